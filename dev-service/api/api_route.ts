@@ -1,0 +1,152 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { AesTextCipher } from '../../src/http/aes_cipher';
+import type { FaultTable } from '../control/fault_table';
+import type { RequestRecorder } from '../control/request_recorder';
+import type { SeedData } from '../data/seed_data';
+import { BodyTooLargeError, CORS_HEADERS, readBody, send } from '../http/http_io';
+import type { Waits } from '../http/waits';
+import { APP_CONFIG_PATH } from '../operations/app_config';
+import type { OperationTable } from '../operations/types';
+import { sessionIdOf, type SessionStore } from '../session/session_store';
+import type { KeyUsed, ServiceKeys } from './api_keys';
+import { envelope, ReplyCodes, type Envelope } from './envelope';
+import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
+
+export interface ApiDeps {
+  readonly keys: ServiceKeys;
+  readonly operations: OperationTable;
+  readonly recorder: RequestRecorder;
+  readonly faults: FaultTable;
+  readonly sessions: SessionStore;
+  readonly seed: SeedData;
+  readonly waits: Waits;
+}
+
+const CIPHER_TEXT_TYPE = 'text/plain; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
+const GARBAGE_REPLY = '<<this reply is not Base64: #%&!>>';
+const LINE_WIDTH = 76;
+
+/** Breaks text with "\r\n" every `width` characters, as some Base64 encoders do. */
+export function breakLines(text: string, width: number = LINE_WIDTH): string {
+  const lines: string[] = [];
+  for (let i = 0; i < text.length; i += width) lines.push(text.slice(i, i + width));
+  return lines.join('\r\n');
+}
+
+function candidateKeys(apiPath: string, keys: ServiceKeys): CandidateKey[] {
+  const domain: CandidateKey = { name: 'domain', cipher: keys.domain };
+  // A client that has not read a configuration yet still keys its api cipher with the domain key.
+  return apiPath === APP_CONFIG_PATH ? [domain] : [{ name: 'api', cipher: keys.api.cipher }, domain];
+}
+
+function cipherOf(key: KeyUsed, keys: ServiceKeys): AesTextCipher {
+  return key === 'api' ? keys.api.cipher : keys.domain;
+}
+
+/**
+ * The key the reply is encrypted under: the one that decrypted the request. A body that decrypts
+ * under no key gets its error under the domain key on the configuration path (the only key the
+ * client reads there) and as plain JSON elsewhere (the client accepts a plain envelope).
+ */
+function replyCipher(apiPath: string, decoded: DecodeResult, keys: ServiceKeys): AesTextCipher | null {
+  const keyUsed = decoded.ok ? decoded.request.keyUsed : decoded.keyUsed;
+  if (keyUsed !== null) return cipherOf(keyUsed, keys);
+  return apiPath === APP_CONFIG_PATH ? keys.domain : null;
+}
+
+interface Answer {
+  reply: Envelope;
+  /** What the log line says besides the code. */
+  note: string;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Promise<Answer> {
+  if (!decoded.ok) {
+    return { reply: envelope(ReplyCodes.badRequest, `Bad request: ${decoded.reason}`), note: decoded.reason };
+  }
+  const { request } = decoded;
+  if (request.headers === null) {
+    const reason = '"http_headers" is not the JSON text of a map of texts';
+    return { reply: envelope(ReplyCodes.badRequest, `Bad request: ${reason}`), note: reason };
+  }
+  const handler = Object.hasOwn(deps.operations, apiPath) ? deps.operations[apiPath] : undefined;
+  if (!handler) {
+    return { reply: envelope(ReplyCodes.unknownOperation, `Unknown operation: ${apiPath}`), note: 'unknown operation' };
+  }
+  try {
+    const result = await handler({
+      path: apiPath,
+      params: request.params,
+      headers: request.headers,
+      session: deps.sessions.get(sessionIdOf(request.headers)),
+      data: deps.seed,
+      apiKey: deps.keys.api,
+    });
+    return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
+  } catch (error) {
+    return {
+      reply: envelope(ReplyCodes.operationFailed, `Operation failed: ${apiPath}`),
+      note: `the operation raised ${errorName(error)}`,
+    };
+  }
+}
+
+/** Serves one POST to an API path; returns what the log line should say after the path. */
+export async function handleApiRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  apiPath: string,
+  deps: ApiDeps,
+): Promise<string> {
+  if (req.method !== 'POST') {
+    send(res, 200, JSON_TYPE, JSON.stringify(envelope(ReplyCodes.methodNotAllowed, `${apiPath} takes POST only`)), CORS_HEADERS);
+    return `${ReplyCodes.methodNotAllowed} not a POST`;
+  }
+  let body: string;
+  try {
+    body = await readBody(req);
+  } catch (error) {
+    if (!(error instanceof BodyTooLargeError)) throw error;
+    const reply = envelope(ReplyCodes.bodyTooLarge, 'Bad request: the body is too large');
+    send(res, 200, JSON_TYPE, JSON.stringify(reply), { ...CORS_HEADERS, Connection: 'close' });
+    return `${ReplyCodes.bodyTooLarge} body too large`;
+  }
+
+  const decoded = decodeRequest(body, candidateKeys(apiPath, deps.keys));
+  if (decoded.ok) deps.recorder.add({ path: apiPath, ...decoded.request, at: Date.now() });
+
+  const fault = deps.faults.take(apiPath);
+  switch (fault?.mode) {
+    case 'drop':
+      req.socket.destroy();
+      return 'fault drop';
+    case 'status':
+      send(res, fault.status, 'text/plain; charset=utf-8', `HTTP ${fault.status}`, CORS_HEADERS);
+      return `fault status ${fault.status}`;
+    case 'garbage':
+      send(res, 200, 'text/plain; charset=utf-8', GARBAGE_REPLY, CORS_HEADERS);
+      return 'fault garbage';
+    case 'delay':
+      await deps.waits.wait(fault.ms);
+      break;
+    default:
+      break;
+  }
+
+  const { reply, note } = await answer(apiPath, decoded, deps);
+  const json = JSON.stringify(reply);
+  const cipher = fault?.mode === 'plain' ? null : replyCipher(apiPath, decoded, deps.keys);
+  if (cipher === null) {
+    send(res, 200, JSON_TYPE, json, CORS_HEADERS);
+  } else {
+    const text = cipher.encrypt(json);
+    send(res, 200, CIPHER_TEXT_TYPE, fault?.mode === 'crlf' ? breakLines(text) : text, CORS_HEADERS);
+  }
+  return [String(reply.code), note, fault ? `fault ${fault.mode}` : ''].filter((part) => part !== '').join(' ');
+}

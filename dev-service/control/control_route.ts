@@ -1,0 +1,127 @@
+/**
+ * The test control endpoint, for loopback peers only (others get 403). Every answer is JSON; a
+ * refused or malformed call answers {"error": text} with a 4xx status.
+ *
+ *   GET  /__control/health          → {"ok": true, "uptimeMs": n, "requests": n, "faults": n, "sessions": n}
+ *   GET  /__control/requests[?path=prodApi/…]
+ *                                   → {"requests": [{"path", "keyUsed": "domain"|"api", "params",
+ *                                       "httpHeadersText", "headers", "at"}]}, oldest first
+ *   GET  /__control/faults          → {"faults": [fault…]}
+ *   POST /__control/fault  {fault}  → {"ok": true, "faults": [fault…]}
+ *        fault = {"path": "prodApi/…" | "*", "mode": "status"|"garbage"|"delay"|"plain"|"crlf"|"drop",
+ *                 "status": n (mode status), "ms": n (mode delay), "times": n (optional: that many
+ *                 requests, else until reset)}; a new fault for a path replaces the old one
+ *   POST /__control/reset  [{"sessions": true}]
+ *                                   → {"ok": true}: clears the records and faults (and the sessions
+ *                                     when asked)
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { isJsonMap } from '../../src/common/json_reader';
+import { toApiPath } from '../api/api_path';
+import { readBody, sendJson } from '../http/http_io';
+import type { SessionStore } from '../session/session_store';
+import { parseFault, type FaultTable } from './fault_table';
+import { isLoopbackAddress } from './loopback';
+import type { RequestRecorder } from './request_recorder';
+
+export const CONTROL_PREFIX = '/__control/';
+const CONTROL_BODY_LIMIT = 64 * 1024;
+
+export interface ControlDeps {
+  readonly recorder: RequestRecorder;
+  readonly faults: FaultTable;
+  readonly sessions: SessionStore;
+  readonly startedAt: number;
+}
+
+type ControlReply = { status: number; body: unknown };
+
+function refusal(status: number, error: string): ControlReply {
+  return { status, body: { error } };
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<{ value: unknown } | null> {
+  const text = await readBody(req, CONTROL_BODY_LIMIT);
+  if (text.trim() === '') return { value: undefined };
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return null;
+  }
+}
+
+const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> }> = {
+  health: {
+    method: 'GET',
+    run: async (_req, _query, deps) => ({
+      status: 200,
+      body: {
+        ok: true,
+        uptimeMs: Date.now() - deps.startedAt,
+        requests: deps.recorder.size,
+        faults: deps.faults.list().length,
+        sessions: deps.sessions.size,
+      },
+    }),
+  },
+  requests: {
+    method: 'GET',
+    run: async (_req, query, deps) => {
+      const path = query.get('path');
+      return { status: 200, body: { requests: deps.recorder.list(path === null ? undefined : toApiPath(path)) } };
+    },
+  },
+  faults: {
+    method: 'GET',
+    run: async (_req, _query, deps) => ({ status: 200, body: { faults: deps.faults.list() } }),
+  },
+  fault: {
+    method: 'POST',
+    run: async (req, _query, deps) => {
+      const body = await readJsonBody(req);
+      if (body === null) return refusal(400, 'the body is not JSON');
+      const fault = parseFault(body.value);
+      if (typeof fault === 'string') return refusal(400, fault);
+      deps.faults.set(fault);
+      return { status: 200, body: { ok: true, faults: deps.faults.list() } };
+    },
+  },
+  reset: {
+    method: 'POST',
+    run: async (req, _query, deps) => {
+      const body = await readJsonBody(req);
+      if (body === null) return refusal(400, 'the body is not JSON');
+      deps.recorder.clear();
+      deps.faults.clear();
+      if (isJsonMap(body.value) && body.value.sessions === true) deps.sessions.clear();
+      return { status: 200, body: { ok: true } };
+    },
+  },
+};
+
+async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return refusal(403, 'the control endpoint answers loopback peers only');
+  const name = urlPath.slice(CONTROL_PREFIX.length);
+  const entry = Object.hasOwn(ROUTES, name) ? ROUTES[name] : undefined;
+  if (!entry) return refusal(404, `no control call ${JSON.stringify(name)}`);
+  if (req.method !== entry.method) return refusal(405, `${name} takes ${entry.method}`);
+  try {
+    return await entry.run(req, query, deps);
+  } catch {
+    return refusal(400, 'the body could not be read');
+  }
+}
+
+/** Serves one control call; returns the HTTP status for the log line. */
+export async function handleControlRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+  query: URLSearchParams,
+  deps: ControlDeps,
+): Promise<number> {
+  const reply = await route(req, urlPath, query, deps);
+  sendJson(res, reply.status, reply.body);
+  return reply.status;
+}

@@ -1,0 +1,33 @@
+import type { JsonMap } from '../../src/common/json_reader';
+import type { ApiKey } from '../api/api_keys';
+import type { SeedData } from '../data/seed_data';
+import type { SessionState } from '../session/session_store';
+
+export interface OperationContext {
+  /** The API path, "prodApi/…". */
+  readonly path: string;
+  /** The request body without "http_headers". */
+  readonly params: Readonly<JsonMap>;
+  /** The client's header map. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly session: SessionState;
+  readonly data: SeedData;
+  /** Only the app-configuration operation hands it out. */
+  readonly apiKey: ApiKey;
+}
+
+/** The envelope without "key", which the service fills in. */
+export interface OperationResult {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+export type OperationHandler = (ctx: OperationContext) => OperationResult | Promise<OperationResult>;
+
+/** API path ("prodApi/…") → handler. */
+export type OperationTable = Readonly<Record<string, OperationHandler>>;
+
+export function ok(data: unknown): OperationResult {
+  return { code: 0, msg: '', data };
+}

@@ -1,0 +1,126 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildServiceKeys } from './api/api_keys';
+import { handleApiRequest } from './api/api_route';
+import { isApiPath, toApiPath } from './api/api_path';
+import { CONTROL_PREFIX, handleControlRequest } from './control/control_route';
+import { FaultTable } from './control/fault_table';
+import { DEFAULT_RECORD_LIMIT, RequestRecorder } from './control/request_recorder';
+import { DEFAULT_DATA_DIR, SeedData } from './data/seed_data';
+import { CORS_HEADERS, send, type ServiceLog } from './http/http_io';
+import { Waits } from './http/waits';
+import { operationTable } from './operations';
+import type { OperationTable } from './operations/types';
+import { SessionStore } from './session/session_store';
+import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
+
+export const SERVICE_HOST = '127.0.0.1';
+const MAX_LOGGED_PATH = 160;
+
+export interface ServiceOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** The web build to serve; the repository's dist/ by default. */
+  webRoot?: string;
+  /** The seeded JSON files; dev-service/data/ by default. */
+  dataDir?: string;
+  /** The api key text handed out by the app configuration; random for each start by default. */
+  apiKey?: string;
+  /** The operations served; the built-in table by default. */
+  operations?: OperationTable;
+  /** How many decrypted requests are kept for the control endpoint. */
+  recordLimit?: number;
+  log?: ServiceLog;
+}
+
+/** What tests can inspect and change in a running service. The keys are not part of it. */
+export interface ServiceState {
+  readonly recorder: RequestRecorder;
+  readonly faults: FaultTable;
+  readonly sessions: SessionStore;
+  readonly seed: SeedData;
+  readonly startedAt: number;
+}
+
+export interface ServiceHandle {
+  /** "http://127.0.0.1:PORT/" */
+  readonly url: string;
+  readonly port: number;
+  /** The one HTTP server; the event socket attaches to it. */
+  readonly server: Server;
+  readonly state: ServiceState;
+  close(): Promise<void>;
+}
+
+function splitUrl(rawUrl: string | undefined): { urlPath: string; query: URLSearchParams } {
+  const url = rawUrl ?? '/';
+  const mark = url.indexOf('?');
+  return mark < 0
+    ? { urlPath: url, query: new URLSearchParams() }
+    : { urlPath: url.slice(0, mark), query: new URLSearchParams(url.slice(mark + 1)) };
+}
+
+function loggedPath(urlPath: string): string {
+  return urlPath.length > MAX_LOGGED_PATH ? `${urlPath.slice(0, MAX_LOGGED_PATH)}…` : urlPath;
+}
+
+export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const keys = buildServiceKeys(options.apiKey);
+  const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
+  const waits = new Waits();
+  const state: ServiceState = {
+    recorder: new RequestRecorder(options.recordLimit ?? DEFAULT_RECORD_LIMIT),
+    faults: new FaultTable(),
+    sessions: new SessionStore(),
+    seed: SeedData.load(options.dataDir ?? DEFAULT_DATA_DIR),
+    startedAt: Date.now(),
+  };
+  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits };
+
+  async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
+    if (urlPath.startsWith(CONTROL_PREFIX)) return String(await handleControlRequest(req, res, urlPath, query, state));
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return '204';
+    }
+    if (isApiPath(urlPath)) return handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
+    return String(await handleStaticRequest(req, res, urlPath, webRoot));
+  }
+
+  const server = createServer((req, res) => {
+    const { urlPath, query } = splitUrl(req.url);
+    dispatch(req, res, urlPath, query)
+      .then((outcome) => log(`${req.method} ${loggedPath(urlPath)} → ${outcome}`))
+      .catch((error: unknown) => {
+        send(res, 500, 'text/plain; charset=utf-8', 'Internal error');
+        log(`${req.method} ${loggedPath(urlPath)} → 500 internal error (${error instanceof Error ? error.name : typeof error})`);
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, SERVICE_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${SERVICE_HOST}:${port}/`,
+    port,
+    server,
+    state,
+    close: () => {
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+        waits.releaseAll();
+      });
+      return closing;
+    },
+  };
+}

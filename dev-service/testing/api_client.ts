@@ -1,0 +1,59 @@
+/** Test helpers that talk to the service the way the app does. */
+import { buildHeaderMap } from '../../src/http/request_headers';
+
+export const SESSION_TOKEN = 'tok-5501';
+
+/** The app's 29-key header map with fixed sample values. */
+export function sampleHeaders(token: string = SESSION_TOKEN): Record<string, string> {
+  return buildHeaderMap({
+    deviceId: 'dev-42',
+    kst: 1,
+    lang: 'en',
+    model: 'Pixel 7',
+    pkg: 'com.example.stand.in',
+    sysLan: 'en',
+    attribution: 'AF',
+    attributionPayload: { media_source: 'organic' },
+    versionName: '1.0.0',
+    token,
+    rcAreaCode: '',
+    platformVersion: '14',
+    deviceLanguage: 'en',
+    deviceCountry: 'US',
+    timeZone: 'UTC',
+    googleAdId: '',
+  });
+}
+
+/** The plain request body: the parameters plus the header map as JSON text. */
+export function requestPlain(params: Record<string, unknown>, headers: Record<string, string> = sampleHeaders()): {
+  plain: string;
+  httpHeadersText: string;
+} {
+  const httpHeadersText = JSON.stringify(headers);
+  return { plain: JSON.stringify({ ...params, http_headers: httpHeadersText }), httpHeadersText };
+}
+
+export interface RawReply {
+  status: number;
+  contentType: string | null;
+  text: string;
+}
+
+export async function postRaw(baseUrl: string, path: string, body: string): Promise<RawReply> {
+  const response = await fetch(baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+  return { status: response.status, contentType: response.headers.get('content-type'), text: await response.text() };
+}
+
+export async function control<T>(baseUrl: string, call: string, body?: unknown): Promise<{ status: number; json: T }> {
+  const response = await fetch(`${baseUrl}__control/${call}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as T };
+}

@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { webBuildState } from './build_freshness';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const PROGRESS_EVERY_MS = 15_000;
+
+function runWebBuild(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      stdio: 'inherit',
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Builds the web app into dist/ unless the build is newer than every source. */
+export async function ensureWebBuild(): Promise<void> {
+  const state = webBuildState(ROOT);
+  if (state === 'fresh') {
+    console.log('The web build is up to date.');
+    return;
+  }
+  console.log(state === 'missing' ? 'No web build yet: building it now…' : 'The sources changed: rebuilding the web app…');
+  const startedAt = Date.now();
+  const progress = setInterval(() => {
+    console.log(`…still building the web app (${Math.round((Date.now() - startedAt) / 1000)} s)`);
+  }, PROGRESS_EVERY_MS);
+  let exitCode: number;
+  try {
+    exitCode = await runWebBuild();
+  } finally {
+    clearInterval(progress);
+  }
+  if (exitCode !== 0) throw new Error(`the web build failed (exit code ${exitCode}); see its output above`);
+  console.log(`Web build done in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
+}
+

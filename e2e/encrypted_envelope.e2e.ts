@@ -1,0 +1,57 @@
+/**
+ * Proves the encrypted API envelope end to end: the app's first request is the app configuration
+ * under the domain key with the 29-key header map as JSON text; after the reply the app uses the
+ * api key, and no key, token, plain body or ciphertext reaches the console.
+ * Needs: the web build and the stand-in service (global set-up), Debian's chromium.
+ */
+import { openApp, type AppPage } from './support/browser';
+import { resetService, waitForRequests } from './support/service_control';
+
+const APP_CONFIG = 'prodApi/v3/gift_first_list/post';
+const HEADER_KEYS = [
+  'Content-Type', 'device-id', 'kst', 'is_anchor', 'lang', 'model', 'pkg', 'platform', 'sys_lan',
+  'attribution_sdk', 'attribution_sdk_ver', 'utm-source', 'ver', 'Authorization', 'af_adgroup_id',
+  'af_adset', 'af_adset_id', 'af_status', 'af_agency', 'af_channel', 'campaign', 'campaign_id',
+  'rc_type', 'platform_ver', 'device_lang', 'device_country', 'time_zone', 'sec_ver', 'google_ad_id',
+];
+
+let app: AppPage;
+
+beforeAll(async () => {
+  await resetService();
+  app = await openApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+test('the app configuration goes under the domain key with the header map as JSON text', async () => {
+  const requests = await waitForRequests((all) => all.some((r) => r.path === APP_CONFIG));
+  const first = requests[0];
+  expect(first.path).toBe(APP_CONFIG);
+  expect(first.keyUsed).toBe('domain');
+  expect(first.params).toEqual({ ver: 0 });
+  expect(Object.keys(JSON.parse(first.httpHeadersText))).toEqual(HEADER_KEYS);
+  expect(first.headers['device-id']).toMatch(/^[0-9a-f]{32}$/);
+  expect(first.headers.kst).toBe('0');
+  expect(first.headers.Authorization).toBe('Bearer');
+});
+
+test('the next request travels under the api key', async () => {
+  const requests = await waitForRequests((all) => all.some((r) => r.path !== APP_CONFIG));
+  const later = requests.filter((r) => r.path !== APP_CONFIG);
+  expect(later.length).toBeGreaterThan(0);
+  for (const request of later) expect(request.keyUsed).toBe('api');
+});
+
+test('nothing secret reaches the console', async () => {
+  const requests = await waitForRequests((all) => all.some((r) => r.path !== APP_CONFIG));
+  const config = requests[0];
+  const secrets = [config.httpHeadersText, JSON.stringify(config.params), 'melody', 'fantasy', 'mystery'];
+  for (const line of app.consoleLines) {
+    for (const secret of secrets) expect(line).not.toContain(secret);
+    // Base64 runs as long as a ciphertext block never belong in a log line.
+    expect(line).not.toMatch(/[A-Za-z0-9+/]{44,}={0,2}/);
+  }
+});

@@ -1,0 +1,15 @@
+/** Browser flows: the web build in headless Chromium against the stand-in service. */
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*))'],
+  globalSetup: '<rootDir>/e2e/support/global_setup.ts',
+  globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
+  reporters: ['default', '<rootDir>/tools/summary_reporter.js'],
+  testTimeout: 60_000,
+  maxWorkers: 1,
+};

@@ -1,0 +1,40 @@
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+export interface AppPage {
+  browser: Browser;
+  page: Page;
+  /** Every console line the app wrote. */
+  consoleLines: string[];
+  close(): Promise<void>;
+}
+
+export function serviceUrl(): string {
+  const url = process.env.E2E_SERVICE_URL;
+  if (!url) throw new Error('E2E_SERVICE_URL is not set: run the flows through e2e/jest.config.js');
+  return url;
+}
+
+/** A fresh browser profile with the design's phone viewport, opened on the app. */
+export async function openApp(options: { locale?: string } = {}): Promise<AppPage> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: options.locale ?? 'en-US' });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(serviceUrl());
+  return { browser, page, consoleLines, close: () => browser.close() };
+}

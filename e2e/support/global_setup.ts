@@ -1,0 +1,14 @@
+import { startService } from '../../dev-service/server';
+import { ensureWebBuild } from '../../dev-service/web/web_build';
+import { findChromium } from './chromium';
+
+/** The web build is made for the stand-in's default address, so the flows run on that port. */
+const E2E_PORT = 8787;
+
+export default async function globalSetup(): Promise<void> {
+  findChromium();
+  await ensureWebBuild();
+  const handle = await startService({ port: E2E_PORT, log: () => {} });
+  (globalThis as { __service?: typeof handle }).__service = handle;
+  process.env.E2E_SERVICE_URL = handle.url;
+}

@@ -1,0 +1,45 @@
+import { serviceUrl } from './browser';
+
+export interface RecordedRequest {
+  path: string;
+  keyUsed: 'domain' | 'api';
+  params: Record<string, unknown>;
+  httpHeadersText: string;
+  headers: Record<string, string>;
+  at: number;
+}
+
+async function control<T>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(serviceUrl() + '__control/' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export async function recordedRequests(path?: string): Promise<RecordedRequest[]> {
+  const query = path ? `requests?path=${encodeURIComponent(path)}` : 'requests';
+  return (await control<{ requests: RecordedRequest[] }>(query)).requests;
+}
+
+export async function resetService(): Promise<void> {
+  await control('reset', {});
+}
+
+/** Polls until the predicate holds over the recorded requests, or fails after the timeout. */
+export async function waitForRequests(
+  predicate: (requests: RecordedRequest[]) => boolean,
+  timeoutMs = 20_000,
+): Promise<RecordedRequest[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const requests = await recordedRequests();
+    if (predicate(requests)) return requests;
+    if (Date.now() > deadline) {
+      throw new Error(`timed out; recorded: ${requests.map((r) => `${r.path}(${r.keyUsed})`).join(', ')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

@@ -1,0 +1,367 @@
+import { appLogger } from '../common/app_logger';
+import { UserPresence } from '../common/user_status_keys';
+import { uuidV1 } from '../common/uuid';
+import { showToastMsg } from '../common/toast';
+import { Preferences } from '../db/preferences';
+import { deleteSputilData } from '../db/delete_sputil_data';
+import { SpKeys } from '../db/sp_keys';
+import { CallRearConfig, CameraCloseConfig, type BannerList, type HomeTab, type StrongGuideModel } from '../model/strategy';
+import type { UserInfo } from '../model/user';
+import { LevelEquityModel } from '../pages/level/level_equity_model';
+import { ShowRoomConfig } from '../pages/live/model/show_room_config';
+import { UnDateImgIdx } from '../pages/app/app_events';
+import { NoticeContent } from '../pages/notice/notice_content';
+import type { AppLifecycleState } from './app_lifecycle';
+import { sessionHooks } from './session_hooks';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from './user_status';
+
+/** What the session reads of the app-wide state holder (built with the app shell). */
+export interface AppBlocView {
+  readonly state: { readonly userInfo?: UserInfo | null };
+  add(event: object): void;
+}
+
+const log = appLogger('Application');
+const FLASH_CHAT_STATES: readonly string[] = Object.values(FlashChatStatusKeys);
+const DOUBLE_BACK_WINDOW_MS = 1000;
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`Application.${name} is read before it is set`);
+  return value;
+}
+
+/** The process-wide session: who is signed in, the server's configuration, shared UI state. */
+export class Application {
+  private static instance: Application | null = null;
+
+  static getInstance(): Application {
+    if (!Application.instance) Application.instance = new Application();
+    return Application.instance;
+  }
+
+  static resetForTests(): Application {
+    Application.instance = new Application();
+    return Application.instance;
+  }
+
+  private constructor() {}
+
+  private _appBloc?: AppBlocView;
+  private _clientSessionId?: string;
+  private _kst?: number;
+  private _strategy?: HomeTab;
+  private _allSystemUserIdList?: string[];
+  private _topOfficialUserIds?: string[];
+  private _officialBlacklistUserIds?: string[];
+  private _broadcasterWallRegions?: string[];
+  private _store?: unknown;
+  private _callRearConfig?: CallRearConfig;
+  private _cameraCloseConfig?: CameraCloseConfig;
+
+  userId = '';
+  deviceId = '';
+  deviceModel = '';
+  token = '';
+  autoTranslate = false;
+  appConfig: Record<string, unknown> = {};
+  showRoomConfig: ShowRoomConfig = ShowRoomConfig.initial();
+  contentSearch: string[] = [];
+  bannerList: BannerList[] = [];
+  noticeContent: NoticeContent = new NoticeContent();
+  strongGuideModel: StrongGuideModel | null = null;
+  isFirstRegister = false;
+  cameraOpen = true;
+  cameraRear = false;
+  wallTag = 'Popular';
+  wallSubTag = 'All';
+  limitOnAutoCall = false;
+  userStatus: UserStatus = new UserStatus(UserStatusKeys.online);
+  appStatus: AppLifecycleState = 'resumed';
+  userInfo: UserInfo | null = null;
+  lastPopTime: number = Date.parse('1969-07-20T20:18:04Z');
+  currentTabIndex = 0;
+  levelEquityModel: LevelEquityModel = new LevelEquityModel();
+
+  get clientSessionId(): string {
+    this._clientSessionId ??= uuidV1();
+    return this._clientSessionId;
+  }
+
+  get appBloc(): AppBlocView {
+    return required(this._appBloc, 'appContext');
+  }
+
+  /** Set by the root view when it builds. */
+  set appBloc(bloc: AppBlocView) {
+    this._appBloc = bloc;
+  }
+
+  get hasKst(): boolean {
+    return this._kst !== undefined;
+  }
+
+  get kst(): number {
+    return required(this._kst, 'kst');
+  }
+
+  set kst(value: number) {
+    this._kst = value;
+  }
+
+  get strategy(): HomeTab {
+    return required(this._strategy, 'strategy');
+  }
+
+  set strategy(value: HomeTab) {
+    this._strategy = value;
+  }
+
+  get hasStrategy(): boolean {
+    return this._strategy !== undefined;
+  }
+
+  get allSystemUserIdList(): string[] {
+    return required(this._allSystemUserIdList, 'allSystemUserIdList');
+  }
+
+  set allSystemUserIdList(value: string[]) {
+    this._allSystemUserIdList = value;
+  }
+
+  get topOfficialUserIds(): string[] {
+    return required(this._topOfficialUserIds, 'topOfficialUserIds');
+  }
+
+  set topOfficialUserIds(value: string[]) {
+    this._topOfficialUserIds = value;
+  }
+
+  get officialBlacklistUserIds(): string[] {
+    return required(this._officialBlacklistUserIds, 'officialBlacklistUserIds');
+  }
+
+  set officialBlacklistUserIds(value: string[]) {
+    this._officialBlacklistUserIds = value;
+  }
+
+  get broadcasterWallRegions(): string[] {
+    return required(this._broadcasterWallRegions, 'broadcasterWallRegions');
+  }
+
+  set broadcasterWallRegions(value: string[]) {
+    this._broadcasterWallRegions = value;
+  }
+
+  get store(): unknown {
+    return required(this._store, 'store');
+  }
+
+  set store(value: unknown) {
+    this._store = value;
+  }
+
+  get callRearConfig(): CallRearConfig {
+    this._callRearConfig ??= new CallRearConfig();
+    return this._callRearConfig;
+  }
+
+  set callRearConfig(value: CallRearConfig) {
+    this._callRearConfig = value;
+  }
+
+  get cameraCloseConfig(): CameraCloseConfig {
+    this._cameraCloseConfig ??= new CameraCloseConfig();
+    return this._cameraCloseConfig;
+  }
+
+  set cameraCloseConfig(value: CameraCloseConfig) {
+    this._cameraCloseConfig = value;
+  }
+
+  // Setters that also keep a preference.
+
+  async updateUserId(value: string): Promise<void> {
+    this.userId = value;
+    await Preferences.getInstance().set(SpKeys.userId, value);
+  }
+
+  async updateToken(value: string): Promise<void> {
+    this.token = value;
+    await Preferences.getInstance().set(SpKeys.token, value);
+  }
+
+  async updateIsFirstRegister(value: boolean): Promise<void> {
+    this.isFirstRegister = value;
+    await Preferences.getInstance().set(SpKeys.isFirstRegister, value);
+  }
+
+  async updateAutoTranslate(value: boolean): Promise<void> {
+    this.autoTranslate = value;
+    await Preferences.getInstance().set(SpKeys.autoTranslate, value);
+  }
+
+  updateUserStatus(value: UserStatus): void {
+    this.userStatus = value;
+  }
+
+  updateAppStatus(value: AppLifecycleState): void {
+    this.appStatus = value;
+  }
+
+  /** Hands the selected picture index to the app-wide state holder. */
+  updateImgIdx(value: number): void {
+    this.appBloc.add(new UnDateImgIdx(value));
+  }
+
+  // Derived values.
+
+  get availableCoins(): number {
+    return this._appBloc?.state.userInfo?.availableCoins ?? 0;
+  }
+
+  get userIdSafe(): string {
+    return this.userInfo?.userId ?? '';
+  }
+
+  get userIdInt(): number | null {
+    const id = this.userIdSafe;
+    return /^-?\d+$/.test(id) ? Number.parseInt(id, 10) : null;
+  }
+
+  get consumeLevel(): number {
+    return this.userInfo?.userLiveLevel ?? 0;
+  }
+
+  get consumeLevelHide(): boolean {
+    return this.userInfo?.hidingLiveLevel ?? false;
+  }
+
+  get consumeLevelLight(): boolean {
+    return this.userInfo?.liveGradeShining ?? false;
+  }
+
+  get consumeLevelH5(): string {
+    return this.strategy.liveLevelEquityH5Url ?? '';
+  }
+
+  get consumeLevelH5FullScreen(): string {
+    return `${this.consumeLevelH5}&isFullScreen=1`;
+  }
+
+  get userSvipEquityH5(): string {
+    return this.strategy.userSvipEquityH5Url ?? '';
+  }
+
+  get userSvipEquityH5FullScreen(): string {
+    return `${this.userSvipEquityH5}&isFullScreen=1`;
+  }
+
+  get isShowWeeklyCard(): boolean {
+    return this.strategy.isShowWeeklyCard ?? false;
+  }
+
+  get liveClientRole(): number {
+    return this.strategy.liveClientRole ?? 1;
+  }
+
+  get openLiveUnderReview(): boolean {
+    return this.strategy.openLiveUnderReview ?? false;
+  }
+
+  get isReviewPkg(): boolean {
+    return this.strategy.isReviewPkg === true;
+  }
+
+  get isShowLiveBottomBar(): boolean {
+    if (this.isReviewPkg) return this.openLiveUnderReview;
+    return this.strategy.supportShowRoom === true;
+  }
+
+  get isIosReview(): boolean {
+    void this.strategy;
+    return false;
+  }
+
+  // Gates.
+
+  /** True when the user is SHORT of coins for the price (never in a store-review build). */
+  isCoinsEnough(price: number): boolean {
+    if (this.isReviewPkg) return false;
+    return (this.userInfo?.availableCoins ?? 0) < price;
+  }
+
+  /**
+   * True when no call or match is in progress. With type 1 a free status is normalised to
+   * "online"; a refused check leaves the running call's status alone.
+   */
+  canNextOperation(type?: number | null): boolean {
+    const status = this.userStatus.status;
+    const free = status === UserStatusKeys.online || status === UserStatusKeys.inactive;
+    if (type === 1 && free) this.updateUserStatus(new UserStatus(UserStatusKeys.online));
+    return free;
+  }
+
+  canNextShowInformationTop(): boolean {
+    return FLASH_CHAT_STATES.includes(this.userStatus.status);
+  }
+
+  androidReviewPkgCanCall(presence: UserPresence): boolean {
+    return this.isReviewPkg && presence === UserPresence.Online;
+  }
+
+  /** The last "items" entry of the app configuration with that name, or an empty map. */
+  getAppConfig2Name(name: string): Record<string, unknown> {
+    const items = this.appConfig.items;
+    if (!Array.isArray(items)) return {};
+    let found: Record<string, unknown> = {};
+    for (const item of items) {
+      if (item !== null && typeof item === 'object' && (item as Record<string, unknown>).name === name) {
+        found = item as Record<string, unknown>;
+      }
+    }
+    return found;
+  }
+
+  /** The back key on the main page: the first press warns, a second within a second exits. */
+  async doubleBack(now: number = Date.now()): Promise<boolean> {
+    const hooks = sessionHooks();
+    if (now - this.lastPopTime > DOUBLE_BACK_WINDOW_MS) {
+      this.lastPopTime = now;
+      showToastMsg('Press one more time to exit');
+      return false;
+    }
+    this.lastPopTime = now;
+    await runQuietly(hooks.closePictureInPicture);
+    hooks.closeInGoingDialog();
+    hooks.exitApp();
+    return true;
+  }
+
+  /**
+   * Ends the session. The in-memory session is cleared at once so no later request carries the
+   * old token; the rest is started in order and not awaited.
+   */
+  logout(): Promise<void> {
+    const hooks = sessionHooks();
+    this.token = '';
+    this.userId = '';
+    this.userInfo = null;
+    void runQuietly(hooks.closePictureInPicture);
+    if (hooks.currentRouteName() !== '/Login') hooks.resetToSplash();
+    void runQuietly(hooks.weeklyCardLogout);
+    void deleteSputilData();
+    void runQuietly(hooks.disconnectSocket);
+    void runQuietly(hooks.disconnectIm);
+    void runQuietly(hooks.disconnectAgora);
+    void runQuietly(hooks.disposeZego);
+    return Promise.resolve();
+  }
+}
+
+async function runQuietly(step: () => void | Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log.loge(`logout step failed: ${error instanceof Error ? error.name : typeof error}`);
+  }
+}

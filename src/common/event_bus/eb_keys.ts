@@ -1,0 +1,49 @@
+/** The fixed keys of the event bus. */
+export const EbKeys = {
+  onSendVoice: 'onSendVoice',
+  onImSendGift: 'onImSendGift',
+  onCallSendGift: 'onCallSendGift',
+  onInfoFlowSendGift: 'onInfoFlowSendGift',
+  onInitAgora: 'onInitAgora',
+  onCancelCreateChannel: 'onCancelCreateChannel',
+  onTapGoToWallList: 'onTapGoToWallList',
+  onTapFooterIndex: 'onTapFooterIndex',
+  onMediumViewerSendGift: 'onMediumViewerSendGift',
+  onSelectCountryRegion: 'onSelectCountryRegion',
+  onRefreshFollowed: 'onRefreshFollowed',
+  onWallSelectTag: 'onWallSelectTag',
+  onAnchorDetailUnfollow: 'onAnchorDetailUnfollow',
+  onTapGoToLiveList: 'onTapGoToLiveList',
+  onRechargeSuccessUpdate: 'onRechargeSuccessUpdate',
+} as const;
+
+export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
+
+/** The gift's data as the gift feature hands it over. */
+export type GiftData = unknown;
+
+/** What travels under each key; `null` for keys that carry nothing. */
+export interface EbPayloads {
+  /** The recorded length in whole seconds, above 0. */
+  onSendVoice: number;
+  /** The gift, then the recipient's user id. */
+  onImSendGift: readonly [gift: GiftData, toUserId: string];
+  /** The gift, the recipient's id, the sender's and the recipient's names, the count, and one more item. */
+  onCallSendGift: readonly [gift: GiftData, toUserId: string, fromName: string, toName: string, count: number, extra: unknown];
+  onInfoFlowSendGift: { readonly infoFlowId: string; readonly num: number };
+  onInitAgora: null;
+  onCancelCreateChannel: { readonly uuid: string; readonly channelName: string };
+  /** "ClickClubToWall" or the random-match end text. */
+  onTapGoToWallList: string;
+  /** The tapped bottom tab's index. */
+  onTapFooterIndex: number;
+  onMediumViewerSendGift: readonly [gift: GiftData, toUserId: string];
+  /** The chosen region text. */
+  onSelectCountryRegion: string;
+  onRefreshFollowed: null;
+  /** The selected tab's index. */
+  onWallSelectTag: number;
+  onAnchorDetailUnfollow: boolean;
+  onTapGoToLiveList: string;
+  onRechargeSuccessUpdate: null;
+}

@@ -1,0 +1,75 @@
+/**
+ * Build settings. Each comes from an EXPO_PUBLIC_* variable (inlined by the bundler, so every read
+ * must name the variable literally) and falls back to the local stand-in service's values, so the
+ * app runs with no set-up.
+ */
+
+const DEFAULT_SERVICE = 'http://127.0.0.1:8787/';
+
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  /** Base address of the API server; API paths ("prodApi/…") are appended to it. */
+  get apiBase(): string {
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_API_BASE, DEFAULT_SERVICE));
+  },
+  /** Root address of the log server that receives the analytics records. */
+  get logServerBase(): string {
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_LOG_SERVER, DEFAULT_SERVICE));
+  },
+  /** The application's package name where the platform reports none (web). */
+  get appPackage(): string {
+    return orDefault(process.env.EXPO_PUBLIC_APP_PACKAGE, 'com.mivo.app');
+  },
+  /** The one character that pads the API host name to the 32-byte domain key. */
+  get apiKeyFiller(): string {
+    return orDefault(process.env.EXPO_PUBLIC_API_KEY_FILLER, '0').charAt(0);
+  },
+};
+
+export function hostOf(address: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(address);
+  if (!match) throw new Error('The API base address has no host');
+  return match[1];
+}
+
+/**
+ * Fallback identifiers of outside services, used when the app configuration has none. They are
+ * build settings; none is written into the code.
+ */
+export const serviceFallbacks = {
+  get rongAppKey(): string {
+    return process.env.EXPO_PUBLIC_RONG_APP_KEY ?? '';
+  },
+  get msTranslateKey(): string {
+    return process.env.EXPO_PUBLIC_MS_TRANSLATE_KEY ?? '';
+  },
+  get agoraAppId(): string {
+    return process.env.EXPO_PUBLIC_AGORA_APP_ID ?? '';
+  },
+  get facebookAppId(): string {
+    return process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
+  },
+  get facebookClientToken(): string {
+    return process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '';
+  },
+};
+
+/** Attribution credentials that the entry point puts into the process-wide settings. */
+export const attributionCredentials = {
+  get appsFlyerDevKey(): string {
+    return process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? '';
+  },
+  get adjustAppToken(): string {
+    return process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN ?? '';
+  },
+  get adjustPurchaseEventToken(): string {
+    return process.env.EXPO_PUBLIC_ADJUST_PURCHASE_TOKEN ?? '';
+  },
+};

@@ -1,0 +1,277 @@
+import { JsonReader, compactJson, nullableJson, type JsonMap } from '../../common/json_reader';
+import {
+  MAX_CONSUME_LEVEL,
+  consumeLevelProgress,
+  nextLevelSpendCoins,
+  parsePointsInt,
+  readPointsText,
+} from './consume_level';
+import { MediaList } from './media_list';
+import { MysteriousInfo } from './mysterious_info';
+import { SvipInfo } from './svip_info';
+import { UserInfoSetsModel } from './user_sets';
+
+/** Keys of the IM tokens, which must not be kept in local storage. */
+export const IM_TOKEN_KEYS = ['rongcloudToken', 'rcToken'] as const;
+
+/** A profile map without the IM tokens, for preferences and the local database. */
+export function withoutImTokens(json: JsonMap): JsonMap {
+  const out: JsonMap = { ...json };
+  for (const key of IM_TOKEN_KEYS) delete out[key];
+  return out;
+}
+
+/** A user's profile as the server sends it. */
+export class UserInfo {
+  hidingLiveLevel?: boolean;
+  userLiveLevel?: number;
+  liveGradeShining?: boolean;
+  liveNowPoints?: string;
+  liveNextGrade?: number;
+  liveNowGradePoints?: string;
+  liveNextGradePoints?: string;
+  sets?: UserInfoSetsModel;
+  svipInfo?: SvipInfo;
+  mysteriousInfo?: MysteriousInfo;
+  about?: string;
+  age?: number;
+  auditStatus?: number;
+  availableCoins?: number;
+  avatar?: string;
+  avatarMiddleThumbUrl?: string;
+  avatarThumbUrl?: string;
+  avatarUrl?: string;
+  birthday?: string;
+  country?: string;
+  email?: string;
+  favors?: string;
+  followNum?: number;
+  followingNum?: number;
+  gender?: number;
+  grade?: number;
+  isAnswer?: boolean;
+  isBlock?: boolean;
+  isFriend?: boolean;
+  isHavePassword?: boolean;
+  isInternal?: boolean;
+  isRecharge?: boolean;
+  isShowReviewSupplementTips?: boolean;
+  isSpecialFollow?: boolean;
+  isSwitchNotDisturbCall?: boolean;
+  isSwitchNotDisturbIm?: boolean;
+  isVip?: boolean;
+  language?: string;
+  level?: number;
+  vipLevel?: number;
+  mediaList?: MediaList[];
+  nickname?: string;
+  praiseNum?: number;
+  rongcloudToken?: string;
+  tagsList?: unknown[];
+  unitPrice?: number;
+  userId?: string;
+  userType?: number;
+  vipExpiryTime?: string;
+  vipUnitPrice?: number;
+  registerCountry?: string;
+  guardianDiscountUnitPrice?: number;
+  guardianUnitPrice?: number;
+  isSignBroadcaster?: boolean;
+  signPkgPrice?: number;
+  showRoomVersion?: number;
+  rcToken?: string;
+  vipChatBubbleUrl?: string;
+  vipChatBubbleNinePatchUrl?: string;
+  effectUrl?: string;
+
+  static fromJson(json: JsonMap): UserInfo {
+    const r = JsonReader.of(json, 'UserInfo');
+    if (Object.keys(json).length === 0) return new UserInfo();
+    return Object.assign(new UserInfo(), {
+      hidingLiveLevel: r.bool('hidingLiveLevel'),
+      userLiveLevel: r.int('userLiveLevel'),
+      liveGradeShining: r.bool('liveGradeShining'),
+      liveNowPoints: readPointsText(r, 'liveNowPoints'),
+      liveNextGrade: r.int('liveNextGrade'),
+      liveNowGradePoints: readPointsText(r, 'liveNowGradePoints'),
+      liveNextGradePoints: readPointsText(r, 'liveNextGradePoints'),
+      sets: r.obj('sets', UserInfoSetsModel.fromJson),
+      svipInfo: r.obj('svipInfo', SvipInfo.fromJson),
+      mysteriousInfo: r.obj('mysteriousInfo', MysteriousInfo.fromJson),
+      about: r.str('about') ?? '',
+      age: r.int('age'),
+      auditStatus: r.int('auditStatus'),
+      availableCoins: r.int('availableCoins'),
+      avatar: r.str('avatar'),
+      avatarMiddleThumbUrl: r.str('avatarMiddleThumbUrl'),
+      avatarThumbUrl: r.str('avatarThumbUrl'),
+      avatarUrl: r.str('avatarUrl'),
+      birthday: r.str('birthday'),
+      country: r.str('country'),
+      email: r.str('email'),
+      favors: r.str('favors'),
+      followNum: r.int('followNum'),
+      followingNum: r.int('followingNum'),
+      gender: r.int('gender'),
+      grade: r.int('grade'),
+      isAnswer: r.bool('isAnswer'),
+      isBlock: r.bool('isBlock'),
+      isFriend: r.bool('isFriend') ?? false,
+      isHavePassword: r.bool('isHavePassword'),
+      isInternal: r.bool('isInternal'),
+      isRecharge: r.bool('isRecharge'),
+      isShowReviewSupplementTips: r.bool('isShowReviewSupplementTips'),
+      isSpecialFollow: r.bool('isSpecialFollow'),
+      isSwitchNotDisturbCall: r.bool('isSwitchNotDisturbCall'),
+      isSwitchNotDisturbIm: r.bool('isSwitchNotDisturbIm'),
+      isVip: r.bool('isVip'),
+      language: r.str('language'),
+      level: r.int('level'),
+      vipLevel: r.int('vipLevel'),
+      mediaList: r.list('mediaList', MediaList.fromJson),
+      nickname: r.str('nickname'),
+      praiseNum: r.int('praiseNum'),
+      rongcloudToken: r.str('rongcloudToken'),
+      tagsList: r.rawList('tagsList'),
+      unitPrice: r.int('unitPrice'),
+      userId: r.str('userId'),
+      userType: r.int('userType'),
+      vipExpiryTime: r.str('vipExpiryTime'),
+      vipUnitPrice: r.int('vipUnitPrice'),
+      registerCountry: r.str('registerCountry'),
+      guardianDiscountUnitPrice: r.int('guardianDiscountUnitPrice'),
+      guardianUnitPrice: r.int('guardianUnitPrice'),
+      isSignBroadcaster: r.bool('isSignBroadcaster'),
+      signPkgPrice: r.int('signPkgPrice'),
+      showRoomVersion: r.int('showRoomVersion'),
+      rcToken: r.str('rcToken'),
+      vipChatBubbleUrl: r.str('vipChatBubbleUrl'),
+      vipChatBubbleNinePatchUrl: r.str('vipChatBubbleNinePatchUrl'),
+      effectUrl: r.str('effectUrl'),
+    });
+  }
+
+  /** The complete map, IM tokens included, that `fromJson` reads back. */
+  toJson(): JsonMap {
+    return {
+      ...compactJson({
+        sets: this.sets?.toJson(),
+        svipInfo: this.svipInfo?.toJson(),
+        mysteriousInfo: this.mysteriousInfo?.toJson(),
+      }),
+      ...nullableJson({
+        hidingLiveLevel: this.hidingLiveLevel,
+        userLiveLevel: this.userLiveLevel,
+        liveGradeShining: this.liveGradeShining,
+        liveNowPoints: this.liveNowPoints,
+        liveNextGrade: this.liveNextGrade,
+        liveNowGradePoints: this.liveNowGradePoints,
+        liveNextGradePoints: this.liveNextGradePoints,
+        about: this.about,
+        age: this.age,
+        auditStatus: this.auditStatus,
+        availableCoins: this.availableCoins,
+        avatar: this.avatar,
+        avatarMiddleThumbUrl: this.avatarMiddleThumbUrl,
+        avatarThumbUrl: this.avatarThumbUrl,
+        avatarUrl: this.avatarUrl,
+        birthday: this.birthday,
+        country: this.country,
+        email: this.email,
+        favors: this.favors,
+        followNum: this.followNum,
+        followingNum: this.followingNum,
+        gender: this.gender,
+        grade: this.grade,
+        isAnswer: this.isAnswer,
+        isBlock: this.isBlock,
+        isFriend: this.isFriend,
+        isHavePassword: this.isHavePassword,
+        isInternal: this.isInternal,
+        isRecharge: this.isRecharge,
+        isShowReviewSupplementTips: this.isShowReviewSupplementTips,
+        isSpecialFollow: this.isSpecialFollow,
+        isSwitchNotDisturbCall: this.isSwitchNotDisturbCall,
+        isSwitchNotDisturbIm: this.isSwitchNotDisturbIm,
+        isVip: this.isVip,
+        language: this.language,
+        level: this.level,
+        vipLevel: this.vipLevel,
+        mediaList: this.mediaList?.map((media) => media.toJson()),
+        nickname: this.nickname,
+        praiseNum: this.praiseNum,
+        rongcloudToken: this.rongcloudToken,
+        tagsList: this.tagsList,
+        unitPrice: this.unitPrice,
+        userId: this.userId,
+        userType: this.userType,
+        vipExpiryTime: this.vipExpiryTime,
+        vipUnitPrice: this.vipUnitPrice,
+        registerCountry: this.registerCountry,
+        guardianDiscountUnitPrice: this.guardianDiscountUnitPrice,
+        guardianUnitPrice: this.guardianUnitPrice,
+        isSignBroadcaster: this.isSignBroadcaster,
+        signPkgPrice: this.signPkgPrice,
+        showRoomVersion: this.showRoomVersion,
+        rcToken: this.rcToken,
+        vipChatBubbleUrl: this.vipChatBubbleUrl,
+        vipChatBubbleNinePatchUrl: this.vipChatBubbleNinePatchUrl,
+        effectUrl: this.effectUrl,
+      }),
+    };
+  }
+
+  /** `toJson` without the IM tokens: the form to keep in preferences or the local database. */
+  toStorageJson(): JsonMap {
+    return withoutImTokens(this.toJson());
+  }
+
+  /** The name to show: the mysterious identity's while it is in force, else the own nickname. */
+  get realName(): string {
+    const mysterious = this.mysteriousInfo;
+    if (mysterious?.effective === true && mysterious.nickname) return mysterious.nickname;
+    return this.nickname ?? '';
+  }
+
+  /** The avatar to show: the mysterious identity's while it is in force, else the small thumbnail. */
+  get realAvatar(): string {
+    const mysterious = this.mysteriousInfo;
+    if (mysterious?.effective === true && mysterious.avatar) return mysterious.avatar;
+    return this.avatarThumbUrl ?? '';
+  }
+
+  get liveNowPointsInt(): number | undefined {
+    return parsePointsInt(this.liveNowPoints);
+  }
+
+  get liveNowGradePointsInt(): number | undefined {
+    return parsePointsInt(this.liveNowGradePoints);
+  }
+
+  get liveNextGradePointsInt(): number | undefined {
+    return parsePointsInt(this.liveNextGradePoints);
+  }
+
+  get isMaxConsumeLevel(): boolean {
+    return this.userLiveLevel === MAX_CONSUME_LEVEL;
+  }
+
+  get nextLevelSpendCoins(): number | undefined {
+    return nextLevelSpendCoins(this.userLiveLevel ?? 0, this.liveNowPointsInt, this.liveNextGradePointsInt);
+  }
+
+  /** Progress towards the next level; not clamped, always finite. */
+  get consumeLevelProgress(): number {
+    return consumeLevelProgress(
+      this.userLiveLevel ?? 0,
+      this.liveNowPointsInt,
+      this.liveNowGradePointsInt,
+      this.liveNextGradePointsInt,
+    );
+  }
+
+  /** One follower more or fewer; the count never goes below zero. */
+  updateFollowerNum(increase: boolean): void {
+    this.followNum = Math.max(0, (this.followNum ?? 0) + (increase ? 1 : -1));
+  }
+}

@@ -1,0 +1,53 @@
+import * as Device from 'expo-device';
+import { getLocales } from 'expo-localization';
+
+import type { DevicePlatform, SecurityInfoPlatform } from './types';
+
+/** Where the browser keeps the id it made up for itself (it survives logout). */
+export interface DeviceIdStore {
+  read(): string | undefined;
+  write(id: string): Promise<void>;
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function firstLocale() {
+  return getLocales()[0];
+}
+
+const webSecurity: SecurityInfoPlatform = {
+  getPlatformVersion: async () => Device.osVersion ?? null,
+  getDeviceLanguageCode: async () => firstLocale()?.languageCode ?? null,
+  getDeviceCountryCode: async () => firstLocale()?.regionCode ?? null,
+  getDeviceTimeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? null,
+  getSimCountryCode: async () => null,
+  getSystemLanguage: async () => firstLocale()?.languageTag ?? null,
+  autoSetTimeZone: async () => null,
+  isProxy: async () => null,
+  isVpn: async () => null,
+};
+
+/**
+ * A browser has no device id: it makes a random one once and keeps it, because the device id is
+ * the login credential and must never be empty.
+ */
+export function createWebDevicePlatform(idStore: DeviceIdStore): DevicePlatform {
+  return {
+    async getUniqueId() {
+      const stored = idStore.read();
+      if (stored) return stored;
+      const id = randomId();
+      await idStore.write(id);
+      return id;
+    },
+    getDeviceModel: async () => Device.modelName ?? 'Web',
+    getPlatformVer: async () => Device.osBuildId ?? '',
+    getSimStatus: async () => 'SIM_STATE_FALSE',
+    getAdvertisingId: async () => null,
+    security: webSecurity,
+  };
+}

@@ -1,0 +1,120 @@
+import { Bloc } from './bloc';
+
+class Load {
+  constructor(readonly done: Promise<void>) {}
+}
+class Tick {}
+class LateTick extends Tick {}
+class Unhandled {}
+class Fail {
+  constructor(readonly how: 'throw' | 'reject') {}
+}
+
+class LogBloc extends Bloc<object, readonly string[]> {
+  readonly errors: unknown[] = [];
+
+  constructor() {
+    super([]);
+    this.on(Load, async (event, emit) => {
+      emit([...this.state, 'load started']);
+      await event.done;
+      emit([...this.state, 'load done']);
+    });
+    this.on(Tick, (_event, emit) => emit([...this.state, 'tick']));
+    this.on(Fail, async (event) => {
+      if (event.how === 'throw') throw new Error('thrown');
+      await Promise.resolve();
+      throw new Error('rejected');
+    });
+  }
+
+  registerTickAgain(): void {
+    this.on(Tick, () => {});
+  }
+
+  protected override onError(error: unknown): void {
+    this.errors.push(error);
+  }
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const flush = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
+describe('Bloc', () => {
+  test('a later event is handled while an earlier handler awaits', async () => {
+    const bloc = new LogBloc();
+    const load = deferred();
+    bloc.add(new Load(load.promise));
+    bloc.add(new Tick());
+    expect(bloc.state).toEqual(['load started', 'tick']);
+
+    load.resolve();
+    await flush();
+    expect(bloc.state).toEqual(['load started', 'tick', 'load done']);
+  });
+
+  test('registering a second handler for one event class throws', () => {
+    expect(() => new LogBloc().registerTickAgain()).toThrow('LogBloc: a handler for Tick is already registered');
+  });
+
+  test.each([
+    ['Unhandled', new Unhandled()],
+    // Handlers match the exact class, not a parent class.
+    ['LateTick', new LateTick()],
+  ])('adding an event without a handler throws naming %s', (name, event) => {
+    expect(() => new LogBloc().add(event)).toThrow(`LogBloc: no handler registered for ${name}`);
+  });
+
+  test.each(['throw', 'reject'] as const)('a handler that fails (%s) is reported and later events still work', async (how) => {
+    const bloc = new LogBloc();
+    bloc.add(new Fail(how));
+    await flush();
+    bloc.add(new Tick());
+
+    expect(bloc.errors).toEqual([expect.objectContaining({ message: how === 'throw' ? 'thrown' : 'rejected' })]);
+    expect(bloc.state).toEqual(['tick']);
+  });
+
+  test('the default error hook logs a short message instead of crashing', async () => {
+    class PlainBloc extends Bloc<Fail, number> {
+      constructor() {
+        super(0);
+        this.on(Fail, async () => {
+          throw new Error('no network');
+        });
+      }
+    }
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    new PlainBloc().add(new Fail('reject'));
+    await flush();
+    expect(log).toHaveBeenCalledWith('PlainBloc error: no network');
+    log.mockRestore();
+  });
+
+  test('after close, events are ignored and a running handler emits nothing', async () => {
+    const bloc = new LogBloc();
+    const listener = jest.fn();
+    bloc.subscribe(listener);
+    const load = deferred();
+    bloc.add(new Load(load.promise));
+    listener.mockClear();
+
+    const closing = bloc.close();
+    expect(bloc.close()).toBe(closing);
+    await closing;
+    expect(() => bloc.add(new Tick())).not.toThrow();
+    load.resolve();
+    await flush();
+
+    expect(bloc.isClosed).toBe(true);
+    expect(bloc.state).toEqual(['load started']);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,78 @@
+import { ControllerRegistry } from './controller_registry';
+
+class SeatController {
+  readonly onClose = jest.fn();
+  constructor(readonly seat: string) {}
+}
+class RankController {}
+
+describe('ControllerRegistry', () => {
+  let registry: ControllerRegistry;
+  beforeEach(() => {
+    registry = new ControllerRegistry();
+  });
+
+  test('keeps instances of one class apart by tag', () => {
+    const untagged = registry.put(new SeatController('none'));
+    const first = registry.put(new SeatController('1'), 'room_1');
+    const second = registry.put(new SeatController('2'), 'room_2');
+
+    expect(registry.find(SeatController)).toBe(untagged);
+    expect(registry.find(SeatController, 'room_1')).toBe(first);
+    expect(registry.find(SeatController, 'room_2')).toBe(second);
+    expect(registry.isRegistered(SeatController, 'room_3')).toBe(false);
+    expect(registry.isRegistered(RankController)).toBe(false);
+  });
+
+  test.each([
+    [undefined, 'Controller SeatController is not registered'],
+    ['room_1', 'Controller SeatController (tag "room_1") is not registered'],
+  ])('find with tag %s throws when absent, even if other tags are registered', (tag, message) => {
+    registry.put(new SeatController('2'), 'room_2');
+    expect(() => registry.find(SeatController, tag)).toThrow(message);
+  });
+
+  test('delete closes and removes only the tagged controller', () => {
+    const first = registry.put(new SeatController('1'), 'room_1');
+    const second = registry.put(new SeatController('2'), 'room_2');
+
+    expect(registry.delete(SeatController, 'room_1')).toBe(true);
+    expect(registry.delete(SeatController, 'room_1')).toBe(false);
+    expect(registry.delete(RankController)).toBe(false);
+
+    expect(first.onClose).toHaveBeenCalledTimes(1);
+    expect(second.onClose).not.toHaveBeenCalled();
+    expect(registry.isRegistered(SeatController, 'room_1')).toBe(false);
+    expect(registry.find(SeatController, 'room_2')).toBe(second);
+  });
+
+  test('put over a registration closes the replaced controller, not a re-put one', () => {
+    const old = registry.put(new SeatController('old'), 'room_1');
+    registry.put(old, 'room_1');
+    expect(old.onClose).not.toHaveBeenCalled();
+
+    const replacement = registry.put(new SeatController('new'), 'room_1');
+    expect(old.onClose).toHaveBeenCalledTimes(1);
+    expect(registry.find(SeatController, 'room_1')).toBe(replacement);
+  });
+
+  test('putIfAbsent creates once, under the class it is given, and keeps that instance', () => {
+    class FakeSeatController extends SeatController {}
+    const create = jest.fn(() => new FakeSeatController('made'));
+    const made = registry.putIfAbsent(SeatController, create, 'room_1');
+    expect(registry.putIfAbsent(SeatController, create, 'room_1')).toBe(made);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(registry.find(SeatController, 'room_1')).toBe(made);
+  });
+
+  test('resetForTests closes and forgets every controller', () => {
+    const tagged = registry.put(new SeatController('1'), 'room_1');
+    registry.put(new RankController());
+
+    registry.resetForTests();
+
+    expect(tagged.onClose).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(SeatController, 'room_1')).toBe(false);
+    expect(registry.isRegistered(RankController)).toBe(false);
+  });
+});
