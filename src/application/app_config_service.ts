@@ -1,5 +1,5 @@
 import { Config } from '../config/config';
-import { Preferences, type PrefValue } from '../db/preferences';
+import { Preferences } from '../db/preferences';
 import { SpKeys } from '../db/sp_keys';
 import { isJsonMap } from '../common/json_reader';
 import { HttpRequest, APP_CONFIG_PATH } from '../http/http_request';
@@ -34,7 +34,7 @@ export async function getAppConfig(): Promise<void> {
     updateAppConfig(reply.data);
     await imKeyMove.handleOldImData(oldKey);
     const prefs = Preferences.getInstance();
-    await prefs.set(SpKeys.appConfig, reply.data as PrefValue);
+    await prefs.setJson(SpKeys.appConfig, reply.data);
     await prefs.set(SpKeys.rcAppKey, Config.rcAppKey);
     RiskHelper.getInstance().initAES();
   } catch {

@@ -96,6 +96,11 @@ export class Application {
     this._appBloc = bloc;
   }
 
+  /** The app-wide state holder once the root view has built, else null. */
+  get appBlocOrNull(): AppBlocView | null {
+    return this._appBloc ?? null;
+  }
+
   get hasKst(): boolean {
     return this._kst !== undefined;
   }

@@ -80,6 +80,14 @@ export class Preferences {
     return this.backend.setItem(key, JSON.stringify(value));
   }
 
+  /** Stores any JSON-encodable value (a model's map, a list of records) as a detached copy. */
+  setJson(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value);
+    if (text === undefined) return Promise.reject(new TypeError(`${key}: value cannot be stored as JSON`));
+    this.values.set(key, JSON.parse(text) as PrefValue);
+    return this.backend.setItem(key, text);
+  }
+
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.backend.removeItem(key);

@@ -1,0 +1,22 @@
+/** Runs every benchmark and prints one line per result. */
+import { benchEnvelopeCipher } from './envelope_cipher.bench';
+import type { BenchResult } from './types';
+
+const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
+  { title: 'API envelope cipher', run: benchEnvelopeCipher },
+];
+
+async function main(): Promise<void> {
+  for (const bench of benches) {
+    console.log(`# ${bench.title}`);
+    for (const result of await bench.run()) {
+      const value = result.value >= 100 ? result.value.toFixed(0) : result.value.toFixed(3);
+      console.log(`${result.name}: ${value} ${result.unit}`);
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
