@@ -5,6 +5,7 @@ import { configureConsoleLog } from '../common/app_logger';
 import { attributionCredentials } from '../config/settings';
 import { initObjectBox } from '../db/object_box';
 import { Preferences } from '../db/preferences';
+import { startInterfaceLocale } from '../lang/locale_wiring';
 import { Logger } from '../tools/logger';
 import { AttributionSettings } from '../tools/attribution_settings';
 import { Application } from './application';
@@ -39,7 +40,10 @@ export function defaultStartupSteps(startRootView: () => void): StartupSteps {
   return {
     putAttributionCredentials: () => AttributionSettings.put(attributionCredentials),
     lockPortrait,
-    openPreferences: () => Preferences.getInstance().init(),
+    openPreferences: async () => {
+      await Preferences.getInstance().init();
+      startInterfaceLocale();
+    },
     initDownloader: async () => {},
     startRootView,
     openObjectStore: async () => {

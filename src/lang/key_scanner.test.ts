@@ -1,0 +1,32 @@
+import { scanLookupKeys } from './key_scanner';
+import { LOOKUP_CALL_SHAPES } from './lookup_call_shapes';
+
+const FIXTURE = `
+import { tr, t } from '../lang';
+// tr('in a comment')
+const note = "tr('in a string')";
+export function View(key: string) {
+  showToastMsg('coin not enough', { key: 'x' });
+  const a = tr('Cancel');
+  const b = t("Sending a gift costs %s coins.", 3);
+  const c = service.tr(\`Loading...\`);
+  const d = trArgs('Report this user: %s', [name]);
+  const e = tr(key);
+  const f = tr(\`Hi \${key}\`);
+  const g = r.str('nickname');
+  const h = tr('a' + 'b');
+  return <Text>{t('OK')}</Text>;
+}
+`;
+
+test('finds the literal keys of lookup calls; comments, strings, other calls and computed keys are skipped', () => {
+  const found = scanLookupKeys(FIXTURE, 'view.tsx', LOOKUP_CALL_SHAPES);
+  expect(found.map(({ key, line }) => [key, line])).toEqual([
+    ['Coin not enough', 6],
+    ['Cancel', 7],
+    ['Sending a gift costs %s coins.', 8],
+    ['Loading...', 9],
+    ['Report this user: %s', 10],
+    ['OK', 15],
+  ]);
+});

@@ -1,0 +1,10 @@
+import type { LookupCallShape } from './key_scanner';
+import { toastTextKey } from './toast_text_key';
+
+/** Every call whose literal first argument is looked up in the text tables. */
+export const LOOKUP_CALL_SHAPES: readonly LookupCallShape[] = [
+  { name: 'tr' },
+  { name: 'trArgs' },
+  { name: 't' },
+  { name: 'showToastMsg', keyOf: toastTextKey },
+];

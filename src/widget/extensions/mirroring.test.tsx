@@ -1,0 +1,116 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { resetRtlSourcesForTests, setRtlLanguageSource } from '../../common/rtl';
+import { Align } from './align';
+import { type Alignment, AlignmentExt, aligned, constrained } from './alignment';
+import { linearGradient, rounded } from './decoration';
+import { sizedHeightAligned } from './size';
+import { padding, paddingLeft, paddingRight, positioned, positionedUnmirrored } from './spacing';
+import { centredText } from './text_style';
+
+afterEach(resetRtlSourcesForTests);
+
+function styleIn(language: string, build: () => object): object {
+  setRtlLanguageSource(() => language);
+  return build();
+}
+
+const LEFT = { alignItems: 'flex-start' };
+const RIGHT = { alignItems: 'flex-end' };
+const filled = (justifyContent: string, side: object): object => ({ flexGrow: 1, alignSelf: 'stretch', justifyContent, ...side });
+
+describe('in Arabic, paddings, stack positions and left/right alignments mirror', () => {
+  test.each<[string, () => object, object, object]>([
+    ['paddingLeft 8', () => paddingLeft(8), { paddingLeft: 8 }, { paddingRight: 8 }],
+    ['paddingRight 8', () => paddingRight(8), { paddingRight: 8 }, { paddingLeft: 8 }],
+    [
+      'padding start 4 end 12',
+      () => padding({ start: 4, top: 1, end: 12, bottom: 2 }),
+      { paddingLeft: 4, paddingTop: 1, paddingRight: 12, paddingBottom: 2 },
+      { paddingLeft: 12, paddingTop: 1, paddingRight: 4, paddingBottom: 2 },
+    ],
+    ['padding start only', () => padding({ start: 6 }), { paddingLeft: 6 }, { paddingRight: 6 }],
+    [
+      'positioned left 10',
+      () => positioned({ left: 10, top: 5 }),
+      { position: 'absolute', left: 10, top: 5 },
+      { position: 'absolute', right: 10, top: 5 },
+    ],
+    [
+      'positioned left 1 right 2',
+      () => positioned({ left: 1, right: 2, bottom: 3 }),
+      { position: 'absolute', left: 1, right: 2, bottom: 3 },
+      { position: 'absolute', left: 2, right: 1, bottom: 3 },
+    ],
+    ['aligned topLeft', () => aligned('topLeft'), filled('flex-start', LEFT), filled('flex-start', RIGHT)],
+    ['aligned centerRight', () => aligned('centerRight'), filled('center', RIGHT), filled('center', LEFT)],
+    ['aligned bottomLeft', () => aligned('bottomLeft'), filled('flex-end', LEFT), filled('flex-end', RIGHT)],
+    ['aligned topCenter', () => aligned('topCenter'), filled('flex-start', { alignItems: 'center' }), filled('flex-start', { alignItems: 'center' })],
+  ])('%s', (_name, build, inEnglish, inArabic) => {
+    expect(styleIn('en', build)).toEqual(inEnglish);
+    expect(styleIn('ar', build)).toEqual(inArabic);
+  });
+
+  test.each<[Alignment, Alignment]>([
+    ['topLeft', 'topRight'],
+    ['topRight', 'topLeft'],
+    ['centerLeft', 'centerRight'],
+    ['centerRight', 'centerLeft'],
+    ['bottomLeft', 'bottomRight'],
+    ['bottomRight', 'bottomLeft'],
+    ['topCenter', 'topCenter'],
+    ['center', 'center'],
+    ['bottomCenter', 'bottomCenter'],
+  ])('AlignmentExt.rtl(%s) in Arabic is %s, unchanged in English', (alignment, mirrored) => {
+    expect(styleIn('ar', () => ({ a: AlignmentExt.rtl(alignment) }))).toEqual({ a: mirrored });
+    expect(styleIn('en', () => ({ a: AlignmentExt.rtl(alignment) }))).toEqual({ a: alignment });
+  });
+
+  test('an explicit direction overrides the interface language', () => {
+    setRtlLanguageSource(() => 'ar');
+    expect(paddingLeft(8, false)).toEqual({ paddingLeft: 8 });
+    expect(positioned({ left: 10 }, false)).toEqual({ position: 'absolute', left: 10 });
+    expect(AlignmentExt.rtl('topLeft', false)).toBe('topLeft');
+  });
+});
+
+describe('nothing else mirrors', () => {
+  test.each<[string, () => object]>([
+    ['positionedUnmirrored', () => positionedUnmirrored({ left: 10, top: 5 })],
+    ['constrained with topLeft', () => constrained({ alignment: 'topLeft', maxWidth: 200 })],
+    ['sizedHeightAligned centerLeft', () => sizedHeightAligned(40, 'centerLeft')],
+    ['rounded top-left corner', () => rounded({ topLeft: 20 })],
+    ['linearGradient left to right', () => linearGradient(['#000000', '#ffffff'])],
+    ['text centred', () => centredText],
+  ])('%s', (_name, build) => {
+    const english = styleIn('en', build);
+    expect(styleIn('ar', build)).toEqual(english);
+  });
+
+  test('the unmirrored forms keep the physical side', () => {
+    setRtlLanguageSource(() => 'ar');
+    expect(positionedUnmirrored({ left: 10 })).toEqual({ position: 'absolute', left: 10 });
+    expect(constrained({ alignment: 'topLeft' })).toMatchObject(LEFT);
+    expect(sizedHeightAligned(40, 'centerLeft')).toMatchObject(LEFT);
+    expect(rounded({ topLeft: 20 })).toMatchObject({ borderTopLeftRadius: 20, borderTopRightRadius: 0 });
+  });
+});
+
+test('Align follows a language change at the next render', () => {
+  let language = 'en';
+  setRtlLanguageSource(() => language);
+  const tree = (): React.JSX.Element => (
+    <Align alignment="topLeft" testID="align">
+      <Text>child</Text>
+    </Align>
+  );
+  const alignItems = (): ViewStyle['alignItems'] =>
+    (StyleSheet.flatten(screen.getByTestId('align').props.style) as ViewStyle).alignItems;
+
+  render(tree());
+  expect(alignItems()).toBe('flex-start');
+  language = 'ar';
+  screen.rerender(tree());
+  expect(alignItems()).toBe('flex-end');
+});

@@ -1,0 +1,358 @@
+#!/usr/bin/env python3
+"""Draws the app's placeholder pictures into assets/images/.
+
+Flat shapes in the app's colours (orange #FF8A00 on dark), anti-aliased, written as RGBA PNGs
+with nothing but the standard library. Run from anywhere: python3 tools/make_placeholder_pictures.py
+Every picture it writes is listed in PLACEHOLDER_ASSETS of src/generated/assets.ts.
+"""
+
+import math
+import os
+import struct
+import zlib
+
+ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), "..")
+
+ORANGE = (0xFF, 0x8A, 0x00)
+DARK = (0x1A, 0x1A, 0x1A)
+INK = (0x33, 0x33, 0x33)
+WHITE = (0xFF, 0xFF, 0xFF)
+GOLD = (0xFF, 0xC1, 0x2E)
+SILVER = (0xC8, 0xCD, 0xD6)
+BRONZE = (0xCD, 0x7F, 0x32)
+MEDALS = (GOLD, SILVER, BRONZE)
+
+
+class Canvas:
+    def __init__(self, width, height):
+        self.width = width
+        self.height = height
+        self.pixels = [[0.0, 0.0, 0.0, 0.0] for _ in range(width * height)]
+
+    def paint(self, distance, color, alpha=1.0, bounds=None):
+        """Fills where `distance(x, y)` < 0; `color` is an RGB tuple or a function of (x, y)."""
+        x0, y0, x1, y1 = bounds or (0, 0, self.width, self.height)
+        for y in range(max(0, y0), min(self.height, y1)):
+            for x in range(max(0, x0), min(self.width, x1)):
+                px, py = x + 0.5, y + 0.5
+                coverage = min(1.0, max(0.0, 0.5 - distance(px, py)))
+                if coverage <= 0.0:
+                    continue
+                rgb = color(px, py) if callable(color) else color
+                self._blend(x, y, rgb, coverage * alpha)
+
+    def _blend(self, x, y, rgb, a):
+        dst = self.pixels[y * self.width + x]
+        out_a = a + dst[3] * (1.0 - a)
+        if out_a <= 0.0:
+            return
+        for i in range(3):
+            dst[i] = (rgb[i] * a + dst[i] * dst[3] * (1.0 - a)) / out_a
+        dst[3] = out_a
+
+    def png(self):
+        rows = []
+        previous = bytes(self.width * 4)
+        for y in range(self.height):
+            row = bytearray()
+            for x in range(self.width):
+                r, g, b, a = self.pixels[y * self.width + x]
+                row += bytes((round(r), round(g), round(b), round(a * 255)))
+            rows.append(_filtered(bytes(row), previous))
+            previous = bytes(row)
+        header = struct.pack(">IIBBBBB", self.width, self.height, 8, 6, 0, 0, 0)
+        return (
+            b"\x89PNG\r\n\x1a\n"
+            + _chunk(b"IHDR", header)
+            + _chunk(b"IDAT", zlib.compress(b"".join(rows), 9))
+            + _chunk(b"IEND", b"")
+        )
+
+
+def _filtered(row, previous):
+    """The row with whichever of the None, Sub and Up filters leaves the smallest residue."""
+    sub = bytes((row[i] - (row[i - 4] if i >= 4 else 0)) & 0xFF for i in range(len(row)))
+    up = bytes((row[i] - previous[i]) & 0xFF for i in range(len(row)))
+    candidates = [(0, row), (1, sub), (2, up)]
+
+    def residue(data):
+        return sum(v if v < 128 else 256 - v for v in data)
+
+    kind, data = min(candidates, key=lambda c: residue(c[1]))
+    return bytes((kind,)) + data
+
+
+def _chunk(kind, data):
+    return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data) & 0xFFFFFFFF)
+
+
+# Signed distances: negative inside.
+
+def circle(cx, cy, r):
+    return lambda x, y: math.hypot(x - cx, y - cy) - r
+
+
+def ring(cx, cy, r, half_width):
+    return lambda x, y: abs(math.hypot(x - cx, y - cy) - r) - half_width
+
+
+def rounded_rect(x0, y0, x1, y1, r):
+    cx, cy = (x0 + x1) / 2, (y0 + y1) / 2
+    hx, hy = (x1 - x0) / 2 - r, (y1 - y0) / 2 - r
+
+    def distance(x, y):
+        qx, qy = abs(x - cx) - hx, abs(y - cy) - hy
+        outside = math.hypot(max(qx, 0.0), max(qy, 0.0))
+        return outside + min(max(qx, qy), 0.0) - r
+
+    return distance
+
+
+def capsule(ax, ay, bx, by, half_width):
+    def distance(x, y):
+        vx, vy = bx - ax, by - ay
+        t = ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)
+        t = min(1.0, max(0.0, t))
+        return math.hypot(x - (ax + vx * t), y - (ay + vy * t)) - half_width
+
+    return distance
+
+
+def union(*shapes):
+    return lambda x, y: min(s(x, y) for s in shapes)
+
+
+def vertical_gradient(top, bottom, y0, y1):
+    def color(_x, y):
+        t = min(1.0, max(0.0, (y - y0) / max(1.0, y1 - y0)))
+        return tuple(top[i] + (bottom[i] - top[i]) * t for i in range(3))
+
+    return color
+
+
+def horizontal_gradient(left, right, x0, x1):
+    def color(x, _y):
+        t = min(1.0, max(0.0, (x - x0) / max(1.0, x1 - x0)))
+        return tuple(left[i] + (right[i] - left[i]) * t for i in range(3))
+
+    return color
+
+
+def mix(a, b, t):
+    return tuple(a[i] + (b[i] - a[i]) * t for i in range(3))
+
+
+# Seven-segment glyphs: segments a (top), b, c (right), d (bottom), e, f (left), g (middle).
+SEGMENTS = {
+    "0": "abcdef", "1": "bc", "2": "abged", "3": "abgcd", "4": "fgbc",
+    "5": "afgcd", "6": "afgedc", "7": "abc", "8": "abcdefg", "9": "abcdfg",
+}
+
+
+def glyph(char, x0, y0, x1, y1, half_width):
+    """The shape of a digit or "x" in the box."""
+    if char == "x":
+        return union(capsule(x0, y0, x1, y1, half_width), capsule(x1, y0, x0, y1, half_width))
+    ym = (y0 + y1) / 2
+    ends = {
+        "a": (x0, y0, x1, y0), "b": (x1, y0, x1, ym), "c": (x1, ym, x1, y1),
+        "d": (x0, y1, x1, y1), "e": (x0, ym, x0, y1), "f": (x0, y0, x0, ym), "g": (x0, ym, x1, ym),
+    }
+    return union(*(capsule(*ends[s], half_width) for s in SEGMENTS[char]))
+
+
+def chevron(size, color, pointing_right, disc=None):
+    canvas = Canvas(size, size)
+    if disc is not None:
+        canvas.paint(circle(size / 2, size / 2, size / 2 - 1), disc[0], alpha=disc[1])
+    c = size / 2
+    arm = size * 0.22
+    tip_x = c + arm / 2 if pointing_right else c - arm / 2
+    back_x = c - arm / 2 if pointing_right else c + arm / 2
+    shape = union(capsule(back_x, c - arm, tip_x, c, size * 0.05), capsule(tip_x, c, back_x, c + arm, size * 0.05))
+    canvas.paint(shape, color)
+    return canvas
+
+
+def vip_badge(level):
+    size = 96
+    canvas = Canvas(size, size)
+    body = DARK if level == 0 else mix(ORANGE, GOLD, level / 8)
+    canvas.paint(circle(48, 48, 44), vertical_gradient(mix(body, WHITE, 0.25), body, 4, 92))
+    canvas.paint(ring(48, 48, 40, 2), WHITE, alpha=0.55)
+    for i in range(level):
+        angle = -math.pi / 2 + 2 * math.pi * i / 8
+        canvas.paint(circle(48 + 27 * math.cos(angle), 48 + 27 * math.sin(angle), 5), WHITE)
+    if level == 0:
+        canvas.paint(ring(48, 48, 22, 3), ORANGE)
+    return canvas
+
+
+def guardian_dialog(level):
+    tint = (ORANGE, (0xFF, 0x4F, 0x8B), (0x9B, 0x5C, 0xFF), GOLD)[level - 1]
+    canvas = Canvas(270, 150)
+    canvas.paint(rounded_rect(0, 0, 270, 150, 18), vertical_gradient(mix(tint, DARK, 0.2), DARK, 0, 150))
+    for i in range(level):
+        canvas.paint(circle(135 - (level - 1) * 14 + i * 28, 34, 9), WHITE, alpha=0.9)
+    return canvas
+
+
+def medal(rank, size):
+    canvas = Canvas(size, size)
+    colour = MEDALS[rank - 1]
+    canvas.paint(circle(size / 2, size / 2, size / 2 - 1), vertical_gradient(mix(colour, WHITE, 0.3), colour, 0, size))
+    m = size * 0.3
+    canvas.paint(glyph(str(rank), size / 2 - m * 0.45, m, size / 2 + m * 0.45, size - m, size * 0.045), DARK)
+    return canvas
+
+
+def rank_number(rank):
+    size = 36
+    canvas = Canvas(size, size)
+    canvas.paint(rounded_rect(2, 2, 34, 34, 8), MEDALS[rank - 1])
+    canvas.paint(glyph(str(rank), 13, 9, 23, 27, 1.8), DARK)
+    return canvas
+
+
+def rank_background(rank):
+    canvas = Canvas(240, 48)
+    colour = MEDALS[rank - 1]
+    canvas.paint(rounded_rect(0, 0, 240, 48, 24), horizontal_gradient(colour, DARK, 0, 240), alpha=0.85)
+    return canvas
+
+
+def combo(char):
+    canvas = Canvas(48, 64)
+    box = (10, 8, 38, 56) if char != "x" else (12, 20, 36, 44)
+    canvas.paint(glyph(char, *box, 6.5), DARK)
+    canvas.paint(glyph(char, *box, 4.0), vertical_gradient(GOLD, ORANGE, 8, 56))
+    return canvas
+
+
+def wish_background(index):
+    tint = (ORANGE, (0xFF, 0x4F, 0x8B), (0x9B, 0x5C, 0xFF))[index - 1]
+    canvas = Canvas(330, 96)
+    canvas.paint(rounded_rect(0, 0, 330, 96, 16), horizontal_gradient(mix(tint, DARK, 0.1), DARK, 0, 330))
+    canvas.paint(circle(290, 48, 26), WHITE, alpha=0.12)
+    return canvas
+
+
+def convex_polygon(points):
+    """Points in counter-clockwise order as seen on screen; close to exact near the edges."""
+    edges = []
+    for (ax, ay), (bx, by) in zip(points, points[1:] + points[:1]):
+        length = math.hypot(bx - ax, by - ay)
+        edges.append((ax, ay, -(by - ay) / length, (bx - ax) / length))
+    return lambda x, y: max((x - ax) * nx + (y - ay) * ny for ax, ay, nx, ny in edges)
+
+
+def login_logo():
+    """An abstract mark: a rounded tile with a play sign cut out, beside two bars of a wordmark."""
+    canvas = Canvas(228, 87)
+    fill = vertical_gradient(GOLD, ORANGE, 4, 83)
+    canvas.paint(rounded_rect(4, 4, 83, 83, 20), fill)
+    canvas.paint(convex_polygon([(34, 26), (34, 61), (62, 43.5)]), DARK)
+    canvas.paint(union(rounded_rect(98, 16, 224, 44, 14), rounded_rect(98, 54, 184, 74, 10)), fill)
+    return canvas
+
+
+def login_background():
+    width, height = 375, 812
+    canvas = Canvas(width, height)
+    canvas.paint(lambda x, y: -1.0, vertical_gradient((0x24, 0x18, 0x0C), (0x05, 0x05, 0x05), 0, height))
+    glow = circle(width / 2, 260, 150)
+    canvas.paint(lambda x, y: glow(x, y) / 60.0, ORANGE, alpha=0.18, bounds=(0, 50, width, 470))
+    return canvas
+
+
+GREY = (0x8C, 0x8C, 0x8C)
+
+
+def nav_icon(kind, active):
+    """A bottom-bar tab icon: grey when the tab is not current, orange when it is."""
+    colour = ORANGE if active else GREY
+    canvas = Canvas(72, 72)
+    if kind == "live":
+        canvas.paint(rounded_rect(10, 16, 62, 56, 10), colour)
+        canvas.paint(convex_polygon([(30, 26), (30, 46), (48, 36)]), DARK)
+    elif kind == "fire":
+        canvas.paint(union(circle(36, 44, 16), convex_polygon([(20.5, 42), (51.5, 42), (36, 10)])), colour)
+    elif kind == "new":
+        for x0, y0 in ((12, 12), (39, 12), (12, 39), (39, 39)):
+            canvas.paint(rounded_rect(x0, y0, x0 + 21, y0 + 21, 5), colour)
+    elif kind == "video":
+        canvas.paint(union(rounded_rect(10, 22, 46, 52, 6), convex_polygon([(46, 37), (62, 50), (62, 24)])), colour)
+    elif kind == "message":
+        canvas.paint(union(rounded_rect(12, 14, 60, 50, 10), convex_polygon([(20, 46), (18, 60), (34, 46)])), colour)
+    else:
+        canvas.paint(union(circle(36, 24, 11), rounded_rect(16, 40, 56, 62, 14)), colour)
+    return canvas
+
+
+def guardian_icon():
+    canvas = Canvas(40, 40)
+    canvas.paint(convex_polygon([(6, 6), (6, 20), (20, 36), (34, 20), (34, 6)]), vertical_gradient(GOLD, ORANGE, 6, 36))
+    canvas.paint(circle(20, 18, 5), WHITE, alpha=0.9)
+    return canvas
+
+
+def crown():
+    canvas = Canvas(40, 24)
+    peaks = [convex_polygon([(x - 7, 16), (x + 7, 16), (x, 2)]) for x in (8, 20, 32)]
+    canvas.paint(union(rounded_rect(4, 12, 36, 22, 2), *peaks), vertical_gradient(GOLD, ORANGE, 2, 22))
+    return canvas
+
+
+def coin(size):
+    canvas = Canvas(size, size)
+    c = size / 2
+    canvas.paint(circle(c, c, c - 1), vertical_gradient(GOLD, ORANGE, 0, size))
+    canvas.paint(ring(c, c, c * 0.6, size * 0.05), WHITE, alpha=0.7)
+    return canvas
+
+
+def pictures():
+    yield "userInfo/back.png", chevron(72, INK, pointing_right=False)
+    yield "userInfo/back_ar.png", chevron(72, INK, pointing_right=True)
+    yield "userInfo/back_white.png", chevron(72, WHITE, pointing_right=False)
+    yield "userInfo/back_ar_white.png", chevron(72, WHITE, pointing_right=True)
+    yield "anchor/personal_back.png", chevron(96, WHITE, pointing_right=False, disc=((0, 0, 0), 0.4))
+    yield "anchor/personal_back_ar.png", chevron(96, WHITE, pointing_right=True, disc=((0, 0, 0), 0.4))
+    for level in range(9):
+        yield f"vip/banner/icon_vip0{level}.png", vip_badge(level)
+    for level in range(1, 5):
+        yield f"userInfo/guardian_dialog0{level}.png", guardian_dialog(level)
+    for rank in range(1, 4):
+        yield f"show_room/ic_live_no_{rank}.png", medal(rank, 48)
+        yield f"show_room/ic_live_rank_no_{rank}.png", rank_number(rank)
+        yield f"show_room/ic_live_rank_bg_{rank}.png", rank_background(rank)
+        yield f"call/pr_wish_bg{rank}.png", wish_background(rank)
+    for char in "0123456789x":
+        yield f"show_room/ic_combo_{char}.png", combo(char)
+    yield "login/login_logo.png", login_logo()
+    yield "login/login_bg.png", login_background()
+    for kind, inactive, active in (
+        ("live", "nav_btn_live_nor", "nav_btn_live"),
+        ("fire", "nav_btn_fire_nor", "nav_btn_info_flow"),
+        ("new", "nav_btn_new_nor", "nav_btn_new_pre"),
+        ("video", "nav_btn_video_nor", "nav_btn_video_pre"),
+        ("message", "nav_btn_message_nor", "nav_btn_message_pre"),
+        ("my", "nav_btn_my_nor", "nav_btn_my_pre"),
+    ):
+        yield f"bar/{inactive}.png", nav_icon(kind, active=False)
+        yield f"bar/{active}.png", nav_icon(kind, active=True)
+    yield "guardian/guard_userinfo_icon.png", guardian_icon()
+    yield "flash_chat/crown.png", crown()
+    yield "icons/coins_1.png", coin(30)
+
+def main():
+    for name, canvas in pictures():
+        path = os.path.join(ROOT, "assets", "images", name)
+        os.makedirs(os.path.dirname(path), exist_ok=True)
+        with open(path, "wb") as file:
+            file.write(canvas.png())
+        print(f"assets/images/{name} {canvas.width}x{canvas.height}")
+
+
+if __name__ == "__main__":
+    main()
