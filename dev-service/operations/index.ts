@@ -1,12 +1,37 @@
 import { APP_CONFIG_PATH, appConfigOperation } from './app_config';
+import { BANNERS_PATH, bannersOperation } from './banners';
+import { CALL_REAR_CONFIG_PATH, callRearConfigOperation } from './call_rear_config';
+import { CAMERA_CLOSE_CONFIG_PATH, cameraCloseConfigOperation } from './camera_close_config';
+import { COIN_BALANCE_PATH, coinBalanceOperation } from './coin_balance';
+import { DEVICE_LOGIN_PATH, deviceLoginOperation } from './device_login';
 import { LOG_UPLOAD_PATH, logUploadOperation } from './log_upload';
+import { PRESENTED_COINS_PATH, presentedCoinsOperation } from './presented_coins';
+import { STRATEGY_PATH, strategyOperation } from './strategy';
+import { STRONG_GUIDE_PATH, strongGuideOperation } from './strong_guide';
+import { SYSTEM_NOTICE_PATH, systemNoticeOperation } from './system_notice';
 import type { OperationTable } from './types';
+import { USER_ACTIVITY_PATH, userActivityOperation } from './user_activity';
+import { USER_MODE_PATH, userModeOperation } from './user_mode';
+import { USER_PROFILE_PATH, userProfileOperation } from './user_profile';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
   [APP_CONFIG_PATH]: appConfigOperation,
   [LOG_UPLOAD_PATH]: logUploadOperation,
+  [DEVICE_LOGIN_PATH]: deviceLoginOperation,
+  [USER_PROFILE_PATH]: userProfileOperation,
+  [COIN_BALANCE_PATH]: coinBalanceOperation,
+  [STRATEGY_PATH]: strategyOperation,
+  [STRONG_GUIDE_PATH]: strongGuideOperation,
+  [CALL_REAR_CONFIG_PATH]: callRearConfigOperation,
+  [CAMERA_CLOSE_CONFIG_PATH]: cameraCloseConfigOperation,
+  [BANNERS_PATH]: bannersOperation,
+  [PRESENTED_COINS_PATH]: presentedCoinsOperation,
+  [SYSTEM_NOTICE_PATH]: systemNoticeOperation,
+  [USER_MODE_PATH]: userModeOperation,
+  [USER_ACTIVITY_PATH]: userActivityOperation,
 };
 
 export { APP_CONFIG_PATH } from './app_config';
+export { SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG } from './signed_in';
 export type { OperationContext, OperationHandler, OperationResult, OperationTable } from './types';

@@ -13,29 +13,13 @@ import { buildDomainKey } from './domain_key';
 import { EncryptionHelper } from './encryption_helper';
 import { APP_CONFIG_PATH, HttpRequest, type Transport } from './http_request';
 import { buildHeaderMap, type HeaderSources } from './request_headers';
+import { TEST_HEADER_SOURCES } from './testing/fake_api';
 
 const domain = new AesTextCipher(buildDomainKey(hostOf(settings.apiBase), settings.apiKeyFiller));
 const API_KEY_A = 'abcdefghijklmnop' + 'qrstuvwxyz012345';
 const API_KEY_B = 'ABCDEFGHIJKLMNOP' + 'QRSTUVWXYZ678901';
 
-const sources: HeaderSources = {
-  deviceId: 'dev-1',
-  kst: 0,
-  lang: 'en',
-  model: 'Pixel',
-  pkg: 'com.mivo.app',
-  sysLan: 'en',
-  attribution: 'AF',
-  attributionPayload: {},
-  versionName: '1.0.0',
-  token: '',
-  rcAreaCode: '',
-  platformVersion: null,
-  deviceLanguage: 'en',
-  deviceCountry: 'US',
-  timeZone: 'UTC',
-  googleAdId: '00000000-0000-0000-0000-00000000000',
-};
+const sources: HeaderSources = { ...TEST_HEADER_SOURCES, deviceId: 'dev-1', model: 'Pixel' };
 
 interface Sent {
   url: string;

@@ -1,0 +1,42 @@
+import type { JsonMap } from '../../src/common/json_reader';
+import type { SessionSlot } from '../session/session_store';
+
+/** Profile keys holding the owner's IM credentials. */
+const IM_TOKEN_KEYS = ['rcToken', 'rongcloudToken'] as const;
+
+/** A typed part of an account's state that an operation keeps (seen mode, counters, grants…). */
+export type AccountSlot<T> = SessionSlot<T>;
+
+/** One user of the service with the state that outlives any one token. */
+export class Account {
+  /** Coin balance; the profile's "availableCoins" is read from it. */
+  coins: number;
+  private readonly slots = new Map<string, unknown>();
+
+  constructor(
+    readonly userId: string,
+    readonly deviceId: string,
+    /** Profile keys other than "userId" and "availableCoins", which the account itself holds. */
+    readonly profile: JsonMap,
+    coins: number,
+  ) {
+    this.coins = coins;
+  }
+
+  get<T>(slot: AccountSlot<T>): T {
+    if (!this.slots.has(slot.name)) this.slots.set(slot.name, slot.create());
+    return this.slots.get(slot.name) as T;
+  }
+
+  /** The profile as the owner receives it. */
+  ownProfileJson(): JsonMap {
+    return { ...this.profile, userId: this.userId, availableCoins: this.coins };
+  }
+
+  /** The profile as other users receive it: the IM tokens are the owner's credentials. */
+  publicProfileJson(): JsonMap {
+    const json = this.ownProfileJson();
+    for (const key of IM_TOKEN_KEYS) delete json[key];
+    return json;
+  }
+}

@@ -1,0 +1,19 @@
+import { accountForUserId } from '../accounts';
+import { badRequest, signedIn } from './signed_in';
+import { ok, type OperationResult } from './types';
+
+export const USER_PROFILE_PATH = 'prodApi/v3/followlist_second_price/download';
+export const USER_NOT_FOUND_CODE = 10020001;
+
+function userNotFound(): OperationResult {
+  return { code: USER_NOT_FOUND_CODE, msg: 'User not found', data: null };
+}
+
+/** An empty "userId" asks for the caller's own profile; another id for that user's public one. */
+export const userProfileOperation = signedIn(({ params }, caller) => {
+  const userId = params.userId ?? '';
+  if (typeof userId !== 'string') return badRequest('"userId" must be a text');
+  if (userId === '' || userId === caller.userId) return ok(caller.ownProfileJson());
+  const other = accountForUserId(userId);
+  return other === undefined ? userNotFound() : ok(other.publicProfileJson());
+});
