@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 
+import { installFoundationHooks } from './src/application/foundation_hooks';
 import { defaultStartupSteps, main } from './src/application/main';
 import { KorvanApp } from './src/pages/app/korvan_app';
 
@@ -10,6 +11,7 @@ const rootStarted = new Promise<void>((resolve) => {
   startRootView = resolve;
 });
 
+installFoundationHooks();
 registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
 
 main(defaultStartupSteps(startRootView)).catch((error: unknown) => {

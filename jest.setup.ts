@@ -5,3 +5,9 @@ jest.mock('./src/platform/preferences/sqlite_storage_backend', () => {
   const { MemoryBackend } = jest.requireActual('./src/platform/preferences/memory_backend');
   return { SqliteStorageBackend: MemoryBackend };
 });
+
+// Downloads keep their files in memory in tests.
+jest.mock('./src/platform/file_store/expo_file_store', () => {
+  const { MemoryFileStore } = jest.requireActual('./src/platform/file_store/memory_file_store');
+  return { ExpoFileStore: MemoryFileStore };
+});

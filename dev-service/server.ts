@@ -13,6 +13,9 @@ import { Waits } from './http/waits';
 import { operationTable } from './operations';
 import type { OperationTable } from './operations/types';
 import { SessionStore } from './session/session_store';
+import { userIdForToken } from './accounts';
+import { withEventSocket } from './socket/event_socket';
+import { handleTranslateRequest } from './translate/translate_route';
 import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
 
 export const SERVICE_HOST = '127.0.0.1';
@@ -81,6 +84,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
     if (urlPath.startsWith(CONTROL_PREFIX)) return String(await handleControlRequest(req, res, urlPath, query, state));
+    if (handleTranslateRequest(req, res)) return 'translate';
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return '204';
@@ -109,7 +113,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const { port } = server.address() as AddressInfo;
 
   let closing: Promise<void> | null = null;
-  return {
+  return withEventSocket({
     url: `http://${SERVICE_HOST}:${port}/`,
     port,
     server,
@@ -122,5 +126,5 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  };
+  }, { log, userIdForToken });
 }

@@ -311,6 +311,71 @@ def coin(size):
     return canvas
 
 
+def loading_spinner():
+    """A ring that fades along its length, so that its turning shows."""
+    size = 88
+    canvas = Canvas(size, size)
+    c = size / 2
+
+    def fade(x, y):
+        return (math.atan2(y - c, x - c) + math.pi) / (2 * math.pi)
+
+    for step in range(24):
+        a0 = 2 * math.pi * step / 24
+        t = step / 23
+        x, y = c + 34 * math.cos(a0), c + 34 * math.sin(a0)
+        canvas.paint(circle(x, y, 2.5 + 3.5 * t), mix(WHITE, ORANGE, t), alpha=0.25 + 0.75 * t)
+    return canvas
+
+
+def no_data():
+    """An empty tray: an open box outline with a dashed line above it."""
+    size = 174
+    canvas = Canvas(size, size)
+    grey = (0x5A, 0x5A, 0x5A)
+    canvas.paint(rounded_rect(27, 86, 147, 146, 12), (0x2A, 0x2A, 0x2A))
+    canvas.paint(union(capsule(27, 86, 52, 60, 4), capsule(147, 86, 122, 60, 4), capsule(52, 60, 122, 60, 4)), grey)
+    canvas.paint(union(capsule(27, 86, 68, 86, 4), capsule(106, 86, 147, 86, 4), capsule(68, 86, 76, 104, 4),
+                       capsule(76, 104, 98, 104, 4), capsule(98, 104, 106, 86, 4)), grey)
+    for i in range(3):
+        canvas.paint(capsule(70 + i * 17, 28, 70 + i * 17, 42, 3.5), grey, alpha=0.8)
+    return canvas
+
+
+SOFT_GREY = (0x99, 0x99, 0x99)
+PALE = (0xDC, 0xE2, 0xEF)
+
+
+def avatar(size, disc, figure):
+    """A head and shoulders on a disc: the avatar of a user without a picture."""
+    canvas = Canvas(size, size)
+    c = size / 2
+    canvas.paint(circle(c, c, c - 1), disc)
+    figure_shape = union(circle(c, size * 0.38, size * 0.17), circle(c, size * 0.98, size * 0.36))
+    inside = circle(c, c, c - 1)
+    canvas.paint(lambda x, y: max(figure_shape(x, y), inside(x, y)), figure)
+    return canvas
+
+
+def gift_placeholder():
+    canvas = Canvas(60, 60)
+    canvas.paint(rounded_rect(12, 24, 48, 50, 4), SOFT_GREY)
+    canvas.paint(rounded_rect(9, 17, 51, 26, 3), mix(SOFT_GREY, WHITE, 0.25))
+    canvas.paint(rounded_rect(27.5, 17, 32.5, 50, 1), PALE)
+    canvas.paint(union(ring(24, 13, 5, 1.8), ring(36, 13, 5, 1.8)), PALE)
+    return canvas
+
+
+def empty_state():
+    """An open, empty tray: the picture of the error and empty layers."""
+    canvas = Canvas(150, 150)
+    grey = (0xC8, 0xC8, 0xC8)
+    canvas.paint(rounded_rect(30, 62, 120, 118, 10), grey, alpha=0.35)
+    canvas.paint(union(capsule(30, 62, 48, 36, 3), capsule(120, 62, 102, 36, 3), capsule(48, 36, 102, 36, 3)), grey)
+    canvas.paint(rounded_rect(56, 76, 94, 84, 4), WHITE)
+    return canvas
+
+
 def pictures():
     yield "userInfo/back.png", chevron(72, INK, pointing_right=False)
     yield "userInfo/back_ar.png", chevron(72, INK, pointing_right=True)
@@ -331,6 +396,12 @@ def pictures():
         yield f"show_room/ic_combo_{char}.png", combo(char)
     yield "login/login_logo.png", login_logo()
     yield "login/login_bg.png", login_background()
+    yield "error/empty.png", empty_state()
+    yield "avatar.png", avatar(96, SOFT_GREY, PALE)
+    yield "show_room/ic_rank_avatar_default.png", avatar(80, INK, ORANGE)
+    yield "show_room/live_gift_placeholder.png", gift_placeholder()
+    yield "loading/loading.png", loading_spinner()
+    yield "anchorInfo/noData.png", no_data()
     for kind, inactive, active in (
         ("live", "nav_btn_live_nor", "nav_btn_live"),
         ("fire", "nav_btn_fire_nor", "nav_btn_info_flow"),

@@ -133,6 +133,15 @@ describe('records', () => {
     expect(wrongMethod.status).toBe(405);
     expect(wrongMethod.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  test('a control post without a JSON body type is refused, as a web page would send it', async () => {
+    const simple = await fetch(`${service.url}__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{}',
+    });
+    expect(simple.status).toBe(415);
+  });
 });
 
 test('a peer off the loopback interface is refused with 403', async () => {

@@ -14,13 +14,29 @@
  *   POST /__control/reset  [{"sessions": true}]
  *                                   → {"ok": true}: clears the records and faults (and the sessions
  *                                     when asked)
+ *
+ * The event socket:
+ *   POST /__control/socket/push  {"token": text | "userId": text, "command": text, "data": any,
+ *                                 "code": text (optional, "0"), "timestamp": integer (optional: now;
+ *                                 null sends none)}
+ *                                   → {"ok": true, "delivered": n}: a "responseEvent" to every
+ *                                     connection of that token or user
+ *   GET  /__control/socket/connections[?token=…][&userId=…]
+ *                                   → {"connections": [{"id", "userId" | null, "connectedAt"}]}
+ *   POST /__control/socket/drop     → {"ok": true, "dropped": n}: cuts every connection as a
+ *                                     network failure would (clients reconnect)
+ *   POST /__control/socket/bind  {"token", "userId"}
+ *                                   → {"ok": true}: the user of a token, for chat relay and pushes
+ *                                     by user
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isJsonMap } from '../../src/common/json_reader';
+import { accounts } from '../accounts';
 import { toApiPath } from '../api/api_path';
 import { readBody, sendJson } from '../http/http_io';
 import type { SessionStore } from '../session/session_store';
+import { bindToken, dropConnections, listConnections, pushCommand } from '../socket/socket_control';
 import { parseFault, type FaultTable } from './fault_table';
 import { isLoopbackAddress } from './loopback';
 import type { RequestRecorder } from './request_recorder';
@@ -94,8 +110,36 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       if (body === null) return refusal(400, 'the body is not JSON');
       deps.recorder.clear();
       deps.faults.clear();
-      if (isJsonMap(body.value) && body.value.sessions === true) deps.sessions.clear();
+      if (isJsonMap(body.value) && body.value.sessions === true) {
+        deps.sessions.clear();
+        accounts.clear();
+      }
       return { status: 200, body: { ok: true } };
+    },
+  },
+  'socket/push': {
+    method: 'POST',
+    run: async (req, _query, deps) => {
+      const body = await readJsonBody(req);
+      return body === null ? refusal(400, 'the body is not JSON') : pushCommand(deps, body.value);
+    },
+  },
+  'socket/connections': {
+    method: 'GET',
+    run: async (_req, query, deps) => listConnections(deps, query),
+  },
+  'socket/drop': {
+    method: 'POST',
+    run: async (req, _query, deps) => {
+      await readJsonBody(req);
+      return dropConnections(deps);
+    },
+  },
+  'socket/bind': {
+    method: 'POST',
+    run: async (req, _query, deps) => {
+      const body = await readJsonBody(req);
+      return body === null ? refusal(400, 'the body is not JSON') : bindToken(deps, body.value);
     },
   },
 };
@@ -106,6 +150,10 @@ async function route(req: IncomingMessage, urlPath: string, query: URLSearchPara
   const entry = Object.hasOwn(ROUTES, name) ? ROUTES[name] : undefined;
   if (!entry) return refusal(404, `no control call ${JSON.stringify(name)}`);
   if (req.method !== entry.method) return refusal(405, `${name} takes ${entry.method}`);
+  // A JSON body makes a browser page ask first (CORS), so no web page can post control calls.
+  if (entry.method === 'POST' && !(req.headers['content-type'] ?? '').startsWith('application/json')) {
+    return refusal(415, 'control calls take a JSON body');
+  }
   try {
     return await entry.run(req, query, deps);
   } catch {

@@ -6,6 +6,7 @@ import { attributionCredentials } from '../config/settings';
 import { initObjectBox } from '../db/object_box';
 import { Preferences } from '../db/preferences';
 import { startInterfaceLocale } from '../lang/locale_wiring';
+import { initDownloadManager } from '../tools/download';
 import { Logger } from '../tools/logger';
 import { AttributionSettings } from '../tools/attribution_settings';
 import { Application } from './application';
@@ -44,7 +45,7 @@ export function defaultStartupSteps(startRootView: () => void): StartupSteps {
       await Preferences.getInstance().init();
       startInterfaceLocale();
     },
-    initDownloader: async () => {},
+    initDownloader: initDownloadManager,
     startRootView,
     openObjectStore: async () => {
       const store = await initObjectBox(async () => Paths.document.uri);

@@ -23,6 +23,14 @@ export const settings = {
   get logServerBase(): string {
     return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_LOG_SERVER, DEFAULT_SERVICE));
   },
+  /** Address of the event socket server; the connection query is added to it as it stands. */
+  get socketBase(): string {
+    return orDefault(process.env.EXPO_PUBLIC_SOCKET_BASE, DEFAULT_SERVICE);
+  },
+  /** Address of the IM relay that the IM engine connects to (the stand-in's by default). */
+  get imRelayBase(): string {
+    return orDefault(process.env.EXPO_PUBLIC_IM_RELAY, DEFAULT_SERVICE);
+  },
   /** The application's package name where the platform reports none (web). */
   get appPackage(): string {
     return orDefault(process.env.EXPO_PUBLIC_APP_PACKAGE, 'com.mivo.app');
@@ -30,6 +38,20 @@ export const settings = {
   /** The one character that pads the API host name to the 32-byte domain key. */
   get apiKeyFiller(): string {
     return orDefault(process.env.EXPO_PUBLIC_API_KEY_FILLER, '0').charAt(0);
+  },
+  /**
+   * Microsoft Translator endpoint; the route "translate" is appended to it. Production:
+   * "https://api.cognitive.microsofttranslator.com/".
+   */
+  get msTranslatorBase(): string {
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MS_TRANSLATOR_BASE, `${DEFAULT_SERVICE}translate/ms/`));
+  },
+  /**
+   * Google Cloud Translation endpoint; the route "language/translate/v2" is appended to it.
+   * Production: "https://translation.googleapis.com/".
+   */
+  get googleTranslateBase(): string {
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_BASE, `${DEFAULT_SERVICE}translate/google/`));
   },
 };
 

@@ -580,4 +580,6 @@ export const arTexts: TextTable = {
   "OK": "حسنًا",
   "No data": "لا توجد بيانات",
   "Retry": "إعادة المحاولة",
+  "This page is not available yet": "هذه الصفحة غير متاحة بعد",
+  "Fail to send.please try again later.": "فشل الإرسال. يرجى المحاولة مرة أخرى لاحقًا.",
 };

@@ -527,4 +527,6 @@ export const deTexts: TextTable = {
   "OK": "OK",
   "No data": "Keine Daten",
   "Retry": "Erneut versuchen",
+  "This page is not available yet": "Diese Seite ist noch nicht verfügbar",
+  "Fail to send.please try again later.": "Senden fehlgeschlagen. Bitte versuche es später erneut.",
 };

@@ -579,4 +579,6 @@ export const enTexts: TextTable = {
   "OK": "OK",
   "No data": "No data",
   "Retry": "Retry",
+  "This page is not available yet": "This page is not available yet",
+  "Fail to send.please try again later.": "Fail to send.Please try again later.",
 };

@@ -525,4 +525,6 @@ export const esTexts: TextTable = {
   "OK": "Aceptar",
   "No data": "Sin datos",
   "Retry": "Reintentar",
+  "This page is not available yet": "Esta página aún no está disponible",
+  "Fail to send.please try again later.": "No se pudo enviar. Inténtalo de nuevo más tarde.",
 };

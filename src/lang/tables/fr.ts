@@ -525,4 +525,6 @@ export const frTexts: TextTable = {
   "OK": "OK",
   "No data": "Aucune donnée",
   "Retry": "Réessayer",
+  "This page is not available yet": "Cette page n'est pas encore disponible",
+  "Fail to send.please try again later.": "Échec de l'envoi. Veuillez réessayer plus tard.",
 };

@@ -526,4 +526,6 @@ export const hiTexts: TextTable = {
   "OK": "ठीक है",
   "No data": "कोई डेटा नहीं",
   "Retry": "फिर से कोशिश करें",
+  "This page is not available yet": "यह पेज अभी उपलब्ध नहीं है",
+  "Fail to send.please try again later.": "भेजने में विफल। कृपया बाद में पुनः प्रयास करें।",
 };

@@ -526,4 +526,6 @@ export const itTexts: TextTable = {
   "OK": "OK",
   "No data": "Nessun dato",
   "Retry": "Riprova",
+  "This page is not available yet": "Questa pagina non è ancora disponibile",
+  "Fail to send.please try again later.": "Invio non riuscito. Riprova più tardi.",
 };

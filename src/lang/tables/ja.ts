@@ -526,4 +526,6 @@ export const jaTexts: TextTable = {
   "OK": "OK",
   "No data": "データがありません",
   "Retry": "再試行",
+  "This page is not available yet": "このページはまだご利用いただけません",
+  "Fail to send.please try again later.": "送信に失敗しました。しばらくしてからもう一度お試しください。",
 };

@@ -526,4 +526,6 @@ export const zhTwTexts: TextTable = {
   "OK": "好",
   "No data": "暫無資料",
   "Retry": "重試",
+  "This page is not available yet": "此頁面尚未開放",
+  "Fail to send.please try again later.": "傳送失敗，請稍後再試。",
 };

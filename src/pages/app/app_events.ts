@@ -1,4 +1,5 @@
 /** Events of the app-wide state holder that the foundation sends. */
+import type { UserInfo } from '../../model/user';
 
 /** Emits a copy of the state with the selected picture index. */
 export class UnDateImgIdx {
@@ -7,3 +8,19 @@ export class UnDateImgIdx {
 
 /** Rebuilds every view bound to the signed-in user's record. */
 export class UpdateWidgets {}
+
+/**
+ * Loads a user's profile: the callback runs with the locally stored profile (null when none),
+ * then once more with the server's when it answers.
+ */
+export class GetUserInfo {
+  constructor(
+    readonly userId: string,
+    readonly callback: (profile: UserInfo | null) => void,
+  ) {}
+}
+
+/** 1 adds one to the missed-call badge; any other value clears it. */
+export class UpdateCallUnreadCount {
+  constructor(readonly count: number) {}
+}

@@ -1,10 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SplashScreen } from '../splash_screen/splash_screen';
+import { appLogger } from '../../common/app_logger';
+import { AppNavigator } from '../../routes/app_navigator';
+import { OverlayHost } from '../../widget/overlay';
 
-/** The root view: waits for the process set-up, then shows the start-up screen. */
+const log = appLogger('KorvanApp');
+
+/**
+ * The root view: once the process set-up has started it, the navigator with the splash screen as
+ * home, under the layer of toasts, dialogs and the loading indicator.
+ */
 export function KorvanApp({ ready }: { ready: Promise<void> }) {
   const [isReady, setReady] = useState(false);
 
@@ -12,7 +20,7 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
     let live = true;
     ready.then(
       () => live && setReady(true),
-      (error: unknown) => console.error('start-up failed', error instanceof Error ? error.message : String(error)),
+      (error: unknown) => log.loge(`start-up failed: ${error instanceof Error ? error.name : typeof error}`),
     );
     return () => {
       live = false;
@@ -20,10 +28,16 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
   }, [ready]);
 
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
-      {isReady ? <SplashScreen /> : null}
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <StatusBar style="light" />
+        {isReady ? (
+          <OverlayHost>
+            <AppNavigator initialRouteName="/SplashScreen" />
+          </OverlayHost>
+        ) : null}
+      </View>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,0 +1,21 @@
+/** The stand-in's translation: the text marked with its target, "[de] original text". */
+export function fakeTranslation(text: string, target: string): string {
+  return `[${target}] ${text}`;
+}
+
+/** What the stand-in "detects": the target of a text it translated before, else English. */
+export function fakeDetectedLanguage(text: string): string {
+  return /^\[([A-Za-z]{2,3}(?:-[A-Za-z]{2,4})?)\] /.exec(text)?.[1] ?? 'en';
+}
+
+const LANGUAGE_CODE = /^[A-Za-z]{2,3}(?:-[A-Za-z]{2,4})?$/;
+
+export function isLanguageCode(code: string): boolean {
+  return LANGUAGE_CODE.test(code);
+}
+
+/** A stand-in answer: the HTTP status and the JSON body. */
+export interface StandInReply {
+  readonly status: number;
+  readonly body: unknown;
+}

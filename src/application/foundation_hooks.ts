@@ -1,0 +1,9 @@
+import { installNavigationHooks } from '../routes/navigation_hooks';
+import { closeInGoingDialog } from './session_data/call_helpers';
+import { installSessionHooks } from './session_hooks';
+
+/** Connects the session's hooks to the pieces of the foundation that serve them. */
+export function installFoundationHooks(): void {
+  installNavigationHooks();
+  installSessionHooks({ closeInGoingDialog });
+}

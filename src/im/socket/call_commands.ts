@@ -1,0 +1,108 @@
+/** The call commands: invitation, hang-up, pick-up, remaining paid time and coin balance. */
+import { Application } from '../../application/application';
+import { updateUserInfoCoins } from '../../application/session_data/user_profile_service';
+import { sessionHooks } from '../../application/session_hooks';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../application/user_status';
+import type { CallBlocEventTarget } from '../../pages/call/call_context';
+import { ActivePickUpEvent, LimitAutoCall, PassiveHangUp, SetOnCallData } from '../../pages/call/call_events';
+import { AvailableCoins } from '../../pages/call/model/available_coins';
+import { EstimatedHangUpTime } from '../../pages/call/model/estimated_hang_up_time';
+import { OnCall } from '../../pages/call/model/on_call';
+import { OnHangUp } from '../../pages/call/model/on_hang_up';
+import { OnPickUp } from '../../pages/call/model/on_pick_up';
+import { UpdateCountDown } from '../../pages/coins/coins_events';
+import { GetPromotionData } from '../../pages/promotion/promotion_events';
+import type { CommandContext } from './command_context';
+import { deliver, receiverOrDrop } from './deliver';
+import { socketTargets } from './socket_targets';
+
+/** Invitations are not taken while one of these pagers is on screen. */
+const ROOM_PAGER_ROUTES: readonly string[] = ['/LiveRoomListPage', '/multiguestRoomListPage'];
+/** Paid seconds left at which the call countdown shows. */
+const COUNTDOWN_SECONDS = 60;
+/** Below this balance the promotions are reloaded during a call. */
+const PROMOTION_BALANCE = 150;
+
+/**
+ * True when the pick-up repeats the previous one's time stamp; the new time stamp is kept. A
+ * pick-up without a time stamp is never taken for a repeat: the channel check stops a real one.
+ */
+export function pickUpDuplicateEvent(bloc: CallBlocEventTarget | null, timestamp: number | undefined): boolean {
+  if (bloc === null || timestamp === undefined) return false;
+  const duplicate = bloc.lastPickUpTimestamp === timestamp;
+  bloc.lastPickUpTimestamp = timestamp;
+  return duplicate;
+}
+
+/** Closes the call countdown when it shows. */
+function hideCallCountdown(): void {
+  const coins = socketTargets.coinsBloc;
+  const overlay = coins?.state.countDownContext;
+  if (!coins || coins.state.showCountDown !== true || !overlay) return;
+  overlay.dismiss();
+  coins.add(new UpdateCountDown(overlay, false));
+}
+
+/** "onCall" and "onAutoCallV2". */
+export function onCall(ctx: CommandContext, data: unknown): void {
+  const route = sessionHooks().currentRouteName();
+  if (route !== undefined && ROOM_PAGER_ROUTES.includes(route)) return;
+  const app = Application.getInstance();
+  if (!app.canNextOperation()) return;
+  const bloc = receiverOrDrop('CallBloc', ctx.callBloc, 'onCall');
+  if (!bloc) return;
+  const call = OnCall.fromJson(data);
+  call.timestamp = Date.now();
+  if (app.limitOnAutoCall && call.isAutoCall) {
+    // A refused automatic call never rings, so the status stays free for the next invitation.
+    bloc.add(new LimitAutoCall(call));
+    return;
+  }
+  app.updateUserStatus(new UserStatus(UserStatusKeys.onCall, call));
+  bloc.add(new SetOnCallData(call));
+}
+
+export function onHangUp(ctx: CommandContext, data: unknown): void {
+  const hangUp = OnHangUp.fromJson(data);
+  ctx.hangUps.add(hangUp);
+  if (Application.getInstance().userStatus.status !== FlashChatStatusKeys.snatchMode) {
+    deliver('CallBloc', ctx.callBloc, new PassiveHangUp(hangUp));
+  }
+  if ((hangUp.channelName ?? '') !== '') hideCallCountdown();
+}
+
+/** "onPickUp", after the duplicate filter. */
+export function onPickUp(ctx: CommandContext, data: unknown): void {
+  const bloc = receiverOrDrop('CallBloc', ctx.callBloc, 'onPickUp');
+  if (!bloc) return;
+  const pickUp = OnPickUp.fromJson(data);
+  if (bloc.state.currentChannelName === pickUp.channelName) return;
+  bloc.emitCurrentChannelName(pickUp.channelName);
+  const status = Application.getInstance().userStatus.status;
+  if (status === FlashChatStatusKeys.snatchMode || status === FlashChatStatusKeys.begin) {
+    ctx.enterFlashChatMode(pickUp);
+    return;
+  }
+  socketTargets.ctrController?.wallPickupLogger(pickUp);
+  socketTargets.anchorPageLoggerController?.pickupLogger(pickUp);
+  bloc.add(new ActivePickUpEvent(pickUp));
+}
+
+export function estimatedHangUpTime(ctx: CommandContext, data: unknown): void {
+  const app = Application.getInstance();
+  const { estimateTime } = EstimatedHangUpTime.fromJson(data);
+  if (estimateTime === undefined || (app.hasStrategy && app.isReviewPkg)) return;
+  if (estimateTime > COUNTDOWN_SECONDS) {
+    hideCallCountdown();
+  } else if (socketTargets.coinsBloc?.state.showCountDown !== true && ctx.callBloc?.state.openFlashChatTimer !== true) {
+    receiverOrDrop('MessageNotification', socketTargets.messageNotification, 'the call countdown')?.videoCallCountdown();
+  }
+  if ((app.userInfo?.availableCoins ?? 0) < PROMOTION_BALANCE) {
+    deliver('PromotionBloc', socketTargets.promotionBloc, new GetPromotionData(false));
+  }
+}
+
+export async function availableCoins(data: unknown): Promise<void> {
+  const { coins } = AvailableCoins.fromJson(data);
+  await updateUserInfoCoins(coins ?? 0);
+}

@@ -1,0 +1,63 @@
+import { Application } from '../../application/application';
+import { FlashChatStatusKeys, UserStatus } from '../../application/user_status';
+import type { UserInfo } from '../../model/user';
+import { GetUserInfo } from '../../pages/app/app_events';
+import type { CallBlocEventTarget } from '../../pages/call/call_context';
+import { ActivePickUpEvent, UpdateCreateCallData } from '../../pages/call/call_events';
+import { CreateChannel } from '../../pages/call/model/create_channel';
+import type { OnPickUp } from '../../pages/call/model/on_pick_up';
+import { UpdateFlashChatUserInfo } from '../../pages/flash_chat/flash_chat_events';
+import { deliver } from './deliver';
+import { socketTargets, type FlashChatResponseView } from './socket_targets';
+
+const MATCH_STATES: readonly string[] = [FlashChatStatusKeys.begin, FlashChatStatusKeys.snatchMode, FlashChatStatusKeys.connecting];
+
+export interface FlashChatPickUpDeps {
+  /** The call state holder at the moment of asking. */
+  callBloc(): CallBlocEventTarget | null;
+  /** A number in [0, 1). */
+  random(): number;
+}
+
+function matchedChannel(profile: UserInfo, reply: FlashChatResponseView): CreateChannel {
+  return new CreateChannel({
+    broadcasterUserName: profile.nickname,
+    callFreeSeconds: reply.callFreeSeconds,
+    channelName: reply.channelName,
+    chooseVideoSdk: reply.chooseVideoSdk,
+    duration: reply.duration,
+    fromUserId: reply.fromUserId,
+    isGreenMode: reply.isGreenMode,
+    rtcToken: reply.rtcToken,
+    toUserId: reply.toUserId,
+    videoFileUrl: reply.videoFileUrl,
+    videoPlayMode: reply.videoPlayMode,
+  });
+}
+
+/**
+ * A pick-up during random matching: load the matched host's profile, hand the matched call over
+ * and enter it after 1 or 2 s. The profile arrives up to twice (cached, then fresh): each arrival
+ * refreshes the hand-over, but the call is entered once.
+ */
+export function enterFlashChatMode(pickUp: OnPickUp, deps: FlashChatPickUpDeps): void {
+  const app = Application.getInstance();
+  deps.callBloc()?.state.autoFlashActiveHangUpTimer?.cancel();
+  const from = pickUp.fromUserId === undefined ? '' : String(pickUp.fromUserId);
+  const peer = from !== '' && Number(from) === Number(app.userId) ? String(pickUp.toUserId ?? '') : from;
+  let entering = false;
+  const onProfile = (profile: UserInfo | null): void => {
+    if (!profile?.nickname) return;
+    if (!MATCH_STATES.includes(app.userStatus.status)) return;
+    app.updateUserStatus(new UserStatus(FlashChatStatusKeys.connecting));
+    const flashChat = socketTargets.flashChatBloc;
+    deliver('FlashChatBloc', flashChat, new UpdateFlashChatUserInfo(profile));
+    const reply = flashChat?.state.flashChatResponse ?? {};
+    deliver('CallBloc', deps.callBloc(), new UpdateCreateCallData(profile, matchedChannel(profile, reply)));
+    if (entering) return;
+    entering = true;
+    const waitMs = 1000 + Math.floor(deps.random() * 2) * 1000;
+    setTimeout(() => deliver('CallBloc', deps.callBloc(), new ActivePickUpEvent(pickUp)), waitMs);
+  };
+  deliver('AppBloc', app.appBlocOrNull, new GetUserInfo(peer, onProfile));
+}

@@ -1,0 +1,252 @@
+import { Application } from '../../application/application';
+import { getUpdateUserCoins, updateUserInfoCoins } from '../../application/session_data/user_profile_service';
+import { resetSessionHooksForTests, installSessionHooks } from '../../application/session_hooks';
+import { UserStatus } from '../../application/user_status';
+import { installToastPresenter } from '../../common/toast';
+import { UserInfo } from '../../model/user';
+import { GetUserInfo } from '../../pages/app/app_events';
+import { CallContext } from '../../pages/call/call_context';
+import { ActivePickUpEvent, UpdateCreateCallData, type SetOnCallData } from '../../pages/call/call_events';
+import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
+import { HomeTab } from '../../model/strategy';
+import { Socket } from './socket';
+import { SocketCommands } from './response_event';
+import { resetSocketTargetsForTests } from './socket_targets';
+import { BOSS_ROOM, installRecordingTargets, type RecordingTargets } from './testing/recording_targets';
+
+jest.mock('../../application/session_data/user_profile_service', () => ({
+  updateUserInfoCoins: jest.fn(async () => undefined),
+  getUpdateUserCoins: jest.fn(async () => undefined),
+  consumeLevelChange: jest.fn(),
+}));
+
+const OWN_ID = '7001';
+let socket: Socket;
+let targets: RecordingTargets;
+let errors: jest.SpyInstance;
+
+function envelope(command: string, data: unknown, timestamp?: number): Record<string, unknown> {
+  return { commandId: 'c-1', command, code: '0', ...(timestamp === undefined ? {} : { timestamp }), data };
+}
+
+beforeEach(() => {
+  const app = Application.resetForTests();
+  app.userId = OWN_ID;
+  resetSocketTargetsForTests();
+  resetSessionHooksForTests();
+  AnchorCloseCubit.resetForTests();
+  targets = installRecordingTargets();
+  CallContext.callBloc = targets.callBloc;
+  socket = Socket.resetForTests();
+  installToastPresenter((message) => targets.lines.push(`toast ${message}`));
+  jest.mocked(updateUserInfoCoins).mockImplementation(async (coins) => void targets.lines.push(`updateUserInfoCoins ${coins}`));
+  jest.mocked(getUpdateUserCoins).mockImplementation(async () => void targets.lines.push('getUpdateUserCoins'));
+  AnchorCloseCubit.instance.subscribe((state) => targets.lines.push(`AnchorCloseCubit ${JSON.stringify(state)}`));
+  socket.gradeUpStream.listen((message) => targets.lines.push(`gradeUpStream ${message.userInfo?.newLevel}`));
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  CallContext.callBloc = null;
+  installToastPresenter(null);
+  errors.mockRestore();
+  jest.useRealTimers();
+});
+
+// With the countdown showing and a balance of 0.
+const COMMAND_TABLE: [string, unknown, string[]][] = [
+  ['onCall', { channelName: 'ch-1', fromUserId: 9 }, ['CallBloc.add SetOnCallData']],
+  ['onAutoCallV2', { uniqueId: 'u-1', callCategory: 11 }, ['CallBloc.add SetOnCallData']],
+  [
+    'onHangUp',
+    { channelName: 'ch-1', clientSessionId: 's-1' },
+    ['CallBloc.add PassiveHangUp', 'countdown overlay dismissed', 'CoinsBloc.add UpdateCountDown false'],
+  ],
+  [
+    'onPickUp',
+    { channelName: 'ch-2', fromUserId: 9 },
+    [
+      'CallBloc.emitCurrentChannelName ch-2',
+      'CtrController.wallPickupLogger ch-2',
+      'AnchorPageLoggerController.pickupLogger ch-2',
+      'CallBloc.add ActivePickUpEvent',
+    ],
+  ],
+  [
+    'estimatedHangUpTime',
+    { channelName: 'ch-1', estimateTime: 61 },
+    ['countdown overlay dismissed', 'CoinsBloc.add UpdateCountDown false', 'PromotionBloc.add GetPromotionData false'],
+  ],
+  ['availableCoins', { coins: 120 }, ['updateUserInfoCoins 120']],
+  ['onChat', { content: 'x' }, []],
+  ['onGiveGift', { giftCode: 'g' }, []],
+  ['informMessage', 'text', []],
+  ['showRoomUserKickOut', { showRoomNo: 'r-9' }, ['AnchorCloseCubit {"showRoomNo":"r-9"}']],
+  ['showRoomInPush', { broadcasterUserId: 88, nickname: 'Ann' }, ['LiveNotification.showNotification 88']],
+  ['mgRoomBossTime', { time: 30, roomNo: BOSS_ROOM, userId: 7001 }, ['MtbBossSeatController.startMicOffCountDown 29']],
+  ['consumptionPointsChange', { userId: 7001, nowGrade: 12 }, ['LevelController.consumeLevelChange 12']],
+  ['liveUserGradeUp', { userInfo: { userId: 5, newLevel: 8 }, showScope: 1, command: 'liveUserGradeUp' }, ['gradeUpStream 8']],
+  ['bulletScreenSendRes', { success: true, msg: 'Sent' }, ['toast Sent', 'getUpdateUserCoins']],
+  ['drawNumChange', { num: 1 }, []],
+  ['activityTicketNumChange', { ticketNum: 3 }, ['RouletteTicketController.handlerTicketNumChangeCommandMsg {"ticketNum":3}']],
+  ['mgRoomQueueExpediteBreak', { userInfo: { nickname: 'Mia', avatar: 'a.png' }, coins: 40 }, ['refund notice Mia 40']],
+];
+
+test('every command of the table reaches its receiver, and nothing else', async () => {
+  expect(COMMAND_TABLE.map(([command]) => command).sort()).toEqual(Object.values(SocketCommands).sort());
+  for (const [index, [command, data, expected]] of COMMAND_TABLE.entries()) {
+    targets.lines.length = 0;
+    Application.getInstance().updateUserStatus(new UserStatus('online'));
+    await socket.responseEvent(envelope(command, data, index));
+    expect({ command, reached: targets.lines }).toEqual({ command, reached: expected });
+  }
+});
+
+test('without receivers every command is dropped quietly', async () => {
+  resetSocketTargetsForTests();
+  CallContext.callBloc = null;
+  for (const [command, data] of COMMAND_TABLE) await socket.responseEvent(envelope(command, data, 1));
+  expect(errors).not.toHaveBeenCalled();
+  expect(Application.getInstance().userStatus.status).toBe('online');
+});
+
+test('unknown commands are ignored; a failing handler is logged with its command and changes nothing', async () => {
+  await socket.responseEvent(envelope('somethingNew', {}));
+  expect(targets.lines).toEqual([]);
+  await socket.responseEvent(envelope('onCall', { fromUserId: 'not a number' }));
+  expect(targets.lines).toEqual([]);
+  expect(Application.getInstance().userStatus.status).toBe('online');
+  expect(errors).toHaveBeenCalledWith(expect.stringContaining('responseEvent onCall failed: ModelParseError'));
+});
+
+test('an IM command message may hand the envelope over as JSON text', async () => {
+  await socket.responseEvent(JSON.stringify(envelope('onCall', { channelName: 'ch-im' })));
+  expect((targets.callBloc.events[0] as SetOnCallData).onCall.channelName).toBe('ch-im');
+});
+
+describe('invitations', () => {
+  test.each([
+    ['the room pager is on screen', () => installSessionHooks({ currentRouteName: () => '/LiveRoomListPage' })],
+    ['a call is running', () => Application.getInstance().updateUserStatus(new UserStatus('calling'))],
+  ])('are ignored while %s', async (_case, arrange) => {
+    arrange();
+    const before = Application.getInstance().userStatus;
+    await socket.responseEvent(envelope('onCall', { channelName: 'ch-1' }));
+    expect(targets.lines).toEqual([]);
+    expect(Application.getInstance().userStatus).toBe(before);
+  });
+
+  test('ring with the local receipt time and the status "onCall"', async () => {
+    jest.useFakeTimers({ now: 5_000_000 });
+    await socket.responseEvent(envelope('onCall', { channelName: 'ch-1', timestamp: 12 }));
+    const call = (targets.callBloc.events[0] as SetOnCallData).onCall;
+    expect(call.timestamp).toBe(5_000_000);
+    expect(Application.getInstance().userStatus).toMatchObject({ status: 'onCall', extra: call });
+  });
+
+  test('a refused automatic call leaves the status free, so the next invitation rings', async () => {
+    Application.getInstance().limitOnAutoCall = true;
+    await socket.responseEvent(envelope('onAutoCallV2', { uniqueId: 'u-1', callCategory: 11 }));
+    expect(targets.lines).toEqual(['CallBloc.add LimitAutoCall']);
+    expect(Application.getInstance().userStatus.status).toBe('online');
+    await socket.responseEvent(envelope('onCall', { channelName: 'ch-2', callCategory: 10 }));
+    expect(targets.lines).toEqual(['CallBloc.add LimitAutoCall', 'CallBloc.add SetOnCallData']);
+  });
+});
+
+describe('pick-ups', () => {
+  const pickUps = async (...items: [channel: string, timestamp: number | undefined][]) => {
+    for (const [channel, timestamp] of items) await socket.responseEvent(envelope('onPickUp', { channelName: channel }, timestamp));
+    return targets.callBloc.events.filter((e) => e instanceof ActivePickUpEvent).map((e) => (e as ActivePickUpEvent).onPickUp.channelName);
+  };
+
+  test.each([
+    ['a repeated time stamp is dropped', [['a', 5], ['b', 5]], ['a']],
+    ['the current channel is not taken again', [['a', 5], ['a', 6]], ['a']],
+    ['new time stamps and channels are taken', [['a', 5], ['b', 6]], ['a', 'b']],
+    ['pick-ups without a time stamp are taken', [['a', undefined], ['b', undefined]], ['a', 'b']],
+  ] as [string, [string, number | undefined][], string[]][])('%s', async (_case, items, taken) => {
+    expect(await pickUps(...items)).toEqual(taken);
+  });
+});
+
+describe('random-match pick-up', () => {
+  const profile = (nickname?: string) => Object.assign(new UserInfo(), { userId: '9', nickname });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Application.getInstance().updateUserStatus(new UserStatus('fcBegin'));
+    targets.flashChatResponse = { channelName: 'ch-m', rtcToken: 'rtc', fromUserId: OWN_ID, toUserId: '9', callFreeSeconds: 20 };
+  });
+
+  async function pickUpAndAnswer(...profiles: (UserInfo | null)[]): Promise<void> {
+    await socket.responseEvent(envelope('onPickUp', { channelName: 'ch-m', fromUserId: 9, toUserId: 7001 }, 1));
+    const ask = targets.appEvents.find((e) => e instanceof GetUserInfo) as GetUserInfo;
+    expect(ask.userId).toBe('9');
+    profiles.forEach((p) => ask.callback(p));
+    await jest.advanceTimersByTimeAsync(2000);
+  }
+
+  test('the cached and the fresh profile both refresh the hand-over, but the call is entered once', async () => {
+    await pickUpAndAnswer(profile('cached'), profile('fresh'));
+    expect(targets.flashChatEvents).toHaveLength(2);
+    const handOvers = targets.callBloc.events.filter((e) => e instanceof UpdateCreateCallData) as UpdateCreateCallData[];
+    expect(handOvers.map((h) => h.createChannel.broadcasterUserName)).toEqual(['cached', 'fresh']);
+    expect(handOvers[1].createChannel).toMatchObject({ channelName: 'ch-m', rtcToken: 'rtc', toUserId: '9', callFreeSeconds: 20 });
+    expect(targets.callBloc.events.filter((e) => e instanceof ActivePickUpEvent)).toHaveLength(1);
+    expect(Application.getInstance().userStatus.status).toBe('fcConnecting');
+    expect(targets.lines).not.toContain('CtrController.wallPickupLogger ch-m');
+  });
+
+  test.each([
+    ['no profile came', [null]],
+    ['the profile has no nickname', [profile(undefined)]],
+  ])('nothing is entered when %s', async (_case, profiles) => {
+    await pickUpAndAnswer(...profiles);
+    expect(targets.callBloc.events.filter((e) => e instanceof ActivePickUpEvent)).toHaveLength(0);
+    expect(Application.getInstance().userStatus.status).toBe('fcBegin');
+  });
+
+  test('a match given up before the profile came is not entered', async () => {
+    await socket.responseEvent(envelope('onPickUp', { channelName: 'ch-m', fromUserId: 9 }, 1));
+    Application.getInstance().updateUserStatus(new UserStatus('online'));
+    (targets.appEvents[0] as GetUserInfo).callback(profile('late'));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(targets.callBloc.events.filter((e) => e instanceof ActivePickUpEvent)).toHaveLength(0);
+  });
+});
+
+describe('remaining paid time', () => {
+  test.each([
+    ['61 s hides a showing countdown', 61, true, false, 500, ['countdown overlay dismissed', 'CoinsBloc.add UpdateCountDown false']],
+    ['60 s shows the countdown', 60, false, false, 500, ['MessageNotification.videoCallCountdown']],
+    ['60 s while it shows changes nothing', 60, true, false, 500, []],
+    ['60 s during the free random-match countdown shows nothing', 60, false, true, 500, []],
+    ['a balance of 149 reloads the promotions', 90, false, false, 149, ['PromotionBloc.add GetPromotionData false']],
+    ['a balance of 150 does not', 90, false, false, 150, []],
+  ])('%s', async (_case, estimateTime, showing, flashChatTimer, coins, expected) => {
+    targets.coinsState = { ...targets.coinsState, showCountDown: showing };
+    targets.callBloc.state = { ...targets.callBloc.state, openFlashChatTimer: flashChatTimer };
+    Application.getInstance().userInfo = Object.assign(new UserInfo(), { availableCoins: coins });
+    await socket.responseEvent(envelope('estimatedHangUpTime', { estimateTime }));
+    expect(targets.lines).toEqual(expected);
+  });
+
+  test('a store-review build does nothing', async () => {
+    Application.getInstance().strategy = HomeTab.fromJson({ isReviewPkg: true });
+    await socket.responseEvent(envelope('estimatedHangUpTime', { estimateTime: 30 }));
+    expect(targets.lines).toEqual([]);
+  });
+});
+
+test.each([
+  ['time 61', { time: 61, roomNo: BOSS_ROOM, userId: OWN_ID }],
+  ['another user', { time: 60, roomNo: BOSS_ROOM, userId: '1' }],
+  ['a room without a boss seat', { time: 60, roomNo: 'room-2', userId: OWN_ID }],
+  ['a payload that is no object', 'text'],
+  ['a wrongly typed time', { time: '60', roomNo: BOSS_ROOM, userId: OWN_ID }],
+])('mgRoomBossTime ignores %s', async (_case, data) => {
+  await socket.responseEvent(envelope('mgRoomBossTime', data));
+  expect(targets.lines).toEqual([]);
+  expect(errors).not.toHaveBeenCalled();
+});

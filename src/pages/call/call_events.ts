@@ -1,0 +1,64 @@
+/**
+ * The events of the call state holder that the event socket sends. The state holder itself and
+ * its handlers come with the call feature.
+ */
+import type { UserInfo } from '../../model/user';
+import type { CreateChannel } from './model/create_channel';
+import type { MessageEvent } from './model/message_event';
+import type { OnCall } from './model/on_call';
+import type { OnHangUp } from './model/on_hang_up';
+import type { OnPickUp } from './model/on_pick_up';
+
+export abstract class CallEvent {}
+
+/** An incoming invitation: store it and show it (or start the automatic-call wait). */
+export class SetOnCallData extends CallEvent {
+  constructor(readonly onCall: OnCall) {
+    super();
+  }
+}
+
+/** Refuse an automatic call that came while a view that must not be interrupted is open. */
+export class LimitAutoCall extends CallEvent {
+  constructor(readonly onCall: OnCall) {
+    super();
+  }
+}
+
+/** The server ended the call of that channel. */
+export class PassiveHangUp extends CallEvent {
+  constructor(readonly onHangUp: OnHangUp) {
+    super();
+  }
+}
+
+/** The callee took the outgoing call. */
+export class ActivePickUpEvent extends CallEvent {
+  constructor(readonly onPickUp: OnPickUp) {
+    super();
+  }
+}
+
+/** The peer's profile and the channel data of the call being set up (random match hands over a call). */
+export class UpdateCreateCallData extends CallEvent {
+  constructor(
+    readonly userInfo: UserInfo,
+    readonly createChannel: CreateChannel,
+  ) {
+    super();
+  }
+}
+
+/** Append a line to the in-call chat. */
+export class SetMessagesList extends CallEvent {
+  constructor(readonly messageEvent: MessageEvent) {
+    super();
+  }
+}
+
+/** Show or hide the in-call chat box. */
+export class UpdateChatBoxVisible extends CallEvent {
+  constructor(readonly visible: boolean) {
+    super();
+  }
+}

@@ -1,0 +1,31 @@
+/** What the IM client reads of the app-wide chat state holder and of the open chat's controller. */
+import type { UserInfo } from '../../model/user';
+import type { ImConversation, ImMessage } from '../../platform/im';
+import type { ChatEvent } from './chat_events';
+
+/** One row of the conversation or greeting list. */
+export interface ConversationUserinfoView {
+  readonly conversation?: ImConversation | null;
+  readonly userInfo?: UserInfo | null;
+}
+
+export interface ChatStateView {
+  /** The partner of the open chat window; "" or absent when none is open. */
+  readonly targetId?: string | null;
+  /** The open chat's messages, newest first. */
+  readonly historyMessages?: readonly ImMessage[] | null;
+  readonly conversationList?: readonly ConversationUserinfoView[] | null;
+  readonly greetingsList?: readonly ConversationUserinfoView[] | null;
+  /** The bottom-bar avatar record; one without a user id counts as none. */
+  readonly lastMessageUserInfo?: UserInfo | null;
+}
+
+export interface ChatBlocView {
+  readonly state: ChatStateView;
+  add(event: ChatEvent): void;
+}
+
+/** The open chat's controller (`ConversationLogic`), registered while a chat window is open. */
+export interface ConversationLogicView {
+  pushHistoryMessages(message: ImMessage): void;
+}

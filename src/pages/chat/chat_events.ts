@@ -1,0 +1,69 @@
+/**
+ * The events of the chat state holder that the IM client sends. The state holder itself and its
+ * handlers come with the chat feature.
+ */
+import type { NoneFlagMsg } from '../../im/model/none_flag_msg';
+import type { ImCommandMessage } from '../../platform/im';
+
+export abstract class ChatEvent {}
+
+/** Reloads the conversation list through `RongCloud.onGetConversationList`. */
+export class GetConversationList extends ChatEvent {}
+
+/** The free-chat balance and the broadcasters already opened for free chat. */
+export class GetImSessionInfo extends ChatEvent {
+  constructor(
+    readonly imSessionBalance: number,
+    readonly imSessionBroadcasterIds: readonly string[],
+  ) {
+    super();
+  }
+}
+
+/** Reloads the open chat's latest messages (throttled by the handler). */
+export class GetHistoryMessages extends ChatEvent {
+  constructor(readonly targetId: string) {
+    super();
+  }
+}
+
+/** Loads the user's profile and shows it as the bottom-bar avatar. */
+export class GetLastContentMsg extends ChatEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
+/** Sets the open chat's scroll-to-bottom flag. */
+export class ListScrollBottom extends ChatEvent {
+  constructor(readonly toBottom: boolean) {
+    super();
+  }
+}
+
+/**
+ * A received private command message, routed by name. `offline` is true when it was delivered
+ * from the offline store; "responseEvent" commands delivered offline are ignored.
+ */
+export class CmsMsgEvent extends ChatEvent {
+  constructor(
+    readonly message: ImCommandMessage,
+    readonly offline: boolean,
+  ) {
+    super();
+  }
+}
+
+/** A received `NoneFlagMsg` ("special_offer" opens the offer's promotion). */
+export class NoneFlagMsgEvent extends ChatEvent {
+  constructor(readonly message: NoneFlagMsg) {
+    super();
+  }
+}
+
+/** The user sent a message to the target: free-chat bookkeeping. */
+export class AddImLimitUserId extends ChatEvent {
+  constructor(readonly targetId: string) {
+    super();
+  }
+}

@@ -1,0 +1,9 @@
+import type { ReactElement } from 'react';
+
+import { NotYetAvailablePage } from '../../../base';
+import type { PageProps } from '../../../routes/page_props';
+
+/** Stands in until this feature is built: says so and offers the way back. */
+export function BirthdayPage(_props: PageProps<'/BirthdayPage'>): ReactElement {
+  return <NotYetAvailablePage name="BirthdayPage" testID="birthday.page" />;
+}

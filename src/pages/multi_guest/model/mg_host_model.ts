@@ -1,0 +1,26 @@
+import { JsonReader, ModelParseError } from '../../../common/json_reader';
+
+/** A multi-guest host, as far as the refund notice shows it. */
+export class MgHostModel {
+  /** Sent as a number or a text; kept as text. */
+  userId?: string;
+  nickname?: string;
+  avatar?: string;
+
+  constructor(fields: Partial<MgHostModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): MgHostModel {
+    const r = JsonReader.of(json, 'MgHostModel');
+    const userId = r.raw('userId');
+    if (userId !== undefined && typeof userId !== 'string' && typeof userId !== 'number') {
+      throw new ModelParseError('MgHostModel', 'userId', 'a number or a text');
+    }
+    return new MgHostModel({
+      userId: userId === undefined ? undefined : String(userId),
+      nickname: r.str('nickname'),
+      avatar: r.str('avatar'),
+    });
+  }
+}

@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { resetSessionHooksForTests, sessionHooks } from '../application/session_hooks';
+import { AppNavigator } from './app_navigator';
+import { type AnyAppRoute, AppPages } from './app_pages';
+import { screenOf } from './bound_page';
+import { NavigationHistoryObserver } from './navigation_history_observer';
+import { installNavigationHooks } from './navigation_hooks';
+import { currentStack, pop, push } from './navigator';
+import { pageAnimation } from './page_transitions';
+import { RouteNames } from './route_names';
+
+jest.mock('../pages/splash_screen/startup_sequence', () => ({ runStartupSequence: () => Promise.resolve() }));
+
+afterEach(() => {
+  resetSessionHooksForTests();
+  NavigationHistoryObserver.resetForTests();
+});
+
+async function start(): Promise<void> {
+  render(<AppNavigator initialRouteName="/MainPage" />);
+  await screen.findByTestId('main_page.page');
+}
+
+test('the route table holds the thirteen names in order; every route name is registered once', () => {
+  expect(AppPages.routes.map((entry) => [entry.name, entry.transition ?? 'default'])).toEqual([
+    ['/conversation', 'default'],
+    ['/conversationNew', 'downToUp'],
+    ['/anchorPage', 'default'],
+    ['/LiveRoomListPage', 'default'],
+    ['/multiguestRoomListPage', 'default'],
+    ['/Login', 'default'],
+    ['/WebViewActivityPage', 'default'],
+    ['/MyConsumeLevelPage', 'default'],
+    ['/MyLevelBenefitPage', 'default'],
+    ['/BirthdayPage', 'default'],
+    ['/UserSvipEquityPage', 'default'],
+    ['/UserDressUpPage', 'default'],
+    ['/DressUpCenterPage', 'default'],
+  ]);
+  expect(AppPages.all.map((entry) => entry.name).sort()).toEqual(Object.values(RouteNames).sort());
+});
+
+test.each([
+  ['default', false, 'slide_from_right'],
+  ['default', true, 'slide_from_left'],
+  [undefined, true, 'slide_from_left'],
+  ['downToUp', true, 'slide_from_bottom'],
+] as const)('transition %s (right to left: %s) → %s', (transition, rtl, animation) => {
+  expect(pageAnimation(transition, rtl)).toBe(animation);
+});
+
+test('every table route opens its page under its name', async () => {
+  await start();
+  for (const entry of AppPages.routes) {
+    act(() => {
+      if (entry.name === '/WebViewActivityPage') push(entry.name, { url: 'https://example.test/?title=T' });
+      else push(entry.name);
+    });
+    expect(currentStack().at(-1)?.name).toBe(entry.name);
+    expect(screen.getByText('This page is not available yet')).toBeTruthy();
+    act(() => void pop());
+  }
+  expect(currentStack().map((route) => route.name)).toEqual(['/MainPage']);
+});
+
+test('the session reaches the navigator through the installed hooks', async () => {
+  installNavigationHooks();
+  await start();
+  act(() => void push('/anchorPage', { userId: '7' }));
+  expect(sessionHooks().currentRouteName()).toBe('/anchorPage');
+  act(() => sessionHooks().resetToSplash());
+  await screen.findByTestId('splash.page');
+  expect(currentStack().map((route) => route.name)).toEqual(['/SplashScreen']);
+});
+
+test('the history stays as long as the stack, however many pages and dialogs came and went', async () => {
+  await start();
+  for (let i = 0; i < 150; i++) {
+    act(() => {
+      push('/anchorPage');
+      const dialog = NavigationHistoryObserver.didPushModal(undefined, () => undefined);
+      NavigationHistoryObserver.didPopModal(dialog.key);
+      pop();
+    });
+  }
+  expect(NavigationHistoryObserver.history.map((route) => route.name)).toStrictEqual(['/MainPage']);
+});
+
+test('a binding runs before its page first renders and is released when the route goes', () => {
+  const registry = new Set<string>();
+  const Page = (): ReactElement => <Text>{registry.has('logic') ? 'bound' : 'unbound'}</Text>;
+  const entry = {
+    name: '/Login',
+    page: Page,
+    binding: () => {
+      registry.add('logic');
+      return () => registry.delete('logic');
+    },
+  } as AnyAppRoute;
+  const Screen = screenOf(entry);
+  expect(screenOf(entry)).toBe(Screen);
+  const { unmount } = render(<Screen />);
+  expect(screen.getByText('bound')).toBeTruthy();
+  unmount();
+  expect(registry.size).toBe(0);
+});

@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement, ReactNode } from 'react';
+
+import { isRTL } from '../common/rtl';
+import { useLocale } from '../lang';
+import { AppPages } from './app_pages';
+import { screenOf } from './bound_page';
+import { navigatorRef } from './navigator';
+import { pageAnimation } from './page_transitions';
+import type { RootStackParamList, RouteName } from './route_params';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface AppNavigatorProps {
+  /** The first page; the root view decides which. */
+  initialRouteName: RouteName;
+  /** Drawn over the pages inside the navigator (the overlay host). */
+  children?: ReactNode;
+}
+
+/** The app-wide navigator with every page, reachable outside React through `navigatorRef`. */
+export function AppNavigator({ initialRouteName, children }: AppNavigatorProps): ReactElement {
+  // A language change re-renders the navigator, so the slide direction follows it.
+  useLocale();
+  const rtl = isRTL();
+  return (
+    <NavigationContainer ref={navigatorRef} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {AppPages.all.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={screenOf(entry)}
+            options={{ animation: pageAnimation(entry.transition, rtl) }}
+          />
+        ))}
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,32 @@
+import type { RouteName } from './route_params';
+
+/**
+ * Route names. Pages of the route table carry their table name; pages the shell opens directly
+ * carry "/" and their class name. Names are compared exactly, case included.
+ */
+export const RouteNames = {
+  splashScreen: '/SplashScreen',
+  mainPage: '/MainPage',
+  callDetails: '/CallDetails',
+  conversation: '/conversation',
+  conversationNew: '/conversationNew',
+  anchorPage: '/anchorPage',
+  liveRoomListPage: '/LiveRoomListPage',
+  multiguestRoomListPage: '/multiguestRoomListPage',
+  login: '/Login',
+  webViewActivityPage: '/WebViewActivityPage',
+  myConsumeLevelPage: '/MyConsumeLevelPage',
+  myLevelBenefitPage: '/MyLevelBenefitPage',
+  birthdayPage: '/BirthdayPage',
+  userSvipEquityPage: '/UserSvipEquityPage',
+  userDressUpPage: '/UserDressUpPage',
+  dressUpCenterPage: '/DressUpCenterPage',
+} as const satisfies Record<string, RouteName>;
+
+/** Names that dialogs and bottom sheets report for themselves. */
+export const ModalRouteNames = {
+  userDressUpWidget: 'UserDressUpWidget',
+  dressUpCenterWidget: 'DressUpCenterWidget',
+} as const;
+
+export type ModalRouteName = (typeof ModalRouteNames)[keyof typeof ModalRouteNames];

@@ -1,0 +1,72 @@
+/**
+ * What each page takes as route arguments. Every field is optional: the pages fill in their own
+ * defaults ("" for texts, 0 for numbers, false for switches).
+ */
+
+/** The fields of a wall card that the room pages read when they open on it. */
+export interface HomeWallArgument {
+  readonly userId?: string;
+  readonly avatarMapPath?: string;
+  readonly showRoomNo?: string;
+  readonly [field: string]: unknown;
+}
+
+export interface ConversationArguments {
+  readonly targetId?: string;
+  readonly nickname?: string;
+  readonly fromAnchorInfo?: boolean;
+  readonly fromGreetings?: boolean;
+  readonly foldNextButton?: boolean;
+}
+
+export interface AnchorPageArguments {
+  readonly userId?: string;
+  readonly detailSource?: number;
+  readonly rechargeSource?: string;
+  readonly fromConversation?: boolean;
+  readonly showBlockConfirm?: boolean;
+}
+
+export interface RoomListArguments {
+  readonly selectItem?: HomeWallArgument;
+  readonly entrySource?: string;
+  readonly liveList?: readonly HomeWallArgument[];
+  readonly selectIndex?: number;
+  readonly page?: number;
+}
+
+export interface LiveRoomListArguments extends RoomListArguments {
+  /** The room pager's state holder kept by the picture-in-picture window, when it reopens the pager. */
+  readonly roomBloc?: object;
+}
+
+export interface WebViewActivityPageArguments {
+  /** The page address; its query parameter "title" is the page title. */
+  readonly url: string;
+}
+
+export interface UserDressUpArguments {
+  readonly userId?: string;
+}
+
+/** Route name → route arguments (undefined: the page takes none). */
+export type RootStackParamList = {
+  '/SplashScreen': undefined;
+  '/MainPage': undefined;
+  '/CallDetails': undefined;
+  '/conversation': ConversationArguments | undefined;
+  '/conversationNew': ConversationArguments | undefined;
+  '/anchorPage': AnchorPageArguments | undefined;
+  '/LiveRoomListPage': LiveRoomListArguments | undefined;
+  '/multiguestRoomListPage': RoomListArguments | undefined;
+  '/Login': undefined;
+  '/WebViewActivityPage': WebViewActivityPageArguments;
+  '/MyConsumeLevelPage': undefined;
+  '/MyLevelBenefitPage': undefined;
+  '/BirthdayPage': undefined;
+  '/UserSvipEquityPage': undefined;
+  '/UserDressUpPage': UserDressUpArguments | undefined;
+  '/DressUpCenterPage': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

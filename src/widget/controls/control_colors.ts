@@ -1,0 +1,2 @@
+/** The accent orange of buttons, pills and ripples (ARGB). */
+export const ACCENT_ORANGE = 0xffff7b28;

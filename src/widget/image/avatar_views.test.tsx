@@ -1,0 +1,144 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { utf8Encode } from '../../common/utf8';
+import { type FetchLike, LocalBackgroundDownloader, MemoryFileStore } from '../../platform/file_store';
+import { DownloadManager } from '../../tools/download/download_manager';
+import { scaleFor } from '../extensions';
+import { AppCircleAvatarWidget } from './app_circle_avatar_widget';
+import { AppUserCircleAvatarBorderWidget, AppUserCircleAvatarWidget } from './app_user_circle_avatar_widget';
+import { CommonWebImage } from './common_web_image';
+import { EffectAvatarType, EffectAvatarWidget } from './effect_avatar_widget';
+import { imageFailed, imageLoaded } from './fake_image_events';
+import { installSvgaFramePlayer, type SvgaFramePlayerProps } from './svga_frame_player';
+import { installUserBottomSheet } from './user_card_opener';
+
+const AVATAR = 'https://cdn.example.com/u/1.jpg?Expires=9';
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const designSize = (units: number): number => scaleFor(Dimensions.get('window')).w(units);
+
+describe('CommonWebImage', () => {
+  test.each<[string, boolean, string, string[], string[]]>([
+    ['no address, placeholder off: an empty box', false, '', ['image.web.empty'], ['image.web', 'image.web.placeholder_box']],
+    ['no address, placeholder on, no picture: the grey box', true, '', ['image.web.placeholder_box'], ['image.web']],
+    ['no address, placeholder picture: that picture', true, 'assets/images/avatar.png', ['image.web.placeholder'], ['image.web']],
+  ])('%s', (_case, showPlaceholder, placeholderImage, shown, absent) => {
+    render(<CommonWebImage iconThumbPath="" showPlaceholder={showPlaceholder} placeholderImage={placeholderImage} width={30} height={30} />);
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  test('a network picture uses the default cache (full address), with the placeholder until it loads', () => {
+    render(<CommonWebImage iconThumbPath={AVATAR} placeholderImage="assets/images/show_room/live_gift_placeholder.png" width={30} height={30} />);
+    expect(screen.getByTestId('image.web').props.source).toEqual([{ uri: AVATAR }]);
+    expect(screen.getByTestId('image.web.placeholder')).toBeTruthy();
+    fireEvent(screen.getByTestId('image.web'), 'load', imageLoaded());
+    expect(screen.queryByTestId('image.web.placeholder')).toBeNull();
+  });
+
+  test('with the placeholder off nothing shows while loading, and the grey box after a failure', () => {
+    render(<CommonWebImage iconThumbPath={AVATAR} showPlaceholder={false} placeholderImage="assets/images/avatar.png" />);
+    expect(screen.queryByTestId('image.web.placeholder_box')).toBeNull();
+    fireEvent(screen.getByTestId('image.web'), 'error', imageFailed());
+    expect(screen.getByTestId('image.web.placeholder_box')).toBeTruthy();
+    expect(screen.queryByTestId('image.web')).toBeNull();
+  });
+});
+
+describe('AppUserCircleAvatarWidget', () => {
+  afterEach(() => installUserBottomSheet(null));
+
+  test.each([true, false])('with the tap switch %p a tap opens the user card or nothing', (isTapEnabled) => {
+    const opened = jest.fn();
+    installUserBottomSheet(opened);
+    render(<AppUserCircleAvatarWidget userId="u1" avatarUrl={AVATAR} isTapEnabled={isTapEnabled} frameEffectUrl="" />);
+    fireEvent.press(screen.getByTestId('avatar.user'));
+    expect(opened.mock.calls).toEqual(isTapEnabled ? [['u1', AVATAR]] : []);
+  });
+
+  test('shows the bare 40-unit circular avatar, keyed by the cache key, when there is no frame', () => {
+    const getInstance = jest.spyOn(DownloadManager, 'getInstance');
+    render(<AppUserCircleAvatarWidget userId="u1" avatarUrl={AVATAR} isTapEnabled frameEffectUrl="" />);
+    const picture = screen.getByTestId('avatar.user.effect.picture');
+    expect(picture.props.source).toEqual([{ uri: AVATAR, cacheKey: 'https://cdn.example.com/u/1.jpg' }]);
+    expect(picture.props.style).toMatchObject({ width: designSize(40), height: designSize(40) });
+    expect(screen.queryByTestId('avatar.user.effect.frame')).toBeNull();
+    expect(getInstance).not.toHaveBeenCalled();
+    getInstance.mockRestore();
+  });
+
+  test('the ring widget draws the ring and fits the avatar inside it', () => {
+    render(<AppUserCircleAvatarBorderWidget userId="u1" avatarUrl={AVATAR} isTapEnabled={false} frameEffectUrl="" ringWidth={2} size={32} />);
+    expect(styleOf('avatar.user_border')).toMatchObject({ borderColor: '#ffe7baff', borderWidth: 2, borderRadius: 50 });
+    expect(screen.getByTestId('avatar.user_border.avatar.effect.picture').props.style).toMatchObject({ width: 28, height: 28 });
+  });
+});
+
+describe('EffectAvatarWidget frames', () => {
+  const FRAME = 'https://cdn.example.com/frames/gold.svga?sig=1';
+  const played: SvgaFramePlayerProps[] = [];
+  let failsToPlay = false;
+
+  function FakePlayer(props: SvgaFramePlayerProps) {
+    played.push(props);
+    const { onLoadFailed } = props;
+    useEffect(() => {
+      if (failsToPlay) onLoadFailed();
+    }, [onLoadFailed]);
+    return <View testID="frame.player" />;
+  }
+
+  beforeEach(() => {
+    played.length = 0;
+    failsToPlay = false;
+    const fetch: FetchLike = async () => ({ ok: true, status: 200, body: null, arrayBuffer: async () => utf8Encode('svga').buffer as ArrayBuffer });
+    const store = new MemoryFileStore({ fetch });
+    DownloadManager.setInstanceForTests(new DownloadManager({ store, downloader: new LocalBackgroundDownloader(store) }));
+    installSvgaFramePlayer(FakePlayer);
+  });
+
+  afterEach(() => {
+    DownloadManager.setInstanceForTests(null);
+    installSvgaFramePlayer(null);
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    [true, 40],
+    [false, 54],
+  ])('the downloaded frame plays over the avatar (same size %p → %p wide)', async (isFrameSameSize, frameSize) => {
+    render(
+      <EffectAvatarWidget avatarUrl={AVATAR} type={EffectAvatarType.url} size={40} frameEffectUrl={FRAME} isFrameSameSize={isFrameSameSize} isDelayed={false} />,
+    );
+    expect(await screen.findByTestId('frame.player')).toBeTruthy();
+    expect(styleOf('avatar.effect.frame')).toMatchObject({ width: frameSize, left: (40 - frameSize) / 2 });
+    expect(played[0].localPath).toMatch(/^\/documents\/Download\/[0-9a-f]{64}\.svga$/);
+  });
+
+  test('a frame that fails to play is logged and leaves the bare avatar', async () => {
+    failsToPlay = true;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<EffectAvatarWidget avatarUrl={AVATAR} type={EffectAvatarType.url} size={40} frameEffectUrl={FRAME} isFrameSameSize isDelayed={false} />);
+    await waitFor(() => expect(errors.mock.calls.flat().join()).toContain('===== loadAnimation fail ====='));
+    expect(played).not.toHaveLength(0);
+    expect(screen.queryByTestId('avatar.effect.frame')).toBeNull();
+    expect(screen.getByTestId('avatar.effect.picture')).toBeTruthy();
+  });
+});
+
+describe('AppCircleAvatarWidget', () => {
+  test('without an address only the default picture shows', () => {
+    render(<AppCircleAvatarWidget avatarMiddleThumbUrl="" />);
+    expect(screen.getByTestId('avatar.circle.default').props.source[0].testUri).toMatch(/ic_rank_avatar_default\.png$/);
+    expect(screen.queryByTestId('avatar.circle.picture')).toBeNull();
+  });
+
+  test('the network picture lies over the default one and is dropped when it fails', () => {
+    render(<AppCircleAvatarWidget avatarMiddleThumbUrl={AVATAR} />);
+    expect(screen.getByTestId('avatar.circle.picture').props.source).toEqual([{ uri: AVATAR }]);
+    fireEvent(screen.getByTestId('avatar.circle.picture'), 'error', imageFailed());
+    expect(screen.queryByTestId('avatar.circle.picture')).toBeNull();
+    expect(screen.getByTestId('avatar.circle.default')).toBeTruthy();
+  });
+});
