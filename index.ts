@@ -12,6 +12,11 @@ const rootStarted = new Promise<void>((resolve) => {
 });
 
 installFoundationHooks();
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // The browser flows' build drives the app through these; no other build carries them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/testing/e2e_hooks').installE2eHooks();
+}
 registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
 
 main(defaultStartupSteps(startRootView)).catch((error: unknown) => {

@@ -6,11 +6,18 @@ import { webBuildState } from './build_freshness';
 const ROOT = path.resolve(__dirname, '..', '..');
 const PROGRESS_EVERY_MS = 15_000;
 
-function runWebBuild(): Promise<number> {
+export interface WebBuildOptions {
+  /** The folder under the repository root (default "dist"). */
+  outputDir?: string;
+  /** Build settings (EXPO_PUBLIC_*) for this build. */
+  env?: Record<string, string>;
+}
+
+function runWebBuild(outputDir: string, env: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1' },
       stdio: 'inherit',
     });
     child.once('error', reject);
@@ -18,12 +25,13 @@ function runWebBuild(): Promise<number> {
   });
 }
 
-/** Builds the web app into dist/ unless the build is newer than every source. */
-export async function ensureWebBuild(): Promise<void> {
-  const state = webBuildState(ROOT);
+/** Builds the web app (into dist/ unless told otherwise) unless the build is newer than every source. */
+export async function ensureWebBuild({ outputDir = 'dist', env = {} }: WebBuildOptions = {}): Promise<string> {
+  const distDir = path.join(ROOT, outputDir);
+  const state = webBuildState(ROOT, distDir);
   if (state === 'fresh') {
     console.log('The web build is up to date.');
-    return;
+    return distDir;
   }
   console.log(state === 'missing' ? 'No web build yet: building it now…' : 'The sources changed: rebuilding the web app…');
   const startedAt = Date.now();
@@ -32,11 +40,12 @@ export async function ensureWebBuild(): Promise<void> {
   }, PROGRESS_EVERY_MS);
   let exitCode: number;
   try {
-    exitCode = await runWebBuild();
+    exitCode = await runWebBuild(outputDir, env);
   } finally {
     clearInterval(progress);
   }
   if (exitCode !== 0) throw new Error(`the web build failed (exit code ${exitCode}); see its output above`);
   console.log(`Web build done in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
+  return distDir;
 }
 

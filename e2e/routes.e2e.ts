@@ -1,0 +1,54 @@
+/**
+ * Proves the route table in the browser: every one of its thirteen names opens its page, the
+ * history mirrors the stack, and the router's queries answer over it.
+ * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
+ */
+import { openApp, type AppPage } from './support/browser';
+import { waitForHooks, withHooks } from './support/app_hooks';
+
+const ROUTE_NAMES = [
+  '/conversation', '/conversationNew', '/anchorPage', '/LiveRoomListPage', '/multiguestRoomListPage', '/Login',
+  '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/UserSvipEquityPage',
+  '/UserDressUpPage', '/DressUpCenterPage',
+];
+
+let app: AppPage;
+
+beforeAll(async () => {
+  app = await openApp();
+  await waitForHooks(app.page);
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+test('the route table holds the thirteen names in order', async () => {
+  expect(await withHooks(app.page, (hooks) => hooks.routeNames())).toEqual(ROUTE_NAMES);
+});
+
+test.each(ROUTE_NAMES)('%s opens its page', async (name) => {
+  const params = name === '/WebViewActivityPage' ? { url: 'http://127.0.0.1:8787/h5/a.html?title=Hi' } : undefined;
+  await withHooks(app.page, (hooks, arg) => hooks.push(arg.name, arg.params), { name, params });
+  await app.page.waitForFunction((expected) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === expected, name);
+  await expect(app.page.getByText('This page is not available yet').last().isVisible()).resolves.toBe(true);
+  await withHooks(app.page, (hooks) => hooks.pop());
+});
+
+test('the router answers over the history', async () => {
+  const page = app.page;
+  await withHooks(page, (hooks) => hooks.push('/LiveRoomListPage'));
+  await withHooks(page, (hooks) => hooks.push('/UserDressUpPage', { userId: '1' }));
+  const answers = await withHooks(page, (hooks) => ({
+    stack: hooks.stack(),
+    live: hooks.router.hasLiveRouter(),
+    liveReturn: hooks.router.hasLiveRouterReturn(),
+    dress: hooks.router.hasDressRouter(),
+  }));
+  expect(answers.stack).toEqual(['/SplashScreen', '/LiveRoomListPage', '/UserDressUpPage']);
+  expect(answers.live).toBe(true);
+  expect(answers.liveReturn).toBe('/LiveRoomListPage');
+  expect(answers.dress).toBe(false);
+  expect(await withHooks(page, (hooks) => hooks.router.navigateBackToPreviousOf('/UserDressUpPage'))).toBe(true);
+  expect(await withHooks(page, (hooks) => hooks.stack())).toEqual(['/SplashScreen', '/LiveRoomListPage']);
+});

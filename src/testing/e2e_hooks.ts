@@ -1,0 +1,64 @@
+import { StackActions } from '@react-navigation/native';
+import { createElement } from 'react';
+
+import { type TableCode, setLocale } from '../lang';
+import { currentRouteName, currentStack, navigatorRef, pop } from '../routes/navigator';
+import { AppPages } from '../routes/app_pages';
+import { RouterHelper } from '../routes/router_helper';
+import { insertOverlayEntry, type OverlayEntry } from '../widget/overlay';
+import { ViewGallery } from './view_gallery';
+
+/**
+ * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
+ * installs it. It reaches nothing the user could not reach through the app's own views.
+ */
+export interface E2eHooks {
+  routeNames(): string[];
+  push(name: string, params?: object): boolean;
+  pop(): boolean;
+  currentRouteName(): string | undefined;
+  stack(): string[];
+  router: {
+    hasLiveRouter(): boolean;
+    hasLiveRouterReturn(): string;
+    hasUserDressRouter(): boolean;
+    hasDressRouter(): boolean;
+    navigateBackToPreviousOf(name: string): boolean;
+  };
+  showGallery(chatUnread: number): void;
+  hideGallery(): void;
+  setLanguage(code: TableCode): Promise<void>;
+}
+
+let gallery: OverlayEntry | null = null;
+
+export function installE2eHooks(): void {
+  const hooks: E2eHooks = {
+    routeNames: () => AppPages.routes.map((route) => route.name),
+    push: (name, params) => {
+      if (!navigatorRef.isReady()) return false;
+      navigatorRef.dispatch(StackActions.push(name, params));
+      return true;
+    },
+    pop: () => pop(),
+    currentRouteName,
+    stack: () => currentStack().map((route) => route.name),
+    router: {
+      hasLiveRouter: () => RouterHelper.hasLiveRouter(),
+      hasLiveRouterReturn: () => RouterHelper.hasLiveRouterReturn(),
+      hasUserDressRouter: () => RouterHelper.hasUserDressRouter(),
+      hasDressRouter: () => RouterHelper.hasDressRouter(),
+      navigateBackToPreviousOf: (name) => RouterHelper.navigateBackToPreviousOf(name),
+    },
+    showGallery: (chatUnread) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(ViewGallery, { chatUnread }));
+    },
+    hideGallery: () => {
+      gallery?.remove();
+      gallery = null;
+    },
+    setLanguage: (code) => setLocale(code),
+  };
+  (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
+}
