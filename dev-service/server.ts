@@ -14,8 +14,13 @@ import { operationTable } from './operations';
 import type { OperationTable } from './operations/types';
 import { SessionStore } from './session/session_store';
 import { userIdForToken } from './accounts';
+import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
+import { handleImRelayControl, IM_CONTROL_PREFIX } from './im/im_relay_control';
+import { handleRtcRelayControl, RTC_CONTROL_PREFIX } from './rtc/rtc_relay_control';
+import { rtcRelayOf, withRtcRelay } from './rtc/rtc_relay';
 import { withEventSocket } from './socket/event_socket';
 import { handleTranslateRequest } from './translate/translate_route';
+import { handleUploadRequest } from './upload/upload_route';
 import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
 
 export const SERVICE_HOST = '127.0.0.1';
@@ -35,6 +40,8 @@ export interface ServiceOptions {
   /** How many decrypted requests are kept for the control endpoint. */
   recordLimit?: number;
   log?: ServiceLog;
+  /** Settings of the IM relay (tests turn the simulated partner's replies off). */
+  imRelay?: Omit<ImRelayOptions, 'log'>;
 }
 
 /** What tests can inspect and change in a running service. The keys are not part of it. */
@@ -83,8 +90,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
+    if (urlPath.startsWith(RTC_CONTROL_PREFIX)) return String(await handleRtcRelayControl(req, res, urlPath, query, rtcRelayOf(state)));
+    if (urlPath.startsWith(IM_CONTROL_PREFIX)) return String(await handleImRelayControl(req, res, urlPath, query, imRelayOf(state)));
     if (urlPath.startsWith(CONTROL_PREFIX)) return String(await handleControlRequest(req, res, urlPath, query, state));
     if (handleTranslateRequest(req, res)) return 'translate';
+    if (await handleUploadRequest(req, res)) return 'upload';
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return '204';
@@ -113,7 +123,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const { port } = server.address() as AddressInfo;
 
   let closing: Promise<void> | null = null;
-  return withEventSocket({
+  return withRtcRelay(withImRelay(withEventSocket({
     url: `http://${SERVICE_HOST}:${port}/`,
     port,
     server,
@@ -126,5 +136,5 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  }, { log, userIdForToken });
+  }, { log, userIdForToken }), { ...options.imRelay, log }));
 }

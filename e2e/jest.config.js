@@ -6,7 +6,7 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*))'],
+  transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|expo/virtual))'],
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   reporters: ['default', '<rootDir>/tools/summary_reporter.js'],

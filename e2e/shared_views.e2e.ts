@@ -67,5 +67,5 @@ test('Arabic mirrors them to the right and leaves the rest alone', async () => {
   await app.page.getByTestId('gallery.dialog_button').click();
   await app.page.waitForTimeout(400);
   await app.page.screenshot({ path: path.join(SHOTS, 'select_dialog_ar.png') });
-  await withHooks(app.page, (hooks, code) => hooks.setLanguage(code), 'en');
+  await withHooks(app.page, (hooks, code: 'en') => hooks.setLanguage(code), 'en');
 });

@@ -376,6 +376,65 @@ def empty_state():
     return canvas
 
 
+def video_camera(canvas, size, colour):
+    """A video camera sign centred in a square picture of that side."""
+    k = size / 72
+    body = rounded_rect(14 * k, 24 * k, 46 * k, 48 * k, 5 * k)
+    lens = convex_polygon([(46 * k, 36 * k), (58 * k, 46 * k), (58 * k, 26 * k)])
+    canvas.paint(union(body, lens), colour)
+
+
+def call_message():
+    """The call-message mark of the message notice: a camera on an orange disc."""
+    size = 68
+    canvas = Canvas(size, size)
+    canvas.paint(circle(size / 2, size / 2, size / 2 - 1), vertical_gradient(GOLD, ORANGE, 0, size))
+    video_camera(canvas, size, WHITE)
+    return canvas
+
+
+def call_price():
+    """The picture of the call countdown: a camera on a coin."""
+    size = 84
+    canvas = Canvas(size, size)
+    c = size / 2
+    canvas.paint(circle(c, c, c - 1), vertical_gradient(GOLD, ORANGE, 0, size))
+    canvas.paint(ring(c, c, c - 6, 1.5), WHITE, alpha=0.6)
+    video_camera(canvas, size, WHITE)
+    return canvas
+
+
+def close_badge():
+    """A small round close button: a white cross on a dark disc."""
+    size = 40
+    canvas = Canvas(size, size)
+    c = size / 2
+    canvas.paint(circle(c, c, c - 1), (0, 0, 0), alpha=0.45)
+    arm = size * 0.2
+    canvas.paint(union(capsule(c - arm, c - arm, c + arm, c + arm, 2.2), capsule(c + arm, c - arm, c - arm, c + arm, 2.2)), WHITE)
+    return canvas
+
+
+def report_icon():
+    """A white exclamation mark in a ring: the report button's picture."""
+    canvas = Canvas(48, 48)
+    canvas.paint(ring(24, 24, 18, 2.5), WHITE)
+    canvas.paint(capsule(24, 14, 24, 27, 2.5), WHITE)
+    canvas.paint(circle(24, 33.5, 2.6), WHITE)
+    return canvas
+
+
+def service_example():
+    """A phone-shaped card with text lines: the customer-service example picture."""
+    canvas = Canvas(240, 420)
+    canvas.paint(rounded_rect(0, 0, 240, 420, 18), (0x2A, 0x2A, 0x2A))
+    canvas.paint(rounded_rect(16, 20, 224, 64, 8), ORANGE)
+    for row in range(6):
+        top = 92 + row * 48
+        canvas.paint(rounded_rect(16, top, 16 + (208 if row % 2 == 0 else 150), top + 28, 6), SOFT_GREY, alpha=0.6)
+    return canvas
+
+
 def pictures():
     yield "userInfo/back.png", chevron(72, INK, pointing_right=False)
     yield "userInfo/back_ar.png", chevron(72, INK, pointing_right=True)
@@ -415,6 +474,12 @@ def pictures():
     yield "guardian/guard_userinfo_icon.png", guardian_icon()
     yield "flash_chat/crown.png", crown()
     yield "icons/coins_1.png", coin(30)
+    yield "bar/rt_btn_icons.png", coin(100)
+    yield "info_flow/report_icon.png", report_icon()
+    yield "chat/service_example.png", service_example()
+    yield "info_flow/call_message.png", call_message()
+    yield "anchorInfo/callPrice.png", call_price()
+    yield "call/video_close.png", close_badge()
 
 def main():
     for name, canvas in pictures():

@@ -4,12 +4,17 @@ import { CALL_REAR_CONFIG_PATH, callRearConfigOperation } from './call_rear_conf
 import { CAMERA_CLOSE_CONFIG_PATH, cameraCloseConfigOperation } from './camera_close_config';
 import { COIN_BALANCE_PATH, coinBalanceOperation } from './coin_balance';
 import { DEVICE_LOGIN_PATH, deviceLoginOperation } from './device_login';
+import { ATTRIBUTION_REPORT_PATH, attributionReportOperation } from './attribution_report';
+import { IM_TOKEN_PATH, imTokenOperation } from './im_token';
+import { INSTALL_REFERRER_REPORT_PATH, installReferrerReportOperation } from './install_referrer_report';
+import { PURCHASE_REPORT_PATH, purchaseReportOperation } from './purchase_report';
 import { LOG_UPLOAD_PATH, logUploadOperation } from './log_upload';
 import { PRESENTED_COINS_PATH, presentedCoinsOperation } from './presented_coins';
 import { STRATEGY_PATH, strategyOperation } from './strategy';
 import { STRONG_GUIDE_PATH, strongGuideOperation } from './strong_guide';
 import { SYSTEM_NOTICE_PATH, systemNoticeOperation } from './system_notice';
 import type { OperationTable } from './types';
+import { UPLOAD_POLICY_PATH, uploadPolicyOperation } from '../upload/policy_operation';
 import { USER_ACTIVITY_PATH, userActivityOperation } from './user_activity';
 import { USER_MODE_PATH, userModeOperation } from './user_mode';
 import { USER_PROFILE_PATH, userProfileOperation } from './user_profile';
@@ -18,6 +23,11 @@ import { USER_PROFILE_PATH, userProfileOperation } from './user_profile';
 export const operationTable: OperationTable = {
   [APP_CONFIG_PATH]: appConfigOperation,
   [LOG_UPLOAD_PATH]: logUploadOperation,
+  [IM_TOKEN_PATH]: imTokenOperation,
+  [UPLOAD_POLICY_PATH]: uploadPolicyOperation,
+  [ATTRIBUTION_REPORT_PATH]: attributionReportOperation,
+  [INSTALL_REFERRER_REPORT_PATH]: installReferrerReportOperation,
+  [PURCHASE_REPORT_PATH]: purchaseReportOperation,
   [DEVICE_LOGIN_PATH]: deviceLoginOperation,
   [USER_PROFILE_PATH]: userProfileOperation,
   [COIN_BALANCE_PATH]: coinBalanceOperation,

@@ -41,7 +41,6 @@ export const UserStatus = {
 } as const;
 
 // The type of the values shares the name of the object, as a plain enumeration would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
 
 /** The members in declaration order: a member's index is its position here. */

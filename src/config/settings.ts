@@ -31,6 +31,10 @@ export const settings = {
   get imRelayBase(): string {
     return orDefault(process.env.EXPO_PUBLIC_IM_RELAY, DEFAULT_SERVICE);
   },
+  /** Where the local video engines meet their remote users (the stand-in's channel relay). */
+  get rtcRelayBase(): string {
+    return orDefault(process.env.EXPO_PUBLIC_RTC_RELAY, DEFAULT_SERVICE);
+  },
   /** The application's package name where the platform reports none (web). */
   get appPackage(): string {
     return orDefault(process.env.EXPO_PUBLIC_APP_PACKAGE, 'com.mivo.app');

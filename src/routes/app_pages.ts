@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 
 import { CallDetails } from '../pages/call/call_details';
+import { PhotoView } from '../widget/photo_viewer';
 import { AnchorPage } from '../pages/broadcaster/anchor_page';
 import { ConversationPage } from '../pages/chat/conversation/conversation_page';
 import { DressUpCenterPage } from '../pages/dress_up/dress_up_center_page';
@@ -66,6 +67,7 @@ export const AppPages = {
     { name: RouteNames.splashScreen, page: SplashScreen },
     { name: RouteNames.mainPage, page: MainPage },
     { name: RouteNames.callDetails, page: CallDetails },
+    { name: RouteNames.photoView, page: PhotoView },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

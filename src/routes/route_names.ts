@@ -8,6 +8,7 @@ export const RouteNames = {
   splashScreen: '/SplashScreen',
   mainPage: '/MainPage',
   callDetails: '/CallDetails',
+  photoView: '/PhotoView',
   conversation: '/conversation',
   conversationNew: '/conversationNew',
   anchorPage: '/anchorPage',

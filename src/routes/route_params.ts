@@ -3,6 +3,8 @@
  * defaults ("" for texts, 0 for numbers, false for switches).
  */
 
+import type { PhotoViewArguments } from '../widget/photo_viewer/photo_view';
+
 /** The fields of a wall card that the room pages read when they open on it. */
 export interface HomeWallArgument {
   readonly userId?: string;
@@ -54,6 +56,7 @@ export type RootStackParamList = {
   '/SplashScreen': undefined;
   '/MainPage': undefined;
   '/CallDetails': undefined;
+  '/PhotoView': PhotoViewArguments | undefined;
   '/conversation': ConversationArguments | undefined;
   '/conversationNew': ConversationArguments | undefined;
   '/anchorPage': AnchorPageArguments | undefined;

@@ -6,6 +6,11 @@ import { currentRouteName, currentStack, navigatorRef, pop } from '../routes/nav
 import { AppPages } from '../routes/app_pages';
 import { RouterHelper } from '../routes/router_helper';
 import { insertOverlayEntry, type OverlayEntry } from '../widget/overlay';
+import { Application } from '../application/application';
+import { base64Decode } from '../common/base64';
+import { type UploadOutcome, uploadPicture } from '../http/upload';
+import { openPhotoView } from '../widget/photo_viewer';
+import { ImHarness } from './im_harness';
 import { ViewGallery } from './view_gallery';
 
 /**
@@ -28,6 +33,10 @@ export interface E2eHooks {
   showGallery(chatUnread: number): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
+  im: ImHarness;
+  signIn(token: string, userId: string): Promise<void>;
+  uploadPicture(base64: string, fileName: string): Promise<UploadOutcome>;
+  openPhotoView(photos: string[], index: number): boolean;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -59,6 +68,13 @@ export function installE2eHooks(): void {
       gallery = null;
     },
     setLanguage: (code) => setLocale(code),
+    im: new ImHarness(),
+    signIn: async (token, userId) => {
+      await Application.getInstance().updateToken(token);
+      await Application.getInstance().updateUserId(userId);
+    },
+    uploadPicture: (base64, fileName) => uploadPicture({ bytes: base64Decode(base64), fileName, mimeType: 'image/png' }),
+    openPhotoView: (photos, index) => openPhotoView(photos, index, '', 'profile_edit'),
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }

@@ -528,4 +528,7 @@ export const jaTexts: TextTable = {
   "Retry": "再試行",
   "This page is not available yet": "このページはまだご利用いただけません",
   "Fail to send.please try again later.": "送信に失敗しました。しばらくしてからもう一度お試しください。",
+  "Picture is too large": "画像が大きすぎます。20 MB 未満の画像を選んでください。",
+  "Send failure.": "送信に失敗しました。",
+  "Send failure": "送信に失敗しました",
 };

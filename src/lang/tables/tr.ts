@@ -529,4 +529,7 @@ export const trTexts: TextTable = {
   "Retry": "Tekrar dene",
   "This page is not available yet": "Bu sayfa henüz kullanılamıyor",
   "Fail to send.please try again later.": "Gönderilemedi. Lütfen daha sonra tekrar deneyin.",
+  "Picture is too large": "Resim çok büyük. Lütfen 20 MB'den küçük bir resim seçin.",
+  "Send failure.": "Gönderilemedi.",
+  "Send failure": "Gönderilemedi",
 };

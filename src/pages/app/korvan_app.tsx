@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLogger } from '../../common/app_logger';
 import { AppNavigator } from '../../routes/app_navigator';
 import { OverlayHost } from '../../widget/overlay';
+import { MessageNotificationHost } from '../../widget/top_notice';
+import { LiveNotificationHost } from '../live/live_notification/live_notification_host';
 
 const log = appLogger('KorvanApp');
 
@@ -33,6 +35,8 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
         <StatusBar style="light" />
         {isReady ? (
           <OverlayHost>
+            <MessageNotificationHost />
+            <LiveNotificationHost />
             <AppNavigator initialRouteName="/SplashScreen" />
           </OverlayHost>
         ) : null}

@@ -1,24 +1,27 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useScale } from '../../widget/extensions';
+import { LoadImage } from '../../widget/image';
 import { runStartupSequence } from './startup_sequence';
+
+const LOGO = 'assets/images/login/login_logo.png';
 
 /** The home page: the logo on black while the start-up sequence runs. */
 export function SplashScreen() {
+  const scale = useScale();
+
   useEffect(() => {
     void runStartupSequence();
   }, []);
 
   return (
     <View style={styles.page} testID="splash.page">
-      <Text style={styles.logo} accessibilityRole="image" accessibilityLabel="Mivo">
-        Mivo
-      </Text>
+      <LoadImage inIcon={LOGO} width={scale.w(228)} height={scale.w(87)} testID="splash.logo" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  logo: { color: '#ff8a00', fontSize: 48, fontWeight: '800', letterSpacing: 2 },
 });

@@ -2,7 +2,10 @@ import { appLogger } from '../../common/app_logger';
 import { settings } from '../../config/settings';
 import type { BaseModel } from '../../http/base_model';
 import { HttpRequest } from '../../http/http_request';
+import { attributionSdks, sdkDebugOutput, type AdjustConfig, type AppsFlyerHandle, type AttributionSdks, type AttributionValues } from '../../platform/attribution';
 import { AttributionPayload } from '../attribution_payload';
+import { AttributionFlows } from './attribution';
+import * as purchase from './attribution/purchase_events';
 import { buildBaseParams, currentBaseParamSources, type BaseParamSources } from './base_params';
 import { eventRecord, sentRecord, timedEntry, typedEventRecord, type LogRecord } from './log_record';
 import type { LogEntry } from './log_type';
@@ -17,6 +20,8 @@ export interface LoggerCollaborators {
   post?: LogPoster;
   baseParamSources?: () => Promise<BaseParamSources>;
   now?: () => number;
+  attributionSdks?: AttributionSdks;
+  sdkDebugOutput?: () => boolean;
 }
 
 export interface ActivityLogOptions {
@@ -69,11 +74,17 @@ export class Logger {
   private readonly now: () => number;
   private readonly pageViews = new PageViewBuffer();
   private sequence = 0;
+  private readonly attribution: AttributionFlows;
 
   constructor(collaborators: LoggerCollaborators = {}) {
     this.post = collaborators.post ?? postThroughApiClient;
     this.baseParamSources = collaborators.baseParamSources ?? currentBaseParamSources;
     this.now = collaborators.now ?? Date.now;
+    this.attribution = new AttributionFlows({
+      sdks: collaborators.attributionSdks ?? attributionSdks(),
+      sdkDebugOutput: collaborators.sdkDebugOutput ?? sdkDebugOutput,
+      logEvent: (subtype) => this.initLogEvent(subtype),
+    });
   }
 
   get logServerBase(): string {
@@ -87,6 +98,68 @@ export class Logger {
 
   set attributionPayload(payload: Record<string, unknown>) {
     AttributionPayload.set(payload);
+  }
+
+  /** Present only while AppsFlyer is the configured attribution SDK. */
+  get appsFlyerHandle(): AppsFlyerHandle | null {
+    return this.attribution.appsFlyerHandle;
+  }
+
+  /** Present only while Adjust is the configured attribution SDK. */
+  get adjustConfig(): AdjustConfig | null {
+    return this.attribution.adjustConfig;
+  }
+
+  // Attribution and install reporting.
+
+  initAttributions(): void {
+    this.attribution.initAttributions();
+  }
+
+  uploadAdjustIfNeed(): Promise<void> {
+    return this.attribution.uploadAdjustIfNeed();
+  }
+
+  updateAdjustInitIfNeed(): void {}
+
+  _putAttributionData(payload: Readonly<AttributionValues>): Promise<BaseModel> {
+    return this.attribution._putAttributionData(payload);
+  }
+
+  _putAdjustAttributionData(payload: Readonly<AttributionValues>): Promise<BaseModel> {
+    return this.attribution._putAdjustAttributionData(payload);
+  }
+
+  _putGoogleData(details: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return this.attribution._putGoogleData(details);
+  }
+
+  getIsUploadGoogleInstallReferrer(): Promise<void> {
+    return this.attribution.getIsUploadGoogleInstallReferrer();
+  }
+
+  requestSubmitInstallReferrer(): Promise<void> {
+    return this.attribution.requestSubmitInstallReferrer();
+  }
+
+  shoppingEvents(data: string | null | undefined, orderNo: string, paidAmount: number | null | undefined): void {
+    purchase.shoppingEvents(data, orderNo, paidAmount);
+  }
+
+  postFacebookActivateApp(): void {
+    purchase.postFacebookActivateApp(this.attribution.sdks.facebook);
+  }
+
+  eventPurchaseBeginWith(parameters: AttributionValues): void {
+    purchase.eventPurchaseBeginWith(this.attribution.sdks.facebook, parameters);
+  }
+
+  postFacebookLogEventAndPurchase(amount: number): void {
+    purchase.postFacebookLogEventAndPurchase(this.attribution.sdks.facebook, amount);
+  }
+
+  attributionLogEvent(price: number, revenue: number): void {
+    purchase.attributionLogEvent(this.attribution.sdks.adjust, this.attribution.appsFlyerHandle, price, revenue);
   }
 
   /** Page views waiting in the buffer. */

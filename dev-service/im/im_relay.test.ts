@@ -1,0 +1,285 @@
+/**
+ * The IM client against the stand-in's relay: real socket.io connections, the real token
+ * operation behind the encrypted API, the relay's own store.
+ */
+import './app_module_mocks';
+
+import { Application } from '../../src/application/application';
+import { configureConsoleLog } from '../../src/common/app_logger';
+import { RepeatEvent } from '../../src/tools/repeat_event';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { JsonMap } from '../../src/common/json_reader';
+import { AesTextCipher } from '../../src/http/aes_cipher';
+import { BaseModel } from '../../src/http/base_model';
+import { LiveSentMessage } from '../../src/im/live/live_sent_message';
+import { sendLiveTextLine } from '../../src/im/live/live_text_line';
+import { CUSTOM_MESSAGE_TYPES, ChatRoomMsg, CmdMsg, decoderFor } from '../../src/im/model';
+import { handleResponseEventCommand } from '../../src/im/receive/response_event_command';
+import { setResponseEventDispatcher } from '../../src/im/response_event_dispatcher';
+import { RongCloud } from '../../src/im/rong_cloud';
+import { HomeTab } from '../../src/model/strategy';
+import { UserInfo } from '../../src/model/user';
+import { CallContext } from '../../src/pages/call/call_context';
+import type { ChatBlocView, ChatStateView } from '../../src/pages/chat/chat_context';
+import { CmsMsgEvent, GetConversationList, GetImSessionInfo, type ChatEvent } from '../../src/pages/chat/chat_events';
+import {
+  ImConnectionStatus,
+  ImConversationType,
+  ImMessageType,
+  RelayImEngine,
+  type ImConversation,
+  type ImMessage,
+} from '../../src/platform/im';
+import type { Envelope } from '../api/envelope';
+import { DEVICE_LOGIN_PATH } from '../operations/device_login';
+import { IM_TOKEN_PATH } from '../operations/im_token';
+import { startService, type ServiceHandle } from '../server';
+import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { imRelayOf, type ImRelay } from './im_relay';
+import { handleImRelayControl, IM_CONTROL_PREFIX } from './im_relay_control';
+
+const API_KEY = 'testkey-0123456789abcdefghijklmn';
+const SYSTEM_ID = '1000000000000000001';
+const SERVICE_ACCOUNT_ID = '1000000000000000002';
+const apiCipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
+
+let service: ServiceHandle;
+let relay: ImRelay;
+let deviceCount = 0;
+const engines: RelayImEngine[] = [];
+
+beforeAll(async () => {
+  service = await startService({ port: 0, apiKey: API_KEY, log: () => {}, imRelay: { partnerReply: null } });
+  relay = imRelayOf(service.state) as ImRelay;
+});
+
+afterAll(async () => {
+  for (const engine of engines) await engine.disconnect(false);
+  await service.close();
+});
+
+async function call(path: string, params: Record<string, unknown>, token = ''): Promise<Envelope> {
+  const reply = await postRaw(service.url, path, apiCipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
+  return JSON.parse(apiCipher.decrypt(reply.text)) as Envelope;
+}
+
+interface Login {
+  token: string;
+  userId: string;
+  profile: JsonMap;
+}
+
+async function login(): Promise<Login> {
+  deviceCount += 1;
+  const { data } = await call(DEVICE_LOGIN_PATH, { oauthType: 4, token: `im-device-${deviceCount}`, info: '' });
+  const { token, userInfo } = data as { token: string; userInfo: JsonMap };
+  return { token, userId: String(userInfo.userId), profile: userInfo };
+}
+
+async function until(condition: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+class RecordingChat implements ChatBlocView {
+  state: ChatStateView = {};
+  readonly events: ChatEvent[] = [];
+  add(event: ChatEvent): void {
+    this.events.push(event);
+    // As the chat state holder's handler does.
+    if (event instanceof CmsMsgEvent) void handleResponseEventCommand(event, { onGiveGift: () => {} });
+  }
+}
+
+interface Client {
+  rc: RongCloud;
+  chat: RecordingChat;
+  user: Login;
+  firstContacts: string[];
+  loggedLines: string[];
+}
+
+/** The signed-in app: the session, its chat holder, and `RongCloud` connected through the relay. */
+async function startClient(): Promise<Client> {
+  const user = await login();
+  configureConsoleLog({ tag: 'Mivo', debug: true });
+  const app = Application.resetForTests();
+  app.userId = user.userId;
+  app.userInfo = UserInfo.fromJson({ ...user.profile, rongcloudToken: 'a-stale-token' });
+  app.allSystemUserIdList = [SYSTEM_ID];
+  app.strategy = HomeTab.fromJson({ userServiceAccountId: SERVICE_ACCOUNT_ID, imSessionBalance: 2 });
+  CallContext.callBloc = { state: { showCallDialog: false }, callTimeoutHangupHandle: () => {} };
+  const chat = new RecordingChat();
+  const firstContacts: string[] = [];
+  const loggedLines: string[] = [];
+  for (const method of ['log', 'debug', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => void loggedLines.push(parts.join(' ')));
+  }
+  const rc = RongCloud.resetForTests({
+    createEngine: (appKey, options) => {
+      const engine = new RelayImEngine(appKey, options, { relayBase: service.url });
+      engines.push(engine);
+      return engine;
+    },
+    post: async (path, params) => {
+      const reply = await call(path, params, user.token);
+      return new BaseModel(reply.code, reply.data ?? null, reply.msg, reply.key);
+    },
+    chatRecords: { insert: async (targetId) => void firstContacts.push(targetId) },
+    getChatUserInfo: async () => null,
+    wait: async () => {},
+  });
+  rc.chatContext = chat;
+  await until(() => rc.connectionStatus.state === ImConnectionStatus.connected, 'the connection');
+  return { rc, chat, user, firstContacts, loggedLines };
+}
+
+/** Another signed-in user on a plain engine, recording what reaches it. */
+async function otherUser(): Promise<{ engine: RelayImEngine; userId: string; received: ImMessage[] }> {
+  const user = await login();
+  const { data: token } = await call(IM_TOKEN_PATH, {}, user.token);
+  const engine = new RelayImEngine('', {}, { relayBase: service.url });
+  engines.push(engine);
+  for (const type of CUSTOM_MESSAGE_TYPES) engine.registerCustomMessage(type.objectName, decoderFor(type));
+  const received: ImMessage[] = [];
+  engine.setListeners({ onMessageReceived: (message) => void (message && received.push(message)) });
+  let connected = -1;
+  await engine.connect(String(token), 10, { onDatabaseOpened: () => {}, onConnected: (code) => void (connected = code) });
+  await until(() => connected === 0, 'the other user');
+  return { engine, userId: user.userId, received };
+}
+
+beforeEach(() => {
+  RepeatEvent.resetForTests();
+  LiveSentMessage.resetForTests();
+  setResponseEventDispatcher(null);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  configureConsoleLog({ tag: 'Mivo', debug: false });
+});
+
+test('connects with the token the stand-in hands out, runs the post-connect step and never logs the token', async () => {
+  const { chat, user, loggedLines } = await startClient();
+
+  const handedOut = String((await call(IM_TOKEN_PATH, {}, user.token)).data);
+  expect(handedOut).toBe(user.profile.rongcloudToken);
+  expect(chat.events.map((event) => event.constructor)).toEqual([GetConversationList, GetImSessionInfo]);
+  expect((chat.events[1] as GetImSessionInfo).imSessionBalance).toBe(2);
+  expect(relay.records.filter((r) => r.event === 'connect' && r.userId === user.userId)).toHaveLength(1);
+  expect(loggedLines.filter((line) => line.includes(handedOut) || line.includes(String(user.profile.rcToken)))).toEqual([]);
+});
+
+test('an unknown token is refused with 31004', async () => {
+  const engine = new RelayImEngine('', {}, { relayBase: service.url });
+  engines.push(engine);
+  const codes: number[] = [];
+  await engine.connect('not-a-token', 10, { onDatabaseOpened: () => {}, onConnected: (code) => void codes.push(code) });
+  await until(() => codes.length === 1, 'the refusal');
+  expect(codes).toEqual([31004]);
+});
+
+test('45 private conversations come in pages of 20, 20 and 5 and reach the receiver once, all of them', async () => {
+  const { rc, user } = await startClient();
+  const base = Date.now() - 60_000;
+  for (let i = 0; i < 45; i += 1) {
+    const message = { conversationType: ImConversationType.private, targetId: user.userId, messageType: ImMessageType.text, text: `hello ${i}` };
+    relay.deliver({ ...message, senderUserId: `partner-${i}`, sentTime: base + i * 100 }, { notify: false });
+  }
+  const received: ImConversation[][] = [];
+
+  await rc.onGetConversationList({ callBack: (list) => received.push(list) });
+  await until(() => received.length === 1, 'the conversation list');
+
+  const pages = relay.records.filter((r) => r.event === 'im:conversations' && r.userId === user.userId).map((r) => r.detail);
+  expect(pages.map((page) => [page.count, page.returned])).toEqual([
+    [20, 20],
+    [20, 20],
+    [20, 5],
+  ]);
+  expect(pages.map((page) => page.startTime)).toEqual([0, base + 25 * 100, base + 5 * 100]);
+  expect(new Set(received[0].map((c) => c.targetId)).size).toBe(45);
+});
+
+test('a private message that took longer than the age limit is not routed; a fresh one is', async () => {
+  const { user, firstContacts } = await startClient();
+  const message = { conversationType: ImConversationType.private, targetId: user.userId, messageType: ImMessageType.text };
+
+  relay.deliver({ ...message, senderUserId: 'late-partner', text: 'old', sentTime: Date.now() - 20_000 });
+  relay.deliver({ ...message, senderUserId: 'fresh-partner', text: 'new' });
+  await until(() => firstContacts.length > 0, 'the fresh message');
+
+  expect(firstContacts).toEqual(['fresh-partner']);
+});
+
+test('a chat-room line sent in both forms gives one own row, while room members get both forms', async () => {
+  const { rc } = await startClient();
+  const member = await otherUser();
+  const roomId = `room-${deviceCount}`;
+  expect(await rc.joinChatRoom(roomId)).toBe(true);
+  expect(await member.engine.joinChatRoom(roomId, 10, true)).toBe(0);
+  const ownRows: object[] = [];
+  LiveSentMessage.instance.subscribe((row) => void (row && ownRows.push(row)));
+
+  await sendLiveTextLine(rc, roomId, 'hello room', (sent) => ({ text: sent.data }));
+  await until(() => member.received.length === 2, 'both forms at the member');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+
+  expect(ownRows).toEqual([{ text: 'hello room' }]);
+  const forms = member.received.map((m) => (m instanceof ChatRoomMsg ? `v2 ${m.name}:${m.data}` : m.messageType === 'command' ? `v1 ${m.name}:${m.data}` : m.messageType));
+  expect(forms.sort()).toEqual(['v1 text:hello room', 'v2 text:hello room']);
+});
+
+test('a forged "responseEvent" from an ordinary user is ignored; the same from a system or service account is dispatched', async () => {
+  const { user, chat, firstContacts } = await startClient();
+  const forger = await otherUser();
+  const dispatched: JsonMap[] = [];
+  setResponseEventDispatcher((event) => dispatched.push(event));
+  const data = JSON.stringify({ command: 'onHangUp', data: { channelName: 'c-1' } });
+  const forged = new CmdMsg();
+  Object.assign(forged, { name: 'responseEvent', data, code: '', command: '', commandId: '', timestamp: 1 });
+  forged.targetId = user.userId;
+  forged.conversationType = ImConversationType.private;
+
+  await forger.engine.sendMessage(forged, { onMessageSaved: () => {}, onMessageSent: () => {} });
+  await until(() => firstContacts.includes(forger.userId), 'the forged command');
+  const command = { conversationType: ImConversationType.private, targetId: user.userId, messageType: ImMessageType.command, commandName: 'responseEvent', commandData: data };
+  relay.deliver({ ...command, senderUserId: SYSTEM_ID });
+  relay.deliver({ ...command, senderUserId: SERVICE_ACCOUNT_ID });
+  await until(() => dispatched.length === 2, 'the dispatched commands');
+
+  expect(dispatched).toEqual([JSON.parse(data), JSON.parse(data)]);
+  expect(chat.events.filter((event) => event instanceof CmsMsgEvent).map((event) => (event as CmsMsgEvent).message.senderUserId)).toEqual([
+    SYSTEM_ID,
+    SERVICE_ACCOUNT_ID,
+  ]);
+});
+
+test('the control rows deliver a message from any account and list what the relay served', async () => {
+  const { user, firstContacts } = await startClient();
+  const control = createServer((req, res) => {
+    const [urlPath, query] = (req.url ?? '/').split('?');
+    void handleImRelayControl(req, res, urlPath, new URLSearchParams(query), relay);
+  });
+  await new Promise<void>((resolve) => control.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(control.address() as AddressInfo).port}${IM_CONTROL_PREFIX}`;
+  try {
+    const message = { conversationType: 'private', targetId: user.userId, messageType: 'text', text: 'from the desk', senderUserId: 'desk-1' };
+    const delivered = await fetch(`${base}deliver`, { method: 'POST', body: JSON.stringify({ message }) });
+    expect(delivered.status).toBe(200);
+    await until(() => firstContacts.includes('desk-1'), 'the delivered message');
+
+    const refused = await fetch(`${base}deliver`, { method: 'POST', body: JSON.stringify({ message: { ...message, senderUserId: undefined } }) });
+    expect(refused.status).toBe(400);
+    const { records } = (await (await fetch(`${base}records?event=connect`)).json()) as { records: { userId: string }[] };
+    expect(records.map((record) => record.userId)).toContain(user.userId);
+  } finally {
+    await new Promise((resolve) => control.close(resolve));
+  }
+});

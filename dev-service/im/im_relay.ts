@@ -1,0 +1,388 @@
+/**
+ * The stand-in of the IM service: a socket.io server of its own at "/im-relay/" on the service's
+ * HTTP server. Users connect with their IM token; the relay keeps their private conversations,
+ * forwards private and chat-room messages, queues deliveries for users who are offline and plays
+ * the partner who answers a first message. The sender of every message is the authenticated user.
+ */
+import { randomUUID } from 'node:crypto';
+import type { Server as HttpServer } from 'node:http';
+
+import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
+
+import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
+import {
+  IM_RELAY_PATH,
+  ImRelayPush,
+  ImRelayRequest,
+  isConversationType,
+  readWireMessage,
+  type ImRelayRequestName,
+  type MessagePush,
+  type WireMessage,
+} from '../../src/platform/im/relay_protocol';
+import { ImChatRoomMemberActionType, ImChatRoomStatus, ImConversationType, ImMessageType, ImResultCodes } from '../../src/platform/im/types';
+import { accountForUserId } from '../accounts';
+import type { ServiceLog } from '../http/http_io';
+import { accountForImToken } from './im_token_index';
+import { Blacklists, ChatRooms, OfflineQueue, PrivateStore } from './relay_store';
+
+export const CHAT_ROOM_NOT_FOUND = 23410;
+const RECORD_LIMIT = 500;
+const MAX_PAGE = 200;
+
+/** The partner's answer to a message sent to a user who has no account here (a seeded broadcaster). */
+export interface PartnerReply {
+  delayMs: number;
+  text: string;
+}
+
+export const DEFAULT_PARTNER_REPLY: PartnerReply = { delayMs: 1500, text: 'Hi' };
+
+export interface ImRelayOptions {
+  log?: ServiceLog;
+  /** null: nobody answers. */
+  partnerReply?: PartnerReply | null;
+  /** Chat-room lines that contain one of these are blocked and reported to their sender. */
+  blockedWords?: readonly string[];
+}
+
+/** One request the relay served, without message contents. */
+export interface RelayRecord {
+  at: number;
+  userId: string;
+  event: string;
+  code: number;
+  detail: JsonMap;
+}
+
+interface SocketData {
+  userId: string;
+  rooms: Set<string>;
+}
+
+type RelaySocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>;
+type Handler = (socket: RelaySocket, body: JsonMap) => { reply: JsonMap; after?: () => void };
+
+const userChannel = (userId: string): string => `user:${userId}`;
+const roomChannel = (roomId: string): string => `room:${roomId}`;
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+const invalid = (): { reply: JsonMap } => ({ reply: { code: ImResultCodes.invalidArgument } });
+const done = (extra: JsonMap = {}): { reply: JsonMap } => ({ reply: { code: ImResultCodes.success, ...extra } });
+
+export class ImRelay {
+  readonly io: Server;
+  readonly conversations = new PrivateStore();
+  readonly rooms = new ChatRooms();
+  readonly offline = new OfflineQueue();
+  readonly blacklists = new Blacklists();
+  readonly records: RelayRecord[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly log: ServiceLog;
+  private readonly partnerReply: PartnerReply | null;
+  private readonly blockedWords: readonly string[];
+
+  constructor(server: HttpServer, options: ImRelayOptions = {}) {
+    this.log = options.log ?? ((line: string) => console.log(line));
+    this.partnerReply = options.partnerReply === undefined ? DEFAULT_PARTNER_REPLY : options.partnerReply;
+    this.blockedWords = options.blockedWords ?? [];
+    // Its own path, and no destroying of upgrades meant for the event socket on the same server.
+    this.io = new Server(server, { path: IM_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
+    this.io.use((socket, next) => {
+      const auth: unknown = socket.handshake.auth;
+      const token = isJsonMap(auth) && isText(auth.token) ? auth.token : '';
+      const account = accountForImToken(token);
+      if (account === undefined) {
+        next(Object.assign(new Error('IM token incorrect'), { data: { code: ImResultCodes.tokenIncorrect } }));
+        return;
+      }
+      (socket as RelaySocket).data = { userId: account.userId, rooms: new Set() };
+      next();
+    });
+    this.io.on('connection', (socket) => this.onConnection(socket as RelaySocket));
+  }
+
+  /** Connected user ids. */
+  onlineUserIds(): string[] {
+    return [...new Set([...this.io.sockets.sockets.values()].map((socket) => (socket as RelaySocket).data.userId))];
+  }
+
+  /**
+   * Puts a message on the relay as if its sender had sent it (the service's system accounts, a
+   * broadcaster). With `notify` false it is only kept, as history. The stored form is returned.
+   */
+  deliver(message: WireMessage, { notify = true }: { notify?: boolean } = {}): WireMessage {
+    const stored: WireMessage = { ...message, messageUId: message.messageUId ?? randomUUID(), sentTime: message.sentTime ?? Date.now() };
+    const senderId = stored.senderUserId ?? '';
+    if (stored.conversationType === ImConversationType.chatroom) {
+      this.rooms.add(stored.targetId, stored);
+      if (notify) this.io.to(roomChannel(stored.targetId)).emit(ImRelayPush.message, this.push(stored));
+      return stored;
+    }
+    this.conversations.record(senderId, stored);
+    const seenByRecipient = { ...stored, targetId: senderId };
+    this.conversations.record(stored.targetId, seenByRecipient);
+    if (notify) this.deliverToUser(stored.targetId, seenByRecipient);
+    return stored;
+  }
+
+  reset(): void {
+    this.conversations.clear();
+    this.rooms.clear();
+    this.offline.clear();
+    this.blacklists.clear();
+    this.records.length = 0;
+  }
+
+  /** Drops every connection and pending answer; the HTTP server stays open for its other users. */
+  async close(): Promise<void> {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.io.disconnectSockets(true);
+    this.io.engine.close();
+  }
+
+  private push(message: WireMessage, left = 0, offline = false): MessagePush {
+    return { message, left, offline };
+  }
+
+  private isOnline(userId: string): boolean {
+    return (this.io.sockets.adapter.rooms.get(userChannel(userId))?.size ?? 0) > 0;
+  }
+
+  private deliverToUser(userId: string, message: WireMessage): void {
+    if (this.isOnline(userId)) this.io.to(userChannel(userId)).emit(ImRelayPush.message, this.push(message));
+    else this.offline.push(userId, message);
+  }
+
+  private record(userId: string, event: string, code: number, detail: JsonMap = {}): void {
+    this.records.push({ at: Date.now(), userId, event, code, detail });
+    if (this.records.length > RECORD_LIMIT) this.records.splice(0, this.records.length - RECORD_LIMIT);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private onConnection(socket: RelaySocket): void {
+    const { userId } = socket.data;
+    void socket.join(userChannel(userId));
+    socket.emit(ImRelayPush.ready, { userId });
+    const waiting = this.offline.take(userId);
+    waiting.forEach((message, index) => socket.emit(ImRelayPush.message, this.push(message, waiting.length - index - 1, true)));
+    this.record(userId, 'connect', ImResultCodes.success, { offline: waiting.length });
+
+    for (const [event, handler] of Object.entries(this.handlers) as [ImRelayRequestName, Handler][]) {
+      socket.on(event, (body: unknown, ack: unknown) => {
+        if (typeof ack !== 'function') return;
+        let outcome: { reply: JsonMap; after?: () => void };
+        try {
+          outcome = isJsonMap(body) ? handler(socket, body) : invalid();
+        } catch (error) {
+          this.log(`IM relay ${event} failed (${error instanceof Error ? error.name : typeof error})`);
+          outcome = { reply: { code: -1 } };
+        }
+        (ack as (reply: JsonMap) => void)(outcome.reply);
+        outcome.after?.();
+      });
+    }
+    socket.on('disconnect', () => {
+      for (const roomId of socket.data.rooms) this.leaveRoom(socket, roomId);
+    });
+  }
+
+  private leaveRoom(socket: RelaySocket, roomId: string): void {
+    socket.data.rooms.delete(roomId);
+    void socket.leave(roomChannel(roomId));
+    const { userId } = socket.data;
+    if (!this.rooms.leave(roomId, userId, socket.id)) return;
+    const actions = [{ userId, actionType: ImChatRoomMemberActionType.leave }];
+    this.io.to(roomChannel(roomId)).emit(ImRelayPush.chatRoomMembers, { roomId, actions });
+  }
+
+  private isBlocked(message: WireMessage): boolean {
+    const text = [message.text, message.content].filter(isText).join('\n');
+    return this.blockedWords.some((word) => word !== '' && text.includes(word));
+  }
+
+  private sendPrivate(socket: RelaySocket, stored: WireMessage): { reply: JsonMap } {
+    const { userId } = socket.data;
+    const target = stored.targetId;
+    if (target === '' || target === userId) return invalid();
+    if (this.blacklists.has(target, userId)) return { reply: { code: ImResultCodes.rejectedByBlacklist } };
+    this.conversations.record(userId, stored);
+    const seenByRecipient = { ...stored, targetId: userId };
+    this.conversations.record(target, seenByRecipient);
+    this.deliverToUser(target, seenByRecipient);
+    socket.to(userChannel(userId)).emit(ImRelayPush.message, this.push({ ...stored, receivedStatus: 'retrieved' }));
+    if (this.partnerReply !== null && accountForUserId(target) === undefined) {
+      const { delayMs, text } = this.partnerReply;
+      this.later(delayMs, () => {
+        this.deliver({ conversationType: ImConversationType.private, targetId: userId, senderUserId: target, messageType: ImMessageType.text, text });
+      });
+    }
+    return done({ message: stored });
+  }
+
+  private sendToRoom(socket: RelaySocket, stored: WireMessage): { reply: JsonMap } {
+    const roomId = stored.targetId;
+    if (!this.rooms.isMember(roomId, socket.data.userId)) return { reply: { code: ImResultCodes.notInChatRoom } };
+    if (this.isBlocked(stored)) {
+      socket.emit(ImRelayPush.blocked, {
+        conversationType: ImConversationType.chatroom,
+        targetId: roomId,
+        blockedMsgUId: stored.messageUId ?? '',
+        blockType: 1,
+      });
+      return done({ message: stored });
+    }
+    this.rooms.add(roomId, stored);
+    socket.to(roomChannel(roomId)).emit(ImRelayPush.message, this.push(stored));
+    return done({ message: stored });
+  }
+
+  private readonly handlers: Record<ImRelayRequestName, Handler> = {
+    [ImRelayRequest.send]: (socket, body) => {
+      const message = readWireMessage(body.message);
+      if (message === null) return invalid();
+      const stored: WireMessage = { ...message, senderUserId: socket.data.userId, messageUId: randomUUID(), sentTime: Date.now() };
+      delete stored.receivedStatus;
+      const outcome = stored.conversationType === ImConversationType.chatroom ? this.sendToRoom(socket, stored) : this.sendPrivate(socket, stored);
+      const code = outcome.reply.code as number;
+      this.record(socket.data.userId, ImRelayRequest.send, code, {
+        conversationType: stored.conversationType,
+        targetId: stored.targetId,
+        messageType: stored.messageType,
+        objectName: stored.objectName ?? null,
+      });
+      return outcome;
+    },
+    [ImRelayRequest.conversations]: (socket, { startTime, count }) => {
+      if (!isCount(startTime) || !isCount(count)) return invalid();
+      const conversations = this.conversations.list(socket.data.userId, startTime, Math.min(count, MAX_PAGE));
+      this.record(socket.data.userId, ImRelayRequest.conversations, 0, { startTime, count, returned: conversations.length });
+      return done({ conversations });
+    },
+    [ImRelayRequest.unread]: (socket, { targetId }) => (isText(targetId) ? done({ count: this.conversations.unread(socket.data.userId, targetId) }) : invalid()),
+    [ImRelayRequest.clearUnread]: (socket, { targetId, timestamp }) => {
+      if (!isText(targetId) || !isCount(timestamp)) return invalid();
+      this.conversations.clearUnread(socket.data.userId, targetId, timestamp);
+      return done();
+    },
+    [ImRelayRequest.removeConversation]: (socket, { targetId }) => {
+      if (!isText(targetId)) return invalid();
+      this.conversations.remove(socket.data.userId, targetId);
+      return done();
+    },
+    [ImRelayRequest.clearMessages]: (socket, { targetId, timestamp }) => {
+      if (!isText(targetId) || !isCount(timestamp)) return invalid();
+      this.conversations.clearMessages(socket.data.userId, targetId, timestamp);
+      return done();
+    },
+    [ImRelayRequest.top]: (socket, { targetId, top }) => {
+      if (!isText(targetId) || typeof top !== 'boolean') return invalid();
+      return this.conversations.setTop(socket.data.userId, targetId, top) ? done() : { reply: { code: ImResultCodes.messageNotFound } };
+    },
+    [ImRelayRequest.deleteMessages]: (socket, { targetId, messageUIds }) => {
+      if (!isText(targetId) || !Array.isArray(messageUIds) || !messageUIds.every(isText)) return invalid();
+      this.conversations.deleteMessages(socket.data.userId, targetId, messageUIds);
+      return done();
+    },
+    [ImRelayRequest.history]: (socket, { conversationType, targetId, sentTime, before, count }) => {
+      if (!isConversationType(conversationType) || !isText(targetId) || !isCount(sentTime) || typeof before !== 'boolean' || !isCount(count)) return invalid();
+      const limit = Math.min(count, MAX_PAGE);
+      const messages =
+        conversationType === ImConversationType.chatroom
+          ? this.rooms.latest(targetId, limit).reverse()
+          : this.conversations.history(socket.data.userId, targetId, sentTime, before, limit);
+      return done({ messages });
+    },
+    [ImRelayRequest.recall]: (socket, { messageUId }) => {
+      if (!isText(messageUId)) return invalid();
+      const recalled = this.conversations.recall(socket.data.userId, messageUId, Date.now());
+      return recalled === null ? { reply: { code: ImResultCodes.messageNotFound } } : done({ message: recalled });
+    },
+    [ImRelayRequest.joinChatRoom]: (socket, { roomId, messageCount, autoCreate }) => {
+      if (!isText(roomId) || roomId === '' || !isCount(messageCount) || typeof autoCreate !== 'boolean') return invalid();
+      const { userId } = socket.data;
+      const joined = this.rooms.join(roomId, userId, socket.id, autoCreate);
+      this.record(userId, ImRelayRequest.joinChatRoom, joined === null ? CHAT_ROOM_NOT_FOUND : 0, { roomId });
+      if (joined === null) return { reply: { code: CHAT_ROOM_NOT_FOUND } };
+      socket.data.rooms.add(roomId);
+      void socket.join(roomChannel(roomId));
+      return {
+        reply: { code: ImResultCodes.success },
+        after: () => {
+          socket.emit(ImRelayPush.chatRoomStatus, { roomId, status: ImChatRoomStatus.joined });
+          const latest = this.rooms.latest(roomId, messageCount);
+          latest.forEach((message, index) => socket.emit(ImRelayPush.message, this.push(message, latest.length - index - 1)));
+          if (joined.isNewMember) {
+            const actions = [{ userId, actionType: ImChatRoomMemberActionType.join }];
+            this.io.to(roomChannel(roomId)).emit(ImRelayPush.chatRoomMembers, { roomId, actions });
+          }
+        },
+      };
+    },
+    [ImRelayRequest.leaveChatRoom]: (socket, { roomId }) => {
+      if (!isText(roomId)) return invalid();
+      this.leaveRoom(socket, roomId);
+      return { reply: { code: ImResultCodes.success }, after: () => socket.emit(ImRelayPush.chatRoomStatus, { roomId, status: ImChatRoomStatus.quited }) };
+    },
+    [ImRelayRequest.blacklist]: (socket, { op, userId }) => {
+      const ownerId = socket.data.userId;
+      if (op === 'list') return done({ userIds: this.blacklists.list(ownerId) });
+      if (!isText(userId) || userId === '') return invalid();
+      if (op === 'add') this.blacklists.add(ownerId, userId);
+      else if (op === 'remove') this.blacklists.remove(ownerId, userId);
+      else if (op === 'status') return done({ blocked: this.blacklists.has(ownerId, userId) });
+      else return invalid();
+      return done();
+    },
+  };
+}
+
+/** Attaches the IM relay to the service's HTTP server; close it before the server. */
+export function attachImRelay(server: HttpServer, options: ImRelayOptions = {}): ImRelay {
+  return new ImRelay(server, options);
+}
+
+interface ServiceLike {
+  readonly server: HttpServer;
+  /** The service's state object; the control endpoint finds the relay by it. */
+  readonly state: object;
+  close(): Promise<void>;
+}
+
+const relays = new WeakMap<object, ImRelay>();
+
+/**
+ * Attaches the IM relay to a started service. The returned handle's `close` drops the relay's
+ * connections first: open websockets would keep the HTTP server from closing.
+ */
+export function withImRelay<T extends ServiceLike>(handle: T, options: ImRelayOptions = {}): T {
+  const relay = attachImRelay(handle.server, options);
+  relays.set(handle.state, relay);
+  return {
+    ...handle,
+    close: async () => {
+      await relay.close();
+      return handle.close();
+    },
+  };
+}
+
+/** The IM relay of the service whose state this is. */
+export function imRelayOf(state: object): ImRelay | undefined {
+  return relays.get(state);
+}

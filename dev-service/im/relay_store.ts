@@ -1,0 +1,247 @@
+/**
+ * What the IM relay keeps in memory: each user's private conversations with their messages, the
+ * chat rooms with their latest messages and members, offline deliveries and blacklists.
+ */
+import { ImConversationType, ImMessageType } from '../../src/platform/im/types';
+import type { WireConversation, WireMessage } from '../../src/platform/im/relay_protocol';
+
+const ROOM_HISTORY_LIMIT = 50;
+
+interface StoredConversation {
+  targetId: string;
+  top: boolean;
+  /** Messages sent at or before this time (ms) count as read. */
+  readUpTo: number;
+  operationTime: number;
+  /** Oldest first. */
+  messages: WireMessage[];
+}
+
+/** The private conversations of every user, each from that user's side (target = the other user). */
+export class PrivateStore {
+  private readonly byOwner = new Map<string, Map<string, StoredConversation>>();
+
+  private conversationsOf(ownerId: string): Map<string, StoredConversation> {
+    let conversations = this.byOwner.get(ownerId);
+    if (conversations === undefined) {
+      conversations = new Map();
+      this.byOwner.set(ownerId, conversations);
+    }
+    return conversations;
+  }
+
+  private conversation(ownerId: string, targetId: string): StoredConversation {
+    const conversations = this.conversationsOf(ownerId);
+    let conversation = conversations.get(targetId);
+    if (conversation === undefined) {
+      conversation = { targetId, top: false, readUpTo: 0, operationTime: 0, messages: [] };
+      conversations.set(targetId, conversation);
+    }
+    return conversation;
+  }
+
+  /** Keeps the message in the owner's conversation with its target. */
+  record(ownerId: string, message: WireMessage): void {
+    const conversation = this.conversation(ownerId, message.targetId);
+    conversation.messages.push(message);
+    conversation.operationTime = Math.max(conversation.operationTime, message.sentTime ?? 0);
+  }
+
+  private unreadOf(ownerId: string, conversation: StoredConversation): number {
+    return conversation.messages.filter((m) => m.senderUserId !== ownerId && (m.sentTime ?? 0) > conversation.readUpTo).length;
+  }
+
+  /** Newest first; with a start time only those changed before it. */
+  list(ownerId: string, startTime: number, count: number): WireConversation[] {
+    return [...this.conversationsOf(ownerId).values()]
+      .filter((c) => startTime <= 0 || c.operationTime < startTime)
+      .sort((a, b) => b.operationTime - a.operationTime)
+      .slice(0, Math.max(0, count))
+      .map((c) => ({
+        conversationType: ImConversationType.private,
+        targetId: c.targetId,
+        unreadCount: this.unreadOf(ownerId, c),
+        top: c.top,
+        operationTime: c.operationTime,
+        latestMessage: c.messages[c.messages.length - 1],
+      }));
+  }
+
+  unread(ownerId: string, targetId: string): number {
+    const conversation = this.conversationsOf(ownerId).get(targetId);
+    return conversation === undefined ? 0 : this.unreadOf(ownerId, conversation);
+  }
+
+  clearUnread(ownerId: string, targetId: string, timestamp: number): void {
+    const conversation = this.conversationsOf(ownerId).get(targetId);
+    if (conversation !== undefined) conversation.readUpTo = Math.max(conversation.readUpTo, timestamp);
+  }
+
+  remove(ownerId: string, targetId: string): void {
+    this.conversationsOf(ownerId).delete(targetId);
+  }
+
+  /** Deletes the messages sent at or before the time; 0 deletes them all. */
+  clearMessages(ownerId: string, targetId: string, timestamp: number): void {
+    const conversation = this.conversationsOf(ownerId).get(targetId);
+    if (conversation === undefined) return;
+    conversation.messages = timestamp <= 0 ? [] : conversation.messages.filter((m) => (m.sentTime ?? 0) > timestamp);
+  }
+
+  setTop(ownerId: string, targetId: string, top: boolean): boolean {
+    const conversation = this.conversationsOf(ownerId).get(targetId);
+    if (conversation === undefined) return false;
+    conversation.top = top;
+    return true;
+  }
+
+  deleteMessages(ownerId: string, targetId: string, messageUIds: readonly string[]): void {
+    const conversation = this.conversationsOf(ownerId).get(targetId);
+    if (conversation !== undefined) conversation.messages = conversation.messages.filter((m) => !messageUIds.includes(m.messageUId ?? ''));
+  }
+
+  /** Newest first, around the time: `before` older than it, else newer (0: from the newest). */
+  history(ownerId: string, targetId: string, sentTime: number, before: boolean, count: number): WireMessage[] {
+    const messages = this.conversationsOf(ownerId).get(targetId)?.messages ?? [];
+    const chosen = messages.filter((m) => sentTime <= 0 || (before ? (m.sentTime ?? 0) < sentTime : (m.sentTime ?? 0) > sentTime));
+    const newestFirst = [...chosen].reverse();
+    return before || sentTime <= 0 ? newestFirst.slice(0, count) : newestFirst.slice(-count);
+  }
+
+  /** Replaces the owner's sent message in both sides' conversations with what is left of it. */
+  recall(ownerId: string, messageUId: string, recallTime: number): WireMessage | null {
+    const found = [...this.conversationsOf(ownerId).values()]
+      .flatMap((c) => c.messages)
+      .find((m) => m.messageUId === messageUId && m.senderUserId === ownerId);
+    if (found === undefined) return null;
+    const recalled: WireMessage = {
+      conversationType: found.conversationType,
+      targetId: found.targetId,
+      messageType: ImMessageType.recall,
+      messageUId,
+      senderUserId: ownerId,
+      sentTime: found.sentTime,
+      recallTime,
+    };
+    for (const [otherId, side] of [
+      [ownerId, found.targetId],
+      [found.targetId, ownerId],
+    ]) {
+      const conversation = this.conversationsOf(otherId).get(side);
+      if (conversation === undefined) continue;
+      conversation.messages = conversation.messages.map((m) => (m.messageUId === messageUId ? { ...recalled, targetId: side } : m));
+    }
+    return recalled;
+  }
+
+  clear(): void {
+    this.byOwner.clear();
+  }
+}
+
+interface ChatRoom {
+  /** Oldest first. */
+  messages: WireMessage[];
+  /** User id → ids of that user's sockets in the room. */
+  members: Map<string, Set<string>>;
+}
+
+export class ChatRooms {
+  private readonly rooms = new Map<string, ChatRoom>();
+
+  exists(roomId: string): boolean {
+    return this.rooms.has(roomId);
+  }
+
+  /** Null when the room does not exist and may not be created; else whether the user is new in it. */
+  join(roomId: string, userId: string, socketId: string, autoCreate: boolean): { isNewMember: boolean } | null {
+    let room = this.rooms.get(roomId);
+    if (room === undefined) {
+      if (!autoCreate) return null;
+      room = { messages: [], members: new Map() };
+      this.rooms.set(roomId, room);
+    }
+    const sockets = room.members.get(userId) ?? new Set<string>();
+    const isNewMember = sockets.size === 0;
+    sockets.add(socketId);
+    room.members.set(userId, sockets);
+    return { isNewMember };
+  }
+
+  /** True when this was the user's last socket in the room. */
+  leave(roomId: string, userId: string, socketId: string): boolean {
+    const sockets = this.rooms.get(roomId)?.members.get(userId);
+    if (sockets === undefined || !sockets.delete(socketId)) return false;
+    if (sockets.size > 0) return false;
+    this.rooms.get(roomId)?.members.delete(userId);
+    return true;
+  }
+
+  isMember(roomId: string, userId: string): boolean {
+    return (this.rooms.get(roomId)?.members.get(userId)?.size ?? 0) > 0;
+  }
+
+  add(roomId: string, message: WireMessage): void {
+    const room = this.rooms.get(roomId);
+    if (room === undefined) return;
+    room.messages.push(message);
+    if (room.messages.length > ROOM_HISTORY_LIMIT) room.messages.splice(0, room.messages.length - ROOM_HISTORY_LIMIT);
+  }
+
+  /** The latest messages, oldest first. */
+  latest(roomId: string, count: number): WireMessage[] {
+    const messages = this.rooms.get(roomId)?.messages ?? [];
+    return count <= 0 ? [] : messages.slice(-count);
+  }
+
+  clear(): void {
+    this.rooms.clear();
+  }
+}
+
+/** Deliveries for users who are not connected, handed over at their next connection. */
+export class OfflineQueue {
+  private readonly byUser = new Map<string, WireMessage[]>();
+
+  push(userId: string, message: WireMessage): void {
+    const queue = this.byUser.get(userId) ?? [];
+    queue.push(message);
+    this.byUser.set(userId, queue);
+  }
+
+  take(userId: string): WireMessage[] {
+    const queue = this.byUser.get(userId) ?? [];
+    this.byUser.delete(userId);
+    return queue;
+  }
+
+  clear(): void {
+    this.byUser.clear();
+  }
+}
+
+export class Blacklists {
+  private readonly byOwner = new Map<string, Set<string>>();
+
+  add(ownerId: string, userId: string): void {
+    const set = this.byOwner.get(ownerId) ?? new Set<string>();
+    set.add(userId);
+    this.byOwner.set(ownerId, set);
+  }
+
+  remove(ownerId: string, userId: string): void {
+    this.byOwner.get(ownerId)?.delete(userId);
+  }
+
+  has(ownerId: string, userId: string): boolean {
+    return this.byOwner.get(ownerId)?.has(userId) ?? false;
+  }
+
+  list(ownerId: string): string[] {
+    return [...(this.byOwner.get(ownerId) ?? [])];
+  }
+
+  clear(): void {
+    this.byOwner.clear();
+  }
+}

@@ -1,0 +1,133 @@
+/**
+ * The app's channel engine against the stand-in's channel relay: real socket.io, remote users
+ * announced through the control calls.
+ */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
+import { ChannelProfileType, ClientRoleType, type RtcEngineEventHandler } from '../../src/platform/rtc/types';
+import { attachRtcRelay, type RtcRelay } from './rtc_relay';
+import { RTC_CONTROL_PREFIX, handleRtcRelayControl } from './rtc_relay_control';
+
+let server: Server;
+let relay: RtcRelay;
+let base: string;
+const engines: RelayRtcEngine[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith(RTC_CONTROL_PREFIX)) void handleRtcRelayControl(req, res, url.pathname, url.searchParams, relay);
+    else res.writeHead(404).end();
+  });
+  relay = attachRtcRelay(server);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterEach(() => {
+  engines.splice(0).forEach((engine) => engine.close());
+  relay.reset();
+});
+
+afterAll(async () => {
+  await relay.close();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+interface Seen {
+  joined: number[];
+  remote: number[];
+  offline: number[];
+  infos: [number, string][];
+  errors: number[];
+}
+
+function engineWithLog(): { engine: RelayRtcEngine; seen: Seen } {
+  const seen: Seen = { joined: [], remote: [], offline: [], infos: [], errors: [] };
+  const engine = new RelayRtcEngine({ relayBase: base, openCamera: () => Promise.reject(new Error('no camera')) });
+  const handler: RtcEngineEventHandler = {
+    onJoinChannelSuccess: (connection) => void seen.joined.push(connection.localUid),
+    onUserJoined: (_connection, uid) => void seen.remote.push(uid),
+    onUserOffline: (_connection, uid) => void seen.offline.push(uid),
+    onUserInfoUpdated: (uid, info) => void seen.infos.push([uid, info.userAccount]),
+    onError: (code) => void seen.errors.push(code),
+  };
+  engine.initialize({ appId: 'x', logLevel: 1 });
+  engine.registerEventHandler(handler);
+  engines.push(engine);
+  return { engine, seen };
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 4000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+async function control(method: 'GET' | 'POST', call: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+  const reply = await fetch(`${base}${RTC_CONTROL_PREFIX.slice(1)}${call}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+async function joinAudience(engine: RelayRtcEngine, channel: string, token = 'tok'): Promise<void> {
+  await engine.joinChannelWithUserAccount({
+    token,
+    channelId: channel,
+    userAccount: '42',
+    options: { clientRoleType: ClientRoleType.audience, channelProfile: ChannelProfileType.liveBroadcasting },
+  });
+}
+
+test('a remote user announced through the control call fires the joined callback with his uid', async () => {
+  const { engine, seen } = engineWithLog();
+  await joinAudience(engine, 'room-1');
+  await until(() => seen.joined.length === 1, 'the join');
+  expect((await control('POST', 'announce', { channel: 'room-1', uid: 777, userAccount: '9001' })).status).toBe(200);
+  await until(() => seen.remote.length === 1, 'the remote join');
+  expect(seen.remote).toEqual([777]);
+  expect(await engine.getUserInfoByUid(777)).toEqual({ uid: 777, userAccount: '9001' });
+  expect(engine.videoFeed(777)).toEqual({ kind: 'pattern', uid: 777 });
+
+  const { json } = await control('GET', 'members?channel=room-1');
+  expect(json.members).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ uid: 777, userAccount: '9001', app: false }),
+      expect.objectContaining({ uid: seen.joined[0], userAccount: '42', app: true }),
+    ]),
+  );
+});
+
+test('an unresolved account reads as the uid text until it is resolved; a departure goes offline', async () => {
+  const { engine, seen } = engineWithLog();
+  await joinAudience(engine, 'room-2');
+  await control('POST', 'announce', { channel: 'room-2', uid: 778 });
+  await until(() => seen.remote.length === 1, 'the remote join');
+  expect(await engine.getUserInfoByUid(778)).toEqual({ uid: 778, userAccount: '778' });
+  await control('POST', 'resolve', { uid: 778, userAccount: '9002' });
+  await until(() => seen.infos.length === 1, 'the user info');
+  expect(seen.infos).toEqual([[778, '9002']]);
+  await control('POST', 'depart', { channel: 'room-2', uid: 778 });
+  await until(() => seen.offline.length === 1, 'the departure');
+});
+
+test('users of a channel already left are not reported; an empty token is refused', async () => {
+  const { engine, seen } = engineWithLog();
+  await joinAudience(engine, 'room-3');
+  await engine.leaveChannel();
+  await control('POST', 'announce', { channel: 'room-3', uid: 779, userAccount: 'x' });
+  await joinAudience(engine, 'room-4', '');
+  await until(() => seen.errors.length === 1, 'the refusal');
+  expect(seen.errors).toEqual([110]);
+  expect(seen.remote).toEqual([]);
+});
+
+test('control calls check their input', async () => {
+  expect((await control('POST', 'announce', { channel: '', uid: 1 })).status).toBe(400);
+  expect((await control('POST', 'announce', { channel: 'c', uid: -4 })).status).toBe(400);
+  expect((await control('GET', 'members')).status).toBe(400);
+  expect((await control('POST', 'depart', { channel: 'nowhere', uid: 5 })).status).toBe(404);
+});

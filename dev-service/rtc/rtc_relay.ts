@@ -1,0 +1,280 @@
+/**
+ * The stand-in's channel relay: a socket.io server of its own at "/rtc-relay/" on the service's
+ * HTTP server. It keeps who is in each channel (app clients and remote users announced through
+ * the control calls), gives every account one numeric uid, and sends each app client the
+ * remote-user events of the channel it joined, stamped with that client's join id.
+ */
+import type { Server as HttpServer } from 'node:http';
+
+import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
+
+import { isJsonMap } from '../../src/common/json_reader';
+import {
+  RTC_RELAY_PATH,
+  RtcRelayPush,
+  RtcRelayRequest,
+  isUid,
+  readJoinRequest,
+  type RemoteOfflinePush,
+  type RemoteUserPush,
+} from '../../src/platform/rtc/relay_protocol';
+import { ClientRoleType, ErrorCodeType, UserOfflineReasonType } from '../../src/platform/rtc/types';
+
+const FIRST_UID = 100_001;
+const MAX_NAME = 128;
+
+/** One member of a channel. */
+export interface ChannelMember {
+  readonly uid: number;
+  /** "" while the account of an announced user is not resolved. */
+  userAccount: string;
+  /** The stream it publishes, "" when none. */
+  streamId: string;
+  /** Broadcasters are seen by the others; audience members are not. */
+  role: number;
+  /** The app client behind it; absent for an announced remote user. */
+  readonly socketId?: string;
+  joinId?: number;
+}
+
+interface SocketData {
+  member: ChannelMember | null;
+  channelName: string;
+}
+
+type RelaySocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>;
+type Ack = (reply: Record<string, unknown>) => void;
+
+const channelRoom = (name: string): string => `channel:${name}`;
+const isName = (value: unknown): value is string => typeof value === 'string' && value !== '' && value.length <= MAX_NAME;
+
+export class RtcRelay {
+  readonly io: Server;
+  private readonly channels = new Map<string, Map<number, ChannelMember>>();
+  private readonly uidsByAccount = new Map<string, number>();
+  private nextUid = FIRST_UID;
+
+  constructor(server: HttpServer) {
+    // Its own path, and no destroying of upgrades meant for the other sockets on the same server.
+    this.io = new Server(server, { path: RTC_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
+    this.io.on('connection', (socket) => this.onConnection(socket as RelaySocket));
+  }
+
+  /** Who is in the channel now. */
+  members(channelName: string): ChannelMember[] {
+    return [...(this.channels.get(channelName)?.values() ?? [])].map((member) => ({ ...member }));
+  }
+
+  /**
+   * A remote user (a host, a callee) joins the channel as a broadcaster. Without an account the
+   * app sees the uid's text as his account until `resolve` names it.
+   */
+  announce(channelName: string, uid: number, userAccount = '', streamId = ''): ChannelMember {
+    const members = this.channel(channelName);
+    const member: ChannelMember = { uid, userAccount, streamId, role: ClientRoleType.broadcaster };
+    members.set(uid, member);
+    if (userAccount !== '') this.uidsByAccount.set(userAccount, uid);
+    this.pushJoined(channelName, member);
+    return { ...member };
+  }
+
+  /** The announced user leaves; false when he is not in the channel. */
+  depart(channelName: string, uid: number, reason: number = UserOfflineReasonType.quit): boolean {
+    const member = this.channels.get(channelName)?.get(uid);
+    if (member === undefined || member.socketId !== undefined) return false;
+    this.removeMember(channelName, member, reason);
+    return true;
+  }
+
+  /** Names the account of an announced uid and reports it to everyone in its channels. */
+  resolve(uid: number, userAccount: string): boolean {
+    let found = false;
+    for (const [name, members] of this.channels) {
+      const member = members.get(uid);
+      if (member === undefined || member.socketId !== undefined) continue;
+      member.userAccount = userAccount;
+      found = true;
+      this.io.to(channelRoom(name)).emit(RtcRelayPush.userInfo, { uid, userAccount });
+    }
+    if (found) this.uidsByAccount.set(userAccount, uid);
+    return found;
+  }
+
+  reset(): void {
+    for (const socket of this.io.sockets.sockets.values()) this.leave(socket as RelaySocket);
+    this.channels.clear();
+  }
+
+  /** Drops the relay's connections; the HTTP server is the service's to close. */
+  async close(): Promise<void> {
+    this.io.disconnectSockets(true);
+    this.io.engine.close();
+  }
+
+  private onConnection(socket: RelaySocket): void {
+    socket.data = { member: null, channelName: '' };
+    socket.on(RtcRelayRequest.join, (body: unknown, ack: unknown) => this.reply(ack, this.join(socket, body)));
+    socket.on(RtcRelayRequest.leave, (_body: unknown, ack: unknown) => this.reply(ack, this.leave(socket)));
+    socket.on(RtcRelayRequest.role, (body: unknown, ack: unknown) => this.reply(ack, this.setRole(socket, body)));
+    socket.on(RtcRelayRequest.publish, (body: unknown, ack: unknown) => this.reply(ack, this.publish(socket, body)));
+    socket.on(RtcRelayRequest.userInfo, (body: unknown, ack: unknown) => this.reply(ack, this.userInfo(body)));
+    socket.on('disconnect', () => this.leave(socket, UserOfflineReasonType.dropped));
+  }
+
+  private join(socket: RelaySocket, body: unknown): Record<string, unknown> {
+    const request = readJoinRequest(body);
+    if (request === null || !isName(request.channelName) || !isName(request.userAccount)) return { code: ErrorCodeType.invalidArgument };
+    if (request.token === '') return { code: ErrorCodeType.invalidToken };
+    this.leave(socket);
+    const uid = this.uidFor(request.userAccount);
+    const member: ChannelMember = {
+      uid,
+      userAccount: request.userAccount,
+      streamId: '',
+      role: request.role,
+      socketId: socket.id,
+      joinId: request.joinId,
+    };
+    const members = this.channel(request.channelName);
+    members.set(uid, member);
+    socket.data = { member, channelName: request.channelName };
+    void socket.join(channelRoom(request.channelName));
+    if (member.role === ClientRoleType.broadcaster) this.pushJoined(request.channelName, member);
+    // The channel's broadcasters as the newcomer finds them, once the join is acknowledged.
+    setImmediate(() => {
+      if (socket.data.member !== member) return;
+      for (const other of members.values()) {
+        if (other !== member && other.role === ClientRoleType.broadcaster) socket.emit(RtcRelayPush.userJoined, this.joinedPush(request.joinId, request.channelName, other));
+      }
+    });
+    return { code: 0, uid };
+  }
+
+  private leave(socket: RelaySocket, reason: number = UserOfflineReasonType.quit): Record<string, unknown> {
+    const { member, channelName } = socket.data;
+    if (member === null) return { code: 0 };
+    socket.data = { member: null, channelName: '' };
+    void socket.leave(channelRoom(channelName));
+    this.removeMember(channelName, member, reason);
+    return { code: 0 };
+  }
+
+  private setRole(socket: RelaySocket, body: unknown): Record<string, unknown> {
+    const { member, channelName } = socket.data;
+    const role = isJsonMap(body) ? body.role : undefined;
+    if (member === null || (role !== ClientRoleType.broadcaster && role !== ClientRoleType.audience)) return { code: ErrorCodeType.invalidArgument };
+    if (member.role === role) return { code: 0 };
+    member.role = role;
+    if (role === ClientRoleType.broadcaster) this.pushJoined(channelName, member);
+    else this.pushOffline(channelName, member, UserOfflineReasonType.becomeAudience);
+    return { code: 0 };
+  }
+
+  private publish(socket: RelaySocket, body: unknown): Record<string, unknown> {
+    const { member, channelName } = socket.data;
+    const streamId = isJsonMap(body) ? body.streamId : undefined;
+    if (member === null || typeof streamId !== 'string' || streamId.length > MAX_NAME) return { code: ErrorCodeType.invalidArgument };
+    member.streamId = streamId;
+    this.pushJoined(channelName, member);
+    return { code: 0 };
+  }
+
+  private userInfo(body: unknown): Record<string, unknown> {
+    const uid = isJsonMap(body) ? body.uid : undefined;
+    if (!isUid(uid)) return { code: ErrorCodeType.invalidArgument };
+    for (const members of this.channels.values()) {
+      const member = members.get(uid);
+      if (member !== undefined) return { code: 0, userAccount: member.userAccount === '' ? String(uid) : member.userAccount };
+    }
+    return { code: ErrorCodeType.failed };
+  }
+
+  private removeMember(channelName: string, member: ChannelMember, reason: number): void {
+    const members = this.channels.get(channelName);
+    if (members?.get(member.uid) !== member) return;
+    members.delete(member.uid);
+    if (members.size === 0) this.channels.delete(channelName);
+    if (member.role === ClientRoleType.broadcaster) this.pushOffline(channelName, member, reason);
+  }
+
+  private channel(name: string): Map<number, ChannelMember> {
+    let members = this.channels.get(name);
+    if (members === undefined) {
+      members = new Map();
+      this.channels.set(name, members);
+    }
+    return members;
+  }
+
+  private uidFor(account: string): number {
+    let uid = this.uidsByAccount.get(account);
+    if (uid === undefined) {
+      while ([...this.channels.values()].some((members) => members.has(this.nextUid))) this.nextUid += 1;
+      uid = this.nextUid++;
+      this.uidsByAccount.set(account, uid);
+    }
+    return uid;
+  }
+
+  private joinedPush(joinId: number, channelName: string, member: ChannelMember): RemoteUserPush {
+    const push: RemoteUserPush = { joinId, channelName, uid: member.uid, userAccount: member.userAccount === '' ? String(member.uid) : member.userAccount };
+    return member.streamId === '' ? push : { ...push, streamId: member.streamId };
+  }
+
+  /** Tells every other app client in the channel, each with its own join id. */
+  private pushJoined(channelName: string, member: ChannelMember): void {
+    for (const other of this.clientsIn(channelName, member)) other.socket.emit(RtcRelayPush.userJoined, this.joinedPush(other.joinId, channelName, member));
+  }
+
+  private pushOffline(channelName: string, member: ChannelMember, reason: number): void {
+    for (const other of this.clientsIn(channelName, member)) {
+      const push: RemoteOfflinePush = { ...this.joinedPush(other.joinId, channelName, member), reason };
+      other.socket.emit(RtcRelayPush.userOffline, push);
+    }
+  }
+
+  private clientsIn(channelName: string, except: ChannelMember): { socket: RelaySocket; joinId: number }[] {
+    const found: { socket: RelaySocket; joinId: number }[] = [];
+    for (const member of this.channels.get(channelName)?.values() ?? []) {
+      if (member === except || member.socketId === undefined || member.joinId === undefined) continue;
+      const socket = this.io.sockets.sockets.get(member.socketId);
+      if (socket !== undefined) found.push({ socket: socket as RelaySocket, joinId: member.joinId });
+    }
+    return found;
+  }
+
+  private reply(ack: unknown, body: Record<string, unknown>): void {
+    if (typeof ack === 'function') (ack as Ack)(body);
+  }
+}
+
+/** Attaches the channel relay to the service's HTTP server. */
+export function attachRtcRelay(server: HttpServer): RtcRelay {
+  return new RtcRelay(server);
+}
+
+interface ServiceLike {
+  readonly server: HttpServer;
+  readonly state: object;
+  close(): Promise<void>;
+}
+
+const relays = new WeakMap<object, RtcRelay>();
+
+/** The service handle with a channel relay attached, closed together with it. */
+export function withRtcRelay<T extends ServiceLike>(handle: T): T {
+  const relay = attachRtcRelay(handle.server);
+  relays.set(handle.state, relay);
+  return {
+    ...handle,
+    close: async () => {
+      await relay.close();
+      return handle.close();
+    },
+  };
+}
+
+/** The channel relay of the service whose state this is. */
+export function rtcRelayOf(state: object): RtcRelay | undefined {
+  return relays.get(state);
+}

@@ -1,0 +1,12 @@
+export { ChatRoomMsg } from './chat_room_msg';
+export { CmdMsg } from './cmd_msg';
+export { CustomMessage } from './custom_message';
+export { CUSTOM_MESSAGE_TYPES, decoderFor } from './custom_message_types';
+export { Content } from './gift_content';
+export { GiftData } from './gift_data';
+export { HyperLinkMsg } from './hyper_link_msg';
+export { NoneFlagMsg } from './none_flag_msg';
+export { OnGiftAsk } from './on_gift_ask';
+export { ProfileMsg } from './profile_msg';
+export { SingleJsonMsg } from './single_json_msg';
+export { SpecialOffer } from './special_offer';

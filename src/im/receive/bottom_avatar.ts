@@ -1,0 +1,22 @@
+import { sessionHooks } from '../../application/session_hooks';
+import { GetLastContentMsg } from '../../pages/chat/chat_events';
+import type { ImMessage } from '../../platform/im';
+import { RepeatEvent } from '../../tools/repeat_event';
+import type { RongCloud } from '../rong_cloud';
+import { isReviewBuild, systemUserIds } from '../trusted_senders';
+import { CONVERSATION_ROUTES } from './message_receiver';
+
+const AVATAR_WINDOW_MS = 10_000;
+const AVATAR_KEY = 'BottomShowLastMessageAvatar';
+
+/** Asks the chat to show the sender as the bottom-bar avatar; a shown avatar is kept for 10 s. */
+export function bottomShowAvatar(rc: RongCloud, message: ImMessage, isCommand: boolean, isCallDialog: boolean): void {
+  const target = message.targetId ?? '';
+  const route = sessionHooks().currentRouteName();
+  if (target === '' || (route !== undefined && CONVERSATION_ROUTES.includes(route))) return;
+  if (isCommand || isCallDialog || isReviewBuild() || systemUserIds().includes(target)) return;
+  const chat = rc.chatContext;
+  const accepted = RepeatEvent.repeatEdit(AVATAR_WINDOW_MS, AVATAR_KEY);
+  if (!accepted && Boolean(chat.state.lastMessageUserInfo?.userId)) return;
+  chat.add(new GetLastContentMsg(target));
+}

@@ -1,0 +1,15 @@
+import { GetHistoryMessages } from '../../pages/chat/chat_events';
+import type { ImMessage } from '../../platform/im';
+import type { RongCloud } from '../rong_cloud';
+
+/** The outcome of the user's own recall: the open chat reloads when the message was in it. The code is not looked at. */
+export function onRecallMessageReceived(rc: RongCloud, code: number, message: ImMessage | undefined): void {
+  rc.log.logd(`recall result ${code}`);
+  try {
+    const chat = rc.chatContext;
+    const openChatUserId = chat.state.targetId ?? '';
+    if ((message?.targetId ?? '') === openChatUserId) chat.add(new GetHistoryMessages(openChatUserId));
+  } catch (error) {
+    rc.log.loge(`recall result not handled: ${error instanceof Error ? error.message : typeof error}`);
+  }
+}

@@ -1,0 +1,121 @@
+/** Private text, media and gift sends. */
+import { Application } from '../../application/application';
+import { showToastMsg } from '../../common/toast';
+import { AddImLimitUserId } from '../../pages/chat/chat_events';
+import {
+  ImConversationType,
+  ImMessageDirection,
+  ImReceivedStatus,
+  ImResultCodes,
+  type ImMediaMessage,
+  type ImMediaSendListener,
+  type ImMessage,
+  type ImSendCallback,
+} from '../../platform/im';
+import type { GiftData } from '../model/gift_data';
+import { SingleJsonMsg } from '../model/single_json_msg';
+import type { RongCloud } from '../rong_cloud';
+import { GIFT_TIP_MARKER } from './gift_tips';
+
+export type MediaKind = 'image' | 'file' | 'voice';
+export type MediaSource = { kind: 'image' | 'file'; path: string } | { kind: 'voice'; path: string; duration: number };
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error;
+}
+
+/** The send callback of one text, gift or chat-room send: its own success function gets its own message. */
+export function textSendCallback(rc: RongCloud, success: (message: ImMessage) => void): ImSendCallback {
+  return {
+    onMessageSaved: () => {},
+    onMessageSent: (code, message) => {
+      if (code !== ImResultCodes.success) {
+        showToastMsg('Send failure.');
+        return;
+      }
+      if (message === undefined) return;
+      success(message);
+      rc._sendMessageLog(message);
+    },
+  };
+}
+
+export function mediaSendListener(rc: RongCloud): ImMediaSendListener {
+  return {
+    onMediaMessageSaved: () => {},
+    onMediaMessageSending: () => {},
+    onSendingMediaMessageCanceled: () => {},
+    onMediaMessageSent: (code, message) => {
+      if (code !== ImResultCodes.success) {
+        showToastMsg('send failure');
+        return;
+      }
+      if (message !== undefined) rc._sendMessageLog(message);
+    },
+  };
+}
+
+function stampOutgoing(message: ImMessage, sentTime?: number): void {
+  message.senderUserId = Application.getInstance().userId;
+  message.direction = ImMessageDirection.send;
+  message.receivedStatus = ImReceivedStatus.unread;
+  if (sentTime !== undefined) message.sentTime = sentTime;
+}
+
+/** The chat shows the message only when `success` receives it. */
+export async function onSendMessage(rc: RongCloud, text: string, target: string, success: (message: ImMessage) => void): Promise<void> {
+  try {
+    const message = await rc.engine.createTextMessage(ImConversationType.private, target, undefined, text);
+    if (message !== null) stampOutgoing(message);
+    rc.chatContext.add(new AddImLimitUserId(target));
+    if (message === null) return;
+    if (rc.isInsertGiftTips(target)) message.extra = GIFT_TIP_MARKER;
+    await rc.engine.sendMessage(message, rc.textSendCallback(success));
+  } catch (error) {
+    rc.log.loge(`onSendMessage: ${describe(error)}`);
+  }
+}
+
+function createMedia(rc: RongCloud, source: MediaSource, target: string): Promise<ImMediaMessage | null> {
+  const type = ImConversationType.private;
+  switch (source.kind) {
+    case 'image':
+      return rc.engine.createImageMessage(type, target, undefined, source.path);
+    case 'file':
+      return rc.engine.createFileMessage(type, target, undefined, source.path);
+    case 'voice':
+      return rc.engine.createVoiceMessage(type, target, undefined, source.path, source.duration);
+  }
+}
+
+/** The chat shows the message through `created` before it is sent; a failed send leaves it there. */
+export async function onSendMediaMessage(
+  rc: RongCloud,
+  source: MediaSource,
+  target: string,
+  created: (message: ImMediaMessage) => void,
+): Promise<void> {
+  try {
+    const message = await createMedia(rc, source, target);
+    if (message !== null) stampOutgoing(message, Date.now());
+    rc.chatContext.add(new AddImLimitUserId(target));
+    if (message === null) return;
+    if (rc.isInsertGiftTips(target)) message.extra = GIFT_TIP_MARKER;
+    created(message);
+    await rc.engine.sendMediaMessage(message, rc.mediaSendListener);
+  } catch (error) {
+    rc.log.loge(`onSendMediaMessage ${source.kind}: ${describe(error)}`);
+  }
+}
+
+/** The gift reaches the chat only through `success`. */
+export async function onGiftMessage(rc: RongCloud, gift: GiftData, target: string, success: (message: ImMessage) => void): Promise<void> {
+  try {
+    const message = new SingleJsonMsg({ content: JSON.stringify(gift.toJson()), contentType: 'gift' });
+    message.conversationType = ImConversationType.private;
+    message.targetId = target;
+    await rc.engine.sendMessage(message, rc.textSendCallback(success));
+  } catch (error) {
+    rc.log.loge(`onGiftMessage: ${describe(error)}`);
+  }
+}

@@ -1,0 +1,23 @@
+/**
+ * The recharge feature as the rest of the app calls it. The coins feature installs its dialog
+ * opener when it starts; until then opening the recharge dialog does nothing.
+ */
+
+/** Opens the recharge dialog over the current page; settles when it closes. */
+export type CoinsDialogOpener = (source: string, logSource?: string) => Promise<void>;
+
+const openNothing: CoinsDialogOpener = async () => undefined;
+
+let openCoinsDialog: CoinsDialogOpener = openNothing;
+
+export const Coins = {
+  /** Opens the recharge dialog with a source tag ("coin_not_enough"), and optionally a log source. */
+  showCoinsDialog(source: string, logSource?: string): Promise<void> {
+    return openCoinsDialog(source, logSource);
+  },
+
+  /** The coins feature puts its opener here; null takes it away again. */
+  installCoinsDialog(opener: CoinsDialogOpener | null): void {
+    openCoinsDialog = opener ?? openNothing;
+  },
+};

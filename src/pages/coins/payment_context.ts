@@ -1,0 +1,21 @@
+/** The payment state holder as the floating get-coins button reaches it; installed by the payment feature. */
+
+/** Shows the external-channel payment pop-out when it is due, else the recharge dialog. */
+export class RightBottomBtn {
+  constructor(readonly source: string) {}
+}
+
+export interface PaymentBlocView {
+  add(event: RightBottomBtn): void;
+}
+
+let paymentBloc: PaymentBlocView | null = null;
+
+export const Payment = {
+  get paymentBloc(): PaymentBlocView | null {
+    return paymentBloc;
+  },
+  install(bloc: PaymentBlocView | null): void {
+    paymentBloc = bloc;
+  },
+};

@@ -1,0 +1,31 @@
+/** The weekly card as the floating entries read it; installed by the coins feature. */
+import type { ComponentType } from 'react';
+
+import type { PvTypeName } from '../../tools/logger';
+
+export interface WeeklyCardControllerView {
+  /** The strategy shows the weekly card and its banner detail has been loaded. */
+  readonly isShowBanner: boolean;
+  /** Records the weekly card's exposure on the given page type. */
+  weeklyCardExposureLogger(pageType: PvTypeName): void;
+  /** Called whenever the controller changes. */
+  subscribe(listener: () => void): () => void;
+}
+
+export interface WeeklyCardFeature {
+  /** The app-wide controller, registered on first use. */
+  controller(): WeeklyCardControllerView;
+  /** The weekly-card entry. */
+  WeeklyCardIndexWidget: ComponentType;
+}
+
+let feature: WeeklyCardFeature | null = null;
+
+export const WeeklyCard = {
+  get feature(): WeeklyCardFeature | null {
+    return feature;
+  },
+  install(next: WeeklyCardFeature | null): void {
+    feature = next;
+  },
+};

@@ -1,0 +1,69 @@
+import type { CameraOpener, MediaStreamLike } from './types';
+
+interface MediaDevicesLike {
+  getUserMedia(constraints: { video: { facingMode: string; width?: number; height?: number; frameRate?: number }; audio: boolean }): Promise<MediaStreamLike>;
+}
+
+/** The browser camera; rejects where the platform has none (jest, node). */
+export const browserCameraOpener: CameraOpener = async (facing, withAudio) => {
+  const devices = (globalThis as { navigator?: { mediaDevices?: MediaDevicesLike } }).navigator?.mediaDevices;
+  if (devices === undefined || typeof devices.getUserMedia !== 'function') throw new Error('no camera on this platform');
+  return devices.getUserMedia({ video: { facingMode: facing, width: 360, height: 640, frameRate: 15 }, audio: withAudio });
+};
+
+/** Keeps one local capture open while it is wanted, reopening it when the facing changes. */
+export class LocalCamera {
+  private stream: MediaStreamLike | null = null;
+  private wanted = false;
+  private facing: 'user' | 'environment' = 'user';
+  private generation = 0;
+
+  constructor(
+    private readonly open: CameraOpener,
+    private readonly onChange: (stream: MediaStreamLike | null, facing: 'user' | 'environment') => void,
+    private readonly onFailure: (error: unknown) => void,
+  ) {}
+
+  get isFront(): boolean {
+    return this.facing === 'user';
+  }
+
+  setFacing(front: boolean): void {
+    const next = front ? 'user' : 'environment';
+    if (next === this.facing) return;
+    this.facing = next;
+    if (this.wanted) void this.reopen();
+  }
+
+  setWanted(on: boolean): void {
+    if (on === this.wanted) return;
+    this.wanted = on;
+    void this.reopen();
+  }
+
+  private async reopen(): Promise<void> {
+    const generation = ++this.generation;
+    this.release();
+    if (!this.wanted) {
+      this.onChange(null, this.facing);
+      return;
+    }
+    try {
+      const stream = await this.open(this.facing, false);
+      // A later switch or stop took over while the camera was opening.
+      if (generation !== this.generation) {
+        stream.getTracks().forEach((track) => track.stop());
+        return;
+      }
+      this.stream = stream;
+      this.onChange(stream, this.facing);
+    } catch (error) {
+      if (generation === this.generation) this.onFailure(error);
+    }
+  }
+
+  private release(): void {
+    this.stream?.getTracks().forEach((track) => track.stop());
+    this.stream = null;
+  }
+}

@@ -1,0 +1,238 @@
+/**
+ * The channel engine that runs here: channel membership and remote users come from the
+ * stand-in's channel relay over socket.io, the local camera from the browser. A remote user's
+ * view shows a test pattern.
+ */
+import { io, type Socket } from 'socket.io-client';
+
+import { LocalCamera, browserCameraOpener } from './local_camera';
+import {
+  RTC_RELAY_PATH,
+  RtcRelayPush,
+  RtcRelayRequest,
+  readAck,
+  readRemoteOfflinePush,
+  readRemoteUserPush,
+  readUserInfoPush,
+  type RelayAck,
+} from './relay_protocol';
+import {
+  ClientRoleType,
+  ErrorCodeType,
+  LocalVideoStreamState,
+  RemoteVideoState,
+  type AudienceLatencyLevelType,
+  type CameraCapturerConfiguration,
+  type CameraOpener,
+  type JoinWithUserAccount,
+  type RtcConnection,
+  type RtcEngine,
+  type RtcEngineContext,
+  type RtcEngineEventHandler,
+  type RtcUserInfo,
+  type UserOfflineReasonType,
+  type VideoFeed,
+} from './types';
+import { VideoFeeds } from './video_feeds';
+
+export interface RelayRtcEngineSettings {
+  /** The relay's server address ("http://127.0.0.1:8787/"). */
+  readonly relayBase: string;
+  readonly openCamera?: CameraOpener;
+  readonly requestTimeoutMs?: number;
+}
+
+interface Joined {
+  readonly joinId: number;
+  readonly channelId: string;
+  localUid: number;
+  role: ClientRoleType;
+  readonly startedAt: number;
+}
+
+const LOCAL = 'local';
+const feedKey = (channelId: string, uid: number): string => `${channelId}\u0000${uid}`;
+
+export class RelayRtcEngine implements RtcEngine {
+  private socket: Socket | null = null;
+  private initialized = false;
+  private readonly handlers: RtcEngineEventHandler[] = [];
+  private joined: Joined | null = null;
+  private nextJoinId = 1;
+  private videoModule = false;
+  private localVideo = false;
+  private readonly remoteAccounts = new Map<number, string>();
+  private readonly feeds = new VideoFeeds<string>();
+  private readonly camera: LocalCamera;
+
+  constructor(private readonly settings: RelayRtcEngineSettings) {
+    this.camera = new LocalCamera(
+      settings.openCamera ?? browserCameraOpener,
+      (stream, facing) => {
+        this.feeds.set(LOCAL, stream === null ? null : { kind: 'camera', stream, mirror: facing === 'user' });
+        const state = stream === null ? LocalVideoStreamState.stopped : LocalVideoStreamState.capturing;
+        this.dispatch((h) => h.onLocalVideoStateChanged?.(this.connection(), state, 0));
+      },
+      () => this.dispatch((h) => h.onLocalVideoStateChanged?.(this.connection(), LocalVideoStreamState.failed, 0)),
+    );
+  }
+
+  initialize(context: RtcEngineContext): void {
+    void context;
+    this.initialized = true;
+  }
+
+  registerEventHandler(handler: RtcEngineEventHandler): void {
+    this.handlers.push(handler);
+  }
+
+  async enableVideo(): Promise<void> {
+    this.videoModule = true;
+    this.camera.setWanted(this.localVideo);
+  }
+
+  enableAudio(): void {}
+
+  disableAudio(): void {}
+
+  enableLocalAudio(on: boolean): void {
+    void on;
+  }
+
+  enableLocalVideo(on: boolean): void {
+    this.localVideo = on;
+    this.camera.setWanted(on && this.videoModule);
+  }
+
+  async joinChannelWithUserAccount({ token, channelId, userAccount, options }: JoinWithUserAccount): Promise<void> {
+    this.requireInitialized();
+    if (this.joined !== null) throw new Error('already in a channel');
+    const joinId = this.nextJoinId++;
+    const joined: Joined = { joinId, channelId, localUid: 0, role: options.clientRoleType, startedAt: Date.now() };
+    this.joined = joined;
+    const ack = await this.request(RtcRelayRequest.join, { joinId, channelName: channelId, userAccount, token, role: options.clientRoleType });
+    if (this.joined !== joined) return;
+    if (ack.code !== 0 || typeof ack.uid !== 'number') {
+      this.joined = null;
+      this.dispatch((h) => h.onError?.(ack.code === 0 ? ErrorCodeType.failed : ack.code, 'join refused'));
+      return;
+    }
+    joined.localUid = ack.uid;
+    this.dispatch((h) => h.onJoinChannelSuccess?.(this.connection(), Date.now() - joined.startedAt));
+  }
+
+  async leaveChannel(): Promise<void> {
+    const joined = this.joined;
+    if (joined === null) return;
+    this.joined = null;
+    this.feeds.clear((key) => key !== LOCAL);
+    const connection: RtcConnection = { channelId: joined.channelId, localUid: joined.localUid };
+    await this.request(RtcRelayRequest.leave, { joinId: joined.joinId }).catch(() => undefined);
+    const duration = Math.floor((Date.now() - joined.startedAt) / 1000);
+    this.dispatch((h) => h.onLeaveChannel?.(connection, { duration }));
+  }
+
+  async setCameraCapturerConfiguration(config: CameraCapturerConfiguration): Promise<void> {
+    this.camera.setFacing(config.cameraDirection === 1);
+  }
+
+  async setClientRole(role: ClientRoleType, options: { audienceLatencyLevel: AudienceLatencyLevelType }): Promise<void> {
+    void options;
+    const joined = this.joined;
+    if (joined === null || joined.role === role) {
+      if (joined !== null) joined.role = role;
+      return;
+    }
+    const oldRole = joined.role;
+    joined.role = role;
+    await this.request(RtcRelayRequest.role, { joinId: joined.joinId, role });
+    if (this.joined === joined) this.dispatch((h) => h.onClientRoleChanged?.(this.connection(), oldRole, role));
+  }
+
+  async switchCamera(): Promise<void> {
+    this.requireInitialized();
+    this.camera.setFacing(!this.camera.isFront);
+  }
+
+  async getUserInfoByUid(uid: number): Promise<RtcUserInfo | null> {
+    const known = this.remoteAccounts.get(uid);
+    if (known !== undefined) return { uid, userAccount: known };
+    const ack = await this.request(RtcRelayRequest.userInfo, { uid });
+    return ack.code === 0 && typeof ack.userAccount === 'string' ? { uid, userAccount: ack.userAccount } : null;
+  }
+
+  videoFeed(uid: number, channelId?: string): VideoFeed | null {
+    if (uid === 0) return this.feeds.get(LOCAL);
+    const channel = channelId ?? this.joined?.channelId;
+    return channel === undefined ? null : this.feeds.get(feedKey(channel, uid));
+  }
+
+  subscribeFeeds(listener: () => void): () => void {
+    return this.feeds.subscribe(listener);
+  }
+
+  /** Closes the relay connection (tests, sign-out of a device build). */
+  close(): void {
+    this.socket?.disconnect();
+    this.socket = null;
+    this.joined = null;
+    this.camera.setWanted(false);
+  }
+
+  private requireInitialized(): void {
+    if (!this.initialized) throw new Error('the engine is not initialized');
+  }
+
+  private connection(): RtcConnection {
+    return { channelId: this.joined?.channelId ?? '', localUid: this.joined?.localUid ?? 0 };
+  }
+
+  private dispatch(call: (handler: RtcEngineEventHandler) => void): void {
+    for (const handler of this.handlers) call(handler);
+  }
+
+  /** The push belongs to the channel joined now. */
+  private current(joinId: number, channelName: string): Joined | null {
+    const joined = this.joined;
+    return joined !== null && joined.joinId === joinId && joined.channelId === channelName ? joined : null;
+  }
+
+  private connect(): Socket {
+    if (this.socket !== null) return this.socket;
+    const socket = io(this.settings.relayBase, { path: RTC_RELAY_PATH, transports: ['websocket'], forceNew: true, reconnection: true });
+    socket.on(RtcRelayPush.userJoined, (payload: unknown) => {
+      const push = readRemoteUserPush(payload);
+      if (push === null || this.current(push.joinId, push.channelName) === null) return;
+      this.remoteAccounts.set(push.uid, push.userAccount);
+      this.feeds.set(feedKey(push.channelName, push.uid), { kind: 'pattern', uid: push.uid });
+      const connection = this.connection();
+      this.dispatch((h) => h.onUserJoined?.(connection, push.uid, 0));
+      this.dispatch((h) => h.onRemoteVideoStateChanged?.(connection, push.uid, RemoteVideoState.decoding, 0, 0));
+      this.dispatch((h) => h.onFirstRemoteVideoFrame?.(connection, push.uid, 360, 640, 0));
+    });
+    socket.on(RtcRelayPush.userOffline, (payload: unknown) => {
+      const push = readRemoteOfflinePush(payload);
+      if (push === null || this.current(push.joinId, push.channelName) === null) return;
+      this.feeds.set(feedKey(push.channelName, push.uid), null);
+      const connection = this.connection();
+      this.dispatch((h) => h.onRemoteVideoStateChanged?.(connection, push.uid, RemoteVideoState.stopped, 0, 0));
+      this.dispatch((h) => h.onUserOffline?.(connection, push.uid, push.reason as UserOfflineReasonType));
+    });
+    socket.on(RtcRelayPush.userInfo, (payload: unknown) => {
+      const push = readUserInfoPush(payload);
+      if (push === null || this.joined === null) return;
+      this.remoteAccounts.set(push.uid, push.userAccount);
+      this.dispatch((h) => h.onUserInfoUpdated?.(push.uid, { uid: push.uid, userAccount: push.userAccount }));
+    });
+    this.socket = socket;
+    return socket;
+  }
+
+  private request(event: string, body: Record<string, unknown>): Promise<RelayAck> {
+    const socket = this.connect();
+    return socket
+      .timeout(this.settings.requestTimeoutMs ?? 10_000)
+      .emitWithAck(event, body)
+      .then((reply: unknown) => readAck(reply));
+  }
+}

@@ -1,0 +1,11 @@
+export { Agora, CALL_CAPTURE_FORMAT } from './agora';
+export { AgoraStateService } from './agora_state_service';
+export { AnchorLeaveCubit } from './anchor_leave_cubit';
+export { ChannelType, NetworkQualityType } from './channel_type';
+export { NetworkQualityBadToastState } from './network_quality_bad_toast_state';
+export { RtcManager } from './rtc_manager';
+export { installRtcFeatureHooks, type LivePipControllerView, type MtbBossSeatControllerView, type MtbSeatListControllerView, type RtcFeatureHooks } from './rtc_feature_hooks';
+export { installRtcSessionHooks } from './rtc_session_hooks';
+export { UpdateLiveUidCubit } from './update_live_uid_cubit';
+export { Zego } from './zego';
+export { zegoStreamId } from './zego_stream_id';

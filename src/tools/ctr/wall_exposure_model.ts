@@ -1,0 +1,23 @@
+import { Application } from '../../application/application';
+import type { PvTypeName } from '../logger';
+import type { HomeWall } from './home_wall';
+import { broadcasterAvatarOf, broadcasterIdOf, MediaClickLoggerData } from './media_click_logger_data';
+
+/** One report of the cards on screen. */
+export class WallExposureModel {
+  constructor(
+    readonly exposeId: string,
+    readonly cards: readonly HomeWall[],
+  ) {}
+
+  toMediaClickLoggerDataExpose(source: PvTypeName, userLevel: number = Application.getInstance().consumeLevel): MediaClickLoggerData {
+    return MediaClickLoggerData.expose({
+      userLevel,
+      broadcasterIds: this.cards.map(broadcasterIdOf),
+      broadcasterAvatars: this.cards.map(broadcasterAvatarOf),
+      page: this.cards[0]?.page ?? null,
+      exposeId: this.exposeId,
+      eventSource: source,
+    });
+  }
+}

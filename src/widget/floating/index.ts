@@ -1,0 +1,4 @@
+export { ACTIVITY_KEY, CountDownPill, type CountDownPillProps, PROMOTION_KEY } from './count_down_pill';
+export { ELAPSED_TEXT, hmsText } from './hms_text';
+export { activityFeedPageType, resetRightBottomForTests, REVEAL_DELAY_MS, RightBottom } from './right_bottom';
+export { SecondTicker, useTick } from './second_ticker';
