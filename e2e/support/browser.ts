@@ -28,9 +28,16 @@ export async function openApp(options: { locale?: string } = {}): Promise<AppPag
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A generated camera and an automatic yes to the camera prompt, for the video flows.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: options.locale ?? 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: options.locale ?? 'en-US',
+    permissions: ['camera', 'microphone'],
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));

@@ -10,7 +10,10 @@ import { Application } from '../application/application';
 import { base64Decode } from '../common/base64';
 import { type UploadOutcome, uploadPicture } from '../http/upload';
 import { openPhotoView } from '../widget/photo_viewer';
+import { updateUserActiveing } from '../application/session_data/activity_service';
+import { LogType, Logger } from '../tools/logger';
 import { ImHarness } from './im_harness';
+import { RtcHarness } from './rtc_harness';
 import { ViewGallery } from './view_gallery';
 
 /**
@@ -37,6 +40,11 @@ export interface E2eHooks {
   signIn(token: string, userId: string): Promise<void>;
   uploadPicture(base64: string, fileName: string): Promise<UploadOutcome>;
   openPhotoView(photos: string[], index: number): boolean;
+  rtc: RtcHarness;
+  /** The activity report, at a shorter interval than the main page's minute. */
+  startActivityReport(intervalMs: number): Promise<void>;
+  /** A page view as a page records it when it is left. */
+  logPageView(page: string, startTime: number): void;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -75,6 +83,9 @@ export function installE2eHooks(): void {
     },
     uploadPicture: (base64, fileName) => uploadPicture({ bytes: base64Decode(base64), fileName, mimeType: 'image/png' }),
     openPhotoView: (photos, index) => openPhotoView(photos, index, '', 'profile_edit'),
+    rtc: new RtcHarness(),
+    startActivityReport: (intervalMs) => updateUserActiveing(intervalMs),
+    logPageView: (page, startTime) => Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData(page)),
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }
