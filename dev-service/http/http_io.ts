@@ -10,7 +10,12 @@ export class BodyTooLargeError extends Error {
 }
 
 /** Reads the whole body as UTF-8 text; raises `BodyTooLargeError` past the limit. */
-export function readBody(req: IncomingMessage, limit: number = MAX_BODY_BYTES): Promise<string> {
+export async function readBody(req: IncomingMessage, limit: number = MAX_BODY_BYTES): Promise<string> {
+  return (await readBodyBytes(req, limit)).toString('utf8');
+}
+
+/** Reads the whole body as bytes; raises `BodyTooLargeError` past the limit. */
+export function readBodyBytes(req: IncomingMessage, limit: number = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -24,7 +29,7 @@ export function readBody(req: IncomingMessage, limit: number = MAX_BODY_BYTES): 
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -22,6 +22,7 @@ import {
 } from '../../src/platform/im/relay_protocol';
 import { ImChatRoomMemberActionType, ImChatRoomStatus, ImConversationType, ImMessageType, ImResultCodes } from '../../src/platform/im/types';
 import { accountForUserId } from '../accounts';
+import { Attachments, type ServiceLike } from '../http/attachments';
 import type { ServiceLog } from '../http/http_io';
 import { accountForImToken } from './im_token_index';
 import { Blacklists, ChatRooms, OfflineQueue, PrivateStore } from './relay_store';
@@ -357,32 +358,14 @@ export function attachImRelay(server: HttpServer, options: ImRelayOptions = {}):
   return new ImRelay(server, options);
 }
 
-interface ServiceLike {
-  readonly server: HttpServer;
-  /** The service's state object; the control endpoint finds the relay by it. */
-  readonly state: object;
-  close(): Promise<void>;
-}
+const relays = new Attachments<ImRelay>();
 
-const relays = new WeakMap<object, ImRelay>();
-
-/**
- * Attaches the IM relay to a started service. The returned handle's `close` drops the relay's
- * connections first: open websockets would keep the HTTP server from closing.
- */
+/** The service handle with the relay attached, closed together with it. */
 export function withImRelay<T extends ServiceLike>(handle: T, options: ImRelayOptions = {}): T {
-  const relay = attachImRelay(handle.server, options);
-  relays.set(handle.state, relay);
-  return {
-    ...handle,
-    close: async () => {
-      await relay.close();
-      return handle.close();
-    },
-  };
+  return relays.attach(handle, attachImRelay(handle.server, options));
 }
 
-/** The IM relay of the service whose state this is. */
+/** The relay of the service whose state this is. */
 export function imRelayOf(state: object): ImRelay | undefined {
-  return relays.get(state);
+  return relays.of(state);
 }

@@ -19,6 +19,7 @@ import {
   type RemoteUserPush,
 } from '../../src/platform/rtc/relay_protocol';
 import { ClientRoleType, ErrorCodeType, UserOfflineReasonType } from '../../src/platform/rtc/types';
+import { Attachments, type ServiceLike } from '../http/attachments';
 
 const FIRST_UID = 100_001;
 const MAX_NAME = 128;
@@ -253,28 +254,14 @@ export function attachRtcRelay(server: HttpServer): RtcRelay {
   return new RtcRelay(server);
 }
 
-interface ServiceLike {
-  readonly server: HttpServer;
-  readonly state: object;
-  close(): Promise<void>;
-}
+const relays = new Attachments<RtcRelay>();
 
-const relays = new WeakMap<object, RtcRelay>();
-
-/** The service handle with a channel relay attached, closed together with it. */
+/** The service handle with the relay attached, closed together with it. */
 export function withRtcRelay<T extends ServiceLike>(handle: T): T {
-  const relay = attachRtcRelay(handle.server);
-  relays.set(handle.state, relay);
-  return {
-    ...handle,
-    close: async () => {
-      await relay.close();
-      return handle.close();
-    },
-  };
+  return relays.attach(handle, attachRtcRelay(handle.server));
 }
 
-/** The channel relay of the service whose state this is. */
+/** The relay of the service whose state this is. */
 export function rtcRelayOf(state: object): RtcRelay | undefined {
-  return relays.get(state);
+  return relays.of(state);
 }

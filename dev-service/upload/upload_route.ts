@@ -10,7 +10,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { sendJson, send } from '../http/http_io';
+import { BodyTooLargeError, readBodyBytes, send, sendJson } from '../http/http_io';
 import { boundaryOf, parseMultipart } from './multipart_form';
 import { noteServiceAddress, UPLOAD_PREFIX } from './upload_host';
 import { checkPolicy, MAX_UPLOAD_BYTES } from './upload_policy';
@@ -27,26 +27,6 @@ const UPLOAD_CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Headers': 'Content-Type',
 };
 
-class TooLargeError extends Error {}
-
-function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        req.removeAllListeners('data');
-        req.resume();
-        reject(new TooLargeError());
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 function refuse(res: ServerResponse, status: number, code: string): void {
   send(res, status, 'application/xml; charset=utf-8', `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code></Error>`, UPLOAD_CORS_HEADERS);
@@ -57,9 +37,9 @@ async function acceptUpload(req: IncomingMessage, res: ServerResponse): Promise<
   if (boundary === null) return refuse(res, 400, 'InvalidArgument');
   let body: Buffer;
   try {
-    body = await readBytes(req, MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES);
+    body = await readBodyBytes(req, MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES);
   } catch (error) {
-    if (error instanceof TooLargeError) return refuse(res, 400, 'EntityTooLarge');
+    if (error instanceof BodyTooLargeError) return refuse(res, 400, 'EntityTooLarge');
     throw error;
   }
   let form;
