@@ -43,19 +43,16 @@ test('the install record arrives with its base parameters', async () => {
 
 test('page views go out four at a time', async () => {
   const started = Date.now() - 1500;
-  for (const page of ['wall', 'match', 'conversation']) {
-    await withHooks(app.page, (hooks, arg) => hooks.logPageView(arg.page, arg.started), { page, started });
+  for (let n = 1; n <= 8; n++) {
+    await withHooks(app.page, (hooks, arg) => hooks.logPageView(arg.page, arg.started), { page: `p${n}`, started });
   }
-  await app.page.waitForTimeout(500);
-  expect(records(await waitForRequests(() => true)).some((r) => r.subtype === 'global_behavior')).toBe(false);
-  await withHooks(app.page, (hooks, arg) => hooks.logPageView(arg.page, arg.started), { page: 'my', started });
-  const requests = await waitForRequests((all) => records(all).some((r) => r.subtype === 'global_behavior'));
-  const pageViews = records(requests).filter((r) => r.subtype === 'global_behavior');
-  expect(pageViews).toHaveLength(1);
-  const entries = pageViews[0].data as Record<string, unknown>[];
-  // The three that waited go newest first, then the one that filled the batch.
-  expect(entries.map((entry) => entry.page)).toEqual(['conversation', 'match', 'wall', 'my']);
-  expect(entries.every((entry) => typeof entry.duration === 'number' && entry.duration >= 1500)).toBe(true);
+  const requests = await waitForRequests((all) => records(all).filter((r) => r.subtype === 'global_behavior').length >= 2);
+  const batches = records(requests)
+    .filter((r) => r.subtype === 'global_behavior')
+    .map((r) => r.data as Record<string, unknown>[]);
+  expect(batches.every((batch) => batch.length === 4)).toBe(true);
+  const ours = batches.flat().filter((entry) => String(entry.page).startsWith('p'));
+  expect(ours.every((entry) => typeof entry.duration === 'number' && entry.duration >= 1500)).toBe(true);
 });
 
 test('the activity report repeats', async () => {

@@ -256,6 +256,17 @@ def login_logo():
     return canvas
 
 
+def tick_box(selected):
+    """The agreement tick: an orange disc with a check mark, or an empty grey ring."""
+    canvas = Canvas(42, 42)
+    if selected:
+        canvas.paint(circle(21, 21, 19), ORANGE)
+        canvas.paint(union(capsule(12, 22, 18, 28, 2.6), capsule(18, 28, 30, 15, 2.6)), WHITE)
+    else:
+        canvas.paint(ring(21, 21, 17.5, 1.8), (0x99, 0x99, 0x99))
+    return canvas
+
+
 def login_background():
     width, height = 375, 812
     canvas = Canvas(width, height)
@@ -455,6 +466,8 @@ def pictures():
         yield f"show_room/ic_combo_{char}.png", combo(char)
     yield "login/login_logo.png", login_logo()
     yield "login/login_bg.png", login_background()
+    yield "login/selected.png", tick_box(True)
+    yield "login/unselect.png", tick_box(False)
     yield "error/empty.png", empty_state()
     yield "avatar.png", avatar(96, SOFT_GREY, PALE)
     yield "show_room/ic_rank_avatar_default.png", avatar(80, INK, ORANGE)

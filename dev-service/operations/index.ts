@@ -8,12 +8,15 @@ import { ATTRIBUTION_REPORT_PATH, attributionReportOperation } from './attributi
 import { IM_TOKEN_PATH, imTokenOperation } from './im_token';
 import { INSTALL_REFERRER_REPORT_PATH, installReferrerReportOperation } from './install_referrer_report';
 import { PURCHASE_REPORT_PATH, purchaseReportOperation } from './purchase_report';
+import { LAUNCH_SCREEN_PATH, launchScreenOperation } from './launch_screen';
 import { LOG_UPLOAD_PATH, logUploadOperation } from './log_upload';
 import { PRESENTED_COINS_PATH, presentedCoinsOperation } from './presented_coins';
 import { STRATEGY_PATH, strategyOperation } from './strategy';
 import { STRONG_GUIDE_PATH, strongGuideOperation } from './strong_guide';
 import { SYSTEM_NOTICE_PATH, systemNoticeOperation } from './system_notice';
 import type { OperationTable } from './types';
+import { CONTENT_SEARCH_PATH, contentSearchOperation } from './content_search';
+import { SHOW_ROOM_CONFIG_PATH, showRoomConfigOperation } from './show_room_config';
 import { UPLOAD_POLICY_PATH, uploadPolicyOperation } from '../upload/policy_operation';
 import { USER_ACTIVITY_PATH, userActivityOperation } from './user_activity';
 import { USER_MODE_PATH, userModeOperation } from './user_mode';
@@ -24,6 +27,9 @@ export const operationTable: OperationTable = {
   [APP_CONFIG_PATH]: appConfigOperation,
   [LOG_UPLOAD_PATH]: logUploadOperation,
   [IM_TOKEN_PATH]: imTokenOperation,
+  [SHOW_ROOM_CONFIG_PATH]: showRoomConfigOperation,
+  [CONTENT_SEARCH_PATH]: contentSearchOperation,
+  [LAUNCH_SCREEN_PATH]: launchScreenOperation,
   [UPLOAD_POLICY_PATH]: uploadPolicyOperation,
   [ATTRIBUTION_REPORT_PATH]: attributionReportOperation,
   [INSTALL_REFERRER_REPORT_PATH]: installReferrerReportOperation,

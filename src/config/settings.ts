@@ -35,6 +35,10 @@ export const settings = {
   get rtcRelayBase(): string {
     return orDefault(process.env.EXPO_PUBLIC_RTC_RELAY, DEFAULT_SERVICE);
   },
+  /** The host of the service's H5 pages (terms, privacy policy and the other web pages). */
+  get h5Base(): string {
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_H5_BASE, `${DEFAULT_SERVICE}h5/`));
+  },
   /** The application's package name where the platform reports none (web). */
   get appPackage(): string {
     return orDefault(process.env.EXPO_PUBLIC_APP_PACKAGE, 'com.mivo.app');

@@ -40,6 +40,8 @@ const pictures = {
   'assets/images/info_flow/report_icon.png': require('../../assets/images/info_flow/report_icon.png'),
   'assets/images/loading/loading.png': require('../../assets/images/loading/loading.png'),
   'assets/images/login/login_bg.png': require('../../assets/images/login/login_bg.png'),
+  'assets/images/login/selected.png': require('../../assets/images/login/selected.png'),
+  'assets/images/login/unselect.png': require('../../assets/images/login/unselect.png'),
   'assets/images/login/login_logo.png': require('../../assets/images/login/login_logo.png'),
   'assets/images/show_room/ic_combo_0.png': require('../../assets/images/show_room/ic_combo_0.png'),
   'assets/images/show_room/ic_combo_1.png': require('../../assets/images/show_room/ic_combo_1.png'),

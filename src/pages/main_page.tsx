@@ -1,9 +1,204 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NotYetAvailablePage } from '../base';
+import { lifecycleFromAppState } from '../application/app_lifecycle';
+import { Application } from '../application/application';
+import { updateUserActiveing, updateUserModeSwitch } from '../application/session_data/activity_service';
+import { getUpdateUserCoins, getUserInfo } from '../application/session_data/user_profile_service';
+import { appLogger } from '../common/app_logger';
+import { EbKeys } from '../common/event_bus/eb_keys';
+import { EventBus } from '../common/event_bus/event_bus';
 import type { PageProps } from '../routes/page_props';
+import { AppLogEvent } from '../tools/logger';
+import { BottomNavAppBar, type BottomNavCounters, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
+import { positioned, scale } from '../widget/extensions';
+import { RightBottom } from '../widget/floating';
+import { FeatureHosts } from './app/hosts';
+import { MainTabPlaceholder } from './main_tab_placeholder';
+import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from './main_tabs';
 
-/** Stands in until this feature is built: says so and offers the way back. */
+const log = appLogger('MainPage');
+
+/** The tapped text that sends the user from a club to the wall; other texts go to random match. */
+export const CLICK_CLUB_TO_WALL = 'ClickClubToWall';
+
+/** The floating entries stay off this position. */
+const NO_FLOATING_POSITION = 2;
+
+/** The main page: every tab's page kept alive side by side, the bottom bar below them. */
 export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
-  return <NotYetAvailablePage name="MainPage" testID="main_page.page" />;
+  const app = Application.getInstance();
+  const [tabs] = useState<readonly BottomBar[]>(() =>
+    buildMainTabs(mainTabKinds(app), {
+      pageOf: (kind) => <MainTabPlaceholder kind={kind} />,
+      onChatTap: logChatShown,
+    }),
+  );
+  const [position, setPosition] = useState(() => mainInitialPosition(app, tabs.length));
+  const counters = useAppCounters();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  const onClickBottomBar = useCallback(
+    (tapped: number) => {
+      const tab = tabs[tapped];
+      if (tab === undefined) return;
+      const session = Application.getInstance();
+      const isReview = session.hasStrategy && session.isReviewPkg;
+      if (tapped === tabs.length - 1 || (!isReview && tapped === 2)) refreshOwnProfile();
+      if (tab.kind === BottomTabKind.mine) logMineShown();
+      tab.onTap?.();
+      // Listeners know tabs by their fixed index (1 is the wall), not by where they stand today.
+      const tabIndex = TAB_INDEX_OF_KIND[tab.kind];
+      session.currentTabIndex = tabIndex;
+      EventBus.getInstance().emit(EbKeys.onTapFooterIndex, tabIndex);
+      setPosition(tapped);
+    },
+    [tabs],
+  );
+
+  // Requests from other pages to switch tabs.
+  useEffect(() => {
+    const bus = EventBus.getInstance();
+    const goTo = (kind: BottomTabKind): void => {
+      const target = positionOfKind(tabs, kind);
+      if (target >= 0) onClickBottomBar(target);
+    };
+    const offWall = bus.on(EbKeys.onTapGoToWallList, (text) =>
+      goTo(text === CLICK_CLUB_TO_WALL ? BottomTabKind.wall : BottomTabKind.match),
+    );
+    const offLive = bus.on(EbKeys.onTapGoToLiveList, () => onClickBottomBar(0));
+    return () => {
+      offWall();
+      offLive();
+    };
+  }, [tabs, onClickBottomBar]);
+
+  // Foreground and background, reported to the server.
+  useEffect(() => {
+    void quietly(updateUserModeSwitch(0));
+    void quietly(updateUserActiveing());
+    const subscription = AppState.addEventListener('change', (next) => {
+      const lifecycle = lifecycleFromAppState(next);
+      Application.getInstance().updateAppStatus(lifecycle);
+      if (lifecycle === 'resumed') void quietly(updateUserModeSwitch(0));
+      else if (lifecycle === 'paused') void quietly(updateUserModeSwitch(1));
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The system back key: a first press warns, a second one leaves the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void Application.getInstance().doubleBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View testID="main_page" style={styles.page}>
+      <FeatureHosts />
+      <View style={styles.content}>
+        {tabs.map((tab, index) => (
+          <View
+            key={tab.kind}
+            testID={`main_page.tab_page.${tab.kind}`}
+            style={[StyleSheet.absoluteFill, index !== position && styles.hidden]}
+            pointerEvents={index === position ? 'auto' : 'none'}
+            accessibilityElementsHidden={index !== position}
+            importantForAccessibility={index === position ? 'auto' : 'no-hide-descendants'}
+          >
+            {tab.page}
+          </View>
+        ))}
+        {position !== NO_FLOATING_POSITION && (
+          <View style={positioned({ right: scale.w(10), bottom: scale.w(10) })} pointerEvents="box-none">
+            <RightBottom />
+          </View>
+        )}
+      </View>
+      <View style={{ paddingBottom: bottomInset }}>
+        <BottomNavAppBar items={tabs} currentIndex={position} onTap={onClickBottomBar} counters={counters} testID="main_page.bottom_nav" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { flex: 1 },
+  // Hidden pages stay mounted and keep their state.
+  hidden: { display: 'none' },
+});
+
+/** The coin balance and the own profile, refreshed when the money-related tabs open. */
+function refreshOwnProfile(): void {
+  void quietly(getUpdateUserCoins());
+  void quietly(getUserInfo());
+}
+
+function logMineShown(): void {
+  AppLogEvent.clientClickOrExposureLog(
+    ['my_coins', 'svip', 'membership'].map((item) => AppLogEvent.buildClientLogEventData('korvan_me', 'show', item)),
+  );
+}
+
+function logChatShown(): void {
+  AppLogEvent.clientClickOrExposureLog([AppLogEvent.buildClientLogEventData('korvan_im', 'show', 'event_notice')]);
+}
+
+async function quietly(work: Promise<unknown>): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    log.loge(`background request failed: ${error instanceof Error ? error.name : typeof error}`);
+  }
+}
+
+/** What the page needs of the app-wide state holder; it may not be published yet. */
+interface CounterSource {
+  readonly state: unknown;
+  subscribe?: (listener: () => void) => () => void;
+  getSnapshot?: () => unknown;
+}
+
+const NO_COUNTERS: BottomNavCounters = {
+  chatUnreadCount: 0,
+  chatUnreadCallCount: 0,
+  visitorCount: 0,
+  followsCount: 0,
+  greetingsCount: 0,
+};
+
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The unread counters from an app state; anything missing or malformed counts as 0. */
+export function countersOf(state: unknown): BottomNavCounters {
+  if (state === null || typeof state !== 'object') return NO_COUNTERS;
+  const fields = state as Record<string, unknown>;
+  return {
+    chatUnreadCount: countOf(fields.chatUnreadCount),
+    chatUnreadCallCount: countOf(fields.chatUnreadCallCount),
+    visitorCount: countOf(fields.visitorCount),
+    followsCount: countOf(fields.followsCount),
+    greetingsCount: countOf(fields.greetingsCount),
+  };
+}
+
+const noSubscription = (): (() => void) => () => undefined;
+
+/** The app state's unread counters, followed while the app-wide holder can be observed. */
+function useAppCounters(): BottomNavCounters {
+  const source = Application.getInstance().appBlocOrNull as CounterSource | null;
+  const observable = source !== null && typeof source.subscribe === 'function' && typeof source.getSnapshot === 'function';
+  const subscribe = useCallback(
+    (onChange: () => void) => (observable && source.subscribe ? source.subscribe(onChange) : noSubscription()),
+    [observable, source],
+  );
+  const getSnapshot = (): unknown => (observable && source.getSnapshot ? source.getSnapshot() : source?.state ?? null);
+  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return countersOf(source?.state);
 }

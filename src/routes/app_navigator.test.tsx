@@ -21,7 +21,7 @@ afterEach(() => {
 
 async function start(): Promise<void> {
   render(<AppNavigator initialRouteName="/MainPage" />);
-  await screen.findByTestId('main_page.page');
+  await screen.findByTestId('main_page');
 }
 
 test('the route table holds the thirteen names in order; every route name is registered once', () => {
@@ -60,7 +60,9 @@ test('every table route opens its page under its name', async () => {
       else push(entry.name);
     });
     expect(currentStack().at(-1)?.name).toBe(entry.name);
-    expect(screen.getByText('This page is not available yet')).toBeTruthy();
+    // The login page is built; the others say they come later.
+    if (entry.name === '/Login') expect(screen.getByTestId('login.page')).toBeTruthy();
+    else expect(screen.getByText('This page is not available yet')).toBeTruthy();
     act(() => void pop());
   }
   expect(currentStack().map((route) => route.name)).toEqual(['/MainPage']);

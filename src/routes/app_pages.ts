@@ -19,6 +19,7 @@ import { Login } from '../pages/login/login';
 import { MainPage } from '../pages/main_page';
 import { BirthdayPage } from '../pages/mine/birthday/birthday_page';
 import { MtbRoomListPage } from '../pages/multi_guest/room_list/mtb_room_list_page';
+import { ADLaunchScreenPage } from '../pages/splash_screen/ad_screen_page';
 import { SplashScreen } from '../pages/splash_screen/splash_screen';
 import { WebViewActivityPage } from '../pages/webview/web_view_activity_page';
 import type { PageProps } from './page_props';
@@ -68,6 +69,7 @@ export const AppPages = {
     { name: RouteNames.mainPage, page: MainPage },
     { name: RouteNames.callDetails, page: CallDetails },
     { name: RouteNames.photoView, page: PhotoView },
+    { name: RouteNames.adLaunchScreenPage, page: ADLaunchScreenPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

@@ -9,6 +9,7 @@ export const RouteNames = {
   mainPage: '/MainPage',
   callDetails: '/CallDetails',
   photoView: '/PhotoView',
+  adLaunchScreenPage: '/ADLaunchScreenPage',
   conversation: '/conversation',
   conversationNew: '/conversationNew',
   anchorPage: '/anchorPage',

@@ -3,6 +3,7 @@
  * defaults ("" for texts, 0 for numbers, false for switches).
  */
 
+import type { LaunchScreenModel } from '../pages/splash_screen/model/launch_screen_model';
 import type { PhotoViewArguments } from '../widget/photo_viewer/photo_view';
 
 /** The fields of a wall card that the room pages read when they open on it. */
@@ -51,12 +52,21 @@ export interface UserDressUpArguments {
   readonly userId?: string;
 }
 
+export interface ADLaunchScreenPageArguments {
+  readonly model: LaunchScreenModel;
+  /** The downloaded picture; empty to load it from the network. */
+  readonly localPath: string;
+  /** True when the user tapped a picture that has a target address. */
+  readonly onFinish: (tapped: boolean) => void;
+}
+
 /** Route name → route arguments (undefined: the page takes none). */
 export type RootStackParamList = {
   '/SplashScreen': undefined;
   '/MainPage': undefined;
   '/CallDetails': undefined;
   '/PhotoView': PhotoViewArguments | undefined;
+  '/ADLaunchScreenPage': ADLaunchScreenPageArguments;
   '/conversation': ConversationArguments | undefined;
   '/conversationNew': ConversationArguments | undefined;
   '/anchorPage': AnchorPageArguments | undefined;

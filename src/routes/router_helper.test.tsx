@@ -56,7 +56,7 @@ describe('going back through the navigator', () => {
 
   async function start(...pages: Parameters<typeof push>[0][]): Promise<void> {
     render(<AppNavigator initialRouteName="/MainPage" />);
-    await screen.findByTestId('main_page.page');
+    await screen.findByTestId('main_page');
     act(() => {
       for (const name of pages) push(name);
     });

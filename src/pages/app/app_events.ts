@@ -24,3 +24,41 @@ export class GetUserInfo {
 export class UpdateCallUnreadCount {
   constructor(readonly count: number) {}
 }
+
+export class UpdateChatUnreadCount {
+  constructor(readonly count: number) {}
+}
+
+export class VisitorsUnreadCount {
+  constructor(readonly count: number) {}
+}
+
+export class FollowersUnreadCount {
+  constructor(readonly count: number) {}
+}
+
+export class GreetingsUnreadCount {
+  constructor(readonly count: number) {}
+}
+
+/** Reloads the signed-in user's profile, then publishes it (null after a failure). */
+export class UpdateUserInfoEvent {}
+
+/** Loads the live-room configuration into the session. */
+export class GetShowRoomConfig {}
+
+/** Loads the tip texts of the waiting screens into the session. */
+export class GetContentSearch {}
+
+export type AppEvent =
+  | UnDateImgIdx
+  | UpdateWidgets
+  | GetUserInfo
+  | UpdateCallUnreadCount
+  | UpdateChatUnreadCount
+  | VisitorsUnreadCount
+  | FollowersUnreadCount
+  | GreetingsUnreadCount
+  | UpdateUserInfoEvent
+  | GetShowRoomConfig
+  | GetContentSearch;

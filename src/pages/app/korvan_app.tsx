@@ -3,11 +3,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Application } from '../../application/application';
+import { installImKeyMove } from '../../application/app_config_service';
 import { appLogger } from '../../common/app_logger';
+import { BlocProvider } from '../../platform/state';
 import { AppNavigator } from '../../routes/app_navigator';
 import { OverlayHost } from '../../widget/overlay';
 import { MessageNotificationHost } from '../../widget/top_notice';
 import { LiveNotificationHost } from '../live/live_notification/live_notification_host';
+import { AppBloc } from './app_bloc';
 
 const log = appLogger('KorvanApp');
 
@@ -17,6 +21,9 @@ const log = appLogger('KorvanApp');
  */
 export function KorvanApp({ ready }: { ready: Promise<void> }) {
   const [isReady, setReady] = useState(false);
+  // Created with the root's first render and published before any page starts its work, so the
+  // start-up sequence and services outside the view tree can reach it.
+  const [appBloc] = useState(createAppBloc);
 
   useEffect(() => {
     let live = true;
@@ -34,15 +41,24 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
       <View style={styles.root}>
         <StatusBar style="light" />
         {isReady ? (
-          <OverlayHost>
-            <MessageNotificationHost />
-            <LiveNotificationHost />
-            <AppNavigator initialRouteName="/SplashScreen" />
-          </OverlayHost>
+          <BlocProvider value={appBloc}>
+            <OverlayHost>
+              <MessageNotificationHost />
+              <LiveNotificationHost />
+              <AppNavigator initialRouteName="/SplashScreen" />
+            </OverlayHost>
+          </BlocProvider>
         ) : null}
       </View>
     </SafeAreaProvider>
   );
+}
+
+function createAppBloc(): AppBloc {
+  const bloc = new AppBloc();
+  Application.getInstance().appBloc = bloc;
+  installImKeyMove({ getOldKey: AppBloc.getOldKey, handleOldImData: (oldKey) => AppBloc.handleOldImData(oldKey) });
+  return bloc;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { Application } from '../../application/application';
+import { LogType, Logger } from '../../tools/logger';
 import { useScale } from '../../widget/extensions';
 import { LoadImage } from '../../widget/image';
 import { runStartupSequence } from './startup_sequence';
@@ -13,6 +15,15 @@ export function SplashScreen() {
 
   useEffect(() => {
     void runStartupSequence();
+    const startTime = Date.now();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      void Application.getInstance().doubleBack();
+      return true;
+    });
+    return () => {
+      back.remove();
+      Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData('launch'));
+    };
   }, []);
 
   return (

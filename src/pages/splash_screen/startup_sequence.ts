@@ -1,32 +1,232 @@
 import { getAppConfig, storedAppConfig, updateAppConfig } from '../../application/app_config_service';
 import { Application } from '../../application/application';
 import { getSimStatus, updateDevice } from '../../application/device_identity';
+import {
+  getBannerList,
+  getSysNotice,
+  updateCoinPresented,
+} from '../../application/session_data/start_data_service';
+import { updateStrategy } from '../../application/session_data/strategy_service';
+import { getUserInfo } from '../../application/session_data/user_profile_service';
+import { appLogger } from '../../common/app_logger';
+import { showToastMsg } from '../../common/toast';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
+import type { BaseModel } from '../../http/base_model';
+import { replace } from '../../routes/navigator';
+import { RouteNames } from '../../routes/route_names';
 import { AdvertisingIdManage } from '../../tools/advertising_id_manage';
+import { DownloadManager } from '../../tools/download';
 import { LogType, Logger } from '../../tools/logger';
+import { addParam, WebEntryType } from '../../tools/utils';
+import { GetContentSearch, GetShowRoomConfig, type AppEvent } from '../app/app_events';
+import { openActivityPageAndWait } from './activity_page_opener';
+import { getLaunchScreenPage } from './launch_screen_request';
+import type { LaunchScreenModel } from './model/launch_screen_model';
+import { scheduleStrongGuideOffer } from './strong_guide_offer';
 
-/** The device and configuration steps of the start-up, each awaited in order. */
-export async function runStartupSequence(): Promise<void> {
-  await AdvertisingIdManage.getInstance().init();
-  const prefs = Preferences.getInstance();
-  if (!prefs.isLoaded) await prefs.init();
-  await updateDevice();
-  await getSimStatus();
-  updateAppConfig(storedAppConfig());
-  void Application.getInstance().updateAutoTranslate(prefs.getBool(SpKeys.autoTranslate) ?? false);
-  await getAppConfig();
-  await reportFirstInstall();
+/** Format version of the stored login; any other stored value drops the login. */
+export const ENCRYPT_VERSION = '1.8.8';
+export const MAIN_PAGE_GUIDE_DELAY_MS = 10_000;
+/** A picture that has not arrived by then is given up: start-up goes on to the main page. */
+export const AD_DOWNLOAD_TIMEOUT_MS = 5_000;
+
+const log = appLogger('SplashScreen');
+
+/** The seam of the attribution code report; the attribution flow installs the real one. */
+let checkBusinessCodeReport: () => void | Promise<void> = () => {};
+
+export function installBusinessCodeReport(check: () => void | Promise<void>): void {
+  checkBusinessCodeReport = check;
+}
+
+/** Everything the start-up does outside itself; tests replace the steps they watch. */
+export interface StartupSteps {
+  initAdvertisingId(): Promise<void>;
+  openPreferences(): Promise<void>;
+  updateDevice(): Promise<void>;
+  getSimStatus(): Promise<void>;
+  loadStoredSettings(): void;
+  getAppConfig(): Promise<void>;
+  reportFirstInstall(): Promise<void>;
+  initAttributions(): void;
+  getUserInfo(): Promise<unknown>;
+  sendToAppBloc(event: AppEvent): void;
+  updateStrategy(): Promise<BaseModel>;
+  checkBusinessCodeReport(): void | Promise<void>;
+  getSysNotice(): Promise<void>;
+  updateCoinPresented(): Promise<unknown>;
+  getBannerList(): Promise<unknown>;
+  uploadInstallReferrer(): Promise<void>;
+  getLaunchScreenPage(): Promise<LaunchScreenModel>;
+  downloadPicture(address: string): Promise<string>;
+  openLogin(): void;
+  openMainPage(): void;
+  openLaunchScreen(model: LaunchScreenModel, localPath: string, onFinish: (tapped: boolean) => void): void;
+  /** Opens the activity page above the current one; settles when it is closed. */
+  openActivityPage(address: string): Promise<void>;
+  offerStrongGuide(delayMs: number): void;
+  toast(text: string): void;
+  logActivityClick(activityId: string, startTime: number): void;
+}
+
+export function defaultStartupSteps(): StartupSteps {
+  return {
+    initAdvertisingId: () => AdvertisingIdManage.getInstance().init(),
+    openPreferences: async () => {
+      const prefs = Preferences.getInstance();
+      if (!prefs.isLoaded) await prefs.init();
+    },
+    updateDevice,
+    getSimStatus,
+    loadStoredSettings: () => {
+      updateAppConfig(storedAppConfig());
+      const autoTranslate = Preferences.getInstance().getBool(SpKeys.autoTranslate) ?? false;
+      void Application.getInstance().updateAutoTranslate(autoTranslate);
+    },
+    getAppConfig,
+    reportFirstInstall,
+    initAttributions: () => Logger.getInstance().initAttributions(),
+    getUserInfo: () => getUserInfo(),
+    sendToAppBloc: (event) => Application.getInstance().appBlocOrNull?.add(event),
+    updateStrategy,
+    checkBusinessCodeReport: () => checkBusinessCodeReport(),
+    getSysNotice,
+    updateCoinPresented,
+    getBannerList,
+    uploadInstallReferrer: () => Logger.getInstance().getIsUploadGoogleInstallReferrer(),
+    getLaunchScreenPage,
+    downloadPicture: (address) => DownloadManager.getInstance().downloadFileSync(address),
+    openLogin: () => void replace(RouteNames.login),
+    openMainPage: () => void replace(RouteNames.mainPage),
+    openLaunchScreen: (model, localPath, onFinish) =>
+      void replace(RouteNames.adLaunchScreenPage, { model, localPath, onFinish }),
+    openActivityPage: openActivityPageAndWait,
+    offerStrongGuide: (delayMs) => void scheduleStrongGuideOffer(delayMs),
+    toast: (text) => showToastMsg(text),
+    logActivityClick: (activityId, startTime) => {
+      const logger = Logger.getInstance();
+      const entry = logger.buildActivityLogEventData(activityId, WebEntryType.launchScreen, 'click', {
+        startTime,
+        clickCount: 1,
+      });
+      logger.initActivityLogEvent([entry])();
+    },
+  };
 }
 
 /**
- * The install event goes once per installation. It waits for the device identity and the
- * configuration: posted earlier it has no SIM status and no api key, fails, and would be lost
- * for good because the preference is set either way.
+ * The install event goes once per installation, under the one key "newInstall". It waits for
+ * the device identity and the configuration: posted earlier it has no SIM status and no api key,
+ * fails, and would be lost for good because the preference is set either way.
  */
 async function reportFirstInstall(): Promise<void> {
   const prefs = Preferences.getInstance();
   if (prefs.getBool(SpKeys.newInstall) === true) return;
   Logger.getInstance().initNewInstallLogEvent()(LogType.installLogData());
   await prefs.set(SpKeys.newInstall, true);
+}
+
+function quietly(name: string, run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch((error: unknown) => log.loge(`${name} failed: ${describe(error)}`));
+  } catch (error) {
+    log.loge(`${name} failed: ${describe(error)}`);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The device and configuration steps, then the stored-login check; runs once per splash screen. */
+export async function runStartupSequence(steps: StartupSteps = defaultStartupSteps()): Promise<void> {
+  await steps.initAdvertisingId();
+  await steps.openPreferences();
+  await steps.updateDevice();
+  await steps.getSimStatus();
+  steps.loadStoredSettings();
+  await steps.getAppConfig();
+  await steps.reportFirstInstall();
+  quietly('initAttributions', () => steps.initAttributions());
+  await login(steps);
+}
+
+/** The stored-login check and the loads that lead to the main page. */
+export async function login(steps: StartupSteps): Promise<void> {
+  const prefs = Preferences.getInstance();
+  const app = Application.getInstance();
+  let token = prefs.getString(SpKeys.token) ?? '';
+  let userId = prefs.getString(SpKeys.userId) ?? '';
+  if (prefs.getString(SpKeys.encryptVersion) !== ENCRYPT_VERSION) {
+    await app.updateToken('');
+    await app.updateUserId('');
+    await prefs.set(SpKeys.encryptVersion, ENCRYPT_VERSION);
+    token = '';
+    userId = '';
+  }
+  if (token === '' || userId === '') {
+    steps.openLogin();
+    return;
+  }
+  await steps.getUserInfo().catch((error: unknown) => log.loge(`getUserInfo failed: ${describe(error)}`));
+  await app.updateToken(token);
+  await app.updateUserId(userId);
+  steps.sendToAppBloc(new GetContentSearch());
+  steps.sendToAppBloc(new GetShowRoomConfig());
+  const strategy = await steps.updateStrategy();
+  if (strategy.code !== 0) {
+    steps.toast(strategy.msg !== '' ? strategy.msg : 'Network error!');
+    steps.openLogin();
+    return;
+  }
+  quietly('checkBusinessCodeReport', () => steps.checkBusinessCodeReport());
+  quietly('getSysNotice', () => steps.getSysNotice());
+  quietly('updateCoinPresented', () => steps.updateCoinPresented());
+  await steps.getBannerList();
+  quietly('uploadInstallReferrer', () => steps.uploadInstallReferrer());
+  const model = await steps.getLaunchScreenPage();
+  const picUrl = model.picUrl ?? '';
+  if (picUrl === '') {
+    toMainPage(steps);
+    return;
+  }
+  const localPath = await downloadWithin(steps, picUrl);
+  if (localPath === null) {
+    toMainPage(steps);
+    return;
+  }
+  steps.openLaunchScreen(model, localPath, (tapped) => void finishLaunchScreen(steps, model, tapped));
+}
+
+/** The picture's local path, or null when the download failed or took too long. */
+async function downloadWithin(steps: StartupSteps, address: string): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), AD_DOWNLOAD_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([steps.downloadPicture(address), timeout]);
+  } catch (error) {
+    log.loge(`launch picture download failed: ${describe(error)}`);
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function toMainPage(steps: StartupSteps): void {
+  steps.openMainPage();
+  steps.offerStrongGuide(MAIN_PAGE_GUIDE_DELAY_MS);
+}
+
+/** Where the launch advertisement hands over: the main page, and the advertised page on a tap. */
+export async function finishLaunchScreen(steps: StartupSteps, model: LaunchScreenModel, tapped: boolean): Promise<void> {
+  toMainPage(steps);
+  const jumpUrl = model.jumpUrl ?? '';
+  if (!tapped || jumpUrl === '') return;
+  const startTime = Date.now();
+  await steps.openActivityPage(addParam(jumpUrl, WebEntryType.launchScreen));
+  steps.logActivityClick(model.activityId ?? '', startTime);
 }

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+
+import {
+  FEATURE_HOSTS,
+  FeatureHosts,
+  InitAnchor,
+  InitCall,
+  InitChat,
+  InitCoins,
+  InitEvaluate,
+  InitFlashChat,
+  InitGifts,
+  InitInfoFlow,
+  InitMine,
+  InitPayMent,
+  InitPromotion,
+  InitReport,
+  InitSubscribe,
+  InitWall,
+} from '.';
+
+const IN_ORDER = [
+  InitMine,
+  InitWall,
+  InitAnchor,
+  InitCall,
+  InitSubscribe,
+  InitChat,
+  InitInfoFlow,
+  InitPromotion,
+  InitCoins,
+  InitGifts,
+  InitEvaluate,
+  InitPayMent,
+  InitFlashChat,
+  InitReport,
+];
+
+test('each of the fourteen hosts is mounted once, in order, and shows nothing', () => {
+  expect(FEATURE_HOSTS).toEqual(IN_ORDER);
+  render(<FeatureHosts />);
+  for (const Host of IN_ORDER) expect(screen.UNSAFE_getAllByType(Host)).toHaveLength(1);
+  expect(screen.toJSON()).toBeNull();
+});

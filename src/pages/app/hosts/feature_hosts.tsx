@@ -1,0 +1,109 @@
+import type { ReactElement } from 'react';
+
+/*
+ * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
+ * and publish the context through which the rest of the client reaches it, so those holders live
+ * as long as the main page. Until its feature is built, a host renders nothing and publishes
+ * nothing: InitMine, InitWall, InitAnchor, InitCall, InitSubscribe, InitChat, InitInfoFlow,
+ * InitPromotion, InitCoins, InitGifts, InitEvaluate, InitPayMent, InitFlashChat, InitReport.
+ */
+
+/** The "Me" feature's host. */
+export function InitMine(): ReactElement | null {
+  return null;
+}
+
+/** The wall's host. */
+export function InitWall(): ReactElement | null {
+  return null;
+}
+
+/** The broadcaster profile's host. */
+export function InitAnchor(): ReactElement | null {
+  return null;
+}
+
+/** The private calls' host. */
+export function InitCall(): ReactElement | null {
+  return null;
+}
+
+/** The VIP subscriptions' host. */
+export function InitSubscribe(): ReactElement | null {
+  return null;
+}
+
+/** The private chat's host. */
+export function InitChat(): ReactElement | null {
+  return null;
+}
+
+/** The moments' host. */
+export function InitInfoFlow(): ReactElement | null {
+  return null;
+}
+
+/** The promotions' host. */
+export function InitPromotion(): ReactElement | null {
+  return null;
+}
+
+/** The coins' host. */
+export function InitCoins(): ReactElement | null {
+  return null;
+}
+
+/** The gifts' host. */
+export function InitGifts(): ReactElement | null {
+  return null;
+}
+
+/** The call evaluation's host. */
+export function InitEvaluate(): ReactElement | null {
+  return null;
+}
+
+/** The web payments' host. */
+export function InitPayMent(): ReactElement | null {
+  return null;
+}
+
+/** The random match's host. */
+export function InitFlashChat(): ReactElement | null {
+  return null;
+}
+
+/** The report, block and mute host. */
+export function InitReport(): ReactElement | null {
+  return null;
+}
+
+/** The hosts in the order they are mounted. */
+export const FEATURE_HOSTS: readonly (() => ReactElement | null)[] = [
+  InitMine,
+  InitWall,
+  InitAnchor,
+  InitCall,
+  InitSubscribe,
+  InitChat,
+  InitInfoFlow,
+  InitPromotion,
+  InitCoins,
+  InitGifts,
+  InitEvaluate,
+  InitPayMent,
+  InitFlashChat,
+  InitReport,
+];
+
+/** Every feature host, mounted once under the main page's tabs. */
+export function FeatureHosts(): ReactElement {
+  return (
+    <>
+      {/* The list never changes, so a host's position is its identity. */}
+      {FEATURE_HOSTS.map((Host, position) => (
+        <Host key={position} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+export {
+  FEATURE_HOSTS,
+  FeatureHosts,
+  InitAnchor,
+  InitCall,
+  InitChat,
+  InitCoins,
+  InitEvaluate,
+  InitFlashChat,
+  InitGifts,
+  InitInfoFlow,
+  InitMine,
+  InitPayMent,
+  InitPromotion,
+  InitReport,
+  InitSubscribe,
+  InitWall,
+} from './feature_hosts';

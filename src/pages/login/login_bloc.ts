@@ -1,0 +1,159 @@
+import { getAppConfig } from '../../application/app_config_service';
+import { Application } from '../../application/application';
+import { getBannerList, getSysNotice, updateCoinPresented } from '../../application/session_data/start_data_service';
+import { updateResidueFreeCallTimes, updateStrategy } from '../../application/session_data/strategy_service';
+import { getUserInfo } from '../../application/session_data/user_profile_service';
+import { appLogger } from '../../common/app_logger';
+import { isJsonMap } from '../../common/json_reader';
+import { showToastMsg } from '../../common/toast';
+import { Config } from '../../config/config';
+import { CallListDao } from '../../db/dao/call_list_dao';
+import { InfoFlowDao } from '../../db/dao/info_flow_dao';
+import { LiveMessageGuideDao } from '../../db/dao/live_message_guide_dao';
+import { TranslatorListDao } from '../../db/dao/translator_list_dao';
+import { UserInfoDB } from '../../db/dao/user_info_db';
+import { Preferences } from '../../db/preferences';
+import { SESSION_PREF_KEYS, SpKeys } from '../../db/sp_keys';
+import { RongCloud } from '../../im/rong_cloud';
+import { Socket } from '../../im/socket';
+import { Bloc } from '../../platform/state';
+import { replace } from '../../routes/navigator';
+import { RouteNames } from '../../routes/route_names';
+import { Logger } from '../../tools/logger';
+import { GetContentSearch, GetShowRoomConfig, UpdateCallUnreadCount, UpdateChatUnreadCount } from '../app/app_events';
+import { scheduleStrongGuideOffer } from '../splash_screen/strong_guide_offer';
+import { LoginHttp } from './login_http';
+import { LoginInfo } from './login_info';
+import { getSecurityInfo } from './security_info_report';
+
+export const SELECT_STATUS_KEY = 'selectStatus';
+export const DEVICE_LOGIN = 4;
+export const LOGIN_GUIDE_DELAY_MS = 3000;
+
+const log = appLogger('LoginBloc');
+
+export class PostLogin {
+  constructor(
+    readonly oauthType: number,
+    readonly token: string,
+  ) {}
+}
+
+export class UpdateSelectStatus {
+  constructor(readonly selected: boolean) {}
+}
+
+export type LoginEvent = PostLogin | UpdateSelectStatus;
+
+export class LoginState {
+  constructor(
+    readonly loading?: boolean,
+    readonly agreed?: boolean,
+  ) {}
+
+  copyWith(changes: { loading?: boolean; agreed?: boolean }): LoginState {
+    return new LoginState(changes.loading ?? this.loading, changes.agreed ?? this.agreed);
+  }
+}
+
+/** What the login does outside itself after the reply; tests replace what they watch. */
+export interface LoginEffects {
+  openRegister(): void;
+  openMainPage(): void;
+  toast(text: string): void;
+  connect(): void;
+}
+
+export const defaultLoginEffects: LoginEffects = {
+  // Registration is not built yet: its placeholder route is the main page's for now.
+  openRegister: () => void replace(RouteNames.mainPage),
+  openMainPage: () => void replace(RouteNames.mainPage),
+  toast: (text) => showToastMsg(text),
+  connect: () => {
+    void Socket.getInstance().connectSocket();
+    void RongCloud.getInstance().initRongCloud();
+  },
+};
+
+/**
+ * Keys a first registration keeps: the session just stored (and the format version that makes
+ * the next start accept it) and the browser's device id. Dropping them forced a new login.
+ */
+const KEPT_ON_FIRST_REGISTER: readonly string[] = [...SESSION_PREF_KEYS, SpKeys.encryptVersion, SpKeys.webDeviceId];
+
+/** Every preference this client writes, minus the kept ones. */
+export async function clearPreferencesForNewAccount(prefs: Preferences = Preferences.getInstance()): Promise<void> {
+  const known = [...Object.values(SpKeys), SELECT_STATUS_KEY];
+  await prefs.removeAll(known.filter((key) => !KEPT_ON_FIRST_REGISTER.includes(key)));
+}
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(private readonly effects: LoginEffects = defaultLoginEffects) {
+    super(new LoginState());
+    this.on(UpdateSelectStatus, async (event, emit) => {
+      await Preferences.getInstance().set(SELECT_STATUS_KEY, event.selected);
+      emit(this.state.copyWith({ agreed: event.selected }));
+    });
+    this.on(PostLogin, (event, emit) => this.postLogin(event, emit));
+  }
+
+  private async postLogin(event: PostLogin, emit: (state: LoginState) => void): Promise<void> {
+    if (this.state.loading === true) return;
+    emit(this.state.copyWith({ loading: true }));
+    const app = Application.getInstance();
+    if (Config.kFactor === '') await getAppConfig();
+    const info = await getSecurityInfo();
+    const reply = await LoginHttp.getInstance().post({ oauthType: event.oauthType, token: app.deviceId, info });
+    if (reply.code !== 0) {
+      this.effects.toast(reply.msg);
+      emit(this.state.copyWith({ loading: false }));
+      return;
+    }
+    const login = LoginInfo.fromJson(isJsonMap(reply.data) ? reply.data : {});
+    await app.updateToken(login.token);
+    await app.updateUserId(login.userInfo.userId ?? '');
+    await app.updateIsFirstRegister(login.isFirstRegister);
+    await getUserInfo();
+    app.appBlocOrNull?.add(new GetContentSearch());
+    app.appBlocOrNull?.add(new GetShowRoomConfig());
+    const strategy = await updateStrategy();
+    emit(this.state.copyWith({ loading: false }));
+    if (strategy.code !== 0) {
+      log.loge(`strategy failed after login: code ${strategy.code}`);
+      return;
+    }
+    new LiveMessageGuideDao().deleteAll();
+    if (login.isFirstRegister) {
+      this.effects.openRegister();
+      void Logger.getInstance().requestSubmitInstallReferrer();
+      app.appBlocOrNull?.add(new UpdateChatUnreadCount(0));
+      app.appBlocOrNull?.add(new UpdateCallUnreadCount(0));
+      await quietly(() => new TranslatorListDao().deleteAll());
+      await quietly(() => new CallListDao().deleteAll());
+      await quietly(() => new UserInfoDB().deleteAll());
+      await quietly(() => new InfoFlowDao().deleteAll());
+      await clearPreferencesForNewAccount();
+      await app.updateToken(login.token);
+      await app.updateUserId(login.userInfo.userId ?? '');
+      await getUserInfo();
+      await updateResidueFreeCallTimes();
+    } else {
+      await getBannerList();
+      void Logger.getInstance().getIsUploadGoogleInstallReferrer();
+      this.effects.openMainPage();
+      this.effects.toast('Login success');
+      void getSysNotice();
+      await updateCoinPresented();
+      scheduleStrongGuideOffer(LOGIN_GUIDE_DELAY_MS);
+    }
+    this.effects.connect();
+  }
+}
+
+async function quietly(run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log.loge(`table not cleared: ${error instanceof Error ? error.name : typeof error}`);
+  }
+}

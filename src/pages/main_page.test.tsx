@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-native';
+
+import { Application, type AppBlocView } from '../application/application';
+import { stopUserActiveingForTests, USER_ACTIVE_PATH, USER_MODE_PATH } from '../application/session_data/activity_service';
+import { COINS_PATH } from '../application/session_data/user_profile_service';
+import { EbKeys } from '../common/event_bus/eb_keys';
+import { EventBus } from '../common/event_bus/event_bus';
+import { Preferences } from '../db/preferences';
+import { useFreshDatabase } from '../db/test_database';
+import { FakeApi } from '../http/testing/fake_api';
+import { HomeTab } from '../model/strategy';
+import { MemoryBackend } from '../platform/preferences';
+import { Cubit } from '../platform/state';
+import type { PageProps } from '../routes/page_props';
+import { AppLogEvent } from '../tools/logger';
+import { FeatureHosts } from './app/hosts';
+import { MainPage } from './main_page';
+
+const PROPS = {} as PageProps<'/MainPage'>;
+const FULL = { supportShowRoom: true, flashChatConfig: { isSwitch: true } };
+const KINDS = ['live', 'wall', 'match', 'chat', 'mine'] as const;
+
+let api: FakeApi;
+let app: Application;
+let bus: EventBus;
+let clientLog: jest.SpyInstance;
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function renderMain(strategy: Record<string, unknown>) {
+  app.strategy = HomeTab.fromJson(strategy);
+  return render(<MainPage {...PROPS} />);
+}
+
+/** Hidden pages are still mounted; queries must look past the hiding. */
+const ALL = { includeHiddenElements: true };
+
+function isShown(kind: string): boolean {
+  return StyleSheet.flatten(screen.getByTestId(`main_page.tab_page.${kind}`, ALL).props.style).display !== 'none';
+}
+
+function shownKinds(): string[] {
+  return KINDS.filter((kind) => screen.queryByTestId(`main_page.tab_page.${kind}`, ALL) !== null && isShown(kind));
+}
+
+const tap = (kind: string) => fireEvent.press(screen.getByTestId(`main_page.bottom_nav.tab.${kind}`));
+
+beforeEach(async () => {
+  app = Application.resetForTests();
+  bus = EventBus.resetForTests();
+  await Preferences.resetForTests(new MemoryBackend()).init();
+  await useFreshDatabase();
+  api = new FakeApi();
+  clientLog = jest.spyOn(AppLogEvent, 'clientClickOrExposureLog').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  stopUserActiveingForTests();
+  jest.restoreAllMocks();
+});
+
+test('starts at initTab with every page built, only the current one shown, and the hosts mounted', async () => {
+  renderMain({ ...FULL, initTab: 1 });
+  await flush();
+  for (const kind of KINDS) expect(screen.getByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeTruthy();
+  expect(shownKinds()).toEqual(['wall']);
+  expect(screen.UNSAFE_getAllByType(FeatureHosts)).toHaveLength(1);
+  expect(screen.getByTestId('floating.right_bottom')).toBeTruthy();
+  // Foreground mode and the first activity report go out on mount.
+  expect(api.sent.filter((r) => r.path === USER_MODE_PATH).map((r) => r.params.mode)).toEqual([0]);
+  expect(api.paths()).toContain(USER_ACTIVE_PATH);
+});
+
+test('a review build starts at the first tab whatever initTab says', () => {
+  renderMain({ isReviewPkg: true, initTab: 2, flashChatConfig: { isSwitch: false } });
+  expect(shownKinds()).toEqual(['wall']);
+});
+
+test('a tap switches the shown page, records the tab index and tells the bus', async () => {
+  renderMain(FULL);
+  const footer: number[] = [];
+  bus.on(EbKeys.onTapFooterIndex, (index) => footer.push(index));
+  tap('chat');
+  expect(shownKinds()).toEqual(['chat']);
+  expect(app.currentTabIndex).toBe(3);
+  expect(clientLog).toHaveBeenCalledWith([{ event: 'korvan_im', extData: 'show', extData1: 'event_notice' }]);
+  // Chat is no money tab: no coin refresh.
+  await flush();
+  expect(api.paths()).not.toContain(COINS_PATH);
+
+  tap('mine');
+  await flush();
+  expect(shownKinds()).toEqual(['mine']);
+  expect(footer).toEqual([3, 4]);
+  expect(api.paths()).toContain(COINS_PATH);
+  expect(clientLog).toHaveBeenLastCalledWith(
+    ['my_coins', 'svip', 'membership'].map((extData1) => ({ event: 'korvan_me', extData: 'show', extData1 })),
+  );
+});
+
+test('position 2 hides the floating entries and refreshes the coins outside review builds', async () => {
+  renderMain(FULL);
+  tap('match');
+  await flush();
+  expect(screen.queryByTestId('floating.right_bottom')).toBeNull();
+  expect(api.paths()).toContain(COINS_PATH);
+  tap('wall');
+  expect(screen.getByTestId('floating.right_bottom')).toBeTruthy();
+});
+
+test('a short tab list: the wall request finds the wall wherever it stands; no match tab, no switch', () => {
+  renderMain({});
+  const footer: number[] = [];
+  bus.on(EbKeys.onTapFooterIndex, (index) => footer.push(index));
+  tap('mine');
+  act(() => bus.emit(EbKeys.onTapGoToWallList, 'ClickClubToWall'));
+  expect(shownKinds()).toEqual(['wall']);
+  expect(footer).toEqual([4, 1]);
+  tap('chat');
+  act(() => bus.emit(EbKeys.onTapGoToWallList, 'match ended'));
+  expect(shownKinds()).toEqual(['chat']);
+});
+
+test('the chat badge follows the app state counters', () => {
+  class FakeAppBloc extends Cubit<Record<string, number>> {
+    add(): void {}
+  }
+  const bloc = new FakeAppBloc({ chatUnreadCount: 2, chatUnreadCallCount: 1, visitorCount: 0, followsCount: 0, greetingsCount: 0 });
+  app.appBloc = bloc as unknown as AppBlocView;
+  renderMain(FULL);
+  expect(screen.getByTestId('main_page.bottom_nav.tab.chat.badge')).toHaveTextContent('3');
+  act(() => bloc.emit({ ...bloc.state, followsCount: 120 }));
+  expect(screen.getByTestId('main_page.bottom_nav.tab.chat.badge')).toHaveTextContent('99+');
+});
+
+test('app lifecycle and the back key', async () => {
+  let onAppState: ((state: AppStateStatus) => void) | undefined;
+  const removeAppState = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    onAppState = listener as (state: AppStateStatus) => void;
+    return { remove: removeAppState };
+  });
+  let onBack: (() => boolean | null | undefined) | undefined;
+  const removeBack = jest.fn();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
+    onBack = handler;
+    return { remove: removeBack };
+  });
+  const doubleBack = jest.spyOn(app, 'doubleBack').mockResolvedValue(false);
+
+  const view = renderMain(FULL);
+  act(() => onAppState?.('background'));
+  expect(app.appStatus).toBe('paused');
+  act(() => onAppState?.('inactive'));
+  expect(app.appStatus).toBe('inactive');
+  act(() => onAppState?.('active'));
+  expect(app.appStatus).toBe('resumed');
+  await flush();
+  expect(api.sent.filter((r) => r.path === USER_MODE_PATH).map((r) => r.params.mode)).toEqual([0, 1, 0]);
+
+  expect(onBack?.()).toBe(true);
+  expect(doubleBack).toHaveBeenCalledTimes(1);
+
+  view.unmount();
+  expect(removeAppState).toHaveBeenCalled();
+  expect(removeBack).toHaveBeenCalled();
+});

@@ -1,0 +1,78 @@
+import { Application } from '../../application/application';
+import { BaseModel } from '../../http/base_model';
+import { Preferences } from '../../db/preferences';
+import { SpKeys } from '../../db/sp_keys';
+import { LaunchScreenModel } from './model/launch_screen_model';
+import { ENCRYPT_VERSION, runStartupSequence, type StartupSteps } from './startup_sequence';
+
+function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
+  const step = (name: string, value?: unknown) => () => {
+    calls.push(name);
+    return Promise.resolve(value);
+  };
+  const base = {
+    initAdvertisingId: step('adId'), openPreferences: step('prefs'), updateDevice: step('device'),
+    getSimStatus: step('sim'), loadStoredSettings: () => void calls.push('stored'), getAppConfig: step('config'),
+    reportFirstInstall: step('install'), initAttributions: () => void calls.push('attributions'),
+    getUserInfo: step('profile'), sendToAppBloc: (e: object) => void calls.push(e.constructor.name),
+    updateStrategy: step('strategy', new BaseModel(0, null, '')), checkBusinessCodeReport: step('businessCode'),
+    getSysNotice: step('notice'), updateCoinPresented: step('coins'), getBannerList: step('banners'),
+    uploadInstallReferrer: step('referrer'), getLaunchScreenPage: step('launchAd', new LaunchScreenModel()),
+    downloadPicture: step('download', '/cache/ad.png'), openLogin: () => void calls.push('login'),
+    openMainPage: () => void calls.push('main'), openLaunchScreen: () => void calls.push('adPage'),
+    openActivityPage: step('activity'), offerStrongGuide: () => void calls.push('guide'),
+    toast: (t: string) => void calls.push(`toast:${t}`), logActivityClick: () => void calls.push('click'),
+  };
+  return { ...(base as unknown as StartupSteps), ...overrides };
+}
+
+beforeEach(async () => {
+  Application.resetForTests();
+  await Preferences.resetForTests().init();
+});
+
+async function storeLogin(version: string | null) {
+  const prefs = Preferences.getInstance();
+  await prefs.set(SpKeys.token, 'tok');
+  await prefs.set(SpKeys.userId, 'u1');
+  if (version !== null) await prefs.set(SpKeys.encryptVersion, version);
+}
+
+test('a stored login runs the steps in order and opens the main page', async () => {
+  await storeLogin(ENCRYPT_VERSION);
+  const calls: string[] = [];
+  await runStartupSequence(fakeSteps(calls));
+  expect(calls).toEqual([
+    'adId', 'prefs', 'device', 'sim', 'stored', 'config', 'install', 'attributions',
+    'profile', 'GetContentSearch', 'GetShowRoomConfig', 'strategy', 'businessCode', 'notice', 'coins',
+    'banners', 'referrer', 'launchAd', 'main', 'guide',
+  ]);
+  expect(Application.getInstance().token).toBe('tok');
+});
+
+test.each([[null], ['1.8.7']])('encrypt_version %p drops the stored login', async (version) => {
+  await storeLogin(version);
+  const calls: string[] = [];
+  await runStartupSequence(fakeSteps(calls));
+  const prefs = Preferences.getInstance();
+  expect(calls.slice(-1)).toEqual(['login']);
+  expect([prefs.getString(SpKeys.token), prefs.getString(SpKeys.userId), prefs.getString(SpKeys.encryptVersion)]).toEqual(['', '', ENCRYPT_VERSION]);
+});
+
+test('a failed strategy opens the login page with a toast', async () => {
+  await storeLogin(ENCRYPT_VERSION);
+  const calls: string[] = [];
+  await runStartupSequence(fakeSteps(calls, { updateStrategy: async () => new BaseModel(99, null, 'Network error!') }));
+  expect(calls.slice(-2)).toEqual(['toast:Network error!', 'login']);
+});
+
+test('a failed advertisement download goes on to the main page', async () => {
+  await storeLogin(ENCRYPT_VERSION);
+  const calls: string[] = [];
+  const ad = new LaunchScreenModel('1', 'https://cdn.example.com/ad.png');
+  await runStartupSequence(fakeSteps(calls, {
+    getLaunchScreenPage: async () => ad,
+    downloadPicture: () => Promise.reject(new Error('offline')),
+  }));
+  expect(calls.slice(-2)).toEqual(['main', 'guide']);
+});
