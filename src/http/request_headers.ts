@@ -20,7 +20,12 @@ export interface HeaderSources {
   googleAdId: string;
 }
 
-const ATTRIBUTION_SDK_VERSIONS: Record<string, string> = { AF: '6.12.2', AJ: '4.38.2' };
+const ATTRIBUTION_SDK_VERSIONS: Readonly<Record<string, string>> = { AF: '6.12.2', AJ: '4.38.2' };
+
+/** The version of the configured attribution SDK ("AF" or "AJ"); empty for any other. */
+export function attributionSdkVersion(sdk: string): string {
+  return ATTRIBUTION_SDK_VERSIONS[sdk] ?? '';
+}
 
 /** A platform answer as text: an absent value gives "null". */
 function answer(value: string | null | undefined): string {
@@ -28,7 +33,7 @@ function answer(value: string | null | undefined): string {
 }
 
 /** An attribution value, percent-encoded as a full URI; absent gives the empty text. */
-function payloadValue(payload: Readonly<Record<string, unknown>>, name: string): string {
+export function payloadValue(payload: Readonly<Record<string, unknown>>, name: string): string {
   const value = payload[name];
   if (value === undefined || value === null) return '';
   return encodeURI(String(value));
@@ -47,7 +52,7 @@ export function buildHeaderMap(s: HeaderSources): Record<string, string> {
     platform: 'Android',
     sys_lan: answer(s.sysLan),
     attribution_sdk: s.attribution,
-    attribution_sdk_ver: ATTRIBUTION_SDK_VERSIONS[s.attribution] ?? '',
+    attribution_sdk_ver: attributionSdkVersion(s.attribution),
     'utm-source': payloadValue(p, 'media_source'),
     ver: s.versionName,
     Authorization: `Bearer${s.token}`,

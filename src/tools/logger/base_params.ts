@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import { Application } from '../../application/application';
 import { Config } from '../../config/config';
 import { appVersionName } from '../../http/header_sources';
+import { attributionSdkVersion } from '../../http/request_headers';
 import { languageCodeOf } from '../../lang/locale_code';
 import { AttributionPayload } from '../attribution_payload';
 import { DeviceInfo } from '../device_info';
@@ -28,7 +29,6 @@ export interface BaseParamSources {
 
 export type BaseParams = Record<string, string | number>;
 
-const ATTRIBUTION_SDK_VERSIONS: Record<string, string> = { AF: '6.12.2', AJ: '4.38.2' };
 
 /** Payload keys in the order they are read, each with the parameter it fills. */
 const ATTRIBUTION_READ_ORDER = [
@@ -94,7 +94,7 @@ export function buildBaseParams(s: BaseParamSources): BaseParams {
     log_type: 'event',
     bizver: '',
     attribution_sdk: s.attribution,
-    attribution_sdk_ver: ATTRIBUTION_SDK_VERSIONS[s.attribution] ?? '',
+    attribution_sdk_ver: attributionSdkVersion(s.attribution),
     userLiveLevel: s.consumeLevel,
   };
 }

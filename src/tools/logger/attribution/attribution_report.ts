@@ -1,8 +1,8 @@
+import { attributionSdkVersion } from '../../../http/request_headers';
 import type { AttributionValues } from '../../../platform/attribution';
 
 export const ATTRIBUTION_REPORT_PATH = 'prodApi/v2/report_average_result/patch';
 
-const ATTRIBUTION_SDK_VERSIONS: Record<string, string> = { AF: '6.12.2', AJ: '4.38.2' };
 
 /** The device, app and session values that go into every attribution report. */
 export interface ReportContext {
@@ -47,7 +47,7 @@ export function attributionReportFields(
     utmSource: value('media_source'),
     ver: context.versionName,
     attributionSdk: context.attribution,
-    attributionSdkVer: ATTRIBUTION_SDK_VERSIONS[context.attribution] ?? '',
+    attributionSdkVer: attributionSdkVersion(context.attribution),
     fbInstallReferrer: value('fbInstallReferrer'),
   };
 }
