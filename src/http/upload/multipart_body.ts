@@ -1,3 +1,4 @@
+import { randomHex } from '../../common/random';
 import { utf8Encode } from '../../common/utf8';
 import type { UploadForm } from './upload_form';
 
@@ -7,9 +8,7 @@ export interface MultipartBody {
 }
 
 function randomBoundary(): string {
-  const bytes = new Uint8Array(12);
-  globalThis.crypto.getRandomValues(bytes);
-  return `----FormBoundary${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  return `----FormBoundary${randomHex(12)}`;
 }
 
 /** Quotes a header parameter; line breaks and quotes cannot break out of it. */

@@ -1,3 +1,5 @@
+import { randomHex } from '../../common/random';
+
 /**
  * Object names for uploads. The picked file's own name never reaches the storage path: two
  * pictures with the same name would overwrite each other, and a user-chosen name could carry path
@@ -38,12 +40,6 @@ export function safeExtension(fileName: string | undefined, mimeType?: string): 
 export function contentTypeFor(extension: string | null, mimeType?: string): string {
   if (mimeType !== undefined && /^[\w.+-]+\/[\w.+-]+$/.test(mimeType)) return mimeType;
   return (extension !== null ? TYPE_BY_EXTENSION[extension] : undefined) ?? 'application/octet-stream';
-}
-
-function randomHex(byteCount: number): string {
-  const bytes = new Uint8Array(byteCount);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**

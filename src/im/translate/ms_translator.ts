@@ -9,7 +9,7 @@ import { microsoftTranslate, type MicrosoftTranslatorAccess } from './microsoft_
 import { DetectedLanguage, MsResponse, Translations, type TranslateRequestItem } from './ms_response';
 import { googleTargetOf, interfaceLanguageCode, microsoftTargetOf } from './target_language';
 import { defaultTranslateFetch, type TranslateFetch } from './translate_http';
-import { uuidV4 } from './uuid_v4';
+import { uuidV4 } from '../../common/uuid';
 
 const log = appLogger('MsTranslator');
 

@@ -1,18 +1,13 @@
 import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 
+import { randomHex } from '../../common/random';
 import type { DevicePlatform, SecurityInfoPlatform } from './types';
 
 /** Where the browser keeps the id it made up for itself (it survives logout). */
 export interface DeviceIdStore {
   read(): string | undefined;
   write(id: string): Promise<void>;
-}
-
-function randomId(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function firstLocale() {
@@ -40,7 +35,7 @@ export function createWebDevicePlatform(idStore: DeviceIdStore): DevicePlatform 
     async getUniqueId() {
       const stored = idStore.read();
       if (stored) return stored;
-      const id = randomId();
+      const id = randomHex(16);
       await idStore.write(id);
       return id;
     },
