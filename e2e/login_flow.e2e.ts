@@ -1,9 +1,9 @@
 /**
- * Proves the start of the app for a newcomer: with empty storage the splash screen leads to the
- * login page; after agreeing and "Fast login" (a first registration) the main page opens with the
- * tabs of the seeded strategy, and the event socket and the IM client connect at the stand-in. A
- * reload goes straight to the main page; a stored "encrypt_version" other than "1.8.8" clears the
- * session.
+ * Proves the start of the app: with empty storage the splash screen leads to the login page;
+ * after agreeing and "Fast login" a new device is registered (the registration page opens) and the
+ * event socket and the IM client connect at the stand-in. A reload goes straight to the main page.
+ * A stored "encrypt_version" other than "1.8.8" clears the session; logging in again as the
+ * returning user opens the main page with the tabs of the seeded strategy and "Login success".
  * Screenshots of the login and main pages in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -28,6 +28,16 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 10_000): Pr
   }
 }
 
+function storedUserId(): Promise<string> {
+  return app.page.evaluate(() => JSON.parse(localStorage.getItem('mivo.pref.userId') ?? '""') as string);
+}
+
+async function expectSeededTabs(): Promise<void> {
+  for (const kind of ['wall', 'chat', 'mine']) {
+    await app.page.getByTestId(`main_page.bottom_nav.tab.${kind}`).waitFor();
+  }
+}
+
 beforeAll(async () => {
   app = await openApp();
 });
@@ -41,25 +51,39 @@ test('empty storage: splash, then the login page', async () => {
   await app.page.screenshot({ path: path.join(SHOTS, 'login_en.png') });
 });
 
-test('agree and log in: the main page with its tabs, socket and IM connected', async () => {
+test('a new device: agree, log in, the registration page; socket and IM connect', async () => {
   const page = app.page;
   await page.getByTestId('login.tick').click();
   await page.getByTestId('login.fast').click();
-  await page.getByTestId('main_page').waitFor();
-  // The registration page comes later; until then a first registration lands on the main page.
-  for (const kind of ['wall', 'chat', 'mine']) {
-    await page.getByTestId(`main_page.bottom_nav.tab.${kind}`).waitFor();
-  }
-  await page.screenshot({ path: path.join(SHOTS, 'main_en.png') });
-  const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('mivo.pref.userId') ?? '""') as string);
+  await page.getByTestId('register_page.page').waitFor();
+  const userId = await storedUserId();
   expect(userId).toMatch(/^\d{19}$/);
   await eventually(async () => (await controlGet<{ connections: unknown[] }>(`socket/connections?userId=${userId}`)).connections.length > 0);
   await eventually(async () => (await controlGet<{ userIds: string[] }>('im/online')).userIds.includes(userId));
 });
 
-test('a reload opens the main page directly', async () => {
+test('a reload after registering opens the main page directly', async () => {
   await app.page.reload();
   await app.page.getByTestId('main_page').waitFor();
+  await expectSeededTabs();
+});
+
+test('an old encrypt_version clears the session; the returning user logs in to the main page', async () => {
+  const page = app.page;
+  const userId = await storedUserId();
+  await page.evaluate(() => localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.7')));
+  await page.reload();
+  await page.getByTestId('login.page').waitFor();
+  const token = await page.evaluate(() => localStorage.getItem('mivo.pref.token'));
+  expect(token === null || JSON.parse(token) === '').toBe(true);
+  // The first registration cleared the stored agreement: the dialog asks again.
+  await page.getByTestId('login.fast').click();
+  await page.getByTestId('dialog.register.agree').click();
+  await page.getByTestId('main_page').waitFor();
+  await page.getByText('Login success').waitFor();
+  await expectSeededTabs();
+  expect(await storedUserId()).toBe(userId);
+  await page.screenshot({ path: path.join(SHOTS, 'main_en.png') });
 });
 
 test('Arabic: the login and main pages mirror', async () => {
@@ -72,7 +96,4 @@ test('Arabic: the login and main pages mirror', async () => {
   await page.reload();
   await page.getByTestId('login.page').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'login_ar.png') });
-  const token = await page.evaluate(() => localStorage.getItem('mivo.pref.token'));
-  expect(token === null || JSON.parse(token) === '').toBe(true);
 });
-

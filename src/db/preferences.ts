@@ -40,6 +40,11 @@ export class Preferences {
     this.loaded = true;
   }
 
+  /** Every stored key. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   has(key: string): boolean {
     return this.values.has(key);
   }

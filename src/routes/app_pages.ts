@@ -19,6 +19,7 @@ import { Login } from '../pages/login/login';
 import { MainPage } from '../pages/main_page';
 import { BirthdayPage } from '../pages/mine/birthday/birthday_page';
 import { MtbRoomListPage } from '../pages/multi_guest/room_list/mtb_room_list_page';
+import { RegisterPage } from '../pages/register/register_page';
 import { ADLaunchScreenPage } from '../pages/splash_screen/ad_screen_page';
 import { SplashScreen } from '../pages/splash_screen/splash_screen';
 import { WebViewActivityPage } from '../pages/webview/web_view_activity_page';
@@ -70,6 +71,7 @@ export const AppPages = {
     { name: RouteNames.callDetails, page: CallDetails },
     { name: RouteNames.photoView, page: PhotoView },
     { name: RouteNames.adLaunchScreenPage, page: ADLaunchScreenPage },
+    { name: RouteNames.registerPage, page: RegisterPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

@@ -10,6 +10,7 @@ export const RouteNames = {
   callDetails: '/CallDetails',
   photoView: '/PhotoView',
   adLaunchScreenPage: '/ADLaunchScreenPage',
+  registerPage: '/RegisterPage',
   conversation: '/conversation',
   conversationNew: '/conversationNew',
   anchorPage: '/anchorPage',

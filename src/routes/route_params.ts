@@ -67,6 +67,7 @@ export type RootStackParamList = {
   '/CallDetails': undefined;
   '/PhotoView': PhotoViewArguments | undefined;
   '/ADLaunchScreenPage': ADLaunchScreenPageArguments;
+  '/RegisterPage': undefined;
   '/conversation': ConversationArguments | undefined;
   '/conversationNew': ConversationArguments | undefined;
   '/anchorPage': AnchorPageArguments | undefined;

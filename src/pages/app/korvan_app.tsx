@@ -11,6 +11,7 @@ import { AppNavigator } from '../../routes/app_navigator';
 import { OverlayHost } from '../../widget/overlay';
 import { MessageNotificationHost } from '../../widget/top_notice';
 import { LiveNotificationHost } from '../live/live_notification/live_notification_host';
+import { LiveBloc } from '../live/bloc/live_bloc';
 import { AppBloc } from './app_bloc';
 
 const log = appLogger('KorvanApp');
@@ -41,7 +42,7 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
       <View style={styles.root}>
         <StatusBar style="light" />
         {isReady ? (
-          <BlocProvider value={appBloc}>
+          <BlocProvider providers={[{ value: appBloc }, { create: () => new LiveBloc() }]}>
             <OverlayHost>
               <MessageNotificationHost />
               <LiveNotificationHost />

@@ -13,7 +13,7 @@ import { LiveMessageGuideDao } from '../../db/dao/live_message_guide_dao';
 import { TranslatorListDao } from '../../db/dao/translator_list_dao';
 import { UserInfoDB } from '../../db/dao/user_info_db';
 import { Preferences } from '../../db/preferences';
-import { SESSION_PREF_KEYS, SpKeys } from '../../db/sp_keys';
+import { SpKeys } from '../../db/sp_keys';
 import { RongCloud } from '../../im/rong_cloud';
 import { Socket } from '../../im/socket';
 import { Bloc } from '../../platform/state';
@@ -65,8 +65,7 @@ export interface LoginEffects {
 }
 
 export const defaultLoginEffects: LoginEffects = {
-  // Registration is not built yet: its placeholder route is the main page's for now.
-  openRegister: () => void replace(RouteNames.mainPage),
+  openRegister: () => void replace(RouteNames.registerPage),
   openMainPage: () => void replace(RouteNames.mainPage),
   toast: (text) => showToastMsg(text),
   connect: () => {
@@ -76,15 +75,23 @@ export const defaultLoginEffects: LoginEffects = {
 };
 
 /**
- * Keys a first registration keeps: the session just stored (and the format version that makes
- * the next start accept it) and the browser's device id. Dropping them forced a new login.
+ * Keys a first registration keeps: the login just stored with the format version that makes the
+ * next start accept it (dropping them forced a new login), the device identity and the strategy
+ * just loaded for the new account. Everything the old account left goes.
  */
-const KEPT_ON_FIRST_REGISTER: readonly string[] = [...SESSION_PREF_KEYS, SpKeys.encryptVersion, SpKeys.webDeviceId];
+const KEPT_ON_FIRST_REGISTER: readonly string[] = [
+  SpKeys.token,
+  SpKeys.userId,
+  SpKeys.encryptVersion,
+  SpKeys.webDeviceId,
+  SpKeys.deviceId,
+  SpKeys.deviceModel,
+  SpKeys.strategy,
+];
 
-/** Every preference this client writes, minus the kept ones. */
+/** Every stored preference but the kept ones. */
 export async function clearPreferencesForNewAccount(prefs: Preferences = Preferences.getInstance()): Promise<void> {
-  const known = [...Object.values(SpKeys), SELECT_STATUS_KEY];
-  await prefs.removeAll(known.filter((key) => !KEPT_ON_FIRST_REGISTER.includes(key)));
+  await prefs.removeAll(prefs.keys().filter((key) => !KEPT_ON_FIRST_REGISTER.includes(key)));
 }
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
