@@ -1,9 +1,11 @@
 /** Runs every benchmark and prints one line per result. */
 import { benchEnvelopeCipher } from './envelope_cipher.bench';
 import type { BenchResult } from './types';
+import { benchWallScroll } from './wall_scroll.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
+  { title: 'Wall scrolling in Chromium', run: benchWallScroll },
 ];
 
 async function main(): Promise<void> {

@@ -22,6 +22,8 @@ import { withEventSocket } from './socket/event_socket';
 import { handleTranslateRequest } from './translate/translate_route';
 import { handleUploadRequest } from './upload/upload_route';
 import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
+import { handlePictureRequest } from './wall/picture_route';
+import { PICTURES_PREFIX } from './wall/pictures';
 
 export const SERVICE_HOST = '127.0.0.1';
 const MAX_LOGGED_PATH = 160;
@@ -100,6 +102,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       return '204';
     }
     if (isApiPath(urlPath)) return handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
+    if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.seed.broadcasters));
     return String(await handleStaticRequest(req, res, urlPath, webRoot));
   }
 

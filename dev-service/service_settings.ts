@@ -9,6 +9,16 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
+/** How often the rotating broadcasters of the wall change presence. */
+export const DEFAULT_WALL_PRESENCE_PERIOD_MS = 20_000;
+
+function parsePeriod(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms < 0) throw new Error(`${name} must be a whole number of milliseconds, not "${text}"`);
+  return ms;
+}
+
 export const serviceSettings = {
   get port(): number {
     return parsePort(process.env.PORT);
@@ -17,5 +27,9 @@ export const serviceSettings = {
   get apiKey(): string | undefined {
     const value = process.env.DEV_SERVICE_API_KEY;
     return value === undefined || value === '' ? undefined : value;
+  },
+  /** Milliseconds between presence changes of the wall's rotating broadcasters; 0 keeps them still. */
+  get wallPresencePeriodMs(): number {
+    return parsePeriod('DEV_SERVICE_WALL_PRESENCE_MS', process.env.DEV_SERVICE_WALL_PRESENCE_MS, DEFAULT_WALL_PRESENCE_PERIOD_MS);
   },
 };

@@ -446,6 +446,99 @@ def service_example():
     return canvas
 
 
+def globe(size):
+    """The region picker's "all countries" mark: a globe with its meridians and parallels."""
+    canvas = Canvas(size, size)
+    c = size / 2
+    r = c - 1
+    line = size / 30
+
+    def meridian(half_width):
+        def distance(x, y):
+            nx, ny = (x - c) / half_width, (y - c) / r
+            return abs(math.hypot(nx, ny) - 1) * min(half_width, r) - line
+
+        return distance
+
+    def inside(shape):
+        disc = circle(c, c, r - line)
+        return lambda x, y: max(shape(x, y), disc(x, y))
+
+    canvas.paint(circle(c, c, r), (0x2E, 0x8B, 0xE6))
+    canvas.paint(ring(c, c, r - line, line), WHITE)
+    canvas.paint(inside(union(meridian(r * 0.45), capsule(c, 0, c, size, line))), WHITE)
+    for offset in (-r * 0.45, 0, r * 0.45):
+        canvas.paint(inside(capsule(0, c + offset, size, c + offset, line)), WHITE)
+    return canvas
+
+
+def live_bars(canvas, cx, cy, height, colour):
+    """Three upright bars of different heights: the "live" mark."""
+    w = height / 7
+    for i, share in enumerate((0.55, 1.0, 0.75)):
+        x = cx + (i - 1) * w * 2.2
+        half = height * share / 2
+        canvas.paint(capsule(x, cy - half + w / 2, x, cy + half - w / 2, w / 2), colour)
+
+
+def wall_action(kind):
+    """A wall card's round action button: live room, video call, chat or greeting."""
+    size = 76
+    canvas = Canvas(size, size)
+    c = size / 2
+    discs = {
+        "live": ((0xFF, 0x6A, 0xAE), (0xFF, 0x39, 0x8D)),
+        "call": ((0x7C, 0xE8, 0xB0), (0x2F, 0xB8, 0x73)),
+        "hi": (GOLD, ORANGE),
+    }
+    top, bottom = discs[kind]
+    canvas.paint(circle(c, c, c - 1), vertical_gradient(top, bottom, 0, size))
+    if kind == "live":
+        live_bars(canvas, c, c, size * 0.42, WHITE)
+    elif kind == "call":
+        video_camera(canvas, size, WHITE)
+    else:
+        canvas.paint(rounded_rect(size * 0.24, size * 0.28, size * 0.76, size * 0.64, size * 0.1), WHITE)
+        canvas.paint(convex_polygon([(size * 0.32, size * 0.62), (size * 0.30, size * 0.76), (size * 0.46, size * 0.62)]), WHITE)
+        for i in range(3):
+            canvas.paint(circle(size * (0.38 + i * 0.12), size * 0.46, size * 0.035), ORANGE)
+    return canvas
+
+
+def room_tag(multi):
+    """The room mark on a live card: a pill with the live bars, or with two guests for a multi-guest room."""
+    width, height = 92, 38
+    canvas = Canvas(width, height)
+    tint = (0x9B, 0x5C, 0xFF) if multi else (0xFF, 0x39, 0x8D)
+    canvas.paint(rounded_rect(0, 0, width, height, height / 2), horizontal_gradient(mix(tint, WHITE, 0.25), tint, 0, width))
+    if multi:
+        for x in (34, 58):
+            canvas.paint(circle(x, 15, 6), WHITE)
+            canvas.paint(rounded_rect(x - 10, 23, x + 10, 32, 4.5), WHITE)
+    else:
+        live_bars(canvas, width / 2, height / 2, height * 0.55, WHITE)
+    return canvas
+
+
+def block_report():
+    """The report mark on a wall card: a white warning sign on a dark translucent pill."""
+    width, height = 50, 30
+    canvas = Canvas(width, height)
+    canvas.paint(rounded_rect(0, 0, width, height, height / 2), (0, 0, 0), alpha=0.45)
+    canvas.paint(capsule(25, 8, 25, 17, 2.2), WHITE)
+    canvas.paint(circle(25, 22.5, 2.3), WHITE)
+    return canvas
+
+
+def story_icon():
+    """The mark before the wall's "Story" tab: a play sign on an orange tile."""
+    width, height = 44, 38
+    canvas = Canvas(width, height)
+    canvas.paint(rounded_rect(1, 1, width - 1, height - 1, 9), vertical_gradient(GOLD, ORANGE, 0, height))
+    canvas.paint(convex_polygon([(17, 11), (17, 27), (30, 19)]), WHITE)
+    return canvas
+
+
 def pictures():
     yield "userInfo/back.png", chevron(72, INK, pointing_right=False)
     yield "userInfo/back_ar.png", chevron(72, INK, pointing_right=True)
@@ -474,6 +567,7 @@ def pictures():
     yield "show_room/live_gift_placeholder.png", gift_placeholder()
     yield "loading/loading.png", loading_spinner()
     yield "anchorInfo/noData.png", no_data()
+    yield "anchorInfo/global.png", globe(46)
     for kind, inactive, active in (
         ("live", "nav_btn_live_nor", "nav_btn_live"),
         ("fire", "nav_btn_fire_nor", "nav_btn_info_flow"),
@@ -493,6 +587,14 @@ def pictures():
     yield "info_flow/call_message.png", call_message()
     yield "anchorInfo/callPrice.png", call_price()
     yield "call/video_close.png", close_badge()
+    yield "info_flow/flow_live_video.png", wall_action("live")
+    yield "info_flow/call_video.png", wall_action("call")
+    yield "info_flow/call_message_hi.png", wall_action("hi")
+    yield "multi_guest/ic_mg_wall_tag_live.png", room_tag(multi=False)
+    yield "multi_guest/ic_mg_wall_tag_multi.png", room_tag(multi=True)
+    yield "anchorInfo/block_report.png", block_report()
+    yield "info_flow/live_store_icon.png", story_icon()
+    yield "rank/rank_logo.png", medal(1, 58)
 
 def main():
     for name, canvas in pictures():

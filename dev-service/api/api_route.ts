@@ -5,6 +5,7 @@ import type { FaultTable } from '../control/fault_table';
 import type { RequestRecorder } from '../control/request_recorder';
 import type { SeedData } from '../data/seed_data';
 import { BodyTooLargeError, CORS_HEADERS, readBody, send } from '../http/http_io';
+import { serviceAddressOf } from '../http/service_address';
 import type { Waits } from '../http/waits';
 import { APP_CONFIG_PATH } from '../operations/app_config';
 import type { OperationTable } from '../operations/types';
@@ -66,7 +67,7 @@ function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Promise<Answer> {
+async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps, serviceAddress: string): Promise<Answer> {
   if (!decoded.ok) {
     return { reply: envelope(ReplyCodes.badRequest, `Bad request: ${decoded.reason}`), note: decoded.reason };
   }
@@ -87,6 +88,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       session: deps.sessions.get(sessionIdOf(request.headers)),
       data: deps.seed,
       apiKey: deps.keys.api,
+      serviceAddress,
     });
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {
@@ -139,7 +141,7 @@ export async function handleApiRequest(
       break;
   }
 
-  const { reply, note } = await answer(apiPath, decoded, deps);
+  const { reply, note } = await answer(apiPath, decoded, deps, serviceAddressOf(req));
   const json = JSON.stringify(reply);
   const cipher = fault?.mode === 'plain' ? null : replyCipher(apiPath, decoded, deps.keys);
   if (cipher === null) {

@@ -12,8 +12,8 @@
  *                 "status": n (mode status), "ms": n (mode delay), "times": n (optional: that many
  *                 requests, else until reset)}; a new fault for a path replaces the old one
  *   POST /__control/reset  [{"sessions": true}]
- *                                   → {"ok": true}: clears the records and faults (and the sessions
- *                                     when asked)
+ *                                   → {"ok": true}: clears the records, the faults and the wall's
+ *                                     fixed presences (and the sessions when asked)
  *
  * The event socket:
  *   POST /__control/socket/push  {"token": text | "userId": text, "command": text, "data": any,
@@ -28,6 +28,12 @@
  *   POST /__control/socket/bind  {"token", "userId"}
  *                                   → {"ok": true}: the user of a token, for chat relay and pushes
  *                                     by user
+ *
+ * The wall (see wall/wall_control.ts):
+ *   POST /__control/wall/presence {"userId", "status": presence name | null}
+ *                                   → {"ok": true, "userId", "status"}: fixes one broadcaster's presence
+ *   GET  /__control/wall/cards[?category=…][&tag=…][&region=…][&limit=n]
+ *                                   → {"cards": [{"userId", "nickname", "region", "status", "roomType"}]}
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -35,8 +41,10 @@ import { isJsonMap } from '../../src/common/json_reader';
 import { accounts } from '../accounts';
 import { toApiPath } from '../api/api_path';
 import { readBody, sendJson } from '../http/http_io';
+import type { SeedData } from '../data/seed_data';
 import type { SessionStore } from '../session/session_store';
 import { bindToken, dropConnections, listConnections, pushCommand } from '../socket/socket_control';
+import { listCards, resetWall, setPresence } from '../wall/wall_control';
 import { parseFault, type FaultTable } from './fault_table';
 import { isLoopbackAddress } from './loopback';
 import type { RequestRecorder } from './request_recorder';
@@ -48,6 +56,7 @@ export interface ControlDeps {
   readonly recorder: RequestRecorder;
   readonly faults: FaultTable;
   readonly sessions: SessionStore;
+  readonly seed: SeedData;
   readonly startedAt: number;
 }
 
@@ -110,6 +119,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       if (body === null) return refusal(400, 'the body is not JSON');
       deps.recorder.clear();
       deps.faults.clear();
+      resetWall();
       if (isJsonMap(body.value) && body.value.sessions === true) {
         deps.sessions.clear();
         accounts.clear();
@@ -141,6 +151,17 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       const body = await readJsonBody(req);
       return body === null ? refusal(400, 'the body is not JSON') : bindToken(deps, body.value);
     },
+  },
+  'wall/presence': {
+    method: 'POST',
+    run: async (req, _query, deps) => {
+      const body = await readJsonBody(req);
+      return body === null ? refusal(400, 'the body is not JSON') : setPresence(deps.seed, body.value);
+    },
+  },
+  'wall/cards': {
+    method: 'GET',
+    run: async (_req, query, deps) => listCards(deps.seed, query),
   },
 };
 

@@ -197,3 +197,16 @@ export const CALL_REAR_CONFIG: RecordSchema = { isOpenCamera: 'bool', openCoins:
 export const CAMERA_CLOSE_CONFIG: RecordSchema = { isCloseCamera: 'bool', closeCoins: 'int', closeDay: 'int' };
 
 export const NOTICE: RecordSchema = { content: 'text', isAlwaysShow: 'bool', noticeId: 'text', title: 'text' };
+
+/** One row of broadcasters.json; the service makes the rest of the broadcaster from it. */
+export const BROADCASTER_ROW: RecordSchema = {
+  nickname: 'text',
+  age: 'int',
+  country: 'text',
+  callCoins: 'int',
+  tags: 'textList',
+  presence: 'text',
+  rotates: 'bool',
+  room: 'text',
+  activityTag: 'text',
+};

@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { broadcasterUserId } from '../wall/broadcaster_directory';
 import { DEFAULT_DATA_DIR, SeedData, SeedDataError } from './seed_data';
 
 let dir: string;
@@ -30,9 +31,22 @@ test('the shipped files load', () => {
   const seed = SeedData.load();
   expect(seed.userTemplate.availableCoins).toBeGreaterThan(0);
   expect(seed.banners.length).toBeGreaterThan(0);
+  const ids = seed.broadcasters.all.map((broadcaster) => broadcaster.userId);
+  expect(ids.length).toBeGreaterThanOrEqual(60);
+  expect(new Set(ids).size).toBe(ids.length);
+  // Every region the picker offers has broadcasters to show.
+  for (const region of seed.strategy.broadcasterWallRegions as string[]) {
+    expect(seed.broadcasters.members('Popular', 'All', region).length).toBeGreaterThan(0);
+  }
 });
 
 type Change = (json: Record<string, unknown>) => unknown;
+
+/** Changes the first row of broadcasters.json (an undefined value drops the key). */
+const firstRow = (change: Record<string, unknown>): Change => (json) => {
+  const [first, ...rest] = json.broadcasters as Record<string, unknown>[];
+  return { ...json, broadcasters: [{ ...first, ...change }, ...rest] };
+};
 
 test.each<[string, string, Change, RegExp]>([
   [
@@ -55,6 +69,23 @@ test.each<[string, string, Change, RegExp]>([
   ['a points text that is no number', 'user_template.json', (j) => ({ ...j, liveNowPoints: 'ten' }), /"liveNowPoints" must be an integer or a decimal text/],
   ['a missing camera record', 'camera_rights.json', (j) => ({ ...j, cameraClose: undefined }), /"cameraClose" must be an object/],
   ['negative presented coins', 'presented_coins.json', () => ({ coins: -5 }), /presented_coins\.json: "coins"/],
+  ['a broadcaster with an unknown country', 'broadcasters.json', firstRow({ country: 'ZZ' }), /broadcaster 0\."country" must be a code of "countries"/],
+  ['a broadcaster with a room and a presence', 'broadcasters.json', firstRow({ room: 'live', presence: 'Online' }), /broadcaster 0 has a room/],
+  ['a broadcaster seeded Live without a room', 'broadcasters.json', firstRow({ room: undefined, presence: 'Live' }), /broadcaster 0\."presence" must be a presence without a room/],
+  ['a rotating presence outside the cycle', 'broadcasters.json', firstRow({ room: undefined, presence: 'NotAvailable', rotates: true }), /broadcaster 0 rotates/],
+  ['a broadcaster under a tag the strategy lacks', 'broadcasters.json', firstRow({ tags: ['Popular/Nope'] }), /broadcasters\.json: broadcaster 0 is listed under "Popular\/Nope"/],
+  [
+    'a strategy that drops a tag broadcasters are listed under',
+    'strategy.json',
+    (j) => ({ ...j, broadcasterWallTagList: [{ tagName: 'Popular', subTagList: ['All'] }] }),
+    /broadcasters\.json: broadcaster \d+ is listed under "Popular\/[^"]+"/,
+  ],
+  [
+    'a live-room banner of a broadcaster without a show room',
+    'banners.json',
+    () => [{ type: 6, position: [1], broadcasterId: broadcasterUserId(2) }],
+    /banners\.json: banner 0 opens the live room of "1700000000000000002"/,
+  ],
 ])('%s stops the load', (_name, file, change, message) => {
   edit(file, change);
   expect(loadError().message).toMatch(message);

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
+import type { BroadcasterDirectory } from '../wall/broadcaster_directory';
+import { readBroadcasterSeed, wallSeedProblem } from './broadcaster_seed';
 import { BANNER, CALL_REAR_CONFIG, CAMERA_CLOSE_CONFIG, NOTICE, STRATEGY, STRONG_GUIDE, USER_PROFILE } from './record_schemas';
 import { checkRecord, type RecordSchema } from './seed_schema';
 
@@ -110,6 +112,12 @@ function parsePresentedCoins(json: unknown, file: string): number {
   return json.coins;
 }
 
+function parseBroadcasters(json: unknown, file: string): BroadcasterDirectory {
+  const read = readBroadcasterSeed(json);
+  if (typeof read === 'string') throw new SeedDataError(file, read);
+  return read;
+}
+
 export interface SeedContents {
   readonly appConfig: Readonly<AppConfigSeed>;
   readonly userTemplate: UserTemplate;
@@ -120,6 +128,8 @@ export interface SeedContents {
   readonly notice: SeededRecord;
   /** Coins granted once to each user at start-up. */
   readonly presentedCoins: number;
+  /** The broadcasters of the wall lists. */
+  readonly broadcasters: BroadcasterDirectory;
 }
 
 /** Each seeded file with the reader that checks it. */
@@ -132,6 +142,7 @@ const SEED_FILES: { readonly [K in keyof SeedContents]: { file: string; parse(js
   cameraRights: { file: 'camera_rights.json', parse: parseCameraRights },
   notice: { file: 'notice.json', parse: (json, file) => checked(json, NOTICE, file) },
   presentedCoins: { file: 'presented_coins.json', parse: parsePresentedCoins },
+  broadcasters: { file: 'broadcasters.json', parse: parseBroadcasters },
 };
 
 function loadEntry<K extends keyof SeedContents>(dir: string, key: K): SeedContents[K] {
@@ -152,6 +163,7 @@ export class SeedData implements SeedContents {
   readonly cameraRights: CameraRightsSeed;
   readonly notice: SeededRecord;
   readonly presentedCoins: number;
+  readonly broadcasters: BroadcasterDirectory;
 
   private constructor(contents: SeedContents) {
     this.appConfig = contents.appConfig;
@@ -162,10 +174,11 @@ export class SeedData implements SeedContents {
     this.cameraRights = contents.cameraRights;
     this.notice = contents.notice;
     this.presentedCoins = contents.presentedCoins;
+    this.broadcasters = contents.broadcasters;
   }
 
   static load(dir: string = DEFAULT_DATA_DIR): SeedData {
-    return new SeedData({
+    const contents: SeedContents = {
       appConfig: loadEntry(dir, 'appConfig'),
       userTemplate: loadEntry(dir, 'userTemplate'),
       strategy: loadEntry(dir, 'strategy'),
@@ -174,6 +187,10 @@ export class SeedData implements SeedContents {
       cameraRights: loadEntry(dir, 'cameraRights'),
       notice: loadEntry(dir, 'notice'),
       presentedCoins: loadEntry(dir, 'presentedCoins'),
-    });
+      broadcasters: loadEntry(dir, 'broadcasters'),
+    };
+    const crossFile = wallSeedProblem(contents.broadcasters, contents.strategy, contents.banners);
+    if (crossFile !== null) throw new SeedDataError(crossFile.file, crossFile.problem);
+    return new SeedData(contents);
   }
 }

@@ -21,6 +21,9 @@ import { UPLOAD_POLICY_PATH, uploadPolicyOperation } from '../upload/policy_oper
 import { USER_ACTIVITY_PATH, userActivityOperation } from './user_activity';
 import { USER_MODE_PATH, userModeOperation } from './user_mode';
 import { USER_PROFILE_PATH, userProfileOperation } from './user_profile';
+import { LIVE_CHECK_PATH, liveCheckOperation } from './live_check';
+import { WALL_LIST_PATH, wallListOperation } from './wall_list';
+import { WALL_STATUS_PATH, wallStatusOperation } from './wall_status';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -46,6 +49,9 @@ export const operationTable: OperationTable = {
   [SYSTEM_NOTICE_PATH]: systemNoticeOperation,
   [USER_MODE_PATH]: userModeOperation,
   [USER_ACTIVITY_PATH]: userActivityOperation,
+  [WALL_LIST_PATH]: wallListOperation,
+  [WALL_STATUS_PATH]: wallStatusOperation,
+  [LIVE_CHECK_PATH]: liveCheckOperation,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

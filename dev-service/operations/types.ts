@@ -14,6 +14,8 @@ export interface OperationContext {
   readonly data: SeedData;
   /** Only the app-configuration operation hands it out. */
   readonly apiKey: ApiKey;
+  /** "http://127.0.0.1:PORT/": seeded paths such as "/pictures/…" are sent as addresses under it. */
+  readonly serviceAddress: string;
 }
 
 /** The envelope without "key", which the service fills in. */

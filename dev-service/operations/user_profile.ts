@@ -1,4 +1,5 @@
 import { accountForUserId } from '../accounts';
+import { broadcasterProfileJson } from '../wall/broadcaster_records';
 import { badRequest, signedIn } from './signed_in';
 import { ok, type OperationResult } from './types';
 
@@ -9,11 +10,16 @@ function userNotFound(): OperationResult {
   return { code: USER_NOT_FOUND_CODE, msg: 'User not found', data: null };
 }
 
-/** An empty "userId" asks for the caller's own profile; another id for that user's public one. */
-export const userProfileOperation = signedIn(({ params }, caller) => {
+/**
+ * An empty "userId" asks for the caller's own profile; another id for that user's public one,
+ * a seeded broadcaster's included.
+ */
+export const userProfileOperation = signedIn(({ params, data, serviceAddress }, caller) => {
   const userId = params.userId ?? '';
   if (typeof userId !== 'string') return badRequest('"userId" must be a text');
   if (userId === '' || userId === caller.userId) return ok(caller.ownProfileJson());
+  const broadcaster = data.broadcasters.byUserId(userId);
+  if (broadcaster !== undefined) return ok(broadcasterProfileJson(broadcaster, serviceAddress));
   const other = accountForUserId(userId);
   return other === undefined ? userNotFound() : ok(other.publicProfileJson());
 });

@@ -63,7 +63,8 @@ afterEach(() => {
 test('starts at initTab with every page built, only the current one shown, and the hosts mounted', async () => {
   renderMain({ ...FULL, initTab: 1 });
   await flush();
-  for (const kind of KINDS) expect(screen.getByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeTruthy();
+  for (const kind of KINDS.filter((k) => k !== 'wall')) expect(screen.getByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeTruthy();
+  expect(screen.getByTestId('wall.page', ALL)).toBeTruthy();
   expect(shownKinds()).toEqual(['wall']);
   expect(screen.UNSAFE_getAllByType(FeatureHosts)).toHaveLength(1);
   expect(screen.getByTestId('floating.right_bottom')).toBeTruthy();

@@ -15,7 +15,7 @@ import { BottomNavAppBar, type BottomNavCounters, BottomTabKind, TAB_INDEX_OF_KI
 import { positioned, scale } from '../widget/extensions';
 import { RightBottom } from '../widget/floating';
 import { FeatureHosts } from './app/hosts';
-import { MainTabPlaceholder } from './main_tab_placeholder';
+import { mainTabPageOf } from './main_tab_pages';
 import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from './main_tabs';
 
 const log = appLogger('MainPage');
@@ -31,7 +31,7 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
   const app = Application.getInstance();
   const [tabs] = useState<readonly BottomBar[]>(() =>
     buildMainTabs(mainTabKinds(app), {
-      pageOf: (kind) => <MainTabPlaceholder kind={kind} />,
+      pageOf: mainTabPageOf,
       onChatTap: logChatShown,
     }),
   );

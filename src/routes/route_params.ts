@@ -5,14 +5,7 @@
 
 import type { LaunchScreenModel } from '../pages/splash_screen/model/launch_screen_model';
 import type { PhotoViewArguments } from '../widget/photo_viewer/photo_view';
-
-/** The fields of a wall card that the room pages read when they open on it. */
-export interface HomeWallArgument {
-  readonly userId?: string;
-  readonly avatarMapPath?: string;
-  readonly showRoomNo?: string;
-  readonly [field: string]: unknown;
-}
+import type { HomeWall } from '../model/wall/home_wall';
 
 export interface ConversationArguments {
   readonly targetId?: string;
@@ -31,9 +24,9 @@ export interface AnchorPageArguments {
 }
 
 export interface RoomListArguments {
-  readonly selectItem?: HomeWallArgument;
+  readonly selectItem?: HomeWall;
   readonly entrySource?: string;
-  readonly liveList?: readonly HomeWallArgument[];
+  readonly liveList?: readonly HomeWall[];
   readonly selectIndex?: number;
   readonly page?: number;
 }

@@ -1,11 +1,11 @@
-import type { HomeWallArgument } from '../routes/route_params';
+import type { HomeWall } from '../model/wall/home_wall';
 import type { ChannelType } from './channel_type';
 
 /** Remote uids waiting for their account; older entries go first once the list is full. */
 export const PENDING_UIDS_LIMIT = 64;
 
 /** The host card of a live room as the engine reads it. */
-export type HostCard = HomeWallArgument;
+export type HostCard = Pick<HomeWall, 'userId' | 'avatarMapPath' | 'showRoomNo'>;
 
 /** One prepared channel: what its callbacks are judged by, whatever was prepared after it. */
 export class ChannelSession {

@@ -15,6 +15,7 @@ import { LogType, Logger } from '../tools/logger';
 import { ImHarness } from './im_harness';
 import { RtcHarness } from './rtc_harness';
 import { ViewGallery } from './view_gallery';
+import { WallBench } from './wall_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -26,6 +27,8 @@ export interface E2eHooks {
   pop(): boolean;
   currentRouteName(): string | undefined;
   stack(): string[];
+  /** The current route's arguments, as plain data. */
+  currentRouteParams(): unknown;
   router: {
     hasLiveRouter(): boolean;
     hasLiveRouterReturn(): string;
@@ -34,6 +37,8 @@ export interface E2eHooks {
     navigateBackToPreviousOf(name: string): boolean;
   };
   showGallery(chatUnread: number): void;
+  /** A wall list of that many generated cards over everything, for the scrolling benchmark. */
+  showWallBench(count: number): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -60,6 +65,7 @@ export function installE2eHooks(): void {
     pop: () => pop(),
     currentRouteName,
     stack: () => currentStack().map((route) => route.name),
+    currentRouteParams: () => JSON.parse(JSON.stringify(navigatorRef.getCurrentRoute()?.params ?? null)) as unknown,
     router: {
       hasLiveRouter: () => RouterHelper.hasLiveRouter(),
       hasLiveRouterReturn: () => RouterHelper.hasLiveRouterReturn(),
@@ -70,6 +76,10 @@ export function installE2eHooks(): void {
     showGallery: (chatUnread) => {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(ViewGallery, { chatUnread }));
+    },
+    showWallBench: (count) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(WallBench, { count }));
     },
     hideGallery: () => {
       gallery?.remove();

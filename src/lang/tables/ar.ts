@@ -585,4 +585,5 @@ export const arTexts: TextTable = {
   "Picture is too large": "الصورة كبيرة جدًا. يُرجى اختيار صورة أصغر من 20 ميغابايت.",
   "Send failure.": "فشل الإرسال.",
   "Send failure": "فشل الإرسال",
+  "Sent": "تم الإرسال",
 };

@@ -532,4 +532,5 @@ export const deTexts: TextTable = {
   "Picture is too large": "Das Bild ist zu groß. Bitte wähle eines unter 20 MB.",
   "Send failure.": "Senden fehlgeschlagen.",
   "Send failure": "Senden fehlgeschlagen",
+  "Sent": "Gesendet",
 };

@@ -584,4 +584,5 @@ export const enTexts: TextTable = {
   "Picture is too large": "The picture is too large. Please choose one under 20 MB.",
   "Send failure.": "Send failure.",
   "Send failure": "Send failure",
+  "Sent": "Sent",
 };

@@ -530,4 +530,5 @@ export const esTexts: TextTable = {
   "Picture is too large": "La imagen es demasiado grande. Elige una de menos de 20 MB.",
   "Send failure.": "Error al enviar.",
   "Send failure": "Error al enviar",
+  "Sent": "Enviado",
 };

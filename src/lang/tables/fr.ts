@@ -530,4 +530,5 @@ export const frTexts: TextTable = {
   "Picture is too large": "L'image est trop volumineuse. Veuillez en choisir une de moins de 20 Mo.",
   "Send failure.": "Échec de l'envoi.",
   "Send failure": "Échec de l'envoi",
+  "Sent": "Envoyé",
 };

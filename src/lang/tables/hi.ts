@@ -531,4 +531,5 @@ export const hiTexts: TextTable = {
   "Picture is too large": "तस्वीर बहुत बड़ी है। कृपया 20 MB से छोटी तस्वीर चुनें।",
   "Send failure.": "भेजना विफल रहा।",
   "Send failure": "भेजना विफल रहा",
+  "Sent": "भेजा गया",
 };

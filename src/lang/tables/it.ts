@@ -531,4 +531,5 @@ export const itTexts: TextTable = {
   "Picture is too large": "L'immagine è troppo grande. Scegline una inferiore a 20 MB.",
   "Send failure.": "Invio non riuscito.",
   "Send failure": "Invio non riuscito",
+  "Sent": "Inviato",
 };

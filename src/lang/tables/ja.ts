@@ -531,4 +531,5 @@ export const jaTexts: TextTable = {
   "Picture is too large": "画像が大きすぎます。20 MB 未満の画像を選んでください。",
   "Send failure.": "送信に失敗しました。",
   "Send failure": "送信に失敗しました",
+  "Sent": "送信しました",
 };

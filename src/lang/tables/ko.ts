@@ -533,4 +533,5 @@ export const koTexts: TextTable = {
   "Picture is too large": "사진이 너무 큽니다. 20MB 미만의 사진을 선택해 주세요.",
   "Send failure.": "전송에 실패했습니다.",
   "Send failure": "전송 실패",
+  "Sent": "전송됨",
 };

@@ -532,4 +532,5 @@ export const thTexts: TextTable = {
   "Picture is too large": "รูปภาพมีขนาดใหญ่เกินไป โปรดเลือกรูปที่มีขนาดไม่เกิน 20 MB",
   "Send failure.": "ส่งไม่สำเร็จ",
   "Send failure": "ส่งไม่สำเร็จ",
+  "Sent": "ส่งแล้ว",
 };

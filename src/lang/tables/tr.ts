@@ -532,4 +532,5 @@ export const trTexts: TextTable = {
   "Picture is too large": "Resim çok büyük. Lütfen 20 MB'den küçük bir resim seçin.",
   "Send failure.": "Gönderilemedi.",
   "Send failure": "Gönderilemedi",
+  "Sent": "Gönderildi",
 };

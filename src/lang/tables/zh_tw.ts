@@ -531,4 +531,5 @@ export const zhTwTexts: TextTable = {
   "Picture is too large": "圖片太大了，請選擇小於 20 MB 的圖片。",
   "Send failure.": "傳送失敗。",
   "Send failure": "傳送失敗",
+  "Sent": "已傳送",
 };

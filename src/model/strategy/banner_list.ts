@@ -2,6 +2,8 @@ import { JsonReader, nullableJson, type JsonMap } from '../../common/json_reader
 
 /** "bizType" values of the banners that open a game page. */
 const GAME_BIZ_TYPES: readonly string[] = ['5', '15'];
+/** "bizType" of the weekly-card banner. */
+const WEEKLY_CARD_BIZ_TYPE = '21';
 
 /** One banner of the banner list. */
 export class BannerList {
@@ -14,6 +16,10 @@ export class BannerList {
   /** Codes of the places where the banner is shown. */
   position?: number[];
   broadcasterId?: string;
+
+  get isWeeklyCard(): boolean {
+    return this.bizType === WEEKLY_CARD_BIZ_TYPE;
+  }
 
   get isGame(): boolean {
     return this.bizType !== undefined && GAME_BIZ_TYPES.includes(this.bizType);

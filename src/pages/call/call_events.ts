@@ -1,6 +1,6 @@
 /**
- * The events of the call state holder that the event socket sends. The state holder itself and
- * its handlers come with the call feature.
+ * The events of the call state holder that the event socket and other features send. The state
+ * holder itself and its handlers come with the call feature.
  */
 import type { UserInfo } from '../../model/user';
 import type { CreateChannel } from './model/create_channel';
@@ -60,5 +60,44 @@ export class SetMessagesList extends CallEvent {
 export class UpdateChatBoxVisible extends CallEvent {
   constructor(readonly visible: boolean) {
     super();
+  }
+}
+
+/** What a call placed from a list or a profile carries besides its target. */
+export interface CreateCallPermissionsOptions {
+  readonly userInfo?: UserInfo;
+  /** Where the call was started ("wall", "show_room" …). */
+  readonly source?: string;
+  /** The entry point's number (4 wall card, 24 discover card …). */
+  readonly callSource?: number;
+  readonly callCategory?: number;
+  readonly uniqueId?: string;
+  readonly isLiveCall?: boolean;
+  /** Lets the call start in a store-review build; sent to the API as "playSupportType". */
+  readonly playSupportType?: boolean;
+}
+
+/** Ask for the camera and the microphone and, when both are granted, place the call to `targetId`. */
+export class CreateCallPermissions extends CallEvent {
+  readonly userInfo?: UserInfo;
+  readonly source?: string;
+  readonly callSource?: number;
+  readonly callCategory?: number;
+  readonly uniqueId?: string;
+  readonly isLiveCall?: boolean;
+  readonly playSupportType?: boolean;
+
+  constructor(
+    readonly targetId: string,
+    options: CreateCallPermissionsOptions = {},
+  ) {
+    super();
+    this.userInfo = options.userInfo;
+    this.source = options.source;
+    this.callSource = options.callSource;
+    this.callCategory = options.callCategory;
+    this.uniqueId = options.uniqueId;
+    this.isLiveCall = options.isLiveCall;
+    this.playSupportType = options.playSupportType;
   }
 }

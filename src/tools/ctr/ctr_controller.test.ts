@@ -6,11 +6,17 @@ import { controllers } from '../../platform/state';
 import { PvType } from '../logger';
 import { CtrClickType } from './ctr_click_type';
 import { CtrController } from './ctr_controller';
-import type { HomeWall } from './home_wall';
+import { HomeWall } from '../../model/wall/home_wall';
 import { RecordingLogger } from './testing_logger';
 
+/** A wall card as a list page delivers it. */
+const card = (fields: { userId?: string; avatarMapPath?: string; listPage?: number } = {}): HomeWall => {
+  const { listPage, ...json } = fields;
+  return Object.assign(HomeWall.fromMap(json), { listPage });
+};
+
 const cards = (count: number): HomeWall[] =>
-  Array.from({ length: count }, (_, i) => ({ userId: String(100 + i), avatarMapPath: `a${i}.png`, page: 3 }));
+  Array.from({ length: count }, (_, i) => card({ userId: String(100 + i), avatarMapPath: `a${i}.png`, listPage: 3 }));
 
 let logger: RecordingLogger;
 const fields = () => logger.records.map((record) => record.fields);
@@ -30,7 +36,7 @@ afterEach(() => {
 
 describe('CtrController exposure', () => {
   test('an exposure record carries every field in order, all flags 0', () => {
-    CtrController.to.wallExposure([{ userId: '9', avatarMapPath: 'x.png', page: 2 }, {}], { source: PvType.show_room_list });
+    CtrController.to.wallExposure([card({ userId: '9', avatarMapPath: 'x.png', listPage: 2 }), card()], { source: PvType.show_room_list });
     expect(logger.records).toHaveLength(1);
     expect(logger.records[0].subtype).toBe('media_click');
     const record = fields()[0];
@@ -57,7 +63,7 @@ describe('CtrController exposure', () => {
   });
 
   test('a card whose user id is not a number costs only its record', () => {
-    CtrController.to.wallExposure([{ userId: 'abc' }]);
+    CtrController.to.wallExposure([card({ userId: 'abc' })]);
     expect(logger.records).toHaveLength(0);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('wallExposure, '));
   });

@@ -88,7 +88,7 @@ export class CtrController {
         userLevel: Application.getInstance().consumeLevel,
         broadcasterIds: [broadcasterIdOf(card)],
         broadcasterAvatars: [broadcasterAvatarOf(card)],
-        page: card.page ?? null,
+        page: card.listPage ?? null,
         exposeId: this.state.exposure?.exposeId ?? null,
         eventSource: source,
       });

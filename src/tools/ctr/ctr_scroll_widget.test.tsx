@@ -6,14 +6,14 @@ import { controllers } from '../../platform/state';
 import { CtrController } from './ctr_controller';
 import { CtrScrollController } from './ctr_scroll_controller';
 import { CtrScrollWidget } from './ctr_scroll_widget';
-import type { HomeWall } from './home_wall';
+import { HomeWall } from '../../model/wall/home_wall';
 import { RecordingLogger } from './testing_logger';
 import { TrackedScroll } from './tracked_scroll';
 import { visibleFraction } from './visible_fraction';
 
 const ROW = 200;
 const VIEWPORT = { x: 0, y: 0, width: 375, height: 700 }; // three and a half rows
-const CARDS: HomeWall[] = Array.from({ length: 20 }, (_, i) => ({ userId: String(i + 1) }));
+const CARDS: HomeWall[] = Array.from({ length: 20 }, (_, i) => HomeWall.fromMap({ userId: String(i + 1) }));
 
 function renderWall({ itemExtent = ROW, itemCount = CARDS.length } = {}) {
   const reports: number[][] = [];

@@ -15,7 +15,7 @@ export class WallExposureModel {
       userLevel,
       broadcasterIds: this.cards.map(broadcasterIdOf),
       broadcasterAvatars: this.cards.map(broadcasterAvatarOf),
-      page: this.cards[0]?.page ?? null,
+      page: this.cards[0]?.listPage ?? null,
       exposeId: this.exposeId,
       eventSource: source,
     });

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { InitWall as WallHost } from '../../wall/bloc/init_wall';
+
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. Until its feature is built, a host renders nothing and publishes
- * nothing: InitMine, InitWall, InitAnchor, InitCall, InitSubscribe, InitChat, InitInfoFlow,
+ * as long as the main page. InitWall publishes the wall's; until its feature is built, each other
+ * host renders nothing and publishes nothing: InitMine, InitAnchor, InitCall, InitSubscribe, InitChat, InitInfoFlow,
  * InitPromotion, InitCoins, InitGifts, InitEvaluate, InitPayMent, InitFlashChat, InitReport.
  */
 
@@ -15,7 +17,7 @@ export function InitMine(): ReactElement | null {
 
 /** The wall's host. */
 export function InitWall(): ReactElement | null {
-  return null;
+  return <WallHost />;
 }
 
 /** The broadcaster profile's host. */

@@ -1,0 +1,49 @@
+/** Frame times from a Chromium performance trace (the JSON that `browser.stopTracing` returns). */
+
+export const FRAME_BUDGET_MS = 1000 / 60;
+
+interface TraceEvent {
+  readonly name?: string;
+  readonly ph?: string;
+  readonly ts?: number;
+  readonly pid?: number;
+}
+
+export interface FrameStats {
+  readonly frames: number;
+  readonly overBudget: number;
+  readonly p95Ms: number;
+  readonly worstMs: number;
+}
+
+/**
+ * The intervals between the frames the compositor drew, one renderer process at a time (the
+ * page's own: the one that drew the most frames).
+ */
+export function frameIntervalsMs(traceJson: string): number[] {
+  const parsed = JSON.parse(traceJson) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const byProcess = new Map<number, number[]>();
+  for (const event of events) {
+    if (event.name !== 'DrawFrame' || typeof event.ts !== 'number') continue;
+    const list = byProcess.get(event.pid ?? 0) ?? [];
+    list.push(event.ts);
+    byProcess.set(event.pid ?? 0, list);
+  }
+  const draws = [...byProcess.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  draws.sort((a, b) => a - b);
+  const intervals: number[] = [];
+  for (let i = 1; i < draws.length; i++) intervals.push((draws[i] - draws[i - 1]) / 1000);
+  return intervals;
+}
+
+export function frameStats(intervalsMs: readonly number[]): FrameStats {
+  const sorted = [...intervalsMs].sort((a, b) => a - b);
+  const at = (q: number) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
+  return {
+    frames: sorted.length,
+    overBudget: sorted.filter((ms) => ms > FRAME_BUDGET_MS).length,
+    p95Ms: at(0.95),
+    worstMs: sorted.length === 0 ? 0 : sorted[sorted.length - 1],
+  };
+}

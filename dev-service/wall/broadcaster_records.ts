@@ -1,0 +1,103 @@
+/** The records the service sends about a seeded broadcaster: a wall card, a user record, a live-room record. */
+import type { JsonMap } from '../../src/common/json_reader';
+import type { UserStatus } from '../../src/common/user_status_keys';
+import { type Broadcaster, RoomKinds } from './broadcaster_directory';
+import { isInRoom } from './presence_board';
+import { picturePath, pictureUrl, PictureKinds } from './pictures';
+
+const FEMALE = 2;
+const PRICE_UNIT = 'min';
+const ROOM_TYPE_LIVE = 1;
+const ROOM_TYPE_MULTI_GUEST = 2;
+const SHOW_ROOM_VERSION_LIVE = 2;
+const SHOW_ROOM_VERSION_NONE = 1;
+
+/** 1 while the show room is open, 2 while the multi-guest room is, else null. */
+export function roomTypeOf(broadcaster: Broadcaster, presence: UserStatus): number | null {
+  if (!isInRoom(broadcaster, presence)) return null;
+  return broadcaster.room?.kind === RoomKinds.live ? ROOM_TYPE_LIVE : ROOM_TYPE_MULTI_GUEST;
+}
+
+/**
+ * A wall card: every key of the card record, unset ones as null. The room keys are filled only
+ * while the room is open (Live for a show room, InMg for a multi-guest room).
+ */
+export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, serviceAddress: string): JsonMap {
+  const { room } = broadcaster;
+  const open = isInRoom(broadcaster, presence);
+  const show = open && room?.kind === RoomKinds.live ? room : null;
+  const multiGuest = open && room?.kind === RoomKinds.multiGuest ? room : null;
+  const avatar = pictureUrl(serviceAddress, PictureKinds.broadcaster, broadcaster.number);
+  return {
+    userId: broadcaster.userId,
+    nickname: broadcaster.nickname,
+    avatar,
+    avatarUrl: avatar,
+    avatarMapPath: picturePath(PictureKinds.broadcaster, broadcaster.number),
+    gender: FEMALE,
+    age: broadcaster.age,
+    country: broadcaster.countryName,
+    status: presence,
+    callCoins: broadcaster.callCoins,
+    unit: PRICE_UNIT,
+    videoMapPaths: [],
+    followNum: broadcaster.followNum,
+    activityTagUrl: broadcaster.activityTag === null ? null : pictureUrl(serviceAddress, PictureKinds.activity, broadcaster.activityTag),
+    isFriend: false,
+    isSignBroadcaster: broadcaster.isSignBroadcaster,
+    audienceNum: room === null || !open ? null : room.audienceNum,
+    liveCover: room === null ? null : pictureUrl(serviceAddress, PictureKinds.cover, broadcaster.number),
+    cover: avatar,
+    showRoomVersion: room?.kind === RoomKinds.live ? SHOW_ROOM_VERSION_LIVE : SHOW_ROOM_VERSION_NONE,
+    agoraToken: show?.agoraToken ?? null,
+    showRoomNo: show?.showRoomNo ?? null,
+    mgAgoraToken: multiGuest?.mgAgoraToken ?? null,
+    mgRoomNo: multiGuest?.mgRoomNo ?? null,
+    roomSessionNo: multiGuest?.roomSessionNo ?? null,
+    roomType: roomTypeOf(broadcaster, presence),
+    mgRoomType: multiGuest?.mgRoomType ?? null,
+    mgRoomBackground: multiGuest === null ? null : pictureUrl(serviceAddress, PictureKinds.room, broadcaster.number),
+  };
+}
+
+/** The broadcaster's user record, as another user receives it. */
+export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress: string): JsonMap {
+  const avatar = pictureUrl(serviceAddress, PictureKinds.broadcaster, broadcaster.number);
+  return {
+    userId: broadcaster.userId,
+    nickname: broadcaster.nickname,
+    avatar,
+    avatarUrl: avatar,
+    avatarThumbUrl: avatar,
+    avatarMiddleThumbUrl: avatar,
+    about: '',
+    age: broadcaster.age,
+    gender: FEMALE,
+    country: broadcaster.countryName,
+    registerCountry: broadcaster.countryName,
+    language: 'en',
+    followNum: broadcaster.followNum,
+    isFriend: false,
+    isBlock: false,
+    unitPrice: broadcaster.callCoins,
+    isSignBroadcaster: broadcaster.isSignBroadcaster,
+    showRoomVersion: broadcaster.room?.kind === RoomKinds.live ? SHOW_ROOM_VERSION_LIVE : SHOW_ROOM_VERSION_NONE,
+    mediaList: [],
+    tagsList: [],
+  };
+}
+
+/** The show-room record of the live check: live only while the broadcaster's show room is open. */
+export function liveRoomJson(broadcaster: Broadcaster | undefined, presence: UserStatus | null): JsonMap {
+  const room = broadcaster?.room;
+  const live = broadcaster !== undefined && presence !== null && room?.kind === RoomKinds.live && isInRoom(broadcaster, presence) ? room : null;
+  return {
+    isLive: live !== null,
+    rtcToken: live?.agoraToken ?? null,
+    showRoomNo: live?.showRoomNo ?? null,
+    sessionNo: live?.sessionNo ?? null,
+    status: presence,
+    signPkgMin: null,
+    leave: false,
+  };
+}

@@ -1,0 +1,22 @@
+import { openApp, type AppPage } from './browser';
+import { loginDevice, type StandInAccount } from './stand_in_login';
+
+/**
+ * The app opened on the main page as a user logged in at the stand-in: the login is stored the
+ * way the app stores its own, so the splash screen takes it at the next start.
+ */
+export async function openSignedIn(deviceId: string): Promise<{ app: AppPage; account: StandInAccount }> {
+  const account = await loginDevice(deviceId);
+  const app = await openApp();
+  // The first start with empty storage settles on the login page; writing the login before it
+  // has settled would race the splash screen's own session clean-up.
+  await app.page.getByTestId('login.page').waitFor();
+  await app.page.evaluate((login) => {
+    localStorage.setItem('mivo.pref.token', JSON.stringify(login.token));
+    localStorage.setItem('mivo.pref.userId', JSON.stringify(login.userId));
+    localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.8'));
+  }, account);
+  await app.page.reload();
+  await app.page.getByTestId('main_page').waitFor();
+  return { app, account };
+}

@@ -1,0 +1,25 @@
+import { type ReactElement, useEffect } from 'react';
+
+import { BlocProvider, useBloc } from '../../../platform/state';
+import { WallBloc } from './wall_bloc';
+import { WallContext } from './wall_context';
+
+/**
+ * Publishes the provided state holder on every render, so the tab pages rendered after the hosts
+ * in the same pass already find it; withdraws it when the host goes away.
+ */
+function WallPublisher(): null {
+  const bloc = useBloc(WallBloc);
+  WallContext.getInstance().publish(bloc);
+  useEffect(() => () => WallContext.getInstance().withdraw(bloc), [bloc]);
+  return null;
+}
+
+/** The wall's hidden host: one `WallBloc` for as long as the main page lives; shows nothing. */
+export function InitWall(): ReactElement {
+  return (
+    <BlocProvider create={() => new WallBloc()}>
+      <WallPublisher />
+    </BlocProvider>
+  );
+}

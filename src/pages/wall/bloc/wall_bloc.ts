@@ -1,0 +1,159 @@
+import { Application } from '../../../application/application';
+import { appLogger } from '../../../common/app_logger';
+import { isJsonMap, tryParse } from '../../../common/json_reader';
+import { UserPresence, UserStatusExtension } from '../../../common/user_status_keys';
+import { UserInfoDB } from '../../../db/dao/user_info_db';
+import { HttpRequest } from '../../../http/http_request';
+import { UserInfo } from '../../../model/user/user_info';
+import { HomeWall } from '../../../model/wall/home_wall';
+import { Bloc } from '../../../platform/state';
+import { CtrClickType } from '../../../tools/ctr/ctr_click_type';
+import { CtrController } from '../../../tools/ctr/ctr_controller';
+import { Logger, PvType } from '../../../tools/logger';
+import { CallContext } from '../../call/call_context';
+import { CreateCallPermissions } from '../../call/call_events';
+import { defaultWallEffects, type WallEffects } from './wall_effects';
+import {
+  Call2Anchor,
+  ClickAvatar,
+  EntryLiveRoom,
+  ShowCountryRegion,
+  UpdateSelectedCountryRegion,
+  type WallEvent,
+} from './wall_events';
+import { liveRtcIsLive } from './live_rtc_status';
+import { WallState } from './wall_state';
+
+export const ANCHOR_LIVE_PATH = 'prodApi/v1/activity_first_json/upload';
+export const USER_PROFILE_PATH = 'prodApi/v3/followlist_second_price/download';
+/** The wall's tags for the recharge dialog, the call and the profile. */
+export const WALL_RECHARGE_SOURCE = 'anchorWall';
+export const WALL_CALL_SOURCE = 'wall';
+export const WALL_CALL_SOURCE_ID = 4;
+export const WALL_DETAIL_SOURCE = 611;
+export const WALL_ROOM_ENTRY_SOURCE = 'anchor_wall';
+export const BANNER_ROOM_ENTRY_SOURCE = 'banner';
+
+const log = appLogger('WallBloc');
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
+
+/** An incoming call is ringing with its dialog on screen. */
+function isCallDialogShowing(): boolean {
+  return CallContext.callBloc?.state.showCallDialog === true;
+}
+
+/** The wall's title row state, and the card, call and banner actions that start on the wall. */
+export class WallBloc extends Bloc<WallEvent, WallState> {
+  constructor(private readonly effects: WallEffects = defaultWallEffects) {
+    super(new WallState());
+    this.on(ShowCountryRegion, (event, emit) => emit(this.state.copyWith({ showRegion: event.isShow })));
+    this.on(UpdateSelectedCountryRegion, (event, emit) => emit(this.state.copyWith({ selectedRegion: event.region })));
+    this.on(Call2Anchor, (event) => this.callToAnchor(event));
+    this.on(ClickAvatar, (event) => this.clickAvatar(event));
+    this.on(EntryLiveRoom, (event) => this.entryLiveRoom(event));
+  }
+
+  private callToAnchor({ item, reviewCanCall }: Call2Anchor): void {
+    const app = Application.getInstance();
+    const callable = item.status !== undefined && UserStatusExtension.canCall(item.status, app.isReviewPkg);
+    if (!callable && !reviewCanCall) return;
+    // `isCoinsEnough` is true when the balance is short of the price.
+    if (app.isCoinsEnough(item.callCoins ?? 0)) {
+      this.effects.toast('coin not enough');
+      this.effects.showCoinsDialog(WALL_RECHARGE_SOURCE);
+      return;
+    }
+    if (isCallDialogShowing()) {
+      this.effects.toast('You are being dialed');
+      return;
+    }
+    const callBloc = CallContext.callBlocTarget;
+    if (callBloc === null) {
+      log.loge('call button: the call feature is not running');
+      return;
+    }
+    callBloc.add(
+      new CreateCallPermissions(item.userId ?? '', {
+        source: WALL_CALL_SOURCE,
+        callSource: WALL_CALL_SOURCE_ID,
+        playSupportType: reviewCanCall,
+      }),
+    );
+  }
+
+  private clickAvatar({ item, exposedItems }: ClickAvatar): void {
+    if (item.status === UserPresence.Live || item.status === UserPresence.InMg) {
+      if (isCallDialogShowing()) {
+        this.effects.toast('You have a phone call, please handle it');
+        return;
+      }
+      Logger.getInstance().initLogEvent('show_room')({ event: 'click', source: 'anchor_wall_to_room' });
+      CtrController.to.wallClick(exposedItems, item, CtrClickType.wallJoinLive, PvType.wall);
+      this.effects.openRoomPager({ selectItem: item, entrySource: WALL_ROOM_ENTRY_SOURCE });
+      return;
+    }
+    CtrController.to.wallClick(exposedItems, item, CtrClickType.wallAnchorDetails, PvType.wall);
+    this.effects.openProfile({ userId: item.userId ?? '', detailSource: WALL_DETAIL_SOURCE });
+  }
+
+  private async entryLiveRoom({ broadcasterId }: EntryLiveRoom): Promise<void> {
+    if (await this._anchorIsLive(broadcasterId)) {
+      this.effects.askToEnterRoom(() => void this._toLiveRoom(broadcasterId));
+    } else {
+      this.effects.openProfile({ userId: broadcasterId, detailSource: WALL_DETAIL_SOURCE });
+    }
+  }
+
+  /** True only for code 0 with a live room; any other reply or failure counts as not live. */
+  private async _anchorIsLive(broadcasterId: string): Promise<boolean> {
+    try {
+      const reply = await HttpRequest.getInstance().postAsync(ANCHOR_LIVE_PATH, { broadcasterUserId: broadcasterId });
+      return reply.code === 0 && liveRtcIsLive(reply.data);
+    } catch (error) {
+      log.loge(`live check failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  /** Opens the broadcaster's room from what is known of them; a failed lookup still opens it. */
+  private async _toLiveRoom(broadcasterId: string): Promise<void> {
+    if (isCallDialogShowing()) {
+      this.effects.toast('You have a phone call, please handle it');
+      return;
+    }
+    let user = (await new UserInfoDB().getDBUserInfo(broadcasterId)) ?? Object.assign(new UserInfo(), { userId: broadcasterId });
+    if (!user.nickname) user = await this.fetchProfile(broadcasterId, user);
+    const card = Object.assign(new HomeWall(), {
+      userId: user.userId ?? broadcasterId,
+      avatar: user.avatarUrl,
+      callCoins: user.unitPrice,
+      isFriend: user.isFriend,
+      nickname: user.nickname,
+      isSignBroadcaster: user.isSignBroadcaster,
+      showRoomVersion: user.showRoomVersion,
+    });
+    this.effects.openRoomPager({ selectItem: card, entrySource: BANNER_ROOM_ENTRY_SOURCE });
+  }
+
+  /** The server's profile, stored in the local cache; `known` when the server gives none. */
+  private async fetchProfile(broadcasterId: string, known: UserInfo): Promise<UserInfo> {
+    try {
+      const reply = await HttpRequest.getInstance().postAsync(USER_PROFILE_PATH, { userId: broadcasterId });
+      if (reply.code !== 0 || !isJsonMap(reply.data)) return known;
+      const data = reply.data;
+      const parsed = tryParse(() => UserInfo.fromJson(data));
+      if (!parsed.ok) {
+        log.loge(`profile dropped: ${parsed.error.key} is not ${parsed.error.expected}`);
+        return known;
+      }
+      void new UserInfoDB().insert(data, broadcasterId).catch((error: unknown) => log.loge(`profile not cached: ${describe(error)}`));
+      return parsed.value;
+    } catch (error) {
+      log.loge(`profile lookup failed: ${describe(error)}`);
+      return known;
+    }
+  }
+}

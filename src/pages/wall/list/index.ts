@@ -1,0 +1,10 @@
+export { BannerIcons, BPosition, bPositionNumber } from '../../../model/strategy/banner_position';
+export { onBannerTap } from './banner_tap';
+export { BannerTapFeatures, type BannerTapSeams, LogWebType, type WebViewPageRequest } from './banner_tap_seams';
+export { BlockUserCubit, type BlockUserNotice } from './block_user_cubit';
+export { ListContentController, type ListContentDeps } from './list_content_controller';
+export { ListContentPage, type ListContentPageProps } from './list_content_page';
+export { SwiperWidget, type SwiperWidgetProps } from './swiper_widget';
+export { WallItemWidget, type WallItemWidgetProps } from './wall_item_widget';
+export { WallListLoader, type WallListState } from './wall_list_loader';
+export { postUserStatus, postWallList, WALL_LIST_PATH, WALL_PAGE_LIMIT, WALL_USER_STATUS_PATH } from './wall_list_request';

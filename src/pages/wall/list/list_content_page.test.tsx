@@ -1,0 +1,80 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Application } from '../../../application/application';
+import { EbKeys } from '../../../common/event_bus/eb_keys';
+import { EventBus } from '../../../common/event_bus/event_bus';
+import { BaseModel } from '../../../http/base_model';
+import { BannerList } from '../../../model/strategy/banner_list';
+import { RepeatEvent } from '../../../tools/repeat_event';
+import { BlockUserCubit } from './block_user_cubit';
+import type { ListContentDeps } from './list_content_controller';
+import { ListContentPage } from './list_content_page';
+import type { WallListQuery } from './wall_list_request';
+
+const cards = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ userId: `u${from + i}`, nickname: `N${from + i}` }));
+
+function fakeDeps(pages: unknown[][]): { deps: ListContentDeps; asked: WallListQuery[] } {
+  const asked: WallListQuery[] = [];
+  const deps: ListContentDeps = {
+    fetchPage: async (query) => {
+      asked.push(query);
+      return new BaseModel(0, pages[query.page - 1] ?? [], '');
+    },
+    hasChatRecord: () => false,
+    isReviewBuild: () => false,
+    now: () => new Date(2024, 2, 7, 9, 5),
+    postUserStatus: async () => new BaseModel(0, {}, ''),
+    wallExposure: () => undefined,
+    appStatus: () => 'resumed',
+    wallTag: () => undefined,
+    wallSubTag: () => undefined,
+    currentRoute: () => undefined,
+  };
+  return { deps, asked };
+}
+
+beforeEach(() => {
+  Application.resetForTests();
+  EventBus.resetForTests();
+  BlockUserCubit.resetForTests();
+  RepeatEvent.resetForTests();
+});
+
+test('the banner list: top banners, the first six cards, the centre band, the rest; the end says so', async () => {
+  Application.getInstance().bannerList = [
+    BannerList.fromJson({ pic: 'https://top', position: [1] }),
+    BannerList.fromJson({ pic: 'https://centre', position: [2] }),
+  ];
+  const { deps } = fakeDeps([cards(0, 7)]);
+  render(<ListContentPage showBanner category="Popular" tag="All" deps={deps} />);
+  expect(screen.getByTestId('wall.list.Popular.All.loading')).toBeTruthy();
+
+  await waitFor(() => expect(screen.getByTestId('wall.card.u0')).toBeTruthy());
+  // Queries answer in tree order.
+  const shown = screen.getAllByTestId(/^wall\.(banner\.wall\w+|card\.u\d+)$/).map((node: { props: { testID: string } }) => node.props.testID);
+  const cardIds = (from: number, to: number) => cards(from, to - from + 1).map((card) => `wall.card.${card.userId}`);
+  expect(shown).toEqual(['wall.banner.wallTop', ...cardIds(0, 5), 'wall.banner.wallCenter', ...cardIds(6, 6)]);
+  expect(screen.getByTestId('wall.list.Popular.All.footer')).toHaveTextContent('No more data');
+});
+
+test('a region change reloads the banner list for it; block notices drop cards; unmount removes only this page\u2019s listeners', async () => {
+  const { deps, asked } = fakeDeps([cards(0, 3)]);
+  const bus = EventBus.getInstance();
+  const other = jest.fn();
+  bus.on(EbKeys.onSelectCountryRegion, other);
+  const { unmount } = render(<ListContentPage showBanner category="Popular" tag="All" deps={deps} />);
+  await waitFor(() => expect(screen.getByTestId('wall.card.u2')).toBeTruthy());
+
+  act(() => bus.emit(EbKeys.onSelectCountryRegion, 'BR'));
+  await waitFor(() => expect(asked.map((q) => q.region)).toEqual(['All', 'BR']));
+  expect(other).toHaveBeenCalledWith('BR');
+
+  act(() => BlockUserCubit.getInstance().update({ userId: 'u1', block: true }));
+  expect(screen.queryByTestId('wall.card.u1')).toBeNull();
+  expect(screen.getByTestId('wall.card.u2')).toBeTruthy();
+
+  unmount();
+  bus.emit(EbKeys.onSelectCountryRegion, 'US');
+  expect(other).toHaveBeenLastCalledWith('US');
+  expect(asked).toHaveLength(2);
+});

@@ -1,0 +1,233 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Application } from '../../../application/application';
+import type { BannerList } from '../../../model/strategy/banner_list';
+import type { PvTypeName } from '../../../tools/logger';
+import { toColorValue } from '../../../widget/extensions';
+import { AppImage } from '../../../widget/image/app_image';
+import { AnimatedHorizontalScroll } from '../../../widget/pager/animated_scroll';
+import { BannerIcons, type BPosition } from '../../../model/strategy/banner_position';
+import { logBannerExposure, onBannerTap } from './banner_tap';
+import { BannerTapFeatures } from './banner_tap_seams';
+import { useScrollSettle } from './use_scroll_settle';
+import { BANNER_ASPECT, BANNER_SIDE_MARGIN } from './wall_rows';
+
+export const BANNER_TURN_INTERVAL_MS = 4800;
+export const BANNER_TURN_MS = 300;
+const BANNER_RADIUS = 5;
+const PLACEHOLDER_GREY = toColorValue(0xff666666);
+const DOT_CURRENT = 'white';
+const DOT_OTHER = toColorValue(0x8a000000);
+
+/** What a banner row keeps while its row is off screen: the banner shown last and the exposure sent. */
+export class SwiperMemory {
+  private shownIndex = 0;
+  private exposureLogged = false;
+
+  get index(): number {
+    return this.shownIndex;
+  }
+
+  remember(index: number): void {
+    this.shownIndex = index;
+  }
+
+  /** True the first time only: the banner exposure goes out once per list. */
+  takeExposure(): boolean {
+    if (this.exposureLogged) return false;
+    this.exposureLogged = true;
+    return true;
+  }
+}
+
+export function newSwiperMemory(): SwiperMemory {
+  return new SwiperMemory();
+}
+
+export interface SwiperWidgetProps {
+  place: BPosition;
+  source: PvTypeName;
+  /** The width available; the window's by default. The row keeps 4 free on each side. */
+  width?: number;
+  /** A height that the row is held to, when it is lower than the banners' own. */
+  height?: number;
+  memory?: SwiperMemory;
+  testID?: string;
+}
+
+/** The view index shown at a strip page; the strip is [last, ...banners, first]. */
+function indexAt(page: number, count: number): number {
+  return (((page - 1) % count) + count) % count;
+}
+
+/** The banners of one place, turning by themselves when there are two or more. */
+export function SwiperWidget({ place, source, width, height, memory: given, testID = `wall.banner.${place}` }: SwiperWidgetProps): ReactElement {
+  const window = useWindowDimensions();
+  const [ownMemory] = useState(newSwiperMemory);
+  const memory = given ?? ownMemory;
+  const [banners] = useState(() => BannerIcons.anchorIcons(Application.getInstance().bannerList, place));
+  const count = banners.length;
+  const bannerWidth = Math.max(0, (width ?? window.width) - 2 * BANNER_SIDE_MARGIN);
+  const bannerHeight = Math.min(bannerWidth * BANNER_ASPECT, height ?? Number.POSITIVE_INFINITY);
+  const startIndex = memory.index < count ? memory.index : 0;
+  const [current, setCurrent] = useState(startIndex);
+
+  useEffect(() => {
+    if (memory.takeExposure()) logBannerExposure(Application.getInstance().bannerList);
+  }, [memory]);
+
+  const showIndex = (index: number): void => {
+    if (index === memory.index) return;
+    memory.remember(index);
+    setCurrent(index);
+    const banner = banners[index];
+    if (banner !== undefined) BannerTapFeatures.seams.weeklyCardExposureLoggerByBanner(banner, source);
+  };
+
+  const frame = { width: bannerWidth, height: bannerHeight, marginHorizontal: BANNER_SIDE_MARGIN };
+  const view = (banner: BannerList, key: string): ReactElement => (
+    <BannerView key={key} banner={banner} width={bannerWidth} height={bannerHeight} onPress={() => onBannerTap(banner, source)} />
+  );
+
+  if (count === 0) return <View testID={testID} style={frame} />;
+  if (count === 1) {
+    return (
+      <View testID={testID} style={[frame, styles.clip]}>
+        {view(banners[0], 'only')}
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={[frame, styles.clip]}>
+      <TurningStrip banners={banners} width={bannerWidth} startIndex={startIndex} onIndexChanged={showIndex} renderBanner={view} />
+      <View style={styles.dots} pointerEvents="none">
+        {banners.map((banner, index) => (
+          <View
+            key={index}
+            testID={`${testID}.dot.${index}${index === current ? '.current' : ''}`}
+            style={index === current ? styles.dotCurrent : styles.dot}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface TurningStripProps {
+  banners: readonly BannerList[];
+  width: number;
+  startIndex: number;
+  onIndexChanged: (index: number) => void;
+  renderBanner: (banner: BannerList, key: string) => ReactElement;
+}
+
+/** Two or more banners side by side, with a copy at each end so that turning wraps around. */
+function TurningStrip({ banners, width, startIndex, onIndexChanged, renderBanner }: TurningStripProps): ReactElement {
+  const count = banners.length;
+  const listRef = useRef<ScrollView>(null);
+  const [scroll] = useState(() => new AnimatedHorizontalScroll(listRef));
+  const page = useRef(startIndex + 1);
+  const [isDragging, setDragging] = useState(false);
+  const latest = useRef({ width, count, onIndexChanged });
+  latest.current = { width, count, onIndexChanged };
+
+  const settleOnCopies = useRef(() => {
+    const { count: n, width: w } = latest.current;
+    if (page.current === n + 1 || page.current === 0) {
+      page.current = page.current === 0 ? n : 1;
+      scroll.jumpTo(page.current * w);
+    }
+  }).current;
+
+  const showPage = useRef((next: number) => {
+    page.current = next;
+    latest.current.onIndexChanged(indexAt(next, latest.current.count));
+  }).current;
+
+  useEffect(() => {
+    if (isDragging) return;
+    const timer = setInterval(() => {
+      showPage(page.current + 1);
+      scroll.animateTo(page.current * latest.current.width, BANNER_TURN_MS, Easing.ease, settleOnCopies);
+    }, BANNER_TURN_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [isDragging, scroll, showPage, settleOnCopies]);
+
+  useEffect(() => () => scroll.stop(), [scroll]);
+
+  // Also reached after every automatic turn, where the page is already the settled one.
+  const settleAt = (offset: number): void => {
+    setDragging(false);
+    const w = latest.current.width;
+    if (w <= 0) return;
+    const settled = Math.round(offset / w);
+    if (settled !== page.current) showPage(settled);
+    settleOnCopies();
+  };
+  const onScrollSettled = useScrollSettle(settleAt);
+
+  const strip = [banners[count - 1], ...banners, banners[0]];
+  return (
+    <ScrollView
+      ref={listRef}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={(event) => {
+        scroll.onLayout(event);
+        scroll.jumpTo(page.current * latest.current.width);
+      }}
+      onScroll={(event) => {
+        scroll.onScroll(event);
+        onScrollSettled(event);
+      }}
+      onScrollBeginDrag={() => {
+        scroll.stop();
+        setDragging(true);
+      }}
+    >
+      {strip.map((banner, index) => renderBanner(banner, `strip-${index}`))}
+    </ScrollView>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function BannerView({ banner, width, height, onPress }: { banner: BannerList; width: number; height: number; onPress: () => void }): ReactElement {
+  const [state, setState] = useState<LoadState>('loading');
+  const url = banner.pic ?? '';
+  const failed = state === 'failed' || !url.startsWith('http');
+  return (
+    <Pressable onPress={onPress} style={[{ width, height }, styles.banner]}>
+      {failed ? (
+        <AppImage source={{ kind: 'packaged', path: 'assets/images/anchorInfo/noData.png' }} width={width} height={height} fit="contain" />
+      ) : (
+        <AppImage
+          source={{ kind: 'network', url, cache: 'app' }}
+          width={width}
+          height={height}
+          fit="fitWidth"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', borderRadius: BANNER_RADIUS },
+  banner: { backgroundColor: PLACEHOLDER_GREY },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 5, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dotCurrent: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 1.5, backgroundColor: DOT_CURRENT },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 1.5, backgroundColor: DOT_OTHER },
+});

@@ -1,0 +1,34 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Quiet time after the last scroll event before the position counts as settled. */
+export const SCROLL_SETTLE_MS = 150;
+
+/**
+ * Calls `onSettled` with the horizontal offset once a scroll view has stopped moving. Momentum
+ * events do not exist on web, so this waits for the scroll events to pause, on every platform.
+ */
+export function useScrollSettle(onSettled: (offset: number) => void): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  const latest = useRef(onSettled);
+  useEffect(() => {
+    latest.current = onSettled;
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useMemo(
+    () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        latest.current(offset);
+      }, SCROLL_SETTLE_MS);
+    },
+    [],
+  );
+}

@@ -1,0 +1,188 @@
+import { BaseModel } from '../../../http/base_model';
+import { UserStatus } from '../../../common/user_status_keys';
+import { InfoCallType } from '../../../model/wall/home_wall';
+import { formatUpdateText, WallListLoader, type WallListLoaderDeps, type WallListOptions } from './wall_list_loader';
+import { type WallListQuery, wallListParams } from './wall_list_request';
+
+const card = (userId: string, extra: Record<string, unknown> = {}) => ({ userId, nickname: `n${userId}`, ...extra });
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => card(String(from + i)));
+const ok = (data: unknown) => new BaseModel(0, data, '');
+
+interface Harness {
+  loader: WallListLoader;
+  asked: WallListQuery[];
+  answer: (reply: BaseModel) => void;
+  fail: (error: Error) => void;
+}
+
+/** A loader whose requests wait until answered, in order. */
+function harness(options: Partial<WallListOptions> = {}, deps: Partial<WallListLoaderDeps> = {}): Harness {
+  const asked: WallListQuery[] = [];
+  const waiting: { resolve: (reply: BaseModel) => void; reject: (error: Error) => void }[] = [];
+  const loader = new WallListLoader(
+    { category: 'Popular', tag: 'Hot', showBanner: false, ...options },
+    {
+      fetchPage: (query) => {
+        asked.push(query);
+        return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
+      },
+      hasChatRecord: () => false,
+      isReviewBuild: () => false,
+      now: () => new Date(2024, 2, 7, 9, 5),
+      ...deps,
+    },
+  );
+  return {
+    loader,
+    asked,
+    answer: (reply) => waiting.shift()?.resolve(reply),
+    fail: (error) => waiting.shift()?.reject(error),
+  };
+}
+
+/** Runs a load to its end with the reply. */
+async function loadWith(h: Harness, start: () => Promise<unknown>, reply: BaseModel) {
+  const done = start();
+  h.answer(reply);
+  return done;
+}
+
+describe('paging', () => {
+  test('the counter follows the pages; a short page ends the list, a refresh starts over', async () => {
+    const h = harness();
+    await loadWith(h, () => h.loader.refresh(), ok(page(0, 20)));
+    await loadWith(h, () => h.loader.loadMore(), ok(page(20, 20)));
+    expect(h.asked.map((q) => q.page)).toEqual([1, 2]);
+    expect(h.loader.state).toMatchObject({ page: 3, endReached: false });
+    expect(h.loader.state.items).toHaveLength(40);
+
+    const outcome = await loadWith(h, () => h.loader.loadMore(), ok(page(40, 3)));
+    expect(outcome).toEqual({ kind: 'more', result: 'loaded', endReached: true });
+    expect(await h.loader.loadMore()).toMatchObject({ result: 'dropped' });
+    expect(h.asked).toHaveLength(3);
+
+    await loadWith(h, () => h.loader.refresh(), ok(page(100, 20)));
+    expect(h.loader.state).toMatchObject({ page: 2, endReached: false, updateText: '03-07 09:05' });
+    expect(h.loader.state.items.map((c) => c.userId)).toEqual(page(100, 20).map((c) => c.userId));
+  });
+
+  test('an empty page 3 leaves the cards, asks for page 4 next and marks the end', async () => {
+    const h = harness();
+    await loadWith(h, () => h.loader.refresh(), ok(page(0, 20)));
+    await loadWith(h, () => h.loader.loadMore(), ok(page(20, 20)));
+    await loadWith(h, () => h.loader.loadMore(), ok([]));
+    expect(h.loader.state).toMatchObject({ page: 4, endReached: true });
+    expect(h.loader.state.items).toHaveLength(40);
+  });
+
+  test('an error code or a thrown request keeps the cards and the counter, also on a refresh', async () => {
+    const h = harness();
+    await loadWith(h, () => h.loader.refresh(), ok(page(0, 20)));
+    await loadWith(h, () => h.loader.loadMore(), ok(page(20, 20)));
+    const before = h.loader.state.items;
+
+    expect(await loadWith(h, () => h.loader.loadMore(), new BaseModel(500, null, 'bad'))).toMatchObject({ result: 'failed' });
+    const refreshing = h.loader.refresh();
+    h.fail(new Error('headers'));
+    expect(await refreshing).toMatchObject({ result: 'failed' });
+
+    expect(h.loader.state).toMatchObject({ page: 3, loading: false, endReached: false });
+    expect(h.loader.state.items).toBe(before);
+    await loadWith(h, () => h.loader.loadMore(), ok([]));
+    expect(h.asked.map((q) => q.page)).toEqual([1, 2, 3, 1, 3]);
+  });
+});
+
+describe('one load at a time', () => {
+  test('a load-more during a load is dropped; a refresh waits and then runs once', async () => {
+    const h = harness({ showBanner: true });
+    const first = h.loader.refresh();
+    expect(await h.loader.loadMore()).toMatchObject({ result: 'dropped' });
+    h.loader.setRegion('BR');
+    const waiting = [h.loader.refresh(), h.loader.refresh()];
+    expect(h.asked).toHaveLength(1);
+
+    h.answer(ok(page(0, 20)));
+    await first;
+    await Promise.resolve();
+    expect(h.asked.map((q) => q.region)).toEqual(['All', 'BR']);
+    h.answer(ok(page(50, 20)));
+    await Promise.all(waiting);
+    expect(h.asked).toHaveLength(2);
+    expect(h.loader.state.items[0].userId).toBe('50');
+  });
+});
+
+describe('requests', () => {
+  test('the parameters go in the documented order; region only on the banner list', () => {
+    const banner = harness({ showBanner: true });
+    banner.loader.setRegion('US');
+    expect(Object.entries(wallListParams(banner.loader.queryFor(2)))).toEqual([
+      ['category', 'Popular'],
+      ['limit', 20],
+      ['page', 2],
+      ['isRemoteImageUrl', true],
+      ['tag', 'Hot'],
+      ['region', 'US'],
+      ['supportMgRoom', true],
+      ['isNewMgRoom', true],
+    ]);
+    expect(harness().loader.queryFor(1).region).toBeNull();
+  });
+
+  test.each([
+    [false, 'Hot', 'Hot'],
+    [true, 'Hot', 'All'],
+    [false, undefined, 'All'],
+  ])('review build %s with tag %s asks for %s', (review, tag, sent) => {
+    expect(harness({ tag }, { isReviewBuild: () => review }).loader.queryFor(1).tag).toBe(sent);
+  });
+});
+
+describe('cards', () => {
+  test('a bad card is dropped alone; each card gets its button kind and page', async () => {
+    const h = harness({}, { hasChatRecord: (id) => id === '2' });
+    await loadWith(h, () => h.loader.refresh(), ok([card('1'), card('bad', { age: 'old' }), card('2')]));
+    expect(h.loader.state.items.map((c) => [c.userId, c.callButtonType, c.listPage])).toEqual([
+      ['1', InfoCallType.hi, 1],
+      ['2', InfoCallType.message, 1],
+    ]);
+  });
+
+  test('"Followed" drops a user already listed; other lists keep both', async () => {
+    for (const [category, expected] of [
+      ['Followed', ['1', '2', '3']],
+      ['Popular', ['1', '2', '2', '3']],
+    ] as const) {
+      const h = harness({ category });
+      await loadWith(h, () => h.loader.refresh(), ok([...page(1, 2), ...page(100, 18)]));
+      await loadWith(h, () => h.loader.loadMore(), ok([card('2'), card('3')]));
+      expect(h.loader.state.items.map((c) => c.userId).filter((id) => Number(id) < 100)).toEqual(expected);
+    }
+  });
+
+  test('statuses, greetings and blocks change only the cards concerned', async () => {
+    const h = harness();
+    await loadWith(h, () => h.loader.refresh(), ok([card('1'), card('2'), card('1')]));
+    const [, second] = h.loader.state.items;
+    h.loader.applyStatuses(new Map([['1', UserStatus.Busy], ['9', UserStatus.Online]]));
+    h.loader.markGreeted('1');
+    const items = h.loader.state.items;
+    expect(items.map((c) => [c.status, c.callButtonType])).toEqual([
+      [UserStatus.Busy, InfoCallType.message],
+      [undefined, InfoCallType.hi],
+      [UserStatus.Busy, InfoCallType.message],
+    ]);
+    expect(items[1]).toBe(second);
+    expect(items[0].isSignLive).toBe(false);
+    h.loader.removeUser('1');
+    expect(h.loader.state.items).toEqual([second]);
+  });
+});
+
+test.each([
+  ['this year', new Date(2024, 0, 2, 3, 4), new Date(2024, 5, 1), '01-02 03:04'],
+  ['another year', new Date(2023, 11, 31, 23, 59), new Date(2024, 0, 1), '2023-12-31 23:59'],
+])('update text of a time of %s', (_when, time, now, text) => {
+  expect(formatUpdateText(time, now)).toBe(text);
+});

@@ -1,0 +1,225 @@
+/**
+ * The cards of one wall list and their paging: the page counter, one load at a time, the end of
+ * the list, and the changes the list makes to its cards afterwards (presence, greeting sent,
+ * blocked users). Views read the state and send requests; only the loader writes the cards.
+ */
+import { appLogger } from '../../../common/app_logger';
+import type { UserStatus } from '../../../common/user_status_keys';
+import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
+import { HomeWall, InfoCallType } from '../../../model/wall/home_wall';
+import { parseWallPage } from '../../../model/wall/parse_wall_page';
+import { Cubit } from '../../../platform/state';
+import { WALL_PAGE_LIMIT, type WallListQuery } from './wall_list_request';
+
+/** The list whose cards are the user's followed broadcasters: a user shows there once. */
+export const FOLLOWED_CATEGORY = 'Followed';
+/** The tag every list asks for in a store-review build, and when it has none of its own. */
+export const ALL_TAG = 'All';
+/** The region of the banner list until one is chosen. */
+export const ALL_REGION = 'All';
+
+const log = appLogger('WallListLoader');
+
+export interface WallListState {
+  readonly items: readonly HomeWall[];
+  /** The page the next load asks for. */
+  readonly page: number;
+  /** A refresh is running (the full-page loading view shows while there are no cards). */
+  readonly loading: boolean;
+  /** The last page was short or empty: load-more stops until a refresh. */
+  readonly endReached: boolean;
+  /** The time of the last load, for the refresh header. */
+  readonly updateText: string;
+}
+
+export type LoadKind = 'refresh' | 'more';
+
+export interface LoadOutcome {
+  readonly kind: LoadKind;
+  /** `dropped`: not sent, because a load was running, the list was at its end or gone. */
+  readonly result: 'loaded' | 'failed' | 'dropped';
+  readonly endReached: boolean;
+}
+
+export interface WallListOptions {
+  /** The tag's name. */
+  readonly category: string;
+  /** The sub-tag's name; unset asks for "All". */
+  readonly tag?: string;
+  /** The banner list: it filters by region. */
+  readonly showBanner: boolean;
+}
+
+export interface WallListLoaderDeps {
+  fetchPage(query: WallListQuery): Promise<BaseModel>;
+  /** The chat client already holds a conversation with the user. */
+  hasChatRecord(userId: string): boolean;
+  isReviewBuild(): boolean;
+  now(): Date;
+}
+
+const INITIAL: WallListState = { items: [], page: 1, loading: false, endReached: false, updateText: '' };
+
+/** A copy of the card with the changes; unchanged cards keep their identity, so their views do not redraw. */
+function changedCard(card: HomeWall, changes: Partial<Pick<HomeWall, 'status' | 'callButtonType'>>): HomeWall {
+  return Object.assign(Object.create(Object.getPrototypeOf(card) as object) as HomeWall, card, changes);
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "MM-dd HH:mm", with the year in front ("yyyy-MM-dd HH:mm") when it is not the current one. */
+export function formatUpdateText(time: Date, now: Date): string {
+  const day = `${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+  return time.getFullYear() === now.getFullYear() ? day : `${time.getFullYear()}-${day}`;
+}
+
+/**
+ * One load runs at a time. A load-more asked for while any load runs is dropped; a refresh asked
+ * for meanwhile waits for it and then runs once (a region change must not be lost).
+ */
+export class WallListLoader extends Cubit<WallListState> {
+  private region = ALL_REGION;
+  private running: Promise<LoadOutcome> | null = null;
+  private queuedRefresh: Promise<LoadOutcome> | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly options: WallListOptions,
+    private readonly deps: WallListLoaderDeps,
+  ) {
+    super(INITIAL);
+  }
+
+  get isFollowed(): boolean {
+    return this.options.category === FOLLOWED_CATEGORY;
+  }
+
+  get currentRegion(): string {
+    return this.region;
+  }
+
+  /** The region sent by the banner list from the next load on. */
+  setRegion(region: string): void {
+    this.region = region;
+  }
+
+  /** The request for a page, as the server takes it. */
+  queryFor(page: number): WallListQuery {
+    const { category, tag, showBanner } = this.options;
+    return {
+      category,
+      page,
+      tag: this.deps.isReviewBuild() || tag === undefined ? ALL_TAG : tag,
+      region: showBanner ? this.region : null,
+    };
+  }
+
+  /** Loads page 1 again, replacing the cards on success. */
+  refresh(): Promise<LoadOutcome> {
+    if (this.disposed) return Promise.resolve(this.dropped('refresh'));
+    if (this.running === null) return this.start('refresh');
+    this.queuedRefresh ??= this.running.then(() => {
+      this.queuedRefresh = null;
+      return this.disposed ? this.dropped('refresh') : this.start('refresh');
+    });
+    return this.queuedRefresh;
+  }
+
+  /** Loads the next page, unless a load runs or waits, or the list is at its end. */
+  loadMore(): Promise<LoadOutcome> {
+    if (this.disposed || this.running !== null || this.queuedRefresh !== null || this.state.endReached) {
+      return Promise.resolve(this.dropped('more'));
+    }
+    return this.start('more');
+  }
+
+  /** Presence from a status reply; users not in the list are skipped. */
+  applyStatuses(statuses: ReadonlyMap<string, UserStatus | undefined>): void {
+    this.changeCards((card) =>
+      card.userId !== undefined && statuses.has(card.userId) && card.status !== statuses.get(card.userId)
+        ? changedCard(card, { status: statuses.get(card.userId) })
+        : card,
+    );
+  }
+
+  /** The greeting to the user was sent: every card of the user offers the chat from now on. */
+  markGreeted(userId: string): void {
+    this.changeCards((card) =>
+      card.userId === userId && card.callButtonType !== InfoCallType.message ? changedCard(card, { callButtonType: InfoCallType.message }) : card,
+    );
+  }
+
+  /** The user was blocked: their cards go. */
+  removeUser(userId: string): void {
+    const items = this.state.items.filter((card) => card.userId !== userId);
+    if (items.length !== this.state.items.length) this.emit({ ...this.state, items });
+  }
+
+  /** The page went away: results still on their way are ignored. */
+  dispose(): void {
+    this.disposed = true;
+    void this.close();
+  }
+
+  private changeCards(change: (card: HomeWall) => HomeWall): void {
+    let changed = false;
+    const items = this.state.items.map((card) => {
+      const next = change(card);
+      if (next !== card) changed = true;
+      return next;
+    });
+    if (changed) this.emit({ ...this.state, items });
+  }
+
+  private dropped(kind: LoadKind): LoadOutcome {
+    return { kind, result: 'dropped', endReached: this.state.endReached };
+  }
+
+  private start(kind: LoadKind): Promise<LoadOutcome> {
+    const run = this.load(kind).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async load(kind: LoadKind): Promise<LoadOutcome> {
+    const page = kind === 'refresh' ? 1 : this.state.page;
+    if (kind === 'refresh') this.emit({ ...this.state, loading: true });
+    let reply: BaseModel;
+    try {
+      reply = await this.deps.fetchPage(this.queryFor(page));
+    } catch (error) {
+      log.loge(`page ${page} failed: ${error instanceof Error ? error.name : typeof error}`);
+      reply = BaseModel.networkError(CODE_EXCEPTION);
+    }
+    if (this.disposed) return this.dropped(kind);
+
+    const now = this.deps.now();
+    const settled = { loading: false, updateText: formatUpdateText(now, now) };
+    if (reply.code !== 0) {
+      // The cards and the counter stay as they were, so the next load asks for the same page.
+      this.emit({ ...this.state, ...settled });
+      return { kind, result: 'failed', endReached: this.state.endReached };
+    }
+
+    const received = Array.isArray(reply.data) ? reply.data.length : 0;
+    const base = page === 1 ? [] : this.state.items;
+    const known = new Set(this.isFollowed ? base.map((card) => card.userId) : []);
+    const fresh: HomeWall[] = [];
+    for (const card of parseWallPage(reply.data)) {
+      card.callButtonType = card.userId !== undefined && this.deps.hasChatRecord(card.userId) ? InfoCallType.message : InfoCallType.hi;
+      card.listPage = page;
+      if (this.isFollowed) {
+        if (known.has(card.userId)) continue;
+        known.add(card.userId);
+      }
+      fresh.push(card);
+    }
+    const endReached = received < WALL_PAGE_LIMIT;
+    this.emit({ items: [...base, ...fresh], page: page + 1, endReached, ...settled });
+    return { kind, result: 'loaded', endReached };
+  }
+}

@@ -1,0 +1,93 @@
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScrollSettle } from '../list/use_scroll_settle';
+
+/** Sideways travel past the first or last page that hands the swipe to the pager around. */
+export const SWIPE_PAST_EDGE = 60;
+
+export interface TabPagerProps {
+  count: number;
+  /** The page shown; a change scrolls to it. */
+  index: number;
+  /** The user swiped to another page. */
+  onIndexChanged: (index: number) => void;
+  /** Pages are built once first shown, and kept from then on. */
+  renderPage: (index: number) => ReactNode;
+  /** A swipe towards the previous page on the first one. */
+  onSwipePastStart?: () => void;
+  /** A swipe towards the next page on the last one. */
+  onSwipePastEnd?: () => void;
+  testID?: string;
+}
+
+/** Full-width pages swiped sideways, driven by a tab index. */
+export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePastStart, onSwipePastEnd, testID }: TabPagerProps): ReactElement {
+  const listRef = useRef<ScrollView>(null);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const reported = useRef(index);
+  const touchStartX = useRef<number | null>(null);
+
+  // A page asked for is built from then on.
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
+
+  useEffect(() => {
+    reported.current = index;
+    if (width > 0) listRef.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+
+  const onScroll = useScrollSettle((offset) => {
+    if (width <= 0) return;
+    const settled = Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+    if (settled === reported.current) return;
+    reported.current = settled;
+    onIndexChanged(settled);
+  });
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const next = event.nativeEvent.layout;
+    if (next.width === width && next.height === height) return;
+    setSize({ width: next.width, height: next.height });
+    if (next.width !== width) listRef.current?.scrollTo({ x: reported.current * next.width, animated: false });
+  };
+
+  const onTouchEnd = (event: GestureResponderEvent): void => {
+    const start = touchStartX.current;
+    touchStartX.current = null;
+    if (start === null) return;
+    const travel = event.nativeEvent.pageX - start;
+    if (reported.current === 0 && travel > SWIPE_PAST_EDGE) onSwipePastStart?.();
+    else if (reported.current === count - 1 && travel < -SWIPE_PAST_EDGE) onSwipePastEnd?.();
+  };
+
+  return (
+    <ScrollView
+      ref={listRef}
+      testID={testID}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      onTouchStart={(event) => {
+        touchStartX.current = event.nativeEvent.pageX;
+      }}
+      onTouchEnd={onTouchEnd}
+      style={styles.fill}
+      contentContainerStyle={styles.strip}
+    >
+      {Array.from({ length: count }, (_, page) => (
+        <View key={page} style={{ width, height }}>
+          {width > 0 && shown.has(page) ? renderPage(page) : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { flexGrow: 1 },
+});

@@ -1,0 +1,155 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { REFRESH_COMPLETED_SHOW_MS, RefreshController, type LoadStatus } from './refresh_controller';
+import { RefreshList } from './refresh_list';
+import { SmartFooterWidget } from './smart_footer_widget';
+import { SmartHeaderWidget } from './smart_header_widget';
+
+const ROWS = ['a', 'b', 'c'];
+
+function renderList(controller: RefreshController, handlers: { onRefresh?: () => void; onLoading?: () => void }) {
+  return render(
+    <RefreshList
+      testID="list"
+      controller={controller}
+      data={ROWS}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      pullGesture="own"
+      headerTestID="list.header"
+      footerTestID="list.footer"
+      {...handlers}
+    />,
+  );
+}
+
+const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+
+// The spinners turn for as long as they are shown: fake timers keep their frames inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
+
+describe('SmartFooterWidget', () => {
+  test.each<[LoadStatus, string]>([
+    ['failed', 'Load failed'],
+    ['canLoading', 'Release to load more'],
+    ['noMore', 'No more data'],
+    ['idle', 'No more data'],
+  ])('%s shows "%s"', (status, text) => {
+    render(<SmartFooterWidget status={status} testID="footer" />);
+    expect(screen.getByTestId('footer')).toHaveTextContent(text);
+  });
+
+  test('loading shows the spinner and no text', () => {
+    render(<SmartFooterWidget status="loading" testID="footer" />);
+    expect(screen.getByTestId('footer.spinner')).toBeTruthy();
+    expect(screen.getByTestId('footer')).toHaveTextContent('');
+  });
+});
+
+describe('SmartHeaderWidget', () => {
+  test('without a last-update text: the spinner alone, then "Refresh complete" alone', () => {
+    const { rerender } = render(<SmartHeaderWidget status="refreshing" lastUpdate="" testID="header" />);
+    expect(screen.getByTestId('header.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('header.last_update')).toBeNull();
+    rerender(<SmartHeaderWidget status="completed" lastUpdate="" testID="header" />);
+    expect(screen.getByTestId('header')).toHaveTextContent('Refresh complete', { exact: true });
+  });
+
+  test('with a last-update text the line reads "Last update", one space, the text', () => {
+    render(<SmartHeaderWidget status="completed" lastUpdate="03-07 09:05" testID="header" />);
+    expect(screen.getByTestId('header.last_update')).toHaveTextContent('Last update 03-07 09:05', { exact: true });
+  });
+});
+
+describe('RefreshController', () => {
+  test('"Refresh complete" shows for 600 ms, then the header closes', () => {
+    const controller = new RefreshController();
+    const onRefresh = jest.fn();
+    controller.attach({ onRefresh });
+    controller.requestRefresh();
+    controller.requestRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    controller.refreshCompleted();
+    expect(controller.state.header).toBe('completed');
+    jest.advanceTimersByTime(REFRESH_COMPLETED_SHOW_MS - 1);
+    expect(controller.state.header).toBe('completed');
+    jest.advanceTimersByTime(1);
+    expect(controller.state.header).toBe('idle');
+  });
+
+  test('the end-of-list mark survives a finished load and goes with resetNoData', () => {
+    const controller = new RefreshController();
+    controller.loadNoData();
+    controller.loadComplete();
+    expect(controller.state.footer).toBe('noMore');
+    controller.resetNoData();
+    expect(controller.state.footer).toBe('idle');
+  });
+});
+
+describe('RefreshList', () => {
+
+  test('the end starts a load unless one runs or there is no more data', () => {
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    renderList(controller, { onLoading });
+    const list = screen.getByTestId('list');
+
+    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list.footer.spinner')).toBeTruthy();
+
+    act(() => controller.loadNoData());
+    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('No more data');
+
+    act(() => controller.resetNoData());
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('');
+    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  test('a pull past the header height at the top refreshes; a short one or one away from the top does not', () => {
+    const controller = new RefreshController();
+    const onRefresh = jest.fn();
+    renderList(controller, { onRefresh });
+    const frame = screen.getByTestId('list.pull');
+    const drag = (toY: number): boolean => {
+      let captured = false;
+      act(() => {
+        frame.props.onStartShouldSetResponderCapture(at(0, 0));
+        captured = frame.props.onMoveShouldSetResponderCapture(at(2, 20));
+        if (!captured) return;
+        frame.props.onResponderGrant(at(2, 20));
+        frame.props.onResponderMove(at(2, toY));
+      });
+      return captured;
+    };
+    const release = () => act(() => frame.props.onResponderRelease(at(0, 0)));
+
+    expect(drag(100)).toBe(true);
+    expect(screen.getByTestId('list.header')).toHaveProp('accessibilityLabel', 'refresh pulling');
+    release();
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    drag(140);
+    expect(screen.getByTestId('list.header')).toHaveProp('accessibilityLabel', 'refresh canRefresh');
+    release();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list.header.spinner')).toBeTruthy();
+    act(() => controller.refreshCompleted());
+
+    act(() => jest.advanceTimersByTime(REFRESH_COMPLETED_SHOW_MS));
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 50 }, contentSize: { width: 300, height: 900 }, layoutMeasurement: { width: 300, height: 600 } },
+    });
+    expect(drag(140)).toBe(false);
+  });
+});
