@@ -12,6 +12,8 @@ interface TraceEvent {
 export interface FrameStats {
   readonly frames: number;
   readonly overBudget: number;
+  /** Frames that took longer than two budgets: at least one frame was skipped. */
+  readonly skipped: number;
   readonly p95Ms: number;
   readonly worstMs: number;
 }
@@ -43,6 +45,7 @@ export function frameStats(intervalsMs: readonly number[]): FrameStats {
   return {
     frames: sorted.length,
     overBudget: sorted.filter((ms) => ms > FRAME_BUDGET_MS).length,
+    skipped: sorted.filter((ms) => ms > 2 * FRAME_BUDGET_MS).length,
     p95Ms: at(0.95),
     worstMs: sorted.length === 0 ? 0 : sorted[sorted.length - 1],
   };

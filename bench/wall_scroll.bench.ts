@@ -14,8 +14,8 @@ import type { BenchResult } from './types';
 
 const CARDS = 1000;
 const PORT = 8787;
-const WHEEL_STEPS = 120;
-const WHEEL_PX = 240;
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP_PX = 60;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 
 export async function benchWallScroll(): Promise<BenchResult[]> {
@@ -28,12 +28,22 @@ export async function benchWallScroll(): Promise<BenchResult[]> {
     await page.waitForFunction(() => (window as { __mivo?: unknown }).__mivo !== undefined, undefined, { timeout: 60_000 });
     await page.evaluate((count) => (window as unknown as { __mivo: { showWallBench(n: number): void } }).__mivo.showWallBench(count), CARDS);
     await page.getByTestId('wall.bench').waitFor();
-    await page.mouse.move(187, 400);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    for (let step = 0; step < WHEEL_STEPS; step++) {
-      await page.mouse.wheel(0, WHEEL_PX);
-      await page.waitForTimeout(16);
-    }
+    // The page scrolls itself once per animation frame, so every frame has new rows to draw and
+    // the browser's frame times show whether the list keeps up.
+    // Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
+    await page.evaluate(`new Promise((resolve, reject) => {
+      const list = document.querySelector('[data-testid="wall.list.Bench.All.scroll"]');
+      if (list === null) return reject(new Error('the bench list is not on screen'));
+      let left = ${SCROLL_FRAMES};
+      const tick = () => {
+        list.scrollTop += ${SCROLL_STEP_PX};
+        left -= 1;
+        if (left > 0) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    })`);
     const trace = (await browser.stopTracing()).toString('utf8');
     const reached = await page.evaluate(() => document.querySelectorAll('[data-testid^="wall.card."]').length);
     const stats = frameStats(frameIntervalsMs(trace));
@@ -41,6 +51,7 @@ export async function benchWallScroll(): Promise<BenchResult[]> {
       { name: `frames drawn while scrolling ${CARDS} cards`, value: stats.frames, unit: 'frames' },
       { name: 'frames over 16.7 ms', value: stats.overBudget, unit: 'frames' },
       { name: 'share of frames over 16.7 ms', value: stats.frames === 0 ? 0 : (100 * stats.overBudget) / stats.frames, unit: '%' },
+      { name: 'frames over 33.3 ms (a frame skipped)', value: stats.skipped, unit: 'frames' },
       { name: '95th percentile frame time', value: stats.p95Ms, unit: 'ms' },
       { name: 'worst frame time', value: stats.worstMs, unit: 'ms' },
       { name: 'cards rendered at the end (virtualised)', value: reached, unit: 'cards' },
