@@ -4,3 +4,5 @@ export { CustomSwiperWidget, type CustomSwiperWidgetProps, SWIPER_TURN_INTERVAL_
 export { IndicatorPageView, type IndicatorPageViewProps } from './indicator_page_view';
 export { PageController } from './page_controller';
 export { ProgressPagination, type ProgressPaginationProps } from './progress_pagination';
+export { SCROLL_SETTLE_MS, useScrollSettle } from './use_scroll_settle';
+export { LoopingStrip, type LoopingStripProps } from './looping_strip';

@@ -1,8 +1,9 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toColorValue } from '../extensions';
 import { PageController } from './page_controller';
+import { useScrollSettle } from './use_scroll_settle';
 
 export interface IndicatorPageViewProps {
   controller: PageController;
@@ -15,10 +16,10 @@ export function IndicatorPageView({ controller, pages, testID = 'pager.indicator
   const [currentIndex, setCurrentIndex] = useState(0);
   const [width, setWidth] = useState(0);
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const next = controller.settle(event.nativeEvent.contentOffset.x);
+  const onScroll = useScrollSettle((offset) => {
+    const next = controller.settle(offset);
     if (next !== currentIndex) setCurrentIndex(next);
-  };
+  });
 
   return (
     <Pressable testID={testID} onPress={() => undefined} style={styles.fill}>
@@ -32,7 +33,8 @@ export function IndicatorPageView({ controller, pages, testID = 'pager.indicator
           setWidth(event.nativeEvent.layout.width);
           controller.pageWidth = event.nativeEvent.layout.width;
         }}
-        onMomentumScrollEnd={onSettled}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
       >
         {pages.map((page, index) => (
           <View key={index} style={{ width }}>

@@ -5,6 +5,7 @@ import { type AnimatableScroll, animateToIndex } from './animate_to_index';
 import { CustomSwiperWidget } from './custom_swiper_widget';
 import { IndicatorPageView } from './indicator_page_view';
 import { PageController } from './page_controller';
+import { SCROLL_SETTLE_MS } from './use_scroll_settle';
 
 const currentDot = (): string | undefined =>
   screen.queryAllByTestId(/^pager\.progress\.dot\.\d+\.current$/).map((dot) => dot.props.testID as string)[0];
@@ -85,7 +86,8 @@ describe('IndicatorPageView', () => {
     );
     const pager = screen.getByTestId('pager.indicator');
     fireEvent(pager.findByType(require('react-native').ScrollView), 'layout', { nativeEvent: { layout: { width: 300, height: 100 } } });
-    fireEvent(pager.findByType(require('react-native').ScrollView), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 300, y: 0 } } });
+    fireEvent.scroll(pager.findByType(require('react-native').ScrollView), { nativeEvent: { contentOffset: { x: 300, y: 0 } } });
+    act(() => void jest.advanceTimersByTime(SCROLL_SETTLE_MS));
     expect(screen.getByTestId('pager.indicator.dot.1.current')).toBeTruthy();
     expect(controller.page).toBe(1);
     fireEvent.press(screen.getByText('two'));

@@ -1,23 +1,15 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Application } from '../../../application/application';
 import type { BannerList } from '../../../model/strategy/banner_list';
 import type { PvTypeName } from '../../../tools/logger';
 import { toColorValue } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
-import { AnimatedHorizontalScroll } from '../../../widget/pager/animated_scroll';
+import { LoopingStrip } from '../../../widget/pager/looping_strip';
 import { BannerIcons, type BPosition } from '../../../model/strategy/banner_position';
 import { logBannerExposure, onBannerTap } from './banner_tap';
 import { BannerTapFeatures } from './banner_tap_seams';
-import { useScrollSettle } from './use_scroll_settle';
 import { BANNER_ASPECT, BANNER_SIDE_MARGIN } from './wall_rows';
 
 export const BANNER_TURN_INTERVAL_MS = 4800;
@@ -63,11 +55,6 @@ export interface SwiperWidgetProps {
   testID?: string;
 }
 
-/** The view index shown at a strip page; the strip is [last, ...banners, first]. */
-function indexAt(page: number, count: number): number {
-  return (((page - 1) % count) + count) % count;
-}
-
 /** The banners of one place, turning by themselves when there are two or more. */
 export function SwiperWidget({ place, source, width, height, memory: given, testID = `wall.banner.${place}` }: SwiperWidgetProps): ReactElement {
   const window = useWindowDimensions();
@@ -107,7 +94,15 @@ export function SwiperWidget({ place, source, width, height, memory: given, test
   }
   return (
     <View testID={testID} style={[frame, styles.clip]}>
-      <TurningStrip banners={banners} width={bannerWidth} startIndex={startIndex} onIndexChanged={showIndex} renderBanner={view} />
+      <LoopingStrip
+        views={banners.map((banner, index) => view(banner, `banner-${index}`))}
+        pageWidth={bannerWidth}
+        startIndex={startIndex}
+        turnIntervalMs={BANNER_TURN_INTERVAL_MS}
+        turnMs={BANNER_TURN_MS}
+        afterSwipe="resume"
+        onIndexChanged={showIndex}
+      />
       <View style={styles.dots} pointerEvents="none">
         {banners.map((banner, index) => (
           <View
@@ -118,85 +113,6 @@ export function SwiperWidget({ place, source, width, height, memory: given, test
         ))}
       </View>
     </View>
-  );
-}
-
-interface TurningStripProps {
-  banners: readonly BannerList[];
-  width: number;
-  startIndex: number;
-  onIndexChanged: (index: number) => void;
-  renderBanner: (banner: BannerList, key: string) => ReactElement;
-}
-
-/** Two or more banners side by side, with a copy at each end so that turning wraps around. */
-function TurningStrip({ banners, width, startIndex, onIndexChanged, renderBanner }: TurningStripProps): ReactElement {
-  const count = banners.length;
-  const listRef = useRef<ScrollView>(null);
-  const [scroll] = useState(() => new AnimatedHorizontalScroll(listRef));
-  const page = useRef(startIndex + 1);
-  const [isDragging, setDragging] = useState(false);
-  const latest = useRef({ width, count, onIndexChanged });
-  latest.current = { width, count, onIndexChanged };
-
-  const settleOnCopies = useRef(() => {
-    const { count: n, width: w } = latest.current;
-    if (page.current === n + 1 || page.current === 0) {
-      page.current = page.current === 0 ? n : 1;
-      scroll.jumpTo(page.current * w);
-    }
-  }).current;
-
-  const showPage = useRef((next: number) => {
-    page.current = next;
-    latest.current.onIndexChanged(indexAt(next, latest.current.count));
-  }).current;
-
-  useEffect(() => {
-    if (isDragging) return;
-    const timer = setInterval(() => {
-      showPage(page.current + 1);
-      scroll.animateTo(page.current * latest.current.width, BANNER_TURN_MS, Easing.ease, settleOnCopies);
-    }, BANNER_TURN_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [isDragging, scroll, showPage, settleOnCopies]);
-
-  useEffect(() => () => scroll.stop(), [scroll]);
-
-  // Also reached after every automatic turn, where the page is already the settled one.
-  const settleAt = (offset: number): void => {
-    setDragging(false);
-    const w = latest.current.width;
-    if (w <= 0) return;
-    const settled = Math.round(offset / w);
-    if (settled !== page.current) showPage(settled);
-    settleOnCopies();
-  };
-  const onScrollSettled = useScrollSettle(settleAt);
-
-  const strip = [banners[count - 1], ...banners, banners[0]];
-  return (
-    <ScrollView
-      ref={listRef}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onLayout={(event) => {
-        scroll.onLayout(event);
-        scroll.jumpTo(page.current * latest.current.width);
-      }}
-      onScroll={(event) => {
-        scroll.onScroll(event);
-        onScrollSettled(event);
-      }}
-      onScrollBeginDrag={() => {
-        scroll.stop();
-        setDragging(true);
-      }}
-    >
-      {strip.map((banner, index) => renderBanner(banner, `strip-${index}`))}
-    </ScrollView>
   );
 }
 

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScrollSettle } from '../list/use_scroll_settle';
+import { useScrollSettle } from '../../../widget/pager/use_scroll_settle';
 
 /** Sideways travel past the first or last page that hands the swipe to the pager around. */
 export const SWIPE_PAST_EDGE = 60;

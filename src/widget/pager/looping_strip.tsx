@@ -1,0 +1,132 @@
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Easing, type LayoutChangeEvent, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { AnimatedHorizontalScroll } from './animated_scroll';
+import { useScrollSettle } from './use_scroll_settle';
+
+export interface LoopingStripProps {
+  views: readonly ReactNode[];
+  /** The view shown first. */
+  startIndex?: number;
+  /** Width of one view; the strip's own laid-out width when absent. */
+  pageWidth?: number;
+  turnIntervalMs: number;
+  turnMs: number;
+  /** After a user's swipe: turning resumes once it settles, or stops for as long as the strip is on screen. */
+  afterSwipe: 'resume' | 'stop';
+  onIndexChanged: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The view index shown at a strip page; the strip is [last, ...views, first]. */
+function indexAt(page: number, count: number): number {
+  return (((page - 1) % count) + count) % count;
+}
+
+/**
+ * Views side by side that turn by themselves, endlessly: a copy at each end stands in for the
+ * other end until the strip jumps back to the real page. With one view it stands still.
+ */
+export function LoopingStrip({
+  views,
+  startIndex = 0,
+  pageWidth,
+  turnIntervalMs,
+  turnMs,
+  afterSwipe,
+  onIndexChanged,
+  style,
+  testID,
+}: LoopingStripProps): ReactElement {
+  const count = views.length;
+  const listRef = useRef<ScrollView>(null);
+  const [scroll] = useState(() => new AnimatedHorizontalScroll(listRef));
+  const [measured, setMeasured] = useState(0);
+  const width = pageWidth ?? measured;
+  const [isDragging, setDragging] = useState(false);
+  const [swiped, setSwiped] = useState(false);
+  const page = useRef(startIndex + 1);
+  const latest = useRef({ count, width, onIndexChanged });
+  latest.current = { count, width, onIndexChanged };
+
+  const showPage = useRef((next: number) => {
+    page.current = next;
+    latest.current.onIndexChanged(indexAt(next, latest.current.count));
+  }).current;
+
+  const settleOnCopies = useRef(() => {
+    const { count: n, width: w } = latest.current;
+    if (page.current === n + 1 || page.current === 0) {
+      page.current = page.current === 0 ? n : 1;
+      scroll.jumpTo(page.current * w);
+    }
+  }).current;
+
+  const turning = count >= 2 && !isDragging && !(afterSwipe === 'stop' && swiped);
+  useEffect(() => {
+    if (!turning) return;
+    const timer = setInterval(() => {
+      showPage(page.current + 1);
+      scroll.animateTo(page.current * latest.current.width, turnMs, Easing.ease, settleOnCopies);
+    }, turnIntervalMs);
+    return () => clearInterval(timer);
+  }, [turning, turnIntervalMs, turnMs, scroll, showPage, settleOnCopies]);
+
+  useEffect(() => () => scroll.stop(), [scroll]);
+
+  // A changed list keeps the current view when it still exists, else starts over at the first.
+  useEffect(() => {
+    const index = indexAt(page.current, Math.max(1, count));
+    const kept = index < count ? index : 0;
+    page.current = kept + 1;
+    scroll.jumpTo((count > 1 ? page.current : 0) * latest.current.width);
+  }, [count, scroll]);
+
+  // Momentum events do not exist on web: a pause in the scroll events marks where a swipe ended.
+  // Also reached after every automatic turn, where the page is already the settled one.
+  const onScrollSettled = useScrollSettle((offset) => {
+    setDragging(false);
+    const { width: w, count: n } = latest.current;
+    if (w <= 0 || n < 2) return;
+    const settled = Math.round(offset / w);
+    if (settled !== page.current) showPage(settled);
+    settleOnCopies();
+  });
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    if (pageWidth === undefined) setMeasured(event.nativeEvent.layout.width);
+    scroll.onLayout(event);
+    scroll.jumpTo((count > 1 ? page.current : 0) * (pageWidth ?? event.nativeEvent.layout.width));
+  };
+
+  const strip = count > 1 ? [views[count - 1], ...views, views[0]] : views;
+  return (
+    <ScrollView
+      ref={listRef}
+      testID={testID}
+      horizontal
+      pagingEnabled
+      scrollEnabled={count > 1}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onScroll={(event) => {
+        scroll.onScroll(event);
+        onScrollSettled(event);
+      }}
+      onScrollBeginDrag={() => {
+        scroll.stop();
+        setDragging(true);
+        setSwiped(true);
+      }}
+      style={style}
+    >
+      {strip.map((view, index) => (
+        <View key={index} style={{ width }}>
+          {view}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
