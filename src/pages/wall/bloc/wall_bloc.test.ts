@@ -99,6 +99,12 @@ describe('the call button', () => {
     expect([...done, ...calls()]).toEqual(expected);
   });
 
+  test('while the call feature is not running, the user is told so', () => {
+    CallContext.callBloc = null;
+    setUp({ coins: 60 }).add(new Call2Anchor(card({ status: 'Online', callCoins: 60 }), false));
+    expect(done).toEqual(['toast This page is not available yet']);
+  });
+
   test('a card without a user id calls the empty id', () => {
     setUp().add(new Call2Anchor(HomeWall.fromMap({ status: 'Online' }), false));
     expect(calls()).toEqual([call('', false)]);

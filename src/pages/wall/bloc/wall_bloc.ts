@@ -73,6 +73,7 @@ export class WallBloc extends Bloc<WallEvent, WallState> {
     const callBloc = CallContext.callBlocTarget;
     if (callBloc === null) {
       log.loge('call button: the call feature is not running');
+      this.effects.toast('This page is not available yet');
       return;
     }
     callBloc.add(

@@ -1,13 +1,12 @@
 /**
  * The rank page as the wall's rank button opens it. The rank feature installs its opener when it
- * is built; until then the button only logs.
+ * is built; until then the button says the page is not there yet.
  */
-import { appLogger } from '../../../common/app_logger';
+import { showToastMsg } from '../../../common/toast';
 
 export type RankPageOpener = () => void;
 
-const log = appLogger('RankPage');
-const notInstalled: RankPageOpener = () => log.logd('RankPage: not installed');
+const notInstalled: RankPageOpener = () => void showToastMsg('This page is not available yet');
 let opener: RankPageOpener = notInstalled;
 
 export const RankPage = {
