@@ -15,6 +15,7 @@ import { BottomNavAppBar, type BottomNavCounters, BottomTabKind, TAB_INDEX_OF_KI
 import { positioned, scale } from '../widget/extensions';
 import { RightBottom } from '../widget/floating';
 import { FeatureHosts } from './app/hosts';
+import { useInvitationOverlay } from './invitation_overlay';
 import { mainTabPageOf } from './main_tab_pages';
 import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from './main_tabs';
 
@@ -86,6 +87,8 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
     });
     return () => subscription.remove();
   }, []);
+
+  useInvitationOverlay();
 
   // The system back key: a first press warns, a second one leaves the app.
   useEffect(() => {

@@ -586,4 +586,5 @@ export const arTexts: TextTable = {
   "Send failure.": "فشل الإرسال.",
   "Send failure": "فشل الإرسال",
   "Sent": "تم الإرسال",
+  "The live broadcast room has been closed.": "تم إغلاق غرفة البث المباشر.",
 };

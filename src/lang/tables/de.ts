@@ -533,4 +533,5 @@ export const deTexts: TextTable = {
   "Send failure.": "Senden fehlgeschlagen.",
   "Send failure": "Senden fehlgeschlagen",
   "Sent": "Gesendet",
+  "The live broadcast room has been closed.": "Der Live-Übertragungsraum wurde geschlossen.",
 };

@@ -585,4 +585,5 @@ export const enTexts: TextTable = {
   "Send failure.": "Send failure.",
   "Send failure": "Send failure",
   "Sent": "Sent",
+  "The live broadcast room has been closed.": "The live broadcast room has been closed.",
 };

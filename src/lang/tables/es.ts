@@ -531,4 +531,5 @@ export const esTexts: TextTable = {
   "Send failure.": "Error al enviar.",
   "Send failure": "Error al enviar",
   "Sent": "Enviado",
+  "The live broadcast room has been closed.": "La sala de transmisión en vivo se ha cerrado.",
 };

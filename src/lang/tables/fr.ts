@@ -531,4 +531,5 @@ export const frTexts: TextTable = {
   "Send failure.": "Échec de l'envoi.",
   "Send failure": "Échec de l'envoi",
   "Sent": "Envoyé",
+  "The live broadcast room has been closed.": "La salle de diffusion en direct a été fermée.",
 };

@@ -532,4 +532,5 @@ export const hiTexts: TextTable = {
   "Send failure.": "भेजना विफल रहा।",
   "Send failure": "भेजना विफल रहा",
   "Sent": "भेजा गया",
+  "The live broadcast room has been closed.": "लाइव प्रसारण रूम बंद कर दिया गया है।",
 };

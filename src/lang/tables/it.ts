@@ -532,4 +532,5 @@ export const itTexts: TextTable = {
   "Send failure.": "Invio non riuscito.",
   "Send failure": "Invio non riuscito",
   "Sent": "Inviato",
+  "The live broadcast room has been closed.": "La stanza della diretta è stata chiusa.",
 };

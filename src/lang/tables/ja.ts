@@ -532,4 +532,5 @@ export const jaTexts: TextTable = {
   "Send failure.": "送信に失敗しました。",
   "Send failure": "送信に失敗しました",
   "Sent": "送信しました",
+  "The live broadcast room has been closed.": "ライブ配信ルームは終了しました。",
 };

@@ -534,4 +534,5 @@ export const koTexts: TextTable = {
   "Send failure.": "전송에 실패했습니다.",
   "Send failure": "전송 실패",
   "Sent": "전송됨",
+  "The live broadcast room has been closed.": "라이브 방송방이 종료되었습니다.",
 };

@@ -533,4 +533,5 @@ export const thTexts: TextTable = {
   "Send failure.": "ส่งไม่สำเร็จ",
   "Send failure": "ส่งไม่สำเร็จ",
   "Sent": "ส่งแล้ว",
+  "The live broadcast room has been closed.": "ห้องถ่ายทอดสดถูกปิดแล้ว",
 };

@@ -533,4 +533,5 @@ export const trTexts: TextTable = {
   "Send failure.": "Gönderilemedi.",
   "Send failure": "Gönderilemedi",
   "Sent": "Gönderildi",
+  "The live broadcast room has been closed.": "Canlı yayın odası kapatıldı.",
 };

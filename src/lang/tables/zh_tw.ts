@@ -532,4 +532,5 @@ export const zhTwTexts: TextTable = {
   "Send failure.": "傳送失敗。",
   "Send failure": "傳送失敗",
   "Sent": "已傳送",
+  "The live broadcast room has been closed.": "直播間已關閉。",
 };

@@ -12,13 +12,15 @@ import { OverlayHost } from '../../widget/overlay';
 import { MessageNotificationHost } from '../../widget/top_notice';
 import { LiveNotificationHost } from '../live/live_notification/live_notification_host';
 import { LiveBloc } from '../live/bloc/live_bloc';
+import { LivePipWidget } from '../live/pip/live_pip_widget';
 import { AppBloc } from './app_bloc';
 
 const log = appLogger('KorvanApp');
 
 /**
  * The root view: once the process set-up has started it, the navigator with the splash screen as
- * home, under the layer of toasts, dialogs and the loading indicator.
+ * home, under the layer of toasts, dialogs and the loading indicator, and above all of it the
+ * layer of the live picture-in-picture window.
  */
 export function KorvanApp({ ready }: { ready: Promise<void> }) {
   const [isReady, setReady] = useState(false);
@@ -43,11 +45,13 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
         <StatusBar style="light" />
         {isReady ? (
           <BlocProvider providers={[{ value: appBloc }, { create: () => new LiveBloc() }]}>
-            <OverlayHost>
-              <MessageNotificationHost />
-              <LiveNotificationHost />
-              <AppNavigator initialRouteName="/SplashScreen" />
-            </OverlayHost>
+            <LivePipWidget>
+              <OverlayHost>
+                <MessageNotificationHost />
+                <LiveNotificationHost />
+                <AppNavigator initialRouteName="/SplashScreen" />
+              </OverlayHost>
+            </LivePipWidget>
           </BlocProvider>
         ) : null}
       </View>

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { HomeWall } from '../model/wall/home_wall';
+import { OverlayController } from '../widget/overlay/overlay_controller';
+import { OverlayHost } from '../widget/overlay/overlay_host';
+import { AfInvitationDialog, type AfInvitationDialogProps } from './af/af_invitation_dialog_seam';
+import { InvitationDialogEvent } from './af/invitation_dialog_event';
+import { useInvitationOverlay } from './invitation_overlay';
+import { mainEventBus, resetMainEventBusForTests } from './main_event_bus';
+
+function Page() {
+  useInvitationOverlay();
+  return null;
+}
+
+function Dialog({ inviter, onClose }: AfInvitationDialogProps) {
+  return (
+    <Pressable testID="invitation.close" onPress={onClose}>
+      <Text>{`invited by ${inviter.nickname ?? ''}`}</Text>
+    </Pressable>
+  );
+}
+
+const invite = (nickname: string) => mainEventBus().fire(new InvitationDialogEvent(HomeWall.fromMap({ nickname })));
+const settle = () => act(() => void jest.runOnlyPendingTimers());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  OverlayController.resetForTests();
+  resetMainEventBusForTests();
+  AfInvitationDialog.install(Dialog);
+});
+
+afterEach(() => {
+  AfInvitationDialog.install(null);
+  jest.useRealTimers();
+});
+
+test('two invitations in a row show the first only; once it is closed the next one shows', () => {
+  render(
+    <OverlayHost>
+      <Page />
+    </OverlayHost>,
+  );
+  invite('Ava');
+  invite('Bea');
+  settle();
+  settle();
+  expect(screen.getAllByText(/^invited by/).map((node) => node.props.children)).toEqual(['invited by Ava']);
+  fireEvent.press(screen.getByTestId('invitation.close'));
+  expect(screen.queryByText(/^invited by/)).toBeNull();
+  invite('Cleo');
+  settle();
+  settle();
+  expect(screen.getByText('invited by Cleo')).toBeTruthy();
+});
+
+test('leaving the page hides the invitation and hears no more', () => {
+  const { rerender } = render(
+    <OverlayHost>
+      <Page />
+    </OverlayHost>,
+  );
+  invite('Ava');
+  settle();
+  settle();
+  rerender(<OverlayHost />);
+  expect(screen.queryByText(/^invited by/)).toBeNull();
+  invite('Bea');
+  settle();
+  settle();
+  expect(screen.queryByText(/^invited by/)).toBeNull();
+});
+
+test('the bus delivers later and by class', () => {
+  const heard: string[] = [];
+  const off = mainEventBus().on(InvitationDialogEvent, (event) => heard.push(event.inviter.nickname ?? ''));
+  mainEventBus().fire({});
+  invite('Ava');
+  expect(heard).toEqual([]);
+  jest.runOnlyPendingTimers();
+  off();
+  invite('Bea');
+  jest.runOnlyPendingTimers();
+  expect(heard).toEqual(['Ava']);
+});
