@@ -15,7 +15,13 @@ import { Cubit } from '../platform/state';
 import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
 import { FeatureHosts } from './app/hosts';
+import { CallContext, type CallBlocView } from './call/call_context';
+import { GetCallList } from './call/call_events';
+import { ChatPageController } from './chat/chat_page_controller';
+import { GetPaymentStatus, Payment } from './coins/payment_context';
+import { GiftManager } from './gifts/gift_manager';
 import { MainPage } from './main_page';
+import { ClickTapUpdateUserInfo, GetFriendList, MineContext } from './mine/mine_context';
 
 const PROPS = {} as PageProps<'/MainPage'>;
 const FULL = { supportShowRoom: true, flashChatConfig: { isSwitch: true } };
@@ -133,6 +139,60 @@ test('the chat badge follows the app state counters', () => {
   expect(screen.getByTestId('main_page.bottom_nav.tab.chat.badge')).toHaveTextContent('3');
   act(() => bloc.emit({ ...bloc.state, followsCount: 120 }));
   expect(screen.getByTestId('main_page.bottom_nav.tab.chat.badge')).toHaveTextContent('99+');
+});
+
+describe('what the main page asks of other features', () => {
+  const seen: string[] = [];
+  const recorder = (owner: string) => ({ add: (event: object) => void seen.push(`${owner}:${event.constructor.name}`) });
+
+  beforeEach(() => {
+    seen.length = 0;
+    MineContext.mineContext = recorder('mine');
+    CallContext.callBloc = { ...recorder('call'), emitCurrentChannelName: () => undefined } as unknown as CallBlocView;
+  });
+
+  afterEach(() => {
+    MineContext.mineContext = null;
+    CallContext.callBloc = null;
+    Payment.install(null);
+    GiftManager.install(null);
+  });
+
+  test('the chat tab reloads the call and friend lists; the money tabs hand the fresh profile to "Me"', async () => {
+    api.on('prodApi/v3/followlist_second_price/download', { code: 0, data: { userId: '42', nickname: 'me' } });
+    renderMain(FULL);
+    tap('chat');
+    expect(seen).toEqual([`call:${GetCallList.name}`, `mine:${GetFriendList.name}`]);
+    seen.length = 0;
+    tap('mine');
+    await flush();
+    await flush();
+    expect(seen).toContain(`mine:${ClickTapUpdateUserInfo.name}`);
+  });
+
+  test('a jump asked of the chat page brings up the chat tab', () => {
+    renderMain(FULL);
+    act(() => ChatPageController.to.requestJump());
+    expect(shownKinds()).toEqual(['chat']);
+  });
+
+  test('the gift catalogue loads with the page and goes with it; a pending web payment is asked after on resume', () => {
+    const gifts: string[] = [];
+    GiftManager.install({ clear: () => void gifts.push('clear'), initGift: async () => void gifts.push('init'), dispose: () => void gifts.push('dispose') });
+    const payments: object[] = [];
+    Payment.install({ pendingOrderNo: 'order-1', add: (event) => void payments.push(event) });
+    let onAppState: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onAppState = listener as (state: AppStateStatus) => void;
+      return { remove: jest.fn() };
+    });
+    const view = renderMain(FULL);
+    expect(gifts).toEqual(['clear', 'init']);
+    act(() => onAppState?.('active'));
+    expect(payments.map((event) => event instanceof GetPaymentStatus)).toEqual([true]);
+    view.unmount();
+    expect(gifts).toEqual(['clear', 'init', 'dispose']);
+  });
 });
 
 test('app lifecycle and the back key', async () => {

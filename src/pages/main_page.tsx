@@ -5,8 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { lifecycleFromAppState } from '../application/app_lifecycle';
 import { Application } from '../application/application';
 import { updateUserActiveing, updateUserModeSwitch } from '../application/session_data/activity_service';
-import { getUpdateUserCoins, getUserInfo } from '../application/session_data/user_profile_service';
-import { appLogger } from '../common/app_logger';
 import { EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
 import type { PageProps } from '../routes/page_props';
@@ -16,10 +14,10 @@ import { positioned, scale } from '../widget/extensions';
 import { RightBottom } from '../widget/floating';
 import { FeatureHosts } from './app/hosts';
 import { useInvitationOverlay } from './invitation_overlay';
+import { checkPendingPayment, onChatTabTap, quietly, refreshOwnProfile, startMainPage } from './main_page_tasks';
+import { ChatPageController } from './chat/chat_page_controller';
 import { mainTabPageOf } from './main_tab_pages';
 import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from './main_tabs';
-
-const log = appLogger('MainPage');
 
 /** The tapped text that sends the user from a club to the wall; other texts go to random match. */
 export const CLICK_CLUB_TO_WALL = 'ClickClubToWall';
@@ -33,7 +31,7 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
   const [tabs] = useState<readonly BottomBar[]>(() =>
     buildMainTabs(mainTabKinds(app), {
       pageOf: mainTabPageOf,
-      onChatTap: logChatShown,
+      onChatTap: onChatTabTap,
     }),
   );
   const [position, setPosition] = useState(() => mainInitialPosition(app, tabs.length));
@@ -77,18 +75,32 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
 
   // Foreground and background, reported to the server.
   useEffect(() => {
-    void quietly(updateUserModeSwitch(0));
-    void quietly(updateUserActiveing());
+    quietly(updateUserModeSwitch(0));
+    quietly(updateUserActiveing());
     const subscription = AppState.addEventListener('change', (next) => {
       const lifecycle = lifecycleFromAppState(next);
       Application.getInstance().updateAppStatus(lifecycle);
-      if (lifecycle === 'resumed') void quietly(updateUserModeSwitch(0));
-      else if (lifecycle === 'paused') void quietly(updateUserModeSwitch(1));
+      if (lifecycle === 'resumed') {
+        checkPendingPayment();
+        quietly(updateUserModeSwitch(0));
+      } else if (lifecycle === 'paused') quietly(updateUserModeSwitch(1));
     });
     return () => subscription.remove();
   }, []);
 
   useInvitationOverlay();
+
+  // Screenshot detection, the gift catalogue and the attribution reports; the catalogue goes with the page.
+  useEffect(() => startMainPage(), []);
+
+  // A jump to the followed or followers list asked of the chat tab brings the chat tab up.
+  useEffect(() => {
+    const chatPage = ChatPageController.to;
+    return chatPage.addListener(() => {
+      const chat = positionOfKind(tabs, BottomTabKind.chat);
+      if (chatPage.isOnJumpTab && chat >= 0) onClickBottomBar(chat);
+    });
+  }, [tabs, onClickBottomBar]);
 
   // The system back key: a first press warns, a second one leaves the app.
   useEffect(() => {
@@ -135,28 +147,10 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
-/** The coin balance and the own profile, refreshed when the money-related tabs open. */
-function refreshOwnProfile(): void {
-  void quietly(getUpdateUserCoins());
-  void quietly(getUserInfo());
-}
-
 function logMineShown(): void {
   AppLogEvent.clientClickOrExposureLog(
     ['my_coins', 'svip', 'membership'].map((item) => AppLogEvent.buildClientLogEventData('korvan_me', 'show', item)),
   );
-}
-
-function logChatShown(): void {
-  AppLogEvent.clientClickOrExposureLog([AppLogEvent.buildClientLogEventData('korvan_im', 'show', 'event_notice')]);
-}
-
-async function quietly(work: Promise<unknown>): Promise<void> {
-  try {
-    await work;
-  } catch (error) {
-    log.loge(`background request failed: ${error instanceof Error ? error.name : typeof error}`);
-  }
 }
 
 /** What the page needs of the app-wide state holder; it may not be published yet. */

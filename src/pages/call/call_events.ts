@@ -11,6 +11,9 @@ import type { OnPickUp } from './model/on_pick_up';
 
 export abstract class CallEvent {}
 
+/** Reloads the call records of the chat tab's calls list. */
+export class GetCallList extends CallEvent {}
+
 /** An incoming invitation: store it and show it (or start the automatic-call wait). */
 export class SetOnCallData extends CallEvent {
   constructor(readonly onCall: OnCall) {

@@ -10,6 +10,29 @@ export abstract class ChatEvent {}
 /** Reloads the conversation list through `RongCloud.onGetConversationList`. */
 export class GetConversationList extends ChatEvent {}
 
+/** Loads a page of the users this user follows (type 3 from the chat tab). */
+export class GetUserFollowedList extends ChatEvent {
+  constructor(
+    readonly page: number,
+    readonly type: number,
+  ) {
+    super();
+  }
+}
+
+/** Loads a page of this user's relations (type 2: followers, from the chat tab). */
+export class GetUserRelationsList extends ChatEvent {
+  constructor(
+    readonly page: number,
+    readonly type: number,
+  ) {
+    super();
+  }
+}
+
+/** Reloads the ids of the running activities shown in the chat list. */
+export class GetActivityIdListEvent extends ChatEvent {}
+
 /** The free-chat balance and the broadcasters already opened for free chat. */
 export class GetImSessionInfo extends ChatEvent {
   constructor(

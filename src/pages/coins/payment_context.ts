@@ -5,8 +5,13 @@ export class RightBottomBtn {
   constructor(readonly source: string) {}
 }
 
+/** Asks the server for the result of the pending web-payment order. */
+export class GetPaymentStatus {}
+
 export interface PaymentBlocView {
-  add(event: RightBottomBtn): void;
+  /** The web-payment order waiting for its result; empty when none. */
+  readonly pendingOrderNo?: string;
+  add(event: RightBottomBtn | GetPaymentStatus): void;
 }
 
 let paymentBloc: PaymentBlocView | null = null;

@@ -5,7 +5,9 @@
 import {
   addScreenshotListener,
   allowScreenCaptureAsync,
+  isAvailableAsync,
   preventScreenCaptureAsync,
+  requestPermissionsAsync,
 } from 'expo-screen-capture';
 
 export interface ScreenCaptureFacility {
@@ -30,3 +32,8 @@ export const expoScreenCapture: ScreenCaptureFacility = {
   // expo-screen-capture reports no recording changes; a device binding that can supplies them.
   onRecordingChange: () => () => undefined,
 };
+
+/** Starts screenshot detection where the platform has it; it may ask for the storage permission. */
+export async function startScreenshotDetection(): Promise<void> {
+  if (await isAvailableAsync()) await requestPermissionsAsync();
+}

@@ -1,0 +1,61 @@
+/** What the main page asks of other features when it starts, ends and its tabs are tapped. */
+import { getUpdateUserCoins, getUserInfo } from '../application/session_data/user_profile_service';
+import { appLogger } from '../common/app_logger';
+import { RongCloud } from '../im/rong_cloud';
+import { AppLogEvent, Logger } from '../tools/logger';
+import { startScreenshotDetection } from '../widget/overlay/screen_capture';
+import { CallContext } from './call/call_context';
+import { GetCallList } from './call/call_events';
+import { GetActivityIdListEvent, GetConversationList, GetUserFollowedList, GetUserRelationsList } from './chat/chat_events';
+import { GetPaymentStatus, Payment } from './coins/payment_context';
+import { GiftManager } from './gifts/gift_manager';
+import { ClickTapUpdateUserInfo, GetFriendList, MineContext } from './mine/mine_context';
+
+const log = appLogger('MainPage');
+
+/** Runs in the background; a failure is logged, never thrown at the page. */
+export function quietly(work: Promise<unknown>): void {
+  work.catch((error: unknown) => log.loge(`background request failed: ${error instanceof Error ? error.name : typeof error}`));
+}
+
+/** Once per main page: screenshot detection, the gift catalogue and the attribution reports. Gives the page's clean-up. */
+export function startMainPage(): () => void {
+  quietly(startScreenshotDetection());
+  GiftManager.clear();
+  quietly(GiftManager.initGift());
+  try {
+    Logger.getInstance().postFacebookActivateApp();
+  } catch (error) {
+    log.loge(`app activation not reported: ${error instanceof Error ? error.name : typeof error}`);
+  }
+  quietly(Logger.getInstance().uploadAdjustIfNeed());
+  return () => GiftManager.dispose();
+}
+
+/** The coin balance and the own profile, refreshed when the money-related tabs open; "Me" gets every profile. */
+export function refreshOwnProfile(): void {
+  quietly(getUpdateUserCoins());
+  quietly(
+    getUserInfo((profile) => {
+      if (profile !== null) MineContext.mineContext?.add(new ClickTapUpdateUserInfo(profile));
+    }),
+  );
+}
+
+/** Every tap of the chat tab: the chat, call and friend lists reload, and the tab's exposure is logged. */
+export function onChatTabTap(): void {
+  const chat = RongCloud.current?.hasChatContext === true ? RongCloud.current.chatContext : null;
+  chat?.add(new GetConversationList());
+  CallContext.callBlocTarget?.add(new GetCallList());
+  MineContext.mineContext?.add(new GetFriendList());
+  chat?.add(new GetUserFollowedList(1, 3));
+  chat?.add(new GetUserRelationsList(1, 2));
+  chat?.add(new GetActivityIdListEvent());
+  AppLogEvent.clientClickOrExposureLog([AppLogEvent.buildClientLogEventData('korvan_im', 'show', 'event_notice')]);
+}
+
+/** Back in the foreground: a web payment still waiting for its result is asked after. */
+export function checkPendingPayment(): void {
+  const payment = Payment.paymentBloc;
+  if (payment !== null && (payment.pendingOrderNo ?? '') !== '') payment.add(new GetPaymentStatus());
+}
