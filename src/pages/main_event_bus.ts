@@ -10,9 +10,11 @@ type Listener = (event: object) => void;
 export class MainEventBus {
   private readonly listeners = new Set<{ readonly type: ClassOf<object>; readonly listener: Listener }>();
 
+  /** Reaches the listeners subscribed now that are still subscribed at delivery. */
   fire(event: object): void {
+    const audience = [...this.listeners];
     setTimeout(() => {
-      for (const entry of [...this.listeners]) {
+      for (const entry of audience) {
         if (event instanceof entry.type && this.listeners.has(entry)) entry.listener(event);
       }
     }, 0);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -11,6 +11,11 @@ import { pageAnimation } from './page_transitions';
 import type { RootStackParamList, RouteName } from './route_params';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Behind every page and its transitions: the app's page background. */
+export const PAGE_BACKGROUND = '#272727';
+
+const APP_THEME: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND, card: PAGE_BACKGROUND } };
 
 export interface AppNavigatorProps {
   /** The first page; the root view decides which. */
@@ -25,8 +30,8 @@ export function AppNavigator({ initialRouteName, children }: AppNavigatorProps):
   useLocale();
   const rtl = isRTL();
   return (
-    <NavigationContainer ref={navigatorRef} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <NavigationContainer ref={navigatorRef} theme={APP_THEME} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: PAGE_BACKGROUND } }}>
         {AppPages.all.map((entry) => (
           <Stack.Screen
             key={entry.name}

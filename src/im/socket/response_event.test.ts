@@ -182,7 +182,7 @@ describe('random-match pick-up', () => {
   async function pickUpAndAnswer(...profiles: (UserInfo | null)[]): Promise<void> {
     await socket.responseEvent(envelope('onPickUp', { channelName: 'ch-m', fromUserId: 9, toUserId: 7001 }, 1));
     const ask = targets.appEvents.find((e) => e instanceof GetUserInfo) as GetUserInfo;
-    expect(ask.userId).toBe('9');
+    expect(ask.broadcasterId).toBe('9');
     profiles.forEach((p) => ask.callback(p));
     await jest.advanceTimersByTimeAsync(2000);
   }

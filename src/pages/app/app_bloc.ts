@@ -81,13 +81,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
 async function loadProfile(event: GetUserInfo): Promise<void> {
   void new UserInfoDB()
-    .getDBUserInfo(event.userId)
+    .getDBUserInfo(event.broadcasterId)
     .then((cached) => event.callback(cached ?? null))
     .catch(() => event.callback(null));
-  const reply = await HttpRequest.getInstance().postAsync(PROFILE_PATH, { userId: event.userId });
+  const reply = await HttpRequest.getInstance().postAsync(PROFILE_PATH, { userId: event.broadcasterId });
   if (reply.code !== 0 || !isJsonMap(reply.data)) return;
   event.callback(UserInfo.fromJson(reply.data));
-  await new UserInfoDB().insert(reply.data, event.userId).catch(() => false);
+  await new UserInfoDB().insert(reply.data, event.broadcasterId).catch(() => false);
 }
 
 async function loadShowRoomConfig(): Promise<void> {

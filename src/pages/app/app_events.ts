@@ -15,7 +15,8 @@ export class UpdateWidgets {}
  */
 export class GetUserInfo {
   constructor(
-    readonly userId: string,
+    /** The user whose profile is wanted (any user, not only broadcasters). */
+    readonly broadcasterId: string,
     readonly callback: (profile: UserInfo | null) => void,
   ) {}
 }

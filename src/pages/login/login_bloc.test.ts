@@ -6,7 +6,7 @@ import { useFreshDatabase } from '../../db/test_database';
 import { FakeApi } from '../../http/testing/fake_api';
 import { MemoryBackend } from '../../platform/preferences';
 import { LoginBloc, type LoginEffects, LoginState, PostLogin, SELECT_STATUS_KEY, UpdateSelectStatus } from './login_bloc';
-import { LOGIN_PATH } from './login_http';
+import { LOGIN_PATH, LoginHttp } from './login_http';
 
 const DEVICE_LOGIN = 4;
 let api: FakeApi;
@@ -113,4 +113,18 @@ test('the agreement tick is stored before it is shown', async () => {
   for (let i = 0; i < 50 && states.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 1));
   expect(states[0].agreed).toBe(true);
   expect(Preferences.getInstance().getBool(SELECT_STATUS_KEY)).toBe(true);
+});
+
+test('a step that throws closes the loading view and tells the user; the next tap logs in', async () => {
+  api.on(LOGIN_PATH, { code: 0, data: { token: 't', userInfo: { userId: '9' } } });
+  const request = jest.spyOn(LoginHttp.getInstance(), 'post').mockRejectedValueOnce(new Error('socket hang up'));
+  const bloc = makeBloc();
+  bloc.add(new PostLogin(DEVICE_LOGIN, ''));
+  for (let i = 0; i < 100 && states.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(states.map((state) => state.loading)).toEqual([true, false]);
+  expect(seen).toEqual(['toast:Please try again later!']);
+  request.mockRestore();
+  bloc.add(new PostLogin(DEVICE_LOGIN, ''));
+  await settled(bloc);
+  expect(seen).toContain('main');
 });

@@ -107,6 +107,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async postLogin(event: PostLogin, emit: (state: LoginState) => void): Promise<void> {
     if (this.state.loading === true) return;
     emit(this.state.copyWith({ loading: true }));
+    try {
+      await this.login(event, emit);
+    } catch (error) {
+      // A step that throws must not leave "Fast login" dead behind the loading view.
+      log.loge(`login failed: ${error instanceof Error ? error.name : typeof error}`);
+      this.effects.toast('Please try again later!');
+      emit(this.state.copyWith({ loading: false }));
+    }
+  }
+
+  private async login(event: PostLogin, emit: (state: LoginState) => void): Promise<void> {
     const app = Application.getInstance();
     if (Config.kFactor === '') await getAppConfig();
     const info = await getSecurityInfo();

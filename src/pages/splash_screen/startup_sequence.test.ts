@@ -3,7 +3,7 @@ import { BaseModel } from '../../http/base_model';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import { LaunchScreenModel } from './model/launch_screen_model';
-import { ENCRYPT_VERSION, runStartupSequence, type StartupSteps } from './startup_sequence';
+import { ENCRYPT_VERSION, finishLaunchScreen, runStartupSequence, type StartupSteps } from './startup_sequence';
 
 function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
   const step = (name: string, value?: unknown) => () => {
@@ -20,7 +20,7 @@ function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): Star
     uploadInstallReferrer: step('referrer'), getLaunchScreenPage: step('launchAd', new LaunchScreenModel()),
     downloadPicture: step('download', '/cache/ad.png'), openLogin: () => void calls.push('login'),
     openMainPage: () => void calls.push('main'), openLaunchScreen: () => void calls.push('adPage'),
-    openActivityPage: step('activity'), offerStrongGuide: () => void calls.push('guide'),
+    openActivityPage: step('activity', true), offerStrongGuide: () => void calls.push('guide'),
     toast: (t: string) => void calls.push(`toast:${t}`), logActivityClick: () => void calls.push('click'),
   };
   return { ...(base as unknown as StartupSteps), ...overrides };
@@ -75,4 +75,20 @@ test('a failed advertisement download goes on to the main page', async () => {
     downloadPicture: () => Promise.reject(new Error('offline')),
   }));
   expect(calls.slice(-2)).toEqual(['main', 'guide']);
+});
+
+test.each([
+  ['a tap, the page seen and closed: the click counts', true, true, ['main', 'activity', 'click']],
+  ['a tap, the page never opened: no click', true, false, ['main', 'activity']],
+  ['no tap: the main page only', false, true, ['main']],
+])('the advertisement hands over: %s', async (_name, tapped, opened, expected) => {
+  const calls: string[] = [];
+  const steps = fakeSteps(calls, {
+    openActivityPage: async () => {
+      calls.push('activity');
+      return opened;
+    },
+  });
+  await finishLaunchScreen(steps, new LaunchScreenModel('1', 'https://cdn/ad.png', undefined, 'https://act?x=1', 3, 1, 'act-1'), tapped);
+  expect(calls.filter((call) => call !== 'guide')).toEqual(expected);
 });

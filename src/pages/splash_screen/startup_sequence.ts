@@ -63,8 +63,8 @@ export interface StartupSteps {
   openLogin(): void;
   openMainPage(): void;
   openLaunchScreen(model: LaunchScreenModel, localPath: string, onFinish: (tapped: boolean) => void): void;
-  /** Opens the activity page above the current one; settles when it is closed. */
-  openActivityPage(address: string): Promise<void>;
+  /** Opens the activity page above the current one; settles when it is closed (false: it never opened). */
+  openActivityPage(address: string): Promise<boolean>;
   offerStrongGuide(delayMs: number): void;
   toast(text: string): void;
   logActivityClick(activityId: string, startTime: number): void;
@@ -227,6 +227,6 @@ export async function finishLaunchScreen(steps: StartupSteps, model: LaunchScree
   const jumpUrl = model.jumpUrl ?? '';
   if (!tapped || jumpUrl === '') return;
   const startTime = Date.now();
-  await steps.openActivityPage(addParam(jumpUrl, WebEntryType.launchScreen));
-  steps.logActivityClick(model.activityId ?? '', startTime);
+  // The click is counted once the page has been seen and closed.
+  if (await steps.openActivityPage(addParam(jumpUrl, WebEntryType.launchScreen))) steps.logActivityClick(model.activityId ?? '', startTime);
 }

@@ -7,7 +7,7 @@ import { BannerTapFeatures } from './banner_tap_seams';
 const banner = (fields: Record<string, unknown>) => BannerList.fromJson(fields);
 
 let calls: string[];
-let closeActivityPage: () => void;
+let closeActivityPage: (opened: boolean) => void;
 const deps: BannerTapDeps = {
   openActivityPage: (url) => {
     calls.push(`activity ${url}`);
@@ -51,9 +51,16 @@ test('an activity page gets its entry type; closing it sends one click event wit
   onBannerTap(banner({ bizType: '18', type: 1, jumpUrl: 'https://a?x=1', activityId: 'a9' }), PvType.wall, deps);
   expect(calls).toEqual(['activity https://a?x=1&entryType=home_banner']);
   expect(posted).toEqual([]);
-  closeActivityPage();
+  closeActivityPage(true);
   await new Promise(process.nextTick);
   expect(posted).toEqual([{ activityId: 'a9', entrySource: 'user_home_banner', event: 'click', startTime: 1000, clickCount: 1 }]);
+
+  // A page that never opened counts no click.
+  posted.length = 0;
+  onBannerTap(banner({ bizType: '18', type: 1, jumpUrl: 'https://a', activityId: 'a9' }), PvType.wall, deps);
+  closeActivityPage(false);
+  await new Promise(process.nextTick);
+  expect(posted).toEqual([]);
 
   posted.length = 0;
   logBannerExposure([banner({ activityId: 'a1', position: [1] }), banner({ activityId: '' }), banner({ activityId: 'a2', position: [3] })]);

@@ -16,7 +16,8 @@ export const BANNER_ENTRY_SOURCE = 'user_home_banner';
 const log = appLogger('BannerTap');
 
 export interface BannerTapDeps {
-  openActivityPage(url: string): Promise<void>;
+  /** Settles when the page is closed; false when it never opened. */
+  openActivityPage(url: string): Promise<boolean>;
   openExternal(url: string): void;
   entryLiveRoom(broadcasterId: string): void;
   now(): number;
@@ -67,9 +68,9 @@ export function onBannerTap(banner: BannerList, source: PvTypeName, deps: Banner
 /** The activity page; once it is closed, one click event with the time spent there. */
 async function openActivity(banner: BannerList, url: string, deps: BannerTapDeps): Promise<void> {
   const tappedAt = deps.now();
-  await deps.openActivityPage(addParam(url, WebEntryType.homeBanner));
+  const opened = await deps.openActivityPage(addParam(url, WebEntryType.homeBanner));
   const activityId = banner.activityId ?? '';
-  if (activityId === '') return;
+  if (!opened || activityId === '') return;
   const logger = Logger.getInstance();
   logger.initActivityLogEvent([
     logger.buildActivityLogEventData(activityId, BANNER_ENTRY_SOURCE, 'click', { startTime: tappedAt, clickCount: 1 }),

@@ -37,9 +37,9 @@ export function postWallList(query: WallListQuery): Promise<BaseModel> {
   return postQuietly(WALL_LIST_PATH, wallListParams(query));
 }
 
-/** The presence texts of the users, keyed by user id in the reply data. */
+/** The presence texts of the users, keyed by user id in the reply data; a failure is the caller's to log. */
 export function postUserStatus(userIds: readonly string[]): Promise<BaseModel> {
-  return postQuietly(WALL_USER_STATUS_PATH, { userIds: [...userIds] });
+  return HttpRequest.getInstance().postAsync(WALL_USER_STATUS_PATH, { userIds: [...userIds] });
 }
 
 async function postQuietly(path: string, params: Record<string, unknown>): Promise<BaseModel> {

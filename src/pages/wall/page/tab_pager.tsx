@@ -27,7 +27,9 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const reported = useRef(index);
-  const touchStartX = useRef<number | null>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  // Only a drag of this pager itself hands over: not a banner strip or a list inside a page.
+  const ownDrag = useRef(false);
 
   // A page asked for is built from then on.
   if (!shown.has(index)) setShown(new Set([...shown, index]));
@@ -53,10 +55,13 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
   };
 
   const onTouchEnd = (event: GestureResponderEvent): void => {
-    const start = touchStartX.current;
-    touchStartX.current = null;
-    if (start === null) return;
-    const travel = event.nativeEvent.pageX - start;
+    const start = touchStart.current;
+    const dragged = ownDrag.current;
+    touchStart.current = null;
+    ownDrag.current = false;
+    if (start === null || !dragged) return;
+    const travel = event.nativeEvent.pageX - start.x;
+    if (Math.abs(travel) <= Math.abs(event.nativeEvent.pageY - start.y)) return;
     if (reported.current === 0 && travel > SWIPE_PAST_EDGE) onSwipePastStart?.();
     else if (reported.current === count - 1 && travel < -SWIPE_PAST_EDGE) onSwipePastEnd?.();
   };
@@ -72,7 +77,11 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
       onLayout={onLayout}
       onScroll={onScroll}
       onTouchStart={(event) => {
-        touchStartX.current = event.nativeEvent.pageX;
+        touchStart.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        ownDrag.current = false;
+      }}
+      onScrollBeginDrag={() => {
+        ownDrag.current = true;
       }}
       onTouchEnd={onTouchEnd}
       style={styles.fill}

@@ -1,0 +1,21 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TabPager } from './tab_pager';
+
+const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+
+test.each([
+  ['a drag of the pager itself past its first page', true, [10, 100], [150, 110], 1],
+  ['a swipe of something inside a page (a banner strip)', false, [10, 100], [150, 110], 0],
+  ['a mostly vertical drag', true, [10, 100], [90, 300], 0],
+  ['a short drag', true, [10, 100], [50, 100], 0],
+])('%s', (_name, ownDrag, [x0, y0], [x1, y1], handOvers) => {
+  const onSwipePastStart = jest.fn();
+  render(<TabPager count={3} index={0} onIndexChanged={() => undefined} renderPage={(page) => <Text>{page}</Text>} onSwipePastStart={onSwipePastStart} testID="pager" />);
+  const pager = screen.getByTestId('pager');
+  fireEvent(pager, 'touchStart', touch(x0, y0));
+  if (ownDrag) fireEvent(pager, 'scrollBeginDrag', {});
+  fireEvent(pager, 'touchEnd', touch(x1, y1));
+  expect(onSwipePastStart).toHaveBeenCalledTimes(handOvers);
+});
