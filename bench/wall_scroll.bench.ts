@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { startService } from '../dev-service/server';
 import { ensureWebBuild } from '../dev-service/web/web_build';
+import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
 import { frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
@@ -25,8 +26,8 @@ export async function benchWallScroll(): Promise<BenchResult[]> {
   try {
     const page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage();
     await page.goto(service.url);
-    await page.waitForFunction(() => (window as { __mivo?: unknown }).__mivo !== undefined, undefined, { timeout: 60_000 });
-    await page.evaluate((count) => (window as unknown as { __mivo: { showWallBench(n: number): void } }).__mivo.showWallBench(count), CARDS);
+    await waitForHooks(page);
+    await withHooks(page, (hooks, count) => hooks.showWallBench(count), CARDS);
     await page.getByTestId('wall.bench').waitFor();
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     // The page scrolls itself once per animation frame, so every frame has new rows to draw and

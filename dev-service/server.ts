@@ -7,10 +7,12 @@ import { isApiPath, toApiPath } from './api/api_path';
 import { CONTROL_PREFIX, handleControlRequest } from './control/control_route';
 import { FaultTable } from './control/fault_table';
 import { DEFAULT_RECORD_LIMIT, RequestRecorder } from './control/request_recorder';
-import { DEFAULT_DATA_DIR, SeedData } from './data/seed_data';
+import { DEFAULT_DATA_DIR, SeedData, type SeededRecord } from './data/seed_data';
 import { CORS_HEADERS, send, type ServiceLog } from './http/http_io';
+import { SERVICE_HOST, serviceAddressAt } from './http/service_address';
 import { Waits } from './http/waits';
 import { operationTable } from './operations';
+import { bannersAt } from './operations/banners';
 import type { OperationTable } from './operations/types';
 import { SessionStore } from './session/session_store';
 import { userIdForToken } from './accounts';
@@ -22,10 +24,12 @@ import { withEventSocket } from './socket/event_socket';
 import { handleTranslateRequest } from './translate/translate_route';
 import { handleUploadRequest } from './upload/upload_route';
 import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
+import { DrawnPictures } from './wall/drawn_pictures';
 import { handlePictureRequest } from './wall/picture_route';
 import { PICTURES_PREFIX } from './wall/pictures';
+import { PresenceBoard, SERVICE_PRESENCE_CLOCK } from './wall/presence_board';
 
-export const SERVICE_HOST = '127.0.0.1';
+export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
 
 export interface ServiceOptions {
@@ -53,6 +57,13 @@ export interface ServiceState {
   readonly sessions: SessionStore;
   readonly seed: SeedData;
   readonly startedAt: number;
+  /** "http://127.0.0.1:PORT/": where the service listens; replies name its pictures and uploads under it. */
+  readonly serviceAddress: string;
+  /** The presence of the seeded broadcasters; the reset control call clears its fixed presences. */
+  readonly presence: PresenceBoard;
+  /** The seeded banners, their pictures as addresses under `serviceAddress`. */
+  readonly banners: readonly SeededRecord[];
+  readonly pictures: DrawnPictures;
 }
 
 export interface ServiceHandle {
@@ -82,12 +93,30 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const keys = buildServiceKeys(options.apiKey);
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const waits = new Waits();
+  const seed = SeedData.load(options.dataDir ?? DEFAULT_DATA_DIR);
+
+  // The requests are served once the port, and so the service's address, is known.
+  const server = createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, SERVICE_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const serviceAddress = serviceAddressAt(port);
+
   const state: ServiceState = {
     recorder: new RequestRecorder(options.recordLimit ?? DEFAULT_RECORD_LIMIT),
     faults: new FaultTable(),
     sessions: new SessionStore(),
-    seed: SeedData.load(options.dataDir ?? DEFAULT_DATA_DIR),
+    seed,
     startedAt: Date.now(),
+    serviceAddress,
+    presence: new PresenceBoard(SERVICE_PRESENCE_CLOCK),
+    banners: bannersAt(serviceAddress, seed.banners),
+    pictures: new DrawnPictures(seed.broadcasters),
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits };
 
@@ -102,11 +131,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       return '204';
     }
     if (isApiPath(urlPath)) return handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
-    if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.seed.broadcasters));
+    if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.pictures));
     return String(await handleStaticRequest(req, res, urlPath, webRoot));
   }
 
-  const server = createServer((req, res) => {
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const { urlPath, query } = splitUrl(req.url);
     dispatch(req, res, urlPath, query)
       .then((outcome) => log(`${req.method} ${loggedPath(urlPath)} → ${outcome}`))
@@ -116,18 +145,9 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, SERVICE_HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-
   let closing: Promise<void> | null = null;
   return withRtcRelay(withImRelay(withEventSocket({
-    url: `http://${SERVICE_HOST}:${port}/`,
+    url: serviceAddress,
     port,
     server,
     state,

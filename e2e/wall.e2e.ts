@@ -7,10 +7,10 @@
  */
 import path from 'node:path';
 
+import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { serviceUrl } from './support/browser';
-import { recordedRequests } from './support/service_control';
+import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -23,28 +23,21 @@ const STEADY_HOST = '1700000000000000002';
 
 let app: AppPage;
 
-async function setPresence(userId: string, status: string | null): Promise<void> {
-  const response = await fetch(`${serviceUrl()}__control/wall/presence`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId, status }),
-  });
-  if (!response.ok) throw new Error(`presence answered ${response.status}`);
+function setPresence(userId: string, status: string | null): Promise<unknown> {
+  return control('wall/presence', { userId, status });
 }
+
+const mainListLoads = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.path === WALL_LIST && r.params.category === 'Popular' && r.params.tag === 'All');
 
 /** The first load of the main list after the given number of them, once it has arrived. */
-async function nextListLoad(after: number, timeoutMs = 10_000): Promise<Record<string, unknown>> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const loads = (await recordedRequests(WALL_LIST)).filter((r) => r.params.category === 'Popular' && r.params.tag === 'All');
-    if (loads.length > after) return loads[after].params;
-    if (Date.now() > deadline) throw new Error(`no new load of the main list after ${after}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+async function nextListLoad(after: number): Promise<Record<string, unknown>> {
+  const requests = await waitForRequests((all) => mainListLoads(all).length > after, 10_000);
+  return mainListLoads(requests)[after].params;
 }
 
-async function mainListLoads(): Promise<number> {
-  return (await recordedRequests(WALL_LIST)).filter((r) => r.params.category === 'Popular' && r.params.tag === 'All').length;
+async function mainListLoadCount(): Promise<number> {
+  return mainListLoads(await recordedRequests(WALL_LIST)).length;
 }
 
 beforeAll(async () => {
@@ -69,7 +62,7 @@ test('the main page shows the wall grid with its banners', async () => {
 
 test('pull-to-refresh reloads page 1', async () => {
   const page = app.page;
-  const before = await mainListLoads();
+  const before = await mainListLoadCount();
   const box = await page.getByTestId(`${MAIN_LIST}.scroll`).boundingBox();
   if (box === null) throw new Error('the list is not on screen');
   // From the first row of cards, down by more than the header's height (the pull has friction).
@@ -84,7 +77,7 @@ test('pull-to-refresh reloads page 1', async () => {
 
 test('scrolling to the end loads the next page', async () => {
   const page = app.page;
-  const before = await mainListLoads();
+  const before = await mainListLoadCount();
   const box = await page.getByTestId(`${MAIN_LIST}.scroll`).boundingBox();
   if (box === null) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -95,7 +88,7 @@ test('scrolling to the end loads the next page', async () => {
 
 test('a region chip reloads the list for that region', async () => {
   const page = app.page;
-  const before = await mainListLoads();
+  const before = await mainListLoadCount();
   await page.getByTestId('wall.region').click();
   await page.getByTestId('wall.region.chip.BR').click();
   expect(await nextListLoad(before)).toMatchObject({ page: 1, region: 'BR' });
@@ -121,7 +114,7 @@ test('a presence change at the stand-in recolours the card within the poll inter
 test('a tap on a live card opens the room pager from the wall', async () => {
   const page = app.page;
   await page.getByTestId(MAIN_LIST).getByTestId(`wall.card.${LIVE_HOST}`).click();
-  await page.waitForFunction(() => (window as unknown as { __mivo: { currentRouteName(): string } }).__mivo.currentRouteName() === '/LiveRoomListPage');
+  await page.waitForFunction(() => (window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteName() === '/LiveRoomListPage');
   const params = (await withHooks(page, (hooks) => hooks.currentRouteParams())) as { entrySource?: string; selectItem?: { userId?: string } };
   expect(params.entrySource).toBe('anchor_wall');
   expect(params.selectItem?.userId).toBe(LIVE_HOST);

@@ -3,13 +3,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AesTextCipher } from '../../src/http/aes_cipher';
 import type { FaultTable } from '../control/fault_table';
 import type { RequestRecorder } from '../control/request_recorder';
-import type { SeedData } from '../data/seed_data';
+import type { SeedData, SeededRecord } from '../data/seed_data';
 import { BodyTooLargeError, CORS_HEADERS, readBody, send } from '../http/http_io';
-import { serviceAddressOf } from '../http/service_address';
 import type { Waits } from '../http/waits';
 import { APP_CONFIG_PATH } from '../operations/app_config';
 import type { OperationTable } from '../operations/types';
 import { sessionIdOf, type SessionStore } from '../session/session_store';
+import type { PresenceBoard } from '../wall/presence_board';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
 import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
@@ -22,6 +22,9 @@ export interface ApiDeps {
   readonly sessions: SessionStore;
   readonly seed: SeedData;
   readonly waits: Waits;
+  readonly serviceAddress: string;
+  readonly presence: PresenceBoard;
+  readonly banners: readonly SeededRecord[];
 }
 
 const CIPHER_TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -67,7 +70,7 @@ function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps, serviceAddress: string): Promise<Answer> {
+async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Promise<Answer> {
   if (!decoded.ok) {
     return { reply: envelope(ReplyCodes.badRequest, `Bad request: ${decoded.reason}`), note: decoded.reason };
   }
@@ -88,7 +91,9 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps, ser
       session: deps.sessions.get(sessionIdOf(request.headers)),
       data: deps.seed,
       apiKey: deps.keys.api,
-      serviceAddress,
+      serviceAddress: deps.serviceAddress,
+      presence: deps.presence,
+      banners: deps.banners,
     });
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {
@@ -141,7 +146,7 @@ export async function handleApiRequest(
       break;
   }
 
-  const { reply, note } = await answer(apiPath, decoded, deps, serviceAddressOf(req));
+  const { reply, note } = await answer(apiPath, decoded, deps);
   const json = JSON.stringify(reply);
   const cipher = fault?.mode === 'plain' ? null : replyCipher(apiPath, decoded, deps.keys);
   if (cipher === null) {

@@ -44,7 +44,9 @@ import { readBody, sendJson } from '../http/http_io';
 import type { SeedData } from '../data/seed_data';
 import type { SessionStore } from '../session/session_store';
 import { bindToken, dropConnections, listConnections, pushCommand } from '../socket/socket_control';
-import { listCards, resetWall, setPresence } from '../wall/wall_control';
+import type { PresenceBoard } from '../wall/presence_board';
+import { listCards, setPresence } from '../wall/wall_control';
+import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
 import { isLoopbackAddress } from './loopback';
 import type { RequestRecorder } from './request_recorder';
@@ -57,13 +59,8 @@ export interface ControlDeps {
   readonly faults: FaultTable;
   readonly sessions: SessionStore;
   readonly seed: SeedData;
+  readonly presence: PresenceBoard;
   readonly startedAt: number;
-}
-
-type ControlReply = { status: number; body: unknown };
-
-function refusal(status: number, error: string): ControlReply {
-  return { status, body: { error } };
 }
 
 async function readJsonBody(req: IncomingMessage): Promise<{ value: unknown } | null> {
@@ -119,7 +116,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       if (body === null) return refusal(400, 'the body is not JSON');
       deps.recorder.clear();
       deps.faults.clear();
-      resetWall();
+      deps.presence.reset();
       if (isJsonMap(body.value) && body.value.sessions === true) {
         deps.sessions.clear();
         accounts.clear();
@@ -156,12 +153,12 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
     method: 'POST',
     run: async (req, _query, deps) => {
       const body = await readJsonBody(req);
-      return body === null ? refusal(400, 'the body is not JSON') : setPresence(deps.seed, body.value);
+      return body === null ? refusal(400, 'the body is not JSON') : setPresence(deps, body.value);
     },
   },
   'wall/cards': {
     method: 'GET',
-    run: async (_req, query, deps) => listCards(deps.seed, query),
+    run: async (_req, query, deps) => listCards(deps, query),
   },
 };
 

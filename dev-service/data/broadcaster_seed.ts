@@ -89,14 +89,27 @@ export function readBroadcasterSeed(json: unknown): BroadcasterDirectory | strin
   return BroadcasterDirectory.fromRows(rows, countries.value);
 }
 
-function wallTagKeys(strategy: Readonly<JsonMap>): Set<string> {
+/** The wall tabs of the strategy, read once when the seed loads. */
+export interface WallTags {
+  /** "category/tag" of every sub-tag the tabs offer. */
+  readonly keys: ReadonlySet<string>;
+  /** The first tab's name: the category of a card list that names none; "" without one. */
+  readonly firstTagName: string;
+}
+
+/** A tab as the strategy's schema has checked it: each key may be missing or null. */
+interface WallTab {
+  readonly tagName?: string | null;
+  readonly subTagList?: readonly string[] | null;
+}
+
+export function readWallTags(strategy: Readonly<JsonMap>): WallTags {
+  const tabs = (strategy.broadcasterWallTagList ?? []) as readonly WallTab[];
   const keys = new Set<string>();
-  const tabs = Array.isArray(strategy.broadcasterWallTagList) ? strategy.broadcasterWallTagList : [];
-  for (const tab of tabs) {
-    if (!isJsonMap(tab) || typeof tab.tagName !== 'string' || !Array.isArray(tab.subTagList)) continue;
-    for (const sub of tab.subTagList) if (typeof sub === 'string') keys.add(tagKey(tab.tagName, sub));
+  for (const { tagName, subTagList } of tabs) {
+    if (typeof tagName === 'string') for (const sub of subTagList ?? []) keys.add(tagKey(tagName, sub));
   }
-  return keys;
+  return { keys, firstTagName: tabs[0]?.tagName ?? '' };
 }
 
 export interface CrossFileProblem {
@@ -110,10 +123,10 @@ export interface CrossFileProblem {
  */
 export function wallSeedProblem(
   directory: BroadcasterDirectory,
-  strategy: Readonly<JsonMap>,
+  wallTags: WallTags,
   banners: readonly Readonly<JsonMap>[],
 ): CrossFileProblem | null {
-  const offered = wallTagKeys(strategy);
+  const offered = wallTags.keys;
   for (const broadcaster of directory.all) {
     const unknown = [...broadcaster.tags].find((key) => !offered.has(key));
     if (unknown !== undefined) {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import type { BroadcasterDirectory } from '../wall/broadcaster_directory';
-import { readBroadcasterSeed, wallSeedProblem } from './broadcaster_seed';
+import { readBroadcasterSeed, readWallTags, wallSeedProblem, type WallTags } from './broadcaster_seed';
 import { BANNER, CALL_REAR_CONFIG, CAMERA_CLOSE_CONFIG, NOTICE, STRATEGY, STRONG_GUIDE, USER_PROFILE } from './record_schemas';
 import { checkRecord, type RecordSchema } from './seed_schema';
 
@@ -164,8 +164,10 @@ export class SeedData implements SeedContents {
   readonly notice: SeededRecord;
   readonly presentedCoins: number;
   readonly broadcasters: BroadcasterDirectory;
+  /** The strategy's wall tabs, read from it once. */
+  readonly wallTags: WallTags;
 
-  private constructor(contents: SeedContents) {
+  private constructor(contents: SeedContents, wallTags: WallTags) {
     this.appConfig = contents.appConfig;
     this.userTemplate = contents.userTemplate;
     this.strategy = contents.strategy;
@@ -175,6 +177,7 @@ export class SeedData implements SeedContents {
     this.notice = contents.notice;
     this.presentedCoins = contents.presentedCoins;
     this.broadcasters = contents.broadcasters;
+    this.wallTags = wallTags;
   }
 
   static load(dir: string = DEFAULT_DATA_DIR): SeedData {
@@ -189,8 +192,9 @@ export class SeedData implements SeedContents {
       presentedCoins: loadEntry(dir, 'presentedCoins'),
       broadcasters: loadEntry(dir, 'broadcasters'),
     };
-    const crossFile = wallSeedProblem(contents.broadcasters, contents.strategy, contents.banners);
+    const wallTags = readWallTags(contents.strategy);
+    const crossFile = wallSeedProblem(contents.broadcasters, wallTags, contents.banners);
     if (crossFile !== null) throw new SeedDataError(crossFile.file, crossFile.problem);
-    return new SeedData(contents);
+    return new SeedData(contents, wallTags);
   }
 }

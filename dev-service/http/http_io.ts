@@ -34,24 +34,38 @@ export function readBodyBytes(req: IncomingMessage, limit: number = MAX_BODY_BYT
   });
 }
 
+/** Sends a whole reply; it is not cached ("no-store") unless `extraHeaders` name a "Cache-Control". */
 export function send(
   res: ServerResponse,
   status: number,
   contentType: string,
   body: string | Buffer,
-  extraHeaders: Record<string, string> = {},
+  extraHeaders: Readonly<Record<string, string>> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(status, {
+    'Cache-Control': 'no-store',
     ...extraHeaders,
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(body)),
-    'Cache-Control': 'no-store',
   });
   res.end(body);
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, extraHeaders: Record<string, string> = {}): void {
+/** Sends the reply to a GET or a HEAD (which gets the headers only); returns the status for the log line. */
+export function sendReadReply(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  extraHeaders: Readonly<Record<string, string>> = {},
+): number {
+  send(res, status, contentType, req.method === 'HEAD' ? '' : body, extraHeaders);
+  return status;
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown, extraHeaders: Readonly<Record<string, string>> = {}): void {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), extraHeaders);
 }
 

@@ -1,11 +1,13 @@
-import type { IncomingMessage } from 'node:http';
+/** The service's own address: where it listens, never a client's Host header. */
 
-const SERVICE_HOST = '127.0.0.1';
+export const SERVICE_HOST = '127.0.0.1';
 
-/**
- * "http://127.0.0.1:PORT/" of the socket that took the request: the service's own address, never
- * the client's Host header, so addresses in replies name the running service even on a free port.
- */
-export function serviceAddressOf(req: IncomingMessage): string {
-  return `http://${SERVICE_HOST}:${req.socket.localPort ?? 0}/`;
+/** "http://127.0.0.1:PORT/" of the service listening on that port. */
+export function serviceAddressAt(port: number): string {
+  return `http://${SERVICE_HOST}:${port}/`;
+}
+
+/** A path that starts with "/" resolved against the service; any other text stays as it is. */
+export function resolveServicePath(serviceAddress: string, text: string): string {
+  return text.startsWith('/') && !text.startsWith('//') ? serviceAddress + text.slice(1) : text;
 }

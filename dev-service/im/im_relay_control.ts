@@ -12,6 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isJsonMap } from '../../src/common/json_reader';
 import { readWireMessage } from '../../src/platform/im/relay_protocol';
+import { type ControlReply, refusal } from '../control/control_reply';
 import { isLoopbackAddress } from '../control/loopback';
 import { readBody, sendJson } from '../http/http_io';
 import type { ImRelay } from './im_relay';
@@ -19,16 +20,13 @@ import type { ImRelay } from './im_relay';
 export const IM_CONTROL_PREFIX = '/__control/im/';
 const BODY_LIMIT = 64 * 1024;
 
-type Reply = { status: number; body: unknown };
-
-const refusal = (status: number, error: string): Reply => ({ status, body: { error } });
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const text = await readBody(req, BODY_LIMIT);
   return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
-async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: ImRelay | undefined): Promise<Reply> {
+async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: ImRelay | undefined): Promise<ControlReply> {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return refusal(403, 'the control endpoint answers loopback peers only');
   if (relay === undefined) return refusal(503, 'no IM relay is attached');
   const method = req.method ?? 'GET';
@@ -71,7 +69,7 @@ export async function handleImRelayControl(
   query: URLSearchParams,
   relay: ImRelay | undefined,
 ): Promise<number> {
-  let reply: Reply;
+  let reply: ControlReply;
   try {
     reply = await route(req, urlPath.slice(IM_CONTROL_PREFIX.length), query, relay);
   } catch {

@@ -1,16 +1,15 @@
 import { liveRoomJson } from '../wall/broadcaster_records';
-import { wallPresence } from '../wall/presence_board';
 import { badRequest, signedIn } from './signed_in';
 import { ok } from './types';
 
 export const LIVE_CHECK_PATH = 'prodApi/v1/activity_first_json/upload';
 
 /** The show-room record of a broadcaster: live while his show room is open; anyone else is not live. */
-export const liveCheckOperation = signedIn(({ params, data }) => {
+export const liveCheckOperation = signedIn(({ params, data, presence }) => {
   const { broadcasterUserId } = params;
   if (broadcasterUserId !== undefined && broadcasterUserId !== null && typeof broadcasterUserId !== 'string') {
     return badRequest('"broadcasterUserId" must be a text or null');
   }
   const broadcaster = typeof broadcasterUserId === 'string' ? data.broadcasters.byUserId(broadcasterUserId) : undefined;
-  return ok(liveRoomJson(broadcaster, broadcaster === undefined ? null : wallPresence.presenceOf(broadcaster)));
+  return ok(liveRoomJson(broadcaster, presence));
 });

@@ -1,7 +1,8 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import type { ApiKey } from '../api/api_keys';
-import type { SeedData } from '../data/seed_data';
+import type { SeedData, SeededRecord } from '../data/seed_data';
 import type { SessionState } from '../session/session_store';
+import type { PresenceBoard } from '../wall/presence_board';
 
 export interface OperationContext {
   /** The API path, "prodApi/…". */
@@ -16,6 +17,10 @@ export interface OperationContext {
   readonly apiKey: ApiKey;
   /** "http://127.0.0.1:PORT/": seeded paths such as "/pictures/…" are sent as addresses under it. */
   readonly serviceAddress: string;
+  /** The service's presence board of the seeded broadcasters. */
+  readonly presence: PresenceBoard;
+  /** The seeded banners, their picture paths resolved against `serviceAddress` once at start. */
+  readonly banners: readonly SeededRecord[];
 }
 
 /** The envelope without "key", which the service fills in. */

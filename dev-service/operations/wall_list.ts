@@ -1,7 +1,6 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import { ALL } from '../wall/broadcaster_directory';
 import { wallCardJson } from '../wall/broadcaster_records';
-import { wallPresence } from '../wall/presence_board';
 import { badRequest, signedIn } from './signed_in';
 import { ok, type OperationResult } from './types';
 
@@ -36,13 +35,13 @@ function queryOf(params: Readonly<JsonMap>): WallListQuery | string {
  * one country when a region other than "All" is given, in seed order; a page past the end is empty.
  * "Followed" lists the broadcasters seeded under it, the same few for every user.
  */
-export const wallListOperation = signedIn(({ params, data, serviceAddress }): OperationResult => {
+export const wallListOperation = signedIn(({ params, data, serviceAddress, presence }): OperationResult => {
   const query = queryOf(params);
   if (typeof query === 'string') return badRequest(query);
   const members = data.broadcasters.members(query.category, query.tag, query.region);
   const start = (query.page - 1) * query.limit;
   const cards = members
     .slice(start, start + query.limit)
-    .map((broadcaster) => wallCardJson(broadcaster, wallPresence.presenceOf(broadcaster), serviceAddress));
+    .map((broadcaster) => wallCardJson(broadcaster, presence.presenceOf(broadcaster), serviceAddress));
   return ok(cards);
 });

@@ -96,6 +96,7 @@ describe('the wall list', () => {
     for (const address of [first.avatar, first.liveCover]) {
       const response = await fetch(address ?? '');
       expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(response.headers.get('cache-control')).toBe('public, max-age=3600');
       expect(await response.text()).toMatch(/^<svg [^>]*width="344"[\s\S]*>AB<\/text>/);
     }
     expect(cards.some((card) => typeof card.activityTagUrl === 'string')).toBe(true);
@@ -218,6 +219,8 @@ describe('a broadcaster', () => {
 test.each(['/pictures/broadcaster/0.svg', '/pictures/broadcaster/65.svg', '/pictures/banner/Bad.svg', '/pictures/banner/a%2Fb.svg', '/pictures/other/x.svg'])(
   '%s names no picture',
   async (path) => {
-    expect((await fetch(service.url + path.slice(1))).status).toBe(404);
+    const response = await fetch(service.url + path.slice(1));
+    expect(response.status).toBe(404);
+    expect(response.headers.get('cache-control')).toBe('no-store');
   },
 );

@@ -14,6 +14,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import { isUid } from '../../src/platform/rtc/relay_protocol';
+import { type ControlReply, refusal } from '../control/control_reply';
 import { isLoopbackAddress } from '../control/loopback';
 import { readBody, sendJson } from '../http/http_io';
 import type { RtcRelay } from './rtc_relay';
@@ -22,9 +23,6 @@ export const RTC_CONTROL_PREFIX = '/__control/rtc/';
 const BODY_LIMIT = 16 * 1024;
 const MAX_NAME = 128;
 
-type Reply = { status: number; body: unknown };
-
-const refusal = (status: number, error: string): Reply => ({ status, body: { error } });
 const isName = (value: unknown): value is string => typeof value === 'string' && value !== '' && value.length <= MAX_NAME;
 const optionalText = (value: unknown): value is string | undefined => value === undefined || (typeof value === 'string' && value.length <= MAX_NAME);
 
@@ -38,7 +36,7 @@ async function readJsonMap(req: IncomingMessage): Promise<JsonMap | null> {
   }
 }
 
-async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: RtcRelay): Promise<Reply> {
+async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: RtcRelay): Promise<ControlReply> {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return refusal(403, 'the control endpoint answers loopback peers only');
   const method = req.method ?? 'GET';
   if (call === 'members') {
@@ -88,7 +86,7 @@ export async function handleRtcRelayControl(
   query: URLSearchParams,
   relay: RtcRelay | undefined,
 ): Promise<number> {
-  let reply: Reply;
+  let reply: ControlReply;
   try {
     reply = relay === undefined ? refusal(503, 'no channel relay is attached') : await route(req, urlPath.slice(RTC_CONTROL_PREFIX.length), query, relay);
   } catch {

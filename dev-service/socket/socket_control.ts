@@ -1,19 +1,14 @@
 /** The control calls of the event socket; the control route serves them under /__control/socket/. */
 import { isJsonMap } from '../../src/common/json_reader';
+import { type ControlReply, refusal } from '../control/control_reply';
 import { eventSocketOf } from './event_socket';
 import type { EventSocketHub, PushTarget } from './event_socket_hub';
-
-export type SocketControlReply = { status: number; body: unknown };
-
-function refusal(status: number, error: string): SocketControlReply {
-  return { status, body: { error } };
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function withHub(state: object, run: (hub: EventSocketHub) => SocketControlReply): SocketControlReply {
+function withHub(state: object, run: (hub: EventSocketHub) => ControlReply): ControlReply {
   const hub = eventSocketOf(state);
   return hub === undefined ? refusal(503, 'this service has no event socket') : run(hub);
 }
@@ -35,7 +30,7 @@ function pushTargetOf(body: Record<string, unknown>): PushTarget | string {
 }
 
 /** {token | userId, command, data, code?, timestamp? (an integer, or null for none)} → {ok, delivered}. */
-export function pushCommand(state: object, body: unknown): SocketControlReply {
+export function pushCommand(state: object, body: unknown): ControlReply {
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
   const target = pushTargetOf(body);
   if (typeof target === 'string') return refusal(400, target);
@@ -47,19 +42,19 @@ export function pushCommand(state: object, body: unknown): SocketControlReply {
 }
 
 /** Lists the connections, optionally those of one token or one user. */
-export function listConnections(state: object, query: URLSearchParams): SocketControlReply {
+export function listConnections(state: object, query: URLSearchParams): ControlReply {
   const token = query.get('token') ?? undefined;
   const userId = query.get('userId') ?? undefined;
   return withHub(state, (hub) => ({ status: 200, body: { connections: hub.connections({ token, userId }) } }));
 }
 
 /** Cuts every connection as a network failure would. */
-export function dropConnections(state: object): SocketControlReply {
+export function dropConnections(state: object): ControlReply {
   return withHub(state, (hub) => ({ status: 200, body: { ok: true, dropped: hub.dropConnections() } }));
 }
 
 /** {token, userId}: the user that token belongs to, until the login binds tokens itself. */
-export function bindToken(state: object, body: unknown): SocketControlReply {
+export function bindToken(state: object, body: unknown): ControlReply {
   if (!isJsonMap(body) || !nonEmptyText(body.token) || !nonEmptyText(body.userId)) {
     return refusal(400, 'the body must name a "token" and a "userId"');
   }

@@ -20,14 +20,12 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  // Any request lets the route note the address it is served on.
-  await fetch(`${base}ping`);
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => uploadStore.clear());
 
 async function issuePolicy(): Promise<UploadReq> {
-  const result = await uploadPolicyOperation({ params: {} } as unknown as OperationContext);
+  const result = await uploadPolicyOperation({ params: {}, serviceAddress: base } as unknown as OperationContext);
   expect(result.code).toBe(0);
   return UploadReq.fromJson(result.data);
 }

@@ -1,22 +1,9 @@
-/**
- * The address the policies name for uploads. The route notes the address it is served on (the
- * socket's own address and port, not the client's Host header) from every request it sees, so
- * policies name the running service even when it was started on a free port.
- */
-import type { IncomingMessage } from 'node:http';
-
-import { serviceSettings } from '../service_settings';
+/** Where the object-storage stand-in takes uploads: under "/oss/" of the service's own address. */
+import { resolveServicePath } from '../http/service_address';
 
 export const UPLOAD_PREFIX = '/oss/';
-const SERVICE_HOST = '127.0.0.1';
 
-let servedOn: string | null = null;
-
-export function noteServiceAddress(req: IncomingMessage): void {
-  const port = req.socket.localPort;
-  if (port !== undefined) servedOn = `http://${SERVICE_HOST}:${port}${UPLOAD_PREFIX}`;
-}
-
-export function uploadHost(): string {
-  return servedOn ?? `http://${SERVICE_HOST}:${serviceSettings.port}${UPLOAD_PREFIX}`;
+/** The upload host a policy names, "http://127.0.0.1:PORT/oss/" for the service at `serviceAddress`. */
+export function uploadHostOf(serviceAddress: string): string {
+  return resolveServicePath(serviceAddress, UPLOAD_PREFIX);
 }

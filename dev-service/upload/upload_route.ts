@@ -12,7 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLargeError, readBodyBytes, send, sendJson } from '../http/http_io';
 import { boundaryOf, parseMultipart } from './multipart_form';
-import { noteServiceAddress, UPLOAD_PREFIX } from './upload_host';
+import { UPLOAD_PREFIX } from './upload_host';
 import { checkPolicy, MAX_UPLOAD_BYTES } from './upload_policy';
 import { UploadStore } from './upload_store';
 
@@ -26,7 +26,6 @@ const UPLOAD_CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type',
 };
-
 
 function refuse(res: ServerResponse, status: number, code: string): void {
   send(res, status, 'application/xml; charset=utf-8', `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code></Error>`, UPLOAD_CORS_HEADERS);
@@ -67,7 +66,6 @@ function serveFile(res: ServerResponse, key: string): void {
 
 /** Serves the request when its path is under "/oss/"; false otherwise. */
 export async function handleUploadRequest(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  noteServiceAddress(req);
   const path = (req.url ?? '/').split('?')[0];
   if (path !== UPLOAD_PREFIX.slice(0, -1) && !path.startsWith(UPLOAD_PREFIX)) return false;
   if (req.method === 'OPTIONS') {

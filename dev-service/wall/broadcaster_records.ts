@@ -1,14 +1,13 @@
 /** The records the service sends about a seeded broadcaster: a wall card, a user record, a live-room record. */
 import type { JsonMap } from '../../src/common/json_reader';
 import type { UserStatus } from '../../src/common/user_status_keys';
+import { ROOM_TYPE_LIVE, ROOM_TYPE_MULTI_GUEST } from '../../src/model/wall/home_wall';
 import { type Broadcaster, RoomKinds } from './broadcaster_directory';
-import { isInRoom } from './presence_board';
+import { isInRoom, type PresenceBoard } from './presence_board';
 import { picturePath, pictureUrl, PictureKinds } from './pictures';
 
 const FEMALE = 2;
 const PRICE_UNIT = 'min';
-const ROOM_TYPE_LIVE = 1;
-const ROOM_TYPE_MULTI_GUEST = 2;
 const SHOW_ROOM_VERSION_LIVE = 2;
 const SHOW_ROOM_VERSION_NONE = 1;
 
@@ -88,7 +87,8 @@ export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress:
 }
 
 /** The show-room record of the live check: live only while the broadcaster's show room is open. */
-export function liveRoomJson(broadcaster: Broadcaster | undefined, presence: UserStatus | null): JsonMap {
+export function liveRoomJson(broadcaster: Broadcaster | undefined, board: PresenceBoard): JsonMap {
+  const presence = broadcaster === undefined ? null : board.presenceOf(broadcaster);
   const room = broadcaster?.room;
   const live = broadcaster !== undefined && presence !== null && room?.kind === RoomKinds.live && isInRoom(broadcaster, presence) ? room : null;
   return {

@@ -29,11 +29,6 @@ export function pictureUrl(serviceAddress: string, kind: PictureKind, name: stri
   return serviceAddress + picturePath(kind, name);
 }
 
-/** A path that starts with "/" resolved against the service; any other text stays as it is. */
-export function resolveServicePath(serviceAddress: string, text: string): string {
-  return text.startsWith('/') && !text.startsWith('//') ? serviceAddress + text.slice(1) : text;
-}
-
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }

@@ -2,7 +2,8 @@
  * The current presence of the seeded broadcasters. Without an override a broadcaster keeps the
  * seeded presence, except the rotating ones, who step through `PRESENCE_CYCLE` once per period
  * (counted from the board's start), so a list that polls sees presence change on its own. Tests
- * set one broadcaster's presence at once through the control endpoint.
+ * set one broadcaster's presence at once through the control endpoint. Each service keeps its own
+ * board, which the wall operations and the wall control calls share.
  */
 import { UserStatus } from '../../src/common/user_status_keys';
 import { serviceSettings } from '../service_settings';
@@ -65,5 +66,5 @@ export class PresenceBoard {
   }
 }
 
-/** The board of this service process, shared by the operations and the control endpoint. */
-export const wallPresence = new PresenceBoard({ now: () => Date.now(), periodMs: () => serviceSettings.wallPresencePeriodMs });
+/** The clock of a running service: the process's time, the period of the service settings. */
+export const SERVICE_PRESENCE_CLOCK: PresenceClock = { now: () => Date.now(), periodMs: () => serviceSettings.wallPresencePeriodMs };

@@ -2,7 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { CORS_HEADERS, send } from '../http/http_io';
+import { CORS_HEADERS, sendReadReply } from '../http/http_io';
 import { contentTypeOf } from './content_types';
 
 /** Where `npm run build:web` writes the web build. */
@@ -48,10 +48,7 @@ export async function handleStaticRequest(
   urlPath: string,
   webRoot: string,
 ): Promise<number> {
-  const reply = (status: number, type: string, body: string | Buffer): number => {
-    send(res, status, type, req.method === 'HEAD' ? '' : body, CORS_HEADERS);
-    return status;
-  };
+  const reply = (status: number, type: string, body: string | Buffer): number => sendReadReply(req, res, status, type, body, CORS_HEADERS);
   if (req.method !== 'GET' && req.method !== 'HEAD') return reply(405, TEXT, 'Method not allowed');
 
   const filePath = resolveUnderRoot(webRoot, urlPath);

@@ -9,7 +9,7 @@ export interface RecordedRequest {
   at: number;
 }
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
+export async function control<T>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(serviceUrl() + '__control/' + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },

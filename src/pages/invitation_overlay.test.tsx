@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { EbKeys } from '../common/event_bus/eb_keys';
+import { EventBus } from '../common/event_bus/event_bus';
 import { HomeWall } from '../model/wall/home_wall';
 import { OverlayController } from '../widget/overlay/overlay_controller';
 import { OverlayHost } from '../widget/overlay/overlay_host';
 import { AfInvitationDialog, type AfInvitationDialogProps } from './af/af_invitation_dialog_seam';
 import { InvitationDialogEvent } from './af/invitation_dialog_event';
 import { useInvitationOverlay } from './invitation_overlay';
-import { mainEventBus, resetMainEventBusForTests } from './main_event_bus';
+
 
 function Page() {
   useInvitationOverlay();
@@ -22,13 +24,13 @@ function Dialog({ inviter, onClose }: AfInvitationDialogProps) {
   );
 }
 
-const invite = (nickname: string) => mainEventBus().fire(new InvitationDialogEvent(HomeWall.fromMap({ nickname })));
+const invite = (nickname: string) => act(() => EventBus.getInstance().emit(EbKeys.invitationDialog, new InvitationDialogEvent(HomeWall.fromMap({ nickname }))));
 const settle = () => act(() => void jest.runOnlyPendingTimers());
 
 beforeEach(() => {
   jest.useFakeTimers();
   OverlayController.resetForTests();
-  resetMainEventBusForTests();
+  EventBus.resetForTests();
   AfInvitationDialog.install(Dialog);
 });
 
@@ -71,17 +73,4 @@ test('leaving the page hides the invitation and hears no more', () => {
   settle();
   settle();
   expect(screen.queryByText(/^invited by/)).toBeNull();
-});
-
-test('the bus delivers later and by class', () => {
-  const heard: string[] = [];
-  const off = mainEventBus().on(InvitationDialogEvent, (event) => heard.push(event.inviter.nickname ?? ''));
-  mainEventBus().fire({});
-  invite('Ava');
-  expect(heard).toEqual([]);
-  jest.runOnlyPendingTimers();
-  off();
-  invite('Bea');
-  jest.runOnlyPendingTimers();
-  expect(heard).toEqual(['Ava']);
 });

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appLogger } from '../common/app_logger';
+import { EbKeys } from '../common/event_bus/eb_keys';
+import { EventBus } from '../common/event_bus/event_bus';
 import type { HomeWall } from '../model/wall/home_wall';
 import { toColorValue } from '../widget/extensions';
 import { insertOverlayEntry, type OverlayEntry } from '../widget/overlay';
 import { AfInvitationDialog } from './af/af_invitation_dialog_seam';
-import { InvitationDialogEvent } from './af/invitation_dialog_event';
-import { mainEventBus } from './main_event_bus';
 
 const log = appLogger('MainPage');
 
@@ -37,7 +37,8 @@ export function useInvitationOverlay(): void {
         </View>
       ));
     };
-    const off = mainEventBus().on(InvitationDialogEvent, (event) => {
+    // Shown after the current frame, so an event fired while a view renders waits for it.
+    const off = EventBus.getInstance().on(EbKeys.invitationDialog, (event) => {
       requestAnimationFrame(() => show(event.inviter));
     });
     return () => {

@@ -14,7 +14,7 @@ import { positioned, scale } from '../widget/extensions';
 import { RightBottom } from '../widget/floating';
 import { FeatureHosts } from './app/hosts';
 import { useInvitationOverlay } from './invitation_overlay';
-import { checkPendingPayment, onChatTabTap, quietly, refreshOwnProfile, startMainPage } from './main_page_tasks';
+import { checkPendingPayment, inBackground, onChatTabTap, refreshOwnProfile, startMainPage } from './main_page_tasks';
 import { ChatPageController } from './chat/chat_page_controller';
 import { mainTabPageOf } from './main_tab_pages';
 import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from './main_tabs';
@@ -67,23 +67,29 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
       goTo(text === CLICK_CLUB_TO_WALL ? BottomTabKind.wall : BottomTabKind.match),
     );
     const offLive = bus.on(EbKeys.onTapGoToLiveList, () => onClickBottomBar(0));
+    // A jump to the followed or followers list asked of the chat page brings the chat tab up.
+    const chatPage = ChatPageController.to;
+    const offChatJump = chatPage.addListener(() => {
+      if (chatPage.isOnJumpTab) goTo(BottomTabKind.chat);
+    });
     return () => {
       offWall();
       offLive();
+      offChatJump();
     };
   }, [tabs, onClickBottomBar]);
 
   // Foreground and background, reported to the server.
   useEffect(() => {
-    quietly(updateUserModeSwitch(0));
-    quietly(updateUserActiveing());
+    inBackground('updateUserModeSwitch', () => updateUserModeSwitch(0));
+    inBackground('updateUserActiveing', () => updateUserActiveing());
     const subscription = AppState.addEventListener('change', (next) => {
       const lifecycle = lifecycleFromAppState(next);
       Application.getInstance().updateAppStatus(lifecycle);
       if (lifecycle === 'resumed') {
         checkPendingPayment();
-        quietly(updateUserModeSwitch(0));
-      } else if (lifecycle === 'paused') quietly(updateUserModeSwitch(1));
+        inBackground('updateUserModeSwitch', () => updateUserModeSwitch(0));
+      } else if (lifecycle === 'paused') inBackground('updateUserModeSwitch', () => updateUserModeSwitch(1));
     });
     return () => subscription.remove();
   }, []);
@@ -92,15 +98,6 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
 
   // Screenshot detection, the gift catalogue and the attribution reports; the catalogue goes with the page.
   useEffect(() => startMainPage(), []);
-
-  // A jump to the followed or followers list asked of the chat tab brings the chat tab up.
-  useEffect(() => {
-    const chatPage = ChatPageController.to;
-    return chatPage.addListener(() => {
-      const chat = positionOfKind(tabs, BottomTabKind.chat);
-      if (chatPage.isOnJumpTab && chat >= 0) onClickBottomBar(chat);
-    });
-  }, [tabs, onClickBottomBar]);
 
   // The system back key: a first press warns, a second one leaves the app.
   useEffect(() => {

@@ -1,9 +1,10 @@
 /** What the main page asks of other features when it starts, ends and its tabs are tapped. */
 import { getUpdateUserCoins, getUserInfo } from '../application/session_data/user_profile_service';
 import { appLogger } from '../common/app_logger';
+import { quietly } from '../common/quietly';
 import { RongCloud } from '../im/rong_cloud';
 import { AppLogEvent, Logger } from '../tools/logger';
-import { startScreenshotDetection } from '../widget/overlay/screen_capture';
+import { PreventScreenShot } from '../widget/overlay/prevent_screen_shot';
 import { CallContext } from './call/call_context';
 import { GetCallList } from './call/call_events';
 import { GetActivityIdListEvent, GetConversationList, GetUserFollowedList, GetUserRelationsList } from './chat/chat_events';
@@ -14,28 +15,24 @@ import { ClickTapUpdateUserInfo, GetFriendList, MineContext } from './mine/mine_
 const log = appLogger('MainPage');
 
 /** Runs in the background; a failure is logged, never thrown at the page. */
-export function quietly(work: Promise<unknown>): void {
-  work.catch((error: unknown) => log.loge(`background request failed: ${error instanceof Error ? error.name : typeof error}`));
+export function inBackground(name: string, run: () => unknown): void {
+  void quietly(log, name, run);
 }
 
 /** Once per main page: screenshot detection, the gift catalogue and the attribution reports. Gives the page's clean-up. */
 export function startMainPage(): () => void {
-  quietly(startScreenshotDetection());
+  inBackground('screenshot detection', () => PreventScreenShot.startDetection());
   GiftManager.clear();
-  quietly(GiftManager.initGift());
-  try {
-    Logger.getInstance().postFacebookActivateApp();
-  } catch (error) {
-    log.loge(`app activation not reported: ${error instanceof Error ? error.name : typeof error}`);
-  }
-  quietly(Logger.getInstance().uploadAdjustIfNeed());
+  inBackground('initGift', () => GiftManager.initGift());
+  inBackground('postFacebookActivateApp', () => Logger.getInstance().postFacebookActivateApp());
+  inBackground('uploadAdjustIfNeed', () => Logger.getInstance().uploadAdjustIfNeed());
   return () => GiftManager.dispose();
 }
 
 /** The coin balance and the own profile, refreshed when the money-related tabs open; "Me" gets every profile. */
 export function refreshOwnProfile(): void {
-  quietly(getUpdateUserCoins());
-  quietly(
+  inBackground('getUpdateUserCoins', () => getUpdateUserCoins());
+  inBackground('getUserInfo', () =>
     getUserInfo((profile) => {
       if (profile !== null) MineContext.mineContext?.add(new ClickTapUpdateUserInfo(profile));
     }),

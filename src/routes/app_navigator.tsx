@@ -13,7 +13,7 @@ import type { RootStackParamList, RouteName } from './route_params';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Behind every page and its transitions: the app's page background. */
-export const PAGE_BACKGROUND = '#272727';
+const PAGE_BACKGROUND = '#272727';
 
 const APP_THEME: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND, card: PAGE_BACKGROUND } };
 

@@ -1,3 +1,5 @@
+import type { InvitationDialogEvent } from '../../pages/af/invitation_dialog_event';
+
 /** The fixed keys of the event bus. */
 export const EbKeys = {
   onSendVoice: 'onSendVoice',
@@ -15,6 +17,8 @@ export const EbKeys = {
   onAnchorDetailUnfollow: 'onAnchorDetailUnfollow',
   onTapGoToLiveList: 'onTapGoToLiveList',
   onRechargeSuccessUpdate: 'onRechargeSuccessUpdate',
+  /** The attribution flow found who invited this user (the main page shows the invitation). */
+  invitationDialog: 'invitationDialog',
 } as const;
 
 export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
@@ -46,4 +50,5 @@ export interface EbPayloads {
   onAnchorDetailUnfollow: boolean;
   onTapGoToLiveList: string;
   onRechargeSuccessUpdate: null;
+  invitationDialog: InvitationDialogEvent;
 }

@@ -81,26 +81,15 @@ export interface CreateCallPermissionsOptions {
 }
 
 /** Ask for the camera and the microphone and, when both are granted, place the call to `targetId`. */
+// The event carries the options' fields, assigned in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CreateCallPermissions extends CreateCallPermissionsOptions {}
 export class CreateCallPermissions extends CallEvent {
-  readonly userInfo?: UserInfo;
-  readonly source?: string;
-  readonly callSource?: number;
-  readonly callCategory?: number;
-  readonly uniqueId?: string;
-  readonly isLiveCall?: boolean;
-  readonly playSupportType?: boolean;
-
   constructor(
     readonly targetId: string,
     options: CreateCallPermissionsOptions = {},
   ) {
     super();
-    this.userInfo = options.userInfo;
-    this.source = options.source;
-    this.callSource = options.callSource;
-    this.callCategory = options.callCategory;
-    this.uniqueId = options.uniqueId;
-    this.isLiveCall = options.isLiveCall;
-    this.playSupportType = options.playSupportType;
+    Object.assign(this, options);
   }
 }

@@ -36,7 +36,7 @@ export class ChatPageController {
     return () => void this.listeners.delete(listener);
   }
 
-  close(): void {
+  onClose(): void {
     this.listeners.clear();
   }
 

@@ -5,6 +5,7 @@ import { updateResidueFreeCallTimes, updateStrategy } from '../../application/se
 import { getUserInfo } from '../../application/session_data/user_profile_service';
 import { appLogger } from '../../common/app_logger';
 import { isJsonMap } from '../../common/json_reader';
+import { errorKind, quietly } from '../../common/quietly';
 import { showToastMsg } from '../../common/toast';
 import { Config } from '../../config/config';
 import { CallListDao } from '../../db/dao/call_list_dao';
@@ -111,7 +112,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await this.login(event, emit);
     } catch (error) {
       // A step that throws must not leave "Fast login" dead behind the loading view.
-      log.loge(`login failed: ${error instanceof Error ? error.name : typeof error}`);
+      log.loge(`login failed: ${errorKind(error)}`);
       this.effects.toast('Please try again later!');
       emit(this.state.copyWith({ loading: false }));
     }
@@ -146,10 +147,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       void Logger.getInstance().requestSubmitInstallReferrer();
       app.appBlocOrNull?.add(new UpdateChatUnreadCount(0));
       app.appBlocOrNull?.add(new UpdateCallUnreadCount(0));
-      await quietly(() => new TranslatorListDao().deleteAll());
-      await quietly(() => new CallListDao().deleteAll());
-      await quietly(() => new UserInfoDB().deleteAll());
-      await quietly(() => new InfoFlowDao().deleteAll());
+      await quietly(log, 'table clear', () => new TranslatorListDao().deleteAll());
+      await quietly(log, 'table clear', () => new CallListDao().deleteAll());
+      await quietly(log, 'table clear', () => new UserInfoDB().deleteAll());
+      await quietly(log, 'table clear', () => new InfoFlowDao().deleteAll());
       await clearPreferencesForNewAccount();
       await app.updateToken(login.token);
       await app.updateUserId(login.userInfo.userId ?? '');
@@ -165,13 +166,5 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       scheduleStrongGuideOffer(LOGIN_GUIDE_DELAY_MS);
     }
     this.effects.connect();
-  }
-}
-
-async function quietly(run: () => Promise<unknown>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    log.loge(`table not cleared: ${error instanceof Error ? error.name : typeof error}`);
   }
 }

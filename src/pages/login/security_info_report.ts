@@ -7,16 +7,6 @@ import { SecurityInfo } from '../../tools/security_info';
 
 const log = appLogger('getSecurityInfo');
 
-/** A platform query that fails reads as unknown: the report goes out with what is known. */
-async function answerOrNull<T>(query: Promise<T | null>): Promise<T | null> {
-  try {
-    return await query;
-  } catch (error) {
-    log.loge(`environment query failed: ${error instanceof Error ? error.name : typeof error}`);
-    return null;
-  }
-}
-
 /** The encrypted environment report sent with every login; empty when it cannot be encrypted. */
 export async function getSecurityInfo(): Promise<string> {
   const app = Application.getInstance();
@@ -24,15 +14,15 @@ export async function getSecurityInfo(): Promise<string> {
     platform: 'Android',
     pkg: await Config.appPkg(),
     ver: appVersionName(),
-    platform_ver: (await answerOrNull(SecurityInfo.getPlatformVersion())) ?? '',
+    platform_ver: (await SecurityInfo.getPlatformVersion()) ?? '',
     model: app.deviceModel,
     device_id: app.deviceId,
-    is_enable_vpn: (await answerOrNull(SecurityInfo.isVpn())) ?? false,
-    is_enable_proxy: (await answerOrNull(SecurityInfo.isProxy())) ?? false,
-    system_language: (await answerOrNull(SecurityInfo.getSystemLanguage())) ?? '',
-    time_zone: (await answerOrNull(SecurityInfo.getDeviceTimeZone())) ?? '',
-    sim_country: (await answerOrNull(SecurityInfo.getSimCountryCode())) ?? '',
-    is_auto_time_zone: (await answerOrNull(SecurityInfo.autoSetTimeZone())) ?? false,
+    is_enable_vpn: (await SecurityInfo.isVpn()) ?? false,
+    is_enable_proxy: (await SecurityInfo.isProxy()) ?? false,
+    system_language: (await SecurityInfo.getSystemLanguage()) ?? '',
+    time_zone: (await SecurityInfo.getDeviceTimeZone()) ?? '',
+    sim_country: (await SecurityInfo.getSimCountryCode()) ?? '',
+    is_auto_time_zone: (await SecurityInfo.autoSetTimeZone()) ?? false,
   };
   try {
     return RiskHelper.getInstance().encryptAES(JSON.stringify(report));

@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Application } from '../../application/application';
-import { storeScreenMetrics } from '../../common/screen_metrics';
 import { LogType, Logger } from '../../tools/logger';
 import { useScale } from '../../widget/extensions';
 import { LoadImage } from '../../widget/image';
@@ -14,12 +12,6 @@ const LOGO = 'assets/images/login/login_logo.png';
 /** The home page: the logo on black while the start-up sequence runs. */
 export function SplashScreen() {
   const scale = useScale();
-  const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  // Every render keeps the app-wide metrics current for the pages that read them later.
-  useEffect(() => {
-    storeScreenMetrics({ topInset: insets.top, bottomInset: insets.bottom, width: window.width, height: window.height });
-  });
 
   useEffect(() => {
     void runStartupSequence();

@@ -24,6 +24,7 @@ import { openActivityPageAndWait } from './activity_page_opener';
 import { getLaunchScreenPage } from './launch_screen_request';
 import type { LaunchScreenModel } from './model/launch_screen_model';
 import { scheduleStrongGuideOffer } from './strong_guide_offer';
+import { errorKind, quietly } from '../../common/quietly';
 
 /** Format version of the stored login; any other stored value drops the login. */
 export const ENCRYPT_VERSION = '1.8.8';
@@ -127,19 +128,6 @@ async function reportFirstInstall(): Promise<void> {
   await prefs.set(SpKeys.newInstall, true);
 }
 
-function quietly(name: string, run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch((error: unknown) => log.loge(`${name} failed: ${describe(error)}`));
-  } catch (error) {
-    log.loge(`${name} failed: ${describe(error)}`);
-  }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /** The device and configuration steps, then the stored-login check; runs once per splash screen. */
 export async function runStartupSequence(steps: StartupSteps = defaultStartupSteps()): Promise<void> {
   await steps.initAdvertisingId();
@@ -149,7 +137,7 @@ export async function runStartupSequence(steps: StartupSteps = defaultStartupSte
   steps.loadStoredSettings();
   await steps.getAppConfig();
   await steps.reportFirstInstall();
-  quietly('initAttributions', () => steps.initAttributions());
+  void quietly(log, 'initAttributions', () => steps.initAttributions());
   await login(steps);
 }
 
@@ -170,7 +158,7 @@ export async function login(steps: StartupSteps): Promise<void> {
     steps.openLogin();
     return;
   }
-  await steps.getUserInfo().catch((error: unknown) => log.loge(`getUserInfo failed: ${describe(error)}`));
+  await steps.getUserInfo().catch((error: unknown) => log.loge(`getUserInfo failed: ${errorKind(error)}`));
   await app.updateToken(token);
   await app.updateUserId(userId);
   steps.sendToAppBloc(new GetContentSearch());
@@ -181,11 +169,11 @@ export async function login(steps: StartupSteps): Promise<void> {
     steps.openLogin();
     return;
   }
-  quietly('checkBusinessCodeReport', () => steps.checkBusinessCodeReport());
-  quietly('getSysNotice', () => steps.getSysNotice());
-  quietly('updateCoinPresented', () => steps.updateCoinPresented());
+  void quietly(log, 'checkBusinessCodeReport', () => steps.checkBusinessCodeReport());
+  void quietly(log, 'getSysNotice', () => steps.getSysNotice());
+  void quietly(log, 'updateCoinPresented', () => steps.updateCoinPresented());
   await steps.getBannerList();
-  quietly('uploadInstallReferrer', () => steps.uploadInstallReferrer());
+  void quietly(log, 'uploadInstallReferrer', () => steps.uploadInstallReferrer());
   const model = await steps.getLaunchScreenPage();
   const picUrl = model.picUrl ?? '';
   if (picUrl === '') {
@@ -209,7 +197,7 @@ async function downloadWithin(steps: StartupSteps, address: string): Promise<str
   try {
     return await Promise.race([steps.downloadPicture(address), timeout]);
   } catch (error) {
-    log.loge(`launch picture download failed: ${describe(error)}`);
+    log.loge(`launch picture download failed: ${errorKind(error)}`);
     return null;
   } finally {
     clearTimeout(timer);

@@ -6,7 +6,7 @@ import type { OnPickUp } from '../../pages/call/model/on_pick_up';
 import { controllers } from '../../platform/state';
 import { type LogEntry, Logger, PvType, type PvTypeName } from '../logger';
 import { CtrClickType } from './ctr_click_type';
-import type { HomeWall } from './home_wall';
+import type { HomeWall } from '../../model/wall/home_wall';
 import { broadcasterAvatarOf, broadcasterIdOf, MediaClickLoggerData } from './media_click_logger_data';
 import { WallExposureModel } from './wall_exposure_model';
 

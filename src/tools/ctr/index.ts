@@ -2,7 +2,7 @@ export { CtrClickType } from './ctr_click_type';
 export { CtrController, CtrState, PICK_UP_WINDOW_SECONDS } from './ctr_controller';
 export { CtrScrollController, type CtrScrollData } from './ctr_scroll_controller';
 export { CtrScrollWidget, type CtrScrollWidgetProps } from './ctr_scroll_widget';
-export type { HomeWall } from './home_wall';
+export type { HomeWall } from '../../model/wall/home_wall';
 export { MediaClickLoggerData, type MediaClickClickFields, type MediaClickFields } from './media_click_logger_data';
 export { ScrollControllerExt, type ScrollControllerLike, type ScrollPosition } from './scroll_controller_ext';
 export { type ScrollListener, TrackedScroll } from './tracked_scroll';

@@ -1,6 +1,6 @@
 import type { LogEntry } from '../logger';
 import { CtrClickType } from './ctr_click_type';
-import type { HomeWall } from './home_wall';
+import type { HomeWall } from '../../model/wall/home_wall';
 
 type Flag = 0 | 1;
 

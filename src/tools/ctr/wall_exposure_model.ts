@@ -1,6 +1,6 @@
 import { Application } from '../../application/application';
 import type { PvTypeName } from '../logger';
-import type { HomeWall } from './home_wall';
+import type { HomeWall } from '../../model/wall/home_wall';
 import { broadcasterAvatarOf, broadcasterIdOf, MediaClickLoggerData } from './media_click_logger_data';
 
 /** One report of the cards on screen. */

@@ -4,6 +4,12 @@ export function toCommonFormat2(date: Date): string {
 }
 
 /** "01:02:05": whole hours (any number of digits), minutes and seconds of a duration in milliseconds. */
+/** "MM-dd HH:mm", with the year in front ("yyyy-MM-dd HH:mm") when it is not the current one. */
+export function formatUpdateText(time: Date, now: Date): string {
+  const day = `${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+  return time.getFullYear() === now.getFullYear() ? day : `${time.getFullYear()}-${day}`;
+}
+
 export function formatDuration(durationMs: number): string {
   return formatSeconds(Math.trunc(durationMs / 1000));
 }

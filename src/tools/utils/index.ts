@@ -1,5 +1,5 @@
 export { areArraysEqualUsingSet, CHUNK_SIZE, getOrNull, removeDuplicates, splitIntoChunks } from './collection_ext';
-export { formatDuration, formatSeconds, timeConsumingFormat, toCommonFormat2 } from './date_ext';
+export { formatDuration, formatSeconds, formatUpdateText, timeConsumingFormat, toCommonFormat2 } from './date_ext';
 export { GetFind, type GetFindOptions } from './get_find';
 export { LiveRoomType } from './live_room_type';
 export { kString } from './num_ext';

@@ -5,6 +5,7 @@ import type { ScreenCaptureFacility } from './screen_capture';
 function fakeFacility() {
   const state = { prevented: false, screenshot: [] as (() => void)[], recording: [] as (() => void)[] };
   const facility: ScreenCaptureFacility = {
+    requestDetection: async () => undefined,
     prevent: async () => {
       state.prevented = true;
     },
@@ -82,6 +83,7 @@ test('off while the picture-in-picture window shows leaves screenshots blocked',
 
 test('a facility that fails (the browser) is ignored', async () => {
   PreventScreenShot.installFacility({
+    requestDetection: () => Promise.reject(new Error('unavailable')),
     prevent: () => Promise.reject(new Error('unavailable')),
     allow: () => Promise.reject(new Error('unavailable')),
     onScreenshot: () => {

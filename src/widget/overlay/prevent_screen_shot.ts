@@ -54,6 +54,11 @@ export class PreventScreenShot {
     pipWindowVisible = probe;
   }
 
+  /** Screenshot detection through the installed facility (the main page starts it). */
+  static startDetection(): Promise<void> {
+    return facility.requestDetection();
+  }
+
   static resetForTests(): void {
     stopListening();
     facility = expoScreenCapture;

@@ -18,6 +18,8 @@ export interface ScreenCaptureFacility {
   onScreenshot(listener: () => void): () => void;
   /** Calls `listener` on every change of the screen-recording state; gives the unsubscribe. */
   onRecordingChange(listener: () => void): () => void;
+  /** Starts screenshot detection where the platform has it; it may ask for the storage permission. */
+  requestDetection(): Promise<void>;
 }
 
 const PROTECTION_KEY = 'privateContent';
@@ -31,9 +33,7 @@ export const expoScreenCapture: ScreenCaptureFacility = {
   },
   // expo-screen-capture reports no recording changes; a device binding that can supplies them.
   onRecordingChange: () => () => undefined,
+  requestDetection: async () => {
+    if (await isAvailableAsync()) await requestPermissionsAsync();
+  },
 };
-
-/** Starts screenshot detection where the platform has it; it may ask for the storage permission. */
-export async function startScreenshotDetection(): Promise<void> {
-  if (await isAvailableAsync()) await requestPermissionsAsync();
-}

@@ -39,10 +39,6 @@ export class RefreshController {
     return this.current.header === 'refreshing';
   }
 
-  get isLoading(): boolean {
-    return this.current.footer === 'loading';
-  }
-
   /** For `useSyncExternalStore`: a new object after every change. */
   readonly getSnapshot = (): RefreshState => this.current;
 

@@ -3,7 +3,6 @@ export { LiveWorldBannerTipView, showLiveWorldBannerTipView } from './live_world
 export {
   ANCHOR_LIVE_PATH,
   BANNER_ROOM_ENTRY_SOURCE,
-  USER_PROFILE_PATH,
   WALL_CALL_SOURCE,
   WALL_CALL_SOURCE_ID,
   WALL_DETAIL_SOURCE,

@@ -13,7 +13,8 @@ import { RecordingLogger } from '../../../tools/ctr/testing_logger';
 import { PvType } from '../../../tools/logger';
 import { CallContext, type CallBlocEventTarget } from '../../call/call_context';
 import { CreateCallPermissions, type CallEvent } from '../../call/call_events';
-import { ANCHOR_LIVE_PATH, USER_PROFILE_PATH, WallBloc } from './wall_bloc';
+import { PROFILE_PATH as USER_PROFILE_PATH } from '../../../db/user_info_cache_manager';
+import { ANCHOR_LIVE_PATH, WallBloc } from './wall_bloc';
 import type { WallEffects } from './wall_effects';
 import { Call2Anchor, ClickAvatar, EntryLiveRoom } from './wall_events';
 

@@ -1,15 +1,15 @@
 import { Application } from '../../../application/application';
 import { appLogger } from '../../../common/app_logger';
-import { isJsonMap, tryParse } from '../../../common/json_reader';
 import { UserPresence, UserStatusExtension } from '../../../common/user_status_keys';
 import { UserInfoDB } from '../../../db/dao/user_info_db';
+import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
 import { HttpRequest } from '../../../http/http_request';
 import { UserInfo } from '../../../model/user/user_info';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { Bloc } from '../../../platform/state';
 import { CtrClickType } from '../../../tools/ctr/ctr_click_type';
 import { CtrController } from '../../../tools/ctr/ctr_controller';
-import { Logger, PvType } from '../../../tools/logger';
+import { Logger } from '../../../tools/logger';
 import { CallContext } from '../../call/call_context';
 import { CreateCallPermissions } from '../../call/call_events';
 import { defaultWallEffects, type WallEffects } from './wall_effects';
@@ -25,7 +25,6 @@ import { liveRtcIsLive } from './live_rtc_status';
 import { WallState } from './wall_state';
 
 export const ANCHOR_LIVE_PATH = 'prodApi/v1/activity_first_json/upload';
-export const USER_PROFILE_PATH = 'prodApi/v3/followlist_second_price/download';
 /** The wall's tags for the recharge dialog, the call and the profile. */
 export const WALL_RECHARGE_SOURCE = 'anchorWall';
 export const WALL_CALL_SOURCE = 'wall';
@@ -85,18 +84,18 @@ export class WallBloc extends Bloc<WallEvent, WallState> {
     );
   }
 
-  private clickAvatar({ item, exposedItems }: ClickAvatar): void {
+  private clickAvatar({ item, source, exposedItems }: ClickAvatar): void {
     if (item.status === UserPresence.Live || item.status === UserPresence.InMg) {
       if (isCallDialogShowing()) {
         this.effects.toast('You have a phone call, please handle it');
         return;
       }
       Logger.getInstance().initLogEvent('show_room')({ event: 'click', source: 'anchor_wall_to_room' });
-      CtrController.to.wallClick(exposedItems, item, CtrClickType.wallJoinLive, PvType.wall);
+      CtrController.to.wallClick(exposedItems, item, CtrClickType.wallJoinLive, source);
       this.effects.openRoomPager({ selectItem: item, entrySource: WALL_ROOM_ENTRY_SOURCE });
       return;
     }
-    CtrController.to.wallClick(exposedItems, item, CtrClickType.wallAnchorDetails, PvType.wall);
+    CtrController.to.wallClick(exposedItems, item, CtrClickType.wallAnchorDetails, source);
     this.effects.openProfile({ userId: item.userId ?? '', detailSource: WALL_DETAIL_SOURCE });
   }
 
@@ -126,7 +125,7 @@ export class WallBloc extends Bloc<WallEvent, WallState> {
       return;
     }
     let user = (await new UserInfoDB().getDBUserInfo(broadcasterId)) ?? Object.assign(new UserInfo(), { userId: broadcasterId });
-    if (!user.nickname) user = await this.fetchProfile(broadcasterId, user);
+    if (!user.nickname) user = (await UserInfoCacheManager.instance.updateUserInfo(broadcasterId)) ?? user;
     const card = Object.assign(new HomeWall(), {
       userId: user.userId ?? broadcasterId,
       avatar: user.avatarUrl,
@@ -137,24 +136,5 @@ export class WallBloc extends Bloc<WallEvent, WallState> {
       showRoomVersion: user.showRoomVersion,
     });
     this.effects.openRoomPager({ selectItem: card, entrySource: BANNER_ROOM_ENTRY_SOURCE });
-  }
-
-  /** The server's profile, stored in the local cache; `known` when the server gives none. */
-  private async fetchProfile(broadcasterId: string, known: UserInfo): Promise<UserInfo> {
-    try {
-      const reply = await HttpRequest.getInstance().postAsync(USER_PROFILE_PATH, { userId: broadcasterId });
-      if (reply.code !== 0 || !isJsonMap(reply.data)) return known;
-      const data = reply.data;
-      const parsed = tryParse(() => UserInfo.fromJson(data));
-      if (!parsed.ok) {
-        log.loge(`profile dropped: ${parsed.error.key} is not ${parsed.error.expected}`);
-        return known;
-      }
-      void new UserInfoDB().insert(data, broadcasterId).catch((error: unknown) => log.loge(`profile not cached: ${describe(error)}`));
-      return parsed.value;
-    } catch (error) {
-      log.loge(`profile lookup failed: ${describe(error)}`);
-      return known;
-    }
   }
 }

@@ -37,9 +37,4 @@ export class WallContext {
   withdraw(bloc: WallBloc): void {
     if (this.bloc === bloc) this.bloc = null;
   }
-
-  /** Tests: forget the published state holder. */
-  reset(): void {
-    this.bloc = null;
-  }
 }

@@ -19,9 +19,9 @@ export class BlockUserCubit extends Cubit<BlockUserNotice | null> {
     return BlockUserCubit.instance;
   }
 
-  /** Each notice is a new object, so a repeated one reaches the listeners too. */
+  /** Every notice reaches the listeners, a repeated one too. */
   update(notice: BlockUserNotice): void {
-    this.emit({ ...notice });
+    this.emit(notice);
   }
 }
 

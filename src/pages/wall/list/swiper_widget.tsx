@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Application } from '../../../application/application';
@@ -80,22 +80,27 @@ export function SwiperWidget({ place, source, width, height, memory: given, test
   };
 
   const frame = { width: bannerWidth, height: bannerHeight, marginHorizontal: BANNER_SIDE_MARGIN };
-  const view = (banner: BannerList, key: string): ReactElement => (
-    <BannerView key={key} banner={banner} width={bannerWidth} height={bannerHeight} onPress={() => onBannerTap(banner, source)} />
+  // Built once per size: a turn only moves the strip and the dots.
+  const views = useMemo(
+    () =>
+      banners.map((banner, index) => (
+        <BannerView key={`banner-${index}`} banner={banner} width={bannerWidth} height={bannerHeight} onPress={() => onBannerTap(banner, source)} />
+      )),
+    [banners, bannerWidth, bannerHeight, source],
   );
 
   if (count === 0) return <View testID={testID} style={frame} />;
   if (count === 1) {
     return (
       <View testID={testID} style={[frame, styles.clip]}>
-        {view(banners[0], 'only')}
+        {views[0]}
       </View>
     );
   }
   return (
     <View testID={testID} style={[frame, styles.clip]}>
       <LoopingStrip
-        views={banners.map((banner, index) => view(banner, `banner-${index}`))}
+        views={views}
         pageWidth={bannerWidth}
         startIndex={startIndex}
         turnIntervalMs={BANNER_TURN_INTERVAL_MS}

@@ -12,6 +12,7 @@ import { AppImage } from '../../../widget/image/app_image';
 import { Call2Anchor, ClickAvatar } from '../bloc/wall_events';
 import { isReviewBuild, reviewCanCallOf, WALL_ACTION_PICTURES, type WallCardAction, wallCardActionOf } from './wall_card_action';
 import { defaultWallCardEffects, type WallCardEffects } from './wall_card_effects';
+import { CARD_SIDE_SPACE } from './wall_rows';
 
 /** The presence dot's fill; no fill for an unset status. */
 export const PRESENCE_COLORS: Readonly<Record<UserStatus, number>> = {
@@ -198,7 +199,7 @@ function CardBackground({ url }: { url: string }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  cell: { paddingHorizontal: 4 },
+  cell: { paddingHorizontal: CARD_SIDE_SPACE },
   card: { flex: 1 },
   placeholder: { backgroundColor: PLACEHOLDER_GREY },
   bottomBar: {

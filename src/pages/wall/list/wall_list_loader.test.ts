@@ -1,7 +1,8 @@
 import { BaseModel } from '../../../http/base_model';
 import { UserStatus } from '../../../common/user_status_keys';
 import { InfoCallType } from '../../../model/wall/home_wall';
-import { formatUpdateText, WallListLoader, type WallListLoaderDeps, type WallListOptions } from './wall_list_loader';
+import { formatUpdateText } from '../../../tools/utils';
+import { WallListLoader, type WallListLoaderDeps, type WallListOptions } from './wall_list_loader';
 import { type WallListQuery, wallListParams } from './wall_list_request';
 
 const card = (userId: string, extra: Record<string, unknown> = {}) => ({ userId, nickname: `n${userId}`, ...extra });

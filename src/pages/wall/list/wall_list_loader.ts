@@ -9,14 +9,10 @@ import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
 import { HomeWall, InfoCallType } from '../../../model/wall/home_wall';
 import { parseWallPage } from '../../../model/wall/parse_wall_page';
 import { Cubit } from '../../../platform/state';
+import { formatUpdateText } from '../../../tools/utils';
+import { ALL_REGIONS } from '../country/country_flag';
+import { ALL_SUB_TAG, FOLLOWED_TAG } from '../page/wall_tags';
 import { WALL_PAGE_LIMIT, type WallListQuery } from './wall_list_request';
-
-/** The list whose cards are the user's followed broadcasters: a user shows there once. */
-export const FOLLOWED_CATEGORY = 'Followed';
-/** The tag every list asks for in a store-review build, and when it has none of its own. */
-export const ALL_TAG = 'All';
-/** The region of the banner list until one is chosen. */
-export const ALL_REGION = 'All';
 
 const log = appLogger('WallListLoader');
 
@@ -65,22 +61,12 @@ function changedCard(card: HomeWall, changes: Partial<Pick<HomeWall, 'status' | 
   return Object.assign(Object.create(Object.getPrototypeOf(card) as object) as HomeWall, card, changes);
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** "MM-dd HH:mm", with the year in front ("yyyy-MM-dd HH:mm") when it is not the current one. */
-export function formatUpdateText(time: Date, now: Date): string {
-  const day = `${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
-  return time.getFullYear() === now.getFullYear() ? day : `${time.getFullYear()}-${day}`;
-}
-
 /**
  * One load runs at a time. A load-more asked for while any load runs is dropped; a refresh asked
  * for meanwhile waits for it and then runs once (a region change must not be lost).
  */
 export class WallListLoader extends Cubit<WallListState> {
-  private region = ALL_REGION;
+  private region = ALL_REGIONS;
   private running: Promise<LoadOutcome> | null = null;
   private queuedRefresh: Promise<LoadOutcome> | null = null;
   private disposed = false;
@@ -93,11 +79,7 @@ export class WallListLoader extends Cubit<WallListState> {
   }
 
   get isFollowed(): boolean {
-    return this.options.category === FOLLOWED_CATEGORY;
-  }
-
-  get currentRegion(): string {
-    return this.region;
+    return this.options.category === FOLLOWED_TAG;
   }
 
   /** The region sent by the banner list from the next load on. */
@@ -111,7 +93,7 @@ export class WallListLoader extends Cubit<WallListState> {
     return {
       category,
       page,
-      tag: this.deps.isReviewBuild() || tag === undefined ? ALL_TAG : tag,
+      tag: this.deps.isReviewBuild() || tag === undefined ? ALL_SUB_TAG : tag,
       region: showBanner ? this.region : null,
     };
   }

@@ -1,14 +1,11 @@
 /** The two posts of a wall list: one page of cards, and the presence of the cards near the screen. */
-import { appLogger } from '../../../common/app_logger';
-import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
+import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 
 export const WALL_LIST_PATH = 'prodApi/v0/meminfo_first_map/del';
 export const WALL_USER_STATUS_PATH = 'prodApi/v1/config_average_rank/list';
 /** Cards per page; a shorter page is the last one. */
 export const WALL_PAGE_LIMIT = 20;
-
-const log = appLogger('WallListRequest');
 
 export interface WallListQuery {
   readonly category: string;
@@ -32,21 +29,12 @@ export function wallListParams(query: WallListQuery): Record<string, unknown> {
   };
 }
 
-/** One page of cards; a request that cannot even be built answers as a network failure. */
+/** One page of cards; the loader handles a failure. */
 export function postWallList(query: WallListQuery): Promise<BaseModel> {
-  return postQuietly(WALL_LIST_PATH, wallListParams(query));
+  return HttpRequest.getInstance().postAsync(WALL_LIST_PATH, wallListParams(query));
 }
 
 /** The presence texts of the users, keyed by user id in the reply data; a failure is the caller's to log. */
 export function postUserStatus(userIds: readonly string[]): Promise<BaseModel> {
   return HttpRequest.getInstance().postAsync(WALL_USER_STATUS_PATH, { userIds: [...userIds] });
-}
-
-async function postQuietly(path: string, params: Record<string, unknown>): Promise<BaseModel> {
-  try {
-    return await HttpRequest.getInstance().postAsync(path, params);
-  } catch (error) {
-    log.loge(`${path} not sent: ${error instanceof Error ? error.name : typeof error}`);
-    return BaseModel.networkError(CODE_EXCEPTION);
-  }
 }

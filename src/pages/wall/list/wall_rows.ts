@@ -3,7 +3,6 @@
  * as rows of their own, each of a height known before it renders.
  */
 import type { ScrollPosition } from '../../../tools/ctr';
-import { BPosition } from '../../../model/strategy/banner_position';
 
 /** A card cell's width over its height. */
 export const CARD_ASPECT = 0.7644444444444445;
@@ -33,8 +32,6 @@ export interface WallRowOptions {
   /** At least one banner belongs to the centre place. */
   readonly hasCenterBanner: boolean;
 }
-
-export const BANNER_PLACE_OF_ROW = { topBanner: BPosition.wallTop, centerBanner: BPosition.wallCenter } as const;
 
 function gridRows<Card>(cards: readonly Card[], from: number, to: number): WallRow<Card>[] {
   const rows: WallRow<Card>[] = [];
