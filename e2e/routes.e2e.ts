@@ -3,7 +3,7 @@
  * history mirrors the stack, and the router's queries answer over it.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
-import { openApp, type AppPage } from './support/browser';
+import { openApp, serviceUrl, type AppPage } from './support/browser';
 import { waitForHooks, withHooks } from './support/app_hooks';
 
 const ROUTE_NAMES = [
@@ -28,7 +28,7 @@ test('the route table holds the thirteen names in order', async () => {
 });
 
 test.each(ROUTE_NAMES)('%s opens its page', async (name) => {
-  const params = name === '/WebViewActivityPage' ? { url: 'http://127.0.0.1:8787/h5/a.html?title=Hi' } : undefined;
+  const params = name === '/WebViewActivityPage' ? { url: `${serviceUrl()}h5/a.html?title=Hi` } : undefined;
   await withHooks(app.page, (hooks, arg) => hooks.push(arg.name, arg.params), { name, params });
   await app.page.waitForFunction((expected) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === expected, name);
   if (name === '/Login') await app.page.getByTestId('login.page').last().waitFor();
