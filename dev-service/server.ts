@@ -5,10 +5,12 @@ import { buildServiceKeys } from './api/api_keys';
 import { handleApiRequest } from './api/api_route';
 import { isApiPath, toApiPath } from './api/api_path';
 import { CONTROL_PREFIX, handleControlRequest } from './control/control_route';
+import { controlRefusal } from './control/control_guard';
 import { FaultTable } from './control/fault_table';
 import { DEFAULT_RECORD_LIMIT, RequestRecorder } from './control/request_recorder';
 import { DEFAULT_DATA_DIR, SeedData, type SeededRecord } from './data/seed_data';
-import { CORS_HEADERS, send, type ServiceLog } from './http/http_io';
+import { CORS_HEADERS, send, sendJson, type ServiceLog } from './http/http_io';
+import { isWellFormedHost, parseRequestTarget } from './http/request_target';
 import { SERVICE_HOST, serviceAddressAt } from './http/service_address';
 import { Waits } from './http/waits';
 import { operationTable } from './operations';
@@ -76,14 +78,6 @@ export interface ServiceHandle {
   close(): Promise<void>;
 }
 
-function splitUrl(rawUrl: string | undefined): { urlPath: string; query: URLSearchParams } {
-  const url = rawUrl ?? '/';
-  const mark = url.indexOf('?');
-  return mark < 0
-    ? { urlPath: url, query: new URLSearchParams() }
-    : { urlPath: url.slice(0, mark), query: new URLSearchParams(url.slice(mark + 1)) };
-}
-
 function loggedPath(urlPath: string): string {
   return urlPath.length > MAX_LOGGED_PATH ? `${urlPath.slice(0, MAX_LOGGED_PATH)}…` : urlPath;
 }
@@ -136,7 +130,23 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   }
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const { urlPath, query } = splitUrl(req.url);
+    const target = isWellFormedHost(req.headers.host) ? parseRequestTarget(req.url) : null;
+    if (target === null) {
+      send(res, 400, 'text/plain; charset=utf-8', 'Bad request');
+      log(`${req.method} (a malformed address or Host) → 400`);
+      return;
+    }
+    const { urlPath, query } = target;
+    // Handlers that read the address again see the path form only.
+    req.url = target.originForm;
+    if (urlPath.startsWith(CONTROL_PREFIX)) {
+      const refused = controlRefusal(req, port);
+      if (refused !== null) {
+        sendJson(res, 403, { error: refused });
+        log(`${req.method} ${loggedPath(urlPath)} → 403 refused`);
+        return;
+      }
+    }
     dispatch(req, res, urlPath, query)
       .then((outcome) => log(`${req.method} ${loggedPath(urlPath)} → ${outcome}`))
       .catch((error: unknown) => {

@@ -1,6 +1,3 @@
-import { IncomingMessage, type ServerResponse } from 'node:http';
-import { Socket } from 'node:net';
-
 import { AesTextCipher, stripLineBreaks } from '../../src/http/aes_cipher';
 import { startService, type ServiceHandle } from '../server';
 import { control, postRaw, requestPlain } from '../testing/api_client';
@@ -8,7 +5,6 @@ import type { Envelope } from '../api/envelope';
 import type { RecordedRequest } from './request_recorder';
 import type { Fault } from './fault_table';
 import { isLoopbackAddress } from './loopback';
-import { handleControlRequest } from './control_route';
 
 const API_KEY = 'controlkey-0123456789abcdefghijk';
 const apiCipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -134,26 +130,14 @@ describe('records', () => {
     expect(wrongMethod.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  test('a control post without a JSON body type is refused, as a web page would send it', async () => {
+  test('a control post without a JSON body type is refused (403), as a web page would send it', async () => {
     const simple = await fetch(`${service.url}__control/reset`, {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain' },
       body: '{}',
     });
-    expect(simple.status).toBe(415);
+    expect(simple.status).toBe(403);
   });
-});
-
-test('a peer off the loopback interface is refused with 403', async () => {
-  const socket = new Socket();
-  Object.defineProperty(socket, 'remoteAddress', { value: '10.1.2.3' });
-  const req = new IncomingMessage(socket);
-  req.method = 'GET';
-  const res = { headersSent: false, destroyed: false, writeHead: jest.fn(), end: jest.fn() };
-  const status = await handleControlRequest(req, res as unknown as ServerResponse, '/__control/requests', new URLSearchParams(), service.state);
-  expect(status).toBe(403);
-  expect(res.writeHead).toHaveBeenCalledWith(403, expect.anything());
-  expect(String(res.end.mock.calls[0][0])).not.toContain('requests":');
 });
 
 describe('isLoopbackAddress', () => {

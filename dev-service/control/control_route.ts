@@ -1,5 +1,5 @@
 /**
- * The test control endpoint, for loopback peers only (others get 403). Every answer is JSON; a
+ * The test control endpoint, behind the control guard (control_guard.ts). Every answer is JSON; a
  * refused or malformed call answers {"error": text} with a 4xx status.
  *
  *   GET  /__control/health          → {"ok": true, "uptimeMs": n, "requests": n, "faults": n, "sessions": n}
@@ -48,7 +48,6 @@ import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
-import { isLoopbackAddress } from './loopback';
 import type { RequestRecorder } from './request_recorder';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -163,15 +162,10 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) return refusal(403, 'the control endpoint answers loopback peers only');
   const name = urlPath.slice(CONTROL_PREFIX.length);
   const entry = Object.hasOwn(ROUTES, name) ? ROUTES[name] : undefined;
   if (!entry) return refusal(404, `no control call ${JSON.stringify(name)}`);
   if (req.method !== entry.method) return refusal(405, `${name} takes ${entry.method}`);
-  // A JSON body makes a browser page ask first (CORS), so no web page can post control calls.
-  if (entry.method === 'POST' && !(req.headers['content-type'] ?? '').startsWith('application/json')) {
-    return refusal(415, 'control calls take a JSON body');
-  }
   try {
     return await entry.run(req, query, deps);
   } catch {

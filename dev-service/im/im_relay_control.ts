@@ -1,5 +1,5 @@
 /**
- * Control calls of the IM relay, for loopback peers only (others get 403); every answer is JSON.
+ * Control calls of the IM relay, behind the control guard (control_guard.ts); every answer is JSON.
  *
  *   GET  /__control/im/records[?event=im:send]  → {"records": [{"at", "userId", "event", "code", "detail"}]}, oldest first
  *   GET  /__control/im/online                   → {"userIds": [text…]}
@@ -13,7 +13,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isJsonMap } from '../../src/common/json_reader';
 import { readWireMessage } from '../../src/platform/im/relay_protocol';
 import { type ControlReply, refusal } from '../control/control_reply';
-import { isLoopbackAddress } from '../control/loopback';
 import { readBody, sendJson } from '../http/http_io';
 import type { ImRelay } from './im_relay';
 
@@ -27,7 +26,6 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 }
 
 async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: ImRelay | undefined): Promise<ControlReply> {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) return refusal(403, 'the control endpoint answers loopback peers only');
   if (relay === undefined) return refusal(503, 'no IM relay is attached');
   const method = req.method ?? 'GET';
   switch (call) {

@@ -1,5 +1,5 @@
 /**
- * Control calls of the channel relay, for loopback peers only (others get 403); every answer is JSON.
+ * Control calls of the channel relay, behind the control guard (control_guard.ts); every answer is JSON.
  *
  *   GET  /__control/rtc/members?channel=X   → {"channel": X, "members": [{"uid", "userAccount", "streamId", "role", "app"}]}
  *   POST /__control/rtc/announce {"channel", "uid", "userAccount"?, "streamId"?}
@@ -15,7 +15,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import { isUid } from '../../src/platform/rtc/relay_protocol';
 import { type ControlReply, refusal } from '../control/control_reply';
-import { isLoopbackAddress } from '../control/loopback';
 import { readBody, sendJson } from '../http/http_io';
 import type { RtcRelay } from './rtc_relay';
 
@@ -37,7 +36,6 @@ async function readJsonMap(req: IncomingMessage): Promise<JsonMap | null> {
 }
 
 async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: RtcRelay): Promise<ControlReply> {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) return refusal(403, 'the control endpoint answers loopback peers only');
   const method = req.method ?? 'GET';
   if (call === 'members') {
     if (method !== 'GET') return refusal(405, 'members takes GET');
