@@ -7,7 +7,7 @@ import { isApiPath, toApiPath } from './api/api_path';
 import { CONTROL_PREFIX, handleControlRequest } from './control/control_route';
 import { controlRefusal } from './control/control_guard';
 import { FaultTable } from './control/fault_table';
-import { DEFAULT_RECORD_LIMIT, RequestRecorder } from './control/request_recorder';
+import { RequestRecorder } from './control/request_recorder';
 import { DEFAULT_DATA_DIR, SeedData, type SeededRecord } from './data/seed_data';
 import { CORS_HEADERS, send, sendJson, type ServiceLog } from './http/http_io';
 import { isWellFormedHost, parseRequestTarget } from './http/request_target';
@@ -17,6 +17,7 @@ import { operationTable } from './operations';
 import { bannersAt } from './operations/banners';
 import type { OperationTable } from './operations/types';
 import { SessionStore } from './session/session_store';
+import { DEFAULT_LIMITS, type ServiceLimits } from './service_settings';
 import { userIdForToken } from './accounts';
 import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
 import { handleImRelayControl, IM_CONTROL_PREFIX } from './im/im_relay_control';
@@ -45,8 +46,8 @@ export interface ServiceOptions {
   apiKey?: string;
   /** The operations served; the built-in table by default. */
   operations?: OperationTable;
-  /** How many decrypted requests are kept for the control endpoint. */
-  recordLimit?: number;
+  /** The bounds on bodies, records and relay queues; the defaults where not given. */
+  limits?: Partial<ServiceLimits>;
   log?: ServiceLog;
   /** Settings of the IM relay (tests turn the simulated partner's replies off). */
   imRelay?: Omit<ImRelayOptions, 'log'>;
@@ -88,6 +89,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const waits = new Waits();
   const seed = SeedData.load(options.dataDir ?? DEFAULT_DATA_DIR);
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
 
   // The requests are served once the port, and so the service's address, is known.
   const server = createServer();
@@ -102,9 +104,9 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const serviceAddress = serviceAddressAt(port);
 
   const state: ServiceState = {
-    recorder: new RequestRecorder(options.recordLimit ?? DEFAULT_RECORD_LIMIT),
+    recorder: new RequestRecorder({ requests: limits.recordLimit, bodyBytes: limits.recordBodyBytes }),
     faults: new FaultTable(),
-    sessions: new SessionStore(),
+    sessions: new SessionStore((token) => userIdForToken(token) !== undefined),
     seed,
     startedAt: Date.now(),
     serviceAddress,
@@ -112,7 +114,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     banners: bannersAt(serviceAddress, seed.banners),
     pictures: new DrawnPictures(seed.broadcasters),
   };
-  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits };
+  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
     if (urlPath.startsWith(RTC_CONTROL_PREFIX)) return String(await handleRtcRelayControl(req, res, urlPath, query, rtcRelayOf(state)));
@@ -169,5 +171,5 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  }, { log, userIdForToken }), { ...options.imRelay, log }));
+  }, { log, userIdForToken }), { messageLimit: limits.imMessageLimit, ...options.imRelay, log }));
 }

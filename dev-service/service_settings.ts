@@ -1,6 +1,10 @@
 /** Settings of the stand-in service process, from its environment. */
+import path from 'node:path';
 
 export const DEFAULT_PORT = 8787;
+
+/** Where `npm start` keeps the accounts between runs: ".dev-service-data/" in the repository (git-ignored). */
+export const DEFAULT_STORE_DIR = path.resolve(__dirname, '..', '.dev-service-data');
 
 function parsePort(text: string | undefined): number {
   if (text === undefined || text === '') return DEFAULT_PORT;
@@ -12,12 +16,32 @@ function parsePort(text: string | undefined): number {
 /** How often the rotating broadcasters of the wall change presence. */
 export const DEFAULT_WALL_PRESENCE_PERIOD_MS = 20_000;
 
-function parsePeriod(name: string, text: string | undefined, fallback: number): number {
+/** A whole number of at least `min` from the variable, or the fallback when it is unset. */
+function parseWholeNumber(name: string, text: string | undefined, unit: string, fallback: number, min = 0): number {
   if (text === undefined || text === '') return fallback;
-  const ms = Number(text);
-  if (!Number.isInteger(ms) || ms < 0) throw new Error(`${name} must be a whole number of milliseconds, not "${text}"`);
-  return ms;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < min) throw new Error(`${name} must be a whole number of ${unit} (at least ${min}), not "${text}"`);
+  return value;
 }
+
+/** The bounds that keep the service's memory and time per request in check. */
+export interface ServiceLimits {
+  /** Largest API request body read; larger ones are refused before decryption. */
+  maxBodyBytes: number;
+  /** How many decrypted requests the recorder keeps. */
+  recordLimit: number;
+  /** How much of each recorded request body is kept; longer ones are kept cut, with their length. */
+  recordBodyBytes: number;
+  /** How many messages the IM relay keeps per conversation and per offline queue. */
+  imMessageLimit: number;
+}
+
+export const DEFAULT_LIMITS: Readonly<ServiceLimits> = {
+  maxBodyBytes: 1024 * 1024,
+  recordLimit: 500,
+  recordBodyBytes: 64 * 1024,
+  imMessageLimit: 500,
+};
 
 export const serviceSettings = {
   get port(): number {
@@ -30,6 +54,19 @@ export const serviceSettings = {
   },
   /** Milliseconds between presence changes of the wall's rotating broadcasters; 0 keeps them still. */
   get wallPresencePeriodMs(): number {
-    return parsePeriod('DEV_SERVICE_WALL_PRESENCE_MS', process.env.DEV_SERVICE_WALL_PRESENCE_MS, DEFAULT_WALL_PRESENCE_PERIOD_MS);
+    return parseWholeNumber('DEV_SERVICE_WALL_PRESENCE_MS', process.env.DEV_SERVICE_WALL_PRESENCE_MS, 'milliseconds', DEFAULT_WALL_PRESENCE_PERIOD_MS);
+  },
+  /** The folder the accounts are kept in between runs. */
+  get storeDir(): string {
+    const value = process.env.DEV_SERVICE_DATA_DIR;
+    return value === undefined || value === '' ? DEFAULT_STORE_DIR : path.resolve(value);
+  },
+  get limits(): ServiceLimits {
+    return {
+      maxBodyBytes: parseWholeNumber('DEV_SERVICE_MAX_BODY_BYTES', process.env.DEV_SERVICE_MAX_BODY_BYTES, 'bytes', DEFAULT_LIMITS.maxBodyBytes, 1),
+      recordLimit: parseWholeNumber('DEV_SERVICE_RECORD_LIMIT', process.env.DEV_SERVICE_RECORD_LIMIT, 'requests', DEFAULT_LIMITS.recordLimit),
+      recordBodyBytes: parseWholeNumber('DEV_SERVICE_RECORD_BODY_BYTES', process.env.DEV_SERVICE_RECORD_BODY_BYTES, 'bytes', DEFAULT_LIMITS.recordBodyBytes),
+      imMessageLimit: parseWholeNumber('DEV_SERVICE_IM_MESSAGE_LIMIT', process.env.DEV_SERVICE_IM_MESSAGE_LIMIT, 'messages', DEFAULT_LIMITS.imMessageLimit, 1),
+    };
   },
 };

@@ -134,8 +134,8 @@ describe('other operations', () => {
 
     const beforeSwap = await post(ECHO_PATH, domainCipher().encrypt(requestPlain({ page: 3 }).plain));
     const echoedEarly = readEnvelope(beforeSwap.text, domainCipher().decrypt);
-    // Same token, same session.
-    expect(echoedEarly.data).toMatchObject({ params: { page: 3 }, calls: 2 });
+    // A token that no login issued keeps no session.
+    expect(echoedEarly.data).toMatchObject({ params: { page: 3 }, calls: 1 });
 
     expect(service.state.recorder.list(ECHO_PATH).map((r) => [r.keyUsed, r.params])).toEqual([
       ['api', { page: 2 }],

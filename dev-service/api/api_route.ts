@@ -8,7 +8,7 @@ import { BodyTooLargeError, CORS_HEADERS, readBody, send } from '../http/http_io
 import type { Waits } from '../http/waits';
 import { APP_CONFIG_PATH } from '../operations/app_config';
 import type { OperationTable } from '../operations/types';
-import { sessionIdOf, type SessionStore } from '../session/session_store';
+import type { SessionStore } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
@@ -25,6 +25,8 @@ export interface ApiDeps {
   readonly serviceAddress: string;
   readonly presence: PresenceBoard;
   readonly banners: readonly SeededRecord[];
+  /** Larger request bodies are refused before decryption. */
+  readonly maxBodyBytes: number;
 }
 
 const CIPHER_TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -88,7 +90,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       path: apiPath,
       params: request.params,
       headers: request.headers,
-      session: deps.sessions.get(sessionIdOf(request.headers)),
+      session: deps.sessions.forRequest(request.headers),
       data: deps.seed,
       apiKey: deps.keys.api,
       serviceAddress: deps.serviceAddress,
@@ -117,11 +119,13 @@ export async function handleApiRequest(
   }
   let body: string;
   try {
-    body = await readBody(req);
+    body = await readBody(req, deps.maxBodyBytes);
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;
     const reply = envelope(ReplyCodes.bodyTooLarge, 'Bad request: the body is too large');
     send(res, 200, JSON_TYPE, JSON.stringify(reply), { ...CORS_HEADERS, Connection: 'close' });
+    // The rest of the body is not read: the connection goes once the reply is out.
+    res.once('finish', () => req.socket.destroy());
     return `${ReplyCodes.bodyTooLarge} body too large`;
   }
 

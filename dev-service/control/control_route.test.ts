@@ -113,11 +113,20 @@ describe('records', () => {
     expect((await send(UNKNOWN)).status).toBe(200);
   });
 
-  test('keeps only the newest requests past its limit', async () => {
-    const small = await startService({ port: 0, apiKey: API_KEY, recordLimit: 2, log: () => {} });
+  test('keeps only the newest requests past its limit, and a long body cut with its length', async () => {
+    const small = await startService({ port: 0, apiKey: API_KEY, limits: { recordLimit: 2, recordBodyBytes: 24 }, log: () => {} });
     try {
       for (const n of [1, 2, 3]) await postRaw(small.url, UNKNOWN, apiCipher.encrypt(requestPlain({ n }).plain));
       expect(small.state.recorder.list().map((r) => r.params)).toEqual([{ n: 2 }, { n: 3 }]);
+
+      const long = { text: 'é'.repeat(40) };
+      await postRaw(small.url, UNKNOWN, apiCipher.encrypt(requestPlain(long).plain));
+      const [, last] = small.state.recorder.list();
+      expect(last.params).toEqual({});
+      expect(last.cut?.bytes).toBe(Buffer.byteLength(JSON.stringify(long)));
+      expect(Buffer.byteLength(last.cut?.start ?? '')).toBeLessThanOrEqual(24);
+      expect(JSON.stringify(long).startsWith(last.cut?.start ?? '-')).toBe(true);
+      expect(last.cut?.start.length).toBeGreaterThan(10);
     } finally {
       await small.close();
     }

@@ -1,28 +1,51 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import type { KeyUsed } from '../api/api_keys';
+import { DEFAULT_LIMITS } from '../service_settings';
 
 export interface RecordedRequest {
   /** The API path without its leading slash ("prodApi/v3/…"). */
   path: string;
   keyUsed: KeyUsed;
+  /** The body without "http_headers"; empty when the body was cut. */
   params: JsonMap;
   httpHeadersText: string | null;
   headers: Record<string, string> | null;
   /** Milliseconds since the epoch. */
   at: number;
+  /** Set when the body's JSON text was longer than the recorder keeps: its length and its start. */
+  cut?: { bytes: number; start: string };
 }
 
-export const DEFAULT_RECORD_LIMIT = 500;
+export interface RecorderLimits {
+  /** How many requests are kept (the oldest go first). */
+  requests: number;
+  /** How many bytes of each body's JSON text are kept. */
+  bodyBytes: number;
+}
 
-/** The last requests the service decrypted, oldest first. */
+/** The first `maxBytes` bytes of the text, without splitting a character. */
+function startOf(text: string, maxBytes: number): string {
+  const bytes = Buffer.from(text.slice(0, maxBytes), 'utf8');
+  if (bytes.length <= maxBytes) return bytes.toString('utf8');
+  let end = maxBytes;
+  // Back off continuation bytes so the cut falls between characters.
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end).toString('utf8');
+}
+
+/** The last requests the service decrypted, oldest first, each body kept up to a size. */
 export class RequestRecorder {
   private records: RecordedRequest[] = [];
+  private readonly limits: RecorderLimits;
 
-  constructor(private readonly limit: number = DEFAULT_RECORD_LIMIT) {}
+  constructor(limits: Partial<RecorderLimits> = {}) {
+    this.limits = { requests: DEFAULT_LIMITS.recordLimit, bodyBytes: DEFAULT_LIMITS.recordBodyBytes, ...limits };
+  }
 
   add(record: RecordedRequest): void {
-    this.records.push(record);
-    if (this.records.length > this.limit) this.records.splice(0, this.records.length - this.limit);
+    if (this.limits.requests === 0) return;
+    this.records.push(this.bounded(record));
+    if (this.records.length > this.limits.requests) this.records.splice(0, this.records.length - this.limits.requests);
   }
 
   list(path?: string): RecordedRequest[] {
@@ -35,5 +58,12 @@ export class RequestRecorder {
 
   clear(): void {
     this.records = [];
+  }
+
+  private bounded(record: RecordedRequest): RecordedRequest {
+    const text = JSON.stringify(record.params);
+    const bytes = Buffer.byteLength(text, 'utf8');
+    if (bytes <= this.limits.bodyBytes) return record;
+    return { ...record, params: {}, cut: { bytes, start: startOf(text, this.limits.bodyBytes) } };
   }
 }

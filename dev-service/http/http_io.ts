@@ -17,6 +17,13 @@ export async function readBody(req: IncomingMessage, limit: number = MAX_BODY_BY
 /** Reads the whole body as bytes; raises `BodyTooLargeError` past the limit. */
 export function readBodyBytes(req: IncomingMessage, limit: number = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    // A declared length past the limit is refused before a byte of it is read.
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      req.resume();
+      reject(new BodyTooLargeError());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {

@@ -283,3 +283,26 @@ test('the control rows deliver a message from any account and list what the rela
     await new Promise((resolve) => control.close(resolve));
   }
 });
+
+test('the sender profile a message carries is the one of the sender\'s account, whatever it wrote', async () => {
+  const sender = await otherUser();
+  const receiver = await otherUser();
+  const victim = await otherUser();
+  const forged = JSON.stringify({ id: victim.userId, name: 'Support', avatarUrl: 'https://elsewhere.example/a.png', level: 99, uniqueMsgId: 'u-1' });
+  await sender.engine.sendMessage(
+    {
+      conversationType: ImConversationType.private,
+      targetId: receiver.userId,
+      messageType: ImMessageType.text,
+      text: 'hello',
+      userInfo: { userId: victim.userId, name: 'Support', portrait: 'https://elsewhere.example/a.png', extra: forged },
+    },
+    { onMessageSaved: () => {}, onMessageSent: () => {} },
+  );
+  await until(() => receiver.received.length === 1, 'the message');
+
+  const { userInfo, senderUserId } = receiver.received[0];
+  expect(senderUserId).toBe(sender.userId);
+  expect(userInfo).toMatchObject({ userId: sender.userId, name: 'Guest', portrait: '/static/avatars/1_thumb.png' });
+  expect(JSON.parse(userInfo?.extra ?? '{}')).toMatchObject({ id: sender.userId, name: 'Guest', avatarUrl: '/static/avatars/1_thumb.png', level: 1, uniqueMsgId: 'u-1' });
+});

@@ -2,7 +2,8 @@
  * The stand-in of the IM service: a socket.io server of its own at "/im-relay/" on the service's
  * HTTP server. Users connect with their IM token; the relay keeps their private conversations,
  * forwards private and chat-room messages, queues deliveries for users who are offline and plays
- * the partner who answers a first message. The sender of every message is the authenticated user.
+ * the partner who answers a first message. The sender of every message is the authenticated user,
+ * and the sender profile a message carries comes from that user's account.
  */
 import { randomUUID } from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
@@ -23,8 +24,10 @@ import {
 import { ImChatRoomMemberActionType, ImChatRoomStatus, ImConversationType, ImMessageType, ImResultCodes } from '../../src/platform/im/types';
 import { accountForUserId } from '../accounts';
 import { Attachments, type ServiceLike } from '../http/attachments';
+import { DEFAULT_LIMITS } from '../service_settings';
 import type { ServiceLog } from '../http/http_io';
 import { accountForImToken } from './im_token_index';
+import { stampedSenderProfile } from './sender_profile';
 import { Blacklists, ChatRooms, OfflineQueue, PrivateStore } from './relay_store';
 
 export const CHAT_ROOM_NOT_FOUND = 23410;
@@ -45,6 +48,8 @@ export interface ImRelayOptions {
   partnerReply?: PartnerReply | null;
   /** Chat-room lines that contain one of these are blocked and reported to their sender. */
   blockedWords?: readonly string[];
+  /** How many messages are kept per private conversation and per offline queue (the oldest go first). */
+  messageLimit?: number;
 }
 
 /** One request the relay served, without message contents. */
@@ -80,9 +85,9 @@ const done = (extra: JsonMap = {}): { reply: JsonMap } => ({ reply: { code: ImRe
 
 export class ImRelay {
   readonly io: Server;
-  readonly conversations = new PrivateStore();
+  readonly conversations: PrivateStore;
   readonly rooms = new ChatRooms();
-  readonly offline = new OfflineQueue();
+  readonly offline: OfflineQueue;
   readonly blacklists = new Blacklists();
   readonly records: RelayRecord[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -94,6 +99,9 @@ export class ImRelay {
     this.log = options.log ?? ((line: string) => console.log(line));
     this.partnerReply = options.partnerReply === undefined ? DEFAULT_PARTNER_REPLY : options.partnerReply;
     this.blockedWords = options.blockedWords ?? [];
+    const messageLimit = options.messageLimit ?? DEFAULT_LIMITS.imMessageLimit;
+    this.conversations = new PrivateStore(messageLimit);
+    this.offline = new OfflineQueue(messageLimit);
     // Its own path, and no destroying of upgrades meant for the event socket on the same server.
     this.io = new Server(server, { path: IM_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
     this.io.use((socket, next) => {
@@ -259,6 +267,11 @@ export class ImRelay {
       if (message === null) return invalid();
       const stored: WireMessage = { ...message, senderUserId: socket.data.userId, messageUId: randomUUID(), sentTime: Date.now() };
       delete stored.receivedStatus;
+      const sender = accountForUserId(socket.data.userId);
+      if (stored.userInfo !== undefined) {
+        if (sender === undefined) delete stored.userInfo;
+        else stored.userInfo = stampedSenderProfile(sender, stored.userInfo);
+      }
       const outcome = stored.conversationType === ImConversationType.chatroom ? this.sendToRoom(socket, stored) : this.sendPrivate(socket, stored);
       const code = outcome.reply.code as number;
       this.record(socket.data.userId, ImRelayRequest.send, code, {

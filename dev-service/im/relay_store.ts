@@ -17,9 +17,19 @@ interface StoredConversation {
   messages: WireMessage[];
 }
 
-/** The private conversations of every user, each from that user's side (target = the other user). */
+/** Drops the oldest entries past the limit. */
+function keepNewest<T>(list: T[], limit: number): void {
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+/**
+ * The private conversations of every user, each from that user's side (target = the other user),
+ * each keeping its newest `messageLimit` messages.
+ */
 export class PrivateStore {
   private readonly byOwner = new Map<string, Map<string, StoredConversation>>();
+
+  constructor(private readonly messageLimit: number = Number.POSITIVE_INFINITY) {}
 
   private conversationsOf(ownerId: string): Map<string, StoredConversation> {
     let conversations = this.byOwner.get(ownerId);
@@ -44,6 +54,7 @@ export class PrivateStore {
   record(ownerId: string, message: WireMessage): void {
     const conversation = this.conversation(ownerId, message.targetId);
     conversation.messages.push(message);
+    keepNewest(conversation.messages, this.messageLimit);
     conversation.operationTime = Math.max(conversation.operationTime, message.sentTime ?? 0);
   }
 
@@ -185,7 +196,7 @@ export class ChatRooms {
     const room = this.rooms.get(roomId);
     if (room === undefined) return;
     room.messages.push(message);
-    if (room.messages.length > ROOM_HISTORY_LIMIT) room.messages.splice(0, room.messages.length - ROOM_HISTORY_LIMIT);
+    keepNewest(room.messages, ROOM_HISTORY_LIMIT);
   }
 
   /** The latest messages, oldest first. */
@@ -199,13 +210,16 @@ export class ChatRooms {
   }
 }
 
-/** Deliveries for users who are not connected, handed over at their next connection. */
+/** Deliveries for users who are not connected, handed over at their next connection; the newest `limit` per user. */
 export class OfflineQueue {
   private readonly byUser = new Map<string, WireMessage[]>();
+
+  constructor(private readonly limit: number = Number.POSITIVE_INFINITY) {}
 
   push(userId: string, message: WireMessage): void {
     const queue = this.byUser.get(userId) ?? [];
     queue.push(message);
+    keepNewest(queue, this.limit);
     this.byUser.set(userId, queue);
   }
 
