@@ -18,7 +18,9 @@ import { bannersAt } from './operations/banners';
 import type { OperationTable } from './operations/types';
 import { SessionStore } from './session/session_store';
 import { DEFAULT_LIMITS, type ServiceLimits } from './service_settings';
-import { userIdForToken } from './accounts';
+import { accounts, userIdForToken } from './accounts';
+import { AccountsPersistence } from './accounts/accounts_persistence';
+import { registerImTokens } from './im/im_token_index';
 import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
 import { handleImRelayControl, IM_CONTROL_PREFIX } from './im/im_relay_control';
 import { handleRtcRelayControl, RTC_CONTROL_PREFIX } from './rtc/rtc_relay_control';
@@ -42,6 +44,8 @@ export interface ServiceOptions {
   webRoot?: string;
   /** The seeded JSON files; dev-service/data/ by default. */
   dataDir?: string;
+  /** The folder the accounts are kept in between runs; without it they live in memory only. */
+  storeDir?: string;
   /** The api key text handed out by the app configuration; random for each start by default. */
   apiKey?: string;
   /** The operations served; the built-in table by default. */
@@ -67,6 +71,8 @@ export interface ServiceState {
   /** The seeded banners, their pictures as addresses under `serviceAddress`. */
   readonly banners: readonly SeededRecord[];
   readonly pictures: DrawnPictures;
+  /** The accounts file, when the service keeps one. */
+  readonly accountsFile: AccountsPersistence | null;
 }
 
 export interface ServiceHandle {
@@ -83,6 +89,20 @@ function loggedPath(urlPath: string): string {
   return urlPath.length > MAX_LOGGED_PATH ? `${urlPath.slice(0, MAX_LOGGED_PATH)}…` : urlPath;
 }
 
+/** Reads the accounts kept in the folder and writes them back after each change; null keeps them in memory. */
+function openAccountsFile(storeDir: string | undefined, log: ServiceLog): AccountsPersistence | null {
+  if (storeDir === undefined) {
+    accounts.onChange(() => {});
+    return null;
+  }
+  const file = AccountsPersistence.inFolder(storeDir, accounts, log);
+  const count = file.load();
+  for (const account of accounts.accountList()) registerImTokens(account);
+  accounts.onChange(() => file.saveSoon());
+  log(`Accounts: ${count} read from ${file.file.filePath}`);
+  return file;
+}
+
 export async function startService(options: ServiceOptions): Promise<ServiceHandle> {
   const log = options.log ?? ((line: string) => console.log(line));
   const keys = buildServiceKeys(options.apiKey);
@@ -90,6 +110,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const waits = new Waits();
   const seed = SeedData.load(options.dataDir ?? DEFAULT_DATA_DIR);
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const accountsFile = openAccountsFile(options.storeDir, log);
 
   // The requests are served once the port, and so the service's address, is known.
   const server = createServer();
@@ -113,6 +134,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     presence: new PresenceBoard(SERVICE_PRESENCE_CLOCK),
     banners: bannersAt(serviceAddress, seed.banners),
     pictures: new DrawnPictures(seed.broadcasters),
+    accountsFile,
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
 
@@ -126,7 +148,12 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       res.writeHead(204, CORS_HEADERS).end();
       return '204';
     }
-    if (isApiPath(urlPath)) return handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
+    if (isApiPath(urlPath)) {
+      const outcome = await handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
+      // Operations change accounts in place (coins, slots): the accounts file follows each request.
+      accounts.changed();
+      return outcome;
+    }
     if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.pictures));
     return String(await handleStaticRequest(req, res, urlPath, webRoot));
   }
@@ -165,6 +192,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     state,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
+        accountsFile?.close();
         server.close(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();

@@ -3,7 +3,12 @@ import { serviceSettings } from './service_settings';
 
 /** Starts the service from its settings, prints its address and closes it on Ctrl-C. */
 export async function launchService(): Promise<ServiceHandle> {
-  const handle = await startService({ port: serviceSettings.port, apiKey: serviceSettings.apiKey, limits: serviceSettings.limits });
+  const handle = await startService({
+    port: serviceSettings.port,
+    apiKey: serviceSettings.apiKey,
+    limits: serviceSettings.limits,
+    storeDir: serviceSettings.storeDir,
+  });
   console.log(`Stand-in service on ${handle.url}`);
   const stop = (): void => {
     void handle.close().then(() => process.exit(0));

@@ -4,13 +4,27 @@ import type { SessionSlot } from '../session/session_store';
 /** Profile keys holding the owner's IM credentials. */
 const IM_TOKEN_KEYS = ['rcToken', 'rongcloudToken'] as const;
 
-/** A typed part of an account's state that an operation keeps (seen mode, counters, grants…). */
+/** A typed part of an account's state that an operation keeps (seen mode, counters, grants…); kept in the accounts file, so JSON only. */
 export type AccountSlot<T> = SessionSlot<T>;
+
+/** A store purchase the user's app reported. */
+export interface PurchaseRecord {
+  orderNo: string;
+  paidAmount: number;
+  paidCurrency: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
 
 /** One user of the service with the state that outlives any one token. */
 export class Account {
   /** Coin balance; the profile's "availableCoins" is read from it. */
   coins: number;
+  /** User ids this user follows. */
+  readonly follows = new Set<string>();
+  /** User ids this user has blocked. */
+  readonly blocks = new Set<string>();
+  readonly purchases: PurchaseRecord[] = [];
   private readonly slots = new Map<string, unknown>();
 
   constructor(
@@ -38,5 +52,15 @@ export class Account {
     const json = this.ownProfileJson();
     for (const key of IM_TOKEN_KEYS) delete json[key];
     return json;
+  }
+
+  /** The slots as they are kept in the accounts file. */
+  slotsJson(): JsonMap {
+    return Object.fromEntries(this.slots) as JsonMap;
+  }
+
+  /** Puts back slots read from the accounts file. */
+  restoreSlots(json: JsonMap): void {
+    for (const [name, value] of Object.entries(json)) this.slots.set(name, value);
   }
 }

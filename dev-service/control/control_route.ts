@@ -13,7 +13,9 @@
  *                 requests, else until reset)}; a new fault for a path replaces the old one
  *   POST /__control/reset  [{"sessions": true}]
  *                                   → {"ok": true}: clears the records, the faults and the wall's
- *                                     fixed presences (and the sessions when asked)
+ *                                     fixed presences (and the sessions and accounts when asked)
+ *   POST /__control/accounts/clear  → {"ok": true}: forgets every account and session, and empties
+ *                                     the accounts file
  *
  * The event socket:
  *   POST /__control/socket/push  {"token": text | "userId": text, "command": text, "data": any,
@@ -39,6 +41,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isJsonMap } from '../../src/common/json_reader';
 import { accounts } from '../accounts';
+import type { AccountsPersistence } from '../accounts/accounts_persistence';
 import { toApiPath } from '../api/api_path';
 import { readBody, sendJson } from '../http/http_io';
 import type { SeedData } from '../data/seed_data';
@@ -60,6 +63,13 @@ export interface ControlDeps {
   readonly seed: SeedData;
   readonly presence: PresenceBoard;
   readonly startedAt: number;
+  readonly accountsFile: AccountsPersistence | null;
+}
+
+function clearAccounts(deps: ControlDeps): void {
+  deps.sessions.clear();
+  accounts.clear();
+  deps.accountsFile?.saveNow();
 }
 
 async function readJsonBody(req: IncomingMessage): Promise<{ value: unknown } | null> {
@@ -116,10 +126,15 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       deps.recorder.clear();
       deps.faults.clear();
       deps.presence.reset();
-      if (isJsonMap(body.value) && body.value.sessions === true) {
-        deps.sessions.clear();
-        accounts.clear();
-      }
+      if (isJsonMap(body.value) && body.value.sessions === true) clearAccounts(deps);
+      return { status: 200, body: { ok: true } };
+    },
+  },
+  'accounts/clear': {
+    method: 'POST',
+    run: async (req, _query, deps) => {
+      await readJsonBody(req);
+      clearAccounts(deps);
       return { status: 200, body: { ok: true } };
     },
   },

@@ -22,7 +22,7 @@ import {
   type WireMessage,
 } from '../../src/platform/im/relay_protocol';
 import { ImChatRoomMemberActionType, ImChatRoomStatus, ImConversationType, ImMessageType, ImResultCodes } from '../../src/platform/im/types';
-import { accountForUserId } from '../accounts';
+import { accountForUserId, accounts } from '../accounts';
 import { Attachments, type ServiceLike } from '../http/attachments';
 import { DEFAULT_LIMITS } from '../service_settings';
 import type { ServiceLog } from '../http/http_io';
@@ -88,7 +88,7 @@ export class ImRelay {
   readonly conversations: PrivateStore;
   readonly rooms = new ChatRooms();
   readonly offline: OfflineQueue;
-  readonly blacklists = new Blacklists();
+  readonly blacklists = new Blacklists((ownerId) => accountForUserId(ownerId)?.blocks, () => accounts.changed());
   readonly records: RelayRecord[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly log: ServiceLog;

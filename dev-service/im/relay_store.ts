@@ -234,27 +234,45 @@ export class OfflineQueue {
   }
 }
 
+/**
+ * Who blocked whom. A user with an account keeps the list in the account (so it is kept in the
+ * accounts file, and `changed` is told); others, such as seeded users, in memory.
+ */
 export class Blacklists {
   private readonly byOwner = new Map<string, Set<string>>();
 
-  add(ownerId: string, userId: string): void {
+  constructor(
+    private readonly accountBlocks: (ownerId: string) => Set<string> | undefined = () => undefined,
+    private readonly changed: () => void = () => {},
+  ) {}
+
+  private setOf(ownerId: string): Set<string> {
+    const kept = this.accountBlocks(ownerId);
+    if (kept !== undefined) return kept;
     const set = this.byOwner.get(ownerId) ?? new Set<string>();
-    set.add(userId);
     this.byOwner.set(ownerId, set);
+    return set;
+  }
+
+  add(ownerId: string, userId: string): void {
+    this.setOf(ownerId).add(userId);
+    this.changed();
   }
 
   remove(ownerId: string, userId: string): void {
-    this.byOwner.get(ownerId)?.delete(userId);
+    this.setOf(ownerId).delete(userId);
+    this.changed();
   }
 
   has(ownerId: string, userId: string): boolean {
-    return this.byOwner.get(ownerId)?.has(userId) ?? false;
+    return (this.accountBlocks(ownerId) ?? this.byOwner.get(ownerId))?.has(userId) ?? false;
   }
 
   list(ownerId: string): string[] {
-    return [...(this.byOwner.get(ownerId) ?? [])];
+    return [...(this.accountBlocks(ownerId) ?? this.byOwner.get(ownerId) ?? [])];
   }
 
+  /** Forgets the lists kept in memory; the accounts keep theirs. */
   clear(): void {
     this.byOwner.clear();
   }

@@ -57,3 +57,15 @@ export async function control<T>(baseUrl: string, call: string, body?: unknown):
   });
   return { status: response.status, json: (await response.json()) as T };
 }
+
+/** Posts an operation like the app after the key swap and reads the reply envelope. */
+export async function callOperation(
+  baseUrl: string,
+  cipher: { encrypt(text: string): string; decrypt(text: string): string },
+  path: string,
+  params: Record<string, unknown>,
+  token = '',
+): Promise<{ code: number; msg: string; data: unknown }> {
+  const reply = await postRaw(baseUrl, path, cipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
+  return JSON.parse(cipher.decrypt(reply.text)) as { code: number; msg: string; data: unknown };
+}
