@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { webBuildState } from './build_freshness';
+import { buildSettings, webBuildState, writeSettingsStamp } from './build_freshness';
 
 let root: string;
 const at = (seconds: number) => new Date(1_700_000_000_000 + seconds * 1000);
@@ -33,5 +33,19 @@ test.each<[string, [string, number][], 'fresh' | 'stale']>([
   ['older only than files that are not inputs', [['dist/index.html', 30], ['README.md', 50], ['dist/app.js', 60]], 'fresh'],
 ])('a build %s is %s', (_name, files, expected) => {
   for (const [file, time] of files) write(file, time);
+  writeSettingsStamp(path.join(root, 'dist'), {});
   expect(webBuildState(root)).toBe(expected);
+});
+
+test('a build made with other EXPO_PUBLIC_* values, or with none recorded, is stale', () => {
+  write('dist/index.html', 30);
+  const made = buildSettings({ EXPO_PUBLIC_API_BASE: 'http://127.0.0.1:8787/', PATH: '/bin' }, { EXPO_PUBLIC_E2E: '1' });
+  expect(made).toEqual({ EXPO_PUBLIC_API_BASE: 'http://127.0.0.1:8787/', EXPO_PUBLIC_E2E: '1' });
+  const dist = path.join(root, 'dist');
+  expect(webBuildState(root, dist, made)).toBe('stale');
+
+  writeSettingsStamp(dist, made);
+  expect(webBuildState(root, dist, made)).toBe('fresh');
+  expect(webBuildState(root, dist, { ...made, EXPO_PUBLIC_API_BASE: 'http://127.0.0.1:9000/' })).toBe('stale');
+  expect(webBuildState(root, dist, { EXPO_PUBLIC_API_BASE: 'http://127.0.0.1:8787/' })).toBe('stale');
 });

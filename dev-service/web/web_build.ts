@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { webBuildState } from './build_freshness';
+import { buildSettings, webBuildState, writeSettingsStamp } from './build_freshness';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PROGRESS_EVERY_MS = 15_000;
@@ -28,12 +28,13 @@ function runWebBuild(outputDir: string, env: Record<string, string>): Promise<nu
 /** Builds the web app (into dist/ unless told otherwise) unless the build is newer than every source. */
 export async function ensureWebBuild({ outputDir = 'dist', env = {} }: WebBuildOptions = {}): Promise<string> {
   const distDir = path.join(ROOT, outputDir);
-  const state = webBuildState(ROOT, distDir);
+  const settings = buildSettings(process.env, env);
+  const state = webBuildState(ROOT, distDir, settings);
   if (state === 'fresh') {
     console.log('The web build is up to date.');
     return distDir;
   }
-  console.log(state === 'missing' ? 'No web build yet: building it now…' : 'The sources changed: rebuilding the web app…');
+  console.log(state === 'missing' ? 'No web build yet: building it now…' : 'The sources or the build settings changed: rebuilding the web app…');
   const startedAt = Date.now();
   const progress = setInterval(() => {
     console.log(`…still building the web app (${Math.round((Date.now() - startedAt) / 1000)} s)`);
@@ -45,6 +46,7 @@ export async function ensureWebBuild({ outputDir = 'dist', env = {} }: WebBuildO
     clearInterval(progress);
   }
   if (exitCode !== 0) throw new Error(`the web build failed (exit code ${exitCode}); see its output above`);
+  writeSettingsStamp(distDir, settings);
   console.log(`Web build done in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
   return distDir;
 }
