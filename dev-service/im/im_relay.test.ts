@@ -279,6 +279,8 @@ test('the control rows deliver a message from any account and list what the rela
     expect(refused.status).toBe(400);
     const { records } = (await (await fetch(`${base}records?event=connect`)).json()) as { records: { userId: string }[] };
     expect(records.map((record) => record.userId)).toContain(user.userId);
+    const { connections } = (await (await fetch(`${base}connections`)).json()) as { connections: { userId: string }[] };
+    expect(connections.filter((connection) => connection.userId === user.userId)).toHaveLength(1);
   } finally {
     await new Promise((resolve) => control.close(resolve));
   }

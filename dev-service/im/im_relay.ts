@@ -120,7 +120,12 @@ export class ImRelay {
 
   /** Connected user ids. */
   onlineUserIds(): string[] {
-    return [...new Set([...this.io.sockets.sockets.values()].map((socket) => (socket as RelaySocket).data.userId))];
+    return [...new Set(this.connections().map((connection) => connection.userId))];
+  }
+
+  /** One row per connected client. */
+  connections(): { id: string; userId: string }[] {
+    return [...this.io.sockets.sockets.values()].map((socket) => ({ id: socket.id, userId: (socket as RelaySocket).data.userId }));
   }
 
   /**
@@ -150,11 +155,14 @@ export class ImRelay {
     this.records.length = 0;
   }
 
-  /** Drops every connection and pending answer; the HTTP server stays open for its other users. */
+  /**
+   * Drops every connection and pending answer; the HTTP server stays open for its other users.
+   * The connections are cut as a stopping process cuts them, with no goodbye, so clients come
+   * back when the service runs again.
+   */
   async close(): Promise<void> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.io.disconnectSockets(true);
     this.io.engine.close();
   }
 

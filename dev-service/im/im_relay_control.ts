@@ -3,6 +3,7 @@
  *
  *   GET  /__control/im/records[?event=im:send]  → {"records": [{"at", "userId", "event", "code", "detail"}]}, oldest first
  *   GET  /__control/im/online                   → {"userIds": [text…]}
+ *   GET  /__control/im/connections              → {"connections": [{"id", "userId"}]}: one row per connected IM client
  *   POST /__control/im/deliver {"message": wire message with "senderUserId", "notify"?: boolean}
  *                                               → {"ok": true, "message": the stored message}: a message from
  *                                                 anyone (a system account, a broadcaster) to a user or a room
@@ -37,6 +38,9 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
     case 'online':
       if (method !== 'GET') return refusal(405, 'online takes GET');
       return { status: 200, body: { userIds: relay.onlineUserIds() } };
+    case 'connections':
+      if (method !== 'GET') return refusal(405, 'connections takes GET');
+      return { status: 200, body: { connections: relay.connections() } };
     case 'deliver': {
       if (method !== 'POST') return refusal(405, 'deliver takes POST');
       let body: unknown;

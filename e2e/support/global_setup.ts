@@ -1,7 +1,7 @@
-import { startService } from '../../dev-service/server';
 import { ensureWebBuild } from '../../dev-service/web/web_build';
 import { findChromium } from './chromium';
 import { e2ePort, serviceAddressSettings } from './e2e_port';
+import { superviseService, type Supervisor } from './service_supervisor';
 
 export default async function globalSetup(): Promise<void> {
   findChromium();
@@ -12,7 +12,8 @@ export default async function globalSetup(): Promise<void> {
     outputDir: 'dist-e2e',
     env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) },
   });
-  const handle = await startService({ port, webRoot, log: () => {} });
-  (globalThis as { __service?: typeof handle }).__service = handle;
-  process.env.E2E_SERVICE_URL = handle.url;
+  const supervisor = await superviseService(port, webRoot);
+  (globalThis as { __supervisor?: Supervisor }).__supervisor = supervisor;
+  process.env.E2E_SERVICE_URL = supervisor.serviceUrl;
+  process.env.E2E_SUPERVISOR_URL = supervisor.url;
 }

@@ -1,7 +1,5 @@
-import type { startService } from '../../dev-service/server';
-
-type Handle = Awaited<ReturnType<typeof startService>>;
+import type { Supervisor } from './service_supervisor';
 
 export default async function globalTeardown(): Promise<void> {
-  await (globalThis as { __service?: Handle }).__service?.close();
+  await (globalThis as { __supervisor?: Supervisor }).__supervisor?.close();
 }

@@ -1,0 +1,61 @@
+/**
+ * Runs the flows' stand-in on a fresh data folder and lets a flow restart it on the same port and
+ * folder, as a developer stopping and starting `npm start` would. The flows run in the process of
+ * the global set-up but not in its module scope, so they ask through a loopback endpoint of its
+ * own (`E2E_SUPERVISOR_URL`): "POST /restart" answers once the new service listens.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { generateApiKeyText } from '../../dev-service/api/api_keys';
+import { startService, type ServiceHandle } from '../../dev-service/server';
+
+export interface Supervisor {
+  readonly serviceUrl: string;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export async function superviseService(port: number, webRoot: string): Promise<Supervisor> {
+  const storeDir = mkdtempSync(path.join(tmpdir(), 'e2e-stand-in-'));
+  // One api key for both runs, like a fixed DEV_SERVICE_API_KEY.
+  const apiKey = generateApiKeyText();
+  const start = (): Promise<ServiceHandle> => startService({ port, webRoot, storeDir, apiKey, log: () => {} });
+  let service = await start();
+
+  const endpoint: Server = createServer((req, res) => {
+    if (req.method !== 'POST' || req.url !== '/restart') {
+      res.writeHead(404).end();
+      return;
+    }
+    void (async () => {
+      await service.close();
+      service = await start();
+    })().then(
+      () => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}'),
+      (error: unknown) => res.writeHead(500).end(error instanceof Error ? error.message : String(error)),
+    );
+  });
+  await new Promise<void>((resolve) => endpoint.listen(0, '127.0.0.1', resolve));
+
+  return {
+    serviceUrl: service.url,
+    url: `http://127.0.0.1:${(endpoint.address() as AddressInfo).port}/`,
+    close: async () => {
+      await new Promise<void>((resolve) => endpoint.close(() => resolve()));
+      await service.close();
+      rmSync(storeDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Restarts the flows' stand-in on its data folder; resolves once it listens again. */
+export async function restartService(): Promise<void> {
+  const url = process.env.E2E_SUPERVISOR_URL;
+  if (!url) throw new Error('E2E_SUPERVISOR_URL is not set: run the flows through e2e/jest.config.js');
+  const response = await fetch(`${url}restart`, { method: 'POST' });
+  if (!response.ok) throw new Error(`the restart failed: ${await response.text()}`);
+}
