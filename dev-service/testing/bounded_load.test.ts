@@ -1,0 +1,106 @@
+/**
+ * The service under load on loopback: many clients logging in and loading the wall while a few
+ * post bodies far over the body limit. The large bodies are refused before they are read, so
+ * the small requests keep their pace, and the heap comes back after the run.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { AesTextCipher } from '../../src/http/aes_cipher';
+import { DEVICE_LOGIN_PATH } from '../operations/device_login';
+import { WALL_LIST_PATH } from '../operations/wall_list';
+import { startService, type ServiceHandle } from '../server';
+import { callOperation } from './api_client';
+
+const API_KEY = 'loadkey-0123456789abcdefghijklmn';
+const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
+const SMALL_CLIENTS = 24;
+const LARGE_CLIENTS = 4;
+const LARGE_BODY = Buffer.alloc(16 * 1024 * 1024, 0x41);
+const PHASE_MS = 1500;
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function heapAfterGc(): number {
+  for (let i = 0; i < 3; i++) gc();
+  return process.memoryUsage().heapUsed;
+}
+
+let folder: string;
+let service: ServiceHandle;
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), 'stand-in-load-'));
+  service = await startService({ port: 0, apiKey: API_KEY, storeDir: folder, log: () => {} });
+});
+afterAll(async () => {
+  await service.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** One app: logs in, loads a wall page, again and again until the deadline; returns the requests done. */
+async function smallClient(index: number, until: number): Promise<number> {
+  let done = 0;
+  while (Date.now() < until) {
+    const login = await callOperation(service.url, cipher, DEVICE_LOGIN_PATH, { oauthType: 4, token: `load-device-${index}`, info: '' });
+    const { token } = login.data as { token: string };
+    const page = await callOperation(service.url, cipher, WALL_LIST_PATH, { category: 'Popular', limit: 20, page: 1, isRemoteImageUrl: true }, token);
+    if (login.code !== 0 || page.code !== 0) throw new Error(`a small request failed: ${login.code} ${page.code}`);
+    done += 2;
+  }
+  return done;
+}
+
+/** Posts one 16 MiB body; resolves however the service ends it. */
+function postLarge(): Promise<void> {
+  return new Promise((resolve) => {
+    const req = request(
+      { host: '127.0.0.1', port: service.port, path: `/${WALL_LIST_PATH}`, method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': LARGE_BODY.length } },
+      (res) => {
+        res.resume();
+        res.on('end', resolve);
+        res.on('error', () => resolve());
+      },
+    );
+    req.on('error', () => resolve());
+    req.end(LARGE_BODY);
+  });
+}
+
+async function largeClient(until: number): Promise<number> {
+  let posted = 0;
+  while (Date.now() < until) {
+    await postLarge();
+    posted += 1;
+  }
+  return posted;
+}
+
+async function smallThroughput(withLargeBodies: boolean): Promise<number> {
+  const startedAt = Date.now();
+  const until = startedAt + PHASE_MS;
+  const large = withLargeBodies ? Array.from({ length: LARGE_CLIENTS }, () => largeClient(until)) : [];
+  const small = await Promise.all(Array.from({ length: SMALL_CLIENTS }, (_, i) => smallClient(i, until)));
+  const posted = await Promise.all(large);
+  if (withLargeBodies) expect(posted.reduce((a, b) => a + b, 0)).toBeGreaterThan(LARGE_CLIENTS);
+  return small.reduce((a, b) => a + b, 0) / ((Date.now() - startedAt) / 1000);
+}
+
+test('large bodies neither slow the small requests down past half their pace nor keep the heap grown', async () => {
+  // Warm up: the accounts exist and the code paths are compiled before anything is measured.
+  await smallThroughput(false);
+  const heapAtStart = heapAfterGc();
+
+  const alone = await smallThroughput(false);
+  const besideLargeBodies = await smallThroughput(true);
+  expect(besideLargeBodies).toBeGreaterThan(alone / 2);
+
+  // Let the refused connections close.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const heapEnd = heapAfterGc();
+  expect(heapEnd).toBeLessThan(heapAtStart * 1.2);
+}, 30_000);
