@@ -192,7 +192,10 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     state,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
-        accountsFile?.close();
+        if (accountsFile !== null) {
+          accountsFile.close();
+          accounts.onChange(() => {});
+        }
         server.close(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();

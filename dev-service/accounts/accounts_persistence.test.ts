@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -88,6 +88,17 @@ describe('the accounts file', () => {
     expect(files[0]).toMatch(/^accounts\.damaged-.*\.json$/);
     expect(readFileSync(path.join(folder, files[0]), 'utf8')).toBe(text);
     expect(lines.join('\n')).toContain('set aside');
+  });
+
+  test('a file that cannot be read (here a folder) is left alone, and the run keeps its accounts in memory', () => {
+    mkdirSync(path.join(filePath(), 'inside'), { recursive: true });
+    const store = new AccountStore();
+    const persistence = persistenceOf(store);
+    expect(persistence.load()).toBe(0);
+    store.loginWithDeviceId('device-a', template);
+    persistence.saveNow();
+    expect(readdirSync(filePath())).toEqual(['inside']);
+    expect(lines.join('\n')).toMatch(/could not be read \(EISDIR\).*memory only/);
   });
 
   test('changes close together make one write, and close writes what is pending', async () => {

@@ -20,6 +20,8 @@ function errorCode(error: unknown): string {
 
 export class AccountsPersistence {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** False once the file could be neither read nor set aside: it is left as it is. */
+  private writable = true;
 
   constructor(
     private readonly store: AccountStore,
@@ -33,7 +35,12 @@ export class AccountsPersistence {
 
   /** Replaces the store's accounts with the file's; returns how many were read. */
   load(): number {
-    const read = this.file.read();
+    let read;
+    try {
+      read = this.file.read();
+    } catch (error) {
+      return this.unreadable(error);
+    }
     if (read.kind === 'missing') {
       this.store.restore([]);
       return 0;
@@ -44,7 +51,13 @@ export class AccountsPersistence {
     }
     const records = readAccountsFile(read.value);
     if (typeof records === 'string') {
-      this.startEmpty(`${this.file.filePath}: ${records}`, this.file.setAside());
+      let setAsideAs: string;
+      try {
+        setAsideAs = this.file.setAside();
+      } catch (error) {
+        return this.unreadable(error);
+      }
+      this.startEmpty(`${this.file.filePath}: ${records}`, setAsideAs);
       return 0;
     }
     this.store.restore(records);
@@ -64,6 +77,7 @@ export class AccountsPersistence {
   saveNow(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    if (!this.writable) return;
     try {
       this.file.write(this.store.toJson());
     } catch (error) {
@@ -74,6 +88,14 @@ export class AccountsPersistence {
   /** Writes what is still pending. */
   close(): void {
     if (this.timer !== null) this.saveNow();
+  }
+
+  /** A file that can be neither read nor moved is never written over: this run keeps its accounts in memory. */
+  private unreadable(error: unknown): number {
+    this.writable = false;
+    this.store.restore([]);
+    this.log(`The accounts file ${this.file.filePath} could not be read (${errorCode(error)}); it is left as it is and this run keeps its accounts in memory only.`);
+    return 0;
   }
 
   private startEmpty(problem: string, setAsideAs: string): void {
