@@ -6,8 +6,7 @@
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import { openApp, type AppPage } from './support/browser';
-import { control } from './support/service_control';
-import { restartService } from './support/service_supervisor';
+import { control, restartService } from './support/service_control';
 
 let app: AppPage;
 

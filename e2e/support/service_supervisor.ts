@@ -51,11 +51,3 @@ export async function superviseService(port: number, webRoot: string): Promise<S
     },
   };
 }
-
-/** Restarts the flows' stand-in on its data folder; resolves once it listens again. */
-export async function restartService(): Promise<void> {
-  const url = process.env.E2E_SUPERVISOR_URL;
-  if (!url) throw new Error('E2E_SUPERVISOR_URL is not set: run the flows through e2e/jest.config.js');
-  const response = await fetch(`${url}restart`, { method: 'POST' });
-  if (!response.ok) throw new Error(`the restart failed: ${await response.text()}`);
-}
