@@ -106,7 +106,7 @@ test('after a restart of the stand-in the app reconnects by itself and handles e
 
 test('in-call chat lines travel both ways between the app and its peer, and only the peer lines reach the call', async () => {
   Application.getInstance().userId = '7001';
-  bloc.state = { ...bloc.state, callingData: new OnCall({ channelName: 'ch-c', fromUserId: 9, toUserId: 7001 }) };
+  bloc.state = { ...bloc.state, callingData: new OnCall({ channelName: 'ch-c', fromUserId: '9', toUserId: '7001' }) };
   await control(service.url, 'socket/bind', { token: TOKEN, userId: '7001' });
   const peers = ['9', '10'].map((userId) => {
     const client = io(service.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { token: `tok-peer-${userId}` } });
