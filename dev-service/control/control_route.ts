@@ -50,6 +50,7 @@ import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
 import { isLoopbackAddress } from './loopback';
 import type { RequestRecorder } from './request_recorder';
+import { parseJson } from '../../src/common/lossless_json';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -67,7 +68,7 @@ async function readJsonBody(req: IncomingMessage): Promise<{ value: unknown } | 
   const text = await readBody(req, CONTROL_BODY_LIMIT);
   if (text.trim() === '') return { value: undefined };
   try {
-    return { value: JSON.parse(text) as unknown };
+    return { value: parseJson(text) as unknown };
   } catch {
     return null;
   }
