@@ -1,6 +1,9 @@
 /**
  * Envelope cipher speed: encrypt + decrypt of a 10 KB JSON body with the app's AES-256-ECB
- * (pure TypeScript, as on the device), against Node's own crypto in the same run as the reference.
+ * (TypeScript AES, the platform's Base64 and UTF-8, as in the app), against Node's own crypto in
+ * the same run as the reference. The two are timed in alternating batches and each is taken at
+ * its best batch: on a shared machine a batch can only be slowed by others' work, never sped up,
+ * so the best batch is the code's own cost and the ratio does not swing with the load.
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
@@ -14,35 +17,43 @@ function tenKilobyteBody(): string {
   return body.padEnd(10 * 1024, ' ');
 }
 
-function opsPerSecond(run: () => void, minMs = 1000): number {
-  for (let i = 0; i < 20; i++) run();
-  let count = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    count++;
-    elapsed = performance.now() - start;
+const WARM_UP_RUNS = 200;
+const BATCHES = 500;
+const RUNS_PER_BATCH = 2;
+
+/** Operations per second of each run function, from alternating batches. */
+function interleavedOpsPerSecond(runs: (() => void)[]): number[] {
+  for (const run of runs) for (let i = 0; i < WARM_UP_RUNS; i++) run();
+  const batchMs: number[][] = runs.map(() => []);
+  for (let batch = 0; batch < BATCHES; batch++) {
+    runs.forEach((run, index) => {
+      const start = performance.now();
+      for (let i = 0; i < RUNS_PER_BATCH; i++) run();
+      batchMs[index].push(performance.now() - start);
+    });
   }
-  return (count * 1000) / elapsed;
+  return batchMs.map((times) => (RUNS_PER_BATCH * 1000) / Math.min(...times));
 }
 
 export function benchEnvelopeCipher(): BenchResult[] {
   const key = buildDomainKey('127.0.0.1', '0');
   const body = tenKilobyteBody();
   const app = new AesTextCipher(key);
-  const appOps = opsPerSecond(() => {
-    if (app.decrypt(app.encrypt(body)) !== body) throw new Error('round trip failed');
-  });
-  const nodeOps = opsPerSecond(() => {
-    const c = createCipheriv('aes-256-ecb', key, null);
-    const text = Buffer.concat([c.update(body, 'utf8'), c.final()]).toString('base64');
-    const d = createDecipheriv('aes-256-ecb', key, null);
-    if (Buffer.concat([d.update(text, 'base64'), d.final()]).toString('utf8') !== body) throw new Error('round trip failed');
-  });
+  const [appOps, nodeOps] = interleavedOpsPerSecond([
+    () => {
+      if (app.decrypt(app.encrypt(body)) !== body) throw new Error('round trip failed');
+    },
+    () => {
+      const c = createCipheriv('aes-256-ecb', key, null);
+      const text = Buffer.concat([c.update(body, 'utf8'), c.final()]).toString('base64');
+      const d = createDecipheriv('aes-256-ecb', key, null);
+      if (Buffer.concat([d.update(text, 'base64'), d.final()]).toString('utf8') !== body) throw new Error('round trip failed');
+    },
+  ]);
   return [
     { name: 'envelope 10 KB encrypt+decrypt (app cipher)', value: appOps, unit: 'ops/s' },
     { name: 'envelope 10 KB encrypt+decrypt (node crypto reference)', value: nodeOps, unit: 'ops/s' },
     { name: 'app cipher relative to node crypto', value: appOps / nodeOps, unit: '×' },
+    { name: 'app cipher time per node crypto time (goal: 8 or less)', value: nodeOps / appOps, unit: '×' },
   ];
 }
