@@ -2,8 +2,7 @@
  * Envelope cipher speed: encrypt + decrypt of a 10 KB JSON body with the app's AES-256-ECB
  * (TypeScript AES, the platform's Base64 and UTF-8, as in the app), against Node's own crypto in
  * the same run as the reference. The two are timed in alternating batches and each is taken at
- * its best batch: on a shared machine a batch can only be slowed by others' work, never sped up,
- * so the best batch is the code's own cost and the ratio does not swing with the load.
+ * its median batch, so that a burst of other work on a shared machine weighs on both alike.
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
@@ -18,8 +17,13 @@ function tenKilobyteBody(): string {
 }
 
 const WARM_UP_RUNS = 200;
-const BATCHES = 500;
-const RUNS_PER_BATCH = 2;
+const BATCHES = 100;
+const RUNS_PER_BATCH = 10;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 
 /** Operations per second of each run function, from alternating batches. */
 function interleavedOpsPerSecond(runs: (() => void)[]): number[] {
@@ -32,7 +36,7 @@ function interleavedOpsPerSecond(runs: (() => void)[]): number[] {
       batchMs[index].push(performance.now() - start);
     });
   }
-  return batchMs.map((times) => (RUNS_PER_BATCH * 1000) / Math.min(...times));
+  return batchMs.map((times) => (RUNS_PER_BATCH * 1000) / median(times));
 }
 
 export function benchEnvelopeCipher(): BenchResult[] {
