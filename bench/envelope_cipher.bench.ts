@@ -27,7 +27,10 @@ function median(values: number[]): number {
 
 /** Operations per second of each run function, from alternating batches. */
 function interleavedOpsPerSecond(runs: (() => void)[]): number[] {
-  for (const run of runs) for (let i = 0; i < WARM_UP_RUNS; i++) run();
+  // Warmed up alternating, as they are timed: warmed one after the other, the engine threw the
+  // app kernel's first compiled code away once the reference ran, and the rebuilt one ran at half
+  // the speed, which measured the engine's history rather than the cipher.
+  for (let i = 0; i < WARM_UP_RUNS; i++) for (const run of runs) run();
   const batchMs: number[][] = runs.map(() => []);
   for (let batch = 0; batch < BATCHES; batch++) {
     runs.forEach((run, index) => {
