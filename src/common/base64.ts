@@ -1,10 +1,11 @@
 /**
  * Standard Base64 (RFC 4648, with padding) through the platform's own coder, in this order:
  * Node's `Buffer` (in Node, where the stand-in, the tests and the benchmarks run, `btoa`/`atob`
- * are kept for old code and check every character in script); `Uint8Array`'s
- * `toBase64`/`fromBase64` where present; `btoa`/`atob` (browsers, Hermes); else a plain fallback. Every request and reply goes
- * through it, so it stays on native code wherever there is one. Decoding is strict on every path:
- * any character outside the alphabet, a length that is not whole quads or misplaced padding fails.
+ * are kept for old code and check every character in script); `Uint8Array`'s `toBase64` and
+ * `fromBase64` where present; `btoa`/`atob` (browsers, Hermes); else a plain fallback. Every
+ * request and reply goes through it, so it stays on native code wherever there is one. Decoding
+ * is strict on every path: any character outside the alphabet, a length that is not whole quads
+ * or misplaced padding fails (in Node also padding bits that are not zero).
  */
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -41,13 +42,7 @@ const platformAtob = typeof globalThis.atob === 'function' ? globalThis.atob.bin
 export function base64Encode(bytes: Uint8Array): string {
   if (nodeBuffer) return nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   if (nativeToBase64) return nativeToBase64.call(bytes);
-  if (platformBtoa) {
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += CHUNK) {
-      binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
-    }
-    return platformBtoa(binary);
-  }
+  if (platformBtoa) return encodeThroughBtoa(bytes, platformBtoa);
   return fallbackEncode(bytes);
 }
 
@@ -62,13 +57,23 @@ export function base64Decode(text: string): Uint8Array {
   }
   if (!STRICT_BASE64.test(text)) throw new Error('Base64 text holds an invalid character');
   if (nativeFromBase64) return nativeFromBase64(text);
-  if (platformAtob) {
-    const binary = platformAtob(text);
-    const out = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-    return out;
-  }
+  if (platformAtob) return decodeThroughAtob(text, platformAtob);
   return fallbackDecode(text);
+}
+
+function encodeThroughBtoa(bytes: Uint8Array, btoaOf: (binary: string) => string): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  }
+  return btoaOf(binary);
+}
+
+function decodeThroughAtob(text: string, atobOf: (text: string) => string): Uint8Array {
+  const binary = atobOf(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
 }
 
 function fallbackEncode(bytes: Uint8Array): string {
@@ -111,11 +116,7 @@ function fallbackDecode(text: string): Uint8Array {
 export const base64PathsForTests = {
   fallback: { encode: fallbackEncode, decode: fallbackDecode },
   atobBtoa: {
-    encode: (bytes: Uint8Array): string => {
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
-      return btoa(binary);
-    },
-    decode: (text: string): Uint8Array => Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0)),
+    encode: (bytes: Uint8Array): string => encodeThroughBtoa(bytes, btoa),
+    decode: (text: string): Uint8Array => decodeThroughAtob(text, atob),
   },
 };
