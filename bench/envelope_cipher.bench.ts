@@ -1,6 +1,8 @@
 /**
  * Envelope cipher speed: encrypt + decrypt of a 10 KB JSON body with the app's AES-256-ECB
- * (pure TypeScript, as on the device), against Node's own crypto in the same run as the reference.
+ * (TypeScript AES, the platform's Base64 and UTF-8, as in the app), against Node's own crypto in
+ * the same run as the reference. The two are timed in alternating batches and each is taken at
+ * its median batch, so that a burst of other work on a shared machine weighs on both alike.
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
@@ -14,35 +16,51 @@ function tenKilobyteBody(): string {
   return body.padEnd(10 * 1024, ' ');
 }
 
-function opsPerSecond(run: () => void, minMs = 1000): number {
-  for (let i = 0; i < 20; i++) run();
-  let count = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    count++;
-    elapsed = performance.now() - start;
+const WARM_UP_RUNS = 200;
+const BATCHES = 100;
+const RUNS_PER_BATCH = 10;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Operations per second of each run function, from alternating batches. */
+function interleavedOpsPerSecond(runs: (() => void)[]): number[] {
+  // Warmed up alternating, as they are timed: warmed one after the other, the engine threw the
+  // app kernel's first compiled code away once the reference ran, and the rebuilt one ran at half
+  // the speed, which measured the engine's history rather than the cipher.
+  for (let i = 0; i < WARM_UP_RUNS; i++) for (const run of runs) run();
+  const batchMs: number[][] = runs.map(() => []);
+  for (let batch = 0; batch < BATCHES; batch++) {
+    runs.forEach((run, index) => {
+      const start = performance.now();
+      for (let i = 0; i < RUNS_PER_BATCH; i++) run();
+      batchMs[index].push(performance.now() - start);
+    });
   }
-  return (count * 1000) / elapsed;
+  return batchMs.map((times) => (RUNS_PER_BATCH * 1000) / median(times));
 }
 
 export function benchEnvelopeCipher(): BenchResult[] {
   const key = buildDomainKey('127.0.0.1', '0');
   const body = tenKilobyteBody();
   const app = new AesTextCipher(key);
-  const appOps = opsPerSecond(() => {
-    if (app.decrypt(app.encrypt(body)) !== body) throw new Error('round trip failed');
-  });
-  const nodeOps = opsPerSecond(() => {
-    const c = createCipheriv('aes-256-ecb', key, null);
-    const text = Buffer.concat([c.update(body, 'utf8'), c.final()]).toString('base64');
-    const d = createDecipheriv('aes-256-ecb', key, null);
-    if (Buffer.concat([d.update(text, 'base64'), d.final()]).toString('utf8') !== body) throw new Error('round trip failed');
-  });
+  const [appOps, nodeOps] = interleavedOpsPerSecond([
+    () => {
+      if (app.decrypt(app.encrypt(body)) !== body) throw new Error('round trip failed');
+    },
+    () => {
+      const c = createCipheriv('aes-256-ecb', key, null);
+      const text = Buffer.concat([c.update(body, 'utf8'), c.final()]).toString('base64');
+      const d = createDecipheriv('aes-256-ecb', key, null);
+      if (Buffer.concat([d.update(text, 'base64'), d.final()]).toString('utf8') !== body) throw new Error('round trip failed');
+    },
+  ]);
   return [
     { name: 'envelope 10 KB encrypt+decrypt (app cipher)', value: appOps, unit: 'ops/s' },
     { name: 'envelope 10 KB encrypt+decrypt (node crypto reference)', value: nodeOps, unit: 'ops/s' },
     { name: 'app cipher relative to node crypto', value: appOps / nodeOps, unit: '×' },
+    { name: 'app cipher time per node crypto time (goal: 8 or less)', value: nodeOps / appOps, unit: '×' },
   ];
 }

@@ -1,11 +1,15 @@
 /**
  * Proves the encrypted API envelope end to end: the app's first request is the app configuration
  * under the domain key with the 29-key header map as JSON text; after the reply the app uses the
- * api key, and no key, token, plain body or ciphertext reaches the console.
+ * api key, and no key, token, plain body or ciphertext reaches the console; a body under the
+ * domain key on any other path gets the envelope's error reply.
  * Needs: the web build and the stand-in service (global set-up), Debian's chromium.
  */
 import { openApp, type AppPage } from './support/browser';
 import { resetService, waitForRequests } from './support/service_control';
+import { domainCipher } from './support/stand_in_login';
+import { requestPlain } from '../dev-service/testing/api_client';
+import { serviceUrl } from './support/browser';
 
 const APP_CONFIG = 'prodApi/v3/gift_first_list/post';
 const HEADER_KEYS = [
@@ -54,4 +58,16 @@ test('nothing secret reaches the console', async () => {
     // Base64 runs as long as a ciphertext block never belong in a log line.
     expect(line).not.toMatch(/[A-Za-z0-9+/]{44,}={0,2}/);
   }
+});
+
+test('a body under the domain key on another path gets the envelope\'s error reply', async () => {
+  const response = await fetch(`${serviceUrl()}prodApi/doc_second_key/upload`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: domainCipher().encrypt(requestPlain({ oauthType: 4, token: 'e2e-unswapped', info: '' }).plain),
+  });
+  expect(response.status).toBe(200);
+  expect(JSON.parse(await response.text())).toEqual({
+    code: 400, msg: 'Bad request: the body does not decrypt under the key of this path', data: null, key: '',
+  });
 });

@@ -1,11 +1,13 @@
 /**
  * Proves the IM client end to end: two app sessions in two browser contexts connect to the
  * stand-in's relay with their IM tokens and exchange a private text, which reaches the other
- * side's open chat. The chat pages come later, so a small harness stands in for the chat state.
+ * side's open chat. Both accounts have 19-digit ids, and the relay's records name them with every
+ * digit. The chat pages come later, so a small harness stands in for the chat state.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
 import { openApp, type AppPage } from './support/browser';
 import { waitForHooks, withHooks } from './support/app_hooks';
+import { control } from './support/service_control';
 import { loginDevice, type StandInAccount } from './support/stand_in_login';
 
 let alice: AppPage;
@@ -45,4 +47,14 @@ test('a private text from one session reaches the other through the relay', asyn
   await alice.page.waitForFunction(() =>
     (globalThis as { __mivo?: { im: { received: string[] } } }).__mivo?.im.received.includes('Hi Alice') === true,
   );
+});
+
+test('the relay records each send under the sender\'s exact 19-digit id, to the exact target', async () => {
+  expect([aliceAccount.userId, bobAccount.userId]).toEqual([expect.stringMatching(/^\d{19}$/), expect.stringMatching(/^\d{19}$/)]);
+  const { records } = await control<{ records: { userId: string; code: number; detail: { targetId?: string } }[] }>('im/records?event=im:send');
+  const sends = records.filter((record) => record.code === 0).map((record) => [record.userId, record.detail.targetId]);
+  expect(sends).toEqual(expect.arrayContaining([
+    [aliceAccount.userId, bobAccount.userId],
+    [bobAccount.userId, aliceAccount.userId],
+  ]));
 });

@@ -16,6 +16,7 @@ import { openSignedIn } from './support/signed_in_app';
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const WALL_LIST = 'prodApi/v0/meminfo_first_map/del';
 const MAIN_LIST = 'wall.list.Popular.All';
+const WALL_USER_STATUS = 'prodApi/v1/config_average_rank/list';
 /** Seeded: live in a show room, first on the main list. */
 const LIVE_HOST = '1700000000000000001';
 /** Seeded: Online, never rotated by the stand-in's schedule. */
@@ -109,6 +110,10 @@ test('a presence change at the stand-in recolours the card within the poll inter
     STEADY_HOST,
     { timeout: 20_000 },
   );
+  // The stand-in's recorder holds the ids the app asked about, digit for digit.
+  const polled = (await recordedRequests(WALL_USER_STATUS)).flatMap((request) => request.params.userIds as string[]);
+  expect(polled).toContain(STEADY_HOST);
+  for (const id of polled) expect(id).toMatch(/^17\d{17}$/);
 });
 
 test('a tap on a live card opens the room pager from the wall', async () => {

@@ -123,7 +123,7 @@ describe('app configuration', () => {
 });
 
 describe('other operations', () => {
-  test('a client after the swap talks under the api key; one before it under the domain key', async () => {
+  test('a client after the swap talks under the api key; a body under the domain key gets the plain error envelope', async () => {
     const helper = EncryptionHelper.getInstance();
     const configReply = await post(APP_CONFIG_PATH, helper.aesDomainEncrypt(requestPlain({}).plain));
     helper.aesAppConfigDecrypt(readEnvelope(configReply.text, domainCipher().decrypt).data);
@@ -132,15 +132,12 @@ describe('other operations', () => {
     const echoed = readEnvelope(afterSwap.text, (t) => helper.aesApiDecrypt(t));
     expect(echoed).toEqual({ code: 0, msg: '', key: '', data: { params: { page: 2 }, lang: 'en', calls: 1 } });
 
-    const beforeSwap = await post(ECHO_PATH, domainCipher().encrypt(requestPlain({ page: 3 }).plain));
-    const echoedEarly = readEnvelope(beforeSwap.text, domainCipher().decrypt);
-    // A token that no login issued keeps no session.
-    expect(echoedEarly.data).toMatchObject({ params: { page: 3 }, calls: 1 });
-
-    expect(service.state.recorder.list(ECHO_PATH).map((r) => [r.keyUsed, r.params])).toEqual([
-      ['api', { page: 2 }],
-      ['domain', { page: 3 }],
-    ]);
+    // A client that never swapped keys is refused on every path but the configuration.
+    const unswapped = await post(ECHO_PATH, domainCipher().encrypt(requestPlain({ page: 3 }).plain));
+    expect(readEnvelope(unswapped.text, null)).toEqual({
+      code: 400, msg: 'Bad request: the body does not decrypt under the key of this path', data: null, key: '',
+    });
+    expect(service.state.recorder.list(ECHO_PATH).map((r) => [r.keyUsed, r.params])).toEqual([['api', { page: 2 }]]);
   });
 
   test('sessions are kept apart by token', async () => {

@@ -13,6 +13,7 @@ import type { PresenceBoard } from '../wall/presence_board';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
 import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
+import { writeJson } from '../../src/common/lossless_json';
 
 export interface ApiDeps {
   readonly keys: ServiceKeys;
@@ -41,10 +42,13 @@ export function breakLines(text: string, width: number = LINE_WIDTH): string {
   return lines.join('\r\n');
 }
 
+/**
+ * The one key each path takes, as the key swap has it: the domain key for the app configuration,
+ * the api key for every other path. A body under the other key is refused with the envelope's
+ * error reply, so a client that never swaps keys fails at once.
+ */
 function candidateKeys(apiPath: string, keys: ServiceKeys): CandidateKey[] {
-  const domain: CandidateKey = { name: 'domain', cipher: keys.domain };
-  // A client that has not read a configuration yet still keys its api cipher with the domain key.
-  return apiPath === APP_CONFIG_PATH ? [domain] : [{ name: 'api', cipher: keys.api.cipher }, domain];
+  return apiPath === APP_CONFIG_PATH ? [{ name: 'domain', cipher: keys.domain }] : [{ name: 'api', cipher: keys.api.cipher }];
 }
 
 function cipherOf(key: KeyUsed, keys: ServiceKeys): AesTextCipher {
@@ -114,7 +118,7 @@ export async function handleApiRequest(
   deps: ApiDeps,
 ): Promise<string> {
   if (req.method !== 'POST') {
-    send(res, 200, JSON_TYPE, JSON.stringify(envelope(ReplyCodes.methodNotAllowed, `${apiPath} takes POST only`)), CORS_HEADERS);
+    send(res, 200, JSON_TYPE, writeJson(envelope(ReplyCodes.methodNotAllowed, `${apiPath} takes POST only`)), CORS_HEADERS);
     return `${ReplyCodes.methodNotAllowed} not a POST`;
   }
   let body: string;
@@ -123,7 +127,7 @@ export async function handleApiRequest(
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;
     const reply = envelope(ReplyCodes.bodyTooLarge, 'Bad request: the body is too large');
-    send(res, 200, JSON_TYPE, JSON.stringify(reply), { ...CORS_HEADERS, Connection: 'close' });
+    send(res, 200, JSON_TYPE, writeJson(reply), { ...CORS_HEADERS, Connection: 'close' });
     // The rest of the body is not read: the connection goes once the reply is out.
     res.once('finish', () => req.socket.destroy());
     return `${ReplyCodes.bodyTooLarge} body too large`;
@@ -151,7 +155,7 @@ export async function handleApiRequest(
   }
 
   const { reply, note } = await answer(apiPath, decoded, deps);
-  const json = JSON.stringify(reply);
+  const json = writeJson(reply);
   const cipher = fault?.mode === 'plain' ? null : replyCipher(apiPath, decoded, deps.keys);
   if (cipher === null) {
     send(res, 200, JSON_TYPE, json, CORS_HEADERS);

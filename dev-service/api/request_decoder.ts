@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import type { AesTextCipher } from '../../src/http/aes_cipher';
 import type { KeyUsed } from './api_keys';
+import { parseJson } from '../../src/common/lossless_json';
 
 export interface CandidateKey {
   readonly name: KeyUsed;
@@ -23,7 +24,7 @@ export type DecodeResult =
   | { ok: false; reason: string; keyUsed: KeyUsed | null };
 
 export const DecodeFailures = {
-  noKey: 'the body does not decrypt under the api key or the domain key',
+  noKey: 'the body does not decrypt under the key of this path',
   notJson: 'the decrypted body is not a JSON object',
 } as const;
 
@@ -31,7 +32,7 @@ function parseHeaderMap(text: string | null): Record<string, string> | null {
   if (text === null) return null;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parseJson(text);
   } catch {
     return null;
   }
@@ -43,7 +44,7 @@ function parseHeaderMap(text: string | null): Record<string, string> | null {
 
 function parseObject(text: string): JsonMap | null {
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     return isJsonMap(value) ? value : null;
   } catch {
     return null;

@@ -52,6 +52,7 @@ import { listCards, setPresence } from '../wall/wall_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
 import type { RequestRecorder } from './request_recorder';
+import { parseJson } from '../../src/common/lossless_json';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -76,7 +77,7 @@ async function readJsonBody(req: IncomingMessage): Promise<{ value: unknown } | 
   const text = await readBody(req, CONTROL_BODY_LIMIT);
   if (text.trim() === '') return { value: undefined };
   try {
-    return { value: JSON.parse(text) as unknown };
+    return { value: parseJson(text) as unknown };
   } catch {
     return null;
   }

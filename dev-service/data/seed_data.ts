@@ -6,6 +6,7 @@ import type { BroadcasterDirectory } from '../wall/broadcaster_directory';
 import { readBroadcasterSeed, readWallTags, wallSeedProblem, type WallTags } from './broadcaster_seed';
 import { BANNER, CALL_REAR_CONFIG, CAMERA_CLOSE_CONFIG, NOTICE, STRATEGY, STRONG_GUIDE, USER_PROFILE } from './record_schemas';
 import { checkRecord, type RecordSchema } from './seed_schema';
+import { parseJson } from '../../src/common/lossless_json';
 
 /** The folder of the seeded JSON files that ship with the service. */
 export const DEFAULT_DATA_DIR = __dirname;
@@ -36,7 +37,7 @@ function readJsonFile(dir: string, file: string): unknown {
     throw new SeedDataError(file, `cannot be read from ${dir}`);
   }
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     throw new SeedDataError(file, 'is not valid JSON');
   }

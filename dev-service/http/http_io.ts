@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { writeJson } from '../../src/common/lossless_json';
 
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
@@ -73,7 +74,7 @@ export function sendReadReply(
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown, extraHeaders: Readonly<Record<string, string>> = {}): void {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), extraHeaders);
+  send(res, status, 'application/json; charset=utf-8', writeJson(value), extraHeaders);
 }
 
 /** Lets the Expo dev server on another port call the API. The control endpoint does not send these. */

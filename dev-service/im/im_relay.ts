@@ -10,6 +10,7 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
 
+import { losslessSocketParser } from '../../src/common/lossless_socket_parser';
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import {
   IM_RELAY_PATH,
@@ -103,7 +104,7 @@ export class ImRelay {
     this.conversations = new PrivateStore(messageLimit);
     this.offline = new OfflineQueue(messageLimit);
     // Its own path, and no destroying of upgrades meant for the event socket on the same server.
-    this.io = new Server(server, { path: IM_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
+    this.io = new Server(server, { path: IM_RELAY_PATH, parser: losslessSocketParser, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
     this.io.use((socket, next) => {
       const auth: unknown = socket.handshake.auth;
       const token = isJsonMap(auth) && isText(auth.token) ? auth.token : '';

@@ -16,6 +16,7 @@ import { readWireMessage } from '../../src/platform/im/relay_protocol';
 import { type ControlReply, refusal } from '../control/control_reply';
 import { readBody, sendJson } from '../http/http_io';
 import type { ImRelay } from './im_relay';
+import { parseJson } from '../../src/common/lossless_json';
 
 export const IM_CONTROL_PREFIX = '/__control/im/';
 const BODY_LIMIT = 64 * 1024;
@@ -23,7 +24,7 @@ const BODY_LIMIT = 64 * 1024;
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const text = await readBody(req, BODY_LIMIT);
-  return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
+  return text.trim() === '' ? undefined : (parseJson(text) as unknown);
 }
 
 async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: ImRelay | undefined): Promise<ControlReply> {

@@ -2,6 +2,7 @@ import { base64Encode } from '../../src/common/base64';
 import { utf8Encode } from '../../src/common/utf8';
 import type { ApiKey } from '../api/api_keys';
 import { ok, type OperationHandler } from './types';
+import { writeJson } from '../../src/common/lossless_json';
 
 /** The app configuration: the one operation whose request and reply travel under the domain key. */
 export const APP_CONFIG_PATH = 'prodApi/v3/gift_first_list/post';
@@ -24,7 +25,7 @@ export function sealAppConfig(apiKey: ApiKey, config: unknown): SealedAppConfig 
   return {
     melody: base64OfText(apiKey.melody),
     fantasy: base64OfText(apiKey.fantasy),
-    mystery: base64OfText(apiKey.cipher.encrypt(JSON.stringify(config))),
+    mystery: base64OfText(apiKey.cipher.encrypt(writeJson(config))),
   };
 }
 

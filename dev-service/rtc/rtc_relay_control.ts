@@ -17,6 +17,7 @@ import { isUid } from '../../src/platform/rtc/relay_protocol';
 import { type ControlReply, refusal } from '../control/control_reply';
 import { readBody, sendJson } from '../http/http_io';
 import type { RtcRelay } from './rtc_relay';
+import { parseJson } from '../../src/common/lossless_json';
 
 export const RTC_CONTROL_PREFIX = '/__control/rtc/';
 const BODY_LIMIT = 16 * 1024;
@@ -28,7 +29,7 @@ const optionalText = (value: unknown): value is string | undefined => value === 
 async function readJsonMap(req: IncomingMessage): Promise<JsonMap | null> {
   const text = await readBody(req, BODY_LIMIT);
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     return isJsonMap(value) ? value : null;
   } catch {
     return null;

@@ -11,6 +11,9 @@ import { OnCall } from '../../src/pages/call/model/on_call';
 import { Socket } from '../../src/im/socket/socket';
 import { io } from 'socket.io-client';
 
+import { idTextOf } from '../../src/common/lossless_json';
+import { losslessSocketParser } from '../../src/common/lossless_socket_parser';
+
 import { startService, type ServiceHandle } from '../server';
 import { control } from '../testing/api_client';
 import type { ConnectionInfo } from './event_socket_hub';
@@ -104,12 +107,16 @@ test('after a restart of the stand-in the app reconnects by itself and handles e
   expect(bloc.events).toHaveLength(1);
 });
 
-test('in-call chat lines travel both ways between the app and its peer, and only the peer lines reach the call', async () => {
-  Application.getInstance().userId = '7001';
-  bloc.state = { ...bloc.state, callingData: new OnCall({ channelName: 'ch-c', fromUserId: 9, toUserId: 7001 }) };
-  await control(service.url, 'socket/bind', { token: TOKEN, userId: '7001' });
-  const peers = ['9', '10'].map((userId) => {
-    const client = io(service.url, { transports: ['websocket'], forceNew: true, reconnection: false, query: { token: `tok-peer-${userId}` } });
+test('in-call chat lines travel both ways with 19-digit ids kept exact, and only the peer lines reach the call', async () => {
+  // Ids that differ only in their last digit: read as JavaScript numbers they would all be one user.
+  const [own, peerId, strangerId] = ['1700000000000000003', '1700000000000000001', '1700000000000000002'];
+  Application.getInstance().userId = own;
+  bloc.state = { ...bloc.state, callingData: new OnCall({ channelName: 'ch-c', fromUserId: peerId, toUserId: own }) };
+  await control(service.url, 'socket/bind', { token: TOKEN, userId: own });
+  const peers = [peerId, strangerId].map((userId) => {
+    const client = io(service.url, {
+      transports: ['websocket'], forceNew: true, reconnection: false, query: { token: `tok-peer-${userId}` }, parser: losslessSocketParser,
+    });
     const connected = new Promise<void>((resolve) => client.once('connect', () => resolve()));
     return { userId, client, connected };
   });
@@ -119,16 +126,17 @@ test('in-call chat lines travel both ways between the app and its peer, and only
       await control(service.url, 'socket/bind', { token: `tok-peer-${userId}`, userId });
     }
     const [peer, stranger] = peers.map((p) => p.client);
-    const received = new Promise<{ data: { fromUserId: number; content: string } }>((resolve) => peer.once('messageEvent', resolve));
-    socket.sendMessage('9', 'hello', 111);
-    expect((await received).data).toMatchObject({ fromUserId: 7001, content: 'hello' });
+    const received = new Promise<{ data: { fromUserId: unknown; toUserId: unknown; content: string } }>((resolve) => peer.once('messageEvent', resolve));
+    socket.sendMessage(peerId, 'hello', 111);
+    const { data } = await received;
+    expect([idTextOf(data.fromUserId), idTextOf(data.toUserId), data.content]).toEqual([own, peerId, 'hello']);
     expect(bloc.events).toEqual([new UpdateChatBoxVisible(true)]);
 
-    await stranger.emitWithAck('messageEvent', { toUserId: '7001', content: 'spam', timestamp: 1 });
-    await peer.emitWithAck('messageEvent', { toUserId: '7001', content: 'hi back', timestamp: 2 });
+    await stranger.emitWithAck('messageEvent', { toUserId: own, content: 'spam', timestamp: 1 });
+    await peer.emitWithAck('messageEvent', { toUserId: own, content: 'hi back', timestamp: 2 });
     await until(() => bloc.events.length >= 3, 'the peer line');
     const lines = bloc.events.filter((event) => event instanceof SetMessagesList) as SetMessagesList[];
-    expect(lines.map((line) => line.messageEvent.content)).toEqual(['hi back']);
+    expect(lines.map((line) => [line.messageEvent.content, line.messageEvent.fromUserId])).toEqual([['hi back', peerId]]);
   } finally {
     peers.forEach(({ client }) => client.disconnect());
   }

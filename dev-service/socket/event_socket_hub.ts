@@ -3,8 +3,10 @@ import type { Duplex } from 'node:stream';
 
 import { Server, type Socket as IoSocket } from 'socket.io';
 
+import { losslessSocketParser } from '../../src/common/lossless_socket_parser';
 import type { ServiceLog } from '../http/http_io';
 import { parseChatLine } from './chat_line';
+import { jsonInteger } from '../../src/common/lossless_json';
 import { commandEnvelope, type CommandEnvelope, type EnvelopeFields } from './command_envelope';
 import { TokenUsers, type UserIdForToken } from './token_users';
 
@@ -80,7 +82,7 @@ export class EventSocketHub {
   constructor(server: HttpServer, options: EventSocketHubOptions = {}) {
     this.userIdForToken = options.userIdForToken ?? (() => undefined);
     this.log = options.log ?? (() => {});
-    this.io = new Server(server, { path: SOCKET_PATH, transports: ['websocket'], serveClient: false });
+    this.io = new Server(server, { path: SOCKET_PATH, parser: losslessSocketParser, transports: ['websocket'], serveClient: false });
     server.on('upgrade', (req: IncomingMessage, transport: Duplex) => {
       if (!isSocketUpgrade(req)) return;
       this.transports.add(transport);
@@ -152,8 +154,8 @@ export class EventSocketHub {
     if (typeof line === 'string') return reply({ code: '1', error: line });
     if (sender.userId === undefined) return reply({ code: '1', error: 'the sender is not bound to a user' });
     const data = {
-      fromUserId: Number(sender.userId),
-      toUserId: Number(line.toUserId),
+      fromUserId: jsonInteger(sender.userId),
+      toUserId: jsonInteger(line.toUserId),
       content: line.content,
       timestamp: line.timestamp,
       command: 'messageEvent',

@@ -1,5 +1,6 @@
 /** Test helpers that talk to the service the way the app does. */
 import { buildHeaderMap } from '../../src/http/request_headers';
+import { writeJson } from '../../src/common/lossless_json';
 
 export const SESSION_TOKEN = 'tok-5501';
 
@@ -30,8 +31,8 @@ export function requestPlain(params: Record<string, unknown>, headers: Record<st
   plain: string;
   httpHeadersText: string;
 } {
-  const httpHeadersText = JSON.stringify(headers);
-  return { plain: JSON.stringify({ ...params, http_headers: httpHeadersText }), httpHeadersText };
+  const httpHeadersText = writeJson(headers);
+  return { plain: writeJson({ ...params, http_headers: httpHeadersText }), httpHeadersText };
 }
 
 export interface RawReply {
@@ -53,7 +54,7 @@ export async function control<T>(baseUrl: string, call: string, body?: unknown):
   const response = await fetch(`${baseUrl}__control/${call}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : writeJson(body),
   });
   return { status: response.status, json: (await response.json()) as T };
 }

@@ -1,3 +1,4 @@
+import { parseJson } from '../../src/common/lossless_json';
 import { serviceUrl } from './browser';
 
 export interface RecordedRequest {
@@ -16,7 +17,8 @@ export async function control<T>(path: string, body?: unknown): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-  return (await response.json()) as T;
+  // The stand-in writes ids as it received them: read them back without rounding.
+  return parseJson(await response.text()) as T;
 }
 
 export async function recordedRequests(path?: string): Promise<RecordedRequest[]> {

@@ -94,15 +94,6 @@ describe('strategy gates', () => {
   });
 });
 
-test.each([
-  ['123', 123],
-  ['12a', null],
-  ['', null],
-])('userIdInt of %p', (userId, expected) => {
-  app.userInfo = UserInfo.fromJson({ userId });
-  expect(app.userIdInt).toBe(expected);
-});
-
 test('getAppConfig2Name takes the last match, else an empty map', () => {
   expect(app.getAppConfig2Name('rtck')).toEqual({});
   app.appConfig = { items: [{ name: 'rtck', data: 'a' }, { name: 'x', data: 1 }, { name: 'rtck', data: 'b' }] };

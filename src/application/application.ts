@@ -228,11 +228,6 @@ export class Application {
     return this.userInfo?.userId ?? '';
   }
 
-  get userIdInt(): number | null {
-    const id = this.userIdSafe;
-    return /^-?\d+$/.test(id) ? Number.parseInt(id, 10) : null;
-  }
-
   get consumeLevel(): number {
     return this.userInfo?.userLiveLevel ?? 0;
   }

@@ -1,40 +1,109 @@
-/** Standard Base64 (RFC 4648, with padding). Decoding is strict: any other character fails. */
+/**
+ * Standard Base64 (RFC 4648, with padding) through the platform's own coder, in this order:
+ * Node's `Buffer` (in Node, where the stand-in, the tests and the benchmarks run, `btoa`/`atob`
+ * are kept for old code and check every character in script); `Uint8Array`'s `toBase64` and
+ * `fromBase64` where present; `btoa`/`atob` (browsers, Hermes); else a plain fallback. Every
+ * request and reply goes through it, so it stays on native code wherever there is one. Decoding
+ * is strict on every path: any character outside the alphabet, a length that is not whole quads
+ * or misplaced padding fails (in Node also padding bits that are not zero).
+ */
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const LOOKUP: Record<string, number> = {};
-for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET[i]] = i;
+const LOOKUP = new Int16Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) LOOKUP[ALPHABET.charCodeAt(i)] = i;
+
+const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** Bytes per `String.fromCharCode` call, below every engine's argument limit. */
+const CHUNK = 0x8000;
+
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+interface NativeBase64Constructor {
+  fromBase64?: (text: string) => Uint8Array;
+}
+
+const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeFromBase64 = (Uint8Array as NativeBase64Constructor).fromBase64;
+interface NodeBuffer {
+  readonly buffer: ArrayBufferLike;
+  readonly byteOffset: number;
+  readonly byteLength: number;
+  toString(encoding: 'base64'): string;
+}
+interface NodeBufferConstructor {
+  from(data: ArrayBufferLike, byteOffset: number, length: number): NodeBuffer;
+  from(text: string, encoding: 'base64'): NodeBuffer;
+}
+const nodeBuffer = (globalThis as { Buffer?: NodeBufferConstructor }).Buffer;
+const platformBtoa = typeof globalThis.btoa === 'function' ? globalThis.btoa.bind(globalThis) : undefined;
+const platformAtob = typeof globalThis.atob === 'function' ? globalThis.atob.bind(globalThis) : undefined;
 
 export function base64Encode(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + '==';
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=';
-  }
-  return out;
+  if (nodeBuffer) return nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
+  if (nativeToBase64) return nativeToBase64.call(bytes);
+  if (platformBtoa) return encodeThroughBtoa(bytes, platformBtoa);
+  return fallbackEncode(bytes);
 }
 
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new Error('Base64 text length is not a multiple of 4');
+  if (nodeBuffer) {
+    // Node skips what is not Base64; only a text that it writes back unchanged was Base64.
+    const decoded = nodeBuffer.from(text, 'base64');
+    if (decoded.toString('base64') !== text) throw new Error('Base64 text holds an invalid character');
+    // A plain view: a Buffer's own `slice` shares memory where a Uint8Array's copies.
+    return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength);
+  }
+  if (!STRICT_BASE64.test(text)) throw new Error('Base64 text holds an invalid character');
+  if (nativeFromBase64) return nativeFromBase64(text);
+  if (platformAtob) return decodeThroughAtob(text, platformAtob);
+  return fallbackDecode(text);
+}
+
+function encodeThroughBtoa(bytes: Uint8Array, btoaOf: (binary: string) => string): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  }
+  return btoaOf(binary);
+}
+
+function decodeThroughAtob(text: string, atobOf: (text: string) => string): Uint8Array {
+  const binary = atobOf(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+function fallbackEncode(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    parts.push(ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63]);
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    parts.push(ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + '==');
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    parts.push(ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=');
+  }
+  return parts.join('');
+}
+
+/** Takes text already checked against the alphabet and the length. */
+function fallbackDecode(text: string): Uint8Array {
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   const out = new Uint8Array((text.length / 4) * 3 - padding);
   let o = 0;
   for (let i = 0; i < text.length; i += 4) {
     let n = 0;
     for (let j = 0; j < 4; j++) {
-      const ch = text[i + j];
-      const isPad = ch === '=' && i + 4 === text.length && j >= 4 - padding;
-      const v = isPad ? 0 : LOOKUP[ch];
-      if (v === undefined) throw new Error('Base64 text holds an invalid character');
-      n = (n << 6) | v;
+      const code = text.charCodeAt(i + j);
+      n = (n << 6) | (code === 61 ? 0 : LOOKUP[code]);
     }
     if (o < out.length) out[o++] = (n >> 16) & 255;
     if (o < out.length) out[o++] = (n >> 8) & 255;
@@ -42,3 +111,12 @@ export function base64Decode(text: string): Uint8Array {
   }
   return out;
 }
+
+/** The coders below the first one present, for their tests on a platform that has them all. */
+export const base64PathsForTests = {
+  fallback: { encode: fallbackEncode, decode: fallbackDecode },
+  atobBtoa: {
+    encode: (bytes: Uint8Array): string => encodeThroughBtoa(bytes, btoa),
+    decode: (text: string): Uint8Array => decodeThroughAtob(text, atob),
+  },
+};

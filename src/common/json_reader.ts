@@ -1,10 +1,16 @@
 /**
  * Typed reads of decoded JSON for the models' `fromJson`. Every key is optional: an absent key or
  * a null leaves the field undefined; only a value of the wrong type fails, with a `ModelParseError`
- * that names the model and the key.
+ * that names the model and the key. Numbers may come as `JsonNumber` (see `lossless_json.ts`);
+ * ids are read by `id`, which never fails the record.
  */
 
+import { appLogger } from './app_logger';
+import { numberOf, readId } from './lossless_json';
+
 export type JsonMap = Record<string, unknown>;
+
+const log = appLogger('JsonReader');
 
 export class ModelParseError extends Error {
   constructor(
@@ -54,14 +60,30 @@ export class JsonReader {
 
   int(key: string): number | undefined {
     const v = this.value(key);
-    if (v === undefined || (typeof v === 'number' && Number.isInteger(v))) return v;
+    if (v === undefined) return undefined;
+    const n = numberOf(v);
+    if (n !== undefined && Number.isInteger(n)) return n;
     return this.fail(key, 'an integer');
   }
 
   num(key: string): number | undefined {
     const v = this.value(key);
-    if (v === undefined || (typeof v === 'number' && Number.isFinite(v))) return v;
+    if (v === undefined) return undefined;
+    const n = numberOf(v);
+    if (n !== undefined) return n;
     return this.fail(key, 'a number');
+  }
+
+  /**
+   * An id given as an integer or a text, in its text form. A malformed id (a real number, a
+   * negative, an exponent, any other type) is dropped and logged by key; the record keeps its
+   * other fields.
+   */
+  id(key: string): string | undefined {
+    const read = readId(this.value(key));
+    if (read.kind === 'id') return read.id;
+    if (read.kind === 'malformed') log.loge(`${this.model}.${key} dropped: not an id`);
+    return undefined;
   }
 
   bool(key: string): boolean | undefined {
@@ -103,7 +125,10 @@ export class JsonReader {
   intList(key: string): number[] | undefined {
     const v = this.value(key);
     if (v === undefined) return undefined;
-    if (Array.isArray(v) && v.every((item) => typeof item === 'number' && Number.isInteger(item))) return [...v];
+    if (Array.isArray(v)) {
+      const numbers = v.map(numberOf);
+      if (numbers.every((n): n is number => n !== undefined && Number.isInteger(n))) return numbers;
+    }
     return this.fail(key, 'a list of integers');
   }
 

@@ -1,4 +1,5 @@
 import { createKeyValueBackend, type KeyValueBackend } from '../platform/preferences';
+import { parseJson, writeJson } from '../common/lossless_json';
 
 type PrefValue = string | number | boolean | null | PrefValue[] | { [key: string]: PrefValue };
 
@@ -32,7 +33,7 @@ export class Preferences {
     this.values = new Map();
     for (const [key, text] of Object.entries(stored)) {
       try {
-        this.values.set(key, JSON.parse(text) as PrefValue);
+        this.values.set(key, parseJson(text) as PrefValue);
       } catch {
         // A value that is not our JSON is dropped rather than handed out with the wrong type.
       }
@@ -82,14 +83,14 @@ export class Preferences {
 
   set(key: string, value: PrefValue): Promise<void> {
     this.values.set(key, value);
-    return this.backend.setItem(key, JSON.stringify(value));
+    return this.backend.setItem(key, writeJson(value));
   }
 
   /** Stores any JSON-encodable value (a model's map, a list of records) as a detached copy. */
   setJson(key: string, value: unknown): Promise<void> {
-    const text = JSON.stringify(value);
-    if (text === undefined) return Promise.reject(new TypeError(`${key}: value cannot be stored as JSON`));
-    this.values.set(key, JSON.parse(text) as PrefValue);
+    if (value === undefined) return Promise.reject(new TypeError(`${key}: value cannot be stored as JSON`));
+    const text = writeJson(value);
+    this.values.set(key, parseJson(text) as PrefValue);
     return this.backend.setItem(key, text);
   }
 

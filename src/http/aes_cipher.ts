@@ -1,26 +1,25 @@
-import { ecb } from '@noble/ciphers/aes.js';
-
 import { base64Decode, base64Encode } from '../common/base64';
 import { utf8Decode, utf8Encode } from '../common/utf8';
+import { AesEcb } from './aes_ecb';
 
 /**
  * AES in ECB mode with PKCS#7 padding over UTF-8 text and Base64 ciphertext. The key size is the
  * key's byte length (32 bytes make AES-256). Shared by the app and the local stand-in service.
  */
 export class AesTextCipher {
-  private readonly key: Uint8Array;
+  private readonly cipher: AesEcb;
 
   constructor(key: Uint8Array) {
-    this.key = key.slice();
+    this.cipher = new AesEcb(key);
   }
 
   encrypt(plain: string): string {
-    return base64Encode(ecb(this.key).encrypt(utf8Encode(plain)));
+    return base64Encode(this.cipher.encrypt(utf8Encode(plain)));
   }
 
   /** Raises when the text is not Base64, the padding is wrong or the bytes are not UTF-8. */
   decrypt(cipherText: string): string {
-    return utf8Decode(ecb(this.key).decrypt(base64Decode(cipherText)));
+    return utf8Decode(this.cipher.decrypt(base64Decode(cipherText)));
   }
 }
 

@@ -4,6 +4,7 @@ import { hostOf, settings } from '../config/settings';
 import { AesTextCipher, stripLineBreaks } from './aes_cipher';
 import { BaseModel, CODE_APP_CONFIG_FAILED } from './base_model';
 import { buildDomainKey } from './domain_key';
+import { parseJson } from '../common/lossless_json';
 
 /** Field names of the app-configuration reply. */
 const MELODY = 'melody';
@@ -93,7 +94,7 @@ export class EncryptionHelper {
       return failed;
     }
     try {
-      const config: unknown = JSON.parse(this.apiEncrypter.decrypt(stripLineBreaks(mystery)));
+      const config: unknown = parseJson(this.apiEncrypter.decrypt(stripLineBreaks(mystery)));
       if (config === null || typeof config !== 'object' || Array.isArray(config)) return failed;
       this._apiKeyUpdated = true;
       return new BaseModel(0, config as Record<string, unknown>, '', '');

@@ -12,6 +12,7 @@ import {
 import { EncryptionHelper } from './encryption_helper';
 import { currentHeaderSources } from './header_sources';
 import { buildHeaderMap, type HeaderSources } from './request_headers';
+import { parseJson, writeJson } from '../common/lossless_json';
 
 /** The app-configuration operation: the only one under the domain key. */
 export const APP_CONFIG_PATH = 'prodApi/v3/gift_first_list/post';
@@ -91,8 +92,8 @@ export class HttpRequest {
       : params && typeof params === 'object'
         ? { ...params }
         : {};
-    body.http_headers = JSON.stringify(headers);
-    const plain = JSON.stringify(body);
+    body.http_headers = writeJson(headers);
+    const plain = writeJson(body);
     const helper = EncryptionHelper.getInstance();
     const cipherText = path === APP_CONFIG_PATH ? helper.aesDomainEncrypt(plain) : helper.aesApiEncrypt(plain);
     return this.requestAsync(path, cipherText, options);
@@ -134,10 +135,10 @@ export class HttpRequest {
     const helper = EncryptionHelper.getInstance();
     let result: unknown;
     if (path === APP_CONFIG_PATH) {
-      const outer = BaseModel.fromMap(JSON.parse(helper.aesDomainDecrypt(stripLineBreaks(replyText))));
+      const outer = BaseModel.fromMap(parseJson(helper.aesDomainDecrypt(stripLineBreaks(replyText))));
       result = outer.code === 0 ? helper.aesAppConfigDecrypt(outer.data).toJson() : outer.toJson();
     } else {
-      result = JSON.parse(helper.aesApiDecrypt(replyText));
+      result = parseJson(helper.aesApiDecrypt(replyText));
     }
     const reply = BaseModel.fromMap(result);
     if (options.sessionErrors !== 'ignore' && SESSION_ERROR_CODES.includes(reply.code)) {

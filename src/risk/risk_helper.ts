@@ -1,8 +1,7 @@
-import { ecb } from '@noble/ciphers/aes.js';
-
 import { base64Encode } from '../common/base64';
 import { utf8Encode } from '../common/utf8';
 import { Config } from '../config/config';
+import { AesEcb } from '../http/aes_ecb';
 
 const AES_KEY_SIZES = [16, 24, 32];
 
@@ -33,6 +32,6 @@ export class RiskHelper {
   encryptAES(plain: string): string {
     if (!this.key) throw new Error('The report cipher has no key yet');
     if (!AES_KEY_SIZES.includes(this.key.length)) throw new Error('The report key has an unusable length');
-    return toUrlSafe(base64Encode(ecb(this.key).encrypt(utf8Encode(plain))));
+    return toUrlSafe(base64Encode(new AesEcb(this.key).encrypt(utf8Encode(plain))));
   }
 }

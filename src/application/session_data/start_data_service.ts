@@ -7,6 +7,7 @@ import { HttpRequest } from '../../http/http_request';
 import { BannerList } from '../../model/strategy';
 import { NoticeContent } from '../../pages/notice/notice_content';
 import { Application } from '../application';
+import { parseJson, writeJson } from '../../common/lossless_json';
 
 export const BANNER_PATH = 'prodApi/v2/network_table/update';
 export const COIN_PRESENTED_PATH = 'prodApi/harddisk_last_hash/download';
@@ -29,7 +30,7 @@ function storedBanners(): BannerList[] {
   for (const text of stored) {
     if (typeof text !== 'string') continue;
     try {
-      const json: unknown = JSON.parse(text);
+      const json: unknown = parseJson(text);
       const parsed = isJsonMap(json) ? tryParse(() => BannerList.fromJson(json)) : null;
       if (parsed?.ok) banners.push(parsed.value);
     } catch {
@@ -51,7 +52,7 @@ export async function getBannerList(): Promise<BaseModel> {
     app.bannerList = parsed.value;
     await Preferences.getInstance().setJson(
       SpKeys.bannerList,
-      parsed.value.map((banner) => JSON.stringify(banner.toJson())),
+      parsed.value.map((banner) => writeJson(banner.toJson())),
     );
   } else {
     app.bannerList = storedBanners();

@@ -4,6 +4,7 @@ import { UserInfo, withoutImTokens } from '../../model/user';
 import { BaseDBModel, deleteDbData } from '../base_db_model';
 import { sessionUserId } from '../session_user';
 import { CreateTableSql, Tables } from '../tables';
+import { parseJson, writeJson } from '../../common/lossless_json';
 
 const readLog = appLogger('getDBUserInfo');
 const writeLog = appLogger('UserInfoDB');
@@ -36,7 +37,7 @@ export class UserInfoDB extends BaseDBModel {
       writeLog.logd('profile without a user id not cached');
       return false;
     }
-    const content = JSON.stringify(profileStorageJson(profile));
+    const content = writeJson(profileStorageJson(profile));
     const db = await this.getDataBase();
     await deleteDbData(db, Tables.userInfo);
     await db.transaction(async (tx) => {
@@ -58,7 +59,7 @@ export class UserInfoDB extends BaseDBModel {
       const db = await this.getDataBase();
       const rows = await db.query<{ content: string | null }>('select content from user_info where userId = ?', [id]);
       if (rows.length === 0) return undefined;
-      const json: unknown = JSON.parse(rows[0].content ?? '');
+      const json: unknown = parseJson(rows[0].content ?? '');
       if (!isJsonMap(json)) throw new TypeError('stored profile is not an object');
       return UserInfo.fromJson(json);
     } catch (error) {

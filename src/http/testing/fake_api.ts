@@ -4,6 +4,7 @@ import { buildDomainKey } from '../domain_key';
 import { EncryptionHelper } from '../encryption_helper';
 import { HttpRequest, type Transport } from '../http_request';
 import type { HeaderSources } from '../request_headers';
+import { parseJson, writeJson } from '../../common/lossless_json';
 
 export interface FakeReply {
   code: number;
@@ -49,13 +50,13 @@ export class FakeApi {
     EncryptionHelper.resetForTests();
     const transport: Transport = async (url, init) => {
       const path = url.startsWith(settings.apiBase) ? url.slice(settings.apiBase.length) : url;
-      const { http_headers: _headers, ...params } = JSON.parse(this.domain.decrypt(init.body)) as Record<string, unknown>;
+      const { http_headers: _headers, ...params } = parseJson(this.domain.decrypt(init.body)) as Record<string, unknown>;
       this.sent.push({ path, params });
       const answer = this.replies.get(path);
-      if (!answer) return { status: 200, text: async () => JSON.stringify({ code: 404, msg: 'no fake', key: '', data: null }) };
+      if (!answer) return { status: 200, text: async () => writeJson({ code: 404, msg: 'no fake', key: '', data: null }) };
       const reply = answer(params);
       const envelope = { code: reply.code, msg: reply.msg ?? '', key: '', data: reply.data ?? null };
-      return { status: 200, text: async () => JSON.stringify(envelope) };
+      return { status: 200, text: async () => writeJson(envelope) };
     };
     HttpRequest.resetForTests(new HttpRequest(transport, async () => ({ ...TEST_HEADER_SOURCES })));
   }

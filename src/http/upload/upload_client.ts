@@ -1,6 +1,7 @@
 import { isJsonMap } from '../../common/json_reader';
 import { encodeMultipart } from './multipart_body';
 import type { UploadForm } from './upload_form';
+import { parseJson } from '../../common/lossless_json';
 
 export interface UploadOptions {
   method: 'POST';
@@ -37,7 +38,7 @@ function errorText(error: unknown): string {
 }
 
 function readAnswer(text: string): { code: number; errMsg: string; data: unknown; decoded: unknown } {
-  const decoded: unknown = JSON.parse(text);
+  const decoded: unknown = parseJson(text);
   if (!isJsonMap(decoded)) throw new Error('The storage answer is not an object');
   const { code } = decoded;
   if (typeof code !== 'number' || !Number.isInteger(code)) throw new Error('The storage answer has no integer "code"');

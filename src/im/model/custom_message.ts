@@ -9,6 +9,7 @@ import {
   type ImUserDefinedMessage,
   type ImUserInfo,
 } from '../../platform/im';
+import { parseJson, writeJson } from '../../common/lossless_json';
 
 /**
  * The base of the client's own message types: the engine's message fields plus an object name and
@@ -61,13 +62,13 @@ export abstract class CustomMessage implements ImUserDefinedMessage {
   }
 
   encode(): string {
-    return JSON.stringify(nullableJson(this.contentJson()));
+    return writeJson(nullableJson(this.contentJson()));
   }
 
   /** Sets the content fields from the content text; anything but a JSON object of the right types fails. */
   decode(content: string | undefined): void {
     if (this.allowsEmptyContent && (content === undefined || content === '')) return;
-    const json: unknown = JSON.parse(content ?? 'null');
+    const json: unknown = parseJson(content ?? 'null');
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new ModelParseError(this.constructor.name, '(root)', 'an object');
     }

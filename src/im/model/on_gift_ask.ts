@@ -1,5 +1,6 @@
 import { JsonReader, ModelParseError, isJsonMap, nullableJson, type JsonMap } from '../../common/json_reader';
 import { Content } from './gift_content';
+import { parseJson } from '../../common/lossless_json';
 
 /**
  * A broadcaster's ask for a gift: the "data" of the event record in an "onGiftAsk" or
@@ -21,14 +22,14 @@ export class OnGiftAsk {
     if (contentText !== undefined) {
       let parsed: unknown;
       try {
-        parsed = JSON.parse(contentText);
+        parsed = parseJson(contentText);
       } catch {
         throw new ModelParseError('OnGiftAsk', 'content', 'a JSON text of an object');
       }
       if (!isJsonMap(parsed)) throw new ModelParseError('OnGiftAsk', 'content', 'a JSON text of an object');
       content = Content.fromJson(parsed);
     }
-    return new OnGiftAsk({ fromUserId: r.str('fromUserId'), content, timestamp: r.str('timestamp') });
+    return new OnGiftAsk({ fromUserId: r.id('fromUserId'), content, timestamp: r.str('timestamp') });
   }
 
   toJson(): JsonMap {

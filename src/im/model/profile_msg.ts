@@ -20,7 +20,7 @@ export class ProfileMsg extends CustomMessage {
   protected readContent(r: JsonReader): void {
     this.extra = r.str('extra');
     this.nickname = r.str('nickname');
-    this.userId = r.str('userId');
+    this.userId = r.id('userId');
     this.avatar = r.str('avatar');
     this.country = r.str('country');
   }

@@ -11,6 +11,7 @@ import { imFeatureHooks } from '../im_feature_hooks';
 import { NoneFlagMsg } from '../model/none_flag_msg';
 import type { RongCloud } from '../rong_cloud';
 import { isTrustedSender } from '../trusted_senders';
+import { parseJson } from '../../common/lossless_json';
 
 /** A message that took this long or longer to arrive is dropped (custom chat-room messages excepted). */
 export const MESSAGE_AGE_LIMIT_MS = 10_000;
@@ -36,7 +37,7 @@ function isConversationRoute(route: string | undefined): boolean {
 export function readRefund(data: string | undefined): { coin: number; duration: string } | null {
   let json: unknown;
   try {
-    json = JSON.parse(data ?? '');
+    json = parseJson(data ?? '');
   } catch {
     return null;
   }

@@ -12,6 +12,7 @@ import type { CmsMsgEvent } from '../../pages/chat/chat_events';
 import type { ImCommandMessage } from '../../platform/im';
 import { dispatchResponseEvent } from '../response_event_dispatcher';
 import { isTrustedSender } from '../trusted_senders';
+import { parseJson } from '../../common/lossless_json';
 
 const log = appLogger('RongCloudEventResponse');
 
@@ -24,7 +25,7 @@ export interface ResponseEventTargets {
 
 function decodeRecord(data: string | undefined): JsonMap | null {
   try {
-    const json: unknown = JSON.parse(data ?? '');
+    const json: unknown = parseJson(data ?? '');
     return isJsonMap(json) ? json : null;
   } catch {
     return null;

@@ -3,6 +3,7 @@ import { Application } from '../../application/application';
 import { uuidV1 } from '../../common/uuid';
 import { MysteriousInfo, UserInfoSetsModel, type UserInfo } from '../../model/user';
 import type { ImUserInfo } from '../../platform/im';
+import { writeJson } from '../../common/lossless_json';
 
 /** The first form's sender: id, nickname and a short extra. */
 export function firstFormSender(): ImUserInfo {
@@ -15,7 +16,7 @@ export function firstFormSender(): ImUserInfo {
     level: profile?.level ?? 0,
     uniqueMsgId: uuidV1(),
   };
-  return { userId, name: profile?.nickname, extra: JSON.stringify(extra) };
+  return { userId, name: profile?.nickname, extra: writeJson(extra) };
 }
 
 function displayName(profile: UserInfo | null): string | undefined {
@@ -49,5 +50,5 @@ export function secondFormExtra(userId: string, profile: UserInfo | null): Recor
 export function secondFormSender(): ImUserInfo {
   const userId = Application.getInstance().userId;
   const profile = Application.getInstance().userInfo;
-  return { userId, name: displayName(profile), extra: JSON.stringify(secondFormExtra(userId, profile)) };
+  return { userId, name: displayName(profile), extra: writeJson(secondFormExtra(userId, profile)) };
 }

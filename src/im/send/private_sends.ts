@@ -16,6 +16,7 @@ import type { GiftData } from '../model/gift_data';
 import { SingleJsonMsg } from '../model/single_json_msg';
 import type { RongCloud } from '../rong_cloud';
 import { GIFT_TIP_MARKER } from './gift_tips';
+import { writeJson } from '../../common/lossless_json';
 
 export type MediaKind = 'image' | 'file' | 'voice';
 export type MediaSource = { kind: 'image' | 'file'; path: string } | { kind: 'voice'; path: string; duration: number };
@@ -111,7 +112,7 @@ export async function onSendMediaMessage(
 /** The gift reaches the chat only through `success`. */
 export async function onGiftMessage(rc: RongCloud, gift: GiftData, target: string, success: (message: ImMessage) => void): Promise<void> {
   try {
-    const message = new SingleJsonMsg({ content: JSON.stringify(gift.toJson()), contentType: 'gift' });
+    const message = new SingleJsonMsg({ content: writeJson(gift.toJson()), contentType: 'gift' });
     message.conversationType = ImConversationType.private;
     message.targetId = target;
     await rc.engine.sendMessage(message, rc.textSendCallback(success));

@@ -1,4 +1,5 @@
 import { JsonReader, type JsonMap } from '../../common/json_reader';
+import { parseJson } from '../../common/lossless_json';
 
 /**
  * The envelope of every "responseEvent" and of every "messageEvent" from the server. An IM
@@ -43,7 +44,7 @@ export class BaseSocketEvent {
 
 function parseText(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return parseJson(text) as unknown;
   } catch {
     return text;
   }

@@ -43,8 +43,8 @@ function matchedChannel(profile: UserInfo, reply: FlashChatResponseView): Create
 export function enterFlashChatMode(pickUp: OnPickUp, deps: FlashChatPickUpDeps): void {
   const app = Application.getInstance();
   deps.callBloc()?.state.autoFlashActiveHangUpTimer?.cancel();
-  const from = pickUp.fromUserId === undefined ? '' : String(pickUp.fromUserId);
-  const peer = from !== '' && Number(from) === Number(app.userId) ? String(pickUp.toUserId ?? '') : from;
+  const from = pickUp.fromUserId ?? '';
+  const peer = from !== '' && from === app.userId ? (pickUp.toUserId ?? '') : from;
   let entering = false;
   const onProfile = (profile: UserInfo | null): void => {
     if (!profile?.nickname) return;

@@ -8,13 +8,13 @@ export interface OutgoingChatLine {
   timestamp: number;
 }
 
-/** Ids travel as integers in some records and as texts in others; compare them as numbers. */
-function sameUser(textId: string, numericId: number | undefined): boolean {
-  return textId !== '' && numericId !== undefined && Number(textId) === numericId;
+/** Ids are exact texts (the lossless reader keeps every digit); two ids are the same user only when equal. */
+function sameUser(ownUserId: string, id: string | undefined): boolean {
+  return ownUserId !== '' && id === ownUserId;
 }
 
 /** The other party of the running call, or undefined when no call runs. */
-export function peerOfCall(call: OnCall | null | undefined, ownUserId: string): number | undefined {
+export function peerOfCall(call: OnCall | null | undefined, ownUserId: string): string | undefined {
   if (!call) return undefined;
   return sameUser(ownUserId, call.fromUserId) ? call.toUserId : call.fromUserId;
 }

@@ -113,7 +113,7 @@ test('without receivers every command is dropped quietly', async () => {
 test('unknown commands are ignored; a failing handler is logged with its command and changes nothing', async () => {
   await socket.responseEvent(envelope('somethingNew', {}));
   expect(targets.lines).toEqual([]);
-  await socket.responseEvent(envelope('onCall', { fromUserId: 'not a number' }));
+  await socket.responseEvent(envelope('onCall', { isFree: 'not a boolean' }));
   expect(targets.lines).toEqual([]);
   expect(Application.getInstance().userStatus.status).toBe('online');
   expect(errors).toHaveBeenCalledWith(expect.stringContaining('responseEvent onCall failed: ModelParseError'));

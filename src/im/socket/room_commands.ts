@@ -43,8 +43,7 @@ function bossTimeOf(data: unknown): { time: number; roomNo: string; userId: stri
   if (!isJsonMap(data)) return null;
   const parsed = tryParse(() => {
     const r = JsonReader.of(data, 'mgRoomBossTime');
-    const userId = r.raw('userId');
-    return { time: r.int('time') ?? 0, roomNo: r.str('roomNo') ?? '', userId: userId === undefined ? '' : String(userId) };
+    return { time: r.int('time') ?? 0, roomNo: r.str('roomNo') ?? '', userId: r.id('userId') ?? '' };
   });
   return parsed.ok ? parsed.value : null;
 }

@@ -244,12 +244,12 @@ describe('in-call chat', () => {
     expect(callBloc.events).toEqual([new UpdateChatBoxVisible(true)]);
   });
 
-  const RUNNING_CALL = new OnCall({ channelName: 'ch-1', fromUserId: 9, toUserId: 7001 });
+  const RUNNING_CALL = new OnCall({ channelName: 'ch-1', fromUserId: '9', toUserId: '7001' });
   test.each([
     ['the peer of the running call', RUNNING_CALL, 9, 2],
     ['another user', RUNNING_CALL, 10, 0],
     ['the peer while no call runs', null, 9, 0],
-    ['the own id', new OnCall({ fromUserId: 7001, toUserId: 9 }), 7001, 0],
+    ['the own id', new OnCall({ fromUserId: '7001', toUserId: '9' }), 7001, 0],
   ])('a line from %s', async (_case, call, fromUserId, delivered) => {
     callBloc.state = { ...callBloc.state, callingData: call };
     await startSocket();
@@ -263,7 +263,7 @@ describe('in-call chat', () => {
   });
 
   test('a peer line on the outgoing side, where the call record names the user as caller', async () => {
-    callBloc.state = { ...callBloc.state, callingData: new OnCall({ fromUserId: 7001, toUserId: 9 }) };
+    callBloc.state = { ...callBloc.state, callingData: new OnCall({ fromUserId: '7001', toUserId: '9' }) };
     await startSocket();
     latest().fire('messageEvent', { data: { fromUserId: 9, toUserId: 7001, content: 'yo', timestamp: 6 } });
     expect(callBloc.events).toHaveLength(2);

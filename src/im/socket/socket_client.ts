@@ -1,5 +1,7 @@
 import { io } from 'socket.io-client';
 
+import { losslessSocketParser } from '../../common/lossless_socket_parser';
+
 /** The few calls the event socket makes on its Socket.IO client. */
 export interface SocketClient {
   readonly connected: boolean;
@@ -26,7 +28,7 @@ export interface SocketClientOptions {
 export type SocketClientFactory = (address: string, options: SocketClientOptions) => SocketClient;
 
 export const createSocketIoClient: SocketClientFactory = (address, options) => {
-  const client = io(address, options);
+  const client = io(address, { ...options, parser: losslessSocketParser });
   return {
     get connected() {
       return client.connected;

@@ -9,7 +9,6 @@ test('an envelope without data hands the handler the empty text', () => {
 });
 
 test.each([
-  ['a number as text', { fromUserId: '9' }, 'OnCall.fromUserId'],
   ['a decimal integer', { unitPrice: 1.5 }, 'OnCall.unitPrice'],
   ['a text as boolean', { isFree: 'true' }, 'OnCall.isFree'],
 ])('an invitation with %s fails with the key named', (_case, json, key) => {
@@ -30,7 +29,7 @@ test('a grade-up becomes a call-chat row of the own user that removes itself aft
   Application.resetForTests().userId = '7001';
   const message = UserGradeUpSocketMessage.fromJson({ userInfo: { userId: 5, nickname: 'Ann', newLevel: 8, shining: true }, command: 'liveUserGradeUp' });
   const row = message.toMessageEvent();
-  expect(row).toMatchObject({ fromUserId: 7001, toUserId: 7001, content: '', command: 'liveUserGradeUp', extra: message, disappearTime: 3000 });
+  expect(row).toMatchObject({ fromUserId: '7001', toUserId: '7001', content: '', command: 'liveUserGradeUp', extra: message, disappearTime: 3000 });
   expect(row.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   expect(message.userInfo?.toLiveMessageUserExtraModel()).toEqual({ id: '5', name: 'Ann', avatarUrl: undefined, userLiveLevel: 8, shining: true });
   expect(UserGradeUpSocketMessage.fromJson({ showScope: 1 }).userInfo).toBeUndefined();

@@ -1,6 +1,7 @@
 /** Payload records of the socket commands that belong to no single feature. */
 import { Application } from '../../application/application';
 import { JsonReader, type JsonMap } from '../../common/json_reader';
+import { jsonInteger } from '../../common/lossless_json';
 import { uuidV1 } from '../../common/uuid';
 import { MessageEvent } from '../../pages/call/model/message_event';
 import { LiveConfig } from '../../pages/live/common/live_config';
@@ -48,7 +49,7 @@ export class BulletScreenSendRes {
 
 /** Who went up a level. */
 export class UserGradeUpInfo {
-  userId?: number;
+  userId?: string;
   nickname?: string;
   avatar?: string;
   oldLevel?: number;
@@ -62,7 +63,7 @@ export class UserGradeUpInfo {
   static fromJson(json: unknown): UserGradeUpInfo {
     const r = JsonReader.of(json, 'UserGradeUpInfo');
     return new UserGradeUpInfo({
-      userId: r.int('userId'),
+      userId: r.id('userId'),
       nickname: r.str('nickname'),
       avatar: r.str('avatar'),
       oldLevel: r.int('oldLevel'),
@@ -73,7 +74,7 @@ export class UserGradeUpInfo {
 
   toJson(): JsonMap {
     return {
-      userId: this.userId ?? null,
+      userId: jsonInteger(this.userId),
       nickname: this.nickname ?? null,
       avatar: this.avatar ?? null,
       oldLevel: this.oldLevel ?? null,
@@ -85,7 +86,7 @@ export class UserGradeUpInfo {
   /** The banner of a grade-up row. */
   toLiveMessageUserExtraModel(): LiveMessageUserExtraModel {
     return new LiveMessageUserExtraModel({
-      id: this.userId === undefined ? undefined : String(this.userId),
+      id: this.userId,
       name: this.nickname,
       avatarUrl: this.avatar,
       userLiveLevel: this.newLevel,
@@ -118,7 +119,7 @@ export class UserGradeUpSocketMessage {
   }
 
   /** A call-chat row that removes itself after the grade-up display time. */
-  toMessageEvent(ownUserId: number | undefined = ownUserIdNumber()): MessageEvent {
+  toMessageEvent(ownUserId: string | undefined = ownUserIdText()): MessageEvent {
     return new MessageEvent({
       fromUserId: ownUserId,
       toUserId: ownUserId,
@@ -131,7 +132,7 @@ export class UserGradeUpSocketMessage {
   }
 }
 
-function ownUserIdNumber(): number | undefined {
+function ownUserIdText(): string | undefined {
   const id = Application.getInstance().userId;
-  return /^\d+$/.test(id) ? Number(id) : undefined;
+  return id === '' ? undefined : id;
 }

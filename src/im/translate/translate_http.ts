@@ -1,3 +1,4 @@
+import { writeJson } from '../../common/lossless_json';
 /** Transport seam: the platform's fetch, replaceable in tests. */
 export type TranslateFetch = (
   url: string,
@@ -28,7 +29,7 @@ export async function postJson(
   try {
     let response: Awaited<ReturnType<TranslateFetch>>;
     try {
-      response = await fetchFn(url, { method: 'POST', headers, body: JSON.stringify(body), signal: controller.signal });
+      response = await fetchFn(url, { method: 'POST', headers, body: writeJson(body), signal: controller.signal });
     } catch {
       throw new TranslateRequestError();
     }

@@ -35,7 +35,7 @@ export class BannerList {
       pic: r.str('pic'),
       type: r.int('type'),
       position: r.intList('position'),
-      broadcasterId: r.str('broadcasterId'),
+      broadcasterId: r.id('broadcasterId'),
     });
   }
 

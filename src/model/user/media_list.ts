@@ -25,7 +25,7 @@ export class MediaList {
       middleThumbUrl: r.str('middleThumbUrl'),
       sort: r.int('sort'),
       thumbUrl: r.str('thumbUrl'),
-      userId: r.str('userId'),
+      userId: r.id('userId'),
     });
   }
 

@@ -134,7 +134,7 @@ export class UserInfo {
       rongcloudToken: r.str('rongcloudToken'),
       tagsList: r.rawList('tagsList'),
       unitPrice: r.int('unitPrice'),
-      userId: r.str('userId'),
+      userId: r.id('userId'),
       userType: r.int('userType'),
       vipExpiryTime: r.str('vipExpiryTime'),
       vipUnitPrice: r.int('vipUnitPrice'),

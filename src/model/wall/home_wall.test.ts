@@ -62,7 +62,6 @@ describe('HomeWall mistyped fields', () => {
     ['status', 3],
     ['callCoins', '60'],
     ['isSignBroadcaster', 'true'],
-    ['userId', 1001],
     ['videoMapPaths', 'v1.mp4'],
   ])('%s = %p fails the card with an error naming the key', (key, value) => {
     const parse = () => card({ ...FULL_CARD, [key]: value });

@@ -78,7 +78,7 @@ export class HomeWall {
     const r = JsonReader.of(map, 'HomeWall');
     const status = r.str('status');
     return Object.assign(new HomeWall(), {
-      userId: r.str('userId'),
+      userId: r.id('userId'),
       nickname: r.str('nickname'),
       avatar: r.str('avatar'),
       avatarUrl: r.str('avatarUrl'),

@@ -2,7 +2,7 @@ import { JsonReader } from '../../common/json_reader';
 
 /** A change of the consumption level ("consumptionPointsChange"). */
 export class UserConsumeLevelChangeModel {
-  userId?: number;
+  userId?: string;
   nowPoints?: number;
   nowGrade?: number;
   nextGrade?: number;
@@ -16,7 +16,7 @@ export class UserConsumeLevelChangeModel {
   static fromJson(json: unknown): UserConsumeLevelChangeModel {
     const r = JsonReader.of(json, 'UserConsumeLevelChangeModel');
     return new UserConsumeLevelChangeModel({
-      userId: r.int('userId'),
+      userId: r.id('userId'),
       nowPoints: r.int('nowPoints'),
       nowGrade: r.int('nowGrade'),
       nextGrade: r.int('nextGrade'),

@@ -4,6 +4,7 @@ import { Config } from '../../config/config';
 import { appVersionName } from '../../http/header_sources';
 import { RiskHelper } from '../../risk/risk_helper';
 import { SecurityInfo } from '../../tools/security_info';
+import { writeJson } from '../../common/lossless_json';
 
 const log = appLogger('getSecurityInfo');
 
@@ -25,7 +26,7 @@ export async function getSecurityInfo(): Promise<string> {
     is_auto_time_zone: (await SecurityInfo.autoSetTimeZone()) ?? false,
   };
   try {
-    return RiskHelper.getInstance().encryptAES(JSON.stringify(report));
+    return RiskHelper.getInstance().encryptAES(writeJson(report));
   } catch (error) {
     log.loge(`report not encrypted: ${error instanceof Error ? error.message : typeof error}`);
     return '';

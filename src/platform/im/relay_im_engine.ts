@@ -5,6 +5,7 @@
  */
 import { io, type Socket } from 'socket.io-client';
 
+import { losslessSocketParser } from '../../common/lossless_socket_parser';
 import { isJsonMap, type JsonMap } from '../../common/json_reader';
 import {
   IM_RELAY_PATH,
@@ -110,6 +111,7 @@ export class RelayImEngine implements ImEngine {
       transports: ['websocket'],
       forceNew: true,
       reconnection: true,
+      parser: losslessSocketParser,
     });
     this.socket = socket;
     let settled = false;

@@ -14,6 +14,7 @@ import {
   type ImMessageFields,
   type ImUserDefinedMessage,
 } from './types';
+import { parseJson } from '../../common/lossless_json';
 
 export function toWire(message: ImMessage): WireMessage {
   const wire: WireMessage = {
@@ -66,7 +67,7 @@ function dropUndefined(wire: WireMessage): WireMessage {
 function commandFromContent(fields: ImMessageFields, content: string | undefined): ImCommandMessage | null {
   let json: unknown;
   try {
-    json = JSON.parse(content ?? 'null');
+    json = parseJson(content ?? 'null');
   } catch {
     return null;
   }

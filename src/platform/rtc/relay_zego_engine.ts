@@ -46,8 +46,11 @@ interface Room {
   readonly users: Map<string, string>;
 }
 
+/** A number that picks the test pattern of a user's stream; distinct ids give distinct seeds (never a rounded id). */
 function patternSeed(userId: string): number {
-  return /^\d{1,9}$/.test(userId) ? Number(userId) : 0;
+  let hash = 0;
+  for (let i = 0; i < userId.length; i++) hash = (Math.imul(hash, 31) + userId.charCodeAt(i)) >>> 0;
+  return hash;
 }
 
 export class RelayZegoEngine implements ZegoEngine {

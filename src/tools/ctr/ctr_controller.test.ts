@@ -109,7 +109,7 @@ describe('CtrController click', () => {
 });
 
 describe('CtrController pick-up', () => {
-  const pickUp = (fromUserId: number) => new OnPickUp({ fromUserId, channelName: 'ch' });
+  const pickUp = (fromUserId: string) => new OnPickUp({ fromUserId, channelName: 'ch' });
 
   test.each([
     [30_000, true],
@@ -119,8 +119,8 @@ describe('CtrController pick-up', () => {
     const shown = cards(4);
     CtrController.to.wallClick(shown, shown[2], CtrClickType.wallCall, PvType.wall);
     jest.advanceTimersByTime(delayMs);
-    socketTargets.ctrController?.wallPickupLogger(pickUp(102));
-    socketTargets.ctrController?.wallPickupLogger(pickUp(102));
+    socketTargets.ctrController?.wallPickupLogger(pickUp('102'));
+    socketTargets.ctrController?.wallPickupLogger(pickUp('102'));
     const connectedRecords = fields().filter((f) => f.isConnected === 1);
     expect(connectedRecords).toEqual(
       connected
@@ -132,9 +132,9 @@ describe('CtrController pick-up', () => {
   test('a pick-up by someone else, or without a call click, sends nothing', () => {
     const shown = cards(4);
     CtrController.to.wallClick(shown, shown[2], CtrClickType.wallMessage, PvType.wall);
-    CtrController.to.wallPickupLogger(pickUp(102));
+    CtrController.to.wallPickupLogger(pickUp('102'));
     CtrController.to.wallClick(shown, shown[2], CtrClickType.wallCall, PvType.wall);
-    CtrController.to.wallPickupLogger(pickUp(103));
+    CtrController.to.wallPickupLogger(pickUp('103'));
     expect(fields().filter((f) => f.isConnected === 1)).toEqual([]);
   });
 

@@ -102,7 +102,7 @@ export class CtrController {
     try {
       const { exposureData, callCard } = this.state;
       if (exposureData === null || callCard === null) return;
-      if (String(pickUp.fromUserId) !== callCard.userId) return;
+      if (pickUp.fromUserId !== callCard.userId) return;
       const elapsedSeconds = Math.trunc((Date.now() - this.state.callClickTime) / 1000);
       if (elapsedSeconds > PICK_UP_WINDOW_SECONDS) return;
       const record = exposureData.copyWith([broadcasterAvatarOf(callCard)], [broadcasterIdOf(callCard)]);

@@ -1,3 +1,4 @@
+import { jsonInteger, type JsonInteger } from '../../common/lossless_json';
 import type { LogEntry } from '../logger';
 import { CtrClickType } from './ctr_click_type';
 import type { HomeWall } from '../../model/wall/home_wall';
@@ -6,7 +7,7 @@ type Flag = 0 | 1;
 
 export interface MediaClickFields {
   userLevel: number;
-  broadcasterIds: number[];
+  broadcasterIds: JsonInteger[];
   broadcasterAvatars: string[];
   page: number | null;
   exposeId: string | null;
@@ -26,12 +27,13 @@ export type MediaClickClickFields = Pick<
 
 const NO_FLAGS = { isCall: 0, isConnected: 0, isJoinRoom: 0, isSayHi: 0, isMessage: 0 } as const;
 
-/** A card's user id as the integer the log server expects; -1 for a card without one. */
-export function broadcasterIdOf(card: HomeWall): number {
+/** A card's user id as the exact integer the log server expects; -1 for a card without one. */
+export function broadcasterIdOf(card: HomeWall): JsonInteger {
   const id = card.userId;
   if (id === undefined) return -1;
-  if (!/^-?\d+$/.test(id)) throw new Error(`user id is not a number: "${id}"`);
-  return Number.parseInt(id, 10);
+  const integer = jsonInteger(id);
+  if (integer === null) throw new Error('the card\'s user id is not a number');
+  return integer;
 }
 
 export function broadcasterAvatarOf(card: HomeWall): string {
@@ -41,7 +43,7 @@ export function broadcasterAvatarOf(card: HomeWall): string {
 /** The fields of one "media_click" record. */
 export class MediaClickLoggerData implements MediaClickFields {
   readonly userLevel: number;
-  readonly broadcasterIds: number[];
+  readonly broadcasterIds: JsonInteger[];
   readonly broadcasterAvatars: string[];
   readonly page: number | null;
   readonly exposeId: string | null;
@@ -85,7 +87,7 @@ export class MediaClickLoggerData implements MediaClickFields {
   }
 
   /** The connected record of a picked-up call: the exposure's fields with the called card. */
-  copyWith(broadcasterAvatars: string[], broadcasterIds: number[]): MediaClickLoggerData {
+  copyWith(broadcasterAvatars: string[], broadcasterIds: JsonInteger[]): MediaClickLoggerData {
     return new MediaClickLoggerData({ ...this.toJson(), broadcasterAvatars, broadcasterIds, eventType: 'click', isConnected: 1 });
   }
 

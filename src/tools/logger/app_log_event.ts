@@ -1,5 +1,6 @@
 import type { LogEntry } from './log_type';
 import { Logger } from './logger';
+import { writeJson } from '../../common/lossless_json';
 
 /** The event name of every audio-player trace line. */
 export const AUDIO_PLAYER_EVENT = 'audio_player';
@@ -15,7 +16,7 @@ export const AppLogEvent = {
   },
 
   clientLogMgSeat(fields: Record<string, unknown>): void {
-    Logger.getInstance().initMultipleLogEvent()([{ event: 'mg_seat_log', extData: JSON.stringify(fields) }]);
+    Logger.getInstance().initMultipleLogEvent()([{ event: 'mg_seat_log', extData: writeJson(fields) }]);
   },
 
   /** One step of an audio operation; the trace id ties the steps of one operation together. */

@@ -36,7 +36,7 @@ export class Calls {
   static fromJson(json: JsonMap): Calls {
     const r = JsonReader.of(json, 'Calls');
     return new Calls({
-      fromUserId: r.str('fromUserId'),
+      fromUserId: r.id('fromUserId'),
       avatarThumbUrl: r.str('avatarThumbUrl'),
       channelName: r.str('channelName'),
       timestamp: r.int('timestamp'),

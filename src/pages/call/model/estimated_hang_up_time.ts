@@ -15,7 +15,7 @@ export class EstimatedHangUpTime {
     const r = JsonReader.of(json, 'EstimatedHangUpTime');
     return new EstimatedHangUpTime({
       channelName: r.str('channelName'),
-      payUserId: r.str('payUserId'),
+      payUserId: r.id('payUserId'),
       estimateTime: r.int('estimateTime'),
     });
   }

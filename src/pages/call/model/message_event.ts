@@ -1,12 +1,13 @@
 import { JsonReader, type JsonMap } from '../../../common/json_reader';
+import { jsonInteger } from '../../../common/lossless_json';
 
 /**
  * One line of the in-call chat: a line from the peer, the user's own line, or a level-up notice.
  * `extra`, `id` and `disappearTime` live only in the client and never travel as JSON.
  */
 export class MessageEvent {
-  fromUserId?: number;
-  toUserId?: number;
+  fromUserId?: string;
+  toUserId?: string;
   content?: string;
   translateContent?: string;
   /** Ms since the epoch; the line's key when its translation is put in place. */
@@ -27,8 +28,8 @@ export class MessageEvent {
   static fromJson(json: unknown): MessageEvent {
     const r = JsonReader.of(json, 'MessageEvent');
     return new MessageEvent({
-      fromUserId: r.int('fromUserId'),
-      toUserId: r.int('toUserId'),
+      fromUserId: r.id('fromUserId'),
+      toUserId: r.id('toUserId'),
       content: r.str('content'),
       translateContent: r.str('translateContent'),
       timestamp: r.int('timestamp'),
@@ -39,8 +40,8 @@ export class MessageEvent {
 
   toJson(): JsonMap {
     return {
-      fromUserId: this.fromUserId ?? null,
-      toUserId: this.toUserId ?? null,
+      fromUserId: jsonInteger(this.fromUserId),
+      toUserId: jsonInteger(this.toUserId),
       content: this.content ?? null,
       translateContent: this.translateContent ?? null,
       timestamp: this.timestamp ?? null,

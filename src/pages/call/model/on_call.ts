@@ -1,4 +1,5 @@
 import { JsonReader, type JsonMap } from '../../../common/json_reader';
+import { jsonInteger } from '../../../common/lossless_json';
 
 /** `callCategory` of an invitation that the service offers on its own (an automatic call). */
 export const AUTO_CALL_CATEGORY = 11;
@@ -12,8 +13,8 @@ export class OnCall {
   channelName?: string;
   avatar?: string;
   avatarThumbUrl?: string;
-  fromUserId?: number;
-  toUserId?: number;
+  fromUserId?: string;
+  toUserId?: string;
   h5FromUserId?: string;
   h5ToUserId?: string;
   videoPlayMode?: string;
@@ -54,8 +55,8 @@ export class OnCall {
       channelName: r.str('channelName'),
       avatar: r.str('avatar'),
       avatarThumbUrl: r.str('avatarThumbUrl'),
-      fromUserId: r.int('fromUserId'),
-      toUserId: r.int('toUserId'),
+      fromUserId: r.id('fromUserId'),
+      toUserId: r.id('toUserId'),
       h5FromUserId: r.str('h5FromUserId'),
       h5ToUserId: r.str('h5ToUserId'),
       videoPlayMode: r.str('videoPlayMode'),
@@ -87,8 +88,8 @@ export class OnCall {
       channelName: this.channelName ?? null,
       avatar: this.avatar ?? null,
       avatarThumbUrl: this.avatarThumbUrl ?? null,
-      fromUserId: this.fromUserId ?? null,
-      toUserId: this.toUserId ?? null,
+      fromUserId: jsonInteger(this.fromUserId),
+      toUserId: jsonInteger(this.toUserId),
       h5FromUserId: this.h5FromUserId ?? null,
       h5ToUserId: this.h5ToUserId ?? null,
       videoPlayMode: this.videoPlayMode ?? null,

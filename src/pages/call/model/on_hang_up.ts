@@ -3,8 +3,8 @@ import { JsonReader } from '../../../common/json_reader';
 /** The server ended a call ("onHangUp"). */
 export class OnHangUp {
   channelName?: string;
-  fromUserId?: number;
-  toUserId?: number;
+  fromUserId?: string;
+  toUserId?: string;
   reason?: number;
   clientSessionId?: string;
 
@@ -16,8 +16,8 @@ export class OnHangUp {
     const r = JsonReader.of(json, 'OnHangUp');
     return new OnHangUp({
       channelName: r.str('channelName'),
-      fromUserId: r.int('fromUserId'),
-      toUserId: r.int('toUserId'),
+      fromUserId: r.id('fromUserId'),
+      toUserId: r.id('toUserId'),
       reason: r.int('reason'),
       clientSessionId: r.str('clientSessionId'),
     });

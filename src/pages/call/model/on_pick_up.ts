@@ -4,9 +4,9 @@ import { JsonReader } from '../../../common/json_reader';
 export class OnPickUp {
   channelName?: string;
   /** The user who answered. */
-  fromUserId?: number;
+  fromUserId?: string;
   /** The caller. */
-  toUserId?: number;
+  toUserId?: string;
   clientSessionId?: string;
   rtcToken?: string;
   chooseVideoSdk?: number;
@@ -22,8 +22,8 @@ export class OnPickUp {
     const r = JsonReader.of(json, 'OnPickUp');
     return new OnPickUp({
       channelName: r.str('channelName'),
-      fromUserId: r.int('fromUserId'),
-      toUserId: r.int('toUserId'),
+      fromUserId: r.id('fromUserId'),
+      toUserId: r.id('toUserId'),
       clientSessionId: r.str('clientSessionId'),
       rtcToken: r.str('rtcToken'),
       chooseVideoSdk: r.int('chooseVideoSdk'),

@@ -1,4 +1,4 @@
-import { JsonReader, ModelParseError } from '../../../common/json_reader';
+import { JsonReader } from '../../../common/json_reader';
 
 /** The notice that a host went live ("showRoomInPush"). */
 export class LiveNotificationModel {
@@ -20,17 +20,11 @@ export class LiveNotificationModel {
     return new LiveNotificationModel({
       age: r.int('age'),
       avatar: r.str('avatar'),
-      broadcasterUserId: idText(r.raw('broadcasterUserId')),
+      broadcasterUserId: r.id('broadcasterUserId'),
       command: r.str('command'),
       content: r.str('content'),
       gender: r.int('gender'),
       nickname: r.str('nickname'),
     });
   }
-}
-
-function idText(value: unknown): string | undefined {
-  if (value === undefined || typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new ModelParseError('LiveNotificationModel', 'broadcasterUserId', 'a number or a text');
 }

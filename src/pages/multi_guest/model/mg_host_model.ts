@@ -1,4 +1,4 @@
-import { JsonReader, ModelParseError } from '../../../common/json_reader';
+import { JsonReader } from '../../../common/json_reader';
 
 /** A multi-guest host, as far as the refund notice shows it. */
 export class MgHostModel {
@@ -13,12 +13,8 @@ export class MgHostModel {
 
   static fromJson(json: unknown): MgHostModel {
     const r = JsonReader.of(json, 'MgHostModel');
-    const userId = r.raw('userId');
-    if (userId !== undefined && typeof userId !== 'string' && typeof userId !== 'number') {
-      throw new ModelParseError('MgHostModel', 'userId', 'a number or a text');
-    }
     return new MgHostModel({
-      userId: userId === undefined ? undefined : String(userId),
+      userId: r.id('userId'),
       nickname: r.str('nickname'),
       avatar: r.str('avatar'),
     });

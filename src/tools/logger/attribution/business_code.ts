@@ -2,6 +2,7 @@ import { Preferences } from '../../../db/preferences';
 import { SpKeys } from '../../../db/sp_keys';
 import type { AttributionValues } from '../../../platform/attribution';
 import type { LogEntry } from '../log_type';
+import { writeJson } from '../../../common/lossless_json';
 
 /** The invitation flow's services that the AppsFlyer result feeds; the flow installs its own. */
 export interface AppsflyerHooks {
@@ -47,7 +48,7 @@ export async function handleAfBusinessCode(payload: Readonly<AttributionValues>,
       }
     }
     if (isFirstLaunch) {
-      hooks.reportLogger('af_register_report_data', JSON.stringify(payload));
+      hooks.reportLogger('af_register_report_data', writeJson(payload));
       await Preferences.getInstance().setJson(SpKeys.appsflyerFistLaunchPayload, payload);
     }
   } catch (error) {

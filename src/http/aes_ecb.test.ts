@@ -1,0 +1,62 @@
+import { createCipheriv, createDecipheriv, randomBytes } from 'crypto';
+
+import { AesEcb } from './aes_ecb';
+
+/** Lengths around the block and padding edges, and a full envelope body. */
+const LENGTHS = [0, 1, 15, 16, 17, 31, 32, 33, 255, 10 * 1024];
+
+describe.each([16, 24, 32])('AES-%i-ECB with PKCS#7 gives the bytes of Node\'s own', (keyBytes) => {
+  const key = randomBytes(keyBytes);
+  const algorithm = `aes-${keyBytes * 8}-ecb`;
+
+  test.each(LENGTHS)('for a body of %i bytes, both ways', (length) => {
+    const plain = randomBytes(length);
+    const node = createCipheriv(algorithm, key, null);
+    const expected = Buffer.concat([node.update(plain), node.final()]);
+    const cipher = new AesEcb(key);
+    const encrypted = cipher.encrypt(plain);
+    expect(Buffer.from(encrypted).equals(expected)).toBe(true);
+    expect(Buffer.from(cipher.decrypt(expected)).equals(plain)).toBe(true);
+  });
+});
+
+test('the FIPS 197 example vector of AES-256', () => {
+  const key = Buffer.from('000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f', 'hex');
+  const block = Buffer.from('00112233445566778899aabbccddeeff', 'hex');
+  // Node strips the padding block; its first block is the bare cipher block.
+  expect(Buffer.from(new AesEcb(key).encrypt(block).subarray(0, 16)).toString('hex')).toBe('8ea2b7ca516745bfeafc49904b496089');
+});
+
+describe('refusals', () => {
+  const key = randomBytes(32);
+  const cipher = new AesEcb(key);
+
+  test.each([
+    ['an empty text', new Uint8Array(0), /whole AES blocks/],
+    ['a partial block', new Uint8Array(20), /whole AES blocks/],
+    ['a body under another key', new AesEcb(randomBytes(32)).encrypt(new Uint8Array(40)), /PKCS#7/],
+  ])('%s does not decrypt', (_case, bytes, message) => {
+    // A wrong key leaves a valid-looking padding byte once in a while; a fixed text keeps it out.
+    expect(() => cipher.decrypt(bytes)).toThrow(message);
+  });
+
+  test('a padding byte that is out of range or inconsistent fails', () => {
+    const node = createDecipheriv('aes-256-ecb', key, null);
+    node.setAutoPadding(false);
+    const raw = (last: number[]) => {
+      const block = Buffer.alloc(16, 1);
+      block.set(last, 16 - last.length);
+      const enc = createCipheriv('aes-256-ecb', key, null);
+      enc.setAutoPadding(false);
+      return Buffer.concat([enc.update(block), enc.final()]);
+    };
+    expect(() => cipher.decrypt(raw([0]))).toThrow(/PKCS#7/);
+    expect(() => cipher.decrypt(raw([17]))).toThrow(/PKCS#7/);
+    expect(() => cipher.decrypt(raw([3, 2, 2]))).not.toThrow();
+    expect(() => cipher.decrypt(raw([5, 3, 3]))).toThrow(/PKCS#7/);
+  });
+
+  test.each([0, 8, 33])('a key of %i bytes is refused', (length) => {
+    expect(() => new AesEcb(new Uint8Array(length))).toThrow(/16, 24 or 32 bytes/);
+  });
+});
