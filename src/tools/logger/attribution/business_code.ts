@@ -7,6 +7,11 @@ import type { LogEntry } from '../log_type';
 export interface AppsflyerHooks {
   saveBusinessCode(code: string): void | Promise<void>;
   reportLogger(eventType: string, text: string): void;
+  /**
+   * The inviter step after a registration save that sent an invitation code: handed the code the
+   * save sent, so the user follows the host he named, not an older stored code.
+   */
+  checkBusinessCodeReportSuccessful(code: string): void | Promise<void>;
 }
 
 const REPORT_TEXT_LIMIT = 2000;
@@ -16,6 +21,8 @@ export function fallbackAppsflyerHooks(logEvent: (subtype: string) => (fields: L
   return {
     saveBusinessCode: (code) => Preferences.getInstance().set(SpKeys.appsflyerBusinessCode, code),
     reportLogger: (eventType, text) => logEvent('rongcloud')({ eventType, ext_data: text.slice(0, REPORT_TEXT_LIMIT) }),
+    // The inviter lookup, the follow and the dialog come with the invitation flow.
+    checkBusinessCodeReportSuccessful: () => {},
   };
 }
 
