@@ -15,4 +15,11 @@ export default async function globalSetup(): Promise<void> {
   const handle = await startService({ port, webRoot, log: () => {} });
   (globalThis as { __service?: typeof handle }).__service = handle;
   process.env.E2E_SERVICE_URL = handle.url;
+  // The seeded notice would cover every flow's pages: flows that need one set their own.
+  const cleared = await fetch(`${handle.url}__control/notice`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ notice: null }),
+  });
+  if (!cleared.ok) throw new Error(`clearing the seeded notice answered ${cleared.status}`);
 }
