@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Application } from '../../application/application';
 import { MsTranslator } from '../../im/translate/ms_translator';
@@ -19,9 +19,10 @@ function NoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
   const state = useBlocSelector(bloc, (s: NoticeState) => s);
   const { t } = useTranslation();
   const shown = shownTexts(notice, state);
+  const { width } = useWindowDimensions();
   const translate = () => void toggleTranslation(bloc, notice, (text) => MsTranslator.getInstance().t(text));
   return (
-    <View style={styles.card} testID="notice.dialog">
+    <View style={[styles.card, { width: width - 2 * CARD_INSET }]} testID="notice.dialog">
       <Text style={styles.title} testID="notice.title">
         {shown.title}
       </Text>
@@ -52,8 +53,10 @@ export const NoticePage = {
   },
 };
 
+const CARD_INSET = 25;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, marginHorizontal: 25, padding: 16, alignSelf: 'stretch', alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, alignItems: 'center' },
   title: { fontSize: 18, color: '#222222', marginBottom: 10, textAlign: 'center' },
   scroll: { maxHeight: 250, alignSelf: 'stretch' },
   translate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },

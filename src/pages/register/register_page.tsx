@@ -184,7 +184,12 @@ function FormRow({ label, children, onPress, testID }: { label: string; children
     <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.valueBox}>{children}</View>
-      {onPress !== undefined ? <LoadImage inIcon={Assets.assetsImagesUserInfoBack} width={16} height={16} /> : null}
+      {onPress !== undefined ? (
+        // The packaged arrow points back; the row's arrow points forward, so it is turned round.
+        <View style={styles.forward}>
+          <LoadImage inIcon={Assets.assetsImagesUserInfoBack} width={16} height={16} />
+        </View>
+      ) : null}
     </>
   );
   return onPress !== undefined ? (
@@ -241,6 +246,7 @@ const styles = StyleSheet.create({
   picked: { width: 44, height: 44 },
   input: { color: '#999999', fontSize: 14, textAlign: 'right', alignSelf: 'stretch', outlineStyle: 'none' } as object,
   buttons: { paddingTop: 24 },
+  forward: { transform: [{ scaleX: -1 }] },
   next: { height: 46, borderRadius: 23, backgroundColor: ORANGE, justifyContent: 'center', alignItems: 'center' },
   nextText: { color: '#FFFFFF', fontSize: 16 },
   skip: { height: 67, justifyContent: 'center', alignItems: 'center' },
