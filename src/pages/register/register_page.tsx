@@ -59,7 +59,7 @@ function RegisterBody(): ReactElement {
   const bloc = useBloc(RegisterBloc);
   const state = useBlocSelector(bloc, (s: RegisterState) => s);
   const { t } = useTranslation();
-  const startTime = useRef(Date.now());
+  const startTime = useRef(0);
   const page = useBasePage(
     {
       initView: (p) => {
@@ -142,9 +142,7 @@ function RegisterBody(): ReactElement {
                   controller={state.nickNameController}
                   hint={t('input')}
                   testID="register_page.nickname"
-                  onChange={(text) => {
-                    profile.nickname = text;
-                  }}
+                  onChange={(text) => bloc.updateNickname(text)}
                 />
               </FormRow>
               <FormRow label={t('Date of Birth')} onPress={() => void pickBirthday()} testID="register_page.birthday">
@@ -215,7 +213,7 @@ function FormField({ controller, hint, testID, onChange }: { controller: TextFie
       ref={input}
       value={text}
       onChangeText={(next) => {
-        controller.text = next;
+        controller.setText(next);
         onChange?.(next);
       }}
       placeholder={hint}

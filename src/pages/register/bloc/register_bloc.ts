@@ -92,6 +92,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(RegisterSkipEvent, (_event, emit) => this.once(() => this.skip(emit)));
   }
 
+  /** The nickname field's every keystroke: written into the pending profile, with no new state. */
+  updateNickname(text: string): void {
+    this.state.registerUserInfo.nickname = text;
+  }
+
   override add(event: RegisterEvent): void {
     log.logd('RegisterEvent');
     super.add(event);
