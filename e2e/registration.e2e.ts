@@ -43,6 +43,13 @@ async function nextToastAllowed(page: Page): Promise<void> {
   await page.waitForTimeout(2100);
 }
 
+async function pickPicture(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('register_page.camera').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  await page.getByTestId('register_page.picked').waitFor();
+}
+
 async function profileOf(userId: string): Promise<Record<string, unknown>> {
   return (await control<{ profile: Record<string, unknown> }>('account/profile', { userId })).profile;
 }
@@ -103,13 +110,27 @@ test('female, second avatar, a country, a birthday, a PNG; Next saves in order a
   await page.getByTestId('date_wheel.done').click();
   await page.getByText('2000-01-01').waitFor();
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('register_page.camera').click();
-  await (await chooser).setFiles({ name: 'my holiday.png', mimeType: 'image/png', buffer: PNG });
-  await page.getByTestId('register_page.picked').waitFor();
+  // A picture over 20 MB is refused before anything is sent.
+  await pickPicture(page, 'huge.png', Buffer.alloc(21 * 1024 * 1024, 1));
   expect(await page.locator('[data-testid$=".outlined"]').count()).toBe(0);
+  let before = (await recordedRequests()).length;
+  await nextToastAllowed(page);
+  await page.getByTestId('register_page.next').click();
+  await page.getByText('The picture is too large. Please choose one under 20 MB.').waitFor();
+  expect((await recordedRequests()).slice(before).some((r) => [POLICY, AVATAR, SAVE].includes(r.path))).toBe(false);
 
-  const before = (await recordedRequests()).length;
+  // A failing upload policy: "Upload failed", the form as it was.
+  await pickPicture(page, 'my holiday.png', PNG);
+  await control('fault', { path: POLICY, mode: 'status', status: 500, times: 1 });
+  await nextToastAllowed(page);
+  await page.getByTestId('register_page.next').click();
+  await page.getByText('Upload failed').waitFor();
+  await page.getByTestId('register_page.loading').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('register_page.nickname').inputValue()).toBe('  Mira  ');
+  await page.getByText('2000-01-01').waitFor();
+  await page.getByText('India').waitFor();
+
+  before = (await recordedRequests()).length;
   await nextToastAllowed(page);
   await page.getByTestId('register_page.next').click();
   await page.getByText('Register successfully').waitFor();
