@@ -84,6 +84,13 @@ test('the form of a fresh device opened with a code; Next checks the nickname an
   await page.getByText('Input your nick name').waitFor();
   await nextToastAllowed(page);
   await page.getByTestId('register_page.nickname').fill('  Mira  ');
+  // A tap on an empty part of the form takes the focus from the field (the keyboard closes).
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('register_page.nickname');
+  await page.getByTestId('register_page.gender_tip').click();
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).not.toBe('register_page.nickname');
+  await page.getByTestId('register_page.nickname').fill('x'.repeat(30));
+  expect(await page.getByTestId('register_page.nickname').inputValue()).toHaveLength(20);
+  await page.getByTestId('register_page.nickname').fill('  Mira  ');
   await page.getByTestId('register_page.next').click();
   await page.getByText('Select country').waitFor();
   expect((await recordedRequests()).some((r) => r.path === SAVE || r.path === POLICY)).toBe(false);

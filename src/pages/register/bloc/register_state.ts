@@ -23,24 +23,11 @@ function newProfile(): UserInfo {
   return Object.assign(new UserInfo(), { gender: 1, birthday: DEFAULT_BIRTHDAY });
 }
 
-interface RegisterFields {
-  readonly registerUserInfo: UserInfo;
-  readonly avatarIndexes: readonly [number, number];
-  readonly defaultAvatars: typeof DEFAULT_AVATARS;
-  readonly genderTip: string;
-  readonly assets: PickedImage | null;
-  readonly countryList: readonly CountryDataModel[];
-  readonly countryNameList: readonly string[];
-  readonly nickNameController: TextFieldController;
-  readonly inviteCodeController: TextFieldController;
-  readonly loading: boolean;
-}
-
 /**
  * The registration's only state. Copies share the pending profile and the text controllers; the
  * page writes the nickname into the profile on every keystroke.
  */
-export class RegisterInitial implements RegisterFields {
+export class RegisterInitial {
   readonly registerUserInfo: UserInfo;
   readonly avatarIndexes: readonly [number, number];
   readonly defaultAvatars = DEFAULT_AVATARS;
@@ -64,7 +51,7 @@ export class RegisterInitial implements RegisterFields {
     this.loading = fields.loading ?? false;
   }
 
-  copyWith(changes: Partial<Omit<RegisterFields, 'defaultAvatars'>>): RegisterInitial {
+  copyWith(changes: Partial<RegisterFields>): RegisterInitial {
     return new RegisterInitial({ ...this, ...changes });
   }
 
@@ -77,5 +64,19 @@ export class RegisterInitial implements RegisterFields {
     return DEFAULT_AVATARS[this.slot][this.avatarIndexes[this.slot]];
   }
 }
+
+/** The stored values of the state, each optional when building one. */
+type RegisterFields = Pick<
+  RegisterInitial,
+  | 'registerUserInfo'
+  | 'avatarIndexes'
+  | 'genderTip'
+  | 'assets'
+  | 'countryList'
+  | 'countryNameList'
+  | 'nickNameController'
+  | 'inviteCodeController'
+  | 'loading'
+>;
 
 export type RegisterState = RegisterInitial;
