@@ -117,8 +117,7 @@ function inlineOf(nodes: readonly HtmlNode[]): SafeInline[] {
     } else {
       const children = inlineOf(node.children);
       const color = node.tag === 'span' || node.tag === 'font' ? colorOf(node) : null;
-      const wrapped: SafeInline = color !== null ? { kind: 'color', color, children } : { kind: 'text', text: '' };
-      let run: SafeInline[] = color !== null ? [wrapped] : children;
+      let run: SafeInline[] = color !== null ? [{ kind: 'color', color, children }] : children;
       if (ITALIC.has(node.tag)) run = [{ kind: 'italic', children: run }];
       if (BOLD.has(node.tag)) run = [{ kind: 'bold', children: run }];
       out.push(...run);
