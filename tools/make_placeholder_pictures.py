@@ -539,6 +539,43 @@ def story_icon():
     return canvas
 
 
+def gender_sign(female):
+    """The gender tile's mark: a ring with the male arrow or the female cross."""
+    size = 64
+    canvas = Canvas(size, size)
+    colour = (0xFF, 0x5C, 0xA8) if female else (0x3D, 0x9B, 0xFF)
+    if female:
+        canvas.paint(ring(32, 24, 13, 3.5), colour)
+        canvas.paint(union(capsule(32, 38, 32, 58, 3.5), capsule(23, 49, 41, 49, 3.5)), colour)
+    else:
+        canvas.paint(ring(27, 37, 14, 3.5), colour)
+        canvas.paint(union(capsule(37, 27, 53, 11, 3.5), capsule(41, 11, 53, 11, 3.5), capsule(53, 11, 53, 23, 3.5)), colour)
+    return canvas
+
+
+def camera_button():
+    """The gallery button of the avatar row: a camera on a dark rounded tile."""
+    size = 88
+    canvas = Canvas(size, size)
+    canvas.paint(rounded_rect(0, 0, size, size, 14), (0x33, 0x33, 0x33))
+    canvas.paint(rounded_rect(22, 32, 66, 62, 6), WHITE)
+    canvas.paint(rounded_rect(35, 26, 53, 34, 3), WHITE)
+    canvas.paint(circle(44, 47, 9), (0x33, 0x33, 0x33))
+    canvas.paint(circle(44, 47, 5.5), WHITE)
+    return canvas
+
+
+def translate_icon():
+    """The notice's translate mark: two overlapping speech tiles in blue."""
+    size = 24
+    canvas = Canvas(size, size)
+    blue = (0x2E, 0x8B, 0xE6)
+    canvas.paint(rounded_rect(1, 1, 15, 14, 2.5), blue)
+    canvas.paint(rounded_rect(9, 9, 23, 23, 2.5), blue, alpha=0.55)
+    canvas.paint(union(capsule(4.5, 5, 11.5, 5, 1.1), capsule(8, 5, 8, 11, 1.1)), WHITE)
+    return canvas
+
+
 def pictures():
     yield "userInfo/back.png", chevron(72, INK, pointing_right=False)
     yield "userInfo/back_ar.png", chevron(72, INK, pointing_right=True)
@@ -595,6 +632,16 @@ def pictures():
     yield "anchorInfo/block_report.png", block_report()
     yield "info_flow/live_store_icon.png", story_icon()
     yield "rank/rank_logo.png", medal(1, 58)
+    yield "userInfo/boy.png", gender_sign(female=False)
+    yield "userInfo/girl.png", gender_sign(female=True)
+    boys = ((0x3D, 0x9B, 0xFF), (0x2F, 0xB8, 0x73), (0x9B, 0x5C, 0xFF))
+    for name, disc in zip(("boy_a", "boy_2", "boy_3"), boys):
+        yield f"userInfo/{name}.png", avatar(88, disc, PALE)
+    girls = ((0xFF, 0x5C, 0xA8), (0xFF, 0x8A, 0x00), (0xE6, 0x4A, 0x4A))
+    for index, disc in enumerate(girls, start=1):
+        yield f"userInfo/gril_{index}.png", avatar(88, disc, PALE)
+    yield "userInfo/btn_camera.png", camera_button()
+    yield "userInfo/translate.png", translate_icon()
 
 def main():
     for name, canvas in pictures():

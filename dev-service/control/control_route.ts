@@ -36,6 +36,12 @@
  *                                   → {"ok": true, "userId", "status"}: fixes one broadcaster's presence
  *   GET  /__control/wall/cards[?category=…][&tag=…][&region=…][&limit=n]
  *                                   → {"cards": [{"userId", "nickname", "region", "status", "roomType"}]}
+ *
+ * The notice and the registration (see register/registration_control.ts):
+ *   POST /__control/notice {"notice": notice | null}
+ *                                   → {"ok": true, "notice"}: the published notice from now on
+ *   POST /__control/account/profile {"userId"}
+ *                                   → {"profile": {…}}: an account's profile
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -49,6 +55,7 @@ import type { SessionStore } from '../session/session_store';
 import { bindToken, dropConnections, listConnections, pushCommand } from '../socket/socket_control';
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
+import { accountProfile, setNotice } from '../register/registration_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
 import type { RequestRecorder } from './request_recorder';
@@ -81,6 +88,17 @@ async function readJsonBody(req: IncomingMessage): Promise<{ value: unknown } | 
   } catch {
     return null;
   }
+}
+
+/** A POST control call that takes a JSON body. */
+function jsonPost(handle: (body: unknown) => ControlReply): { method: 'POST'; run(req: IncomingMessage): Promise<ControlReply> } {
+  return {
+    method: 'POST',
+    run: async (req) => {
+      const body = await readJsonBody(req);
+      return body === null ? refusal(400, 'the body is not JSON') : handle(body.value);
+    },
+  };
 }
 
 const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> }> = {
@@ -175,6 +193,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
     method: 'GET',
     run: async (_req, query, deps) => listCards(deps, query),
   },
+  notice: jsonPost(setNotice),
+  'account/profile': jsonPost(accountProfile),
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

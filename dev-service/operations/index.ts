@@ -24,6 +24,8 @@ import { USER_PROFILE_PATH, userProfileOperation } from './user_profile';
 import { LIVE_CHECK_PATH, liveCheckOperation } from './live_check';
 import { WALL_LIST_PATH, wallListOperation } from './wall_list';
 import { WALL_STATUS_PATH, wallStatusOperation } from './wall_status';
+import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_update';
+import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -52,6 +54,8 @@ export const operationTable: OperationTable = {
   [WALL_LIST_PATH]: wallListOperation,
   [WALL_STATUS_PATH]: wallStatusOperation,
   [LIVE_CHECK_PATH]: liveCheckOperation,
+  [PROFILE_SAVE_PATH]: profileSaveOperation,
+  [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -25,7 +25,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => uploadStore.clear());
 
 async function issuePolicy(): Promise<UploadReq> {
-  const result = await uploadPolicyOperation({ params: {}, serviceAddress: base } as unknown as OperationContext);
+  const result = await uploadPolicyOperation({ params: {}, headers: {}, serviceAddress: base } as unknown as OperationContext);
   expect(result.code).toBe(0);
   return UploadReq.fromJson(result.data);
 }

@@ -26,11 +26,16 @@ function sign(policy: string): string {
   return createHmac('sha1', secret).update(policy).digest('base64');
 }
 
-export function issuePolicy(host: string, nowMs: number = Date.now()): IssuedPolicy {
+/** Where a signed-in user's uploads go: the upload folder with the user's own name prefix. */
+export function uploadPrefixFor(userId: string): string {
+  return `${UPLOAD_DIR}u${userId}-`;
+}
+
+export function issuePolicy(host: string, nowMs: number = Date.now(), dir: string = UPLOAD_DIR): IssuedPolicy {
   const expiresAt = nowMs + POLICY_LIFETIME_MS;
   const document = {
     expiration: new Date(expiresAt).toISOString(),
-    conditions: [['starts-with', '$key', UPLOAD_DIR], ['content-length-range', 0, MAX_UPLOAD_BYTES]],
+    conditions: [['starts-with', '$key', dir], ['content-length-range', 0, MAX_UPLOAD_BYTES]],
   };
   const policy = Buffer.from(JSON.stringify(document)).toString('base64');
   const callback = Buffer.from(
@@ -41,7 +46,7 @@ export function issuePolicy(host: string, nowMs: number = Date.now()): IssuedPol
     policy,
     signature: sign(policy),
     callback,
-    dir: UPLOAD_DIR,
+    dir,
     expire: String(Math.floor(expiresAt / 1000)),
     host,
   };
@@ -57,15 +62,24 @@ export function checkPolicy(fields: Readonly<Record<string, string>>, nowMs: num
   if (fields.ossaccessKeyId !== UPLOAD_ACCESS_KEY_ID || given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, reason: 'SignatureDoesNotMatch' };
   }
-  let expiration: unknown;
+  let document: { expiration?: unknown; conditions?: unknown };
   try {
-    expiration = (JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { expiration?: unknown }).expiration;
+    document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as typeof document;
   } catch {
     return { ok: false, reason: 'InvalidPolicyDocument' };
   }
+  const { expiration } = document;
   if (typeof expiration !== 'string' || !(Date.parse(expiration) > nowMs)) return { ok: false, reason: 'PolicyExpired' };
-  if (!isSafeKey(fields.key ?? '')) return { ok: false, reason: 'InvalidObjectName' };
+  const key = fields.key ?? '';
+  if (!isSafeKey(key)) return { ok: false, reason: 'InvalidObjectName' };
+  if (!key.startsWith(keyPrefixOf(document.conditions))) return { ok: false, reason: 'AccessDenied' };
   return { ok: true };
+}
+
+/** The key prefix the signed policy allows. */
+function keyPrefixOf(conditions: unknown): string {
+  const rule = Array.isArray(conditions) ? conditions.find((c: unknown) => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key') : undefined;
+  return Array.isArray(rule) && typeof rule[2] === 'string' ? rule[2] : UPLOAD_DIR;
 }
 
 /** A key under the upload folder made of plain name characters, without "." or ".." segments. */

@@ -17,7 +17,8 @@ export function serviceUrl(): string {
 }
 
 /** A fresh browser profile with the design's phone viewport, opened on the app. */
-export async function openApp(options: { locale?: string } = {}): Promise<AppPage> {
+/** `query` opens the app's address with it ("?business_code=…"). */
+export async function openApp(options: { locale?: string; query?: string } = {}): Promise<AppPage> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -42,6 +43,6 @@ export async function openApp(options: { locale?: string } = {}): Promise<AppPag
   const consoleLines: string[] = [];
   page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  await page.goto(serviceUrl());
+  await page.goto(serviceUrl() + (options.query ?? ''));
   return { browser, page, consoleLines, close: () => browser.close() };
 }

@@ -19,11 +19,25 @@ export interface Supervisor {
   close(): Promise<void>;
 }
 
+/** The seeded notice would cover every flow's pages: flows that need one set their own. */
+async function clearSeededNotice(serviceUrl: string): Promise<void> {
+  const cleared = await fetch(`${serviceUrl}__control/notice`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ notice: null }),
+  });
+  if (!cleared.ok) throw new Error(`clearing the seeded notice answered ${cleared.status}`);
+}
+
 export async function superviseService(port: number, webRoot: string): Promise<Supervisor> {
   const storeDir = mkdtempSync(path.join(tmpdir(), 'e2e-stand-in-'));
   // One api key for both runs, like a fixed DEV_SERVICE_API_KEY.
   const apiKey = generateApiKeyText();
-  const start = (): Promise<ServiceHandle> => startService({ port, webRoot, storeDir, apiKey, log: () => {} });
+  const start = async (): Promise<ServiceHandle> => {
+    const handle = await startService({ port, webRoot, storeDir, apiKey, log: () => {} });
+    await clearSeededNotice(handle.url);
+    return handle;
+  };
   let service = await start();
 
   const endpoint: Server = createServer((req, res) => {

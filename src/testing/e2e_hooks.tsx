@@ -12,6 +12,7 @@ import { type UploadOutcome, uploadPicture } from '../http/upload';
 import { openPhotoView } from '../widget/photo_viewer';
 import { updateUserActiveing } from '../application/session_data/activity_service';
 import { LogType, Logger } from '../tools/logger';
+import { installAppsflyerHooks } from '../tools/logger/attribution';
 import { ImHarness } from './im_harness';
 import { RtcHarness } from './rtc_harness';
 import { ViewGallery } from './view_gallery';
@@ -50,11 +51,28 @@ export interface E2eHooks {
   startActivityReport(intervalMs: number): Promise<void>;
   /** A page view as a page records it when it is left. */
   logPageView(page: string, startTime: number): void;
+  /** The codes the inviter step was handed, oldest first. */
+  inviterCodes(): string[];
 }
 
 let gallery: OverlayEntry | null = null;
 
+/** Records what the inviter step is handed, then passes it on. */
+function recordInviterCodes(): string[] {
+  const codes: string[] = [];
+  const current = Logger.getInstance().appsflyerHooks;
+  installAppsflyerHooks({
+    ...current,
+    checkBusinessCodeReportSuccessful: (code) => {
+      codes.push(code);
+      return current.checkBusinessCodeReportSuccessful(code);
+    },
+  });
+  return codes;
+}
+
 export function installE2eHooks(): void {
+  const inviterCodes = recordInviterCodes();
   const hooks: E2eHooks = {
     routeNames: () => AppPages.routes.map((route) => route.name),
     push: (name, params) => {
@@ -96,6 +114,7 @@ export function installE2eHooks(): void {
     rtc: new RtcHarness(),
     startActivityReport: (intervalMs) => updateUserActiveing(intervalMs),
     logPageView: (page, startTime) => Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData(page)),
+    inviterCodes: () => [...inviterCodes],
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from '../../application/application';
 import { installImKeyMove } from '../../application/app_config_service';
+import { installNoticeDialog } from '../../application/session_data/start_data_service';
 import { appLogger } from '../../common/app_logger';
 import { BlocProvider } from '../../platform/state';
 import { AppNavigator } from '../../routes/app_navigator';
@@ -63,6 +64,8 @@ function createAppBloc(): AppBloc {
   const bloc = new AppBloc();
   Application.getInstance().appBloc = bloc;
   installImKeyMove({ getOldKey: AppBloc.getOldKey, handleOldImData: (oldKey) => AppBloc.handleOldImData(oldKey) });
+  // The notice dialog loads on its first use.
+  installNoticeDialog(() => void import('../notice/notice_page').then(({ NoticePage }) => NoticePage.showNoticeDialog()));
   return bloc;
 }
 

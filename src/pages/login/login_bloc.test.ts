@@ -74,6 +74,7 @@ test('a first registration clears what the old account left but keeps the new lo
   await prefs.set(SpKeys.encryptVersion, '1.8.8');
   await prefs.set(SpKeys.bannerList, ['{}']);
   await prefs.set('someFeatureFlag', 3);
+  await prefs.set(SpKeys.appsflyerBusinessCode, 'KV2024A1');
   api.on(LOGIN_PATH, { code: 0, data: { isFirstRegister: true, token: 'tok-2', userInfo: { userId: '10' } } });
   const bloc = makeBloc();
   bloc.add(new PostLogin(DEVICE_LOGIN, ''));
@@ -83,6 +84,8 @@ test('a first registration clears what the old account left but keeps the new lo
   expect(prefs.getBool(SELECT_STATUS_KEY)).toBeUndefined();
   expect(prefs.getStringList(SpKeys.bannerList)).toBeUndefined();
   expect(prefs.has('someFeatureFlag')).toBe(false);
+  // The invitation code that came before the login is what the registration form reads.
+  expect(prefs.getString(SpKeys.appsflyerBusinessCode)).toBe('KV2024A1');
 });
 
 test.each([

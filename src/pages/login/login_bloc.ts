@@ -88,6 +88,7 @@ const KEPT_ON_FIRST_REGISTER: readonly string[] = [
   SpKeys.deviceId,
   SpKeys.deviceModel,
   SpKeys.strategy,
+  SpKeys.appsflyerBusinessCode,
 ];
 
 /** Every stored preference but the kept ones. */

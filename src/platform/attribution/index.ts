@@ -3,11 +3,15 @@ import { StandInAppsFlyer } from './stand_in_apps_flyer';
 import { StandInFacebookAppEvents } from './stand_in_facebook';
 import { StandInInstallReferrer } from './stand_in_install_referrer';
 import type { AttributionSdks } from './types';
+import { deepLinkConversion } from './web_deep_link';
 
-/** Web and jest: local stand-ins that never reach a vendor. An organic install unless configured. */
+/**
+ * Web and jest: local stand-ins that never reach a vendor. An organic install unless configured,
+ * or unless the page was opened through an invitation link ("?business_code=…").
+ */
 export function createAttributionSdks(): AttributionSdks {
   return {
-    appsFlyer: new StandInAppsFlyer(),
+    appsFlyer: new StandInAppsFlyer(deepLinkConversion(globalThis.location?.search ?? '')),
     adjust: new StandInAdjust(),
     facebook: new StandInFacebookAppEvents(),
     installReferrer: new StandInInstallReferrer(),

@@ -4,7 +4,7 @@ import type { BaseModel } from '../../http/base_model';
 import { HttpRequest } from '../../http/http_request';
 import { attributionSdks, sdkDebugOutput, type AdjustConfig, type AppsFlyerHandle, type AttributionSdks, type AttributionValues } from '../../platform/attribution';
 import { AttributionPayload } from '../attribution_payload';
-import { AttributionFlows } from './attribution';
+import { AttributionFlows, type AppsflyerHooks } from './attribution';
 import * as purchase from './attribution/purchase_events';
 import { buildBaseParams, currentBaseParamSources, type BaseParamSources } from './base_params';
 import { eventRecord, sentRecord, timedEntry, typedEventRecord, type LogRecord } from './log_record';
@@ -98,6 +98,11 @@ export class Logger {
 
   set attributionPayload(payload: Record<string, unknown>) {
     AttributionPayload.set(payload);
+  }
+
+  /** The invitation flow's services (the attribution code, its reports, the inviter step). */
+  get appsflyerHooks(): AppsflyerHooks {
+    return this.attribution.hooks;
   }
 
   /** Present only while AppsFlyer is the configured attribution SDK. */

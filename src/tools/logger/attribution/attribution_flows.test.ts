@@ -199,7 +199,11 @@ describe('AppsFlyer conversion data', () => {
   test('a first launch with a business code saves the code, reports the data and keeps the first payload', async () => {
     const saved: string[] = [];
     const reported: string[] = [];
-    installAppsflyerHooks({ saveBusinessCode: (code) => void saved.push(code), reportLogger: (type) => void reported.push(type) });
+    installAppsflyerHooks({
+      saveBusinessCode: (code) => void saved.push(code),
+      reportLogger: (type) => void reported.push(type),
+      checkBusinessCodeReportSuccessful: () => {},
+    });
     const payload = { ...CAMPAIGN, is_first_launch: true, business_code: 'INV42' };
     await start({ status: 'success', payload });
     expect(saved).toEqual(['INV42']);

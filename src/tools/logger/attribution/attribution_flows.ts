@@ -85,7 +85,8 @@ export class AttributionFlows {
     return this.adjust;
   }
 
-  private get hooks(): AppsflyerHooks {
+  /** The invitation flow's services, or the stand-ins until it installs them. */
+  get hooks(): AppsflyerHooks {
     return installedAppsflyerHooks() ?? fallbackAppsflyerHooks(this.collaborators.logEvent);
   }
 

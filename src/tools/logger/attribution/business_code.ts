@@ -8,6 +8,11 @@ import { writeJson } from '../../../common/lossless_json';
 export interface AppsflyerHooks {
   saveBusinessCode(code: string): void | Promise<void>;
   reportLogger(eventType: string, text: string): void;
+  /**
+   * The inviter step after a registration save that sent an invitation code: handed the code the
+   * save sent, so the user follows the host he named, not an older stored code.
+   */
+  checkBusinessCodeReportSuccessful(code: string): void | Promise<void>;
 }
 
 const REPORT_TEXT_LIMIT = 2000;
@@ -17,6 +22,8 @@ export function fallbackAppsflyerHooks(logEvent: (subtype: string) => (fields: L
   return {
     saveBusinessCode: (code) => Preferences.getInstance().set(SpKeys.appsflyerBusinessCode, code),
     reportLogger: (eventType, text) => logEvent('rongcloud')({ eventType, ext_data: text.slice(0, REPORT_TEXT_LIMIT) }),
+    // The inviter lookup, the follow and the dialog come with the invitation flow.
+    checkBusinessCodeReportSuccessful: () => {},
   };
 }
 

@@ -1,0 +1,36 @@
+import type { ReactElement, ReactNode } from 'react';
+import { type GestureResponderEvent, Keyboard, TextInput, View } from 'react-native';
+
+/** Whether the touch began on the field that holds the focus (its own tap keeps the keyboard). */
+function touchesFocusedField(event: GestureResponderEvent): boolean {
+  const focused = TextInput.State.currentlyFocusedInput() as unknown;
+  const target = event.target as unknown;
+  if (focused === null || focused === undefined) return false;
+  if (focused === target) return true;
+  const node = focused as { contains?: (other: unknown) => boolean };
+  return typeof node.contains === 'function' && node.contains(target);
+}
+
+export const CustomWidgets = {
+  /**
+   * Wraps a form so that a tap anywhere outside the focused field takes the focus away and
+   * closes the keyboard; the tap still reaches the control under it.
+   */
+  upKeyboard(child: ReactNode, flex = true): ReactElement {
+    return (
+      <View
+        style={flex ? { flex: 1 } : undefined}
+        onStartShouldSetResponderCapture={(event) => {
+          if (TextInput.State.currentlyFocusedInput() && !touchesFocusedField(event)) {
+            TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput());
+            Keyboard.dismiss();
+          }
+          return false;
+        }}
+        testID="custom_widgets.up_keyboard"
+      >
+        {child}
+      </View>
+    );
+  },
+};
