@@ -43,7 +43,7 @@ export function defaultStartupSteps(startRootView: () => void): StartupSteps {
     lockPortrait,
     openPreferences: async () => {
       await Preferences.getInstance().init();
-      startInterfaceLocale();
+      await startInterfaceLocale();
     },
     initDownloader: initDownloadManager,
     startRootView,
