@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { installFoundationHooks } from './src/application/foundation_hooks';
 import { defaultStartupSteps, main } from './src/application/main';
+import { realtimeChannels } from './src/application/realtime_channels';
 import { KorvanApp } from './src/pages/app/korvan_app';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
@@ -19,6 +20,16 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
 }
 registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
 
-main(defaultStartupSteps(startRootView)).catch((error: unknown) => {
-  console.error('start-up failed', error instanceof Error ? error.name : typeof error);
-});
+main(defaultStartupSteps(startRootView))
+  .then(() => {
+    // What the first screen does not need (the event socket, the IM client, the video engines)
+    // loads once the first frame is drawn.
+    requestAnimationFrame(() => {
+      realtimeChannels().catch((error: unknown) => {
+        console.warn('the realtime channels could not be loaded', error instanceof Error ? error.name : typeof error);
+      });
+    });
+  })
+  .catch((error: unknown) => {
+    console.error('start-up failed', error instanceof Error ? error.name : typeof error);
+  });
