@@ -15,7 +15,7 @@ import { LogType, Logger } from '../tools/logger';
 import { ImHarness } from './im_harness';
 import { RtcHarness } from './rtc_harness';
 import { ViewGallery } from './view_gallery';
-import { WallBench } from './wall_bench';
+import { PlainScrollBench, WallBench } from './wall_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -39,6 +39,8 @@ export interface E2eHooks {
   showGallery(chatUnread: number): void;
   /** A wall list of that many generated cards over everything, for the scrolling benchmark. */
   showWallBench(count: number): void;
+  /** The same number of cards as plain views in a plain scroll view: the scrolling benchmark's baseline. */
+  showPlainScrollBench(count: number): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -80,6 +82,10 @@ export function installE2eHooks(): void {
     showWallBench: (count) => {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(WallBench, { count }));
+    },
+    showPlainScrollBench: (count) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(PlainScrollBench, { count }));
     },
     hideGallery: () => {
       gallery?.remove();
