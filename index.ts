@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { installFoundationHooks } from './src/application/foundation_hooks';
 import { defaultStartupSteps, main } from './src/application/main';
+import { afterFirstScreen } from './src/application/first_screen';
 import { realtimeChannels } from './src/application/realtime_channels';
 import { KorvanApp } from './src/pages/app/korvan_app';
 
@@ -20,14 +21,16 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
 }
 registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
 
+/** A start that reaches no first screen (no network) still loads the channels by then. */
+const FIRST_SCREEN_CAP_MS = 5_000;
+
 main(defaultStartupSteps(startRootView))
-  .then(() => {
+  .then(async () => {
     // What the first screen does not need (the event socket, the IM client, the video engines)
-    // loads once the first frame is drawn.
-    requestAnimationFrame(() => {
-      realtimeChannels().catch((error: unknown) => {
-        console.warn('the realtime channels could not be loaded', error instanceof Error ? error.name : typeof error);
-      });
+    // loads once it is up; a login before then loads it at once.
+    await afterFirstScreen(FIRST_SCREEN_CAP_MS);
+    realtimeChannels().catch((error: unknown) => {
+      console.warn('the realtime channels could not be loaded', error instanceof Error ? error.name : typeof error);
     });
   })
   .catch((error: unknown) => {
