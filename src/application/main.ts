@@ -1,4 +1,3 @@
-import { Paths } from 'expo-file-system';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { configureConsoleLog } from '../common/app_logger';
@@ -48,7 +47,8 @@ export function defaultStartupSteps(startRootView: () => void): StartupSteps {
     initDownloader: initDownloadManager,
     startRootView,
     openObjectStore: async () => {
-      const store = await initObjectBox(async () => Paths.document.uri);
+      // The file system library is needed by no earlier step: it loads here, after the first frame.
+      const store = await initObjectBox(async () => (await import('expo-file-system')).Paths.document.uri);
       if (store) Application.getInstance().store = store;
     },
     setSystemBars: () => {},
