@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { installFoundationHooks } from './src/application/foundation_hooks';
 import { defaultStartupSteps, main } from './src/application/main';
-import { afterFirstScreen } from './src/application/first_screen';
+import { afterFirstScreen, FIRST_SCREEN_CAP_MS } from './src/application/first_screen';
 import { realtimeChannels } from './src/application/realtime_channels';
 import { KorvanApp } from './src/pages/app/korvan_app';
 
@@ -20,9 +20,6 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   require('./src/testing/e2e_hooks').installE2eHooks();
 }
 registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
-
-/** A start that reaches no first screen (no network) still loads the channels by then. */
-const FIRST_SCREEN_CAP_MS = 5_000;
 
 main(defaultStartupSteps(startRootView))
   .then(async () => {

@@ -3,6 +3,9 @@
  * cards. What start-up does not need (the realtime channels' code) waits for it, so it never
  * competes with the first screen's own requests and drawing.
  */
+/** A start that reaches no first screen (no network) goes on with the deferred work by then. */
+export const FIRST_SCREEN_CAP_MS = 5_000;
+
 let shown = false;
 let announce: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => {

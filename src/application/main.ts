@@ -9,6 +9,7 @@ import { initDownloadManager } from '../tools/download';
 import { Logger } from '../tools/logger';
 import { AttributionSettings } from '../tools/attribution_settings';
 import { Application } from './application';
+import { afterFirstScreen, FIRST_SCREEN_CAP_MS } from './first_screen';
 
 /** The process set-up steps, in the order `main` runs them. */
 export interface StartupSteps {
@@ -47,7 +48,8 @@ export function defaultStartupSteps(startRootView: () => void): StartupSteps {
     initDownloader: initDownloadManager,
     startRootView,
     openObjectStore: async () => {
-      // The file system library is needed by no earlier step: it loads here, after the first frame.
+      // No step of the first screen uses the store: its library loads once that screen is up.
+      await afterFirstScreen(FIRST_SCREEN_CAP_MS);
       const store = await initObjectBox(async () => (await import('expo-file-system')).Paths.document.uri);
       if (store) Application.getInstance().store = store;
     },
