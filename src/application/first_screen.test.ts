@@ -4,7 +4,7 @@ afterEach(() => jest.useRealTimers());
 function freshModule(): typeof import('./first_screen') {
   let loaded: typeof import('./first_screen') | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./first_screen');
+    loaded = jest.requireActual<typeof import('./first_screen')>('./first_screen');
   });
   return loaded as typeof import('./first_screen');
 }
