@@ -39,11 +39,16 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
 
   // Where the strip was last put; a scroll to where it already is would only cost a layout.
   const placedAt = useRef(0);
+  // The page a pager opens on is put in place at once; later changes of the index slide.
+  const placedOnce = useRef(false);
   useEffect(() => {
     reported.current = index;
-    if (width <= 0 || placedAt.current === index * width) return;
+    if (width <= 0) return;
+    const animated = placedOnce.current;
+    placedOnce.current = true;
+    if (placedAt.current === index * width) return;
     placedAt.current = index * width;
-    listRef.current?.scrollTo({ x: index * width, animated: true });
+    listRef.current?.scrollTo({ x: index * width, animated });
   }, [index, width]);
 
   const onScroll = useScrollSettle((offset) => {
