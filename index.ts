@@ -3,6 +3,8 @@ import { registerRootComponent } from 'expo';
 
 import { installFoundationHooks } from './src/application/foundation_hooks';
 import { defaultStartupSteps, main } from './src/application/main';
+import { afterFirstScreen, FIRST_SCREEN_CAP_MS } from './src/application/first_screen';
+import { realtimeChannels } from './src/application/realtime_channels';
 import { KorvanApp } from './src/pages/app/korvan_app';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
@@ -19,6 +21,15 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
 }
 registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
 
-main(defaultStartupSteps(startRootView)).catch((error: unknown) => {
-  console.error('start-up failed', error instanceof Error ? error.name : typeof error);
-});
+main(defaultStartupSteps(startRootView))
+  .then(async () => {
+    // What the first screen does not need (the event socket, the IM client, the video engines)
+    // loads once it is up; a login before then loads it at once.
+    await afterFirstScreen(FIRST_SCREEN_CAP_MS);
+    realtimeChannels().catch((error: unknown) => {
+      console.warn('the realtime channels could not be loaded', error instanceof Error ? error.name : typeof error);
+    });
+  })
+  .catch((error: unknown) => {
+    console.error('start-up failed', error instanceof Error ? error.name : typeof error);
+  });

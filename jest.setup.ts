@@ -1,3 +1,6 @@
+import { putTablesForTests } from './src/lang/loaded_tables';
+import { TRANSLATION_TABLES } from './src/lang/tables';
+
 // Native modules that jest-expo does not run are mocked here, by name.
 
 // The device preference store is a SQLite file; tests keep preferences in memory instead.
@@ -11,3 +14,7 @@ jest.mock('./src/platform/file_store/expo_file_store', () => {
   const { MemoryFileStore } = jest.requireActual('./src/platform/file_store/memory_file_store');
   return { ExpoFileStore: MemoryFileStore };
 });
+
+// The app loads a text table when its language is put in force; unit tests that put a locale
+// directly find every table in memory (the loading itself is tested in src/lang).
+putTablesForTests(TRANSLATION_TABLES);

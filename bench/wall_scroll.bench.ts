@@ -1,33 +1,43 @@
 /**
  * Scrolls a wall of 1,000 cards in headless Chromium and reads the frame times from the
- * browser's own performance trace. Uses the flows' web build (it carries the hooks that show the
- * wall with generated cards) and the stand-in on its default port, so it must not run while the
- * browser flows do.
+ * browser's own performance trace; in the same run, the same cards as plain views in a plain
+ * scroll view, scrolled the same way, are the baseline, so the figures read as ratios (app
+ * against baseline) rather than as absolute times of this machine. Also the JS heap after the
+ * scroll (after a garbage collection). Uses the flows' web build (it carries the hooks that show
+ * the generated cards) and the stand-in on the flows' port (`E2E_PORT`, 8787 by default), so it
+ * must not run while the browser flows use that port.
  */
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startService } from '../dev-service/server';
 import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
-import { frameIntervalsMs, frameStats } from './frame_trace';
+import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
 const CARDS = 1000;
-const PORT = 8787;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 60;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 
-export async function benchWallScroll(): Promise<BenchResult[]> {
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1' } });
-  const service = await startService({ port: PORT, webRoot, log: () => {} });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+type Scene = 'wall' | 'plain';
+
+interface ScrollRun {
+  stats: FrameStats;
+  cardsInDocument: number;
+  heapBytes: number;
+}
+
+async function scrollScene(browser: Browser, url: string, scene: Scene): Promise<ScrollRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
-    const page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage();
-    await page.goto(service.url);
+    const page = await context.newPage();
+    await page.goto(url);
     await waitForHooks(page);
-    await withHooks(page, (hooks, count) => hooks.showWallBench(count), CARDS);
+    if (scene === 'wall') await withHooks(page, (hooks, count) => hooks.showWallBench(count), CARDS);
+    else await withHooks(page, (hooks, count) => hooks.showPlainScrollBench(count), CARDS);
     await page.getByTestId('wall.bench').waitFor();
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     // The page scrolls itself once per animation frame, so every frame has new rows to draw and
@@ -46,16 +56,39 @@ export async function benchWallScroll(): Promise<BenchResult[]> {
       requestAnimationFrame(tick);
     })`);
     const trace = (await browser.stopTracing()).toString('utf8');
-    const reached = await page.evaluate(() => document.querySelectorAll('[data-testid^="wall.card."]').length);
-    const stats = frameStats(frameIntervalsMs(trace));
+    const cardsInDocument = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="wall.card."]')).filter((node) => /^wall\.card\.[^.]+$/.test(node.getAttribute('data-testid') ?? '')).length);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { stats: frameStats(frameIntervalsMs(trace)), cardsInDocument, heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);
+
+export async function benchWallScroll(): Promise<BenchResult[]> {
+  const port = e2ePort();
+  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
+  const service = await startService({ port, webRoot, log: () => {} });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  try {
+    const plain = await scrollScene(browser, service.url, 'plain');
+    const wall = await scrollScene(browser, service.url, 'wall');
     return [
-      { name: `frames drawn while scrolling ${CARDS} cards`, value: stats.frames, unit: 'frames' },
-      { name: 'frames over 16.7 ms', value: stats.overBudget, unit: 'frames' },
-      { name: 'share of frames over 16.7 ms', value: stats.frames === 0 ? 0 : (100 * stats.overBudget) / stats.frames, unit: '%' },
-      { name: 'frames over 33.3 ms (a frame skipped)', value: stats.skipped, unit: 'frames' },
-      { name: '95th percentile frame time', value: stats.p95Ms, unit: 'ms' },
-      { name: 'worst frame time', value: stats.worstMs, unit: 'ms' },
-      { name: 'cards rendered at the end (virtualised)', value: reached, unit: 'cards' },
+      { name: `wall: frames drawn while scrolling ${CARDS} cards`, value: wall.stats.frames, unit: 'frames' },
+      { name: 'wall: frames over 16.7 ms', value: wall.stats.overBudget, unit: 'frames' },
+      { name: 'baseline (plain views): frames over 16.7 ms', value: plain.stats.overBudget, unit: 'frames' },
+      { name: 'frames over 16.7 ms, wall / baseline', value: ratio(wall.stats.overBudget, plain.stats.overBudget), unit: '×' },
+      { name: 'wall: 95th percentile frame time', value: wall.stats.p95Ms, unit: 'ms' },
+      { name: 'baseline: 95th percentile frame time', value: plain.stats.p95Ms, unit: 'ms' },
+      { name: '95th percentile frame time, wall / baseline', value: ratio(wall.stats.p95Ms, plain.stats.p95Ms), unit: '×' },
+      { name: 'wall: worst frame time', value: wall.stats.worstMs, unit: 'ms' },
+      { name: 'wall: cards in the document at the end (virtualised)', value: wall.cardsInDocument, unit: 'cards' },
+      { name: 'wall: JS heap after the scroll', value: wall.heapBytes / 1e6, unit: 'MB' },
+      { name: 'baseline: JS heap after the scroll', value: plain.heapBytes / 1e6, unit: 'MB' },
+      { name: 'JS heap after the scroll, wall / baseline', value: ratio(wall.heapBytes, plain.heapBytes), unit: '×' },
     ];
   } finally {
     await browser.close();

@@ -17,6 +17,9 @@ let bobAccount: StandInAccount;
 
 async function signIn(app: AppPage, account: StandInAccount, partner: string) {
   await waitForHooks(app.page);
+  // A start with empty storage clears the session before it settles on the login page; a
+  // sign-in before then would be cleared with it.
+  await app.page.getByTestId('login.page').waitFor();
   await withHooks(app.page, (hooks, arg) => hooks.im.signIn(arg.token, arg.userId), account);
   await withHooks(app.page, (hooks, id) => hooks.im.openChat(id), partner);
   await withHooks(app.page, (hooks) => hooks.push('/conversation', { targetId: '' }));

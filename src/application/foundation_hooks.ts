@@ -1,20 +1,12 @@
-import { RongCloud } from '../im/rong_cloud';
-import { setResponseEventDispatcher } from '../im/response_event_dispatcher';
-import { Socket } from '../im/socket';
 import { installNavigationHooks } from '../routes/navigation_hooks';
-import { installRtcSessionHooks } from '../rtc';
 import { closeInGoingDialog } from './session_data/call_helpers';
 import { installSessionHooks } from './session_hooks';
 
-/** Connects the session's hooks to the pieces of the foundation that serve them. */
+/**
+ * Connects the session's hooks to the pieces of the foundation that serve them. The realtime
+ * channels install theirs when their code loads (`realtime_channel_code.ts`).
+ */
 export function installFoundationHooks(): void {
   installNavigationHooks();
-  installRtcSessionHooks();
-  installSessionHooks({
-    closeInGoingDialog,
-    // The current client only: creating one during logout would start a connect with no session.
-    disconnectIm: () => RongCloud.current?.disconnect(),
-  });
-  // IM command messages named "responseEvent" feed the event socket's dispatcher.
-  setResponseEventDispatcher((event) => void Socket.getInstance().responseEvent(event));
+  installSessionHooks({ closeInGoingDialog });
 }

@@ -1,4 +1,3 @@
-import { Paths } from 'expo-file-system';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { configureConsoleLog } from '../common/app_logger';
@@ -10,6 +9,7 @@ import { initDownloadManager } from '../tools/download';
 import { Logger } from '../tools/logger';
 import { AttributionSettings } from '../tools/attribution_settings';
 import { Application } from './application';
+import { afterFirstScreen, FIRST_SCREEN_CAP_MS } from './first_screen';
 
 /** The process set-up steps, in the order `main` runs them. */
 export interface StartupSteps {
@@ -43,12 +43,14 @@ export function defaultStartupSteps(startRootView: () => void): StartupSteps {
     lockPortrait,
     openPreferences: async () => {
       await Preferences.getInstance().init();
-      startInterfaceLocale();
+      await startInterfaceLocale();
     },
     initDownloader: initDownloadManager,
     startRootView,
     openObjectStore: async () => {
-      const store = await initObjectBox(async () => Paths.document.uri);
+      // No step of the first screen uses the store: its library loads once that screen is up.
+      await afterFirstScreen(FIRST_SCREEN_CAP_MS);
+      const store = await initObjectBox(async () => (await import('expo-file-system')).Paths.document.uri);
       if (store) Application.getInstance().store = store;
     },
     setSystemBars: () => {},

@@ -12,6 +12,6 @@ test.each([
 ])('switch_lang %p: right-to-left %p, Arabic assets %p', async (choice, rtl, arabic, text) => {
   await Preferences.resetForTests(new MemoryBackend()).init();
   await Preferences.getInstance().set('switch_lang', choice);
-  startInterfaceLocale();
+  await startInterfaceLocale();
   expect([isRTL(), isArabicLocale(), currentLocaleText()]).toEqual([rtl, arabic, text]);
 });

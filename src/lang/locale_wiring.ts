@@ -9,9 +9,9 @@ export function currentLocaleText(): string | null {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
-/** Chooses the interface locale and lets the right-to-left rule and the asset maps follow it. */
-export function startInterfaceLocale(): void {
-  initLocale();
+/** Chooses the interface locale, loads its texts and lets the right-to-left rule and the asset maps follow it. */
+export async function startInterfaceLocale(): Promise<void> {
+  await initLocale();
   setRtlLanguageSource(currentLanguageCode);
   setLocaleTextSource(currentLocaleText);
 }

@@ -3,8 +3,10 @@ import { getLocales, type Locale } from 'expo-localization';
 import { Preferences } from '../db/preferences';
 import { MemoryBackend } from '../platform/preferences';
 import { parseLocaleText } from './app_locale';
+import { resetLoadedTablesForTests } from './loaded_tables';
 import { currentLanguageCode, resetLocaleForTests } from './locale_store';
 import { TABLE_CODES } from './table_codes';
+import { TRANSLATION_TABLES } from './tables';
 import { initLocale, setLocale, tr, TranslationService, trArgs } from './translation_service';
 import { lookupText } from './text_lookup';
 
@@ -22,10 +24,13 @@ async function storedChoice(code: string | undefined): Promise<void> {
   if (code !== undefined) await prefs.set('switch_lang', code);
 }
 
-beforeEach(() => resetLocaleForTests());
+beforeEach(() => {
+  resetLocaleForTests();
+  resetLoadedTablesForTests();
+});
 
 // "Rich" differs in every table, so it tells which table answered.
-const RICH = Object.fromEntries(TABLE_CODES.map((code) => [code, TranslationService.keys[code]['Rich']]));
+const RICH = Object.fromEntries(TABLE_CODES.map((code) => [code, TRANSLATION_TABLES[code]['Rich']]));
 
 describe('locale choice at start-up', () => {
   test.each([
@@ -43,7 +48,7 @@ describe('locale choice at start-up', () => {
   ])('device %s, stored %p → table %s, language code %s', async (device, stored, table, languageCode) => {
     deviceIs(device);
     await storedChoice(stored);
-    initLocale();
+    await initLocale();
     expect(tr('Rich')).toBe(RICH[table]);
     expect(currentLanguageCode()).toBe(languageCode);
   });
@@ -71,13 +76,13 @@ describe('lookup', () => {
   test('a key that a table lacks falls back to the English text', async () => {
     deviceIs('es-MX');
     await storedChoice(undefined);
-    initLocale();
+    await initLocale();
     expect(tr('Leaderboard rules')).toBe('Leaderboard rules');
     expect(tr('free')).toBe('Gratis');
 
     await setLocale('ar');
     expect(tr('Guardian Days')).toBe('Guardian Days');
-    expect(tr('Leaderboard rules')).toBe(TranslationService.keys.ar['Leaderboard rules']);
+    expect(tr('Leaderboard rules')).toBe(TRANSLATION_TABLES.ar['Leaderboard rules']);
     expect(tr('Leaderboard rules')).not.toBe('Leaderboard rules');
   });
 
@@ -89,7 +94,7 @@ describe('lookup', () => {
   test('a key no table holds shows unchanged; names of object members are not texts', async () => {
     deviceIs('de-DE');
     await storedChoice(undefined);
-    initLocale();
+    await initLocale();
     expect(tr('No such text %s')).toBe('No such text %s');
     expect(tr('No such text %s', 'here')).toBe('No such text here');
     expect(tr('toString')).toBe('toString');
@@ -102,7 +107,7 @@ describe('lookup', () => {
 
   test('texts show as stored, blanks and character references included', async () => {
     await storedChoice('tr');
-    initLocale();
+    await initLocale();
     expect(tr('Congratulations to %s for upgrading to Lv.%s', 'Ann', 5)).toBe(
       'Ann&#39;yi Lv.5&#39;ye yükselttiği için tebrik ederiz',
     );
@@ -113,7 +118,7 @@ describe('lookup', () => {
 
   test.each(TABLE_CODES)('%s: the congratulation names the user first and the level second', async (code) => {
     await storedChoice(code);
-    initLocale();
+    await initLocale();
     const text = trArgs('Congratulations to %s for upgrading to Lv.%s', ['Ann', 57]);
     expect(text).toContain('Ann');
     expect(text.indexOf('Ann')).toBeLessThan(text.indexOf('57'));
@@ -121,13 +126,16 @@ describe('lookup', () => {
 });
 
 describe('switching the language', () => {
-  test('setLocale stores the code and takes effect at once', async () => {
+  test('setLocale loads the table first, then shows the language and stores the code', async () => {
     deviceIs('en-US');
     await storedChoice(undefined);
-    initLocale();
-    const written = setLocale('fr');
+    await initLocale();
+    expect(Object.keys(TranslationService.keys)).toEqual(['en']);
+    const switched = setLocale('fr');
+    // Until the table is in memory the old language stays in force.
+    expect(tr('Rich')).toBe(RICH.en);
+    await switched;
     expect(tr('Rich')).toBe('Riche');
-    await written;
     expect(Preferences.getInstance().getString('switch_lang')).toBe('fr');
   });
 });

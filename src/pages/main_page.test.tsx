@@ -69,7 +69,8 @@ afterEach(() => {
 test('starts at initTab with every page built, only the current one shown, and the hosts mounted', async () => {
   renderMain({ ...FULL, initTab: 1 });
   await flush();
-  for (const kind of KINDS.filter((k) => k !== 'wall')) expect(screen.getByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeTruthy();
+  // The tab pages other than the wall come from their own chunks.
+  for (const kind of KINDS.filter((k) => k !== 'wall')) expect(await screen.findByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeTruthy();
   expect(screen.getByTestId('wall.page', ALL)).toBeTruthy();
   expect(shownKinds()).toEqual(['wall']);
   expect(screen.UNSAFE_getAllByType(FeatureHosts)).toHaveLength(1);

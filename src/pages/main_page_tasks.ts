@@ -1,8 +1,8 @@
 /** What the main page asks of other features when it starts, ends and its tabs are tapped. */
+import { loadedRealtimeChannels } from '../application/realtime_channels';
 import { getUpdateUserCoins, getUserInfo } from '../application/session_data/user_profile_service';
 import { appLogger } from '../common/app_logger';
 import { quietly } from '../common/quietly';
-import { RongCloud } from '../im/rong_cloud';
 import { AppLogEvent, Logger } from '../tools/logger';
 import { PreventScreenShot } from '../widget/overlay/prevent_screen_shot';
 import { CallContext } from './call/call_context';
@@ -41,7 +41,8 @@ export function refreshOwnProfile(): void {
 
 /** Every tap of the chat tab: the chat, call and friend lists reload, and the tab's exposure is logged. */
 export function onChatTabTap(): void {
-  const chat = RongCloud.current?.hasChatContext === true ? RongCloud.current.chatContext : null;
+  const im = loadedRealtimeChannels()?.RongCloud.current;
+  const chat = im?.hasChatContext === true ? im.chatContext : null;
   chat?.add(new GetConversationList());
   CallContext.callBlocTarget?.add(new GetCallList());
   MineContext.mineContext?.add(new GetFriendList());

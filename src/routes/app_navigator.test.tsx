@@ -55,14 +55,14 @@ test.each([
 test('every table route opens its page under its name', async () => {
   await start();
   for (const entry of AppPages.routes) {
-    act(() => {
+    await act(async () => {
       if (entry.name === '/WebViewActivityPage') push(entry.name, { url: 'https://example.test/?title=T' });
       else push(entry.name);
     });
     expect(currentStack().at(-1)?.name).toBe(entry.name);
     // The login page is built; the others say they come later.
     if (entry.name === '/Login') expect(screen.getByTestId('login.page')).toBeTruthy();
-    else expect(screen.getByText('This page is not available yet')).toBeTruthy();
+    else expect(await screen.findByText('This page is not available yet')).toBeTruthy();
     act(() => void pop());
   }
   expect(currentStack().map((route) => route.name)).toEqual(['/MainPage']);

@@ -2,27 +2,17 @@
  * The pages the navigator knows. `routes` is the route table, opened by name; `directPages` are
  * the pages the shell opens itself (their names are "/" and the class name). Entries without a
  * transition take the app-wide default (right to left).
+ *
+ * Only the start-up pages (splash, advertisement, login, main page) are imported here; every
+ * other page is named through `lazyPage`, so its code loads when it is first opened.
  */
 import type { ComponentType } from 'react';
 
-import { CallDetails } from '../pages/call/call_details';
-import { PhotoView } from '../widget/photo_viewer';
-import { AnchorPage } from '../pages/broadcaster/anchor_page';
-import { ConversationPage } from '../pages/chat/conversation/conversation_page';
-import { DressUpCenterPage } from '../pages/dress_up/dress_up_center_page';
-import { UserDressUpPage } from '../pages/dress_up/user_dress_up_page';
-import { MyConsumeLevelPage } from '../pages/level/my_consume_level_page';
-import { MyLevelBenefitPage } from '../pages/level/my_level_benefit_page';
-import { UserSvipEquityPage } from '../pages/level/user_svip_equity_page';
-import { LiveRoomListPage } from '../pages/live/live_room/live_room_list_page';
 import { Login } from '../pages/login/login';
 import { MainPage } from '../pages/main_page';
-import { BirthdayPage } from '../pages/mine/birthday/birthday_page';
-import { MtbRoomListPage } from '../pages/multi_guest/room_list/mtb_room_list_page';
-import { RegisterPage } from '../pages/register/register_page';
 import { ADLaunchScreenPage } from '../pages/splash_screen/ad_screen_page';
 import { SplashScreen } from '../pages/splash_screen/splash_screen';
-import { WebViewActivityPage } from '../pages/webview/web_view_activity_page';
+import { lazyPage } from './lazy_page';
 import type { PageProps } from './page_props';
 import { RouteNames } from './route_names';
 import type { RouteName } from './route_params';
@@ -46,32 +36,51 @@ export interface AppRoute<Name extends RouteName = RouteName> {
 /** Any one entry, its name and page kept together. */
 export type AnyAppRoute = { [Name in RouteName]: AppRoute<Name> }[RouteName];
 
+
+/** The pages that load on first use. */
+const Lazy = {
+  ConversationPage: lazyPage(() => import('../pages/chat/conversation/conversation_page').then((module) => module.ConversationPage), 'ConversationPage'),
+  AnchorPage: lazyPage(() => import('../pages/broadcaster/anchor_page').then((module) => module.AnchorPage), 'AnchorPage'),
+  LiveRoomListPage: lazyPage(() => import('../pages/live/live_room/live_room_list_page').then((module) => module.LiveRoomListPage), 'LiveRoomListPage'),
+  MtbRoomListPage: lazyPage(() => import('../pages/multi_guest/room_list/mtb_room_list_page').then((module) => module.MtbRoomListPage), 'MtbRoomListPage'),
+  WebViewActivityPage: lazyPage(() => import('../pages/webview/web_view_activity_page').then((module) => module.WebViewActivityPage), 'WebViewActivityPage'),
+  MyConsumeLevelPage: lazyPage(() => import('../pages/level/my_consume_level_page').then((module) => module.MyConsumeLevelPage), 'MyConsumeLevelPage'),
+  MyLevelBenefitPage: lazyPage(() => import('../pages/level/my_level_benefit_page').then((module) => module.MyLevelBenefitPage), 'MyLevelBenefitPage'),
+  BirthdayPage: lazyPage(() => import('../pages/mine/birthday/birthday_page').then((module) => module.BirthdayPage), 'BirthdayPage'),
+  UserSvipEquityPage: lazyPage(() => import('../pages/level/user_svip_equity_page').then((module) => module.UserSvipEquityPage), 'UserSvipEquityPage'),
+  UserDressUpPage: lazyPage(() => import('../pages/dress_up/user_dress_up_page').then((module) => module.UserDressUpPage), 'UserDressUpPage'),
+  DressUpCenterPage: lazyPage(() => import('../pages/dress_up/dress_up_center_page').then((module) => module.DressUpCenterPage), 'DressUpCenterPage'),
+  CallDetails: lazyPage(() => import('../pages/call/call_details').then((module) => module.CallDetails), 'CallDetails'),
+  PhotoView: lazyPage(() => import('../widget/photo_viewer').then((module) => module.PhotoView), 'PhotoView'),
+  RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
+};
+
 export const AppPages = {
   /** The route table, in its order. */
   routes: [
-    { name: RouteNames.conversation, page: ConversationPage },
-    { name: RouteNames.conversationNew, page: ConversationPage, transition: 'downToUp' },
-    { name: RouteNames.anchorPage, page: AnchorPage },
-    { name: RouteNames.liveRoomListPage, page: LiveRoomListPage },
-    { name: RouteNames.multiguestRoomListPage, page: MtbRoomListPage },
+    { name: RouteNames.conversation, page: Lazy.ConversationPage },
+    { name: RouteNames.conversationNew, page: Lazy.ConversationPage, transition: 'downToUp' },
+    { name: RouteNames.anchorPage, page: Lazy.AnchorPage },
+    { name: RouteNames.liveRoomListPage, page: Lazy.LiveRoomListPage },
+    { name: RouteNames.multiguestRoomListPage, page: Lazy.MtbRoomListPage },
     { name: RouteNames.login, page: Login },
-    { name: RouteNames.webViewActivityPage, page: WebViewActivityPage },
-    { name: RouteNames.myConsumeLevelPage, page: MyConsumeLevelPage },
-    { name: RouteNames.myLevelBenefitPage, page: MyLevelBenefitPage },
-    { name: RouteNames.birthdayPage, page: BirthdayPage },
-    { name: RouteNames.userSvipEquityPage, page: UserSvipEquityPage },
-    { name: RouteNames.userDressUpPage, page: UserDressUpPage },
-    { name: RouteNames.dressUpCenterPage, page: DressUpCenterPage },
+    { name: RouteNames.webViewActivityPage, page: Lazy.WebViewActivityPage },
+    { name: RouteNames.myConsumeLevelPage, page: Lazy.MyConsumeLevelPage },
+    { name: RouteNames.myLevelBenefitPage, page: Lazy.MyLevelBenefitPage },
+    { name: RouteNames.birthdayPage, page: Lazy.BirthdayPage },
+    { name: RouteNames.userSvipEquityPage, page: Lazy.UserSvipEquityPage },
+    { name: RouteNames.userDressUpPage, page: Lazy.UserDressUpPage },
+    { name: RouteNames.dressUpCenterPage, page: Lazy.DressUpCenterPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */
   directPages: [
     { name: RouteNames.splashScreen, page: SplashScreen },
     { name: RouteNames.mainPage, page: MainPage },
-    { name: RouteNames.callDetails, page: CallDetails },
-    { name: RouteNames.photoView, page: PhotoView },
+    { name: RouteNames.callDetails, page: Lazy.CallDetails },
+    { name: RouteNames.photoView, page: Lazy.PhotoView },
     { name: RouteNames.adLaunchScreenPage, page: ADLaunchScreenPage },
-    { name: RouteNames.registerPage, page: RegisterPage },
+    { name: RouteNames.registerPage, page: Lazy.RegisterPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

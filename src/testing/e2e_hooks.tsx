@@ -16,7 +16,7 @@ import { installAppsflyerHooks } from '../tools/logger/attribution';
 import { ImHarness } from './im_harness';
 import { RtcHarness } from './rtc_harness';
 import { ViewGallery } from './view_gallery';
-import { WallBench } from './wall_bench';
+import { PlainScrollBench, WallBench } from './wall_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -40,6 +40,8 @@ export interface E2eHooks {
   showGallery(chatUnread: number): void;
   /** A wall list of that many generated cards over everything, for the scrolling benchmark. */
   showWallBench(count: number): void;
+  /** The same number of cards as plain views in a plain scroll view: the scrolling benchmark's baseline. */
+  showPlainScrollBench(count: number): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -98,6 +100,10 @@ export function installE2eHooks(): void {
     showWallBench: (count) => {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(WallBench, { count }));
+    },
+    showPlainScrollBench: (count) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(PlainScrollBench, { count }));
     },
     hideGallery: () => {
       gallery?.remove();

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useWindowDimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { markFirstScreenShown } from '../../application/first_screen';
 import { Preferences } from '../../db/preferences';
 import { useTranslation } from '../../lang';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/state';
@@ -32,6 +33,7 @@ function LoginBody(): ReactElement {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
+    markFirstScreenShown();
     const startTime = Date.now();
     return () => {
       Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData('login'));

@@ -3,6 +3,7 @@ import { Application } from '../../application/application';
 import { getBannerList, getSysNotice, updateCoinPresented } from '../../application/session_data/start_data_service';
 import { updateResidueFreeCallTimes, updateStrategy } from '../../application/session_data/strategy_service';
 import { getUserInfo } from '../../application/session_data/user_profile_service';
+import { realtimeChannels } from '../../application/realtime_channels';
 import { appLogger } from '../../common/app_logger';
 import { isJsonMap } from '../../common/json_reader';
 import { errorKind, quietly } from '../../common/quietly';
@@ -15,8 +16,6 @@ import { TranslatorListDao } from '../../db/dao/translator_list_dao';
 import { UserInfoDB } from '../../db/dao/user_info_db';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
-import { RongCloud } from '../../im/rong_cloud';
-import { Socket } from '../../im/socket';
 import { Bloc } from '../../platform/state';
 import { replace } from '../../routes/navigator';
 import { RouteNames } from '../../routes/route_names';
@@ -70,8 +69,10 @@ export const defaultLoginEffects: LoginEffects = {
   openMainPage: () => void replace(RouteNames.mainPage),
   toast: (text) => showToastMsg(text),
   connect: () => {
-    void Socket.getInstance().connectSocket();
-    void RongCloud.getInstance().initRongCloud();
+    void realtimeChannels().then(({ Socket, RongCloud }) => {
+      void Socket.getInstance().connectSocket();
+      void RongCloud.getInstance().initRongCloud();
+    });
   },
 };
 

@@ -5,9 +5,9 @@
  */
 import { Application } from '../../../application/application';
 import type { AppLifecycleState } from '../../../application/app_lifecycle';
+import { loadedRealtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import type { BaseModel } from '../../../http/base_model';
-import { RongCloud } from '../../../im/rong_cloud';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { currentRouteName } from '../../../routes/navigator';
 import { CtrController } from '../../../tools/ctr/ctr_controller';
@@ -40,7 +40,7 @@ export interface ListContentDeps extends WallListLoaderDeps {
 
 export const defaultListContentDeps: ListContentDeps = {
   fetchPage: postWallList,
-  hasChatRecord: (userId) => RongCloud.current?.getCurrentUserIfHaveChatRecord(userId) ?? false,
+  hasChatRecord: (userId) => loadedRealtimeChannels()?.RongCloud.current?.getCurrentUserIfHaveChatRecord(userId) ?? false,
   isReviewBuild: () => isReviewBuild(),
   now: () => new Date(),
   postUserStatus,

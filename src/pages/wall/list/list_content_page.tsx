@@ -12,6 +12,7 @@ import {
 
 import { Application } from '../../../application/application';
 import { lifecycleFromAppState } from '../../../application/app_lifecycle';
+import { markFirstScreenShown } from '../../../application/first_screen';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import { EventBus } from '../../../common/event_bus/event_bus';
 import type { HomeWall } from '../../../model/wall/home_wall';
@@ -102,6 +103,11 @@ export function ListContentPage({ showBanner, category, tag, isSelected = true, 
   }, [controller]);
 
   useEffect(() => controller.setSelected(isSelected), [controller, isSelected]);
+
+  const hasCards = items.length > 0;
+  useEffect(() => {
+    if (hasCards) markFirstScreenShown();
+  }, [hasCards]);
 
   const banners = Application.getInstance().bannerList;
   const hasTopBanner = showBanner && BannerIcons.anchorIcons(banners, BPosition.wallTop).length > 0;

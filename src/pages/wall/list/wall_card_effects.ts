@@ -1,6 +1,6 @@
 /** What a tap on a wall card reaches outside the card; tests put in their own. */
+import { loadedRealtimeChannels, realtimeChannels } from '../../../application/realtime_channels';
 import { showToastMsg } from '../../../common/toast';
-import { RongCloud } from '../../../im/rong_cloud';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
@@ -38,9 +38,10 @@ export const defaultWallCardEffects: WallCardEffects = {
   wallClick: (exposed, card, kind) => CtrController.to.wallClick(exposed, card, kind, PvType.wall),
   toWall: (event) => WallContext.getInstance().wallBloc.add(event),
   openConversation: (targetId, nickname) => void push(RouteNames.conversation, { targetId, nickname }),
-  sendGreeting: (userId, onSent) => void RongCloud.getInstance().onSendMessage(GREETING_TEXT, userId, () => onSent()),
+  sendGreeting: (userId, onSent) =>
+    void realtimeChannels().then(({ RongCloud }) => RongCloud.getInstance().onSendMessage(GREETING_TEXT, userId, () => onSent())),
   reloadConversations: () => {
-    const chat = RongCloud.current;
+    const chat = loadedRealtimeChannels()?.RongCloud.current;
     if (chat?.hasChatContext) chat.chatContext.add(new GetConversationList());
   },
   report: (userId) => ReportContext.reportBloc?.add(new ShowReportEvent(userId, false, false, true, false)),

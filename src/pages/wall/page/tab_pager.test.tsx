@@ -19,3 +19,12 @@ test.each([
   fireEvent(pager, 'touchEnd', touch(x1, y1));
   expect(onSwipePastStart).toHaveBeenCalledTimes(handOvers);
 });
+
+test('the page a pager opens on is built in its first render, before any layout; the others when first shown', () => {
+  const view = render(<TabPager count={3} index={1} onIndexChanged={() => undefined} renderPage={(page) => <Text>{`page ${page}`}</Text>} testID="pager" />);
+  expect(screen.getByText('page 1')).toBeTruthy();
+  expect(screen.queryByText('page 0')).toBeNull();
+  view.rerender(<TabPager count={3} index={2} onIndexChanged={() => undefined} renderPage={(page) => <Text>{`page ${page}`}</Text>} testID="pager" />);
+  expect(screen.getByText('page 2')).toBeTruthy();
+  expect(screen.getByText('page 1')).toBeTruthy();
+});

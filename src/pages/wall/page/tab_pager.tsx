@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScrollSettle } from '../../../widget/pager/use_scroll_settle';
 
@@ -24,7 +24,10 @@ export interface TabPagerProps {
 /** Full-width pages swiped sideways, driven by a tab index. */
 export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePastStart, onSwipePastEnd, testID }: TabPagerProps): ReactElement {
   const listRef = useRef<ScrollView>(null);
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  // Pages are as wide as the window until the first layout says otherwise, so the page shown
+  // is built (and starts its loads) in the first render rather than a frame later.
+  const windowWidth = useWindowDimensions().width;
+  const [{ width, height }, setSize] = useState({ width: windowWidth, height: 0 });
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const reported = useRef(index);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
@@ -34,14 +37,24 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
   // A page asked for is built from then on.
   if (!shown.has(index)) setShown(new Set([...shown, index]));
 
+  // Where the strip was last put; a scroll to where it already is would only cost a layout.
+  const placedAt = useRef(0);
+  // The page a pager opens on is put in place at once; later changes of the index slide.
+  const placedOnce = useRef(false);
   useEffect(() => {
     reported.current = index;
-    if (width > 0) listRef.current?.scrollTo({ x: index * width, animated: true });
+    if (width <= 0) return;
+    const animated = placedOnce.current;
+    placedOnce.current = true;
+    if (placedAt.current === index * width) return;
+    placedAt.current = index * width;
+    listRef.current?.scrollTo({ x: index * width, animated });
   }, [index, width]);
 
   const onScroll = useScrollSettle((offset) => {
     if (width <= 0) return;
     const settled = Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+    placedAt.current = offset;
     if (settled === reported.current) return;
     reported.current = settled;
     onIndexChanged(settled);
@@ -51,7 +64,10 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     const next = event.nativeEvent.layout;
     if (next.width === width && next.height === height) return;
     setSize({ width: next.width, height: next.height });
-    if (next.width !== width) listRef.current?.scrollTo({ x: reported.current * next.width, animated: false });
+    if (next.width !== width && placedAt.current !== reported.current * next.width) {
+      placedAt.current = reported.current * next.width;
+      listRef.current?.scrollTo({ x: placedAt.current, animated: false });
+    }
   };
 
   const onTouchEnd = (event: GestureResponderEvent): void => {
@@ -88,7 +104,7 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
       contentContainerStyle={styles.strip}
     >
       {Array.from({ length: count }, (_, page) => (
-        <View key={page} style={{ width, height }}>
+        <View key={page} style={{ width, height: height > 0 ? height : undefined }}>
           {width > 0 && shown.has(page) ? renderPage(page) : null}
         </View>
       ))}

@@ -12,7 +12,7 @@ import { Logger, LogType } from '../../../tools/logger';
 import { toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { BottomTabKind } from '../../../widget/bottom_nav/bottom_bar';
-import { MainTabPlaceholder } from '../../main_tab_placeholder';
+import { LazyTabPlaceholder } from '../../lazy_tab_placeholder';
 import { ShowCountryRegion } from '../bloc/wall_events';
 import { WallContext } from '../bloc/wall_context';
 import type { WallState } from '../bloc/wall_state';
@@ -91,7 +91,7 @@ export function WallPage(): ReactElement {
 
   const renderTagPage = (index: number): ReactElement => {
     const tag = tags[index];
-    if (index === 0 && supportShowRoom) return <MainTabPlaceholder kind={BottomTabKind.infoFlow} />;
+    if (index === 0 && supportShowRoom) return <LazyTabPlaceholder kind={BottomTabKind.infoFlow} />;
     const subTags = tag?.subTagList ?? [];
     if (subTags.length === 0) return <View style={styles.fill} />;
     return (

@@ -1,0 +1,137 @@
+/**
+ * Cold start against a blank Expo web app built with the project's own versions of expo,
+ * react-native and react-native-web (`blank_app_build.ts`). In one run and one Chromium, each
+ * start in a fresh browser context (empty HTTP cache): the blank app's first text, the login
+ * page with empty storage, and the first wall card of a returning user (a stored session). The
+ * times are medians and read as ratios to the blank app's first text, so they say how much the
+ * app adds, not how fast this machine is. Also: the JavaScript bytes (as served, not gzipped)
+ * that arrived before the first wall card.
+ *
+ * Uses a build of its own (no test hooks) pointed at the stand-in on the flows' port
+ * (`E2E_PORT`, 8787 by default); it must not run while the browser flows use that port.
+ */
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { startService } from '../dev-service/server';
+import { ensureWebBuild } from '../dev-service/web/web_build';
+import { findChromium } from '../e2e/support/chromium';
+import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { loginDevice } from '../e2e/support/stand_in_login';
+import { ensureBlankAppBuild } from './blank_app_build';
+import { serveStatic } from './static_server';
+import type { BenchResult } from './types';
+
+const STARTS = 7;
+const MARKS = {
+  blankText: '[data-testid="blank.text"]',
+  loginPage: '[data-testid="login.page"]',
+  wallCard: '[data-testid^="wall.card."]',
+} as const;
+type Mark = keyof typeof MARKS;
+
+// Records when each mark's element first enters the document, in ms since navigation start.
+// Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
+const MARK_WATCHER = `(() => {
+  const wanted = ${JSON.stringify(Object.entries(MARKS))};
+  const seen = {};
+  window.__firstSeen = seen;
+  const check = () => {
+    for (const [key, selector] of wanted) if (!(key in seen) && document.querySelector(selector)) seen[key] = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+interface StartResult {
+  ms: number;
+  scriptBytes: number;
+}
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+async function timeStart(browser: Browser, url: string, mark: Mark, storageState?: StorageState): Promise<StartResult> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US', storageState });
+  try {
+    await context.addInitScript(MARK_WATCHER);
+    const scripts: { url: string; bytes: number }[] = [];
+    context.on('requestfinished', (request) => {
+      if (!/\.m?js(\?|$)/.test(request.url())) return;
+      void request.sizes().then((sizes) => scripts.push({ url: request.url(), bytes: sizes.responseBodySize }));
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(`window.__firstSeen && window.__firstSeen[${JSON.stringify(mark)}]`, undefined, { timeout: 60_000 });
+    const ms = (await handle.jsonValue()) as number;
+    const loadedBefore = await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ms}).map((e) => e.name)`,
+    );
+    const before = new Set(loadedBefore as string[]);
+    const scriptBytes = scripts.filter((script) => before.has(script.url)).reduce((sum, script) => sum + script.bytes, 0);
+    return { ms, scriptBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A returning user's storage: the app's own state after a start that reached the wall. */
+async function returningUserStorage(browser: Browser, url: string): Promise<StorageState> {
+  const account = await loginDevice(`bench-${Date.now()}`);
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(MARKS.loginPage).waitFor();
+    await page.evaluate((login) => {
+      localStorage.setItem('mivo.pref.token', JSON.stringify(login.token));
+      localStorage.setItem('mivo.pref.userId', JSON.stringify(login.userId));
+      localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.8'));
+    }, account);
+    await page.reload();
+    await page.locator(MARKS.wallCard).first().waitFor({ timeout: 60_000 });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchColdStart(): Promise<BenchResult[]> {
+  const port = e2ePort();
+  const [blankRoot, webRoot] = [await ensureBlankAppBuild(), await ensureWebBuild({ outputDir: `dist-bench-${port}`, env: serviceAddressSettings(port) })];
+  const blank = await serveStatic(blankRoot);
+  const service = await startService({ port, webRoot, log: () => {} });
+  process.env.E2E_SERVICE_URL = service.url;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  try {
+    const stored = await returningUserStorage(browser, service.url);
+    const blankRuns: StartResult[] = [];
+    const loginRuns: StartResult[] = [];
+    const wallRuns: StartResult[] = [];
+    // Interleaved, so a slow moment of the machine falls on all three alike.
+    for (let i = 0; i < STARTS; i++) {
+      blankRuns.push(await timeStart(browser, blank.url, 'blankText'));
+      loginRuns.push(await timeStart(browser, service.url, 'loginPage'));
+      wallRuns.push(await timeStart(browser, service.url, 'wallCard', stored));
+    }
+    const blankMs = median(blankRuns.map((run) => run.ms));
+    const loginMs = median(loginRuns.map((run) => run.ms));
+    const wallMs = median(wallRuns.map((run) => run.ms));
+    return [
+      { name: `blank Expo app: first text (median of ${STARTS})`, value: blankMs, unit: 'ms' },
+      { name: 'login page (empty storage) / blank app first text', value: loginMs / blankMs, unit: '×' },
+      { name: 'first wall card (stored session) / blank app first text', value: wallMs / blankMs, unit: '×' },
+      { name: 'login page (empty storage)', value: loginMs, unit: 'ms' },
+      { name: 'first wall card (stored session)', value: wallMs, unit: 'ms' },
+      { name: 'JavaScript loaded before the first wall card', value: median(wallRuns.map((run) => run.scriptBytes)) / 1e6, unit: 'MB' },
+      { name: 'JavaScript of the blank app', value: median(blankRuns.map((run) => run.scriptBytes)) / 1e6, unit: 'MB' },
+    ];
+  } finally {
+    await browser.close();
+    await service.close();
+    await blank.close();
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * The start-up path stays small: what index.ts loads before the first frame imports no feature
+ * page, no lazily loaded module, and none of the libraries that only later steps use. A page
+ * imported statically from anywhere on that path fails here; name it through `lazyPage` in the
+ * route table (or the main page's tab pages) instead.
+ */
+import path from 'node:path';
+
+import { readImportGraph, staticallyReached } from './testing/import_graph';
+
+const ROOT = path.resolve(__dirname, '..');
+const ENTRY = path.join(ROOT, 'index.ts');
+const rel = (file: string): string => (path.isAbsolute(file) ? path.relative(ROOT, file) : file);
+
+/** The pages of the first screen: everything else under src/pages that is a page loads lazily. */
+const START_UP_PAGES = [
+  'src/pages/splash_screen/splash_screen.tsx',
+  'src/pages/splash_screen/ad_screen_page.tsx',
+  'src/pages/login/login.tsx',
+  'src/pages/main_page.tsx',
+  'src/pages/wall/page/wall_page.tsx',
+  'src/pages/wall/page/wall_sub_page.tsx',
+  'src/pages/wall/list/list_content_page.tsx',
+];
+
+/** Libraries that only the realtime channels or later steps use. */
+const DEFERRED_PACKAGES = ['socket.io-client'];
+
+const isPageFile = (file: string): boolean => /^src\/pages\/(.*\/)?[a-z_]*_page\.tsx$/.test(file) || file === 'src/pages/login/login.tsx';
+
+const graph = readImportGraph(ENTRY);
+const reached = staticallyReached(graph, ENTRY);
+const via = (target: string): string => (reached.get(target) ?? []).map(rel).join(' → ');
+
+test('the start-up path imports no lazily loaded module statically', () => {
+  const lazyTargets = new Set([...graph.lazy.values()].flat());
+  expect(lazyTargets.size).toBeGreaterThan(0);
+  const offending = [...lazyTargets].filter((target) => reached.has(target)).map(via);
+  expect(offending).toEqual([]);
+});
+
+test('the only pages on the start-up path are those of the first screen', () => {
+  const pages = [...reached.keys()].map(rel).filter(isPageFile);
+  const extra = pages.filter((page) => !START_UP_PAGES.includes(page));
+  expect(extra.map((page) => via(path.join(ROOT, page)))).toEqual([]);
+});
+
+test('libraries that only later steps use are not on the start-up path', () => {
+  expect(DEFERRED_PACKAGES.filter((name) => reached.has(name)).map(via)).toEqual([]);
+});
+
+test('the check sees a page imported statically', () => {
+  // The route table's own file names pages through the loader; were one imported, it would show.
+  const table = path.join(ROOT, 'src/routes/app_pages.ts');
+  const lazyOfTable = graph.lazy.get(table) ?? [];
+  expect(lazyOfTable.map(rel)).toContain('src/pages/call/call_details.tsx');
+  const withStaticImport = { edges: new Map([...graph.edges, [table, [...(graph.edges.get(table) ?? []), ...lazyOfTable]]]), lazy: graph.lazy };
+  const reachedThen = staticallyReached(withStaticImport, ENTRY);
+  expect(reachedThen.has(path.join(ROOT, 'src/pages/call/call_details.tsx'))).toBe(true);
+});
