@@ -1,8 +1,9 @@
-import { RongCloud } from '../im/rong_cloud';
+import { SessionChannels } from '../im/session_channels';
 import { setResponseEventDispatcher } from '../im/response_event_dispatcher';
 import { Socket } from '../im/socket';
 import { installNavigationHooks } from '../routes/navigation_hooks';
 import { installRtcSessionHooks } from '../rtc';
+import { resetAccountScopedValues } from './logout_reset';
 import { closeInGoingDialog } from './session_data/call_helpers';
 import { installSessionHooks } from './session_hooks';
 
@@ -12,8 +13,9 @@ export function installFoundationHooks(): void {
   installRtcSessionHooks();
   installSessionHooks({
     closeInGoingDialog,
-    // The current client only: creating one during logout would start a connect with no session.
-    disconnectIm: () => RongCloud.current?.disconnect(),
+    resetAccount: () => resetAccountScopedValues(),
+    disconnectSocket: () => SessionChannels.getInstance().closeSocket(),
+    disconnectIm: () => SessionChannels.getInstance().closeIm(),
   });
   // IM command messages named "responseEvent" feed the event socket's dispatcher.
   setResponseEventDispatcher((event) => void Socket.getInstance().responseEvent(event));

@@ -1,3 +1,4 @@
+import { resetAccountScopedValues } from '../application/logout_reset';
 import { createCipheriv } from 'crypto';
 
 import { Application } from '../application/application';
@@ -158,8 +159,8 @@ describe('reply rules', () => {
     const toasts: string[] = [];
     installToastPresenter((m) => toasts.push(m));
     const routes: string[] = [];
-    installSessionHooks({ resetToSplash: () => routes.push('splash'), currentRouteName: () => '/MainPage' });
     const app = Application.getInstance();
+    installSessionHooks({ resetToSplash: () => routes.push('splash'), currentRouteName: () => '/MainPage', resetAccount: () => resetAccountScopedValues(app) });
     await app.updateToken('secret-token');
     server.replies.push(() => ({ status: 200, text: '{"code":10010003,"msg":"Signed in elsewhere","key":"","data":null}' }));
     const reply = await http.postAsync('prodApi/a/b/post');

@@ -1,3 +1,6 @@
+import { controllers } from '../platform/state';
+import { ChatBlocView } from '../pages/chat/chat_context';
+import { callBlocStub } from '../pages/call/testing/call_bloc_stub';
 import { Application } from '../application/application';
 import { RongCloud } from '../im/rong_cloud';
 import { installImFeatureHooks } from '../im/im_feature_hooks';
@@ -19,14 +22,14 @@ export class ImHarness {
     const app = Application.getInstance();
     await app.updateToken(token);
     await app.updateUserId(userId);
-    CallContext.callBloc ??= { state: { showCallDialog: false }, callTimeoutHangupHandle: () => {} };
+    CallContext.callBloc ??= callBlocStub({ showCallDialog: false });
     const rc = RongCloud.getInstance();
-    rc.chatContext = {
+    controllers.register(ChatBlocView, {
       get state() {
         return { targetId: harness.openChatWith };
       },
       add: (event: ChatEvent) => harness.chatEvents.push(event.constructor.name),
-    };
+    });
     const harness = this;
     installImFeatureHooks({
       conversationLogic: () => ({

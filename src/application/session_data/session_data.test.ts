@@ -1,3 +1,5 @@
+import { controllers } from '../../platform/state';
+import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
 import { Preferences } from '../../db/preferences';
 import { useFreshDatabase } from '../../db/test_database';
 import { UserInfoDB } from '../../db/dao/user_info_db';
@@ -9,7 +11,7 @@ import { CallContext } from '../../pages/call/call_context';
 import { MemoryBackend } from '../../platform/preferences';
 import { CountdownTime } from '../../tools/countdown_time';
 import { getAppConfig } from '../app_config_service';
-import { Application } from '../application';
+import { Application, AppBlocView } from '../application';
 import { ACTIVITY_INTERVAL_MS, stopUserActiveingForTests, updateUserActiveing, USER_ACTIVE_PATH } from './activity_service';
 import { closeAutoCountdown } from './call_helpers';
 import { BANNER_PATH, getBannerList, getSysNotice, installNoticeDialog, SYS_NOTICE_PATH } from './start_data_service';
@@ -44,7 +46,7 @@ describe('getUserInfo', () => {
   test('no stored row and a fresh profile: called back twice, stored without IM tokens', async () => {
     app.userId = '42';
     const events: object[] = [];
-    app.appBloc = { state: {}, add: (event) => events.push(event) };
+    controllers.register(AppBlocView, { state: {}, add: (event: object) => void events.push(event) });
     api.on(PROFILE, { code: 0, data: { userId: '42', nickname: 'fresh', rcToken: 'im-secret', availableCoins: 7 } });
     const seen: (string | null)[] = [];
     const result = await getUserInfo((profile) => seen.push(profile?.nickname ?? null));
@@ -162,13 +164,15 @@ test('closeAutoCountdown immediately hangs up a paused countdown at the first ti
   jest.useFakeTimers();
   const hangUps: string[] = [];
   const countdown = new CountdownTime(5000);
-  CallContext.callBloc = {
-    state: { showCallDialog: false, autoActiveHangUpTimer: countdown },
-    callTimeoutHangupHandle: () => {
-      hangUps.push('timeout');
-      countdown.pauseCountdown();
+  CallContext.callBloc = callBlocStub(
+    { showCallDialog: false, autoActiveHangUpTimer: countdown },
+    {
+      callTimeoutHangupHandle: () => {
+        hangUps.push('timeout');
+        countdown.pauseCountdown();
+      },
     },
-  };
+  );
   closeAutoCountdown({ immediately: true });
   jest.advanceTimersByTime(999);
   expect(hangUps).toEqual([]);

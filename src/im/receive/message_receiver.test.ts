@@ -1,3 +1,4 @@
+import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
 import { UserInfo } from '../../model/user';
 import { CallContext } from '../../pages/call/call_context';
 import { CmsMsgEvent, GetHistoryMessages, NoneFlagMsgEvent } from '../../pages/chat/chat_events';
@@ -167,7 +168,7 @@ describe('in-app notice', () => {
   });
 
   test('none during a call dialog, and no avatar either', async () => {
-    CallContext.callBloc = { state: { showCallDialog: true }, callTimeoutHangupHandle: () => {} };
+    CallContext.callBloc = callBlocStub({ showCallDialog: true });
     await deliver(text());
     expect(kit.notices).toEqual([]);
     expect(kit.chat.names).not.toContain('GetLastContentMsg');

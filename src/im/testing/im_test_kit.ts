@@ -9,7 +9,9 @@ import { BaseModel } from '../../http/base_model';
 import { HomeTab } from '../../model/strategy';
 import { UserInfo } from '../../model/user';
 import { CallContext } from '../../pages/call/call_context';
-import type { ChatBlocView, ChatStateView } from '../../pages/chat/chat_context';
+import { ChatBlocView, type ChatStateView } from '../../pages/chat/chat_context';
+import { controllers } from '../../platform/state';
+import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
 import type { ChatEvent } from '../../pages/chat/chat_events';
 import type { ImMessage } from '../../platform/im';
 import { OWN_USER_ID, RecordingImEngine } from '../../platform/im/testing/recording_im_engine';
@@ -105,7 +107,7 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   app.topOfficialUserIds = [OFFICIAL_ID];
   app.strategy = HomeTab.fromJson({ userServiceAccountId: SERVICE_ACCOUNT_ID, imSessionBalance: 3, imSessionBroadcasterIds: ['b-1'] });
   app.appConfig = { items: options.appConfigItems ?? [] };
-  CallContext.callBloc = { state: { showCallDialog: false }, callTimeoutHangupHandle: () => {} };
+  CallContext.callBloc = callBlocStub({ showCallDialog: false });
 
   // Expected failures write error lines; they are not what these tests look at.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -155,7 +157,8 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   };
   const chat = new RecordingChat();
   const rc = RongCloud.resetForTests(deps);
-  if (!options.withoutChat) rc.chatContext = chat;
+  controllers.delete(ChatBlocView);
+  if (!options.withoutChat) controllers.register(ChatBlocView, chat);
   await rc.initializing;
   await settle();
   return {

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Application } from '../../application/application';
+import { AppBlocView } from '../../application/application';
 import { installImKeyMove } from '../../application/app_config_service';
 import { appLogger } from '../../common/app_logger';
-import { BlocProvider } from '../../platform/state';
+import { BlocProvider, controllers } from '../../platform/state';
 import { AppNavigator } from '../../routes/app_navigator';
 import { OverlayHost } from '../../widget/overlay';
 import { MessageNotificationHost } from '../../widget/top_notice';
@@ -61,7 +61,8 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
 
 function createAppBloc(): AppBloc {
   const bloc = new AppBloc();
-  Application.getInstance().appBloc = bloc;
+  // Lives as long as the process: the root view is built once.
+  controllers.register(AppBlocView, bloc);
   installImKeyMove({ getOldKey: AppBloc.getOldKey, handleOldImData: (oldKey) => AppBloc.handleOldImData(oldKey) });
   return bloc;
 }

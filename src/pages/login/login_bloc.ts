@@ -15,8 +15,7 @@ import { TranslatorListDao } from '../../db/dao/translator_list_dao';
 import { UserInfoDB } from '../../db/dao/user_info_db';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
-import { RongCloud } from '../../im/rong_cloud';
-import { Socket } from '../../im/socket';
+import { SessionChannels } from '../../im/session_channels';
 import { Bloc } from '../../platform/state';
 import { replace } from '../../routes/navigator';
 import { RouteNames } from '../../routes/route_names';
@@ -69,10 +68,7 @@ export const defaultLoginEffects: LoginEffects = {
   openRegister: () => void replace(RouteNames.registerPage),
   openMainPage: () => void replace(RouteNames.mainPage),
   toast: (text) => showToastMsg(text),
-  connect: () => {
-    void Socket.getInstance().connectSocket();
-    void RongCloud.getInstance().initRongCloud();
-  },
+  connect: () => SessionChannels.getInstance().open(),
 };
 
 /**

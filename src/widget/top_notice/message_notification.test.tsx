@@ -23,6 +23,8 @@ const textMessage = (text: string, targetId = SENDER): ImMessage => received({ m
 
 class CallState extends Cubit<{ showCallDialog: boolean }> {
   callTimeoutHangupHandle(): void {}
+  add(): void {}
+  emitCurrentChannelName(): void {}
 }
 
 let route: string | undefined;

@@ -2,7 +2,8 @@
  * Tests: receivers for every socket command that write what reached them into one list, as
  * "Receiver.member detail" lines.
  */
-import { Application } from '../../../application/application';
+import { controllers } from '../../../platform/state';
+import { AppBlocView } from '../../../application/application';
 import type { CallBlocEventTarget, CancellableTimer } from '../../../pages/call/call_context';
 import type { CallEvent } from '../../../pages/call/call_events';
 import type { OnCall } from '../../../pages/call/model/on_call';
@@ -64,13 +65,13 @@ export function installRecordingTargets(): RecordingTargets {
     coinsState: { showCountDown: true, countDownContext: overlay },
     flashChatResponse: null,
   };
-  Application.getInstance().appBloc = {
+  controllers.register(AppBlocView, {
     state: {},
-    add: (event) => {
+    add: (event: object) => {
       appEvents.push(event);
       record(`AppBloc.add ${event.constructor.name}`);
     },
-  };
+  });
   socketTargets.coinsBloc = {
     get state() {
       return targets.coinsState;

@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+
+import { SessionChannels } from '../../../im/session_channels';
 
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
 
@@ -25,8 +27,14 @@ export function InitAnchor(): ReactElement | null {
   return null;
 }
 
+/** The channels' first users: the call host (the event socket) and the chat host (the IM client). */
+function useSessionChannels(): void {
+  useEffect(() => SessionChannels.getInstance().open(), []);
+}
+
 /** The private calls' host. */
 export function InitCall(): ReactElement | null {
+  useSessionChannels();
   return null;
 }
 
@@ -37,6 +45,7 @@ export function InitSubscribe(): ReactElement | null {
 
 /** The private chat's host. */
 export function InitChat(): ReactElement | null {
+  useSessionChannels();
   return null;
 }
 
