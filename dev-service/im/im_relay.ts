@@ -115,6 +115,18 @@ export class ImRelay {
     return [...new Set([...this.io.sockets.sockets.values()].map((socket) => (socket as RelaySocket).data.userId))];
   }
 
+  /** How many connections a user has (a client that connected twice counts twice). */
+  connectionCount(userId: string): number {
+    return [...this.io.sockets.sockets.values()].filter((socket) => (socket as RelaySocket).data.userId === userId).length;
+  }
+
+  /** Cuts every connection's transport as a network failure would: clients reconnect by themselves. */
+  dropConnections(): number {
+    const sockets = [...this.io.sockets.sockets.values()];
+    for (const socket of sockets) socket.conn.close();
+    return sockets.length;
+  }
+
   /**
    * Puts a message on the relay as if its sender had sent it (the service's system accounts, a
    * broadcaster). With `notify` false it is only kept, as history. The stored form is returned.

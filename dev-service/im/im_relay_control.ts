@@ -3,6 +3,9 @@
  *
  *   GET  /__control/im/records[?event=im:send]  → {"records": [{"at", "userId", "event", "code", "detail"}]}, oldest first
  *   GET  /__control/im/online                   → {"userIds": [text…]}
+ *   GET  /__control/im/connections?userId=text  → {"count": n}: that user's relay connections
+ *   POST /__control/im/drop                     → {"ok": true, "dropped": n}: cuts every connection as a
+ *                                                 network failure would (clients come back by themselves)
  *   POST /__control/im/deliver {"message": wire message with "senderUserId", "notify"?: boolean}
  *                                               → {"ok": true, "message": the stored message}: a message from
  *                                                 anyone (a system account, a broadcaster) to a user or a room
@@ -39,6 +42,12 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
     case 'online':
       if (method !== 'GET') return refusal(405, 'online takes GET');
       return { status: 200, body: { userIds: relay.onlineUserIds() } };
+    case 'connections':
+      if (method !== 'GET') return refusal(405, 'connections takes GET');
+      return { status: 200, body: { count: relay.connectionCount(query.get('userId') ?? '') } };
+    case 'drop':
+      if (method !== 'POST') return refusal(405, 'drop takes POST');
+      return { status: 200, body: { ok: true, dropped: relay.dropConnections() } };
     case 'deliver': {
       if (method !== 'POST') return refusal(405, 'deliver takes POST');
       let body: unknown;

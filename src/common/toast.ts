@@ -52,8 +52,15 @@ export async function showToastMsg(message: string, options: ToastOptions = {}):
   return overlayController().showToast(text, options.length ?? 'short');
 }
 
+export const TRY_LATER_TEXT = 'Please try again later!';
+
 export function showTryLaterToast(): Promise<boolean> {
-  return showToastMsg('Please try again later!');
+  return showToastMsg(TRY_LATER_TEXT);
+}
+
+/** A failed reply's message as the server wrote it, or the try-later text when it wrote none. */
+export function replyToastText(msg: string): string {
+  return msg.trim() === '' ? TRY_LATER_TEXT : msg;
 }
 
 export function showCoinsNotEnough(): Promise<boolean> {

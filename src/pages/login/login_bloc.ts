@@ -6,7 +6,7 @@ import { getUserInfo } from '../../application/session_data/user_profile_service
 import { appLogger } from '../../common/app_logger';
 import { isJsonMap } from '../../common/json_reader';
 import { errorKind, quietly } from '../../common/quietly';
-import { showToastMsg } from '../../common/toast';
+import { replyToastText, showToastMsg, TRY_LATER_TEXT } from '../../common/toast';
 import { Config } from '../../config/config';
 import { CallListDao } from '../../db/dao/call_list_dao';
 import { InfoFlowDao } from '../../db/dao/info_flow_dao';
@@ -109,7 +109,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (error) {
       // A step that throws must not leave "Fast login" dead behind the loading view.
       log.loge(`login failed: ${errorKind(error)}`);
-      this.effects.toast('Please try again later!');
+      this.effects.toast(TRY_LATER_TEXT);
       emit(this.state.copyWith({ loading: false }));
     }
   }
@@ -119,12 +119,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (Config.kFactor === '') await getAppConfig();
     const info = await getSecurityInfo();
     const reply = await LoginHttp.getInstance().post({ oauthType: event.oauthType, token: app.deviceId, info });
-    if (reply.code !== 0) {
-      this.effects.toast(reply.msg);
+    const login = reply.code === 0 && isJsonMap(reply.data) ? LoginInfo.fromJson(reply.data) : null;
+    if (login === null || login.token === '') {
+      // A "success" without a map or a token is no login: nothing is stored.
+      if (reply.code === 0) log.loge('login reply without a token');
+      this.effects.toast(reply.code === 0 ? TRY_LATER_TEXT : replyToastText(reply.msg));
       emit(this.state.copyWith({ loading: false }));
       return;
     }
-    const login = LoginInfo.fromJson(isJsonMap(reply.data) ? reply.data : {});
     await app.updateToken(login.token);
     await app.updateUserId(login.userInfo.userId ?? '');
     await app.updateIsFirstRegister(login.isFirstRegister);
