@@ -27,6 +27,12 @@ import { LoginInfo } from './login_info';
 import { getSecurityInfo } from './security_info_report';
 
 export const SELECT_STATUS_KEY = 'selectStatus';
+/**
+ * Set when the login reply reports a first registration, removed when the registration page has
+ * opened: a first login cut short between the reply and the registration page (the app closed,
+ * the strategy failed) still leads to the registration page at the next start.
+ */
+export const PENDING_REGISTRATION_KEY = 'pendingFirstRegister';
 export const DEVICE_LOGIN = 4;
 export const LOGIN_GUIDE_DELAY_MS = 3000;
 
@@ -74,7 +80,10 @@ export const defaultLoginEffects: LoginEffects = {
 /**
  * Keys a first registration keeps: the login just stored with the format version that makes the
  * next start accept it (dropping them forced a new login), the device identity and the strategy
- * just loaded for the new account. Everything the old account left goes.
+ * just loaded for the new account, and what belongs to the installation, not the account: the
+ * install events' and the install referrer's once-only flags and the first-registration flag
+ * (cleared, they were sent again), and the pending registration. Everything the old account
+ * left goes.
  */
 const KEPT_ON_FIRST_REGISTER: readonly string[] = [
   SpKeys.token,
@@ -84,6 +93,11 @@ const KEPT_ON_FIRST_REGISTER: readonly string[] = [
   SpKeys.deviceId,
   SpKeys.deviceModel,
   SpKeys.strategy,
+  SpKeys.newInstall,
+  SpKeys.install,
+  SpKeys.isUploadGoogleInstallReferrer,
+  SpKeys.isFirstRegister,
+  PENDING_REGISTRATION_KEY,
 ];
 
 /** Every stored preference but the kept ones. */
@@ -130,6 +144,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     await app.updateToken(login.token);
     await app.updateUserId(login.userInfo.userId ?? '');
     await app.updateIsFirstRegister(login.isFirstRegister);
+    if (login.isFirstRegister) await Preferences.getInstance().set(PENDING_REGISTRATION_KEY, true);
     await getUserInfo();
     app.appBlocOrNull?.add(new GetContentSearch());
     app.appBlocOrNull?.add(new GetShowRoomConfig());
@@ -137,23 +152,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ loading: false }));
     if (strategy.code !== 0) {
       log.loge(`strategy failed after login: code ${strategy.code}`);
+      this.effects.toast(replyToastText(strategy.msg));
       return;
     }
     new LiveMessageGuideDao().deleteAll();
     if (login.isFirstRegister) {
-      this.effects.openRegister();
-      void Logger.getInstance().requestSubmitInstallReferrer();
-      app.appBlocOrNull?.add(new UpdateChatUnreadCount(0));
-      app.appBlocOrNull?.add(new UpdateCallUnreadCount(0));
-      await quietly(log, 'table clear', () => new TranslatorListDao().deleteAll());
-      await quietly(log, 'table clear', () => new CallListDao().deleteAll());
-      await quietly(log, 'table clear', () => new UserInfoDB().deleteAll());
-      await quietly(log, 'table clear', () => new InfoFlowDao().deleteAll());
-      await clearPreferencesForNewAccount();
-      await app.updateToken(login.token);
-      await app.updateUserId(login.userInfo.userId ?? '');
-      await getUserInfo();
-      await updateResidueFreeCallTimes();
+      await startFirstRegistration(this.effects);
     } else {
       await getBannerList();
       void Logger.getInstance().getIsUploadGoogleInstallReferrer();
@@ -165,4 +169,36 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
     this.effects.connect();
   }
+}
+
+/**
+ * The first registration after its login reply and strategy: the registration page, the install
+ * referrer, and a clean slate of what the device kept of an earlier account, the new login kept.
+ * Also run by the start-up when an earlier first login was cut short before this point.
+ */
+export async function startFirstRegistration(effects: Pick<LoginEffects, 'openRegister'>): Promise<void> {
+  const app = Application.getInstance();
+  const { token, userId } = app;
+  effects.openRegister();
+  void Logger.getInstance().requestSubmitInstallReferrer();
+  app.appBlocOrNull?.add(new UpdateChatUnreadCount(0));
+  app.appBlocOrNull?.add(new UpdateCallUnreadCount(0));
+  await quietly(log, 'table clear', () => new TranslatorListDao().deleteAll());
+  await quietly(log, 'table clear', () => new CallListDao().deleteAll());
+  await quietly(log, 'table clear', () => new UserInfoDB().deleteAll());
+  await quietly(log, 'table clear', () => new InfoFlowDao().deleteAll());
+  await clearPreferencesForNewAccount();
+  await app.updateToken(token);
+  await app.updateUserId(userId);
+  await getUserInfo();
+  await updateResidueFreeCallTimes();
+}
+
+/** The registration page has opened: the pending first registration is done. */
+export function registrationPageOpened(): Promise<void> {
+  return Preferences.getInstance().remove(PENDING_REGISTRATION_KEY);
+}
+
+export function hasPendingRegistration(): boolean {
+  return Preferences.getInstance().getBool(PENDING_REGISTRATION_KEY) === true;
 }
