@@ -101,3 +101,34 @@ test.each([
   wall.wait(10_000);
   expect(wall.reports).toEqual([]);
 });
+
+test('the first screen is reported when its cards arrive, without any scrolling', () => {
+  const reports: number[][] = [];
+  const scroll = new TrackedScroll();
+  const controller = new CtrScrollController();
+  const wall = (itemCount: number) => (
+    <CtrScrollWidget
+      controller={controller}
+      initialVisible={false}
+      scrollController={scroll}
+      itemExtent={ROW}
+      itemCount={itemCount}
+      viewport={VIEWPORT}
+      onVisibleIndexes={(indexes) => reports.push([...indexes].sort((a, b) => a - b))}
+    >
+      <ScrollView testID="grid" onLayout={scroll.onLayout} onScroll={scroll.onScroll} />
+    </CtrScrollWidget>
+  );
+  const page = render(wall(0));
+  fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+  fireEvent(screen.getByTestId('ctr.scroll'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+  act(() => jest.advanceTimersByTime(5000));
+  expect(reports).toEqual([]);
+
+  page.rerender(wall(20));
+  act(() => jest.advanceTimersByTime(3000));
+  expect(reports).toEqual([[0, 1, 2, 3, 4, 5, 6, 7]]);
+  page.rerender(wall(40));
+  act(() => jest.advanceTimersByTime(5000));
+  expect(reports).toHaveLength(1);
+});
