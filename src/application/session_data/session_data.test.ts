@@ -1,3 +1,4 @@
+import { SpKeys } from '../../db/sp_keys';
 import { controllers } from '../../platform/state';
 import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
 import { Preferences } from '../../db/preferences';
@@ -144,6 +145,19 @@ describe('getBannerList', () => {
       ['21', [1, 2]],
       ['5', undefined],
     ]);
+  });
+
+  test('one mistyped banner is dropped alone; the others are kept and stored', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    api.on(BANNER_PATH, { code: 0, data: [{ bizType: '21' }, { bizType: 7 }, 'junk', { bizType: '5' }] });
+    await getBannerList();
+    expect(app.bannerList.map((b) => b.bizType)).toEqual(['21', '5']);
+    expect(Preferences.getInstance().getJson(SpKeys.bannerList)).toHaveLength(2);
+    expect(errors.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('banner 1 dropped: bizType'),
+      expect.stringContaining('banner 2 dropped: not an object'),
+    ]);
+    errors.mockRestore();
   });
 
   test('a failure with nothing stored leaves an empty list', async () => {
