@@ -3,6 +3,7 @@
  * translated, and nothing shown while the app is in the background.
  */
 import { Application } from '../application/application';
+import { toastText } from '../lang/text_key';
 import { toastTextKey } from '../lang/toast_text_key';
 import { tr } from '../lang/translation_service';
 import { RepeatEvent } from '../tools/repeat_event';
@@ -52,7 +53,7 @@ export async function showToastMsg(message: string, options: ToastOptions = {}):
   return overlayController().showToast(text, options.length ?? 'short');
 }
 
-export const TRY_LATER_TEXT = 'Please try again later!';
+export const TRY_LATER_TEXT = toastText('Please try again later!');
 
 export function showTryLaterToast(): Promise<boolean> {
   return showToastMsg(TRY_LATER_TEXT);

@@ -3,6 +3,7 @@ import { closeInGoingDialog } from '../../application/session_data/call_helpers'
 import { appLogger } from '../../common/app_logger';
 import { showToastMsg } from '../../common/toast';
 import { settings } from '../../config/settings';
+import { toastText } from '../../lang/text_key';
 import { CallContext, type CallBlocEventTarget } from '../../pages/call/call_context';
 import { SetMessagesList, UpdateChatBoxVisible } from '../../pages/call/call_events';
 import type { Calls } from '../../pages/call/model/calls';
@@ -30,7 +31,7 @@ const log = appLogger('Socket');
 /** Connection attempts that timeouts and background connect errors may spend. */
 export const SOCKET_RETRY_BUDGET = 5;
 export const CONNECT_ERROR_RETRY_MS = 2000;
-export const NETWORK_ERROR_TOAST = { message: 'Network connection error', key: 'networkError', editTime: 30000 } as const;
+export const NETWORK_ERROR_TOAST = { message: toastText('Network connection error'), key: 'networkError', editTime: 30000 } as const;
 const SOCKET_PROTOCOL_VERSION = '0.0.5';
 
 export interface SocketOptions {
