@@ -16,6 +16,7 @@ import { AppBlocView, Application } from './application';
 import { installSessionHooks, resetSessionHooksForTests } from './session_hooks';
 import { ACCOUNT_SCOPED_VALUES, resetAccountScopedValues } from './logout_reset';
 import { UserStatus } from './user_status';
+import { isUserActiveingRunning, updateUserActiveing } from './session_data/activity_service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -109,6 +110,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
       await flush();
     },
     isClean: () => RongCloud.getInstance().conversationList.length === 0,
+  },
+  'activity report': {
+    dirty: () => updateUserActiveing(60_000),
+    isClean: () => !isUserActiveingRunning(),
   },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),

@@ -14,6 +14,7 @@ import { LevelEquityModel } from '../pages/level/level_equity_model';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
 import { NoticeContent } from '../pages/notice/notice_content';
 import { Application } from './application';
+import { stopUserActiveing } from './session_data/activity_service';
 import { UserStatus, UserStatusKeys } from './user_status';
 
 const log = appLogger('LogoutReset');
@@ -64,6 +65,7 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'hang-up list', reset: () => Socket.current?.hangUps.clear() },
   { name: 'IM conversations', reset: () => RongCloud.current?.forgetConversations() },
   { name: 'translator cache', reset: () => new TranslatorListDao().deleteAll() },
+  { name: 'activity report', reset: () => stopUserActiveing() },
 ];
 
 /** Runs every entry; one that fails is logged and the others still run. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-native';
 
 import { Application, AppBlocView } from '../application/application';
-import { stopUserActiveingForTests, USER_ACTIVE_PATH, USER_MODE_PATH } from '../application/session_data/activity_service';
+import { stopUserActiveing, USER_ACTIVE_PATH, USER_MODE_PATH } from '../application/session_data/activity_service';
 import { COINS_PATH } from '../application/session_data/user_profile_service';
 import { EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
@@ -62,7 +62,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  stopUserActiveingForTests();
+  stopUserActiveing();
   jest.restoreAllMocks();
 });
 

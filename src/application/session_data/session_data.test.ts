@@ -13,7 +13,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { CountdownTime } from '../../tools/countdown_time';
 import { getAppConfig } from '../app_config_service';
 import { Application, AppBlocView } from '../application';
-import { ACTIVITY_INTERVAL_MS, stopUserActiveingForTests, updateUserActiveing, USER_ACTIVE_PATH } from './activity_service';
+import { ACTIVITY_INTERVAL_MS, stopUserActiveing, updateUserActiveing, USER_ACTIVE_PATH } from './activity_service';
 import { closeAutoCountdown } from './call_helpers';
 import { BANNER_PATH, getBannerList, getSysNotice, installNoticeDialog, SYS_NOTICE_PATH } from './start_data_service';
 import { CAMERA_CLOSE_PATH, REAR_CAMERA_PATH, STRATEGY_PATH, updateStrategy } from './strategy_service';
@@ -202,7 +202,7 @@ test('the activity report goes now and then every minute', async () => {
   await updateUserActiveing();
   await jest.advanceTimersByTimeAsync(ACTIVITY_INTERVAL_MS * 2);
   expect(api.paths().filter((p) => p === USER_ACTIVE_PATH)).toHaveLength(4);
-  stopUserActiveingForTests();
+  stopUserActiveing();
   jest.useRealTimers();
 });
 
