@@ -1,4 +1,5 @@
 import { useFreshDatabase } from '../db/test_database';
+import { FakeApi } from '../http/testing/fake_api';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { RongCloud } from '../im/rong_cloud';
 import { Socket } from '../im/socket/socket';
@@ -25,6 +26,7 @@ let appBloc: AppBloc;
 beforeEach(async () => {
   await useFreshDatabase();
   Application.resetForTests();
+  new FakeApi(); // nothing of these tests leaves the process
   appBloc = new AppBloc();
   controllers.register(AppBlocView, appBloc);
 });
