@@ -11,7 +11,14 @@ import { MgHostFastFailMessageData } from '../../pages/multi_guest/model/mg_host
 import type { CommandContext } from './command_context';
 import { receiverOrDrop } from './deliver';
 import { BulletScreenSendRes, UserGradeUpSocketMessage } from './socket_models';
-import { socketTargets } from './socket_targets';
+import { controllers } from '../../platform/state';
+import {
+  LevelControllerTarget,
+  LiveNotificationTarget,
+  MtbBossSeatControllerTarget,
+  QueueExpediteRefundTarget,
+  RouletteTicketControllerTarget,
+} from './socket_targets';
 
 const log = appLogger('Socket');
 /** A boss-seat time above this is not counted down. */
@@ -36,7 +43,7 @@ export function showRoomUserKickOut(data: unknown): void {
 
 export function showRoomInPush(data: unknown): void {
   const notice = LiveNotificationModel.fromJson(data);
-  receiverOrDrop('LiveNotification', socketTargets.liveNotification, 'showRoomInPush')?.showNotification(notice);
+  controllers.receiver(LiveNotificationTarget, 'showRoomInPush')?.showNotification(notice);
 }
 
 function bossTimeOf(data: unknown): { time: number; roomNo: string; userId: string } | null {
@@ -52,7 +59,7 @@ function bossTimeOf(data: unknown): { time: number; roomNo: string; userId: stri
 export function mgRoomBossTime(data: unknown): void {
   const bossTime = bossTimeOf(data);
   if (bossTime === null || bossTime.time > BOSS_SEAT_COUNTDOWN_SECONDS) return;
-  const controller = socketTargets.mtbBossSeatControllers.get(bossTime.roomNo);
+  const controller = controllers.lookup(MtbBossSeatControllerTarget, bossTime.roomNo);
   if (!controller || bossTime.userId !== Application.getInstance().userId) return;
   controller.remainingSeconds = bossTime.time - 1;
   controller.startMicOffCountDown();
@@ -61,7 +68,7 @@ export function mgRoomBossTime(data: unknown): void {
 export function consumptionPointsChange(data: unknown): void {
   try {
     const change = UserConsumeLevelChangeModel.fromJson(data);
-    const controller = socketTargets.levelController;
+    const controller = controllers.lookup(LevelControllerTarget);
     // Without the level views the profile still takes the new level.
     if (controller) controller.consumeLevelChange(change);
     else consumeLevelChange(change);
@@ -90,7 +97,7 @@ export function bulletScreenSendRes(data: unknown): void {
 
 export function activityTicketNumChange(data: unknown): void {
   try {
-    receiverOrDrop('RouletteTicketController', socketTargets.rouletteTicketController, 'activityTicketNumChange')?.handlerTicketNumChangeCommandMsg(data);
+    controllers.receiver(RouletteTicketControllerTarget, 'activityTicketNumChange')?.handlerTicketNumChangeCommandMsg(data);
   } catch {
     // The controller logs its own failures.
   }
@@ -99,7 +106,7 @@ export function activityTicketNumChange(data: unknown): void {
 export function mgRoomQueueExpediteBreak(data: unknown): void {
   try {
     const notice = MgHostFastFailMessageData.fromJson(data);
-    receiverOrDrop('queue refund notice', socketTargets.queueExpediteRefund, 'mgRoomQueueExpediteBreak')?.showRefundNotice(notice);
+    controllers.receiver(QueueExpediteRefundTarget, 'mgRoomQueueExpediteBreak')?.showRefundNotice(notice);
   } catch {
     // A malformed notice shows nothing.
   }

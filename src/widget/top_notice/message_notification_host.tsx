@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
 import { imFeatureHooks, installImFeatureHooks, type ImFeatureHooks } from '../../im/im_feature_hooks';
-import { socketTargets } from '../../im/socket/socket_targets';
+import { MessageNotificationTarget } from '../../im/socket/socket_targets';
+import { controllers } from '../../platform/state';
 import { MessageNotification } from './message_notification';
 
 /**
@@ -13,10 +14,10 @@ export function MessageNotificationHost(): null {
     const notification = MessageNotification.instance;
     const informationToTop: ImFeatureHooks['informationToTop'] = (profile, message) => void notification.informationToTop(profile, message);
     const informationTopTarget: ImFeatureHooks['informationTopTarget'] = () => notification.targetId;
-    socketTargets.messageNotification = notification;
+    const unregister = controllers.register(MessageNotificationTarget, notification);
     installImFeatureHooks({ informationToTop, informationTopTarget });
     return () => {
-      if (socketTargets.messageNotification === notification) socketTargets.messageNotification = null;
+      unregister();
       const hooks = imFeatureHooks();
       if (hooks.informationToTop === informationToTop) installImFeatureHooks({ informationToTop: () => undefined });
       if (hooks.informationTopTarget === informationTopTarget) installImFeatureHooks({ informationTopTarget: () => null });
