@@ -9,7 +9,6 @@ import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
 import { LiveNotificationModel } from '../../pages/live/live_notification/live_notification_model';
 import { MgHostFastFailMessageData } from '../../pages/multi_guest/model/mg_host_fast_fail_message_data';
 import type { CommandContext } from './command_context';
-import { receiverOrDrop } from './deliver';
 import { BulletScreenSendRes, UserGradeUpSocketMessage } from './socket_models';
 import { controllers } from '../../platform/state';
 import {
