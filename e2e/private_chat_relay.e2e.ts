@@ -15,6 +15,9 @@ let bobAccount: StandInAccount;
 
 async function signIn(app: AppPage, account: StandInAccount, partner: string) {
   await waitForHooks(app.page);
+  // The first start settles on the login page after clearing the (absent) stored session; a
+  // sign-in before then would lose its token to that clean-up.
+  await app.page.getByTestId('login.page').waitFor();
   await withHooks(app.page, (hooks, arg) => hooks.im.signIn(arg.token, arg.userId), account);
   await withHooks(app.page, (hooks, id) => hooks.im.openChat(id), partner);
   await withHooks(app.page, (hooks) => hooks.push('/conversation', { targetId: '' }));

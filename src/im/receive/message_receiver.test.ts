@@ -11,7 +11,8 @@ import {
   type ImMessage,
   type ImTextMessage,
 } from '../../platform/im';
-import { installImFeatureHooks } from '../im_feature_hooks';
+import { controllers } from '../../platform/state';
+import { DebugCommandLines } from '../im_feature_hooks';
 import { ChatRoomMemberChangedCubit } from '../live/chat_room_member_changed_cubit';
 import { LiveBlockedMessage } from '../live/live_blocked_message';
 import { LiveReceivedMessage } from '../live/live_received_message';
@@ -75,7 +76,7 @@ describe('age filter', () => {
 
 test('chat-room traffic goes to the room stream only; its commands also feed the debug list', async () => {
   const lines: string[] = [];
-  installImFeatureHooks({ addDebugCommandLine: (tag, line) => void lines.push(`${tag}|${line}`) });
+  controllers.register(DebugCommandLines, { addDebugCommandLine: (tag, line) => void lines.push(`${tag}|${line}`) });
 
   await deliver(command('user_join', '{"a":1}', { conversationType: ImConversationType.chatroom, targetId: 'room-9' }));
 

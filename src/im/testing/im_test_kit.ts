@@ -17,7 +17,8 @@ import type { ImMessage } from '../../platform/im';
 import { OWN_USER_ID, RecordingImEngine } from '../../platform/im/testing/recording_im_engine';
 import { Logger } from '../../tools/logger';
 import { RepeatEvent } from '../../tools/repeat_event';
-import { installImFeatureHooks, resetImFeatureHooksForTests } from '../im_feature_hooks';
+import { CompensationDialog, InformationTopNotice, resetImReceiversForTests, SettleAccountDialog } from '../im_feature_hooks';
+import { ConversationLogicView } from '../../pages/chat/chat_context';
 import { ChatRoomMemberChangedCubit } from '../live/chat_room_member_changed_cubit';
 import { LiveBlockedMessage } from '../live/live_blocked_message';
 import { LiveReceivedMessage } from '../live/live_received_message';
@@ -96,7 +97,7 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   RepeatEvent.resetForTests();
   RongcloudLogger.resetForTests();
   resetSessionHooksForTests();
-  resetImFeatureHooksForTests();
+  resetImReceiversForTests();
   setResponseEventDispatcher(null);
   for (const holder of [LiveReceivedMessage, LiveSentMessage, LiveBlockedMessage, ChatRoomMemberChangedCubit]) holder.resetForTests();
 
@@ -122,13 +123,13 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   const notices: string[] = [];
   const dialogs: string[] = [];
   const pushedToOpenChat: ImMessage[] = [];
-  installImFeatureHooks({
+  controllers.register(InformationTopNotice, {
     informationToTop: (profile) => void notices.push(profile.userId ?? ''),
     informationTopTarget: () => noticeOnScreen,
-    showCompensationDialog: (text) => void dialogs.push(`compensation:${text}`),
-    showSettleAccountDialog: (coins, duration) => void dialogs.push(`settle:${coins}:${duration}`),
-    conversationLogic: () => ({ pushHistoryMessages: (message) => void pushedToOpenChat.push(message) }),
   });
+  controllers.register(CompensationDialog, { showCompensationDialog: (text) => void dialogs.push(`compensation:${text}`) });
+  controllers.register(SettleAccountDialog, { showSettleAccountDialog: (coins, duration) => void dialogs.push(`settle:${coins}:${duration}`) });
+  controllers.register(ConversationLogicView, { pushHistoryMessages: (message) => void pushedToOpenChat.push(message) });
 
   const engine = new RecordingImEngine();
   options.engine?.(engine);
@@ -188,7 +189,7 @@ export function eventTypes(kit: ImTestKit): string[] {
 export function resetKitGlobals(): void {
   jest.restoreAllMocks();
   resetSessionHooksForTests();
-  resetImFeatureHooksForTests();
+  resetImReceiversForTests();
   installToastPresenter(null);
   Logger.resetForTests(null);
   CallContext.callBloc = null;

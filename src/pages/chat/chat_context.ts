@@ -29,7 +29,7 @@ export abstract class ChatBlocView {
   abstract add(event: ChatEvent): void;
 }
 
-/** The open chat's controller (`ConversationLogic`), registered while a chat window is open. */
-export interface ConversationLogicView {
-  pushHistoryMessages(message: ImMessage): void;
+/** The open chat's controller (`ConversationLogic`), registered under this type while a chat window is open. */
+export abstract class ConversationLogicView {
+  abstract pushHistoryMessages(message: ImMessage): void;
 }
