@@ -170,6 +170,11 @@ describe('reply rules', () => {
     expect(routes).toEqual(['splash']);
     expect(app.token).toBe('');
     expect(Preferences.getInstance().getString('token')).toBeUndefined();
+
+    // Replies of requests still under way: absorbed by the logout in progress.
+    server.replies.push(() => ({ status: 200, text: '{"code":10010003,"msg":"Signed in elsewhere","key":"","data":null}' }));
+    expect((await http.postAsync('prodApi/a/b/post')).code).toBe(10010003);
+    expect([toasts, routes]).toEqual([['Signed in elsewhere'], ['splash']]);
     installToastPresenter(null);
   });
 
