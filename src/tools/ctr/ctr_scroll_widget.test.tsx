@@ -18,13 +18,14 @@ const CARDS: HomeWall[] = Array.from({ length: 20 }, (_, i) => HomeWall.fromMap(
 function renderWall({ itemExtent = ROW, itemCount = CARDS.length } = {}) {
   const reports: number[][] = [];
   const scroll = new TrackedScroll();
-  render(
+  const controller = new CtrScrollController();
+  const wall = (count: number) => (
     <CtrScrollWidget
-      controller={new CtrScrollController()}
+      controller={controller}
       initialVisible={false}
       scrollController={scroll}
       itemExtent={itemExtent}
-      itemCount={itemCount}
+      itemCount={count}
       viewport={VIEWPORT}
       onVisibleIndexes={(indexes) => {
         const sorted = [...indexes].sort((a, b) => a - b);
@@ -33,8 +34,9 @@ function renderWall({ itemExtent = ROW, itemCount = CARDS.length } = {}) {
       }}
     >
       <ScrollView testID="grid" onLayout={scroll.onLayout} onScroll={scroll.onScroll} />
-    </CtrScrollWidget>,
+    </CtrScrollWidget>
   );
+  const page = render(wall(itemCount));
   const layOutAt = (y: number) =>
     fireEvent(screen.getByTestId('ctr.scroll'), 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height: 700 } } });
   const scrollTo = (y: number) =>
@@ -42,7 +44,8 @@ function renderWall({ itemExtent = ROW, itemCount = CARDS.length } = {}) {
       nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 700 }, contentSize: { width: 375, height: 2000 } },
     });
   fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
-  return { reports, layOutAt, scrollTo, wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)) };
+  const setItemCount = (count: number) => page.rerender(wall(count));
+  return { reports, layOutAt, scrollTo, setItemCount, wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)) };
 }
 
 let logger: RecordingLogger;
@@ -103,32 +106,15 @@ test.each([
 });
 
 test('the first screen is reported when its cards arrive, without any scrolling', () => {
-  const reports: number[][] = [];
-  const scroll = new TrackedScroll();
-  const controller = new CtrScrollController();
-  const wall = (itemCount: number) => (
-    <CtrScrollWidget
-      controller={controller}
-      initialVisible={false}
-      scrollController={scroll}
-      itemExtent={ROW}
-      itemCount={itemCount}
-      viewport={VIEWPORT}
-      onVisibleIndexes={(indexes) => reports.push([...indexes].sort((a, b) => a - b))}
-    >
-      <ScrollView testID="grid" onLayout={scroll.onLayout} onScroll={scroll.onScroll} />
-    </CtrScrollWidget>
-  );
-  const page = render(wall(0));
-  fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
-  fireEvent(screen.getByTestId('ctr.scroll'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
-  act(() => jest.advanceTimersByTime(5000));
-  expect(reports).toEqual([]);
+  const wall = renderWall({ itemCount: 0 });
+  wall.layOutAt(0);
+  wall.wait(5000);
+  expect(wall.reports).toEqual([]);
 
-  page.rerender(wall(20));
-  act(() => jest.advanceTimersByTime(3000));
-  expect(reports).toEqual([[0, 1, 2, 3, 4, 5, 6, 7]]);
-  page.rerender(wall(40));
-  act(() => jest.advanceTimersByTime(5000));
-  expect(reports).toHaveLength(1);
+  wall.setItemCount(20);
+  wall.wait(3000);
+  expect(wall.reports).toEqual([[0, 1, 2, 3, 4, 5, 6, 7]]);
+  wall.setItemCount(40);
+  wall.wait(5000);
+  expect(wall.reports).toHaveLength(1);
 });
