@@ -2,7 +2,8 @@
  * A restart of the stand-in on the same data folder keeps the signed-in user. Logged in through
  * the login page and on the wall, the service stops and starts again: the page's event socket and
  * IM client come back to it with the credentials they had (one connection each), and a reload
- * opens the main page of the same user with the same stored token, never the login page.
+ * opens the main page of the same user with the same stored token, never the login page, connected
+ once again.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import { openApp, type AppPage } from './support/browser';
@@ -80,9 +81,6 @@ test('signed in on the wall, the stand-in restarts on its folder: the user stays
   expect(await page.getByTestId('login.page').count()).toBe(0);
   expect(await stored('token')).toBe(token);
   expect(await stored('userId')).toBe(userId);
-  // The app opens its channels at a login; a start from a stored login does not open them yet,
-  // so after the reload only a second connection of either kind is ruled out.
-  const after = await connectionsOf(userId);
-  expect(after.socket).toBeLessThanOrEqual(1);
-  expect(after.im).toBeLessThanOrEqual(1);
+  // A start from the stored login opens the channels as a login does: one of each again.
+  await expectConnectedOnce(userId, 'after the reload');
 });

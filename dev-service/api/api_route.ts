@@ -154,7 +154,7 @@ export async function handleApiRequest(
       break;
   }
 
-  const { reply, note } = await answer(apiPath, decoded, deps);
+  const { reply, note } = fault?.mode === 'code' ? { reply: envelope(fault.code, fault.msg), note: '' } : await answer(apiPath, decoded, deps);
   const json = writeJson(reply);
   const cipher = fault?.mode === 'plain' ? null : replyCipher(apiPath, decoded, deps.keys);
   if (cipher === null) {

@@ -50,6 +50,12 @@ describe('faults', () => {
     expect((JSON.parse(apiCipher.decrypt(stripLineBreaks(text))) as Envelope).code).toBe(404);
   });
 
+  test('code answers that envelope instead of running the operation', async () => {
+    await setFault({ path: UNKNOWN, mode: 'code', code: 10010003, msg: 'Signed in elsewhere' });
+    const { text } = await send(UNKNOWN);
+    expect(JSON.parse(apiCipher.decrypt(text)) as Envelope).toEqual({ code: 10010003, msg: 'Signed in elsewhere', data: null, key: '' });
+  });
+
   test('drop closes the connection without an answer', async () => {
     await setFault({ path: UNKNOWN, mode: 'drop' });
     await expect(send(UNKNOWN)).rejects.toThrow();
@@ -83,6 +89,7 @@ describe('faults', () => {
     [{ path: UNKNOWN, mode: 'explode' }, /"mode"/],
     [{ path: UNKNOWN, mode: 'status' }, /"status"/],
     [{ path: UNKNOWN, mode: 'delay', ms: -1 }, /"ms"/],
+    [{ path: UNKNOWN, mode: 'code', code: '1' }, /"code"/],
     [{ path: UNKNOWN, mode: 'drop', times: 0 }, /"times"/],
   ])('a malformed fault %j is refused', async (fault, error) => {
     const reply = await control<{ error: string }>(service.url, 'fault', fault);

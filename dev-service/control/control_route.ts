@@ -8,8 +8,9 @@
  *                                       "httpHeadersText", "headers", "at"}]}, oldest first
  *   GET  /__control/faults          → {"faults": [fault…]}
  *   POST /__control/fault  {fault}  → {"ok": true, "faults": [fault…]}
- *        fault = {"path": "prodApi/…" | "*", "mode": "status"|"garbage"|"delay"|"plain"|"crlf"|"drop",
- *                 "status": n (mode status), "ms": n (mode delay), "times": n (optional: that many
+ *        fault = {"path": "prodApi/…" | "*", "mode": "status"|"garbage"|"delay"|"plain"|"crlf"|"drop"|"code",
+ *                 "status": n (mode status), "ms": n (mode delay), "code": n and "msg": text (mode
+ *                 code: that envelope instead of the answer), "times": n (optional: that many
  *                 requests, else until reset)}; a new fault for a path replaces the old one
  *   POST /__control/reset  [{"sessions": true}]
  *                                   → {"ok": true}: clears the records, the faults and the wall's

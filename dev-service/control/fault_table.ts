@@ -16,11 +16,13 @@ export type Fault =
   /** Breaks the Base64 reply with "\r\n" every 76 characters. */
   | { path: string; mode: 'crlf'; times?: number }
   /** Destroys the connection without an answer; the operation does not run. */
-  | { path: string; mode: 'drop'; times?: number };
+  | { path: string; mode: 'drop'; times?: number }
+  /** Answers an envelope with this code and message (a session error, say); the operation does not run. */
+  | { path: string; mode: 'code'; code: number; msg: string; times?: number };
 
 export type FaultMode = Fault['mode'];
 
-const MODES: readonly FaultMode[] = ['status', 'garbage', 'delay', 'plain', 'crlf', 'drop'];
+const MODES: readonly FaultMode[] = ['status', 'garbage', 'delay', 'plain', 'crlf', 'drop', 'code'];
 const MAX_DELAY_MS = 600_000;
 
 function isWholeNumberIn(value: unknown, min: number, max: number): value is number {
@@ -30,7 +32,7 @@ function isWholeNumberIn(value: unknown, min: number, max: number): value is num
 /** Reads a fault sent to the control endpoint; a text result names what is wrong with it. */
 export function parseFault(json: unknown): Fault | string {
   if (!isJsonMap(json)) return 'the fault must be a JSON object';
-  const { path, mode, status, ms, times } = json;
+  const { path, mode, status, ms, times, code, msg } = json;
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   if (typeof mode !== 'string' || !MODES.includes(mode as FaultMode)) return `"mode" must be one of ${MODES.join(', ')}`;
   if (times !== undefined && !isWholeNumberIn(times, 1, Number.MAX_SAFE_INTEGER)) return '"times" must be a positive integer';
@@ -42,6 +44,10 @@ export function parseFault(json: unknown): Fault | string {
     case 'delay':
       if (!isWholeNumberIn(ms, 0, MAX_DELAY_MS)) return `"ms" must be an integer from 0 to ${MAX_DELAY_MS}`;
       return { ...base, mode: 'delay', ms };
+    case 'code':
+      if (!isWholeNumberIn(code, -(2 ** 31), 2 ** 31 - 1)) return '"code" must be an integer';
+      if (msg !== undefined && typeof msg !== 'string') return '"msg" must be a text';
+      return { ...base, mode: 'code', code, msg: msg ?? '' };
     default:
       return { ...base, mode: mode as 'garbage' | 'plain' | 'crlf' | 'drop' };
   }

@@ -2,6 +2,8 @@
  * The IM client against the stand-in's relay: real socket.io connections, the real token
  * operation behind the encrypted API, the relay's own store.
  */
+import { controllers } from '../../src/platform/state';
+import { callBlocStub } from '../../src/pages/call/testing/call_bloc_stub';
 import './app_module_mocks';
 
 import { Application } from '../../src/application/application';
@@ -22,7 +24,7 @@ import { RongCloud } from '../../src/im/rong_cloud';
 import { HomeTab } from '../../src/model/strategy';
 import { UserInfo } from '../../src/model/user';
 import { CallContext } from '../../src/pages/call/call_context';
-import type { ChatBlocView, ChatStateView } from '../../src/pages/chat/chat_context';
+import { ChatBlocView, type ChatStateView } from '../../src/pages/chat/chat_context';
 import { CmsMsgEvent, GetConversationList, GetImSessionInfo, type ChatEvent } from '../../src/pages/chat/chat_events';
 import {
   ImConnectionStatus,
@@ -113,7 +115,7 @@ async function startClient(): Promise<Client> {
   app.userInfo = UserInfo.fromJson({ ...user.profile, rongcloudToken: 'a-stale-token' });
   app.allSystemUserIdList = [SYSTEM_ID];
   app.strategy = HomeTab.fromJson({ userServiceAccountId: SERVICE_ACCOUNT_ID, imSessionBalance: 2 });
-  CallContext.callBloc = { state: { showCallDialog: false }, callTimeoutHangupHandle: () => {} };
+  CallContext.callBloc = callBlocStub({ showCallDialog: false });
   const chat = new RecordingChat();
   const firstContacts: string[] = [];
   const loggedLines: string[] = [];
@@ -134,7 +136,7 @@ async function startClient(): Promise<Client> {
     getChatUserInfo: async () => null,
     wait: async () => {},
   });
-  rc.chatContext = chat;
+  controllers.register(ChatBlocView, chat);
   await until(() => rc.connectionStatus.state === ImConnectionStatus.connected, 'the connection');
   return { rc, chat, user, firstContacts, loggedLines };
 }

@@ -129,6 +129,13 @@ export class ImRelay {
     return [...this.io.sockets.sockets.values()].map((socket) => ({ id: socket.id, userId: (socket as RelaySocket).data.userId }));
   }
 
+  /** Cuts every connection's transport as a network failure would: clients reconnect by themselves. */
+  dropConnections(): number {
+    const sockets = [...this.io.sockets.sockets.values()];
+    for (const socket of sockets) socket.conn.close();
+    return sockets.length;
+  }
+
   /**
    * Puts a message on the relay as if its sender had sent it (the service's system accounts, a
    * broadcaster). With `notify` false it is only kept, as history. The stored form is returned.

@@ -3,7 +3,10 @@
  *
  *   GET  /__control/im/records[?event=im:send]  → {"records": [{"at", "userId", "event", "code", "detail"}]}, oldest first
  *   GET  /__control/im/online                   → {"userIds": [text…]}
- *   GET  /__control/im/connections              → {"connections": [{"id", "userId"}]}: one row per connected IM client
+ *   GET  /__control/im/connections[?userId=text] → {"connections": [{"id", "userId"}], "count": n}: one row per
+ *                                                 connected IM client (of that user only, when named)
+ *   POST /__control/im/drop                     → {"ok": true, "dropped": n}: cuts every connection as a
+ *                                                 network failure would (clients come back by themselves)
  *   POST /__control/im/deliver {"message": wire message with "senderUserId", "notify"?: boolean}
  *                                               → {"ok": true, "message": the stored message}: a message from
  *                                                 anyone (a system account, a broadcaster) to a user or a room
@@ -21,6 +24,11 @@ import { parseJson } from '../../src/common/lossless_json';
 export const IM_CONTROL_PREFIX = '/__control/im/';
 const BODY_LIMIT = 64 * 1024;
 
+/** The relay's connected clients, of one user when a user id is named. */
+function connectionsOf(relay: ImRelay, userId: string | null): { connections: { id: string; userId: string }[]; count: number } {
+  const connections = relay.connections().filter((connection) => userId === null || connection.userId === userId);
+  return { connections, count: connections.length };
+}
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const text = await readBody(req, BODY_LIMIT);
@@ -41,7 +49,10 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
       return { status: 200, body: { userIds: relay.onlineUserIds() } };
     case 'connections':
       if (method !== 'GET') return refusal(405, 'connections takes GET');
-      return { status: 200, body: { connections: relay.connections() } };
+      return { status: 200, body: connectionsOf(relay, query.get('userId')) };
+    case 'drop':
+      if (method !== 'POST') return refusal(405, 'drop takes POST');
+      return { status: 200, body: { ok: true, dropped: relay.dropConnections() } };
     case 'deliver': {
       if (method !== 'POST') return refusal(405, 'deliver takes POST');
       let body: unknown;

@@ -1,3 +1,4 @@
+import { resetAccountScopedValues } from './logout_reset';
 import { Preferences } from '../db/preferences';
 import { MemoryBackend } from '../platform/preferences';
 import { HomeTab } from '../model/strategy';
@@ -130,6 +131,7 @@ describe('logout', () => {
     const steps: string[] = [];
     installSessionHooks({
       currentRouteName: () => '/MainPage',
+      resetAccount: () => resetAccountScopedValues(app),
       resetToSplash: () => steps.push('splash'),
       closePictureInPicture: () => void steps.push('pip'),
       weeklyCardLogout: () => void steps.push('weekly'),

@@ -12,13 +12,17 @@ import { ShowRoomConfig } from '../pages/live/model/show_room_config';
 import { UnDateImgIdx } from '../pages/app/app_events';
 import { NoticeContent } from '../pages/notice/notice_content';
 import type { AppLifecycleState } from './app_lifecycle';
+import { controllers } from '../platform/state';
 import { sessionHooks } from './session_hooks';
 import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from './user_status';
 
-/** What the session reads of the app-wide state holder (built with the app shell). */
-export interface AppBlocView {
-  readonly state: { readonly userInfo?: UserInfo | null };
-  add(event: object): void;
+/**
+ * What the session reads of the app-wide state holder (built with the app shell). The root view
+ * registers its `AppBloc` under this type in `controllers`.
+ */
+export abstract class AppBlocView {
+  abstract readonly state: { readonly userInfo?: UserInfo | null };
+  abstract add(event: object): void;
 }
 
 const log = appLogger('Application');
@@ -40,13 +44,15 @@ export class Application {
   }
 
   static resetForTests(): Application {
+    controllers.delete(AppBlocView);
     Application.instance = new Application();
     return Application.instance;
   }
 
   private constructor() {}
 
-  private _appBloc?: AppBlocView;
+  /** From the start of a logout until the next session: further session errors are absorbed. */
+  private _loggingOut = false;
   private _clientSessionId?: string;
   private _kst?: number;
   private _strategy?: HomeTab;
@@ -87,18 +93,14 @@ export class Application {
     return this._clientSessionId;
   }
 
+  /** The app-wide state holder that the root view registered; reading it before then fails. */
   get appBloc(): AppBlocView {
-    return required(this._appBloc, 'appContext');
-  }
-
-  /** Set by the root view when it builds. */
-  set appBloc(bloc: AppBlocView) {
-    this._appBloc = bloc;
+    return required(controllers.lookup(AppBlocView) ?? undefined, 'appContext');
   }
 
   /** The app-wide state holder once the root view has built, else null. */
   get appBlocOrNull(): AppBlocView | null {
-    return this._appBloc ?? null;
+    return controllers.lookup(AppBlocView);
   }
 
   get hasKst(): boolean {
@@ -123,6 +125,19 @@ export class Application {
 
   get hasStrategy(): boolean {
     return this._strategy !== undefined;
+  }
+
+  /** Drops the strategy and the id lists derived from it (logout): they must be loaded again. */
+  forgetStrategy(): void {
+    this._strategy = undefined;
+    this._allSystemUserIdList = undefined;
+    this._topOfficialUserIds = undefined;
+    this._officialBlacklistUserIds = undefined;
+    this._broadcasterWallRegions = undefined;
+  }
+
+  get isLoggingOut(): boolean {
+    return this._loggingOut;
   }
 
   get allSystemUserIdList(): string[] {
@@ -192,6 +207,8 @@ export class Application {
 
   async updateToken(value: string): Promise<void> {
     this.token = value;
+    // A new session: a later session error may log out again.
+    if (value !== '') this._loggingOut = false;
     await Preferences.getInstance().set(SpKeys.token, value);
   }
 
@@ -221,7 +238,7 @@ export class Application {
   // Derived values.
 
   get availableCoins(): number {
-    return this._appBloc?.state.userInfo?.availableCoins ?? 0;
+    return this.appBlocOrNull?.state.userInfo?.availableCoins ?? 0;
   }
 
   get userIdSafe(): string {
@@ -338,14 +355,19 @@ export class Application {
   }
 
   /**
-   * Ends the session. The in-memory session is cleared at once so no later request carries the
-   * old token; the rest is started in order and not awaited.
+   * Ends the session, once: while a logout is in progress (until the next session's token is
+   * set) further calls, such as the session errors of replies still under way, change nothing.
+   * Every account-scoped value is reset at once (the one list of `logout_reset`), so no later
+   * request carries the old token; the rest is started in order and not awaited.
    */
   logout(): Promise<void> {
+    if (this._loggingOut) {
+      log.logd('logout in progress: a further logout is absorbed');
+      return Promise.resolve();
+    }
+    this._loggingOut = true;
     const hooks = sessionHooks();
-    this.token = '';
-    this.userId = '';
-    this.userInfo = null;
+    void runQuietly(hooks.resetAccount);
     void runQuietly(hooks.closePictureInPicture);
     if (hooks.currentRouteName() !== '/Login') hooks.resetToSplash();
     void runQuietly(hooks.weeklyCardLogout);

@@ -1,4 +1,5 @@
 import { installNavigationHooks } from '../routes/navigation_hooks';
+import { resetAccountScopedValues } from './logout_reset';
 import { closeInGoingDialog } from './session_data/call_helpers';
 import { installSessionHooks } from './session_hooks';
 
@@ -8,5 +9,5 @@ import { installSessionHooks } from './session_hooks';
  */
 export function installFoundationHooks(): void {
   installNavigationHooks();
-  installSessionHooks({ closeInGoingDialog });
+  installSessionHooks({ closeInGoingDialog, resetAccount: () => resetAccountScopedValues() });
 }

@@ -5,16 +5,19 @@
  */
 import { RongCloud } from '../im/rong_cloud';
 import { setResponseEventDispatcher } from '../im/response_event_dispatcher';
+import { SessionChannels } from '../im/session_channels';
 import { Socket } from '../im/socket';
 import { installRtcSessionHooks } from '../rtc';
 import { installSessionHooks } from './session_hooks';
 
-export { RongCloud, Socket };
+export { RongCloud, SessionChannels, Socket };
 
 installRtcSessionHooks();
+// Logout closes the channels through their owner, which opens them again for the next session.
+// Until this code has loaded no channel exists, so the default (nothing to close) holds.
 installSessionHooks({
-  // The current client only: creating one during logout would start a connect with no session.
-  disconnectIm: () => RongCloud.current?.disconnect(),
+  disconnectSocket: () => SessionChannels.getInstance().closeSocket(),
+  disconnectIm: () => SessionChannels.getInstance().closeIm(),
 });
 // IM command messages named "responseEvent" feed the event socket's dispatcher.
 setResponseEventDispatcher((event) => void Socket.getInstance().responseEvent(event));

@@ -6,6 +6,8 @@
 export interface SessionHooks {
   /** Name of the route on top of the navigation stack, if any. */
   currentRouteName(): string | undefined;
+  /** Resets every account-scoped value and holder (the list of `logout_reset`). */
+  resetAccount(): void | Promise<void>;
   /** Makes the splash screen the only page on the navigation stack. */
   resetToSplash(): void;
   /** Closes the live room's picture-in-picture window (and leaves its room). */
@@ -26,6 +28,7 @@ const none = (): void => {};
 
 const defaults: SessionHooks = {
   currentRouteName: () => undefined,
+  resetAccount: none,
   resetToSplash: none,
   closePictureInPicture: none,
   weeklyCardLogout: none,

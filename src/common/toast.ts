@@ -3,6 +3,7 @@
  * translated, and nothing shown while the app is in the background.
  */
 import { Application } from '../application/application';
+import { toastText } from '../lang/text_key';
 import { toastTextKey } from '../lang/toast_text_key';
 import { tr } from '../lang/translation_service';
 import { RepeatEvent } from '../tools/repeat_event';
@@ -52,8 +53,15 @@ export async function showToastMsg(message: string, options: ToastOptions = {}):
   return overlayController().showToast(text, options.length ?? 'short');
 }
 
+export const TRY_LATER_TEXT = toastText('Please try again later!');
+
 export function showTryLaterToast(): Promise<boolean> {
-  return showToastMsg('Please try again later!');
+  return showToastMsg(TRY_LATER_TEXT);
+}
+
+/** A failed reply's message as the server wrote it, or the try-later text when it wrote none. */
+export function replyToastText(msg: string): string {
+  return msg.trim() === '' ? TRY_LATER_TEXT : msg;
 }
 
 export function showCoinsNotEnough(): Promise<boolean> {

@@ -1,11 +1,17 @@
+import { appLogger } from '../common/app_logger';
+import { errorKind } from '../common/quietly';
 import { createKeyValueBackend, type KeyValueBackend } from '../platform/preferences';
 import { parseJson, writeJson } from '../common/lossless_json';
+
+const log = appLogger('Preferences');
 
 type PrefValue = string | number | boolean | null | PrefValue[] | { [key: string]: PrefValue };
 
 /**
  * The preference store: read whole into memory by `init`, read synchronously afterwards, written
- * through to the backend. Values keep their type (each is stored as JSON).
+ * through to the backend. Values keep their type (each is stored as JSON). A write the backend
+ * refuses (full storage) is logged by key and the value is kept in memory for this run: no caller
+ * is stopped by it.
  */
 export class Preferences {
   private static instance: Preferences | null = null;
@@ -83,7 +89,7 @@ export class Preferences {
 
   set(key: string, value: PrefValue): Promise<void> {
     this.values.set(key, value);
-    return this.backend.setItem(key, writeJson(value));
+    return this.writeThrough(key, () => this.backend.setItem(key, writeJson(value)));
   }
 
   /** Stores any JSON-encodable value (a model's map, a list of records) as a detached copy. */
@@ -91,12 +97,20 @@ export class Preferences {
     if (value === undefined) return Promise.reject(new TypeError(`${key}: value cannot be stored as JSON`));
     const text = writeJson(value);
     this.values.set(key, parseJson(text) as PrefValue);
-    return this.backend.setItem(key, text);
+    return this.writeThrough(key, () => this.backend.setItem(key, text));
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.backend.removeItem(key);
+    return this.writeThrough(key, () => this.backend.removeItem(key));
+  }
+
+  private async writeThrough(key: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      log.loge(`writing "${key}" failed (${errorKind(error)}): kept in memory only`);
+    }
   }
 
   async removeAll(keys: readonly string[]): Promise<void> {

@@ -1,3 +1,4 @@
+import { resetAccountScopedValues } from '../application/logout_reset';
 import { createCipheriv } from 'crypto';
 
 import { Application } from '../application/application';
@@ -158,8 +159,8 @@ describe('reply rules', () => {
     const toasts: string[] = [];
     installToastPresenter((m) => toasts.push(m));
     const routes: string[] = [];
-    installSessionHooks({ resetToSplash: () => routes.push('splash'), currentRouteName: () => '/MainPage' });
     const app = Application.getInstance();
+    installSessionHooks({ resetToSplash: () => routes.push('splash'), currentRouteName: () => '/MainPage', resetAccount: () => resetAccountScopedValues(app) });
     await app.updateToken('secret-token');
     server.replies.push(() => ({ status: 200, text: '{"code":10010003,"msg":"Signed in elsewhere","key":"","data":null}' }));
     const reply = await http.postAsync('prodApi/a/b/post');
@@ -169,6 +170,11 @@ describe('reply rules', () => {
     expect(routes).toEqual(['splash']);
     expect(app.token).toBe('');
     expect(Preferences.getInstance().getString('token')).toBeUndefined();
+
+    // Replies of requests still under way: absorbed by the logout in progress.
+    server.replies.push(() => ({ status: 200, text: '{"code":10010003,"msg":"Signed in elsewhere","key":"","data":null}' }));
+    expect((await http.postAsync('prodApi/a/b/post')).code).toBe(10010003);
+    expect([toasts, routes]).toEqual([['Signed in elsewhere'], ['splash']]);
     installToastPresenter(null);
   });
 

@@ -1,5 +1,5 @@
 import { Application } from '../application/application';
-import { showToastMsg } from '../common/toast';
+import { replyToastText, showToastMsg } from '../common/toast';
 import { settings } from '../config/settings';
 import { stripLineBreaks } from './aes_cipher';
 import {
@@ -142,8 +142,11 @@ export class HttpRequest {
     }
     const reply = BaseModel.fromMap(result);
     if (options.sessionErrors !== 'ignore' && SESSION_ERROR_CODES.includes(reply.code)) {
-      void Application.getInstance().logout();
-      if (reply.code === CODE_SESSION_WITH_MESSAGE) showToastMsg(reply.msg);
+      const app = Application.getInstance();
+      // Replies still under way when the session ended change nothing: one logout, one toast.
+      const startsLogout = !app.isLoggingOut;
+      void app.logout();
+      if (startsLogout && reply.code === CODE_SESSION_WITH_MESSAGE) showToastMsg(replyToastText(reply.msg));
     }
     return reply;
   }

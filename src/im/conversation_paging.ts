@@ -30,6 +30,14 @@ export class ConversationPaging {
 
   constructor(private readonly host: PagingHost) {}
 
+  /** Logout: the account's conversations go, and a paging run still under way stops adding. */
+  forget(): void {
+    this.conversationList = [];
+    this.requestNum = FIRST_REQUEST_NUM;
+    this.callBack = null;
+    this.run += 1;
+  }
+
   async onGetConversationList({ callBack, isRefresh = false }: { callBack?: ConversationListReceiver; isRefresh?: boolean } = {}): Promise<void> {
     if (!isRefresh) {
       this.conversationList = [];

@@ -1,48 +1,38 @@
 /**
- * What the IM client asks of features built elsewhere: dialogs, the in-app notice, the open chat's
- * controller and the multi-guest debug list. Each feature installs its part when it starts; until
- * then the step does nothing.
+ * What the IM client hands to features built elsewhere: dialogs, the in-app notice, the open
+ * chat's controller and the multi-guest debug list. Each is a contract that its feature host
+ * registers in `controllers` while it is there (`controllers.register(CompensationDialog, …)`);
+ * until then the step does nothing. The open chat's controller is `ConversationLogicView`.
  */
 import type { UserInfo } from '../model/user';
-import type { ConversationLogicView } from '../pages/chat/chat_context';
 import type { ImMessage } from '../platform/im';
+import { ConversationLogicView } from '../pages/chat/chat_context';
+import { controllers } from '../platform/state';
 
-export interface ImFeatureHooks {
-  /** The open chat's controller (`ConversationLogic`), or null while no chat window is open. */
-  conversationLogic(): ConversationLogicView | null;
-  /** `Compensation.showCompensationDialog`. */
-  showCompensationDialog(text: string): void | Promise<void>;
-  /** `LiveSettleAccount.showSettleAccountDialog`. */
-  showSettleAccountDialog(coins: number, duration: string): void | Promise<void>;
-  /** `MessageNotification.informationToTop`. */
-  informationToTop(profile: UserInfo, message: ImMessage): void;
-  /** The target whose in-app notice is on screen, or null when none shows. */
-  informationTopTarget(): string | null;
-  /** `MtbTestCmdController.getMtbTestCmdController(tag).addMsgInList(line)`. */
-  addDebugCommandLine(tag: string, line: string): void;
+/** `Compensation.showCompensationDialog`. */
+export abstract class CompensationDialog {
+  abstract showCompensationDialog(text: string): void | Promise<void>;
 }
 
-const none = (): void => {};
-
-const defaults: ImFeatureHooks = {
-  conversationLogic: () => null,
-  showCompensationDialog: none,
-  showSettleAccountDialog: none,
-  informationToTop: none,
-  informationTopTarget: () => null,
-  addDebugCommandLine: none,
-};
-
-let hooks: ImFeatureHooks = { ...defaults };
-
-export function imFeatureHooks(): ImFeatureHooks {
-  return hooks;
+/** `LiveSettleAccount.showSettleAccountDialog`. */
+export abstract class SettleAccountDialog {
+  abstract showSettleAccountDialog(coins: number, duration: string): void | Promise<void>;
 }
 
-export function installImFeatureHooks(part: Partial<ImFeatureHooks>): void {
-  hooks = { ...hooks, ...part };
+/** `MessageNotification`: the in-app notice of a received private message. */
+export abstract class InformationTopNotice {
+  abstract informationToTop(profile: UserInfo, message: ImMessage): void;
+  /** The target whose notice is on screen, or null when none shows. */
+  abstract informationTopTarget(): string | null;
 }
 
-export function resetImFeatureHooksForTests(): void {
-  hooks = { ...defaults };
+/** `MtbTestCmdController.getMtbTestCmdController(tag).addMsgInList(line)`. */
+export abstract class DebugCommandLines {
+  abstract addDebugCommandLine(tag: string, line: string): void;
+}
+
+const IM_RECEIVER_TYPES = [ConversationLogicView, CompensationDialog, SettleAccountDialog, InformationTopNotice, DebugCommandLines];
+
+export function resetImReceiversForTests(): void {
+  for (const type of IM_RECEIVER_TYPES) controllers.delete(type);
 }

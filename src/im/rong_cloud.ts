@@ -11,7 +11,7 @@ import { ChatRecordDB } from '../db/dao/chat_record_db';
 import type { BaseModel } from '../http/base_model';
 import { HttpRequest } from '../http/http_request';
 import type { UserInfo } from '../model/user';
-import type { ChatBlocView } from '../pages/chat/chat_context';
+import { ChatBlocView } from '../pages/chat/chat_context';
 import { GetConversationList, GetImSessionInfo } from '../pages/chat/chat_events';
 import {
   createImEngine,
@@ -30,7 +30,7 @@ import {
   type ImMediaSendListener,
   type ImMessage,
 } from '../platform/im';
-import { Cubit } from '../platform/state';
+import { controllers, Cubit } from '../platform/state';
 import { obtainImToken } from './connection/im_token';
 import { ConversationPaging, type ConversationListReceiver } from './conversation_paging';
 import { LiveRongCloud } from './live/live_rong_cloud';
@@ -45,7 +45,6 @@ import { onSendShowRoomMessage, onSendShowRoomMessageV2, type RoomSendSuccess } 
 import { isInsertGiftTips, isOver24Hours } from './send/gift_tips';
 import { mediaSendListener, onGiftMessage, onSendMediaMessage, onSendMessage, textSendCallback } from './send/private_sends';
 
-export const POST_CONNECT_RETRY_MS = 3000;
 /** One fresh token is tried after a rejected one before the client gives up until the next connect cycle. */
 const TOKEN_REJECTION_RETRIES = 1;
 
@@ -72,12 +71,12 @@ function defaultDeps(): RongCloudDeps {
 export class RongCloud {
   private static instance: RongCloud | null = null;
 
-  /** The first use creates the client and starts its set-up and connection. */
+  /**
+   * The client. Creating it does not connect: the session's channel owner (`SessionChannels`)
+   * sets it up and connects it once per session, so no other first use adds a connection.
+   */
   static getInstance(): RongCloud {
-    if (RongCloud.instance === null) {
-      RongCloud.instance = new RongCloud(defaultDeps());
-      RongCloud.instance.start();
-    }
+    RongCloud.instance ??= new RongCloud(defaultDeps());
     return RongCloud.instance;
   }
 
@@ -105,7 +104,6 @@ export class RongCloud {
   initializing: Promise<void> = Promise.resolve();
   readonly mediaSendListener: ImMediaSendListener = mediaSendListener(this);
 
-  private _chatContext: ChatBlocView | null = null;
   private tokenRejections = 0;
   private readonly paging = new ConversationPaging({ engine: () => this.engine, logger: () => this.logger, log: this.log });
 
@@ -119,18 +117,15 @@ export class RongCloud {
     this.initializing = this.initRongCloud();
   }
 
-  /** The app-wide chat state holder, stored by the chat feature host; reading it before then fails. */
+  /** The app-wide chat state holder that the chat host registered; reading it before then fails. */
   get chatContext(): ChatBlocView {
-    if (this._chatContext === null) throw new Error('RongCloud.chatContext is read before it is set');
-    return this._chatContext;
-  }
-
-  set chatContext(bloc: ChatBlocView | null) {
-    this._chatContext = bloc;
+    const bloc = controllers.lookup(ChatBlocView);
+    if (bloc === null) throw new Error('RongCloud.chatContext is read before the chat host registered ChatBlocView');
+    return bloc;
   }
 
   get hasChatContext(): boolean {
-    return this._chatContext !== null;
+    return controllers.isRegistered(ChatBlocView);
   }
 
   /** The engine; fails when it could not be created. */
@@ -145,6 +140,11 @@ export class RongCloud {
 
   get requestNum(): number {
     return this.paging.requestNum;
+  }
+
+  /** Logout: the gathered conversations belong to the account. */
+  forgetConversations(): void {
+    this.paging.forget();
   }
 
   // Set-up and connection.
@@ -254,16 +254,20 @@ export class RongCloud {
     }
   }
 
-  /** The post-connect step: the conversation list and the free-chat balance; retried every 3 s until it goes through. */
+  /**
+   * The post-connect step: the conversation list and the free-chat balance, once per successful
+   * connection. Without a registered chat state holder it stops with a debug line (the chat host
+   * asks for both itself when it registers), instead of retrying for ever.
+   */
   updateSessionBalance(): void {
+    const chat = controllers.receiver(ChatBlocView, 'the post-connect step');
+    if (chat === null) return;
     try {
-      const chat = this.chatContext;
-      chat.add(new GetConversationList());
       const strategy = Application.getInstance().strategy;
+      chat.add(new GetConversationList());
       chat.add(new GetImSessionInfo(strategy.imSessionBalance ?? 0, strategy.imSessionBroadcasterIds ?? []));
     } catch (error) {
       this.log.loge(`updateSessionBalance: ${error instanceof Error ? error.message : typeof error}`);
-      void this.deps.wait(POST_CONNECT_RETRY_MS).then(() => this.updateSessionBalance());
     }
   }
 

@@ -1,3 +1,5 @@
+import { ChatBlocView } from '../pages/chat/chat_context';
+import { controllers } from '../platform/state';
 import { GetConversationList, GetImSessionInfo } from '../pages/chat/chat_events';
 import { ImConnectionStatus, ImObjectNames } from '../platform/im';
 import { eventTypes, resetKitGlobals, startKit } from './testing/im_test_kit';
@@ -93,17 +95,22 @@ describe('connect results', () => {
     expect(kit.rc.connectionStatus.state).toBe(ImConnectionStatus.unconnected);
   });
 
-  test('the post-connect step waits for the chat holder, trying every 3 s', async () => {
+  test('without a chat holder the post-connect step stops at once: no retry loop, not one per reconnect', async () => {
     const kit = await startKit({ withoutChat: true, holdWaits: true });
-    expect(kit.waits).toEqual([3000]);
-    kit.releaseWaits();
+    kit.engine.emitStatus(ImConnectionStatus.connected);
     await kit.settle();
-    expect(kit.waits).toEqual([3000, 3000]);
-    kit.rc.chatContext = kit.chat;
-    kit.releaseWaits();
+    expect(kit.waits).toEqual([]);
+    controllers.register(ChatBlocView, kit.chat);
+    await kit.settle();
+    expect(kit.chat.names).toEqual([]);
+  });
+
+  test('the post-connect step runs once for a connection, not again on a later status change', async () => {
+    const kit = await startKit();
+    kit.engine.emitStatus(ImConnectionStatus.connecting);
+    kit.engine.emitStatus(ImConnectionStatus.connected);
     await kit.settle();
     expect(kit.chat.names).toEqual(['GetConversationList', 'GetImSessionInfo']);
-    expect(kit.waits).toHaveLength(2);
   });
 });
 

@@ -17,6 +17,7 @@ export function View(key: string) {
   const h = tr('a' + 'b');
   return <Text>{t('OK')}</Text>;
 }
+export const WEAK = toastText('The current signal is weak');
 `;
 
 test('finds the literal keys of lookup calls; comments, strings, other calls and computed keys are skipped', () => {
@@ -28,5 +29,7 @@ test('finds the literal keys of lookup calls; comments, strings, other calls and
     ['Loading...', 9],
     ['Report this user: %s', 10],
     ['OK', 15],
+    // A toast text kept in a constant is found where the constant is made.
+    ['The current signal is weak', 17],
   ]);
 });

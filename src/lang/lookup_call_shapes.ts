@@ -7,4 +7,5 @@ export const LOOKUP_CALL_SHAPES: readonly LookupCallShape[] = [
   { name: 'trArgs' },
   { name: 't' },
   { name: 'showToastMsg', keyOf: toastTextKey },
+  { name: 'toastText', keyOf: toastTextKey },
 ];

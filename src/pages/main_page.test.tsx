@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-native';
 
-import { Application, type AppBlocView } from '../application/application';
-import { stopUserActiveingForTests, USER_ACTIVE_PATH, USER_MODE_PATH } from '../application/session_data/activity_service';
+import { Application, AppBlocView } from '../application/application';
+import { stopUserActiveing, USER_ACTIVE_PATH, USER_MODE_PATH } from '../application/session_data/activity_service';
 import { COINS_PATH } from '../application/session_data/user_profile_service';
 import { EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
@@ -11,7 +11,7 @@ import { useFreshDatabase } from '../db/test_database';
 import { FakeApi } from '../http/testing/fake_api';
 import { HomeTab } from '../model/strategy';
 import { MemoryBackend } from '../platform/preferences';
-import { Cubit } from '../platform/state';
+import { controllers, Cubit } from '../platform/state';
 import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
 import { FeatureHosts } from './app/hosts';
@@ -62,7 +62,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  stopUserActiveingForTests();
+  stopUserActiveing();
   jest.restoreAllMocks();
 });
 
@@ -135,7 +135,7 @@ test('the chat badge follows the app state counters', () => {
     add(): void {}
   }
   const bloc = new FakeAppBloc({ chatUnreadCount: 2, chatUnreadCallCount: 1, visitorCount: 0, followsCount: 0, greetingsCount: 0 });
-  app.appBloc = bloc as unknown as AppBlocView;
+  controllers.register(AppBlocView, bloc as unknown as AppBlocView);
   renderMain(FULL);
   expect(screen.getByTestId('main_page.bottom_nav.tab.chat.badge')).toHaveTextContent('3');
   act(() => bloc.emit({ ...bloc.state, followsCount: 120 }));

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { stopUserActiveing } from '../application/session_data/activity_service';
 import { resetSessionHooksForTests, sessionHooks } from '../application/session_hooks';
 import { AppNavigator } from './app_navigator';
 import { type AnyAppRoute, AppPages } from './app_pages';
@@ -13,6 +14,9 @@ import { pageAnimation } from './page_transitions';
 import { RouteNames } from './route_names';
 
 jest.mock('../pages/splash_screen/startup_sequence', () => ({ runStartupSequence: () => Promise.resolve() }));
+
+// The main page starts the minute-by-minute activity report; it would outlive the run.
+afterAll(stopUserActiveing);
 
 afterEach(() => {
   resetSessionHooksForTests();

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { stopUserActiveing } from '../application/session_data/activity_service';
 import { AppNavigator } from './app_navigator';
 import { NavigationHistoryObserver } from './navigation_history_observer';
 import { currentStack, navigatorRef, push, replaceAll, type StackRoute } from './navigator';
@@ -8,6 +9,8 @@ import { RouterHelper } from './router_helper';
 jest.mock('../pages/splash_screen/startup_sequence', () => ({ runStartupSequence: () => Promise.resolve() }));
 
 afterEach(() => NavigationHistoryObserver.resetForTests());
+// The main page starts the minute-by-minute activity report; it would outlive the run.
+afterAll(stopUserActiveing);
 
 /** "/Name" is a page, "modal:Name" a named modal, "modal:" an unnamed one. */
 function fixture(routes: readonly string[]): void {

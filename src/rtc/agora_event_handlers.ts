@@ -8,6 +8,7 @@ import { appLogger } from '../common/app_logger';
 import { isJsonMap } from '../common/json_reader';
 import { UserStatus, UserStatusExtension } from '../common/user_status_keys';
 import { SpKeys } from '../db/sp_keys';
+import { toastText } from '../lang/text_key';
 import { AnchorCloseCubit } from '../pages/live/common/anchor_close_cubit';
 import { AgoraTokenExpiredCubit } from '../pages/live/common/agora_token_expired_cubit';
 import { JoinChannelCubit } from '../pages/live/common/join_channel_cubit';
@@ -48,8 +49,8 @@ const log = appLogger('AgoraEvents');
 
 export const USER_STATUS_PATH = 'prodApi/v1/config_average_rank/list';
 export const NETWORK_DISCONNECTED_DELAY_MS = 2000;
-export const NETWORK_DISCONNECTED_TEXT = 'Network disconnected, please check the connection.';
-export const WEAK_SIGNAL_TEXT = 'The current signal is weak, please check the network device.';
+export const NETWORK_DISCONNECTED_TEXT = toastText('Network disconnected, please check the connection.');
+export const WEAK_SIGNAL_TEXT = toastText('The current signal is weak, please check the network device.');
 
 const PERMISSION_CODES: readonly number[] = [ErrorCodeType.cameraNotAuthorized, ErrorCodeType.noPermission, ErrorCodeType.joinChannelRejected];
 const WEAK_QUALITIES: readonly number[] = [QualityType.poor, QualityType.bad, QualityType.vbad];

@@ -4,7 +4,7 @@ export { AnchorLeaveCubit } from './anchor_leave_cubit';
 export { ChannelType, NetworkQualityType } from './channel_type';
 export { NetworkQualityBadToastState } from './network_quality_bad_toast_state';
 export { RtcManager } from './rtc_manager';
-export { installRtcFeatureHooks, type LivePipControllerView, type MtbBossSeatControllerView, type MtbSeatListControllerView, type RtcFeatureHooks } from './rtc_feature_hooks';
+export { LivePipControllerView, MtbBossSeatControllerView, MtbSeatListControllerView, type RtcFeatureHooks } from './rtc_feature_hooks';
 export { installRtcSessionHooks } from './rtc_session_hooks';
 export { UpdateLiveUidCubit } from './update_live_uid_cubit';
 export { Zego } from './zego';

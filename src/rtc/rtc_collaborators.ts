@@ -5,7 +5,8 @@ import { Config } from '../config/config';
 import { Preferences } from '../db/preferences';
 import type { BaseModel } from '../http/base_model';
 import { HttpRequest } from '../http/http_request';
-import { imFeatureHooks } from '../im/im_feature_hooks';
+import { DebugCommandLines } from '../im/im_feature_hooks';
+import { controllers } from '../platform/state';
 import { createRtcEngine, createZegoEngine, type RtcEngine, type ZegoEngine } from '../platform/rtc';
 import { currentRouteName, pop } from '../routes/navigator';
 import { Logger } from '../tools/logger';
@@ -43,7 +44,7 @@ export const defaultRtcCollaborators: RtcCollaborators = {
   application: () => Application.getInstance(),
   callBloc: currentCallBloc,
   hooks: rtcFeatureHooks,
-  addDebugCommandLine: (tag, line) => imFeatureHooks().addDebugCommandLine(tag, line),
+  addDebugCommandLine: (tag, line) => controllers.lookup(DebugCommandLines)?.addDebugCommandLine(tag, line),
   post: (path, params) => HttpRequest.getInstance().postAsync(path, params),
   logEvent: (subtype, fields) => Logger.getInstance().initLogEvent(subtype)(fields),
   toast: (message) => void showToastMsg(message),

@@ -1,33 +1,35 @@
 /**
  * What the video engines ask of features built elsewhere: the live room's picture-in-picture
- * controller and the multi-guest room's per-room controllers. Each feature installs its part
- * when it starts; until then the step does nothing.
+ * controller and the multi-guest room's per-room controllers. Each feature registers its
+ * controller in `controllers` under the contract below (the room controllers with the room
+ * number as their tag); until then the step does nothing.
  */
+import { controllers } from '../platform/state';
 
 /** `LivePipController`, as the engine uses it. */
-export interface LivePipControllerView {
+export abstract class LivePipControllerView {
   /** The `showRoomNo` of the kept room's host card, "" when none. */
-  readonly roomNo: string;
+  abstract readonly roomNo: string;
   /** Hides the window and leaves the kept room (nothing when not visible). */
-  close(): void | Promise<void>;
+  abstract close(): void | Promise<void>;
   /** Makes the window invisible; the kept room and its channel stay. */
-  hide(): void;
+  abstract hide(): void;
 }
 
 /** `MtbSeatListController` of one room. */
-export interface MtbSeatListControllerView {
-  userJoinUpdateSeat(remoteUid: number, account: string): void;
-  agoraRemoteVideoStateChanged(remoteUid: number, state: number): void;
-  agoraRemoteAudioStateChanged(remoteUid: number, state: number): void;
-  agoraFirstRemoteVideoFrame(remoteUid: number, account: string): void;
+export abstract class MtbSeatListControllerView {
+  abstract userJoinUpdateSeat(remoteUid: number, account: string): void;
+  abstract agoraRemoteVideoStateChanged(remoteUid: number, state: number): void;
+  abstract agoraRemoteAudioStateChanged(remoteUid: number, state: number): void;
+  abstract agoraFirstRemoteVideoFrame(remoteUid: number, account: string): void;
 }
 
 /** `MtbBossSeatController` of one room. */
-export interface MtbBossSeatControllerView {
-  micOn: boolean;
-  cameraOn: boolean;
-  getOffBossSeatBySelf(): void | Promise<void>;
-  localUserOnMic(): void | Promise<void>;
+export abstract class MtbBossSeatControllerView {
+  abstract micOn: boolean;
+  abstract cameraOn: boolean;
+  abstract getOffBossSeatBySelf(): void | Promise<void>;
+  abstract localUserOnMic(): void | Promise<void>;
 }
 
 export interface RtcFeatureHooks {
@@ -39,22 +41,12 @@ export interface RtcFeatureHooks {
   mtbBossSeatController(roomNo: string, create: boolean): MtbBossSeatControllerView | null;
 }
 
-const defaults: RtcFeatureHooks = {
-  livePipController: () => null,
-  mtbSeatListController: () => null,
-  mtbBossSeatController: () => null,
-};
-
-let hooks: RtcFeatureHooks = { ...defaults };
-
+/** The engines' look-ups, answered from the controller registry. */
 export function rtcFeatureHooks(): RtcFeatureHooks {
-  return hooks;
-}
-
-export function installRtcFeatureHooks(part: Partial<RtcFeatureHooks>): void {
-  hooks = { ...hooks, ...part };
-}
-
-export function resetRtcFeatureHooksForTests(): void {
-  hooks = { ...defaults };
+  return {
+    livePipController: () => controllers.lookup(LivePipControllerView),
+    mtbSeatListController: (roomNo) => controllers.lookup(MtbSeatListControllerView, roomNo),
+    // Making a boss-seat controller belongs to the multi-guest feature; until it registers one there is none.
+    mtbBossSeatController: (roomNo) => controllers.lookup(MtbBossSeatControllerView, roomNo),
+  };
 }

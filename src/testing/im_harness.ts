@@ -1,6 +1,8 @@
+import { controllers } from '../platform/state';
+import { ChatBlocView, ConversationLogicView } from '../pages/chat/chat_context';
+import { callBlocStub } from '../pages/call/testing/call_bloc_stub';
 import { Application } from '../application/application';
 import { RongCloud } from '../im/rong_cloud';
-import { installImFeatureHooks } from '../im/im_feature_hooks';
 import { CallContext } from '../pages/call/call_context';
 import type { ChatEvent } from '../pages/chat/chat_events';
 import { ImConnectionStatus, ImMessageType, type ImMessage } from '../platform/im';
@@ -19,21 +21,19 @@ export class ImHarness {
     const app = Application.getInstance();
     await app.updateToken(token);
     await app.updateUserId(userId);
-    CallContext.callBloc ??= { state: { showCallDialog: false }, callTimeoutHangupHandle: () => {} };
+    CallContext.callBloc ??= callBlocStub({ showCallDialog: false });
     const rc = RongCloud.getInstance();
-    rc.chatContext = {
+    controllers.register(ChatBlocView, {
       get state() {
         return { targetId: harness.openChatWith };
       },
       add: (event: ChatEvent) => harness.chatEvents.push(event.constructor.name),
-    };
+    });
     const harness = this;
-    installImFeatureHooks({
-      conversationLogic: () => ({
-        pushHistoryMessages: (message: ImMessage) => {
-          if (message.messageType === ImMessageType.text) harness.received.push(message.text);
-        },
-      }),
+    controllers.register(ConversationLogicView, {
+      pushHistoryMessages: (message: ImMessage) => {
+        if (message.messageType === ImMessageType.text) harness.received.push(message.text);
+      },
     });
     await rc.initRongCloud();
   }

@@ -21,14 +21,18 @@ export function requestUserActive(): void {
   postQuietly(USER_ACTIVE_PATH, {});
 }
 
-/** Reports activity now and every minute for the rest of the process; a second call does nothing. */
+/** Reports activity now and every minute until logout; a second call does nothing. */
 export async function updateUserActiveing(intervalMs: number = ACTIVITY_INTERVAL_MS): Promise<void> {
   requestUserActive();
   if (activityTimer !== null) return;
   activityTimer = setInterval(requestUserActive, intervalMs);
 }
 
-export function stopUserActiveingForTests(): void {
+export function isUserActiveingRunning(): boolean {
+  return activityTimer !== null;
+}
+
+export function stopUserActiveing(): void {
   if (activityTimer !== null) clearInterval(activityTimer);
   activityTimer = null;
 }

@@ -1,3 +1,6 @@
+import { SpKeys } from '../../db/sp_keys';
+import { controllers } from '../../platform/state';
+import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
 import { Preferences } from '../../db/preferences';
 import { useFreshDatabase } from '../../db/test_database';
 import { UserInfoDB } from '../../db/dao/user_info_db';
@@ -9,8 +12,8 @@ import { CallContext } from '../../pages/call/call_context';
 import { MemoryBackend } from '../../platform/preferences';
 import { CountdownTime } from '../../tools/countdown_time';
 import { getAppConfig } from '../app_config_service';
-import { Application } from '../application';
-import { ACTIVITY_INTERVAL_MS, stopUserActiveingForTests, updateUserActiveing, USER_ACTIVE_PATH } from './activity_service';
+import { Application, AppBlocView } from '../application';
+import { ACTIVITY_INTERVAL_MS, stopUserActiveing, updateUserActiveing, USER_ACTIVE_PATH } from './activity_service';
 import { closeAutoCountdown } from './call_helpers';
 import { BANNER_PATH, getBannerList, getSysNotice, installNoticeDialog, SYS_NOTICE_PATH } from './start_data_service';
 import { CAMERA_CLOSE_PATH, REAR_CAMERA_PATH, STRATEGY_PATH, updateStrategy } from './strategy_service';
@@ -44,7 +47,7 @@ describe('getUserInfo', () => {
   test('no stored row and a fresh profile: called back twice, stored without IM tokens', async () => {
     app.userId = '42';
     const events: object[] = [];
-    app.appBloc = { state: {}, add: (event) => events.push(event) };
+    controllers.register(AppBlocView, { state: {}, add: (event: object) => void events.push(event) });
     api.on(PROFILE, { code: 0, data: { userId: '42', nickname: 'fresh', rcToken: 'im-secret', availableCoins: 7 } });
     const seen: (string | null)[] = [];
     const result = await getUserInfo((profile) => seen.push(profile?.nickname ?? null));
@@ -144,6 +147,19 @@ describe('getBannerList', () => {
     ]);
   });
 
+  test('one mistyped banner is dropped alone; the others are kept and stored', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    api.on(BANNER_PATH, { code: 0, data: [{ bizType: '21' }, { bizType: 7 }, 'junk', { bizType: '5' }] });
+    await getBannerList();
+    expect(app.bannerList.map((b) => b.bizType)).toEqual(['21', '5']);
+    expect(Preferences.getInstance().getJson(SpKeys.bannerList)).toHaveLength(2);
+    expect(errors.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('banner 1 dropped: bizType'),
+      expect.stringContaining('banner 2 dropped: not an object'),
+    ]);
+    errors.mockRestore();
+  });
+
   test('a failure with nothing stored leaves an empty list', async () => {
     api.on(BANNER_PATH, { code: 99 });
     await getBannerList();
@@ -162,13 +178,15 @@ test('closeAutoCountdown immediately hangs up a paused countdown at the first ti
   jest.useFakeTimers();
   const hangUps: string[] = [];
   const countdown = new CountdownTime(5000);
-  CallContext.callBloc = {
-    state: { showCallDialog: false, autoActiveHangUpTimer: countdown },
-    callTimeoutHangupHandle: () => {
-      hangUps.push('timeout');
-      countdown.pauseCountdown();
+  CallContext.callBloc = callBlocStub(
+    { showCallDialog: false, autoActiveHangUpTimer: countdown },
+    {
+      callTimeoutHangupHandle: () => {
+        hangUps.push('timeout');
+        countdown.pauseCountdown();
+      },
     },
-  };
+  );
   closeAutoCountdown({ immediately: true });
   jest.advanceTimersByTime(999);
   expect(hangUps).toEqual([]);
@@ -184,7 +202,7 @@ test('the activity report goes now and then every minute', async () => {
   await updateUserActiveing();
   await jest.advanceTimersByTimeAsync(ACTIVITY_INTERVAL_MS * 2);
   expect(api.paths().filter((p) => p === USER_ACTIVE_PATH)).toHaveLength(4);
-  stopUserActiveingForTests();
+  stopUserActiveing();
   jest.useRealTimers();
 });
 

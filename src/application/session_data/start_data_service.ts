@@ -1,5 +1,6 @@
 import { appLogger } from '../../common/app_logger';
 import { isJsonMap, tryParse } from '../../common/json_reader';
+import { parseEach } from '../../common/parse_each';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import type { BaseModel } from '../../http/base_model';
@@ -46,13 +47,13 @@ export async function getBannerList(): Promise<BaseModel> {
   const reply = await HttpRequest.getInstance().postAsync(BANNER_PATH, {
     supportShowRoom: app.strategy.supportShowRoom ?? null,
   });
-  const items = reply.code === 0 && Array.isArray(reply.data) ? reply.data : null;
-  const parsed = items?.every(isJsonMap) ? tryParse(() => items.map((item) => BannerList.fromJson(item))) : null;
-  if (parsed?.ok) {
-    app.bannerList = parsed.value;
+  // Banner by banner: a mistyped one is dropped alone, as on the wall.
+  const banners = reply.code === 0 ? parseEach(reply.data, BannerList.fromJson, log, 'banner') : null;
+  if (banners !== null) {
+    app.bannerList = banners;
     await Preferences.getInstance().setJson(
       SpKeys.bannerList,
-      parsed.value.map((banner) => writeJson(banner.toJson())),
+      banners.map((banner) => writeJson(banner.toJson())),
     );
   } else {
     app.bannerList = storedBanners();

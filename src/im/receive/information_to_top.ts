@@ -2,7 +2,8 @@ import { Application } from '../../application/application';
 import type { UserInfo } from '../../model/user';
 import { ImMessageType, type ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
-import { imFeatureHooks } from '../im_feature_hooks';
+import { controllers } from '../../platform/state';
+import { InformationTopNotice } from '../im_feature_hooks';
 import { SingleJsonMsg } from '../model/single_json_msg';
 import { MsTranslator } from '../translate/ms_translator';
 import type { RongCloud } from '../rong_cloud';
@@ -29,8 +30,8 @@ export async function showInformationToTop(rc: RongCloud, message: ImMessage, ta
   if (Date.now() - (message.sentTime ?? 0) >= NOTICE_MAX_AGE_MS) return;
   if (isReviewBuild() && systemUserIds().includes(target)) return;
   if (message instanceof SingleJsonMsg) return;
-  const hooks = imFeatureHooks();
-  if (hooks.informationTopTarget() === target) return;
+  const notice = controllers.receiver(InformationTopNotice, 'the message notice');
+  if (notice === null || notice.informationTopTarget() === target) return;
   if (!RepeatEvent.repeatEdit(NOTICE_WINDOW_MS, NOTICE_KEY)) return;
-  hooks.informationToTop(profile, message);
+  notice.informationToTop(profile, message);
 }

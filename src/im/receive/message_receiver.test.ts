@@ -1,3 +1,4 @@
+import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
 import { UserInfo } from '../../model/user';
 import { CallContext } from '../../pages/call/call_context';
 import { CmsMsgEvent, GetHistoryMessages, NoneFlagMsgEvent } from '../../pages/chat/chat_events';
@@ -10,7 +11,8 @@ import {
   type ImMessage,
   type ImTextMessage,
 } from '../../platform/im';
-import { installImFeatureHooks } from '../im_feature_hooks';
+import { controllers } from '../../platform/state';
+import { DebugCommandLines } from '../im_feature_hooks';
 import { ChatRoomMemberChangedCubit } from '../live/chat_room_member_changed_cubit';
 import { LiveBlockedMessage } from '../live/live_blocked_message';
 import { LiveReceivedMessage } from '../live/live_received_message';
@@ -74,7 +76,7 @@ describe('age filter', () => {
 
 test('chat-room traffic goes to the room stream only; its commands also feed the debug list', async () => {
   const lines: string[] = [];
-  installImFeatureHooks({ addDebugCommandLine: (tag, line) => void lines.push(`${tag}|${line}`) });
+  controllers.register(DebugCommandLines, { addDebugCommandLine: (tag, line) => void lines.push(`${tag}|${line}`) });
 
   await deliver(command('user_join', '{"a":1}', { conversationType: ImConversationType.chatroom, targetId: 'room-9' }));
 
@@ -167,7 +169,7 @@ describe('in-app notice', () => {
   });
 
   test('none during a call dialog, and no avatar either', async () => {
-    CallContext.callBloc = { state: { showCallDialog: true }, callTimeoutHangupHandle: () => {} };
+    CallContext.callBloc = callBlocStub({ showCallDialog: true });
     await deliver(text());
     expect(kit.notices).toEqual([]);
     expect(kit.chat.names).not.toContain('GetLastContentMsg');

@@ -7,7 +7,9 @@ import { CallContext } from '../../pages/call/call_context';
 import { CmsMsgEvent, GetConversationList, ListScrollBottom, NoneFlagMsgEvent } from '../../pages/chat/chat_events';
 import { ImConversationType, ImMessageDirection, ImMessageType, ImReceivedStatus, type ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
-import { imFeatureHooks } from '../im_feature_hooks';
+import { ConversationLogicView } from '../../pages/chat/chat_context';
+import { controllers } from '../../platform/state';
+import { CompensationDialog, DebugCommandLines, SettleAccountDialog } from '../im_feature_hooks';
 import { NoneFlagMsg } from '../model/none_flag_msg';
 import type { RongCloud } from '../rong_cloud';
 import { isTrustedSender } from '../trusted_senders';
@@ -70,11 +72,10 @@ export async function receiveMessage(rc: RongCloud, message: ImMessage, offline:
   }
   const target = message.targetId ?? '';
   const openChatUserId = rc.chatContext.state.targetId ?? '';
-  const hooks = imFeatureHooks();
   const isCommand = message.messageType === ImMessageType.command;
   if (isCommand) {
     rc.log.logd(`command ${message.name ?? ''} from ${message.userInfo?.name ?? ''}`);
-    hooks.addDebugCommandLine(target, `${message.name ?? ''}\n${message.data ?? ''}`);
+    controllers.lookup(DebugCommandLines)?.addDebugCommandLine(target, `${message.name ?? ''}\n${message.data ?? ''}`);
   }
   if (message.conversationType === ImConversationType.chatroom) {
     rc.onReceiveChatRoomMessage(message);
@@ -96,7 +97,7 @@ export async function receiveMessage(rc: RongCloud, message: ImMessage, offline:
   const trusted = isTrustedSender(message.senderUserId);
   const retrieved = message.receivedStatus === ImReceivedStatus.retrieved;
   if (message.messageType === ImMessageType.text && message.text !== '' && message.extra === COMPENSATION_EXTRA && !retrieved) {
-    if (trusted) void Promise.resolve(hooks.showCompensationDialog(message.text)).catch(() => undefined);
+    if (trusted) void Promise.resolve(controllers.receiver(CompensationDialog, 'the compensation notice')?.showCompensationDialog(message.text)).catch(() => undefined);
     else rc.log.logd('compensation text from an ordinary account: no dialog');
   }
   if (isCommand && message.name === REFUND_COMMAND && !retrieved) {
@@ -107,7 +108,7 @@ export async function receiveMessage(rc: RongCloud, message: ImMessage, offline:
         return;
       }
       await rc.deps.wait(REFUND_DIALOG_WAIT_MS);
-      void Promise.resolve(hooks.showSettleAccountDialog(refund.coin, refund.duration)).catch(() => undefined);
+      void Promise.resolve(controllers.receiver(SettleAccountDialog, 'the refund notice')?.showSettleAccountDialog(refund.coin, refund.duration)).catch(() => undefined);
     } else {
       rc.log.logd('refund command from an ordinary account: no dialog');
     }
@@ -119,7 +120,7 @@ export async function receiveMessage(rc: RongCloud, message: ImMessage, offline:
 
   if (target === openChatUserId && isConversationRoute(route)) {
     try {
-      hooks.conversationLogic()?.pushHistoryMessages(message);
+      controllers.lookup(ConversationLogicView)?.pushHistoryMessages(message);
     } catch (error) {
       rc.log.logd(`open chat did not take the message: ${describe(error)}`);
     }

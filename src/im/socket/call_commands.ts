@@ -14,7 +14,8 @@ import { UpdateCountDown } from '../../pages/coins/coins_events';
 import { GetPromotionData } from '../../pages/promotion/promotion_events';
 import type { CommandContext } from './command_context';
 import { deliver, receiverOrDrop } from './deliver';
-import { socketTargets } from './socket_targets';
+import { controllers } from '../../platform/state';
+import { AnchorPageLoggerControllerTarget, CoinsBlocTarget, CtrControllerTarget, MessageNotificationTarget, PromotionBlocTarget } from './socket_targets';
 
 /** Invitations are not taken while one of these pagers is on screen. */
 const ROOM_PAGER_ROUTES: readonly string[] = ['/LiveRoomListPage', '/multiguestRoomListPage'];
@@ -36,7 +37,7 @@ export function pickUpDuplicateEvent(bloc: CallBlocEventTarget | null, timestamp
 
 /** Closes the call countdown when it shows. */
 function hideCallCountdown(): void {
-  const coins = socketTargets.coinsBloc;
+  const coins = controllers.lookup(CoinsBlocTarget);
   const overlay = coins?.state.countDownContext;
   if (!coins || coins.state.showCountDown !== true || !overlay) return;
   overlay.dismiss();
@@ -83,8 +84,8 @@ export function onPickUp(ctx: CommandContext, data: unknown): void {
     ctx.enterFlashChatMode(pickUp);
     return;
   }
-  socketTargets.ctrController?.wallPickupLogger(pickUp);
-  socketTargets.anchorPageLoggerController?.pickupLogger(pickUp);
+  controllers.lookup(CtrControllerTarget)?.wallPickupLogger(pickUp);
+  controllers.lookup(AnchorPageLoggerControllerTarget)?.pickupLogger(pickUp);
   bloc.add(new ActivePickUpEvent(pickUp));
 }
 
@@ -94,11 +95,11 @@ export function estimatedHangUpTime(ctx: CommandContext, data: unknown): void {
   if (estimateTime === undefined || (app.hasStrategy && app.isReviewPkg)) return;
   if (estimateTime > COUNTDOWN_SECONDS) {
     hideCallCountdown();
-  } else if (socketTargets.coinsBloc?.state.showCountDown !== true && ctx.callBloc?.state.openFlashChatTimer !== true) {
-    receiverOrDrop('MessageNotification', socketTargets.messageNotification, 'the call countdown')?.videoCallCountdown();
+  } else if (controllers.lookup(CoinsBlocTarget)?.state.showCountDown !== true && ctx.callBloc?.state.openFlashChatTimer !== true) {
+    controllers.receiver(MessageNotificationTarget, 'the call countdown')?.videoCallCountdown();
   }
   if ((app.userInfo?.availableCoins ?? 0) < PROMOTION_BALANCE) {
-    deliver('PromotionBloc', socketTargets.promotionBloc, new GetPromotionData(false));
+    controllers.receiver(PromotionBlocTarget, 'GetPromotionData')?.add(new GetPromotionData(false));
   }
 }
 

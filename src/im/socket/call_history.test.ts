@@ -1,4 +1,5 @@
-import { Application } from '../../application/application';
+import { controllers } from '../../platform/state';
+import { Application, AppBlocView } from '../../application/application';
 import { useFreshDatabase } from '../../db/test_database';
 import { UpdateCallUnreadCount } from '../../pages/app/app_events';
 import { Calls } from '../../pages/call/model/calls';
@@ -11,7 +12,7 @@ beforeEach(async () => {
   const app = Application.resetForTests();
   app.userId = '7001';
   appEvents = [];
-  app.appBloc = { state: {}, add: (event) => void appEvents.push(event) };
+  controllers.register(AppBlocView, { state: {}, add: (event: object) => void appEvents.push(event) });
 });
 
 test.each([

@@ -8,7 +8,8 @@ import { CreateChannel } from '../../pages/call/model/create_channel';
 import type { OnPickUp } from '../../pages/call/model/on_pick_up';
 import { UpdateFlashChatUserInfo } from '../../pages/flash_chat/flash_chat_events';
 import { deliver } from './deliver';
-import { socketTargets, type FlashChatResponseView } from './socket_targets';
+import { controllers } from '../../platform/state';
+import { FlashChatBlocTarget, type FlashChatResponseView } from './socket_targets';
 
 const MATCH_STATES: readonly string[] = [FlashChatStatusKeys.begin, FlashChatStatusKeys.snatchMode, FlashChatStatusKeys.connecting];
 
@@ -50,7 +51,7 @@ export function enterFlashChatMode(pickUp: OnPickUp, deps: FlashChatPickUpDeps):
     if (!profile?.nickname) return;
     if (!MATCH_STATES.includes(app.userStatus.status)) return;
     app.updateUserStatus(new UserStatus(FlashChatStatusKeys.connecting));
-    const flashChat = socketTargets.flashChatBloc;
+    const flashChat = controllers.lookup(FlashChatBlocTarget);
     deliver('FlashChatBloc', flashChat, new UpdateFlashChatUserInfo(profile));
     const reply = flashChat?.state.flashChatResponse ?? {};
     deliver('CallBloc', deps.callBloc(), new UpdateCreateCallData(profile, matchedChannel(profile, reply)));

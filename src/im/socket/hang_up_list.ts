@@ -13,6 +13,11 @@ export class HangUpList {
     return this.list;
   }
 
+  /** Logout: the hang-ups of the account go. */
+  clear(): void {
+    this.list = [];
+  }
+
   add(hangUp: OnHangUp): void {
     if (this.list.length > HANG_UP_LIST_LIMIT) this.list = this.list.slice(HANG_UP_TRIM_COUNT);
     this.list.push(hangUp);

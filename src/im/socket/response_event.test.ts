@@ -32,7 +32,7 @@ function envelope(command: string, data: unknown, timestamp?: number): Record<st
 beforeEach(() => {
   const app = Application.resetForTests();
   app.userId = OWN_ID;
-  resetSocketTargetsForTests();
+  resetSocketTargetsForTests([BOSS_ROOM]);
   resetSessionHooksForTests();
   AnchorCloseCubit.resetForTests();
   targets = installRecordingTargets();
@@ -103,7 +103,7 @@ test('every command of the table reaches its receiver, and nothing else', async 
 });
 
 test('without receivers every command is dropped quietly', async () => {
-  resetSocketTargetsForTests();
+  resetSocketTargetsForTests([BOSS_ROOM]);
   CallContext.callBloc = null;
   for (const [command, data] of COMMAND_TABLE) await socket.responseEvent(envelope(command, data, 1));
   expect(errors).not.toHaveBeenCalled();

@@ -9,9 +9,15 @@ import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
 import { LiveNotificationModel } from '../../pages/live/live_notification/live_notification_model';
 import { MgHostFastFailMessageData } from '../../pages/multi_guest/model/mg_host_fast_fail_message_data';
 import type { CommandContext } from './command_context';
-import { receiverOrDrop } from './deliver';
 import { BulletScreenSendRes, UserGradeUpSocketMessage } from './socket_models';
-import { socketTargets } from './socket_targets';
+import { controllers } from '../../platform/state';
+import {
+  LevelControllerTarget,
+  LiveNotificationTarget,
+  MtbBossSeatControllerTarget,
+  QueueExpediteRefundTarget,
+  RouletteTicketControllerTarget,
+} from './socket_targets';
 
 const log = appLogger('Socket');
 /** A boss-seat time above this is not counted down. */
@@ -36,7 +42,7 @@ export function showRoomUserKickOut(data: unknown): void {
 
 export function showRoomInPush(data: unknown): void {
   const notice = LiveNotificationModel.fromJson(data);
-  receiverOrDrop('LiveNotification', socketTargets.liveNotification, 'showRoomInPush')?.showNotification(notice);
+  controllers.receiver(LiveNotificationTarget, 'showRoomInPush')?.showNotification(notice);
 }
 
 function bossTimeOf(data: unknown): { time: number; roomNo: string; userId: string } | null {
@@ -51,7 +57,7 @@ function bossTimeOf(data: unknown): { time: number; roomNo: string; userId: stri
 export function mgRoomBossTime(data: unknown): void {
   const bossTime = bossTimeOf(data);
   if (bossTime === null || bossTime.time > BOSS_SEAT_COUNTDOWN_SECONDS) return;
-  const controller = socketTargets.mtbBossSeatControllers.get(bossTime.roomNo);
+  const controller = controllers.lookup(MtbBossSeatControllerTarget, bossTime.roomNo);
   if (!controller || bossTime.userId !== Application.getInstance().userId) return;
   controller.remainingSeconds = bossTime.time - 1;
   controller.startMicOffCountDown();
@@ -60,7 +66,7 @@ export function mgRoomBossTime(data: unknown): void {
 export function consumptionPointsChange(data: unknown): void {
   try {
     const change = UserConsumeLevelChangeModel.fromJson(data);
-    const controller = socketTargets.levelController;
+    const controller = controllers.lookup(LevelControllerTarget);
     // Without the level views the profile still takes the new level.
     if (controller) controller.consumeLevelChange(change);
     else consumeLevelChange(change);
@@ -89,7 +95,7 @@ export function bulletScreenSendRes(data: unknown): void {
 
 export function activityTicketNumChange(data: unknown): void {
   try {
-    receiverOrDrop('RouletteTicketController', socketTargets.rouletteTicketController, 'activityTicketNumChange')?.handlerTicketNumChangeCommandMsg(data);
+    controllers.receiver(RouletteTicketControllerTarget, 'activityTicketNumChange')?.handlerTicketNumChangeCommandMsg(data);
   } catch {
     // The controller logs its own failures.
   }
@@ -98,7 +104,7 @@ export function activityTicketNumChange(data: unknown): void {
 export function mgRoomQueueExpediteBreak(data: unknown): void {
   try {
     const notice = MgHostFastFailMessageData.fromJson(data);
-    receiverOrDrop('queue refund notice', socketTargets.queueExpediteRefund, 'mgRoomQueueExpediteBreak')?.showRefundNotice(notice);
+    controllers.receiver(QueueExpediteRefundTarget, 'mgRoomQueueExpediteBreak')?.showRefundNotice(notice);
   } catch {
     // A malformed notice shows nothing.
   }

@@ -1,5 +1,5 @@
 import { Application } from '../../application/application';
-import { resetSessionHooksForTests, sessionHooks } from '../../application/session_hooks';
+import { resetSessionHooksForTests } from '../../application/session_hooks';
 import { configureConsoleLog } from '../../common/app_logger';
 import { installToastPresenter, type ToastOptions } from '../../common/toast';
 import { CallContext } from '../../pages/call/call_context';
@@ -211,12 +211,12 @@ describe('the retry budget', () => {
   });
 });
 
-test('logout disconnects through the session hook and rejects a ringing call; a pending retry is called off', async () => {
+test('disconnect (logout) rejects a ringing call; a pending retry is called off', async () => {
   callBloc.state = { ...callBloc.state, showCallDialog: true };
-  await startSocket();
+  const socket = await startSocket();
   Application.getInstance().updateAppStatus('paused');
   latest().fire('connect_error', new Error('websocket error'));
-  await sessionHooks().disconnectSocket();
+  socket.disconnect();
   await jest.advanceTimersByTimeAsync(2000);
   expect([hungUp, latest().disconnects, clients.length]).toEqual([1, 1, 1]);
 });

@@ -1,9 +1,9 @@
 import { Application } from '../../application/application';
 import { closeInGoingDialog } from '../../application/session_data/call_helpers';
-import { installSessionHooks } from '../../application/session_hooks';
 import { appLogger } from '../../common/app_logger';
 import { showToastMsg } from '../../common/toast';
 import { settings } from '../../config/settings';
+import { toastText } from '../../lang/text_key';
 import { CallContext, type CallBlocEventTarget } from '../../pages/call/call_context';
 import { SetMessagesList, UpdateChatBoxVisible } from '../../pages/call/call_events';
 import type { Calls } from '../../pages/call/model/calls';
@@ -31,7 +31,7 @@ const log = appLogger('Socket');
 /** Connection attempts that timeouts and background connect errors may spend. */
 export const SOCKET_RETRY_BUDGET = 5;
 export const CONNECT_ERROR_RETRY_MS = 2000;
-export const NETWORK_ERROR_TOAST = { message: 'Network connection error', key: 'networkError', editTime: 30000 } as const;
+export const NETWORK_ERROR_TOAST = { message: toastText('Network connection error'), key: 'networkError', editTime: 30000 } as const;
 const SOCKET_PROTOCOL_VERSION = '0.0.5';
 
 export interface SocketOptions {
@@ -46,6 +46,8 @@ export interface SocketOptions {
   reconnectionDelayMaxMs?: number;
   /** A number in [0, 1), for the random-match entry wait. */
   random?: () => number;
+  /** Whether creation starts a connection (tests); the app's singleton leaves it to its owner. */
+  connectOnCreate?: boolean;
 }
 
 function isTimeout(error: unknown): boolean {
@@ -65,9 +67,17 @@ function connectErrorText(error: unknown): string {
 export class Socket implements CommandContext {
   private static instance: Socket | null = null;
 
-  /** The singleton; creating it starts connecting. */
+  /**
+   * The singleton. Creating it does not connect: the session's channel owner
+   * (`SessionChannels`) connects once per session, so no other first use adds a connection.
+   */
   static getInstance(): Socket {
-    Socket.instance ??= new Socket({});
+    Socket.instance ??= new Socket({ connectOnCreate: false });
+    return Socket.instance;
+  }
+
+  /** The socket when it has been created, else null: for logout, which must not create one. */
+  static get current(): Socket | null {
     return Socket.instance;
   }
 
@@ -83,7 +93,7 @@ export class Socket implements CommandContext {
   readonly hangUps = new HangUpList();
   readonly gradeUpStream = new BroadcastStream<UserGradeUpSocketMessage>();
   retryCount = 0;
-  /** The connection attempt started at creation. */
+  /** The connection attempt started at creation (resolved at once when none was). */
   readonly started: Promise<void>;
 
   private _socket: SocketClient | null = null;
@@ -105,8 +115,7 @@ export class Socket implements CommandContext {
     this.reconnectionDelayMs = options.reconnectionDelayMs;
     this.reconnectionDelayMaxMs = options.reconnectionDelayMaxMs;
     this.random = options.random ?? Math.random;
-    installSessionHooks({ disconnectSocket: () => this.disconnect() });
-    this.started = this.connectSocket();
+    this.started = options.connectOnCreate === false ? Promise.resolve() : this.connectSocket();
   }
 
   /** The current client; reading it before the first connection attempt is a programming error. */

@@ -1,9 +1,11 @@
 /**
- * The state holders and controllers of other features that socket commands are handed to. Each
- * feature puts its own here when it starts (and takes it away when it closes); a command whose
- * receiver is not here is dropped with a debug line. The call state holder is published through
- * `CallContext`, the app-wide one through `Application.appBloc`.
+ * The contracts of the state holders and controllers of other features that socket commands are
+ * handed to. Each feature host registers its receiver under its contract in `controllers` when it
+ * starts (`controllers.register(CoinsBlocTarget, bloc)`) and removes it when it closes; a command
+ * whose receiver is not registered is dropped with a debug line naming it. The call state holder
+ * is `CallBlocView`, the app-wide one `AppBlocView`.
  */
+import { controllers } from '../../platform/state';
 import type { CountDownContext, UpdateCountDown } from '../../pages/coins/coins_events';
 import type { UpdateFlashChatUserInfo } from '../../pages/flash_chat/flash_chat_events';
 import type { UserConsumeLevelChangeModel } from '../../pages/level/user_consume_level_change_model';
@@ -13,13 +15,13 @@ import type { OnPickUp } from '../../pages/call/model/on_pick_up';
 import type { GetPromotionData } from '../../pages/promotion/promotion_events';
 
 /** The coins state holder: whether the call countdown shows, and its overlay. */
-export interface CoinsBlocTarget {
-  readonly state: { readonly showCountDown: boolean; readonly countDownContext?: CountDownContext | null };
-  add(event: UpdateCountDown): void;
+export abstract class CoinsBlocTarget {
+  abstract readonly state: { readonly showCountDown: boolean; readonly countDownContext?: CountDownContext | null };
+  abstract add(event: UpdateCountDown): void;
 }
 
-export interface PromotionBlocTarget {
-  add(event: GetPromotionData): void;
+export abstract class PromotionBlocTarget {
+  abstract add(event: GetPromotionData): void;
 }
 
 /** The match reply that random match keeps; the fields a matched call is built from. */
@@ -36,84 +38,66 @@ export interface FlashChatResponseView {
   readonly videoPlayMode?: string;
 }
 
-export interface FlashChatBlocTarget {
-  readonly state: { readonly flashChatResponse?: FlashChatResponseView | null };
-  add(event: UpdateFlashChatUserInfo): void;
+export abstract class FlashChatBlocTarget {
+  abstract readonly state: { readonly flashChatResponse?: FlashChatResponseView | null };
+  abstract add(event: UpdateFlashChatUserInfo): void;
 }
 
-/** The wall click logger (`CtrController`). */
-export interface CtrControllerTarget {
-  wallPickupLogger(pickUp: OnPickUp): void;
+/** The wall click logger: `CtrController` registers itself under it. */
+export abstract class CtrControllerTarget {
+  abstract wallPickupLogger(pickUp: OnPickUp): void;
 }
 
 /** The profile page logger (`AnchorPageLoggerController`). */
-export interface AnchorPageLoggerControllerTarget {
-  pickupLogger(pickUp: OnPickUp): void;
+export abstract class AnchorPageLoggerControllerTarget {
+  abstract pickupLogger(pickUp: OnPickUp): void;
 }
 
 /** The top notices (`MessageNotification`). */
-export interface MessageNotificationTarget {
+export abstract class MessageNotificationTarget {
   /** Shows the call countdown; it records itself in the coins state. */
-  videoCallCountdown(): void;
+  abstract videoCallCountdown(): void;
 }
 
 /** The live-start banner (`LiveNotification`). */
-export interface LiveNotificationTarget {
-  showNotification(notice: LiveNotificationModel): void;
+export abstract class LiveNotificationTarget {
+  abstract showNotification(notice: LiveNotificationModel): void;
 }
 
-export interface LevelControllerTarget {
-  consumeLevelChange(change: UserConsumeLevelChangeModel): void;
+export abstract class LevelControllerTarget {
+  abstract consumeLevelChange(change: UserConsumeLevelChangeModel): void;
 }
 
-/** A multi-guest room's boss-seat controller. */
-export interface MtbBossSeatControllerTarget {
-  remainingSeconds: number;
-  startMicOffCountDown(): void;
+/** A multi-guest room's boss-seat controller, registered with the room number as its tag. */
+export abstract class MtbBossSeatControllerTarget {
+  abstract remainingSeconds: number;
+  abstract startMicOffCountDown(): void;
 }
 
-export interface RouletteTicketControllerTarget {
-  handlerTicketNumChangeCommandMsg(payload: unknown): void;
+export abstract class RouletteTicketControllerTarget {
+  abstract handlerTicketNumChangeCommandMsg(payload: unknown): void;
 }
 
 /** Opens the refund notice of a sped-up multi-guest queue (a confirmation dialog). */
-export interface QueueExpediteRefundTarget {
-  showRefundNotice(notice: MgHostFastFailMessageData): void;
+export abstract class QueueExpediteRefundTarget {
+  abstract showRefundNotice(notice: MgHostFastFailMessageData): void;
 }
 
-export interface SocketTargets {
-  coinsBloc: CoinsBlocTarget | null;
-  promotionBloc: PromotionBlocTarget | null;
-  flashChatBloc: FlashChatBlocTarget | null;
-  ctrController: CtrControllerTarget | null;
-  anchorPageLoggerController: AnchorPageLoggerControllerTarget | null;
-  messageNotification: MessageNotificationTarget | null;
-  liveNotification: LiveNotificationTarget | null;
-  levelController: LevelControllerTarget | null;
-  rouletteTicketController: RouletteTicketControllerTarget | null;
-  queueExpediteRefund: QueueExpediteRefundTarget | null;
-  /** Boss-seat controllers by room number. */
-  mtbBossSeatControllers: Map<string, MtbBossSeatControllerTarget>;
-}
+const TARGET_TYPES = [
+  CtrControllerTarget,
+  CoinsBlocTarget,
+  PromotionBlocTarget,
+  FlashChatBlocTarget,
+  AnchorPageLoggerControllerTarget,
+  MessageNotificationTarget,
+  LiveNotificationTarget,
+  LevelControllerTarget,
+  RouletteTicketControllerTarget,
+  QueueExpediteRefundTarget,
+];
 
-function emptyTargets(): SocketTargets {
-  return {
-    coinsBloc: null,
-    promotionBloc: null,
-    flashChatBloc: null,
-    ctrController: null,
-    anchorPageLoggerController: null,
-    messageNotification: null,
-    liveNotification: null,
-    levelController: null,
-    rouletteTicketController: null,
-    queueExpediteRefund: null,
-    mtbBossSeatControllers: new Map(),
-  };
-}
-
-export const socketTargets: SocketTargets = emptyTargets();
-
-export function resetSocketTargetsForTests(): void {
-  Object.assign(socketTargets, emptyTargets());
+/** Tests: removes every registered socket receiver (boss seats of the given rooms too). */
+export function resetSocketTargetsForTests(bossSeatRooms: readonly string[] = []): void {
+  for (const type of TARGET_TYPES) controllers.delete(type);
+  for (const room of bossSeatRooms) controllers.delete(MtbBossSeatControllerTarget, room);
 }

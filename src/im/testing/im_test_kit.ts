@@ -9,13 +9,16 @@ import { BaseModel } from '../../http/base_model';
 import { HomeTab } from '../../model/strategy';
 import { UserInfo } from '../../model/user';
 import { CallContext } from '../../pages/call/call_context';
-import type { ChatBlocView, ChatStateView } from '../../pages/chat/chat_context';
+import { ChatBlocView, type ChatStateView } from '../../pages/chat/chat_context';
+import { controllers } from '../../platform/state';
+import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
 import type { ChatEvent } from '../../pages/chat/chat_events';
 import type { ImMessage } from '../../platform/im';
 import { OWN_USER_ID, RecordingImEngine } from '../../platform/im/testing/recording_im_engine';
 import { Logger } from '../../tools/logger';
 import { RepeatEvent } from '../../tools/repeat_event';
-import { installImFeatureHooks, resetImFeatureHooksForTests } from '../im_feature_hooks';
+import { CompensationDialog, InformationTopNotice, resetImReceiversForTests, SettleAccountDialog } from '../im_feature_hooks';
+import { ConversationLogicView } from '../../pages/chat/chat_context';
 import { ChatRoomMemberChangedCubit } from '../live/chat_room_member_changed_cubit';
 import { LiveBlockedMessage } from '../live/live_blocked_message';
 import { LiveReceivedMessage } from '../live/live_received_message';
@@ -94,7 +97,7 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   RepeatEvent.resetForTests();
   RongcloudLogger.resetForTests();
   resetSessionHooksForTests();
-  resetImFeatureHooksForTests();
+  resetImReceiversForTests();
   setResponseEventDispatcher(null);
   for (const holder of [LiveReceivedMessage, LiveSentMessage, LiveBlockedMessage, ChatRoomMemberChangedCubit]) holder.resetForTests();
 
@@ -105,7 +108,7 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   app.topOfficialUserIds = [OFFICIAL_ID];
   app.strategy = HomeTab.fromJson({ userServiceAccountId: SERVICE_ACCOUNT_ID, imSessionBalance: 3, imSessionBroadcasterIds: ['b-1'] });
   app.appConfig = { items: options.appConfigItems ?? [] };
-  CallContext.callBloc = { state: { showCallDialog: false }, callTimeoutHangupHandle: () => {} };
+  CallContext.callBloc = callBlocStub({ showCallDialog: false });
 
   // Expected failures write error lines; they are not what these tests look at.
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -120,13 +123,13 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   const notices: string[] = [];
   const dialogs: string[] = [];
   const pushedToOpenChat: ImMessage[] = [];
-  installImFeatureHooks({
+  controllers.register(InformationTopNotice, {
     informationToTop: (profile) => void notices.push(profile.userId ?? ''),
     informationTopTarget: () => noticeOnScreen,
-    showCompensationDialog: (text) => void dialogs.push(`compensation:${text}`),
-    showSettleAccountDialog: (coins, duration) => void dialogs.push(`settle:${coins}:${duration}`),
-    conversationLogic: () => ({ pushHistoryMessages: (message) => void pushedToOpenChat.push(message) }),
   });
+  controllers.register(CompensationDialog, { showCompensationDialog: (text) => void dialogs.push(`compensation:${text}`) });
+  controllers.register(SettleAccountDialog, { showSettleAccountDialog: (coins, duration) => void dialogs.push(`settle:${coins}:${duration}`) });
+  controllers.register(ConversationLogicView, { pushHistoryMessages: (message) => void pushedToOpenChat.push(message) });
 
   const engine = new RecordingImEngine();
   options.engine?.(engine);
@@ -155,7 +158,8 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   };
   const chat = new RecordingChat();
   const rc = RongCloud.resetForTests(deps);
-  if (!options.withoutChat) rc.chatContext = chat;
+  controllers.delete(ChatBlocView);
+  if (!options.withoutChat) controllers.register(ChatBlocView, chat);
   await rc.initializing;
   await settle();
   return {
@@ -185,7 +189,7 @@ export function eventTypes(kit: ImTestKit): string[] {
 export function resetKitGlobals(): void {
   jest.restoreAllMocks();
   resetSessionHooksForTests();
-  resetImFeatureHooksForTests();
+  resetImReceiversForTests();
   installToastPresenter(null);
   Logger.resetForTests(null);
   CallContext.callBloc = null;

@@ -587,4 +587,7 @@ export const arTexts: TextTable = {
   "Send failure": "فشل الإرسال",
   "Sent": "تم الإرسال",
   "The live broadcast room has been closed.": "تم إغلاق غرفة البث المباشر.",
+  "Network connection error": "خطأ في الاتصال بالشبكة",
+  "The current signal is weak, please check the network device.": "الإشارة الحالية ضعيفة، يرجى التحقق من جهاز الشبكة.",
+  "Network disconnected, please check the connection.": "انقطع الاتصال بالشبكة، يرجى التحقق من الاتصال.",
 };

@@ -534,4 +534,7 @@ export const deTexts: TextTable = {
   "Send failure": "Senden fehlgeschlagen",
   "Sent": "Gesendet",
   "The live broadcast room has been closed.": "Der Live-Übertragungsraum wurde geschlossen.",
+  "Network connection error": "Netzwerkverbindungsfehler",
+  "The current signal is weak, please check the network device.": "Das Signal ist gerade schwach, bitte überprüfe dein Netzwerkgerät.",
+  "Network disconnected, please check the connection.": "Netzwerkverbindung getrennt, bitte überprüfe die Verbindung.",
 };

@@ -586,4 +586,7 @@ export const enTexts: TextTable = {
   "Send failure": "Send failure",
   "Sent": "Sent",
   "The live broadcast room has been closed.": "The live broadcast room has been closed.",
+  "Network connection error": "Network connection error",
+  "The current signal is weak, please check the network device.": "The current signal is weak, please check the network device.",
+  "Network disconnected, please check the connection.": "Network disconnected, please check the connection.",
 };

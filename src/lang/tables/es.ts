@@ -532,4 +532,7 @@ export const esTexts: TextTable = {
   "Send failure": "Error al enviar",
   "Sent": "Enviado",
   "The live broadcast room has been closed.": "La sala de transmisión en vivo se ha cerrado.",
+  "Network connection error": "Error de conexión de red",
+  "The current signal is weak, please check the network device.": "La señal actual es débil, comprueba el dispositivo de red.",
+  "Network disconnected, please check the connection.": "Red desconectada, comprueba la conexión.",
 };

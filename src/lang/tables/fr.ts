@@ -532,4 +532,7 @@ export const frTexts: TextTable = {
   "Send failure": "Échec de l'envoi",
   "Sent": "Envoyé",
   "The live broadcast room has been closed.": "La salle de diffusion en direct a été fermée.",
+  "Network connection error": "Erreur de connexion réseau",
+  "The current signal is weak, please check the network device.": "Le signal actuel est faible, veuillez vérifier votre équipement réseau.",
+  "Network disconnected, please check the connection.": "Réseau déconnecté, veuillez vérifier la connexion.",
 };

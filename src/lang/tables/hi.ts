@@ -533,4 +533,7 @@ export const hiTexts: TextTable = {
   "Send failure": "भेजना विफल रहा",
   "Sent": "भेजा गया",
   "The live broadcast room has been closed.": "लाइव प्रसारण रूम बंद कर दिया गया है।",
+  "Network connection error": "नेटवर्क कनेक्शन त्रुटि",
+  "The current signal is weak, please check the network device.": "अभी सिग्नल कमज़ोर है, कृपया अपना नेटवर्क डिवाइस जाँचें।",
+  "Network disconnected, please check the connection.": "नेटवर्क डिस्कनेक्ट हो गया, कृपया कनेक्शन जाँचें।",
 };

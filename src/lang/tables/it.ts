@@ -533,4 +533,7 @@ export const itTexts: TextTable = {
   "Send failure": "Invio non riuscito",
   "Sent": "Inviato",
   "The live broadcast room has been closed.": "La stanza della diretta è stata chiusa.",
+  "Network connection error": "Errore di connessione di rete",
+  "The current signal is weak, please check the network device.": "Il segnale attuale è debole, controlla il dispositivo di rete.",
+  "Network disconnected, please check the connection.": "Rete disconnessa, controlla la connessione.",
 };

@@ -533,4 +533,7 @@ export const jaTexts: TextTable = {
   "Send failure": "送信に失敗しました",
   "Sent": "送信しました",
   "The live broadcast room has been closed.": "ライブ配信ルームは終了しました。",
+  "Network connection error": "ネットワーク接続エラー",
+  "The current signal is weak, please check the network device.": "現在の電波が弱いです。ネットワーク機器を確認してください。",
+  "Network disconnected, please check the connection.": "ネットワークが切断されました。接続を確認してください。",
 };

@@ -535,4 +535,7 @@ export const koTexts: TextTable = {
   "Send failure": "전송 실패",
   "Sent": "전송됨",
   "The live broadcast room has been closed.": "라이브 방송방이 종료되었습니다.",
+  "Network connection error": "네트워크 연결 오류",
+  "The current signal is weak, please check the network device.": "현재 신호가 약합니다. 네트워크 장치를 확인해 주세요.",
+  "Network disconnected, please check the connection.": "네트워크 연결이 끊어졌습니다. 연결을 확인해 주세요.",
 };

@@ -534,4 +534,7 @@ export const thTexts: TextTable = {
   "Send failure": "ส่งไม่สำเร็จ",
   "Sent": "ส่งแล้ว",
   "The live broadcast room has been closed.": "ห้องถ่ายทอดสดถูกปิดแล้ว",
+  "Network connection error": "การเชื่อมต่อเครือข่ายผิดพลาด",
+  "The current signal is weak, please check the network device.": "สัญญาณขณะนี้อ่อน โปรดตรวจสอบอุปกรณ์เครือข่าย",
+  "Network disconnected, please check the connection.": "เครือข่ายถูกตัดการเชื่อมต่อ โปรดตรวจสอบการเชื่อมต่อ",
 };

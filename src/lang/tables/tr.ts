@@ -534,4 +534,7 @@ export const trTexts: TextTable = {
   "Send failure": "Gönderilemedi",
   "Sent": "Gönderildi",
   "The live broadcast room has been closed.": "Canlı yayın odası kapatıldı.",
+  "Network connection error": "Ağ bağlantısı hatası",
+  "The current signal is weak, please check the network device.": "Şu anki sinyal zayıf, lütfen ağ cihazınızı kontrol edin.",
+  "Network disconnected, please check the connection.": "Ağ bağlantısı kesildi, lütfen bağlantıyı kontrol edin.",
 };

@@ -533,4 +533,7 @@ export const zhTwTexts: TextTable = {
   "Send failure": "傳送失敗",
   "Sent": "已傳送",
   "The live broadcast room has been closed.": "直播間已關閉。",
+  "Network connection error": "網路連線錯誤",
+  "The current signal is weak, please check the network device.": "目前訊號較弱，請檢查網路設備。",
+  "Network disconnected, please check the connection.": "網路已中斷，請檢查連線。",
 };

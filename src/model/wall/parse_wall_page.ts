@@ -1,5 +1,5 @@
 import { appLogger } from '../../common/app_logger';
-import { isJsonMap, tryParse } from '../../common/json_reader';
+import { parseEach } from '../../common/parse_each';
 import { HomeWall } from './home_wall';
 
 const log = appLogger('parseWallPage');
@@ -10,19 +10,7 @@ const log = appLogger('parseWallPage');
  * one bad card does not cost the page. Data that is not a list gives no cards.
  */
 export function parseWallPage(data: unknown): HomeWall[] {
-  if (!Array.isArray(data)) {
-    if (data !== null && data !== undefined) log.loge('page dropped: the data is not a list');
-    return [];
-  }
-  const cards: HomeWall[] = [];
-  data.forEach((entry: unknown, index) => {
-    if (!isJsonMap(entry)) {
-      log.loge(`card ${index} dropped: not an object`);
-      return;
-    }
-    const parsed = tryParse(() => HomeWall.fromMap(entry));
-    if (parsed.ok) cards.push(parsed.value);
-    else log.loge(`card ${index} dropped: ${parsed.error.key} is not ${parsed.error.expected}`);
-  });
-  return cards;
+  const cards = parseEach(data, HomeWall.fromMap, log, 'card');
+  if (cards === null && data !== null && data !== undefined) log.loge('page dropped: the data is not a list');
+  return cards ?? [];
 }

@@ -20,6 +20,7 @@ import {
   GetShowRoomConfig,
   GetUserInfo,
   GreetingsUnreadCount,
+  ResetAppState,
   UnDateImgIdx,
   UpdateCallUnreadCount,
   UpdateChatUnreadCount,
@@ -57,6 +58,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.on(GetUserInfo, (e) => loadProfile(e));
     this.on(GetShowRoomConfig, () => loadShowRoomConfig());
     this.on(GetContentSearch, () => loadContentSearch());
+    this.on(ResetAppState, () => this.emit(new AppState({ imgIdx: this.state.imgIdx })));
   }
 
   /** The IM app key the IM client used so far. */

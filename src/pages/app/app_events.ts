@@ -51,6 +51,9 @@ export class GetShowRoomConfig {}
 /** Loads the tip texts of the waiting screens into the session. */
 export class GetContentSearch {}
 
+/** Logout: the counters and the published profile of the account go. */
+export class ResetAppState {}
+
 export type AppEvent =
   | UnDateImgIdx
   | UpdateWidgets
@@ -62,4 +65,5 @@ export type AppEvent =
   | GreetingsUnreadCount
   | UpdateUserInfoEvent
   | GetShowRoomConfig
-  | GetContentSearch;
+  | GetContentSearch
+  | ResetAppState;

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Application } from '../../application/application';
+import { AppBlocView } from '../../application/application';
 import { installImKeyMove } from '../../application/app_config_service';
 import { installNoticeDialog } from '../../application/session_data/start_data_service';
 import { appLogger } from '../../common/app_logger';
-import { BlocProvider } from '../../platform/state';
+import { BlocProvider, controllers } from '../../platform/state';
 import { AppNavigator } from '../../routes/app_navigator';
 import { OverlayHost } from '../../widget/overlay';
 import { MessageNotificationHost } from '../../widget/top_notice';
@@ -62,7 +62,8 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
 
 function createAppBloc(): AppBloc {
   const bloc = new AppBloc();
-  Application.getInstance().appBloc = bloc;
+  // Lives as long as the process: the root view is built once.
+  controllers.register(AppBlocView, bloc);
   installImKeyMove({ getOldKey: AppBloc.getOldKey, handleOldImData: (oldKey) => AppBloc.handleOldImData(oldKey) });
   // The notice dialog loads on its first use.
   installNoticeDialog(() => void import('../notice/notice_page').then(({ NoticePage }) => NoticePage.showNoticeDialog()));

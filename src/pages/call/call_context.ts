@@ -1,3 +1,4 @@
+import { controllers } from '../../platform/state';
 import type { CountdownTime } from '../../tools/countdown_time';
 import type { CallEvent } from './call_events';
 import type { OnCall } from './model/on_call';
@@ -7,9 +8,12 @@ export interface CancellableTimer {
   cancel(): void;
 }
 
-/** What the foundation reads of the app-wide call state holder (built with the call feature). */
-export interface CallBlocView {
-  readonly state: {
+/**
+ * The app-wide call state holder as the foundation and the channels reach it. The call feature's
+ * host registers its `CallBloc` under this type in `controllers`; it is found by type only.
+ */
+export abstract class CallBlocView {
+  abstract readonly state: {
     /** The incoming-call dialog at the top of the screen is shown. */
     readonly showCallDialog: boolean;
     /** The countdown of an outgoing call that waits for an answer. */
@@ -23,49 +27,45 @@ export interface CallBlocView {
     /** The free random-match countdown of the call page runs. */
     readonly openFlashChatTimer?: boolean;
   };
-  /** Ends the outgoing call that was not answered. */
-  callTimeoutHangupHandle(): void;
-}
-
-/** The call state holder as the event socket drives it: it takes events as well. */
-export interface CallBlocEventTarget extends CallBlocView {
-  add(event: CallEvent): void;
   /** The envelope time stamp of the last "onPickUp" (absent at start). */
-  lastPickUpTimestamp?: number;
+  abstract lastPickUpTimestamp?: number;
+  /** Ends the outgoing call that was not answered. */
+  abstract callTimeoutHangupHandle(): void;
+  abstract add(event: CallEvent): void;
   /** Emits a copy of the state whose `currentChannelName` is the given channel. */
-  emitCurrentChannelName(channelName: string | undefined): void;
+  abstract emitCurrentChannelName(channelName: string | undefined): void;
 }
 
-/** What the foundation calls on the incoming-call dialog. */
-export interface IngoingDialogView {
+/** The call state holder as the event socket drives it (the same contract). */
+export type CallBlocEventTarget = CallBlocView;
+
+/** What the foundation calls on the incoming-call dialog; the call host registers it under this type. */
+export abstract class IngoingDialogView {
   /** Rejects the ringing incoming call of the top dialog. */
-  handUp(): void;
+  abstract handUp(): void;
 }
 
-let callBloc: CallBlocView | null = null;
-let ingoingDialog: IngoingDialogView | null = null;
-
-function takesEvents(bloc: CallBlocView): bloc is CallBlocEventTarget {
-  const candidate = bloc as Partial<CallBlocEventTarget>;
-  return typeof candidate.add === 'function' && typeof candidate.emitCurrentChannelName === 'function';
+function publish<T extends object>(type: abstract new () => T, value: T | null): void {
+  if (value === null) controllers.delete(type);
+  else controllers.register(type, value);
 }
 
-/** The call feature's host publishes its state holder here when it builds. */
+/** Typed accessors over what the call host registered in `controllers`. */
 export const CallContext = {
   get callBloc(): CallBlocView | null {
-    return callBloc;
+    return controllers.lookup(CallBlocView);
   },
   set callBloc(value: CallBlocView | null) {
-    callBloc = value;
+    publish(CallBlocView, value);
   },
-  /** The published state holder when it takes events, else null. */
+  /** The same holder: every registered call holder takes events. */
   get callBlocTarget(): CallBlocEventTarget | null {
-    return callBloc !== null && takesEvents(callBloc) ? callBloc : null;
+    return controllers.lookup(CallBlocView);
   },
   get ingoingDialog(): IngoingDialogView | null {
-    return ingoingDialog;
+    return controllers.lookup(IngoingDialogView);
   },
   set ingoingDialog(value: IngoingDialogView | null) {
-    ingoingDialog = value;
+    publish(IngoingDialogView, value);
   },
 };

@@ -20,12 +20,16 @@ export interface ChatStateView {
   readonly lastMessageUserInfo?: UserInfo | null;
 }
 
-export interface ChatBlocView {
-  readonly state: ChatStateView;
-  add(event: ChatEvent): void;
+/**
+ * The app-wide chat state holder as the IM client reaches it: the chat feature's host registers
+ * its `ChatBloc` under this type in `controllers` (`controllers.register(ChatBlocView, bloc)`).
+ */
+export abstract class ChatBlocView {
+  abstract readonly state: ChatStateView;
+  abstract add(event: ChatEvent): void;
 }
 
-/** The open chat's controller (`ConversationLogic`), registered while a chat window is open. */
-export interface ConversationLogicView {
-  pushHistoryMessages(message: ImMessage): void;
+/** The open chat's controller (`ConversationLogic`), registered under this type while a chat window is open. */
+export abstract class ConversationLogicView {
+  abstract pushHistoryMessages(message: ImMessage): void;
 }

@@ -5,7 +5,16 @@ import { SpKeys } from '../../db/sp_keys';
 import { useFreshDatabase } from '../../db/test_database';
 import { FakeApi } from '../../http/testing/fake_api';
 import { MemoryBackend } from '../../platform/preferences';
-import { LoginBloc, type LoginEffects, LoginState, PostLogin, SELECT_STATUS_KEY, UpdateSelectStatus } from './login_bloc';
+import {
+  hasPendingRegistration,
+  LoginBloc,
+  type LoginEffects,
+  LoginState,
+  PostLogin,
+  registrationPageOpened,
+  SELECT_STATUS_KEY,
+  UpdateSelectStatus,
+} from './login_bloc';
 import { LOGIN_PATH, LoginHttp } from './login_http';
 
 const DEVICE_LOGIN = 4;
@@ -75,6 +84,7 @@ test('a first registration clears what the old account left but keeps the new lo
   await prefs.set(SpKeys.bannerList, ['{}']);
   await prefs.set('someFeatureFlag', 3);
   await prefs.set(SpKeys.appsflyerBusinessCode, 'KV2024A1');
+  for (const key of [SpKeys.newInstall, SpKeys.install, SpKeys.isUploadGoogleInstallReferrer]) await prefs.set(key, true);
   api.on(LOGIN_PATH, { code: 0, data: { isFirstRegister: true, token: 'tok-2', userInfo: { userId: '10' } } });
   const bloc = makeBloc();
   bloc.add(new PostLogin(DEVICE_LOGIN, ''));
@@ -86,11 +96,30 @@ test('a first registration clears what the old account left but keeps the new lo
   expect(prefs.has('someFeatureFlag')).toBe(false);
   // The invitation code that came before the login is what the registration form reads.
   expect(prefs.getString(SpKeys.appsflyerBusinessCode)).toBe('KV2024A1');
+  // What belongs to the installation stays, so the install events and the referrer go once.
+  for (const key of [SpKeys.newInstall, SpKeys.install, SpKeys.isUploadGoogleInstallReferrer, SpKeys.isFirstRegister]) expect(prefs.getBool(key)).toBe(true);
+  // Pending until the registration page has opened.
+  expect(hasPendingRegistration()).toBe(true);
+  await registrationPageOpened();
+  expect(hasPendingRegistration()).toBe(false);
+});
+
+test('a first login whose strategy fails keeps the registration pending', async () => {
+  api.on(LOGIN_PATH, { code: 0, data: { isFirstRegister: true, token: 'tok-3', userInfo: { userId: '11' } } });
+  api.on(STRATEGY_PATH, { code: 99, msg: '' });
+  const bloc = makeBloc();
+  bloc.add(new PostLogin(DEVICE_LOGIN, ''));
+  await settled(bloc);
+  expect(seen).toEqual(['toast:Please try again later!']);
+  expect(hasPendingRegistration()).toBe(true);
 });
 
 test.each([
   ['a refused login', { code: 7, msg: 'Device blocked' }, { code: 0, data: {} }, ['toast:Device blocked']],
-  ['a strategy failure after the login', { code: 0, data: { token: 't', userInfo: { userId: '9' } } }, { code: 99 }, []],
+  ['a strategy failure after the login', { code: 0, data: { token: 't', userInfo: { userId: '9' } } }, { code: 99, msg: 'Network error!' }, ['toast:Network error!']],
+  ['a refusal without a message', { code: 7, msg: '' }, { code: 0, data: {} }, ['toast:Please try again later!']],
+  ['a code-0 reply without a token', { code: 0, data: { userInfo: { userId: '9' } } }, { code: 0, data: {} }, ['toast:Please try again later!']],
+  ['a code-0 reply whose data is not a map', { code: 0, data: 'ok' }, { code: 0, data: {} }, ['toast:Please try again later!']],
 ])('%s: the loading view closes and the page stays', async (_name, login, strategy, expected) => {
   api.on(LOGIN_PATH, login);
   api.on(STRATEGY_PATH, strategy);
@@ -99,6 +128,9 @@ test.each([
   for (let i = 0; i < 100 && states.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(states.map((state) => state.loading)).toEqual([true, false]);
   expect(seen).toEqual(expected);
+  // A reply that is no login stores nothing.
+  const storesLogin = 'data' in login && typeof login.data === 'object' && 'token' in login.data;
+  if (!storesLogin) expect(Preferences.getInstance().getString(SpKeys.token)).toBeUndefined();
 });
 
 test('a second "Fast login" during a login is ignored', async () => {

@@ -7,7 +7,7 @@ import { realtimeChannels } from '../../application/realtime_channels';
 import { appLogger } from '../../common/app_logger';
 import { isJsonMap } from '../../common/json_reader';
 import { errorKind, quietly } from '../../common/quietly';
-import { showToastMsg } from '../../common/toast';
+import { replyToastText, showToastMsg, TRY_LATER_TEXT } from '../../common/toast';
 import { Config } from '../../config/config';
 import { CallListDao } from '../../db/dao/call_list_dao';
 import { InfoFlowDao } from '../../db/dao/info_flow_dao';
@@ -27,6 +27,12 @@ import { LoginInfo } from './login_info';
 import { getSecurityInfo } from './security_info_report';
 
 export const SELECT_STATUS_KEY = 'selectStatus';
+/**
+ * Set when the login reply reports a first registration, removed when the registration page has
+ * opened: a first login cut short between the reply and the registration page (the app closed,
+ * the strategy failed) still leads to the registration page at the next start.
+ */
+export const PENDING_REGISTRATION_KEY = 'pendingFirstRegister';
 export const DEVICE_LOGIN = 4;
 export const LOGIN_GUIDE_DELAY_MS = 3000;
 
@@ -69,17 +75,17 @@ export const defaultLoginEffects: LoginEffects = {
   openMainPage: () => void replace(RouteNames.mainPage),
   toast: (text) => showToastMsg(text),
   connect: () => {
-    void realtimeChannels().then(({ Socket, RongCloud }) => {
-      void Socket.getInstance().connectSocket();
-      void RongCloud.getInstance().initRongCloud();
-    });
+    void realtimeChannels().then(({ SessionChannels }) => SessionChannels.getInstance().open());
   },
 };
 
 /**
  * Keys a first registration keeps: the login just stored with the format version that makes the
  * next start accept it (dropping them forced a new login), the device identity and the strategy
- * just loaded for the new account. Everything the old account left goes.
+ * just loaded for the new account, and what belongs to the installation, not the account: the
+ * install events' and the install referrer's once-only flags and the first-registration flag
+ * (cleared, they were sent again), and the pending registration. Everything the old account
+ * left goes.
  */
 const KEPT_ON_FIRST_REGISTER: readonly string[] = [
   SpKeys.token,
@@ -90,6 +96,11 @@ const KEPT_ON_FIRST_REGISTER: readonly string[] = [
   SpKeys.deviceModel,
   SpKeys.strategy,
   SpKeys.appsflyerBusinessCode,
+  SpKeys.newInstall,
+  SpKeys.install,
+  SpKeys.isUploadGoogleInstallReferrer,
+  SpKeys.isFirstRegister,
+  PENDING_REGISTRATION_KEY,
 ];
 
 /** Every stored preference but the kept ones. */
@@ -115,7 +126,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } catch (error) {
       // A step that throws must not leave "Fast login" dead behind the loading view.
       log.loge(`login failed: ${errorKind(error)}`);
-      this.effects.toast('Please try again later!');
+      this.effects.toast(TRY_LATER_TEXT);
       emit(this.state.copyWith({ loading: false }));
     }
   }
@@ -125,15 +136,18 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (Config.kFactor === '') await getAppConfig();
     const info = await getSecurityInfo();
     const reply = await LoginHttp.getInstance().post({ oauthType: event.oauthType, token: app.deviceId, info });
-    if (reply.code !== 0) {
-      this.effects.toast(reply.msg);
+    const login = reply.code === 0 && isJsonMap(reply.data) ? LoginInfo.fromJson(reply.data) : null;
+    if (login === null || login.token === '') {
+      // A "success" without a map or a token is no login: nothing is stored.
+      if (reply.code === 0) log.loge('login reply without a token');
+      this.effects.toast(reply.code === 0 ? TRY_LATER_TEXT : replyToastText(reply.msg));
       emit(this.state.copyWith({ loading: false }));
       return;
     }
-    const login = LoginInfo.fromJson(isJsonMap(reply.data) ? reply.data : {});
     await app.updateToken(login.token);
     await app.updateUserId(login.userInfo.userId ?? '');
     await app.updateIsFirstRegister(login.isFirstRegister);
+    if (login.isFirstRegister) await Preferences.getInstance().set(PENDING_REGISTRATION_KEY, true);
     await getUserInfo();
     app.appBlocOrNull?.add(new GetContentSearch());
     app.appBlocOrNull?.add(new GetShowRoomConfig());
@@ -141,23 +155,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ loading: false }));
     if (strategy.code !== 0) {
       log.loge(`strategy failed after login: code ${strategy.code}`);
+      this.effects.toast(replyToastText(strategy.msg));
       return;
     }
     new LiveMessageGuideDao().deleteAll();
     if (login.isFirstRegister) {
-      this.effects.openRegister();
-      void Logger.getInstance().requestSubmitInstallReferrer();
-      app.appBlocOrNull?.add(new UpdateChatUnreadCount(0));
-      app.appBlocOrNull?.add(new UpdateCallUnreadCount(0));
-      await quietly(log, 'table clear', () => new TranslatorListDao().deleteAll());
-      await quietly(log, 'table clear', () => new CallListDao().deleteAll());
-      await quietly(log, 'table clear', () => new UserInfoDB().deleteAll());
-      await quietly(log, 'table clear', () => new InfoFlowDao().deleteAll());
-      await clearPreferencesForNewAccount();
-      await app.updateToken(login.token);
-      await app.updateUserId(login.userInfo.userId ?? '');
-      await getUserInfo();
-      await updateResidueFreeCallTimes();
+      await startFirstRegistration(this.effects);
     } else {
       await getBannerList();
       void Logger.getInstance().getIsUploadGoogleInstallReferrer();
@@ -169,4 +172,36 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
     this.effects.connect();
   }
+}
+
+/**
+ * The first registration after its login reply and strategy: the registration page, the install
+ * referrer, and a clean slate of what the device kept of an earlier account, the new login kept.
+ * Also run by the start-up when an earlier first login was cut short before this point.
+ */
+export async function startFirstRegistration(effects: Pick<LoginEffects, 'openRegister'>): Promise<void> {
+  const app = Application.getInstance();
+  const { token, userId } = app;
+  effects.openRegister();
+  void Logger.getInstance().requestSubmitInstallReferrer();
+  app.appBlocOrNull?.add(new UpdateChatUnreadCount(0));
+  app.appBlocOrNull?.add(new UpdateCallUnreadCount(0));
+  await quietly(log, 'table clear', () => new TranslatorListDao().deleteAll());
+  await quietly(log, 'table clear', () => new CallListDao().deleteAll());
+  await quietly(log, 'table clear', () => new UserInfoDB().deleteAll());
+  await quietly(log, 'table clear', () => new InfoFlowDao().deleteAll());
+  await clearPreferencesForNewAccount();
+  await app.updateToken(token);
+  await app.updateUserId(userId);
+  await getUserInfo();
+  await updateResidueFreeCallTimes();
+}
+
+/** The registration page has opened: the pending first registration is done. */
+export function registrationPageOpened(): Promise<void> {
+  return Preferences.getInstance().remove(PENDING_REGISTRATION_KEY);
+}
+
+export function hasPendingRegistration(): boolean {
+  return Preferences.getInstance().getBool(PENDING_REGISTRATION_KEY) === true;
 }

@@ -8,6 +8,7 @@ import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/state';
 import type { PageProps } from '../../routes/page_props';
+import { registrationPageOpened } from '../login/login_bloc';
 import { LogType, Logger } from '../../tools/logger';
 import { CustomWidgets } from '../../widget/custom_widgets';
 import { LoadImage } from '../../widget/image';
@@ -48,6 +49,8 @@ export function RegisterPage(_props: PageProps<'/RegisterPage'>): ReactElement {
     return created;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
+  // The first registration is no longer pending once its page has opened.
+  useEffect(() => void registrationPageOpened(), []);
   return (
     <BlocProvider value={bloc}>
       <RegisterBody />

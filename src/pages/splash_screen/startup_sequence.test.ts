@@ -22,6 +22,7 @@ function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): Star
     openMainPage: () => void calls.push('main'), openLaunchScreen: () => void calls.push('adPage'),
     openActivityPage: step('activity', true), offerStrongGuide: () => void calls.push('guide'),
     toast: (t: string) => void calls.push(`toast:${t}`), logActivityClick: () => void calls.push('click'),
+    hasPendingRegistration: () => false, startPendingRegistration: step('register'),
   };
   return { ...(base as unknown as StartupSteps), ...overrides };
 }
@@ -64,6 +65,25 @@ test('a failed strategy opens the login page with a toast', async () => {
   const calls: string[] = [];
   await runStartupSequence(fakeSteps(calls, { updateStrategy: async () => new BaseModel(99, null, 'Network error!') }));
   expect(calls.slice(-2)).toEqual(['toast:Network error!', 'login']);
+});
+
+test('a first login cut short before the registration page: the next start opens the registration', async () => {
+  await storeLogin(ENCRYPT_VERSION);
+  const calls: string[] = [];
+  await runStartupSequence(fakeSteps(calls, { hasPendingRegistration: () => true }));
+  expect(calls.slice(-2)).toEqual(['strategy', 'register']);
+});
+
+test.each([
+  ['the configuration step throws', { getAppConfig: () => Promise.reject(new Error('quota')) }],
+  ['a sync step throws', { loadStoredSettings: () => { throw new TypeError('bad'); } }],
+])('%s: the login page opens with "Please try again later!" instead of the logo staying up', async (_name, override) => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await storeLogin(ENCRYPT_VERSION);
+  const calls: string[] = [];
+  await runStartupSequence(fakeSteps(calls, override as Partial<StartupSteps>));
+  expect(calls.slice(-2)).toEqual(['toast:Please try again later!', 'login']);
+  errors.mockRestore();
 });
 
 test('a failed advertisement download goes on to the main page', async () => {

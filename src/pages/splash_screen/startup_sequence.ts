@@ -9,7 +9,7 @@ import {
 import { updateStrategy } from '../../application/session_data/strategy_service';
 import { getUserInfo } from '../../application/session_data/user_profile_service';
 import { appLogger } from '../../common/app_logger';
-import { showToastMsg } from '../../common/toast';
+import { replyToastText, showToastMsg, TRY_LATER_TEXT } from '../../common/toast';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import type { BaseModel } from '../../http/base_model';
@@ -20,6 +20,7 @@ import { DownloadManager } from '../../tools/download';
 import { LogType, Logger } from '../../tools/logger';
 import { addParam, WebEntryType } from '../../tools/utils';
 import { GetContentSearch, GetShowRoomConfig, type AppEvent } from '../app/app_events';
+import { hasPendingRegistration, startFirstRegistration } from '../login/login_bloc';
 import { openActivityPageAndWait } from './activity_page_opener';
 import { getLaunchScreenPage } from './launch_screen_request';
 import type { LaunchScreenModel } from './model/launch_screen_model';
@@ -63,6 +64,9 @@ export interface StartupSteps {
   downloadPicture(address: string): Promise<string>;
   openLogin(): void;
   openMainPage(): void;
+  /** A first login was cut short before the registration page: it is shown now. */
+  hasPendingRegistration(): boolean;
+  startPendingRegistration(): Promise<void>;
   openLaunchScreen(model: LaunchScreenModel, localPath: string, onFinish: (tapped: boolean) => void): void;
   /** Opens the activity page above the current one; settles when it is closed (false: it never opened). */
   openActivityPage(address: string): Promise<boolean>;
@@ -100,6 +104,8 @@ export function defaultStartupSteps(): StartupSteps {
     downloadPicture: (address) => DownloadManager.getInstance().downloadFileSync(address),
     openLogin: () => void replace(RouteNames.login),
     openMainPage: () => void replace(RouteNames.mainPage),
+    hasPendingRegistration,
+    startPendingRegistration: () => startFirstRegistration({ openRegister: () => void replace(RouteNames.registerPage) }),
     openLaunchScreen: (model, localPath, onFinish) =>
       void replace(RouteNames.adLaunchScreenPage, { model, localPath, onFinish }),
     openActivityPage: openActivityPageAndWait,
@@ -128,8 +134,21 @@ async function reportFirstInstall(): Promise<void> {
   await prefs.set(SpKeys.newInstall, true);
 }
 
-/** The device and configuration steps, then the stored-login check; runs once per splash screen. */
+/**
+ * The device and configuration steps, then the stored-login check; runs once per splash screen.
+ * A step that throws does not leave the logo up for good: the login page opens with a toast.
+ */
 export async function runStartupSequence(steps: StartupSteps = defaultStartupSteps()): Promise<void> {
+  try {
+    await startUp(steps);
+  } catch (error) {
+    log.loge(`start-up stopped: ${errorKind(error)}`);
+    steps.toast(TRY_LATER_TEXT);
+    steps.openLogin();
+  }
+}
+
+async function startUp(steps: StartupSteps): Promise<void> {
   await steps.initAdvertisingId();
   await steps.openPreferences();
   await steps.updateDevice();
@@ -165,8 +184,12 @@ export async function login(steps: StartupSteps): Promise<void> {
   steps.sendToAppBloc(new GetShowRoomConfig());
   const strategy = await steps.updateStrategy();
   if (strategy.code !== 0) {
-    steps.toast(strategy.msg !== '' ? strategy.msg : 'Network error!');
+    steps.toast(replyToastText(strategy.msg));
     steps.openLogin();
+    return;
+  }
+  if (steps.hasPendingRegistration()) {
+    await steps.startPendingRegistration();
     return;
   }
   void quietly(log, 'checkBusinessCodeReport', () => steps.checkBusinessCodeReport());

@@ -1,4 +1,4 @@
-import { Bloc } from './bloc';
+import { Bloc, type HandlerMode } from './bloc';
 
 class Load {
   constructor(readonly done: Promise<void>) {}
@@ -116,5 +116,79 @@ describe('Bloc', () => {
     expect(bloc.isClosed).toBe(true);
     expect(bloc.state).toEqual(['load started']);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  describe('handler modes', () => {
+    class Step {
+      constructor(
+        readonly label: string,
+        readonly done: Promise<void>,
+      ) {}
+    }
+
+    class ModeBloc extends Bloc<Step, readonly string[]> {
+      readonly seenCancelled: string[] = [];
+
+      constructor(mode: HandlerMode | undefined) {
+        super([]);
+        this.on(
+          Step,
+          async (event, emit, run) => {
+            emit([...this.state, `${event.label} start`]);
+            await event.done;
+            if (run.isCancelled) this.seenCancelled.push(event.label);
+            emit([...this.state, `${event.label} end`]);
+          },
+          mode === undefined ? {} : { mode },
+        );
+      }
+    }
+
+    // Three events of one class: a and b overlap; c comes after a ended, while b still runs.
+    test.each<[HandlerMode | undefined, string[]]>([
+      [undefined, ['a start', 'b start', 'a end', 'c start', 'b end', 'c end']],
+      ['concurrent', ['a start', 'b start', 'a end', 'c start', 'b end', 'c end']],
+      ['sequential', ['a start', 'a end', 'b start', 'b end', 'c start', 'c end']],
+      ['droppable', ['a start', 'a end', 'c start', 'c end']],
+      ['restartable', ['a start', 'b start', 'c start', 'c end']],
+    ])('mode %s', async (mode, expected) => {
+      const bloc = new ModeBloc(mode);
+      const [a, b, c] = [deferred(), deferred(), deferred()];
+      bloc.add(new Step('a', a.promise));
+      bloc.add(new Step('b', b.promise));
+      a.resolve();
+      await flush();
+      bloc.add(new Step('c', c.promise));
+      b.resolve();
+      await flush();
+      c.resolve();
+      await flush();
+
+      expect(bloc.state).toEqual(expected);
+      expect(bloc.seenCancelled).toEqual(mode === 'restartable' ? ['a', 'b'] : []);
+    });
+
+    test('a failing sequential handler is reported and the line moves on', async () => {
+      class LineBloc extends Bloc<Fail | Tick, number> {
+        readonly errors: unknown[] = [];
+        constructor() {
+          super(0);
+          this.on(Fail, async () => {
+            throw new Error('broken');
+          }, { mode: 'sequential' });
+          this.on(Tick, (_event, emit) => emit(this.state + 1), { mode: 'sequential' });
+        }
+        protected override onError(error: unknown): void {
+          this.errors.push(error);
+        }
+      }
+      const bloc = new LineBloc();
+      bloc.add(new Fail('reject'));
+      bloc.add(new Fail('reject'));
+      bloc.add(new Tick());
+      await flush();
+      expect(bloc.errors).toHaveLength(2);
+      expect(bloc.state).toBe(1);
+    });
   });
 });

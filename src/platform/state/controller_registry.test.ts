@@ -1,3 +1,4 @@
+import { configureConsoleLog } from '../../common/app_logger';
 import { ControllerRegistry } from './controller_registry';
 
 class SeatController {
@@ -74,5 +75,38 @@ describe('ControllerRegistry', () => {
     expect(tagged.onClose).toHaveBeenCalledTimes(1);
     expect(registry.isRegistered(SeatController, 'room_1')).toBe(false);
     expect(registry.isRegistered(RankController)).toBe(false);
+  });
+
+  describe('the host contract', () => {
+    abstract class SeatReceiver {
+      abstract take(seat: string): void;
+    }
+    const receiverOf = (name: string): SeatReceiver => ({ take: jest.fn(), name }) as SeatReceiver;
+
+    test('a receiver is found by its contract type and removed only by the host that filed it', () => {
+      const first = receiverOf('first');
+      const second = receiverOf('second');
+      const removeFirst = registry.register(SeatReceiver, first);
+      expect(registry.lookup(SeatReceiver)).toBe(first);
+
+      const removeSecond = registry.register(SeatReceiver, second);
+      removeFirst();
+      expect(registry.lookup(SeatReceiver)).toBe(second);
+      removeSecond();
+      expect(registry.lookup(SeatReceiver)).toBeNull();
+    });
+
+    test('a missing receiver is named in one debug line', () => {
+      configureConsoleLog({ tag: 'Mivo', debug: true });
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+      try {
+        expect(registry.receiver(SeatReceiver, 'onPickUp', 'room_1')).toBeNull();
+        expect(debug).toHaveBeenCalledTimes(1);
+        expect(debug.mock.calls[0]?.[0]).toContain('Controller SeatReceiver (tag "room_1") is not registered: onPickUp dropped');
+      } finally {
+        debug.mockRestore();
+        configureConsoleLog({ tag: 'Mivo', debug: false });
+      }
+    });
   });
 });

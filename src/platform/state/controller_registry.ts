@@ -3,8 +3,17 @@
  * the exact class it was made from (`instance.constructor`), `putIfAbsent` under the class it is
  * given; an untagged registration and one tagged "" are different entries. Removing a controller,
  * or replacing it with another instance, calls the old one's `onClose()` when it has one.
+ *
+ * The host contract: a feature host files what it publishes (its state holder, the receivers the
+ * channels hand events to) with `register`, under the contract class the receivers are looked up
+ * by (an abstract class that names what the channels call), and takes it away with the returned
+ * function when it goes. Channels find a receiver with `receiver`, which names a missing one in
+ * one debug line.
  */
-import type { ClassOf } from './types';
+import { appLogger } from '../../common/app_logger';
+import type { ClassOf, Unsubscribe } from './types';
+
+const log = appLogger('Controllers');
 
 export interface ClosableController {
   onClose?(): void;
@@ -21,6 +30,32 @@ export class ControllerRegistry {
   /** The instance under `type` and `tag`, or the one `create` makes, registered under `type`. */
   putIfAbsent<T extends object>(type: ClassOf<T>, create: () => T, tag?: string): T {
     return this._lookup(type, tag) ?? this._register(type, create(), tag);
+  }
+
+  /**
+   * Files `instance` under the contract `type` (not its own class). The returned function removes
+   * it again, unless another instance took its place meanwhile; the host closes what it owns.
+   */
+  register<T extends object>(type: ClassOf<T>, instance: T, tag?: string): Unsubscribe {
+    this._register(type, instance, tag);
+    return () => {
+      if (this._lookup(type, tag) !== instance) return;
+      const tagged = this._byType.get(type);
+      tagged?.delete(tag);
+      if (tagged?.size === 0) this._byType.delete(type);
+    };
+  }
+
+  /** The instance under `type` and `tag`, or null. */
+  lookup<T extends object>(type: ClassOf<T>, tag?: string): T | null {
+    return this._lookup(type, tag) ?? null;
+  }
+
+  /** The receiver under `type`, or null with one debug line naming it and what was dropped. */
+  receiver<T extends object>(type: ClassOf<T>, dropped: string, tag?: string): T | null {
+    const instance = this._lookup(type, tag);
+    if (instance === undefined) log.logd(`${describeKey(type, tag)} is not registered: ${dropped} dropped`);
+    return instance ?? null;
   }
 
   find<T extends object>(type: ClassOf<T>, tag?: string): T {

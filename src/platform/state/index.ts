@@ -1,4 +1,4 @@
-export { Bloc, type EventHandler } from './bloc';
+export { Bloc, type EventHandler, type HandlerMode, type HandlerRun } from './bloc';
 export { BlocProvider, type BlocProviderEntry, type BlocProviderProps } from './bloc_provider';
 export { ControllerRegistry, controllers, type ClosableController } from './controller_registry';
 export { Cubit } from './cubit';

@@ -1,5 +1,5 @@
 import { Application } from '../../application/application';
-import { socketTargets } from '../../im/socket/socket_targets';
+import { CtrControllerTarget } from '../../im/socket/socket_targets';
 import { OnPickUp } from '../../pages/call/model/on_pick_up';
 import { UserInfo } from '../../model/user/user_info';
 import { controllers } from '../../platform/state';
@@ -119,8 +119,8 @@ describe('CtrController pick-up', () => {
     const shown = cards(4);
     CtrController.to.wallClick(shown, shown[2], CtrClickType.wallCall, PvType.wall);
     jest.advanceTimersByTime(delayMs);
-    socketTargets.ctrController?.wallPickupLogger(pickUp('102'));
-    socketTargets.ctrController?.wallPickupLogger(pickUp('102'));
+    controllers.lookup(CtrControllerTarget)?.wallPickupLogger(pickUp('102'));
+    controllers.lookup(CtrControllerTarget)?.wallPickupLogger(pickUp('102'));
     const connectedRecords = fields().filter((f) => f.isConnected === 1);
     expect(connectedRecords).toEqual(
       connected
@@ -140,8 +140,8 @@ describe('CtrController pick-up', () => {
 
   test('the socket hands pick-ups to the registered controller only while it is registered', () => {
     const ctr = CtrController.to;
-    expect(socketTargets.ctrController).toBe(ctr);
+    expect(controllers.lookup(CtrControllerTarget)).toBe(ctr);
     controllers.delete(CtrController);
-    expect(socketTargets.ctrController).toBeNull();
+    expect(controllers.lookup(CtrControllerTarget)).toBeNull();
   });
 });

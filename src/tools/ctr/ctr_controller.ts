@@ -1,8 +1,8 @@
 import { Application } from '../../application/application';
 import { appLogger } from '../../common/app_logger';
 import { uuidV1 } from '../../common/uuid';
-import { socketTargets } from '../../im/socket/socket_targets';
 import type { OnPickUp } from '../../pages/call/model/on_pick_up';
+import { CtrControllerTarget } from '../../im/socket/socket_targets';
 import { controllers } from '../../platform/state';
 import { type LogEntry, Logger, PvType, type PvTypeName } from '../logger';
 import { CtrClickType } from './ctr_click_type';
@@ -36,16 +36,22 @@ function describe(error: unknown): string {
  */
 export class CtrController {
   static get to(): CtrController {
-    return controllers.putIfAbsent(CtrController, () => new CtrController(new CtrState(Date.now())));
+    return controllers.putIfAbsent(CtrController, () => new CtrController(new CtrState(Date.now())).publish());
   }
 
-  constructor(readonly state: CtrState) {
-    // The event socket hands every call pick-up to the registered controller.
-    socketTargets.ctrController = this;
+  private unregisterTarget: () => void = () => {};
+
+  /** The event socket hands every call pick-up to the registered controller. */
+  constructor(readonly state: CtrState) {}
+
+  /** Files the controller for the socket's pick-ups as well; `onClose` takes it away again. */
+  private publish(): this {
+    this.unregisterTarget = controllers.register(CtrControllerTarget, this);
+    return this;
   }
 
   onClose(): void {
-    if (socketTargets.ctrController === this) socketTargets.ctrController = null;
+    this.unregisterTarget();
   }
 
   private get _loggerFunction(): (fields: LogEntry) => void {

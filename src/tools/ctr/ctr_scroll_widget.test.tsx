@@ -18,13 +18,14 @@ const CARDS: HomeWall[] = Array.from({ length: 20 }, (_, i) => HomeWall.fromMap(
 function renderWall({ itemExtent = ROW, itemCount = CARDS.length } = {}) {
   const reports: number[][] = [];
   const scroll = new TrackedScroll();
-  render(
+  const controller = new CtrScrollController();
+  const wall = (count: number) => (
     <CtrScrollWidget
-      controller={new CtrScrollController()}
+      controller={controller}
       initialVisible={false}
       scrollController={scroll}
       itemExtent={itemExtent}
-      itemCount={itemCount}
+      itemCount={count}
       viewport={VIEWPORT}
       onVisibleIndexes={(indexes) => {
         const sorted = [...indexes].sort((a, b) => a - b);
@@ -33,8 +34,9 @@ function renderWall({ itemExtent = ROW, itemCount = CARDS.length } = {}) {
       }}
     >
       <ScrollView testID="grid" onLayout={scroll.onLayout} onScroll={scroll.onScroll} />
-    </CtrScrollWidget>,
+    </CtrScrollWidget>
   );
+  const page = render(wall(itemCount));
   const layOutAt = (y: number) =>
     fireEvent(screen.getByTestId('ctr.scroll'), 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height: 700 } } });
   const scrollTo = (y: number) =>
@@ -42,7 +44,8 @@ function renderWall({ itemExtent = ROW, itemCount = CARDS.length } = {}) {
       nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 700 }, contentSize: { width: 375, height: 2000 } },
     });
   fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
-  return { reports, layOutAt, scrollTo, wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)) };
+  const setItemCount = (count: number) => page.rerender(wall(count));
+  return { reports, layOutAt, scrollTo, setItemCount, wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)) };
 }
 
 let logger: RecordingLogger;
@@ -100,4 +103,18 @@ test.each([
   wall.scrollTo(100);
   wall.wait(10_000);
   expect(wall.reports).toEqual([]);
+});
+
+test('the first screen is reported when its cards arrive, without any scrolling', () => {
+  const wall = renderWall({ itemCount: 0 });
+  wall.layOutAt(0);
+  wall.wait(5000);
+  expect(wall.reports).toEqual([]);
+
+  wall.setItemCount(20);
+  wall.wait(3000);
+  expect(wall.reports).toEqual([[0, 1, 2, 3, 4, 5, 6, 7]]);
+  wall.setItemCount(40);
+  wall.wait(5000);
+  expect(wall.reports).toHaveLength(1);
 });

@@ -91,6 +91,14 @@ export function CtrScrollWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The first screen of cards counts as well, not only screens reached by scrolling.
+  const hadItems = useRef(false);
+  useEffect(() => {
+    const hasItems = itemCount > 0;
+    if (hasItems && !hadItems.current) run();
+    hadItems.current = hasItems;
+  }, [itemCount, run]);
+
   useEffect(
     () =>
       scrollController.addListener(() => {

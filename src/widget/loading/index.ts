@@ -1,3 +1,3 @@
 export { LoadingPage, type LoadingPageProps } from './loading_page';
 export { LOADING_FADE_MS, LoadingUtil } from './loading_util';
-export { noData, NoDataView } from './no_data';
+export { LoadingFailedView, noData, NoDataView } from './no_data';

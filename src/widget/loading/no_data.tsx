@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang/use_translation';
@@ -19,6 +19,20 @@ export function NoDataView(): ReactElement {
   );
 }
 
+/** A list whose load failed: "Loading failed" and a retry, in place of the empty state. */
+export function LoadingFailedView({ onRetry, testID = 'loading.failed' }: { onRetry: () => void; testID?: string }): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <View testID={testID} style={styles.fill}>
+      <Image source={Assets.picture('assets/images/anchorInfo/noData.png')} resizeMode="contain" style={styles.picture} />
+      <Text style={styles.text}>{t('Loading failed')}</Text>
+      <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{t('Retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The empty-state view, filling its space. */
 export function noData(): ReactElement {
   return <NoDataView />;
@@ -28,4 +42,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', backgroundColor: BACKGROUND, justifyContent: 'center', alignItems: 'center' },
   picture: { width: 87, height: 87 },
   text: { marginTop: 20, color: TEXT_COLOR, fontSize: 20 },
+  retry: { marginTop: 24, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: TEXT_COLOR },
+  retryText: { color: TEXT_COLOR, fontSize: 16 },
 });

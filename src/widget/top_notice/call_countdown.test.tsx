@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Application } from '../../application/application';
 import { resetSessionHooksForTests } from '../../application/session_hooks';
 import { Socket } from '../../im/socket/socket';
-import { resetSocketTargetsForTests, socketTargets } from '../../im/socket/socket_targets';
+import { CoinsBlocTarget, MessageNotificationTarget, resetSocketTargetsForTests } from '../../im/socket/socket_targets';
 import { Coins } from '../../pages/coins/coins';
 import { type CountDownContext, UpdateCountDown } from '../../pages/coins/coins_events';
-import { Bloc } from '../../platform/state';
+import { Bloc, controllers } from '../../platform/state';
 import { OverlayController, OverlayHost } from '../overlay';
 import { MessageNotification } from './message_notification';
 import { MessageNotificationHost } from './message_notification_host';
@@ -60,7 +60,7 @@ beforeEach(() => {
   MessageNotification.resetForTests();
   socket = Socket.resetForTests();
   coins = new CountDownBloc();
-  socketTargets.coinsBloc = coins;
+  controllers.register(CoinsBlocTarget, coins);
   rechargeSources = [];
   Coins.installCoinsDialog(async (source) => void rechargeSources.push(source));
   render(
@@ -132,8 +132,8 @@ test('"Recharge" opens the recharge dialog and leaves the countdown; the close b
 
 test('unmounting releases the ticking timer and the socket registration', () => {
   estimatedHangUpTime(60);
-  expect(socketTargets.messageNotification).toBe(MessageNotification.instance);
+  expect(controllers.lookup(MessageNotificationTarget)).toBe(MessageNotification.instance);
   screen.unmount();
   expectNoTimersLeft();
-  expect(socketTargets.messageNotification).toBeNull();
+  expect(controllers.lookup(MessageNotificationTarget)).toBeNull();
 });

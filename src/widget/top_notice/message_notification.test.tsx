@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Application } from '../../application/application';
-import { imFeatureHooks, resetImFeatureHooksForTests } from '../../im/im_feature_hooks';
+import { InformationTopNotice, resetImReceiversForTests } from '../../im/im_feature_hooks';
 import { UserInfo } from '../../model/user/user_info';
 import { HomeTab } from '../../model/strategy';
 import { CallContext } from '../../pages/call/call_context';
-import { Cubit } from '../../platform/state';
+import { controllers, Cubit } from '../../platform/state';
 import type { ImMessage } from '../../platform/im/types';
 import { OverlayController, OverlayHost } from '../overlay';
 import { MESSAGE_NOTICE_HIDDEN_ROUTES, MessageNotification } from './message_notification';
@@ -23,6 +23,8 @@ const textMessage = (text: string, targetId = SENDER): ImMessage => received({ m
 
 class CallState extends Cubit<{ showCallDialog: boolean }> {
   callTimeoutHangupHandle(): void {}
+  add(): void {}
+  emitCurrentChannelName(): void {}
 }
 
 let route: string | undefined;
@@ -46,7 +48,7 @@ const noticeShows = () => screen.queryByTestId('top_notice.message') !== null;
 beforeEach(() => {
   jest.useFakeTimers();
   Application.resetForTests().allSystemUserIdList = [OFFICIAL];
-  resetImFeatureHooksForTests();
+  resetImReceiversForTests();
   OverlayController.resetForTests();
   route = '/MainPage';
   openedChats = [];
@@ -78,10 +80,10 @@ test.each([
 });
 
 test('the notice shows through the IM hook, keeps its target while it shows and is gone after 5 s', async () => {
-  act(() => imFeatureHooks().informationToTop(profile, textMessage('hi there')));
+  act(() => controllers.lookup(InformationTopNotice)?.informationToTop(profile, textMessage('hi there')));
   expect(screen.getByTestId('top_notice.message.preview').props.children).toBe('hi there');
   expect(screen.getByTestId('top_notice.message.nickname').props.children).toBe('Mia');
-  expect(imFeatureHooks().informationTopTarget()).toBe(SENDER);
+  expect(controllers.lookup(InformationTopNotice)?.informationTopTarget()).toBe(SENDER);
   // A re-signed address of the avatar finds the same cached picture.
   expect(screen.getByTestId('top_notice.message.avatar').props.source).toEqual([
     { uri: 'https://cdn.test/a.png?Expires=1', cacheKey: 'https://cdn.test/a.png' },
@@ -92,7 +94,7 @@ test('the notice shows through the IM hook, keeps its target while it shows and 
   advance(1 + TOP_NOTICE_SLIDE_MS);
   expect(noticeShows()).toBe(false);
   await act(async () => undefined);
-  expect(imFeatureHooks().informationTopTarget()).toBeNull();
+  expect(controllers.lookup(InformationTopNotice)?.informationTopTarget()).toBeNull();
   expect(notification.noticeContext).toBeNull();
 });
 

@@ -3,8 +3,8 @@
  * video call.
  */
 import { appLogger } from '../../common/app_logger';
-import type { CoinsBlocTarget, MessageNotificationTarget } from '../../im/socket/socket_targets';
-import { socketTargets } from '../../im/socket/socket_targets';
+import { CoinsBlocTarget, type MessageNotificationTarget } from '../../im/socket/socket_targets';
+import { controllers } from '../../platform/state';
 import { isReviewBuild, systemUserIds } from '../../im/trusted_senders';
 import type { UserInfo } from '../../model/user/user_info';
 import { Coins } from '../../pages/coins/coins';
@@ -83,7 +83,7 @@ export class MessageNotification implements MessageNotificationTarget {
 
   /** The coins state holder, which records whether the countdown shows. */
   get coinsBloc(): CoinsBlocTarget | null {
-    return socketTargets.coinsBloc;
+    return controllers.lookup(CoinsBlocTarget);
   }
 
   /** Shows the notice of a received private message; settles when it is gone. */

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { imFeatureHooks, installImFeatureHooks, type ImFeatureHooks } from '../../im/im_feature_hooks';
-import { socketTargets } from '../../im/socket/socket_targets';
+import { InformationTopNotice } from '../../im/im_feature_hooks';
+import { MessageNotificationTarget } from '../../im/socket/socket_targets';
+import { controllers } from '../../platform/state';
 import { MessageNotification } from './message_notification';
 
 /**
@@ -11,15 +12,14 @@ import { MessageNotification } from './message_notification';
 export function MessageNotificationHost(): null {
   useEffect(() => {
     const notification = MessageNotification.instance;
-    const informationToTop: ImFeatureHooks['informationToTop'] = (profile, message) => void notification.informationToTop(profile, message);
-    const informationTopTarget: ImFeatureHooks['informationTopTarget'] = () => notification.targetId;
-    socketTargets.messageNotification = notification;
-    installImFeatureHooks({ informationToTop, informationTopTarget });
+    const unregisterCountdown = controllers.register(MessageNotificationTarget, notification);
+    const unregisterNotice = controllers.register(InformationTopNotice, {
+      informationToTop: (profile, message) => void notification.informationToTop(profile, message),
+      informationTopTarget: () => notification.targetId,
+    });
     return () => {
-      if (socketTargets.messageNotification === notification) socketTargets.messageNotification = null;
-      const hooks = imFeatureHooks();
-      if (hooks.informationToTop === informationToTop) installImFeatureHooks({ informationToTop: () => undefined });
-      if (hooks.informationTopTarget === informationTopTarget) installImFeatureHooks({ informationTopTarget: () => null });
+      unregisterCountdown();
+      unregisterNotice();
     };
   }, []);
   return null;

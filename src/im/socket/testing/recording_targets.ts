@@ -2,12 +2,26 @@
  * Tests: receivers for every socket command that write what reached them into one list, as
  * "Receiver.member detail" lines.
  */
-import { Application } from '../../../application/application';
+import { controllers } from '../../../platform/state';
+import { AppBlocView } from '../../../application/application';
 import type { CallBlocEventTarget, CancellableTimer } from '../../../pages/call/call_context';
 import type { CallEvent } from '../../../pages/call/call_events';
 import type { OnCall } from '../../../pages/call/model/on_call';
 import type { CountDownContext } from '../../../pages/coins/coins_events';
-import { socketTargets, type FlashChatResponseView } from '../socket_targets';
+import {
+  AnchorPageLoggerControllerTarget,
+  CoinsBlocTarget,
+  CtrControllerTarget,
+  FlashChatBlocTarget,
+  type FlashChatResponseView,
+  LevelControllerTarget,
+  LiveNotificationTarget,
+  MessageNotificationTarget,
+  MtbBossSeatControllerTarget,
+  PromotionBlocTarget,
+  QueueExpediteRefundTarget,
+  RouletteTicketControllerTarget,
+} from '../socket_targets';
 
 export const BOSS_ROOM = 'room-1';
 
@@ -64,21 +78,21 @@ export function installRecordingTargets(): RecordingTargets {
     coinsState: { showCountDown: true, countDownContext: overlay },
     flashChatResponse: null,
   };
-  Application.getInstance().appBloc = {
+  controllers.register(AppBlocView, {
     state: {},
-    add: (event) => {
+    add: (event: object) => {
       appEvents.push(event);
       record(`AppBloc.add ${event.constructor.name}`);
     },
-  };
-  socketTargets.coinsBloc = {
+  });
+  controllers.register(CoinsBlocTarget, {
     get state() {
       return targets.coinsState;
     },
     add: (event) => record(`CoinsBloc.add ${event.constructor.name} ${event.showCountDown}`),
-  };
-  socketTargets.promotionBloc = { add: (event) => record(`PromotionBloc.add ${event.constructor.name} ${event.showDialog}`) };
-  socketTargets.flashChatBloc = {
+  });
+  controllers.register(PromotionBlocTarget, { add: (event) => record(`PromotionBloc.add ${event.constructor.name} ${event.showDialog}`) });
+  controllers.register(FlashChatBlocTarget, {
     get state() {
       return { flashChatResponse: targets.flashChatResponse };
     },
@@ -86,20 +100,20 @@ export function installRecordingTargets(): RecordingTargets {
       flashChatEvents.push(event);
       record(`FlashChatBloc.add ${event.constructor.name}`);
     },
-  };
-  socketTargets.ctrController = { wallPickupLogger: (pickUp) => record(`CtrController.wallPickupLogger ${pickUp.channelName}`) };
-  socketTargets.anchorPageLoggerController = { pickupLogger: (pickUp) => record(`AnchorPageLoggerController.pickupLogger ${pickUp.channelName}`) };
-  socketTargets.messageNotification = { videoCallCountdown: () => record('MessageNotification.videoCallCountdown') };
-  socketTargets.liveNotification = { showNotification: (notice) => record(`LiveNotification.showNotification ${notice.broadcasterUserId}`) };
-  socketTargets.levelController = { consumeLevelChange: (change) => record(`LevelController.consumeLevelChange ${change.nowGrade}`) };
-  socketTargets.rouletteTicketController = {
+  });
+  controllers.register(CtrControllerTarget, { wallPickupLogger: (pickUp) => record(`CtrController.wallPickupLogger ${pickUp.channelName}`) });
+  controllers.register(AnchorPageLoggerControllerTarget, { pickupLogger: (pickUp) => record(`AnchorPageLoggerController.pickupLogger ${pickUp.channelName}`) });
+  controllers.register(MessageNotificationTarget, { videoCallCountdown: () => record('MessageNotification.videoCallCountdown') });
+  controllers.register(LiveNotificationTarget, { showNotification: (notice) => record(`LiveNotification.showNotification ${notice.broadcasterUserId}`) });
+  controllers.register(LevelControllerTarget, { consumeLevelChange: (change) => record(`LevelController.consumeLevelChange ${change.nowGrade}`) });
+  controllers.register(RouletteTicketControllerTarget, {
     handlerTicketNumChangeCommandMsg: (payload) => record(`RouletteTicketController.handlerTicketNumChangeCommandMsg ${JSON.stringify(payload)}`),
-  };
-  socketTargets.queueExpediteRefund = { showRefundNotice: (notice) => record(`refund notice ${notice.userInfo?.nickname} ${notice.coins}`) };
+  });
+  controllers.register(QueueExpediteRefundTarget, { showRefundNotice: (notice) => record(`refund notice ${notice.userInfo?.nickname} ${notice.coins}`) });
   const bossSeat = {
     remainingSeconds: 0,
     startMicOffCountDown: () => record(`MtbBossSeatController.startMicOffCountDown ${bossSeat.remainingSeconds}`),
   };
-  socketTargets.mtbBossSeatControllers.set(BOSS_ROOM, bossSeat);
+  controllers.register(MtbBossSeatControllerTarget, bossSeat, BOSS_ROOM);
   return targets;
 }

@@ -1,6 +1,11 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
+import { realtimeChannels } from '../../../application/realtime_channels';
+import { appLogger } from '../../../common/app_logger';
+import { errorKind } from '../../../common/quietly';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
+
+const log = appLogger('FeatureHosts');
 
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
@@ -25,8 +30,19 @@ export function InitAnchor(): ReactElement | null {
   return null;
 }
 
+/** The channels' first users: the call host (the event socket) and the chat host (the IM client). */
+function useSessionChannels(): void {
+  useEffect(() => {
+    realtimeChannels().then(
+      ({ SessionChannels }) => SessionChannels.getInstance().open(),
+      (error: unknown) => log.loge(`the channels' code did not load: ${errorKind(error)}`),
+    );
+  }, []);
+}
+
 /** The private calls' host. */
 export function InitCall(): ReactElement | null {
+  useSessionChannels();
   return null;
 }
 
@@ -37,6 +53,7 @@ export function InitSubscribe(): ReactElement | null {
 
 /** The private chat's host. */
 export function InitChat(): ReactElement | null {
+  useSessionChannels();
   return null;
 }
 

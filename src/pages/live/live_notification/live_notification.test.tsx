@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Application } from '../../../application/application';
 import { Socket } from '../../../im/socket/socket';
-import { resetSocketTargetsForTests, socketTargets } from '../../../im/socket/socket_targets';
+import { LiveNotificationTarget, resetSocketTargetsForTests } from '../../../im/socket/socket_targets';
+import { controllers } from '../../../platform/state';
 import { HomeTab } from '../../../model/strategy';
 import { OverlayController, OverlayHost } from '../../../widget/overlay';
 import { TOP_NOTICE_SLIDE_MS } from '../../../widget/top_notice';
@@ -91,7 +92,7 @@ test('a vertical drag dismisses the banner, and dismissNotification removes one 
 });
 
 test('unmounting the host stops taking pushes', () => {
-  expect(socketTargets.liveNotification).not.toBeNull();
+  expect(controllers.lookup(LiveNotificationTarget)).not.toBeNull();
   screen.unmount();
-  expect(socketTargets.liveNotification).toBeNull();
+  expect(controllers.lookup(LiveNotificationTarget)).toBeNull();
 });

@@ -77,3 +77,23 @@ test('a failed load-more shows "Load failed" and keeps the cards; a region chang
   expect(controller.refreshControl.state.header).toBe('completed');
   controller.dispose();
 });
+
+test('a failed first load shows the failed state and is tried again at the next poll, until the server is back', async () => {
+  const down = () => BaseModel.networkError(99);
+  const { controller, statusAsks } = setUp([down(), down(), new BaseModel(0, cards(2), '')]);
+  controller.start();
+  await settle();
+  expect(controller.loader.state).toMatchObject({ failed: true, items: [] });
+  expect(controller.poller.isTimerRunning).toBe(true);
+
+  jest.advanceTimersByTime(WALL_STATUS_TICK_MS);
+  await settle();
+  expect(controller.loader.state.failed).toBe(true);
+  jest.advanceTimersByTime(WALL_STATUS_TICK_MS);
+  await settle();
+  expect(controller.loader.state).toMatchObject({ failed: false });
+  expect(controller.loader.state.items).toHaveLength(2);
+  // No status request was sent for a list without cards.
+  expect(statusAsks.every((ids) => ids.length > 0)).toBe(true);
+  controller.dispose();
+});

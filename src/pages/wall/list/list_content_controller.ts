@@ -169,7 +169,8 @@ export class ListContentController {
     const outcome = kind === 'refresh' ? await this.loader.refresh() : await this.loader.loadMore();
     if (this.disposed) return;
     settleRefreshControl(this.refreshControl, outcome);
-    this.poller.refresh();
+    if (this.loader.state.failed) this.poller.keepTicking();
+    else this.poller.refresh();
   }
 
   private canTick(): boolean {
@@ -184,7 +185,12 @@ export class ListContentController {
     });
   }
 
+  /** Each tick of the presence poll; a list whose load failed tries again instead. */
   private requestUserStatus(): void {
+    if (this.loader.state.failed) {
+      void this.load('refresh');
+      return;
+    }
     const userIds = this.cursor.next(this.loader.state.items);
     if (userIds === null || userIds.length === 0) return;
     this.deps

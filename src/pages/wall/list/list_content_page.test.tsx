@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Application } from '../../../application/application';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
@@ -77,4 +77,17 @@ test('a region change reloads the banner list for it; block notices drop cards; 
   bus.emit(EbKeys.onSelectCountryRegion, 'US');
   expect(other).toHaveBeenLastCalledWith('US');
   expect(asked).toHaveLength(2);
+});
+
+test('a failed load shows "Loading failed" with a retry, not "No Data"; the retry loads the cards', async () => {
+  const { deps, asked } = fakeDeps([cards(0, 2)]);
+  const fetchPage = deps.fetchPage;
+  deps.fetchPage = async (query) => (asked.length === 0 ? (asked.push(query), BaseModel.networkError(99)) : fetchPage(query));
+  const page = render(<ListContentPage showBanner={false} category="Popular" tag="All" deps={deps} />);
+  await waitFor(() => expect(screen.getByTestId('wall.list.Popular.All.failed')).toHaveTextContent(/Loading failed/));
+  expect(screen.queryByTestId('loading.no_data')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('wall.list.Popular.All.failed.retry'));
+  await waitFor(() => expect(screen.getByTestId('wall.card.u1')).toBeTruthy());
+  page.unmount();
 });

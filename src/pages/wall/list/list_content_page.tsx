@@ -22,7 +22,7 @@ import { CtrScrollWidget } from '../../../tools/ctr/ctr_scroll_widget';
 import type { ScrollPosition } from '../../../tools/ctr/scroll_controller_ext';
 import { TrackedScroll } from '../../../tools/ctr/tracked_scroll';
 import { PvType } from '../../../tools/logger';
-import { LoadingPage, noData } from '../../../widget/loading';
+import { LoadingFailedView, LoadingPage, noData } from '../../../widget/loading';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { BannerIcons, BPosition } from '../../../model/strategy/banner_position';
 import { BlockUserCubit } from './block_user_cubit';
@@ -80,7 +80,7 @@ export function ListContentPage({ showBanner, category, tag, isSelected = true, 
   const [ctrController] = useState(() => new CtrScrollController());
   const [gridScroll] = useState(() => new WallGridScroll());
   const [bannerMemory] = useState(() => ({ [BPosition.wallTop]: newSwiperMemory(), [BPosition.wallCenter]: newSwiperMemory() }));
-  const { items, loading, updateText } = useBlocSelector(controller.loader, selectWhole);
+  const { items, loading, updateText, failed } = useBlocSelector(controller.loader, selectWhole);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
 
@@ -213,7 +213,15 @@ export function ListContentPage({ showBanner, category, tag, isSelected = true, 
           maxToRenderPerBatch={6}
           windowSize={7}
           contentContainerStyle={empty ? styles.emptyContent : undefined}
-          ListEmptyComponent={loading ? <LoadingPage testID={`${testID}.loading`} /> : noData()}
+          ListEmptyComponent={
+            loading ? (
+              <LoadingPage testID={`${testID}.loading`} />
+            ) : failed ? (
+              <LoadingFailedView testID={`${testID}.failed`} onRetry={controller.onPullDown} />
+            ) : (
+              noData()
+            )
+          }
         />
       </CtrScrollWidget>
     </View>

@@ -1,7 +1,9 @@
 /** What a tap on a wall card reaches outside the card; tests put in their own. */
 import { loadedRealtimeChannels, realtimeChannels } from '../../../application/realtime_channels';
 import { showToastMsg } from '../../../common/toast';
+import { toastText } from '../../../lang/text_key';
 import type { HomeWall } from '../../../model/wall/home_wall';
+import { controllers } from '../../../platform/state';
 import { push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
 import { CtrClickType } from '../../../tools/ctr/ctr_click_type';
@@ -9,9 +11,12 @@ import { CtrController } from '../../../tools/ctr/ctr_controller';
 import { Logger, PvType } from '../../../tools/logger';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
 import { CallContext } from '../../call/call_context';
+import { ChatBlocView } from '../../chat/chat_context';
 import { GetConversationList } from '../../chat/chat_events';
 import type { WallEvent } from '../bloc/wall_events';
 import { WallContext } from '../bloc/wall_context';
+
+export const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
 
 /** The greeting a card's button sends. */
 export const GREETING_TEXT = 'Hi';
@@ -38,8 +43,14 @@ export const defaultWallCardEffects: WallCardEffects = {
   wallClick: (exposed, card, kind) => CtrController.to.wallClick(exposed, card, kind, PvType.wall),
   toWall: (event) => WallContext.getInstance().wallBloc.add(event),
   openConversation: (targetId, nickname) => void push(RouteNames.conversation, { targetId, nickname }),
-  sendGreeting: (userId, onSent) =>
-    void realtimeChannels().then(({ RongCloud }) => RongCloud.getInstance().onSendMessage(GREETING_TEXT, userId, () => onSent())),
+  sendGreeting: (userId, onSent) => {
+    // The greeting needs the chat feature; until it is there, "Hi" says so like the other seams.
+    if (!controllers.isRegistered(ChatBlocView)) {
+      void showToastMsg(NOT_AVAILABLE_TEXT);
+      return;
+    }
+    void realtimeChannels().then(({ RongCloud }) => RongCloud.getInstance().onSendMessage(GREETING_TEXT, userId, () => onSent()));
+  },
   reloadConversations: () => {
     const chat = loadedRealtimeChannels()?.RongCloud.current;
     if (chat?.hasChatContext) chat.chatContext.add(new GetConversationList());

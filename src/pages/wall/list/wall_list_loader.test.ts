@@ -2,7 +2,7 @@ import { BaseModel } from '../../../http/base_model';
 import { UserStatus } from '../../../common/user_status_keys';
 import { InfoCallType } from '../../../model/wall/home_wall';
 import { formatUpdateText } from '../../../tools/utils';
-import { WallListLoader, type WallListLoaderDeps, type WallListOptions } from './wall_list_loader';
+import { STALE_LOAD_MS, WallListLoader, type WallListLoaderDeps, type WallListOptions } from './wall_list_loader';
 import { type WallListQuery, wallListParams } from './wall_list_request';
 
 const card = (userId: string, extra: Record<string, unknown> = {}) => ({ userId, nickname: `n${userId}`, ...extra });
@@ -87,14 +87,45 @@ describe('paging', () => {
     h.fail(new Error('headers'));
     expect(await refreshing).toMatchObject({ result: 'failed' });
 
-    expect(h.loader.state).toMatchObject({ page: 3, loading: false, endReached: false });
+    expect(h.loader.state).toMatchObject({ page: 3, loading: false, endReached: false, failed: false });
     expect(h.loader.state.items).toBe(before);
     await loadWith(h, () => h.loader.loadMore(), ok([]));
     expect(h.asked.map((q) => q.page)).toEqual([1, 2, 3, 1, 3]);
   });
 });
 
+describe('the failed state', () => {
+  test('a failed first load is a failure, not an empty result; the next good load clears it', async () => {
+    const h = harness();
+    expect(await loadWith(h, () => h.loader.refresh(), BaseModel.networkError(99))).toMatchObject({ result: 'failed' });
+    expect(h.loader.state).toMatchObject({ items: [], failed: true, loading: false });
+    await loadWith(h, () => h.loader.refresh(), ok(page(0, 3)));
+    expect(h.loader.state).toMatchObject({ failed: false });
+    expect(h.loader.state.items).toHaveLength(3);
+  });
+});
+
 describe('one load at a time', () => {
+  test('a pull during a hung load supersedes it once the load is stale; the late answer is ignored', async () => {
+    let now = 0;
+    const h = harness({}, { now: () => new Date(now) });
+    const hung = h.loader.refresh();
+    now = STALE_LOAD_MS - 1;
+    const early = h.loader.refresh();
+    expect(h.asked).toHaveLength(1);
+    now = STALE_LOAD_MS;
+    const pull = h.loader.refresh();
+    expect(h.asked).toHaveLength(2);
+
+    h.answer(ok(page(0, 20)));
+    expect(await hung).toMatchObject({ result: 'dropped' });
+    h.answer(ok(page(70, 20)));
+    expect(await pull).toMatchObject({ result: 'loaded' });
+    expect(h.loader.state.items[0].userId).toBe('70');
+    // The pull asked before the load went stale waited for a load that no longer counts: it is settled too.
+    await expect(early).resolves.toBeDefined();
+  });
+
   test('a load-more during a load is dropped; a refresh waits and then runs once', async () => {
     const h = harness({ showBanner: true });
     const first = h.loader.refresh();

@@ -26,6 +26,8 @@ export interface WallListState {
   readonly endReached: boolean;
   /** The time of the last load, for the refresh header. */
   readonly updateText: string;
+  /** The last refresh failed and there are no cards: the list shows its failed state and a retry. */
+  readonly failed: boolean;
 }
 
 export type LoadKind = 'refresh' | 'more';
@@ -54,7 +56,10 @@ export interface WallListLoaderDeps {
   now(): Date;
 }
 
-const INITIAL: WallListState = { items: [], page: 1, loading: false, endReached: false, updateText: '' };
+const INITIAL: WallListState = { items: [], page: 1, loading: false, endReached: false, updateText: '', failed: false };
+
+/** A load running longer than this is stale: a refresh asked for then does not wait for it. */
+export const STALE_LOAD_MS = 5_000;
 
 /** A copy of the card with the changes; unchanged cards keep their identity, so their views do not redraw. */
 function changedCard(card: HomeWall, changes: Partial<Pick<HomeWall, 'status' | 'callButtonType'>>): HomeWall {
@@ -63,11 +68,16 @@ function changedCard(card: HomeWall, changes: Partial<Pick<HomeWall, 'status' | 
 
 /**
  * One load runs at a time. A load-more asked for while any load runs is dropped; a refresh asked
- * for meanwhile waits for it and then runs once (a region change must not be lost).
+ * for meanwhile waits for it and then runs once (a region change must not be lost), unless the
+ * running load is stale (a hung request): then the refresh supersedes it at once and the stale
+ * load's late answer is ignored.
  */
 export class WallListLoader extends Cubit<WallListState> {
   private region = ALL_REGIONS;
   private running: Promise<LoadOutcome> | null = null;
+  private runningSince = 0;
+  /** Counts started loads; an answer for an older one than the newest is ignored. */
+  private generation = 0;
   private queuedRefresh: Promise<LoadOutcome> | null = null;
   private disposed = false;
 
@@ -102,10 +112,19 @@ export class WallListLoader extends Cubit<WallListState> {
   refresh(): Promise<LoadOutcome> {
     if (this.disposed) return Promise.resolve(this.dropped('refresh'));
     if (this.running === null) return this.start('refresh');
-    this.queuedRefresh ??= this.running.then(() => {
+    if (this.deps.now().getTime() - this.runningSince >= STALE_LOAD_MS) {
       this.queuedRefresh = null;
-      return this.disposed ? this.dropped('refresh') : this.start('refresh');
-    });
+      return this.start('refresh');
+    }
+    if (this.queuedRefresh === null) {
+      const queued: Promise<LoadOutcome> = this.running.then(() => {
+        // Superseded meanwhile by a refresh that did not wait: that one serves this request too.
+        if (this.queuedRefresh !== queued) return this.running ?? this.dropped('refresh');
+        this.queuedRefresh = null;
+        return this.disposed ? this.dropped('refresh') : this.start('refresh');
+      });
+      this.queuedRefresh = queued;
+    }
     return this.queuedRefresh;
   }
 
@@ -160,14 +179,16 @@ export class WallListLoader extends Cubit<WallListState> {
   }
 
   private start(kind: LoadKind): Promise<LoadOutcome> {
-    const run = this.load(kind).finally(() => {
+    this.generation += 1;
+    this.runningSince = this.deps.now().getTime();
+    const run = this.load(kind, this.generation).finally(() => {
       if (this.running === run) this.running = null;
     });
     this.running = run;
     return run;
   }
 
-  private async load(kind: LoadKind): Promise<LoadOutcome> {
+  private async load(kind: LoadKind, generation: number): Promise<LoadOutcome> {
     const page = kind === 'refresh' ? 1 : this.state.page;
     if (kind === 'refresh') this.emit({ ...this.state, loading: true });
     let reply: BaseModel;
@@ -177,13 +198,14 @@ export class WallListLoader extends Cubit<WallListState> {
       log.loge(`page ${page} failed: ${error instanceof Error ? error.name : typeof error}`);
       reply = BaseModel.networkError(CODE_EXCEPTION);
     }
-    if (this.disposed) return this.dropped(kind);
+    if (this.disposed || generation !== this.generation) return this.dropped(kind);
 
     const now = this.deps.now();
     const settled = { loading: false, updateText: formatUpdateText(now, now) };
     if (reply.code !== 0) {
       // The cards and the counter stay as they were, so the next load asks for the same page.
-      this.emit({ ...this.state, ...settled });
+      const failed = kind === 'refresh' && this.state.items.length === 0;
+      this.emit({ ...this.state, ...settled, failed });
       return { kind, result: 'failed', endReached: this.state.endReached };
     }
 
@@ -201,7 +223,7 @@ export class WallListLoader extends Cubit<WallListState> {
       fresh.push(card);
     }
     const endReached = received < WALL_PAGE_LIMIT;
-    this.emit({ items: [...base, ...fresh], page: page + 1, endReached, ...settled });
+    this.emit({ items: [...base, ...fresh], page: page + 1, endReached, ...settled, failed: false });
     return { kind, result: 'loaded', endReached };
   }
 }

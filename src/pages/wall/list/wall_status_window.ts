@@ -152,6 +152,13 @@ export class WallStatusPoller {
     this.startTimer();
   }
 
+  /** Makes sure the timer runs without asking now (after a failed load, which the next tick retries). */
+  keepTicking(): void {
+    if (this.stopped) return;
+    this.started = true;
+    if (this.active && this.timer === null) this.startTimer();
+  }
+
   /** The list came on screen (refreshes, once it has started) or went off it (the timer stops). */
   setActive(active: boolean): void {
     if (this.stopped || active === this.active) return;

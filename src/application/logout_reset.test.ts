@@ -1,0 +1,165 @@
+import { useFreshDatabase } from '../db/test_database';
+import { FakeApi } from '../http/testing/fake_api';
+import { TranslatorListDao } from '../db/dao/translator_list_dao';
+import { RongCloud } from '../im/rong_cloud';
+import { Socket } from '../im/socket/socket';
+import { ImConversationType } from '../platform/im';
+import { RecordingImEngine } from '../platform/im/testing/recording_im_engine';
+import { BannerList, CallRearConfig, HomeTab, StrongGuideModel } from '../model/strategy';
+import { UserInfo } from '../model/user';
+import { OnHangUp } from '../pages/call/model/on_hang_up';
+import { AppBloc } from '../pages/app/app_bloc';
+import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../pages/app/app_events';
+import { ShowRoomConfig } from '../pages/live/model/show_room_config';
+import { NoticeContent } from '../pages/notice/notice_content';
+import { controllers } from '../platform/state';
+import { AppBlocView, Application } from './application';
+import { installSessionHooks, resetSessionHooksForTests } from './session_hooks';
+import { ACCOUNT_SCOPED_VALUES, resetAccountScopedValues } from './logout_reset';
+import { realtimeChannels } from './realtime_channels';
+import { UserStatus } from './user_status';
+import { isUserActiveingRunning, updateUserActiveing } from './session_data/activity_service';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let appBloc: AppBloc;
+
+// The channels' entries reach the clients through the loaded channel code, as after start-up.
+beforeAll(async () => {
+  await realtimeChannels();
+});
+
+beforeEach(async () => {
+  await useFreshDatabase();
+  Application.resetForTests();
+  new FakeApi(); // nothing of these tests leaves the process
+  appBloc = new AppBloc();
+  controllers.register(AppBlocView, appBloc);
+});
+
+afterEach(async () => {
+  await appBloc.close();
+  controllers.delete(AppBlocView);
+  resetSessionHooksForTests();
+});
+
+/** Each entry of the list: how a signed-in account leaves it, and whether it is clean again. */
+const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; isClean(app: Application): boolean | Promise<boolean> }> = {
+  session: {
+    dirty: (app) => {
+      Object.assign(app, { token: 't', userId: '42', userInfo: UserInfo.fromJson({ userId: '42' }), isFirstRegister: true });
+    },
+    isClean: (app) => app.token === '' && app.userId === '' && app.userInfo === null && !app.isFirstRegister,
+  },
+  'strategy and its id lists': {
+    dirty: (app) => {
+      app.strategy = HomeTab.fromJson({});
+      app.allSystemUserIdList = ['1'];
+      app.topOfficialUserIds = ['1'];
+      app.officialBlacklistUserIds = ['1'];
+      app.broadcasterWallRegions = ['BR'];
+    },
+    isClean: (app) => !app.hasStrategy && ['allSystemUserIdList', 'topOfficialUserIds', 'officialBlacklistUserIds', 'broadcasterWallRegions'].every((name) => {
+      try {
+        void app[name as 'allSystemUserIdList'];
+        return false;
+      } catch {
+        return true;
+      }
+    }),
+  },
+  banners: { dirty: (app) => void (app.bannerList = [BannerList.fromJson({ activityId: 'a' })]), isClean: (app) => app.bannerList.length === 0 },
+  'content search': { dirty: (app) => void (app.contentSearch = ['word']), isClean: (app) => app.contentSearch.length === 0 },
+  'system notice': {
+    dirty: (app) => void (app.noticeContent = NoticeContent.fromJson({ noticeId: 'n1' })),
+    isClean: (app) => JSON.stringify(app.noticeContent) === JSON.stringify(new NoticeContent()),
+  },
+  'strong guide offer': { dirty: (app) => void (app.strongGuideModel = new StrongGuideModel()), isClean: (app) => app.strongGuideModel === null },
+  'show-room configuration': {
+    dirty: (app) => void (app.showRoomConfig = ShowRoomConfig.fromJson({ userFullScreenOpen: false })),
+    isClean: (app) => JSON.stringify(app.showRoomConfig) === JSON.stringify(ShowRoomConfig.initial()),
+  },
+  'call camera settings': {
+    dirty: (app) => {
+      app.callRearConfig = Object.assign(new CallRearConfig(), { marker: 1 });
+      app.cameraOpen = false;
+      app.cameraRear = true;
+    },
+    isClean: (app) => JSON.stringify(app.callRearConfig) === JSON.stringify(new CallRearConfig()) && app.cameraOpen && !app.cameraRear,
+  },
+  'user status': { dirty: (app) => void (app.userStatus = new UserStatus('calling')), isClean: (app) => app.userStatus.status === 'online' },
+  'automatic-call guard': { dirty: (app) => void (app.limitOnAutoCall = true), isClean: (app) => !app.limitOnAutoCall },
+  'level benefits': {
+    dirty: (app) => void Object.assign(app.levelEquityModel, { marker: 1 }),
+    isClean: (app) => !('marker' in app.levelEquityModel),
+  },
+  'wall selection and tab': {
+    dirty: (app) => void Object.assign(app, { wallTag: 'New', wallSubTag: 'BR', currentTabIndex: 3 }),
+    isClean: (app) => app.wallTag === 'Popular' && app.wallSubTag === 'All' && app.currentTabIndex === 0,
+  },
+  'AppBloc counters and profile': {
+    dirty: () => {
+      appBloc.add(new UpdateChatUnreadCount(4));
+      appBloc.add(new UpdateCallUnreadCount(1));
+    },
+    isClean: () => appBloc.state.chatBadgeCount === 0 && appBloc.state.userInfo == null,
+  },
+  'hang-up list': {
+    dirty: () => Socket.getInstance().hangUps.add(Object.assign(new OnHangUp(), { channelName: 'c1' })),
+    isClean: () => Socket.getInstance().hangUps.items.length === 0,
+  },
+  'IM conversations': {
+    dirty: async () => {
+      const engine = new RecordingImEngine();
+      engine.conversations = [{ conversationType: ImConversationType.private, targetId: '9', unreadCount: 0, top: false, operationTime: 5 }];
+      const rc = RongCloud.resetForTests({ createEngine: () => engine, post: async () => ({ code: 0, data: 'tok' }) as never });
+      await rc.initializing;
+      await rc.onGetConversationList();
+      await flush();
+    },
+    isClean: () => RongCloud.getInstance().conversationList.length === 0,
+  },
+  'activity report': {
+    dirty: () => updateUserActiveing(60_000),
+    isClean: () => !isUserActiveingRunning(),
+  },
+  'translator cache': {
+    dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),
+    isClean: async () => (await new TranslatorListDao().getAllList()).length === 0,
+  },
+};
+
+describe('the logout reset', () => {
+  test('the table covers the whole list', () => {
+    expect(ACCOUNT_SCOPED_VALUES.map((entry) => entry.name).sort()).toEqual(Object.keys(CASES).sort());
+  });
+
+  test.each(Object.keys(CASES))('logout leaves nothing of the account: %s', async (name) => {
+    const app = Application.getInstance();
+    const entry = CASES[name]!;
+    await entry.dirty(app);
+    await flush();
+    expect(await entry.isClean(app)).toBe(false);
+
+    resetAccountScopedValues(app);
+    await flush();
+    expect(await entry.isClean(app)).toBe(true);
+  });
+});
+
+describe('one logout at a time', () => {
+  test('session errors during a logout start no second logout; the next session may log out again', async () => {
+    const app = Application.getInstance();
+    const splashes: string[] = [];
+    installSessionHooks({ currentRouteName: () => '/MainPage', resetToSplash: () => void splashes.push('splash'), resetAccount: () => resetAccountScopedValues(app) });
+    await app.updateToken('first');
+    await Promise.all([app.logout(), app.logout(), app.logout()]);
+    expect(splashes).toEqual(['splash']);
+    expect(app.isLoggingOut).toBe(true);
+
+    await app.updateToken('second');
+    await app.logout();
+    await app.logout();
+    expect(splashes).toEqual(['splash', 'splash']);
+  });
+});

@@ -1,0 +1,80 @@
+/**
+ * The one logout reset: every value and holder that belongs to the signed-in account, in one
+ * list. Logout runs every entry, so nothing of one account survives into the next. A feature
+ * that keeps something of the account adds its entry here.
+ */
+import { appLogger } from '../common/app_logger';
+import { errorKind } from '../common/quietly';
+import { TranslatorListDao } from '../db/dao/translator_list_dao';
+import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
+import { ResetAppState } from '../pages/app/app_events';
+import { LevelEquityModel } from '../pages/level/level_equity_model';
+import { ShowRoomConfig } from '../pages/live/model/show_room_config';
+import { NoticeContent } from '../pages/notice/notice_content';
+import { Application } from './application';
+import { loadedRealtimeChannels } from './realtime_channels';
+import { stopUserActiveing } from './session_data/activity_service';
+import { UserStatus, UserStatusKeys } from './user_status';
+
+const log = appLogger('LogoutReset');
+
+export interface AccountScopedValue {
+  /** What the entry clears, for the log and the tests. */
+  readonly name: string;
+  reset(app: Application): void | Promise<unknown>;
+}
+
+export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
+  {
+    name: 'session',
+    reset: (app) => {
+      app.token = '';
+      app.userId = '';
+      app.userInfo = null;
+      app.isFirstRegister = false;
+    },
+  },
+  { name: 'strategy and its id lists', reset: (app) => app.forgetStrategy() },
+  { name: 'banners', reset: (app) => void (app.bannerList = []) },
+  { name: 'content search', reset: (app) => void (app.contentSearch = []) },
+  { name: 'system notice', reset: (app) => void (app.noticeContent = new NoticeContent()) },
+  { name: 'strong guide offer', reset: (app) => void (app.strongGuideModel = null) },
+  { name: 'show-room configuration', reset: (app) => void (app.showRoomConfig = ShowRoomConfig.initial()) },
+  {
+    name: 'call camera settings',
+    reset: (app) => {
+      app.callRearConfig = new CallRearConfig();
+      app.cameraCloseConfig = new CameraCloseConfig();
+      app.cameraOpen = true;
+      app.cameraRear = false;
+    },
+  },
+  { name: 'user status', reset: (app) => void (app.userStatus = new UserStatus(UserStatusKeys.online)) },
+  { name: 'automatic-call guard', reset: (app) => void (app.limitOnAutoCall = false) },
+  { name: 'level benefits', reset: (app) => void (app.levelEquityModel = new LevelEquityModel()) },
+  {
+    name: 'wall selection and tab',
+    reset: (app) => {
+      app.wallTag = 'Popular';
+      app.wallSubTag = 'All';
+      app.currentTabIndex = 0;
+    },
+  },
+  { name: 'AppBloc counters and profile', reset: (app) => app.appBlocOrNull?.add(new ResetAppState()) },
+  { name: 'hang-up list', reset: () => loadedRealtimeChannels()?.Socket.current?.hangUps.clear() },
+  { name: 'IM conversations', reset: () => loadedRealtimeChannels()?.RongCloud.current?.forgetConversations() },
+  { name: 'translator cache', reset: () => new TranslatorListDao().deleteAll() },
+  { name: 'activity report', reset: () => stopUserActiveing() },
+];
+
+/** Runs every entry; one that fails is logged and the others still run. */
+export function resetAccountScopedValues(app: Application = Application.getInstance()): void {
+  for (const entry of ACCOUNT_SCOPED_VALUES) {
+    try {
+      const running = entry.reset(app);
+      if (running instanceof Promise) running.catch((error: unknown) => log.loge(`${entry.name} reset failed: ${errorKind(error)}`));
+    } catch (error) {
+      log.loge(`${entry.name} reset failed: ${errorKind(error)}`);
+    }
+  }
+}
