@@ -49,6 +49,19 @@ test('libraries that only later steps use are not on the start-up path', () => {
   expect(DEFERRED_PACKAGES.filter((name) => reached.has(name)).map(via)).toEqual([]);
 });
 
+test('only the channels\' chunk loads the libraries that later steps use', () => {
+  // The web export moves what two lazy chunks share into a common chunk that loads at start, so a
+  // page that imported the IM client itself would bring it back onto the start-up path.
+  const channels = path.join(ROOT, 'src/application/realtime_channel_code.ts');
+  const sharing = [...new Set([...graph.lazy.values()].flat())]
+    .filter((target) => target !== channels)
+    .flatMap((target) => {
+      const fromTarget = staticallyReached(graph, target);
+      return DEFERRED_PACKAGES.filter((name) => fromTarget.has(name) && !reached.has(name)).map((name) => (fromTarget.get(name) ?? []).map(rel).join(' → '));
+    });
+  expect(sharing).toEqual([]);
+});
+
 test('the check sees a page imported statically', () => {
   // The route table's own file names pages through the loader; were one imported, it would show.
   const table = path.join(ROOT, 'src/routes/app_pages.ts');

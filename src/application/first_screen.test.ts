@@ -41,3 +41,29 @@ test('a start that never shows a first screen goes on after the cap', async () =
   await Promise.resolve();
   expect(settled).toBe(true);
 });
+
+test('work named for the first screen runs once, by the screen or the cap, and not once cancelled', async () => {
+  jest.useFakeTimers();
+  const { markFirstScreenShown, onFirstScreen } = freshModule();
+  const byScreen = jest.fn();
+  const cancelled = jest.fn();
+  onFirstScreen(byScreen, 5000);
+  onFirstScreen(cancelled, 5000)();
+  markFirstScreenShown();
+  await Promise.resolve();
+  await Promise.resolve();
+  jest.advanceTimersByTime(5000);
+  expect(byScreen).toHaveBeenCalledTimes(1);
+  expect(cancelled).not.toHaveBeenCalled();
+
+  const { onFirstScreen: onFirstScreenOfNeverShown } = freshModule();
+  const byCap = jest.fn();
+  const cancelledLater = jest.fn();
+  onFirstScreenOfNeverShown(byCap, 5000);
+  const cancel = onFirstScreenOfNeverShown(cancelledLater, 5000);
+  jest.advanceTimersByTime(4999);
+  cancel();
+  jest.advanceTimersByTime(1);
+  expect(byCap).toHaveBeenCalledTimes(1);
+  expect(cancelledLater).not.toHaveBeenCalled();
+});

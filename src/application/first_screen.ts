@@ -23,3 +23,20 @@ export function markFirstScreenShown(): void {
 export function afterFirstScreen(capMs: number): Promise<void> {
   return Promise.race([firstScreen, new Promise<void>((resolve) => setTimeout(resolve, capMs))]);
 }
+
+/** Runs `run` once, when the first screen is up or after `capMs`; the returned function cancels it (a host that unmounts). */
+export function onFirstScreen(run: () => void, capMs: number): () => void {
+  let pending = true;
+  const fire = (): void => {
+    if (!pending) return;
+    pending = false;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(fire, capMs);
+  void firstScreen.then(fire);
+  return () => {
+    pending = false;
+    clearTimeout(timer);
+  };
+}

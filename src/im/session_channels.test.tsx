@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { Application } from '../application/application';
+import { markFirstScreenShown } from '../application/first_screen';
 import { realtimeChannels } from '../application/realtime_channels';
 import { FeatureHosts } from '../pages/app/hosts';
 import { defaultLoginEffects } from '../pages/login/login_bloc';
@@ -28,13 +29,16 @@ beforeEach(() => {
 });
 
 describe('the session channels', () => {
-  test('a stored session: the main page hosts connect each channel once, not again on a re-render', async () => {
+  test('a stored session: the main page hosts connect each channel once the wall is up, once, not again on a re-render', async () => {
     const { calls } = recordingLinks();
     Application.getInstance().token = 'stored';
     const page = render(<FeatureHosts />);
     page.rerender(<FeatureHosts />);
     page.unmount();
     render(<FeatureHosts />);
+    await channelCodeLoaded();
+    expect(calls).toEqual([]);
+    markFirstScreenShown();
     await channelCodeLoaded();
     expect(calls).toEqual(['socket connect', 'im connect']);
   });

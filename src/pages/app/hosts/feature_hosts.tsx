@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 
+import { FIRST_SCREEN_CAP_MS, onFirstScreen } from '../../../application/first_screen';
 import { realtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
@@ -30,14 +31,22 @@ export function InitAnchor(): ReactElement | null {
   return null;
 }
 
-/** The channels' first users: the call host (the event socket) and the chat host (the IM client). */
+/**
+ * The channels' first users: the call host (the event socket) and the chat host (the IM client).
+ * A returning user's channels open once the wall's first cards are up, so their code does not
+ * compete with the wall's requests and drawing; a login opens them at once itself.
+ */
 function useSessionChannels(): void {
-  useEffect(() => {
-    realtimeChannels().then(
-      ({ SessionChannels }) => SessionChannels.getInstance().open(),
-      (error: unknown) => log.loge(`the channels' code did not load: ${errorKind(error)}`),
-    );
-  }, []);
+  useEffect(
+    () =>
+      onFirstScreen(() => {
+        realtimeChannels().then(
+          ({ SessionChannels }) => SessionChannels.getInstance().open(),
+          (error: unknown) => log.loge(`the channels' code did not load: ${errorKind(error)}`),
+        );
+      }, FIRST_SCREEN_CAP_MS),
+    [],
+  );
 }
 
 /** The private calls' host. */

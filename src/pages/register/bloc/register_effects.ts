@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { realtimeChannels } from '../../../application/realtime_channels';
 import { getBannerList, getSysNotice, updateCoinPresented } from '../../../application/session_data/start_data_service';
 import { getUserInfo } from '../../../application/session_data/user_profile_service';
 import { showToastMsg } from '../../../common/toast';
@@ -9,7 +10,6 @@ import { type AssetPath, Assets } from '../../../generated/assets';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 import { type UploadPicture, uploadPicture } from '../../../http/upload';
-import { RongCloud } from '../../../im/rong_cloud';
 import { imagePicker, type PickedImage } from '../../../platform/image_picker';
 import { replace } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
@@ -67,6 +67,7 @@ export const defaultRegisterEffects: RegisterEffects = {
   startSessionRequests: () => {
     void getSysNotice();
     void updateCoinPresented();
-    RongCloud.getInstance().updateSessionBalance();
+    // The IM client is in the channels' chunk, which the main page's hosts open anyway.
+    void realtimeChannels().then(({ RongCloud }) => RongCloud.getInstance().updateSessionBalance());
   },
 };
