@@ -130,6 +130,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
   lastPickUpTimestamp?: number;
   /** Stops listening for the create reply of a hang-up made before it. */
   private stopWaitingForCreate: (() => void) | null = null;
+  /** The call whose create request is on its way, by its UUID. */
+  private pendingCreate: string | null = null;
 
   constructor(private readonly effects: CallEffects = defaultCallEffects) {
     super(new CallState());
@@ -367,7 +369,10 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       params.clientSessionId = event.uniqueId;
     }
     log.logd(`create call for ${targetId}, source ${event.callSource}`);
-    const reply = await this.effects.post(CallPaths.createCall, params);
+    this.pendingCreate = uuid;
+    const reply = await this.effects.post(CallPaths.createCall, params).finally(() => {
+      if (this.pendingCreate === uuid) this.pendingCreate = null;
+    });
     let created: CreateChannel | null = null;
     let failure = reply.msg;
     if (reply.code === 0) {
@@ -697,7 +702,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       await this.getCallStatus(event, emit);
       return;
     }
-    if (this.state.isAutoCall) {
+    // Without a create request on its way (a review build asks for none) there is nothing to wait for.
+    if (this.state.isAutoCall || uuid === '' || this.pendingCreate !== uuid) {
       await this.getCallStatus(event, emit);
       return;
     }
@@ -749,7 +755,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     let isThisChannel = false;
     if (!s.isAutoCall || channel !== '') {
       isThisChannel = channel !== '' && (s.callingData?.channelName ?? '') === channel;
-      await this.postHangUp(event);
+      // A call the server never created has nothing to hang up there.
+      if (channel !== '') await this.postHangUp(event);
       if (s.createChannelData?.preJoinChannel === 1) this.effects.agoraDisconnect();
     } else {
       log.logd(`automatic call ended, hang-up type ${event.hangUpType}`);
