@@ -36,6 +36,7 @@ const effects: CallEffects = {
   requestNo: () => 1,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   eventBus: () => EventBus.getInstance(),
+  reconnectSocketIfDown: () => undefined,
   currentRoute: () => route,
   push: (name) => {
     done.push(`push ${name}`);
@@ -223,7 +224,7 @@ describe('placing a call', () => {
 
   test.each([
     ['a refusal', { code: 7, msg: 'Busy now' }, 'toast Busy now'],
-    ['a code 0 reply whose data does not parse', { code: 0, data: { channelName: 5 } }, 'toast '],
+    ['a code 0 reply whose data does not parse', { code: 0, data: { channelName: 5 } }, 'toast Please try again later!'],
   ])('%s is a failed create: toast, unanswered record, online', async (_name, reply, toast) => {
     api.on(CallPaths.createCall, reply);
     await placeCall();

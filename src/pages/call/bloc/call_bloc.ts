@@ -4,6 +4,7 @@ import { appLogger } from '../../../common/app_logger';
 import { EbKeys } from '../../../common/event_bus';
 import { isJsonMap } from '../../../common/json_reader';
 import { errorKind } from '../../../common/quietly';
+import { TRY_LATER_TEXT } from '../../../common/toast';
 import { CallDirections, CallsTypeKeys, callType2Directions } from '../../../common/user_status_keys';
 import { uuidV4 } from '../../../common/uuid';
 import { UserInfo } from '../../../model/user';
@@ -331,6 +332,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       this.effects.livecall({ channelName: '', action: 'create_call', ext: 'repeat_event', ext2: '' });
       return;
     }
+    this.effects.reconnectSocketIfDown();
     if (!this.app.canNextOperation(1)) {
       this.effects.livecall({ channelName: '', action: 'create_call', ext: 'user_status', ext2: this.status });
       return;
@@ -380,7 +382,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
         created = CreateChannel.fromJson(reply.data);
       } catch (error) {
         log.loge(`the create reply did not parse: ${errorKind(error)}`);
-        failure = '';
+        failure = TRY_LATER_TEXT;
       }
     }
     if (created === null) {

@@ -1,5 +1,5 @@
 /** What the call state holder does outside itself: requests, pages, toasts, engines, storage. */
-import { realtimeChannels, type RealtimeChannels } from '../../../application/realtime_channels';
+import { loadedRealtimeChannels, realtimeChannels, type RealtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import { EventBus } from '../../../common/event_bus';
 import { showToastMsg } from '../../../common/toast';
@@ -40,6 +40,8 @@ export interface CallEffects {
   requestNo(): number;
   delay(ms: number): Promise<void>;
   eventBus(): EventBus;
+  /** Connects the event socket again when it is down; does not wait. */
+  reconnectSocketIfDown(): void;
 
   currentRoute(): string | undefined;
   push(name: RouteName): void;
@@ -87,6 +89,11 @@ export const defaultCallEffects: CallEffects = {
   requestNo: () => Logger.getInstance().getIncreasing(),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   eventBus: () => EventBus.getInstance(),
+  reconnectSocketIfDown: () => {
+    // Without the channels' code no socket exists yet; the session opens it when that code loads.
+    const socket = loadedRealtimeChannels()?.Socket.getInstance();
+    if (socket !== undefined && !socket.socketStatus) socket.reConnectSocket();
+  },
 
   currentRoute: () => RouterHelper.currentRouteName(),
   push: (name) => void (push as (target: RouteName) => boolean)(name),
