@@ -891,7 +891,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       return;
     }
     this.setStatus(UserStatusKeys.online);
-    if (!this.app.hasStrategy || this.app.isReviewPkg) return;
+    // The dialogs need the review flag to be false: an absent flag (or strategy) counts as not false.
+    if (!this.app.hasStrategy || this.app.strategy.isReviewPkg !== false) return;
     const recharged = this.app.userInfo?.isRecharge === true;
     if (rules === 'local') {
       if (recharged) this.effects.seams.showEvaluateDialog(record, result);
