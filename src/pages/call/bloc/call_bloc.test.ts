@@ -7,12 +7,12 @@ import { HomeTab } from '../../../model/strategy/home_tab';
 import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { ActivePickUpEvent, CreateCallPermissions, PassiveHangUp } from '../call_events';
-import { ActiveHangUp, CreateCall, InitPlatformState, UpdateCallDialog } from '../call_flow_events';
+import { ActiveHangUp, CreateCall, InitPlatformState, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../model/calls';
 import { OnCall } from '../model/on_call';
 import { OnHangUp } from '../model/on_hang_up';
 import { OnPickUp } from '../model/on_pick_up';
-import { StartCallTimer } from '../rtc_call_events';
+import { JoinChannel, StartCallTimer } from '../rtc_call_events';
 import { CallBloc, CallPaths } from './call_bloc';
 import type { CallEffects } from './call_effects';
 import { CallState } from './call_state';
@@ -274,6 +274,12 @@ describe('pick-up and join', () => {
     expect(done.filter((line) => /^(agora|zego) /.test(line))).toEqual([`${engine} ${CHANNEL}`]);
   });
 
+  test('a join with uid 0 reports nothing', async () => {
+    bloc.add(new JoinChannel(0, true));
+    await settle();
+    expect(requests(CallPaths.joined)).toEqual([]);
+  });
+
   test('no call data joins on ZEGO', async () => {
     bloc.add(new InitPlatformState());
     await settle();
@@ -347,6 +353,32 @@ describe('ending a call', () => {
     bloc.add(new PassiveHangUp(new OnHangUp({ channelName: CHANNEL })));
     await settle();
     expect(records.map((r) => [r.type, r.callType, r.fromUserId])).toEqual([[type, callType, peer]]);
+    expect(status()).toBe(UserStatusKeys.online);
+  });
+
+  test('an accepted invitation connects as incoming and its server end is recorded as "Incoming call"', async () => {
+    const invitation = new OnCall({ channelName: CHANNEL, fromUserId: PEER, chooseVideoSdk: 3, unitPrice: 60, avatarThumbUrl: 'a.png', nickname: 'caller' });
+    app().updateUserStatus(new UserStatus(UserStatusKeys.onCall, invitation));
+    bloc.state.onCallData = invitation;
+    api.on(CallPaths.pickUp, { code: 0 });
+    bloc.add(new PickUpEvent());
+    await settle();
+    expect(requests(CallPaths.pickUp)[0]).toMatchObject({ channelName: CHANNEL });
+    expect([status(), bloc.state.callType, done.includes(`zego ${CHANNEL}`)]).toEqual([UserStatusKeys.calling, 'incoming', true]);
+    bloc.add(new PassiveHangUp(new OnHangUp({ channelName: CHANNEL })));
+    await settle();
+    expect(records.map((r) => [r.type, r.callType, r.fromUserId, r.nickname])).toEqual([['Incoming call', 'incoming', PEER, 'caller']]);
+  });
+
+  test('a refused pick-up request toasts the message and goes back online', async () => {
+    const invitation = new OnCall({ channelName: CHANNEL, fromUserId: PEER, isFree: true });
+    app().updateUserStatus(new UserStatus(UserStatusKeys.onCall, invitation));
+    bloc.state.onCallData = invitation;
+    route = '/IngoingWait';
+    api.on(CallPaths.pickUp, { code: 3, msg: 'The call has ended' });
+    bloc.add(new PickUpEvent());
+    await settle();
+    expect(done).toEqual(expect.arrayContaining(['replace /CallDetails', 'toast The call has ended', 'close /CallDetails']));
     expect(status()).toBe(UserStatusKeys.online);
   });
 
