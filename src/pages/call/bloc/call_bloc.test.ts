@@ -125,8 +125,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  bloc.state.autoActiveHangUpTimer?.cancelCountdown();
-  bloc.state.callingTimer?.cancel();
   await bloc.close();
   jest.useRealTimers();
 });
@@ -455,6 +453,14 @@ test('ids that differ in the last digit stay apart through the create and the re
   await settle();
   // The result names the broadcaster by its own id, which differs from the callee's in the last digit.
   expect(records.map((r) => r.fromUserId)).toEqual([PEER]);
+});
+
+test('closing the holder stops a ringing call\'s countdown', async () => {
+  await placeCall();
+  await bloc.close();
+  await jest.advanceTimersByTimeAsync(31_000);
+  expect(done.filter((line) => line.startsWith('toast'))).toEqual([]);
+  expect(records).toEqual([]);
 });
 
 test('CreateCall straight from an accepted automatic call keeps its own values', async () => {

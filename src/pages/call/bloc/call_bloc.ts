@@ -909,6 +909,15 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     }
   }
 
+  /** The call's timers go with the holder (the main page leaves at logout): none fires for a gone call. */
+  protected override async onClosed(): Promise<void> {
+    const s = this.state;
+    s.autoActiveHangUpTimer?.cancelCountdown();
+    s.autoFlashActiveHangUpTimer?.cancel();
+    s.callingTimer?.cancel();
+    this.stopWaitingForCreate?.();
+  }
+
   /** The kept evaluation is not shown when the payment page is left. */
   clearEvaluateDialog(): void {
     if (this.state.evaluateState !== null) this.state.evaluateState.isBackShowEvaluateDialog = false;
