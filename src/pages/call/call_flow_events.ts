@@ -1,22 +1,12 @@
 /** The events of the call state holder that the call flows, pages and dialogs send. */
 import type { GiftData } from '../../common/event_bus';
 import type { UserInfo } from '../../model/user';
-import { CallEvent, type CreateCallPermissionsOptions } from './call_events';
+import { CallEvent, CreateCallPermissions } from './call_events';
 import type { Calls } from './model/calls';
 import type { OnPickUp } from './model/on_pick_up';
 
 /** Places the call (after the permissions); the same values as `CreateCallPermissions`. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CreateCall extends CreateCallPermissionsOptions {}
-export class CreateCall extends CallEvent {
-  constructor(
-    readonly targetId: string,
-    options: CreateCallPermissionsOptions = {},
-  ) {
-    super();
-    Object.assign(this, options);
-  }
-}
+export class CreateCall extends CreateCallPermissions {}
 
 export class StartWaitTimer extends CallEvent {}
 export class StartFlashChatWaitTimer extends CallEvent {}
