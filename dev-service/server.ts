@@ -17,7 +17,9 @@ import { operationTable } from './operations';
 import { bannersAt } from './operations/banners';
 import type { OperationTable } from './operations/types';
 import { SessionStore } from './session/session_store';
-import { DEFAULT_LIMITS, type ServiceLimits } from './service_settings';
+import { DEFAULT_LIMITS, serviceSettings, type ServiceLimits } from './service_settings';
+import type { CallBoard, VideoSdk } from './calls/call_board';
+import { serviceCallBoard } from './calls/service_calls';
 import { accounts, userIdForToken } from './accounts';
 import { AccountsPersistence } from './accounts/accounts_persistence';
 import { registerImTokens } from './im/im_token_index';
@@ -53,6 +55,10 @@ export interface ServiceOptions {
   /** The bounds on bodies, records and relay queues; the defaults where not given. */
   limits?: Partial<ServiceLimits>;
   log?: ServiceLog;
+  /** How long a called host waits before picking up; 0 picks up only when a control call says so. */
+  callPickUpMs?: number;
+  /** The engine of new calls whose host has none of its own (1 Agora, 3 ZEGO). */
+  callVideoSdk?: VideoSdk;
   /** Settings of the IM relay (tests turn the simulated partner's replies off). */
   imRelay?: Omit<ImRelayOptions, 'log'>;
 }
@@ -73,6 +79,8 @@ export interface ServiceState {
   readonly pictures: DrawnPictures;
   /** The accounts file, when the service keeps one. */
   readonly accountsFile: AccountsPersistence | null;
+  /** The paid calls. */
+  readonly calls: CallBoard;
 }
 
 export interface ServiceHandle {
@@ -135,6 +143,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     banners: bannersAt(serviceAddress, seed.banners),
     pictures: new DrawnPictures(seed.broadcasters),
     accountsFile,
+    // The board reaches the event socket and the relay through this state once they are attached.
+    calls: serviceCallBoard(() => state, { pickUpMs: options.callPickUpMs ?? serviceSettings.callPickUpMs, videoSdk: options.callVideoSdk ?? serviceSettings.callVideoSdk }),
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
 
@@ -196,6 +206,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
           accountsFile.close();
           accounts.onChange(() => {});
         }
+        state.calls.close();
         server.close(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();

@@ -15,6 +15,8 @@ function parsePort(text: string | undefined): number {
 
 /** How often the rotating broadcasters of the wall change presence. */
 export const DEFAULT_WALL_PRESENCE_PERIOD_MS = 20_000;
+/** A called host picks up after this long unless set otherwise. */
+export const DEFAULT_CALL_PICKUP_MS = 5000;
 
 /** A whole number of at least `min` from the variable, or the fallback when it is unset. */
 function parseWholeNumber(name: string, text: string | undefined, unit: string, fallback: number, min = 0): number {
@@ -55,6 +57,14 @@ export const serviceSettings = {
   /** Milliseconds between presence changes of the wall's rotating broadcasters; 0 keeps them still. */
   get wallPresencePeriodMs(): number {
     return parseWholeNumber('DEV_SERVICE_WALL_PRESENCE_MS', process.env.DEV_SERVICE_WALL_PRESENCE_MS, 'milliseconds', DEFAULT_WALL_PRESENCE_PERIOD_MS);
+  },
+  /** Milliseconds a called host rings before picking up; 0 picks up only when a control call says so. */
+  get callPickUpMs(): number {
+    return parseWholeNumber('DEV_SERVICE_CALL_PICKUP_MS', process.env.DEV_SERVICE_CALL_PICKUP_MS, 'milliseconds', DEFAULT_CALL_PICKUP_MS);
+  },
+  /** The engine of new calls: 1 (Agora) unless DEV_SERVICE_CALL_VIDEO_SDK says 3 (ZEGO). */
+  get callVideoSdk(): 1 | 3 {
+    return process.env.DEV_SERVICE_CALL_VIDEO_SDK === '3' ? 3 : 1;
   },
   /** The folder the accounts are kept in between runs. */
   get storeDir(): string {

@@ -1,5 +1,5 @@
 /**
- * Proves the route table in the browser: every one of its thirteen names opens its page, the
+ * Proves the route table in the browser: every one of its names opens its page, the
  * history mirrors the stack, and the router's queries answer over it.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
@@ -9,7 +9,7 @@ import { waitForHooks, withHooks } from './support/app_hooks';
 const ROUTE_NAMES = [
   '/conversation', '/conversationNew', '/anchorPage', '/LiveRoomListPage', '/multiguestRoomListPage', '/Login',
   '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/UserSvipEquityPage',
-  '/UserDressUpPage', '/DressUpCenterPage',
+  '/UserDressUpPage', '/DressUpCenterPage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait',
 ];
 
 let app: AppPage;
@@ -23,7 +23,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the route table holds the thirteen names in order', async () => {
+test('the route table holds its names in order', async () => {
   expect(await withHooks(app.page, (hooks) => hooks.routeNames())).toEqual(ROUTE_NAMES);
 });
 

@@ -10,6 +10,7 @@ import { APP_CONFIG_PATH } from '../operations/app_config';
 import type { OperationTable } from '../operations/types';
 import type { SessionStore } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
+import type { CallBoard } from '../calls/call_board';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
 import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
@@ -26,6 +27,7 @@ export interface ApiDeps {
   readonly serviceAddress: string;
   readonly presence: PresenceBoard;
   readonly banners: readonly SeededRecord[];
+  readonly calls: CallBoard;
   /** Larger request bodies are refused before decryption. */
   readonly maxBodyBytes: number;
 }
@@ -100,6 +102,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       serviceAddress: deps.serviceAddress,
       presence: deps.presence,
       banners: deps.banners,
+      calls: deps.calls,
     });
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {

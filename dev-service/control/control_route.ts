@@ -32,6 +32,7 @@
  *                                   → {"ok": true}: the user of a token, for chat relay and pushes
  *                                     by user
  *
+ * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls (see calls/call_control.ts).
  * The wall (see wall/wall_control.ts):
  *   POST /__control/wall/presence {"userId", "status": presence name | null}
  *                                   → {"ok": true, "userId", "status"}: fixes one broadcaster's presence
@@ -56,6 +57,8 @@ import type { SessionStore } from '../session/session_store';
 import { bindToken, dropConnections, listConnections, pushCommand } from '../socket/socket_control';
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
+import type { CallBoard } from '../calls/call_board';
+import { callAction, listCalls, setHostCalls } from '../calls/call_control';
 import { accountProfile, setNotice } from '../register/registration_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
@@ -73,6 +76,7 @@ export interface ControlDeps {
   readonly presence: PresenceBoard;
   readonly startedAt: number;
   readonly accountsFile: AccountsPersistence | null;
+  readonly calls: CallBoard;
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -194,6 +198,11 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
     method: 'GET',
     run: async (_req, query, deps) => listCards(deps, query),
   },
+  'call/pickup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'pickup', body)).run(req) },
+  'call/reject': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'reject', body)).run(req) },
+  'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
+  'call/host': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setHostCalls(deps.calls, body)).run(req) },
+  'call/calls': { method: 'GET', run: async (_req, _query, deps) => listCalls(deps.calls) },
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
 };

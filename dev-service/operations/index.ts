@@ -26,6 +26,7 @@ import { WALL_LIST_PATH, wallListOperation } from './wall_list';
 import { WALL_STATUS_PATH, wallStatusOperation } from './wall_status';
 import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_update';
 import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
+import { callOperations } from '../calls/call_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -56,6 +57,7 @@ export const operationTable: OperationTable = {
   [LIVE_CHECK_PATH]: liveCheckOperation,
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
+  ...callOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

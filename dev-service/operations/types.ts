@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../src/common/json_reader';
+import type { CallBoard } from '../calls/call_board';
 import type { ApiKey } from '../api/api_keys';
 import type { SeedData, SeededRecord } from '../data/seed_data';
 import type { SessionState } from '../session/session_store';
@@ -21,6 +22,8 @@ export interface OperationContext {
   readonly presence: PresenceBoard;
   /** The seeded banners, their picture paths resolved against `serviceAddress` once at start. */
   readonly banners: readonly SeededRecord[];
+  /** The service's paid calls. */
+  readonly calls: CallBoard;
 }
 
 /** The envelope without "key", which the service fills in. */

@@ -34,7 +34,8 @@ export async function superviseService(port: number, webRoot: string): Promise<S
   // One api key for both runs, like a fixed DEV_SERVICE_API_KEY.
   const apiKey = generateApiKeyText();
   const start = async (): Promise<ServiceHandle> => {
-    const handle = await startService({ port, webRoot, storeDir, apiKey, log: () => {} });
+    // Called hosts pick up only when a flow tells them to.
+    const handle = await startService({ port, webRoot, storeDir, apiKey, callPickUpMs: 0, log: () => {} });
     await clearSeededNotice(handle.url);
     return handle;
   };

@@ -7,10 +7,10 @@ import { RongCloud } from '../im/rong_cloud';
 import { setResponseEventDispatcher } from '../im/response_event_dispatcher';
 import { SessionChannels } from '../im/session_channels';
 import { Socket } from '../im/socket';
-import { installRtcSessionHooks } from '../rtc';
+import { Agora, installRtcSessionHooks, Zego } from '../rtc';
 import { installSessionHooks } from './session_hooks';
 
-export { RongCloud, SessionChannels, Socket };
+export { Agora, RongCloud, SessionChannels, Socket, Zego };
 
 installRtcSessionHooks();
 // Logout closes the channels through their owner, which opens them again for the next session.

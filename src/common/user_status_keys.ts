@@ -28,6 +28,13 @@ export const CallsTypeKeys = {
 
 export type CallsTypeKey = (typeof CallsTypeKeys)[keyof typeof CallsTypeKeys];
 
+/** The record type of a connected call by its direction; any other direction gives "". */
+export function callType2Directions(direction: string | null | undefined): CallsTypeKey | '' {
+  if (direction === CallDirections.incoming) return CallsTypeKeys.incomingCall;
+  if (direction === CallDirections.outgoing) return CallsTypeKeys.outgoingCall;
+  return '';
+}
+
 /** Another user's presence; each value is the member's name, as the server sends it. */
 export const UserStatus = {
   Live: 'Live',

@@ -15,6 +15,7 @@ export const SpKeys = {
   newInstall: 'newInstall',
   googleInstallReferrer: 'googleInstallReferrer',
   residueFreeCallTimes: 'residueFreeCallTimes',
+  isShowPraiseDialog: 'isShowPraiseDialog',
   infoFlowNewUserGuide: 'infoFlowNewUserGuide',
   adjustUseridHit: 'adjustUseridHit',
   /** Absent means true. */

@@ -142,6 +142,9 @@ test('the chat badge follows the app state counters', () => {
   expect(screen.getByTestId('main_page.bottom_nav.tab.chat.badge')).toHaveTextContent('99+');
 });
 
+// The call host would publish the real call state holder over the recorder below.
+jest.mock('./call/bloc/init_call', () => ({ InitCallHost: () => null }));
+
 describe('what the main page asks of other features', () => {
   const seen: string[] = [];
   const recorder = (owner: string) => ({ add: (event: object) => void seen.push(`${owner}:${event.constructor.name}`) });

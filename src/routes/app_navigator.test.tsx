@@ -28,7 +28,7 @@ async function start(): Promise<void> {
   await screen.findByTestId('main_page');
 }
 
-test('the route table holds the thirteen names in order; every route name is registered once', () => {
+test('the route table holds its names in order; every route name is registered once', () => {
   expect(AppPages.routes.map((entry) => [entry.name, entry.transition ?? 'default'])).toEqual([
     ['/conversation', 'default'],
     ['/conversationNew', 'downToUp'],
@@ -43,6 +43,9 @@ test('the route table holds the thirteen names in order; every route name is reg
     ['/UserSvipEquityPage', 'default'],
     ['/UserDressUpPage', 'default'],
     ['/DressUpCenterPage', 'default'],
+    ['/OutgoingWait', 'default'],
+    ['/IngoingWait', 'default'],
+    ['/AutoCallWait', 'default'],
   ]);
   expect(AppPages.all.map((entry) => entry.name).sort()).toEqual(Object.values(RouteNames).sort());
 });

@@ -51,6 +51,9 @@ const Lazy = {
   UserDressUpPage: lazyPage(() => import('../pages/dress_up/user_dress_up_page').then((module) => module.UserDressUpPage), 'UserDressUpPage'),
   DressUpCenterPage: lazyPage(() => import('../pages/dress_up/dress_up_center_page').then((module) => module.DressUpCenterPage), 'DressUpCenterPage'),
   CallDetails: lazyPage(() => import('../pages/call/call_details').then((module) => module.CallDetails), 'CallDetails'),
+  OutgoingWait: lazyPage(() => import('../pages/call/wait/call_wait_pages').then((module) => module.OutgoingWait), 'OutgoingWait'),
+  IngoingWait: lazyPage(() => import('../pages/call/wait/call_wait_pages').then((module) => module.IngoingWait), 'IngoingWait'),
+  AutoCallWait: lazyPage(() => import('../pages/call/wait/call_wait_pages').then((module) => module.AutoCallWait), 'AutoCallWait'),
   PhotoView: lazyPage(() => import('../widget/photo_viewer').then((module) => module.PhotoView), 'PhotoView'),
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
 };
@@ -71,6 +74,9 @@ export const AppPages = {
     { name: RouteNames.userSvipEquityPage, page: Lazy.UserSvipEquityPage },
     { name: RouteNames.userDressUpPage, page: Lazy.UserDressUpPage },
     { name: RouteNames.dressUpCenterPage, page: Lazy.DressUpCenterPage },
+    { name: RouteNames.outgoingWait, page: Lazy.OutgoingWait },
+    { name: RouteNames.ingoingWait, page: Lazy.IngoingWait },
+    { name: RouteNames.autoCallWait, page: Lazy.AutoCallWait },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */

@@ -58,6 +58,9 @@ export type RootStackParamList = {
   '/SplashScreen': undefined;
   '/MainPage': undefined;
   '/CallDetails': undefined;
+  '/OutgoingWait': undefined;
+  '/IngoingWait': undefined;
+  '/AutoCallWait': undefined;
   '/PhotoView': PhotoViewArguments | undefined;
   '/ADLaunchScreenPage': ADLaunchScreenPageArguments;
   '/RegisterPage': undefined;

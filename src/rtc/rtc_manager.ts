@@ -1,8 +1,7 @@
 import { Agora } from './agora';
 import { currentCallBloc } from './rtc_call_bloc';
+import { runsOnAgora } from '../pages/call/model/video_sdk';
 import { Zego } from './zego';
-
-export const ZEGO_VIDEO_SDK = 3;
 
 /** Turns the user's own video on or off on whichever engine carries the call. */
 export class RtcManager {
@@ -26,13 +25,13 @@ export class RtcManager {
 
   startPublishingStream(): void {
     const state = this.callState();
-    if (state?.hasCallingData !== true || state.chooseVideoSdk !== ZEGO_VIDEO_SDK) this.agora().enableLocalVideo(true);
+    if (state?.hasCallingData !== true || runsOnAgora(state.chooseVideoSdk)) this.agora().enableLocalVideo(true);
     else void this.zego().startPushStream(state.channelName ?? '');
   }
 
   stopPublishingStream(): void {
     const state = this.callState();
-    if (state?.hasCallingData !== true || state.chooseVideoSdk !== ZEGO_VIDEO_SDK) this.agora().enableLocalVideo(false);
+    if (state?.hasCallingData !== true || runsOnAgora(state.chooseVideoSdk)) this.agora().enableLocalVideo(false);
     else void this.zego().stopPublishingStream();
   }
 }

@@ -64,7 +64,7 @@ export function onCall(ctx: CommandContext, data: unknown): void {
 }
 
 export function onHangUp(ctx: CommandContext, data: unknown): void {
-  const hangUp = OnHangUp.fromJson(data);
+  const hangUp = OnHangUp.fromJsonKeepingChannel(data);
   ctx.hangUps.add(hangUp);
   if (Application.getInstance().userStatus.status !== FlashChatStatusKeys.snatchMode) {
     deliver('CallBloc', ctx.callBloc, new PassiveHangUp(hangUp));

@@ -6,7 +6,7 @@ import { installToastPresenter } from '../../common/toast';
 import { UserInfo } from '../../model/user';
 import { GetUserInfo } from '../../pages/app/app_events';
 import { CallContext } from '../../pages/call/call_context';
-import { ActivePickUpEvent, UpdateCreateCallData, type SetOnCallData } from '../../pages/call/call_events';
+import { ActivePickUpEvent, type PassiveHangUp, UpdateCreateCallData, type SetOnCallData } from '../../pages/call/call_events';
 import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
 import { HomeTab } from '../../model/strategy';
 import { Socket } from './socket';
@@ -117,6 +117,15 @@ test('unknown commands are ignored; a failing handler is logged with its command
   expect(targets.lines).toEqual([]);
   expect(Application.getInstance().userStatus.status).toBe('online');
   expect(errors).toHaveBeenCalledWith(expect.stringContaining('responseEvent onCall failed: ModelParseError'));
+});
+
+test('a mistyped "onHangUp" field is dropped and the call still ends; a mistyped channel fails the record', async () => {
+  await socket.responseEvent(envelope('onHangUp', { channelName: 'ch-1', reason: 'timeout', fromUserId: 9 }));
+  const hangUp = (targets.callBloc.events[0] as PassiveHangUp).onHangUp;
+  expect([hangUp.channelName, hangUp.reason, hangUp.fromUserId]).toEqual(['ch-1', undefined, '9']);
+  targets.callBloc.events.length = 0;
+  await socket.responseEvent(envelope('onHangUp', { channelName: 7 }));
+  expect(targets.callBloc.events).toEqual([]);
 });
 
 test('an IM command message may hand the envelope over as JSON text', async () => {

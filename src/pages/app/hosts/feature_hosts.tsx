@@ -4,6 +4,7 @@ import { FIRST_SCREEN_CAP_MS, onFirstScreen } from '../../../application/first_s
 import { realtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
+import { InitCallHost } from '../../call/bloc/init_call';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
 
 const log = appLogger('FeatureHosts');
@@ -11,8 +12,8 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's; until its feature is built, each other
- * host renders nothing and publishes nothing: InitMine, InitAnchor, InitCall, InitSubscribe, InitChat, InitInfoFlow,
+ * as long as the main page. InitWall publishes the wall's and InitCall the calls'; until its feature is built, each other
+ * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitChat, InitInfoFlow,
  * InitPromotion, InitCoins, InitGifts, InitEvaluate, InitPayMent, InitFlashChat, InitReport.
  */
 
@@ -52,7 +53,7 @@ function useSessionChannels(): void {
 /** The private calls' host. */
 export function InitCall(): ReactElement | null {
   useSessionChannels();
-  return null;
+  return <InitCallHost />;
 }
 
 /** The VIP subscriptions' host. */

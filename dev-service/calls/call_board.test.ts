@@ -1,0 +1,102 @@
+import { CallBoard, type CallBoardPeers } from './call_board';
+
+const CALLER = '1234567890123456781';
+const HOST = '1700000000000000002';
+
+let pushed: { userId: string; command: string; data: Record<string, unknown> }[];
+let relay: string[];
+let coins: number;
+let pickUpMs: number;
+let board: CallBoard;
+
+const peers: CallBoardPeers = {
+  push: (userId, command, data) => pushed.push({ userId, command, data: data as Record<string, unknown> }),
+  hostJoin: (channel, uid, account, streamId) => relay.push(`join ${channel} ${uid} ${account} ${streamId}`),
+  hostLeave: (channel) => relay.push(`leave ${channel}`),
+  balance: () => coins,
+  charge: (_userId, price) => {
+    if (coins < price) return null;
+    coins -= price;
+    return coins;
+  },
+};
+
+const create = () => board.create({ callerId: CALLER, hostId: HOST, unitPrice: 60, callSource: 4, supportVideoSdks: [1, 3] });
+const commands = () => pushed.map((p) => p.command);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pushed = [];
+  relay = [];
+  coins = 130;
+  pickUpMs = 0;
+  board = new CallBoard(peers, { pickUpMs: () => pickUpMs, defaultVideoSdk: () => 1 });
+});
+
+afterEach(() => {
+  board.close();
+  jest.useRealTimers();
+});
+
+test('a call rings until told; the pick-up charges the first minute and puts the host into the channel', () => {
+  const call = create();
+  jest.advanceTimersByTime(60_000);
+  expect(pushed).toEqual([]);
+  expect(board.pickUp(call.channelName)).toBe(true);
+  expect(commands()).toEqual(['onPickUp', 'availableCoins', 'estimatedHangUpTime']);
+  expect(String(pushed[0].data.fromUserId)).toBe(HOST);
+  expect(pushed[1].data).toEqual({ coins: 70, command: 'availableCoins' });
+  expect(pushed[2].data).toMatchObject({ channelName: call.channelName, estimateTime: 120 });
+  expect(relay).toEqual([`join ${call.channelName} ${call.hostUid} ${HOST} ${call.channelName}-${HOST}`]);
+  expect(board.pickUp(call.channelName)).toBe(false);
+});
+
+test('with a pick-up delay the host answers on his own', () => {
+  pickUpMs = 3000;
+  const call = create();
+  jest.advanceTimersByTime(2999);
+  expect(board.get(call.channelName)?.pickedUpAt).toBeNull();
+  jest.advanceTimersByTime(1);
+  expect(commands()[0]).toBe('onPickUp');
+});
+
+test('each started minute is charged; the call ends with "onHangUp" when the coins run out', () => {
+  const call = create();
+  board.pickUp(call.channelName);
+  jest.advanceTimersByTime(60_000);
+  expect(coins).toBe(10);
+  jest.advanceTimersByTime(60_000);
+  expect(commands().at(-1)).toBe('onHangUp');
+  expect(board.get(call.channelName)?.endedBy).toBe('coins');
+  expect(board.durationOf(call)).toBe(120);
+  expect(relay.at(-1)).toBe(`leave ${call.channelName}`);
+});
+
+test.each([
+  ['never connected', 0, false],
+  ['connected for 61.5 s', 61, true],
+])('the duration of a call %s is %i whole seconds', (_name, seconds, connect) => {
+  const call = create();
+  if (connect) board.pickUp(call.channelName);
+  jest.advanceTimersByTime(61_500);
+  board.hangUpByCaller(call.channelName, CALLER);
+  expect(board.durationOf(call)).toBe(seconds);
+});
+
+test('a rejected call ends for the caller; a caller hang-up is not echoed back', () => {
+  const first = create();
+  expect(board.reject(first.channelName)).toBe(true);
+  expect(commands()).toEqual(['onHangUp']);
+  const second = create();
+  board.pickUp(second.channelName);
+  pushed = [];
+  expect(board.hangUpByCaller(second.channelName, CALLER)).toBe(true);
+  expect(board.hangUpByCaller(second.channelName, HOST)).toBe(false);
+  expect(pushed).toEqual([]);
+});
+
+test('a per-host engine and pre-join hold for that host only', () => {
+  board.setHost(HOST, { chooseVideoSdk: 3, preJoinChannel: 1 });
+  expect([create().chooseVideoSdk, create().preJoinChannel]).toEqual([3, 1]);
+  expect(board.create({ callerId: CALLER, hostId: '1700000000000000003', unitPrice: 1, callSource: 4, supportVideoSdks: [] }).chooseVideoSdk).toBe(1);
+});

@@ -1,0 +1,220 @@
+/**
+ * The stand-in's paid one-to-one calls: created by a user, picked up by the seeded host (after
+ * `DEV_SERVICE_CALL_PICKUP_MS`, or only when a control call says so), charged per started minute,
+ * ended by either side or when the coins run out. The board tells the caller over the event
+ * socket and puts the host into the channel at the RTC relay.
+ */
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import { jsonInteger } from '../../src/common/lossless_json';
+import { zegoStreamId } from '../../src/rtc/zego_stream_id';
+
+/** The engine of a call: 1 Agora, 3 ZEGO. */
+export type VideoSdk = 1 | 3;
+
+export interface CallRecord {
+  readonly channelName: string;
+  readonly callerId: string;
+  readonly hostId: string;
+  readonly hostUid: number;
+  readonly chooseVideoSdk: VideoSdk;
+  readonly preJoinChannel: number;
+  readonly unitPrice: number;
+  readonly callSource: number;
+  readonly supportVideoSdks: readonly number[];
+  readonly createdAt: number;
+  pickedUpAt: number | null;
+  endedAt: number | null;
+  /** "rejected", "caller", "host", "coins" … once ended. */
+  endedBy: string | null;
+  /** The caller's join reports ({channelUid, preJoinChannel}), newest last. */
+  readonly joins: { channelUid: unknown; preJoinChannel: unknown }[];
+  readonly agoraUids: unknown[];
+  readonly failures: string[];
+  preJoinConfirmed: boolean;
+  resultAsked: number;
+  minutesCharged: number;
+}
+
+/** What the board does outside itself. */
+export interface CallBoardPeers {
+  /** Pushes an event socket command to the user's connections. */
+  push(userId: string, command: string, data: unknown): void;
+  /** The host joins (or leaves) the channel at the RTC relay. */
+  hostJoin(channelName: string, uid: number, userAccount: string, streamId: string): void;
+  hostLeave(channelName: string, uid: number): void;
+  /** The caller's balance; charging lowers it and answers the new balance, or null when short. */
+  charge(userId: string, coins: number): number | null;
+  balance(userId: string): number;
+}
+
+export interface CallBoardSettings {
+  /** 0: the host picks up only when a control call says so. */
+  pickUpMs(): number;
+  /** The engine of calls whose host has no engine of its own. */
+  defaultVideoSdk(): VideoSdk;
+}
+
+/** Per-host settings of the control calls. */
+export interface HostCallSettings {
+  chooseVideoSdk?: VideoSdk;
+  preJoinChannel?: number;
+}
+
+const MINUTE_MS = 60_000;
+
+export class CallBoard {
+  private readonly calls = new Map<string, CallRecord>();
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>[]>();
+  private readonly hostSettings = new Map<string, HostCallSettings>();
+  private nextUid = 500_000;
+
+  constructor(
+    private readonly peers: CallBoardPeers,
+    private readonly settings: CallBoardSettings,
+  ) {}
+
+  setHost(hostId: string, settings: HostCallSettings): void {
+    this.hostSettings.set(hostId, { ...this.hostSettings.get(hostId), ...settings });
+  }
+
+  list(): CallRecord[] {
+    return [...this.calls.values()].map((call) => ({ ...call, joins: [...call.joins], agoraUids: [...call.agoraUids], failures: [...call.failures] }));
+  }
+
+  get(channelName: string): CallRecord | undefined {
+    return this.calls.get(channelName);
+  }
+
+  /** The newest open call of a user (caller or host). */
+  openCallOf(userId: string): CallRecord | undefined {
+    return [...this.calls.values()].reverse().find((call) => call.endedAt === null && (call.callerId === userId || call.hostId === userId));
+  }
+
+  create(input: { callerId: string; hostId: string; unitPrice: number; callSource: number; supportVideoSdks: readonly number[] }): CallRecord {
+    const host = this.hostSettings.get(input.hostId) ?? {};
+    const call: CallRecord = {
+      channelName: `call-${randomUUID()}`,
+      callerId: input.callerId,
+      hostId: input.hostId,
+      hostUid: this.nextUid++,
+      chooseVideoSdk: host.chooseVideoSdk ?? this.settings.defaultVideoSdk(),
+      preJoinChannel: host.preJoinChannel ?? 0,
+      unitPrice: input.unitPrice,
+      callSource: input.callSource,
+      supportVideoSdks: [...input.supportVideoSdks],
+      createdAt: Date.now(),
+      pickedUpAt: null,
+      endedAt: null,
+      endedBy: null,
+      joins: [],
+      agoraUids: [],
+      failures: [],
+      preJoinConfirmed: false,
+      resultAsked: 0,
+      minutesCharged: 0,
+    };
+    this.calls.set(call.channelName, call);
+    const pickUpMs = this.settings.pickUpMs();
+    if (pickUpMs > 0) this.later(call, pickUpMs, () => this.pickUp(call.channelName));
+    return call;
+  }
+
+  /** A fresh token for joining the channel. */
+  static tokenFor(): string {
+    return randomBytes(16).toString('hex');
+  }
+
+  /** The host answers: charge the first minute, tell the caller, join the channel. False when not ringing. */
+  pickUp(channelName: string): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || call.endedAt !== null || call.pickedUpAt !== null) return false;
+    call.pickedUpAt = Date.now();
+    this.peers.push(call.callerId, 'onPickUp', {
+      channelName: call.channelName,
+      fromUserId: jsonInteger(call.hostId),
+      toUserId: jsonInteger(call.callerId),
+      chooseVideoSdk: call.chooseVideoSdk,
+      isFree: false,
+    });
+    this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
+    this.chargeMinute(call);
+    return true;
+  }
+
+  /** The host turns the ringing call down. */
+  reject(channelName: string): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || call.endedAt !== null || call.pickedUpAt !== null) return false;
+    this.end(call, 'rejected');
+    return true;
+  }
+
+  /** Ends the call on the host's side (or for lack of coins) and tells the caller. */
+  hangUpByHost(channelName: string, reason = 'host'): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || call.endedAt !== null) return false;
+    this.end(call, reason);
+    return true;
+  }
+
+  /** The caller's hang-up report; the caller is not told again. */
+  hangUpByCaller(channelName: string, userId: string): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || call.callerId !== userId) return false;
+    if (call.endedAt === null) this.end(call, 'caller', false);
+    return true;
+  }
+
+  /** Whole seconds from the pick-up to the end (or now), 0 when never connected. */
+  durationOf(call: CallRecord): number {
+    if (call.pickedUpAt === null) return 0;
+    return Math.floor(((call.endedAt ?? Date.now()) - call.pickedUpAt) / 1000);
+  }
+
+  close(): void {
+    for (const timers of this.timers.values()) for (const timer of timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private end(call: CallRecord, by: string, tellCaller = true): void {
+    call.endedAt = Date.now();
+    call.endedBy = by;
+    for (const timer of this.timers.get(call.channelName) ?? []) clearTimeout(timer);
+    this.timers.delete(call.channelName);
+    if (call.pickedUpAt !== null) this.peers.hostLeave(call.channelName, call.hostUid);
+    if (tellCaller) {
+      this.peers.push(call.callerId, 'onHangUp', {
+        channelName: call.channelName,
+        fromUserId: jsonInteger(call.hostId),
+        toUserId: jsonInteger(call.callerId),
+        reason: 0,
+      });
+    }
+  }
+
+  private chargeMinute(call: CallRecord): void {
+    if (call.endedAt !== null) return;
+    const balance = this.peers.charge(call.callerId, call.unitPrice);
+    if (balance === null) {
+      this.end(call, 'coins');
+      return;
+    }
+    call.minutesCharged += 1;
+    this.peers.push(call.callerId, 'availableCoins', { coins: balance, command: 'availableCoins' });
+    const paidMinutesLeft = call.unitPrice > 0 ? Math.floor(balance / call.unitPrice) : Number.MAX_SAFE_INTEGER;
+    // Seconds until the call ends for lack of coins: the running minute plus the minutes paid for.
+    const estimateTime = Math.min(paidMinutesLeft * 60 + 60, 24 * 3600);
+    this.peers.push(call.callerId, 'estimatedHangUpTime', { channelName: call.channelName, payUserId: call.callerId, estimateTime });
+    // The next started minute is charged at its start; a balance short of it ends the call.
+    this.later(call, MINUTE_MS, () => this.chargeMinute(call));
+  }
+
+  private later(call: CallRecord, ms: number, run: () => void): void {
+    const timer = setTimeout(run, ms);
+    timer.unref?.();
+    const list = this.timers.get(call.channelName) ?? [];
+    list.push(timer);
+    this.timers.set(call.channelName, list);
+  }
+}

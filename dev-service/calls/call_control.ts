@@ -1,0 +1,52 @@
+/**
+ * The control calls of the paid calls; the control route serves them under /__control/call/.
+ *
+ *   POST /__control/call/pickup {"userId" | "channel"} → {"ok": true, "channel"}: the host answers
+ *   POST /__control/call/reject {"userId" | "channel"} → the host turns the ringing call down
+ *   POST /__control/call/hangup {"userId" | "channel"} → the host ends the call
+ *   POST /__control/call/host {"userId", "chooseVideoSdk"?: 1 | 3, "preJoinChannel"?: 0 | 1}
+ *                                                     → that host's calls from now on
+ *   GET  /__control/call/calls                        → {"calls": [...]}
+ * "userId" names the caller or the host of the newest open call.
+ */
+import { isJsonMap } from '../../src/common/json_reader';
+import { idTextOf } from '../../src/common/lossless_json';
+import { type ControlReply, refusal } from '../control/control_reply';
+import type { CallBoard, VideoSdk } from './call_board';
+
+type CallAction = 'pickup' | 'reject' | 'hangup';
+
+function channelNamed(board: CallBoard, body: unknown): string | ControlReply {
+  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
+  const hasChannel = body.channel !== undefined;
+  if (hasChannel === (body.userId !== undefined)) return refusal(400, 'name either "channel" or "userId"');
+  if (hasChannel) return typeof body.channel === 'string' && body.channel !== '' ? body.channel : refusal(400, '"channel" must be a non-empty text');
+  const userId = idTextOf(body.userId);
+  if (userId === undefined) return refusal(400, '"userId" must name a user');
+  return board.openCallOf(userId)?.channelName ?? refusal(404, 'that user has no open call');
+}
+
+export function callAction(board: CallBoard, action: CallAction, body: unknown): ControlReply {
+  const channel = channelNamed(board, body);
+  if (typeof channel !== 'string') return channel;
+  const done = action === 'pickup' ? board.pickUp(channel) : action === 'reject' ? board.reject(channel) : board.hangUpByHost(channel);
+  return done ? { status: 200, body: { ok: true, channel } } : refusal(409, `the call cannot be ${action === 'pickup' ? 'picked up' : action === 'reject' ? 'rejected' : 'hung up'} now`);
+}
+
+const isSdk = (value: unknown): value is VideoSdk | undefined => value === undefined || value === 1 || value === 3;
+const isPreJoin = (value: unknown): value is number | undefined => value === undefined || value === 0 || value === 1;
+
+export function setHostCalls(board: CallBoard, body: unknown): ControlReply {
+  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
+  const userId = idTextOf(body.userId);
+  const { chooseVideoSdk, preJoinChannel } = body;
+  if (userId === undefined || !isSdk(chooseVideoSdk) || !isPreJoin(preJoinChannel)) {
+    return refusal(400, '"userId" is required; "chooseVideoSdk" is 1 or 3 and "preJoinChannel" 0 or 1');
+  }
+  board.setHost(userId, { chooseVideoSdk, preJoinChannel });
+  return { status: 200, body: { ok: true } };
+}
+
+export function listCalls(board: CallBoard): ControlReply {
+  return { status: 200, body: { calls: board.list().map((call) => ({ ...call, duration: board.durationOf(call) })) } };
+}

@@ -1,0 +1,139 @@
+/** What the call state holder does outside itself: requests, pages, toasts, engines, storage. */
+import { loadedRealtimeChannels, realtimeChannels, type RealtimeChannels } from '../../../application/realtime_channels';
+import { appLogger } from '../../../common/app_logger';
+import { EventBus } from '../../../common/event_bus';
+import { showToastMsg } from '../../../common/toast';
+import { Preferences } from '../../../db/preferences';
+import { SpKeys } from '../../../db/sp_keys';
+import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
+import type { BaseModel } from '../../../http/base_model';
+import { HttpRequest } from '../../../http/http_request';
+import { getCallsList, insertCallData } from '../../../im/socket/call_history';
+import type { UserInfo } from '../../../model/user';
+import { permissions } from '../../../platform/permissions';
+import { push, replace } from '../../../routes/navigator';
+import { RouterHelper } from '../../../routes/router_helper';
+import type { RouteName } from '../../../routes/route_params';
+import { Logger } from '../../../tools/logger';
+import { AuthToast } from '../../../widget/dialog/auth_toast';
+import { closeTopModal } from '../../../widget/overlay';
+import { Coins } from '../../coins/coins';
+import type { CallResult } from '../model/call_result';
+import type { Calls } from '../model/calls';
+import { CallSeams } from './call_seams';
+
+const log = appLogger('CallBloc');
+
+/** One "livecall" analytics record. */
+export interface LiveCallRecord {
+  readonly channelName: string;
+  readonly action: string;
+  readonly ext: string;
+  readonly ext2: string;
+}
+
+export interface CallEffects {
+  post(path: string, params: Record<string, unknown>): Promise<BaseModel>;
+  toast(text: string): void;
+  livecall(record: LiveCallRecord): void;
+  /** A request number that grows with every use. */
+  requestNo(): number;
+  delay(ms: number): Promise<void>;
+  eventBus(): EventBus;
+  /** Connects the event socket again when it is down; does not wait. */
+  reconnectSocketIfDown(): void;
+
+  currentRoute(): string | undefined;
+  push(name: RouteName): void;
+  replace(name: RouteName): void;
+  /** Closes that page: the top one when it is on top, else takes it out of the history. */
+  closePage(name: string): void;
+  /** Takes the room pager out of the history unless it is on top. */
+  removeRoomPagerSafe(): void;
+
+  /** Asks for the camera, then the microphone: true when both are granted. */
+  requestCallPermissions(): Promise<boolean>;
+  /** The refused-rights dialog; "LATER" (or back) runs `later`, "SETTING" opens the settings. */
+  showPermissionDialog(later: () => void): void;
+
+  /** The cached or fetched profile of a user. */
+  profileOf(userId: string): Promise<UserInfo | undefined>;
+  insertCallData(record: Calls): Promise<unknown>;
+  getCallsList(): Promise<Calls[]>;
+
+  agoraInit(token: string, channelName: string, userId: string): void;
+  agoraDisconnect(): void;
+  agoraEnableLocalVideo(on: boolean): void;
+  agoraSwitchCamera(): void;
+  zegoInit(channelName: string, token: string): void;
+  zegoStartPushStream(channelName: string): void;
+  zegoUseRearCamera(): void;
+
+  showCoinsDialog(source: string): void;
+  praiseShown(): boolean;
+  markPraiseShown(): void;
+  seams: typeof CallSeams;
+}
+
+/** The video engines sit in the channels' chunk, which the start-up path does not load. */
+function engines(use: (rtc: RealtimeChannels) => unknown): void {
+  realtimeChannels()
+    .then(use)
+    .catch((error: unknown) => log.loge(`video engine: ${String(error)}`));
+}
+
+export const defaultCallEffects: CallEffects = {
+  post: (path, params) => HttpRequest.getInstance().postAsync(path, params),
+  toast: (text) => void showToastMsg(text),
+  livecall: (record) => Logger.getInstance().initLogEvent('livecall')({ ...record }),
+  requestNo: () => Logger.getInstance().getIncreasing(),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  eventBus: () => EventBus.getInstance(),
+  reconnectSocketIfDown: () => {
+    // Without the channels' code no socket exists yet; the session opens it when that code loads.
+    const socket = loadedRealtimeChannels()?.Socket.getInstance();
+    if (socket !== undefined && !socket.socketStatus) socket.reConnectSocket();
+  },
+
+  currentRoute: () => RouterHelper.currentRouteName(),
+  push: (name) => void (push as (target: RouteName) => boolean)(name),
+  replace: (name) => void (replace as (target: RouteName) => boolean)(name),
+  closePage: (name) => {
+    if (RouterHelper.currentRouteName() === name) RouterHelper.back();
+    else RouterHelper.removeRouter(name);
+  },
+  removeRoomPagerSafe: () => RouterHelper.removeRouterSafe(),
+
+  requestCallPermissions: async () => {
+    const camera = await permissions().request('camera');
+    return camera && (await permissions().request('microphone'));
+  },
+  showPermissionDialog: (later) =>
+    void AuthToast.showAlertDialog('Video chat need Camera and Record audio.', () => {
+      closeTopModal();
+      later();
+    }),
+
+  profileOf: (userId) => UserInfoCacheManager.instance.getUserInfo(userId),
+  insertCallData: (record) => insertCallData(record),
+  getCallsList: () => getCallsList(),
+
+  agoraInit: (token, channelName, userId) => engines((rtc) => rtc.Agora.instance.init(token, channelName, userId)),
+  agoraDisconnect: () => engines((rtc) => rtc.Agora.instance.disconnect()),
+  agoraEnableLocalVideo: (on) => engines((rtc) => rtc.Agora.instance.enableLocalVideo(on)),
+  agoraSwitchCamera: () => engines((rtc) => rtc.Agora.instance.switchCamera()),
+  zegoInit: (channelName, token) => engines((rtc) => rtc.Zego.instance.init(channelName, token)),
+  zegoStartPushStream: (channelName) => engines((rtc) => rtc.Zego.instance.startPushStream(channelName)),
+  zegoUseRearCamera: () => engines((rtc) => rtc.Zego.instance.zegoEngine?.useFrontCamera(false)),
+
+  showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
+  praiseShown: () => Preferences.getInstance().getBool(SpKeys.isShowPraiseDialog) === true,
+  markPraiseShown: () => {
+    Preferences.getInstance()
+      .set(SpKeys.isShowPraiseDialog, true)
+      .catch((error: unknown) => log.loge(`isShowPraiseDialog not stored: ${String(error)}`));
+  },
+  seams: CallSeams,
+};
+
+export type { CallResult };
