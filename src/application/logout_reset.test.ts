@@ -8,6 +8,8 @@ import { RecordingImEngine } from '../platform/im/testing/recording_im_engine';
 import { BannerList, CallRearConfig, HomeTab, StrongGuideModel } from '../model/strategy';
 import { UserInfo } from '../model/user';
 import { OnHangUp } from '../pages/call/model/on_hang_up';
+import { OnPickUp } from '../pages/call/model/on_pick_up';
+import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { AppBloc } from '../pages/app/app_bloc';
 import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../pages/app/app_events';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
@@ -122,6 +124,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'activity report': {
     dirty: () => updateUserActiveing(60_000),
     isClean: () => !isUserActiveingRunning(),
+  },
+  'last call pick-up': {
+    dirty: () => OnPickUpCubit.instance.emit(new OnPickUp({ fromUserId: '1700000000000000001', channelName: 'c1' })),
+    isClean: () => OnPickUpCubit.instance.state === null,
   },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),

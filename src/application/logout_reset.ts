@@ -8,6 +8,7 @@ import { errorKind } from '../common/quietly';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
 import { ResetAppState } from '../pages/app/app_events';
+import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { LevelEquityModel } from '../pages/level/level_equity_model';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
 import { NoticeContent } from '../pages/notice/notice_content';
@@ -65,6 +66,7 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'IM conversations', reset: () => loadedRealtimeChannels()?.RongCloud.current?.forgetConversations() },
   { name: 'translator cache', reset: () => new TranslatorListDao().deleteAll() },
   { name: 'activity report', reset: () => stopUserActiveing() },
+  { name: 'last call pick-up', reset: () => OnPickUpCubit.instance.emit(null) },
 ];
 
 /** Runs every entry; one that fails is logged and the others still run. */
