@@ -3,14 +3,28 @@
  * opener when it starts; until then opening the recharge dialog does nothing.
  */
 
+import type { CoinsBloc } from './bloc/coins_bloc';
+
 /** Opens the recharge dialog over the current page; settles when it closes. */
 export type CoinsDialogOpener = (source: string, logSource?: string) => Promise<void>;
 
 const openNothing: CoinsDialogOpener = async () => undefined;
 
 let openCoinsDialog: CoinsDialogOpener = openNothing;
+let coinsBloc: CoinsBloc | null = null;
 
 export const Coins = {
+  /** The coin store's state holder, published by its host on the main page; null before. */
+  get coinsBloc(): CoinsBloc | null {
+    return coinsBloc;
+  },
+
+  /** The coins host publishes its state holder here, and withdraws it (only its own) when it goes away. */
+  publishCoinsBloc(bloc: CoinsBloc, present: boolean): void {
+    if (present) coinsBloc = bloc;
+    else if (coinsBloc === bloc) coinsBloc = null;
+  },
+
   /** Opens the recharge dialog with a source tag ("coin_not_enough"), and optionally a log source. */
   showCoinsDialog(source: string, logSource?: string): Promise<void> {
     return openCoinsDialog(source, logSource);

@@ -12,3 +12,42 @@ export class UpdateCountDown {
     readonly showCountDown: boolean,
   ) {}
 }
+
+/** Loads the store goods. */
+export class GetCoinsList {}
+
+/** Loads the goods of the invitation link last opened. */
+export class GetBroadcasterInvitation {
+  constructor(readonly invitationId: string) {}
+}
+
+/** Checks an invitation link before its goods are shown. */
+export class CheckBroadcasterInvitation {
+  constructor(readonly invitationId: string) {}
+}
+
+/** Starts the banner carousel at its first page. */
+export class UpdateIndex {
+  constructor(readonly index: number = 0) {}
+}
+
+/** Refreshes everything that depends on the balance after a verified purchase. */
+export class UpdateNewestData {}
+
+/** Creates an order for one goods and opens the store's purchase sheet. */
+export class CreateRecharge {
+  constructor(
+    readonly goodsCode: string,
+    readonly entry: string,
+    readonly source: string,
+    readonly isSubscription: boolean,
+  ) {}
+}
+
+export type CoinsEvent =
+  | GetCoinsList
+  | GetBroadcasterInvitation
+  | CheckBroadcasterInvitation
+  | UpdateIndex
+  | UpdateCountDown
+  | UpdateNewestData;
