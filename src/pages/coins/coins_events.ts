@@ -1,4 +1,5 @@
-/** The events of the coins state holder that the event socket sends; the state holder comes with the coins feature. */
+/** The events of the coins state holder. */
+import type { StorePurchase } from '../../platform/billing';
 
 /** The overlay of the low-balance call countdown, through which it is closed. */
 export interface CountDownContext {
@@ -50,4 +51,26 @@ export type CoinsEvent =
   | CheckBroadcasterInvitation
   | UpdateIndex
   | UpdateCountDown
-  | UpdateNewestData;
+  | UpdateNewestData
+  | CreateRecharge
+  | PaymentSuccess2Consumption
+  | Payment2GP;
+
+/** A finished store purchase, to be matched with its order. */
+export class PaymentSuccess2Consumption {
+  constructor(
+    readonly result: StorePurchase,
+    readonly isAvailable: boolean,
+  ) {}
+}
+
+/** Verifies a matched purchase at the API, then consumes or acknowledges it. */
+export class Payment2GP {
+  constructor(
+    readonly purchasedItem: StorePurchase,
+    readonly payAmount: number | undefined,
+    readonly orderNo: string,
+    readonly isSubscribe: boolean,
+    readonly isAvailable: boolean,
+  ) {}
+}

@@ -9,6 +9,8 @@ let steps: string[];
 let replies: Map<string, BaseModel>;
 let billing: FakeBilling;
 let praiseShown: boolean;
+let funnel: Record<string, unknown>[];
+let now: number;
 
 const effects = (): CoinsEffects => ({
   post: async (path) => {
@@ -31,6 +33,12 @@ const effects = (): CoinsEffects => ({
   getPaymentList: () => steps.push('GetPaymentList'),
   getSubscriptionInfo: () => steps.push('GetSubscriptionInfo'),
   openInvitationRechargePage: (id, source) => steps.push(`recharge page ${id} ${source}`),
+  email: () => 'a@b.c',
+  funnel: (event) => void funnel.push(event),
+  nowMs: () => now,
+  closeLoading: () => steps.push('close loading'),
+  subscribeInfo: (productId) => (productId.startsWith('vip') ? { price: '4.99' } : null),
+  reportPurchase: (_text, orderNo, amount) => steps.push(`report ${orderNo} ${String(amount)}`),
 });
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -41,6 +49,8 @@ beforeEach(() => {
   replies = new Map();
   billing = new FakeBilling();
   praiseShown = false;
+  funnel = [];
+  now = 1_000_000;
   bloc = new CoinsBloc(effects());
 });
 afterEach(() => bloc.close());

@@ -10,7 +10,11 @@ import {
   UpdateCountDown,
   UpdateIndex,
   UpdateNewestData,
+  CreateRecharge,
+  Payment2GP,
+  PaymentSuccess2Consumption,
 } from '../coins_events';
+import { PurchaseFlow } from './purchase_flow';
 import { CoinsGoodsType, type CoinsGoods, goodsListOf } from '../model/coins_goods';
 import { type CoinsEffects, defaultCoinsEffects } from './coins_effects';
 import { CoinsState } from './coins_state';
@@ -40,7 +44,23 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> {
       ),
     );
     this.on(UpdateNewestData, () => this.updateNewestData());
+    this.purchases = new PurchaseFlow({
+      ...effects,
+      productInfo: (code) => this.state.coinsGoodsList?.find((goods) => goods.code === code) ?? null,
+      updateNewestData: () => this.add(new UpdateNewestData()),
+    });
+    this.on(CreateRecharge, (event) => this.purchases.createRecharge(event));
+    this.on(PaymentSuccess2Consumption, (event) => {
+      const matched = this.purchases.paymentSuccess2Consumption(event);
+      if (matched !== null) {
+        this.add(new Payment2GP(matched.purchasedItem, matched.payAmount, matched.orderNo, matched.isSubscribe, matched.isAvailable));
+      }
+    });
+    this.on(Payment2GP, (event) => this.purchases.payment2GP(event));
   }
+
+  /** The store flow; the coins store hands it the purchases of the update stream. */
+  readonly purchases: PurchaseFlow;
 
   private async getCoinsList(emit: Emitter<CoinsState>): Promise<void> {
     const reply = await this.effects.post(GOODS_PATH, { isIncludeSubscription: true, payChannel: 'GP' });

@@ -7,6 +7,8 @@ import { showToastMsg } from '../../../common/toast';
 import { SpKeys } from '../../../db/sp_keys';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
+import { Application } from '../../../application/application';
+import { Logger } from '../../../tools/logger';
 import { PromotionBlocTarget } from '../../../im/socket/socket_targets';
 import { billingClient, type BillingClient } from '../../../platform/billing';
 import { Preferences } from '../../../db/preferences';
@@ -15,11 +17,13 @@ import { PraiseDialog } from '../../../widget/dialog/praise_dialog';
 import { GetUserLevel, MineContext } from '../../mine/mine_context';
 import { GetActivityPromotion, GetPromotionData } from '../../promotion/promotion_events';
 import { GetPaymentList, Payment } from '../payment_context';
+import { PurchaseOverlay } from '../purchase_overlay';
+import type { PurchaseEffects } from './purchase_flow';
 
 const log = appLogger('CoinsBloc');
 
 /** What the coins state holder does outside itself; tests hand in their own. */
-export interface CoinsEffects {
+export interface CoinsEffects extends Omit<PurchaseEffects, 'productInfo' | 'updateNewestData'> {
   post(path: string, params: Record<string, unknown>): Promise<BaseModel>;
   billing(): BillingClient | null;
   toast(text: string): void;
@@ -65,4 +69,18 @@ export const defaultCoinsEffects: CoinsEffects = {
   getPaymentList: () => Payment.paymentBloc?.add(new GetPaymentList()),
   getSubscriptionInfo: () => undefined,
   openInvitationRechargePage: () => undefined,
+
+  email: () => Application.getInstance().userInfo?.email ?? '',
+  funnel: (event) => Logger.getInstance().initLogEvent('purchase_detail')(event),
+  nowMs: () => Date.now(),
+  closeLoading: () => PurchaseOverlay.close(),
+  subscribeInfo: () => null,
+  reportPurchase: (resultText, orderNo, amount) => {
+    const logger = Logger.getInstance();
+    if (amount !== undefined) {
+      logger.postFacebookLogEventAndPurchase(amount);
+      logger.attributionLogEvent(amount, amount);
+    }
+    logger.shoppingEvents(resultText, orderNo, amount);
+  },
 };
