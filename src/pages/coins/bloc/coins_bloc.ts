@@ -14,7 +14,7 @@ import {
   Payment2GP,
   PaymentSuccess2Consumption,
 } from '../coins_events';
-import { PurchaseFlow } from './purchase_flow';
+import { PurchaseFlow, type PurchaseFlowView } from './purchase_flow';
 import { CoinsGoodsType, type CoinsGoods, goodsListOf } from '../model/coins_goods';
 import { type CoinsEffects, defaultCoinsEffects } from './coins_effects';
 import { CoinsState } from './coins_state';
@@ -61,6 +61,16 @@ export class CoinsBloc extends Bloc<CoinsEvent, CoinsState> {
 
   /** The store flow; the coins store hands it the purchases of the update stream. */
   readonly purchases: PurchaseFlow;
+
+  /** The store's streams and the start-up recovery reach the flow here. */
+  readonly purchaseStream: PurchaseFlowView = {
+    onUpdated: (purchase, isAvailable) => {
+      this.purchases.logUpdate(purchase);
+      if (purchase === null) log.logd('a purchase update without a purchase');
+      else this.add(new PaymentSuccess2Consumption(purchase, isAvailable));
+    },
+    logError: (result) => this.purchases.logError(result),
+  };
 
   private async getCoinsList(emit: Emitter<CoinsState>): Promise<void> {
     const reply = await this.effects.post(GOODS_PATH, { isIncludeSubscription: true, payChannel: 'GP' });

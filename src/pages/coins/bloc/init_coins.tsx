@@ -4,6 +4,11 @@ import { CoinsBlocTarget } from '../../../im/socket/socket_targets';
 import { BlocProvider, controllers, useBloc } from '../../../platform/state';
 import { Coins } from '../coins';
 import { GetCoinsList } from '../coins_events';
+import { PurchaseOverlay } from '../purchase_overlay';
+import { StoreConnection } from './store_connection';
+import { billingClient } from '../../../platform/billing';
+import { EncryptionHelper } from '../../../http/encryption_helper';
+import { showToastMsg } from '../../../common/toast';
 import { CoinsBloc } from './coins_bloc';
 
 /** Publishes the provided coins state holder; withdraws it when the host goes away. */
@@ -20,10 +25,24 @@ function CoinsPublisher(): null {
   return null;
 }
 
+/** One store connection per process, started with the first coins host. */
+const storeConnection = new StoreConnection({
+  billing: () => billingClient(),
+  flow: () => Coins.coinsBloc?.purchaseStream ?? null,
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  apiKeyReady: () => EncryptionHelper.getInstance().apiKeyUpdated,
+  // VIP offers come with the subscription feature; until then every held purchase is coins.
+  isSubscription: () => false,
+  toast: (text) => void showToastMsg(text),
+  closeLoading: () => PurchaseOverlay.close(),
+  getSubscribeFromGP: () => undefined,
+});
+
 function createCoinsBloc(): CoinsBloc {
-  const bloc = new CoinsBloc();
-  bloc.add(new GetCoinsList());
-  return bloc;
+  const created = new CoinsBloc();
+  created.add(new GetCoinsList());
+  void storeConnection.start();
+  return created;
 }
 
 /** The coins' hidden host: one `CoinsBloc` for as long as the main page lives; shows nothing. */

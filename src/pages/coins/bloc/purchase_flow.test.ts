@@ -124,6 +124,16 @@ describe('a store purchase', () => {
     expect(billing.consumed).toHaveLength(consumed);
   });
 
+  it('recovery of two coin purchases and the last subscription verifies three, with no toast', async () => {
+    for (const [token, product] of [['c1', 'coins_100'], ['c2', 'coins_100'], ['s2', 'vip_2']]) {
+      bloc.purchaseStream.onUpdated(purchase(token, `order-${token}`, product), true);
+    }
+    await settle();
+    expect(verifies.map((v) => v.orderNo)).toEqual(['order-c1', 'order-c2', 'order-s2']);
+    expect([billing.consumed, billing.acknowledged]).toEqual([['c1', 'c2'], ['s2']]);
+    expect(steps.filter((s) => s.startsWith('toast'))).toEqual([]);
+  });
+
   it('leaves a purchase without an order number in the store', async () => {
     bloc.add(new PaymentSuccess2Consumption(purchase('tok-3', ''), false));
     await settle();

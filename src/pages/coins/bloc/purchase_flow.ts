@@ -9,7 +9,7 @@ import { isJsonMap } from '../../../common/json_reader';
 import { parseJson, readId } from '../../../common/lossless_json';
 import { uuidV4 } from '../../../common/uuid';
 import type { BaseModel } from '../../../http/base_model';
-import { type BillingClient, type ProductDetails, type ProductKind, type StorePurchase, purchaseText } from '../../../platform/billing';
+import { type BillingClient, type BillingResult, type ProductDetails, type ProductKind, type StorePurchase, purchaseText } from '../../../platform/billing';
 import type { CreateRecharge as CreateRechargeEvent, Payment2GP, PaymentSuccess2Consumption } from '../coins_events';
 import type { CoinsGoods } from '../model/coins_goods';
 import { CreateRecharge } from '../model/create_recharge';
@@ -83,6 +83,12 @@ export function billingResponseCode(resultText: string): number | null {
   }
 }
 
+/** What the store's streams hand to the flow. */
+export interface PurchaseFlowView {
+  onUpdated(purchase: StorePurchase | null, isAvailable: boolean): void;
+  logError(result: BillingResult): void;
+}
+
 export class PurchaseFlow {
   /** The funnel of the last order started. */
   private uuid = uuidV4();
@@ -141,6 +147,14 @@ export class PurchaseFlow {
       }
     }
     this.log('create_order_resp', goodsCode, orderNo, reply.data, reply.code);
+  }
+
+  logUpdate(purchase: StorePurchase | null): void {
+    this.log('launch_pay_resp', '', '', purchaseText(purchase), 0);
+  }
+
+  logError(result: BillingResult): void {
+    this.log('launch_pay_resp', '', '', `BillingResult(responseCode: ${result.responseCode}, message: ${result.message ?? ''})`, 2);
   }
 
   /** Matches a store purchase with its order through the order number in its receipt. */
