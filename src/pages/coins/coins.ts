@@ -3,6 +3,8 @@
  * opener when it starts; until then opening the recharge dialog does nothing.
  */
 
+import { Application } from '../../application/application';
+import { showCoinsNotEnough } from '../../common/toast';
 import type { CoinsBloc } from './bloc/coins_bloc';
 
 /** Opens the recharge dialog over the current page; settles when it closes. */
@@ -28,6 +30,17 @@ export const Coins = {
   /** Opens the recharge dialog with a source tag ("coin_not_enough"), and optionally a log source. */
   showCoinsDialog(source: string, logSource?: string): Promise<void> {
     return openCoinsDialog(source, logSource);
+  },
+
+  /**
+   * When the balance is below the price: "coin not enough", the dialog, and true once it closed.
+   * Otherwise false, and nothing is shown.
+   */
+  async showCoinsDialogCheck(price: number): Promise<boolean> {
+    if (!Application.getInstance().isCoinsEnough(price)) return false;
+    void showCoinsNotEnough();
+    await openCoinsDialog('mg_mic_expedite');
+    return true;
   },
 
   /** The coins feature puts its opener here; null takes it away again. */

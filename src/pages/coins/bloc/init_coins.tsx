@@ -5,6 +5,10 @@ import { BlocProvider, controllers, useBloc } from '../../../platform/state';
 import { Coins } from '../coins';
 import { GetCoinsList } from '../coins_events';
 import { PurchaseOverlay } from '../purchase_overlay';
+import { createRechargeDialogOpener } from '../recharge_dialog';
+import { Application } from '../../../application/application';
+import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
+import { closeAutoCountdown } from '../../../application/session_data/call_helpers';
 import { StoreConnection } from './store_connection';
 import { billingClient } from '../../../platform/billing';
 import { EncryptionHelper } from '../../../http/encryption_helper';
@@ -17,8 +21,10 @@ function CoinsPublisher(): null {
   Coins.publishCoinsBloc(bloc, true);
   useEffect(() => {
     const unregister = controllers.register(CoinsBlocTarget, bloc);
+    Coins.installCoinsDialog(openRechargeDialog);
     return () => {
       unregister();
+      Coins.installCoinsDialog(null);
       Coins.publishCoinsBloc(bloc, false);
     };
   }, [bloc]);
@@ -36,6 +42,16 @@ const storeConnection = new StoreConnection({
   toast: (text) => void showToastMsg(text),
   closeLoading: () => PurchaseOverlay.close(),
   getSubscribeFromGP: () => undefined,
+});
+
+const openRechargeDialog = createRechargeDialogOpener({
+  bloc: () => Coins.coinsBloc,
+  setLimitOnAutoCall: (on) => void (Application.getInstance().limitOnAutoCall = on),
+  refreshBalance: () => void getUpdateUserCoins().catch(() => undefined),
+  nowMs: () => Date.now(),
+  // The sheet's view loads on first use.
+  showSheet: async (request) => (await import('../recharge_sheet')).showRechargeSheet(request),
+  resumeAutoCallCountdown: () => closeAutoCountdown(),
 });
 
 function createCoinsBloc(): CoinsBloc {
