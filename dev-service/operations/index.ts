@@ -3,6 +3,7 @@ import { BANNERS_PATH, bannersOperation } from './banners';
 import { CALL_REAR_CONFIG_PATH, callRearConfigOperation } from './call_rear_config';
 import { CAMERA_CLOSE_CONFIG_PATH, cameraCloseConfigOperation } from './camera_close_config';
 import { COIN_BALANCE_PATH, coinBalanceOperation } from './coin_balance';
+import { COINS_GOODS_PATH, coinsGoodsOperation } from './coins_goods';
 import { DEVICE_LOGIN_PATH, deviceLoginOperation } from './device_login';
 import { ATTRIBUTION_REPORT_PATH, attributionReportOperation } from './attribution_report';
 import { IM_TOKEN_PATH, imTokenOperation } from './im_token';
@@ -43,6 +44,7 @@ export const operationTable: OperationTable = {
   [DEVICE_LOGIN_PATH]: deviceLoginOperation,
   [USER_PROFILE_PATH]: userProfileOperation,
   [COIN_BALANCE_PATH]: coinBalanceOperation,
+  [COINS_GOODS_PATH]: coinsGoodsOperation,
   [STRATEGY_PATH]: strategyOperation,
   [STRONG_GUIDE_PATH]: strongGuideOperation,
   [CALL_REAR_CONFIG_PATH]: callRearConfigOperation,

@@ -11,6 +11,8 @@ import { BANNERS_PATH } from './banners';
 import { CALL_REAR_CONFIG_PATH } from './call_rear_config';
 import { CAMERA_CLOSE_CONFIG_PATH } from './camera_close_config';
 import { COIN_BALANCE_PATH } from './coin_balance';
+import { COINS_GOODS_PATH } from './coins_goods';
+import { goodsListOf } from '../../src/pages/coins/model/coins_goods';
 import { DEVICE_LOGIN_PATH } from './device_login';
 import { PRESENTED_COINS_PATH } from './presented_coins';
 import { SESSION_EXPIRED_CODE, SESSION_EXPIRED_MSG } from './signed_in';
@@ -186,6 +188,19 @@ describe('what the client reads at start-up', () => {
   ])('%s parses with every key read', async (path, fromJson) => {
     const sent = dataMap(await call(path, {}, token));
     expectAllKeysRead(sent, fromJson(sent));
+  });
+});
+
+describe('the coin store', () => {
+  it('lists the goods the client reads, the VIP goods only with subscriptions, and refuses a bad body', async () => {
+    const { token } = await newUser();
+    const all = goodsListOf((await call(COINS_GOODS_PATH, { isIncludeSubscription: true, payChannel: 'GP' }, token)).data);
+    expect(all?.map((g) => g.type)).toEqual(['0', '1', '0', '0', '0']);
+    expect(all?.find((g) => g.isPromotion === true)?.remainMilliseconds).toBe(86_400_000);
+    const coinsOnly = goodsListOf((await call(COINS_GOODS_PATH, { isIncludeSubscription: false, payChannel: 'GP' }, token)).data);
+    expect(coinsOnly?.some((g) => g.type === '1')).toBe(false);
+    expect((await call(COINS_GOODS_PATH, { payChannel: 'GP' }, token)).code).not.toBe(0);
+    expect((await call(COINS_GOODS_PATH, { isIncludeSubscription: true, payChannel: 'GP' })).code).toBe(SESSION_EXPIRED_CODE);
   });
 });
 

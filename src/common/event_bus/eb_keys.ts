@@ -17,6 +17,8 @@ export const EbKeys = {
   onAnchorDetailUnfollow: 'onAnchorDetailUnfollow',
   onTapGoToLiveList: 'onTapGoToLiveList',
   onRechargeSuccessUpdate: 'onRechargeSuccessUpdate',
+  /** A store purchase was verified; pages that show balance-bound content reload. */
+  rechargeSuccessful: 'rechargeSuccessful',
   /** The attribution flow found who invited this user (the main page shows the invitation). */
   invitationDialog: 'invitationDialog',
 } as const;
@@ -50,5 +52,6 @@ export interface EbPayloads {
   onAnchorDetailUnfollow: boolean;
   onTapGoToLiveList: string;
   onRechargeSuccessUpdate: null;
+  rechargeSuccessful: null;
   invitationDialog: InvitationDialogEvent;
 }

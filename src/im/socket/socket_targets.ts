@@ -12,7 +12,7 @@ import type { UserConsumeLevelChangeModel } from '../../pages/level/user_consume
 import type { LiveNotificationModel } from '../../pages/live/live_notification/live_notification_model';
 import type { MgHostFastFailMessageData } from '../../pages/multi_guest/model/mg_host_fast_fail_message_data';
 import type { OnPickUp } from '../../pages/call/model/on_pick_up';
-import type { GetPromotionData } from '../../pages/promotion/promotion_events';
+import type { GetActivityPromotion, GetPromotionData } from '../../pages/promotion/promotion_events';
 
 /** The coins state holder: whether the call countdown shows, and its overlay. */
 export abstract class CoinsBlocTarget {
@@ -21,7 +21,7 @@ export abstract class CoinsBlocTarget {
 }
 
 export abstract class PromotionBlocTarget {
-  abstract add(event: GetPromotionData): void;
+  abstract add(event: GetPromotionData | GetActivityPromotion): void;
 }
 
 /** The match reply that random match keeps; the fields a matched call is built from. */

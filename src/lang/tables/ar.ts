@@ -590,4 +590,6 @@ export const arTexts: TextTable = {
   "Network connection error": "خطأ في الاتصال بالشبكة",
   "The current signal is weak, please check the network device.": "الإشارة الحالية ضعيفة، يرجى التحقق من جهاز الشبكة.",
   "Network disconnected, please check the connection.": "انقطع الاتصال بالشبكة، يرجى التحقق من الاتصال.",
+  "Membership+": "العضوية+",
+  "%  off": "%  خصم",
 };

@@ -537,4 +537,6 @@ export const deTexts: TextTable = {
   "Network connection error": "Netzwerkverbindungsfehler",
   "The current signal is weak, please check the network device.": "Das Signal ist gerade schwach, bitte überprüfe dein Netzwerkgerät.",
   "Network disconnected, please check the connection.": "Netzwerkverbindung getrennt, bitte überprüfe die Verbindung.",
+  "Membership+": "Mitgliedschaft+",
+  "%  off": "%  Rabatt",
 };

@@ -589,4 +589,6 @@ export const enTexts: TextTable = {
   "Network connection error": "Network connection error",
   "The current signal is weak, please check the network device.": "The current signal is weak, please check the network device.",
   "Network disconnected, please check the connection.": "Network disconnected, please check the connection.",
+  "Membership+": "Membership+",
+  "%  off": "%  off",
 };

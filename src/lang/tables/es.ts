@@ -535,4 +535,6 @@ export const esTexts: TextTable = {
   "Network connection error": "Error de conexión de red",
   "The current signal is weak, please check the network device.": "La señal actual es débil, comprueba el dispositivo de red.",
   "Network disconnected, please check the connection.": "Red desconectada, comprueba la conexión.",
+  "Membership+": "Membresía+",
+  "%  off": "%  de descuento",
 };

@@ -535,4 +535,6 @@ export const frTexts: TextTable = {
   "Network connection error": "Erreur de connexion réseau",
   "The current signal is weak, please check the network device.": "Le signal actuel est faible, veuillez vérifier votre équipement réseau.",
   "Network disconnected, please check the connection.": "Réseau déconnecté, veuillez vérifier la connexion.",
+  "Membership+": "Abonnement+",
+  "%  off": "%  de réduction",
 };

@@ -536,4 +536,6 @@ export const hiTexts: TextTable = {
   "Network connection error": "नेटवर्क कनेक्शन त्रुटि",
   "The current signal is weak, please check the network device.": "अभी सिग्नल कमज़ोर है, कृपया अपना नेटवर्क डिवाइस जाँचें।",
   "Network disconnected, please check the connection.": "नेटवर्क डिस्कनेक्ट हो गया, कृपया कनेक्शन जाँचें।",
+  "Membership+": "सदस्यता+",
+  "%  off": "%  छूट",
 };

@@ -536,4 +536,6 @@ export const itTexts: TextTable = {
   "Network connection error": "Errore di connessione di rete",
   "The current signal is weak, please check the network device.": "Il segnale attuale è debole, controlla il dispositivo di rete.",
   "Network disconnected, please check the connection.": "Rete disconnessa, controlla la connessione.",
+  "Membership+": "Abbonamento+",
+  "%  off": "%  di sconto",
 };

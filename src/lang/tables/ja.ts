@@ -536,4 +536,6 @@ export const jaTexts: TextTable = {
   "Network connection error": "ネットワーク接続エラー",
   "The current signal is weak, please check the network device.": "現在の電波が弱いです。ネットワーク機器を確認してください。",
   "Network disconnected, please check the connection.": "ネットワークが切断されました。接続を確認してください。",
+  "Membership+": "メンバーシップ+",
+  "%  off": "%  オフ",
 };

@@ -538,4 +538,6 @@ export const koTexts: TextTable = {
   "Network connection error": "네트워크 연결 오류",
   "The current signal is weak, please check the network device.": "현재 신호가 약합니다. 네트워크 장치를 확인해 주세요.",
   "Network disconnected, please check the connection.": "네트워크 연결이 끊어졌습니다. 연결을 확인해 주세요.",
+  "Membership+": "멤버십+",
+  "%  off": "%  할인",
 };

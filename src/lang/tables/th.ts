@@ -537,4 +537,6 @@ export const thTexts: TextTable = {
   "Network connection error": "การเชื่อมต่อเครือข่ายผิดพลาด",
   "The current signal is weak, please check the network device.": "สัญญาณขณะนี้อ่อน โปรดตรวจสอบอุปกรณ์เครือข่าย",
   "Network disconnected, please check the connection.": "เครือข่ายถูกตัดการเชื่อมต่อ โปรดตรวจสอบการเชื่อมต่อ",
+  "Membership+": "สมาชิก+",
+  "%  off": "%  ส่วนลด",
 };

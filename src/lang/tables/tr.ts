@@ -537,4 +537,6 @@ export const trTexts: TextTable = {
   "Network connection error": "Ağ bağlantısı hatası",
   "The current signal is weak, please check the network device.": "Şu anki sinyal zayıf, lütfen ağ cihazınızı kontrol edin.",
   "Network disconnected, please check the connection.": "Ağ bağlantısı kesildi, lütfen bağlantıyı kontrol edin.",
+  "Membership+": "Üyelik+",
+  "%  off": "%  indirim",
 };

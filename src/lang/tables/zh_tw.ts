@@ -536,4 +536,6 @@ export const zhTwTexts: TextTable = {
   "Network connection error": "網路連線錯誤",
   "The current signal is weak, please check the network device.": "目前訊號較弱，請檢查網路設備。",
   "Network disconnected, please check the connection.": "網路已中斷，請檢查連線。",
+  "Membership+": "會員+",
+  "%  off": "%  折扣",
 };

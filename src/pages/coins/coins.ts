@@ -3,17 +3,44 @@
  * opener when it starts; until then opening the recharge dialog does nothing.
  */
 
+import { Application } from '../../application/application';
+import { showCoinsNotEnough } from '../../common/toast';
+import type { CoinsBloc } from './bloc/coins_bloc';
+
 /** Opens the recharge dialog over the current page; settles when it closes. */
 export type CoinsDialogOpener = (source: string, logSource?: string) => Promise<void>;
 
 const openNothing: CoinsDialogOpener = async () => undefined;
 
 let openCoinsDialog: CoinsDialogOpener = openNothing;
+let coinsBloc: CoinsBloc | null = null;
 
 export const Coins = {
+  /** The coin store's state holder, published by its host on the main page; null before. */
+  get coinsBloc(): CoinsBloc | null {
+    return coinsBloc;
+  },
+
+  /** The coins host publishes its state holder here, and withdraws it (only its own) when it goes away. */
+  publishCoinsBloc(bloc: CoinsBloc, present: boolean): void {
+    if (present) coinsBloc = bloc;
+    else if (coinsBloc === bloc) coinsBloc = null;
+  },
+
   /** Opens the recharge dialog with a source tag ("coin_not_enough"), and optionally a log source. */
   showCoinsDialog(source: string, logSource?: string): Promise<void> {
     return openCoinsDialog(source, logSource);
+  },
+
+  /**
+   * When the balance is below the price: "coin not enough", the dialog, and true once it closed.
+   * Otherwise false, and nothing is shown.
+   */
+  async showCoinsDialogCheck(price: number): Promise<boolean> {
+    if (!Application.getInstance().isCoinsEnough(price)) return false;
+    void showCoinsNotEnough();
+    await openCoinsDialog('mg_mic_expedite');
+    return true;
   },
 
   /** The coins feature puts its opener here; null takes it away again. */

@@ -8,10 +8,13 @@ export class RightBottomBtn {
 /** Asks the server for the result of the pending web-payment order. */
 export class GetPaymentStatus {}
 
+/** Reloads the payment channels. */
+export class GetPaymentList {}
+
 export interface PaymentBlocView {
   /** The web-payment order waiting for its result; empty when none. */
   readonly pendingOrderNo?: string;
-  add(event: RightBottomBtn | GetPaymentStatus): void;
+  add(event: RightBottomBtn | GetPaymentStatus | GetPaymentList): void;
 }
 
 let paymentBloc: PaymentBlocView | null = null;

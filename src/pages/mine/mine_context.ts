@@ -13,6 +13,9 @@ export class ClickTapUpdateUserInfo extends MineEvent {
   }
 }
 
+/** Reloads the user's level after a purchase. */
+export class GetUserLevel extends MineEvent {}
+
 export interface MineBlocView {
   add(event: MineEvent): void;
 }

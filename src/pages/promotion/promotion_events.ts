@@ -4,3 +4,11 @@
 export class GetPromotionData {
   constructor(readonly showDialog: boolean) {}
 }
+
+/** Reloads the activity promotions; `invitationId` empty outside an invitation link. */
+export class GetActivityPromotion {
+  constructor(
+    readonly invitationId: string,
+    readonly showDialog: boolean,
+  ) {}
+}

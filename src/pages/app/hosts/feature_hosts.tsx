@@ -5,6 +5,7 @@ import { realtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
 import { InitCallHost } from '../../call/bloc/init_call';
+import { InitCoinsHost } from '../../coins/bloc/init_coins';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
 
 const log = appLogger('FeatureHosts');
@@ -12,9 +13,9 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's and InitCall the calls'; until its feature is built, each other
+ * as long as the main page. InitWall publishes the wall's, InitCall the calls' and InitCoins the coin store's; until its feature is built, each other
  * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitChat, InitInfoFlow,
- * InitPromotion, InitCoins, InitGifts, InitEvaluate, InitPayMent, InitFlashChat, InitReport.
+ * InitPromotion, InitGifts, InitEvaluate, InitPayMent, InitFlashChat, InitReport.
  */
 
 /** The "Me" feature's host. */
@@ -79,7 +80,7 @@ export function InitPromotion(): ReactElement | null {
 
 /** The coins' host. */
 export function InitCoins(): ReactElement | null {
-  return null;
+  return <InitCoinsHost />;
 }
 
 /** The gifts' host. */

@@ -1,0 +1,21 @@
+import { badRequest, signedIn } from './signed_in';
+import { ok } from './types';
+
+export const COINS_GOODS_PATH = 'prodApi/v1/mem_max_string/patch';
+
+/** The store's goods: a promotion first in the client's order, a VIP goods, coin goods with tags and discounts. */
+export const COINS_GOODS = [
+  { code: 'coins_100', goodsId: 'coins_100', type: '0', exchangeCoin: 100, extraCoin: 0, price: 0.99, originalPrice: 1.39, priceRupee: 79.0, originalPriceRupee: 109.0, localPaymentPriceRupee: 75.0, discount: 0.29, tags: 'Hot', isPromotion: false },
+  { code: 'vip_monthly', goodsId: 'vip_monthly', type: '1', exchangeCoin: 300, extraCoin: 0, price: 4.99, priceRupee: 399.0, validity: 30, validityUnit: 'day' },
+  { code: 'coins_300', goodsId: 'coins_300', type: '0', exchangeCoin: 300, extraCoin: 30, price: 2.99, originalPrice: 3.99, priceRupee: 249.0, originalPriceRupee: 329.0, localPaymentPriceRupee: 239.0, discount: 0.25, tags: '', isPromotion: false },
+  { code: 'coins_promo_500', goodsId: 'coins_promo_500', type: '0', exchangeCoin: 500, extraCoin: 100, price: 1.99, originalPrice: 3.99, priceRupee: 159.0, originalPriceRupee: 319.0, localPaymentPriceRupee: 149.0, discount: 0.5, tags: 'Limited', isPromotion: true, capableRechargeNum: 1, rechargeNum: 0, remainMilliseconds: '86400000' },
+  { code: 'coins_1000', goodsId: 'coins_1000', type: '0', exchangeCoin: 1000, extraCoin: 0, price: 9.99, priceRupee: 799.0, localPaymentPriceRupee: 779.0, discount: 0, tags: '', isPromotion: false },
+] as const;
+
+/** The goods list; the subscription goods only when asked for. */
+export const coinsGoodsOperation = signedIn(({ params }) => {
+  const { isIncludeSubscription, payChannel } = params;
+  if (typeof isIncludeSubscription !== 'boolean') return badRequest('"isIncludeSubscription" must be true or false');
+  if (typeof payChannel !== 'string') return badRequest('"payChannel" must be a text');
+  return ok(isIncludeSubscription ? COINS_GOODS : COINS_GOODS.filter((goods) => goods.type !== '1'));
+});

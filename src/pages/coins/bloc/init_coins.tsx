@@ -1,0 +1,71 @@
+import { type ReactElement, useEffect } from 'react';
+
+import { CoinsBlocTarget } from '../../../im/socket/socket_targets';
+import { BlocProvider, controllers, useBloc } from '../../../platform/state';
+import { Coins } from '../coins';
+import { GetCoinsList } from '../coins_events';
+import { PurchaseOverlay } from '../purchase_overlay';
+import { createRechargeDialogOpener } from '../recharge_dialog';
+import { Application } from '../../../application/application';
+import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
+import { closeAutoCountdown } from '../../../application/session_data/call_helpers';
+import { StoreConnection } from './store_connection';
+import { billingClient } from '../../../platform/billing';
+import { EncryptionHelper } from '../../../http/encryption_helper';
+import { showToastMsg } from '../../../common/toast';
+import { CoinsBloc } from './coins_bloc';
+
+/** Publishes the provided coins state holder; withdraws it when the host goes away. */
+function CoinsPublisher(): null {
+  const bloc = useBloc(CoinsBloc);
+  Coins.publishCoinsBloc(bloc, true);
+  useEffect(() => {
+    const unregister = controllers.register(CoinsBlocTarget, bloc);
+    Coins.installCoinsDialog(openRechargeDialog);
+    return () => {
+      unregister();
+      Coins.installCoinsDialog(null);
+      Coins.publishCoinsBloc(bloc, false);
+    };
+  }, [bloc]);
+  return null;
+}
+
+/** One store connection per process, started with the first coins host. */
+const storeConnection = new StoreConnection({
+  billing: () => billingClient(),
+  flow: () => Coins.coinsBloc?.purchaseStream ?? null,
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  apiKeyReady: () => EncryptionHelper.getInstance().apiKeyUpdated,
+  // VIP offers come with the subscription feature; until then every held purchase is coins.
+  isSubscription: () => false,
+  toast: (text) => void showToastMsg(text),
+  closeLoading: () => PurchaseOverlay.close(),
+  getSubscribeFromGP: () => undefined,
+});
+
+const openRechargeDialog = createRechargeDialogOpener({
+  bloc: () => Coins.coinsBloc,
+  setLimitOnAutoCall: (on) => void (Application.getInstance().limitOnAutoCall = on),
+  refreshBalance: () => void getUpdateUserCoins().catch(() => undefined),
+  nowMs: () => Date.now(),
+  // The sheet's view loads on first use.
+  showSheet: async (request) => (await import('../recharge_sheet')).showRechargeSheet(request),
+  resumeAutoCallCountdown: () => closeAutoCountdown(),
+});
+
+function createCoinsBloc(): CoinsBloc {
+  const created = new CoinsBloc();
+  created.add(new GetCoinsList());
+  void storeConnection.start();
+  return created;
+}
+
+/** The coins' hidden host: one `CoinsBloc` for as long as the main page lives; shows nothing. */
+export function InitCoinsHost(): ReactElement {
+  return (
+    <BlocProvider create={createCoinsBloc}>
+      <CoinsPublisher />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,75 @@
+import { FakeBilling } from '../../../platform/billing/fake_billing';
+import type { StorePurchase } from '../../../platform/billing';
+import { CONNECT_RETRY_MS, KEY_WAIT_MS, RECOVERY_DELAY_MS, StoreConnection, type StoreConnectionDeps } from './store_connection';
+
+const held = (token: string, productId: string): StorePurchase => ({
+  productId,
+  receipt: JSON.stringify({ obfuscatedAccountId: `order-${token}` }),
+  signature: 'sig',
+  purchaseToken: token,
+  orderId: 'GPA.1',
+});
+
+describe('StoreConnection', () => {
+  let billing: FakeBilling;
+  let updates: string[];
+  let keyReady: boolean;
+
+  const deps = (): StoreConnectionDeps => ({
+    billing: () => billing,
+    flow: () => ({
+      onUpdated: (purchase, isAvailable) => void updates.push(`${purchase?.purchaseToken ?? 'none'} ${String(isAvailable)}`),
+      logError: () => undefined,
+    }),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    apiKeyReady: () => keyReady,
+    isSubscription: (productId) => productId.startsWith('vip'),
+    toast: () => undefined,
+    closeLoading: () => undefined,
+    getSubscribeFromGP: () => void updates.push('GetSubscribeFromGP'),
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    billing = new FakeBilling();
+    updates = [];
+    keyReady = true;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('retries every 10 s and gives up after the sixth failed attempt', async () => {
+    billing.connectFailures = 99;
+    void new StoreConnection(deps()).start();
+    for (let i = 0; i < 8; i += 1) await jest.advanceTimersByTimeAsync(CONNECT_RETRY_MS);
+    expect(billing.connectAttempts).toBe(6);
+    expect(updates).toEqual([]);
+  });
+
+  it('connects on a later attempt and then listens and recovers', async () => {
+    billing.connectFailures = 2;
+    billing.held = [held('c1', 'coins_100')];
+    void new StoreConnection(deps()).start();
+    await jest.advanceTimersByTimeAsync(2 * CONNECT_RETRY_MS + RECOVERY_DELAY_MS);
+    expect(billing.connectAttempts).toBe(3);
+    expect(updates).toEqual(['GetSubscribeFromGP', 'c1 true']);
+    billing.emitPurchase(held('c2', 'coins_100'));
+    expect(updates.at(-1)).toBe('c2 false');
+  });
+
+  it('hands every coin purchase and only the last subscription to the flow', async () => {
+    billing.held = [held('s1', 'vip_1'), held('c1', 'coins_100'), held('s2', 'vip_2'), held('c2', 'coins_500')];
+    void new StoreConnection(deps()).start();
+    await jest.advanceTimersByTimeAsync(RECOVERY_DELAY_MS);
+    expect(updates).toEqual(['GetSubscribeFromGP', 'c1 true', 'c2 true', 's2 true']);
+  });
+
+  it('waits for the API key 3 s at a time, at most 10 times, then goes on', async () => {
+    keyReady = false;
+    billing.held = [held('c1', 'coins_100')];
+    void new StoreConnection(deps()).start();
+    await jest.advanceTimersByTimeAsync(RECOVERY_DELAY_MS + 9 * KEY_WAIT_MS);
+    expect(updates).toEqual(['GetSubscribeFromGP']);
+    await jest.advanceTimersByTimeAsync(KEY_WAIT_MS);
+    expect(updates).toEqual(['GetSubscribeFromGP', 'c1 true']);
+  });
+});

@@ -1,0 +1,46 @@
+/**
+ * Opening and closing the recharge dialog: keeps automatic calls away while it is open and, when
+ * it closes without a goods tapped, lets a paused automatic-call countdown run on. The sheet's
+ * view loads on first use.
+ */
+import type { CoinsBloc } from './bloc/coins_bloc';
+import { GetCoinsList, UpdateIndex } from './coins_events';
+import type { CoinsDialogOpener } from './coins';
+
+export interface RechargeSheetRequest {
+  readonly source: string;
+  readonly logSource?: string;
+  readonly bloc: CoinsBloc;
+  readonly openTime: number;
+  /** Called when a goods row is tapped: the purchase resumes the countdown itself. */
+  onHandled(): void;
+}
+
+export interface RechargeDialogDeps {
+  bloc(): CoinsBloc | null;
+  setLimitOnAutoCall(on: boolean): void;
+  refreshBalance(): void;
+  nowMs(): number;
+  /** Shows the sheet; settles when it has closed. */
+  showSheet(request: RechargeSheetRequest): Promise<void>;
+  resumeAutoCallCountdown(): void;
+}
+
+export function createRechargeDialogOpener(deps: RechargeDialogDeps): CoinsDialogOpener {
+  return async (source, logSource) => {
+    const bloc = deps.bloc();
+    if (bloc === null) return;
+    let handled = false;
+    const goods = bloc.state.coinsGoodsList;
+    if (goods === null || goods.length === 0) bloc.add(new GetCoinsList());
+    deps.setLimitOnAutoCall(true);
+    bloc.add(new UpdateIndex(0));
+    deps.refreshBalance();
+    try {
+      await deps.showSheet({ source, logSource, bloc, openTime: deps.nowMs(), onHandled: () => void (handled = true) });
+    } finally {
+      deps.setLimitOnAutoCall(false);
+      if (!handled) deps.resumeAutoCallCountdown();
+    }
+  };
+}

@@ -1,0 +1,164 @@
+/** The recharge sheet: the balance, the goods rows and (later) the banner carousel. */
+import { type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Application } from '../../application/application';
+import { useTranslation } from '../../lang';
+import { useBlocSelector } from '../../platform/state';
+import { Logger } from '../../tools/logger';
+import { LogType } from '../../tools/logger/log_type';
+import { toColorValue } from '../../widget/extensions/colors';
+import { LoadingPage } from '../../widget/loading';
+import { overlayController } from '../../widget/overlay/overlay_controller';
+import type { CoinsBloc } from './bloc/coins_bloc';
+import type { CoinsState } from './bloc/coins_state';
+import { CreateRecharge } from './coins_events';
+import { discountPercent, type PriceContext, type PriceOptions, priceContent } from './coins_price';
+import { CoinsGoodsType, type CoinsGoods } from './model/coins_goods';
+import { PurchaseOverlay } from './purchase_overlay';
+import type { RechargeSheetRequest } from './recharge_dialog';
+import { rechargeRows } from './recharge_rows';
+
+const COINS_ICON = require('../../../assets/images/icons/coins_1.png') as number;
+
+/** The price context of the signed-in user; web payment channels come later, so the store prices. */
+function priceContext(): PriceContext {
+  const app = Application.getInstance();
+  return { channels: [], chooseChannel: '', isReviewPkg: app.isReviewPkg, registerCountry: app.userInfo?.registerCountry ?? '' };
+}
+
+export function judgePriceContent(goods: CoinsGoods, options: PriceOptions = {}): string {
+  return priceContent(goods, options, priceContext());
+}
+
+function loggerEvents(logSource: string | undefined, openTime: number): void {
+  Logger.getInstance().initNewPvLogEvent(openTime)(LogType.pvLogData('recharge_dialog', { source: logSource ?? '' }));
+}
+
+/** Pays a coin goods through the store: the loading overlay, then the order. */
+function payThroughStore(bloc: CoinsBloc, goods: CoinsGoods, entry: string): void {
+  const loading = overlayController().openModal({
+    placement: 'center',
+    barrierColor: 0x4d000000,
+    barrierDismissible: false,
+    testID: 'recharge.loading',
+    render: () => <LoadingPage />,
+  });
+  PurchaseOverlay.shown(loading);
+  bloc.add(new CreateRecharge(goods.code ?? '', entry, goods.invitationId ?? '', false));
+}
+
+interface SheetProps {
+  readonly request: RechargeSheetRequest;
+  close(): void;
+}
+
+function RechargeSheet({ request, close }: SheetProps): ReactElement {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const goodsList = useBlocSelector(request.bloc, (s: CoinsState) => s.coinsGoodsList);
+  const user = Application.getInstance().userInfo;
+  const rows = rechargeRows(goodsList, user);
+  const tap = (goods: CoinsGoods): void => {
+    request.onHandled();
+    close();
+    if (goods.type !== CoinsGoodsType.vip) payThroughStore(request.bloc, goods, request.source);
+    loggerEvents(request.logSource, request.openTime);
+  };
+  const dismiss = (): void => {
+    loggerEvents(request.logSource, request.openTime);
+    close();
+  };
+  return (
+    <View style={styles.page}>
+      <Pressable testID="recharge.above" accessible={false} style={styles.above} onPress={dismiss} />
+      <View testID="recharge.sheet" style={[styles.sheet, { height: height / 1.6 }]}>
+        <Text testID="recharge.balance" style={styles.head}>{`${t('My Coins')}: ${user?.availableCoins ?? 0}`}</Text>
+        <FlatList
+          data={rows}
+          keyExtractor={(goods, index) => `${goods.code ?? ''}-${index}`}
+          renderItem={({ item }) =>
+            item.type === CoinsGoodsType.vip ? <VipRow goods={item} onTap={tap} /> : <CoinsRow goods={item} onTap={tap} />
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+interface RowProps {
+  readonly goods: CoinsGoods;
+  onTap(goods: CoinsGoods): void;
+}
+
+function CoinsRow({ goods, onTap }: RowProps): ReactElement {
+  const { t } = useTranslation();
+  const promotion = goods.isPromotion === true;
+  const percent = discountPercent(goods.discount);
+  const tags = goods.tags ?? '';
+  return (
+    <Pressable testID={`recharge.goods.${goods.code ?? ''}`} style={[styles.row, { backgroundColor: toColorValue(promotion ? 0xffff8484 : 0xfffbf7ff) }]} onPress={() => onTap(goods)}>
+      <Image source={COINS_ICON} style={styles.coin} />
+      <Text numberOfLines={1} style={styles.coins}>{String(goods.exchangeCoin ?? 0)}</Text>
+      {(goods.extraCoin ?? 0) !== 0 ? <Text style={styles.extra}>{`+${goods.extraCoin ?? 0}`}</Text> : null}
+      <View style={styles.grow}>
+        {percent !== 0 ? <Text style={[styles.discount, promotion ? styles.white : null]}>{`${percent}${t('%  off')}`}</Text> : null}
+      </View>
+      <View style={[styles.price, { backgroundColor: toColorValue(promotion ? 0xffb45dff : 0xffff7b28) }]}>
+        <Text style={styles.priceText}>{judgePriceContent(goods)}</Text>
+      </View>
+      {tags !== '' ? (
+        <View style={[styles.badge, { backgroundColor: toColorValue(tags === 'Hot' ? 0xffffb042 : 0xffff6579) }]}>
+          <Text style={styles.badgeText}>{tags}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function VipRow({ goods, onTap }: RowProps): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <Pressable testID="recharge.vip" style={[styles.row, styles.vip]} onPress={() => onTap(goods)}>
+      <Text style={styles.vipText}>{`${t('Membership+')}${goods.exchangeCoin ?? 0}`}</Text>
+      {(goods.extraCoin ?? 0) !== 0 ? <Text style={styles.extra}>{`+${goods.extraCoin ?? 0}`}</Text> : null}
+      <View style={styles.grow} />
+      <View style={[styles.price, { backgroundColor: toColorValue(0xff3d3d3d) }]}>
+        <Text style={styles.priceText}>{judgePriceContent(goods, { ifSubscribe: true })}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Shows the sheet over the current page; settles when it has closed. */
+export async function showRechargeSheet(request: RechargeSheetRequest): Promise<void> {
+  const handle = overlayController().openModal<void>({
+    placement: 'fill',
+    barrierColor: 0x00000000,
+    barrierDismissible: true,
+    useSafeArea: false,
+    testID: 'recharge.dialog',
+    render: (modal) => <RechargeSheet request={request} close={() => modal.close()} />,
+  });
+  await handle.result;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  above: { flex: 1 },
+  sheet: { backgroundColor: '#000', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 12, paddingTop: 12 },
+  head: { color: toColorValue(0xffff7b28), fontSize: 20, marginBottom: 10 },
+  row: { height: 55, flexDirection: 'row', alignItems: 'center', borderRadius: 8, marginBottom: 8, paddingHorizontal: 10 },
+  vip: { height: 65, backgroundColor: toColorValue(0xffffa162) },
+  vipText: { color: '#fff', fontSize: 18 },
+  coin: { width: 24, height: 24, marginRight: 6 },
+  coins: { fontSize: 18, color: toColorValue(0xff444444) },
+  extra: { fontSize: 13, color: toColorValue(0xffff6884), marginLeft: 4 },
+  grow: { flex: 1, alignItems: 'center' },
+  discount: { color: toColorValue(0xffff6884), fontSize: 13 },
+  white: { color: '#fff' },
+  price: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  priceText: { color: '#fff', fontSize: 14 },
+  badge: { position: 'absolute', top: 0, left: 0, borderTopLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 6 },
+  badgeText: { color: '#fff', fontSize: 10 },
+});

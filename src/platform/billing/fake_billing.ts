@@ -1,0 +1,82 @@
+import type { BillingClient, BillingResult, ProductDetails, ProductKind, StorePurchase, Unsubscribe } from './types';
+
+type Listeners<T> = Set<(value: T) => void>;
+
+function listen<T>(set: Listeners<T>, listener: (value: T) => void): Unsubscribe {
+  set.add(listener);
+  return () => void set.delete(listener);
+}
+
+/** A store for jest: products and held purchases set by the test; the test pushes stream events. */
+export class FakeBilling implements BillingClient {
+  readonly products = new Map<string, ProductDetails & { kind: ProductKind }>();
+  held: StorePurchase[] = [];
+  readonly launched: { productId: string; kind: ProductKind; obfuscatedAccountId: string }[] = [];
+  readonly consumed: string[] = [];
+  readonly acknowledged: string[] = [];
+  connectFailures = 0;
+  connectAttempts = 0;
+  finishResponseCode = 0;
+
+  private readonly updates: Listeners<StorePurchase | null> = new Set();
+  private readonly errors: Listeners<BillingResult> = new Set();
+  private readonly connections: Listeners<boolean> = new Set();
+
+  async initConnection(): Promise<void> {
+    this.connectAttempts += 1;
+    if (this.connectFailures > 0) {
+      this.connectFailures -= 1;
+      throw new Error('billing service unavailable');
+    }
+  }
+
+  onPurchaseUpdated(listener: (purchase: StorePurchase | null) => void): Unsubscribe {
+    return listen(this.updates, listener);
+  }
+
+  onPurchaseError(listener: (result: BillingResult) => void): Unsubscribe {
+    return listen(this.errors, listener);
+  }
+
+  onConnectionUpdated(listener: (connected: boolean) => void): Unsubscribe {
+    return listen(this.connections, listener);
+  }
+
+  async getProducts(ids: readonly string[], kind: ProductKind): Promise<ProductDetails[]> {
+    return ids.flatMap((id) => {
+      const product = this.products.get(id);
+      return product !== undefined && product.kind === kind ? [{ productId: product.productId, localizedPrice: product.localizedPrice }] : [];
+    });
+  }
+
+  async requestPurchase(productId: string, kind: ProductKind, obfuscatedAccountId: string): Promise<void> {
+    this.launched.push({ productId, kind, obfuscatedAccountId });
+  }
+
+  async getAvailablePurchases(): Promise<StorePurchase[] | null> {
+    return [...this.held];
+  }
+
+  async consumePurchase(purchaseToken: string): Promise<string> {
+    return this.finish(purchaseToken, this.consumed);
+  }
+
+  async acknowledgePurchase(purchaseToken: string): Promise<string> {
+    return this.finish(purchaseToken, this.acknowledged);
+  }
+
+  /** Delivers a finished purchase on the update stream, as the store does after "Buy". */
+  emitPurchase(purchase: StorePurchase | null): void {
+    this.updates.forEach((listener) => listener(purchase));
+  }
+
+  emitError(result: BillingResult): void {
+    this.errors.forEach((listener) => listener(result));
+  }
+
+  private finish(purchaseToken: string, log: string[]): string {
+    log.push(purchaseToken);
+    if (this.finishResponseCode === 0) this.held = this.held.filter((p) => p.purchaseToken !== purchaseToken);
+    return JSON.stringify({ responseCode: this.finishResponseCode, debugMessage: '' });
+  }
+}
