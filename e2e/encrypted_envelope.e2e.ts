@@ -10,6 +10,7 @@ import { resetService, waitForRequests } from './support/service_control';
 import { domainCipher } from './support/stand_in_login';
 import { requestPlain } from '../dev-service/testing/api_client';
 import { serviceUrl } from './support/browser';
+import { parseJson } from '../src/common/lossless_json';
 
 const APP_CONFIG = 'prodApi/v3/gift_first_list/post';
 const HEADER_KEYS = [
@@ -36,7 +37,7 @@ test('the app configuration goes under the domain key with the header map as JSO
   expect(first.path).toBe(APP_CONFIG);
   expect(first.keyUsed).toBe('domain');
   expect(first.params).toEqual({ ver: 0 });
-  expect(Object.keys(JSON.parse(first.httpHeadersText))).toEqual(HEADER_KEYS);
+  expect(Object.keys(parseJson(first.httpHeadersText) as Record<string, unknown>)).toEqual(HEADER_KEYS);
   expect(first.headers['device-id']).toMatch(/^[0-9a-f]{32}$/);
   expect(first.headers.kst).toBe('0');
   expect(first.headers.Authorization).toBe('Bearer');
@@ -67,7 +68,7 @@ test('a body under the domain key on another path gets the envelope\'s error rep
     body: domainCipher().encrypt(requestPlain({ oauthType: 4, token: 'e2e-unswapped', info: '' }).plain),
   });
   expect(response.status).toBe(200);
-  expect(JSON.parse(await response.text())).toEqual({
+  expect(parseJson(await response.text())).toEqual({
     code: 400, msg: 'Bad request: the body does not decrypt under the key of this path', data: null, key: '',
   });
 });

@@ -5,6 +5,7 @@
  */
 import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
 import path from 'node:path';
+import { parseJson, writeJson } from '../../src/common/lossless_json';
 
 export type FileRead =
   | { kind: 'missing' }
@@ -46,7 +47,7 @@ export class AtomicJsonFile {
       throw error;
     }
     try {
-      return { kind: 'read', value: JSON.parse(text) as unknown };
+      return { kind: 'read', value: parseJson(text) as unknown };
     } catch {
       return { kind: 'damaged', setAsideAs: this.setAside() };
     }
@@ -65,7 +66,7 @@ export class AtomicJsonFile {
     mkdirSync(path.dirname(this.filePath), { recursive: true });
     const temporary = `${this.filePath}.${process.pid}.tmp`;
     try {
-      this.writes.writeTemporary(temporary, JSON.stringify(value));
+      this.writes.writeTemporary(temporary, writeJson(value));
       this.writes.rename(temporary, this.filePath);
     } catch (error) {
       rmSync(temporary, { force: true });

@@ -11,11 +11,12 @@ import type { SessionSlot } from '../session/session_store';
 import { postRaw, requestPlain, sampleHeaders, SESSION_TOKEN } from '../testing/api_client';
 import type { Envelope } from './envelope';
 import { generateApiKeyText, makeApiKey } from './api_keys';
+import { parseJson } from '../../src/common/lossless_json';
 
 const API_KEY = 'testkey-0123456789abcdefghijklmn';
 const ECHO_PATH = 'prodApi/test/echo';
 const FAILING_PATH = 'prodApi/test/fails';
-const seededConfig: unknown = JSON.parse(readFileSync(path.join(__dirname, '..', 'data', 'app_config.json'), 'utf8'));
+const seededConfig: unknown = parseJson(readFileSync(path.join(__dirname, '..', 'data', 'app_config.json'), 'utf8'));
 
 const calls: SessionSlot<{ count: number }> = { name: 'test.calls', create: () => ({ count: 0 }) };
 const echo: OperationHandler = ({ params, headers, session }) => {
@@ -57,7 +58,7 @@ async function post(apiPath: string, body: string) {
 }
 
 function readEnvelope(text: string, decrypt: ((t: string) => string) | null): Envelope {
-  const envelope = JSON.parse(decrypt ? decrypt(text) : text) as Envelope;
+  const envelope = parseJson(decrypt ? decrypt(text) : text) as Envelope;
   expect(Object.keys(envelope).sort()).toEqual(['code', 'data', 'key', 'msg']);
   return envelope;
 }

@@ -4,6 +4,7 @@ import { AesTextCipher } from '../../src/http/aes_cipher';
 import { startService, type ServiceHandle } from '../server';
 import { postRaw, requestPlain } from '../testing/api_client';
 import { ReplyCodes } from './envelope';
+import { parseJson } from '../../src/common/lossless_json';
 
 const API_KEY = 'limitkey-0123456789abcdefghijklm';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -33,11 +34,11 @@ function postChunked(body: string): Promise<string> {
 test('a body over the limit is refused before decryption, whether its length is declared or not', async () => {
   const large = cipher.encrypt(requestPlain({ text: 'x'.repeat(LIMIT) }).plain);
   const declared = await postRaw(service.url, PATH, large);
-  expect(JSON.parse(declared.text)).toMatchObject({ code: ReplyCodes.bodyTooLarge });
-  expect(JSON.parse(await postChunked(large))).toMatchObject({ code: ReplyCodes.bodyTooLarge });
+  expect(parseJson(declared.text)).toMatchObject({ code: ReplyCodes.bodyTooLarge });
+  expect(parseJson(await postChunked(large))).toMatchObject({ code: ReplyCodes.bodyTooLarge });
   expect(service.state.recorder.size).toBe(0);
 
   const small = await postRaw(service.url, PATH, cipher.encrypt(requestPlain({ text: 'x' }).plain));
-  expect(JSON.parse(cipher.decrypt(small.text))).toMatchObject({ code: ReplyCodes.unknownOperation });
+  expect(parseJson(cipher.decrypt(small.text))).toMatchObject({ code: ReplyCodes.unknownOperation });
   expect(service.state.recorder.size).toBe(1);
 });

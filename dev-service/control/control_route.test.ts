@@ -5,6 +5,7 @@ import type { Envelope } from '../api/envelope';
 import type { RecordedRequest } from './request_recorder';
 import type { Fault } from './fault_table';
 import { isLoopbackAddress } from './loopback';
+import { parseJson } from '../../src/common/lossless_json';
 
 const API_KEY = 'controlkey-0123456789abcdefghijk';
 const apiCipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -33,12 +34,12 @@ describe('faults', () => {
     const reply = await send(UNKNOWN);
     expect(reply.status).toBe(200);
     expect(() => apiCipher.decrypt(reply.text)).toThrow();
-    expect(() => JSON.parse(reply.text)).toThrow();
+    expect(() => parseJson(reply.text)).toThrow();
   });
 
   test('plain answers the envelope unencrypted', async () => {
     await setFault({ path: UNKNOWN, mode: 'plain' });
-    expect(JSON.parse((await send(UNKNOWN)).text)).toMatchObject({ code: 404, key: '' });
+    expect(parseJson((await send(UNKNOWN)).text)).toMatchObject({ code: 404, key: '' });
   });
 
   test('crlf breaks the Base64 reply every 76 characters, and it still decrypts without them', async () => {
@@ -47,13 +48,13 @@ describe('faults', () => {
     const lines = text.split('\r\n');
     expect(lines.length).toBeGreaterThan(1);
     expect(lines.slice(0, -1).every((line) => line.length === 76)).toBe(true);
-    expect((JSON.parse(apiCipher.decrypt(stripLineBreaks(text))) as Envelope).code).toBe(404);
+    expect((parseJson(apiCipher.decrypt(stripLineBreaks(text))) as Envelope).code).toBe(404);
   });
 
   test('code answers that envelope instead of running the operation', async () => {
     await setFault({ path: UNKNOWN, mode: 'code', code: 10010003, msg: 'Signed in elsewhere' });
     const { text } = await send(UNKNOWN);
-    expect(JSON.parse(apiCipher.decrypt(text)) as Envelope).toEqual({ code: 10010003, msg: 'Signed in elsewhere', data: null, key: '' });
+    expect(parseJson(apiCipher.decrypt(text)) as Envelope).toEqual({ code: 10010003, msg: 'Signed in elsewhere', data: null, key: '' });
   });
 
   test('drop closes the connection without an answer', async () => {

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import type { KeyUsed } from '../api/api_keys';
 import { DEFAULT_LIMITS } from '../service_settings';
+import { writeJson } from '../../src/common/lossless_json';
 
 export interface RecordedRequest {
   /** The API path without its leading slash ("prodApi/v3/…"). */
@@ -61,7 +62,7 @@ export class RequestRecorder {
   }
 
   private bounded(record: RecordedRequest): RecordedRequest {
-    const text = JSON.stringify(record.params);
+    const text = writeJson(record.params);
     const bytes = Buffer.byteLength(text, 'utf8');
     if (bytes <= this.limits.bodyBytes) return record;
     return { ...record, params: {}, cut: { bytes, start: startOf(text, this.limits.bodyBytes) } };

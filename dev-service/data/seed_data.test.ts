@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { broadcasterUserId } from '../wall/broadcaster_directory';
 import { DEFAULT_DATA_DIR, SeedData, SeedDataError } from './seed_data';
+import { parseJson } from '../../src/common/lossless_json';
 
 let dir: string;
 beforeEach(() => {
@@ -13,7 +14,7 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 function edit(file: string, change: (json: Record<string, unknown>) => unknown): void {
-  const json = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as Record<string, unknown>;
+  const json = parseJson(readFileSync(path.join(dir, file), 'utf8')) as Record<string, unknown>;
   writeFileSync(path.join(dir, file), JSON.stringify(change(json)));
 }
 

@@ -41,6 +41,7 @@ import { startService, type ServiceHandle } from '../server';
 import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
 import { imRelayOf, type ImRelay } from './im_relay';
 import { handleImRelayControl, IM_CONTROL_PREFIX } from './im_relay_control';
+import { parseJson } from '../../src/common/lossless_json';
 
 const API_KEY = 'testkey-0123456789abcdefghijklmn';
 const SYSTEM_ID = '1000000000000000001';
@@ -64,7 +65,7 @@ afterAll(async () => {
 
 async function call(path: string, params: Record<string, unknown>, token = ''): Promise<Envelope> {
   const reply = await postRaw(service.url, path, apiCipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  return JSON.parse(apiCipher.decrypt(reply.text)) as Envelope;
+  return parseJson(apiCipher.decrypt(reply.text)) as Envelope;
 }
 
 interface Login {
@@ -256,7 +257,7 @@ test('a forged "responseEvent" from an ordinary user is ignored; the same from a
   relay.deliver({ ...command, senderUserId: SERVICE_ACCOUNT_ID });
   await until(() => dispatched.length === 2, 'the dispatched commands');
 
-  expect(dispatched).toEqual([JSON.parse(data), JSON.parse(data)]);
+  expect(dispatched).toEqual([parseJson(data), parseJson(data)]);
   expect(chat.events.filter((event) => event instanceof CmsMsgEvent).map((event) => (event as CmsMsgEvent).message.senderUserId)).toEqual([
     SYSTEM_ID,
     SERVICE_ACCOUNT_ID,
@@ -308,5 +309,5 @@ test('the sender profile a message carries is the one of the sender\'s account, 
   const { userInfo, senderUserId } = receiver.received[0];
   expect(senderUserId).toBe(sender.userId);
   expect(userInfo).toMatchObject({ userId: sender.userId, name: 'Guest', portrait: '/static/avatars/1_thumb.png' });
-  expect(JSON.parse(userInfo?.extra ?? '{}')).toMatchObject({ id: sender.userId, name: 'Guest', avatarUrl: '/static/avatars/1_thumb.png', level: 1, uniqueMsgId: 'u-1' });
+  expect(parseJson(userInfo?.extra ?? '{}')).toMatchObject({ id: sender.userId, name: 'Guest', avatarUrl: '/static/avatars/1_thumb.png', level: 1, uniqueMsgId: 'u-1' });
 });

@@ -5,6 +5,7 @@
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import type { ImUserInfo } from '../../src/platform/im/types';
 import type { Account } from '../accounts';
+import { parseJson, writeJson } from '../../src/common/lossless_json';
 
 /** Keys of the profile details ("extra") that name the sender → the account's profile key. */
 const EXTRA_FROM_PROFILE: Readonly<Record<string, string>> = {
@@ -20,7 +21,7 @@ const EXTRA_FROM_PROFILE: Readonly<Record<string, string>> = {
 function parsedExtra(text: string | undefined): JsonMap {
   if (text === undefined) return {};
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     return isJsonMap(value) ? value : {};
   } catch {
     return {};
@@ -43,7 +44,7 @@ export function stampedSenderProfile(account: Account, written: ImUserInfo): ImU
     if (profile[profileKey] !== undefined) extra[key] = profile[profileKey];
     else delete extra[key];
   }
-  const stamped: ImUserInfo = { userId: account.userId, extra: JSON.stringify(extra) };
+  const stamped: ImUserInfo = { userId: account.userId, extra: writeJson(extra) };
   const name = text(profile.nickname);
   const portrait = text(profile.avatarThumbUrl) ?? text(profile.avatar);
   if (name !== undefined) stamped.name = name;

@@ -22,6 +22,7 @@ import { SYSTEM_NOTICE_PATH } from './system_notice';
 import { activityOf, USER_ACTIVITY_PATH } from './user_activity';
 import { foregroundModeOf, USER_MODE_PATH } from './user_mode';
 import { USER_NOT_FOUND_CODE, USER_PROFILE_PATH } from './user_profile';
+import { parseJson } from '../../src/common/lossless_json';
 
 const API_KEY = 'testkey-0123456789abcdefghijklmn';
 const apiCipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -37,7 +38,7 @@ afterAll(() => service.close());
 async function call(path: string, params: Record<string, unknown>, token: string = ''): Promise<Envelope> {
   const reply = await postRaw(service.url, path, apiCipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
   expect(reply.status).toBe(200);
-  return JSON.parse(apiCipher.decrypt(reply.text)) as Envelope;
+  return parseJson(apiCipher.decrypt(reply.text)) as Envelope;
 }
 
 function dataMap(reply: Envelope): JsonMap {

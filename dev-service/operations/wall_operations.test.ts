@@ -13,6 +13,7 @@ import { LIVE_CHECK_PATH } from './live_check';
 import { USER_PROFILE_PATH } from './user_profile';
 import { WALL_LIST_PATH } from './wall_list';
 import { WALL_STATUS_PATH } from './wall_status';
+import { parseJson } from '../../src/common/lossless_json';
 
 // The rotation would change presences under the assertions; it has its own tests.
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
@@ -29,7 +30,7 @@ let token: string;
 
 async function call(path: string, params: Record<string, unknown>): Promise<Envelope> {
   const reply = await postRaw(service.url, path, apiCipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  return JSON.parse(apiCipher.decrypt(reply.text)) as Envelope;
+  return parseJson(apiCipher.decrypt(reply.text)) as Envelope;
 }
 
 async function dataOf(path: string, params: Record<string, unknown>): Promise<unknown> {

@@ -1,6 +1,6 @@
 /** Test helpers that talk to the service the way the app does. */
 import { buildHeaderMap } from '../../src/http/request_headers';
-import { writeJson } from '../../src/common/lossless_json';
+import { parseJson, writeJson } from '../../src/common/lossless_json';
 
 export const SESSION_TOKEN = 'tok-5501';
 
@@ -68,5 +68,5 @@ export async function callOperation(
   token = '',
 ): Promise<{ code: number; msg: string; data: unknown }> {
   const reply = await postRaw(baseUrl, path, cipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  return JSON.parse(cipher.decrypt(reply.text)) as { code: number; msg: string; data: unknown };
+  return parseJson(cipher.decrypt(reply.text)) as { code: number; msg: string; data: unknown };
 }

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../src/common/json_reader';
 import { fakeDetectedLanguage, fakeTranslation, isLanguageCode, type StandInReply } from './fake_translation';
+import { parseJson } from '../../src/common/lossless_json';
 
 type GoogleStatus = 'INVALID_ARGUMENT' | 'PERMISSION_DENIED';
 
@@ -28,7 +29,7 @@ export function answerGoogleTranslate(query: URLSearchParams, bodyText: string):
   if (bodyText.trim() !== '') {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(bodyText);
+      parsed = parseJson(bodyText);
     } catch {
       return error(400, 'INVALID_ARGUMENT', 'parseError', 'Invalid JSON payload received.');
     }

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { isJsonMap } from '../../src/common/json_reader';
 import { fakeDetectedLanguage, fakeTranslation, isLanguageCode, type StandInReply } from './fake_translation';
+import { parseJson } from '../../src/common/lossless_json';
 
 /** The texts of one request, at most as many as the real service takes. */
 const MAX_ELEMENTS = 1000;
@@ -19,7 +20,7 @@ function headerText(headers: IncomingHttpHeaders, name: string): string {
 function requestTexts(bodyText: string): string[] | null {
   let body: unknown;
   try {
-    body = JSON.parse(bodyText);
+    body = parseJson(bodyText);
   } catch {
     return null;
   }

@@ -6,6 +6,7 @@ import { googleTranslate } from '../../src/im/translate/google_translate';
 import { microsoftTranslate } from '../../src/im/translate/microsoft_translate';
 import { defaultTranslateFetch } from '../../src/im/translate/translate_http';
 import { GOOGLE_TRANSLATE_PATH, handleTranslateRequest, MS_TRANSLATE_PATH } from './translate_route';
+import { parseJson } from '../../src/common/lossless_json';
 
 let server: Server;
 let base: string;
@@ -31,7 +32,7 @@ const MS_HEADERS = {
 async function call(path: string, init: RequestInit = {}): Promise<{ status: number; body: unknown }> {
   const response = await fetch(base + path, init);
   const text = await response.text();
-  return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+  return { status: response.status, body: text === '' ? null : (parseJson(text) as unknown) };
 }
 
 function post(path: string, body: unknown, headers: Record<string, string> = MS_HEADERS) {

@@ -4,6 +4,7 @@
  * each process and never leaves it.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { parseJson, writeJson } from '../../src/common/lossless_json';
 
 export const UPLOAD_DIR = 'stand-in/uploads/';
 export const UPLOAD_ACCESS_KEY_ID = 'stand-in-access-key';
@@ -37,7 +38,7 @@ export function issuePolicy(host: string, nowMs: number = Date.now(), dir: strin
     expiration: new Date(expiresAt).toISOString(),
     conditions: [['starts-with', '$key', dir], ['content-length-range', 0, MAX_UPLOAD_BYTES]],
   };
-  const policy = Buffer.from(JSON.stringify(document)).toString('base64');
+  const policy = Buffer.from(writeJson(document)).toString('base64');
   const callback = Buffer.from(
     JSON.stringify({ callbackBody: 'filename=${object}&size=${size}', callbackBodyType: 'application/x-www-form-urlencoded' }),
   ).toString('base64');
@@ -64,7 +65,7 @@ export function checkPolicy(fields: Readonly<Record<string, string>>, nowMs: num
   }
   let document: { expiration?: unknown; conditions?: unknown };
   try {
-    document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as typeof document;
+    document = parseJson(Buffer.from(policy, 'base64').toString('utf8')) as typeof document;
   } catch {
     return { ok: false, reason: 'InvalidPolicyDocument' };
   }

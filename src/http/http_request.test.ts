@@ -15,6 +15,7 @@ import { EncryptionHelper } from './encryption_helper';
 import { APP_CONFIG_PATH, HttpRequest, type Transport } from './http_request';
 import { buildHeaderMap, type HeaderSources } from './request_headers';
 import { TEST_HEADER_SOURCES } from './testing/fake_api';
+import { parseJson } from '../common/lossless_json';
 
 const domain = new AesTextCipher(buildDomainKey(hostOf(settings.apiBase), settings.apiKeyFiller));
 const API_KEY_A = 'abcdefghijklmnop' + 'qrstuvwxyz012345';
@@ -78,11 +79,11 @@ describe('request body', () => {
   ])('%s', async (_name, params, expected) => {
     server.replies.push(() => ({ status: 200, text: '{"code":0,"msg":"","key":"","data":null}' }));
     await http.postAsync('prodApi/x/y/post', params);
-    const body = JSON.parse(domain.decrypt(server.sent[0].body));
+    const body = parseJson(domain.decrypt(server.sent[0].body)) as Record<string, unknown>;
     const { http_headers: headersText, ...rest } = body;
     expect(rest).toEqual(expected);
     expect(typeof headersText).toBe('string');
-    expect(JSON.parse(headersText)).toEqual(buildHeaderMap(sources));
+    expect(parseJson(headersText as string)).toEqual(buildHeaderMap(sources));
     expect(server.sent[0].contentType).toBe('application/json');
     expect(server.sent[0].url).toBe(`${settings.apiBase}prodApi/x/y/post`);
   });
@@ -203,7 +204,7 @@ describe('app configuration and the key swap', () => {
     const next = await http.postAsync('prodApi/a/b/post');
     expect(next.data).toBe('after');
     const apiCipher = new AesTextCipher(utf8Encode(API_KEY_A));
-    expect(JSON.parse(apiCipher.decrypt(server.sent[1].body))).toHaveProperty('http_headers');
+    expect(parseJson(apiCipher.decrypt(server.sent[1].body))).toHaveProperty('http_headers');
   });
 
   test('a failing "mystery" gives -1 with the new key already in place', async () => {
@@ -250,7 +251,7 @@ test('a post without the token sends a bare Bearer', async () => {
   );
   await withToken.postAsync('prodApi/a/b/post');
   await withToken.postAsync('http://127.0.0.1:9/prodApi/order_last_list/update', [], { withoutToken: true });
-  const auth = server.sent.map((s) => JSON.parse(JSON.parse(domain.decrypt(s.body)).http_headers).Authorization);
+  const auth = server.sent.map((s) => (parseJson((parseJson(domain.decrypt(s.body)) as { http_headers: string }).http_headers) as { Authorization: string }).Authorization);
   expect(auth).toEqual(['Bearersecret', 'Bearer']);
   expect(server.sent[1].url).toBe('http://127.0.0.1:9/prodApi/order_last_list/update');
 });

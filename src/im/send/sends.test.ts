@@ -7,6 +7,7 @@ import { ChatRoomMsg, GiftData, SingleJsonMsg } from '../model';
 import { OFFICIAL_ID, OWN_USER_ID, ownProfile, resetKitGlobals, startKit, SYSTEM_ID, type ImTestKit } from '../testing/im_test_kit';
 import { secondFormExtra } from './chat_room_sender_info';
 import { DAY_MS, GIFT_TIP_MARKER } from './gift_tips';
+import { parseJson } from '../../common/lossless_json';
 
 const NOW = 1_700_000_000_000;
 const BROADCASTER = 'b-7';
@@ -132,7 +133,7 @@ describe('chat rooms', () => {
     await kit.rc.onSendShowRoomMessage((m) => returned.push(m), 'room-1', 'hey');
     await kit.settle();
 
-    expect(JSON.parse((sent()[0] as ChatRoomMsg).contentText)).toEqual({ code: '', name: 'text', command: '', commandId: '', data: 'hey', timestamp: NOW * 1000 });
+    expect(parseJson((sent()[0] as ChatRoomMsg).contentText)).toEqual({ code: '', name: 'text', command: '', commandId: '', data: 'hey', timestamp: NOW * 1000 });
     expect(returned.map((m) => [m.messageType, m.conversationType, 'name' in m ? m.name : null])).toEqual([['command', 'chatroom', 'text']]);
   });
 

@@ -7,6 +7,7 @@ import { useFreshDatabase } from '../../db/test_database';
 import type { LanguageIdentifier } from '../../platform/language_id';
 import { MsTranslator } from './ms_translator';
 import type { TranslateFetch } from './translate_http';
+import { parseJson } from '../../common/lossless_json';
 
 const MS_KEY = '0123456789abcdef0123456789abcdef';
 const GOOGLE_KEY = 'AIzaFakeGoogleKey-123';
@@ -41,7 +42,7 @@ function translatingReply(request: SentRequest): Reply {
 }
 
 const fakeFetch: TranslateFetch = async (url, init) => {
-  const request = { url: new URL(url), headers: init.headers, body: JSON.parse(init.body) as unknown };
+  const request = { url: new URL(url), headers: init.headers, body: parseJson(init.body) as unknown };
   sent.push(request);
   const answer = reply(request);
   if (answer === 'offline') throw new TypeError('Network request failed');

@@ -12,6 +12,7 @@ import { MemoryBackend } from '../../platform/preferences';
 import { buildBaseParams, type BaseParamSources } from './base_params';
 import { LOG_UPLOAD_PATH, Logger } from './logger';
 import { LogType } from './log_type';
+import { parseJson } from '../../common/lossless_json';
 
 type SentRecord = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ function fakeLogServer() {
   const posts: Post[] = [];
   const transport: Transport = (url, init) =>
     new Promise((resolve) => {
-      const body = JSON.parse(domain.decrypt(init.body)) as { list: SentRecord[] };
+      const body = parseJson(domain.decrypt(init.body)) as { list: SentRecord[] };
       posts.push({
         url,
         records: body.list,

@@ -76,7 +76,7 @@ export function orderNoOfReceipt(receipt: string, isSubscription: boolean): stri
 export function billingResponseCode(resultText: string): number | null {
   if (resultText === '') return null;
   try {
-    const json: unknown = JSON.parse(resultText);
+    const json: unknown = parseJson(resultText);
     return isJsonMap(json) && typeof json.responseCode === 'number' ? json.responseCode : null;
   } catch {
     return null;
