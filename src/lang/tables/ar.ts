@@ -592,4 +592,18 @@ export const arTexts: TextTable = {
   "Network disconnected, please check the connection.": "انقطع الاتصال بالشبكة، يرجى التحقق من الاتصال.",
   "Membership+": "العضوية+",
   "%  off": "%  خصم",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

@@ -539,4 +539,18 @@ export const deTexts: TextTable = {
   "Network disconnected, please check the connection.": "Netzwerkverbindung getrennt, bitte überprüfe die Verbindung.",
   "Membership+": "Mitgliedschaft+",
   "%  off": "%  Rabatt",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

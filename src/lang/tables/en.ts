@@ -591,4 +591,18 @@ export const enTexts: TextTable = {
   "Network disconnected, please check the connection.": "Network disconnected, please check the connection.",
   "Membership+": "Membership+",
   "%  off": "%  off",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

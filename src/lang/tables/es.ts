@@ -537,4 +537,18 @@ export const esTexts: TextTable = {
   "Network disconnected, please check the connection.": "Red desconectada, comprueba la conexión.",
   "Membership+": "Membresía+",
   "%  off": "%  de descuento",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

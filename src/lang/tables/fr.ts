@@ -537,4 +537,18 @@ export const frTexts: TextTable = {
   "Network disconnected, please check the connection.": "Réseau déconnecté, veuillez vérifier la connexion.",
   "Membership+": "Abonnement+",
   "%  off": "%  de réduction",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

@@ -538,4 +538,18 @@ export const hiTexts: TextTable = {
   "Network disconnected, please check the connection.": "नेटवर्क डिस्कनेक्ट हो गया, कृपया कनेक्शन जाँचें।",
   "Membership+": "सदस्यता+",
   "%  off": "%  छूट",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

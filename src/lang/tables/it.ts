@@ -538,4 +538,18 @@ export const itTexts: TextTable = {
   "Network disconnected, please check the connection.": "Rete disconnessa, controlla la connessione.",
   "Membership+": "Abbonamento+",
   "%  off": "%  di sconto",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

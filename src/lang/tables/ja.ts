@@ -538,4 +538,18 @@ export const jaTexts: TextTable = {
   "Network disconnected, please check the connection.": "ネットワークが切断されました。接続を確認してください。",
   "Membership+": "メンバーシップ+",
   "%  off": "%  オフ",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

@@ -540,4 +540,18 @@ export const koTexts: TextTable = {
   "Network disconnected, please check the connection.": "네트워크 연결이 끊어졌습니다. 연결을 확인해 주세요.",
   "Membership+": "멤버십+",
   "%  off": "%  할인",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

@@ -539,4 +539,18 @@ export const thTexts: TextTable = {
   "Network disconnected, please check the connection.": "เครือข่ายถูกตัดการเชื่อมต่อ โปรดตรวจสอบการเชื่อมต่อ",
   "Membership+": "สมาชิก+",
   "%  off": "%  ส่วนลด",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

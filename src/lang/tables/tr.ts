@@ -539,4 +539,18 @@ export const trTexts: TextTable = {
   "Network disconnected, please check the connection.": "Ağ bağlantısı kesildi, lütfen bağlantıyı kontrol edin.",
   "Membership+": "Üyelik+",
   "%  off": "%  indirim",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };

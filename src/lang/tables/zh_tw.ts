@@ -538,4 +538,18 @@ export const zhTwTexts: TextTable = {
   "Network disconnected, please check the connection.": "網路已中斷，請檢查連線。",
   "Membership+": "會員+",
   "%  off": "%  折扣",
+
+  // Start-up
+
+  // Coin store and recharge
+
+  // Call screens
+
+  // Incoming calls, call rating and camera rights
+
+  // Conversations
+
+  // Chat window
+
+  // Live tab
 };
