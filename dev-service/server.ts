@@ -35,6 +35,9 @@ import { DrawnPictures } from './wall/drawn_pictures';
 import { handlePictureRequest } from './wall/picture_route';
 import { PICTURES_PREFIX } from './wall/pictures';
 import { PresenceBoard, SERVICE_PRESENCE_CLOCK } from './wall/presence_board';
+import { FakeStore } from './store/fake_store';
+import { storeGoods } from './store/store_goods';
+import { handleStoreRequest, STORE_PREFIX } from './store/store_route';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
@@ -59,6 +62,8 @@ export interface ServiceOptions {
   callPickUpMs?: number;
   /** The engine of new calls whose host has none of its own (1 Agora, 3 ZEGO). */
   callVideoSdk?: VideoSdk;
+  /** The key the store signs its receipts with; a random one per start by default. */
+  storeSigningKey?: string;
   /** Settings of the IM relay (tests turn the simulated partner's replies off). */
   imRelay?: Omit<ImRelayOptions, 'log'>;
 }
@@ -81,6 +86,8 @@ export interface ServiceState {
   readonly accountsFile: AccountsPersistence | null;
   /** The paid calls. */
   readonly calls: CallBoard;
+  /** The app store the purchases are made in. */
+  readonly store: FakeStore;
 }
 
 export interface ServiceHandle {
@@ -145,6 +152,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     accountsFile,
     // The board reaches the event socket and the relay through this state once they are attached.
     calls: serviceCallBoard(() => state, { pickUpMs: options.callPickUpMs ?? serviceSettings.callPickUpMs, videoSdk: options.callVideoSdk ?? serviceSettings.callVideoSdk }),
+    store: new FakeStore(storeGoods, options.storeSigningKey ?? serviceSettings.storeSigningKey),
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
 
@@ -154,6 +162,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     if (urlPath.startsWith(CONTROL_PREFIX)) return String(await handleControlRequest(req, res, urlPath, query, state));
     if (handleTranslateRequest(req, res)) return 'translate';
     if (await handleUploadRequest(req, res)) return 'upload';
+    if (urlPath.startsWith(STORE_PREFIX)) return handleStoreRequest(req, res, urlPath, state.store);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();
       return '204';

@@ -66,6 +66,11 @@ export const serviceSettings = {
   get callVideoSdk(): 1 | 3 {
     return process.env.DEV_SERVICE_CALL_VIDEO_SDK === '3' ? 3 : 1;
   },
+  /** The key the stand-in's store signs its receipts with; a random one per start when unset. */
+  get storeSigningKey(): string | undefined {
+    const value = process.env.DEV_SERVICE_STORE_SIGNING_KEY;
+    return value === undefined || value === '' ? undefined : value;
+  },
   /** The folder the accounts are kept in between runs. */
   get storeDir(): string {
     const value = process.env.DEV_SERVICE_DATA_DIR;

@@ -11,6 +11,7 @@ import type { OperationTable } from '../operations/types';
 import type { SessionStore } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
 import type { CallBoard } from '../calls/call_board';
+import type { FakeStore } from '../store/fake_store';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
 import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
@@ -28,6 +29,7 @@ export interface ApiDeps {
   readonly presence: PresenceBoard;
   readonly banners: readonly SeededRecord[];
   readonly calls: CallBoard;
+  readonly store: FakeStore;
   /** Larger request bodies are refused before decryption. */
   readonly maxBodyBytes: number;
 }
@@ -103,6 +105,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       presence: deps.presence,
       banners: deps.banners,
       calls: deps.calls,
+      store: deps.store,
     });
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {

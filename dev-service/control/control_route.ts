@@ -33,6 +33,7 @@
  *                                     by user
  *
  * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls (see calls/call_control.ts).
+ * The store: store/purchases, store/fail (see store/store_control.ts).
  * The wall (see wall/wall_control.ts):
  *   POST /__control/wall/presence {"userId", "status": presence name | null}
  *                                   → {"ok": true, "userId", "status"}: fixes one broadcaster's presence
@@ -59,6 +60,8 @@ import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import type { CallBoard } from '../calls/call_board';
 import { callAction, listCalls, setHostCalls } from '../calls/call_control';
+import type { FakeStore } from '../store/fake_store';
+import { failNextStoreStep, listStorePurchases } from '../store/store_control';
 import { accountProfile, setNotice } from '../register/registration_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
@@ -77,6 +80,7 @@ export interface ControlDeps {
   readonly startedAt: number;
   readonly accountsFile: AccountsPersistence | null;
   readonly calls: CallBoard;
+  readonly store: FakeStore;
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -203,6 +207,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
   'call/host': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setHostCalls(deps.calls, body)).run(req) },
   'call/calls': { method: 'GET', run: async (_req, _query, deps) => listCalls(deps.calls) },
+  'store/purchases': { method: 'GET', run: async (_req, query, deps) => listStorePurchases(deps.store, query) },
+  'store/fail': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => failNextStoreStep(deps.store, body)).run(req) },
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
 };

@@ -19,3 +19,20 @@ export const coinsGoodsOperation = signedIn(({ params }) => {
   if (typeof payChannel !== 'string') return badRequest('"payChannel" must be a text');
   return ok(isIncludeSubscription ? COINS_GOODS : COINS_GOODS.filter((goods) => goods.type !== '1'));
 });
+
+/** The invitation links a broadcaster hands out: their goods, and whether they are still valid. */
+export const INVITATIONS: Readonly<Record<string, { readonly valid: boolean; readonly goods: readonly Record<string, unknown>[] }>> = {
+  'invite-live-1': {
+    valid: true,
+    goods: [
+      { code: 'invite_coins_200', goodsId: 'invite_coins_200', type: '0', exchangeCoin: 200, extraCoin: 40, price: 1.49, priceRupee: 119.0, discount: 0.2, tags: 'Hot', isPromotion: false, invitationId: 'invite-live-1' },
+      { code: 'invite_coins_600', goodsId: 'invite_coins_600', type: '0', exchangeCoin: 600, extraCoin: 150, price: 3.99, priceRupee: 319.0, discount: 0.3, tags: '', isPromotion: false, invitationId: 'invite-live-1' },
+    ],
+  },
+  'invite-expired-1': { valid: false, goods: [] },
+};
+
+/** Every goods the store sells: the store's list and the invitation goods. */
+export function allGoods(): readonly Record<string, unknown>[] {
+  return [...COINS_GOODS, ...Object.values(INVITATIONS).flatMap((invitation) => invitation.goods)];
+}

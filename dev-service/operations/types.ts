@@ -4,6 +4,7 @@ import type { ApiKey } from '../api/api_keys';
 import type { SeedData, SeededRecord } from '../data/seed_data';
 import type { SessionState } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
+import type { FakeStore } from '../store/fake_store';
 
 export interface OperationContext {
   /** The API path, "prodApi/…". */
@@ -24,6 +25,8 @@ export interface OperationContext {
   readonly banners: readonly SeededRecord[];
   /** The service's paid calls. */
   readonly calls: CallBoard;
+  /** The app store the purchases are made in. */
+  readonly store: FakeStore;
 }
 
 /** The envelope without "key", which the service fills in. */

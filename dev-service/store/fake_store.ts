@@ -1,0 +1,140 @@
+/**
+ * The stand-in's app store: products made from the coin goods, purchases that it signs and holds
+ * per account until the app consumes (coins) or acknowledges (subscriptions) them. The API's
+ * verification checks the signature through `verifySignature`.
+ */
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+
+import { writeJson } from '../../src/common/lossless_json';
+
+export type ProductKind = 'inapp' | 'subs';
+
+/** What the store needs of a goods to sell it. */
+export interface StoreGoods {
+  readonly code: string;
+  readonly type: string;
+  readonly price: number;
+  readonly priceRupee: number;
+}
+
+export interface StoreProduct {
+  readonly productId: string;
+  readonly kind: ProductKind;
+  readonly localizedPrice: string;
+}
+
+export interface HeldPurchase {
+  readonly userId: string;
+  readonly productId: string;
+  readonly kind: ProductKind;
+  /** The purchase's JSON text, as signed. */
+  readonly receipt: string;
+  readonly signature: string;
+  readonly purchaseToken: string;
+  /** The store's own order id ("GPA.…"). */
+  readonly orderId: string;
+  /** The app's order number, carried as "obfuscatedAccountId". */
+  readonly obfuscatedAccountId: string;
+}
+
+/** The store's answer to consume and acknowledge. */
+export interface BillingResult {
+  readonly responseCode: number;
+  readonly debugMessage: string;
+}
+
+export const BillingCodes = { ok: 0, error: 6, itemNotOwned: 8 } as const;
+
+export type FailingStep = 'consume' | 'verify';
+
+export const kindOfGoods = (goods: StoreGoods): ProductKind => (goods.type === '1' ? 'subs' : 'inapp');
+
+/** The price text the store shows a user of that register country. */
+export function localizedPrice(goods: StoreGoods, registerCountry: string): string {
+  return registerCountry.toLowerCase() === 'in'
+    ? new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' }).format(goods.priceRupee)
+    : new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(goods.price);
+}
+
+export class FakeStore {
+  private readonly signingKey: Buffer;
+  private readonly held = new Map<string, HeldPurchase[]>();
+  private readonly failing = new Set<FailingStep>();
+  private sequence = 0;
+
+  /** `signingKey`: the key of the store's receipts; a random one when none is given. */
+  constructor(
+    private readonly goods: () => readonly StoreGoods[],
+    signingKey?: string,
+  ) {
+    this.signingKey = signingKey === undefined || signingKey === '' ? randomBytes(32) : Buffer.from(signingKey, 'utf8');
+  }
+
+  products(ids: readonly string[], kind: ProductKind, registerCountry: string): StoreProduct[] {
+    return ids.flatMap((id) => {
+      const goods = this.goods().find((g) => g.code === id && kindOfGoods(g) === kind);
+      return goods === undefined ? [] : [{ productId: id, kind, localizedPrice: localizedPrice(goods, registerCountry) }];
+    });
+  }
+
+  /** The user paid: a signed purchase, held until it is consumed or acknowledged; null for an unknown product. */
+  purchase(userId: string, productId: string, kind: ProductKind, obfuscatedAccountId: string, packageName: string): HeldPurchase | null {
+    if (!this.goods().some((g) => g.code === productId && kindOfGoods(g) === kind)) return null;
+    this.sequence += 1;
+    const purchaseToken = `${randomUUID()}.${this.sequence}`;
+    const orderId = `GPA.${Date.now()}-${this.sequence}`;
+    const receipt = writeJson({
+      orderId,
+      packageName,
+      productId,
+      purchaseTime: Date.now(),
+      purchaseState: 0,
+      purchaseToken,
+      quantity: 1,
+      obfuscatedAccountId,
+      acknowledged: false,
+    });
+    const purchase: HeldPurchase = { userId, productId, kind, receipt, signature: this.sign(receipt), purchaseToken, orderId, obfuscatedAccountId };
+    this.held.set(userId, [...this.heldBy(userId), purchase]);
+    return purchase;
+  }
+
+  heldBy(userId: string): readonly HeldPurchase[] {
+    return this.held.get(userId) ?? [];
+  }
+
+  /** Every held purchase, or one user's. */
+  list(userId?: string): readonly HeldPurchase[] {
+    return userId === undefined ? [...this.held.values()].flat() : this.heldBy(userId);
+  }
+
+  /** Releases a held purchase of that user; a consume for a subscription or the reverse is refused. */
+  finish(userId: string, purchaseToken: string, kind: ProductKind): BillingResult {
+    const purchase = this.heldBy(userId).find((p) => p.purchaseToken === purchaseToken && p.kind === kind);
+    if (purchase === undefined) return { responseCode: BillingCodes.itemNotOwned, debugMessage: 'Item not owned' };
+    if (kind === 'inapp' && this.takeFailure('consume')) return { responseCode: BillingCodes.error, debugMessage: 'Consume failed' };
+    this.held.set(userId, this.heldBy(userId).filter((p) => p !== purchase));
+    return { responseCode: BillingCodes.ok, debugMessage: '' };
+  }
+
+  /** Whether the receipt is exactly one this store signed. */
+  verifySignature(receipt: string, signature: string): boolean {
+    const expected = Buffer.from(this.sign(receipt), 'utf8');
+    const given = Buffer.from(signature, 'utf8');
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  }
+
+  /** The next step of that kind fails once. */
+  failNext(step: FailingStep): void {
+    this.failing.add(step);
+  }
+
+  /** True, once, when the step was told to fail. */
+  takeFailure(step: FailingStep): boolean {
+    return this.failing.delete(step);
+  }
+
+  private sign(receipt: string): string {
+    return createHmac('sha256', this.signingKey).update(receipt, 'utf8').digest('base64');
+  }
+}
