@@ -15,11 +15,14 @@ export interface StoreGoods {
   readonly type: string;
   readonly price: number;
   readonly priceRupee: number;
+  /** The product's name in the store. */
+  readonly title: string;
 }
 
 export interface StoreProduct {
   readonly productId: string;
   readonly kind: ProductKind;
+  readonly title: string;
   readonly localizedPrice: string;
 }
 
@@ -73,7 +76,7 @@ export class FakeStore {
   products(ids: readonly string[], kind: ProductKind, registerCountry: string): StoreProduct[] {
     return ids.flatMap((id) => {
       const goods = this.goods().find((g) => g.code === id && kindOfGoods(g) === kind);
-      return goods === undefined ? [] : [{ productId: id, kind, localizedPrice: localizedPrice(goods, registerCountry) }];
+      return goods === undefined ? [] : [{ productId: id, kind, title: goods.title, localizedPrice: localizedPrice(goods, registerCountry) }];
     });
   }
 

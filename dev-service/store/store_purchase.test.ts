@@ -137,9 +137,9 @@ test('purchases are held per account, and the store answers only a signed-in use
 test('products carry the localised price of the user\'s register country; subscriptions only as "subs"', async () => {
   const token = await login('store-products');
   const { json } = await store<{ products: JsonMap[] }>(token, 'products', { ids: ['coins_100', 'vip_monthly', 'no_such'], kind: 'inapp' });
-  expect(json.products).toEqual([{ productId: 'coins_100', kind: 'inapp', localizedPrice: '$0.99' }]);
+  expect(json.products).toEqual([{ productId: 'coins_100', kind: 'inapp', title: '100 coins', localizedPrice: '$0.99' }]);
   const subs = await store<{ products: JsonMap[] }>(token, 'products', { ids: ['vip_monthly'], kind: 'subs' });
-  expect(subs.json.products).toEqual([{ productId: 'vip_monthly', kind: 'subs', localizedPrice: '$4.99' }]);
+  expect(subs.json.products).toEqual([{ productId: 'vip_monthly', kind: 'subs', title: 'VIP membership', localizedPrice: '$4.99' }]);
 });
 
 test('control: the next consume and the next verification fail once; the held purchases are listed', async () => {

@@ -4,7 +4,7 @@
  *
  *   GET  /store/connection                              → {"connected": true}
  *   POST /store/products {"ids": [text], "kind": "inapp"|"subs"}
- *                                                       → {"products": [{"productId", "kind", "localizedPrice"}]}
+ *                                                       → {"products": [{"productId", "kind", "title", "localizedPrice"}]}
  *   POST /store/purchase {"productId", "kind", "obfuscatedAccountId", "packageName"?}
  *                                                       → {"purchase": purchase}: the user paid
  *   GET  /store/purchases                               → {"purchases": [purchase]}: those still held

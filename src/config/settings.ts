@@ -39,6 +39,10 @@ export const settings = {
   get h5Base(): string {
     return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_H5_BASE, `${DEFAULT_SERVICE}h5/`));
   },
+  /** The store endpoint of the web build's store client; the API server's "store/" by default. */
+  get storeBase(): string {
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_STORE_BASE, `${settings.apiBase}store/`));
+  },
   /** The application's package name where the platform reports none (web). */
   get appPackage(): string {
     return orDefault(process.env.EXPO_PUBLIC_APP_PACKAGE, 'com.mivo.app');

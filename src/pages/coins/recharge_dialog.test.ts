@@ -1,4 +1,5 @@
 import { BaseModel } from '../../http/base_model';
+import { BannerList } from '../../model/strategy';
 import { CoinsBloc } from './bloc/coins_bloc';
 import type { CoinsEffects } from './bloc/coins_effects';
 import { createRechargeDialogOpener, type RechargeSheetRequest } from './recharge_dialog';
@@ -21,6 +22,7 @@ describe('the recharge dialog', () => {
       bloc: () => bloc,
       setLimitOnAutoCall: (on) => steps.push(`limit ${String(on)}`),
       refreshBalance: () => steps.push('balance'),
+      banners: () => [1, 3, 2, 3].map((type, id) => BannerList.fromJson({ activityId: String(id), type })),
       nowMs: () => 5,
       showSheet: async (r) => {
         request = r;
@@ -32,6 +34,8 @@ describe('the recharge dialog', () => {
     await open('anchorWall');
     expect(steps).toEqual(expected);
     expect(request).toMatchObject({ source: 'anchorWall', openTime: 5 });
+    // The carousel gets the banners of type 3 only, as they were at opening.
+    expect(request!.banners.map((b) => b.activityId)).toEqual(['1', '3']);
     // An empty store asks for the goods; the carousel starts at its first page.
     expect(posts).toEqual(['prodApi/v1/mem_max_string/patch']);
     expect(bloc.state.bannerIdx).toBe(0);

@@ -3,6 +3,7 @@
  * it closes without a goods tapped, lets a paused automatic-call countdown run on. The sheet's
  * view loads on first use.
  */
+import type { BannerList } from '../../model/strategy';
 import type { CoinsBloc } from './bloc/coins_bloc';
 import { GetCoinsList, UpdateIndex } from './coins_events';
 import type { CoinsDialogOpener } from './coins';
@@ -12,6 +13,8 @@ export interface RechargeSheetRequest {
   readonly logSource?: string;
   readonly bloc: CoinsBloc;
   readonly openTime: number;
+  /** The banners of type 3, taken at opening, for the carousel row. */
+  readonly banners: readonly BannerList[];
   /** Called when a goods row is tapped: the purchase resumes the countdown itself. */
   onHandled(): void;
 }
@@ -20,11 +23,16 @@ export interface RechargeDialogDeps {
   bloc(): CoinsBloc | null;
   setLimitOnAutoCall(on: boolean): void;
   refreshBalance(): void;
+  /** The app's banners; those of type 3 go to the carousel. */
+  banners(): readonly BannerList[];
   nowMs(): number;
   /** Shows the sheet; settles when it has closed. */
   showSheet(request: RechargeSheetRequest): Promise<void>;
   resumeAutoCallCountdown(): void;
 }
+
+/** The banners the recharge sheet's carousel shows. */
+export const RECHARGE_BANNER_TYPE = 3;
 
 export function createRechargeDialogOpener(deps: RechargeDialogDeps): CoinsDialogOpener {
   return async (source, logSource) => {
@@ -35,9 +43,10 @@ export function createRechargeDialogOpener(deps: RechargeDialogDeps): CoinsDialo
     if (goods === null || goods.length === 0) bloc.add(new GetCoinsList());
     deps.setLimitOnAutoCall(true);
     bloc.add(new UpdateIndex(0));
+    const banners = deps.banners().filter((banner) => banner.type === RECHARGE_BANNER_TYPE);
     deps.refreshBalance();
     try {
-      await deps.showSheet({ source, logSource, bloc, openTime: deps.nowMs(), onHandled: () => void (handled = true) });
+      await deps.showSheet({ source, logSource, bloc, openTime: deps.nowMs(), banners, onHandled: () => void (handled = true) });
     } finally {
       deps.setLimitOnAutoCall(false);
       if (!handled) deps.resumeAutoCallCountdown();

@@ -1,8 +1,9 @@
-/** The recharge sheet: the balance, the goods rows and (later) the banner carousel. */
+/** The recharge sheet: the balance, the goods rows and the banner carousel. */
 import { type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Application } from '../../application/application';
+import { BPosition } from '../../model/strategy/banner_position';
 import { useTranslation } from '../../lang';
 import { useBlocSelector } from '../../platform/state';
 import { Logger } from '../../tools/logger';
@@ -10,6 +11,8 @@ import { LogType } from '../../tools/logger/log_type';
 import { toColorValue } from '../../widget/extensions/colors';
 import { LoadingPage } from '../../widget/loading';
 import { overlayController } from '../../widget/overlay/overlay_controller';
+import { SubscribeVipDialog } from '../vip/subscribe_vip_dialog';
+import { BannerWidget } from './banner_widget';
 import type { CoinsBloc } from './bloc/coins_bloc';
 import type { CoinsState } from './bloc/coins_state';
 import { CreateRecharge } from './coins_events';
@@ -18,6 +21,7 @@ import { CoinsGoodsType, type CoinsGoods } from './model/coins_goods';
 import { PurchaseOverlay } from './purchase_overlay';
 import type { RechargeSheetRequest } from './recharge_dialog';
 import { rechargeRows } from './recharge_rows';
+import { useOwnCoins } from './own_coins';
 
 const COINS_ICON = require('../../../assets/images/icons/coins_1.png') as number;
 
@@ -29,6 +33,15 @@ function priceContext(): PriceContext {
 
 export function judgePriceContent(goods: CoinsGoods, options: PriceOptions = {}): string {
   return priceContent(goods, options, priceContext());
+}
+
+/** The VIP dialog's entry from this sheet, and the sources that open it on its visitors page. */
+export const VIP_ENTRY_SOURCE = 'vipDialog_rechargeDialog';
+const VISITOR_PAGE_SOURCES: readonly string[] = ['unlock_visitors', 'unlock_followers'];
+const VISITOR_PAGE = 7;
+
+export function vipStartPage(source: string): number {
+  return VISITOR_PAGE_SOURCES.includes(source) ? VISITOR_PAGE : 0;
 }
 
 function loggerEvents(logSource: string | undefined, openTime: number): void {
@@ -57,12 +70,16 @@ function RechargeSheet({ request, close }: SheetProps): ReactElement {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const goodsList = useBlocSelector(request.bloc, (s: CoinsState) => s.coinsGoodsList);
-  const user = Application.getInstance().userInfo;
-  const rows = rechargeRows(goodsList, user);
+  const bannerIdx = useBlocSelector(request.bloc, (s: CoinsState) => s.bannerIdx);
+  const coins = useOwnCoins();
+  const app = Application.getInstance();
+  const rows = rechargeRows(goodsList, app.userInfo);
+  const tall = request.banners.length > 0 && !app.isReviewPkg;
   const tap = (goods: CoinsGoods): void => {
     request.onHandled();
     close();
-    if (goods.type !== CoinsGoodsType.vip) payThroughStore(request.bloc, goods, request.source);
+    if (goods.type === CoinsGoodsType.vip) void SubscribeVipDialog.showSubscribeVipDialog(VIP_ENTRY_SOURCE, vipStartPage(request.source));
+    else payThroughStore(request.bloc, goods, request.source);
     loggerEvents(request.logSource, request.openTime);
   };
   const dismiss = (): void => {
@@ -72,14 +89,20 @@ function RechargeSheet({ request, close }: SheetProps): ReactElement {
   return (
     <View style={styles.page}>
       <Pressable testID="recharge.above" accessible={false} style={styles.above} onPress={dismiss} />
-      <View testID="recharge.sheet" style={[styles.sheet, { height: height / 1.6 }]}>
-        <Text testID="recharge.balance" style={styles.head}>{`${t('My Coins')}: ${user?.availableCoins ?? 0}`}</Text>
+      <View testID="recharge.sheet" style={[styles.sheet, { height: height / (tall ? 1.4 : 1.6) }]}>
+        <Text testID="recharge.balance" style={styles.head}>{`${t('My Coins')}: ${coins}`}</Text>
         <FlatList
           data={rows}
           keyExtractor={(goods, index) => `${goods.code ?? ''}-${index}`}
           renderItem={({ item }) =>
             item.type === CoinsGoodsType.vip ? <VipRow goods={item} onTap={tap} /> : <CoinsRow goods={item} onTap={tap} />
           }
+          ListFooterComponent={BannerWidget.buildSwiperBanner({
+            banners: request.banners,
+            position: BPosition.coins,
+            pvType: 'recharge_dialog',
+            startIndex: bannerIdx ?? 0,
+          })}
         />
       </View>
     </View>

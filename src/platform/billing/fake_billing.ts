@@ -1,11 +1,5 @@
+import { listen, type Listeners } from './listeners';
 import type { BillingClient, BillingResult, ProductDetails, ProductKind, StorePurchase, Unsubscribe } from './types';
-
-type Listeners<T> = Set<(value: T) => void>;
-
-function listen<T>(set: Listeners<T>, listener: (value: T) => void): Unsubscribe {
-  set.add(listener);
-  return () => void set.delete(listener);
-}
 
 /** A store for jest: products and held purchases set by the test; the test pushes stream events. */
 export class FakeBilling implements BillingClient {

@@ -7,6 +7,8 @@ export interface ProductDetails {
   readonly productId: string;
   /** The localised price text ("₹ 79.00"). */
   readonly localizedPrice: string;
+  /** The store's name of the product, where it gives one. */
+  readonly title?: string;
 }
 
 /** A purchase the store finished and still holds until it is consumed or acknowledged. */
@@ -30,6 +32,9 @@ export interface BillingResult {
 }
 
 export type Unsubscribe = () => void;
+
+/** The store's response codes the app tells apart. */
+export const BillingResponseCodes = { ok: 0, userCanceled: 1, serviceUnavailable: 2, error: 6 } as const;
 
 export interface BillingClient {
   /** Connects to the store; rejects when it cannot. */

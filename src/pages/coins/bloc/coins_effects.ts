@@ -19,6 +19,7 @@ import { GetActivityPromotion, GetPromotionData } from '../../promotion/promotio
 import { GetPaymentList, Payment } from '../payment_context';
 import { PurchaseOverlay } from '../purchase_overlay';
 import type { PurchaseEffects } from './purchase_flow';
+import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
 
 const log = appLogger('CoinsBloc');
 
@@ -74,7 +75,7 @@ export const defaultCoinsEffects: CoinsEffects = {
   funnel: (event) => Logger.getInstance().initLogEvent('purchase_detail')(event),
   nowMs: () => Date.now(),
   closeLoading: () => PurchaseOverlay.close(),
-  subscribeInfo: () => null,
+  subscribeInfo: (productId) => SubscribeVipDialog.getSubscribeInfo(productId),
   reportPurchase: (resultText, orderNo, amount) => {
     const logger = Logger.getInstance();
     if (amount !== undefined) {

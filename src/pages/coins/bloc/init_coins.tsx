@@ -10,10 +10,11 @@ import { Application } from '../../../application/application';
 import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
 import { closeAutoCountdown } from '../../../application/session_data/call_helpers';
 import { StoreConnection } from './store_connection';
-import { billingClient } from '../../../platform/billing';
+import { billingClient, installPlatformBilling } from '../../../platform/billing';
 import { EncryptionHelper } from '../../../http/encryption_helper';
 import { showToastMsg } from '../../../common/toast';
 import { CoinsBloc } from './coins_bloc';
+import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
 
 /** Publishes the provided coins state holder; withdraws it when the host goes away. */
 function CoinsPublisher(): null {
@@ -37,8 +38,7 @@ const storeConnection = new StoreConnection({
   flow: () => Coins.coinsBloc?.purchaseStream ?? null,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   apiKeyReady: () => EncryptionHelper.getInstance().apiKeyUpdated,
-  // VIP offers come with the subscription feature; until then every held purchase is coins.
-  isSubscription: () => false,
+  isSubscription: (productId) => SubscribeVipDialog.getSubscribeInfo(productId) !== null,
   toast: (text) => void showToastMsg(text),
   closeLoading: () => PurchaseOverlay.close(),
   getSubscribeFromGP: () => undefined,
@@ -48,6 +48,7 @@ const openRechargeDialog = createRechargeDialogOpener({
   bloc: () => Coins.coinsBloc,
   setLimitOnAutoCall: (on) => void (Application.getInstance().limitOnAutoCall = on),
   refreshBalance: () => void getUpdateUserCoins().catch(() => undefined),
+  banners: () => Application.getInstance().bannerList,
   nowMs: () => Date.now(),
   // The sheet's view loads on first use.
   showSheet: async (request) => (await import('../recharge_sheet')).showRechargeSheet(request),
@@ -55,6 +56,7 @@ const openRechargeDialog = createRechargeDialogOpener({
 });
 
 function createCoinsBloc(): CoinsBloc {
+  installPlatformBilling({ token: () => Application.getInstance().token });
   const created = new CoinsBloc();
   created.add(new GetCoinsList());
   void storeConnection.start();

@@ -13,6 +13,7 @@ import { type BillingClient, type BillingResult, type ProductDetails, type Produ
 import type { CreateRecharge as CreateRechargeEvent, Payment2GP, PaymentSuccess2Consumption } from '../coins_events';
 import type { CoinsGoods } from '../model/coins_goods';
 import { CreateRecharge } from '../model/create_recharge';
+import type { SubscribeOffer } from '../../vip/subscribe_vip_dialog';
 
 const log = appLogger('PurchaseFlow');
 
@@ -28,11 +29,6 @@ export const PurchaseTexts = {
   noStore: 'Your device does not support Google services!',
 } as const;
 
-/** A VIP offer of the subscription feature; `price` is a price text. */
-export interface SubscribeOffer {
-  readonly price?: string;
-}
-
 export interface PurchaseEffects {
   billing(): BillingClient | null;
   post(path: string, params: Record<string, unknown>): Promise<BaseModel>;
@@ -44,7 +40,7 @@ export interface PurchaseEffects {
   nowMs(): number;
   /** Closes the loading overlay that the buying view showed, by its handle. */
   closeLoading(): void;
-  /** The user's VIP offer for a product id; none until VIP subscriptions come. */
+  /** The user's VIP offer for a product id (`SubscribeVipDialog.getSubscribeInfo`). */
   subscribeInfo(productId: string): SubscribeOffer | null;
   /** Facebook, attribution and the API's shopping record of a finished purchase. */
   reportPurchase(resultText: string, orderNo: string, amount: number | undefined): void;
