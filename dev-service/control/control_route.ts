@@ -33,7 +33,7 @@
  *                                     by user
  *
  * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls (see calls/call_control.ts).
- * The store: store/purchases, store/fail (see store/store_control.ts).
+ * The store: store/purchases, store/fail, account/coins (see store/store_control.ts).
  * The wall (see wall/wall_control.ts):
  *   POST /__control/wall/presence {"userId", "status": presence name | null}
  *                                   → {"ok": true, "userId", "status"}: fixes one broadcaster's presence
@@ -61,7 +61,7 @@ import { listCards, setPresence } from '../wall/wall_control';
 import type { CallBoard } from '../calls/call_board';
 import { callAction, listCalls, setHostCalls } from '../calls/call_control';
 import type { FakeStore } from '../store/fake_store';
-import { failNextStoreStep, listStorePurchases } from '../store/store_control';
+import { failNextStoreStep, listStorePurchases, setAccountCoins } from '../store/store_control';
 import { accountProfile, setNotice } from '../register/registration_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
@@ -211,6 +211,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'store/fail': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => failNextStoreStep(deps.store, body)).run(req) },
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
+  'account/coins': jsonPost(setAccountCoins),
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

@@ -46,6 +46,17 @@ export interface BillingResult {
   readonly debugMessage: string;
 }
 
+/** A purchase the app consumed or acknowledged. */
+export interface FinishedPurchase {
+  readonly userId: string;
+  readonly productId: string;
+  readonly purchaseToken: string;
+  readonly kind: ProductKind;
+}
+
+/** The finished purchases the store remembers for the control calls. */
+const KEPT_FINISHED = 200;
+
 export const BillingCodes = { ok: 0, error: 6, itemNotOwned: 8 } as const;
 
 export type FailingStep = 'consume' | 'verify';
@@ -63,6 +74,7 @@ export class FakeStore {
   private readonly signingKey: Buffer;
   private readonly held = new Map<string, HeldPurchase[]>();
   private readonly failing = new Set<FailingStep>();
+  private readonly finishedLog: FinishedPurchase[] = [];
   private sequence = 0;
 
   /** `signingKey`: the key of the store's receipts; a random one when none is given. */
@@ -117,7 +129,14 @@ export class FakeStore {
     if (purchase === undefined) return { responseCode: BillingCodes.itemNotOwned, debugMessage: 'Item not owned' };
     if (kind === 'inapp' && this.takeFailure('consume')) return { responseCode: BillingCodes.error, debugMessage: 'Consume failed' };
     this.held.set(userId, this.heldBy(userId).filter((p) => p !== purchase));
+    this.finishedLog.push({ userId, productId: purchase.productId, purchaseToken, kind });
+    if (this.finishedLog.length > KEPT_FINISHED) this.finishedLog.shift();
     return { responseCode: BillingCodes.ok, debugMessage: '' };
+  }
+
+  /** The purchases consumed or acknowledged, oldest first; every user's, or one user's. */
+  finished(userId?: string): readonly FinishedPurchase[] {
+    return userId === undefined ? [...this.finishedLog] : this.finishedLog.filter((p) => p.userId === userId);
   }
 
   /** Whether the receipt is exactly one this store signed. */

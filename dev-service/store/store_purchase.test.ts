@@ -142,13 +142,16 @@ test('products carry the localised price of the user\'s register country; subscr
   expect(subs.json.products).toEqual([{ productId: 'vip_monthly', kind: 'subs', title: 'VIP membership', localizedPrice: '$4.99' }]);
 });
 
-test('control: the next consume and the next verification fail once; the held purchases are listed', async () => {
+test('control: the next consume and the next verification fail once; the held and finished purchases are listed; a balance is set', async () => {
   const token = await login('store-faults');
   const order = await orderNo(token, 'coins_100');
   const purchase = await buy(token, 'coins_100', order);
   const userId = String(((await api(token, USER_PROFILE_PATH, {})).data as JsonMap).userId);
-  const listed = await control<{ purchases: JsonMap[] }>(service.url, `store/purchases?userId=${userId}`);
-  expect(listed.json.purchases).toEqual([expect.objectContaining({ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, obfuscatedAccountId: order })]);
+  const listed = async () => (await control<{ purchases: JsonMap[]; finished: JsonMap[] }>(service.url, `store/purchases?userId=${userId}`)).json;
+  expect(await listed()).toEqual({
+    purchases: [expect.objectContaining({ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, obfuscatedAccountId: order })],
+    finished: [],
+  });
 
   expect((await control(service.url, 'store/fail', { step: 'verify' })).status).toBe(200);
   expect((await verify(token, order, purchase)).code).toBe(VERIFY_FAILED_CODE);
@@ -157,7 +160,13 @@ test('control: the next consume and the next verification fail once; the held pu
   expect((await control(service.url, 'store/fail', { step: 'consume' })).status).toBe(200);
   expect((await store<{ result: JsonMap }>(token, 'consume', { purchaseToken: purchase.purchaseToken })).json.result.responseCode).toBe(6);
   expect((await store<{ result: JsonMap }>(token, 'consume', { purchaseToken: purchase.purchaseToken })).json.result.responseCode).toBe(0);
+  expect(await listed()).toEqual({ purchases: [], finished: [{ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, kind: 'inapp' }] });
   expect((await control(service.url, 'store/fail', { step: 'other' })).status).toBe(400);
+
+  expect((await control(service.url, 'account/coins', { userId, coins: 120 })).status).toBe(200);
+  expect(await balance(token)).toBe(120);
+  expect((await control(service.url, 'account/coins', { userId, coins: -1 })).status).toBe(400);
+  expect((await control(service.url, 'account/coins', { userId: '1', coins: 5 })).status).toBe(404);
 });
 
 test.each([

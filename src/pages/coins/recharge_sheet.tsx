@@ -3,6 +3,7 @@ import { type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Application } from '../../application/application';
+import { isRTL } from '../../common/rtl';
 import { BPosition } from '../../model/strategy/banner_position';
 import { useTranslation } from '../../lang';
 import { useBlocSelector } from '../../platform/state';
@@ -89,7 +90,7 @@ function RechargeSheet({ request, close }: SheetProps): ReactElement {
   return (
     <View style={styles.page}>
       <Pressable testID="recharge.above" accessible={false} style={styles.above} onPress={dismiss} />
-      <View testID="recharge.sheet" style={[styles.sheet, { height: height / (tall ? 1.4 : 1.6) }]}>
+      <View testID="recharge.sheet" style={[styles.sheet, { height: height / (tall ? 1.4 : 1.6), direction: isRTL() ? 'rtl' : 'ltr' }]}>
         <Text testID="recharge.balance" style={styles.head}>{`${t('My Coins')}: ${coins}`}</Text>
         <FlatList
           data={rows}
@@ -131,7 +132,7 @@ function CoinsRow({ goods, onTap }: RowProps): ReactElement {
         <Text style={styles.priceText}>{judgePriceContent(goods)}</Text>
       </View>
       {tags !== '' ? (
-        <View style={[styles.badge, { backgroundColor: toColorValue(tags === 'Hot' ? 0xffffb042 : 0xffff6579) }]}>
+        <View style={[styles.badge, isRTL() ? styles.badgeRtl : styles.badgeLtr, { backgroundColor: toColorValue(tags === 'Hot' ? 0xffffb042 : 0xffff6579) }]}>
           <Text style={styles.badgeText}>{tags}</Text>
         </View>
       ) : null}
@@ -174,14 +175,17 @@ const styles = StyleSheet.create({
   row: { height: 55, flexDirection: 'row', alignItems: 'center', borderRadius: 8, marginBottom: 8, paddingHorizontal: 10 },
   vip: { height: 65, backgroundColor: toColorValue(0xffffa162) },
   vipText: { color: '#fff', fontSize: 18 },
-  coin: { width: 24, height: 24, marginRight: 6 },
+  coin: { width: 24, height: 24, marginHorizontal: 3 },
   coins: { fontSize: 18, color: toColorValue(0xff444444) },
-  extra: { fontSize: 13, color: toColorValue(0xffff6884), marginLeft: 4 },
+  extra: { fontSize: 13, color: toColorValue(0xffff6884), marginHorizontal: 4 },
   grow: { flex: 1, alignItems: 'center' },
   discount: { color: toColorValue(0xffff6884), fontSize: 13 },
   white: { color: '#fff' },
   price: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
   priceText: { color: '#fff', fontSize: 14 },
-  badge: { position: 'absolute', top: 0, left: 0, borderTopLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 6 },
+  badge: { position: 'absolute', top: 0, paddingHorizontal: 6 },
+  // The badge sits at the row's start corner.
+  badgeLtr: { left: 0, borderTopLeftRadius: 8, borderBottomRightRadius: 8 },
+  badgeRtl: { right: 0, borderTopRightRadius: 8, borderBottomLeftRadius: 8 },
   badgeText: { color: '#fff', fontSize: 10 },
 });

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRTL } from '../../common/rtl';
 import { useTranslation } from '../../lang';
 import { overlayController } from '../../widget/overlay/overlay_controller';
 import type { ProductDetails } from './types';
@@ -14,7 +15,7 @@ interface SheetProps {
 function StoreSheet({ product, answer }: SheetProps): ReactElement {
   const { t } = useTranslation();
   return (
-    <View testID="store_sheet" style={styles.sheet}>
+    <View testID="store_sheet" style={[styles.sheet, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
       <Text testID="store_sheet.product" style={styles.title}>{product.title ?? product.productId}</Text>
       <Text testID="store_sheet.price" style={styles.price}>{product.localizedPrice}</Text>
       <View style={styles.buttons}>
@@ -43,8 +44,8 @@ export async function showStoreSheet(product: ProductDetails): Promise<boolean> 
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
-  title: { fontSize: 18, color: '#222', fontWeight: '600' },
-  price: { fontSize: 16, color: '#444', marginTop: 8 },
+  title: { fontSize: 18, color: '#222', fontWeight: '600', alignSelf: 'flex-start' },
+  price: { fontSize: 16, color: '#444', marginTop: 8, alignSelf: 'flex-start' },
   buttons: { flexDirection: 'row', marginTop: 24, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#eee' },

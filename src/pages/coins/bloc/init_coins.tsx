@@ -15,6 +15,8 @@ import { EncryptionHelper } from '../../../http/encryption_helper';
 import { showToastMsg } from '../../../common/toast';
 import { CoinsBloc } from './coins_bloc';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
+import { Preferences } from '../../../db/preferences';
+import { SpKeys } from '../../../db/sp_keys';
 
 /** Publishes the provided coins state holder; withdraws it when the host goes away. */
 function CoinsPublisher(): null {
@@ -56,7 +58,8 @@ const openRechargeDialog = createRechargeDialogOpener({
 });
 
 function createCoinsBloc(): CoinsBloc {
-  installPlatformBilling({ token: () => Application.getInstance().token });
+  // A stored session is known to the preferences before the start-up puts it in the session.
+  installPlatformBilling({ token: () => Application.getInstance().token || (Preferences.getInstance().getString(SpKeys.token) ?? '') });
   const created = new CoinsBloc();
   created.add(new GetCoinsList());
   void storeConnection.start();
