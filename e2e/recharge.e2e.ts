@@ -29,6 +29,8 @@ const CREDITED = 330;
 interface StorePurchases {
   purchases: { userId: string; productId: string; purchaseToken: string }[];
   finished: { userId: string; productId: string; purchaseToken: string; kind: string }[];
+  /** How often the user's app asked for its held purchases. */
+  listings: number;
 }
 
 let app: AppPage | undefined;
@@ -38,19 +40,30 @@ async function coinsAtStandIn(userId: string): Promise<number> {
   return profile.availableCoins;
 }
 
-/** A fresh user with 120 coins: the start-up's present of coins is taken back, and the app restarted. */
+const storeOf = (userId: string) => control<StorePurchases>(`store/purchases?userId=${userId}`);
+
+/** Reloads the app and waits until its start-up recovery has asked the store for held purchases. */
+async function reloadAndRecover(page: Page, userId: string): Promise<void> {
+  const before = (await storeOf(userId)).listings;
+  await page.reload();
+  for (let tries = 0; tries < 100 && (await storeOf(userId)).listings === before; tries += 1) await page.waitForTimeout(200);
+}
+
+/**
+ * A fresh user with 120 coins (the start-up's present of coins is taken back), on a restarted app
+ * whose recovery has run, so that it plays no part in the purchases of the case.
+ */
 async function signIn(name: string): Promise<{ page: Page; userId: string }> {
   const opened = await openSignedIn(`recharge-${name}-${Date.now()}`);
   app = opened.app;
   const { userId } = opened.account;
   for (let tries = 0; tries < 50 && (await coinsAtStandIn(userId)) === SEEDED_COINS; tries += 1) await app.page.waitForTimeout(200);
   await control('account/coins', { userId, coins: SEEDED_COINS });
-  await app.page.reload();
+  await reloadAndRecover(app.page, userId);
   await app.page.getByTestId(`wall.card.${HOST}.action`).first().waitFor();
   return { page: app.page, userId };
 }
 
-const storeOf = (userId: string) => control<StorePurchases>(`store/purchases?userId=${userId}`);
 
 async function openSheetFromCall(page: Page): Promise<void> {
   await page.getByTestId(`wall.card.${HOST}.action`).first().click();
@@ -120,7 +133,7 @@ test('"Cancel" on the store sheet credits nothing and leaves nothing in the stor
   await buyThroughStoreSheet(page, 'cancel');
   await page.waitForTimeout(1000);
   expect(await page.getByText('Payment successfully').count()).toBe(0);
-  expect(await storeOf(userId)).toEqual({ purchases: [], finished: [] });
+  expect(await storeOf(userId)).toMatchObject({ purchases: [], finished: [] });
   expect(await coinsAtStandIn(userId)).toBe(SEEDED_COINS);
 
   await page.evaluate(() => localStorage.setItem('mivo.pref.switch_lang', JSON.stringify('ar')));
@@ -148,8 +161,7 @@ test('a verification that fails once says "Payment failure"; after a reload the 
   const token = held[0].purchaseToken;
   expect(await coinsAtStandIn(userId)).toBe(SEEDED_COINS);
 
-  await page.reload();
-  await page.getByTestId('main_page').waitFor();
+  await reloadAndRecover(page, userId);
   const verifiesOfToken = (requests: RecordedRequest[]) => requests.filter((r) => r.path === VERIFY && String(r.params.purchaseData).includes(token));
   await waitForRequests((all) => verifiesOfToken(all).length >= 2, 30_000);
   for (let tries = 0; tries < 50 && (await storeOf(userId)).purchases.length > 0; tries += 1) await page.waitForTimeout(200);

@@ -75,6 +75,7 @@ export class FakeStore {
   private readonly held = new Map<string, HeldPurchase[]>();
   private readonly failing = new Set<FailingStep>();
   private readonly finishedLog: FinishedPurchase[] = [];
+  private readonly listingCounts = new Map<string, number>();
   private sequence = 0;
 
   /** `signingKey`: the key of the store's receipts; a random one when none is given. */
@@ -116,6 +117,17 @@ export class FakeStore {
 
   heldBy(userId: string): readonly HeldPurchase[] {
     return this.held.get(userId) ?? [];
+  }
+
+  /** The user's app asked for its held purchases (the recovery at its start). */
+  listHeld(userId: string): readonly HeldPurchase[] {
+    this.listingCounts.set(userId, this.listings(userId) + 1);
+    return this.heldBy(userId);
+  }
+
+  /** How often the user's app asked for its held purchases. */
+  listings(userId: string): number {
+    return this.listingCounts.get(userId) ?? 0;
   }
 
   /** Every held purchase, or one user's. */

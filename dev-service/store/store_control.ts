@@ -5,7 +5,8 @@
  *                                                "purchaseToken", "orderId", "obfuscatedAccountId"}],
  *                                                "finished": [{"userId", "productId", "purchaseToken", "kind"}]}:
  *                                                those the store still holds, and those consumed or
- *                                                acknowledged (the newest 200)
+ *                                                acknowledged (the newest 200); with a userId also
+ *                                                "listings": how often that user's app asked for them
  *   POST /__control/store/fail {"step": "consume" | "verify"}
  *                                              → {"ok": true}: the next consume, or the next
  *                                                verification at the API, fails once
@@ -28,7 +29,8 @@ export function listStorePurchases(store: FakeStore, query: URLSearchParams): Co
     orderId,
     obfuscatedAccountId,
   }));
-  return { status: 200, body: { purchases, finished: store.finished(userId) } };
+  const listings = userId === undefined ? {} : { listings: store.listings(userId) };
+  return { status: 200, body: { purchases, finished: store.finished(userId), ...listings } };
 }
 
 export function failNextStoreStep(store: FakeStore, body: unknown): ControlReply {

@@ -151,7 +151,9 @@ test('control: the next consume and the next verification fail once; the held an
   expect(await listed()).toEqual({
     purchases: [expect.objectContaining({ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, obfuscatedAccountId: order })],
     finished: [],
+    listings: 0,
   });
+  await store(token, 'purchases');
 
   expect((await control(service.url, 'store/fail', { step: 'verify' })).status).toBe(200);
   expect((await verify(token, order, purchase)).code).toBe(VERIFY_FAILED_CODE);
@@ -160,7 +162,7 @@ test('control: the next consume and the next verification fail once; the held an
   expect((await control(service.url, 'store/fail', { step: 'consume' })).status).toBe(200);
   expect((await store<{ result: JsonMap }>(token, 'consume', { purchaseToken: purchase.purchaseToken })).json.result.responseCode).toBe(6);
   expect((await store<{ result: JsonMap }>(token, 'consume', { purchaseToken: purchase.purchaseToken })).json.result.responseCode).toBe(0);
-  expect(await listed()).toEqual({ purchases: [], finished: [{ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, kind: 'inapp' }] });
+  expect(await listed()).toEqual({ purchases: [], finished: [{ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, kind: 'inapp' }], listings: 1 });
   expect((await control(service.url, 'store/fail', { step: 'other' })).status).toBe(400);
 
   expect((await control(service.url, 'account/coins', { userId, coins: 120 })).status).toBe(200);

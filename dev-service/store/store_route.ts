@@ -61,7 +61,7 @@ function registerCountryOf(account: Account): string {
 async function answer(req: IncomingMessage, action: string, store: FakeStore, account: Account): Promise<Reply> {
   if (req.method === 'GET') {
     if (action === 'connection') return { status: 200, body: { connected: true } };
-    if (action === 'purchases') return { status: 200, body: { purchases: store.heldBy(account.userId).map(purchaseJson) } };
+    if (action === 'purchases') return { status: 200, body: { purchases: store.listHeld(account.userId).map(purchaseJson) } };
     return refuse(404, 'no such store call');
   }
   if (req.method !== 'POST') return refuse(405, 'GET or POST only');
