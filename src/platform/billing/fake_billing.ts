@@ -1,8 +1,8 @@
-import { listen, type Listeners } from './listeners';
-import type { BillingClient, BillingResult, ProductDetails, ProductKind, StorePurchase, Unsubscribe } from './types';
+import { BillingStreams } from './listeners';
+import type { BillingClient, ProductDetails, ProductKind, StorePurchase } from './types';
 
 /** A store for jest: products and held purchases set by the test; the test pushes stream events. */
-export class FakeBilling implements BillingClient {
+export class FakeBilling extends BillingStreams implements BillingClient {
   readonly products = new Map<string, ProductDetails & { kind: ProductKind }>();
   held: StorePurchase[] = [];
   readonly launched: { productId: string; kind: ProductKind; obfuscatedAccountId: string }[] = [];
@@ -12,28 +12,12 @@ export class FakeBilling implements BillingClient {
   connectAttempts = 0;
   finishResponseCode = 0;
 
-  private readonly updates: Listeners<StorePurchase | null> = new Set();
-  private readonly errors: Listeners<BillingResult> = new Set();
-  private readonly connections: Listeners<boolean> = new Set();
-
   async initConnection(): Promise<void> {
     this.connectAttempts += 1;
     if (this.connectFailures > 0) {
       this.connectFailures -= 1;
       throw new Error('billing service unavailable');
     }
-  }
-
-  onPurchaseUpdated(listener: (purchase: StorePurchase | null) => void): Unsubscribe {
-    return listen(this.updates, listener);
-  }
-
-  onPurchaseError(listener: (result: BillingResult) => void): Unsubscribe {
-    return listen(this.errors, listener);
-  }
-
-  onConnectionUpdated(listener: (connected: boolean) => void): Unsubscribe {
-    return listen(this.connections, listener);
   }
 
   async getProducts(ids: readonly string[], kind: ProductKind): Promise<ProductDetails[]> {
@@ -57,15 +41,6 @@ export class FakeBilling implements BillingClient {
 
   async acknowledgePurchase(purchaseToken: string): Promise<string> {
     return this.finish(purchaseToken, this.acknowledged);
-  }
-
-  /** Delivers a finished purchase on the update stream, as the store does after "Buy". */
-  emitPurchase(purchase: StorePurchase | null): void {
-    this.updates.forEach((listener) => listener(purchase));
-  }
-
-  emitError(result: BillingResult): void {
-    this.errors.forEach((listener) => listener(result));
   }
 
   private finish(purchaseToken: string, log: string[]): string {

@@ -6,15 +6,13 @@
  */
 import { isJsonMap, type JsonMap } from '../../common/json_reader';
 import { parseJson, writeJson } from '../../common/lossless_json';
-import { listen, type Listeners } from './listeners';
+import { BillingStreams } from './listeners';
 import {
   type BillingClient,
-  type BillingResult,
   BillingResponseCodes,
   type ProductDetails,
   type ProductKind,
   type StorePurchase,
-  type Unsubscribe,
 } from './types';
 
 export interface WebStoreDeps {
@@ -52,28 +50,14 @@ function productOf(value: unknown): ProductDetails | null {
   return { productId: value.productId, localizedPrice: value.localizedPrice, title: typeof value.title === 'string' ? value.title : undefined };
 }
 
-export class WebStoreClient implements BillingClient {
-  private readonly updates: Listeners<StorePurchase | null> = new Set();
-  private readonly errors: Listeners<BillingResult> = new Set();
-  private readonly connections: Listeners<boolean> = new Set();
-
-  constructor(private readonly deps: WebStoreDeps) {}
+export class WebStoreClient extends BillingStreams implements BillingClient {
+  constructor(private readonly deps: WebStoreDeps) {
+    super();
+  }
 
   async initConnection(): Promise<void> {
     await this.call('connection');
-    this.connections.forEach((listener) => listener(true));
-  }
-
-  onPurchaseUpdated(listener: (purchase: StorePurchase | null) => void): Unsubscribe {
-    return listen(this.updates, listener);
-  }
-
-  onPurchaseError(listener: (result: BillingResult) => void): Unsubscribe {
-    return listen(this.errors, listener);
-  }
-
-  onConnectionUpdated(listener: (connected: boolean) => void): Unsubscribe {
-    return listen(this.connections, listener);
+    this.emitConnection(true);
   }
 
   async getProducts(ids: readonly string[], kind: ProductKind): Promise<ProductDetails[]> {
@@ -111,15 +95,11 @@ export class WebStoreClient implements BillingClient {
       const answer = await this.call('purchase', { productId: product.productId, kind, obfuscatedAccountId, packageName: this.deps.packageName });
       const purchase = purchaseOf(answer.purchase);
       if (purchase === null) throw new StoreError('The store answered no purchase');
-      this.updates.forEach((listener) => listener(purchase));
+      this.emitPurchase(purchase);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       this.emitError({ responseCode: BillingResponseCodes.error, debugMessage: message, message });
     }
-  }
-
-  private emitError(result: BillingResult): void {
-    this.errors.forEach((listener) => listener(result));
   }
 
   private async finish(action: 'consume' | 'acknowledge', purchaseToken: string): Promise<string> {
