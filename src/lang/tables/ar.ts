@@ -596,6 +596,9 @@ export const arTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "تم الدفع بنجاح",
+  "Subscribe successfully": "تم الاشتراك بنجاح",
+  "Your device does not support google services!": "جهازك لا يدعم خدمات Google!",
 
   // Call screens
 

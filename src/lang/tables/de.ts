@@ -543,6 +543,9 @@ export const deTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "Zahlung erfolgreich",
+  "Subscribe successfully": "Abonnement erfolgreich",
+  "Your device does not support google services!": "Dein Gerät unterstützt keine Google-Dienste!",
 
   // Call screens
 

@@ -595,6 +595,9 @@ export const enTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "Payment successfully",
+  "Subscribe successfully": "Subscribe successfully",
+  "Your device does not support google services!": "Your device does not support Google services!",
 
   // Call screens
 

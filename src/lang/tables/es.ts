@@ -541,6 +541,9 @@ export const esTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "Pago realizado con éxito",
+  "Subscribe successfully": "Suscripción realizada con éxito",
+  "Your device does not support google services!": "¡Tu dispositivo no es compatible con los servicios de Google!",
 
   // Call screens
 

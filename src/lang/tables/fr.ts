@@ -541,6 +541,9 @@ export const frTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "Paiement réussi",
+  "Subscribe successfully": "Abonnement réussi",
+  "Your device does not support google services!": "Votre appareil ne prend pas en charge les services Google !",
 
   // Call screens
 

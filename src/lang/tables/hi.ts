@@ -542,6 +542,9 @@ export const hiTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "भुगतान सफल रहा",
+  "Subscribe successfully": "सदस्यता सफल रही",
+  "Your device does not support google services!": "आपका डिवाइस Google सेवाओं का समर्थन नहीं करता!",
 
   // Call screens
 

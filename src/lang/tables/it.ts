@@ -542,6 +542,9 @@ export const itTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "Pagamento riuscito",
+  "Subscribe successfully": "Abbonamento riuscito",
+  "Your device does not support google services!": "Il tuo dispositivo non supporta i servizi Google!",
 
   // Call screens
 

@@ -542,6 +542,9 @@ export const jaTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "支払いが完了しました",
+  "Subscribe successfully": "定期購入が完了しました",
+  "Your device does not support google services!": "お使いの端末は Google サービスに対応していません！",
 
   // Call screens
 

@@ -544,6 +544,9 @@ export const koTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "결제가 완료되었습니다",
+  "Subscribe successfully": "구독이 완료되었습니다",
+  "Your device does not support google services!": "기기가 Google 서비스를 지원하지 않습니다!",
 
   // Call screens
 

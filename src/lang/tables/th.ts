@@ -543,6 +543,9 @@ export const thTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "ชำระเงินสำเร็จ",
+  "Subscribe successfully": "สมัครสมาชิกสำเร็จ",
+  "Your device does not support google services!": "อุปกรณ์ของคุณไม่รองรับบริการของ Google!",
 
   // Call screens
 

@@ -543,6 +543,9 @@ export const trTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "Ödeme başarılı",
+  "Subscribe successfully": "Abonelik başarılı",
+  "Your device does not support google services!": "Cihazınız Google hizmetlerini desteklemiyor!",
 
   // Call screens
 

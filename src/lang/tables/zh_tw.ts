@@ -542,6 +542,9 @@ export const zhTwTexts: TextTable = {
   // Start-up
 
   // Coin store and recharge
+  "Payment successfully": "付款成功",
+  "Subscribe successfully": "訂閱成功",
+  "Your device does not support google services!": "您的裝置不支援 Google 服務！",
 
   // Call screens
 

@@ -8,6 +8,7 @@ import { appLogger } from '../../../common/app_logger';
 import { isJsonMap } from '../../../common/json_reader';
 import { parseJson, readId } from '../../../common/lossless_json';
 import { uuidV4 } from '../../../common/uuid';
+import { toastText } from '../../../lang/text_key';
 import type { BaseModel } from '../../../http/base_model';
 import { type BillingClient, type BillingResult, type ProductDetails, type ProductKind, type StorePurchase, purchaseText } from '../../../platform/billing';
 import type { CreateRecharge as CreateRechargeEvent, Payment2GP, PaymentSuccess2Consumption } from '../coins_events';
@@ -21,12 +22,12 @@ export const CREATE_ORDER_PATH = 'prodApi/resource/link_min_value/set';
 export const VERIFY_PATH = 'prodApi/resource/activity_rank/list';
 
 export const PurchaseTexts = {
-  noProduct: 'Get product info is error!',
-  orderFailed: 'Failed to create order!',
-  paymentFailure: 'Payment failure',
-  paymentSuccess: 'Payment successfully',
-  subscribeSuccess: 'Subscribe successfully',
-  noStore: 'Your device does not support Google services!',
+  noProduct: toastText('Get product info is error!'),
+  orderFailed: toastText('Failed to create order!'),
+  paymentFailure: toastText('Payment failure'),
+  paymentSuccess: toastText('Payment successfully'),
+  subscribeSuccess: toastText('Subscribe successfully'),
+  noStore: toastText('Your device does not support Google services!'),
 } as const;
 
 export interface PurchaseEffects {
