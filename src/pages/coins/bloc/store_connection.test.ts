@@ -19,13 +19,13 @@ describe('StoreConnection', () => {
     billing: () => billing,
     flow: () => ({
       onUpdated: (purchase, isAvailable) => void updates.push(`${purchase?.purchaseToken ?? 'none'} ${String(isAvailable)}`),
-      logError: () => undefined,
+      logError: (result) => void updates.push(`logged ${result.responseCode}`),
     }),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     apiKeyReady: () => keyReady,
     isSubscription: (productId) => productId.startsWith('vip'),
-    toast: () => undefined,
-    closeLoading: () => undefined,
+    toast: (text) => void updates.push(`toast ${text}`),
+    closeLoading: () => void updates.push('close loading'),
     getSubscribeFromGP: () => void updates.push('GetSubscribeFromGP'),
   });
 
@@ -71,5 +71,16 @@ describe('StoreConnection', () => {
     expect(updates).toEqual(['GetSubscribeFromGP']);
     await jest.advanceTimersByTimeAsync(KEY_WAIT_MS);
     expect(updates).toEqual(['GetSubscribeFromGP', 'c1 true']);
+  });
+
+  it.each([
+    ['a cancel without a message', { responseCode: 1, debugMessage: 'canceled' }, ['logged 1', 'close loading']],
+    ['a failed payment with a message', { responseCode: 6, debugMessage: 'x', message: 'Card declined' }, ['logged 6', 'close loading', 'toast Card declined']],
+  ])('an error on the store stream: %s is logged and closes the loading overlay; only a message is toasted', async (_what, result, expected) => {
+    void new StoreConnection(deps()).start();
+    await jest.advanceTimersByTimeAsync(0);
+    updates = [];
+    billing.emitError(result);
+    expect(updates).toEqual(expected);
   });
 });
