@@ -35,7 +35,7 @@ async function loadList(conversations: ImConversation[]): Promise<ChatState> {
 }
 
 const ids = (rows: readonly { userInfo: { userId?: string } }[] | null | undefined) => (rows ?? []).map((row) => row.userInfo.userId);
-const lastOf = <T>(events: object[], type: new (...args: never[]) => T): T | undefined => events.filter((event): event is T => event instanceof type).pop();
+const lastOf = <T extends object>(events: object[], type: new (...args: never[]) => T): T | undefined => events.filter((event): event is T => event instanceof type).pop();
 
 beforeEach(async () => {
   kit = await startChatKit();

@@ -7,7 +7,7 @@ import { Application } from '../../../application/application';
 import { appLogger } from '../../../common/app_logger';
 import { ChatRecordDB } from '../../../db/dao/chat_record_db';
 import { UserInfoDB } from '../../../db/dao/user_info_db';
-import { useFreshDatabase } from '../../../db/test_database';
+import { useFreshDatabase as openFreshDatabase } from '../../../db/test_database';
 import { BaseModel } from '../../../http/base_model';
 import { ConversationPaging } from '../../../im/conversation_paging';
 import type { RongcloudLogger } from '../../../im/rongcloud_logger';
@@ -53,7 +53,7 @@ export async function settle(): Promise<void> {
 }
 
 export async function startChatKit(own: Partial<UserInfo> = {}): Promise<ChatKit> {
-  await useFreshDatabase();
+  await openFreshDatabase();
   const app = Application.resetForTests();
   app.userId = OWN_ID;
   app.userInfo = Object.assign(new UserInfo(), { userId: OWN_ID, nickname: 'Me', ...own });
