@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../generated/assets';
@@ -31,7 +31,7 @@ export function ChatNextButton({ onTap }: { onTap: (next: UserInfo | null) => vo
   const logic = useWindowLogic();
   useUpdateSignal(logic?.signals ?? null, ConversationUpdateIds.nextPageButton);
   const folded = logic?.foldNextButton ?? false;
-  const width = useRef(new Animated.Value(s.w(folded ? FOLDED_WIDTH : UNFOLDED_WIDTH))).current;
+  const [width] = useState(() => new Animated.Value(s.w(folded ? FOLDED_WIDTH : UNFOLDED_WIDTH)));
   useEffect(() => {
     Animated.timing(width, { toValue: s.w(folded ? FOLDED_WIDTH : UNFOLDED_WIDTH), duration: RESIZE_MS, useNativeDriver: false }).start();
   }, [folded, width, s]);
