@@ -8,12 +8,11 @@
  * The local table answers after a microtask, so the cost of a read is the await it adds.
  */
 import { UserInfo } from '../src/model/user';
-import { BaseModel } from '../src/http/base_model';
 import { ImConversationType, ImMessageDirection, ImMessageType, type ImConversation, type ImMessage, type ImTextMessage } from '../src/platform/im/types';
 import { buildConversationList, type ListBuildDeps } from '../src/pages/chat/bloc/conversation_list_build';
 import { receivedText, translationKey } from '../src/pages/chat/bloc/open_chat_texts';
 import { ConversationLogic, type ConversationLogicEffects } from '../src/pages/chat/logic/conversation_logic';
-import type { ConversationUserinfo } from '../src/pages/chat/model/conversation_userinfo';
+import { inertLogicEffects } from '../src/pages/chat/testing/inert_logic_effects';
 import type { BenchResult } from './types';
 
 const CONVERSATIONS = 500;
@@ -128,23 +127,14 @@ function chatPages(): Map<number, ImMessage[]> {
 }
 
 function logicEffects(pages: Map<number, ImMessage[]>, counter: { reads: number }): ConversationLogicEffects {
-  return {
-    chat: () => null,
-    toAppBloc: () => undefined,
+  return inertLogicEffects({
     history: async (_target, sentTime) => pages.get(sentTime) ?? [],
-    translate: async () => '',
     cachedTranslation: async () => {
       counter.reads += 1;
       await Promise.resolve();
       return 'translated';
     },
-    autoTranslate: () => false,
-    post: async () => new BaseModel(-1, null, ''),
-    onRechargeSuccess: () => () => undefined,
-    refreshOwnProfile: async () => null,
-    schedule: () => undefined,
-    wait: async () => undefined,
-  };
+  });
 }
 
 /** The baseline: after each page, every received text the chat holds is looked up again. */

@@ -9,6 +9,7 @@ import {
   GetConversationList,
   GetHistoryMessages,
   GetImSessionInfo,
+  GetOnlineUserStatus,
   HistoryMessageHandle,
   PushHistoryMessages,
   SetChatUserInfo,
@@ -16,7 +17,7 @@ import {
 } from '../chat_events';
 import { conversation, HOUR, NOW, OWN_ID, startChatKit, storeProfile, text, type ChatKit } from '../testing/chat_test_kit';
 import { ChatState } from './chat_state';
-import { FREE_CHAT_PATH } from './chat_bloc';
+import { FREE_CHAT_PATH, ONLINE_STATUS_PATH } from './chat_bloc';
 import { IfIsLimit, type LimitInputs } from './if_is_limit';
 import { translationKey } from './open_chat_texts';
 
@@ -329,6 +330,26 @@ describe('the open-chat mirror', () => {
     await kit.settle();
     expect(kit.bloc.state.targetId).toBe('b-2');
     expect(kit.bloc.state.chatUserInfo?.nickname).toBeUndefined();
+  });
+});
+
+describe('the partner\'s presence', () => {
+  test.each([
+    ['a known status', 0, { 'b-1': 'InCall' }, 'b-1', 'InCall'],
+    ['a text that is no status', 0, { 'b-1': 'Sleeping' }, 'b-1', null],
+    ['a missing entry', 0, {}, 'b-1', null],
+    ['another code', 999, { 'b-1': 'Online' }, 'b-1', 'Live'],
+    ['an answer for a chat the user left', 0, { 'b-1': 'Online' }, 'b-2', 'Live'],
+  ])('%s', async (_name, code, data, openChat, expected) => {
+    kit.bloc.add(new SetChatUserInfo(openChat));
+    kit.replies.set(ONLINE_STATUS_PATH, () => new BaseModel(0, { [openChat]: 'Live' }, ''));
+    kit.bloc.add(new GetOnlineUserStatus(openChat));
+    await kit.settle();
+    kit.replies.set(ONLINE_STATUS_PATH, () => new BaseModel(code, data, ''));
+    kit.bloc.add(new GetOnlineUserStatus('b-1'));
+    await kit.settle();
+    expect(kit.bloc.state.onlineStatus ?? null).toBe(expected);
+    expect(kit.posts.at(-1)).toEqual({ path: ONLINE_STATUS_PATH, params: { userIds: ['b-1'] } });
   });
 });
 
