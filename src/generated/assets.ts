@@ -33,6 +33,7 @@ const pictures = {
   'assets/images/call/pr_wish_bg2.png': require('../../assets/images/call/pr_wish_bg2.png'),
   'assets/images/call/pr_wish_bg3.png': require('../../assets/images/call/pr_wish_bg3.png'),
   'assets/images/call/video_close.png': require('../../assets/images/call/video_close.png'),
+  'assets/images/chat/next_page_button.png': require('../../assets/images/chat/next_page_button.png'),
   'assets/images/chat/service_example.png': require('../../assets/images/chat/service_example.png'),
   'assets/images/error/empty.png': require('../../assets/images/error/empty.png'),
   'assets/images/flash_chat/crown.png': require('../../assets/images/flash_chat/crown.png'),

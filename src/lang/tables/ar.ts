@@ -605,6 +605,7 @@ export const arTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "غير المقروءة",
 
   // Chat window
 

@@ -551,6 +551,7 @@ export const itTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "Successivo non letto",
 
   // Chat window
 

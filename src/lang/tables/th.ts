@@ -552,6 +552,7 @@ export const thTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "ถัดไปที่ยังไม่อ่าน",
 
   // Chat window
 

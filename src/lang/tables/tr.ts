@@ -552,6 +552,7 @@ export const trTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "Sonraki okunmamış",
 
   // Chat window
 
