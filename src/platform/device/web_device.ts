@@ -1,7 +1,6 @@
-import * as Device from 'expo-device';
-
 import { randomHex } from '../../common/random';
 import { deviceTimeZone, firstDeviceLocale } from '../locale';
+import { deviceFacts } from './device_facts';
 import type { DevicePlatform, SecurityInfoPlatform } from './types';
 
 /** Where the browser keeps the id it made up for itself (it survives logout). */
@@ -11,7 +10,7 @@ export interface DeviceIdStore {
 }
 
 const webSecurity: SecurityInfoPlatform = {
-  getPlatformVersion: async () => Device.osVersion ?? null,
+  getPlatformVersion: async () => deviceFacts().osVersion ?? null,
   getDeviceLanguageCode: async () => firstDeviceLocale()?.languageCode ?? null,
   getDeviceCountryCode: async () => firstDeviceLocale()?.regionCode ?? null,
   getDeviceTimeZone: async () => deviceTimeZone(),
@@ -35,8 +34,8 @@ export function createWebDevicePlatform(idStore: DeviceIdStore): DevicePlatform 
       await idStore.write(id);
       return id;
     },
-    getDeviceModel: async () => Device.modelName ?? 'Web',
-    getPlatformVer: async () => Device.osBuildId ?? '',
+    getDeviceModel: async () => deviceFacts().modelName ?? 'Web',
+    getPlatformVer: async () => deviceFacts().osBuildId ?? '',
     getSimStatus: async () => 'SIM_STATE_FALSE',
     getAdvertisingId: async () => null,
     security: webSecurity,
