@@ -72,3 +72,16 @@ test('the time zone is built once and read again after the foreground returns', 
     format.mockRestore();
   }
 });
+
+test('an engine with Temporal names the zone without building a date format', () => {
+  const withTemporal = globalThis as { Temporal?: unknown };
+  const format = jest.spyOn(Intl, 'DateTimeFormat');
+  withTemporal.Temporal = { Now: { timeZoneId: () => 'Asia/Calcutta' } };
+  try {
+    expect(locale.deviceTimeZone()).toBe('Asia/Calcutta');
+    expect(format).not.toHaveBeenCalled();
+  } finally {
+    delete withTemporal.Temporal;
+    format.mockRestore();
+  }
+});

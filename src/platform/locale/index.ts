@@ -43,10 +43,24 @@ export function firstDeviceLocale(): DeviceLocale | undefined {
   return deviceLocales()[0];
 }
 
+interface TemporalNow {
+  Temporal?: { Now?: { timeZoneId?: () => string } };
+}
+
+/**
+ * Where the engine has Temporal, it names the zone (the same name) without building a date
+ * format, which costs a browser's first use some 20 ms of locale data.
+ */
+function readTimeZone(): string | null {
+  const fromTemporal = (globalThis as TemporalNow).Temporal?.Now?.timeZoneId?.();
+  if (fromTemporal) return fromTemporal;
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? null;
+}
+
 /** The device's time zone name ("Asia/Kolkata"); null when the platform names none. */
 export function deviceTimeZone(): string | null {
   watchForChanges();
-  if (timeZone === undefined) timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone ?? null;
+  if (timeZone === undefined) timeZone = readTimeZone();
   return timeZone;
 }
 
