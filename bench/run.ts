@@ -13,7 +13,10 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
 ];
 
 async function main(): Promise<void> {
-  for (const bench of benches) {
+  // `npm run bench -- cold` runs only the benchmarks whose title contains one of the words given.
+  const only = process.argv.slice(2).map((word) => word.toLowerCase());
+  const chosen = only.length === 0 ? benches : benches.filter((bench) => only.some((word) => bench.title.toLowerCase().includes(word)));
+  for (const bench of chosen) {
     console.log(`# ${bench.title}`);
     for (const result of await bench.run()) {
       const value = result.value >= 100 ? result.value.toFixed(0) : result.value.toFixed(result.unit === '×' ? 2 : 3);

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'crypto';
 
-import { AesEcb } from './aes_ecb';
+import { AesEcb, LOOP_KERNEL_BYTES, resetKernelChoiceForTests } from './aes_ecb';
 
 /** Lengths around the block and padding edges, and a full envelope body. */
 const LENGTHS = [0, 1, 15, 16, 17, 31, 32, 33, 255, 10 * 1024];
@@ -18,6 +18,20 @@ describe.each([16, 24, 32])('AES-%i-ECB with PKCS#7 gives the bytes of Node\'s o
     expect(Buffer.from(encrypted).equals(expected)).toBe(true);
     expect(Buffer.from(cipher.decrypt(expected)).equals(plain)).toBe(true);
   });
+});
+
+test('AES-256 gives Node\'s bytes both before and after the unrolled kernels take over from the loops', () => {
+  resetKernelChoiceForTests();
+  const key = randomBytes(32);
+  const cipher = new AesEcb(key);
+  const body = randomBytes(4096 + 5);
+  const node = createCipheriv('aes-256-ecb', key, null);
+  const expected = Buffer.concat([node.update(body), node.final()]);
+  // Enough rounds to pass the loops' share in both directions, each one checked.
+  for (let sent = 0; sent < 2 * LOOP_KERNEL_BYTES; sent += expected.length) {
+    expect(Buffer.from(cipher.encrypt(body)).equals(expected)).toBe(true);
+    expect(Buffer.from(cipher.decrypt(expected)).equals(body)).toBe(true);
+  }
 });
 
 test('the FIPS 197 example vector of AES-256', () => {

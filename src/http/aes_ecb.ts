@@ -349,6 +349,30 @@ function decryptWords256(rk: Int32Array, w: Int32Array): void {
   }
 }
 
+/**
+ * Once the engine has optimised them the unrolled kernels run about three times as fast as the
+ * round loops, but the engine takes far longer to get there for them: cold, in Chromium, a 20 KB
+ * reply took about 19 ms through the unrolled decryption against 7 ms through the loop, and ten
+ * 2 KB requests 12-37 ms against 4-14 ms. So a process's first bytes in each direction (a
+ * start-up's requests and replies) go through the loops, which are hot within their first call,
+ * and the unrolled kernels take over after.
+ */
+export const LOOP_KERNEL_BYTES = 128 * 1024;
+const bytesThroughLoop = { encrypt: 0, decrypt: 0 };
+
+function unrolledFor(direction: keyof typeof bytesThroughLoop, scheduleWords: number, bytes: number): boolean {
+  if (scheduleWords !== AES256_SCHEDULE_WORDS) return false;
+  if (bytesThroughLoop[direction] >= LOOP_KERNEL_BYTES) return true;
+  bytesThroughLoop[direction] += bytes;
+  return false;
+}
+
+/** Starts the process's byte count again, so that a test runs the loops first. */
+export function resetKernelChoiceForTests(): void {
+  bytesThroughLoop.encrypt = 0;
+  bytesThroughLoop.decrypt = 0;
+}
+
 /** One key's AES-ECB with PKCS#7 padding; the round keys are expanded once. */
 export class AesEcb {
   private readonly encryptKey: Int32Array;
@@ -367,7 +391,7 @@ export class AesEcb {
     padded.fill(pad, plain.length);
     const words = new Int32Array(padded.buffer);
     swapIfBigEndian(words);
-    if (this.encryptKey.length === AES256_SCHEDULE_WORDS) encryptWords256(this.encryptKey, words);
+    if (unrolledFor('encrypt', this.encryptKey.length, padded.length)) encryptWords256(this.encryptKey, words);
     else encryptWords(this.encryptKey, words);
     swapIfBigEndian(words);
     return padded;
@@ -381,7 +405,7 @@ export class AesEcb {
     out.set(cipher);
     const words = new Int32Array(out.buffer);
     swapIfBigEndian(words);
-    if (this.decryptKey.length === AES256_SCHEDULE_WORDS) decryptWords256(this.decryptKey, words);
+    if (unrolledFor('decrypt', this.decryptKey.length, out.length)) decryptWords256(this.decryptKey, words);
     else decryptWords(this.decryptKey, words);
     swapIfBigEndian(words);
     const pad = out[out.length - 1];

@@ -1,7 +1,6 @@
-import { getLocales } from 'expo-localization';
-
 import { Preferences } from '../db/preferences';
 import { SpKeys } from '../db/sp_keys';
+import { firstDeviceLocale } from '../platform/locale';
 import { languageCodeOf } from './locale_code';
 
 /**
@@ -31,7 +30,7 @@ export function parseLocaleText(text: string): AppLocale {
 
 /** The device's current locale (its first preferred language). */
 export function deviceLocale(): AppLocale {
-  const first = getLocales()[0];
+  const first = firstDeviceLocale();
   if (!first?.languageTag) return PLATFORM_DEFAULT_LOCALE;
   const parsed = parseLocaleText(first.languageTag);
   if (parsed.countryCode || !first.regionCode) return parsed;

@@ -5,6 +5,7 @@ import { MemoryBackend } from '../platform/preferences';
 import { loadedTables, resetLoadedTablesForTests, tableCodesFor } from './loaded_tables';
 import { currentLanguageCode, resetLocaleForTests } from './locale_store';
 import { initLocale, setLocale, tr } from './translation_service';
+import { forgetDeviceLocaleForTests } from '../platform/locale';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -19,6 +20,7 @@ jest.mock('./tables/it', () => {
 });
 
 beforeEach(async () => {
+  forgetDeviceLocaleForTests();
   resetLocaleForTests();
   resetLoadedTablesForTests();
   mockItalianFailuresLeft = 0;

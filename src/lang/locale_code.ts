@@ -1,7 +1,6 @@
-import { getLocales } from 'expo-localization';
-
 import { Preferences } from '../db/preferences';
 import { SpKeys } from '../db/sp_keys';
+import { firstDeviceLocale } from '../platform/locale';
 
 /** Deprecated language subtags and their current form. */
 const CURRENT_LANGUAGE: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi' };
@@ -16,6 +15,6 @@ export function languageCodeOf(locale: string): string {
 export function chosenLocaleText(): string {
   const chosen = Preferences.getInstance().getString(SpKeys.switchLang);
   if (chosen) return chosen;
-  const device = getLocales()[0];
+  const device = firstDeviceLocale();
   return device?.languageTag ?? 'en';
 }

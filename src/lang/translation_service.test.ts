@@ -9,6 +9,7 @@ import { TABLE_CODES } from './table_codes';
 import { TRANSLATION_TABLES } from './tables';
 import { initLocale, setLocale, tr, TranslationService, trArgs } from './translation_service';
 import { lookupText } from './text_lookup';
+import { forgetDeviceLocaleForTests } from '../platform/locale';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -25,6 +26,7 @@ async function storedChoice(code: string | undefined): Promise<void> {
 }
 
 beforeEach(() => {
+  forgetDeviceLocaleForTests();
   resetLocaleForTests();
   resetLoadedTablesForTests();
 });

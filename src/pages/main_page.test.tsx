@@ -66,18 +66,32 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('starts at initTab with every page built, only the current one shown, and the hosts mounted', async () => {
+test('starts at initTab with only the current page built and shown, and the hosts mounted', async () => {
   renderMain({ ...FULL, initTab: 1 });
   await flush();
-  // The tab pages other than the wall come from their own chunks.
-  for (const kind of KINDS.filter((k) => k !== 'wall')) expect(await screen.findByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeTruthy();
   expect(screen.getByTestId('wall.page', ALL)).toBeTruthy();
+  // The other tab pages come from their own chunks, once first shown.
+  for (const kind of KINDS.filter((k) => k !== 'wall')) expect(screen.queryByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeNull();
   expect(shownKinds()).toEqual(['wall']);
   expect(screen.UNSAFE_getAllByType(FeatureHosts)).toHaveLength(1);
   expect(screen.getByTestId('floating.right_bottom')).toBeTruthy();
   // Foreground mode and the first activity report go out on mount.
   expect(api.sent.filter((r) => r.path === USER_MODE_PATH).map((r) => r.params.mode)).toEqual([0]);
   expect(api.paths()).toContain(USER_ACTIVE_PATH);
+});
+
+test('a page is built when its tab is first shown and stays built, hidden, after the user leaves it', async () => {
+  renderMain({ ...FULL, initTab: 1 });
+  tap('chat');
+  expect(await screen.findByTestId('main_page.tab_page.chat.placeholder', ALL)).toBeTruthy();
+  const wallPage = screen.getByTestId('wall.page', ALL);
+  tap('mine');
+  await flush();
+  expect(shownKinds()).toEqual(['mine']);
+  // Both pages seen so far are the same instances, only hidden; the unseen ones are still not built.
+  expect(screen.getByTestId('main_page.tab_page.chat.placeholder', ALL)).toBeTruthy();
+  expect(screen.getByTestId('wall.page', ALL)).toBe(wallPage);
+  for (const kind of ['live', 'match'] as const) expect(screen.queryByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeNull();
 });
 
 test('a review build starts at the first tab whatever initTab says', () => {

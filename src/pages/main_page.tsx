@@ -26,7 +26,7 @@ export const CLICK_CLUB_TO_WALL = 'ClickClubToWall';
 /** The floating entries stay off this position. */
 const NO_FLOATING_POSITION = 2;
 
-/** The main page: every tab's page kept alive side by side, the bottom bar below them. */
+/** The main page: the tabs' pages kept alive side by side once shown, the bottom bar below them. */
 export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
   const app = Application.getInstance();
   const [tabs] = useState<readonly BottomBar[]>(() =>
@@ -36,6 +36,10 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
     }),
   );
   const [position, setPosition] = useState(() => mainInitialPosition(app, tabs.length));
+  // A tab's page is built when it is first shown and kept from then on, so the first frame
+  // draws (and loads the chunk of) the opening page only.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([position]));
+  if (!built.has(position)) setBuilt(new Set([...built, position]));
   const counters = useAppCounters();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
@@ -122,7 +126,7 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
             accessibilityElementsHidden={index !== position}
             importantForAccessibility={index === position ? 'auto' : 'no-hide-descendants'}
           >
-            {tab.page}
+            {built.has(index) ? tab.page : null}
           </View>
         ))}
         {position !== NO_FLOATING_POSITION && (
@@ -146,7 +150,7 @@ function MainBottomBar(props: Omit<BottomNavAppBarProps, 'partnerAvatarUrl'>): R
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   content: { flex: 1 },
-  // Hidden pages stay mounted and keep their state.
+  // Hidden pages that were shown stay mounted and keep their state.
   hidden: { display: 'none' },
 });
 

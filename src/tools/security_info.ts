@@ -14,7 +14,7 @@ async function orUnknown<T>(name: string, query: () => Promise<T | null>): Promi
   }
 }
 
-/** Forwards each environment query to the platform; nothing is cached. */
+/** Forwards each environment query to the platform (which keeps the locale and zone until the device may have changed them). */
 export const SecurityInfo: SecurityInfoPlatform = {
   getPlatformVersion: () => orUnknown('getPlatformVersion', () => devicePlatform().security.getPlatformVersion()),
   getDeviceLanguageCode: () => orUnknown('getDeviceLanguageCode', () => devicePlatform().security.getDeviceLanguageCode()),

@@ -1,7 +1,7 @@
 /** The answer of the SIM query when a SIM card is present. */
 export const SIM_PRESENT = 'SIM_STATE_TRUE';
 
-/** The environment queries; each answers afresh, null when the platform cannot tell. */
+/** The environment queries; each answers the device's current value, null when the platform cannot tell. */
 export interface SecurityInfoPlatform {
   getPlatformVersion(): Promise<string | null>;
   getDeviceLanguageCode(): Promise<string | null>;

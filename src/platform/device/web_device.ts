@@ -1,7 +1,6 @@
-import * as Device from 'expo-device';
-import { getLocales } from 'expo-localization';
-
 import { randomHex } from '../../common/random';
+import { deviceTimeZone, firstDeviceLocale } from '../locale';
+import { deviceFacts } from './device_facts';
 import type { DevicePlatform, SecurityInfoPlatform } from './types';
 
 /** Where the browser keeps the id it made up for itself (it survives logout). */
@@ -10,17 +9,13 @@ export interface DeviceIdStore {
   write(id: string): Promise<void>;
 }
 
-function firstLocale() {
-  return getLocales()[0];
-}
-
 const webSecurity: SecurityInfoPlatform = {
-  getPlatformVersion: async () => Device.osVersion ?? null,
-  getDeviceLanguageCode: async () => firstLocale()?.languageCode ?? null,
-  getDeviceCountryCode: async () => firstLocale()?.regionCode ?? null,
-  getDeviceTimeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? null,
+  getPlatformVersion: async () => deviceFacts().osVersion ?? null,
+  getDeviceLanguageCode: async () => firstDeviceLocale()?.languageCode ?? null,
+  getDeviceCountryCode: async () => firstDeviceLocale()?.regionCode ?? null,
+  getDeviceTimeZone: async () => deviceTimeZone(),
   getSimCountryCode: async () => null,
-  getSystemLanguage: async () => firstLocale()?.languageTag ?? null,
+  getSystemLanguage: async () => firstDeviceLocale()?.languageTag ?? null,
   autoSetTimeZone: async () => null,
   isProxy: async () => null,
   isVpn: async () => null,
@@ -39,8 +34,8 @@ export function createWebDevicePlatform(idStore: DeviceIdStore): DevicePlatform 
       await idStore.write(id);
       return id;
     },
-    getDeviceModel: async () => Device.modelName ?? 'Web',
-    getPlatformVer: async () => Device.osBuildId ?? '',
+    getDeviceModel: async () => deviceFacts().modelName ?? 'Web',
+    getPlatformVer: async () => deviceFacts().osBuildId ?? '',
     getSimStatus: async () => 'SIM_STATE_FALSE',
     getAdvertisingId: async () => null,
     security: webSecurity,

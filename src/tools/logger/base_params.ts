@@ -1,10 +1,9 @@
-import { getLocales } from 'expo-localization';
-
 import { Application } from '../../application/application';
 import { Config } from '../../config/config';
 import { appVersionName } from '../../http/header_sources';
 import { attributionSdkVersion } from '../../http/request_headers';
 import { languageCodeOf } from '../../lang/locale_code';
+import { firstDeviceLocale } from '../../platform/locale';
 import { AttributionPayload } from '../attribution_payload';
 import { DeviceInfo } from '../device_info';
 
@@ -113,7 +112,7 @@ export async function currentBaseParamSources(): Promise<BaseParamSources> {
     model: app.deviceModel,
     clientSessionId: app.clientSessionId,
     attributionPayload: AttributionPayload.get(),
-    deviceLocale: getLocales()[0]?.languageTag ?? '',
+    deviceLocale: firstDeviceLocale()?.languageTag ?? '',
     country: app.userInfo?.country ?? '',
     attribution: Config.attribution,
     consumeLevel: app.consumeLevel,
