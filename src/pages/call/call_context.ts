@@ -43,6 +43,8 @@ export type CallBlocEventTarget = CallBlocView;
 export abstract class IngoingDialogView {
   /** Rejects the ringing incoming call of the top dialog. */
   abstract handUp(): void;
+  /** Stops the ring tone and the vibration. */
+  abstract closeRingToneVibrator(): void;
 }
 
 function publish<T extends object>(type: abstract new () => T, value: T | null): void {

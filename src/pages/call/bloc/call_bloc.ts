@@ -13,7 +13,7 @@ import { RouteNames } from '../../../routes/route_names';
 import type { RouteName } from '../../../routes/route_params';
 import { CountdownTime } from '../../../tools/countdown_time';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { CallBlocView } from '../call_context';
+import { CallBlocView, CallContext } from '../call_context';
 import {
   ActivePickUpEvent,
   type CallEvent,
@@ -79,6 +79,7 @@ import {
   ZegoRemoteViewIdUpdate,
   ZegoRoomStreamUpdate,
 } from '../rtc_call_events';
+import { AutoCallHangUpType, AutoCallPaths, AutoCallReceipt, autoCallEndParams, loggableInvitation, ON_AUTO_CALL_RECHARGE, onAutoCallData } from './auto_call';
 import { type CallEffects, defaultCallEffects } from './call_effects';
 import { CallState, EvaluateState } from './call_state';
 
@@ -106,6 +107,8 @@ const NEVER_PRE_JOIN_SOURCES: readonly number[] = [55, 621];
 const RECHARGE_AFTER_CALL = 'after_free_call';
 const RECHARGE_ON_CALL = 'oncall';
 const PAYMENT_WEB_PAGE = '/WebViewPaymentPage';
+/** Calls placed from the discover and live lists. */
+const LIVE_LIST_CALL_SOURCES: readonly number[] = [23, 24, 25];
 const MATCHING_PAGE = '/Matching';
 
 /** The pages of a call, each closed by name when the call ends. */
@@ -158,6 +161,13 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       const list = await this.effects.getCallsList();
       this.emitWith(emit, (s) => (s.callsList = list));
     });
+    this.on(SetOnCallData, (event, emit) => this.setOnCallData(event.onCall, emit), { mode: 'sequential' });
+    this.on(LimitAutoCall, (event) => {
+      log.logd('******上报是否正常******');
+      this.postAutoCallReceipt(event.onCall, AutoCallReceipt.limited);
+    });
+    this.on(AutoCallPickUpEvent, (event) => this.autoCallPickUp(event));
+    this.on(UpdateShowRoom, (event) => this.updateShowRoom(event.userId));
     this.on(GetAnchorDetail, async (event) => this.loadAnchorDetail(event.userId));
     this.on(GetAnchorDetailMedia, async (event) => this.loadAnchorDetail(event.userId));
   }
@@ -264,16 +274,10 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       copy.zegoRemoteStreamId = '';
       copy.zegoRemoteUserId = '';
     });
-    // The invitation's ringing, dialogs and automatic-call handling come with the incoming-call
-    // feature; until then the invitation is kept for the pick-up and the hang-up.
-    set(SetOnCallData, (copy, e) => {
-      copy.onCallData = e.onCall;
-      copy.isAutoCall = e.onCall.isAutoCall;
-    });
-    set(LimitAutoCall, () => log.logd('automatic call refused while a payment view is open'));
     set(UpdateCallDialog, (copy, e) => {
       if (e.show !== true) {
         e.context?.dismiss();
+        CallContext.ingoingDialog?.closeRingToneVibrator();
       }
       copy.showCallDialog = e.show;
       copy.showCallDialogContext = e.show ? e.context : null;
@@ -303,13 +307,97 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     set(UpdateFlashChatTimer, (copy, e) => (copy.openFlashChatTimer = e.open));
     set(UpdateAnchorDetail, (copy, e) => (copy.anchorDetail = e.anchorDetail));
     set(ClearAnchorDetail, (copy) => (copy.anchorDetail = null));
-    set(AutoCallPickUpEvent, () => log.logd('automatic calls are answered by the incoming-call feature'));
-    set(UpdateShowRoom, () => undefined);
   }
 
   private async loadAnchorDetail(userId: string): Promise<void> {
     const profile = await this.effects.profileOf(userId);
     this.add(new UpdateAnchorDetail(profile ?? new UserInfo()));
+  }
+
+  // ── Incoming and automatic calls ──
+
+  private async setOnCallData(invitation: OnCall, emit: Emitter<CallState>): Promise<void> {
+    log.logd(`SetOnCallData: ${loggableInvitation(invitation)}`);
+    if (this.effects.currentRoute() === RouteNames.liveRoomListPage) return;
+    const previous = this.state;
+    if (previous.isAutoCall) {
+      log.logd('***** auto call 被正常呼叫打断 *****');
+      if (this.effects.currentRoute() === RouteNames.ingoingWait) this.effects.closePage(RouteNames.ingoingWait);
+      previous.autoActiveHangUpTimer?.cancelCountdown();
+      previous.showCallDialogContext?.dismiss();
+      await this.autoCallHangupHandle(previous.onCallData, AutoCallHangUpType.interrupted);
+    }
+    this.emitWith(emit, (s) => {
+      s.onCallData = invitation;
+      s.isAutoCall = false;
+    });
+    if (invitation.isAutoCall) {
+      this.emitWith(emit, (s) => (s.isAutoCall = true));
+      this.add(new StartWaitTimer());
+      // An offer does not keep other calls out.
+      this.setStatus(UserStatusKeys.online);
+      this.postAutoCallReceipt(invitation, AutoCallReceipt.offered);
+      if (invitation.fullScreen === true) {
+        this.effects.push(RouteNames.ingoingWait);
+        return;
+      }
+    }
+    this.effects.showIngoingDialog();
+  }
+
+  private postAutoCallReceipt(invitation: OnCall, code: number): void {
+    void this.effects
+      .post(AutoCallPaths.receipt, { uniqueId: invitation.uniqueId ?? '', code })
+      .catch((error: unknown) => log.loge(`automatic call receipt: ${errorKind(error)}`));
+  }
+
+  private autoCallPickUp(event: AutoCallPickUpEvent): void {
+    const s = this.state;
+    const invitation = s.onCallData;
+    const isFree = invitation?.isFree ?? false;
+    const price = invitation?.unitPrice ?? 0;
+    const broadcasterId = invitation?.fromUserId ?? '';
+    log.logd(`isFree: ${isFree}, needIcons: ${price}`);
+    if (!isFree && this.app.isCoinsEnough(price)) {
+      this.effects.toast('coin not enough');
+      // The offer waits while the user recharges; the recharge dialog lets it run on when closed.
+      s.autoActiveHangUpTimer?.pauseCountdown();
+      this.effects.showCoinsDialog(ON_AUTO_CALL_RECHARGE);
+      this.effects.livecall({ channelName: invitation?.channelName ?? '', action: 'auto_call_pickup', ext: 'enough_coins', ext2: '' });
+      return;
+    }
+    if (s.showCallDialog) this.add(new UpdateCallDialog(s.showCallDialogContext, false));
+    this.add(
+      new CreateCallPermissions(broadcasterId, {
+        source: event.source,
+        callSource: event.callSource,
+        callCategory: invitation?.callCategory,
+        uniqueId: invitation?.uniqueId,
+        playSupportType: false,
+      }),
+    );
+  }
+
+  /** Ends an offer that was not taken: its record, the end request, the countdown. */
+  async autoCallHangupHandle(invitation: OnCall | null, hangUpType: number): Promise<void> {
+    const params = autoCallEndParams(invitation, hangUpType);
+    if (this.effects.currentRoute() === RouteNames.autoCallWait) this.effects.closePage(RouteNames.autoCallWait);
+    await this.store(onAutoCallData(invitation, hangUpType));
+    log.logd(`Auto Call主动挂断params: hangUpType ${hangUpType}, uniqueId ${String(params.uniqueId)}`);
+    try {
+      const reply = await this.effects.post(AutoCallPaths.end, params);
+      log.logd(`automatic call end reply: ${reply.code}`);
+    } catch (error) {
+      log.loge(`automatic call end: ${errorKind(error)}`);
+    }
+    this.add(new CallingCleanTimer());
+  }
+
+  /** After the call page: the broadcaster's live entry is fetched again where the call came from. */
+  private updateShowRoom(userId: string): void {
+    const source = this.state.callSource ?? -1;
+    if (LIVE_LIST_CALL_SOURCES.includes(source)) this.effects.seams.refreshLiveEntry({ kind: 'currentLiveItem' });
+    else if (this.effects.currentRoute() === RouteNames.anchorPage) this.effects.seams.refreshLiveEntry({ kind: 'profile', userId });
   }
 
   // ── Placing a call ──
@@ -761,7 +849,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       if (channel !== '') await this.postHangUp(event);
       if (s.createChannelData?.preJoinChannel === 1) this.effects.agoraDisconnect();
     } else {
-      log.logd(`automatic call ended, hang-up type ${event.hangUpType}`);
+      await this.autoCallHangupHandle(s.onCallData, event.hangUpType);
     }
     if (isThisChannel) {
       log.logd(`${this.status} isThisChannel: true`);

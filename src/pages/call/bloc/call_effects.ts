@@ -70,6 +70,8 @@ export interface CallEffects {
   zegoUseRearCamera(): void;
 
   showCoinsDialog(source: string): void;
+  /** The ringing card at the top of the screen for the invitation in `onCallData`. */
+  showIngoingDialog(): void;
   praiseShown(): boolean;
   markPraiseShown(): void;
   seams: typeof CallSeams;
@@ -127,6 +129,12 @@ export const defaultCallEffects: CallEffects = {
   zegoUseRearCamera: () => engines((rtc) => rtc.Zego.instance.zegoEngine?.useFrontCamera(false)),
 
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
+  // The card's code loads with the first invitation.
+  showIngoingDialog: () => {
+    import('../ingoing/ingoing_dialog')
+      .then(({ IngoingDialog }) => IngoingDialog.instance.ingoingDialogTop())
+      .catch((error: unknown) => log.loge(`incoming call card: ${String(error)}`));
+  },
   praiseShown: () => Preferences.getInstance().getBool(SpKeys.isShowPraiseDialog) === true,
   markPraiseShown: () => {
     Preferences.getInstance()
