@@ -6,6 +6,7 @@ import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
 import { InitCallHost } from '../../call/bloc/init_call';
 import { InitCoinsHost } from '../../coins/bloc/init_coins';
+import { InitEvaluateHost } from '../../evaluate/init_evaluate';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
 
 const log = appLogger('FeatureHosts');
@@ -13,9 +14,9 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's, InitCall the calls' and InitCoins the coin store's; until its feature is built, each other
+ * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitCoins the coin store's and InitEvaluate the call rating's; until its feature is built, each other
  * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitChat, InitInfoFlow,
- * InitPromotion, InitGifts, InitEvaluate, InitPayMent, InitFlashChat, InitReport.
+ * InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
  */
 
 /** The "Me" feature's host. */
@@ -90,7 +91,7 @@ export function InitGifts(): ReactElement | null {
 
 /** The call evaluation's host. */
 export function InitEvaluate(): ReactElement | null {
-  return null;
+  return <InitEvaluateHost />;
 }
 
 /** The web payments' host. */
