@@ -600,6 +600,9 @@ export const arTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "الكاميرا الخاصة بك مغلقة الآن.",
+  "Switch to the rear camera": "تم التبديل إلى الكاميرا الخلفية",
+  "Switch to the front facing camera": "تم التبديل إلى الكاميرا الأمامية",
 
   // Conversations
 

@@ -547,6 +547,9 @@ export const deTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Deine Kamera ist jetzt aus.",
+  "Switch to the rear camera": "Zur Rückkamera gewechselt",
+  "Switch to the front facing camera": "Zur Frontkamera gewechselt",
 
   // Conversations
 

@@ -599,6 +599,9 @@ export const enTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Your camera is now off.",
+  "Switch to the rear camera": "Switch to the rear camera",
+  "Switch to the front facing camera": "Switch to the front facing camera",
 
   // Conversations
 

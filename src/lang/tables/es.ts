@@ -545,6 +545,9 @@ export const esTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Tu cámara está apagada.",
+  "Switch to the rear camera": "Cambiado a la cámara trasera",
+  "Switch to the front facing camera": "Cambiado a la cámara frontal",
 
   // Conversations
 

@@ -545,6 +545,9 @@ export const frTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Votre caméra est désactivée.",
+  "Switch to the rear camera": "Caméra arrière activée",
+  "Switch to the front facing camera": "Caméra avant activée",
 
   // Conversations
 

@@ -546,6 +546,9 @@ export const hiTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "आपका कैमरा अभी बंद है।",
+  "Switch to the rear camera": "पीछे के कैमरे पर स्विच किया गया",
+  "Switch to the front facing camera": "सामने के कैमरे पर स्विच किया गया",
 
   // Conversations
 

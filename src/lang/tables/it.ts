@@ -546,6 +546,9 @@ export const itTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "La tua fotocamera è spenta.",
+  "Switch to the rear camera": "Passato alla fotocamera posteriore",
+  "Switch to the front facing camera": "Passato alla fotocamera frontale",
 
   // Conversations
 

@@ -546,6 +546,9 @@ export const jaTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "カメラは現在オフです。",
+  "Switch to the rear camera": "背面カメラに切り替えました",
+  "Switch to the front facing camera": "前面カメラに切り替えました",
 
   // Conversations
 

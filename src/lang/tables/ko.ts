@@ -548,6 +548,9 @@ export const koTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "카메라가 꺼져 있습니다.",
+  "Switch to the rear camera": "후면 카메라로 전환했습니다",
+  "Switch to the front facing camera": "전면 카메라로 전환했습니다",
 
   // Conversations
 

@@ -547,6 +547,9 @@ export const thTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "กล้องของคุณปิดอยู่",
+  "Switch to the rear camera": "เปลี่ยนเป็นกล้องหลังแล้ว",
+  "Switch to the front facing camera": "เปลี่ยนเป็นกล้องหน้าแล้ว",
 
   // Conversations
 

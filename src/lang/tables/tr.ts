@@ -547,6 +547,9 @@ export const trTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Kameranız şu anda kapalı.",
+  "Switch to the rear camera": "Arka kameraya geçildi",
+  "Switch to the front facing camera": "Ön kameraya geçildi",
 
   // Conversations
 

@@ -546,6 +546,9 @@ export const zhTwTexts: TextTable = {
   // Call screens
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "你的鏡頭目前已關閉。",
+  "Switch to the rear camera": "已切換至後鏡頭",
+  "Switch to the front facing camera": "已切換至前鏡頭",
 
   // Conversations
 
