@@ -34,6 +34,24 @@ export interface CallRecord {
   preJoinConfirmed: boolean;
   resultAsked: number;
   minutesCharged: number;
+  /** The host called the user (who pays): the user's pick-up answers it. */
+  readonly invitation: boolean;
+  /** The first minute is not charged. */
+  readonly free: boolean;
+  /** The user's ratings of the call ({score, tags}). */
+  readonly ratings: { score: unknown; tags: unknown }[];
+}
+
+/** An automatic call the service offered a user on a host's behalf (no channel until the user calls back). */
+export interface AutoCallOffer {
+  readonly uniqueId: string;
+  readonly hostId: string;
+  readonly userId: string;
+  readonly createdAt: number;
+  /** The receipt codes the app sent (1 offered, 2 refused while limited). */
+  readonly receipts: unknown[];
+  /** The end reports ({hangUpType, broadcasterId, userId}). */
+  readonly ends: { hangUpType: unknown; broadcasterId: unknown; userId: unknown }[];
 }
 
 /** What the board does outside itself. */
@@ -62,11 +80,22 @@ export interface HostCallSettings {
 }
 
 const MINUTE_MS = 60_000;
+const AUTO_CALL_CATEGORY = 11;
+
+/** A host calling a user; `profile` is what the card shows (nickname, age, country, avatar). */
+export interface Invitation {
+  readonly hostId: string;
+  readonly userId: string;
+  readonly unitPrice: number;
+  readonly free: boolean;
+  readonly profile: Record<string, unknown>;
+}
 
 export class CallBoard {
   private readonly calls = new Map<string, CallRecord>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>[]>();
   private readonly hostSettings = new Map<string, HostCallSettings>();
+  private readonly offers = new Map<string, AutoCallOffer>();
   private nextUid = 500_000;
 
   constructor(
@@ -79,7 +108,51 @@ export class CallBoard {
   }
 
   list(): CallRecord[] {
-    return [...this.calls.values()].map((call) => ({ ...call, joins: [...call.joins], agoraUids: [...call.agoraUids], failures: [...call.failures] }));
+    return [...this.calls.values()].map((call) => ({ ...call, joins: [...call.joins], agoraUids: [...call.agoraUids], failures: [...call.failures], ratings: [...call.ratings] }));
+  }
+
+  /** The host calls the user: a ringing call the user pays for, told to the user as "onCall". */
+  invite(input: Invitation): CallRecord {
+    const call = this.create({ callerId: input.userId, hostId: input.hostId, unitPrice: input.unitPrice, callSource: 0, supportVideoSdks: [1, 3], invitation: true, free: input.free });
+    this.peers.push(input.userId, 'onCall', {
+      ...this.invitationJson(input),
+      channelName: call.channelName,
+      rtcToken: CallBoard.tokenFor(),
+      chooseVideoSdk: call.chooseVideoSdk,
+    });
+    return call;
+  }
+
+  /** The service offers the user an automatic call from the host ("onAutoCallV2": no channel, a wait). */
+  offerAutoCall(input: Invitation & { fullScreen: boolean; waitMs: number }): AutoCallOffer {
+    const offer: AutoCallOffer = { uniqueId: `auto-${randomUUID()}`, hostId: input.hostId, userId: input.userId, createdAt: Date.now(), receipts: [], ends: [] };
+    this.offers.set(offer.uniqueId, offer);
+    this.peers.push(input.userId, 'onAutoCallV2', {
+      ...this.invitationJson(input),
+      callCategory: AUTO_CALL_CATEGORY,
+      uniqueId: offer.uniqueId,
+      userWaitTimeMill: input.waitMs,
+      fullScreen: input.fullScreen,
+    });
+    return offer;
+  }
+
+  private invitationJson(input: Invitation): Record<string, unknown> {
+    return {
+      ...input.profile,
+      fromUserId: jsonInteger(input.hostId),
+      toUserId: jsonInteger(input.userId),
+      isFree: input.free,
+      unitPrice: input.unitPrice,
+    };
+  }
+
+  offerOf(uniqueId: string): AutoCallOffer | undefined {
+    return this.offers.get(uniqueId);
+  }
+
+  listOffers(): AutoCallOffer[] {
+    return [...this.offers.values()].map((offer) => ({ ...offer, receipts: [...offer.receipts], ends: [...offer.ends] }));
   }
 
   get(channelName: string): CallRecord | undefined {
@@ -91,7 +164,15 @@ export class CallBoard {
     return [...this.calls.values()].reverse().find((call) => call.endedAt === null && (call.callerId === userId || call.hostId === userId));
   }
 
-  create(input: { callerId: string; hostId: string; unitPrice: number; callSource: number; supportVideoSdks: readonly number[] }): CallRecord {
+  create(input: {
+    callerId: string;
+    hostId: string;
+    unitPrice: number;
+    callSource: number;
+    supportVideoSdks: readonly number[];
+    invitation?: boolean;
+    free?: boolean;
+  }): CallRecord {
     const host = this.hostSettings.get(input.hostId) ?? {};
     const call: CallRecord = {
       channelName: `call-${randomUUID()}`,
@@ -113,10 +194,13 @@ export class CallBoard {
       preJoinConfirmed: false,
       resultAsked: 0,
       minutesCharged: 0,
+      invitation: input.invitation === true,
+      free: input.free === true,
+      ratings: [],
     };
     this.calls.set(call.channelName, call);
     const pickUpMs = this.settings.pickUpMs();
-    if (pickUpMs > 0) this.later(call, pickUpMs, () => this.pickUp(call.channelName));
+    if (pickUpMs > 0 && !call.invitation) this.later(call, pickUpMs, () => this.pickUp(call.channelName));
     return call;
   }
 
@@ -125,10 +209,21 @@ export class CallBoard {
     return randomBytes(16).toString('hex');
   }
 
+  /** The user answers the host's invitation: the host joins the channel; a free call's first minute costs nothing. */
+  answerInvitation(channelName: string): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || !call.invitation || call.endedAt !== null || call.pickedUpAt !== null) return false;
+    call.pickedUpAt = Date.now();
+    this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
+    if (call.free) this.later(call, MINUTE_MS, () => this.chargeMinute(call));
+    else this.chargeMinute(call);
+    return true;
+  }
+
   /** The host answers: charge the first minute, tell the caller, join the channel. False when not ringing. */
   pickUp(channelName: string): boolean {
     const call = this.calls.get(channelName);
-    if (call === undefined || call.endedAt !== null || call.pickedUpAt !== null) return false;
+    if (call === undefined || call.invitation || call.endedAt !== null || call.pickedUpAt !== null) return false;
     call.pickedUpAt = Date.now();
     this.peers.push(call.callerId, 'onPickUp', {
       channelName: call.channelName,

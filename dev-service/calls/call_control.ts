@@ -7,11 +7,16 @@
  *   POST /__control/call/host {"userId", "chooseVideoSdk"?: 1 | 3, "preJoinChannel"?: 0 | 1}
  *                                                     → that host's calls from now on
  *   GET  /__control/call/calls                        → {"calls": [...]}
+ *   POST /__control/call/invite {…}                   → the host calls the user (see `inviteUser`)
+ *   POST /__control/call/cancel {"userId" | "channel"} → the calling host gives up ("onHangUp")
+ *   GET  /__control/call/offers                       → the automatic offers (see `listOffers`)
  * "userId" names the caller or the host of the newest open call.
  */
 import { isJsonMap } from '../../src/common/json_reader';
 import { idTextOf } from '../../src/common/lossless_json';
 import { type ControlReply, refusal } from '../control/control_reply';
+import type { SeedData } from '../data/seed_data';
+import { broadcasterProfileJson } from '../wall/broadcaster_records';
 import type { CallBoard, VideoSdk } from './call_board';
 
 type CallAction = 'pickup' | 'reject' | 'hangup';
@@ -49,4 +54,49 @@ export function setHostCalls(board: CallBoard, body: unknown): ControlReply {
 
 export function listCalls(board: CallBoard): ControlReply {
   return { status: 200, body: { calls: board.list().map((call) => ({ ...call, duration: board.durationOf(call) })) } };
+}
+
+/** What an invitation needs besides the board: the seeded hosts and the service's address for their pictures. */
+export interface InviteDeps {
+  readonly calls: CallBoard;
+  readonly seed: SeedData;
+  readonly serviceAddress: string;
+}
+
+const isOptional = (value: unknown, type: 'boolean' | 'number'): boolean => value === undefined || typeof value === type;
+
+/**
+ * POST /__control/call/invite {"hostId", "userId", "free"?, "unitPrice"?, "auto"?, "fullScreen"?, "waitMs"?}
+ *   → {"ok": true, "channel"} (a ringing "onCall") or {"ok": true, "uniqueId"} (an automatic
+ *   "onAutoCallV2" offer of category 11 without a channel, ending after "waitMs", 30 000 unless given)
+ */
+export function inviteUser(deps: InviteDeps, body: unknown): ControlReply {
+  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
+  const hostId = idTextOf(body.hostId);
+  const userId = idTextOf(body.userId);
+  const { free, unitPrice, auto, fullScreen, waitMs } = body;
+  if (hostId === undefined || userId === undefined) return refusal(400, '"hostId" and "userId" must name users');
+  if (!isOptional(free, 'boolean') || !isOptional(auto, 'boolean') || !isOptional(fullScreen, 'boolean') || !isOptional(unitPrice, 'number') || !isOptional(waitMs, 'number')) {
+    return refusal(400, '"free", "auto" and "fullScreen" are booleans; "unitPrice" and "waitMs" numbers');
+  }
+  const host = deps.seed.broadcasters.byUserId(hostId);
+  if (host === undefined) return refusal(404, 'no such host');
+  const { nickname, age, country, avatar, avatarThumbUrl } = broadcasterProfileJson(host, deps.serviceAddress);
+  const invitation = {
+    hostId,
+    userId,
+    free: free === true,
+    unitPrice: typeof unitPrice === 'number' ? unitPrice : host.callCoins,
+    profile: { nickname, age, country, avatar, avatarThumbUrl },
+  };
+  if (auto === true) {
+    const offer = deps.calls.offerAutoCall({ ...invitation, fullScreen: fullScreen === true, waitMs: typeof waitMs === 'number' ? waitMs : 30_000 });
+    return { status: 200, body: { ok: true, uniqueId: offer.uniqueId } };
+  }
+  return { status: 200, body: { ok: true, channel: deps.calls.invite(invitation).channelName } };
+}
+
+/** GET /__control/call/offers → {"offers": [{uniqueId, hostId, userId, receipts, ends}]} */
+export function listOffers(board: CallBoard): ControlReply {
+  return { status: 200, body: { offers: board.listOffers() } };
 }

@@ -87,12 +87,11 @@ const commandReportOperation = signedIn((ctx, user) => {
   return ok(null);
 });
 
-/** A callee answers a call made to him; the seeded hosts never call, so only a user's own call is found. */
+/** The user answers a host's invitation: the host joins the channel. */
 const pickUpOperation = signedIn((ctx, user) => {
   const call = ownCall(ctx, user.userId);
   if (!isCall(call)) return call;
-  if (call.hostId !== user.userId || call.endedAt !== null) return refused('The call has ended', CALL_ENDED_CODE);
-  ctx.calls.pickUp(call.channelName);
+  if (!call.invitation || call.callerId !== user.userId || !ctx.calls.answerInvitation(call.channelName)) return refused('The call has ended', CALL_ENDED_CODE);
   return ok(null);
 });
 

@@ -32,7 +32,9 @@
  *                                   → {"ok": true}: the user of a token, for chat relay and pushes
  *                                     by user
  *
- * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls (see calls/call_control.ts).
+ * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls, call/invite, call/cancel,
+ * call/offers (see calls/call_control.ts); an account's balance and flags: account (see
+ * accounts/account_control.ts).
  * The wall (see wall/wall_control.ts):
  *   POST /__control/wall/presence {"userId", "status": presence name | null}
  *                                   → {"ok": true, "userId", "status"}: fixes one broadcaster's presence
@@ -58,7 +60,9 @@ import { bindToken, dropConnections, listConnections, pushCommand } from '../soc
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import type { CallBoard } from '../calls/call_board';
-import { callAction, listCalls, setHostCalls } from '../calls/call_control';
+import { callAction, inviteUser, listCalls, listOffers, setHostCalls } from '../calls/call_control';
+import { setAccount } from '../accounts/account_control';
+import { eventSocketOf } from '../socket/event_socket';
 import { accountProfile, setNotice } from '../register/registration_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
@@ -77,6 +81,7 @@ export interface ControlDeps {
   readonly startedAt: number;
   readonly accountsFile: AccountsPersistence | null;
   readonly calls: CallBoard;
+  readonly serviceAddress: string;
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -203,6 +208,13 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
   'call/host': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setHostCalls(deps.calls, body)).run(req) },
   'call/calls': { method: 'GET', run: async (_req, _query, deps) => listCalls(deps.calls) },
+  'call/invite': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => inviteUser(deps, body)).run(req) },
+  'call/cancel': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
+  'call/offers': { method: 'GET', run: async (_req, _query, deps) => listOffers(deps.calls) },
+  account: {
+    method: 'POST',
+    run: async (req, _query, deps) => jsonPost((body) => setAccount(body, (userId, command, data) => void eventSocketOf(deps)?.push({ userId }, { command, data }))).run(req),
+  },
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
 };

@@ -28,6 +28,8 @@ import { WALL_STATUS_PATH, wallStatusOperation } from './wall_status';
 import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_update';
 import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
 import { callOperations } from '../calls/call_operations';
+import { afterCallOperations } from '../calls/after_call_operations';
+import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -60,6 +62,8 @@ export const operationTable: OperationTable = {
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
   ...callOperations,
+  ...afterCallOperations,
+  ...cameraRightPurchaseOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';
