@@ -74,6 +74,7 @@ const effects: CallEffects = {
   zegoStartPushStream: () => undefined,
   zegoUseRearCamera: () => undefined,
   showCoinsDialog: (source) => done.push(`recharge ${source}`),
+  translate: async (text) => (text === '' ? '' : `[${text}]`),
   praiseShown: () => true,
   markPraiseShown: () => undefined,
   seams: {

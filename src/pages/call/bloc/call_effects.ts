@@ -70,6 +70,8 @@ export interface CallEffects {
   zegoUseRearCamera(): void;
 
   showCoinsDialog(source: string): void;
+  /** The translation of a peer's chat line into the interface language; "" when there is none. */
+  translate(text: string): Promise<string>;
   praiseShown(): boolean;
   markPraiseShown(): void;
   seams: typeof CallSeams;
@@ -127,6 +129,11 @@ export const defaultCallEffects: CallEffects = {
   zegoUseRearCamera: () => engines((rtc) => rtc.Zego.instance.zegoEngine?.useFrontCamera(false)),
 
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
+  translate: async (text) => {
+    if (text.trim() === '') return '';
+    const { MsTranslator } = await import('../../../im/translate/ms_translator');
+    return MsTranslator.getInstance().t(text);
+  },
   praiseShown: () => Preferences.getInstance().getBool(SpKeys.isShowPraiseDialog) === true,
   markPraiseShown: () => {
     Preferences.getInstance()
