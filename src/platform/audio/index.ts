@@ -1,5 +1,5 @@
 /** A packaged sound played once at a time (the ring tone); expo-audio does the playing. */
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 export interface TonePlayer {
   /** Plays the sound from its start; `onFinished` runs once when it has played to its end. */
@@ -12,6 +12,9 @@ export function createTonePlayer(source: number): TonePlayer {
   let finished: (() => void) | null = null;
   const ensure = (): AudioPlayer => {
     if (player !== null) return player;
+    // Loaded on first play: the audio module is not needed before a call rings.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     const created = createAudioPlayer(source);
     created.addListener('playbackStatusUpdate', (status) => {
       if (!status.didJustFinish) return;

@@ -137,6 +137,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
   private stopWaitingForCreate: (() => void) | null = null;
   /** The call whose create request is on its way, by its UUID. */
   private pendingCreate: string | null = null;
+  /** The ring-out countdown started for the call being placed. */
+  private placedRingOut: CountdownTime | null = null;
 
   constructor(private readonly effects: CallEffects = defaultCallEffects) {
     super(new CallState());
@@ -507,6 +509,15 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     this.effects.livecall({ channelName: '', action: 'call_resp', ext: 'error', ext2: msg });
   }
 
+  /**
+   * True while the ring-out countdown is the one the current call placement started. The
+   * automatic-call waiting page opens after that start and leaves such a countdown alone, so an
+   * answered automatic call that is never picked up still ends on time.
+   */
+  get ringOutOfPlacedCall(): boolean {
+    return this.placedRingOut !== null && this.placedRingOut === this.state.autoActiveHangUpTimer;
+  }
+
   private startWaitTimer(emit: Emitter<CallState>): void {
     this.state.autoActiveHangUpTimer?.cancelCountdown();
     const s = this.state;
@@ -519,6 +530,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       log.logd(`Current countdown: ${remainingMs}`);
       if (remainingMs <= 0 && this.effects.currentRoute() !== RouteNames.liveRoomListPage) this.callTimeoutHangupHandle();
     });
+    this.placedRingOut = countdown;
     this.emitWith(emit, (copy) => (copy.autoActiveHangUpTimer = countdown));
   }
 
