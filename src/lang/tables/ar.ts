@@ -598,6 +598,7 @@ export const arTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "تهانينا لـ %s على الترقية!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "الكاميرا الخاصة بك مغلقة الآن.",

@@ -545,6 +545,7 @@ export const deTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "Glückwunsch an %s zum Aufstieg!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "Deine Kamera ist jetzt aus.",

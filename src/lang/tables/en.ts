@@ -597,6 +597,7 @@ export const enTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "Congratulations to %s for upgrading!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "Your camera is now off.",

@@ -543,6 +543,7 @@ export const esTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "¡Enhorabuena a %s por subir de nivel!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "Tu cámara está apagada.",

@@ -543,6 +543,7 @@ export const frTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "Félicitations à %s pour son passage au niveau supérieur !",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "Votre caméra est désactivée.",

@@ -544,6 +544,7 @@ export const hiTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "%s को अपग्रेड होने पर बधाई!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "आपका कैमरा अभी बंद है।",

@@ -544,6 +544,7 @@ export const itTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "Congratulazioni a %s per il passaggio di livello!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "La tua fotocamera è spenta.",

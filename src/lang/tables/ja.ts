@@ -544,6 +544,7 @@ export const jaTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "%s さん、アップグレードおめでとうございます！",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "カメラは現在オフです。",

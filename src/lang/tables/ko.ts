@@ -546,6 +546,7 @@ export const koTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "%s님, 업그레이드를 축하합니다!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "카메라가 꺼져 있습니다.",

@@ -545,6 +545,7 @@ export const thTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "ขอแสดงความยินดีกับ %s ที่อัปเกรด!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "กล้องของคุณปิดอยู่",

@@ -545,6 +545,7 @@ export const trTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "%s seviye atladığı için tebrikler!",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "Kameranız şu anda kapalı.",

@@ -544,6 +544,7 @@ export const zhTwTexts: TextTable = {
   // Coin store and recharge
 
   // Call screens
+  "Congratulations to %s for upgrading!": "恭喜 %s 升級！",
 
   // Incoming calls, call rating and camera rights
   "Your camera is now off.": "你的鏡頭目前已關閉。",

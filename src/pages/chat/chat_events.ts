@@ -90,3 +90,31 @@ export class AddImLimitUserId extends ChatEvent {
     super();
   }
 }
+
+/** Empties the list of gifts the call's host asked for. */
+export class AskGiftClearHandle extends ChatEvent {}
+
+/** Takes a gift out of the host's wish list once it was given. */
+export class AskGiftRemoveHandle extends ChatEvent {
+  constructor(readonly giftCode: string) {
+    super();
+  }
+}
+
+/** Follows a user; on success the call state learns that the peer is a friend. */
+export class SetFriend extends ChatEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
+/** Reports a user with a kind ("Report") and the reason as shown (untranslated). */
+export class ReportUserId extends ChatEvent {
+  constructor(
+    readonly broadcasterId: string,
+    readonly kind: string,
+    readonly reason: string,
+  ) {
+    super();
+  }
+}

@@ -75,6 +75,8 @@ const effects: CallEffects = {
   zegoUseRearCamera: () => undefined,
   showCoinsDialog: (source) => done.push(`recharge ${source}`),
   showIngoingDialog: () => done.push('card'),
+  openIngoingWait: () => done.push('push /IngoingWait'),
+  translate: async (text) => (text === '' ? '' : `[${text}]`),
   praiseShown: () => true,
   markPraiseShown: () => undefined,
   seams: {

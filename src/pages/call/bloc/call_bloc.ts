@@ -8,6 +8,7 @@ import { TRY_LATER_TEXT } from '../../../common/toast';
 import { CallDirections, CallsTypeKeys, callType2Directions } from '../../../common/user_status_keys';
 import { uuidV4 } from '../../../common/uuid';
 import { UserInfo } from '../../../model/user';
+import type { GiftsModel } from '../../gifts/gifts_model';
 import { Bloc, Cubit, type Emitter } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
 import type { RouteName } from '../../../routes/route_params';
@@ -60,6 +61,7 @@ import { CallResult } from '../model/call_result';
 import { Calls } from '../model/calls';
 import { CreateChannel } from '../model/create_channel';
 import { OnCall } from '../model/on_call';
+import { MessageEvent } from '../model/message_event';
 import { OnPickUp } from '../model/on_pick_up';
 import { runsOnAgora } from '../model/video_sdk';
 import {
@@ -102,6 +104,8 @@ export const REVIEW_RING_OUT_MS = 10_000;
 const SNATCH_WAIT_MS = 20_000;
 const CREATE_THROTTLE_MS = 2000;
 const CHAT_BOX_HIDE_MS = 4999;
+/** How long the large gift picture and the combo count stay after the last gift. */
+const GIFT_LAYER_MS = 5000;
 /** Call sources that never join before the answer (multi-guest sheet, multi-guest host card). */
 const NEVER_PRE_JOIN_SOURCES: readonly number[] = [55, 621];
 const RECHARGE_AFTER_CALL = 'after_free_call';
@@ -136,6 +140,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
   private stopWaitingForCreate: (() => void) | null = null;
   /** The call whose create request is on its way, by its UUID. */
   private pendingCreate: string | null = null;
+  /** The ring-out countdown started for the call being placed. */
+  private placedRingOut: CountdownTime | null = null;
 
   constructor(private readonly effects: CallEffects = defaultCallEffects) {
     super(new CallState());
@@ -170,6 +176,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     this.on(UpdateShowRoom, (event) => this.updateShowRoom(event.userId));
     this.on(GetAnchorDetail, async (event) => this.loadAnchorDetail(event.userId));
     this.on(GetAnchorDetailMedia, async (event) => this.loadAnchorDetail(event.userId));
+    this.on(SetMessagesList, (event, emit) => this.setMessagesList(event.messageEvent, emit));
+    this.on(GiveGift, (event, emit) => this.giveGift(event.gift, emit));
   }
 
   // ── The contract the socket, the wall and the engines see ──
@@ -277,13 +285,12 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     set(UpdateCallDialog, (copy, e) => {
       if (e.show !== true) {
         e.context?.dismiss();
-        CallContext.ingoingDialog?.closeRingToneVibrator();
+        CallContext.ingoingDialog?.closeRingToneVibrator?.();
       }
       copy.showCallDialog = e.show;
       copy.showCallDialogContext = e.show ? e.context : null;
     });
     set(OnCallHiddenDialog, (copy, e) => (copy.rechargeHiddenDialog = e.value));
-    set(SetMessagesList, (copy, e) => (copy.messagesList = [...(copy.messagesList ?? []), e.messageEvent]));
     set(CleanMessagesList, (copy) => (copy.messagesList = []));
     set(UpdateChatBoxVisible, (copy, e) => {
       if (e.visible) copy.chatBoxVisibleTm = Date.now();
@@ -291,7 +298,6 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     });
     set(UpdateKeyboardVisible, (copy, e) => (copy.keyboardVisible = e.value));
     set(UpdateScrollStatus, (copy, e) => (copy.isScroll = e.value));
-    set(GiveGift, (copy, e) => (copy.giftData = e.gift));
     set(CleanContinuousGiftInfo, (copy) => {
       copy.giftsContinuousCount = 0;
       copy.giftData = null;
@@ -307,6 +313,72 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     set(UpdateFlashChatTimer, (copy, e) => (copy.openFlashChatTimer = e.open));
     set(UpdateAnchorDetail, (copy, e) => (copy.anchorDetail = e.anchorDetail));
     set(ClearAnchorDetail, (copy) => (copy.anchorDetail = null));
+  }
+
+  // ── The in-call chat and gifts ──
+
+  private setMessagesList(line: MessageEvent, emit: Emitter<CallState>): void {
+    this.emitWith(emit, (s) => (s.messagesList = [...(s.messagesList ?? []), line]));
+    const { id, disappearTime } = line;
+    if (id !== undefined && disappearTime !== undefined) {
+      oneShotTimer(() => {
+        const list = this.state.messagesList ?? [];
+        if (list.length === 0) return;
+        this.emitState(Object.assign(this.state.copyWith(), { messagesList: list.filter((item) => item.id !== id) }));
+      }, disappearTime);
+    }
+    // Lines addressed to the user are the peer's: they get a translation; own lines do not.
+    if ((line.toUserId ?? '') !== this.app.userId) return;
+    void this.translateLine(line);
+  }
+
+  private async translateLine(line: MessageEvent): Promise<void> {
+    let translated = '';
+    try {
+      translated = await this.effects.translate(line.content ?? '');
+    } catch (error) {
+      log.loge(`chat line not translated: ${errorKind(error)}`);
+    }
+    if (translated === '') return;
+    const list = [...(this.state.messagesList ?? [])];
+    const at = list.findIndex((item) => item.timestamp === line.timestamp);
+    if (at < 0) return;
+    list[at] = new MessageEvent({ ...list[at], translateContent: translated });
+    this.emitState(Object.assign(this.state.copyWith(), { messagesList: list }));
+  }
+
+  /** The gift layer and the combo count: the same gift again adds to the count, another starts anew. */
+  private giveGift(gift: GiftsModel, emit: Emitter<CallState>): void {
+    const s = this.state;
+    const count = gift.count ?? 1;
+    if ((gift.code ?? '') === (s.giftData?.code ?? '')) {
+      s.giftsContinuousTimer?.cancel();
+      const timer = oneShotTimer(() => {
+        this.add(new CleanContinuousGiftInfo());
+        this.add(new GiftsContinuousVisible(false));
+      }, GIFT_LAYER_MS);
+      this.emitWith(emit, (copy) => {
+        copy.giftsContinuousCount = s.giftsContinuousCount + count;
+        copy.giftsContinuousVisible = true;
+        copy.giftsContinuousTimer = timer;
+      });
+    } else {
+      s.giftsContinuousTimer?.cancel();
+      s.giftFullScreenTimer?.cancel();
+      const timer = oneShotTimer(() => {
+        this.add(new GiftsFullScreenVisible(false));
+        this.add(new GiftsContinuousVisible(false));
+      }, GIFT_LAYER_MS);
+      this.emitWith(emit, (copy) => {
+        copy.giftsContinuousVisible = true;
+        copy.giftFullScreenTimer = timer;
+        copy.giftsContinuousCount = count;
+      });
+    }
+    this.emitWith(emit, (copy) => {
+      copy.giftData = gift;
+      copy.giftFullScreen = true;
+    });
   }
 
   private async loadAnchorDetail(userId: string): Promise<void> {
@@ -338,7 +410,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       this.setStatus(UserStatusKeys.online);
       this.postAutoCallReceipt(invitation, AutoCallReceipt.offered);
       if (invitation.fullScreen === true) {
-        this.effects.push(RouteNames.ingoingWait);
+        this.effects.openIngoingWait();
         return;
       }
     }
@@ -381,7 +453,10 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
   /** Ends an offer that was not taken: its record, the end request, the countdown. */
   async autoCallHangupHandle(invitation: OnCall | null, hangUpType: number): Promise<void> {
     const params = autoCallEndParams(invitation, hangUpType);
-    if (this.effects.currentRoute() === RouteNames.autoCallWait) this.effects.closePage(RouteNames.autoCallWait);
+    const route = this.effects.currentRoute();
+    if (route === RouteNames.autoCallWait) this.effects.closePage(RouteNames.autoCallWait);
+    // The full incoming page of an offer that is over would answer a call that no longer exists.
+    else if (route === RouteNames.ingoingWait && hangUpType !== AutoCallHangUpType.interrupted) this.effects.closePage(RouteNames.ingoingWait);
     await this.store(onAutoCallData(invitation, hangUpType));
     log.logd(`Auto Call主动挂断params: hangUpType ${hangUpType}, uniqueId ${String(params.uniqueId)}`);
     try {
@@ -525,6 +600,15 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     this.effects.livecall({ channelName: '', action: 'call_resp', ext: 'error', ext2: msg });
   }
 
+  /**
+   * True while the ring-out countdown is the one the current call placement started. The
+   * automatic-call waiting page opens after that start and leaves such a countdown alone, so an
+   * answered automatic call that is never picked up still ends on time.
+   */
+  get ringOutOfPlacedCall(): boolean {
+    return this.placedRingOut !== null && this.placedRingOut === this.state.autoActiveHangUpTimer;
+  }
+
   private startWaitTimer(emit: Emitter<CallState>): void {
     this.state.autoActiveHangUpTimer?.cancelCountdown();
     const s = this.state;
@@ -537,6 +621,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       log.logd(`Current countdown: ${remainingMs}`);
       if (remainingMs <= 0 && this.effects.currentRoute() !== RouteNames.liveRoomListPage) this.callTimeoutHangupHandle();
     });
+    this.placedRingOut = countdown;
     this.emitWith(emit, (copy) => (copy.autoActiveHangUpTimer = countdown));
   }
 
@@ -1003,6 +1088,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     s.autoActiveHangUpTimer?.cancelCountdown();
     s.autoFlashActiveHangUpTimer?.cancel();
     s.callingTimer?.cancel();
+    s.giftsContinuousTimer?.cancel();
+    s.giftFullScreenTimer?.cancel();
     this.stopWaitingForCreate?.();
   }
 

@@ -81,6 +81,8 @@ describe('an invitation', () => {
     expect(sent(AutoCallPaths.end)).toEqual([{ broadcasterId: HOST, uniqueId: 'u-1', userId: SELF, hangUpType: 2 }]);
     expect(world.records.map((r) => [r.type, r.fromUserId, r.callType])).toEqual([['Missed call', HOST, 'incoming']]);
     expect(bloc.state.isAutoCall).toBe(false);
+    // The full page of an offer that is over does not stay.
+    expect(world.route).toBe('/MainPage');
   });
 
   test('a normal invitation during an offer ends the offer as missed (type 1) and rings itself', async () => {

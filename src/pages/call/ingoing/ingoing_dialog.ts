@@ -117,7 +117,7 @@ export class IngoingDialog extends IngoingDialogView {
     controllers.delete(IngoingDialogView);
   }
 
-  get isHandled(): boolean {
+  override get isHandled(): boolean {
     return this.presentation.handled;
   }
 
@@ -185,7 +185,7 @@ export class IngoingDialog extends IngoingDialogView {
     }
   }
 
-  playRingToneVibrator(): void {
+  override playRingToneVibrator(): void {
     if (this.deps.vibrator.canVibrateCustom) this.startVibration();
     this.deps.ringingTone().startRingingTone();
     this.deps.livecall({ channelName: this.invitation?.channelName ?? '', action: 'enter', ext: 'calling', ext2: '' });
@@ -216,7 +216,7 @@ export class IngoingDialog extends IngoingDialogView {
   }
 
   /** Answer. An automatic offer without a channel is answered by calling the broadcaster back. */
-  async onPickUp(): Promise<void> {
+  override async onPickUp(): Promise<void> {
     this.presentation.handled = true;
     const bloc = this.deps.bloc();
     const invitation = this.invitation;

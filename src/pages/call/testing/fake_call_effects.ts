@@ -56,6 +56,8 @@ export function fakeCallEffects(world: FakeCallWorld): CallEffects {
     zegoUseRearCamera: () => undefined,
     showCoinsDialog: (source) => note(`recharge ${source}`),
     showIngoingDialog: () => note('card'),
+    openIngoingWait: () => go('push')('/IngoingWait'),
+    translate: async (text) => text,
     praiseShown: () => true,
     markPraiseShown: () => undefined,
     seams: {
