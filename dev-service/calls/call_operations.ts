@@ -18,7 +18,7 @@ export const CallApiPaths = {
 
 export const CALL_REFUSED_CODE = 10030001;
 export const CALL_ENDED_CODE = 10030002;
-const GOOD_TAGS = ['Beautiful', 'Friendly', 'Humorous'];
+const GOOD_TAGS = ['Beautiful', 'Friendly', 'Humorous', 'Sweet'];
 const BAD_TAGS = ['Impolite', 'Bad network', 'Not as pictured'];
 const RECOMMENDED = 3;
 

@@ -1,8 +1,9 @@
 /** The ringing card's look: caller, price tag, reject and answer, and its gestures. */
 import { type ReactElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, PanResponder, type PanResponderGestureState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
+import { isRTL } from '../../../common/rtl';
 import { Assets } from '../../../generated/assets';
 import { useTranslation } from '../../../lang/use_translation';
 import { WaterRipplePainter } from '../../../widget/controls';
@@ -56,8 +57,12 @@ export function PriceTag({ invitation }: { invitation: OnCall }): ReactElement |
 /** Passes each vertical move of a drag on to the dialog as the points moved since the last one. */
 function dragResponder(dialog: IngoingDialog, notice: TopNoticeContext) {
   const drag = { lastDy: 0 };
+  const vertical = (_e: unknown, g: PanResponderGestureState): boolean => Math.abs(g.dy) > Math.abs(g.dx);
   return PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx),
+    // Taken from the card's buttons as soon as the move is vertical.
+    onMoveShouldSetPanResponderCapture: vertical,
+    onMoveShouldSetPanResponder: vertical,
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       drag.lastDy = 0;
     },
@@ -82,17 +87,19 @@ export function IngoingCard({ bloc, dialog, notice }: IngoingCardProps): ReactEl
   // A web page on top hides the card; its time runs on.
   if (state.rechargeHiddenDialog || invitation === null) return null;
   const age = invitation.age === undefined ? '' : String(invitation.age);
+  const mirrored = isRTL() ? styles.mirrored : null;
+  const textAlign = isRTL() ? styles.alignEnd : null;
   const country = invitation.country ?? '';
   return (
     <View style={styles.outer} {...panResponder.panHandlers}>
-      <Pressable testID="ingoing_card" style={styles.card} onPress={() => dialog.showCallPage(notice)}>
+      <Pressable testID="ingoing_card" style={[styles.card, mirrored]} onPress={() => dialog.showCallPage(notice)}>
         <View style={styles.background} />
         <LoadImage inIcon={invitation.avatarThumbUrl || NO_DATA} width={44} height={44} defaultImage={NO_DATA} style={styles.avatar} testID="ingoing_card.avatar" />
-        <View style={styles.texts}>
+        <View style={[styles.texts, textAlign]}>
           <Text testID="ingoing_card.nickname" numberOfLines={1} style={styles.nickname}>
             {invitation.nickname ?? ''}
           </Text>
-          <View style={styles.row}>
+          <View style={[styles.row, mirrored]}>
             {age !== '' ? (
               <Text testID="ingoing_card.age" style={styles.age}>
                 {age}
@@ -133,6 +140,8 @@ export function showIngoingCard(durationMs: number, dialog: IngoingDialog, bloc:
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 10, paddingTop: 14 },
+  mirrored: { flexDirection: 'row-reverse' },
+  alignEnd: { alignItems: 'flex-end' },
   card: { height: 90, borderRadius: 16, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: toColorValue(0xf0232337), borderRadius: 16 },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
@@ -142,7 +151,7 @@ const styles = StyleSheet.create({
   age: { color: 'white', fontSize: 11, backgroundColor: toColorValue(0xffff5ca8), borderRadius: 7, paddingHorizontal: 6, marginEnd: 6 },
   country: { color: toColorValue(0xff9e9e9e), fontSize: 12 },
   button: { width: ANSWER_SIZE, height: ANSWER_SIZE, borderRadius: ANSWER_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  reject: { backgroundColor: toColorValue(0xffe53935), marginEnd: 16 },
+  reject: { backgroundColor: toColorValue(0xffe53935), marginHorizontal: 8 },
   answer: { backgroundColor: toColorValue(GREEN) },
   answerSlot: { width: ANSWER_SIZE, height: ANSWER_SIZE, alignItems: 'center', justifyContent: 'center' },
   ripples: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
