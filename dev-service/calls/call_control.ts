@@ -6,7 +6,9 @@
  *   POST /__control/call/hangup {"userId" | "channel"} → the host ends the call
  *   POST /__control/call/host {"userId", "chooseVideoSdk"?: 1 | 3, "preJoinChannel"?: 0 | 1}
  *                                                     → that host's calls from now on
- *   GET  /__control/call/calls                        → {"calls": [...]}
+ *   POST /__control/call/host {"userId", "videoPlayMode": "player" | ""} → that host's clip plays instead of the camera
+ *   POST /__control/call/message {"channel", "content"} → the host says a line in the connected call
+ *   GET  /__control/call/calls                        → {"calls": [...]}, each with its chat "lines"
  * "userId" names the caller or the host of the newest open call.
  */
 import { isJsonMap } from '../../src/common/json_reader';
@@ -35,18 +37,26 @@ export function callAction(board: CallBoard, action: CallAction, body: unknown):
 
 const isSdk = (value: unknown): value is VideoSdk | undefined => value === undefined || value === 1 || value === 3;
 const isPreJoin = (value: unknown): value is number | undefined => value === undefined || value === 0 || value === 1;
+const isPlayMode = (value: unknown): value is string | undefined => value === undefined || value === 'player' || value === '';
 
 export function setHostCalls(board: CallBoard, body: unknown): ControlReply {
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
   const userId = idTextOf(body.userId);
-  const { chooseVideoSdk, preJoinChannel } = body;
-  if (userId === undefined || !isSdk(chooseVideoSdk) || !isPreJoin(preJoinChannel)) {
-    return refusal(400, '"userId" is required; "chooseVideoSdk" is 1 or 3 and "preJoinChannel" 0 or 1');
+  const { chooseVideoSdk, preJoinChannel, videoPlayMode } = body;
+  if (userId === undefined || !isSdk(chooseVideoSdk) || !isPreJoin(preJoinChannel) || !isPlayMode(videoPlayMode)) {
+    return refusal(400, '"userId" is required; "chooseVideoSdk" is 1 or 3, "preJoinChannel" 0 or 1 and "videoPlayMode" "player" or ""');
   }
-  board.setHost(userId, { chooseVideoSdk, preJoinChannel });
+  board.setHost(userId, { chooseVideoSdk, preJoinChannel, videoPlayMode });
   return { status: 200, body: { ok: true } };
 }
 
 export function listCalls(board: CallBoard): ControlReply {
   return { status: 200, body: { calls: board.list().map((call) => ({ ...call, duration: board.durationOf(call) })) } };
+}
+
+export function hostMessage(board: CallBoard, body: unknown): ControlReply {
+  if (!isJsonMap(body) || typeof body.channel !== 'string' || typeof body.content !== 'string' || body.content === '') {
+    return refusal(400, 'name the "channel" and a non-empty "content"');
+  }
+  return board.hostSays(body.channel, body.content) ? { status: 200, body: { ok: true } } : refusal(409, 'the call is not connected');
 }

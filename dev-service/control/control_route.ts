@@ -58,7 +58,7 @@ import { bindToken, dropConnections, listConnections, pushCommand } from '../soc
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import type { CallBoard } from '../calls/call_board';
-import { callAction, listCalls, setHostCalls } from '../calls/call_control';
+import { callAction, hostMessage, listCalls, setHostCalls } from '../calls/call_control';
 import { accountProfile, setNotice } from '../register/registration_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
@@ -202,6 +202,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'call/reject': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'reject', body)).run(req) },
   'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
   'call/host': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setHostCalls(deps.calls, body)).run(req) },
+  'call/message': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => hostMessage(deps.calls, body)).run(req) },
   'call/calls': { method: 'GET', run: async (_req, _query, deps) => listCalls(deps.calls) },
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
