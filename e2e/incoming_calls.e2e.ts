@@ -4,8 +4,9 @@
  * rates the call (tags, "Next", a recommended broadcaster's profile). The card rejects, and a
  * downward swipe opens the full incoming page. Automatic offers: short of coins the recharge
  * sheet, an offer turned away while it is open, the offer ending on time once it closes; with
- * coins the broadcaster is called back. Screenshots of the card, the incoming and automatic-call
- * pages and the rating sheet in English and Arabic go to test-results/.
+ * coins the broadcaster is called back. In a call, the right to turn the camera off is bought.
+ * Screenshots of the card, the incoming and automatic-call pages, the camera-right offer and the
+ * rating sheet in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'path';
@@ -25,6 +26,7 @@ const CREATE = 'prodApi/v0/network_min_hash/download';
 const RECEIPT = 'prodApi/res/diagram_average_key/upload';
 const AUTO_END = 'prodApi/v1/document_minimum_value/patch';
 const RATING = 'prodApi/v2/userorder_average_map/search';
+const CAMERA_OFF = 'prodApi/res/harddisk_maximum_result/add';
 
 interface Account {
   coins?: number;
@@ -53,11 +55,13 @@ function invite(body: Record<string, unknown> = {}): Promise<{ channel?: string;
   return control('call/invite', { hostId: HOST, userId, ...body });
 }
 
-async function answerAndConnect(page: Page): Promise<string> {
+/** Answers an invitation, runs `inCall` in the call, and leaves the host hang up after more than a second. */
+async function answerAndConnect(page: Page, inCall: () => Promise<void> = async () => undefined): Promise<string> {
   const { channel } = await invite({ unitPrice: 60 });
   await page.getByTestId('ingoing_card').waitFor();
   await page.getByTestId('ingoing_card.answer').click();
   await page.getByTestId('call_details.page').waitFor();
+  await inCall();
   // Whole seconds in the call: a call of 0 s is not rated.
   await new Promise((resolve) => setTimeout(resolve, 1500));
   await control('call/hangup', { channel });
@@ -85,7 +89,21 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   await card('answer').click();
   await page.getByTestId('call_details.page').waitFor();
   await page.getByTestId('ingoing_card').waitFor({ state: 'detached' });
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // The host's test picture takes the place of her photo once she is in the channel.
+  await page.getByTestId('call.remote_view').waitFor();
+  await page.getByTestId('call.remote_avatar').waitFor({ state: 'detached' });
+
+  // Turning the own camera off is a right: bought here with coins.
+  await page.getByTestId('call.camera.switch').click();
+  await page.getByTestId('switch_camera.dialog').waitFor();
+  expect(await page.getByTestId('switch_camera.text').textContent()).toBe('Get the right to turn off your camera during Video call');
+  expect(await page.getByTestId('switch_camera.period').textContent()).toBe('300/7day');
+  await page.screenshot({ path: path.join(SHOTS, 'camera_dialog_en.png') });
+  await page.getByTestId('switch_camera.coins').click();
+  await page.getByText('Purchase successfully').waitFor();
+  await page.getByTestId('call.local_preview.off').waitFor();
+  await waitForRequests((all) => all.some((r) => r.path === CAMERA_OFF));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   const { calls } = await control<{ calls: { channelName: string; callerId: string; invitation: boolean; pickedUpAt: number | null }[] }>('call/calls');
   const call = calls.filter((c) => c.callerId === userId && c.invitation).at(-1);
   expect(call?.pickedUpAt).not.toBeNull();
@@ -205,7 +223,13 @@ test('Arabic: the card, the incoming and automatic-call pages and the rating she
   await page.getByTestId('ingoing_wait.page').waitFor({ state: 'detached' });
 
   await page.waitForTimeout(2100);
-  await answerAndConnect(page);
+  await answerAndConnect(page, async () => {
+    await page.getByTestId('call.camera.switch').click();
+    await page.getByTestId('switch_camera.dialog').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'camera_dialog_ar.png') });
+    await page.getByTestId('switch_camera.close').click();
+    await page.getByTestId('switch_camera.dialog').waitFor({ state: 'detached' });
+  });
   await page.getByTestId('evaluate.good').click();
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_ar.png') });

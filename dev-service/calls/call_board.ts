@@ -40,6 +40,10 @@ export interface CallRecord {
   readonly free: boolean;
   /** The user's ratings of the call ({score, tags}). */
   readonly ratings: { score: unknown; tags: unknown }[];
+  /** "player" when the host's recorded clip stands in for the host's camera. */
+  readonly videoPlayMode: string;
+  /** The in-call chat lines of both sides, oldest first. */
+  readonly lines: { from: 'caller' | 'host'; content: string; timestamp: unknown }[];
 }
 
 /** An automatic call the service offered a user on a host's behalf (no channel until the user calls back). */
@@ -61,6 +65,8 @@ export interface CallBoardPeers {
   /** The host joins (or leaves) the channel at the RTC relay. */
   hostJoin(channelName: string, uid: number, userAccount: string, streamId: string): void;
   hostLeave(channelName: string, uid: number): void;
+  /** Delivers an in-call chat line of the host to the caller. */
+  sendLine(fromUserId: string, toUserId: string, content: string, timestamp: number): void;
   /** The caller's balance; charging lowers it and answers the new balance, or null when short. */
   charge(userId: string, coins: number): number | null;
   balance(userId: string): number;
@@ -77,6 +83,8 @@ export interface CallBoardSettings {
 export interface HostCallSettings {
   chooseVideoSdk?: VideoSdk;
   preJoinChannel?: number;
+  /** "player": the host's recorded clip plays instead of the host's camera; "" for none. */
+  videoPlayMode?: string;
 }
 
 const MINUTE_MS = 60_000;
@@ -108,7 +116,7 @@ export class CallBoard {
   }
 
   list(): CallRecord[] {
-    return [...this.calls.values()].map((call) => ({ ...call, joins: [...call.joins], agoraUids: [...call.agoraUids], failures: [...call.failures], ratings: [...call.ratings] }));
+    return [...this.calls.values()].map((call) => ({ ...call, joins: [...call.joins], agoraUids: [...call.agoraUids], failures: [...call.failures], ratings: [...call.ratings], lines: [...call.lines] }));
   }
 
   /** The host calls the user: a ringing call the user pays for, told to the user as "onCall". */
@@ -197,6 +205,8 @@ export class CallBoard {
       invitation: input.invitation === true,
       free: input.free === true,
       ratings: [],
+      videoPlayMode: host.videoPlayMode ?? '',
+      lines: [],
     };
     this.calls.set(call.channelName, call);
     const pickUpMs = this.settings.pickUpMs();
@@ -258,6 +268,22 @@ export class CallBoard {
     const call = this.calls.get(channelName);
     if (call === undefined || call.callerId !== userId) return false;
     if (call.endedAt === null) this.end(call, 'caller', false);
+    return true;
+  }
+
+  /** Keeps a line the caller sent in a connected call to its host. */
+  recordCallerLine(fromUserId: string, toUserId: string, content: string, timestamp: unknown): void {
+    const call = [...this.calls.values()].reverse().find((c) => c.endedAt === null && c.pickedUpAt !== null && c.callerId === fromUserId && c.hostId === toUserId);
+    call?.lines.push({ from: 'caller', content, timestamp });
+  }
+
+  /** The host says a line in the connected call; false when the call is not connected. */
+  hostSays(channelName: string, content: string): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || call.endedAt !== null || call.pickedUpAt === null) return false;
+    const timestamp = Date.now();
+    call.lines.push({ from: 'host', content, timestamp });
+    this.peers.sendLine(call.hostId, call.callerId, content, timestamp);
     return true;
   }
 

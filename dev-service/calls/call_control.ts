@@ -6,7 +6,9 @@
  *   POST /__control/call/hangup {"userId" | "channel"} → the host ends the call
  *   POST /__control/call/host {"userId", "chooseVideoSdk"?: 1 | 3, "preJoinChannel"?: 0 | 1}
  *                                                     → that host's calls from now on
- *   GET  /__control/call/calls                        → {"calls": [...]}
+ *   POST /__control/call/host {"userId", "videoPlayMode": "player" | ""} → that host's clip plays instead of the camera
+ *   POST /__control/call/message {"channel", "content"} → the host says a line in the connected call
+ *   GET  /__control/call/calls                        → {"calls": [...]}, each with its chat "lines"
  *   POST /__control/call/invite {…}                   → the host calls the user (see `inviteUser`)
  *   POST /__control/call/cancel {"userId" | "channel"} → the calling host gives up ("onHangUp")
  *   GET  /__control/call/offers                       → the automatic offers (see `listOffers`)
@@ -40,15 +42,16 @@ export function callAction(board: CallBoard, action: CallAction, body: unknown):
 
 const isSdk = (value: unknown): value is VideoSdk | undefined => value === undefined || value === 1 || value === 3;
 const isPreJoin = (value: unknown): value is number | undefined => value === undefined || value === 0 || value === 1;
+const isPlayMode = (value: unknown): value is string | undefined => value === undefined || value === 'player' || value === '';
 
 export function setHostCalls(board: CallBoard, body: unknown): ControlReply {
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
   const userId = idTextOf(body.userId);
-  const { chooseVideoSdk, preJoinChannel } = body;
-  if (userId === undefined || !isSdk(chooseVideoSdk) || !isPreJoin(preJoinChannel)) {
-    return refusal(400, '"userId" is required; "chooseVideoSdk" is 1 or 3 and "preJoinChannel" 0 or 1');
+  const { chooseVideoSdk, preJoinChannel, videoPlayMode } = body;
+  if (userId === undefined || !isSdk(chooseVideoSdk) || !isPreJoin(preJoinChannel) || !isPlayMode(videoPlayMode)) {
+    return refusal(400, '"userId" is required; "chooseVideoSdk" is 1 or 3, "preJoinChannel" 0 or 1 and "videoPlayMode" "player" or ""');
   }
-  board.setHost(userId, { chooseVideoSdk, preJoinChannel });
+  board.setHost(userId, { chooseVideoSdk, preJoinChannel, videoPlayMode });
   return { status: 200, body: { ok: true } };
 }
 
@@ -99,4 +102,11 @@ export function inviteUser(deps: InviteDeps, body: unknown): ControlReply {
 /** GET /__control/call/offers → {"offers": [{uniqueId, hostId, userId, receipts, ends}]} */
 export function listOffers(board: CallBoard): ControlReply {
   return { status: 200, body: { offers: board.listOffers() } };
+}
+
+export function hostMessage(board: CallBoard, body: unknown): ControlReply {
+  if (!isJsonMap(body) || typeof body.channel !== 'string' || typeof body.content !== 'string' || body.content === '') {
+    return refusal(400, 'name the "channel" and a non-empty "content"');
+  }
+  return board.hostSays(body.channel, body.content) ? { status: 200, body: { ok: true } } : refusal(409, 'the call is not connected');
 }

@@ -1,6 +1,7 @@
 /** The call operations of the API: create, pick-up, join reports, hang-up and the call result. */
 import { jsonInteger, idTextOf, numberOf } from '../../src/common/lossless_json';
 import { UserStatus } from '../../src/common/user_status_keys';
+import { hostClipUrl } from '../wall/host_media';
 import { pictureUrl, PictureKinds } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
@@ -59,8 +60,8 @@ const createOperation = signedIn((ctx, caller) => {
     rtcToken: CallBoard.tokenFor(),
     toUserId: hostId,
     unitPrice: host.callCoins,
-    videoFileUrl: '',
-    videoPlayMode: '',
+    videoFileUrl: call.videoPlayMode === 'player' ? hostClipUrl(ctx.serviceAddress) : '',
+    videoPlayMode: call.videoPlayMode,
     playSupportType: 0,
     preJoinChannel: call.preJoinChannel,
   });

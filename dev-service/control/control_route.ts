@@ -60,7 +60,7 @@ import { bindToken, dropConnections, listConnections, pushCommand } from '../soc
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import type { CallBoard } from '../calls/call_board';
-import { callAction, inviteUser, listCalls, listOffers, setHostCalls } from '../calls/call_control';
+import { callAction, hostMessage, inviteUser, listCalls, listOffers, setHostCalls } from '../calls/call_control';
 import { setAccount } from '../accounts/account_control';
 import { eventSocketOf } from '../socket/event_socket';
 import { accountProfile, setNotice } from '../register/registration_control';
@@ -207,6 +207,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'call/reject': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'reject', body)).run(req) },
   'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
   'call/host': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setHostCalls(deps.calls, body)).run(req) },
+  'call/message': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => hostMessage(deps.calls, body)).run(req) },
   'call/calls': { method: 'GET', run: async (_req, _query, deps) => listCalls(deps.calls) },
   'call/invite': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => inviteUser(deps, body)).run(req) },
   'call/cancel': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },

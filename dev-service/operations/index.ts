@@ -17,6 +17,7 @@ import { STRONG_GUIDE_PATH, strongGuideOperation } from './strong_guide';
 import { SYSTEM_NOTICE_PATH, systemNoticeOperation } from './system_notice';
 import type { OperationTable } from './types';
 import { CONTENT_SEARCH_PATH, contentSearchOperation } from './content_search';
+import { GIFT_LIST_PATH, giftListOperation } from './gift_list';
 import { SHOW_ROOM_CONFIG_PATH, showRoomConfigOperation } from './show_room_config';
 import { UPLOAD_POLICY_PATH, uploadPolicyOperation } from '../upload/policy_operation';
 import { USER_ACTIVITY_PATH, userActivityOperation } from './user_activity';
@@ -38,6 +39,7 @@ export const operationTable: OperationTable = {
   [IM_TOKEN_PATH]: imTokenOperation,
   [SHOW_ROOM_CONFIG_PATH]: showRoomConfigOperation,
   [CONTENT_SEARCH_PATH]: contentSearchOperation,
+  [GIFT_LIST_PATH]: giftListOperation,
   [LAUNCH_SCREEN_PATH]: launchScreenOperation,
   [UPLOAD_POLICY_PATH]: uploadPolicyOperation,
   [ATTRIBUTION_REPORT_PATH]: attributionReportOperation,
