@@ -112,7 +112,10 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   await page.getByTestId('evaluate.sheet').waitFor();
   expect(await page.getByTestId('evaluate.duration').textContent()).toMatch(/^Call duration: \d+s$/);
   await page.getByTestId('evaluate.good').click();
-  for (const index of [0, 1, 2, 3]) await page.getByTestId(`evaluate.tag.${index}`).click();
+  for (const index of [0, 1, 2]) await page.getByTestId(`evaluate.tag.${index}`).click();
+  // One toast per 2 s across the app.
+  await page.waitForTimeout(2100);
+  await page.getByTestId('evaluate.tag.3').click();
   await page.getByText('Only select three').waitFor();
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_en.png') });

@@ -7,6 +7,7 @@ import { idTextOf, numberOf } from '../../src/common/lossless_json';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
 import { pictureUrl, PictureKinds } from '../wall/pictures';
+import type { AutoCallOffer } from './call_board';
 import { CALL_ENDED_CODE } from './call_operations';
 
 export const AfterCallPaths = {
@@ -27,25 +28,24 @@ function uniqueIdOf(params: Readonly<Record<string, unknown>>): string | null {
   return typeof params.uniqueId === 'string' && params.uniqueId !== '' ? params.uniqueId : null;
 }
 
-const receiptOperation = signedIn((ctx, user) => {
-  const uniqueId = uniqueIdOf(ctx.params);
-  const code = numberOf(ctx.params.code);
-  if (uniqueId === null || code === undefined || !Number.isInteger(code)) return badRequest('"uniqueId" must be a text and "code" an integer');
-  const offer = ctx.calls.offerOf(uniqueId);
-  if (offer === undefined || offer.userId !== user.userId) return noOffer();
-  offer.receipts.push(code);
-  return ok(null);
-});
+/** A report about one of the user's offers: `field` is the integer it carries, `keep` records it. */
+function offerReport(field: 'code' | 'hangUpType', keep: (offer: AutoCallOffer, value: number, params: Readonly<Record<string, unknown>>) => void) {
+  return signedIn((ctx, user) => {
+    const uniqueId = uniqueIdOf(ctx.params);
+    const value = numberOf(ctx.params[field]);
+    if (uniqueId === null || value === undefined || !Number.isInteger(value)) return badRequest(`"uniqueId" must be a text and "${field}" an integer`);
+    const offer = ctx.calls.offerOf(uniqueId);
+    if (offer === undefined || offer.userId !== user.userId) return noOffer();
+    keep(offer, value, ctx.params);
+    return ok(null);
+  });
+}
 
-const endOperation = signedIn((ctx, user) => {
-  const uniqueId = uniqueIdOf(ctx.params);
-  const hangUpType = numberOf(ctx.params.hangUpType);
-  if (uniqueId === null || hangUpType === undefined || !Number.isInteger(hangUpType)) return badRequest('"uniqueId" must be a text and "hangUpType" an integer');
-  const offer = ctx.calls.offerOf(uniqueId);
-  if (offer === undefined || offer.userId !== user.userId) return noOffer();
-  offer.ends.push({ hangUpType, broadcasterId: ctx.params.broadcasterId ?? null, userId: ctx.params.userId ?? null });
-  return ok(null);
-});
+const receiptOperation = offerReport('code', (offer, code) => void offer.receipts.push(code));
+
+const endOperation = offerReport('hangUpType', (offer, hangUpType, params) =>
+  void offer.ends.push({ hangUpType, broadcasterId: params.broadcasterId ?? null, userId: params.userId ?? null }),
+);
 
 const ratingOperation = signedIn((ctx, user) => {
   const channel = ctx.params.channelName;
