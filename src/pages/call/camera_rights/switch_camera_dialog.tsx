@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   period: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   periodText: { fontSize: 13, color: toColorValue(0xff666666) },
   coin: { width: 16, height: 16, marginEnd: 4 },
-  buttons: { flexDirection: 'row', marginTop: 'auto', marginBottom: 18, gap: 10 },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 'auto', marginBottom: 18, gap: 10 },
   button: { flex: 1, height: 42, borderRadius: 21, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   coinButton: { backgroundColor: toColorValue(0xffff7b28) },
   vipButton: { backgroundColor: toColorValue(0xffb46cff) },

@@ -112,16 +112,20 @@ export function IngoingCard({ bloc, dialog, notice }: IngoingCardProps): ReactEl
             ) : null}
           </View>
         </View>
-        <Pressable testID="ingoing_card.reject" style={[styles.button, styles.reject]} onPress={() => {
-          dialog.handUp();
-          dialog.loggerEvents();
-        }}>
-          <Text style={styles.buttonGlyph}>✕</Text>
+        <Pressable
+          testID="ingoing_card.reject"
+          style={[styles.button, styles.reject]}
+          onPress={() => {
+            dialog.handUp();
+            dialog.loggerEvents();
+          }}
+        >
+          <Image source={Assets.picture('assets/images/call/btn_endclose.png')} style={styles.button} />
         </Pressable>
         <View style={styles.answerSlot}>
           <AnswerRipples />
-          <Pressable testID="ingoing_card.answer" style={[styles.button, styles.answer]} onPress={() => void dialog.onPickUp()}>
-            <Text style={styles.buttonGlyph}>✆</Text>
+          <Pressable testID="ingoing_card.answer" style={styles.button} onPress={() => void dialog.onPickUp()}>
+            <Image source={Assets.picture('assets/images/call/btn_incall.png')} style={styles.button} />
           </Pressable>
         </View>
       </Pressable>
@@ -151,11 +155,9 @@ const styles = StyleSheet.create({
   age: { color: 'white', fontSize: 11, backgroundColor: toColorValue(0xffff5ca8), borderRadius: 7, paddingHorizontal: 6, marginEnd: 6 },
   country: { color: toColorValue(0xff9e9e9e), fontSize: 12 },
   button: { width: ANSWER_SIZE, height: ANSWER_SIZE, borderRadius: ANSWER_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  reject: { backgroundColor: toColorValue(0xffe53935), marginHorizontal: 8 },
-  answer: { backgroundColor: toColorValue(GREEN) },
+  reject: { marginHorizontal: 8 },
   answerSlot: { width: ANSWER_SIZE, height: ANSWER_SIZE, alignItems: 'center', justifyContent: 'center' },
   ripples: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  buttonGlyph: { color: 'white', fontSize: 20 },
   priceSlot: { position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' },
   price: { flexDirection: 'row', alignItems: 'center', backgroundColor: toColorValue(0xffff7b28), borderRadius: 10, paddingHorizontal: 8, height: 20 },
   priceText: { color: 'white', fontSize: 12, fontWeight: '600' },
