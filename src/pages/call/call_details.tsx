@@ -93,7 +93,7 @@ const RemoteView = memo(function RemoteView(): ReactElement | null {
     if (zegoView !== null) view = <View style={StyleSheet.absoluteFill}>{zegoView}</View>;
   } else if (uid !== 0) {
     const engine = channelEngine();
-    if (engine !== null) view = <RtcView engine={engine} uid={uid} channelId={channel} renderMode={RenderModeType.hidden} style={StyleSheet.absoluteFill} />;
+    if (engine !== null) view = <RtcView engine={engine} uid={uid} channelId={channel} renderMode={RenderModeType.hidden} style={StyleSheet.absoluteFill} testID="call.remote_video" />;
   }
   return (
     <View style={StyleSheet.absoluteFill} testID="call.remote_view">
@@ -285,11 +285,13 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
     <View style={styles.page} testID="call_details.page">
       <RemoteView />
       <ChatBlocWishList onTap={sendWishGift} />
-      <Pressable style={styles.content} onPress={onPageTap} accessible={false} testID="call.tap_area">
+      {/* Below the layers, so that their own taps never reach it. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onPageTap} accessible={false} testID="call.tap_area" />
+      <View style={styles.content} pointerEvents="box-none">
         <LayoutTop user={peer} onBlur={() => inputRef.current?.blur()} />
         <LayoutMiddle lines={lines} peer={peer} />
         <LayoutNewBottom peerUserId={peer.userId ?? ''} inputRef={inputRef} />
-      </Pressable>
+      </View>
       <LocalCamera width={width} height={height} rtcJoin={rtcJoin} defaultLocation={defaultLocation} />
       <GiftCombo />
       <GiftPicture />

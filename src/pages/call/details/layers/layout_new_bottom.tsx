@@ -63,6 +63,7 @@ function sendQuickGift(code: string): void {
 /** Sends the typed line to the peer and puts it in the own chat; a blank line is not sent. */
 export function submitCallLine(text: string, peerUserId: string, now: number = Date.now()): boolean {
   if (text.trim() === '') return false;
+  log.logd(`call line of ${text.length} characters sent`);
   sendCallLine(peerUserId, text, now);
   addCallEvent(new SetMessagesList(new MessageEvent({ toUserId: peerUserId, content: text, timestamp: now })));
   return true;
@@ -130,9 +131,11 @@ export function LayoutNewBottom({ peerUserId, inputRef }: { peerUserId: string; 
     inputRef.current?.blur();
   };
   const slots = quickGiftSlots(selection);
+  // A typed draft keeps the input row: a tap on "Send" first takes the focus from the field.
+  const inputShown = focused || text !== '';
   return (
-    <View style={[styles.bar, { height: focused ? keyboard + 50 : 58 }]} testID="call.bottom">
-      <View style={[styles.inputRow, !focused && styles.hiddenInput]}>
+    <View style={[styles.bar, { height: inputShown ? keyboard + 50 : 58 }]} testID="call.bottom">
+      <View style={[styles.inputRow, !inputShown && styles.hiddenInput]}>
         <TextInput
           ref={inputRef}
           style={[styles.field, { width: width - 97 }]}
@@ -156,7 +159,7 @@ export function LayoutNewBottom({ peerUserId, inputRef }: { peerUserId: string; 
           <Text style={styles.sendText}>{t('Send')}</Text>
         </Pressable>
       </View>
-      {!focused ? (
+      {!inputShown ? (
         <View style={styles.icons}>
           <Pressable style={styles.slot} onPress={() => inputRef.current?.focus()} testID="call.chat_button">
             <Image source={Assets.picture('assets/images/call/live_message_button.png')} style={styles.icon} />
