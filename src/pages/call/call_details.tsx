@@ -15,7 +15,8 @@ import { Assets, anchorInfoAssetsImagesMapByKey, callGiftAssetsImagesMapByKey } 
 import { trArgs } from '../../lang';
 import { UserInfo } from '../../model/user';
 import { controllers, useBlocSelector, type StateSource } from '../../platform/state';
-import { RenderModeType, RtcView } from '../../platform/rtc';
+import { RtcView } from '../../platform/rtc/rtc_view';
+import { RenderModeType } from '../../platform/rtc/types';
 import { VideoSurface } from '../../platform/video';
 import type { PageProps } from '../../routes/page_props';
 import { RouterHelper } from '../../routes/router_helper';
@@ -37,6 +38,7 @@ import { MessageEvent } from './model/message_event';
 import { runsOnAgora } from './model/video_sdk';
 import { AgoraUpdateRtcJoin, AgoraUpdateUid, StopCallTimer } from './rtc_call_events';
 import { addCallEvent, callBloc, useCallSelector } from './use_call_state';
+import { usePageDirection } from './wait/wait_parts';
 import { callLivecall, channelEngine, sendCallLine } from './details/call_page_effects';
 import { ownHangUp } from './details/call_record';
 import { ownGiftAmount, socketGiftLine } from './details/gift_lines';
@@ -230,6 +232,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
   const keyboardVisible = useCallSelector((s) => s.keyboardVisible === true);
   const chatBoxVisible = useCallSelector((s) => s.chatBoxVisible === true);
   const [screenShot] = useState(() => new PreventScreenShot());
+  const direction = usePageDirection();
   useEffect(() => subscribeHardwareBack(() => true), []);
 
   useBasePage(
@@ -282,7 +285,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
     else addCallEvent(new UpdateChatBoxVisible(!chatBoxVisible));
   };
   return (
-    <View style={styles.page} testID="call_details.page">
+    <View style={[styles.page, direction]} testID="call_details.page">
       <RemoteView />
       <ChatBlocWishList onTap={sendWishGift} />
       {/* Below the layers, so that their own taps never reach it. */}
