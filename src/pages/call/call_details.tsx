@@ -29,7 +29,7 @@ import { PreventScreenShot } from '../../widget/overlay/prevent_screen_shot';
 import { LoadImage } from '../../widget/image';
 import { ChatBlocView } from '../chat/chat_context';
 import { AskGiftClearHandle, AskGiftRemoveHandle } from '../chat/chat_events';
-import { Gifts, SendGiftEvent, SetGiftRoomEvent } from '../gifts/gifts_context';
+import { Gifts, SetGiftRoomEvent } from '../gifts/gifts_context';
 import { GiftsModel } from '../gifts/gifts_model';
 import type { GiftData } from '../../im/model/gift_data';
 import { CleanContinuousGiftInfo, CleanMessagesList, GiveGift, UpdateShowRoom } from './call_flow_events';
@@ -40,6 +40,7 @@ import { AgoraUpdateRtcJoin, AgoraUpdateUid, StopCallTimer } from './rtc_call_ev
 import { addCallEvent, callBloc, useCallSelector } from './use_call_state';
 import { usePageDirection } from './wait/wait_parts';
 import { callLivecall, channelEngine, sendCallLine } from './details/call_page_effects';
+import { sendCallGift } from './details/call_gifts';
 import { ownHangUp } from './details/call_record';
 import { ownGiftAmount, socketGiftLine } from './details/gift_lines';
 import { LayoutMiddle } from './details/layers/layout_middle';
@@ -186,23 +187,8 @@ function sendWishGift(gift: GiftsModel): void {
     return;
   }
   addCallEvent(new CleanContinuousGiftInfo());
-  const state = callBloc()?.state;
-  const peer = state?.callingUserInfo;
-  Gifts.bloc?.add(
-    new SendGiftEvent({
-      channelName: state?.callingData?.channelName ?? '',
-      closeSheet: true,
-      rechargeSource: 'video_ask_for_gift',
-      eventName: EbKeys.onCallSendGift,
-      fromName: Application.getInstance().userInfo?.realName ?? '',
-      giftCode: gift.code ?? '',
-      count: (gift.count ?? 1) < 2 ? 1 : (gift.count ?? 1),
-      sceneSource: 'call_wishlist',
-      toName: peer?.nickname ?? '',
-      toUserId: peer?.userId ?? '',
-      isGiftBox: true,
-    }),
-  );
+  const asked = gift.count ?? 1;
+  sendCallGift({ code: gift.code ?? '', count: asked < 2 ? 1 : asked, rechargeSource: 'video_ask_for_gift', sceneSource: 'call_wishlist', isGiftBox: true });
 }
 
 /** A gift the server accepted in this call: the gift layer, the wish list, and both chat lines. */

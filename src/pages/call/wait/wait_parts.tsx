@@ -6,6 +6,7 @@ import { Application } from '../../../application/application';
 import { Assets } from '../../../generated/assets';
 import { isRTL } from '../../../common/rtl';
 import { useLocale, useTranslation } from '../../../lang';
+import { isReviewBuild } from '../../../widget/controls/review_build';
 import { subscribeHardwareBack } from '../../../widget/overlay/hardware_back';
 import { LoadImage } from '../../../widget/image';
 import { TIP_CHANGE_MS, nextTip } from './wait_tips';
@@ -103,7 +104,7 @@ export type PriceKind = { readonly free: true } | { readonly free: false; readon
 /** "You will be charged 60 coins per minute", or "… Free for the first minute". */
 export function PriceLine({ price }: { price: PriceKind }): ReactElement | null {
   const { t } = useTranslation();
-  if (Application.getInstance().hasStrategy && Application.getInstance().isReviewPkg) return null;
+  if (isReviewBuild()) return null;
   return (
     <Text style={styles.price} testID="wait.price">
       {t('You will be charged')}

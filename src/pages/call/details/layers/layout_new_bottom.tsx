@@ -12,12 +12,13 @@ import { EbKeys } from '../../../../common/event_bus';
 import { LoadImage } from '../../../../widget/image';
 import { isReviewBuild } from '../../../../widget/controls/review_build';
 import { Coins } from '../../../coins/coins';
-import { Gifts, SendGiftEvent } from '../../../gifts/gifts_context';
+import { Gifts } from '../../../gifts/gifts_context';
 import { GiftsModel } from '../../../gifts/gifts_model';
 import { SetMessagesList, UpdateChatBoxVisible } from '../../call_events';
 import { DefaultLocation, UpdateKeyboardVisible } from '../../call_flow_events';
 import { MessageEvent } from '../../model/message_event';
-import { addCallEvent, callBloc } from '../../use_call_state';
+import { addCallEvent } from '../../use_call_state';
+import { sendCallGift } from '../call_gifts';
 import { sendCallLine } from '../call_page_effects';
 import { quickGiftSlots, selectQuickGifts } from '../quick_gifts';
 
@@ -42,22 +43,7 @@ async function loadGiftList(): Promise<GiftsModel[] | null> {
 
 /** Sends a gift of the bottom bar; the gifts holder checks the coins and announces it. */
 function sendQuickGift(code: string): void {
-  const state = callBloc()?.state;
-  const peer = state?.callingUserInfo;
-  Gifts.bloc?.add(
-    new SendGiftEvent({
-      channelName: state?.callingData?.channelName ?? '',
-      closeSheet: true,
-      rechargeSource: 'chatting_gift',
-      eventName: EbKeys.onCallSendGift,
-      fromName: Application.getInstance().userInfo?.realName ?? '',
-      giftCode: code,
-      count: 1,
-      sceneSource: 'call_fast_give',
-      toName: peer?.nickname ?? '',
-      toUserId: peer?.userId ?? '',
-    }),
-  );
+  sendCallGift({ code, count: 1, rechargeSource: 'chatting_gift', sceneSource: 'call_fast_give' });
 }
 
 /** Sends the typed line to the peer and puts it in the own chat; a blank line is not sent. */
