@@ -242,7 +242,8 @@ export class CallBoard {
       chooseVideoSdk: call.chooseVideoSdk,
       isFree: false,
     });
-    this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
+    // A "player" call shows the host's recorded clip: the host sends no camera into the channel.
+    if (call.videoPlayMode !== 'player') this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
     this.chargeMinute(call);
     return true;
   }

@@ -15,7 +15,8 @@ import { Assets, anchorInfoAssetsImagesMapByKey, callGiftAssetsImagesMapByKey } 
 import { trArgs } from '../../lang';
 import { UserInfo } from '../../model/user';
 import { controllers, useBlocSelector, type StateSource } from '../../platform/state';
-import { RenderModeType, RtcView } from '../../platform/rtc';
+import { RtcView } from '../../platform/rtc/rtc_view';
+import { RenderModeType } from '../../platform/rtc/types';
 import { VideoSurface } from '../../platform/video';
 import type { PageProps } from '../../routes/page_props';
 import { RouterHelper } from '../../routes/router_helper';
@@ -28,7 +29,7 @@ import { PreventScreenShot } from '../../widget/overlay/prevent_screen_shot';
 import { LoadImage } from '../../widget/image';
 import { ChatBlocView } from '../chat/chat_context';
 import { AskGiftClearHandle, AskGiftRemoveHandle } from '../chat/chat_events';
-import { Gifts, SendGiftEvent, SetGiftRoomEvent } from '../gifts/gifts_context';
+import { Gifts, SetGiftRoomEvent } from '../gifts/gifts_context';
 import { GiftsModel } from '../gifts/gifts_model';
 import type { GiftData } from '../../im/model/gift_data';
 import { CleanContinuousGiftInfo, CleanMessagesList, GiveGift, UpdateShowRoom } from './call_flow_events';
@@ -37,7 +38,9 @@ import { MessageEvent } from './model/message_event';
 import { runsOnAgora } from './model/video_sdk';
 import { AgoraUpdateRtcJoin, AgoraUpdateUid, StopCallTimer } from './rtc_call_events';
 import { addCallEvent, callBloc, useCallSelector } from './use_call_state';
+import { usePageDirection } from './wait/wait_parts';
 import { callLivecall, channelEngine, sendCallLine } from './details/call_page_effects';
+import { sendCallGift } from './details/call_gifts';
 import { ownHangUp } from './details/call_record';
 import { ownGiftAmount, socketGiftLine } from './details/gift_lines';
 import { LayoutMiddle } from './details/layers/layout_middle';
@@ -93,7 +96,7 @@ const RemoteView = memo(function RemoteView(): ReactElement | null {
     if (zegoView !== null) view = <View style={StyleSheet.absoluteFill}>{zegoView}</View>;
   } else if (uid !== 0) {
     const engine = channelEngine();
-    if (engine !== null) view = <RtcView engine={engine} uid={uid} channelId={channel} renderMode={RenderModeType.hidden} style={StyleSheet.absoluteFill} />;
+    if (engine !== null) view = <RtcView engine={engine} uid={uid} channelId={channel} renderMode={RenderModeType.hidden} style={StyleSheet.absoluteFill} testID="call.remote_video" />;
   }
   return (
     <View style={StyleSheet.absoluteFill} testID="call.remote_view">
@@ -184,23 +187,8 @@ function sendWishGift(gift: GiftsModel): void {
     return;
   }
   addCallEvent(new CleanContinuousGiftInfo());
-  const state = callBloc()?.state;
-  const peer = state?.callingUserInfo;
-  Gifts.bloc?.add(
-    new SendGiftEvent({
-      channelName: state?.callingData?.channelName ?? '',
-      closeSheet: true,
-      rechargeSource: 'video_ask_for_gift',
-      eventName: EbKeys.onCallSendGift,
-      fromName: Application.getInstance().userInfo?.realName ?? '',
-      giftCode: gift.code ?? '',
-      count: (gift.count ?? 1) < 2 ? 1 : (gift.count ?? 1),
-      sceneSource: 'call_wishlist',
-      toName: peer?.nickname ?? '',
-      toUserId: peer?.userId ?? '',
-      isGiftBox: true,
-    }),
-  );
+  const asked = gift.count ?? 1;
+  sendCallGift({ code: gift.code ?? '', count: asked < 2 ? 1 : asked, rechargeSource: 'video_ask_for_gift', sceneSource: 'call_wishlist', isGiftBox: true });
 }
 
 /** A gift the server accepted in this call: the gift layer, the wish list, and both chat lines. */
@@ -230,6 +218,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
   const keyboardVisible = useCallSelector((s) => s.keyboardVisible === true);
   const chatBoxVisible = useCallSelector((s) => s.chatBoxVisible === true);
   const [screenShot] = useState(() => new PreventScreenShot());
+  const direction = usePageDirection();
   useEffect(() => subscribeHardwareBack(() => true), []);
 
   useBasePage(
@@ -282,14 +271,16 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
     else addCallEvent(new UpdateChatBoxVisible(!chatBoxVisible));
   };
   return (
-    <View style={styles.page} testID="call_details.page">
+    <View style={[styles.page, direction]} testID="call_details.page">
       <RemoteView />
       <ChatBlocWishList onTap={sendWishGift} />
-      <Pressable style={styles.content} onPress={onPageTap} accessible={false} testID="call.tap_area">
+      {/* Below the layers, so that their own taps never reach it. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onPageTap} accessible={false} testID="call.tap_area" />
+      <View style={styles.content} pointerEvents="box-none">
         <LayoutTop user={peer} onBlur={() => inputRef.current?.blur()} />
         <LayoutMiddle lines={lines} peer={peer} />
         <LayoutNewBottom peerUserId={peer.userId ?? ''} inputRef={inputRef} />
-      </Pressable>
+      </View>
       <LocalCamera width={width} height={height} rtcJoin={rtcJoin} defaultLocation={defaultLocation} />
       <GiftCombo />
       <GiftPicture />

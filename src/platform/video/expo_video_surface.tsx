@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
 import type { VideoSurfaceProps } from './types';
@@ -17,10 +18,16 @@ export function ExpoVideoSurface({ uri, muted, loop, keepPlaying, onStarted, onP
       else if (keepPlaying) player.play();
     });
     const ended = player.addListener('playToEnd', () => onPlayedToEnd?.());
+    // Started again once the view holds the player: a start before it had a surface may not take.
+    player.play();
     return () => {
       playing.remove();
       ended.remove();
     };
   }, [player, keepPlaying, onStarted, onPlayedToEnd]);
-  return <VideoView player={player} style={style} contentFit={contentFit} nativeControls={false} testID={testID} />;
+  return (
+    <View style={style} testID={testID}>
+      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit={contentFit} nativeControls={false} />
+    </View>
+  );
 }

@@ -12,6 +12,7 @@ import { useBasePage } from '../../../base/use_base_page';
 import { CallDirections, CallsTypeKeys } from '../../../common/user_status_keys';
 import { useTranslation } from '../../../lang';
 import type { PageProps } from '../../../routes/page_props';
+import { isReviewBuild } from '../../../widget/controls/review_build';
 import { MessageNotification } from '../../../widget/top_notice/message_notification';
 import { MineGuards } from '../../mine/guard_list';
 import { CallContext } from '../call_context';
@@ -26,7 +27,6 @@ import { waitLivecall } from './wait_log';
 import { AgeBadge, CountryBadge, PeerLine, PriceLine, RingedAvatar, RoundButton, TipLine, WaitBackground, useBackKeyIgnored } from './wait_parts';
 
 const app = (): Application => Application.getInstance();
-const reviewBuild = (): boolean => app().hasStrategy && app().isReviewPkg;
 
 /** Stops the ring-out countdown of the placed call, when one runs. */
 function cancelRingOut(): void {
@@ -90,7 +90,7 @@ export function OutgoingWait({ route }: PageProps<'/OutgoingWait'>): ReactElemen
     addCallEvent(new CleanCreateChannelData());
   };
 
-  const price = callPrice(callee, app().userInfo, MineGuards.isGuarding(callee?.userId), reviewBuild());
+  const price = callPrice(callee, app().userInfo, MineGuards.isGuarding(callee?.userId), isReviewBuild());
   return (
     <View style={styles.fill} testID="outgoing_wait.page">
       <WaitBackground avatarUrl={callee?.avatarMiddleThumbUrl}>

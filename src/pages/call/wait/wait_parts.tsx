@@ -4,7 +4,9 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { Application } from '../../../application/application';
 import { Assets } from '../../../generated/assets';
-import { useTranslation } from '../../../lang';
+import { isRTL } from '../../../common/rtl';
+import { useLocale, useTranslation } from '../../../lang';
+import { isReviewBuild } from '../../../widget/controls/review_build';
 import { subscribeHardwareBack } from '../../../widget/overlay/hardware_back';
 import { LoadImage } from '../../../widget/image';
 import { TIP_CHANGE_MS, nextTip } from './wait_tips';
@@ -19,10 +21,16 @@ export function useBackKeyIgnored(): void {
   useEffect(() => subscribeHardwareBack(() => true), []);
 }
 
+/** The page's writing direction: rows run from the right in Arabic. */
+export function usePageDirection(): { direction: 'rtl' | 'ltr' } {
+  useLocale();
+  return { direction: isRTL() ? 'rtl' : 'ltr' };
+}
+
 /** The peer's picture covering the page, blurred by 30 unless told not to. */
 export function WaitBackground({ avatarUrl, blurred = true, children }: { avatarUrl?: string; blurred?: boolean; children: ReactNode }): ReactElement {
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, usePageDirection()]}>
       {(avatarUrl ?? '') !== '' ? (
         <Image source={{ uri: avatarUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={blurred ? 30 : 0} testID="wait.background" />
       ) : null}
@@ -96,7 +104,7 @@ export type PriceKind = { readonly free: true } | { readonly free: false; readon
 /** "You will be charged 60 coins per minute", or "… Free for the first minute". */
 export function PriceLine({ price }: { price: PriceKind }): ReactElement | null {
   const { t } = useTranslation();
-  if (Application.getInstance().hasStrategy && Application.getInstance().isReviewPkg) return null;
+  if (isReviewBuild()) return null;
   return (
     <Text style={styles.price} testID="wait.price">
       {t('You will be charged')}

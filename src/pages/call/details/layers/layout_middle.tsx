@@ -142,8 +142,8 @@ function FlashChatTimer({ peer, freeSeconds }: { peer: UserInfo; freeSeconds: nu
 export function LayoutMiddle({ lines, peer }: { lines: readonly MessageEvent[]; peer: UserInfo }): ReactElement {
   const freeSeconds = useCallSelector((s) => s.createChannelData?.callFreeSeconds ?? 0);
   return (
-    <View style={styles.area}>
-      <View style={styles.spacer} />
+    <View style={styles.area} pointerEvents="box-none">
+      <View style={styles.spacer} pointerEvents="none" />
       <ChatMessages lines={lines} peer={peer} />
       <FlashChatTimer peer={peer} freeSeconds={freeSeconds} />
     </View>

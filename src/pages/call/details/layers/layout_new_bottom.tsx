@@ -12,12 +12,13 @@ import { EbKeys } from '../../../../common/event_bus';
 import { LoadImage } from '../../../../widget/image';
 import { isReviewBuild } from '../../../../widget/controls/review_build';
 import { Coins } from '../../../coins/coins';
-import { Gifts, SendGiftEvent } from '../../../gifts/gifts_context';
+import { Gifts } from '../../../gifts/gifts_context';
 import { GiftsModel } from '../../../gifts/gifts_model';
 import { SetMessagesList, UpdateChatBoxVisible } from '../../call_events';
 import { DefaultLocation, UpdateKeyboardVisible } from '../../call_flow_events';
 import { MessageEvent } from '../../model/message_event';
-import { addCallEvent, callBloc } from '../../use_call_state';
+import { addCallEvent } from '../../use_call_state';
+import { sendCallGift } from '../call_gifts';
 import { sendCallLine } from '../call_page_effects';
 import { quickGiftSlots, selectQuickGifts } from '../quick_gifts';
 
@@ -42,27 +43,13 @@ async function loadGiftList(): Promise<GiftsModel[] | null> {
 
 /** Sends a gift of the bottom bar; the gifts holder checks the coins and announces it. */
 function sendQuickGift(code: string): void {
-  const state = callBloc()?.state;
-  const peer = state?.callingUserInfo;
-  Gifts.bloc?.add(
-    new SendGiftEvent({
-      channelName: state?.callingData?.channelName ?? '',
-      closeSheet: true,
-      rechargeSource: 'chatting_gift',
-      eventName: EbKeys.onCallSendGift,
-      fromName: Application.getInstance().userInfo?.realName ?? '',
-      giftCode: code,
-      count: 1,
-      sceneSource: 'call_fast_give',
-      toName: peer?.nickname ?? '',
-      toUserId: peer?.userId ?? '',
-    }),
-  );
+  sendCallGift({ code, count: 1, rechargeSource: 'chatting_gift', sceneSource: 'call_fast_give' });
 }
 
 /** Sends the typed line to the peer and puts it in the own chat; a blank line is not sent. */
 export function submitCallLine(text: string, peerUserId: string, now: number = Date.now()): boolean {
   if (text.trim() === '') return false;
+  log.logd(`call line of ${text.length} characters sent`);
   sendCallLine(peerUserId, text, now);
   addCallEvent(new SetMessagesList(new MessageEvent({ toUserId: peerUserId, content: text, timestamp: now })));
   return true;
@@ -130,9 +117,11 @@ export function LayoutNewBottom({ peerUserId, inputRef }: { peerUserId: string; 
     inputRef.current?.blur();
   };
   const slots = quickGiftSlots(selection);
+  // A typed draft keeps the input row: a tap on "Send" first takes the focus from the field.
+  const inputShown = focused || text !== '';
   return (
-    <View style={[styles.bar, { height: focused ? keyboard + 50 : 58 }]} testID="call.bottom">
-      <View style={[styles.inputRow, !focused && styles.hiddenInput]}>
+    <View style={[styles.bar, { height: inputShown ? keyboard + 50 : 58 }]} testID="call.bottom">
+      <View style={[styles.inputRow, !inputShown && styles.hiddenInput]}>
         <TextInput
           ref={inputRef}
           style={[styles.field, { width: width - 97 }]}
@@ -156,7 +145,7 @@ export function LayoutNewBottom({ peerUserId, inputRef }: { peerUserId: string; 
           <Text style={styles.sendText}>{t('Send')}</Text>
         </Pressable>
       </View>
-      {!focused ? (
+      {!inputShown ? (
         <View style={styles.icons}>
           <Pressable style={styles.slot} onPress={() => inputRef.current?.focus()} testID="call.chat_button">
             <Image source={Assets.picture('assets/images/call/live_message_button.png')} style={styles.icon} />

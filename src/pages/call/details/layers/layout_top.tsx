@@ -33,6 +33,17 @@ function confirmedHangUp(): void {
   callLivecall(state.callingData?.channelName ?? '', 'hangup', 'calling', 'active_hang_up');
 }
 
+/** A person with a plus: drawn, so that it needs no icon font. */
+function PersonAddIcon(): ReactElement {
+  return (
+    <View style={styles.personAdd}>
+      <View style={styles.personHead} />
+      <View style={styles.personBody} />
+      <Text style={styles.plus}>+</Text>
+    </View>
+  );
+}
+
 function HangUpConfirm(): ReactElement {
   const { t } = useTranslation();
   return (
@@ -72,7 +83,7 @@ export function LayoutTop({ user, onBlur }: { user: UserInfo; onBlur: () => void
     });
   };
   return (
-    <View style={styles.row} testID="call.top">
+    <View style={styles.row} testID="call.top" pointerEvents="box-none">
       <View style={styles.card}>
         <LoadImage inIcon={user.avatarThumbUrl} width={40} height={40} fit="cover" placeholder={<View style={styles.greyCircle} />} style={styles.avatar} />
         <View style={styles.cardText}>
@@ -86,10 +97,10 @@ export function LayoutTop({ user, onBlur }: { user: UserInfo; onBlur: () => void
           ) : null}
         </View>
       </View>
-      <View style={styles.spacer} />
+      <View style={styles.spacer} pointerEvents="none" />
       {user.isFriend !== true ? (
         <Pressable style={styles.follow} onPress={() => chatBloc()?.add(new SetFriend(user.userId ?? ''))} testID="call.top.follow">
-          <Text style={styles.followIcon}>＋👤</Text>
+          <PersonAddIcon />
         </Pressable>
       ) : null}
       <Pressable style={styles.circle} onPress={onReport} testID="call.top.report">
@@ -113,7 +124,10 @@ const styles = StyleSheet.create({
   countryText: { color: '#FFFFFF', fontSize: 10 },
   spacer: { flex: 1 },
   follow: { width: 70, height: 35, borderRadius: 18, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
-  followIcon: { color: '#FFFFFF', fontSize: 14 },
+  personAdd: { width: 30, height: 22, alignItems: 'center' },
+  personHead: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#FFFFFF', marginEnd: 8 },
+  personBody: { width: 16, height: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8, backgroundColor: '#FFFFFF', marginTop: 2, marginEnd: 8 },
+  plus: { position: 'absolute', right: 0, top: -3, color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   circle: { width: 35, height: 35, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   dialog: { width: 300, borderRadius: 12, backgroundColor: '#FFFFFF', paddingTop: 24, overflow: 'hidden' },
