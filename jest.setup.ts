@@ -18,3 +18,10 @@ jest.mock('./src/platform/file_store/expo_file_store', () => {
 // The app loads a text table when its language is put in force; unit tests that put a locale
 // directly find every table in memory (the loading itself is tested in src/lang).
 putTablesForTests(TRANSLATION_TABLES);
+
+// The video player is a native view: tests see a plain view that reports nothing.
+jest.mock('./src/platform/video/expo_video_surface', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { ExpoVideoSurface: (props: { testID?: string; uri: string }) => createElement(View, { testID: props.testID, accessibilityLabel: props.uri }) };
+});

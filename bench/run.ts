@@ -1,4 +1,5 @@
 /** Runs every benchmark and prints one line per result. */
+import { benchCallPage } from './call_page.bench';
 import { benchColdStart } from './cold_start.bench';
 import { benchEnvelopeCipher } from './envelope_cipher.bench';
 import { benchChatLists } from './chat_lists.bench';
@@ -10,6 +11,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Chat: the conversation list and open-chat paging', run: benchChatLists },
   { title: 'Wall scrolling in Chromium, against plain views', run: benchWallScroll },
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
+  { title: 'Call page in Chromium, against the same page with a static clock', run: benchCallPage },
 ];
 
 async function main(): Promise<void> {

@@ -34,6 +34,7 @@ import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
 import { DrawnPictures } from './wall/drawn_pictures';
 import { handlePictureRequest } from './wall/picture_route';
 import { PICTURES_PREFIX } from './wall/pictures';
+import { handleMediaRequest, MEDIA_PREFIX } from './wall/host_media';
 import { PresenceBoard, SERVICE_PRESENCE_CLOCK } from './wall/presence_board';
 import { FakeStore } from './store/fake_store';
 import { storeGoods } from './store/store_goods';
@@ -174,6 +175,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       return outcome;
     }
     if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.pictures));
+    if (urlPath.startsWith(MEDIA_PREFIX)) return String(handleMediaRequest(req, res, urlPath));
     return String(await handleStaticRequest(req, res, urlPath, webRoot));
   }
 
@@ -222,5 +224,5 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  }, { log, userIdForToken }), { messageLimit: limits.imMessageLimit, ...options.imRelay, log }));
+  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, ...options.imRelay, log }));
 }

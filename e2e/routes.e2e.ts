@@ -12,6 +12,13 @@ const ROUTE_NAMES = [
   '/UserDressUpPage', '/DressUpCenterPage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait',
 ];
 
+/** Pages that are built: each shows its own view. */
+const BUILT_PAGES: Readonly<Record<string, string>> = {
+  '/OutgoingWait': 'outgoing_wait.page',
+  '/IngoingWait': 'ingoing_wait.page',
+  '/AutoCallWait': 'auto_call_wait.page',
+};
+
 let app: AppPage;
 
 beforeAll(async () => {
@@ -32,6 +39,7 @@ test.each(ROUTE_NAMES)('%s opens its page', async (name) => {
   await withHooks(app.page, (hooks, arg) => hooks.push(arg.name, arg.params), { name, params });
   await app.page.waitForFunction((expected) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === expected, name);
   if (name === '/Login') await app.page.getByTestId('login.page').last().waitFor();
+  else if (BUILT_PAGES[name] !== undefined) await app.page.getByTestId(BUILT_PAGES[name]).last().waitFor();
   else await expect(app.page.getByText('This page is not available yet').last().isVisible()).resolves.toBe(true);
   await withHooks(app.page, (hooks) => hooks.pop());
 });

@@ -643,8 +643,97 @@ def pictures():
     yield "userInfo/btn_camera.png", camera_button()
     yield "userInfo/translate.png", translate_icon()
 
+
+RED = (0xF0, 0x3E, 0x3E)
+GREEN = (0x2F, 0xC2, 0x6B)
+GIFT_KEYS = (
+    "aimashibao", "biao", "bieshu", "chengbao", "chuang", "chungao", "erhuan", "feiji", "huangguan",
+    "hunsha", "jiezi", "kiss", "meigui", "paoche", "qiaokeli", "qinggua", "rose", "shouzhuo",
+    "shuijingxie", "xiangbing", "xiangjiao", "xianglian", "xiangshui", "xiong", "yongyi", "youlun",
+)
+
+
+def handset_button(disc, hang_up):
+    """A round call button: a handset bar on a disc, tilted down for hanging up."""
+    size = 140
+    canvas = Canvas(size, size)
+    canvas.paint(circle(70, 70, 68), disc)
+    drop = 14 if hang_up else -14
+    canvas.paint(capsule(42, 70 - drop / 2, 98, 70 + drop / 2 if not hang_up else 70 - drop / 2, 10), WHITE)
+    canvas.paint(union(capsule(42, 66, 36, 84, 9), capsule(98, 66, 104, 84, 9)), WHITE)
+    return canvas
+
+
+def round_icon(kind, size=92):
+    """The call page's round buttons on a translucent dark disc."""
+    canvas = Canvas(size, size)
+    c = size / 2
+    canvas.paint(circle(c, c, c - 1), (0, 0, 0), alpha=0.45)
+    u = size / 92
+    if kind == "message":
+        canvas.paint(rounded_rect(24 * u, 26 * u, 68 * u, 58 * u, 10 * u), WHITE)
+        canvas.paint(convex_polygon([(32 * u, 56 * u), (32 * u, 70 * u), (46 * u, 56 * u)]), WHITE)
+    elif kind == "warning":
+        canvas.paint(union(capsule(c, 26 * u, c, 54 * u, 6 * u), circle(c, 66 * u, 6 * u)), GOLD)
+    elif kind == "coins":
+        canvas.paint(circle(c, c, 24 * u), GOLD)
+        canvas.paint(ring(c, c, 16 * u, 2.5 * u), ORANGE)
+    elif kind in ("camera_on", "camera_off", "rear"):
+        canvas.paint(rounded_rect(20 * u, 32 * u, 60 * u, 62 * u, 6 * u), WHITE)
+        canvas.paint(convex_polygon([(60 * u, 47 * u), (74 * u, 36 * u), (74 * u, 58 * u)]), WHITE)
+        if kind == "camera_off":
+            canvas.paint(capsule(20 * u, 24 * u, 72 * u, 70 * u, 4 * u), RED)
+        if kind == "rear":
+            canvas.paint(ring(40 * u, 47 * u, 8 * u, 2.5 * u), DARK)
+    return canvas
+
+
+def gift_box(index, size=100):
+    """A wrapped gift in a colour of its own, so that gifts tell apart."""
+    hue = (ORANGE, (0xFF, 0x4F, 0x8B), (0x9B, 0x5C, 0xFF), (0x3D, 0x9B, 0xFF), GREEN, GOLD)[index % 6]
+    canvas = Canvas(size, size)
+    canvas.paint(rounded_rect(14, 40, 86, 90, 8), hue)
+    canvas.paint(rounded_rect(10, 28, 90, 44, 6), mix(hue, WHITE, 0.25))
+    canvas.paint(rounded_rect(45, 28, 55, 90, 2), WHITE, alpha=0.9)
+    canvas.paint(union(ring(40, 22, 9, 3), ring(60, 22, 9, 3)), WHITE)
+    return canvas
+
+
+def level_badge(level):
+    """A consume-level pill with the level in two digits, warmer as it rises."""
+    canvas = Canvas(78, 34)
+    hue = mix((0x3D, 0x9B, 0xFF), (0xFF, 0x4F, 0x8B), min(1.0, level / 75)) if level else SOFT_GREY
+    canvas.paint(rounded_rect(0, 0, 78, 34, 17), hue)
+    if level:
+        text = f"{level:02d}"
+        canvas.paint(glyph(text[0], 30, 8, 42, 26, 2.2), WHITE)
+        canvas.paint(glyph(text[1], 50, 8, 62, 26, 2.2), WHITE)
+        canvas.paint(convex_polygon([(10, 9), (10, 25), (22, 17)]), WHITE)
+    else:
+        canvas.paint(union(capsule(26, 17, 52, 17, 3)), WHITE)
+    return canvas
+
+
+def call_pictures():
+    yield "call/btn_endclose.png", handset_button(RED, hang_up=True)
+    yield "call/btn_incall.png", handset_button(GREEN, hang_up=False)
+    yield "call/jinggao.png", round_icon("warning", 70)
+    yield "call/live_message_button.png", round_icon("message")
+    yield "call/live_coins_button.png", round_icon("coins")
+    yield "call/rear_camera.png", round_icon("rear", 48)
+    yield "call/switch_camera_turnon.png", round_icon("camera_on", 48)
+    yield "call/switch_camera_turnoff.png", round_icon("camera_off", 48)
+    for index, key in enumerate(GIFT_KEYS):
+        yield f"call/gift2x/{key}.png", gift_box(index, 200)
+        yield f"anchorInfo/{key}.png", gift_box(index)
+    for level in range(1, 76):
+        yield f"level/consume_v{level:02d}.png", level_badge(level)
+    yield "level/consume_hide.png", level_badge(0)
+
+
 def main():
-    for name, canvas in pictures():
+    only_call = os.environ.get("PICTURES") == "call"
+    for name, canvas in (call_pictures() if only_call else (*pictures(), *call_pictures())):
         path = os.path.join(ROOT, "assets", "images", name)
         os.makedirs(os.path.dirname(path), exist_ok=True)
         with open(path, "wb") as file:

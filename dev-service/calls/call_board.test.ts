@@ -13,6 +13,7 @@ const peers: CallBoardPeers = {
   push: (userId, command, data) => pushed.push({ userId, command, data: data as Record<string, unknown> }),
   hostJoin: (channel, uid, account, streamId) => relay.push(`join ${channel} ${uid} ${account} ${streamId}`),
   hostLeave: (channel) => relay.push(`leave ${channel}`),
+  sendLine: (from, to, content) => relay.push(`line ${from} → ${to}: ${content}`),
   balance: () => coins,
   charge: (_userId, price) => {
     if (coins < price) return null;
@@ -99,4 +100,21 @@ test('a per-host engine and pre-join hold for that host only', () => {
   board.setHost(HOST, { chooseVideoSdk: 3, preJoinChannel: 1 });
   expect([create().chooseVideoSdk, create().preJoinChannel]).toEqual([3, 1]);
   expect(board.create({ callerId: CALLER, hostId: '1700000000000000003', unitPrice: 1, callSource: 4, supportVideoSdks: [] }).chooseVideoSdk).toBe(1);
+});
+
+describe('the call chat', () => {
+  test('the caller\'s lines to the host are kept with a connected call, and the host\'s lines reach the caller', () => {
+    const call = create();
+    board.recordCallerLine(CALLER, HOST, 'too early', 1);
+    expect(board.hostSays(call.channelName, 'not yet')).toBe(false);
+    board.pickUp(call.channelName);
+    board.recordCallerLine(CALLER, HOST, 'Hello', 2);
+    board.recordCallerLine(CALLER, '1700000000000000003', 'elsewhere', 3);
+    expect(board.hostSays(call.channelName, 'Hola')).toBe(true);
+    expect(board.get(call.channelName)?.lines.map((line) => [line.from, line.content])).toEqual([
+      ['caller', 'Hello'],
+      ['host', 'Hola'],
+    ]);
+    expect(relay).toContain(`line ${HOST} → ${CALLER}: Hola`);
+  });
 });

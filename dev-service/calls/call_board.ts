@@ -34,6 +34,28 @@ export interface CallRecord {
   preJoinConfirmed: boolean;
   resultAsked: number;
   minutesCharged: number;
+  /** The host called the user (who pays): the user's pick-up answers it. */
+  readonly invitation: boolean;
+  /** The first minute is not charged. */
+  readonly free: boolean;
+  /** The user's ratings of the call ({score, tags}). */
+  readonly ratings: { score: unknown; tags: unknown }[];
+  /** "player" when the host's recorded clip stands in for the host's camera. */
+  readonly videoPlayMode: string;
+  /** The in-call chat lines of both sides, oldest first. */
+  readonly lines: { from: 'caller' | 'host'; content: string; timestamp: unknown }[];
+}
+
+/** An automatic call the service offered a user on a host's behalf (no channel until the user calls back). */
+export interface AutoCallOffer {
+  readonly uniqueId: string;
+  readonly hostId: string;
+  readonly userId: string;
+  readonly createdAt: number;
+  /** The receipt codes the app sent (1 offered, 2 refused while limited). */
+  readonly receipts: unknown[];
+  /** The end reports ({hangUpType, broadcasterId, userId}). */
+  readonly ends: { hangUpType: unknown; broadcasterId: unknown; userId: unknown }[];
 }
 
 /** What the board does outside itself. */
@@ -43,6 +65,8 @@ export interface CallBoardPeers {
   /** The host joins (or leaves) the channel at the RTC relay. */
   hostJoin(channelName: string, uid: number, userAccount: string, streamId: string): void;
   hostLeave(channelName: string, uid: number): void;
+  /** Delivers an in-call chat line of the host to the caller. */
+  sendLine(fromUserId: string, toUserId: string, content: string, timestamp: number): void;
   /** The caller's balance; charging lowers it and answers the new balance, or null when short. */
   charge(userId: string, coins: number): number | null;
   balance(userId: string): number;
@@ -59,14 +83,27 @@ export interface CallBoardSettings {
 export interface HostCallSettings {
   chooseVideoSdk?: VideoSdk;
   preJoinChannel?: number;
+  /** "player": the host's recorded clip plays instead of the host's camera; "" for none. */
+  videoPlayMode?: string;
 }
 
 const MINUTE_MS = 60_000;
+const AUTO_CALL_CATEGORY = 11;
+
+/** A host calling a user; `profile` is what the card shows (nickname, age, country, avatar). */
+export interface Invitation {
+  readonly hostId: string;
+  readonly userId: string;
+  readonly unitPrice: number;
+  readonly free: boolean;
+  readonly profile: Record<string, unknown>;
+}
 
 export class CallBoard {
   private readonly calls = new Map<string, CallRecord>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>[]>();
   private readonly hostSettings = new Map<string, HostCallSettings>();
+  private readonly offers = new Map<string, AutoCallOffer>();
   private nextUid = 500_000;
 
   constructor(
@@ -79,7 +116,51 @@ export class CallBoard {
   }
 
   list(): CallRecord[] {
-    return [...this.calls.values()].map((call) => ({ ...call, joins: [...call.joins], agoraUids: [...call.agoraUids], failures: [...call.failures] }));
+    return [...this.calls.values()].map((call) => ({ ...call, joins: [...call.joins], agoraUids: [...call.agoraUids], failures: [...call.failures], ratings: [...call.ratings], lines: [...call.lines] }));
+  }
+
+  /** The host calls the user: a ringing call the user pays for, told to the user as "onCall". */
+  invite(input: Invitation): CallRecord {
+    const call = this.create({ callerId: input.userId, hostId: input.hostId, unitPrice: input.unitPrice, callSource: 0, supportVideoSdks: [1, 3], invitation: true, free: input.free });
+    this.peers.push(input.userId, 'onCall', {
+      ...this.invitationJson(input),
+      channelName: call.channelName,
+      rtcToken: CallBoard.tokenFor(),
+      chooseVideoSdk: call.chooseVideoSdk,
+    });
+    return call;
+  }
+
+  /** The service offers the user an automatic call from the host ("onAutoCallV2": no channel, a wait). */
+  offerAutoCall(input: Invitation & { fullScreen: boolean; waitMs: number }): AutoCallOffer {
+    const offer: AutoCallOffer = { uniqueId: `auto-${randomUUID()}`, hostId: input.hostId, userId: input.userId, createdAt: Date.now(), receipts: [], ends: [] };
+    this.offers.set(offer.uniqueId, offer);
+    this.peers.push(input.userId, 'onAutoCallV2', {
+      ...this.invitationJson(input),
+      callCategory: AUTO_CALL_CATEGORY,
+      uniqueId: offer.uniqueId,
+      userWaitTimeMill: input.waitMs,
+      fullScreen: input.fullScreen,
+    });
+    return offer;
+  }
+
+  private invitationJson(input: Invitation): Record<string, unknown> {
+    return {
+      ...input.profile,
+      fromUserId: jsonInteger(input.hostId),
+      toUserId: jsonInteger(input.userId),
+      isFree: input.free,
+      unitPrice: input.unitPrice,
+    };
+  }
+
+  offerOf(uniqueId: string): AutoCallOffer | undefined {
+    return this.offers.get(uniqueId);
+  }
+
+  listOffers(): AutoCallOffer[] {
+    return [...this.offers.values()].map((offer) => ({ ...offer, receipts: [...offer.receipts], ends: [...offer.ends] }));
   }
 
   get(channelName: string): CallRecord | undefined {
@@ -91,7 +172,15 @@ export class CallBoard {
     return [...this.calls.values()].reverse().find((call) => call.endedAt === null && (call.callerId === userId || call.hostId === userId));
   }
 
-  create(input: { callerId: string; hostId: string; unitPrice: number; callSource: number; supportVideoSdks: readonly number[] }): CallRecord {
+  create(input: {
+    callerId: string;
+    hostId: string;
+    unitPrice: number;
+    callSource: number;
+    supportVideoSdks: readonly number[];
+    invitation?: boolean;
+    free?: boolean;
+  }): CallRecord {
     const host = this.hostSettings.get(input.hostId) ?? {};
     const call: CallRecord = {
       channelName: `call-${randomUUID()}`,
@@ -113,10 +202,15 @@ export class CallBoard {
       preJoinConfirmed: false,
       resultAsked: 0,
       minutesCharged: 0,
+      invitation: input.invitation === true,
+      free: input.free === true,
+      ratings: [],
+      videoPlayMode: host.videoPlayMode ?? '',
+      lines: [],
     };
     this.calls.set(call.channelName, call);
     const pickUpMs = this.settings.pickUpMs();
-    if (pickUpMs > 0) this.later(call, pickUpMs, () => this.pickUp(call.channelName));
+    if (pickUpMs > 0 && !call.invitation) this.later(call, pickUpMs, () => this.pickUp(call.channelName));
     return call;
   }
 
@@ -125,10 +219,21 @@ export class CallBoard {
     return randomBytes(16).toString('hex');
   }
 
+  /** The user answers the host's invitation: the host joins the channel; a free call's first minute costs nothing. */
+  answerInvitation(channelName: string): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || !call.invitation || call.endedAt !== null || call.pickedUpAt !== null) return false;
+    call.pickedUpAt = Date.now();
+    this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
+    if (call.free) this.later(call, MINUTE_MS, () => this.chargeMinute(call));
+    else this.chargeMinute(call);
+    return true;
+  }
+
   /** The host answers: charge the first minute, tell the caller, join the channel. False when not ringing. */
   pickUp(channelName: string): boolean {
     const call = this.calls.get(channelName);
-    if (call === undefined || call.endedAt !== null || call.pickedUpAt !== null) return false;
+    if (call === undefined || call.invitation || call.endedAt !== null || call.pickedUpAt !== null) return false;
     call.pickedUpAt = Date.now();
     this.peers.push(call.callerId, 'onPickUp', {
       channelName: call.channelName,
@@ -137,7 +242,8 @@ export class CallBoard {
       chooseVideoSdk: call.chooseVideoSdk,
       isFree: false,
     });
-    this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
+    // A "player" call shows the host's recorded clip: the host sends no camera into the channel.
+    if (call.videoPlayMode !== 'player') this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
     this.chargeMinute(call);
     return true;
   }
@@ -163,6 +269,22 @@ export class CallBoard {
     const call = this.calls.get(channelName);
     if (call === undefined || call.callerId !== userId) return false;
     if (call.endedAt === null) this.end(call, 'caller', false);
+    return true;
+  }
+
+  /** Keeps a line the caller sent in a connected call to its host. */
+  recordCallerLine(fromUserId: string, toUserId: string, content: string, timestamp: unknown): void {
+    const call = [...this.calls.values()].reverse().find((c) => c.endedAt === null && c.pickedUpAt !== null && c.callerId === fromUserId && c.hostId === toUserId);
+    call?.lines.push({ from: 'caller', content, timestamp });
+  }
+
+  /** The host says a line in the connected call; false when the call is not connected. */
+  hostSays(channelName: string, content: string): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || call.endedAt !== null || call.pickedUpAt === null) return false;
+    const timestamp = Date.now();
+    call.lines.push({ from: 'host', content, timestamp });
+    this.peers.sendLine(call.hostId, call.callerId, content, timestamp);
     return true;
   }
 

@@ -6,12 +6,19 @@
  *   POST /__control/call/hangup {"userId" | "channel"} → the host ends the call
  *   POST /__control/call/host {"userId", "chooseVideoSdk"?: 1 | 3, "preJoinChannel"?: 0 | 1}
  *                                                     → that host's calls from now on
- *   GET  /__control/call/calls                        → {"calls": [...]}
+ *   POST /__control/call/host {"userId", "videoPlayMode": "player" | ""} → that host's clip plays instead of the camera
+ *   POST /__control/call/message {"channel", "content"} → the host says a line in the connected call
+ *   GET  /__control/call/calls                        → {"calls": [...]}, each with its chat "lines"
+ *   POST /__control/call/invite {…}                   → the host calls the user (see `inviteUser`)
+ *   POST /__control/call/cancel {"userId" | "channel"} → the calling host gives up ("onHangUp")
+ *   GET  /__control/call/offers                       → the automatic offers (see `listOffers`)
  * "userId" names the caller or the host of the newest open call.
  */
 import { isJsonMap } from '../../src/common/json_reader';
 import { idTextOf } from '../../src/common/lossless_json';
 import { type ControlReply, refusal } from '../control/control_reply';
+import type { SeedData } from '../data/seed_data';
+import { broadcasterProfileJson } from '../wall/broadcaster_records';
 import type { CallBoard, VideoSdk } from './call_board';
 
 type CallAction = 'pickup' | 'reject' | 'hangup';
@@ -35,18 +42,71 @@ export function callAction(board: CallBoard, action: CallAction, body: unknown):
 
 const isSdk = (value: unknown): value is VideoSdk | undefined => value === undefined || value === 1 || value === 3;
 const isPreJoin = (value: unknown): value is number | undefined => value === undefined || value === 0 || value === 1;
+const isPlayMode = (value: unknown): value is string | undefined => value === undefined || value === 'player' || value === '';
 
 export function setHostCalls(board: CallBoard, body: unknown): ControlReply {
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
   const userId = idTextOf(body.userId);
-  const { chooseVideoSdk, preJoinChannel } = body;
-  if (userId === undefined || !isSdk(chooseVideoSdk) || !isPreJoin(preJoinChannel)) {
-    return refusal(400, '"userId" is required; "chooseVideoSdk" is 1 or 3 and "preJoinChannel" 0 or 1');
+  const { chooseVideoSdk, preJoinChannel, videoPlayMode } = body;
+  if (userId === undefined || !isSdk(chooseVideoSdk) || !isPreJoin(preJoinChannel) || !isPlayMode(videoPlayMode)) {
+    return refusal(400, '"userId" is required; "chooseVideoSdk" is 1 or 3, "preJoinChannel" 0 or 1 and "videoPlayMode" "player" or ""');
   }
-  board.setHost(userId, { chooseVideoSdk, preJoinChannel });
+  board.setHost(userId, { chooseVideoSdk, preJoinChannel, videoPlayMode });
   return { status: 200, body: { ok: true } };
 }
 
 export function listCalls(board: CallBoard): ControlReply {
   return { status: 200, body: { calls: board.list().map((call) => ({ ...call, duration: board.durationOf(call) })) } };
+}
+
+/** What an invitation needs besides the board: the seeded hosts and the service's address for their pictures. */
+export interface InviteDeps {
+  readonly calls: CallBoard;
+  readonly seed: SeedData;
+  readonly serviceAddress: string;
+}
+
+const isOptional = (value: unknown, type: 'boolean' | 'number'): boolean => value === undefined || typeof value === type;
+
+/**
+ * POST /__control/call/invite {"hostId", "userId", "free"?, "unitPrice"?, "auto"?, "fullScreen"?, "waitMs"?}
+ *   → {"ok": true, "channel"} (a ringing "onCall") or {"ok": true, "uniqueId"} (an automatic
+ *   "onAutoCallV2" offer of category 11 without a channel, ending after "waitMs", 30 000 unless given)
+ */
+export function inviteUser(deps: InviteDeps, body: unknown): ControlReply {
+  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
+  const hostId = idTextOf(body.hostId);
+  const userId = idTextOf(body.userId);
+  const { free, unitPrice, auto, fullScreen, waitMs } = body;
+  if (hostId === undefined || userId === undefined) return refusal(400, '"hostId" and "userId" must name users');
+  if (!isOptional(free, 'boolean') || !isOptional(auto, 'boolean') || !isOptional(fullScreen, 'boolean') || !isOptional(unitPrice, 'number') || !isOptional(waitMs, 'number')) {
+    return refusal(400, '"free", "auto" and "fullScreen" are booleans; "unitPrice" and "waitMs" numbers');
+  }
+  const host = deps.seed.broadcasters.byUserId(hostId);
+  if (host === undefined) return refusal(404, 'no such host');
+  const { nickname, age, country, avatar, avatarThumbUrl } = broadcasterProfileJson(host, deps.serviceAddress);
+  const invitation = {
+    hostId,
+    userId,
+    free: free === true,
+    unitPrice: typeof unitPrice === 'number' ? unitPrice : host.callCoins,
+    profile: { nickname, age, country, avatar, avatarThumbUrl },
+  };
+  if (auto === true) {
+    const offer = deps.calls.offerAutoCall({ ...invitation, fullScreen: fullScreen === true, waitMs: typeof waitMs === 'number' ? waitMs : 30_000 });
+    return { status: 200, body: { ok: true, uniqueId: offer.uniqueId } };
+  }
+  return { status: 200, body: { ok: true, channel: deps.calls.invite(invitation).channelName } };
+}
+
+/** GET /__control/call/offers → {"offers": [{uniqueId, hostId, userId, receipts, ends}]} */
+export function listOffers(board: CallBoard): ControlReply {
+  return { status: 200, body: { offers: board.listOffers() } };
+}
+
+export function hostMessage(board: CallBoard, body: unknown): ControlReply {
+  if (!isJsonMap(body) || typeof body.channel !== 'string' || typeof body.content !== 'string' || body.content === '') {
+    return refusal(400, 'name the "channel" and a non-empty "content"');
+  }
+  return board.hostSays(body.channel, body.content) ? { status: 200, body: { ok: true } } : refusal(409, 'the call is not connected');
 }

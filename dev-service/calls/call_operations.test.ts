@@ -55,7 +55,7 @@ test('a picked-up call reports its joins and ends with a result in whole seconds
   expect(await call(CallApiPaths.hangUp, { channelName, handUpReason: 1, remark: 'r', requestNo: 1 })).toMatchObject({ code: 0 });
   const result = CallResult.fromJson((await call(CallApiPaths.result, { channelName })).data);
   expect(result).toMatchObject({ broadcasterId: ONLINE, channelName, duration: 0 });
-  expect(result.tagList?.map((tag) => tag.name)).toEqual(['Beautiful', 'Friendly', 'Humorous']);
+  expect(result.tagList?.map((tag) => tag.name)).toEqual(['Beautiful', 'Friendly', 'Humorous', 'Sweet']);
   expect(result.recommendList?.every((r) => r.broadcasterId !== ONLINE)).toBe(true);
   const { json } = await control<{ calls: { channelName: string; joins: unknown[]; endedBy: string }[] }>(service.url, 'call/calls');
   const { calls } = json;

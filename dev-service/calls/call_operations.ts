@@ -1,6 +1,7 @@
 /** The call operations of the API: create, pick-up, join reports, hang-up and the call result. */
 import { jsonInteger, idTextOf, numberOf } from '../../src/common/lossless_json';
 import { UserStatus } from '../../src/common/user_status_keys';
+import { hostClipUrl } from '../wall/host_media';
 import { pictureUrl, PictureKinds } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
@@ -18,7 +19,7 @@ export const CallApiPaths = {
 
 export const CALL_REFUSED_CODE = 10030001;
 export const CALL_ENDED_CODE = 10030002;
-const GOOD_TAGS = ['Beautiful', 'Friendly', 'Humorous'];
+const GOOD_TAGS = ['Beautiful', 'Friendly', 'Humorous', 'Sweet'];
 const BAD_TAGS = ['Impolite', 'Bad network', 'Not as pictured'];
 const RECOMMENDED = 3;
 
@@ -59,8 +60,8 @@ const createOperation = signedIn((ctx, caller) => {
     rtcToken: CallBoard.tokenFor(),
     toUserId: hostId,
     unitPrice: host.callCoins,
-    videoFileUrl: '',
-    videoPlayMode: '',
+    videoFileUrl: call.videoPlayMode === 'player' ? hostClipUrl(ctx.serviceAddress) : '',
+    videoPlayMode: call.videoPlayMode,
     playSupportType: 0,
     preJoinChannel: call.preJoinChannel,
   });
@@ -87,12 +88,11 @@ const commandReportOperation = signedIn((ctx, user) => {
   return ok(null);
 });
 
-/** A callee answers a call made to him; the seeded hosts never call, so only a user's own call is found. */
+/** The user answers a host's invitation: the host joins the channel. */
 const pickUpOperation = signedIn((ctx, user) => {
   const call = ownCall(ctx, user.userId);
   if (!isCall(call)) return call;
-  if (call.hostId !== user.userId || call.endedAt !== null) return refused('The call has ended', CALL_ENDED_CODE);
-  ctx.calls.pickUp(call.channelName);
+  if (!call.invitation || call.callerId !== user.userId || !ctx.calls.answerInvitation(call.channelName)) return refused('The call has ended', CALL_ENDED_CODE);
   return ok(null);
 });
 

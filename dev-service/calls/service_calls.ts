@@ -17,6 +17,7 @@ export function serviceCallBoard(stateOf: () => object, settings: ServiceCallSet
       push: (userId, command, data) => void eventSocketOf(stateOf())?.push({ userId }, { command, data }),
       hostJoin: (channel, uid, userAccount, streamId) => void rtcRelayOf(stateOf())?.announce(channel, uid, userAccount, streamId),
       hostLeave: (channel, uid) => void rtcRelayOf(stateOf())?.depart(channel, uid),
+      sendLine: (from, to, content, timestamp) => void eventSocketOf(stateOf())?.sendChatLine(from, to, content, timestamp),
       balance: (userId) => accountForUserId(userId)?.coins ?? 0,
       charge: (userId, coins) => {
         const account = accountForUserId(userId);

@@ -32,8 +32,10 @@
  *                                   → {"ok": true}: the user of a token, for chat relay and pushes
  *                                     by user
  *
- * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls (see calls/call_control.ts).
  * The store: store/purchases, store/fail, account/coins (see store/store_control.ts).
+ * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls, call/invite, call/cancel,
+ * call/offers (see calls/call_control.ts); an account's balance and flags: account (see
+ * accounts/account_control.ts).
  * The wall (see wall/wall_control.ts):
  *   POST /__control/wall/presence {"userId", "status": presence name | null}
  *                                   → {"ok": true, "userId", "status"}: fixes one broadcaster's presence
@@ -60,9 +62,11 @@ import { bindToken, dropConnections, listConnections, pushCommand } from '../soc
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import type { CallBoard } from '../calls/call_board';
-import { callAction, listCalls, setHostCalls } from '../calls/call_control';
 import type { FakeStore } from '../store/fake_store';
 import { failNextStoreStep, listStorePurchases, setAccountCoins } from '../store/store_control';
+import { callAction, hostMessage, inviteUser, listCalls, listOffers, setHostCalls } from '../calls/call_control';
+import { setAccount } from '../accounts/account_control';
+import { eventSocketOf } from '../socket/event_socket';
 import { accountProfile, setNotice } from '../register/registration_control';
 import { chatControlRoutes } from '../chat/chat_control';
 import { type ControlReply, refusal } from './control_reply';
@@ -83,6 +87,7 @@ export interface ControlDeps {
   readonly accountsFile: AccountsPersistence | null;
   readonly calls: CallBoard;
   readonly store: FakeStore;
+  readonly serviceAddress: string;
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -209,9 +214,17 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'call/reject': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'reject', body)).run(req) },
   'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
   'call/host': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setHostCalls(deps.calls, body)).run(req) },
+  'call/message': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => hostMessage(deps.calls, body)).run(req) },
   'call/calls': { method: 'GET', run: async (_req, _query, deps) => listCalls(deps.calls) },
   'store/purchases': { method: 'GET', run: async (_req, query, deps) => listStorePurchases(deps.store, query) },
   'store/fail': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => failNextStoreStep(deps.store, body)).run(req) },
+  'call/invite': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => inviteUser(deps, body)).run(req) },
+  'call/cancel': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
+  'call/offers': { method: 'GET', run: async (_req, _query, deps) => listOffers(deps.calls) },
+  account: {
+    method: 'POST',
+    run: async (req, _query, deps) => jsonPost((body) => setAccount(body, (userId, command, data) => void eventSocketOf(deps)?.push({ userId }, { command, data }))).run(req),
+  },
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
   'account/coins': jsonPost(setAccountCoins),

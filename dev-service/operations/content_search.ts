@@ -3,7 +3,13 @@ import { ok, type OperationResult } from './types';
 
 export const CONTENT_SEARCH_PATH = 'prodApi/v2/msg_first_map/delete';
 
-const SEARCH_WORDS = ['dance', 'music', 'travel', 'cooking'];
+/** The tips the call waiting pages rotate through. */
+const SEARCH_WORDS = [
+  'Smile and say hello: a warm greeting starts a great call.',
+  'Good light on your face helps her see you clearly.',
+  'Be polite and respectful; rude calls may be reported.',
+  'Send a gift to show her you enjoy the chat.',
+];
 
 /** The content-search words ("type" 1 is the only kind the client asks for). */
 export const contentSearchOperation = signedIn(({ params }): OperationResult => {

@@ -17,6 +17,7 @@ import { STRONG_GUIDE_PATH, strongGuideOperation } from './strong_guide';
 import { SYSTEM_NOTICE_PATH, systemNoticeOperation } from './system_notice';
 import type { OperationTable } from './types';
 import { CONTENT_SEARCH_PATH, contentSearchOperation } from './content_search';
+import { GIFT_LIST_PATH, giftListOperation } from './gift_list';
 import { SHOW_ROOM_CONFIG_PATH, showRoomConfigOperation } from './show_room_config';
 import { UPLOAD_POLICY_PATH, uploadPolicyOperation } from '../upload/policy_operation';
 import { USER_ACTIVITY_PATH, userActivityOperation } from './user_activity';
@@ -30,6 +31,8 @@ import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_sav
 import { callOperations } from '../calls/call_operations';
 import { storeOperations } from '../store/order_operations';
 import { chatOperations } from '../chat/chat_operations';
+import { afterCallOperations } from '../calls/after_call_operations';
+import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -38,6 +41,7 @@ export const operationTable: OperationTable = {
   [IM_TOKEN_PATH]: imTokenOperation,
   [SHOW_ROOM_CONFIG_PATH]: showRoomConfigOperation,
   [CONTENT_SEARCH_PATH]: contentSearchOperation,
+  [GIFT_LIST_PATH]: giftListOperation,
   [LAUNCH_SCREEN_PATH]: launchScreenOperation,
   [UPLOAD_POLICY_PATH]: uploadPolicyOperation,
   [ATTRIBUTION_REPORT_PATH]: attributionReportOperation,
@@ -64,6 +68,8 @@ export const operationTable: OperationTable = {
   ...callOperations,
   ...storeOperations,
   ...chatOperations,
+  ...afterCallOperations,
+  ...cameraRightPurchaseOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

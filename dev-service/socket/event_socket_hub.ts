@@ -51,10 +51,20 @@ export interface ConnectionInfo {
 /** Who a push goes to: every connection of that token, or of that user. */
 export type PushTarget = { token: string } | { userId: string };
 
+/** An in-call chat line the hub relayed. */
+export interface RelayedLine {
+  readonly fromUserId: string;
+  readonly toUserId: string;
+  readonly content: string;
+  readonly timestamp: unknown;
+}
+
 export interface EventSocketHubOptions {
   /** The users of tokens bound elsewhere (the login); tokens bound through `bind` come first. */
   userIdForToken?: UserIdForToken;
   log?: ServiceLog;
+  /** Told of every in-call line a user sent (the call board keeps them with the call). */
+  onChatLine?: (line: RelayedLine) => void;
 }
 
 function tokenOf(socket: ClientSocket): string {
@@ -78,10 +88,12 @@ export class EventSocketHub {
   private readonly bound = new TokenUsers();
   private readonly userIdForToken: UserIdForToken;
   private readonly log: ServiceLog;
+  private readonly onChatLine: ((line: RelayedLine) => void) | undefined;
 
   constructor(server: HttpServer, options: EventSocketHubOptions = {}) {
     this.userIdForToken = options.userIdForToken ?? (() => undefined);
     this.log = options.log ?? (() => {});
+    this.onChatLine = options.onChatLine;
     this.io = new Server(server, { path: SOCKET_PATH, parser: losslessSocketParser, transports: ['websocket'], serveClient: false });
     server.on('upgrade', (req: IncomingMessage, transport: Duplex) => {
       if (!isSocketUpgrade(req)) return;
@@ -110,6 +122,12 @@ export class EventSocketHub {
     return [...this.live.values()]
       .filter((c) => (filter.token === undefined || c.token === filter.token) && (filter.userId === undefined || c.userId === filter.userId))
       .map((c) => ({ id: c.id, userId: c.userId ?? null, connectedAt: c.connectedAt }));
+  }
+
+  /** Delivers an in-call chat line from a simulated user (a host); the number of connections reached. */
+  sendChatLine(fromUserId: string, toUserId: string, content: string, timestamp: number): number {
+    const data = { fromUserId: jsonInteger(fromUserId), toUserId: jsonInteger(toUserId), content, timestamp, command: 'messageEvent' };
+    return this.emitTo({ userId: toUserId }, 'messageEvent', commandEnvelope({ command: 'messageEvent', data }));
   }
 
   /** Sends a "responseEvent" command; the number of connections it reached. */
@@ -161,6 +179,7 @@ export class EventSocketHub {
       command: 'messageEvent',
     };
     const delivered = this.emitTo({ userId: line.toUserId }, 'messageEvent', commandEnvelope({ command: 'messageEvent', data }));
+    this.onChatLine?.({ fromUserId: sender.userId, toUserId: line.toUserId, content: line.content, timestamp: line.timestamp });
     reply({ code: '0', delivered });
   }
 

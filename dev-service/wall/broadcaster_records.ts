@@ -4,6 +4,7 @@ import type { UserStatus } from '../../src/common/user_status_keys';
 import { ROOM_TYPE_LIVE, ROOM_TYPE_MULTI_GUEST } from '../../src/model/wall/home_wall';
 import { type Broadcaster, RoomKinds } from './broadcaster_directory';
 import { isInRoom, type PresenceBoard } from './presence_board';
+import { mediaListJson } from './host_media';
 import { picturePath, pictureUrl, PictureKinds } from './pictures';
 
 const FEMALE = 2;
@@ -79,9 +80,12 @@ export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress:
     isFriend: false,
     isBlock: false,
     unitPrice: broadcaster.callCoins,
+    vipUnitPrice: Math.round(broadcaster.callCoins * 0.8),
+    // Every other host gives her guardians a lower price.
+    guardianDiscountUnitPrice: broadcaster.number % 2 === 0 ? Math.round(broadcaster.callCoins * 0.5) : 0,
     isSignBroadcaster: broadcaster.isSignBroadcaster,
     showRoomVersion: broadcaster.room?.kind === RoomKinds.live ? SHOW_ROOM_VERSION_LIVE : SHOW_ROOM_VERSION_NONE,
-    mediaList: [],
+    mediaList: mediaListJson(broadcaster, serviceAddress),
     tagsList: [],
   };
 }

@@ -32,6 +32,8 @@ export async function openApp(options: { locale?: string; query?: string } = {})
       // A generated camera and an automatic yes to the camera prompt, for the video flows.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      // A call's recorded clip plays with its sound, as on the device.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   const context = await browser.newContext({

@@ -5,8 +5,10 @@ import { loginDevice, type StandInAccount } from './stand_in_login';
  * The app opened on the main page as a user logged in at the stand-in: the login is stored the
  * way the app stores its own, so the splash screen takes it at the next start.
  */
-export async function openSignedIn(deviceId: string): Promise<{ app: AppPage; account: StandInAccount }> {
+/** `prepare` runs after the login and before the app opens (to set the account's balance or flags). */
+export async function openSignedIn(deviceId: string, prepare?: (account: StandInAccount) => Promise<void>): Promise<{ app: AppPage; account: StandInAccount }> {
   const account = await loginDevice(deviceId);
+  await prepare?.(account);
   const app = await openApp();
   // The first start with empty storage settles on the login page; writing the login before it
   // has settled would race the splash screen's own session clean-up.

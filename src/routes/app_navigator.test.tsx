@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { Application } from '../application/application';
 import { stopUserActiveing } from '../application/session_data/activity_service';
 import { resetSessionHooksForTests, sessionHooks } from '../application/session_hooks';
+import { UserStatus, UserStatusKeys } from '../application/user_status';
 import { AppNavigator } from './app_navigator';
 import { type AnyAppRoute, AppPages } from './app_pages';
 import { screenOf } from './bound_page';
@@ -59,7 +61,18 @@ test.each([
   expect(pageAnimation(transition, rtl)).toBe(animation);
 });
 
+/** The pages built so far, by the test id of their root; the others say they come later. */
+const BUILT_PAGES: Readonly<Record<string, string>> = {
+  '/Login': 'login.page',
+  '/OutgoingWait': 'outgoing_wait.page',
+  '/IngoingWait': 'ingoing_wait.page',
+  '/AutoCallWait': 'auto_call_wait.page',
+  '/CallDetails': 'call_details.page',
+};
+
 test('every table route opens its page under its name', async () => {
+  // The call page leaves at once when no call runs ("online"): these pages open as in a call.
+  Application.getInstance().userStatus = new UserStatus(UserStatusKeys.calling);
   await start();
   for (const entry of AppPages.routes) {
     await act(async () => {
@@ -67,12 +80,13 @@ test('every table route opens its page under its name', async () => {
       else push(entry.name);
     });
     expect(currentStack().at(-1)?.name).toBe(entry.name);
-    // The login page is built; the others say they come later.
-    if (entry.name === '/Login') expect(screen.getByTestId('login.page')).toBeTruthy();
+    const built = BUILT_PAGES[entry.name];
+    if (built !== undefined) expect(await screen.findByTestId(built)).toBeTruthy();
     else expect(await screen.findByText('This page is not available yet')).toBeTruthy();
     act(() => void pop());
   }
   expect(currentStack().map((route) => route.name)).toEqual(['/MainPage']);
+  Application.getInstance().userStatus = new UserStatus(UserStatusKeys.online);
 });
 
 test('the session reaches the navigator through the installed hooks', async () => {

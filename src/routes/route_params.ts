@@ -53,11 +53,18 @@ export interface ADLaunchScreenPageArguments {
   readonly onFinish: (tapped: boolean) => void;
 }
 
+export interface CallDetailsArguments {
+  /** The room the call was placed from (the live room passes its number); none for other calls. */
+  readonly roomNo?: string;
+  /** The room session number for the gifts sent in the call; every caller passes "". */
+  readonly roomSessionNo?: string;
+}
+
 /** Route name → route arguments (undefined: the page takes none). */
 export type RootStackParamList = {
   '/SplashScreen': undefined;
   '/MainPage': undefined;
-  '/CallDetails': undefined;
+  '/CallDetails': CallDetailsArguments | undefined;
   '/OutgoingWait': undefined;
   '/IngoingWait': undefined;
   '/AutoCallWait': undefined;

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Application } from '../application/application';
 import { stopUserActiveing } from '../application/session_data/activity_service';
+import { UserStatus, UserStatusKeys } from '../application/user_status';
 import { AppNavigator } from './app_navigator';
 import { NavigationHistoryObserver } from './navigation_history_observer';
 import { currentStack, navigatorRef, push, replaceAll, type StackRoute } from './navigator';
@@ -67,6 +69,12 @@ describe('going back through the navigator', () => {
 
   beforeEach(() => {
     closed.length = 0;
+    // The call page leaves at once when no call runs ("online"): it opens here as in a call.
+    Application.getInstance().userStatus = new UserStatus(UserStatusKeys.calling);
+  });
+
+  afterEach(() => {
+    Application.getInstance().userStatus = new UserStatus(UserStatusKeys.online);
   });
 
   test('back to a named route closes the pages and sheets above it; an absent name closes nothing', async () => {

@@ -58,9 +58,12 @@ export interface E2eHooks {
   logPageView(page: string, startTime: number): void;
   /** The codes the inviter step was handed, oldest first. */
   inviterCodes(): string[];
+  /** The call page over a connected call, for the call benchmark (its code loads on first use). */
+  callBench(): Promise<import('./call_bench').CallBench>;
 }
 
 let gallery: OverlayEntry | null = null;
+let callBench: import('./call_bench').CallBench | null = null;
 
 /** Records what the inviter step is handed, then passes it on. */
 function recordInviterCodes(): string[] {
@@ -128,6 +131,10 @@ export function installE2eHooks(): void {
     startActivityReport: (intervalMs) => updateUserActiveing(intervalMs),
     logPageView: (page, startTime) => Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData(page)),
     inviterCodes: () => [...inviterCodes],
+    callBench: async () => {
+      callBench ??= new (await import('./call_bench')).CallBench();
+      return callBench;
+    },
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }

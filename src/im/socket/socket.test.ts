@@ -80,7 +80,7 @@ beforeEach(() => {
   installToastPresenter((message, options) => toasts.push([message, options]));
   callBloc = new RecordingCallBloc(() => {});
   CallContext.callBloc = callBloc;
-  CallContext.ingoingDialog = { handUp: () => (hungUp += 1) };
+  CallContext.ingoingDialog = { handUp: () => (hungUp += 1), isHandled: false };
   jest.useFakeTimers();
 });
 

@@ -601,8 +601,12 @@ export const arTexts: TextTable = {
   "Your device does not support google services!": "جهازك لا يدعم خدمات Google!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "تهانينا لـ %s على الترقية!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "الكاميرا الخاصة بك مغلقة الآن.",
+  "Switch to the rear camera": "تم التبديل إلى الكاميرا الخلفية",
+  "Switch to the front facing camera": "تم التبديل إلى الكاميرا الأمامية",
 
   // Conversations
   "Next unread": "غير المقروءة",

@@ -548,8 +548,12 @@ export const deTexts: TextTable = {
   "Your device does not support google services!": "Dein Gerät unterstützt keine Google-Dienste!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "Glückwunsch an %s zum Aufstieg!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Deine Kamera ist jetzt aus.",
+  "Switch to the rear camera": "Zur Rückkamera gewechselt",
+  "Switch to the front facing camera": "Zur Frontkamera gewechselt",
 
   // Conversations
   "Next unread": "Nächste ungelesene",

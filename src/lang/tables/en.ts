@@ -600,8 +600,12 @@ export const enTexts: TextTable = {
   "Your device does not support google services!": "Your device does not support Google services!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "Congratulations to %s for upgrading!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Your camera is now off.",
+  "Switch to the rear camera": "Switch to the rear camera",
+  "Switch to the front facing camera": "Switch to the front facing camera",
 
   // Conversations
   "Next unread": "Next unread",

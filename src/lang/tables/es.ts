@@ -546,8 +546,12 @@ export const esTexts: TextTable = {
   "Your device does not support google services!": "¡Tu dispositivo no es compatible con los servicios de Google!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "¡Enhorabuena a %s por subir de nivel!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Tu cámara está apagada.",
+  "Switch to the rear camera": "Cambiado a la cámara trasera",
+  "Switch to the front facing camera": "Cambiado a la cámara frontal",
 
   // Conversations
   "Next unread": "Siguiente no leído",

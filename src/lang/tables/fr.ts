@@ -546,8 +546,12 @@ export const frTexts: TextTable = {
   "Your device does not support google services!": "Votre appareil ne prend pas en charge les services Google !",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "Félicitations à %s pour son passage au niveau supérieur !",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Votre caméra est désactivée.",
+  "Switch to the rear camera": "Caméra arrière activée",
+  "Switch to the front facing camera": "Caméra avant activée",
 
   // Conversations
   "Next unread": "Suivant non lu",

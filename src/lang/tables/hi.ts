@@ -547,8 +547,12 @@ export const hiTexts: TextTable = {
   "Your device does not support google services!": "आपका डिवाइस Google सेवाओं का समर्थन नहीं करता!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "%s को अपग्रेड होने पर बधाई!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "आपका कैमरा अभी बंद है।",
+  "Switch to the rear camera": "पीछे के कैमरे पर स्विच किया गया",
+  "Switch to the front facing camera": "सामने के कैमरे पर स्विच किया गया",
 
   // Conversations
   "Next unread": "अगला अपठित",

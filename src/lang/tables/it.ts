@@ -547,8 +547,12 @@ export const itTexts: TextTable = {
   "Your device does not support google services!": "Il tuo dispositivo non supporta i servizi Google!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "Congratulazioni a %s per il passaggio di livello!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "La tua fotocamera è spenta.",
+  "Switch to the rear camera": "Passato alla fotocamera posteriore",
+  "Switch to the front facing camera": "Passato alla fotocamera frontale",
 
   // Conversations
   "Next unread": "Successivo non letto",

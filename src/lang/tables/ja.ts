@@ -547,8 +547,12 @@ export const jaTexts: TextTable = {
   "Your device does not support google services!": "お使いの端末は Google サービスに対応していません！",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "%s さん、アップグレードおめでとうございます！",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "カメラは現在オフです。",
+  "Switch to the rear camera": "背面カメラに切り替えました",
+  "Switch to the front facing camera": "前面カメラに切り替えました",
 
   // Conversations
   "Next unread": "次の未読",

@@ -549,8 +549,12 @@ export const koTexts: TextTable = {
   "Your device does not support google services!": "기기가 Google 서비스를 지원하지 않습니다!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "%s님, 업그레이드를 축하합니다!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "카메라가 꺼져 있습니다.",
+  "Switch to the rear camera": "후면 카메라로 전환했습니다",
+  "Switch to the front facing camera": "전면 카메라로 전환했습니다",
 
   // Conversations
   "Next unread": "다음 안 읽음",

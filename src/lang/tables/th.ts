@@ -548,8 +548,12 @@ export const thTexts: TextTable = {
   "Your device does not support google services!": "อุปกรณ์ของคุณไม่รองรับบริการของ Google!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "ขอแสดงความยินดีกับ %s ที่อัปเกรด!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "กล้องของคุณปิดอยู่",
+  "Switch to the rear camera": "เปลี่ยนเป็นกล้องหลังแล้ว",
+  "Switch to the front facing camera": "เปลี่ยนเป็นกล้องหน้าแล้ว",
 
   // Conversations
   "Next unread": "ถัดไปที่ยังไม่อ่าน",

@@ -548,8 +548,12 @@ export const trTexts: TextTable = {
   "Your device does not support google services!": "Cihazınız Google hizmetlerini desteklemiyor!",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "%s seviye atladığı için tebrikler!",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "Kameranız şu anda kapalı.",
+  "Switch to the rear camera": "Arka kameraya geçildi",
+  "Switch to the front facing camera": "Ön kameraya geçildi",
 
   // Conversations
   "Next unread": "Sonraki okunmamış",

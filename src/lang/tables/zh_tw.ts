@@ -547,8 +547,12 @@ export const zhTwTexts: TextTable = {
   "Your device does not support google services!": "您的裝置不支援 Google 服務！",
 
   // Call screens
+  "Congratulations to %s for upgrading!": "恭喜 %s 升級！",
 
   // Incoming calls, call rating and camera rights
+  "Your camera is now off.": "你的鏡頭目前已關閉。",
+  "Switch to the rear camera": "已切換至後鏡頭",
+  "Switch to the front facing camera": "已切換至前鏡頭",
 
   // Conversations
   "Next unread": "下一則未讀",

@@ -43,6 +43,16 @@ export type CallBlocEventTarget = CallBlocView;
 export abstract class IngoingDialogView {
   /** Rejects the ringing incoming call of the top dialog. */
   abstract handUp(): void;
+  /** Answers the ringing incoming call. */
+  onPickUp?(): void;
+  /** Rings and vibrates for the invitation shown (with its "livecall" enter entry). */
+  playRingToneVibrator?(): void;
+  /** Stops the ringing and the vibration (with its "livecall" exit entry). */
+  closeRingToneVibrator?(): void;
+  /** The user answered, rejected or opened the invitation now presented. */
+  get isHandled(): boolean {
+    return false;
+  }
 }
 
 function publish<T extends object>(type: abstract new () => T, value: T | null): void {

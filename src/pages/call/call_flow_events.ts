@@ -1,5 +1,5 @@
 /** The events of the call state holder that the call flows, pages and dialogs send. */
-import type { GiftData } from '../../common/event_bus';
+import type { GiftsModel } from '../gifts/gifts_model';
 import type { UserInfo } from '../../model/user';
 import { CallEvent, CreateCallPermissions } from './call_events';
 import type { Calls } from './model/calls';
@@ -97,7 +97,7 @@ export class ClearAnchorDetail extends CallEvent {}
 
 /** A gift was sent in the call. */
 export class GiveGift extends CallEvent {
-  constructor(readonly gift: GiftData) {
+  constructor(readonly gift: GiftsModel) {
     super();
   }
 }

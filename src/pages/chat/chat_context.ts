@@ -1,6 +1,7 @@
 /** What the IM client reads of the app-wide chat state holder and of the open chat's controller. */
 import type { UserInfo } from '../../model/user';
 import type { ImConversation, ImMessage } from '../../platform/im/types';
+import type { GiftsModel } from '../gifts/gifts_model';
 import type { ChatEvent } from './chat_events';
 
 /** One row of the conversation or greeting list. */
@@ -18,6 +19,10 @@ export interface ChatStateView {
   readonly greetingsList?: readonly ConversationUserinfoView[] | null;
   /** The bottom-bar avatar record; one without a user id counts as none. */
   readonly lastMessageUserInfo?: UserInfo | null;
+  /** The call host's requests that the user put aside (the call page's wish list). */
+  readonly askGiftList?: readonly GiftsModel[] | null;
+  /** The host's current ask-for-gift tip is shown. */
+  readonly showAskGiftTip?: boolean | null;
 }
 
 /**

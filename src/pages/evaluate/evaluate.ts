@@ -1,5 +1,5 @@
 /**
- * The post-call evaluation as the call flow calls it. The evaluation feature installs its dialog
+ * The post-call rating as the call flow calls it. The rating's host installs the sheet's opener
  * when it starts; until then nothing opens.
  */
 import type { CallResult } from '../call/model/call_result';
@@ -11,6 +11,13 @@ const openNothing: EvaluateDialogOpener = async () => undefined;
 let opener: EvaluateDialogOpener = openNothing;
 
 export const Evaluate = {
+  /**
+   * Set by the profile page's call button just before it calls: the profile lies under the call.
+   * Only a tap on a recommended broadcaster in the sheet clears it.
+   */
+  isAnchorDetail: false,
+
+  /** Opens the rating sheet of the ended call; settles once it closed (at once when not shown). */
   showEvaluateDialog(calls: Calls, result: CallResult): Promise<void> {
     return opener(calls, result);
   },

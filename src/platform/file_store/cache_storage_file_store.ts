@@ -59,6 +59,12 @@ export class CacheStorageFileStore implements FileStore {
     this.known.delete(path);
   }
 
+  async playableUri(path: string): Promise<string | null> {
+    const entry = await (await this.open()).match(keyOf(path));
+    if (!entry) return null;
+    return URL.createObjectURL(await entry.blob());
+  }
+
   private async put(path: string, bytes: Uint8Array): Promise<void> {
     await (await this.open()).put(keyOf(path), new Response(new Blob([bytes as Uint8Array<ArrayBuffer>])));
     this.known.add(path);

@@ -31,6 +31,8 @@ export interface FileStore {
   move(fromPath: string, toPath: string): Promise<void>;
   /** Deletes the file; nothing when there is none. */
   remove(path: string): Promise<void>;
+  /** An address a media player can open for the file; null when there is none. */
+  playableUri?(path: string): Promise<string | null>;
 }
 
 /** A file on the device, such as a photo the user has just picked. */

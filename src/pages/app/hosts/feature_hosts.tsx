@@ -7,6 +7,7 @@ import { errorKind } from '../../../common/quietly';
 import { InitCallHost } from '../../call/bloc/init_call';
 import { InitChatHost } from '../../chat/bloc/init_chat';
 import { InitCoinsHost } from '../../coins/bloc/init_coins';
+import { InitEvaluateHost } from '../../evaluate/init_evaluate';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
 
 const log = appLogger('FeatureHosts');
@@ -14,9 +15,9 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's and InitCoins the coin store's; until its feature is built, each other
+ * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's and InitEvaluate the call rating's; until its feature is built, each other
  * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitInfoFlow,
- * InitPromotion, InitGifts, InitEvaluate, InitPayMent, InitFlashChat, InitReport.
+ * InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
  */
 
 /** The "Me" feature's host. */
@@ -91,7 +92,7 @@ export function InitGifts(): ReactElement | null {
 
 /** The call evaluation's host. */
 export function InitEvaluate(): ReactElement | null {
-  return null;
+  return <InitEvaluateHost />;
 }
 
 /** The web payments' host. */

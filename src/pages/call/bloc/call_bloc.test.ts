@@ -74,6 +74,9 @@ const effects: CallEffects = {
   zegoStartPushStream: () => undefined,
   zegoUseRearCamera: () => undefined,
   showCoinsDialog: (source) => done.push(`recharge ${source}`),
+  showIngoingDialog: () => done.push('card'),
+  openIngoingWait: () => done.push('push /IngoingWait'),
+  translate: async (text) => (text === '' ? '' : `[${text}]`),
   praiseShown: () => true,
   markPraiseShown: () => undefined,
   seams: {
@@ -82,6 +85,7 @@ const effects: CallEffects = {
     showRecommendAnchor: (userId) => done.push(`recommend ${userId}`),
     flashChatBtnEvent: () => done.push('next match'),
     getActGiftData: () => undefined,
+    refreshLiveEntry: (target) => done.push(`live entry ${target.kind}`),
   },
 };
 

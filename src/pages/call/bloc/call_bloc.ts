@@ -8,12 +8,13 @@ import { TRY_LATER_TEXT } from '../../../common/toast';
 import { CallDirections, CallsTypeKeys, callType2Directions } from '../../../common/user_status_keys';
 import { uuidV4 } from '../../../common/uuid';
 import { UserInfo } from '../../../model/user';
+import type { GiftsModel } from '../../gifts/gifts_model';
 import { Bloc, Cubit, type Emitter } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
 import type { RouteName } from '../../../routes/route_params';
 import { CountdownTime } from '../../../tools/countdown_time';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { CallBlocView } from '../call_context';
+import { CallBlocView, CallContext } from '../call_context';
 import {
   ActivePickUpEvent,
   type CallEvent,
@@ -60,6 +61,7 @@ import { CallResult } from '../model/call_result';
 import { Calls } from '../model/calls';
 import { CreateChannel } from '../model/create_channel';
 import { OnCall } from '../model/on_call';
+import { MessageEvent } from '../model/message_event';
 import { OnPickUp } from '../model/on_pick_up';
 import { runsOnAgora } from '../model/video_sdk';
 import {
@@ -79,6 +81,7 @@ import {
   ZegoRemoteViewIdUpdate,
   ZegoRoomStreamUpdate,
 } from '../rtc_call_events';
+import { AutoCallHangUpType, AutoCallPaths, AutoCallReceipt, autoCallEndParams, loggableInvitation, ON_AUTO_CALL_RECHARGE, onAutoCallData } from './auto_call';
 import { type CallEffects, defaultCallEffects } from './call_effects';
 import { CallState, EvaluateState } from './call_state';
 
@@ -101,11 +104,15 @@ export const REVIEW_RING_OUT_MS = 10_000;
 const SNATCH_WAIT_MS = 20_000;
 const CREATE_THROTTLE_MS = 2000;
 const CHAT_BOX_HIDE_MS = 4999;
+/** How long the large gift picture and the combo count stay after the last gift. */
+const GIFT_LAYER_MS = 5000;
 /** Call sources that never join before the answer (multi-guest sheet, multi-guest host card). */
 const NEVER_PRE_JOIN_SOURCES: readonly number[] = [55, 621];
 const RECHARGE_AFTER_CALL = 'after_free_call';
 const RECHARGE_ON_CALL = 'oncall';
 const PAYMENT_WEB_PAGE = '/WebViewPaymentPage';
+/** Calls placed from the discover and live lists. */
+const LIVE_LIST_CALL_SOURCES: readonly number[] = [23, 24, 25];
 const MATCHING_PAGE = '/Matching';
 
 /** The pages of a call, each closed by name when the call ends. */
@@ -133,6 +140,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
   private stopWaitingForCreate: (() => void) | null = null;
   /** The call whose create request is on its way, by its UUID. */
   private pendingCreate: string | null = null;
+  /** The ring-out countdown started for the call being placed. */
+  private placedRingOut: CountdownTime | null = null;
 
   constructor(private readonly effects: CallEffects = defaultCallEffects) {
     super(new CallState());
@@ -158,8 +167,17 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       const list = await this.effects.getCallsList();
       this.emitWith(emit, (s) => (s.callsList = list));
     });
+    this.on(SetOnCallData, (event, emit) => this.setOnCallData(event.onCall, emit), { mode: 'sequential' });
+    this.on(LimitAutoCall, (event) => {
+      log.logd('******上报是否正常******');
+      this.postAutoCallReceipt(event.onCall, AutoCallReceipt.limited);
+    });
+    this.on(AutoCallPickUpEvent, (event) => this.autoCallPickUp(event));
+    this.on(UpdateShowRoom, (event) => this.updateShowRoom(event.userId));
     this.on(GetAnchorDetail, async (event) => this.loadAnchorDetail(event.userId));
     this.on(GetAnchorDetailMedia, async (event) => this.loadAnchorDetail(event.userId));
+    this.on(SetMessagesList, (event, emit) => this.setMessagesList(event.messageEvent, emit));
+    this.on(GiveGift, (event, emit) => this.giveGift(event.gift, emit));
   }
 
   // ── The contract the socket, the wall and the engines see ──
@@ -264,22 +282,15 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       copy.zegoRemoteStreamId = '';
       copy.zegoRemoteUserId = '';
     });
-    // The invitation's ringing, dialogs and automatic-call handling come with the incoming-call
-    // feature; until then the invitation is kept for the pick-up and the hang-up.
-    set(SetOnCallData, (copy, e) => {
-      copy.onCallData = e.onCall;
-      copy.isAutoCall = e.onCall.isAutoCall;
-    });
-    set(LimitAutoCall, () => log.logd('automatic call refused while a payment view is open'));
     set(UpdateCallDialog, (copy, e) => {
       if (e.show !== true) {
         e.context?.dismiss();
+        CallContext.ingoingDialog?.closeRingToneVibrator?.();
       }
       copy.showCallDialog = e.show;
       copy.showCallDialogContext = e.show ? e.context : null;
     });
     set(OnCallHiddenDialog, (copy, e) => (copy.rechargeHiddenDialog = e.value));
-    set(SetMessagesList, (copy, e) => (copy.messagesList = [...(copy.messagesList ?? []), e.messageEvent]));
     set(CleanMessagesList, (copy) => (copy.messagesList = []));
     set(UpdateChatBoxVisible, (copy, e) => {
       if (e.visible) copy.chatBoxVisibleTm = Date.now();
@@ -287,7 +298,6 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     });
     set(UpdateKeyboardVisible, (copy, e) => (copy.keyboardVisible = e.value));
     set(UpdateScrollStatus, (copy, e) => (copy.isScroll = e.value));
-    set(GiveGift, (copy, e) => (copy.giftData = e.gift));
     set(CleanContinuousGiftInfo, (copy) => {
       copy.giftsContinuousCount = 0;
       copy.giftData = null;
@@ -303,13 +313,166 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     set(UpdateFlashChatTimer, (copy, e) => (copy.openFlashChatTimer = e.open));
     set(UpdateAnchorDetail, (copy, e) => (copy.anchorDetail = e.anchorDetail));
     set(ClearAnchorDetail, (copy) => (copy.anchorDetail = null));
-    set(AutoCallPickUpEvent, () => log.logd('automatic calls are answered by the incoming-call feature'));
-    set(UpdateShowRoom, () => undefined);
+  }
+
+  // ── The in-call chat and gifts ──
+
+  private setMessagesList(line: MessageEvent, emit: Emitter<CallState>): void {
+    this.emitWith(emit, (s) => (s.messagesList = [...(s.messagesList ?? []), line]));
+    const { id, disappearTime } = line;
+    if (id !== undefined && disappearTime !== undefined) {
+      oneShotTimer(() => {
+        const list = this.state.messagesList ?? [];
+        if (list.length === 0) return;
+        this.emitState(Object.assign(this.state.copyWith(), { messagesList: list.filter((item) => item.id !== id) }));
+      }, disappearTime);
+    }
+    // Lines addressed to the user are the peer's: they get a translation; own lines do not.
+    if ((line.toUserId ?? '') !== this.app.userId) return;
+    void this.translateLine(line);
+  }
+
+  private async translateLine(line: MessageEvent): Promise<void> {
+    let translated = '';
+    try {
+      translated = await this.effects.translate(line.content ?? '');
+    } catch (error) {
+      log.loge(`chat line not translated: ${errorKind(error)}`);
+    }
+    if (translated === '') return;
+    const list = [...(this.state.messagesList ?? [])];
+    const at = list.findIndex((item) => item.timestamp === line.timestamp);
+    if (at < 0) return;
+    list[at] = new MessageEvent({ ...list[at], translateContent: translated });
+    this.emitState(Object.assign(this.state.copyWith(), { messagesList: list }));
+  }
+
+  /** The gift layer and the combo count: the same gift again adds to the count, another starts anew. */
+  private giveGift(gift: GiftsModel, emit: Emitter<CallState>): void {
+    const s = this.state;
+    const count = gift.count ?? 1;
+    if ((gift.code ?? '') === (s.giftData?.code ?? '')) {
+      s.giftsContinuousTimer?.cancel();
+      const timer = oneShotTimer(() => {
+        this.add(new CleanContinuousGiftInfo());
+        this.add(new GiftsContinuousVisible(false));
+      }, GIFT_LAYER_MS);
+      this.emitWith(emit, (copy) => {
+        copy.giftsContinuousCount = s.giftsContinuousCount + count;
+        copy.giftsContinuousVisible = true;
+        copy.giftsContinuousTimer = timer;
+      });
+    } else {
+      s.giftsContinuousTimer?.cancel();
+      s.giftFullScreenTimer?.cancel();
+      const timer = oneShotTimer(() => {
+        this.add(new GiftsFullScreenVisible(false));
+        this.add(new GiftsContinuousVisible(false));
+      }, GIFT_LAYER_MS);
+      this.emitWith(emit, (copy) => {
+        copy.giftsContinuousVisible = true;
+        copy.giftFullScreenTimer = timer;
+        copy.giftsContinuousCount = count;
+      });
+    }
+    this.emitWith(emit, (copy) => {
+      copy.giftData = gift;
+      copy.giftFullScreen = true;
+    });
   }
 
   private async loadAnchorDetail(userId: string): Promise<void> {
     const profile = await this.effects.profileOf(userId);
     this.add(new UpdateAnchorDetail(profile ?? new UserInfo()));
+  }
+
+  // ── Incoming and automatic calls ──
+
+  private async setOnCallData(invitation: OnCall, emit: Emitter<CallState>): Promise<void> {
+    log.logd(`SetOnCallData: ${loggableInvitation(invitation)}`);
+    if (this.effects.currentRoute() === RouteNames.liveRoomListPage) return;
+    const previous = this.state;
+    if (previous.isAutoCall) {
+      log.logd('***** auto call 被正常呼叫打断 *****');
+      if (this.effects.currentRoute() === RouteNames.ingoingWait) this.effects.closePage(RouteNames.ingoingWait);
+      previous.autoActiveHangUpTimer?.cancelCountdown();
+      previous.showCallDialogContext?.dismiss();
+      await this.autoCallHangupHandle(previous.onCallData, AutoCallHangUpType.interrupted);
+    }
+    this.emitWith(emit, (s) => {
+      s.onCallData = invitation;
+      s.isAutoCall = false;
+    });
+    if (invitation.isAutoCall) {
+      this.emitWith(emit, (s) => (s.isAutoCall = true));
+      this.add(new StartWaitTimer());
+      // An offer does not keep other calls out.
+      this.setStatus(UserStatusKeys.online);
+      this.postAutoCallReceipt(invitation, AutoCallReceipt.offered);
+      if (invitation.fullScreen === true) {
+        this.effects.openIngoingWait();
+        return;
+      }
+    }
+    this.effects.showIngoingDialog();
+  }
+
+  private postAutoCallReceipt(invitation: OnCall, code: number): void {
+    void this.effects
+      .post(AutoCallPaths.receipt, { uniqueId: invitation.uniqueId ?? '', code })
+      .catch((error: unknown) => log.loge(`automatic call receipt: ${errorKind(error)}`));
+  }
+
+  private autoCallPickUp(event: AutoCallPickUpEvent): void {
+    const s = this.state;
+    const invitation = s.onCallData;
+    const isFree = invitation?.isFree ?? false;
+    const price = invitation?.unitPrice ?? 0;
+    const broadcasterId = invitation?.fromUserId ?? '';
+    log.logd(`isFree: ${isFree}, needIcons: ${price}`);
+    if (!isFree && this.app.isCoinsEnough(price)) {
+      this.effects.toast('coin not enough');
+      // The offer waits while the user recharges; the recharge dialog lets it run on when closed.
+      s.autoActiveHangUpTimer?.pauseCountdown();
+      this.effects.showCoinsDialog(ON_AUTO_CALL_RECHARGE);
+      this.effects.livecall({ channelName: invitation?.channelName ?? '', action: 'auto_call_pickup', ext: 'enough_coins', ext2: '' });
+      return;
+    }
+    if (s.showCallDialog) this.add(new UpdateCallDialog(s.showCallDialogContext, false));
+    this.add(
+      new CreateCallPermissions(broadcasterId, {
+        source: event.source,
+        callSource: event.callSource,
+        callCategory: invitation?.callCategory,
+        uniqueId: invitation?.uniqueId,
+        playSupportType: false,
+      }),
+    );
+  }
+
+  /** Ends an offer that was not taken: its record, the end request, the countdown. */
+  async autoCallHangupHandle(invitation: OnCall | null, hangUpType: number): Promise<void> {
+    const params = autoCallEndParams(invitation, hangUpType);
+    const route = this.effects.currentRoute();
+    if (route === RouteNames.autoCallWait) this.effects.closePage(RouteNames.autoCallWait);
+    // The full incoming page of an offer that is over would answer a call that no longer exists.
+    else if (route === RouteNames.ingoingWait && hangUpType !== AutoCallHangUpType.interrupted) this.effects.closePage(RouteNames.ingoingWait);
+    await this.store(onAutoCallData(invitation, hangUpType));
+    log.logd(`Auto Call主动挂断params: hangUpType ${hangUpType}, uniqueId ${String(params.uniqueId)}`);
+    try {
+      const reply = await this.effects.post(AutoCallPaths.end, params);
+      log.logd(`automatic call end reply: ${reply.code}`);
+    } catch (error) {
+      log.loge(`automatic call end: ${errorKind(error)}`);
+    }
+    this.add(new CallingCleanTimer());
+  }
+
+  /** After the call page: the broadcaster's live entry is fetched again where the call came from. */
+  private updateShowRoom(userId: string): void {
+    const source = this.state.callSource ?? -1;
+    if (LIVE_LIST_CALL_SOURCES.includes(source)) this.effects.seams.refreshLiveEntry({ kind: 'currentLiveItem' });
+    else if (this.effects.currentRoute() === RouteNames.anchorPage) this.effects.seams.refreshLiveEntry({ kind: 'profile', userId });
   }
 
   // ── Placing a call ──
@@ -437,6 +600,15 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     this.effects.livecall({ channelName: '', action: 'call_resp', ext: 'error', ext2: msg });
   }
 
+  /**
+   * True while the ring-out countdown is the one the current call placement started. The
+   * automatic-call waiting page opens after that start and leaves such a countdown alone, so an
+   * answered automatic call that is never picked up still ends on time.
+   */
+  get ringOutOfPlacedCall(): boolean {
+    return this.placedRingOut !== null && this.placedRingOut === this.state.autoActiveHangUpTimer;
+  }
+
   private startWaitTimer(emit: Emitter<CallState>): void {
     this.state.autoActiveHangUpTimer?.cancelCountdown();
     const s = this.state;
@@ -449,6 +621,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       log.logd(`Current countdown: ${remainingMs}`);
       if (remainingMs <= 0 && this.effects.currentRoute() !== RouteNames.liveRoomListPage) this.callTimeoutHangupHandle();
     });
+    this.placedRingOut = countdown;
     this.emitWith(emit, (copy) => (copy.autoActiveHangUpTimer = countdown));
   }
 
@@ -761,7 +934,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       if (channel !== '') await this.postHangUp(event);
       if (s.createChannelData?.preJoinChannel === 1) this.effects.agoraDisconnect();
     } else {
-      log.logd(`automatic call ended, hang-up type ${event.hangUpType}`);
+      await this.autoCallHangupHandle(s.onCallData, event.hangUpType);
     }
     if (isThisChannel) {
       log.logd(`${this.status} isThisChannel: true`);
@@ -915,6 +1088,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     s.autoActiveHangUpTimer?.cancelCountdown();
     s.autoFlashActiveHangUpTimer?.cancel();
     s.callingTimer?.cancel();
+    s.giftsContinuousTimer?.cancel();
+    s.giftFullScreenTimer?.cancel();
     this.stopWaitingForCreate?.();
   }
 

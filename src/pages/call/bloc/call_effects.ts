@@ -12,6 +12,7 @@ import { getCallsList, insertCallData } from '../../../im/socket/call_history';
 import type { UserInfo } from '../../../model/user';
 import { permissions } from '../../../platform/permissions';
 import { push, replace } from '../../../routes/navigator';
+import { RouteNames } from '../../../routes/route_names';
 import { RouterHelper } from '../../../routes/router_helper';
 import type { RouteName } from '../../../routes/route_params';
 import { Logger } from '../../../tools/logger';
@@ -20,6 +21,7 @@ import { closeTopModal } from '../../../widget/overlay';
 import { Coins } from '../../coins/coins';
 import type { CallResult } from '../model/call_result';
 import type { Calls } from '../model/calls';
+import type { IngoingDialog } from '../ingoing/ingoing_dialog';
 import { CallSeams } from './call_seams';
 
 const log = appLogger('CallBloc');
@@ -70,9 +72,22 @@ export interface CallEffects {
   zegoUseRearCamera(): void;
 
   showCoinsDialog(source: string): void;
+  /** The ringing card at the top of the screen for the invitation in `onCallData`. */
+  showIngoingDialog(): void;
+  /** The full incoming page ("/IngoingWait") for the invitation in `onCallData`. */
+  openIngoingWait(): void;
+  /** The translation of a peer's chat line into the interface language; "" when there is none. */
+  translate(text: string): Promise<string>;
   praiseShown(): boolean;
   markPraiseShown(): void;
   seams: typeof CallSeams;
+}
+
+/** The ringing card's code loads with the first invitation. */
+function withIngoingDialog(use: (dialog: IngoingDialog) => void): void {
+  import('../ingoing/ingoing_dialog')
+    .then(({ IngoingDialog: Dialog }) => use(Dialog.instance))
+    .catch((error: unknown) => log.loge(`incoming call card: ${String(error)}`));
 }
 
 /** The video engines sit in the channels' chunk, which the start-up path does not load. */
@@ -127,6 +142,15 @@ export const defaultCallEffects: CallEffects = {
   zegoUseRearCamera: () => engines((rtc) => rtc.Zego.instance.zegoEngine?.useFrontCamera(false)),
 
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
+  // The card's code loads with the first invitation.
+  showIngoingDialog: () => withIngoingDialog((dialog) => void dialog.ingoingDialogTop()),
+  // The full page's answer and reject are the card's: it is there before the page opens.
+  openIngoingWait: () => withIngoingDialog(() => void (push as (target: RouteName) => boolean)(RouteNames.ingoingWait)),
+  translate: async (text) => {
+    if (text.trim() === '') return '';
+    const { MsTranslator } = await import('../../../im/translate/ms_translator');
+    return MsTranslator.getInstance().t(text);
+  },
   praiseShown: () => Preferences.getInstance().getBool(SpKeys.isShowPraiseDialog) === true,
   markPraiseShown: () => {
     Preferences.getInstance()

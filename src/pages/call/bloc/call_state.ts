@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { GiftData } from '../../../common/event_bus';
 import type { UserInfo } from '../../../model/user';
+import type { GiftsModel } from '../../gifts/gifts_model';
 import type { CountdownTime } from '../../../tools/countdown_time';
 import type { CancellableTimer } from '../call_context';
 import type { CallResult } from '../model/call_result';
@@ -41,7 +41,7 @@ export class CallState {
   giftsContinuousTimer: CancellableTimer | null = null;
   giftFullScreen = false;
   giftFullScreenTimer: CancellableTimer | null = null;
-  giftData: GiftData | null = null;
+  giftData: GiftsModel | null = null;
   callingTimer: CancellableTimer | null = null;
   /** Seconds on the call clock. */
   callingDuration = 0;

@@ -1,27 +1,79 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { Application } from '../../../application/application';
 import { CallContext } from '../call_context';
 import type { CallEvent } from '../call_events';
-import { CallingCleanTimer } from '../rtc_call_events';
+import { ActiveHangUp, CleanCreateChannelData } from '../call_flow_events';
+import { RingingTone } from '../ringing_tone';
 import { callBlocStub } from '../testing/call_bloc_stub';
 import { AutoCallWait, IngoingWait, OutgoingWait } from './call_wait_pages';
 
-afterEach(() => {
-  CallContext.callBloc = null;
+let events: CallEvent[];
+let tone: string[];
+
+beforeEach(() => {
+  events = [];
+  tone = [];
+  RingingTone.resetForTests(() => ({ playOnce: () => void tone.push('play'), stop: () => void tone.push('stop') }));
+  CallContext.callBloc = callBlocStub({ showCallDialog: false }, { add: (event) => void events.push(event) });
 });
 
+afterEach(() => {
+  CallContext.callBloc = null;
+  Application.getInstance().contentSearch = [];
+});
+
+const names = (): string[] => events.map((event) => event.constructor.name);
+type AnyPageProps = Parameters<typeof OutgoingWait>[0];
+const props = { route: { params: undefined }, navigation: {} } as unknown as AnyPageProps;
+
 test.each([
-  ['OutgoingWait', 1, OutgoingWait],
-  ['AutoCallWait', 1, AutoCallWait],
-  ['IngoingWait', 0, IngoingWait],
-])('leaving %s cancels the ring-out countdown %i times', (_name, cleans, Page) => {
-  const events: CallEvent[] = [];
-  CallContext.callBloc = callBlocStub({ showCallDialog: false }, { add: (event) => void events.push(event) });
-  // The placeholders read neither the navigation nor the route.
-  const Placeholder = Page as () => ReactElement;
-  const page = render(<Placeholder />);
-  expect(events).toEqual([]);
+  ['OutgoingWait', OutgoingWait, ['GetAnchorDetailMedia'], ['CallingCleanTimer', 'ClearAnchorDetail']],
+  ['AutoCallWait', AutoCallWait, ['CallingCleanTimer'], ['ClearAnchorDetail']],
+  ['IngoingWait', IngoingWait, ['GetAnchorDetail'], ['ClearAnchorDetail']],
+])('%s asks for what it shows when it opens and ends its countdown and media when it closes', async (_name, Page, opening, closing) => {
+  const Shown = Page as (p: AnyPageProps) => ReactElement;
+  const page = render(<Shown {...props} />);
+  await act(async () => undefined);
+  expect(names()).toEqual(opening);
+  events = [];
   page.unmount();
-  expect(events.filter((event) => event instanceof CallingCleanTimer)).toHaveLength(cleans);
+  expect(names()).toEqual(closing);
+});
+
+test('the outgoing page rings from opening to closing', () => {
+  const page = render(<OutgoingWait {...props} />);
+  expect(tone).toEqual(['play']);
+  page.unmount();
+  expect(tone).toEqual(['play', 'stop']);
+  expect(RingingTone.instance.isRinging).toBe(false);
+});
+
+test('the hang-up button cancels the call once with a "Cancelled call" record', () => {
+  const page = render(<OutgoingWait {...props} />);
+  events = [];
+  fireEvent.press(page.getByTestId('outgoing_wait.hang_up'));
+  fireEvent.press(page.getByTestId('outgoing_wait.hang_up'));
+  const hangUps = events.filter((event): event is ActiveHangUp => event instanceof ActiveHangUp);
+  expect(hangUps).toHaveLength(1);
+  expect(hangUps[0]).toMatchObject({ handUpReason: 1, hangUpType: 0, clientHandUpReason: 0, remark: '呼出页手动挂断通话' });
+  expect(hangUps[0].calls).toMatchObject({ type: 'Cancelled call', callType: 'outgoing', duration: 0 });
+  expect(events.some((event) => event instanceof CleanCreateChannelData)).toBe(true);
+  page.unmount();
+});
+
+test('a callee without a country shows "USA", the price 0, and the tip line changes every 5 s', () => {
+  jest.useFakeTimers();
+  Application.getInstance().contentSearch = ['only tip'];
+  const page = render(<OutgoingWait {...props} />);
+  expect(page.getByTestId('wait.peer.country').props.children).toBe('USA');
+  expect(page.getByTestId('wait.price')).toHaveTextContent('You will be charged 0 coins per minute');
+  expect(page.getByTestId('wait.tip')).toHaveTextContent('only tip');
+  act(() => jest.advanceTimersByTime(5000));
+  expect(page.getByTestId('wait.tip')).toHaveTextContent('');
+  act(() => jest.advanceTimersByTime(5000));
+  expect(page.getByTestId('wait.tip')).toHaveTextContent('only tip');
+  page.unmount();
+  jest.useRealTimers();
 });

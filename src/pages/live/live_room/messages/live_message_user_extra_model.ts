@@ -5,6 +5,8 @@ export class LiveMessageUserExtraModel {
   avatarUrl?: string;
   userLiveLevel?: number;
   shining?: boolean;
+  /** The sender hides their level: badges show the hidden icon. */
+  hidingLiveLevel?: boolean;
 
   constructor(fields: Partial<LiveMessageUserExtraModel> = {}) {
     Object.assign(this, fields);

@@ -1,0 +1,33 @@
+/**
+ * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?}
+ *   → {"ok": true, "profile"}: sets an account's balance and flags; a new balance is told to the
+ *   user's app at once ("availableCoins"), the flags with the next profile load.
+ */
+import { isJsonMap } from '../../src/common/json_reader';
+import { idTextOf } from '../../src/common/lossless_json';
+import { type ControlReply, refusal } from '../control/control_reply';
+import { accountForUserId, accounts } from '.';
+
+export type TellUser = (userId: string, command: string, data: unknown) => void;
+
+const FLAGS = { isRecharge: 'boolean', isVip: 'boolean', vipLevel: 'number' } as const;
+
+export function setAccount(body: unknown, tell: TellUser): ControlReply {
+  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
+  const userId = idTextOf(body.userId);
+  if (userId === undefined) return refusal(400, '"userId" must name a user');
+  const account = accountForUserId(userId);
+  if (account === undefined) return refusal(404, `no account "${userId}"`);
+  const { coins } = body;
+  if (coins !== undefined && (typeof coins !== 'number' || !Number.isInteger(coins) || coins < 0)) return refusal(400, '"coins" must be a whole number, 0 or more');
+  for (const [key, type] of Object.entries(FLAGS)) {
+    if (body[key] !== undefined && typeof body[key] !== type) return refusal(400, `"${key}" must be a ${type}`);
+  }
+  for (const key of Object.keys(FLAGS)) if (body[key] !== undefined) account.profile[key] = body[key];
+  if (typeof coins === 'number') {
+    account.coins = coins;
+    tell(userId, 'availableCoins', { coins, command: 'availableCoins' });
+  }
+  accounts.changed();
+  return { status: 200, body: { ok: true, profile: account.ownProfileJson() } };
+}

@@ -1,0 +1,40 @@
+/** A packaged sound played once at a time (the ring tone); expo-audio does the playing. */
+import type { AudioPlayer } from 'expo-audio';
+
+export interface TonePlayer {
+  /** Plays the sound from its start; `onFinished` runs once when it has played to its end. */
+  playOnce(onFinished: () => void): void;
+  stop(): void;
+}
+
+export function createTonePlayer(source: number): TonePlayer {
+  let player: AudioPlayer | null = null;
+  let finished: (() => void) | null = null;
+  const ensure = (): AudioPlayer => {
+    if (player !== null) return player;
+    // Loaded on first play: the audio module is not needed before a call rings.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
+    const created = createAudioPlayer(source);
+    created.addListener('playbackStatusUpdate', (status) => {
+      if (!status.didJustFinish) return;
+      const next = finished;
+      finished = null;
+      next?.();
+    });
+    player = created;
+    return created;
+  };
+  return {
+    playOnce(onFinished) {
+      const audio = ensure();
+      finished = onFinished;
+      void audio.seekTo(0).catch(() => undefined);
+      audio.play();
+    },
+    stop() {
+      finished = null;
+      player?.pause();
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import { Vibration } from 'react-native';
+
+import type { Vibrator } from './types';
+
+export type { Vibrator } from './types';
+
+/** Android phones have a motor that takes a length. */
+export const vibrator: Vibrator = {
+  canVibrateCustom: true,
+  vibrate: (ms) => Vibration.vibrate(ms),
+  cancel: () => Vibration.cancel(),
+};

@@ -1,0 +1,3 @@
+/** The video player views the pages use; the device player sits behind them. */
+export { ExpoVideoSurface as VideoSurface } from './expo_video_surface';
+export type { VideoSurfaceProps } from './types';
