@@ -82,7 +82,7 @@ function AvatarBackground({ url }: { url: string }): ReactElement | null {
 }
 
 /** The peer's video: the channel engine's remote user, the room engine's view, the recorded video, or the picture. */
-const RemoteView = memo(function RemoteView(): ReactElement | null {
+export const RemoteView = memo(function RemoteView(): ReactElement | null {
   const sdk = useCallSelector((s) => s.callingData?.chooseVideoSdk);
   const uid = useCallSelector((s) => s.uid);
   const channel = useCallSelector((s) => s.callingData?.channelName ?? '');
