@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Application } from '../../../application/application';
 import { UserInfo } from '../../../model/user';
 import { CallBloc } from '../bloc/call_bloc';
 import { defaultCallEffects } from '../bloc/call_effects';
 import { CallContext } from '../call_context';
-import { RemoteView } from '../call_details';
+import { RemoteView, VipEntrance } from '../call_details';
 import { OnCall } from '../model/on_call';
 
 let bloc: CallBloc;
@@ -45,4 +46,25 @@ test('engine 1 without a remote user, a recorded video or a picture shows only t
   const view = showCall({ sdk: 1, uid: 0 });
   expect(view.getByTestId('call.remote_view')).toBeTruthy();
   for (const id of ['call.remote_avatar', 'call.remote_video.player', 'call.remote_video', 'zego.remote']) expect(view.queryByTestId(id)).toBeNull();
+});
+
+describe('the VIP entrance banner', () => {
+  afterEach(() => {
+    Application.getInstance().userInfo = null;
+  });
+
+  test.each([
+    ['a user who is not a VIP', { isVip: false, vipLevel: 1 }, true, null, false],
+    ['a VIP without a level', { isVip: true }, true, null, false],
+    ['a VIP of level 1', { isVip: true, vipLevel: 1 }, true, 'Welcome！Platinum VIP user enter the room！', true],
+    ['a VIP of level 2', { isVip: true, vipLevel: 2 }, true, 'Welcome！Diamond VIP user enter the room！', true],
+    ['a VIP of level 5 (no ribbon)', { isVip: true, vipLevel: 5 }, true, 'Welcome！Gold VIP user enter the room！', false],
+    ['a VIP after the first 4 s', { isVip: true, vipLevel: 1 }, false, null, false],
+  ])('%s', (_name, fields, shown, text, ribbon) => {
+    Application.getInstance().userInfo = Object.assign(new UserInfo(), fields);
+    const view = render(<VipEntrance shown={shown} />);
+    if (text === null) expect(view.queryByTestId('call.vip_entrance')).toBeNull();
+    else expect(view.getByText(text)).toBeTruthy();
+    expect(view.queryByTestId('call.vip_entrance.ribbon') !== null).toBe(ribbon);
+  });
 });
