@@ -12,8 +12,9 @@ const ROUTE_NAMES = [
   '/UserDressUpPage', '/DressUpCenterPage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait',
 ];
 
-/** Pages that are built: each shows its own view. */
+/** The pages built so far, by the test id of their root; the others say they come later. */
 const BUILT_PAGES: Readonly<Record<string, string>> = {
+  '/Login': 'login.page',
   '/OutgoingWait': 'outgoing_wait.page',
   '/IngoingWait': 'ingoing_wait.page',
   '/AutoCallWait': 'auto_call_wait.page',
@@ -38,8 +39,8 @@ test.each(ROUTE_NAMES)('%s opens its page', async (name) => {
   const params = name === '/WebViewActivityPage' ? { url: `${serviceUrl()}h5/a.html?title=Hi` } : undefined;
   await withHooks(app.page, (hooks, arg) => hooks.push(arg.name, arg.params), { name, params });
   await app.page.waitForFunction((expected) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === expected, name);
-  if (name === '/Login') await app.page.getByTestId('login.page').last().waitFor();
-  else if (BUILT_PAGES[name] !== undefined) await app.page.getByTestId(BUILT_PAGES[name]).last().waitFor();
+  const built = BUILT_PAGES[name];
+  if (built !== undefined) await app.page.getByTestId(built).last().waitFor();
   else await expect(app.page.getByText('This page is not available yet').last().isVisible()).resolves.toBe(true);
   await withHooks(app.page, (hooks) => hooks.pop());
 });

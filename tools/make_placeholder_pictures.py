@@ -714,6 +714,22 @@ def level_badge(level):
     return canvas
 
 
+def ribbon(tint):
+    """The VIP entrance ribbon: a wide band fading out at both ends."""
+    canvas = Canvas(750, 104)
+    canvas.paint(rounded_rect(0, 14, 750, 90, 38), horizontal_gradient(mix(tint, DARK, 0.6), tint, 0, 375), alpha=0.85)
+    canvas.paint(rounded_rect(40, 44, 710, 50, 3), WHITE, alpha=0.35)
+    return canvas
+
+
+def wish_title():
+    """The wish list's title tag: a pink pill with a small heart."""
+    canvas = Canvas(148, 60)
+    canvas.paint(rounded_rect(0, 6, 148, 54, 24), horizontal_gradient((0xFF, 0x4F, 0x8B), ORANGE, 0, 148))
+    canvas.paint(union(circle(62, 26, 9), circle(80, 26, 9), convex_polygon([(53, 29), (71, 46), (89, 29)])), WHITE)
+    return canvas
+
+
 def call_pictures():
     yield "call/btn_endclose.png", handset_button(RED, hang_up=True)
     yield "call/btn_incall.png", handset_button(GREEN, hang_up=False)
@@ -728,6 +744,11 @@ def call_pictures():
         yield f"anchorInfo/{key}.png", gift_box(index)
     for level in range(1, 76):
         yield f"level/consume_v{level:02d}.png", level_badge(level)
+    for name, level in (("gold", 3), ("platinum", 1), ("diamond", 2)):
+        yield f"vip/icon_{name}.png", vip_badge(level)
+    for name, tint in (("gold", GOLD), ("platinum", SILVER), ("diamond", (0x3D, 0x9B, 0xFF))):
+        yield f"call/pic_piaodai_{name}.png", ribbon(tint)
+    yield "call/title_wishlist.png", wish_title()
     yield "level/consume_hide.png", level_badge(0)
 
 

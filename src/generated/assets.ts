@@ -86,12 +86,16 @@ const pictures = {
   'assets/images/call/jinggao.png': require('../../assets/images/call/jinggao.png'),
   'assets/images/call/live_coins_button.png': require('../../assets/images/call/live_coins_button.png'),
   'assets/images/call/live_message_button.png': require('../../assets/images/call/live_message_button.png'),
+  'assets/images/call/pic_piaodai_diamond.png': require('../../assets/images/call/pic_piaodai_diamond.png'),
+  'assets/images/call/pic_piaodai_gold.png': require('../../assets/images/call/pic_piaodai_gold.png'),
+  'assets/images/call/pic_piaodai_platinum.png': require('../../assets/images/call/pic_piaodai_platinum.png'),
   'assets/images/call/pr_wish_bg1.png': require('../../assets/images/call/pr_wish_bg1.png'),
   'assets/images/call/pr_wish_bg2.png': require('../../assets/images/call/pr_wish_bg2.png'),
   'assets/images/call/pr_wish_bg3.png': require('../../assets/images/call/pr_wish_bg3.png'),
   'assets/images/call/rear_camera.png': require('../../assets/images/call/rear_camera.png'),
   'assets/images/call/switch_camera_turnoff.png': require('../../assets/images/call/switch_camera_turnoff.png'),
   'assets/images/call/switch_camera_turnon.png': require('../../assets/images/call/switch_camera_turnon.png'),
+  'assets/images/call/title_wishlist.png': require('../../assets/images/call/title_wishlist.png'),
   'assets/images/call/video_close.png': require('../../assets/images/call/video_close.png'),
   'assets/images/chat/next_page_button.png': require('../../assets/images/chat/next_page_button.png'),
   'assets/images/chat/service_example.png': require('../../assets/images/chat/service_example.png'),
@@ -243,6 +247,9 @@ const pictures = {
   'assets/images/vip/banner/icon_vip06.png': require('../../assets/images/vip/banner/icon_vip06.png'),
   'assets/images/vip/banner/icon_vip07.png': require('../../assets/images/vip/banner/icon_vip07.png'),
   'assets/images/vip/banner/icon_vip08.png': require('../../assets/images/vip/banner/icon_vip08.png'),
+  'assets/images/vip/icon_diamond.png': require('../../assets/images/vip/icon_diamond.png'),
+  'assets/images/vip/icon_gold.png': require('../../assets/images/vip/icon_gold.png'),
+  'assets/images/vip/icon_platinum.png': require('../../assets/images/vip/icon_platinum.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AssetPath = keyof typeof pictures;

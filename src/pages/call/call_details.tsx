@@ -11,7 +11,7 @@ import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../applicati
 import { loadedRealtimeChannels } from '../../application/realtime_channels';
 import { useBasePage } from '../../base/use_base_page';
 import { EbKeys, EventBus } from '../../common/event_bus';
-import { Assets, anchorInfoAssetsImagesMapByKey, callGiftAssetsImagesMapByKey } from '../../generated/assets';
+import { Assets, type AssetPath, anchorInfoAssetsImagesMapByKey, callGiftAssetsImagesMapByKey } from '../../generated/assets';
 import { trArgs } from '../../lang';
 import { UserInfo } from '../../model/user';
 import { controllers, useBlocSelector, type StateSource } from '../../platform/state';
@@ -82,7 +82,7 @@ function AvatarBackground({ url }: { url: string }): ReactElement | null {
 }
 
 /** The peer's video: the channel engine's remote user, the room engine's view, the recorded video, or the picture. */
-const RemoteView = memo(function RemoteView(): ReactElement | null {
+export const RemoteView = memo(function RemoteView(): ReactElement | null {
   const sdk = useCallSelector((s) => s.callingData?.chooseVideoSdk);
   const uid = useCallSelector((s) => s.uid);
   const channel = useCallSelector((s) => s.callingData?.channelName ?? '');
@@ -148,15 +148,24 @@ function GiftCombo(): ReactElement | null {
 }
 
 const VIP_GRADES: Readonly<Record<number, string>> = { 1: 'Platinum', 2: 'Diamond' };
+const VIP_BADGES: Readonly<Record<number, AssetPath>> = { 1: 'assets/images/vip/icon_platinum.png', 2: 'assets/images/vip/icon_diamond.png' };
+const VIP_RIBBONS: Readonly<Record<number, AssetPath>> = {
+  0: 'assets/images/call/pic_piaodai_gold.png',
+  1: 'assets/images/call/pic_piaodai_platinum.png',
+  2: 'assets/images/call/pic_piaodai_diamond.png',
+};
 
-/** "Welcome！Gold VIP user enter the room！" for the first 4 s of a VIP's call. */
-function VipEntrance({ shown }: { shown: boolean }): ReactElement | null {
+/** "Welcome！Gold VIP user enter the room！" with its badge and ribbon, for the first 4 s of a VIP's call. */
+export function VipEntrance({ shown }: { shown: boolean }): ReactElement | null {
   const me = Application.getInstance().userInfo;
   if (!shown || me?.isVip !== true || me.vipLevel === undefined || me.vipLevel === null) return null;
-  const grade = VIP_GRADES[me.vipLevel] ?? 'Gold';
+  const level = me.vipLevel;
+  const ribbon = VIP_RIBBONS[level];
   return (
     <View style={styles.vip} pointerEvents="none" testID="call.vip_entrance">
-      <Text style={styles.vipText}>{`Welcome！${grade} VIP user enter the room！`}</Text>
+      {ribbon !== undefined ? <Image source={Assets.picture(ribbon)} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="call.vip_entrance.ribbon" /> : null}
+      <Image source={Assets.picture(VIP_BADGES[level] ?? 'assets/images/vip/icon_gold.png')} style={styles.vipBadge} />
+      <Text style={styles.vipText}>{`Welcome！${VIP_GRADES[level] ?? 'Gold'} VIP user enter the room！`}</Text>
     </View>
   );
 }
@@ -297,6 +306,7 @@ const styles = StyleSheet.create({
   combo: { position: 'absolute', left: 17, top: 213, flexDirection: 'row', alignItems: 'center', paddingEnd: 12, borderRadius: 30, backgroundColor: 'rgba(0,0,0,0.5)' },
   comboPicture: { width: 50, height: 50 },
   comboText: { color: '#FFD54F', fontSize: 22, fontWeight: 'bold', fontStyle: 'italic', marginStart: 4 },
-  vip: { position: 'absolute', top: 95, left: 0, right: 0, height: 52, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(255,193,46,0.35)' },
+  vip: { position: 'absolute', top: 95, left: 0, right: 0, height: 52, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  vipBadge: { width: 52, height: 52 },
   vipText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

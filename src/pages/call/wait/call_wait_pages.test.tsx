@@ -2,9 +2,14 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Application } from '../../../application/application';
+import { HomeTab } from '../../../model/strategy/home_tab';
+import { CountdownTime } from '../../../tools/countdown_time';
+import { CallBloc } from '../bloc/call_bloc';
+import { defaultCallEffects } from '../bloc/call_effects';
 import { CallContext } from '../call_context';
 import type { CallEvent } from '../call_events';
-import { ActiveHangUp, CleanCreateChannelData } from '../call_flow_events';
+import { ActiveHangUp, CleanCreateChannelData, StartWaitTimer } from '../call_flow_events';
+import { CallingCleanTimer } from '../rtc_call_events';
 import { RingingTone } from '../ringing_tone';
 import { callBlocStub } from '../testing/call_bloc_stub';
 import { AutoCallWait, IngoingWait, OutgoingWait } from './call_wait_pages';
@@ -27,6 +32,7 @@ afterEach(() => {
 const names = (): string[] => events.map((event) => event.constructor.name);
 type AnyPageProps = Parameters<typeof OutgoingWait>[0];
 const props = { route: { params: undefined }, navigation: {} } as unknown as AnyPageProps;
+const autoProps = props as unknown as Parameters<typeof AutoCallWait>[0];
 
 test.each([
   ['OutgoingWait', OutgoingWait, ['GetAnchorDetailMedia'], ['CallingCleanTimer', 'ClearAnchorDetail']],
@@ -76,4 +82,51 @@ test('a callee without a country shows "USA", the price 0, and the tip line chan
   expect(page.getByTestId('wait.tip')).toHaveTextContent('only tip');
   page.unmount();
   jest.useRealTimers();
+});
+
+describe('the automatic-call waiting page and the ring-out countdown', () => {
+  beforeEach(() => {
+    Application.getInstance().strategy = HomeTab.fromJson({ isReviewPkg: false });
+  });
+  test('a countdown started by the call placement keeps running when the page opens after it', async () => {
+    jest.useFakeTimers();
+    const bloc = new CallBloc({ ...defaultCallEffects, currentRoute: () => '/AutoCallWait' });
+    const timeouts: string[] = [];
+    jest.spyOn(bloc, 'callTimeoutHangupHandle').mockImplementation(() => void timeouts.push('timed out'));
+    CallContext.callBloc = bloc;
+    bloc.add(new StartWaitTimer());
+    await act(async () => undefined);
+    const page = render(<AutoCallWait {...autoProps} />);
+    await act(async () => undefined);
+    expect(bloc.state.autoActiveHangUpTimer).not.toBeNull();
+    await act(async () => void jest.advanceTimersByTime(31_000));
+    expect(timeouts).toEqual(['timed out']);
+    page.unmount();
+    await bloc.close();
+    jest.useRealTimers();
+  });
+
+  test('a countdown left from before the placement is stopped when the page opens', async () => {
+    jest.useFakeTimers();
+    const bloc = new CallBloc({ ...defaultCallEffects, currentRoute: () => '/AutoCallWait' });
+    const timeouts: string[] = [];
+    jest.spyOn(bloc, 'callTimeoutHangupHandle').mockImplementation(() => void timeouts.push('timed out'));
+    bloc.add(new StartWaitTimer());
+    await act(async () => undefined);
+    // The placed call's countdown was called off; a stale one of another holder is still set.
+    bloc.add(new CallingCleanTimer());
+    await act(async () => undefined);
+    const stale = new CountdownTime(30_000);
+    stale.startCountdown((left) => {
+      if (left <= 0) timeouts.push('stale');
+    });
+    bloc.state.autoActiveHangUpTimer = stale;
+    CallContext.callBloc = bloc;
+    const page = render(<AutoCallWait {...autoProps} />);
+    await act(async () => void jest.advanceTimersByTime(31_000));
+    expect(timeouts).toEqual([]);
+    page.unmount();
+    await bloc.close();
+    jest.useRealTimers();
+  });
 });

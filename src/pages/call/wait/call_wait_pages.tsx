@@ -24,7 +24,7 @@ import { addCallEvent, callBloc, useCallSelector } from '../use_call_state';
 import { callPrice } from './wait_price';
 import { WaitMedia } from './wait_media';
 import { waitLivecall } from './wait_log';
-import { AgeBadge, CountryBadge, PeerLine, PriceLine, RingedAvatar, RoundButton, TipLine, WaitBackground, useBackKeyIgnored } from './wait_parts';
+import { AgeBadge, CountryBadge, GreenRipples, PeerLine, PriceLine, RingedAvatar, RoundButton, TipLine, WaitBackground, useBackKeyIgnored } from './wait_parts';
 
 const app = (): Application => Application.getInstance();
 
@@ -151,7 +151,9 @@ export function IngoingWait(_props: PageProps<'/IngoingWait'>): ReactElement {
           <TipLine />
           <View style={styles.buttonRow}>
             <RoundButton picture="assets/images/call/btn_endclose.png" onPress={() => CallContext.ingoingDialog?.handUp()} testID="ingoing_wait.hang_up" />
-            <RoundButton picture="assets/images/call/btn_incall.png" onPress={() => CallContext.ingoingDialog?.onPickUp?.()} testID="ingoing_wait.pick_up" />
+            <GreenRipples>
+              <RoundButton picture="assets/images/call/btn_incall.png" onPress={() => CallContext.ingoingDialog?.onPickUp?.()} testID="ingoing_wait.pick_up" />
+            </GreenRipples>
           </View>
         </View>
       </WaitBackground>

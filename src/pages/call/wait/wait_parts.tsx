@@ -1,6 +1,6 @@
 /** What the three waiting pages share: the blurred background, the peer line, the price and the tip. */
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Application } from '../../../application/application';
 import { Assets } from '../../../generated/assets';
@@ -138,7 +138,37 @@ export function RoundButton({ picture, onPress, testID }: { picture: 'assets/ima
   );
 }
 
+const RIPPLES = 5;
+const RIPPLE_CYCLE_MS = 2350;
+
+/** Green rings growing out from behind the answer button: 5 at a time, one cycle every 2350 ms. */
+export function GreenRipples({ children }: { children: ReactNode }): ReactElement {
+  const [cycle] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(cycle, { toValue: 1, duration: RIPPLE_CYCLE_MS, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [cycle]);
+  return (
+    <View style={styles.rippleBox}>
+      {Array.from({ length: RIPPLES }, (_, index) => {
+        const phase = Animated.modulo(Animated.add(cycle, index / RIPPLES), 1);
+        return (
+          <Animated.View
+            key={index}
+            pointerEvents="none"
+            style={[styles.ripple, { opacity: phase.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }), transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [1, 1.8] }) }] }]}
+          />
+        );
+      })}
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  rippleBox: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
+  ripple: { position: 'absolute', width: 70, height: 70, borderRadius: 35, backgroundColor: GREEN },
   page: { flex: 1, backgroundColor: '#111111', overflow: 'hidden' },
   peerArea: { height: 138 },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, experimental_backgroundImage: 'linear-gradient(rgba(0,0,0,0.8), rgba(0,0,0,0))' },

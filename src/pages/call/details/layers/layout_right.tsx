@@ -48,6 +48,7 @@ export function LayoutRight({ list, onTap }: { list: readonly GiftsModel[]; onTa
   if (layout === null) return null;
   return (
     <View style={styles.anchor} testID="call.wish_list">
+      <Image source={Assets.picture('assets/images/call/title_wishlist.png')} style={styles.title} />
       <ImageBackground source={Assets.picture(layout.background)} style={[styles.column, { height: layout.height }]} resizeMode="stretch">
         {layout.gifts.map((gift, index) => (
           <WishGift key={`${gift.code ?? ''}-${index}`} gift={gift} onTap={onTap} />
@@ -58,7 +59,8 @@ export function LayoutRight({ list, onTap }: { list: readonly GiftsModel[]; onTa
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', top: 200, right: 14 },
+  anchor: { position: 'absolute', top: 200, right: 14, alignItems: 'flex-end' },
+  title: { width: 74, height: 30, marginBottom: -12, zIndex: 1 },
   column: { width: 60, alignItems: 'center', justifyContent: 'space-evenly', paddingTop: 18 },
   slot: { width: 50, alignItems: 'center' },
   giftPicture: { width: 50, height: 44 },
