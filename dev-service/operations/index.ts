@@ -28,6 +28,7 @@ import { WALL_STATUS_PATH, wallStatusOperation } from './wall_status';
 import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_update';
 import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
 import { callOperations } from '../calls/call_operations';
+import { relationOperations } from '../relations/relation_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -60,6 +61,7 @@ export const operationTable: OperationTable = {
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
   ...callOperations,
+  ...relationOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';
