@@ -7,6 +7,7 @@ import {
   ImMessageDirection,
   ImReceivedStatus,
   ImResultCodes,
+  ImSentStatus,
   type ImMediaMessage,
   type ImMediaSendListener,
   type ImMessage,
@@ -89,12 +90,16 @@ function createMedia(rc: RongCloud, source: MediaSource, target: string): Promis
   }
 }
 
-/** The chat shows the message through `created` before it is sent; a failed send leaves it there. */
+/**
+ * The chat shows the message through `created` before it is sent; a failed send leaves it there,
+ * marked failed, and `settled` hears the outcome so that the chat can show the mark.
+ */
 export async function onSendMediaMessage(
   rc: RongCloud,
   source: MediaSource,
   target: string,
   created: (message: ImMediaMessage) => void,
+  settled?: (code: number, message: ImMediaMessage) => void,
 ): Promise<void> {
   try {
     const message = await createMedia(rc, source, target);
@@ -103,7 +108,15 @@ export async function onSendMediaMessage(
     if (message === null) return;
     if (rc.isInsertGiftTips(target)) message.extra = GIFT_TIP_MARKER;
     created(message);
-    await rc.engine.sendMediaMessage(message, rc.mediaSendListener);
+    const listener = rc.mediaSendListener;
+    await rc.engine.sendMediaMessage(message, {
+      ...listener,
+      onMediaMessageSent: (code, returned) => {
+        listener.onMediaMessageSent(code, returned);
+        message.sentStatus = code === ImResultCodes.success ? ImSentStatus.sent : ImSentStatus.failed;
+        settled?.(code, message);
+      },
+    });
   } catch (error) {
     rc.log.loge(`onSendMediaMessage ${source.kind}: ${describe(error)}`);
   }
