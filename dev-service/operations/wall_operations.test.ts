@@ -14,9 +14,9 @@ import { USER_PROFILE_PATH } from './user_profile';
 import { WALL_LIST_PATH } from './wall_list';
 import { WALL_STATUS_PATH } from './wall_status';
 import { RelationOperationPaths } from '../relations/relation_operations';
+import { parseJson } from '../../src/common/lossless_json';
 
 const { follow: FOLLOW_PATH, unfollow: UNFOLLOW_PATH } = RelationOperationPaths;
-import { parseJson } from '../../src/common/lossless_json';
 
 // The rotation would change presences under the assertions; it has its own tests.
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
