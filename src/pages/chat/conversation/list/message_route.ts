@@ -17,7 +17,7 @@ import {
   type ImMessage,
   type ImTextMessage,
   type ImVoiceMessage,
-} from '../../../../platform/im';
+} from '../../../../platform/im/types';
 import { LinkType } from '../messages/models/link_type';
 import { TppData } from '../messages/models/tpp_data';
 

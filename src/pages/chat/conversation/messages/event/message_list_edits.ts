@@ -1,5 +1,5 @@
 /** How the open chat's list changes after a delete or a recall that the IM service accepted. */
-import { ImMessageType, type ImMessage, type ImRecallNotificationMessage } from '../../../../../platform/im';
+import { ImMessageType, type ImMessage, type ImRecallNotificationMessage } from '../../../../../platform/im/types';
 
 /** Own messages may be recalled this long after they were sent. */
 export const RECALL_WINDOW_MS = 120_000;
