@@ -2,12 +2,14 @@
  * What the IM client hands to features built elsewhere: dialogs, the in-app notice, the open
  * chat's controller and the multi-guest debug list. Each is a contract that its feature host
  * registers in `controllers` while it is there (`controllers.register(CompensationDialog, …)`);
- * until then the step does nothing. The open chat's controller is `ConversationLogicView`.
+ * until then the step does nothing. The open chat's controller is reached through
+ * `conversationLogic()`: each chat window has its own, and the one on top takes the messages.
  */
 import type { UserInfo } from '../model/user';
 import type { ImMessage } from '../platform/im';
 import { ConversationLogicView } from '../pages/chat/chat_context';
 import { controllers } from '../platform/state';
+import { ConversationWindows } from '../pages/chat/logic/conversation_windows';
 
 /** `Compensation.showCompensationDialog`. */
 export abstract class CompensationDialog {
@@ -31,8 +33,14 @@ export abstract class DebugCommandLines {
   abstract addDebugCommandLine(tag: string, line: string): void;
 }
 
+/** The controller of the chat window on top, or null when no chat window is open. */
+export function conversationLogic(): ConversationLogicView | null {
+  return ConversationWindows.top();
+}
+
 const IM_RECEIVER_TYPES = [ConversationLogicView, CompensationDialog, SettleAccountDialog, InformationTopNotice, DebugCommandLines];
 
 export function resetImReceiversForTests(): void {
+  ConversationWindows.resetForTests();
   for (const type of IM_RECEIVER_TYPES) controllers.delete(type);
 }

@@ -8,6 +8,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { ConversationBinding } from '../pages/chat/logic/conversation_windows';
 import { Login } from '../pages/login/login';
 import { MainPage } from '../pages/main_page';
 import { ADLaunchScreenPage } from '../pages/splash_screen/ad_screen_page';
@@ -61,8 +62,8 @@ const Lazy = {
 export const AppPages = {
   /** The route table, in its order. */
   routes: [
-    { name: RouteNames.conversation, page: Lazy.ConversationPage },
-    { name: RouteNames.conversationNew, page: Lazy.ConversationPage, transition: 'downToUp' },
+    { name: RouteNames.conversation, page: Lazy.ConversationPage, binding: ConversationBinding },
+    { name: RouteNames.conversationNew, page: Lazy.ConversationPage, binding: ConversationBinding, transition: 'downToUp' },
     { name: RouteNames.anchorPage, page: Lazy.AnchorPage },
     { name: RouteNames.liveRoomListPage, page: Lazy.LiveRoomListPage },
     { name: RouteNames.multiguestRoomListPage, page: Lazy.MtbRoomListPage },

@@ -1,5 +1,6 @@
 import { controllers } from '../platform/state';
-import { ChatBlocView, ConversationLogicView } from '../pages/chat/chat_context';
+import { ChatBlocView } from '../pages/chat/chat_context';
+import { ConversationWindows } from '../pages/chat/logic/conversation_windows';
 import { callBlocStub } from '../pages/call/testing/call_bloc_stub';
 import { Application } from '../application/application';
 import { RongCloud } from '../im/rong_cloud';
@@ -30,11 +31,11 @@ export class ImHarness {
       add: (event: ChatEvent) => harness.chatEvents.push(event.constructor.name),
     });
     const harness = this;
-    controllers.register(ConversationLogicView, {
+    ConversationWindows.open(() => ({
       pushHistoryMessages: (message: ImMessage) => {
         if (message.messageType === ImMessageType.text) harness.received.push(message.text);
       },
-    });
+    })).controller(undefined);
     await rc.initRongCloud();
   }
 

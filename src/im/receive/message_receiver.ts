@@ -7,9 +7,8 @@ import { CallContext } from '../../pages/call/call_context';
 import { CmsMsgEvent, GetConversationList, ListScrollBottom, NoneFlagMsgEvent } from '../../pages/chat/chat_events';
 import { ImConversationType, ImMessageDirection, ImMessageType, ImReceivedStatus, type ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
-import { ConversationLogicView } from '../../pages/chat/chat_context';
 import { controllers } from '../../platform/state';
-import { CompensationDialog, DebugCommandLines, SettleAccountDialog } from '../im_feature_hooks';
+import { CompensationDialog, conversationLogic, DebugCommandLines, SettleAccountDialog } from '../im_feature_hooks';
 import { NoneFlagMsg } from '../model/none_flag_msg';
 import type { RongCloud } from '../rong_cloud';
 import { isTrustedSender } from '../trusted_senders';
@@ -120,7 +119,7 @@ export async function receiveMessage(rc: RongCloud, message: ImMessage, offline:
 
   if (target === openChatUserId && isConversationRoute(route)) {
     try {
-      controllers.lookup(ConversationLogicView)?.pushHistoryMessages(message);
+      conversationLogic()?.pushHistoryMessages(message);
     } catch (error) {
       rc.log.logd(`open chat did not take the message: ${describe(error)}`);
     }

@@ -18,7 +18,7 @@ import { OWN_USER_ID, RecordingImEngine } from '../../platform/im/testing/record
 import { Logger } from '../../tools/logger';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { CompensationDialog, InformationTopNotice, resetImReceiversForTests, SettleAccountDialog } from '../im_feature_hooks';
-import { ConversationLogicView } from '../../pages/chat/chat_context';
+import { ConversationWindows } from '../../pages/chat/logic/conversation_windows';
 import { ChatRoomMemberChangedCubit } from '../live/chat_room_member_changed_cubit';
 import { LiveBlockedMessage } from '../live/live_blocked_message';
 import { LiveReceivedMessage } from '../live/live_received_message';
@@ -129,7 +129,7 @@ export async function startKit(options: KitOptions = {}): Promise<ImTestKit> {
   });
   controllers.register(CompensationDialog, { showCompensationDialog: (text) => void dialogs.push(`compensation:${text}`) });
   controllers.register(SettleAccountDialog, { showSettleAccountDialog: (coins, duration) => void dialogs.push(`settle:${coins}:${duration}`) });
-  controllers.register(ConversationLogicView, { pushHistoryMessages: (message) => void pushedToOpenChat.push(message) });
+  ConversationWindows.open(() => ({ pushHistoryMessages: (message) => void pushedToOpenChat.push(message) })).controller(undefined);
 
   const engine = new RecordingImEngine();
   options.engine?.(engine);

@@ -1,6 +1,6 @@
 /** What the IM client reads of the app-wide chat state holder and of the open chat's controller. */
 import type { UserInfo } from '../../model/user';
-import type { ImConversation, ImMessage } from '../../platform/im';
+import type { ImConversation, ImMessage } from '../../platform/im/types';
 import type { ChatEvent } from './chat_events';
 
 /** One row of the conversation or greeting list. */

@@ -5,6 +5,7 @@ import { realtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
 import { InitCallHost } from '../../call/bloc/init_call';
+import { InitChatHost } from '../../chat/bloc/init_chat';
 import { InitCoinsHost } from '../../coins/bloc/init_coins';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
 
@@ -13,8 +14,8 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's, InitCall the calls' and InitCoins the coin store's; until its feature is built, each other
- * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitChat, InitInfoFlow,
+ * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's and InitCoins the coin store's; until its feature is built, each other
+ * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitInfoFlow,
  * InitPromotion, InitGifts, InitEvaluate, InitPayMent, InitFlashChat, InitReport.
  */
 
@@ -65,7 +66,7 @@ export function InitSubscribe(): ReactElement | null {
 /** The private chat's host. */
 export function InitChat(): ReactElement | null {
   useSessionChannels();
-  return null;
+  return <InitChatHost />;
 }
 
 /** The moments' host. */
