@@ -1,42 +1,29 @@
 /**
- * What the chat window's views read of the open chat: its messages and translations, the partner,
- * the guardian data, and the update ids through which only the views of a changed part rebuild.
- * The open-chat controller provides it; tests pass a small fake.
+ * What the chat window's views read of the open chat: the open-chat controller of their window,
+ * provided by the page. Views register under its update ids and rebuild only when theirs is
+ * signalled (`useUpdateSignal(chat.signals, id)`).
  */
-import { createContext, useContext, useEffect, useReducer } from 'react';
+import { createContext, useContext } from 'react';
 
-import type { UserInfo } from '../../../model/user';
-import type { ImMessage } from '../../../platform/im';
-import type { GuardianEntry } from '../../guardian/guardian_dialogs';
-import type { GuardianBanner } from '../relations/guardian_banner';
+import type { ConversationLogic } from '../logic/conversation_logic';
 
-/** The update ids the window's views listen to; a text's translation key is one too. */
-export const OpenChatUpdateIds = {
-  body: 'UpdateBodyList',
-  nextPageButton: 'UpdateNextPageButton',
-  rechargeLimit: 'RechargeSuccessUpdateLimit',
-} as const;
-
-export interface OpenChat {
-  readonly targetId: string;
-  readonly nickname: string;
-  readonly fromAnchorInfo: boolean;
-  readonly fromGreetings: boolean;
-  /** Newest first. */
-  readonly messages: ImMessage[];
-  readonly partnerInfo: UserInfo | null;
-  readonly guardianBanner: GuardianBanner | null;
-  readonly guardianList: readonly GuardianEntry[];
-  /** The translation of a received text, "" when none is known. */
-  translationOf(text: string): string;
-  translate2Message(text: string, userId: string): void;
-  /** The next older page; without `sentTime` the newest. */
-  getHistoryMessages(options?: { sentTime?: number }): void;
-  pushHistoryMessages(message: ImMessage): void;
-  /** Rebuilds the views registered under these ids. */
-  update(ids: readonly string[]): void;
-  listen(id: string, listener: () => void): () => void;
-}
+export type OpenChat = Pick<
+  ConversationLogic,
+  | 'targetId'
+  | 'nickname'
+  | 'fromAnchorInfo'
+  | 'fromGreetings'
+  | 'messages'
+  | 'partnerInfo'
+  | 'guardianBanner'
+  | 'guardianList'
+  | 'translationOf'
+  | 'translate2Message'
+  | 'getHistoryMessages'
+  | 'pushHistoryMessages'
+  | 'update'
+  | 'signals'
+>;
 
 export const OpenChatContext = createContext<OpenChat | null>(null);
 
@@ -44,10 +31,4 @@ export function useOpenChat(): OpenChat {
   const chat = useContext(OpenChatContext);
   if (chat === null) throw new Error('useOpenChat outside a chat window');
   return chat;
-}
-
-/** Re-renders the calling view whenever the chat signals `id`. */
-export function useOpenChatUpdate(chat: OpenChat, id: string): void {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => chat.listen(id, rebuild), [chat, id]);
 }

@@ -25,7 +25,6 @@ function harness(replies: Record<string, Reply | Reply[]>, seen: readonly string
     updateCallIsFriend: (value) => callFriend.push(value),
     storeProfile: async (_data, userId) => void stored.push(userId),
     visitorsUnreadCount: () => undefined,
-    getUserInfo: () => undefined,
     seenActivityIds: () => seen,
   };
   const relations = new ChatRelations(() => state, effects);

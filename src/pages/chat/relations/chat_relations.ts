@@ -1,18 +1,17 @@
 /**
  * The chat state holder's work on the user's relations: follow and unfollow, report, the three
- * paged lists, the visitor notices, the event-notice cell, a broadcaster's guardian banner and the
- * bottom bar's latest partner. Each operation emits a patch of the fields it changes; the holder
+ * paged lists, the visitor notices, the event-notice cell and a broadcaster's guardian banner. Each operation emits a patch of the fields it changes; the holder
  * turns a patch into a copy of its current state.
  */
 import { appLogger } from '../../../common/app_logger';
 import { idTextOf } from '../../../common/lossless_json';
 import { parseEach } from '../../../common/parse_each';
-import { isJsonMap, tryParse } from '../../../common/json_reader';
+import { isJsonMap, tryParse, type JsonMap } from '../../../common/json_reader';
 import type { BaseModel } from '../../../http/base_model';
 import type { UserInfo } from '../../../model/user';
 import { areArraysEqualUsingSet } from '../../../tools/utils';
 import { ActivityAndIdsDataModel } from './activity_and_ids_data_model';
-import { GuardianBanner } from './guardian_banner';
+import { GuardianBanner } from '../model/guardian_banner';
 import { RELATION_PAGE_SIZE, RelationListType, RelationPaths } from './relation_paths';
 import { VisitorsModel } from './visitors_model';
 
@@ -33,13 +32,12 @@ export interface RelationsState {
   followedPage?: number | null;
   followersPage?: number | null;
   visitorsPage?: number | null;
-  visitorNotices?: readonly unknown[] | null;
+  visitorNotices?: JsonMap[] | null;
   activityRedDot?: boolean | null;
   activityIds?: string[] | null;
   activitySmallContent?: string | null;
   activitySmallPicUrl?: string | null;
   guardianBanner?: GuardianBanner | null;
-  lastMessageUserInfo?: UserInfo | null;
 }
 
 export type RelationsPatch = Partial<RelationsState>;
@@ -56,8 +54,6 @@ export interface RelationsEffects {
   storeProfile(data: Record<string, unknown>, userId: string): Promise<void>;
   /** `VisitorsUnreadCount` to the app state holder. */
   visitorsUnreadCount(count: number): void;
-  /** `GetUserInfo` to the app state holder: the callback may run twice (cache, then the API). */
-  getUserInfo(userId: string, callback: (profile: UserInfo | null) => void): void;
   /** The preference "activityIdList". */
   seenActivityIds(): readonly string[];
 }
@@ -113,8 +109,8 @@ export class ChatRelations {
     return partner;
   }
 
-  async reportUser(broadcasterId: string, complainSub: string): Promise<void> {
-    const reply = await this.effects.post(RelationPaths.report, { broadcasterId, complainCategory: 'Report', complainSub });
+  async reportUser(broadcasterId: string, complainSub: string, complainCategory = 'Report'): Promise<void> {
+    const reply = await this.effects.post(RelationPaths.report, { broadcasterId, complainCategory, complainSub });
     if (reply.code === 0) this.effects.toast('Report success!');
     else this.effects.log('Report error!');
   }
@@ -175,12 +171,5 @@ export class ChatRelations {
     if (reply.code !== 0 || !isJsonMap(reply.data)) return;
     const parsed = tryParse(() => GuardianBanner.fromJson(reply.data as Record<string, unknown>));
     if (parsed.ok) emit({ guardianBanner: parsed.value });
-  }
-
-  loadLastContentUser(userId: string, show: (profile: UserInfo | null) => void): void {
-    if (userId === '') return;
-    this.effects.getUserInfo(userId, (profile) => {
-      if (profile !== null) show(profile);
-    });
   }
 }

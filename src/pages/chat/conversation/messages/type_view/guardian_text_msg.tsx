@@ -6,13 +6,14 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../../../application/application';
-import { md5Hex } from '../../../../../common/md5';
+import { translationKey } from '../../../bloc/open_chat_texts';
 import { useTranslation } from '../../../../../lang';
 import type { SingleJsonMsg } from '../../../../../im/model/single_json_msg';
 import { useScale } from '../../../../../widget/extensions';
 import { guardianDialogKind, type GuardianEntry } from '../../../../guardian/guardian_dialogs';
 import { useChatWindowEffects } from '../../chat_window_effects';
-import { useOpenChat, useOpenChatUpdate } from '../../open_chat';
+import { useUpdateSignal } from '../../../logic/update_signals';
+import { useOpenChat } from '../../open_chat';
 import { openMessageMenu } from '../message_menu';
 import { BubbleColors, BubbleFrame, BubbleText, TranslationLine } from './bubble_frame';
 import { TranslatePrompt } from './translate_prompt';
@@ -31,7 +32,7 @@ export function GuardianTextMsg({ message, isOwn, partnerId, partnerAvatar }: Gu
   const { t } = useTranslation();
   const s = useScale();
   const text = message.content ?? '';
-  useOpenChatUpdate(chat, md5Hex(text));
+  useUpdateSignal(chat.signals, translationKey(text));
   const translation = isOwn ? '' : chat.translationOf(text);
   const guardians = useGuardianList(partnerId);
   const asked = useRef(false);

@@ -2,11 +2,12 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { md5Hex } from '../../../../../common/md5';
+import { translationKey } from '../../../bloc/open_chat_texts';
 import { useTranslation } from '../../../../../lang';
 import type { ImTextMessage } from '../../../../../platform/im/types';
 import { useChatWindowEffects } from '../../chat_window_effects';
-import { useOpenChat, useOpenChatUpdate } from '../../open_chat';
+import { useUpdateSignal } from '../../../logic/update_signals';
+import { useOpenChat } from '../../open_chat';
 import { openMessageMenu } from '../message_menu';
 import { textTapAction } from '../text_tap';
 import { BubbleFrame, BubbleText, TranslationLine } from './bubble_frame';
@@ -23,7 +24,7 @@ export function TextMsg({ message, isOwn, partnerId }: TextMsgProps): ReactEleme
   const effects = useChatWindowEffects();
   const { t } = useTranslation();
   const text = message.text ?? '';
-  useOpenChatUpdate(chat, md5Hex(text));
+  useUpdateSignal(chat.signals, translationKey(text));
   const translation = isOwn ? '' : chat.translationOf(text);
 
   const onPress = () => {
