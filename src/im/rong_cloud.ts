@@ -393,12 +393,12 @@ export class RongCloud {
 
   // Sending. Each send's success function is tied to that send.
 
-  textSendCallback(success: (message: ImMessage) => void) {
-    return textSendCallback(this, success);
+  textSendCallback(success: (message: ImMessage) => void, failed?: () => void) {
+    return textSendCallback(this, success, failed);
   }
 
-  onSendMessage(text: string, target: string, success: (message: ImMessage) => void): Promise<void> {
-    return onSendMessage(this, text, target, success);
+  onSendMessage(text: string, target: string, success: (message: ImMessage) => void, failed?: () => void): Promise<void> {
+    return onSendMessage(this, text, target, success, failed);
   }
 
   onSendImageMessage(path: string, target: string, created: (message: ImMediaMessage) => void, settled?: MediaSendSettled): Promise<void> {
