@@ -39,6 +39,7 @@
  *   GET  /__control/wall/cards[?category=…][&tag=…][&region=…][&limit=n]
  *                                   → {"cards": [{"userId", "nickname", "region", "status", "roomType"}]}
  *
+ * The chat (see chat/chat_control.ts): chat/strategy, chat/member, chat/free-chats.
  * The notice and the registration (see register/registration_control.ts):
  *   POST /__control/notice {"notice": notice | null}
  *                                   → {"ok": true, "notice"}: the published notice from now on
@@ -60,6 +61,7 @@ import { listCards, setPresence } from '../wall/wall_control';
 import type { CallBoard } from '../calls/call_board';
 import { callAction, listCalls, setHostCalls } from '../calls/call_control';
 import { accountProfile, setNotice } from '../register/registration_control';
+import { chatControlRoutes } from '../chat/chat_control';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
 import type { RequestRecorder } from './request_recorder';
@@ -198,6 +200,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
     method: 'GET',
     run: async (_req, query, deps) => listCards(deps, query),
   },
+  ...chatControlRoutes(readJsonBody),
   'call/pickup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'pickup', body)).run(req) },
   'call/reject': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'reject', body)).run(req) },
   'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },

@@ -311,3 +311,35 @@ test('the sender profile a message carries is the one of the sender\'s account, 
   expect(userInfo).toMatchObject({ userId: sender.userId, name: 'Guest', portrait: '/static/avatars/1_thumb.png' });
   expect(parseJson(userInfo?.extra ?? '{}')).toMatchObject({ id: sender.userId, name: 'Guest', avatarUrl: '/static/avatars/1_thumb.png', level: 1, uniqueMsgId: 'u-1' });
 });
+
+test('the recipient\'s copy keeps its delivery time, and aging a conversation moves that time back', async () => {
+  const { rc, user } = await startClient();
+  const partner = await otherUser();
+  const sentAt = Date.now() - 5 * 60_000;
+  relay.deliver({ conversationType: ImConversationType.private, targetId: user.userId, messageType: ImMessageType.text, text: 'hi', senderUserId: partner.userId, sentTime: sentAt }, { notify: false });
+  const listOf = async (): Promise<ImConversation[]> => {
+    const lists: ImConversation[][] = [];
+    await rc.onGetConversationList({ callBack: (list) => lists.push(list) });
+    await until(() => lists.length === 1, 'the list');
+    return lists[0];
+  };
+  const before = (await listOf()).find((conversation) => conversation.targetId === partner.userId);
+  const deliveredAt = before?.latestMessage?.receivedTime ?? 0;
+  expect(deliveredAt).toBeGreaterThanOrEqual(sentAt);
+  expect(deliveredAt).toBeLessThanOrEqual(Date.now());
+  // Read now, it would be received "now"; read later, it still carries the time of its delivery.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect((await listOf()).find((conversation) => conversation.targetId === partner.userId)?.latestMessage?.receivedTime).toBe(deliveredAt);
+
+  const url = `http://127.0.0.1:${new URL(service.url).port}/__control/im/`;
+  const age = (body: unknown) => fetch(`${url}age`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  expect((await age({ userId: user.userId, targetId: partner.userId, hours: 25 })).status).toBe(200);
+  const aged = (await listOf()).find((conversation) => conversation.targetId === partner.userId);
+  expect(aged?.latestMessage?.receivedTime).toBe(deliveredAt - 25 * 3_600_000);
+  expect(aged?.latestMessage?.sentTime).toBe(sentAt - 25 * 3_600_000);
+  expect((await age({ userId: user.userId, targetId: 'nobody', hours: 25 })).status).toBe(404);
+  expect((await age({ userId: user.userId, targetId: partner.userId, hours: -1 })).status).toBe(400);
+
+  const listed = (await (await fetch(`${url}conversations?userId=${user.userId}`)).json()) as { conversations: { targetId: string }[] };
+  expect(listed.conversations.map((conversation) => conversation.targetId)).toContain(partner.userId);
+});

@@ -157,7 +157,7 @@ export class ImRelay {
       return stored;
     }
     this.conversations.record(senderId, stored);
-    const seenByRecipient = { ...stored, targetId: senderId };
+    const seenByRecipient: WireMessage = { ...stored, targetId: senderId, receivedTime: Date.now() };
     this.conversations.record(stored.targetId, seenByRecipient);
     if (notify) this.deliverToUser(stored.targetId, seenByRecipient);
     return stored;
@@ -200,8 +200,9 @@ export class ImRelay {
     this.io.engine.close();
   }
 
+  /** A push carries the moment it is handed over as the copy's delivery time. */
   private push(message: WireMessage, left = 0, offline = false): MessagePush {
-    return { message, left, offline };
+    return { message: { ...message, receivedTime: Date.now() }, left, offline };
   }
 
   private isOnline(userId: string): boolean {
@@ -276,7 +277,7 @@ export class ImRelay {
     if (target === '' || target === userId) return invalid();
     if (this.blacklists.has(target, userId)) return { reply: { code: ImResultCodes.rejectedByBlacklist } };
     this.conversations.record(userId, stored);
-    const seenByRecipient = { ...stored, targetId: userId };
+    const seenByRecipient: WireMessage = { ...stored, targetId: userId, receivedTime: Date.now() };
     this.conversations.record(target, seenByRecipient);
     this.deliverToUser(target, seenByRecipient);
     socket.to(userChannel(userId)).emit(ImRelayPush.message, this.push({ ...stored, receivedStatus: 'retrieved' }));
@@ -312,6 +313,7 @@ export class ImRelay {
       if (message === null) return invalid();
       const stored: WireMessage = { ...message, senderUserId: socket.data.userId, messageUId: randomUUID(), sentTime: Date.now() };
       delete stored.receivedStatus;
+      delete stored.receivedTime;
       const sender = accountForUserId(socket.data.userId);
       if (stored.userInfo !== undefined) {
         if (sender === undefined) delete stored.userInfo;

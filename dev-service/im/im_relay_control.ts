@@ -17,6 +17,12 @@
  *                                               → {"ok": true}: the user's next request of that kind
  *                                                 fails (code 30002); one refusal per call
  *   POST /__control/im/reset                    → {"ok": true}: forgets conversations, rooms, queues and records
+ *   GET  /__control/im/conversations?userId=text → {"conversations": [wire conversation…]}: that user's private
+ *                                                 conversations as the relay keeps them, newest first
+ *   POST /__control/im/age {"userId", "targetId", "hours": number above 0}
+ *                                               → {"ok": true, "aged": n}: the user's copy of the conversation with
+ *                                                 the target moves that many hours back (sent and delivery times of
+ *                                                 its messages); 404 when the user has no such conversation
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -93,6 +99,27 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
       }
       relay.refuseNext(body.userId, request);
       return { status: 200, body: { ok: true } };
+    }
+    case 'conversations': {
+      if (method !== 'GET') return refusal(405, 'conversations takes GET');
+      const userId = query.get('userId');
+      if (userId === null || userId === '') return refusal(400, '"userId" must be named');
+      return { status: 200, body: { conversations: relay.conversations.list(userId, 0, Number.MAX_SAFE_INTEGER) } };
+    }
+    case 'age': {
+      if (method !== 'POST') return refusal(405, 'age takes POST');
+      let body: unknown;
+      try {
+        body = await readJson(req);
+      } catch {
+        return refusal(400, 'the body is not JSON');
+      }
+      if (!isJsonMap(body) || typeof body.userId !== 'string' || typeof body.targetId !== 'string') return refusal(400, '"userId" and "targetId" must be texts');
+      const { hours } = body;
+      if (typeof hours !== 'number' || !Number.isFinite(hours) || hours <= 0) return refusal(400, '"hours" must be a number above 0');
+      const aged = relay.conversations.age(body.userId, body.targetId, Math.round(hours * 3_600_000));
+      if (aged === null) return refusal(404, `"${body.userId}" has no conversation with "${body.targetId}"`);
+      return { status: 200, body: { ok: true, aged } };
     }
     case 'reset':
       if (method !== 'POST') return refusal(405, 'reset takes POST');

@@ -78,6 +78,20 @@ export class PrivateStore {
       }));
   }
 
+  /**
+   * Moves the owner's copy of a conversation back in time, as if its messages had been sent and
+   * delivered `ms` earlier; the number of messages moved, or null when there is no conversation.
+   */
+  age(ownerId: string, targetId: string, ms: number): number | null {
+    const conversation = this.conversationsOf(ownerId).get(targetId);
+    if (conversation === undefined) return null;
+    const earlier = (time: number | undefined) => (time === undefined ? undefined : time - ms);
+    conversation.messages = conversation.messages.map((m) => ({ ...m, sentTime: earlier(m.sentTime), receivedTime: earlier(m.receivedTime) }));
+    conversation.operationTime -= ms;
+    conversation.readUpTo = Math.max(0, conversation.readUpTo - ms);
+    return conversation.messages.length;
+  }
+
   unread(ownerId: string, targetId: string): number {
     const conversation = this.conversationsOf(ownerId).get(targetId);
     return conversation === undefined ? 0 : this.unreadOf(ownerId, conversation);

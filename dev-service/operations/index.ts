@@ -29,6 +29,7 @@ import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_up
 import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
 import { callOperations } from '../calls/call_operations';
 import { relationOperations } from '../relations/relation_operations';
+import { chatOperations } from '../chat/chat_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -62,6 +63,7 @@ export const operationTable: OperationTable = {
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
   ...callOperations,
   ...relationOperations,
+  ...chatOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -1,4 +1,5 @@
 import { accountForUserId } from '../accounts';
+import { officialProfileJson } from '../chat/official_accounts';
 import { broadcasterProfileJson } from '../wall/broadcaster_records';
 import { badRequest, signedIn } from './signed_in';
 import { ok, type OperationResult } from './types';
@@ -12,7 +13,7 @@ function userNotFound(): OperationResult {
 
 /**
  * An empty "userId" asks for the caller's own profile; another id for that user's public one,
- * a seeded broadcaster's included.
+ * a seeded broadcaster's and an official account's included.
  */
 export const userProfileOperation = signedIn(({ params, data, serviceAddress }, caller) => {
   const userId = params.userId ?? '';
@@ -21,6 +22,8 @@ export const userProfileOperation = signedIn(({ params, data, serviceAddress }, 
   const broadcaster = data.broadcasters.byUserId(userId);
   const isFriend = caller.follows.has(userId);
   if (broadcaster !== undefined) return ok({ ...broadcasterProfileJson(broadcaster, serviceAddress), isFriend });
+  const official = officialProfileJson(userId, data.strategy, serviceAddress);
+  if (official !== undefined) return ok(official);
   const other = accountForUserId(userId);
   return other === undefined ? userNotFound() : ok({ ...other.publicProfileJson(), isFriend });
 });

@@ -39,6 +39,7 @@ const pictures = {
   'assets/images/chat/more.png': require('../../assets/images/chat/more.png'),
   'assets/images/chat/more_file.png': require('../../assets/images/chat/more_file.png'),
   'assets/images/chat/more_photo.png': require('../../assets/images/chat/more_photo.png'),
+  'assets/images/chat/next_page_button.png': require('../../assets/images/chat/next_page_button.png'),
   'assets/images/chat/service_example.png': require('../../assets/images/chat/service_example.png'),
   'assets/images/chat/voice.png': require('../../assets/images/chat/voice.png'),
   'assets/images/error/empty.png': require('../../assets/images/error/empty.png'),

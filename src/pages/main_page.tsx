@@ -9,13 +9,14 @@ import { EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
 import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
-import { BottomNavAppBar, type BottomNavCounters, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
+import { BottomNavAppBar, type BottomNavAppBarProps, type BottomNavCounters, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
 import { positioned, scale } from '../widget/extensions';
 import { RightBottom } from '../widget/floating';
 import { FeatureHosts } from './app/hosts';
 import { useInvitationOverlay } from './invitation_overlay';
 import { checkPendingPayment, inBackground, onChatTabTap, refreshOwnProfile, startMainPage } from './main_page_tasks';
 import { ChatPageController } from './chat/chat_page_controller';
+import { useLastMessageAvatar } from './chat/bloc/use_chat_state';
 import { mainTabPageOf } from './main_tab_pages';
 import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from './main_tabs';
 
@@ -131,10 +132,15 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
         )}
       </View>
       <View style={{ paddingBottom: bottomInset }}>
-        <BottomNavAppBar items={tabs} currentIndex={position} onTap={onClickBottomBar} counters={counters} testID="main_page.bottom_nav" />
+        <MainBottomBar items={tabs} currentIndex={position} onTap={onClickBottomBar} counters={counters} testID="main_page.bottom_nav" />
       </View>
     </View>
   );
+}
+
+/** The bottom bar, its chat tab showing the latest unread partner's avatar; rendered after the hosts, so the chat holder is published. */
+function MainBottomBar(props: Omit<BottomNavAppBarProps, 'partnerAvatarUrl'>): ReactElement {
+  return <BottomNavAppBar {...props} partnerAvatarUrl={useLastMessageAvatar()} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,7 @@ import { installAppsflyerHooks } from '../tools/logger/attribution';
 import { ImHarness } from './im_harness';
 import { RtcHarness } from './rtc_harness';
 import { ViewGallery } from './view_gallery';
+import { ChatViewsGallery } from './chat_views_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
 
 /**
@@ -38,6 +39,8 @@ export interface E2eHooks {
     navigateBackToPreviousOf(name: string): boolean;
   };
   showGallery(chatUnread: number): void;
+  /** The chat's limit bar and "Next unread" button over everything. */
+  showChatViews(): void;
   /** A wall list of that many generated cards over everything, for the scrolling benchmark. */
   showWallBench(count: number): void;
   /** The same number of cards as plain views in a plain scroll view: the scrolling benchmark's baseline. */
@@ -96,6 +99,10 @@ export function installE2eHooks(): void {
     showGallery: (chatUnread) => {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(ViewGallery, { chatUnread }));
+    },
+    showChatViews: () => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(ChatViewsGallery));
     },
     showWallBench: (count) => {
       gallery?.remove();

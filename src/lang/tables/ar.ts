@@ -602,6 +602,7 @@ export const arTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "غير المقروءة التالية",
 
   // Chat window
 

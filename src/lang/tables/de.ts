@@ -549,6 +549,7 @@ export const deTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "Nächste ungelesene",
 
   // Chat window
 

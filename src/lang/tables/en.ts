@@ -601,6 +601,7 @@ export const enTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "Next unread",
 
   // Chat window
 

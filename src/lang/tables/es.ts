@@ -547,6 +547,7 @@ export const esTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "Siguiente no leído",
 
   // Chat window
 

@@ -547,6 +547,7 @@ export const frTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "Suivant non lu",
 
   // Chat window
 

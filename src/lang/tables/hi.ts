@@ -548,6 +548,7 @@ export const hiTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "अगला अपठित",
 
   // Chat window
 

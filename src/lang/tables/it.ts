@@ -548,6 +548,7 @@ export const itTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "Successivo non letto",
 
   // Chat window
 

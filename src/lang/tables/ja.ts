@@ -548,6 +548,7 @@ export const jaTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "次の未読",
 
   // Chat window
 

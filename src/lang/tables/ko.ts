@@ -550,6 +550,7 @@ export const koTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "다음 안 읽음",
 
   // Chat window
 

@@ -549,6 +549,7 @@ export const thTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "ถัดไปที่ยังไม่อ่าน",
 
   // Chat window
 

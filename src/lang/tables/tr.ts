@@ -549,6 +549,7 @@ export const trTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "Sonraki okunmamış",
 
   // Chat window
 

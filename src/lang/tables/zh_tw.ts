@@ -548,6 +548,7 @@ export const zhTwTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
+  "Next unread": "下一則未讀",
 
   // Chat window
 

@@ -52,6 +52,8 @@ export interface WireMessage {
   messageUId?: string;
   senderUserId?: string;
   sentTime?: number;
+  /** When the relay delivered this copy to its recipient (ms); set by the relay only. */
+  receivedTime?: number;
   /** "retrieved" on the copy that reaches the sender's other devices. */
   receivedStatus?: 'retrieved';
   extra?: string;
@@ -153,6 +155,7 @@ const WIRE_OPTIONAL: Readonly<Record<string, Check>> = {
   messageUId: 'string',
   senderUserId: 'string',
   sentTime: 'integer',
+  receivedTime: 'integer',
   extra: 'string',
   text: 'string',
   remote: 'string',

@@ -94,7 +94,8 @@ export function fromWire(wire: WireMessage, context: FromWireContext): ImMessage
     messageUId: wire.messageUId,
     senderUserId: wire.senderUserId,
     sentTime: wire.sentTime,
-    receivedTime: context.now(),
+    // The relay's delivery time of this copy; a copy without one (the user's own) counts as received now.
+    receivedTime: wire.receivedTime ?? context.now(),
     direction: isOwn ? ImMessageDirection.send : ImMessageDirection.receive,
     receivedStatus: wire.receivedStatus ?? ImReceivedStatus.unread,
     sentStatus: ImSentStatus.sent,

@@ -8,11 +8,13 @@ import { ChatBloc } from './chat_bloc';
 
 /**
  * Publishes the provided state holder as `RongCloud.chatContext` (the registry entry under
- * `ChatBlocView`) and withdraws it with the host. An IM connection made before the holder was
- * published asked nobody for the list and the free-chat balance: the holder asks now.
+ * `ChatBlocView`) on every render, so the tab pages and the bottom bar rendered after the hosts
+ * in the same pass already find it, and withdraws it with the host. An IM connection made before
+ * the holder was published asked nobody for the list and the free-chat balance: the holder asks now.
  */
 function ChatPublisher(): null {
   const bloc = useBloc(ChatBloc);
+  if (controllers.lookup(ChatBlocView) !== bloc) controllers.register(ChatBlocView, bloc);
   useEffect(() => {
     const withdraw = controllers.register(ChatBlocView, bloc);
     const rc = loadedRealtimeChannels()?.RongCloud.current;

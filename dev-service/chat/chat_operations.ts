@@ -1,0 +1,79 @@
+/**
+ * The chat's operations: the free chat with a broadcaster, and a broadcaster's guardian banner,
+ * prices and guardian list.
+ */
+import type { Broadcaster } from '../wall/broadcaster_directory';
+import { badRequest, signedIn } from '../operations/signed_in';
+import { ok, type OperationTable } from '../operations/types';
+import { openFreeChat } from './chat_strategy';
+
+export const FREE_CHAT_PATH = 'prodApi/resource/gift_first_rank/del';
+export const GUARDIAN_BANNER_PATH = 'prodApi/v0/activity_second_map/delete';
+export const GUARDIAN_PRICE_PATH = 'prodApi/v0/network_top_table/download';
+export const GUARDIAN_LIST_PATH = 'prodApi/resource/mem_min_result/get';
+export const NO_FREE_CHAT_CODE = 10030001;
+export const UNKNOWN_BROADCASTER_CODE = 10020001;
+const GUARDIAN_PAGE_MAX = 50;
+
+function broadcasterId(params: Readonly<Record<string, unknown>>): string | null {
+  const id = params.broadcasterId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** How many guardians a seeded broadcaster has: a few for most, none for every fourth. */
+export function guardianCount(broadcaster: Broadcaster): number {
+  return broadcaster.number % 4 === 0 ? 0 : (broadcaster.number * 7) % 45;
+}
+
+const unknownBroadcaster = () => ({ code: UNKNOWN_BROADCASTER_CODE, msg: 'User not found', data: null });
+
+export const chatOperations: OperationTable = {
+  [FREE_CHAT_PATH]: signedIn(({ params, data }, account) => {
+    const id = broadcasterId(params);
+    if (id === null) return badRequest('"broadcasterId" must be a text');
+    if (openFreeChat(account, data.strategy, id) === 'noBalance') return { code: NO_FREE_CHAT_CODE, msg: 'No free chats left', data: null };
+    return ok(true);
+  }),
+  [GUARDIAN_BANNER_PATH]: signedIn(({ params, data }) => {
+    const id = broadcasterId(params);
+    if (id === null) return badRequest('"broadcasterId" must be a text');
+    const broadcaster = data.broadcasters.byUserId(id);
+    if (broadcaster === undefined) return unknownBroadcaster();
+    const count = guardianCount(broadcaster);
+    if (count === 0) return ok({ content: '', outStandingContent: '', show: false });
+    const coins = broadcaster.callCoins * 10;
+    return ok({ content: `Become the guardian of ${broadcaster.nickname} for ${coins} coins`, outStandingContent: `${coins} coins`, show: true });
+  }),
+  [GUARDIAN_PRICE_PATH]: signedIn(({ params, data }) => {
+    const id = broadcasterId(params);
+    if (id === null) return badRequest('"broadcasterId" must be a text');
+    const broadcaster = data.broadcasters.byUserId(id);
+    if (broadcaster === undefined) return unknownBroadcaster();
+    return ok({ callDiscount: 0.9, guardianCoin: broadcaster.callCoins * 10, supremeGuardianCoin: broadcaster.callCoins * 30 });
+  }),
+  /** Pages count from 1; page 0 is the first page too. */
+  [GUARDIAN_LIST_PATH]: signedIn(({ params, data }) => {
+    const id = broadcasterId(params);
+    const { page, limit } = params;
+    if (id === null) return badRequest('"broadcasterId" must be a text');
+    if (typeof page !== 'number' || !Number.isInteger(page) || page < 0) return badRequest('"page" must be an integer from 0');
+    if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > GUARDIAN_PAGE_MAX) return badRequest(`"limit" must be an integer from 1 to ${GUARDIAN_PAGE_MAX}`);
+    const broadcaster = data.broadcasters.byUserId(id);
+    if (broadcaster === undefined) return unknownBroadcaster();
+    const count = guardianCount(broadcaster);
+    const first = (Math.max(page, 1) - 1) * limit;
+    const records = Array.from({ length: Math.max(0, Math.min(limit, count - first)) }, (_, index) => {
+      const rank = first + index + 1;
+      return {
+        userId: `${broadcaster.userId.slice(0, -3)}${String(900 + (rank % 100)).padStart(3, '0')}`,
+        userName: `Guardian ${rank}`,
+        broadcasterId: broadcaster.userId,
+        broadcasterName: broadcaster.nickname,
+        sort: rank,
+        supreme: rank === 1,
+        guardianDays: 30,
+      };
+    });
+    return ok({ totalPages: Math.ceil(count / limit), records });
+  }),
+};
