@@ -7,7 +7,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { Logger, LogType } from '../../../tools/logger';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import type { ChatWindowSessionEffects } from './chat_window_session';
-import { chatBloc } from './use_chat_bloc';
+import { publishedChatBloc } from '../bloc/use_chat_state';
 
 const log = appLogger('ConversationPage');
 
@@ -19,8 +19,8 @@ function userFields(): Record<string, unknown> {
 
 export function defaultChatWindowSessionEffects(): ChatWindowSessionEffects {
   return {
-    toChat: (event) => chatBloc()?.add(event),
-    lastMessageUserId: () => chatBloc()?.state.lastMessageUserInfo?.userId ?? '',
+    toChat: (event) => publishedChatBloc()?.add(event),
+    lastMessageUserId: () => publishedChatBloc()?.state.lastMessageUserInfo?.userId ?? '',
     isSystemAccount: (userId) => systemUserIds().includes(userId),
     unreadCount: async (targetId) => {
       const { RongCloud } = await realtimeChannels();

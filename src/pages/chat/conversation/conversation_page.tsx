@@ -23,6 +23,8 @@ import { TextFieldController } from '../../../widget/controls/text_field_control
 import { Gifts } from '../../gifts/gifts';
 import { GetActAskGiftListEvent, GiftSheetBlocView } from '../../gifts/act_ask_gift';
 import { IfIsLimit, sessionLimitInputs } from '../bloc/if_is_limit';
+import { ChatNextButton } from '../chat_widget/chat_next_button';
+import { LimitChatWidget } from '../chat_widget/limit_chat_widget';
 import { ConversationUpdateIds } from '../logic/conversation_logic';
 import { useConversationLogic } from '../logic/use_conversation_logic';
 import { useUpdateSignal } from '../logic/update_signals';
@@ -36,8 +38,9 @@ import { ChatWindowEffectsContext, defaultChatWindowEffects, type ChatWindowEffe
 import { ChatWindowSession } from './chat_window_session';
 import { defaultChatWindowSessionEffects } from './chat_window_session_effects';
 import { ConversationListWidget } from './list/conversation_list_widget';
-import { OpenChatContext } from './open_chat';
-import { chatBloc, useChatSelector } from './use_chat_bloc';
+import { ConversationLogicContext } from '../logic/conversation_logic_context';
+import { useChatSelector } from './use_chat_bloc';
+import { publishedChatBloc } from '../bloc/use_chat_state';
 
 const log = appLogger('ConversationPage');
 const BASE_PANEL_HEIGHT = 270;
@@ -91,7 +94,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
   const [voiceMode, setVoiceMode] = useState(false);
   const [emojiIndicator, setEmojiIndicator] = useState(-1);
   const [panelHeight, setPanelHeight] = useState(BASE_PANEL_HEIGHT);
-  const [freeChatBalance] = useState(() => chatBloc()?.state.imSessionBalance ?? 0);
+  const [freeChatBalance] = useState(() => publishedChatBloc()?.state.imSessionBalance ?? 0);
   useUpdateSignal(logic.signals, ConversationUpdateIds.rechargeLimit);
   const sessionBalance = useChatSelector((state) => state.imSessionBalance ?? 0, 0);
   const openedIds = useChatSelector((state) => (state.imSessionBroadcasterIds ?? []).join(','), '');
@@ -220,7 +223,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
   );
 
   return (
-    <OpenChatContext.Provider value={logic}>
+    <ConversationLogicContext.Provider value={logic}>
       <ChatWindowEffectsContext.Provider value={effects}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="conversation.page">
           <View style={[styles.appBar, { height: s.h(50) }]}>
@@ -249,7 +252,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
               moreIcon={<ChatMoreIcon voiceMode={voiceMode} text={text} onSend={onSend} onMore={onMoreToggle} />}
               onGift={() => effects.showGiftsDialog({ busKey: EbKeys.onImSendGift, scene: 'im', targetId })}
               sends={defaultChatSends}
-              voiceTarget={() => chatBloc()?.state.targetId ?? targetId}
+              voiceTarget={() => publishedChatBloc()?.state.targetId ?? targetId}
               onSent={show}
               onMediaSettled={onMediaSettled}
             />
@@ -257,11 +260,17 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
             <View testID="chat.more_panel" style={[styles.morePanel, { height: moreOpen && !focused ? panelHeight : 0 }]}>
               {moreOpen && !focused ? <ChatMorePage panelHeight={panelHeight} onItem={onMoreItem} /> : null}
             </View>
+            <View pointerEvents="box-none" style={[styles.limit, { bottom: s.h(80) }]}>
+              <LimitChatWidget targetId={targetId} />
+            </View>
             <GiftOverlay />
+            <View pointerEvents="box-none" style={[styles.next, { right: s.w(15), bottom: s.h(panelOpen ? 380 : 100) }]}>
+              <ChatNextButton onTap={(next) => session.jumpToNext(next)} />
+            </View>
           </View>
         </SafeAreaView>
       </ChatWindowEffectsContext.Provider>
-    </OpenChatContext.Provider>
+    </ConversationLogicContext.Provider>
   );
 }
 
@@ -278,4 +287,6 @@ const styles = StyleSheet.create({
   field: { color: 'white', borderWidth: 0, outlineStyle: 'none' } as object,
   morePanel: { width: '100%', backgroundColor: toColorValue(0xff434343), overflow: 'hidden' },
   overlay: { alignItems: 'center', justifyContent: 'center' },
+  limit: { position: 'absolute', left: 0, right: 0 },
+  next: { position: 'absolute' },
 });

@@ -1,34 +1,15 @@
 /**
- * What the chat window's views read of the open chat: the open-chat controller of their window,
- * provided by the page. Views register under its update ids and rebuild only when theirs is
- * signalled (`useUpdateSignal(chat.signals, id)`).
+ * The open chat as the chat window's views read it: the controller of their window, provided by
+ * the page. Views register under its update ids and rebuild only when theirs is signalled
+ * (`useUpdateSignal(chat.signals, id)`).
  */
-import { createContext, useContext } from 'react';
-
 import type { ConversationLogic } from '../logic/conversation_logic';
+import { useWindowLogic } from '../logic/conversation_logic_context';
 
-export type OpenChat = Pick<
-  ConversationLogic,
-  | 'targetId'
-  | 'nickname'
-  | 'fromAnchorInfo'
-  | 'fromGreetings'
-  | 'messages'
-  | 'partnerInfo'
-  | 'guardianBanner'
-  | 'guardianList'
-  | 'translationOf'
-  | 'translate2Message'
-  | 'getHistoryMessages'
-  | 'pushHistoryMessages'
-  | 'update'
-  | 'signals'
->;
-
-export const OpenChatContext = createContext<OpenChat | null>(null);
+export type OpenChat = ConversationLogic;
 
 export function useOpenChat(): OpenChat {
-  const chat = useContext(OpenChatContext);
+  const chat = useWindowLogic();
   if (chat === null) throw new Error('useOpenChat outside a chat window');
   return chat;
 }

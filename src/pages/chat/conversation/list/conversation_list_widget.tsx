@@ -11,7 +11,7 @@ import { toColorValue, useScale } from '../../../../widget/extensions';
 import { ConversationUpdateIds } from '../../logic/conversation_logic';
 import { useUpdateSignal } from '../../logic/update_signals';
 import { useOpenChat } from '../open_chat';
-import { chatBloc } from '../use_chat_bloc';
+import { publishedChatBloc } from '../../bloc/use_chat_state';
 import { GuardianKnightStrip } from './guardian_knight_strip';
 import { MessageItem, type PartnerValues } from './message_item';
 import { markTimeLabels } from './time_labels';
@@ -35,7 +35,7 @@ export function ConversationListWidget(): ReactElement {
   };
 
   useEffect(() => {
-    if (chatBloc()?.state.scrollToBottom === true && messages.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+    if (publishedChatBloc()?.state.scrollToBottom === true && messages.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [version, messages]);
 
   const loadOlder = () => {
