@@ -26,6 +26,20 @@ describe('a media send', () => {
   });
 });
 
+describe('a text send', () => {
+  test.each([
+    [0, 1, 0],
+    [5004, 0, 1],
+  ])('answered %p: shown %p times, failure heard %p times', async (code, shownTimes, failedTimes) => {
+    kit.engine.sendCode = code;
+    let shown = 0;
+    let failed = 0;
+    await kit.rc.onSendMessage('hello', PARTNER, () => (shown += 1), () => (failed += 1));
+    await kit.settle();
+    expect([shown, failed]).toEqual([shownTimes, failedTimes]);
+  });
+});
+
 describe('a recall', () => {
   const sent: ImMessage = { messageType: ImMessageType.text, conversationType: ImConversationType.private, targetId: PARTNER, text: 'oops', messageUId: 'u-1' };
 

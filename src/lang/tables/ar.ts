@@ -605,6 +605,8 @@ export const arTexts: TextTable = {
   "Next unread": "غير المقروءة التالية",
 
   // Chat window
+  "Copy successfully": "تم النسخ بنجاح",
+  "Reply and ask for contact details": "رد واطلب بيانات الاتصال",
 
   // Live tab
 };

@@ -29,7 +29,8 @@ export function ConversationListWidget(): ReactElement {
   markTimeLabels(messages);
   const partnerInfo = chat.partnerInfo;
   const partner: PartnerValues = {
-    userId: partnerInfo?.userId ?? '',
+    // The window's partner id is known before the profile loads.
+    userId: partnerInfo?.userId ?? chat.targetId,
     nickname: partnerInfo?.nickname ?? '',
     avatar: partnerInfo?.avatarMiddleThumbUrl ?? '',
   };

@@ -128,7 +128,7 @@ export function MessageItem({ message, partner }: { readonly message: ImMessage;
   const extra = normalisedExtra(message);
   if (!hasAvatarRow(route.view)) return <Bubble route={route} isOwn={isOwn} partner={partner} />;
   const row = (
-    <View style={{ marginBottom: s.w(20) }}>
+    <View style={[styles.item, { marginBottom: s.w(20) }]}>
       {extra.sendTimeShow === true ? <TimeLabel sentTime={message.sentTime ?? 0} /> : null}
       <View style={[styles.row, { marginTop: s.w(10), flexDirection: isOwn ? 'row-reverse' : 'row' }]}>
         <Avatar message={message} isOwn={isOwn} partner={partner} />
@@ -149,6 +149,7 @@ export function MessageItem({ message, partner }: { readonly message: ImMessage;
 }
 
 const styles = StyleSheet.create({
+  item: { alignSelf: 'stretch' },
   row: { alignItems: 'flex-start', direction: 'ltr' },
   bubbleSlot: { flexShrink: 1 },
   timeBox: { alignSelf: 'center', backgroundColor: toColorValue(0xff434343) },
