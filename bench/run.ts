@@ -1,4 +1,5 @@
 /** Runs every benchmark and prints one line per result. */
+import { benchChatWindow } from './chat_window.bench';
 import { benchColdStart } from './cold_start.bench';
 import { benchEnvelopeCipher } from './envelope_cipher.bench';
 import type { BenchResult } from './types';
@@ -8,6 +9,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
   { title: 'Wall scrolling in Chromium, against plain views', run: benchWallScroll },
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
+  { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },
 ];
 
 async function main(): Promise<void> {

@@ -3,7 +3,7 @@
  * every rebuild, older pages asked for at the top edge, and the jump to the newest message when
  * the chat state asks for it.
  */
-import { useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ImMessage } from '../../../../platform/im/types';
@@ -20,7 +20,12 @@ function keyOf(message: ImMessage, index: number): string {
   return message.messageUId ?? (message.messageId === undefined ? `at-${index}` : `local-${message.messageId}`);
 }
 
-export function ConversationListWidget(): ReactElement {
+/** How often the list rendered, for the benchmark: typing must not render it. */
+export const listRenderProbe = { renders: 0 };
+
+/** Memoised: the window re-renders on every keystroke, the list only on its own update ids. */
+export const ConversationListWidget = memo(function ConversationListWidget(): ReactElement {
+  listRenderProbe.renders += 1;
   const chat = useOpenChat();
   const s = useScale();
   const version = useUpdateSignal(chat.signals, ConversationUpdateIds.body);
@@ -65,7 +70,7 @@ export function ConversationListWidget(): ReactElement {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
