@@ -66,14 +66,15 @@ export function ChatWindowBench({ count, onProbe }: { count: number; onProbe: (p
     const bloc = new ChatBloc();
     // The partner's free chat is open, so the input is usable.
     bloc.add(new GetImSessionInfo(1, [BENCH_PARTNER]));
+    // Published before the window first renders, as the main page's chat host does.
+    const withdraw = controllers.register(ChatBlocView, bloc);
     const route = { key: 'chat-bench', name: '/conversation', params: { targetId: BENCH_PARTNER, nickname: 'Bench' } };
-    return { bloc, route, held: () => (logic as ConversationLogic | null)?.messages.length ?? 0 };
+    return { withdraw, route, held: () => (logic as ConversationLogic | null)?.messages.length ?? 0 };
   });
   useEffect(() => {
-    const withdraw = controllers.register(ChatBlocView, scene.bloc);
     onProbe({ held: scene.held, listRenders: () => listRenderProbe.renders });
-    return withdraw;
   }, [scene, onProbe]);
+  useEffect(() => scene.withdraw, [scene]);
   const props = { route: scene.route, navigation: undefined } as unknown as PageProps<'/conversation'>;
   return (
     <View testID="chat.bench" style={styles.page}>
