@@ -67,8 +67,9 @@ test('every table route opens its page under its name', async () => {
       else push(entry.name);
     });
     expect(currentStack().at(-1)?.name).toBe(entry.name);
-    // The login page is built; the others say they come later.
+    // The login page and the chat window are built; the others say they come later.
     if (entry.name === '/Login') expect(screen.getByTestId('login.page')).toBeTruthy();
+    else if (entry.name === '/conversation' || entry.name === '/conversationNew') expect((await screen.findAllByTestId('conversation.page')).length).toBeGreaterThan(0);
     else expect(await screen.findByText('This page is not available yet')).toBeTruthy();
     act(() => void pop());
   }

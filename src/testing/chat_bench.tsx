@@ -5,7 +5,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseModel } from '../http/base_model';
 import { controllers } from '../platform/state';
 import { ImConversationType, ImMessageDirection, ImMessageType, type ImTextMessage } from '../platform/im/types';
 import type { PageProps } from '../routes/page_props';
@@ -14,7 +13,8 @@ import { ChatBlocView } from '../pages/chat/chat_context';
 import { GetImSessionInfo } from '../pages/chat/chat_events';
 import { ConversationPage } from '../pages/chat/conversation/conversation_page';
 import { listRenderProbe } from '../pages/chat/conversation/list/conversation_list_widget';
-import { ConversationLogic, type ConversationLogicEffects } from '../pages/chat/logic/conversation_logic';
+import { ConversationLogic } from '../pages/chat/logic/conversation_logic';
+import { inertConversationLogicEffects } from '../pages/chat/logic/testing/inert_logic_effects';
 import { ConversationWindows } from '../pages/chat/logic/conversation_windows';
 
 export const BENCH_PARTNER = '1700000000000000999';
@@ -33,20 +33,10 @@ function benchMessages(count: number): ImTextMessage[] {
   }));
 }
 
-function benchEffects(all: readonly ImTextMessage[]): ConversationLogicEffects {
-  return {
-    chat: () => null,
-    toAppBloc: () => undefined,
+function benchEffects(all: readonly ImTextMessage[]) {
+  return inertConversationLogicEffects({
     history: async (_targetId, sentTime, count) => all.filter((message) => sentTime === 0 || (message.sentTime ?? 0) < sentTime).slice(0, count),
-    translate: async () => '',
-    cachedTranslation: async () => '',
-    autoTranslate: () => false,
-    post: async () => new BaseModel(-1, null, ''),
-    onRechargeSuccess: () => () => undefined,
-    refreshOwnProfile: async () => null,
-    schedule: () => undefined,
-    wait: async () => undefined,
-  };
+  });
 }
 
 export interface ChatBenchProbe {

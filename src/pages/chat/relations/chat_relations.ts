@@ -6,9 +6,10 @@
 import { appLogger } from '../../../common/app_logger';
 import { idTextOf } from '../../../common/lossless_json';
 import { parseEach } from '../../../common/parse_each';
-import { isJsonMap, tryParse, type JsonMap } from '../../../common/json_reader';
+import { isJsonMap, tryParse } from '../../../common/json_reader';
 import type { BaseModel } from '../../../http/base_model';
 import type { UserInfo } from '../../../model/user';
+import type { ChatState } from '../bloc/chat_state';
 import { areArraysEqualUsingSet } from '../../../tools/utils';
 import { ActivityAndIdsDataModel } from './activity_and_ids_data_model';
 import { GuardianBanner } from '../model/guardian_banner';
@@ -18,27 +19,26 @@ import { VisitorsModel } from './visitors_model';
 export type RelationList = 'followed' | 'followers' | 'visitors';
 
 /** The state fields these operations read and write. */
-export interface RelationsState {
-  chatUserInfo?: UserInfo | null;
-  followedList?: VisitorsModel[] | null;
-  followedPageList?: VisitorsModel[] | null;
-  followersList?: VisitorsModel[] | null;
-  followersPageList?: VisitorsModel[] | null;
-  visitorsList?: VisitorsModel[] | null;
-  visitorsPageList?: VisitorsModel[] | null;
-  /** The page of whichever list loaded last. */
-  page?: number | null;
-  /** Each list's own last loaded page, so that one list's load-more never skips a page. */
-  followedPage?: number | null;
-  followersPage?: number | null;
-  visitorsPage?: number | null;
-  visitorNotices?: JsonMap[] | null;
-  activityRedDot?: boolean | null;
-  activityIds?: string[] | null;
-  activitySmallContent?: string | null;
-  activitySmallPicUrl?: string | null;
-  guardianBanner?: GuardianBanner | null;
-}
+export type RelationsState = Pick<
+  ChatState,
+  | 'chatUserInfo'
+  | 'followedList'
+  | 'followedPageList'
+  | 'followersList'
+  | 'followersPageList'
+  | 'visitorsList'
+  | 'visitorsPageList'
+  | 'page'
+  | 'followedPage'
+  | 'followersPage'
+  | 'visitorsPage'
+  | 'visitorNotices'
+  | 'activityRedDot'
+  | 'activityIds'
+  | 'activitySmallContent'
+  | 'activitySmallPicUrl'
+  | 'guardianBanner'
+>;
 
 export type RelationsPatch = Partial<RelationsState>;
 export type EmitPatch = (patch: RelationsPatch) => void;

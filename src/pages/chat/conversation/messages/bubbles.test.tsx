@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { BaseModel } from '../../../../http/base_model';
 import { HyperLinkMsg } from '../../../../im/model/hyper_link_msg';
 import { ImConversationType, ImMessageDirection, ImMessageType, type ImMessage, type ImTextMessage } from '../../../../platform/im/types';
 import type { ShowMenuDialogModel } from '../../../../widget/dialog/show_menu_dialog_model';
-import { ConversationLogic, type ConversationLogicEffects } from '../../logic/conversation_logic';
+import { ConversationLogic } from '../../logic/conversation_logic';
+import { inertConversationLogicEffects } from '../../logic/testing/inert_logic_effects';
 import { ConversationLogicContext } from '../../logic/conversation_logic_context';
 import { ChatWindowEffectsContext, defaultChatWindowEffects, type ChatWindowEffects } from '../chat_window_effects';
 import { MessageItem } from '../list/message_item';
@@ -14,19 +14,7 @@ const PARTNER = 'p-1';
 const NOW = 1_800_000_000_000;
 
 function controller(translations: Record<string, string> = {}): ConversationLogic {
-  const effects: ConversationLogicEffects = {
-    chat: () => null,
-    toAppBloc: () => undefined,
-    history: async () => [],
-    translate: async (text) => translations[text] ?? '',
-    cachedTranslation: async () => '',
-    autoTranslate: () => false,
-    post: async () => new BaseModel(-1, null, ''),
-    onRechargeSuccess: () => () => undefined,
-    refreshOwnProfile: async () => null,
-    schedule: () => undefined,
-    wait: async () => undefined,
-  };
+  const effects = inertConversationLogicEffects({ translate: async (text) => translations[text] ?? '' });
   return new ConversationLogic({ targetId: PARTNER, nickname: 'Ana' }, effects);
 }
 
