@@ -164,6 +164,7 @@ test('a send the relay refuses says so and puts the text back', async () => {
 });
 
 test('with no free chats left a new broadcaster\'s chat is limited', async () => {
+  await nextToastAllowed();
   expect(await control<{ balance: number }>(`chat/free-chats?userId=${account.userId}`)).toMatchObject({ balance: 0 });
   await withHooks(page, (hooks, args) => hooks.push('/conversation', args), { targetId: OTHER, nickname: OTHER_NAME });
   const limited = page.getByTestId('conversation.page').last();
