@@ -3,7 +3,8 @@
  * history mirrors the stack, and the router's queries answer over it.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
-import { openApp, serviceUrl, type AppPage } from './support/browser';
+import { serviceUrl, type AppPage } from './support/browser';
+import { openSignedIn } from './support/signed_in_app';
 import { waitForHooks, withHooks } from './support/app_hooks';
 
 const ROUTE_NAMES = [
@@ -15,7 +16,8 @@ const ROUTE_NAMES = [
 let app: AppPage;
 
 beforeAll(async () => {
-  app = await openApp();
+  // Signed in: the chat window asks the service for its partner's data at once.
+  ({ app } = await openSignedIn(`routes-${Date.now()}`));
   await waitForHooks(app.page);
 });
 
@@ -32,9 +34,8 @@ test.each(ROUTE_NAMES)('%s opens its page', async (name) => {
   await withHooks(app.page, (hooks, arg) => hooks.push(arg.name, arg.params), { name, params });
   await app.page.waitForFunction((expected) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === expected, name);
   if (name === '/Login') await app.page.getByTestId('login.page').last().waitFor();
-  // The chat window asks the service for the partner's data at once; without a session (this flow
-  // has none) the answer is a session error and the app logs out, so only its route is checked.
-  else if (!name.startsWith('/conversation')) await expect(app.page.getByText('This page is not available yet').last().isVisible()).resolves.toBe(true);
+  else if (name.startsWith('/conversation')) await app.page.getByTestId('conversation.page').last().waitFor();
+  else await expect(app.page.getByText('This page is not available yet').last().isVisible()).resolves.toBe(true);
   await withHooks(app.page, (hooks) => hooks.pop());
 });
 
