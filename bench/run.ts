@@ -2,11 +2,13 @@
 import { benchChatWindow } from './chat_window.bench';
 import { benchColdStart } from './cold_start.bench';
 import { benchEnvelopeCipher } from './envelope_cipher.bench';
+import { benchChatLists } from './chat_lists.bench';
 import type { BenchResult } from './types';
 import { benchWallScroll } from './wall_scroll.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
+  { title: 'Chat: the conversation list and open-chat paging', run: benchChatLists },
   { title: 'Wall scrolling in Chromium, against plain views', run: benchWallScroll },
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
   { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },

@@ -1,34 +1,19 @@
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseModel } from '../http/base_model';
 import { UserInfo } from '../model/user';
 import { ChatBloc } from '../pages/chat/bloc/chat_bloc';
 import { GetImSessionInfo } from '../pages/chat/chat_events';
 import { ChatNextButton } from '../pages/chat/chat_widget/chat_next_button';
 import { LimitChatWidget } from '../pages/chat/chat_widget/limit_chat_widget';
-import { ConversationLogic, type ConversationLogicEffects } from '../pages/chat/logic/conversation_logic';
+import { ConversationLogic } from '../pages/chat/logic/conversation_logic';
+import { inertLogicEffects } from '../pages/chat/testing/inert_logic_effects';
 import { ConversationLogicContext } from '../pages/chat/logic/conversation_logic_context';
 
 const PARTNER_ID = '1700000000000000101';
 
-/** A window controller that reaches nothing: the gallery sets what the views read. */
-const inertEffects: ConversationLogicEffects = {
-  chat: () => null,
-  toAppBloc: () => undefined,
-  history: async () => [],
-  translate: async () => '',
-  cachedTranslation: async () => '',
-  autoTranslate: () => false,
-  post: async () => new BaseModel(-1, null, ''),
-  onRechargeSuccess: () => () => undefined,
-  refreshOwnProfile: async () => null,
-  schedule: () => undefined,
-  wait: async () => undefined,
-};
-
 function windowWithNext(folded: boolean): ConversationLogic {
-  const logic = new ConversationLogic({ targetId: PARTNER_ID, foldNextButton: folded }, inertEffects);
+  const logic = new ConversationLogic({ targetId: PARTNER_ID, foldNextButton: folded }, inertLogicEffects());
   logic.nextUserInfo = Object.assign(new UserInfo(), { userId: '1700000000000000102', avatarThumbUrl: `${globalThis.location?.origin ?? ''}/pictures/broadcaster/2.svg` });
   return logic;
 }

@@ -602,7 +602,7 @@ export const arTexts: TextTable = {
   // Incoming calls, call rating and camera rights
 
   // Conversations
-  "Next unread": "غير المقروءة التالية",
+  "Next unread": "غير المقروءة",
 
   // Chat window
   "Copy successfully": "تم النسخ بنجاح",

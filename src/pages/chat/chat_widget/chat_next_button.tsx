@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../generated/assets';
-import { useTranslation } from '../../../lang';
+import { isRTL } from '../../../common/rtl';
+import { useLocale, useTranslation } from '../../../lang';
 import type { UserInfo } from '../../../model/user';
 import { InkWellTap, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { LoadImage } from '../../../widget/image';
@@ -24,11 +25,13 @@ const DOT_COLOR = 0xfff44336;
  */
 export function ChatNextButton({ onTap }: { onTap: (next: UserInfo | null) => void }): ReactElement | null {
   const { t } = useTranslation();
+  useLocale();
+  const rtl = isRTL();
   const s = useScale();
   const logic = useWindowLogic();
   useUpdateSignal(logic?.signals ?? null, ConversationUpdateIds.nextPageButton);
   const folded = logic?.foldNextButton ?? false;
-  const width = useRef(new Animated.Value(s.w(folded ? FOLDED_WIDTH : UNFOLDED_WIDTH))).current;
+  const [width] = useState(() => new Animated.Value(s.w(folded ? FOLDED_WIDTH : UNFOLDED_WIDTH)));
   useEffect(() => {
     Animated.timing(width, { toValue: s.w(folded ? FOLDED_WIDTH : UNFOLDED_WIDTH), duration: RESIZE_MS, useNativeDriver: false }).start();
   }, [folded, width, s]);
@@ -38,21 +41,22 @@ export function ChatNextButton({ onTap }: { onTap: (next: UserInfo | null) => vo
   if (next === null || avatar === '') return null;
   const avatarSize = s.w(34);
   return (
-    <View style={styles.row} testID="chat.next_unread">
+    // Right to left, the pill sits at the start edge with its content mirrored.
+    <View style={[styles.row, rtl && styles.rowRtl]} testID="chat.next_unread">
       <InkWellTap testID="chat.next_unread.button" onPress={() => onTap(logic?.nextUserInfo ?? null)}>
-        <Animated.View style={[styles.pill, { width, height: s.w(40), borderRadius: s.w(20) }]}>
+        <Animated.View style={[styles.pill, rtl && styles.reversed, { width, height: s.w(40), borderRadius: s.w(20) }]}>
           <View style={{ margin: s.w(3) }}>
             <View style={[styles.avatar, { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 }]}>
               <LoadImage inIcon={avatar} width={avatarSize} height={avatarSize} fit="cover" placeholder={<View style={styles.placeholder} />} testID="chat.next_unread.avatar" />
             </View>
-            <View style={[styles.dot, { width: s.w(10), height: s.w(10), borderRadius: s.w(5) }]} />
+            <View style={[styles.dot, rtl ? styles.dotRtl : styles.dotLtr, { width: s.w(10), height: s.w(10), borderRadius: s.w(5) }]} />
           </View>
-          <View style={styles.trailing}>
+          <View style={[styles.trailing, rtl ? styles.trailingRtl : styles.trailingLtr]}>
             {folded ? (
               <Image
                 testID="chat.next_unread.arrow"
                 source={Assets.picture('assets/images/chat/next_page_button.png')}
-                style={{ width: s.w(12), height: s.w(14), marginEnd: s.w(6) }}
+                style={[{ width: s.w(12), height: s.w(14) }, rtl ? { marginLeft: s.w(6), transform: [{ scaleX: -1 }] } : { marginRight: s.w(6) }]}
               />
             ) : (
               <Text testID="chat.next_unread.text" numberOfLines={1} style={textStyles.white(s.sp(13))}>
@@ -68,6 +72,8 @@ export function ChatNextButton({ onTap }: { onTap: (next: UserInfo | null) => vo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
+  rowRtl: { justifyContent: 'flex-start' },
+  reversed: { flexDirection: 'row-reverse' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,6 +84,10 @@ const styles = StyleSheet.create({
   },
   avatar: { overflow: 'hidden' },
   placeholder: { flex: 1, backgroundColor: '#3a3a3a' },
-  dot: { position: 'absolute', right: 0, bottom: 0, backgroundColor: toColorValue(DOT_COLOR) },
-  trailing: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingEnd: 4 },
+  dot: { position: 'absolute', bottom: 0, backgroundColor: toColorValue(DOT_COLOR) },
+  dotLtr: { right: 0 },
+  dotRtl: { left: 0 },
+  trailing: { flex: 1, justifyContent: 'center' },
+  trailingLtr: { alignItems: 'flex-end', paddingRight: 4 },
+  trailingRtl: { alignItems: 'flex-start', paddingLeft: 4 },
 });
