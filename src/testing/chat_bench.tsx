@@ -14,7 +14,7 @@ import { GetImSessionInfo } from '../pages/chat/chat_events';
 import { ConversationPage } from '../pages/chat/conversation/conversation_page';
 import { listRenderProbe } from '../pages/chat/conversation/list/conversation_list_widget';
 import { ConversationLogic } from '../pages/chat/logic/conversation_logic';
-import { inertConversationLogicEffects } from '../pages/chat/logic/testing/inert_logic_effects';
+import { inertLogicEffects } from '../pages/chat/testing/inert_logic_effects';
 import { ConversationWindows } from '../pages/chat/logic/conversation_windows';
 
 export const BENCH_PARTNER = '1700000000000000999';
@@ -34,7 +34,7 @@ function benchMessages(count: number): ImTextMessage[] {
 }
 
 function benchEffects(all: readonly ImTextMessage[]) {
-  return inertConversationLogicEffects({
+  return inertLogicEffects({
     history: async (_targetId, sentTime, count) => all.filter((message) => sentTime === 0 || (message.sentTime ?? 0) < sentTime).slice(0, count),
   });
 }

@@ -5,7 +5,7 @@ import { HyperLinkMsg } from '../../../../im/model/hyper_link_msg';
 import { ImConversationType, ImMessageDirection, ImMessageType, type ImMessage, type ImTextMessage } from '../../../../platform/im/types';
 import type { ShowMenuDialogModel } from '../../../../widget/dialog/show_menu_dialog_model';
 import { ConversationLogic } from '../../logic/conversation_logic';
-import { inertConversationLogicEffects } from '../../logic/testing/inert_logic_effects';
+import { inertLogicEffects } from '../../testing/inert_logic_effects';
 import { ConversationLogicContext } from '../../logic/conversation_logic_context';
 import { ChatWindowEffectsContext, defaultChatWindowEffects, type ChatWindowEffects } from '../chat_window_effects';
 import { MessageItem } from '../list/message_item';
@@ -14,7 +14,7 @@ const PARTNER = 'p-1';
 const NOW = 1_800_000_000_000;
 
 function controller(translations: Record<string, string> = {}): ConversationLogic {
-  const effects = inertConversationLogicEffects({ translate: async (text) => translations[text] ?? '' });
+  const effects = inertLogicEffects({ translate: async (text) => translations[text] ?? '' });
   return new ConversationLogic({ targetId: PARTNER, nickname: 'Ana' }, effects);
 }
 
