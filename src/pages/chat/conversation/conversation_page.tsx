@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
 import { appLogger } from '../../../common/app_logger';
+import { isRTL } from '../../../common/rtl';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import type { BasePage } from '../../../base/base_page';
 import { useBasePage } from '../../../base/use_base_page';
@@ -74,6 +75,8 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
   const logic = useConversationLogic(route.params);
   const { t } = useTranslation();
   const s = useScale();
+  // The back arrow sits on the reading side.
+  const rtl = isRTL();
   const [effects] = useState<ChatWindowEffects>(() => ({ ...defaultChatWindowEffects }));
   const pageRef = useRef<BasePage | null>(null);
   const [session] = useState(
@@ -226,9 +229,9 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
     <ConversationLogicContext.Provider value={logic}>
       <ChatWindowEffectsContext.Provider value={effects}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="conversation.page">
-          <View style={[styles.appBar, { height: s.h(50) }]}>
-            <Pressable testID="conversation.back" onPress={onBack} style={[styles.leading, { width: s.w(100) }]}>
-              <Text style={[styles.backArrow, { fontSize: s.sp(17) }]}>‹</Text>
+          <View style={[styles.appBar, { height: s.h(50), flexDirection: rtl ? 'row-reverse' : 'row' }]}>
+            <Pressable testID="conversation.back" onPress={onBack} style={[styles.leading, { width: s.w(100), alignItems: rtl ? 'flex-end' : 'flex-start' }]}>
+              <Text style={[styles.backArrow, { fontSize: s.sp(17) }]}>{rtl ? '›' : '‹'}</Text>
             </Pressable>
             <Pressable testID="conversation.title" onPress={onTitle} style={styles.titleBox}>
               <Text numberOfLines={1} style={[styles.title, { fontSize: s.sp(16) }]}>
@@ -276,7 +279,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColorValue(0xff181818) },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'black' },
+  appBar: { alignItems: 'center', backgroundColor: 'black' },
   leading: { paddingHorizontal: 20, justifyContent: 'center' },
   backArrow: { color: toColorValue(0xff999999) },
   titleBox: { flex: 1, alignItems: 'center' },
