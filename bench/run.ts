@@ -1,5 +1,6 @@
 /** Runs every benchmark and prints one line per result. */
 import { benchCallPage } from './call_page.bench';
+import { benchChatWindow } from './chat_window.bench';
 import { benchColdStart } from './cold_start.bench';
 import { benchEnvelopeCipher } from './envelope_cipher.bench';
 import { benchChatLists } from './chat_lists.bench';
@@ -12,6 +13,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Wall scrolling in Chromium, against plain views', run: benchWallScroll },
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
   { title: 'Call page in Chromium, against the same page with a static clock', run: benchCallPage },
+  { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },
 ];
 
 async function main(): Promise<void> {

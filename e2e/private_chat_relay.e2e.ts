@@ -1,8 +1,8 @@
 /**
  * Proves the IM client end to end: two app sessions in two browser contexts connect to the
  * stand-in's relay with their IM tokens and exchange a private text, which reaches the other
- * side's open chat. Both accounts have 19-digit ids, and the relay's records name them with every
- * digit. The chat pages come later, so a small harness stands in for the chat state.
+ * side's open chat window. Both accounts have 19-digit ids, and the relay's records name them with
+ * every digit. A small harness stands in for the chat state and the session's main page.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
 import { openApp, type AppPage } from './support/browser';
@@ -22,7 +22,7 @@ async function signIn(app: AppPage, account: StandInAccount, partner: string) {
   await app.page.getByTestId('login.page').waitFor();
   await withHooks(app.page, (hooks, arg) => hooks.im.signIn(arg.token, arg.userId), account);
   await withHooks(app.page, (hooks, id) => hooks.im.openChat(id), partner);
-  await withHooks(app.page, (hooks) => hooks.push('/conversation', { targetId: '' }));
+  await withHooks(app.page, (hooks, targetId) => hooks.push('/conversation', { targetId }), partner);
   await app.page.waitForFunction(() => (globalThis as { __mivo?: { im: { isConnected(): boolean } } }).__mivo?.im.isConnected() === true);
 }
 
@@ -41,15 +41,10 @@ afterAll(async () => {
 test('a private text from one session reaches the other through the relay', async () => {
   const sent = await withHooks(alice.page, (hooks, to) => hooks.im.send('Hello from Alice', to), bobAccount.userId);
   expect(sent).toBe(true);
-  await bob.page.waitForFunction(() => {
-    const im = (globalThis as { __mivo?: { im: { received: string[] } } }).__mivo?.im;
-    return im !== undefined && im.received.includes('Hello from Alice');
-  });
+  await bob.page.getByTestId('chat.message.text').filter({ hasText: 'Hello from Alice' }).waitFor();
   const reply = await withHooks(bob.page, (hooks, to) => hooks.im.send('Hi Alice', to), aliceAccount.userId);
   expect(reply).toBe(true);
-  await alice.page.waitForFunction(() =>
-    (globalThis as { __mivo?: { im: { received: string[] } } }).__mivo?.im.received.includes('Hi Alice') === true,
-  );
+  await alice.page.getByTestId('chat.message.text').filter({ hasText: 'Hi Alice' }).waitFor();
 });
 
 test('the relay records each send under the sender\'s exact 19-digit id, to the exact target', async () => {

@@ -3,7 +3,8 @@
  * history mirrors the stack, and the router's queries answer over it.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
-import { openApp, serviceUrl, type AppPage } from './support/browser';
+import { serviceUrl, type AppPage } from './support/browser';
+import { openSignedIn } from './support/signed_in_app';
 import { waitForHooks, withHooks } from './support/app_hooks';
 
 const ROUTE_NAMES = [
@@ -18,12 +19,15 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/OutgoingWait': 'outgoing_wait.page',
   '/IngoingWait': 'ingoing_wait.page',
   '/AutoCallWait': 'auto_call_wait.page',
+  '/conversation': 'conversation.page',
+  '/conversationNew': 'conversation.page',
 };
 
 let app: AppPage;
 
 beforeAll(async () => {
-  app = await openApp();
+  // Signed in: the chat window asks the service for its partner's data at once.
+  ({ app } = await openSignedIn(`routes-${Date.now()}`));
   await waitForHooks(app.page);
 });
 

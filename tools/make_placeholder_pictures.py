@@ -576,6 +576,57 @@ def translate_icon():
     return canvas
 
 
+def chat_window_pictures():
+    """The chat window's input bar and more panel: line icons in white (the bar tints them)."""
+    size = 48
+    keyboard = Canvas(size, size)
+    keyboard.paint(ring(24, 24, 20, 2.2), WHITE)
+    for row, y in enumerate((17, 24)):
+        for col in range(4 - row % 2):
+            keyboard.paint(rounded_rect(11 + col * 7 + row * 3, y - 2, 15 + col * 7 + row * 3, y + 2, 1), WHITE)
+    keyboard.paint(capsule(17, 31, 31, 31, 1.6), WHITE)
+    yield "chat/keybox.png", keyboard
+
+    mic = Canvas(size, size)
+    mic.paint(ring(24, 24, 20, 2.2), WHITE)
+    mic.paint(rounded_rect(19, 11, 29, 28, 5), WHITE)
+    mic.paint(union(capsule(15, 24, 15, 26, 1.6), capsule(33, 24, 33, 26, 1.6), capsule(24, 32, 24, 37, 1.6)), WHITE)
+    mic.paint(capsule(15, 26, 24, 32, 1.6), WHITE)
+    mic.paint(capsule(33, 26, 24, 32, 1.6), WHITE)
+    yield "chat/voice.png", mic
+
+    smile = Canvas(size, size)
+    smile.paint(ring(24, 24, 20, 2.2), WHITE)
+    smile.paint(union(circle(17, 19, 2.6), circle(31, 19, 2.6)), WHITE)
+    smile.paint(union(capsule(15, 28, 20, 33, 1.8), capsule(20, 33, 28, 33, 1.8), capsule(28, 33, 33, 28, 1.8)), WHITE)
+    yield "chat/emotion.png", smile
+
+    more = Canvas(size, size)
+    more.paint(ring(24, 24, 20, 2.2), WHITE)
+    more.paint(union(capsule(14, 24, 34, 24, 2), capsule(24, 14, 24, 34, 2)), WHITE)
+    yield "chat/more.png", more
+
+    lock = Canvas(28, 28)
+    lock.paint(ring(14, 10, 6, 1.6), (0x99, 0x99, 0x99), bounds=(0, 0, 28, 12))
+    lock.paint(rounded_rect(5, 11, 23, 25, 3), (0x99, 0x99, 0x99))
+    yield "chat/ic_chat_lock.png", lock
+
+    tile = 100
+    photo = Canvas(tile, tile)
+    photo.paint(rounded_rect(0, 0, tile, tile, 20), (0x55, 0x55, 0x55))
+    photo.paint(rounded_rect(22, 26, 78, 74, 6), WHITE)
+    photo.paint(convex_polygon([(28, 68), (46, 44), (60, 60)]), ORANGE)
+    photo.paint(convex_polygon([(50, 68), (62, 52), (72, 68)]), ORANGE)
+    photo.paint(circle(64, 38, 5), ORANGE)
+    yield "chat/more_photo.png", photo
+
+    document = Canvas(tile, tile)
+    document.paint(rounded_rect(0, 0, tile, tile, 20), (0x55, 0x55, 0x55))
+    document.paint(rounded_rect(30, 20, 70, 80, 5), WHITE)
+    document.paint(union(capsule(38, 40, 62, 40, 2.5), capsule(38, 52, 62, 52, 2.5), capsule(38, 64, 54, 64, 2.5)), ORANGE)
+    yield "chat/more_file.png", document
+
+
 def pictures():
     yield "userInfo/back.png", chevron(72, INK, pointing_right=False)
     yield "userInfo/back_ar.png", chevron(72, INK, pointing_right=True)
@@ -621,6 +672,7 @@ def pictures():
     yield "bar/rt_btn_icons.png", coin(100)
     yield "info_flow/report_icon.png", report_icon()
     yield "chat/service_example.png", service_example()
+    yield from chat_window_pictures()
     yield "info_flow/call_message.png", call_message()
     yield "anchorInfo/callPrice.png", call_price()
     yield "call/video_close.png", close_badge()

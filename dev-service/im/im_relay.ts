@@ -81,6 +81,12 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
+/** The requests a test can have refused once. */
+export const REFUSABLE_REQUESTS = { send: ImRelayRequest.send, recall: ImRelayRequest.recall, delete: ImRelayRequest.deleteMessages } as const;
+export type RefusableRequest = (typeof REFUSABLE_REQUESTS)[keyof typeof REFUSABLE_REQUESTS];
+/** The code a refused request answers. */
+export const REFUSED_CODE = 30002;
+
 const invalid = (): { reply: JsonMap } => ({ reply: { code: ImResultCodes.invalidArgument } });
 const done = (extra: JsonMap = {}): { reply: JsonMap } => ({ reply: { code: ImResultCodes.success, ...extra } });
 
@@ -91,6 +97,8 @@ export class ImRelay {
   readonly offline: OfflineQueue;
   readonly blacklists = new Blacklists((ownerId) => accountForUserId(ownerId)?.blocks, () => accounts.changed());
   readonly records: RelayRecord[] = [];
+  /** Requests that are refused once, per user: the next one of each named kind fails. */
+  private readonly refusals = new Map<string, Set<RefusableRequest>>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly log: ServiceLog;
   private readonly partnerReply: PartnerReply | null;
@@ -155,7 +163,25 @@ export class ImRelay {
     return stored;
   }
 
+  /** The user's next request of that kind fails with `REFUSED_CODE`. */
+  refuseNext(userId: string, request: RefusableRequest): void {
+    const pending = this.refusals.get(userId) ?? new Set<RefusableRequest>();
+    pending.add(request);
+    this.refusals.set(userId, pending);
+  }
+
+  private takeRefusal(userId: string, request: ImRelayRequestName): boolean {
+    const pending = this.refusals.get(userId);
+    return pending?.delete(request as RefusableRequest) === true;
+  }
+
+  /** The messages of `userId`'s conversation with `targetId`, oldest first. */
+  messagesOf(userId: string, targetId: string): WireMessage[] {
+    return this.conversations.history(userId, targetId, 0, true, Number.MAX_SAFE_INTEGER).reverse();
+  }
+
   reset(): void {
+    this.refusals.clear();
     this.conversations.clear();
     this.rooms.clear();
     this.offline.clear();
@@ -214,7 +240,10 @@ export class ImRelay {
         if (typeof ack !== 'function') return;
         let outcome: { reply: JsonMap; after?: () => void };
         try {
-          outcome = isJsonMap(body) ? handler(socket, body) : invalid();
+          if (this.takeRefusal(socket.data.userId, event)) {
+            this.record(socket.data.userId, event, REFUSED_CODE, { refused: true });
+            outcome = { reply: { code: REFUSED_CODE } };
+          } else outcome = isJsonMap(body) ? handler(socket, body) : invalid();
         } catch (error) {
           this.log(`IM relay ${event} failed (${error instanceof Error ? error.name : typeof error})`);
           outcome = { reply: { code: -1 } };

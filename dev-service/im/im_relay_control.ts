@@ -10,6 +10,12 @@
  *   POST /__control/im/deliver {"message": wire message with "senderUserId", "notify"?: boolean}
  *                                               → {"ok": true, "message": the stored message}: a message from
  *                                                 anyone (a system account, a broadcaster) to a user or a room
+ *   GET  /__control/im/messages?userId=text&targetId=text
+ *                                               → {"messages": [wire message…]}: that user's conversation
+ *                                                 with the target, oldest first, as the relay keeps it
+ *   POST /__control/im/refuse {"userId", "request": "send" | "recall" | "delete"}
+ *                                               → {"ok": true}: the user's next request of that kind
+ *                                                 fails (code 30002); one refusal per call
  *   POST /__control/im/reset                    → {"ok": true}: forgets conversations, rooms, queues and records
  *   GET  /__control/im/conversations?userId=text → {"conversations": [wire conversation…]}: that user's private
  *                                                 conversations as the relay keeps them, newest first
@@ -24,7 +30,7 @@ import { isJsonMap } from '../../src/common/json_reader';
 import { readWireMessage } from '../../src/platform/im/relay_protocol';
 import { type ControlReply, refusal } from '../control/control_reply';
 import { readBody, sendJson } from '../http/http_io';
-import type { ImRelay } from './im_relay';
+import { REFUSABLE_REQUESTS, type ImRelay } from './im_relay';
 import { parseJson } from '../../src/common/lossless_json';
 
 export const IM_CONTROL_PREFIX = '/__control/im/';
@@ -71,6 +77,28 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
       if (message === null || !message.senderUserId) return refusal(400, '"message" must be a wire message with a "senderUserId"');
       const notify = !(isJsonMap(body) && body.notify === false);
       return { status: 200, body: { ok: true, message: relay.deliver(message, { notify }) } };
+    }
+    case 'messages': {
+      if (method !== 'GET') return refusal(405, 'messages takes GET');
+      const userId = query.get('userId');
+      const targetId = query.get('targetId');
+      if (!userId || !targetId) return refusal(400, '"userId" and "targetId" are required');
+      return { status: 200, body: { messages: relay.messagesOf(userId, targetId) } };
+    }
+    case 'refuse': {
+      if (method !== 'POST') return refusal(405, 'refuse takes POST');
+      let body: unknown;
+      try {
+        body = await readJson(req);
+      } catch {
+        return refusal(400, 'the body is not JSON');
+      }
+      const request = isJsonMap(body) && typeof body.request === 'string' ? REFUSABLE_REQUESTS[body.request as keyof typeof REFUSABLE_REQUESTS] : undefined;
+      if (!isJsonMap(body) || typeof body.userId !== 'string' || body.userId === '' || request === undefined) {
+        return refusal(400, '"userId" and "request" ("send", "recall" or "delete") are required');
+      }
+      relay.refuseNext(body.userId, request);
+      return { status: 200, body: { ok: true } };
     }
     case 'conversations': {
       if (method !== 'GET') return refusal(405, 'conversations takes GET');

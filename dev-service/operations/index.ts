@@ -30,6 +30,7 @@ import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_up
 import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
 import { callOperations } from '../calls/call_operations';
 import { storeOperations } from '../store/order_operations';
+import { relationOperations } from '../relations/relation_operations';
 import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
@@ -67,6 +68,7 @@ export const operationTable: OperationTable = {
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
   ...callOperations,
   ...storeOperations,
+  ...relationOperations,
   ...chatOperations,
   ...afterCallOperations,
   ...cameraRightPurchaseOperations,

@@ -20,9 +20,10 @@ export const userProfileOperation = signedIn(({ params, data, serviceAddress }, 
   if (typeof userId !== 'string') return badRequest('"userId" must be a text');
   if (userId === '' || userId === caller.userId) return ok(caller.ownProfileJson());
   const broadcaster = data.broadcasters.byUserId(userId);
-  if (broadcaster !== undefined) return ok(broadcasterProfileJson(broadcaster, serviceAddress));
+  const isFriend = caller.follows.has(userId);
+  if (broadcaster !== undefined) return ok({ ...broadcasterProfileJson(broadcaster, serviceAddress), isFriend });
   const official = officialProfileJson(userId, data.strategy, serviceAddress);
   if (official !== undefined) return ok(official);
   const other = accountForUserId(userId);
-  return other === undefined ? userNotFound() : ok(other.publicProfileJson());
+  return other === undefined ? userNotFound() : ok({ ...other.publicProfileJson(), isFriend });
 });

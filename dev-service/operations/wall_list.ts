@@ -6,6 +6,7 @@ import { ok, type OperationResult } from './types';
 
 export const WALL_LIST_PATH = 'prodApi/v0/meminfo_first_map/del';
 export const MAX_WALL_PAGE_SIZE = 100;
+const FOLLOWED = 'Followed';
 
 interface WallListQuery {
   category: string;
@@ -33,12 +34,15 @@ function queryOf(params: Readonly<JsonMap>): WallListQuery | string {
 /**
  * One page of a wall list: the cards of the broadcasters listed under that category and tag, of
  * one country when a region other than "All" is given, in seed order; a page past the end is empty.
- * "Followed" lists the broadcasters seeded under it, the same few for every user.
+ * "Followed" lists the broadcasters the caller follows, in seed order.
  */
-export const wallListOperation = signedIn(({ params, data, serviceAddress, presence }): OperationResult => {
+export const wallListOperation = signedIn(({ params, data, serviceAddress, presence }, caller): OperationResult => {
   const query = queryOf(params);
   if (typeof query === 'string') return badRequest(query);
-  const members = data.broadcasters.members(query.category, query.tag, query.region);
+  const members =
+    query.category === FOLLOWED
+      ? data.broadcasters.all.filter((broadcaster) => caller.follows.has(broadcaster.userId) && (query.region === null || query.region === ALL || broadcaster.countryCode === query.region))
+      : data.broadcasters.members(query.category, query.tag, query.region);
   const start = (query.page - 1) * query.limit;
   const cards = members
     .slice(start, start + query.limit)

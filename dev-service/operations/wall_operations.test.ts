@@ -13,7 +13,10 @@ import { LIVE_CHECK_PATH } from './live_check';
 import { USER_PROFILE_PATH } from './user_profile';
 import { WALL_LIST_PATH } from './wall_list';
 import { WALL_STATUS_PATH } from './wall_status';
+import { RelationOperationPaths } from '../relations/relation_operations';
 import { parseJson } from '../../src/common/lossless_json';
+
+const { follow: FOLLOW_PATH, unfollow: UNFOLLOW_PATH } = RelationOperationPaths;
 
 // The rotation would change presences under the assertions; it has its own tests.
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
@@ -115,10 +118,14 @@ describe('the wall list', () => {
   });
 
   test('other tags list their own broadcasters; an unknown tag is an empty list', async () => {
+    await dataOf(FOLLOW_PATH, { followUserId: ONLINE });
+    await dataOf(FOLLOW_PATH, { followUserId: LIVE });
     const followed = await page({ category: 'Followed' });
-    expect(followed.length).toBeGreaterThan(0);
-    expect(followed.length).toBeLessThan(20);
+    expect(idsOf(followed)).toEqual([LIVE, ONLINE]);
     expect(idsOf(await page({ category: 'Followed', tag: null }))).toEqual(idsOf(followed));
+    await dataOf(UNFOLLOW_PATH, { followUserId: LIVE });
+    expect(idsOf(await page({ category: 'Followed' }))).toEqual([ONLINE]);
+    await dataOf(UNFOLLOW_PATH, { followUserId: ONLINE });
     const asia = (await page({ tag: 'Asia', limit: 100 })).map((card) => card.country);
     expect(new Set(asia)).toEqual(new Set(['India', 'Philippines', 'Indonesia']));
     expect(await page({ category: 'Nobody' })).toEqual([]);

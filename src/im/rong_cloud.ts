@@ -45,6 +45,9 @@ import { onSendShowRoomMessage, onSendShowRoomMessageV2, type RoomSendSuccess } 
 import { isInsertGiftTips, isOver24Hours } from './send/gift_tips';
 import { mediaSendListener, onGiftMessage, onSendMediaMessage, onSendMessage, textSendCallback } from './send/private_sends';
 
+/** Hears how a media send ended; the message is marked failed when the code is not 0. */
+export type MediaSendSettled = (code: number, message: ImMediaMessage) => void;
+
 /** One fresh token is tried after a rejected one before the client gives up until the next connect cycle. */
 const TOKEN_REJECTION_RETRIES = 1;
 
@@ -105,6 +108,8 @@ export class RongCloud {
   readonly mediaSendListener: ImMediaSendListener = mediaSendListener(this);
 
   private tokenRejections = 0;
+  /** Recalls waiting for the service's outcome, by message UId. */
+  private readonly pendingRecalls = new Map<string, () => void>();
   private readonly paging = new ConversationPaging({ engine: () => this.engine, logger: () => this.logger, log: this.log });
 
   private constructor(readonly deps: RongCloudDeps) {}
@@ -319,9 +324,12 @@ export class RongCloud {
     });
   }
 
+  /** The callback runs when the service accepted the recall (its outcome), not when the request left. */
   recallMessage(message: ImMessage, callback: (message: ImMessage) => void): void {
+    const key = message.messageUId;
+    if (key !== undefined) this.pendingRecalls.set(key, () => callback(message));
     void this.engine.recallMessage(message, '').then((code) => {
-      if (code === ImResultCodes.success) callback(message);
+      if (code !== ImResultCodes.success && key !== undefined) this.pendingRecalls.delete(key);
     });
   }
 
@@ -342,6 +350,10 @@ export class RongCloud {
   }
 
   _onRecallMessageReceived(code: number, message: ImMessage | undefined): void {
+    const key = message?.messageUId;
+    const accepted = key === undefined ? undefined : this.pendingRecalls.get(key);
+    if (key !== undefined) this.pendingRecalls.delete(key);
+    if (code === ImResultCodes.success) accepted?.();
     onRecallMessageReceived(this, code, message);
   }
 
@@ -381,24 +393,24 @@ export class RongCloud {
 
   // Sending. Each send's success function is tied to that send.
 
-  textSendCallback(success: (message: ImMessage) => void) {
-    return textSendCallback(this, success);
+  textSendCallback(success: (message: ImMessage) => void, failed?: () => void) {
+    return textSendCallback(this, success, failed);
   }
 
-  onSendMessage(text: string, target: string, success: (message: ImMessage) => void): Promise<void> {
-    return onSendMessage(this, text, target, success);
+  onSendMessage(text: string, target: string, success: (message: ImMessage) => void, failed?: () => void): Promise<void> {
+    return onSendMessage(this, text, target, success, failed);
   }
 
-  onSendImageMessage(path: string, target: string, created: (message: ImMediaMessage) => void): Promise<void> {
-    return onSendMediaMessage(this, { kind: 'image', path }, target, created);
+  onSendImageMessage(path: string, target: string, created: (message: ImMediaMessage) => void, settled?: MediaSendSettled): Promise<void> {
+    return onSendMediaMessage(this, { kind: 'image', path }, target, created, settled);
   }
 
-  onSendFileMessage(path: string, target: string, created: (message: ImMediaMessage) => void): Promise<void> {
-    return onSendMediaMessage(this, { kind: 'file', path }, target, created);
+  onSendFileMessage(path: string, target: string, created: (message: ImMediaMessage) => void, settled?: MediaSendSettled): Promise<void> {
+    return onSendMediaMessage(this, { kind: 'file', path }, target, created, settled);
   }
 
-  onSendVoiceMessage(path: string, duration: number, target: string, created: (message: ImMediaMessage) => void): Promise<void> {
-    return onSendMediaMessage(this, { kind: 'voice', path, duration }, target, created);
+  onSendVoiceMessage(path: string, duration: number, target: string, created: (message: ImMediaMessage) => void, settled?: MediaSendSettled): Promise<void> {
+    return onSendMediaMessage(this, { kind: 'voice', path, duration }, target, created, settled);
   }
 
   onGiftMessage(gift: GiftData, target: string, success: (message: ImMessage) => void): Promise<void> {

@@ -68,6 +68,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/IngoingWait': 'ingoing_wait.page',
   '/AutoCallWait': 'auto_call_wait.page',
   '/CallDetails': 'call_details.page',
+  '/conversation': 'conversation.page',
+  '/conversationNew': 'conversation.page',
 };
 
 test('every table route opens its page under its name', async () => {
@@ -81,7 +83,7 @@ test('every table route opens its page under its name', async () => {
     });
     expect(currentStack().at(-1)?.name).toBe(entry.name);
     const built = BUILT_PAGES[entry.name];
-    if (built !== undefined) expect(await screen.findByTestId(built)).toBeTruthy();
+    if (built !== undefined) expect((await screen.findAllByTestId(built)).length).toBeGreaterThan(0);
     else expect(await screen.findByText('This page is not available yet')).toBeTruthy();
     act(() => void pop());
   }

@@ -18,6 +18,7 @@ import { RtcHarness } from './rtc_harness';
 import { ViewGallery } from './view_gallery';
 import { ChatViewsGallery } from './chat_views_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
+import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -45,6 +46,11 @@ export interface E2eHooks {
   showWallBench(count: number): void;
   /** The same number of cards as plain views in a plain scroll view: the scrolling benchmark's baseline. */
   showPlainScrollBench(count: number): void;
+  /** The chat window over a chat of `count` texts, and its baseline as plain rows. */
+  showChatBench(count: number): void;
+  showPlainChatBench(count: number): void;
+  /** The chat scene's controller and list counters, once it is shown. */
+  chatBench: ChatBenchProbe | null;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -115,6 +121,15 @@ export function installE2eHooks(): void {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(PlainScrollBench, { count }));
     },
+    showChatBench: (count) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(ChatWindowBench, { count, onProbe: (probe: ChatBenchProbe) => (hooks.chatBench = probe) }));
+    },
+    showPlainChatBench: (count) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(PlainChatBench, { count }));
+    },
+    chatBench: null,
     hideGallery: () => {
       gallery?.remove();
       gallery = null;

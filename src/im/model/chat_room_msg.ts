@@ -1,5 +1,5 @@
 import type { JsonReader } from '../../common/json_reader';
-import { ImConversationType, ImObjectNames } from '../../platform/im';
+import { ImConversationType, ImObjectNames } from '../../platform/im/types';
 import { CustomMessage } from './custom_message';
 
 /** A chat-room message of the second form: what it is ("text" for a chat line) and its payload. */

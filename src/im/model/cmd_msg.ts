@@ -1,5 +1,5 @@
 import type { JsonReader } from '../../common/json_reader';
-import { ImConversationType, ImObjectNames } from '../../platform/im';
+import { ImConversationType, ImObjectNames } from '../../platform/im/types';
 import { CustomMessage } from './custom_message';
 
 /** A command the client sends into a chat room; received commands come in the engine's standard form. */

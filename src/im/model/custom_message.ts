@@ -8,7 +8,7 @@ import {
   type ImSentStatus,
   type ImUserDefinedMessage,
   type ImUserInfo,
-} from '../../platform/im';
+} from '../../platform/im/types';
 import { parseJson, writeJson } from '../../common/lossless_json';
 
 /**

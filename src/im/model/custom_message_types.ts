@@ -1,4 +1,4 @@
-import type { ImCustomMessageDecoder } from '../../platform/im';
+import type { ImCustomMessageDecoder } from '../../platform/im/types';
 import { ChatRoomMsg } from './chat_room_msg';
 import { CmdMsg } from './cmd_msg';
 import type { CustomMessage } from './custom_message';

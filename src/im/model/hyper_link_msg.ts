@@ -1,4 +1,4 @@
-import { ImObjectNames } from '../../platform/im';
+import { ImObjectNames } from '../../platform/im/types';
 import { ContentTypedMessage } from './content_typed_message';
 
 /** A private link message; its content extra holds {"recordId", "invitationId", "contentType"}. */

@@ -1,4 +1,4 @@
-import { ImObjectNames } from '../../platform/im';
+import { ImObjectNames } from '../../platform/im/types';
 import { ContentTypedMessage } from './content_typed_message';
 
 /** A private message the chat does not show; "special_offer" carries a `SpecialOffer` in its content extra. */

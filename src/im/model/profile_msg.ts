@@ -1,5 +1,5 @@
 import type { JsonReader } from '../../common/json_reader';
-import { ImObjectNames } from '../../platform/im';
+import { ImObjectNames } from '../../platform/im/types';
 import { CustomMessage } from './custom_message';
 
 /** A private profile card. Its content extra is the message extra. */

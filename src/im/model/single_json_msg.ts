@@ -1,5 +1,5 @@
 import type { JsonReader } from '../../common/json_reader';
-import { ImObjectNames } from '../../platform/im';
+import { ImObjectNames } from '../../platform/im/types';
 import { CustomMessage } from './custom_message';
 
 /** A private message whose content is a JSON text of a known content type ("gift"). Its content extra is the message extra. */

@@ -7,6 +7,7 @@ import {
   ImMessageDirection,
   ImReceivedStatus,
   ImResultCodes,
+  ImSentStatus,
   type ImMediaMessage,
   type ImMediaSendListener,
   type ImMessage,
@@ -26,12 +27,13 @@ function describe(error: unknown): string {
 }
 
 /** The send callback of one text, gift or chat-room send: its own success function gets its own message. */
-export function textSendCallback(rc: RongCloud, success: (message: ImMessage) => void): ImSendCallback {
+export function textSendCallback(rc: RongCloud, success: (message: ImMessage) => void, failed?: () => void): ImSendCallback {
   return {
     onMessageSaved: () => {},
     onMessageSent: (code, message) => {
       if (code !== ImResultCodes.success) {
         showToastMsg('Send failure.');
+        failed?.();
         return;
       }
       if (message === undefined) return;
@@ -63,16 +65,23 @@ function stampOutgoing(message: ImMessage, sentTime?: number): void {
   if (sentTime !== undefined) message.sentTime = sentTime;
 }
 
-/** The chat shows the message only when `success` receives it. */
-export async function onSendMessage(rc: RongCloud, text: string, target: string, success: (message: ImMessage) => void): Promise<void> {
+/** The chat shows the message only when `success` receives it; `failed` hears a refused send. */
+export async function onSendMessage(
+  rc: RongCloud,
+  text: string,
+  target: string,
+  success: (message: ImMessage) => void,
+  failed?: () => void,
+): Promise<void> {
   try {
     const message = await rc.engine.createTextMessage(ImConversationType.private, target, undefined, text);
     if (message !== null) stampOutgoing(message);
     rc.chatContext.add(new AddImLimitUserId(target));
     if (message === null) return;
     if (rc.isInsertGiftTips(target)) message.extra = GIFT_TIP_MARKER;
-    await rc.engine.sendMessage(message, rc.textSendCallback(success));
+    await rc.engine.sendMessage(message, rc.textSendCallback(success, failed));
   } catch (error) {
+    failed?.();
     rc.log.loge(`onSendMessage: ${describe(error)}`);
   }
 }
@@ -89,12 +98,16 @@ function createMedia(rc: RongCloud, source: MediaSource, target: string): Promis
   }
 }
 
-/** The chat shows the message through `created` before it is sent; a failed send leaves it there. */
+/**
+ * The chat shows the message through `created` before it is sent; a failed send leaves it there,
+ * marked failed, and `settled` hears the outcome so that the chat can show the mark.
+ */
 export async function onSendMediaMessage(
   rc: RongCloud,
   source: MediaSource,
   target: string,
   created: (message: ImMediaMessage) => void,
+  settled?: (code: number, message: ImMediaMessage) => void,
 ): Promise<void> {
   try {
     const message = await createMedia(rc, source, target);
@@ -103,7 +116,15 @@ export async function onSendMediaMessage(
     if (message === null) return;
     if (rc.isInsertGiftTips(target)) message.extra = GIFT_TIP_MARKER;
     created(message);
-    await rc.engine.sendMediaMessage(message, rc.mediaSendListener);
+    const listener = rc.mediaSendListener;
+    await rc.engine.sendMediaMessage(message, {
+      ...listener,
+      onMediaMessageSent: (code, returned) => {
+        listener.onMediaMessageSent(code, returned);
+        message.sentStatus = code === ImResultCodes.success ? ImSentStatus.sent : ImSentStatus.failed;
+        settled?.(code, message);
+      },
+    });
   } catch (error) {
     rc.log.loge(`onSendMediaMessage ${source.kind}: ${describe(error)}`);
   }

@@ -612,6 +612,8 @@ export const arTexts: TextTable = {
   "Next unread": "غير المقروءة",
 
   // Chat window
+  "Copy successfully": "تم النسخ بنجاح",
+  "Reply and ask for contact details": "رد واطلب بيانات الاتصال",
 
   // Live tab
 };

@@ -559,6 +559,8 @@ export const deTexts: TextTable = {
   "Next unread": "Nächste ungelesene",
 
   // Chat window
+  "Copy successfully": "Erfolgreich kopiert",
+  "Reply and ask for contact details": "Antworte und frag nach Kontaktdaten",
 
   // Live tab
 };

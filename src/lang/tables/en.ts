@@ -611,6 +611,8 @@ export const enTexts: TextTable = {
   "Next unread": "Next unread",
 
   // Chat window
+  "Copy successfully": "Copy successfully",
+  "Reply and ask for contact details": "Reply and ask for contact details",
 
   // Live tab
 };

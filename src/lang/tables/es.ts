@@ -557,6 +557,8 @@ export const esTexts: TextTable = {
   "Next unread": "Siguiente no leído",
 
   // Chat window
+  "Copy successfully": "Copiado con éxito",
+  "Reply and ask for contact details": "Responde y pide sus datos de contacto",
 
   // Live tab
 };

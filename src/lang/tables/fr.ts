@@ -557,6 +557,8 @@ export const frTexts: TextTable = {
   "Next unread": "Suivant non lu",
 
   // Chat window
+  "Copy successfully": "Copié avec succès",
+  "Reply and ask for contact details": "Réponds et demande ses coordonnées",
 
   // Live tab
 };

@@ -558,6 +558,8 @@ export const hiTexts: TextTable = {
   "Next unread": "अगला अपठित",
 
   // Chat window
+  "Copy successfully": "सफलतापूर्वक कॉपी किया गया",
+  "Reply and ask for contact details": "जवाब दें और संपर्क विवरण पूछें",
 
   // Live tab
 };

@@ -558,6 +558,8 @@ export const itTexts: TextTable = {
   "Next unread": "Successivo non letto",
 
   // Chat window
+  "Copy successfully": "Copiato con successo",
+  "Reply and ask for contact details": "Rispondi e chiedi i recapiti",
 
   // Live tab
 };

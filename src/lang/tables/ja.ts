@@ -558,6 +558,8 @@ export const jaTexts: TextTable = {
   "Next unread": "次の未読",
 
   // Chat window
+  "Copy successfully": "コピーしました",
+  "Reply and ask for contact details": "返信して連絡先を聞こう",
 
   // Live tab
 };

@@ -560,6 +560,8 @@ export const koTexts: TextTable = {
   "Next unread": "다음 안 읽음",
 
   // Chat window
+  "Copy successfully": "복사되었습니다",
+  "Reply and ask for contact details": "답장하고 연락처를 물어보세요",
 
   // Live tab
 };

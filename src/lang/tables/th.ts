@@ -559,6 +559,8 @@ export const thTexts: TextTable = {
   "Next unread": "ถัดไปที่ยังไม่อ่าน",
 
   // Chat window
+  "Copy successfully": "คัดลอกสำเร็จ",
+  "Reply and ask for contact details": "ตอบกลับและขอข้อมูลติดต่อ",
 
   // Live tab
 };

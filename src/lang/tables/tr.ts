@@ -559,6 +559,8 @@ export const trTexts: TextTable = {
   "Next unread": "Sonraki okunmamış",
 
   // Chat window
+  "Copy successfully": "Başarıyla kopyalandı",
+  "Reply and ask for contact details": "Yanıtla ve iletişim bilgilerini iste",
 
   // Live tab
 };

@@ -558,6 +558,8 @@ export const zhTwTexts: TextTable = {
   "Next unread": "下一則未讀",
 
   // Chat window
+  "Copy successfully": "複製成功",
+  "Reply and ask for contact details": "回覆並索取聯絡方式",
 
   // Live tab
 };

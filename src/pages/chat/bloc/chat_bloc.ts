@@ -59,6 +59,8 @@ import { defaultChatEffects, type ChatEffects } from './chat_effects';
 import { ChatState, type ChatStateFields } from './chat_state';
 import { buildConversationList, failureDetail } from './conversation_list_build';
 import { OpenChatTranslations } from './open_chat_translations';
+import { ChatRelations, type RelationsEffects, type RelationsPatch } from '../relations/chat_relations';
+import { defaultRelationsEffects } from '../relations/relations_effects';
 import { combineReloaded } from './history_reload';
 
 export const ONLINE_STATUS_PATH = 'prodApi/v1/config_average_rank/list';
@@ -82,15 +84,6 @@ const NOT_YET_HANDLED = [
   NoneFlagMsgEvent,
   FullScreenGiftShow,
   ChatGiftsFullScreenVisible,
-  SetFriend,
-  UnSetFriend,
-  ReportUserId,
-  GetUserFollowedList,
-  GetUserRelationsList,
-  GetVisitorsList,
-  VisitorsNumZero,
-  GetActivityIdListEvent,
-  GetGuardianBanner,
 ] as const;
 
 export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView {
@@ -101,8 +94,13 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
   /** The free-chat request of each partner, one at a time. */
   private readonly freeChatRuns = new Map<string, Promise<void>>();
 
-  constructor(private readonly effects: ChatEffects = defaultChatEffects()) {
+  constructor(
+    private readonly effects: ChatEffects = defaultChatEffects(),
+    relationsEffects: RelationsEffects = defaultRelationsEffects(),
+  ) {
     super(new ChatState());
+    const relations = new ChatRelations(() => this.state, relationsEffects);
+    const patch = (emit: Emitter<ChatState>) => (changes: RelationsPatch) => this.set(changes, emit);
     this.translations = new OpenChatTranslations(effects.translator, effects.autoTranslate);
 
     this.on(GetConversationList, () => this.getConversationList());
@@ -130,6 +128,16 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
 
     this.on(GetLastContentMsg, (event) => this.getLastContentMsg(event.userId));
     this.on(GetLastContentAvatarMsg, (event) => this.set({ lastMessageUserInfo: event.userInfo ?? null }));
+
+    this.on(SetFriend, (event, emit) => relations.setFriend(event.userId, patch(emit)));
+    this.on(UnSetFriend, (event, emit) => relations.unSetFriend(event.userId, patch(emit)));
+    this.on(ReportUserId, (event) => relations.reportUser(event.broadcasterId, event.reason, event.kind));
+    this.on(GetUserFollowedList, (event, emit) => relations.loadList('followed', event.page, patch(emit), event.type));
+    this.on(GetUserRelationsList, (event, emit) => relations.loadList('followers', event.page, patch(emit), event.type));
+    this.on(GetVisitorsList, (event, emit) => relations.loadList('visitors', event.page, patch(emit)));
+    this.on(VisitorsNumZero, (_event, emit) => relations.clearVisitorNotices(patch(emit)));
+    this.on(GetActivityIdListEvent, (_event, emit) => relations.loadActivityNotice(patch(emit)));
+    this.on(GetGuardianBanner, (event, emit) => relations.loadGuardianBanner(event.broadcasterId, patch(emit)));
 
     for (const eventClass of NOT_YET_HANDLED) this.on(eventClass, () => undefined);
   }

@@ -12,6 +12,7 @@ import type { ImMessage } from '../../../platform/im/types';
 import type { ChatStateView } from '../chat_context';
 import type { ConversationUserinfo } from '../model/conversation_userinfo';
 import type { GuardianBanner } from '../model/guardian_banner';
+import type { VisitorsModel } from '../relations/visitors_model';
 
 export class ChatState implements ChatStateView {
   conversationList?: ConversationUserinfo[] | null;
@@ -36,7 +37,18 @@ export class ChatState implements ChatStateView {
   giftFullScreen?: boolean | null;
   giftData?: GiftData | null;
   guardianBanner?: GuardianBanner | null;
+  visitorsPageList?: VisitorsModel[] | null;
+  visitorsList?: VisitorsModel[] | null;
+  followersPageList?: VisitorsModel[] | null;
+  followersList?: VisitorsModel[] | null;
+  followedPageList?: VisitorsModel[] | null;
+  followedList?: VisitorsModel[] | null;
+  /** The page of whichever relation list loaded last. */
   page?: number | null;
+  /** Each relation list's own last page, so that a load-more never skips a page another list loaded. */
+  followedPage?: number | null;
+  followersPage?: number | null;
+  visitorsPage?: number | null;
   visitorNotices?: JsonMap[] | null;
   followerNotices?: string[] | null;
   /** Written in place by the followers page. */

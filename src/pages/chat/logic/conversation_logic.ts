@@ -124,7 +124,8 @@ export class ConversationLogic implements ConversationLogicView {
     this.toChat(new NextPageLimitCanCall(this.foldNextButton));
     void this.getHistoryMessages();
     this.getUserInfo();
-    void this.getGuardianBanner();
+    // A request that cannot even be made (no session yet) leaves the banner hidden.
+    void this.getGuardianBanner().catch(() => undefined);
     this.effects.schedule(OnReadyDelays.unreadQueue, () => this.updateUnReadData());
     this.effects.schedule(OnReadyDelays.unlock, () => this.toChat(new NextPageLimitCanCall(false)));
     this.effects.schedule(OnReadyDelays.fold, () => {

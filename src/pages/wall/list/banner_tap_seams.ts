@@ -5,22 +5,9 @@
 import { appLogger } from '../../../common/app_logger';
 import type { BannerList } from '../../../model/strategy/banner_list';
 import type { PvTypeName } from '../../../tools/logger';
+import { WebViewPage, type WebViewPageRequest } from '../../webview/web_view_page';
 
-/** The analytics page of a plain web page opened from a banner. */
-export const LogWebType = {
-  web_view_game: 'web_view_game',
-  web_view_pay: 'web_view_pay',
-} as const;
-
-export type LogWebType = (typeof LogWebType)[keyof typeof LogWebType];
-
-export interface WebViewPageRequest {
-  readonly url: string;
-  /** The page-view source's name. */
-  readonly source: string;
-  readonly logType: LogWebType;
-  readonly showNavigationBar: boolean;
-}
+export { LogWebType, type WebViewPageRequest } from '../../webview/web_view_page';
 
 export interface BannerTapSeams {
   /** The in-screen banner tap handler (weekly-card banners). */
@@ -37,7 +24,7 @@ const log = appLogger('BannerTapSeams');
 
 const notInstalled: BannerTapSeams = {
   onTapBanner: () => log.logd('onTapBanner: not installed'),
-  openWebViewPage: () => log.logd('WebViewPage: not installed'),
+  openWebViewPage: (request) => WebViewPage.to(request),
   checkToShowStrongGuide: () => log.logd('StrongGuide: not installed'),
   weeklyCardExposureLoggerByBanner: () => undefined,
 };

@@ -1,0 +1,57 @@
+/**
+ * The goddess-guardian dialogs and the broadcaster's guardian list, as the chat and the profile
+ * open them. The guardian and profile features install them; until then a dialog request is only
+ * logged and the list is empty.
+ */
+import { appLogger } from '../../common/app_logger';
+
+export interface GuardianDialogRequest {
+  readonly source: string;
+  readonly broadcasterId: string;
+  readonly avatar: string;
+}
+
+/** One guardian of a broadcaster, as the dialogs choose between them. */
+export interface GuardianEntry {
+  readonly userId?: string;
+  readonly supreme?: boolean;
+}
+
+export interface GuardianFeature {
+  /** `GoddessGuardianDialog.showGoddessGuardianDialog`. */
+  showGoddessGuardianDialog(request: GuardianDialogRequest): void;
+  /** `GoddessGuardianSnachDialog.showGoddessGuardianSnachDialog`. */
+  showGoddessGuardianSnachDialog(request: GuardianDialogRequest): void;
+  /** `AnchorBloc`'s `GetAnchorGoddessGuardianList`: the broadcaster's goddess guardians. */
+  goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]>;
+}
+
+const log = appLogger('GuardianDialogs');
+let feature: GuardianFeature | null = null;
+
+export const GuardianDialogs = {
+  showGoddessGuardianDialog(request: GuardianDialogRequest): void {
+    if (feature === null) log.logd(`GoddessGuardianDialog not installed: ${request.source}`);
+    else feature.showGoddessGuardianDialog(request);
+  },
+  showGoddessGuardianSnachDialog(request: GuardianDialogRequest): void {
+    if (feature === null) log.logd(`GoddessGuardianSnachDialog not installed: ${request.source}`);
+    else feature.showGoddessGuardianSnachDialog(request);
+  },
+  goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]> {
+    return feature?.goddessGuardianList(broadcasterId) ?? Promise.resolve([]);
+  },
+  install(next: GuardianFeature | null): void {
+    feature = next;
+  },
+};
+
+/**
+ * Which dialog a guardian invitation opens: the snatch dialog when the list has guardians and the
+ * user is not the supreme one, else the guardian dialog.
+ */
+export function guardianDialogKind(list: readonly GuardianEntry[], ownUserId: string): 'guardian' | 'snatch' {
+  if (list.length === 0) return 'guardian';
+  const own = list.find((entry) => entry.userId === ownUserId);
+  return own?.supreme === true ? 'guardian' : 'snatch';
+}
