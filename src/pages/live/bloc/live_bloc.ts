@@ -93,6 +93,11 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
     this.on(MatchEntryShowRoom, () => LiveBlocMatch.matchEntryShowRoom(this));
   }
 
+  /** The report sheet blocked the user. */
+  blockUser(userId: string): void {
+    this.add(new BlockAnchor(userId));
+  }
+
   /** The timers stop with the holder (it lives with the process; tests close it). */
   protected override async onClosed(): Promise<void> {
     LiveBlocDiscoverList.closeTimerListLiveStatus(this);

@@ -12,6 +12,10 @@ export class VerticalPageController {
     return this.current;
   }
 
+  setPageHeight(height: number): void {
+    this.pageHeight = height;
+  }
+
   readonly attach = (view: PagerView | null): void => {
     this.view = view;
   };
