@@ -25,6 +25,8 @@ import { USER_PROFILE_PATH, userProfileOperation } from './user_profile';
 import { LIVE_CHECK_PATH, liveCheckOperation } from './live_check';
 import { WALL_LIST_PATH, wallListOperation } from './wall_list';
 import { WALL_STATUS_PATH, wallStatusOperation } from './wall_status';
+import { LIVE_LIST_PATH, liveListOperation } from './live_list';
+import { FOLLOW_PATH, followOperation } from './follow';
 import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_update';
 import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
 import { callOperations } from '../calls/call_operations';
@@ -56,6 +58,8 @@ export const operationTable: OperationTable = {
   [USER_ACTIVITY_PATH]: userActivityOperation,
   [WALL_LIST_PATH]: wallListOperation,
   [WALL_STATUS_PATH]: wallStatusOperation,
+  [LIVE_LIST_PATH]: liveListOperation,
+  [FOLLOW_PATH]: followOperation,
   [LIVE_CHECK_PATH]: liveCheckOperation,
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
