@@ -1,57 +1,38 @@
 /**
- * Focus of a live sub-tab page: it has focus while the live bottom tab is shown, its sub-tab is
- * the selected one, its route ("/MainPage") is on top and the app is in the foreground.
+ * Focus of a live sub-tab page: it has focus while it is shown (the live bottom tab is up and its
+ * sub-tab is the selected one), its route ("/MainPage") is on top and the app is in the
+ * foreground.
  */
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { Application } from '../../../application/application';
 import { type AppLifecycleState, lifecycleFromAppState } from '../../../application/app_lifecycle';
 import { type FocusChange, FocusDetector } from '../../../base/focus_detector';
-import { EbKeys } from '../../../common/event_bus/eb_keys';
-import { EventBus } from '../../../common/event_bus/event_bus';
-import { TAB_INDEX_OF_KIND } from '../../../widget/bottom_nav';
-import { mainInitialPosition, mainTabKinds } from '../../main_tabs';
+import { currentRouteName, navigatorRef } from '../../../routes/navigator';
+import { RouteNames } from '../../../routes/route_names';
 
 export interface LiveTabFocusHandlers {
   onFocusGained(): void;
   onFocusLost(): void;
 }
 
-/** Whether the live tab is the one the main page opens on. */
-function liveTabShownAtStart(): boolean {
-  const app = Application.getInstance();
-  return mainInitialPosition(app, mainTabKinds(app).length) === 0;
-}
-
-/** The three visibility inputs and the app's lifecycle, folded into focus changes. */
+/** Whether the page is shown and its route is on top, and the app's lifecycle, folded into focus changes. */
 export class LiveTabFocus {
   private readonly detector = new FocusDetector();
   private handlers: LiveTabFocusHandlers = { onFocusGained: () => {}, onFocusLost: () => {} };
 
   constructor(
-    private bottomTab: boolean,
-    private subTab: boolean,
-    private route: boolean,
+    private shown: boolean,
+    /** Whether the page's route is the one on top, asked each time. */
+    private readonly isRouteFocused: () => boolean,
   ) {}
 
   setHandlers(handlers: LiveTabFocusHandlers): void {
     this.handlers = handlers;
   }
 
-  setBottomTab(shown: boolean): void {
-    this.bottomTab = shown;
-    this.update();
-  }
-
-  setSubTab(selected: boolean): void {
-    this.subTab = selected;
-    this.update();
-  }
-
-  setRoute(onTop: boolean): void {
-    this.route = onTop;
+  setShown(shown: boolean): void {
+    this.shown = shown;
     this.update();
   }
 
@@ -60,7 +41,7 @@ export class LiveTabFocus {
   }
 
   update(): void {
-    this.report(this.detector.visibility(this.bottomTab && this.subTab && this.route));
+    this.report(this.detector.visibility(this.shown && this.isRouteFocused()));
   }
 
   /** The page goes away: a page with focus loses it. */
@@ -74,27 +55,23 @@ export class LiveTabFocus {
   }
 }
 
-export function useLiveTabFocus(subTabSelected: boolean, handlers: LiveTabFocusHandlers): void {
-  const navigation = useContext(NavigationContext);
-  const [focus] = useState(() => new LiveTabFocus(liveTabShownAtStart(), subTabSelected, navigation?.isFocused() ?? true));
+export function useLiveTabFocus(isShown: boolean, handlers: LiveTabFocusHandlers): void {
+  const [focus] = useState(() => new LiveTabFocus(isShown, () => currentRouteName() === RouteNames.mainPage));
   useLayoutEffect(() => {
     focus.setHandlers(handlers);
   });
 
-  useEffect(() => focus.setSubTab(subTabSelected), [focus, subTabSelected]);
+  useEffect(() => focus.setShown(isShown), [focus, isShown]);
 
   useEffect(() => {
-    const offTab = EventBus.getInstance().on(EbKeys.onTapFooterIndex, (index) => focus.setBottomTab(index === TAB_INDEX_OF_KIND.live));
-    const offFocus = navigation?.addListener('focus', () => focus.setRoute(true));
-    const offBlur = navigation?.addListener('blur', () => focus.setRoute(false));
+    // Another page on top of the main page, or back to it.
+    const offRoute = navigatorRef.addListener('state', () => focus.update());
     const appState = AppState.addEventListener('change', (state) => focus.lifecycle(lifecycleFromAppState(state)));
     focus.update();
     return () => {
-      offTab();
-      offFocus?.();
-      offBlur?.();
+      offRoute();
       appState.remove();
       focus.end();
     };
-  }, [navigation, focus]);
+  }, [focus]);
 }
