@@ -3,10 +3,12 @@ import { benchColdStart } from './cold_start.bench';
 import { benchEnvelopeCipher } from './envelope_cipher.bench';
 import type { BenchResult } from './types';
 import { benchWallScroll } from './wall_scroll.bench';
+import { benchLiveTab } from './live_tab.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
   { title: 'Wall scrolling in Chromium, against plain views', run: benchWallScroll },
+  { title: 'Live tab in Chromium, against plain views', run: benchLiveTab },
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
 ];
 

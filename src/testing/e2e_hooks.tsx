@@ -17,6 +17,7 @@ import { ImHarness } from './im_harness';
 import { RtcHarness } from './rtc_harness';
 import { ViewGallery } from './view_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
+import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -42,6 +43,8 @@ export interface E2eHooks {
   showWallBench(count: number): void;
   /** The same number of cards as plain views in a plain scroll view: the scrolling benchmark's baseline. */
   showPlainScrollBench(count: number): void;
+  /** The live tab's benchmark scenes. */
+  showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -104,6 +107,11 @@ export function installE2eHooks(): void {
     showPlainScrollBench: (count) => {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(PlainScrollBench, { count }));
+    },
+    showLiveBench: (scene, count) => {
+      gallery?.remove();
+      const view = scene === 'grid' ? LiveGridBench : scene === 'pager' ? LivePagerBench : PlainPagerBench;
+      gallery = insertOverlayEntry(() => createElement(view, { count }));
     },
     hideGallery: () => {
       gallery?.remove();

@@ -53,6 +53,13 @@ export const FOLLOW_PATH = 'prodApi/resource/link_last_list/list';
 export const LIVE_UID_SETTLE_MS = 500;
 
 export class LiveBloc extends Bloc<LiveEvent, LiveState> {
+  private static latest: LiveBloc | null = null;
+
+  /** The app-wide holder the root view created, for the logout reset; none before. */
+  static get current(): LiveBloc | null {
+    return LiveBloc.latest !== null && !LiveBloc.latest.isClosed ? LiveBloc.latest : null;
+  }
+
   readonly pageController = new VerticalPageController();
   readonly refreshController = new RefreshController();
   /** True while the room pager is open. */
@@ -68,6 +75,7 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
 
   constructor(readonly effects: LiveEffects = defaultLiveEffects) {
     super(new LiveState());
+    LiveBloc.latest = this;
     this.on(UpdateLiveList, (event) => this._updateLiveList(event));
     this.on(BlockAnchor, (event, emit) => this._blockAnchor(event, emit));
     this.on(FollowFriend, (event) => this._followFriend(event));
@@ -96,6 +104,16 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
   /** The report sheet blocked the user. */
   blockUser(userId: string): void {
     this.add(new BlockAnchor(userId));
+  }
+
+  /** Logout: the lists, the preview and the carousel of the account go, and their timers stop. */
+  forgetAccount(): void {
+    LiveBlocDiscoverList.closeTimerListLiveStatus(this);
+    LiveBlocMatch.closeTimerLiveCarouseBroadcaster(this);
+    if (this.effects.showRoomChannel() !== null) this.effects.leaveChannel();
+    this.listGeneration += 1;
+    this.isInLiveRoom = false;
+    this.emit(new LiveState());
   }
 
   /** The timers stop with the holder (it lives with the process; tests close it). */

@@ -72,7 +72,8 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
   const app = Application.getInstance();
   const userId = item.userId ?? '';
   const badge = item.status === undefined ? null : STATUS_BADGES[item.status];
-  const button = callButtonOf(item, (status) => UserStatusExtension.canCall(status, app.isReviewPkg));
+  const isReview = app.hasStrategy && app.isReviewPkg;
+  const button = callButtonOf(item, (status) => UserStatusExtension.canCall(status, isReview));
 
   const onButton = (): void => {
     switch (callButtonAction(item, button, app.showRoomConfig.userFullScreenOpen)) {
@@ -101,7 +102,7 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
         onPress={() => void push(RouteNames.anchorPage, { userId, detailSource: DISCOVER_DETAIL_SOURCE })}
       >
         <Background key={item.liveCover ?? item.avatar ?? ''} url={item.liveCover ?? item.avatar ?? ''} />
-        {!app.isReviewPkg && (
+        {!isReview && (
           <View testID={`live.discover.card.${userId}.badge`} style={[styles.badge, rounded(s.w(6)), positioned({ top: s.w(12), left: s.w(12) }, rtl), { height: s.w(20), paddingHorizontal: s.w(6) }]}>
             {showsLiveMark(inputs) && (
               <View style={{ marginEnd: s.w(4) }}>

@@ -25,12 +25,14 @@ export const LiveListItemWidget = memo(function LiveListItemWidget({ item, index
   const userId = item.userId ?? '';
   const picture = item.cover ?? item.avatar ?? '';
   const isMultiGuest = item.roomType === ROOM_TYPE_MULTI_GUEST;
-  const showCountry = app.strategy.hideCountryFromLive === false && !isMultiGuest;
+  // Before the strategy is known (never on the main page), no country and no top row.
+  const showCountry = app.hasStrategy && app.strategy.hideCountryFromLive === false && !isMultiGuest;
+  const showTopRow = app.hasStrategy && app.isShowLiveBottomBar;
   return (
     <View style={{ width, height, paddingHorizontal: s.w(4) }}>
       <Pressable testID={`live.list.card.${userId}`} accessibilityLabel={item.status ?? ''} onPress={() => onTap(index)} style={[styles.card, rounded(10)]}>
         <Background key={picture} url={picture} />
-        {app.isShowLiveBottomBar && (
+        {showTopRow && (
           <>
             <View style={[styles.viewers, positioned({ top: s.w(8), left: s.w(10) }, rtl)]}>
               <AppImage source={{ kind: 'packaged', path: 'assets/images/show_room/live_see.png' }} width={s.w(13)} height={s.w(10)} fit="contain" />

@@ -62,9 +62,15 @@ class LiveGridScroll extends TrackedScroll {
   }
 }
 
-export function LiveListPage({ isSelected }: { isSelected: boolean }): ReactElement {
+export interface LiveListPageProps {
+  isSelected: boolean;
+  /** A state holder made elsewhere (the benchmark's); the page makes its own by default. */
+  bloc?: LiveListBloc;
+}
+
+export function LiveListPage({ isSelected, bloc: given }: LiveListPageProps): ReactElement {
   const liveBloc = useBloc(LiveBloc);
-  const [bloc] = useState(() => new LiveListBloc(liveBloc));
+  const [bloc] = useState(() => given ?? new LiveListBloc(liveBloc));
   const [createdAt] = useState(() => Date.now());
   const timesRef = useRef({ gained: createdAt, lost: createdAt });
   const [ctrController] = useState(() => new CtrScrollController());
