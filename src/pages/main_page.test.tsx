@@ -11,7 +11,7 @@ import { useFreshDatabase } from '../db/test_database';
 import { FakeApi } from '../http/testing/fake_api';
 import { HomeTab } from '../model/strategy';
 import { MemoryBackend } from '../platform/preferences';
-import { controllers, Cubit } from '../platform/state';
+import { BlocProvider, controllers, Cubit } from '../platform/state';
 import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
 import { FeatureHosts } from './app/hosts';
@@ -20,6 +20,7 @@ import { GetCallList } from './call/call_events';
 import { ChatPageController } from './chat/chat_page_controller';
 import { GetPaymentStatus, Payment } from './coins/payment_context';
 import { GiftManager } from './gifts/gift_manager';
+import { LiveBloc } from './live/bloc/live_bloc';
 import { MainPage } from './main_page';
 import { ClickTapUpdateUserInfo, GetFriendList, MineContext } from './mine/mine_context';
 
@@ -36,7 +37,12 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function renderMain(strategy: Record<string, unknown>) {
   app.strategy = HomeTab.fromJson(strategy);
-  return render(<MainPage {...PROPS} />);
+  // The root view provides the live state holder that the live tab reads.
+  return render(
+    <BlocProvider create={() => new LiveBloc()}>
+      <MainPage {...PROPS} />
+    </BlocProvider>,
+  );
 }
 
 /** Hidden pages are still mounted; queries must look past the hiding. */
@@ -70,7 +76,8 @@ test('starts at initTab with every page built, only the current one shown, and t
   renderMain({ ...FULL, initTab: 1 });
   await flush();
   // The tab pages other than the wall come from their own chunks.
-  for (const kind of KINDS.filter((k) => k !== 'wall')) expect(await screen.findByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeTruthy();
+  expect(await screen.findByTestId('live.main', ALL)).toBeTruthy();
+  for (const kind of KINDS.filter((k) => k !== 'wall' && k !== 'live')) expect(await screen.findByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeTruthy();
   expect(screen.getByTestId('wall.page', ALL)).toBeTruthy();
   expect(shownKinds()).toEqual(['wall']);
   expect(screen.UNSAFE_getAllByType(FeatureHosts)).toHaveLength(1);
