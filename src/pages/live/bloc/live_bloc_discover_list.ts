@@ -63,6 +63,17 @@ function isStillCurrent(bloc: LiveBloc, generation: number, index: number): bool
   return bloc.listGeneration === generation && bloc.state.listCurrentIndex === index;
 }
 
+/** Asks for the users' statuses and puts them on the cards, while the list and the page shown are unchanged. */
+async function requestStatuses(bloc: LiveBloc, userIds: readonly string[], index: number, emit: Emitter<LiveState>): Promise<void> {
+  const generation = bloc.listGeneration;
+  const reply = await post(bloc, USER_STATUS_PATH, { userIds: [...userIds] });
+  if (reply.code !== 0 || !isStillCurrent(bloc, generation, index)) return;
+  const statuses = statusesFromReply(reply.data);
+  if (statuses === null) return;
+  bloc.state.model.liveList = [...withStatuses(bloc.state.model.liveList, statuses)];
+  emit(bloc.state.copyWith());
+}
+
 export const LiveBlocDiscoverList = {
   getLiveList(bloc: LiveBloc, { isRefresh }: GetLiveList, emit: Emitter<LiveState>): Promise<void> {
     return bloc.discoverLoad
@@ -167,13 +178,7 @@ export const LiveBlocDiscoverList = {
     if (index > model.liveList.length) return;
     const ids = uniqueUserIds(model.liveList);
     if (ids.length === 0) return;
-    const generation = bloc.listGeneration;
-    const reply = await post(bloc, USER_STATUS_PATH, { userIds: ids });
-    if (reply.code !== 0 || !isStillCurrent(bloc, generation, index)) return;
-    const statuses = statusesFromReply(reply.data);
-    if (statuses === null) return;
-    bloc.state.model.liveList = [...withStatuses(bloc.state.model.liveList, statuses)];
-    emit(bloc.state.copyWith());
+    await requestStatuses(bloc, ids, index, emit);
   },
 
   /** Live broadcasters first after the current card; the reply applies only while the list and the page shown are unchanged. */
@@ -197,13 +202,7 @@ export const LiveBlocDiscoverList = {
     const { listCurrentIndex: index, model } = bloc.state;
     const card = model.liveList[index];
     if (card === undefined) return;
-    const generation = bloc.listGeneration;
-    const reply = await post(bloc, USER_STATUS_PATH, { userIds: [card.userId ?? ''] });
-    if (reply.code !== 0 || !isStillCurrent(bloc, generation, index)) return;
-    const statuses = statusesFromReply(reply.data);
-    if (statuses === null) return;
-    bloc.state.model.liveList = [...withStatuses(bloc.state.model.liveList, statuses)];
-    emit(bloc.state.copyWith());
+    await requestStatuses(bloc, [card.userId ?? ''], index, emit);
   },
 
   async updateCurrentLiveStatus(bloc: LiveBloc): Promise<void> {

@@ -1,5 +1,5 @@
 /** One discover page: the host's picture, status badge, name, the silent preview window and the call button. */
-import { memo, type ReactElement, useState } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
@@ -16,6 +16,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { Logger } from '../../../tools/logger';
 import { linearGradient, medium, positioned, rounded, singleLine, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
+import { CardBackground } from '../common/card_background';
 import { CallContext } from '../../call/call_context';
 import type { LiveBloc } from '../bloc/live_bloc';
 import { CallToAnchor, FollowFriend } from '../bloc/live_events';
@@ -101,7 +102,7 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
         style={[styles.card, rounded(s.w(10))]}
         onPress={() => void push(RouteNames.anchorPage, { userId, detailSource: DISCOVER_DETAIL_SOURCE })}
       >
-        <Background key={item.liveCover ?? item.avatar ?? ''} url={item.liveCover ?? item.avatar ?? ''} />
+        <CardBackground key={item.liveCover ?? item.avatar ?? ''} url={item.liveCover ?? item.avatar ?? ''} />
         {!isReview && (
           <View testID={`live.discover.card.${userId}.badge`} style={[styles.badge, rounded(s.w(6)), positioned({ top: s.w(12), left: s.w(12) }, rtl), { height: s.w(20), paddingHorizontal: s.w(6) }]}>
             {showsLiveMark(inputs) && (
@@ -188,19 +189,9 @@ function PreviewWindow({ bloc, item }: { bloc: LiveBloc; item: HomeWall }): Reac
   );
 }
 
-function Background({ url }: { url: string }): ReactElement {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.grey]}>
-      {url.startsWith('http') && !failed && <AppImage source={{ kind: 'network', url, cache: 'app' }} fit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', backgroundColor: GREY },
   bold: { fontWeight: 700 },
-  grey: { backgroundColor: GREY },
   badge: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
   nameBlock: { position: 'absolute', left: 0, right: 0, justifyContent: 'flex-end' },
   window: { position: 'absolute' },

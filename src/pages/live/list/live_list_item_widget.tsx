@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useState } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
@@ -6,6 +6,7 @@ import { isRTL } from '../../../common/rtl';
 import { type HomeWall, ROOM_TYPE_MULTI_GUEST } from '../../../model/wall/home_wall';
 import { linearGradient, medium, positioned, rounded, singleLine, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
+import { CardBackground } from '../common/card_background';
 
 const GREY = toColorValue(0xff666666);
 
@@ -31,7 +32,7 @@ export const LiveListItemWidget = memo(function LiveListItemWidget({ item, index
   return (
     <View style={{ width, height, paddingHorizontal: s.w(4) }}>
       <Pressable testID={`live.list.card.${userId}`} accessibilityLabel={item.status ?? ''} onPress={() => onTap(index)} style={[styles.card, rounded(10)]}>
-        <Background key={picture} url={picture} />
+        <CardBackground key={picture} url={picture} />
         {showTopRow && (
           <>
             <View style={[styles.viewers, positioned({ top: s.w(8), left: s.w(10) }, rtl)]}>
@@ -64,18 +65,8 @@ export const LiveListItemWidget = memo(function LiveListItemWidget({ item, index
   );
 });
 
-function Background({ url }: { url: string }): ReactElement {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.grey]}>
-      {url !== '' && !failed && <AppImage source={{ kind: 'network', url, cache: 'app' }} fit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', backgroundColor: GREY },
-  grey: { backgroundColor: GREY },
   viewers: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
