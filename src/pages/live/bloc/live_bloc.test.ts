@@ -101,7 +101,7 @@ describe('discover list loads', () => {
     expect(bloc.state.model.liveList).toHaveLength(10);
   });
 
-  test('a failed load keeps the list', async () => {
+  test('a failed load keeps the list; a failed next page says "Load failed" in the footer', async () => {
     let fail = false;
     const effects = new FakeLiveEffects((path) => (path === DISCOVER_LIST_PATH && !fail ? ok(page('a', 10)) : failure(fail ? CODE_EXCEPTION : 1)));
     const bloc = makeBloc(effects);
@@ -111,6 +111,10 @@ describe('discover list loads', () => {
     bloc.add(new GetLiveList(true));
     await settle(20);
     expect(bloc.state.model.liveList).toHaveLength(10);
+    bloc.add(new GetLiveList(false));
+    await settle(20);
+    expect(bloc.state.model.liveList).toHaveLength(10);
+    expect(bloc.refreshController.state.footer).toBe('failed');
   });
 
   test('a status reply that arrives after a next page was appended leaves the longer list', async () => {

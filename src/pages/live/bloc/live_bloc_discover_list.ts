@@ -87,9 +87,11 @@ export const LiveBlocDiscoverList = {
     const page = isRefresh ? 1 : bloc.state.model.page + 1;
     const params = { category: 'Live', limit: DISCOVER_PAGE_LIMIT, page: String(page), isRemoteImageUrl: true, isPageMode: true, tag: 'Live' };
     log.logd(`wall_params---- page ${page}`);
+    let failed = true;
     try {
       const reply = await post(bloc, DISCOVER_LIST_PATH, params);
       if (reply.code !== 0) return;
+      failed = false;
       const model = bloc.state.model;
       if (isRefresh) {
         model.page = 0;
@@ -112,8 +114,10 @@ export const LiveBlocDiscoverList = {
       }
       void LiveBlocDiscoverList.updateListLiveStatus(bloc, emit);
     } finally {
+      // A failed next page says so in the footer; the list stays as it was.
       bloc.refreshController.refreshCompleted();
-      bloc.refreshController.loadComplete();
+      if (failed && !isRefresh) bloc.refreshController.loadFailed();
+      else bloc.refreshController.loadComplete();
     }
   },
 
