@@ -40,7 +40,6 @@ interface PagerParams {
 
 let app: AppPage;
 
-const routeName = () => withHooks(app.page, (hooks) => hooks.currentRouteName());
 const routeParams = async () => (await withHooks(app.page, (hooks) => hooks.currentRouteParams())) as PagerParams;
 
 async function waitForRoute(name: string): Promise<void> {
