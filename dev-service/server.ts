@@ -39,6 +39,7 @@ import { PresenceBoard, SERVICE_PRESENCE_CLOCK } from './wall/presence_board';
 import { FakeStore } from './store/fake_store';
 import { storeGoods } from './store/store_goods';
 import { handleStoreRequest, STORE_PREFIX } from './store/store_route';
+import { ShowRoomAir } from './live/show_room_air';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
@@ -89,6 +90,8 @@ export interface ServiceState {
   readonly calls: CallBoard;
   /** The app store the purchases are made in. */
   readonly store: FakeStore;
+  /** The open show rooms' hosts in their video channels. */
+  readonly showRooms: ShowRoomAir;
 }
 
 export interface ServiceHandle {
@@ -140,6 +143,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const { port } = server.address() as AddressInfo;
   const serviceAddress = serviceAddressAt(port);
 
+  const presence = new PresenceBoard(SERVICE_PRESENCE_CLOCK);
   const state: ServiceState = {
     recorder: new RequestRecorder({ requests: limits.recordLimit, bodyBytes: limits.recordBodyBytes }),
     faults: new FaultTable(),
@@ -147,18 +151,25 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     seed,
     startedAt: Date.now(),
     serviceAddress,
-    presence: new PresenceBoard(SERVICE_PRESENCE_CLOCK),
+    presence,
     banners: bannersAt(serviceAddress, seed.banners),
     pictures: new DrawnPictures(seed.broadcasters),
     accountsFile,
     // The board reaches the event socket and the relay through this state once they are attached.
     calls: serviceCallBoard(() => state, { pickUpMs: options.callPickUpMs ?? serviceSettings.callPickUpMs, videoSdk: options.callVideoSdk ?? serviceSettings.callVideoSdk }),
     store: new FakeStore(storeGoods, options.storeSigningKey ?? serviceSettings.storeSigningKey),
+    // The relay is attached with the handle below; the rooms go on air then.
+    showRooms: new ShowRoomAir(seed.broadcasters, presence, () => rtcRelayOf(state)),
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
-    if (urlPath.startsWith(RTC_CONTROL_PREFIX)) return String(await handleRtcRelayControl(req, res, urlPath, query, rtcRelayOf(state)));
+    if (urlPath.startsWith(RTC_CONTROL_PREFIX)) {
+      const status = await handleRtcRelayControl(req, res, urlPath, query, rtcRelayOf(state));
+      // Emptying the channels takes the show-room hosts out too: they go back on air.
+      if (urlPath === `${RTC_CONTROL_PREFIX}reset` && status === 200) state.showRooms.resetRelay();
+      return String(status);
+    }
     if (urlPath.startsWith(IM_CONTROL_PREFIX)) return String(await handleImRelayControl(req, res, urlPath, query, imRelayOf(state)));
     if (urlPath.startsWith(CONTROL_PREFIX)) return String(await handleControlRequest(req, res, urlPath, query, state));
     if (handleTranslateRequest(req, res)) return 'translate';
@@ -206,7 +217,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   });
 
   let closing: Promise<void> | null = null;
-  return withRtcRelay(withImRelay(withEventSocket({
+  const handle = withRtcRelay(withImRelay(withEventSocket({
     url: serviceAddress,
     port,
     server,
@@ -225,4 +236,6 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       return closing;
     },
   }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, ...options.imRelay, log }));
+  state.showRooms.sync();
+  return handle;
 }

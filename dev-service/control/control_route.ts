@@ -43,6 +43,11 @@
  *                                   → {"cards": [{"userId", "nickname", "region", "status", "roomType"}]}
  *
  * The chat (see chat/chat_control.ts): chat/strategy, chat/member, chat/free-chats.
+ * The live tab (see live/live_control.ts):
+ *   POST /__control/live/air {"userId", "onAir": bool}
+ *                                   → {"ok": true, "userId", "status"}: a show-room host on or off air
+ *   GET  /__control/live/rooms      → {"rooms": [{"userId", "nickname", "roomType", "roomNo", "onAir"}]}
+ *
  * The notice and the registration (see register/registration_control.ts):
  *   POST /__control/notice {"notice": notice | null}
  *                                   → {"ok": true, "notice"}: the published notice from now on
@@ -61,6 +66,8 @@ import type { SessionStore } from '../session/session_store';
 import { bindToken, dropConnections, listConnections, pushCommand } from '../socket/socket_control';
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
+import { listRooms, setOnAir } from '../live/live_control';
+import type { ShowRoomAir } from '../live/show_room_air';
 import type { CallBoard } from '../calls/call_board';
 import type { FakeStore } from '../store/fake_store';
 import { failNextStoreStep, listStorePurchases, setAccountCoins } from '../store/store_control';
@@ -88,6 +95,7 @@ export interface ControlDeps {
   readonly calls: CallBoard;
   readonly store: FakeStore;
   readonly serviceAddress: string;
+  readonly showRooms: ShowRoomAir;
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -161,6 +169,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       deps.recorder.clear();
       deps.faults.clear();
       deps.presence.reset();
+      deps.showRooms.sync();
       if (isJsonMap(body.value) && body.value.sessions === true) clearAccounts(deps);
       return { status: 200, body: { ok: true } };
     },
@@ -202,9 +211,20 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
     method: 'POST',
     run: async (req, _query, deps) => {
       const body = await readJsonBody(req);
-      return body === null ? refusal(400, 'the body is not JSON') : setPresence(deps, body.value);
+      if (body === null) return refusal(400, 'the body is not JSON');
+      const reply = setPresence(deps, body.value);
+      deps.showRooms.sync();
+      return reply;
     },
   },
+  'live/air': {
+    method: 'POST',
+    run: async (req, _query, deps) => {
+      const body = await readJsonBody(req);
+      return body === null ? refusal(400, 'the body is not JSON') : setOnAir(deps, body.value);
+    },
+  },
+  'live/rooms': { method: 'GET', run: async (_req, _query, deps) => listRooms(deps) },
   'wall/cards': {
     method: 'GET',
     run: async (_req, query, deps) => listCards(deps, query),

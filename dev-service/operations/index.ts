@@ -26,6 +26,7 @@ import { USER_PROFILE_PATH, userProfileOperation } from './user_profile';
 import { LIVE_CHECK_PATH, liveCheckOperation } from './live_check';
 import { WALL_LIST_PATH, wallListOperation } from './wall_list';
 import { WALL_STATUS_PATH, wallStatusOperation } from './wall_status';
+import { LIVE_LIST_PATH, liveListOperation } from './live_list';
 import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_update';
 import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
 import { callOperations } from '../calls/call_operations';
@@ -63,6 +64,7 @@ export const operationTable: OperationTable = {
   [USER_ACTIVITY_PATH]: userActivityOperation,
   [WALL_LIST_PATH]: wallListOperation,
   [WALL_STATUS_PATH]: wallStatusOperation,
+  [LIVE_LIST_PATH]: liveListOperation,
   [LIVE_CHECK_PATH]: liveCheckOperation,
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,

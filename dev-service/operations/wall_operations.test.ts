@@ -14,6 +14,7 @@ import { USER_PROFILE_PATH } from './user_profile';
 import { WALL_LIST_PATH } from './wall_list';
 import { WALL_STATUS_PATH } from './wall_status';
 import { RelationOperationPaths } from '../relations/relation_operations';
+import { LIVE_LIST_PATH } from './live_list';
 import { parseJson } from '../../src/common/lossless_json';
 
 const { follow: FOLLOW_PATH, unfollow: UNFOLLOW_PATH } = RelationOperationPaths;
@@ -134,7 +135,9 @@ describe('the wall list', () => {
   test.each([
     ['no category', { category: undefined }],
     ['a page of 0', { page: 0 }],
-    ['a text page', { page: '1' }],
+    ['a text page that is no number', { page: 'one' }],
+    ['a text page of 0', { page: '0' }],
+    ['a page mode that is no flag', { isPageMode: 'yes' }],
     ['a limit past the cap', { limit: 1000 }],
     ['a region that is no text', { region: 7 }],
     ['a flag that is no flag', { supportMgRoom: 'yes' }],
@@ -232,3 +235,70 @@ test.each(['/pictures/broadcaster/0.svg', '/pictures/broadcaster/65.svg', '/pict
     expect(response.headers.get('cache-control')).toBe('no-store');
   },
 );
+
+describe('the live tab', () => {
+  const liveParams = (overrides: Record<string, unknown> = {}) => ({ limit: 20, page: '1', roomTypes: [1, 2], isNewMgRoom: true, ...overrides });
+  const rooms = async (overrides: Record<string, unknown> = {}): Promise<HomeWall[]> => {
+    const data = await dataOf(LIVE_LIST_PATH, liveParams(overrides));
+    if (!Array.isArray(data)) throw new Error('the live list is not a list');
+    return data.map((card) => HomeWall.fromMap(card as JsonMap));
+  };
+  const discover = (overrides: Record<string, unknown> = {}) => page({ category: 'Live', tag: 'Live', limit: 10, page: '1', isPageMode: true, region: undefined, ...overrides });
+  const members = async (channel: string) =>
+    (await (await fetch(`${service.url}__control/rtc/members?channel=${channel}`)).json()) as { members: { uid: number; userAccount: string }[] };
+
+  test('the live list: the rooms open now in seed order, filtered by room type, the page as text or number', async () => {
+    const all = await rooms();
+    expect(all.map((card) => card.userId)).toEqual([1, 4, 6, 10, 23, 31, 34, 42, 51, 58].map(broadcasterUserId));
+    expect(all.every((card) => (card.roomType === 1 && card.status === 'Live') || (card.roomType === 2 && card.status === 'InMg'))).toBe(true);
+    expect((await rooms({ roomTypes: [2] })).map((card) => card.userId)).toEqual([broadcasterUserId(6), broadcasterUserId(34)]);
+    expect((await rooms({ limit: 3, page: 2 })).map((card) => card.userId)).toEqual(all.slice(3, 6).map((card) => card.userId));
+    expect(await rooms({ page: '5' })).toEqual([]);
+    await setPresence(LIVE, 'Online');
+    expect((await rooms()).map((card) => card.userId)).not.toContain(LIVE);
+  });
+
+  test.each([
+    ['no room types', { roomTypes: [] }],
+    ['an unknown room type', { roomTypes: [3] }],
+    ['a page that is no number', { page: 'x' }],
+    ['no limit', { limit: undefined }],
+  ])('the live list refuses %s', async (_name, overrides) => {
+    expect((await call(LIVE_LIST_PATH, liveParams(overrides))).code).not.toBe(0);
+  });
+
+  test('the discover list: at least 25 hosts, a live signed one first, pages of 10 as text', async () => {
+    const first = await discover();
+    expect(first).toHaveLength(10);
+    expect(HomeWall.fromMap(first[0])).toMatchObject({ status: 'Live', isSignBroadcaster: true, showRoomVersion: 2 });
+    const pages = [first, await discover({ page: '2' }), await discover({ page: 3 })];
+    expect(new Set(pages.flat().map((card) => card.userId)).size).toBeGreaterThanOrEqual(25);
+  });
+
+  test('follows: the seeded followed hosts and the user\'s own, shown in isFriend and in the followed live hosts', async () => {
+    const followedLive = async () => idsOf(await page({ category: 'LiveFollow', tag: 'LiveFollow', limit: 50, isPageMode: true }));
+    expect(await followedLive()).toEqual([broadcasterUserId(4)]);
+    const target = broadcasterUserId(10);
+    expect((await rooms()).find((card) => card.userId === target)?.isFriend).toBe(false);
+    expect((await call(FOLLOW_PATH, { followUserId: target })).code).toBe(0);
+    expect((await rooms()).find((card) => card.userId === target)?.isFriend).toBe(true);
+    expect((await rooms()).find((card) => card.userId === broadcasterUserId(4))?.isFriend).toBe(true);
+    expect(await followedLive()).toEqual([broadcasterUserId(4), target]);
+    expect((await call(FOLLOW_PATH, { followUserId: 'nobody' })).code).not.toBe(0);
+  });
+
+  test('an open show room has its host in its video channel; off air takes her out and the room off the list', async () => {
+    const room = (await rooms())[0];
+    expect(room.showRoomNo).toBeDefined();
+    const channel = room.showRoomNo ?? '';
+    expect((await members(channel)).members.map((member) => member.userAccount)).toEqual([LIVE]);
+    expect((await control(service.url, 'live/air', { userId: LIVE, onAir: false })).json).toMatchObject({ ok: true, status: 'Online' });
+    expect((await members(channel)).members).toEqual([]);
+    const listed = (await (await fetch(`${service.url}__control/live/rooms`)).json()) as { rooms: { userId: string; roomType: number; onAir: boolean }[] };
+    expect(listed.rooms.map((entry) => entry.userId)).not.toContain(LIVE);
+    expect(listed.rooms[0]).toMatchObject({ userId: broadcasterUserId(4), roomType: 1, onAir: true });
+    await control(service.url, 'live/air', { userId: LIVE, onAir: true });
+    expect((await members(channel)).members.map((member) => member.userAccount)).toEqual([LIVE]);
+    expect((await control(service.url, 'live/air', { userId: ONLINE, onAir: true })).status).toBe(409);
+  });
+});

@@ -22,7 +22,7 @@ export function roomTypeOf(broadcaster: Broadcaster, presence: UserStatus): numb
  * A wall card: every key of the card record, unset ones as null. The room keys are filled only
  * while the room is open (Live for a show room, InMg for a multi-guest room).
  */
-export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, serviceAddress: string): JsonMap {
+export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, serviceAddress: string, isFriend = false): JsonMap {
   const { room } = broadcaster;
   const open = isInRoom(broadcaster, presence);
   const show = open && room?.kind === RoomKinds.live ? room : null;
@@ -43,7 +43,7 @@ export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, ser
     videoMapPaths: [],
     followNum: broadcaster.followNum,
     activityTagUrl: broadcaster.activityTag === null ? null : pictureUrl(serviceAddress, PictureKinds.activity, broadcaster.activityTag),
-    isFriend: false,
+    isFriend,
     isSignBroadcaster: broadcaster.isSignBroadcaster,
     audienceNum: room === null || !open ? null : room.audienceNum,
     liveCover: room === null ? null : pictureUrl(serviceAddress, PictureKinds.cover, broadcaster.number),

@@ -12,7 +12,10 @@ import { OnPickUp } from '../pages/call/model/on_pick_up';
 import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { AppBloc } from '../pages/app/app_bloc';
 import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../pages/app/app_events';
+import { LiveBloc } from '../pages/live/bloc/live_bloc';
+import { InitLiveCall, OpenTimerListLiveStatus, UpdateLiveList } from '../pages/live/bloc/live_events';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
+import { card, FakeLiveEffects } from '../pages/live/testing/live_test_kit';
 import { NoticeContent } from '../pages/notice/notice_content';
 import { controllers } from '../platform/state';
 import { AppBlocView, Application } from './application';
@@ -128,6 +131,19 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'last call pick-up': {
     dirty: () => OnPickUpCubit.instance.emit(new OnPickUp({ fromUserId: '1700000000000000001', channelName: 'c1' })),
     isClean: () => OnPickUpCubit.instance.state === null,
+  },
+  'live lists and preview': {
+    dirty: () => {
+      const live = new LiveBloc(new FakeLiveEffects());
+      live.state.model.liveList = [card('h1')];
+      live.add(new UpdateLiveList([card('h2')]));
+      live.add(new InitLiveCall(card('h1')));
+      live.add(new OpenTimerListLiveStatus());
+    },
+    isClean: () => {
+      const live = LiveBloc.current;
+      return live !== null && live.state.model.liveList.length === 0 && live.state.liveList.length === 0 && live.state.liveUserInfo === null && live.state.listStatusTimer === null;
+    },
   },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),

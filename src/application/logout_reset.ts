@@ -10,6 +10,7 @@ import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
 import { ResetAppState } from '../pages/app/app_events';
 import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { LevelEquityModel } from '../pages/level/level_equity_model';
+import { LiveBloc } from '../pages/live/bloc/live_bloc';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
 import { NoticeContent } from '../pages/notice/notice_content';
 import { Application } from './application';
@@ -67,6 +68,7 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'translator cache', reset: () => new TranslatorListDao().deleteAll() },
   { name: 'activity report', reset: () => stopUserActiveing() },
   { name: 'last call pick-up', reset: () => OnPickUpCubit.instance.emit(null) },
+  { name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() },
 ];
 
 /** Runs every entry; one that fails is logged and the others still run. */

@@ -11,7 +11,7 @@ import { useFreshDatabase } from '../db/test_database';
 import { FakeApi } from '../http/testing/fake_api';
 import { HomeTab } from '../model/strategy';
 import { MemoryBackend } from '../platform/preferences';
-import { controllers, Cubit } from '../platform/state';
+import { BlocProvider, controllers, Cubit } from '../platform/state';
 import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
 import { FeatureHosts } from './app/hosts';
@@ -20,6 +20,7 @@ import { GetCallList } from './call/call_events';
 import { ChatPageController } from './chat/chat_page_controller';
 import { GetPaymentStatus, Payment } from './coins/payment_context';
 import { GiftManager } from './gifts/gift_manager';
+import { LiveBloc } from './live/bloc/live_bloc';
 import { MainPage } from './main_page';
 import { ClickTapUpdateUserInfo, GetFriendList, MineContext } from './mine/mine_context';
 
@@ -36,7 +37,12 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function renderMain(strategy: Record<string, unknown>) {
   app.strategy = HomeTab.fromJson(strategy);
-  return render(<MainPage {...PROPS} />);
+  // The root view provides the live state holder that the live tab reads.
+  return render(
+    <BlocProvider create={() => new LiveBloc()}>
+      <MainPage {...PROPS} />
+    </BlocProvider>,
+  );
 }
 
 /** Hidden pages are still mounted; queries must look past the hiding. */

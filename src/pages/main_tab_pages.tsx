@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { lazyPage } from '../routes/lazy_page';
 import { BottomTabKind } from '../widget/bottom_nav';
 import { LazyTabPlaceholder } from './lazy_tab_placeholder';
 import { WallPage } from './wall/page/wall_page';
 
+/** The live tab, loaded on first use. */
+const LazyLiveMainPage = lazyPage(() => import('./live/live_main/live_main_page').then((module) => module.LiveMainPage), 'LiveMainPage');
 
 /**
  * The page under each bottom-bar tab. The wall is part of the first screen; every other tab page
@@ -13,6 +16,8 @@ export function mainTabPageOf(kind: BottomTabKind): ReactElement {
   switch (kind) {
     case BottomTabKind.wall:
       return <WallPage />;
+    case BottomTabKind.live:
+      return <LazyLiveMainPage />;
     default:
       return <LazyTabPlaceholder kind={kind} />;
   }

@@ -19,6 +19,7 @@ import { ViewGallery } from './view_gallery';
 import { ChatViewsGallery } from './chat_views_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
 import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_bench';
+import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -51,6 +52,8 @@ export interface E2eHooks {
   showPlainChatBench(count: number): void;
   /** The chat scene's controller and list counters, once it is shown. */
   chatBench: ChatBenchProbe | null;
+  /** The live tab's benchmark scenes. */
+  showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -130,6 +133,11 @@ export function installE2eHooks(): void {
       gallery = insertOverlayEntry(() => createElement(PlainChatBench, { count }));
     },
     chatBench: null,
+    showLiveBench: (scene, count) => {
+      gallery?.remove();
+      const view = scene === 'grid' ? LiveGridBench : scene === 'pager' ? LivePagerBench : PlainPagerBench;
+      gallery = insertOverlayEntry(() => createElement(view, { count }));
+    },
     hideGallery: () => {
       gallery?.remove();
       gallery = null;

@@ -30,3 +30,17 @@ export const ReportContext = {
     reportBloc = bloc;
   },
 };
+
+/** A list that drops a user's cards once the report sheet blocked the user. */
+export interface BlockedUserTarget {
+  blockUser(userId: string): void;
+}
+
+/**
+ * The state holders the report sheet tells about a block: the live list page's (while it is
+ * mounted) and the app-wide live state holder. Their owners fill and clear the slots.
+ */
+export const reportBlocGlobal: { liveListBloc: BlockedUserTarget | null; liveBloc: BlockedUserTarget | null } = {
+  liveListBloc: null,
+  liveBloc: null,
+};

@@ -62,7 +62,7 @@ const INITIAL: WallListState = { items: [], page: 1, loading: false, endReached:
 export const STALE_LOAD_MS = 5_000;
 
 /** A copy of the card with the changes; unchanged cards keep their identity, so their views do not redraw. */
-function changedCard(card: HomeWall, changes: Partial<Pick<HomeWall, 'status' | 'callButtonType'>>): HomeWall {
+export function changedCard(card: HomeWall, changes: Partial<Pick<HomeWall, 'status' | 'callButtonType' | 'isFriend'>>): HomeWall {
   return Object.assign(Object.create(Object.getPrototypeOf(card) as object) as HomeWall, card, changes);
 }
 
