@@ -616,4 +616,10 @@ export const arTexts: TextTable = {
   "Reply and ask for contact details": "رد واطلب بيانات الاتصال",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

@@ -563,4 +563,10 @@ export const deTexts: TextTable = {
   "Reply and ask for contact details": "Antworte und frag nach Kontaktdaten",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

@@ -615,4 +615,10 @@ export const enTexts: TextTable = {
   "Reply and ask for contact details": "Reply and ask for contact details",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

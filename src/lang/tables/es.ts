@@ -561,4 +561,10 @@ export const esTexts: TextTable = {
   "Reply and ask for contact details": "Responde y pide sus datos de contacto",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

@@ -561,4 +561,10 @@ export const frTexts: TextTable = {
   "Reply and ask for contact details": "Réponds et demande ses coordonnées",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

@@ -562,4 +562,10 @@ export const hiTexts: TextTable = {
   "Reply and ask for contact details": "जवाब दें और संपर्क विवरण पूछें",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

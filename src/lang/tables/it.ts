@@ -562,4 +562,10 @@ export const itTexts: TextTable = {
   "Reply and ask for contact details": "Rispondi e chiedi i recapiti",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

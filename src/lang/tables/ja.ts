@@ -562,4 +562,10 @@ export const jaTexts: TextTable = {
   "Reply and ask for contact details": "返信して連絡先を聞こう",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

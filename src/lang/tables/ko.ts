@@ -564,4 +564,10 @@ export const koTexts: TextTable = {
   "Reply and ask for contact details": "답장하고 연락처를 물어보세요",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

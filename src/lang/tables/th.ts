@@ -563,4 +563,10 @@ export const thTexts: TextTable = {
   "Reply and ask for contact details": "ตอบกลับและขอข้อมูลติดต่อ",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

@@ -563,4 +563,10 @@ export const trTexts: TextTable = {
   "Reply and ask for contact details": "Yanıtla ve iletişim bilgilerini iste",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };

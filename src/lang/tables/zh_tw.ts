@@ -562,4 +562,10 @@ export const zhTwTexts: TextTable = {
   "Reply and ask for contact details": "回覆並索取聯絡方式",
 
   // Live tab
+
+  // Chat tab
+
+  // Live rooms
+
+  // Room pages
 };
