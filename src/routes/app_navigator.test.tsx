@@ -16,6 +16,7 @@ import { pageAnimation } from './page_transitions';
 import { RouteNames } from './route_names';
 
 jest.mock('../pages/splash_screen/startup_sequence', () => ({ runStartupSequence: () => Promise.resolve() }));
+jest.mock('../platform/keep_awake', () => ({ keepAwake: { hold: jest.fn(), release: jest.fn() } }));
 
 // The main page starts the minute-by-minute activity report; it would outlive the run.
 afterAll(stopUserActiveing);
@@ -88,6 +89,21 @@ test('every table route opens its page under its name', async () => {
     act(() => void pop());
   }
   expect(currentStack().map((route) => route.name)).toEqual(['/MainPage']);
+  Application.getInstance().userStatus = new UserStatus(UserStatusKeys.online);
+});
+
+test('the call page holds the screen awake while it is open, and lets it sleep once it closes', async () => {
+  const { keepAwake } = jest.requireMock<{ keepAwake: { hold: jest.Mock; release: jest.Mock } }>('../platform/keep_awake');
+  keepAwake.hold.mockClear();
+  keepAwake.release.mockClear();
+  Application.getInstance().userStatus = new UserStatus(UserStatusKeys.calling);
+  await start();
+  await act(async () => void push('/CallDetails'));
+  await screen.findAllByTestId('call_details.page');
+  expect(keepAwake.hold).toHaveBeenCalledWith('CallDetails');
+  expect(keepAwake.release).not.toHaveBeenCalled();
+  await act(async () => void pop());
+  expect(keepAwake.release).toHaveBeenCalledWith('CallDetails');
   Application.getInstance().userStatus = new UserStatus(UserStatusKeys.online);
 });
 

@@ -26,6 +26,7 @@ import { showToastMsg } from '../../common/toast';
 import { isReviewBuild } from '../../widget/controls/review_build';
 import { subscribeHardwareBack } from '../../widget/overlay/hardware_back';
 import { PreventScreenShot } from '../../widget/overlay/prevent_screen_shot';
+import { keepAwake } from '../../platform/keep_awake';
 import { LoadImage } from '../../widget/image';
 import { ChatBlocView } from '../chat/chat_context';
 import { AskGiftClearHandle, AskGiftRemoveHandle } from '../chat/chat_events';
@@ -50,6 +51,7 @@ import { LayoutTop } from './details/layers/layout_top';
 import { LocalCamera } from './details/layers/local_camera';
 
 const VIP_BANNER_MS = 4000;
+const KEEP_AWAKE_TAG = 'CallDetails';
 const EMPTY_USER = new UserInfo();
 const NO_GIFTS: readonly GiftsModel[] = [];
 
@@ -250,6 +252,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
       },
       onResume: () => {
         Gifts.bloc?.add(new SetGiftRoomEvent(roomNo, roomSessionNo));
+        keepAwake.hold(KEEP_AWAKE_TAG);
         void screenShot.preventScreenshotOn();
         if (Application.getInstance().userStatus.status === UserStatusKeys.online) RouterHelper.navigateBackToPreviousOfOrBack();
       },
@@ -268,6 +271,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
         Logger.getInstance().initVideoChatLogEvent(page.startTime)(LogType.pvLogData('video_chat', { broadcasterId: state?.callingUserInfo?.userId }));
         callLivecall(state?.callingData?.channelName ?? '', 'exit', 'chatting');
         screenShot.preventScreenshotOff();
+        keepAwake.release(KEEP_AWAKE_TAG);
         Gifts.bloc?.add(new SetGiftRoomEvent('', ''));
         if (!isReviewBuild()) addCallEvent(new UpdateShowRoom(state?.callingData?.toUserId ?? ''));
       },
