@@ -152,8 +152,9 @@ function roomPickUp(bloc: LiveRoomBloc, { onPickUp }: RoomPickUp, emit: Emitter<
 }
 
 function entryCallPage(bloc: LiveRoomBloc): void {
-  bloc.add(new QuitRoomList(false));
+  // Set before the leave is added: its visit report is built as soon as it is handled.
   bloc.isCallSuccess = true;
+  bloc.add(new QuitRoomList(false));
   const state = bloc.state;
   bloc.effects.openCallPage({
     roomNo: state.roomNoSafe,
