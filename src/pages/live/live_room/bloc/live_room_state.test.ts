@@ -23,7 +23,7 @@ describe('the room state', () => {
     state.showRoomInfo = Object.assign(new LiveRtcModel(), { showRoomNo: 'r2', sessionNo: 's2', leave: entry.roomType !== 2 });
     state.mgRoomInfo = Object.assign(new MgInfoModel(), { roomNo: 'MG2', sessionNo: 'MG2-1', leave: entry.roomType === 2 });
     expect([state.roomNoSafe, state.leave, state.selectIndex]).toEqual([roomNo, true, 1]);
-    state.liveUserInfoRtcSafe;
+    expect(state.liveUserInfoRtcSafe).toBe(entry);
     expect(state.roomListModel.liveList[1]).toMatchObject({ showRoomNo: roomNo, roomSessionNo: sessionNo });
   });
 
