@@ -32,6 +32,14 @@ async function flush(ms = 0): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
+/** A pager on host 1 alone, its room still loading. */
+async function openOne(): Promise<void> {
+  effects = new FakeLiveRoomEffects(replies);
+  bloc = new LiveRoomBloc(effects);
+  bloc.add(new EntryRoomList(card('1'), [card('1')], 0, 1));
+  await flush();
+}
+
 /** A pager on hosts 1..count at `index`, its channel joined and the host on air. */
 async function watch(count = 3, index = 0, hostFields: Record<string, unknown> = {}): Promise<void> {
   effects = new FakeLiveRoomEffects(replies);
@@ -53,10 +61,7 @@ afterEach(async () => {
 
 describe('the viewer session', () => {
   it('a channel join opens chat room and session under a v1 UUID plus ms, and marks it joined', async () => {
-    effects = new FakeLiveRoomEffects(replies);
-    bloc = new LiveRoomBloc(effects);
-    bloc.add(new EntryRoomList(card('1'), [card('1')], 0, 1));
-    await flush();
+    await openOne();
     bloc.add(new JoinChannel());
     await flush();
     expect(effects.im.joined).toEqual(['r1']);
@@ -92,10 +97,7 @@ describe('the viewer session', () => {
   });
 
   it('a join while another page covers the pager waits for the pager to be in front', async () => {
-    effects = new FakeLiveRoomEffects(replies);
-    bloc = new LiveRoomBloc(effects);
-    bloc.add(new EntryRoomList(card('1'), [card('1')], 0, 1));
-    await flush();
+    await openOne();
     effects.route = '/ProfilePage';
     bloc.add(new JoinChannel());
     await flush();
@@ -177,10 +179,7 @@ describe('the visit report', () => {
   });
 
   it('a room left while loading quits its session but is not reported', async () => {
-    effects = new FakeLiveRoomEffects(replies);
-    bloc = new LiveRoomBloc(effects);
-    bloc.add(new EntryRoomList(card('1'), [card('1')], 0, 1));
-    await flush();
+    await openOne();
     bloc.add(new JoinChannel());
     await flush();
     bloc.add(new QuitRoomList(true));

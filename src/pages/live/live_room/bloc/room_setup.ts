@@ -143,6 +143,29 @@ async function leaveChannelIfIn(bloc: LiveRoomBloc): Promise<void> {
   if (bloc.effects.video.channelName() !== null) await bloc.effects.video.leaveChannel();
 }
 
+/** The room data of either kind, as a handler puts it on screen. */
+type RoomData = { readonly showRoomInfo: LiveRtcModel } | { readonly mgRoomInfo: MgInfoModel };
+
+/** Emits a copy showing `item` with `data`; `uid` back to 0 when `clearUid`, the status when given. */
+function emitRoom(
+  bloc: LiveRoomBloc,
+  emit: Emitter<LiveRoomState>,
+  item: HomeWall,
+  data: RoomData,
+  { clearUid, status }: { clearUid: boolean; status?: LiveAnchorStatusType },
+): void {
+  const next = clearUid ? bloc.state.copyWith({ uid: 0 }) : bloc.state.copyWith();
+  next.liveUserInfo = item;
+  Object.assign(next, data);
+  if (status !== undefined) next.archorStatus = status;
+  emit(next);
+}
+
+/** The host is away: `leave`, unless the room is live already. */
+function markAway(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>, item: HomeWall, data: RoomData, leave: boolean | undefined): void {
+  if (leave === true && bloc.state.archorStatus !== LiveAnchorStatusType.live) emitRoom(bloc, emit, item, data, { clearUid: false, status: LiveAnchorStatusType.leave });
+}
+
 async function fetchShowRoom(bloc: LiveRoomBloc, event: GetRoomLiveInfo, emit: Emitter<LiveRoomState>): Promise<void> {
   const { item, index, userId } = event;
   const reply = await bloc.effects.post(SHOW_ROOM_DATA_PATH, { broadcasterUserId: item.userId ?? '' });
@@ -157,11 +180,7 @@ async function fetchShowRoom(bloc: LiveRoomBloc, event: GetRoomLiveInfo, emit: E
   const answer = LiveRtcModel.fromJson(reply.data);
   if (answer.isLive !== true) {
     await leaveChannelIfIn(bloc);
-    const ended = bloc.state.copyWith({ uid: 0 });
-    ended.liveUserInfo = item;
-    ended.showRoomInfo = new LiveRtcModel();
-    ended.archorStatus = LiveAnchorStatusType.end;
-    emit(ended);
+    emitRoom(bloc, emit, item, { showRoomInfo: new LiveRtcModel() }, { clearUid: true, status: LiveAnchorStatusType.end });
     return;
   }
   const joinedEarly = (item.agoraToken ?? '') !== '' && (item.showRoomNo ?? '') !== '';
@@ -172,20 +191,11 @@ async function fetchShowRoom(bloc: LiveRoomBloc, event: GetRoomLiveInfo, emit: E
   } else {
     const entry = bloc.state.roomListModel.liveList[index];
     if (entry !== undefined) entry.agoraToken = answer.rtcToken ?? '';
-    const joining = bloc.state.copyWith({ uid: 0 });
-    joining.liveUserInfo = item;
-    joining.showRoomInfo = answer;
-    emit(joining);
+    emitRoom(bloc, emit, item, { showRoomInfo: answer }, { clearUid: true });
     bloc.joinStartTime = bloc.effects.now();
     await bloc.effects.video.initShowRoom(answer.rtcToken ?? '', answer.showRoomNo ?? '', bloc.effects.userId(), bloc.state.liveUserInfo ?? item);
   }
-  if (answer.leave === true && bloc.state.archorStatus !== LiveAnchorStatusType.live) {
-    const away = bloc.state.copyWith();
-    away.liveUserInfo = item;
-    away.showRoomInfo = answer;
-    away.archorStatus = LiveAnchorStatusType.leave;
-    emit(away);
-  }
+  markAway(bloc, emit, item, { showRoomInfo: answer }, answer.leave);
 }
 
 async function fetchMgRoom(bloc: LiveRoomBloc, event: GetRoomLiveInfo, emit: Emitter<LiveRoomState>): Promise<void> {
@@ -209,28 +219,15 @@ async function fetchMgRoom(bloc: LiveRoomBloc, event: GetRoomLiveInfo, emit: Emi
   }
   if (answer.isLive === false) {
     await leaveChannelIfIn(bloc);
-    const ended = bloc.state.copyWith({ uid: 0 });
-    ended.liveUserInfo = item;
-    ended.mgRoomInfo = answer;
-    ended.archorStatus = LiveAnchorStatusType.end;
-    emit(ended);
+    emitRoom(bloc, emit, item, { mgRoomInfo: answer }, { clearUid: true, status: LiveAnchorStatusType.end });
     return;
   }
   const entry = bloc.state.roomListModel.liveList[index];
   if (entry !== undefined) entry.mgAgoraToken = answer.token ?? '';
-  const joining = bloc.state.copyWith({ uid: 0 });
-  joining.liveUserInfo = item;
-  joining.mgRoomInfo = answer;
-  emit(joining);
+  emitRoom(bloc, emit, item, { mgRoomInfo: answer }, { clearUid: true });
   bloc.joinStartTime = bloc.effects.now();
   await bloc.effects.video.initMultiGuestRoom(answer.token ?? '', answer.roomNo ?? '', bloc.effects.userId(), answer.broadcasterUserId ?? '');
-  if (answer.leave === true && bloc.state.archorStatus !== LiveAnchorStatusType.live) {
-    const away = bloc.state.copyWith();
-    away.liveUserInfo = item;
-    away.mgRoomInfo = answer;
-    away.archorStatus = LiveAnchorStatusType.leave;
-    emit(away);
-  }
+  markAway(bloc, emit, item, { mgRoomInfo: answer }, answer.leave);
 }
 
 /** Any failure (a network error, mistyped data) is logged and ends the fetch; the status stays. */
