@@ -89,8 +89,12 @@ function relayVideo(bloc: () => LiveRoomBloc, userId: string): RoomVideo {
   };
 }
 
+let userInfo: JsonMap;
+
 beforeAll(async () => {
   service = await startService({ port: 0, apiKey: API_KEY, log: () => {}, imRelay: { partnerReply: null } });
+  const login = await call(DEVICE_LOGIN_PATH, { oauthType: 4, token: 'room-visit-device', info: '' });
+  ({ token, userInfo } = login.data as { token: string; userInfo: JsonMap });
 });
 
 afterAll(async () => {
@@ -100,9 +104,6 @@ afterAll(async () => {
 });
 
 test('one visit and a swipe: one session per room, and the first room closed and reported once', async () => {
-  const login = await call(DEVICE_LOGIN_PATH, { oauthType: 4, token: 'room-visit-device', info: '' });
-  const { token: sessionToken, userInfo } = login.data as { token: string; userInfo: JsonMap };
-  token = sessionToken;
   const app = Application.resetForTests();
   app.userId = String(userInfo.userId);
   app.userInfo = UserInfo.fromJson(userInfo);

@@ -84,6 +84,17 @@ describe('the viewer session', () => {
     expect(effects.im.joined).toEqual(['r1']);
   });
 
+  it('a pager reopened on its room enters it again and keeps the open session', async () => {
+    await watch(1);
+    bloc.add(new EntryRoomList(card('1'), [card('1')], 0, 1));
+    await flush();
+    bloc.add(new JoinChannel());
+    await flush();
+    expect(effects.requestsTo(SHOW_SESSION_OPEN_PATH)).toHaveLength(1);
+    expect(effects.requestsTo(SHOW_SESSION_CLOSE_PATH)).toHaveLength(0);
+    expect(bloc.state.sesssionJoined).toBe(true);
+  });
+
   it('a failed chat-room join opens no session', async () => {
     effects = new FakeLiveRoomEffects(replies);
     effects.im.joinOk = false;

@@ -101,7 +101,9 @@ function initRoomLiveCall(bloc: LiveRoomBloc, { item, joinSource }: InitRoomLive
   const index = before.roomCurrentIndex;
   const userId = item.userId ?? '';
   const leftRoomNo = before.showRoomInfo?.showRoomNo ?? '';
-  if (!before.isMgRoom && leftRoomNo !== '' && leftRoomNo !== item.showRoomNo) {
+  // Entering the room whose session is open again (the pager reopened on it) keeps that session.
+  const sameOpenRoom = bloc.openSession?.roomNo === leftRoomNo && before.liveUserInfo?.userId === item.userId;
+  if (!before.isMgRoom && leftRoomNo !== '' && leftRoomNo !== item.showRoomNo && !sameOpenRoom) {
     log.logd('add QuitSession 1');
     bloc.add(new QuitSession(leftRoomNo, RoomSessions.sessionOf(bloc, before)));
   }
