@@ -40,6 +40,7 @@ import { FakeStore } from './store/fake_store';
 import { storeGoods } from './store/store_goods';
 import { handleStoreRequest, STORE_PREFIX } from './store/store_route';
 import { ShowRoomAir } from './live/show_room_air';
+import { RoomVisits } from './live/room_visits';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
@@ -92,6 +93,8 @@ export interface ServiceState {
   readonly store: FakeStore;
   /** The open show rooms' hosts in their video channels. */
   readonly showRooms: ShowRoomAir;
+  /** The rooms' viewer sessions and the hosts away from their rooms. */
+  readonly liveRooms: RoomVisits;
 }
 
 export interface ServiceHandle {
@@ -160,6 +163,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     store: new FakeStore(storeGoods, options.storeSigningKey ?? serviceSettings.storeSigningKey),
     // The relay is attached with the handle below; the rooms go on air then.
     showRooms: new ShowRoomAir(seed.broadcasters, presence, () => rtcRelayOf(state)),
+    liveRooms: new RoomVisits(),
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
 

@@ -11,6 +11,7 @@ import type { OperationTable } from '../operations/types';
 import type { SessionStore } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
 import type { CallBoard } from '../calls/call_board';
+import type { RoomVisits } from '../live/room_visits';
 import type { FakeStore } from '../store/fake_store';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
@@ -30,6 +31,7 @@ export interface ApiDeps {
   readonly banners: readonly SeededRecord[];
   readonly calls: CallBoard;
   readonly store: FakeStore;
+  readonly liveRooms: RoomVisits;
   /** Larger request bodies are refused before decryption. */
   readonly maxBodyBytes: number;
 }
@@ -106,6 +108,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       banners: deps.banners,
       calls: deps.calls,
       store: deps.store,
+      liveRooms: deps.liveRooms,
     });
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {

@@ -47,6 +47,9 @@
  *   POST /__control/live/air {"userId", "onAir": bool}
  *                                   → {"ok": true, "userId", "status"}: a show-room host on or off air
  *   GET  /__control/live/rooms      → {"rooms": [{"userId", "nickname", "roomType", "roomNo", "onAir"}]}
+ *   GET  /__control/live/sessions   → the open and closed viewer sessions
+ *   POST /__control/live/away {"userId", "away": bool}   a host steps away from her room and back
+ *   POST /__control/live/close {"userId"}                 a host closes her room
  *
  * The notice and the registration (see register/registration_control.ts):
  *   POST /__control/notice {"notice": notice | null}
@@ -66,7 +69,8 @@ import type { SessionStore } from '../session/session_store';
 import { bindToken, dropConnections, listConnections, pushCommand } from '../socket/socket_control';
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
-import { listRooms, setOnAir } from '../live/live_control';
+import { closeRoom, listRooms, listSessions, setAway, setOnAir } from '../live/live_control';
+import type { RoomVisits } from '../live/room_visits';
 import type { ShowRoomAir } from '../live/show_room_air';
 import type { CallBoard } from '../calls/call_board';
 import type { FakeStore } from '../store/fake_store';
@@ -96,6 +100,7 @@ export interface ControlDeps {
   readonly store: FakeStore;
   readonly serviceAddress: string;
   readonly showRooms: ShowRoomAir;
+  readonly liveRooms: RoomVisits;
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -225,6 +230,9 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
     },
   },
   'live/rooms': { method: 'GET', run: async (_req, _query, deps) => listRooms(deps) },
+  'live/sessions': { method: 'GET', run: async (_req, _query, deps) => listSessions(deps) },
+  'live/away': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setAway(deps, body)).run(req) },
+  'live/close': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => closeRoom(deps, body)).run(req) },
   'wall/cards': {
     method: 'GET',
     run: async (_req, query, deps) => listCards(deps, query),

@@ -35,6 +35,7 @@ import { relationOperations } from '../relations/relation_operations';
 import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
+import { liveRoomOperations } from '../live/room_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -74,6 +75,7 @@ export const operationTable: OperationTable = {
   ...chatOperations,
   ...afterCallOperations,
   ...cameraRightPurchaseOperations,
+  ...liveRoomOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

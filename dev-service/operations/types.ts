@@ -5,6 +5,7 @@ import type { SeedData, SeededRecord } from '../data/seed_data';
 import type { SessionState } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
 import type { FakeStore } from '../store/fake_store';
+import type { RoomVisits } from '../live/room_visits';
 
 export interface OperationContext {
   /** The API path, "prodApi/…". */
@@ -27,6 +28,8 @@ export interface OperationContext {
   readonly calls: CallBoard;
   /** The app store the purchases are made in. */
   readonly store: FakeStore;
+  /** The rooms' viewer sessions and the hosts away from their rooms. */
+  readonly liveRooms: RoomVisits;
 }
 
 /** The envelope without "key", which the service fills in. */

@@ -84,17 +84,23 @@ export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress:
     // Every other host gives her guardians a lower price.
     guardianDiscountUnitPrice: broadcaster.number % 2 === 0 ? Math.round(broadcaster.callCoins * 0.5) : 0,
     isSignBroadcaster: broadcaster.isSignBroadcaster,
+    // The price of the host's call package, for the room visit report.
+    signPkgPrice: broadcaster.room?.kind === RoomKinds.live ? broadcaster.callCoins * 10 : null,
     showRoomVersion: broadcaster.room?.kind === RoomKinds.live ? SHOW_ROOM_VERSION_LIVE : SHOW_ROOM_VERSION_NONE,
     mediaList: mediaListJson(broadcaster, serviceAddress),
     tagsList: [],
   };
 }
 
-/** The show-room record of the live check: live only while the broadcaster's show room is open. */
-export function liveRoomJson(broadcaster: Broadcaster | undefined, board: PresenceBoard): JsonMap {
+/**
+ * The show-room record of the live check: live only while the broadcaster's show room is open;
+ * a host who stepped `away` keeps her room open with "leave" true.
+ */
+export function liveRoomJson(broadcaster: Broadcaster | undefined, board: PresenceBoard, away = false): JsonMap {
   const presence = broadcaster === undefined ? null : board.presenceOf(broadcaster);
   const room = broadcaster?.room;
-  const live = broadcaster !== undefined && presence !== null && room?.kind === RoomKinds.live && isInRoom(broadcaster, presence) ? room : null;
+  const open = broadcaster !== undefined && presence !== null && (away || isInRoom(broadcaster, presence));
+  const live = open && room?.kind === RoomKinds.live ? room : null;
   return {
     isLive: live !== null,
     rtcToken: live?.agoraToken ?? null,
@@ -102,6 +108,6 @@ export function liveRoomJson(broadcaster: Broadcaster | undefined, board: Presen
     sessionNo: live?.sessionNo ?? null,
     status: presence,
     signPkgMin: null,
-    leave: false,
+    leave: live !== null && away,
   };
 }

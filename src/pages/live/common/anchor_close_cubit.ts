@@ -16,4 +16,10 @@ export class AnchorCloseCubit extends Cubit<JsonMap | null> {
   static resetForTests(): void {
     AnchorCloseCubit.current = null;
   }
+
+  /** The "showRoomNo" of the last notice; none before the first. */
+  get showRoomNo(): string | undefined {
+    const roomNo = this.state?.showRoomNo;
+    return typeof roomNo === 'string' ? roomNo : undefined;
+  }
 }

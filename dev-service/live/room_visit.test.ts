@@ -1,0 +1,188 @@
+/**
+ * One visit of the room pager against the started stand-in: the encrypted API, the IM relay with
+ * the real IM client, and the channel relay with the app's channel engine. Room data, channel,
+ * chat room, session, host on air, `live`, then a swipe to the next room.
+ */
+import '../im/app_module_mocks';
+
+import { Application } from '../../src/application/application';
+import type { JsonMap } from '../../src/common/json_reader';
+import { parseJson } from '../../src/common/lossless_json';
+import { AesTextCipher } from '../../src/http/aes_cipher';
+import { BaseModel } from '../../src/http/base_model';
+import { RongCloud } from '../../src/im/rong_cloud';
+import { UserInfo } from '../../src/model/user';
+import { HomeWall } from '../../src/model/wall/home_wall';
+import { ImConnectionStatus, RelayImEngine } from '../../src/platform/im';
+import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
+import { ChannelProfileType, ClientRoleType, type RtcEngine } from '../../src/platform/rtc/types';
+import { LiveAnchorStatusType } from '../../src/pages/live/model/live_anchor_status_type';
+import { AgoraUpdateLiveUid, EntryRoomList, JoinChannel, LiveRoomBloc, RoomPageSwitch } from '../../src/pages/live/live_room/bloc/live_room_bloc';
+import type { RoomVideo } from '../../src/pages/live/live_room/bloc/live_room_effects';
+import { FakeLiveRoomEffects } from '../../src/pages/live/live_room/testing/live_room_test_kit';
+import type { Envelope } from '../api/envelope';
+import { DEVICE_LOGIN_PATH } from '../operations/device_login';
+import { LIVE_CHECK_PATH } from '../operations/live_check';
+import { LIVE_LIST_PATH } from '../operations/live_list';
+import { NO_SESSION_CODE, SHOW_SESSION_CLOSE_PATH, SHOW_SESSION_OPEN_PATH } from './room_operations';
+import { startService, type ServiceHandle } from '../server';
+import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import type { RoomViewerSession } from './room_visits';
+
+const API_KEY = 'roomvisitkey-0123456789abcdefghi';
+const apiCipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
+
+let service: ServiceHandle;
+let token = '';
+const engines: { close(): void }[] = [];
+const imEngines: RelayImEngine[] = [];
+
+async function call(path: string, params: JsonMap): Promise<BaseModel> {
+  const reply = await postRaw(service.url, path, apiCipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
+  const envelope = parseJson(apiCipher.decrypt(reply.text)) as Envelope;
+  return new BaseModel(envelope.code, envelope.data ?? null, envelope.msg, envelope.key);
+}
+
+async function until(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+async function sessions(): Promise<{ sessions: RoomViewerSession[]; closed: RoomViewerSession[] }> {
+  return (await control<{ sessions: RoomViewerSession[]; closed: RoomViewerSession[] }>(service.url, 'live/sessions')).json;
+}
+
+/** The channel engine as the room uses it; the engine's callbacks feed the pager as the pager page does. */
+function relayVideo(bloc: () => LiveRoomBloc, userId: string): RoomVideo {
+  const engine = new RelayRtcEngine({ relayBase: service.url, openCamera: () => Promise.reject(new Error('no camera')) });
+  engines.push(engine);
+  engine.initialize({ appId: 'x', logLevel: 1 });
+  let channel: string | null = null;
+  engine.registerEventHandler({
+    onJoinChannelSuccess: () => bloc().add(new JoinChannel()),
+    onUserJoined: (_connection, uid) => bloc().add(new AgoraUpdateLiveUid(uid)),
+  });
+  return {
+    initShowRoom: async (rtcToken, roomNo) => {
+      if (channel !== null) await engine.leaveChannel();
+      channel = roomNo;
+      await engine.joinChannelWithUserAccount({
+        token: rtcToken,
+        channelId: roomNo,
+        userAccount: userId,
+        options: { clientRoleType: ClientRoleType.audience, channelProfile: ChannelProfileType.liveBroadcasting },
+      });
+    },
+    initMultiGuestRoom: async () => undefined,
+    leaveChannel: async () => {
+      channel = null;
+      await engine.leaveChannel();
+    },
+    channelName: () => channel,
+    hasEngine: () => true,
+    enableAudio: () => undefined,
+    disableAudio: () => undefined,
+    getVideoViewController: (uid, channelId) => ({ engine: engine as unknown as RtcEngine, uid, channelId, dispose: () => undefined }),
+  };
+}
+
+let userInfo: JsonMap;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, apiKey: API_KEY, log: () => {}, imRelay: { partnerReply: null } });
+  const login = await call(DEVICE_LOGIN_PATH, { oauthType: 4, token: 'room-visit-device', info: '' });
+  ({ token, userInfo } = login.data as { token: string; userInfo: JsonMap });
+});
+
+afterAll(async () => {
+  engines.forEach((engine) => engine.close());
+  for (const engine of imEngines) await engine.disconnect(false);
+  await service.close();
+});
+
+test('one visit and a swipe: one session per room, and the first room closed and reported once', async () => {
+  const app = Application.resetForTests();
+  app.userId = String(userInfo.userId);
+  app.userInfo = UserInfo.fromJson(userInfo);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  const rc = RongCloud.resetForTests({
+    createEngine: (appKey, options) => {
+      const engine = new RelayImEngine(appKey, options, { relayBase: service.url });
+      imEngines.push(engine);
+      return engine;
+    },
+    post: (path, params) => call(path, params),
+    chatRecords: { insert: async () => undefined },
+    getChatUserInfo: async () => null,
+    wait: async () => {},
+  });
+  await until(() => rc.connectionStatus.state === ImConnectionStatus.connected, 'the IM connection');
+
+  const list = await call(LIVE_LIST_PATH, { limit: 20, page: '1', roomTypes: [1] });
+  const rooms = (list.data as JsonMap[]).map((entry) => HomeWall.fromMap(entry));
+  expect(rooms.length).toBeGreaterThanOrEqual(2);
+  // The data fetch takes the full path: the first room's entry carries no token.
+  rooms[0].agoraToken = undefined;
+
+  let bloc: LiveRoomBloc | null = null;
+  const effects = new FakeLiveRoomEffects((path, params) => call(path, params));
+  Object.assign(effects, {
+    video: relayVideo(() => bloc as LiveRoomBloc, app.userId),
+    im: {
+      joinChatRoom: (roomId: string) => rc.joinChatRoom(roomId),
+      leaveChatRoom: (roomId: string) => rc.leaveChatRoom(roomId),
+      sendShowRoomMessage: () => undefined,
+      sendShowRoomMessageV2: () => undefined,
+    },
+    userId: () => app.userId,
+  });
+  bloc = new LiveRoomBloc(effects);
+  const [first, second] = rooms;
+
+  bloc.add(new EntryRoomList(first, rooms, 0, 1));
+  await until(() => bloc.state.archorStatus === LiveAnchorStatusType.live, 'the first host on air');
+  await until(async () => (await sessions()).sessions.length === 1, 'the first session');
+  const firstClientId = bloc.clientId;
+  expect((await sessions()).sessions).toEqual([expect.objectContaining({ kind: 'showRoom', room: first.showRoomNo, clientId: firstClientId, userId: app.userId })]);
+  expect(bloc.state.showRoomInfo?.sessionNo).toBeTruthy();
+
+  bloc.add(new RoomPageSwitch(1));
+  await until(() => bloc.state.archorStatus === LiveAnchorStatusType.live && bloc.state.liveUserInfo === second, 'the second host on air');
+  await until(async () => (await sessions()).sessions.some((s) => s.room === second.showRoomNo), 'the second session');
+
+  const seen = await sessions();
+  expect(seen.sessions).toEqual([expect.objectContaining({ room: second.showRoomNo, clientId: bloc.clientId })]);
+  expect(seen.closed.filter((s) => s.room === first.showRoomNo)).toEqual([expect.objectContaining({ clientId: firstClientId })]);
+  await until(() => effects.reports().length > 0, 'the visit report');
+  const reports = effects.reports();
+  expect(reports).toHaveLength(1);
+  expect(reports[0]).toMatchObject({ anchorId: first.userId, showRoomNo: first.showRoomNo, quitReason: 'user_quit', entrySource: '' });
+  expect(typeof reports[0].callGiftPkgPrice).toBe('number');
+  await bloc.close();
+});
+
+test('a host steps away and back; an unknown session cannot be closed', async () => {
+  const { json } = await control<{ rooms: { userId: string; roomType: number; roomNo: string }[] }>(service.url, 'live/rooms');
+  const room = json.rooms.find((r) => r.roomType === 1);
+  if (room === undefined) throw new Error('no show room seeded');
+  const check = async () => (await call(LIVE_CHECK_PATH, { broadcasterUserId: room.userId })).data as JsonMap;
+
+  expect((await control(service.url, 'live/away', { userId: room.userId, away: true })).status).toBe(200);
+  expect(await check()).toMatchObject({ isLive: true, leave: true, status: 'InCall', showRoomNo: room.roomNo });
+  expect((await control(service.url, 'live/away', { userId: room.userId, away: false })).status).toBe(200);
+  expect(await check()).toMatchObject({ isLive: true, leave: false, status: 'Live' });
+
+  expect((await call(SHOW_SESSION_CLOSE_PATH, { showRoomNo: room.roomNo, clientId: 'never-opened' })).code).toBe(NO_SESSION_CODE);
+  expect((await call(SHOW_SESSION_OPEN_PATH, { showRoomNo: room.roomNo, clientId: 'c-1' })).code).toBe(0);
+  expect((await call(SHOW_SESSION_CLOSE_PATH, { showRoomNo: room.roomNo, clientId: 'c-1' })).code).toBe(0);
+  expect((await call(SHOW_SESSION_CLOSE_PATH, { showRoomNo: room.roomNo, clientId: 'c-1' })).code).toBe(NO_SESSION_CODE);
+
+  expect((await control(service.url, 'live/close', { userId: room.userId })).status).toBe(200);
+  expect(await check()).toMatchObject({ isLive: false });
+});
