@@ -17,7 +17,7 @@ const HOST = '900000000000000123';
 function fakeEffects(profile: Record<string, unknown> | undefined, code = 0) {
   const posts: string[] = [];
   const toasts: string[] = [];
-  const stored: Array<number | undefined> = [];
+  const stored: (number | undefined)[] = [];
   const effects: LiveAnchorInfoEffects = {
     post: async (path, params) => {
       posts.push(`${path} ${params.followUserId}`);
@@ -37,7 +37,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loadedBloc(profile: Record<string, unknown> | undefined, code = 0) {
   const fake = fakeEffects(profile, code);
-  const logged: Array<[number, boolean]> = [];
+  const logged: [number, boolean][] = [];
   const bloc = new LiveAnchorInfoBloc(HOST, { followUnFollowLogger: (type, followed) => void logged.push([type, followed]) }, fake.effects);
   bloc.add(new GetAnchorInfoEvent());
   await settle();
