@@ -1,0 +1,65 @@
+/**
+ * What the room pager asks of the multi-guest room feature. The multi-guest feature registers its
+ * implementations in `controllers` (the seat list under the room number as tag); until it does,
+ * the steps that need them are skipped and logged.
+ */
+import type { HomeWall } from '../../../../model/wall/home_wall';
+import { controllers } from '../../../../platform/state';
+import type { MgInfoModel } from '../model/mg_info_model';
+
+/** How a multi-guest room was entered, for its visit log. */
+export const MtbLoggerJoinRoomSource = {
+  live: 'live',
+  switchRoom: 'switchRoom',
+} as const;
+export type MtbLoggerJoinRoomSource = (typeof MtbLoggerJoinRoomSource)[keyof typeof MtbLoggerJoinRoomSource];
+
+/** Visit-log record of a multi-guest room; filled by the multi-guest visit log only. */
+export class MgRoomLoggerModel {
+  readonly fields: Record<string, unknown> = {};
+}
+
+/** Mic-broadcaster log record of a multi-guest room; filled by the multi-guest visit log only. */
+export class MgMicBroadcasterLoggerModel {
+  readonly fields: Record<string, unknown> = {};
+}
+
+/** The seat details a seat-list controller loaded, as the visit log takes them. */
+export type MtbSeatDetails = readonly Record<string, unknown>[];
+
+/** `MtbSeatListController` of one multi-guest room, as the pager drives it. */
+export abstract class MtbSeatListController {
+  abstract prepare(room: {
+    roomNo: string;
+    clientSession: string;
+    sessionNo: string;
+    admin: { userId: string; avatar: string; nickname: string };
+  }): void;
+  abstract getSeatDetails(): Promise<MtbSeatDetails>;
+  abstract refreshSeatData(clientSession: string, roomNo: string, sessionNo: string): void;
+}
+
+/** `MultiGuestService`: the multi-guest room data of a host. */
+export abstract class MultiGuestService {
+  abstract getMgRoomData(hostUserId: string): Promise<MgInfoModel | null>;
+}
+
+/** `MtbRoomBlocLogger`: the multi-guest visit log. */
+export abstract class MtbRoomBlocLogger {
+  abstract joinRoomLogger(args: { adminId: string; source: MtbLoggerJoinRoomSource; roomNo: string; sessionNo: string }): void;
+  abstract joinRoomMicBroadcasterLogger(seats: MtbSeatDetails): void;
+  abstract exitRoomLogger(args: { source: 'manualExit'; roomNo: string }): void;
+  abstract increaseIMCountLogger(): void;
+}
+
+/** The registered multi-guest collaborators, none until the multi-guest feature registers them. */
+export const multiGuestSeams = {
+  seatList: (roomNo: string): MtbSeatListController | null => controllers.lookup(MtbSeatListController, roomNo),
+  service: (): MultiGuestService | null => controllers.lookup(MultiGuestService),
+  logger: (): MtbRoomBlocLogger | null => controllers.lookup(MtbRoomBlocLogger),
+};
+
+/** The host of a multi-guest room as its seat list takes it. */
+export function seatAdminOf(host: HomeWall | null): { userId: string; avatar: string; nickname: string } {
+  return { userId: host?.userId ?? '', avatar: host?.avatar ?? '', nickname: host?.nickname ?? '' };
+}
