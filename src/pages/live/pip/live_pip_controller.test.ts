@@ -1,45 +1,34 @@
+import { AnchorClose, QuitRoomList } from '../live_room/bloc/live_room_events';
+import { FakeLiveRoomHolder } from '../live_room/testing/fake_live_room_holder';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
-import { LivePipController, type PipRoom } from './live_pip_controller';
+import { LivePipController } from './live_pip_controller';
 
-function fakeRoom(roomNo = 'R100') {
-  const calls: string[] = [];
-  const room: PipRoom = {
-    roomNo,
-    joinedRoomNo: roomNo,
-    anchorStatus: LiveAnchorStatusType.live,
-    quitRoom: () => void calls.push('quit'),
-    anchorClose: (no) => void calls.push(`anchorClose ${no}`),
-    anchorLeave: () => void calls.push('anchorLeave'),
-    enableAudio: () => void calls.push('audio'),
-  };
-  return { room, calls };
-}
-
-test('show keeps the room with its sound on; close quits it once, a later close does nothing', () => {
+test('show keeps the room; close quits it once for good, a later close does nothing', () => {
   const pip = new LivePipController();
-  const { room, calls } = fakeRoom();
+  const room = FakeLiveRoomHolder.onAir('R100');
   pip.show(room);
   expect(pip.state).toMatchObject({ isShowing: true, needInitWindowPosition: true });
   expect(pip.roomNo).toBe('R100');
+  expect(pip.anchorStatus).toBe(LiveAnchorStatusType.live);
   pip.close();
   pip.close();
-  expect(calls).toEqual(['audio', 'quit']);
+  expect(room.events).toEqual([new QuitRoomList(true)]);
   expect(pip.state.isShowing).toBe(false);
 });
 
 test('close while hidden sends nothing: the reopened room belongs to its page again', () => {
   const pip = new LivePipController();
-  const { room, calls } = fakeRoom();
+  const room = FakeLiveRoomHolder.onAir('R100');
   pip.close();
   pip.show(room);
   pip.hide();
   pip.close();
-  expect(calls).toEqual(['audio']);
+  expect(room.events).toEqual([]);
 });
 
 test('each opening gets a new window key', () => {
   const pip = new LivePipController();
-  const { room } = fakeRoom();
+  const room = FakeLiveRoomHolder.onAir('R100');
   pip.show(room);
   const first = pip.state.windowKey;
   pip.show(room);
@@ -47,15 +36,15 @@ test('each opening gets a new window key', () => {
 });
 
 test.each([
-  ['the kept room', 'R100', ['audio', 'quit', 'anchorClose R100'], false],
-  ['another room', 'R200', ['audio'], true],
-  ['no room number', undefined, ['audio'], true],
-])('a room-closed notice for %s', (_name, roomNo, calls, stillShowing) => {
+  ['the kept room', 'R100', [new QuitRoomList(true), new AnchorClose('R100')], false],
+  ['another room', 'R200', [], true],
+  ['no room number', undefined, [], true],
+])('a room-closed notice for %s', (_name, roomNo, events, stillShowing) => {
   const pip = new LivePipController();
-  const fake = fakeRoom();
-  pip.show(fake.room);
+  const room = FakeLiveRoomHolder.onAir('R100');
+  pip.show(room);
   pip.anchorClose(roomNo);
-  expect(fake.calls).toEqual(calls);
+  expect(room.events).toEqual(events);
   expect(pip.state.isShowing).toBe(stillShowing);
 });
 

@@ -7,31 +7,17 @@ import { uuidV1 } from '../../../common/uuid';
 import { LivePipControllerView } from '../../../rtc/rtc_feature_hooks';
 import { controllers } from '../../../platform/state';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
+import { Agora } from '../../../rtc/agora';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
+import { AnchorClose, AnchorLeave, QuitRoomList } from '../live_room/bloc/live_room_events';
+import type { LiveRoomHolder } from '../live_room/live_room_holder';
 
 const log = appLogger('LivePipController');
-
-/** What the window needs of the kept room's state holder. */
-export interface PipRoom {
-  /** `showRoomNo` of the room's current entry, "" when none. */
-  readonly roomNo: string;
-  /** `showRoomNo` of the joined room's video info, "" when none. */
-  readonly joinedRoomNo: string;
-  readonly anchorStatus: LiveAnchorStatusType | undefined;
-  /** Leaves the room for good (session, chat room, channel) and sends the visit report. */
-  quitRoom(): void;
-  /** The server closed the room with this number. */
-  anchorClose(showRoomNo: string): void;
-  /** The host stepped away. */
-  anchorLeave(): void;
-  /** Turns the room's sound on. */
-  enableAudio(): void;
-}
 
 export interface LivePipState {
   readonly windowKey: string;
   readonly isShowing: boolean;
-  readonly roomBloc: PipRoom | null;
+  readonly roomBloc: LiveRoomHolder | null;
   readonly needInitWindowPosition: boolean;
 }
 
@@ -53,11 +39,11 @@ export class LivePipController extends LivePipControllerView {
   }
 
   get roomNo(): string {
-    return this._state.roomBloc?.roomNo ?? '';
+    return this._state.roomBloc?.state.liveUserInfo?.showRoomNo ?? '';
   }
 
   get anchorStatus(): LiveAnchorStatusType {
-    return this._state.roomBloc?.anchorStatus ?? LiveAnchorStatusType.close;
+    return this._state.roomBloc?.state.archorStatus ?? LiveAnchorStatusType.close;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -65,12 +51,12 @@ export class LivePipController extends LivePipControllerView {
     return () => void this.listeners.delete(listener);
   };
 
-  show(room: PipRoom): void {
+  show(room: LiveRoomHolder): void {
     log.logd('show');
     void new PreventScreenShot().preventScreenshotOn();
     this._state = { windowKey: uuidV1(), isShowing: true, roomBloc: room, needInitWindowPosition: true };
     log.logd('pip open audio');
-    room.enableAudio();
+    Agora.instance.enableAudio();
     this.notify();
   }
 
@@ -89,7 +75,7 @@ export class LivePipController extends LivePipControllerView {
     try {
       log.logd('close');
       this.hide();
-      this._state.roomBloc?.quitRoom();
+      this._state.roomBloc?.add(new QuitRoomList(true));
       this.notify();
     } catch (error) {
       log.loge(`live pip close error: ${String(error)}`);
@@ -99,13 +85,13 @@ export class LivePipController extends LivePipControllerView {
   /** The server closed a room: ends the window only when it is the kept one. */
   anchorClose(showRoomNo: string | undefined): void {
     const room = this._state.roomBloc;
-    if (room === null || showRoomNo === undefined || showRoomNo === '' || showRoomNo !== room.joinedRoomNo) return;
+    if (room === null || showRoomNo === undefined || showRoomNo === '' || showRoomNo !== room.state.showRoomInfo?.showRoomNo) return;
     this.close();
-    room.anchorClose(showRoomNo);
+    room.add(new AnchorClose(showRoomNo));
   }
 
   anchorLeave(): void {
-    this._state.roomBloc?.anchorLeave();
+    this._state.roomBloc?.add(new AnchorLeave());
   }
 
   consumeInitWindowPosition(): void {
