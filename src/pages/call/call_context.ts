@@ -26,6 +26,10 @@ export abstract class CallBlocView {
     readonly autoFlashActiveHangUpTimer?: CancellableTimer | null;
     /** The free random-match countdown of the call page runs. */
     readonly openFlashChatTimer?: boolean;
+    /** The callee of the outgoing call placed last. */
+    readonly createCallUserInfo?: { readonly userId?: string; readonly avatarThumbUrl?: string; readonly nickname?: string } | null;
+    /** The channel created for the outgoing call. */
+    readonly createChannelData?: { readonly channelName?: string; readonly preJoinChannel?: number } | null;
   };
   /** The envelope time stamp of the last "onPickUp" (absent at start). */
   abstract lastPickUpTimestamp?: number;

@@ -1,0 +1,220 @@
+/** The status of the room on screen, switching rooms and the hand-over to a private call. */
+import { appLogger } from '../../../../common/app_logger';
+import { CallDirections, CallsTypeKeys } from '../../../../common/user_status_keys';
+import type { Emitter } from '../../../../platform/state';
+import { RouteNames } from '../../../../routes/route_names';
+import { ActiveHangUp, CleanCreateChannelData, InitActivePickUp } from '../../../call/call_flow_events';
+import { Calls } from '../../../call/model/calls';
+import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
+import { PageSwitchDirection } from '../model/page_switch_direction';
+import type { LiveRoomBloc } from './live_room_bloc';
+import {
+  type AgoraUpdateLiveUid,
+  type AnchorCalled,
+  type AnchorClose,
+  CloseCall,
+  GetRoomLiveList,
+  InitRoomLiveCall,
+  LiveCloseAllDialog,
+  QuitRoomList,
+  type RoomPageSwitch,
+  type RoomPickUp,
+} from './live_room_events';
+import type { LiveRoomState } from './live_room_state';
+import { MtbLoggerJoinRoomSource } from './multi_guest_seams';
+import { RoomSessions } from './room_sessions';
+
+const log = appLogger('LiveRoomBloc');
+
+export const AUTO_CHANGE_MS = 100;
+/** The remark of a call hung up by leaving the room it was placed from. */
+export const ROOM_HANG_UP_REMARK = 'ShowRoom直播间手动挂断通话';
+
+function agoraUpdateLiveUid(bloc: LiveRoomBloc, { uid }: AgoraUpdateLiveUid, emit: Emitter<LiveRoomState>): void {
+  emit(bloc.state.copyWith({ uid: 0 }));
+  emit(bloc.state.copyWith({ uid, sesssionJoined: false }));
+  const live = bloc.state.copyWith();
+  live.archorStatus = LiveAnchorStatusType.live;
+  emit(live);
+  const now = bloc.effects.now();
+  const joinMs = now - bloc.joinStartTime;
+  bloc.effects.logEvent('show_room', { event: 'entry_live_room', source: 'join_agora', extra: `${joinMs}ms` });
+  const dataMs = Math.max(0, bloc.roomDataTime - bloc.initStartTime);
+  bloc.effects.logEvent('show_room', {
+    event: 'entry_live_room',
+    source: 'entry_live_room',
+    extra: `all: ${now - bloc.entryStartTime}ms, get_show_room_data: ${dataMs}ms, join_agora: ${joinMs}ms`,
+  });
+  if (bloc.anchorCalledDialog !== null) {
+    bloc.anchorCalledDialog = null;
+    bloc.effects.goBack();
+  }
+}
+
+function anchorLeave(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
+  const away = bloc.state.copyWith();
+  away.archorStatus = LiveAnchorStatusType.leave;
+  emit(away);
+}
+
+function anchorClose(bloc: LiveRoomBloc, { showRoomNo }: AnchorClose, emit: Emitter<LiveRoomState>): void {
+  const state = bloc.state;
+  if (showRoomNo !== state.roomNoSafe || state.archorStatus === LiveAnchorStatusType.close) return;
+  bloc.add(new LiveCloseAllDialog());
+  const closed = state.copyWith({ uid: 0 });
+  closed.archorStatus = LiveAnchorStatusType.close;
+  emit(closed);
+  RoomSessions.quitCurrent(bloc, 'add QuitSession 2');
+  const index = bloc.state.roomCurrentIndex;
+  const hostId = bloc.state.liveUserInfo?.userId;
+  const model = bloc.state.roomListModel;
+  model.liveList = model.liveList.filter((entry, i) => i <= index || entry.userId !== hostId);
+  emit(bloc.state.copyWith());
+  RoomSessions.sendVisitReport(bloc, index);
+}
+
+function roomPageSwitch(bloc: LiveRoomBloc, { index }: RoomPageSwitch, emit: Emitter<LiveRoomState>): void {
+  log.logd('switchPage roomPageSwitch run ...');
+  bloc.entryStartTime = bloc.effects.now();
+  const before = bloc.state;
+  const oldIndex = before.roomCurrentIndex;
+  const status = before.archorStatus;
+  const wasAway =
+    before.leave || status === LiveAnchorStatusType.leave || status === LiveAnchorStatusType.end || status === LiveAnchorStatusType.close;
+  const leftShowRoom = !before.isMgRoom;
+  const leftHost = before.roomListModel.liveList[oldIndex]?.userId;
+  const next = before.copyWith({ keyboardVisible: false });
+  next.roomCurrentIndex = index;
+  next.isAutoChange = false;
+  emit(next);
+  RoomSessions.reportIfWatched(bloc, oldIndex);
+  bloc.entrySource = 'sliding_switching';
+  bloc.effects.video.leaveChannel().catch((error: unknown) => log.loge(`leaveChannel: ${String(error)}`));
+  const list = bloc.state.roomListModel.liveList;
+  const entry = list[index];
+  if (entry !== undefined) bloc.add(new InitRoomLiveCall(entry, MtbLoggerJoinRoomSource.switchRoom));
+  else log.loge(`switchPage: no entry at ${index}`);
+  log.logd(`switchPage roomCurrentIndex: ${index}, ${list.length}`);
+  if (index + 3 > list.length || list.length < 3) bloc.add(new GetRoomLiveList());
+  if (leftShowRoom && index < oldIndex && wasAway) {
+    // In place on the shared list: the next emission shows it.
+    for (let i = list.length - 1; i >= oldIndex; i -= 1) {
+      if (list[i].userId === leftHost) list.splice(i, 1);
+    }
+  }
+  bloc.add(new CloseCall());
+}
+
+function autoChangeAnchor(bloc: LiveRoomBloc): void {
+  const state = bloc.state;
+  const n = state.roomCurrentIndex;
+  const up = state.pageSwitchDirection === PageSwitchDirection.up;
+  if (n === 0 && up) return;
+  const target = up ? n - 1 : n + 1;
+  if (target >= state.roomListModel.liveList.length) return;
+  state.isAutoChange = true;
+  state.roomPageController?.animateToPage(target, AUTO_CHANGE_MS);
+}
+
+function closeCall(bloc: LiveRoomBloc): void {
+  const callBloc = bloc.effects.callBloc();
+  const callState = callBloc?.state;
+  if (callBloc == null || (callState?.callingData?.channelName ?? '') === '') return;
+  const target = callState?.createCallUserInfo;
+  const now = bloc.effects.now();
+  callBloc.add(
+    new ActiveHangUp({
+      calls: new Calls({
+        fromUserId: target?.userId ?? '',
+        avatarThumbUrl: target?.avatarThumbUrl ?? '',
+        nickname: target?.nickname ?? '',
+        channelName: callState?.createChannelData?.channelName ?? '',
+        timestamp: now,
+        endTimestamp: now,
+        duration: 0,
+        type: CallsTypeKeys.cancelledCall,
+        callType: CallDirections.outgoing,
+      }),
+      handUpReason: 1,
+      remark: ROOM_HANG_UP_REMARK,
+      hangUpType: 0,
+      clientHandUpReason: 0,
+    }),
+  );
+  callBloc.add(new CleanCreateChannelData());
+}
+
+function roomPickUp(bloc: LiveRoomBloc, { onPickUp }: RoomPickUp, emit: Emitter<LiveRoomState>): void {
+  bloc.pickUpData = onPickUp;
+  const next = bloc.state.copyWith();
+  next.isPickUp = true;
+  emit(next);
+}
+
+function entryCallPage(bloc: LiveRoomBloc): void {
+  bloc.add(new QuitRoomList(false));
+  bloc.isCallSuccess = true;
+  const state = bloc.state;
+  bloc.effects.openCallPage({
+    roomNo: state.roomNoSafe,
+    roomSessionNo: state.isMgRoom ? (state.mgRoomInfo?.sessionNo ?? '') : '',
+  });
+  const callBloc = bloc.effects.callBloc();
+  const created = callBloc?.state.createChannelData;
+  if (callBloc != null && created != null && created.preJoinChannel === 0 && bloc.pickUpData !== null) {
+    callBloc.add(new InitActivePickUp(bloc.pickUpData));
+  }
+}
+
+function anchorCalled(bloc: LiveRoomBloc, { message }: AnchorCalled, emit: Emitter<LiveRoomState>): void {
+  bloc.anchorCalledMessage = message;
+  if (message.userId === bloc.effects.userId()) return;
+  const next = bloc.state.copyWith();
+  next.isAnchorCalled = true;
+  emit(next);
+}
+
+function resetAnchorCalled(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
+  bloc.anchorCalledMessage = null;
+  const next = bloc.state.copyWith();
+  next.isAnchorCalled = false;
+  emit(next);
+}
+
+function liveCloseAllDialog(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
+  const state = bloc.state;
+  if (bloc.effects.currentRoute() !== RouteNames.liveRoomListPage && !state.closeAllDialogWhenAppear) {
+    const marked = state.copyWith();
+    marked.closeAllDialogWhenAppear = true;
+    emit(marked);
+    return;
+  }
+  const cleared = state.copyWith();
+  cleared.closeAllDialogWhenAppear = false;
+  emit(cleared);
+  while (bloc.effects.isBottomSheetOpen()) bloc.effects.goBack();
+  bloc.effects.closeGiftsDialog();
+  bloc.effects.closePromotionDialog();
+  if (bloc.callPackageDialog !== null) {
+    bloc.callPackageDialog = null;
+    bloc.effects.goBack();
+  }
+  if (bloc.anchorCalledDialog !== null) {
+    bloc.anchorCalledDialog = null;
+    bloc.effects.goBack();
+  }
+}
+
+export const RoomStatuses = {
+  agoraUpdateLiveUid,
+  anchorLeave,
+  anchorClose,
+  roomPageSwitch,
+  autoChangeAnchor,
+  closeCall,
+  roomPickUp,
+  entryCallPage,
+  anchorCalled,
+  resetAnchorCalled,
+  liveCloseAllDialog,
+};
