@@ -1,0 +1,70 @@
+/**
+ * Watching a live room, entered from the live tab's grid: the room page with its host, the
+ * close control moving the room into the floating window at the bottom right, the window's
+ * cross leaving the room. Screenshots (375 × 812) in "en" and "ar" go to test-results/.
+ * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
+ */
+import path from 'node:path';
+
+import { withHooks, waitForHooks } from './support/app_hooks';
+import type { AppPage } from './support/browser';
+import { control } from './support/service_control';
+import { openSignedIn } from './support/signed_in_app';
+
+const SHOTS = path.join(__dirname, '..', 'test-results');
+/** Seeded: the first show-room host of the live list. */
+const FIRST_LIVE = '1700000000000000001';
+
+interface RoomEntry {
+  userId: string;
+  nickname: string;
+  roomType: number;
+}
+
+let app: AppPage;
+
+async function waitForRoute(name: string): Promise<void> {
+  await app.page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name);
+}
+
+beforeAll(async () => {
+  ({ app } = await openSignedIn(`live-room-${Date.now()}`));
+  await waitForHooks(app.page);
+  await app.page.getByTestId('main_page.bottom_nav.tab.live').click();
+  await app.page.getByTestId('live.main').waitFor();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+test.each(['en', 'ar'] as const)('in "%s" the room shows its host and closes into the window at the bottom right', async (language) => {
+  const { page } = app;
+  await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+  const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
+  const host = rooms.find((room) => room.userId === FIRST_LIVE);
+  expect(host).toBeDefined();
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  const capsule = page.getByTestId(/^(live_loading|live_top)\.host\.nickname$/).first();
+  await capsule.waitFor();
+  expect(await capsule.textContent()).toBe(host?.nickname);
+  await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: path.join(SHOTS, `live_room_live_${language}.png`) });
+
+  await page.getByTestId('live_room.close').click();
+  await waitForRoute('/MainPage');
+  const window = page.getByTestId('live_pip');
+  await window.waitFor();
+  const box = await window.boundingBox();
+  const viewport = page.viewportSize() ?? { width: 375, height: 812 };
+  expect(box?.width).toBeCloseTo(viewport.width * 0.27, 0);
+  expect(box?.height).toBeCloseTo(viewport.height * 0.25, 0);
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(viewport.width - 4, 0);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(viewport.height - 70, 0);
+  await page.screenshot({ path: path.join(SHOTS, `live_room_window_${language}.png`) });
+
+  await page.getByTestId('live_pip.close').click();
+  await window.waitFor({ state: 'detached' });
+  await page.waitForTimeout(2_100);
+});
