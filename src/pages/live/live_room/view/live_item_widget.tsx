@@ -2,7 +2,7 @@
  * One single-host room of the pager: the status view of the current room (loading, live, leave,
  * end, close), the 8 s move-on while a room stays in loading, and the notices the page acts on.
  */
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -111,6 +111,7 @@ export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement 
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { w } = useScale();
+  const pages = useRef<ScrollView>(null);
   const intoWindow = (): void => {
     installLivePip().show(roomBloc);
     pop();
@@ -118,6 +119,9 @@ export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement 
   return (
     <View style={StyleSheet.absoluteFill}>
       <ScrollView
+        ref={pages}
+        // Opens on the content page; the empty page before it is the clean view.
+        onLayout={() => pages.current?.scrollTo({ x: width, y: 0, animated: false })}
         horizontal
         pagingEnabled
         bounces={false}
