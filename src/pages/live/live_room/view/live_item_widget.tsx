@@ -108,7 +108,7 @@ export function LiveCameraRemoteWidget({ state }: { state: LiveRoomState }): Rea
 /** The clean view (swipe to the empty page) and the room's content, plus the close control into the window. */
 export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { w } = useScale();
   const pages = useRef<ScrollView>(null);
@@ -130,8 +130,8 @@ export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement 
         contentOffset={{ x: width, y: 0 }}
         style={StyleSheet.absoluteFill}
       >
-        <View testID="live_room.clean" style={{ width }} />
-        <View style={{ width }}>
+        <View testID="live_room.clean" style={{ width, height }} />
+        <View style={{ width, height }}>
           <LiveDetailContentWidget entry={entry} />
         </View>
       </ScrollView>
@@ -187,7 +187,6 @@ export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
         entry={entry}
         testID="live_top.host"
         onAvatarPress={openCard}
-        subline={<Text style={[textStyles.white(sp(10))]}>{'👁'}</Text>}
         trailing={<RoomFollowButton testID="live_top.follow" />}
       />
     </View>
@@ -213,7 +212,7 @@ export function LiveBottomWidget(): ReactElement {
       </View>
       <View style={styles.flex} />
       <View style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
-        <Text style={{ fontSize: sp(18) }}>🎁</Text>
+        <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
       </View>
     </View>
   );
@@ -244,5 +243,6 @@ const styles = StyleSheet.create({
   sayHi: { justifyContent: 'center', backgroundColor: toColorValue(0x40000000) },
   giftButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   flex: { flex: 1 },
+  giftBox: { backgroundColor: '#ff7b28' },
   centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
 });
