@@ -8,12 +8,14 @@ import path from 'node:path';
 
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control } from './support/service_control';
+import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the first show-room host of the live list. */
 const FIRST_LIVE = '1700000000000000001';
+const SESSION_OPEN = 'prodApi/v1/meminfo_string/post';
+const SESSION_CLOSE = 'prodApi/msg_second_group/patch';
 
 interface RoomEntry {
   userId: string;
@@ -67,4 +69,36 @@ test.each(['en', 'ar'] as const)('in "%s" the room shows its host and closes int
   await page.getByTestId('live_pip.close').click();
   await window.waitFor({ state: 'detached' });
   await page.waitForTimeout(2_100);
+});
+
+test('following from the room says so; the window keeps the session, a tap reopens the room with no second one', async () => {
+  const { page } = app;
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  await page.getByTestId('live_loading').waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'live_room_loading_en.png') });
+  const follow = page.getByTestId(/^live_(loading|top)\.follow$/).first();
+  await follow.waitFor();
+  await follow.click();
+  await page.getByTestId('overlay.toast').filter({ hasText: 'Follow successfully' }).waitFor();
+  await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  const opened = (await recordedRequests(SESSION_OPEN)).length;
+
+  await page.getByTestId('live_room.close').click();
+  await waitForRoute('/MainPage');
+  await page.getByTestId('live_pip.window').click();
+  await waitForRoute('/LiveRoomListPage');
+  await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1_000);
+  expect((await recordedRequests(SESSION_OPEN)).length).toBe(opened);
+
+  const closed = (await recordedRequests(SESSION_CLOSE)).length;
+  await page.getByTestId('live_room.close').click();
+  await waitForRoute('/MainPage');
+  await page.getByTestId('live_pip.close').click();
+  await page.getByTestId('live_pip').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => true);
+  for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
+  expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
 });
