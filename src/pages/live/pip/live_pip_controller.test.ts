@@ -13,6 +13,7 @@ test('show keeps the room; close quits it once for good, a later close does noth
   pip.close();
   pip.close();
   expect(room.events).toEqual([new QuitRoomList(true)]);
+  expect(room.audio).toEqual(['on']);
   expect(pip.state.isShowing).toBe(false);
 });
 

@@ -7,7 +7,6 @@ import { uuidV1 } from '../../../common/uuid';
 import { LivePipControllerView } from '../../../rtc/rtc_feature_hooks';
 import { controllers } from '../../../platform/state';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
-import { Agora } from '../../../rtc/agora';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
 import { AnchorClose, AnchorLeave, QuitRoomList } from '../live_room/bloc/live_room_events';
 import type { LiveRoomHolder } from '../live_room/live_room_holder';
@@ -56,7 +55,7 @@ export class LivePipController extends LivePipControllerView {
     void new PreventScreenShot().preventScreenshotOn();
     this._state = { windowKey: uuidV1(), isShowing: true, roomBloc: room, needInitWindowPosition: true };
     log.logd('pip open audio');
-    Agora.instance.enableAudio();
+    room.effects.video.enableAudio();
     this.notify();
   }
 

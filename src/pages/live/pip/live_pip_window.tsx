@@ -10,7 +10,6 @@ import { showToastMsg } from '../../../common/toast';
 import { useBlocListener, useBlocSelector } from '../../../platform/state';
 import { RtcView } from '../../../platform/rtc/rtc_view';
 import { push } from '../../../routes/navigator';
-import { Agora } from '../../../rtc/agora';
 import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
 import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
 import { Tap } from '../../../widget/extensions';
@@ -41,7 +40,7 @@ const wholeState = (state: LiveRoomState): LiveRoomState => state;
 function PipWindowContent({ room, onClose }: { room: LiveRoomHolder; onClose: () => void }): ReactElement {
   const pip = LivePipController.find();
   const state = useBlocSelector(room, wholeState);
-  const engine = Agora.instance.engine;
+  const video = pipShowsVideo(state, room.effects.video.hasEngine()) ? room.getVideoViewController() : null;
   useBlocListener(UpdateLiveUidCubit.instance, (notice) => {
     const uid = notice?.uid;
     if (typeof uid === 'number') room.add(new AgoraUpdateLiveUid(uid));
@@ -55,7 +54,6 @@ function PipWindowContent({ room, onClose }: { room: LiveRoomHolder; onClose: ()
     pip.anchorClose(roomNo);
   });
   const entry = state.liveUserInfo ?? new HomeWall();
-  const video = engine !== null && pipShowsVideo(state, true);
   return (
     <Tap
       testID="live_pip.window"
@@ -66,8 +64,8 @@ function PipWindowContent({ room, onClose }: { room: LiveRoomHolder; onClose: ()
       }}
     >
       <RoomCover entry={entry} blurred veilWithoutPicture testID="live_pip.cover" />
-      {video && engine !== null && (
-        <RtcView testID="live_pip.video" engine={engine} uid={state.uid} channelId={state.showRoomInfo?.showRoomNo} style={StyleSheet.absoluteFill} />
+      {video !== null && (
+        <RtcView testID="live_pip.video" engine={video.engine} uid={video.uid} channelId={video.channelId} style={StyleSheet.absoluteFill} />
       )}
       <View style={styles.close}>
         <RoomCloseButton testID="live_pip.close" onPress={onClose} />

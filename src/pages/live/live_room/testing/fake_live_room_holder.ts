@@ -1,6 +1,7 @@
 import { HomeWall } from '../../../../model/wall/home_wall';
 import { StateHolder } from '../../../../platform/state';
 import { LiveRtcModel } from '../../model/live_rtc_model';
+import type { LiveRoomEffects } from '../bloc/live_room_effects';
 import type { LiveRoomEvent } from '../bloc/live_room_events';
 import { LiveRoomState, type LiveRoomStateFields } from '../bloc/live_room_state';
 import type { LiveRoomHolder } from '../live_room_holder';
@@ -8,6 +9,25 @@ import type { LiveRoomHolder } from '../live_room_holder';
 /** A room state holder for tests: keeps the events it is given and emits what the test sets. */
 export class FakeLiveRoomHolder extends StateHolder<LiveRoomState> implements LiveRoomHolder {
   readonly events: LiveRoomEvent[] = [];
+  readonly audio: string[] = [];
+  readonly effects: Pick<LiveRoomEffects, 'video'> = {
+    video: {
+      initShowRoom: async () => undefined,
+      initMultiGuestRoom: async () => undefined,
+      leaveChannel: async () => undefined,
+      channelName: () => null,
+      hasEngine: () => false,
+      enableAudio: () => void this.audio.push('on'),
+      disableAudio: () => void this.audio.push('off'),
+      getVideoViewController: () => {
+        throw new Error('no video engine');
+      },
+    },
+  };
+
+  getVideoViewController(): null {
+    return null;
+  }
 
   constructor(fields: Partial<LiveRoomStateFields> = {}) {
     super(new LiveRoomState(undefined, fields));

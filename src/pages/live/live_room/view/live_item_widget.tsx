@@ -12,7 +12,6 @@ import type { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
 import { RtcView } from '../../../../platform/rtc/rtc_view';
 import { pop } from '../../../../routes/navigator';
-import { Agora } from '../../../../rtc/agora';
 import { showFormBottom } from '../../../../widget/dialog/form_bottom';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { AgoraTokenExpiredCubit } from '../../common/agora_token_expired_cubit';
@@ -99,10 +98,11 @@ function RoomStatusView({ state, entry }: { state: LiveRoomState; entry: HomeWal
 
 /** The host's video, filling the page; nothing while the uid or the channel is unknown. */
 export function LiveCameraRemoteWidget({ state }: { state: LiveRoomState }): ReactElement | null {
-  const engine = Agora.instance.engine;
+  const roomBloc = useBloc(LiveRoomBloc);
   const channel = state.showRoomInfo?.showRoomNo ?? '';
-  if (state.uid === 0 || channel === '' || engine === null) return null;
-  return <RtcView testID="live_room.video" engine={engine} uid={state.uid} channelId={channel} style={StyleSheet.absoluteFill} />;
+  const video = state.uid === 0 || channel === '' || !roomBloc.effects.video.hasEngine() ? null : roomBloc.getVideoViewController();
+  if (video === null) return null;
+  return <RtcView testID="live_room.video" engine={video.engine} uid={video.uid} channelId={video.channelId} style={StyleSheet.absoluteFill} />;
 }
 
 /** The clean view (swipe to the empty page) and the room's content, plus the close control into the window. */
