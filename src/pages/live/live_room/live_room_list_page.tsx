@@ -3,21 +3,36 @@
  * room list of `LiveRoomBloc`. It adopts the kept state holder when the floating window reopens
  * it, never closes that holder, and gives each page its own host state.
  */
+import { useFocusEffect } from '@react-navigation/native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NotYetAvailablePage } from '../../../base';
 import { HomeWall, ROOM_TYPE_LIVE } from '../../../model/wall/home_wall';
 import { BlocProvider, useBlocListener, useBlocSelector } from '../../../platform/state';
-import { push } from '../../../routes/navigator';
+import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
+import { currentRouteName, push } from '../../../routes/navigator';
+import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
+import { LiveBloc } from '../bloc/live_bloc';
 import type { PageProps } from '../../../routes/page_props';
 import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
 import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
 import { AnchorCloseCubit } from '../common/anchor_close_cubit';
 import { JoinChannelCubit } from '../common/join_channel_cubit';
 import { type FollowVisitLog, LiveAnchorInfoBloc } from './anchor_info/live_anchor_info_bloc';
-import { AgoraUpdateLiveUid, AnchorClose, AnchorLeave, EntryRoomList, JoinChannel, RoomPageSwitch } from './bloc/live_room_events';
+import {
+  AgoraUpdateLiveUid,
+  AnchorClose,
+  AnchorLeave,
+  BackRoom,
+  CloseTimerRoomLiveStatus,
+  EntryRoomList,
+  JoinChannel,
+  LiveCloseAllDialog,
+  OpenTimerRoomLiveStatus,
+  RoomPageSwitch,
+} from './bloc/live_room_events';
 import { LiveRoomBloc } from './bloc/live_room_bloc';
 import type { LiveRoomState, RoomPageController } from './bloc/live_room_state';
 import { settleDecision } from './room_pager_rules';
@@ -60,6 +75,30 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     // The arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+
+  // Other pages start no live preview of their own while a room is open.
+  const liveBloc = findInScope(useContext(BlocScopeContext), LiveBloc);
+  useEffect(() => {
+    if (liveBloc === undefined) return undefined;
+    liveBloc.isInLiveRoom = true;
+    return () => {
+      liveBloc.isInLiveRoom = false;
+    };
+  }, [liveBloc]);
+
+  useFocusEffect(
+    useCallback(() => {
+      bloc.add(new OpenTimerRoomLiveStatus());
+      bloc.add(new BackRoom());
+      if (bloc.state.closeAllDialogWhenAppear) bloc.add(new LiveCloseAllDialog());
+      void new PreventScreenShot().preventScreenshotOn();
+      return () => {
+        // The call page that covers the pager keeps the protection as it is.
+        if (currentRouteName() !== '/CallDetails') new PreventScreenShot().preventScreenshotOff();
+        bloc.add(new CloseTimerRoomLiveStatus());
+      };
+    }, [bloc]),
+  );
 
   useBlocListener(JoinChannelCubit.instance, () => bloc.add(new JoinChannel()));
   useBlocListener(UpdateLiveUidCubit.instance, (notice) => {
