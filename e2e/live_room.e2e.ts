@@ -102,3 +102,21 @@ test('following from the room says so; the window keeps the session, a tap reope
   for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
 });
+
+test('swiping up shows the next room; the first room\'s session closes', async () => {
+  const { page } = app;
+  await page.waitForTimeout(2_100);
+  const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
+  const single = rooms.filter((room) => room.roomType === 1);
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  const closed = (await recordedRequests(SESSION_CLOSE)).length;
+  const next = single[single.findIndex((room) => room.userId === FIRST_LIVE) + 1];
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 812);
+  await page.getByTestId('live_top.host.nickname').filter({ hasText: next.nickname }).waitFor({ timeout: 15_000 });
+  for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
+  expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
+  await page.screenshot({ path: path.join(SHOTS, 'live_room_next_en.png') });
+});

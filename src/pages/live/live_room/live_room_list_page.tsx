@@ -6,7 +6,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NotYetAvailablePage } from '../../../base';
 import { HomeWall, ROOM_TYPE_LIVE } from '../../../model/wall/home_wall';
@@ -114,8 +114,8 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
   const currentIndex = useBlocSelector(bloc, currentIndexOf);
 
   const onSettle = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const position = event.nativeEvent.contentOffset.y / Math.max(1, heightRef.current);
+    (offsetY: number) => {
+      const position = offsetY / Math.max(1, heightRef.current);
       const decision = settleDecision(position, bloc.state.roomCurrentIndex);
       // The state is a mutable record: the switch handler reads the direction from it.
       bloc.state.pageSwitchDirection = decision.direction;
@@ -123,6 +123,8 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     },
     [bloc],
   );
+
+  const settleHandlers = useSettleHandlers(onSettle);
 
   return (
     <BlocProvider value={bloc}>
@@ -143,13 +145,40 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
             initialNumToRender={1}
             maxToRenderPerBatch={1}
             showsVerticalScrollIndicator={false}
-            onMomentumScrollEnd={onSettle}
-            onScrollEndDrag={onSettle}
+            {...settleHandlers}
           />
         )}
       </View>
     </BlocProvider>
   );
+}
+
+/** The browser reports no scroll end: a pause of this long after the last scroll counts as one. */
+const WEB_SETTLE_PAUSE_MS = 150;
+
+/** Calls `settle` with the offset once the pager's own scroll comes to rest. */
+function useSettleHandlers(settle: (offsetY: number) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  if (Platform.OS !== 'web') {
+    return { onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.y) };
+  }
+  return {
+    scrollEventThrottle: 16,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offsetY = event.nativeEvent.contentOffset.y;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        settle(offsetY);
+      }, WEB_SETTLE_PAUSE_MS);
+    },
+  };
 }
 
 /** A follow change during the visit: 2 a new follow, 3 a follow again, 1 an unfollow. */
