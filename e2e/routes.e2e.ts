@@ -21,6 +21,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/AutoCallWait': 'auto_call_wait.page',
   '/conversation': 'conversation.page',
   '/conversationNew': 'conversation.page',
+  '/LiveRoomListPage': 'live_room_list.page',
 };
 
 let app: AppPage;

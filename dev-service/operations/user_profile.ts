@@ -1,4 +1,4 @@
-import { accountForUserId } from '../accounts';
+import { accountForUserId, accounts } from '../accounts';
 import { officialProfileJson } from '../chat/official_accounts';
 import { broadcasterProfileJson } from '../wall/broadcaster_records';
 import { badRequest, signedIn } from './signed_in';
@@ -21,9 +21,16 @@ export const userProfileOperation = signedIn(({ params, data, serviceAddress }, 
   if (userId === '' || userId === caller.userId) return ok(caller.ownProfileJson());
   const broadcaster = data.broadcasters.byUserId(userId);
   const isFriend = caller.follows.has(userId);
-  if (broadcaster !== undefined) return ok({ ...broadcasterProfileJson(broadcaster, serviceAddress), isFriend });
+  // The counts move with the users' follows: the seeded followers plus the accounts following now.
+  const followers = accounts.accountList().filter((account) => account.follows.has(userId)).length;
+  if (broadcaster !== undefined) {
+    const profile = broadcasterProfileJson(broadcaster, serviceAddress);
+    const seeded = typeof profile.followNum === 'number' ? profile.followNum : 0;
+    return ok({ ...profile, followNum: seeded + followers, isFriend });
+  }
   const official = officialProfileJson(userId, data.strategy, serviceAddress);
   if (official !== undefined) return ok(official);
   const other = accountForUserId(userId);
-  return other === undefined ? userNotFound() : ok({ ...other.publicProfileJson(), isFriend });
+  if (other === undefined) return userNotFound();
+  return ok({ ...other.publicProfileJson(), followNum: followers, followingNum: other.follows.size, isFriend });
 });

@@ -51,6 +51,24 @@ test('a follow is per user: the profile, the followed list and the other user\'s
   expect((await call(fan.token, Paths.follow, { followUserId: fan.userId })).code).not.toBe(0);
 });
 
+test('profiles count the follows: the host\'s followers and a user\'s following move with each follow', async () => {
+  const fan = await login('relations-counter');
+  const host = broadcasterUserId(4);
+  const counts = async (userId: string) => {
+    const data = (await call(fan.token, USER_PROFILE_PATH, { userId })).data as JsonMap;
+    return [data.followNum, data.isFriend];
+  };
+  const [before] = await counts(host);
+  expect((await call(fan.token, Paths.follow, { followUserId: host })).code).toBe(0);
+  expect(await counts(host)).toEqual([Number(before) + 1, true]);
+  expect((await call(fan.token, Paths.unfollow, { followUserId: host })).code).toBe(0);
+  expect(await counts(host)).toEqual([before, false]);
+  const other = await login('relations-counted');
+  expect((await call(other.token, Paths.follow, { followUserId: fan.userId })).code).toBe(0);
+  const fanSeenByOther = (await call(other.token, USER_PROFILE_PATH, { userId: fan.userId })).data as JsonMap;
+  expect([fanSeenByOther.followNum, fanSeenByOther.followingNum, fanSeenByOther.isFriend]).toEqual([1, 0, true]);
+});
+
 test('the visitor list is seeded with 25 rows, 20 a page', async () => {
   const { token } = await login('relations-visitor');
   const pages = [1, 2, 3].map((page) => call(token, Paths.visitorList, { page, size: 20 }));

@@ -71,6 +71,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/CallDetails': 'call_details.page',
   '/conversation': 'conversation.page',
   '/conversationNew': 'conversation.page',
+  '/LiveRoomListPage': 'live_room_list.page',
 };
 
 test('every table route opens its page under its name', async () => {

@@ -49,3 +49,12 @@ test('callbacks of a disposed call change nothing', async () => {
   stale.onRoomStreamUpdate?.('room7', ZegoUpdateType.add, [{ user: { userID: '77', userName: '77' }, streamID: 's' }], {});
   expect(kit.bloc.events).toEqual([]);
 });
+
+test('joining a private call closes the live window, as on the other engine', async () => {
+  const closes: string[] = [];
+  const pip = { roomNo: 'R1', close: () => void closes.push('close'), hide: () => void closes.push('hide') };
+  const withWindow = rtcTestKit({ livePipController: () => pip });
+  const engine = Zego.resetForTests(withWindow.collaborators);
+  await engine.init('room7', 'tok');
+  expect(closes).toEqual(['close']);
+});

@@ -71,6 +71,12 @@ export class Zego {
 
   async init(channelName: string, token: string): Promise<void> {
     const generation = ++this.generation;
+    // A private call ends a room kept in the floating window, on this engine as on the other.
+    try {
+      await this.collaborators.hooks().livePipController()?.close();
+    } catch (error) {
+      log.loge(`closing the live window: ${describe(error)}`);
+    }
     this.channelName = channelName;
     const engine = this.engine ?? this.collaborators.createZegoEngine();
     this.engine = engine;

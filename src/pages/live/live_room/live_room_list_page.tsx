@@ -1,9 +1,210 @@
-import type { ReactElement } from 'react';
+/**
+ * The room pager behind "/LiveRoomListPage": one room at a time in a vertical pager over the
+ * room list of `LiveRoomBloc`. It adopts the kept state holder when the floating window reopens
+ * it, never closes that holder, and gives each page its own host state.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NotYetAvailablePage } from '../../../base';
+import { HomeWall, ROOM_TYPE_LIVE } from '../../../model/wall/home_wall';
+import { BlocProvider, useBlocListener, useBlocSelector } from '../../../platform/state';
+import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
+import { currentRouteName, push } from '../../../routes/navigator';
+import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
+import { LiveBloc } from '../bloc/live_bloc';
 import type { PageProps } from '../../../routes/page_props';
+import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
+import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
+import { AnchorCloseCubit } from '../common/anchor_close_cubit';
+import { JoinChannelCubit } from '../common/join_channel_cubit';
+import { type FollowVisitLog, LiveAnchorInfoBloc } from './anchor_info/live_anchor_info_bloc';
+import {
+  AgoraUpdateLiveUid,
+  AnchorClose,
+  AnchorLeave,
+  BackRoom,
+  CloseTimerRoomLiveStatus,
+  EntryRoomList,
+  JoinChannel,
+  LiveCloseAllDialog,
+  OpenTimerRoomLiveStatus,
+  RoomPageSwitch,
+} from './bloc/live_room_events';
+import { LiveRoomBloc } from './bloc/live_room_bloc';
+import type { LiveRoomState, RoomPageController } from './bloc/live_room_state';
+import { settleDecision } from './room_pager_rules';
+import { LiveItemWidget } from './view/live_item_widget';
 
-/** Stands in until this feature is built: says so and offers the way back. */
-export function LiveRoomListPage(_props: PageProps<'/LiveRoomListPage'>): ReactElement {
-  return <NotYetAvailablePage name="LiveRoomListPage" testID="live_room_list.page" />;
+const KEEP_AWAKE_TAG = 'LiveRoomListPage';
+
+const listOf = (state: LiveRoomState): readonly HomeWall[] => state.roomListModel.liveList;
+const currentIndexOf = (state: LiveRoomState): number => state.roomCurrentIndex;
+const listLengthOf = (state: LiveRoomState): number => state.roomListModel.liveList.length;
+
+export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): ReactElement {
+  const args = route.params ?? {};
+  const [roomBloc] = useState(() => {
+    const kept = args.roomBloc instanceof LiveRoomBloc ? args.roomBloc : null;
+    const bloc = kept ?? new LiveRoomBloc();
+    bloc.entrySource = args.entrySource ?? '';
+    return { bloc, adopted: kept !== null };
+  });
+  const bloc = roomBloc.bloc;
+  const list = useRef<FlatList<HomeWall>>(null);
+  const { height } = useWindowDimensions();
+  const heightRef = useRef(height);
+  useEffect(() => {
+    heightRef.current = height;
+  }, [height]);
+
+  useEffect(() => {
+    const state = bloc.state;
+    const entry = roomBloc.adopted ? (state.liveUserInfo ?? new HomeWall()) : (args.selectItem ?? new HomeWall());
+    const liveList = roomBloc.adopted ? [...state.roomListModel.liveList] : (args.liveList ?? []);
+    const index = roomBloc.adopted ? state.selectIndex : (args.selectIndex ?? 0);
+    const controller: RoomPageController = {
+      animateToPage: (page) => list.current?.scrollToOffset({ offset: page * heightRef.current, animated: true }),
+    };
+    bloc.state.roomPageController = controller;
+    bloc.add(new EntryRoomList(entry, liveList, index, roomBloc.adopted ? 0 : (args.page ?? 0)));
+    void activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
+    return () => void deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
+    // The arguments are read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  // Other pages start no live preview of their own while a room is open.
+  const liveBloc = findInScope(useContext(BlocScopeContext), LiveBloc);
+  useEffect(() => {
+    if (liveBloc === undefined) return undefined;
+    liveBloc.isInLiveRoom = true;
+    return () => {
+      liveBloc.isInLiveRoom = false;
+    };
+  }, [liveBloc]);
+
+  useFocusEffect(
+    useCallback(() => {
+      bloc.add(new OpenTimerRoomLiveStatus());
+      bloc.add(new BackRoom());
+      if (bloc.state.closeAllDialogWhenAppear) bloc.add(new LiveCloseAllDialog());
+      void new PreventScreenShot().preventScreenshotOn();
+      return () => {
+        // The call page that covers the pager keeps the protection as it is.
+        if (currentRouteName() !== '/CallDetails') new PreventScreenShot().preventScreenshotOff();
+        bloc.add(new CloseTimerRoomLiveStatus());
+      };
+    }, [bloc]),
+  );
+
+  useBlocListener(JoinChannelCubit.instance, () => bloc.add(new JoinChannel()));
+  useBlocListener(UpdateLiveUidCubit.instance, (notice) => {
+    if (typeof notice?.uid === 'number') bloc.add(new AgoraUpdateLiveUid(notice.uid));
+  });
+  useBlocListener(AnchorCloseCubit.instance, (notice) => {
+    if (typeof notice?.showRoomNo === 'string') bloc.add(new AnchorClose(notice.showRoomNo));
+  });
+  useBlocListener(AnchorLeaveCubit.instance, () => bloc.add(new AnchorLeave()));
+
+  const rooms = useBlocSelector(bloc, listOf);
+  const roomCount = useBlocSelector(bloc, listLengthOf);
+  const currentIndex = useBlocSelector(bloc, currentIndexOf);
+
+  const onSettle = useCallback(
+    (offsetY: number) => {
+      const position = offsetY / Math.max(1, heightRef.current);
+      const decision = settleDecision(position, bloc.state.roomCurrentIndex);
+      // The state is a mutable record: the switch handler reads the direction from it.
+      bloc.state.pageSwitchDirection = decision.direction;
+      if (decision.switchTo !== null) bloc.add(new RoomPageSwitch(decision.switchTo));
+    },
+    [bloc],
+  );
+
+  const settleHandlers = useSettleHandlers(onSettle);
+
+  return (
+    <BlocProvider value={bloc}>
+      <View testID="live_room_list.page" style={styles.page}>
+        {rooms.length > 0 && (
+          <FlatList
+            ref={list}
+            extraData={`${roomCount}:${currentIndex}`}
+            data={rooms as HomeWall[]}
+            keyExtractor={(entry, index) => `${index}:${entry.userId ?? ''}`}
+            renderItem={({ item, index }) => (
+              <View style={{ height }}>{Math.abs(index - currentIndex) <= 1 ? <RoomPage index={index} entry={item} roomBloc={bloc} /> : null}</View>
+            )}
+            getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
+            initialScrollIndex={Math.min(currentIndex, rooms.length - 1)}
+            pagingEnabled
+            windowSize={3}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            showsVerticalScrollIndicator={false}
+            {...settleHandlers}
+          />
+        )}
+      </View>
+    </BlocProvider>
+  );
 }
+
+/** The browser reports no scroll end: a pause of this long after the last scroll counts as one. */
+const WEB_SETTLE_PAUSE_MS = 150;
+
+/** Calls `settle` with the offset once the pager's own scroll comes to rest. */
+function useSettleHandlers(settle: (offsetY: number) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  if (Platform.OS !== 'web') {
+    return { onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.y) };
+  }
+  return {
+    scrollEventThrottle: 16,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offsetY = event.nativeEvent.contentOffset.y;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        settle(offsetY);
+      }, WEB_SETTLE_PAUSE_MS);
+    },
+  };
+}
+
+/** A follow change during the visit: 2 a new follow, 3 a follow again, 1 an unfollow. */
+function visitLogOf(roomBloc: LiveRoomBloc): FollowVisitLog {
+  return {
+    followUnFollowLogger: (_type, followed) => {
+      roomBloc.followStatus = followed ? (roomBloc.followStatus === 0 ? 2 : 3) : 1;
+    },
+  };
+}
+
+/** One room page with its own host state, keyed by its host. */
+function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc }): ReactElement {
+  const single = entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE;
+  return (
+    <BlocProvider key={entry.userId ?? ''} create={() => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc))}>
+      {single ? <LiveItemWidget index={index} entry={entry} /> : <NotYetAvailablePage name="MtbPageItemWidget" testID="live_room.multi_guest" />}
+    </BlocProvider>
+  );
+}
+
+/** Reopens the pager over a kept room state holder (the floating window's tap). */
+LiveRoomListPage.to = (roomBloc: LiveRoomBloc): void => {
+  push('/LiveRoomListPage', { roomBloc });
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,139 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslation } from '../../../../lang';
+import { useBloc, useBlocSelector } from '../../../../platform/state';
+import { push } from '../../../../routes/navigator';
+import { kString } from '../../../../tools/utils';
+import { ReportContext, ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
+import { overlayController } from '../../../../widget/overlay/overlay_controller';
+import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
+import { LoadAssetImage, LoadImage } from '../../../../widget/image';
+import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from './live_anchor_info_bloc';
+
+const ORANGE = 0xffff7b28;
+const BUTTON_GREY = 0xfff2f2f2;
+const MALE_BLUE = 0xff70b1ff;
+const FEMALE_PINK = 0xffff5d8e;
+const AVATAR_PICTURE = 'assets/images/avatar.png';
+/** The card's detail source for the profile and the chat it opens. */
+const CARD_DETAIL_SOURCE = 620;
+
+function closeEverySheet(): void {
+  const overlay = overlayController();
+  while (overlay.hasModal && overlay.closeTopModal()) {
+    // pops one sheet per turn
+  }
+}
+
+const selectProfile = (state: LiveAnchorInfoState): LiveAnchorInfoState => state;
+
+/** The host card: profile, counts, message and follow, the report entry. */
+export function LiveAnchorInfoView({ anchorId }: { anchorId: string; liveRoomType: 1 | 2 }): ReactElement {
+  const { t } = useTranslation();
+  const { w, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(LiveAnchorInfoBloc);
+  const state = useBlocSelector(bloc, selectProfile);
+  const info = state.userInfoSafe;
+  const male = info.gender === 1;
+  const followed = info.isFriend === true;
+  const avatarSide = w(82);
+
+  const openProfile = (): void => {
+    closeEverySheet();
+    push('/anchorPage', { userId: info.userId ?? '', detailSource: CARD_DETAIL_SOURCE, showBlockConfirm: true });
+  };
+  const openChat = (): void => {
+    closeEverySheet();
+    push('/conversation', { targetId: anchorId, nickname: info.nickname ?? '', fromAnchorInfo: false });
+  };
+  const report = (): void => ReportContext.reportBloc?.add(new ShowReportEvent(anchorId, false, false, true, true));
+
+  return (
+    <View testID="live_anchor_info" style={{ paddingTop: w(41) }}>
+      <View style={[styles.panel, { paddingBottom: Math.max(w(32), insets.bottom + 4), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}>
+        <View style={[styles.avatarHolder, { top: -avatarSide / 2 }]}>
+          <Tap testID="live_anchor_info.avatar" onPress={openProfile}>
+            <View style={{ width: avatarSide, height: avatarSide, borderRadius: avatarSide / 2, overflow: 'hidden' }}>
+              <LoadImage
+                inIcon={info.avatarThumbUrl ?? ''}
+                width={avatarSide}
+                height={avatarSide}
+                fit="cover"
+                placeholder={<LoadAssetImage name={AVATAR_PICTURE} width={avatarSide} height={avatarSide} fit="cover" />}
+              />
+            </View>
+          </Tap>
+        </View>
+        <View style={[styles.reportRow, { height: w(24), marginTop: w(10), marginBottom: w(26), paddingHorizontal: w(15) }]}>
+          <Tap testID="live_anchor_info.report" accessibilityRole="button" accessibilityLabel="report" onPress={report}>
+            <Text style={[styles.reportGlyph, { fontSize: sp(18) }]}>⚠</Text>
+          </Tap>
+        </View>
+        <Text testID="live_anchor_info.nickname" style={[styles.nickname, { fontSize: sp(18) }]} numberOfLines={1} ellipsizeMode="tail">
+          {info.nickname ?? ''}
+        </Text>
+        <View style={[styles.tags, { marginTop: w(6) }]}>
+          <Text style={[styles.tag, { backgroundColor: toColorValue(male ? MALE_BLUE : FEMALE_PINK), fontSize: sp(11) }]}>
+            {`${male ? '♂' : '♀'} ${info.age ?? 18}`}
+          </Text>
+          {(info.country ?? '') !== '' && (
+            <Text style={[styles.tag, { marginStart: w(4), backgroundColor: toColorValue(male ? MALE_BLUE : ORANGE), fontSize: sp(11) }]}>
+              {info.country}
+            </Text>
+          )}
+        </View>
+        <Text testID="live_anchor_info.about" style={[textStyles.grey99(sp(13)), styles.about, { minHeight: w(40), marginTop: w(8), paddingHorizontal: w(30) }]} numberOfLines={2}>
+          {(info.about ?? '') === '' ? t('When you share a rose') : info.about}
+        </Text>
+        <View style={[styles.counts, { height: w(88) }]}>
+          {[
+            ['following', kString(info.followingNum ?? 0), t('Following')],
+            ['followers', kString(info.followNum ?? 0), t('Followers')],
+          ].map(([id, count, label]) => (
+            <View key={id} style={[styles.count, { width: w(120) }]}>
+              <Text testID={`live_anchor_info.${id}`} style={[styles.countNumber, { fontSize: sp(18) }]}>
+                {count}
+              </Text>
+              <Text style={textStyles.grey99(sp(12))}>{label}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={[styles.buttons, { paddingHorizontal: w(15) }]}>
+          <Tap testID="live_anchor_info.message" style={[styles.button, { height: w(56), borderRadius: w(28) }]} onPress={openChat}>
+            <Text style={[styles.greyText, { fontSize: sp(16) }]}>{t('Message')}</Text>
+          </Tap>
+          <View style={{ width: w(15) }} />
+          <Tap
+            testID="live_anchor_info.follow"
+            style={[styles.button, { height: w(56), borderRadius: w(28) }, !followed && styles.followButton]}
+            onPress={() => bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.card))}
+          >
+            <Text style={[followed ? styles.greyText : styles.whiteText, { fontSize: sp(16) }]}>{followed ? t('Followed') : t('Follow')}</Text>
+          </Tap>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#ffffff', alignItems: 'stretch' },
+  avatarHolder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  reportRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  reportGlyph: { color: '#999999' },
+  nickname: { color: '#222222', fontWeight: '600', textAlign: 'center', paddingHorizontal: 30 },
+  tags: { flexDirection: 'row', justifyContent: 'center' },
+  tag: { color: '#ffffff', borderRadius: 8.5, paddingHorizontal: 6, overflow: 'hidden' },
+  about: { textAlign: 'center' },
+  counts: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  count: { alignItems: 'center' },
+  countNumber: { color: '#222222', fontWeight: '600' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(BUTTON_GREY) },
+  followButton: { backgroundColor: toColorValue(ORANGE) },
+  greyText: { color: '#999999', fontWeight: '500' },
+  whiteText: { color: '#ffffff', fontWeight: '500' },
+});

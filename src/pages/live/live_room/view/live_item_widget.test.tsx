@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeWall } from '../../../../model/wall/home_wall';
+import { BlocProvider } from '../../../../platform/state';
+import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
+import { LiveAnchorInfoBloc, type LiveAnchorInfoEffects } from '../anchor_info/live_anchor_info_bloc';
+import { AutoChangeAnchor, type LiveRoomEvent } from '../bloc/live_room_events';
+import { LiveRoomBloc } from '../bloc/live_room_bloc';
+import { LiveItemWidget } from './live_item_widget';
+
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const QUIET_HOST: LiveAnchorInfoEffects = {
+  post: () => new Promise(() => undefined),
+  getUserInfo: async () => undefined,
+  updateUserInfo: async () => undefined,
+  storeProfile: async () => undefined,
+  toast: () => undefined,
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+};
+
+function entry(fields: Partial<HomeWall>): HomeWall {
+  return Object.assign(new HomeWall(), { userId: 'h1', nickname: 'Mia', ...fields });
+}
+
+/** A room holder whose events are only recorded, on screen at index 0 with `status`. */
+function roomAt(status: LiveAnchorStatusType, page: HomeWall, index = 0) {
+  const bloc = new LiveRoomBloc();
+  const events: LiveRoomEvent[] = [];
+  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
+  Object.assign(bloc.state, { archorStatus: status, liveUserInfo: page, roomCurrentIndex: index });
+  return { bloc, events };
+}
+
+function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BlocProvider providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }]}>
+        <LiveItemWidget index={index} entry={page} />
+      </BlocProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  [LiveAnchorStatusType.loading, 'live_loading', ['live_leave', 'live_room.video']],
+  [LiveAnchorStatusType.live, 'live_room.status.live', ['live_loading', 'live_leave']],
+  [LiveAnchorStatusType.leave, 'live_leave', ['live_loading']],
+  [LiveAnchorStatusType.end, 'live_room.placeholder_close', ['live_loading']],
+  [LiveAnchorStatusType.close, 'live_room.placeholder_close', ['live_loading']],
+])('status %p shows %p', (status, shown, absent) => {
+  const page = entry({ liveCover: 'https://example.test/c.jpg' });
+  show(roomAt(status, page).bloc, page);
+  expect(screen.getByTestId(shown)).toBeTruthy();
+  for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+});
+
+test('a neighbour page shows the loading page whatever the status', () => {
+  const page = entry({ userId: 'h2' });
+  show(roomAt(LiveAnchorStatusType.live, entry({}), 0).bloc, page, 1);
+  expect(screen.getByTestId('live_loading')).toBeTruthy();
+});
+
+test('an entry without pictures shows no cover, only the page', () => {
+  const page = entry({});
+  show(roomAt(LiveAnchorStatusType.live, page).bloc, page);
+  expect(screen.queryByTestId('live_room.cover')).toBeNull();
+  expect(screen.getByTestId('live_room.close')).toBeTruthy();
+});
+
+test.each([
+  [LiveAnchorStatusType.loading, 'R1', 1],
+  [LiveAnchorStatusType.loading, undefined, 0],
+  [LiveAnchorStatusType.live, 'R1', 0],
+])('after 8 s in status %p with room number %p: %p auto-switches', (status, showRoomNo, count) => {
+  jest.useFakeTimers();
+  const page = entry({ showRoomNo });
+  const { bloc, events } = roomAt(status, page);
+  show(bloc, page);
+  act(() => jest.advanceTimersByTime(7_999));
+  expect(events.filter((event) => event instanceof AutoChangeAnchor)).toHaveLength(0);
+  act(() => jest.advanceTimersByTime(1));
+  expect(events.filter((event) => event instanceof AutoChangeAnchor)).toHaveLength(count);
+});

@@ -1,0 +1,248 @@
+/**
+ * One single-host room of the pager: the status view of the current room (loading, live, leave,
+ * end, close), the 8 s move-on while a room stays in loading, and the notices the page acts on.
+ */
+import { type ReactElement, useEffect, useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UpdateFollowStatusCubit } from '../../../../common/event_bus/update_follow_status_cubit';
+import { useTranslation } from '../../../../lang';
+import type { HomeWall } from '../../../../model/wall/home_wall';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
+import { RtcView } from '../../../../platform/rtc/rtc_view';
+import { pop } from '../../../../routes/navigator';
+import { showFormBottom } from '../../../../widget/dialog/form_bottom';
+import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
+import { AgoraTokenExpiredCubit } from '../../common/agora_token_expired_cubit';
+import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
+import { installLivePip } from '../../pip/install_live_pip';
+import { anchorFollowUpdate, GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';
+import { LiveAnchorInfoView } from '../anchor_info/live_anchor_info_view';
+import { AutoChangeAnchor, ExpiredAgoraToken, QuitRoomList } from '../bloc/live_room_events';
+import { LiveRoomBloc } from '../bloc/live_room_bloc';
+import type { LiveRoomState } from '../bloc/live_room_state';
+import { AUTO_SWITCH_DELAY_MS, isCurrentPage, shouldAutoSwitch } from '../room_pager_rules';
+import { LiveLeaveWidget, LiveLoadingWidget } from './live_loading_widget';
+import { HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
+import { RoomCover } from './room_cover';
+
+const PAGE_GREY = 0xff2e2e2e;
+
+const wholeState = (state: LiveRoomState): LiveRoomState => state;
+
+/** Leaves the room for good and closes the pager. */
+export function leaveRoomAndPop(roomBloc: LiveRoomBloc): void {
+  roomBloc.add(new QuitRoomList(true));
+  pop();
+}
+
+export function LiveItemWidget({ index, entry }: { index: number; entry: HomeWall }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const anchorInfo = useBloc(LiveAnchorInfoBloc);
+  const state = useBlocSelector(roomBloc, wholeState);
+
+  useEffect(() => {
+    anchorInfo.add(new GetAnchorInfoEvent());
+    const timer = setTimeout(() => {
+      if (shouldAutoSwitch(roomBloc.state)) roomBloc.add(new AutoChangeAnchor());
+    }, AUTO_SWITCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [anchorInfo, roomBloc]);
+
+  // During a swipe two pages are alive; only the one the state holder has on screen acts.
+  const acts = (): boolean => isCurrentPage(roomBloc.state, index, entry);
+  useBlocListener(UpdateFollowStatusCubit.getInstance(), (change) => {
+    const event = anchorFollowUpdate(anchorInfo.anchorId, change);
+    if (event === null) return;
+    anchorInfo.add(event);
+    if (event.isFollowed && acts()) roomBloc.followStatus = 2;
+  });
+  useBlocListener(AgoraTokenExpiredCubit.instance, () => {
+    if (!acts()) return;
+    entry.agoraToken = '';
+    roomBloc.add(new ExpiredAgoraToken(entry));
+  });
+
+  const current = isCurrentPage(state, index, entry);
+  return (
+    // The room pages refuse the system back: the pager registers no back handler, and this page none either.
+    <Pressable testID={`live_item.${index}`} style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+      {current ? <RoomStatusView state={state} entry={entry} /> : <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />}
+    </Pressable>
+  );
+}
+
+function RoomStatusView({ state, entry }: { state: LiveRoomState; entry: HomeWall }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  switch (state.archorStatus) {
+    case LiveAnchorStatusType.close:
+    case LiveAnchorStatusType.end:
+      return <RoomEndedPlaceholder status={state.archorStatus} onClose={() => leaveRoomAndPop(roomBloc)} />;
+    case LiveAnchorStatusType.loading:
+      return <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />;
+    default: {
+      const leave = state.archorStatus === LiveAnchorStatusType.leave;
+      return (
+        <View testID={`live_room.status.${state.archorStatus}`} style={StyleSheet.absoluteFill}>
+          <RoomCover entry={entry} />
+          {leave && <RoomCover entry={entry} blurred testID="live_room.leave_cover" />}
+          {state.uid !== 0 && state.archorStatus === LiveAnchorStatusType.live && <LiveCameraRemoteWidget state={state} />}
+          <LiveContentWidget entry={entry} />
+          {leave && <LiveLeaveWidget />}
+        </View>
+      );
+    }
+  }
+}
+
+/** The host's video, filling the page; nothing while the uid or the channel is unknown. */
+export function LiveCameraRemoteWidget({ state }: { state: LiveRoomState }): ReactElement | null {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const channel = state.showRoomInfo?.showRoomNo ?? '';
+  const video = state.uid === 0 || channel === '' || !roomBloc.effects.video.hasEngine() ? null : roomBloc.getVideoViewController();
+  if (video === null) return null;
+  return <RtcView testID="live_room.video" engine={video.engine} uid={video.uid} channelId={video.channelId} style={StyleSheet.absoluteFill} />;
+}
+
+/** The clean view (swipe to the empty page) and the room's content, plus the close control into the window. */
+export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { w } = useScale();
+  const pages = useRef<ScrollView>(null);
+  const intoWindow = (): void => {
+    installLivePip().show(roomBloc);
+    pop();
+  };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <ScrollView
+        ref={pages}
+        // Opens on the content page; the empty page before it is the clean view.
+        onLayout={() => pages.current?.scrollTo({ x: width, y: 0, animated: false })}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: width, y: 0 }}
+        style={StyleSheet.absoluteFill}
+      >
+        <View testID="live_room.clean" style={{ width, height }} />
+        <View style={{ width, height }}>
+          <LiveDetailContentWidget entry={entry} />
+        </View>
+      </ScrollView>
+      <View style={[styles.close, { top: insets.top + w(7), end: w(6) }]}>
+        <RoomCloseButton testID="live_room.close" onPress={intoWindow} />
+      </View>
+    </View>
+  );
+}
+
+/** The room's layers; the chat, gift and bullet-comment layers come with their features. */
+export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[StyleSheet.absoluteFill, { paddingTop: insets.top }]}>
+      <LiveOverlayWidget entry={entry} />
+    </View>
+  );
+}
+
+const keyboardVisible = (state: LiveRoomState): boolean => state.keyboardVisible === true;
+
+/** Top bar, the session view's place, bottom bar. */
+export function LiveOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const typing = useBlocSelector(roomBloc, keyboardVisible);
+  return (
+    <View style={styles.overlay}>
+      {typing ? <View /> : <LiveTopWidget entry={entry} />}
+      <View style={styles.session} />
+      <LiveBottomWidget />
+    </View>
+  );
+}
+
+/** The host capsule on the left, the viewer count on the right, a gap for the close control. */
+export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
+  const anchorInfo = useBloc(LiveAnchorInfoBloc);
+  const { w, sp } = useScale();
+  const openCard = (): void => {
+    void showFormBottom(
+      () => (
+        <BlocProvider value={anchorInfo}>
+          <LiveAnchorInfoView anchorId={entry.userId ?? ''} liveRoomType={1} />
+        </BlocProvider>
+      ),
+      { isScrollControlled: true },
+    );
+  };
+  return (
+    <View testID="live_top" style={[styles.topRow, { height: w(38), marginTop: w(7), paddingStart: w(10), paddingEnd: w(38) }]}>
+      <HostCapsule
+        entry={entry}
+        testID="live_top.host"
+        onAvatarPress={openCard}
+        trailing={<RoomFollowButton testID="live_top.follow" />}
+      />
+    </View>
+  );
+}
+
+/** The row of controls at rest; the input, the gift sheet and the call come with their features. */
+export function LiveBottomWidget(): ReactElement {
+  const { t } = useTranslation();
+  const { w, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="live_bottom"
+      style={[styles.bottomRow, { height: w(52), marginHorizontal: w(15), marginBottom: insets.bottom === 0 ? 16 : insets.bottom }]}
+      // Vertical drags that start on the bar never move the pager.
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      <View style={[styles.sayHi, { height: w(36), borderRadius: w(18), paddingHorizontal: w(12) }]}>
+        <Text style={textStyles.white(sp(14))}>{t('Say Hi')}</Text>
+      </View>
+      <View style={styles.flex} />
+      <View style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
+        <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
+      </View>
+    </View>
+  );
+}
+
+/** Stands in for the end and close pages, which come later; the close control works. */
+function RoomEndedPlaceholder({ status, onClose }: { status: string; onClose: () => void }): ReactElement {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { w, sp } = useScale();
+  return (
+    <View testID={`live_room.status.${status}`} style={[StyleSheet.absoluteFill, styles.centre]}>
+      <Text style={textStyles.white(sp(15))}>{t('This page is not available yet')}</Text>
+      <View style={[styles.close, { top: insets.top + w(7), end: w(6) }]}>
+        <RoomCloseButton testID="live_room.placeholder_close" onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toColorValue(PAGE_GREY) },
+  close: { position: 'absolute' },
+  overlay: { flex: 1 },
+  session: { flex: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center' },
+  sayHi: { justifyContent: 'center', backgroundColor: toColorValue(0x40000000) },
+  giftButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  flex: { flex: 1 },
+  giftBox: { backgroundColor: '#ff7b28' },
+  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+});

@@ -1,0 +1,107 @@
+/** The small controls every room view shares: the close cross, the follow button, the host capsule. */
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HomeWall } from '../../../../model/wall/home_wall';
+import { useBloc, useBlocSelector } from '../../../../platform/state';
+import { InkWellTap, Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
+import { LoadAssetImage, LoadImage } from '../../../../widget/image';
+import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from '../anchor_info/live_anchor_info_bloc';
+
+const CAPSULE = 0x40000000;
+const GREY = 0xff666666;
+const ORANGE = 0xffff7b28;
+const AVATAR_PICTURE = 'assets/images/avatar.png';
+
+/** The room's close cross, 28 × 28 with tap feedback. */
+export function RoomCloseButton({ onPress, testID }: { onPress: () => void; testID: string }): ReactElement {
+  const { w } = useScale();
+  return (
+    <InkWellTap testID={testID} accessibilityRole="button" accessibilityLabel="close" onPress={onPress}>
+      <View style={[styles.close, { width: w(28), height: w(28), borderRadius: w(14) }]}>
+        <Text style={[styles.closeGlyph, { fontSize: w(16) }]}>✕</Text>
+      </View>
+    </InkWellTap>
+  );
+}
+
+const needsFollowButton = (state: LiveAnchorInfoState): boolean => state.userInfo !== undefined && state.userInfo.isFriend === false;
+
+/** Follows the host from the room; shown only once the profile is loaded and while not followed. */
+export function RoomFollowButton({ testID }: { testID: string }): ReactElement | null {
+  const { w } = useScale();
+  const bloc = useBloc(LiveAnchorInfoBloc);
+  const shown = useBlocSelector(bloc, needsFollowButton);
+  if (!shown) return null;
+  return (
+    <Tap testID={testID} accessibilityRole="button" onPress={() => bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.room))}>
+      <View style={[styles.follow, { width: w(36), height: w(30), borderRadius: w(15), marginRight: w(4) }]}>
+        <Text style={[styles.followGlyph, { fontSize: w(20) }]}>+</Text>
+      </View>
+    </Tap>
+  );
+}
+
+/** The host's capsule: avatar, nickname, an optional line under it, and a trailing control. */
+export function HostCapsule({
+  entry,
+  onAvatarPress,
+  subline,
+  trailing,
+  testID,
+}: {
+  entry: HomeWall;
+  /** Absent, or ignored without an avatar: the grey disc has no action. */
+  onAvatarPress?: () => void;
+  subline?: ReactNode;
+  trailing?: ReactNode;
+  testID: string;
+}): ReactElement {
+  const { w, sp } = useScale();
+  const side = w(34);
+  const avatar = entry.avatar ?? '';
+  const disc = <View style={[styles.disc, { width: side, height: side, borderRadius: side / 2 }]} />;
+  const picture =
+    avatar === '' ? (
+      disc
+    ) : (
+      <View style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
+        <LoadImage
+          inIcon={avatar}
+          width={side}
+          height={side}
+          fit="cover"
+          placeholder={<LoadAssetImage name={AVATAR_PICTURE} width={side} height={side} fit="cover" />}
+        />
+      </View>
+    );
+  return (
+    <View testID={testID} style={[styles.capsule, { minWidth: w(110), height: w(38), borderRadius: w(19), paddingLeft: w(2) }]}>
+      {avatar !== '' && onAvatarPress !== undefined ? (
+        <Tap testID={`${testID}.avatar`} onPress={onAvatarPress}>
+          {picture}
+        </Tap>
+      ) : (
+        picture
+      )}
+      <View style={[styles.names, { marginLeft: w(2), minWidth: w(24), maxWidth: w(80) }]}>
+        <Text testID={`${testID}.nickname`} style={[textStyles.whiteMedium(sp(13)), { lineHeight: w(18) }]} numberOfLines={1} ellipsizeMode="tail">
+          {entry.nickname ?? ''}
+        </Text>
+        {subline}
+      </View>
+      <View style={{ width: w(8) }} />
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(CAPSULE) },
+  closeGlyph: { color: '#ffffff', fontWeight: '600' },
+  follow: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(ORANGE) },
+  followGlyph: { color: '#ffffff', fontWeight: '700', lineHeight: 22 },
+  capsule: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: toColorValue(CAPSULE) },
+  disc: { backgroundColor: toColorValue(GREY) },
+  names: { justifyContent: 'center', alignItems: 'flex-start' },
+});
