@@ -4,11 +4,11 @@
  * it, never closes that holder, and gives each page its own host state.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NotYetAvailablePage } from '../../../base';
+import { keepAwake } from '../../../platform/keep_awake';
 import { HomeWall, ROOM_TYPE_LIVE } from '../../../model/wall/home_wall';
 import { BlocProvider, useBlocListener, useBlocSelector } from '../../../platform/state';
 import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
@@ -70,8 +70,8 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     };
     bloc.state.roomPageController = controller;
     bloc.add(new EntryRoomList(entry, liveList, index, roomBloc.adopted ? 0 : (args.page ?? 0)));
-    void activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
-    return () => void deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
+    keepAwake.hold(KEEP_AWAKE_TAG);
+    return () => keepAwake.release(KEEP_AWAKE_TAG);
     // The arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
