@@ -17,7 +17,7 @@ import { AppLogEvent } from '../tools/logger';
 import { FeatureHosts } from './app/hosts';
 import { CallContext, type CallBlocView } from './call/call_context';
 import { GetCallList } from './call/call_events';
-import { ChatPageController } from './chat/chat_page_controller';
+import { ChatJumpTab, ChatPageController } from './chat/chat_page_controller';
 import { GetPaymentStatus, Payment } from './coins/payment_context';
 import { GiftManager } from './gifts/gift_manager';
 import { LiveBloc } from './live/bloc/live_bloc';
@@ -196,7 +196,7 @@ describe('what the main page asks of other features', () => {
 
   test('a jump asked of the chat page brings up the chat tab', () => {
     renderMain(FULL);
-    act(() => ChatPageController.to.requestJump());
+    act(() => ChatPageController.to.onJumpTab(ChatJumpTab.followed));
     expect(shownKinds()).toEqual(['chat']);
   });
 

@@ -54,6 +54,7 @@ import {
   UpDateUserInfo,
   VisitorsNumHandle,
   VisitorsNumZero,
+  ActivityNoticeSeen,
 } from '../chat_events';
 import { defaultChatEffects, type ChatEffects } from './chat_effects';
 import { ChatState, type ChatStateFields } from './chat_state';
@@ -137,6 +138,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
     this.on(GetVisitorsList, (event, emit) => relations.loadList('visitors', event.page, patch(emit)));
     this.on(VisitorsNumZero, (_event, emit) => relations.clearVisitorNotices(patch(emit)));
     this.on(GetActivityIdListEvent, (_event, emit) => relations.loadActivityNotice(patch(emit)));
+    this.on(ActivityNoticeSeen, (_event, emit) => patch(emit)({ activityRedDot: false }));
     this.on(GetGuardianBanner, (event, emit) => relations.loadGuardianBanner(event.broadcasterId, patch(emit)));
 
     for (const eventClass of NOT_YET_HANDLED) this.on(eventClass, () => undefined);
