@@ -89,13 +89,13 @@ test('starts at initTab with only the current page built and shown, and the host
 test('a page is built when its tab is first shown and stays built, hidden, after the user leaves it', async () => {
   renderMain({ ...FULL, initTab: 1 });
   tap('chat');
-  expect(await screen.findByTestId('main_page.tab_page.chat.placeholder', ALL)).toBeTruthy();
+  expect(await screen.findByTestId('chat.page', ALL)).toBeTruthy();
   const wallPage = screen.getByTestId('wall.page', ALL);
   tap('mine');
   await flush();
   expect(shownKinds()).toEqual(['mine']);
   // Both pages seen so far are the same instances, only hidden; the unseen ones are still not built.
-  expect(screen.getByTestId('main_page.tab_page.chat.placeholder', ALL)).toBeTruthy();
+  expect(screen.getByTestId('chat.page', ALL)).toBeTruthy();
   expect(screen.getByTestId('wall.page', ALL)).toBe(wallPage);
   for (const kind of ['live', 'match'] as const) expect(screen.queryByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeNull();
 });

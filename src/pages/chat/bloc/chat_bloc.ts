@@ -58,6 +58,7 @@ import {
 } from '../chat_events';
 import { defaultChatEffects, type ChatEffects } from './chat_effects';
 import { ChatState, type ChatStateFields } from './chat_state';
+import { IncomingCommands } from './incoming_commands';
 import { buildConversationList, failureDetail } from './conversation_list_build';
 import { OpenChatTranslations } from './open_chat_translations';
 import { ChatRelations, type RelationsEffects, type RelationsPatch } from '../relations/chat_relations';
@@ -73,18 +74,12 @@ export const HISTORY_PAGE_SIZE = 20;
 
 /** Events taken by handlers of later features; until then they change nothing. */
 const NOT_YET_HANDLED = [
-  CmsMsgEvent,
   AskGiftTipsShow,
   AskGiftTipsHide,
   AskGiftSaveHandle,
   AskGiftRemoveHandle,
   AskGiftClearHandle,
-  ResponseEventHandle,
-  VisitorsNumHandle,
-  FollowersHandle,
   NoneFlagMsgEvent,
-  FullScreenGiftShow,
-  ChatGiftsFullScreenVisible,
 ] as const;
 
 export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView {
@@ -92,6 +87,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
   private _timingCheckArmed = true;
   /** Translations of the open chat's texts by key; emptied when the open chat changes. */
   private readonly translations: OpenChatTranslations;
+  private readonly commands: IncomingCommands;
+
   /** The free-chat request of each partner, one at a time. */
   private readonly freeChatRuns = new Map<string, Promise<void>>();
 
@@ -141,12 +138,29 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
     this.on(ActivityNoticeSeen, (_event, emit) => patch(emit)({ activityRedDot: false }));
     this.on(GetGuardianBanner, (event, emit) => relations.loadGuardianBanner(event.broadcasterId, patch(emit)));
 
+    this.commands = new IncomingCommands({
+      state: () => this.state,
+      set: (changes) => this.set(changes),
+      add: (event) => this.add(event),
+      toAppBloc: (event) => effects.toAppBloc(event),
+    });
+    this.on(CmsMsgEvent, (event) => this.commands.dispatch(event));
+    this.on(VisitorsNumHandle, (event) => this.commands.visitor(event.message), { mode: 'sequential' });
+    this.on(FollowersHandle, (event) => this.commands.follower(event.message), { mode: 'sequential' });
+    this.on(ResponseEventHandle, (event) => this.commands.responseEvent(event.message));
+    this.on(FullScreenGiftShow, (event) => this.commands.fullScreenGift(event.giftData));
+    this.on(ChatGiftsFullScreenVisible, () => this.set({ giftFullScreen: false }));
+
     for (const eventClass of NOT_YET_HANDLED) this.on(eventClass, () => undefined);
   }
 
   /** Emits a copy of the current state with these fields changed. */
   private set(changes: ChatStateFields, emit: Emitter<ChatState> = (state) => this.emit(state)): void {
     emit(Object.assign(this.state.copyWith(), changes));
+  }
+
+  protected override async onClosed(): Promise<void> {
+    this.commands.close();
   }
 
   protected override onError(error: unknown): void {
