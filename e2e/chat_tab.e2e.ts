@@ -29,6 +29,12 @@ function text(senderUserId: string, targetId: string, body: string) {
   return { message: { conversationType: 'private', targetId, senderUserId, messageType: 'text', text: body } };
 }
 
+/** A command message of the service, as the relay carries it. */
+function notice(senderUserId: string, targetId: string, command: string, data?: Record<string, unknown>) {
+  const commandData = JSON.stringify(data === undefined ? { command } : { command, data });
+  return { message: { conversationType: 'private', targetId, senderUserId, messageType: 'command', commandName: command, commandData } };
+}
+
 async function conversationsAtRelay(userId: string): Promise<string[]> {
   const { conversations } = await control<{ conversations: { targetId: string }[] }>(`im/conversations?userId=${userId}`);
   return conversations.map((conversation) => conversation.targetId);
@@ -85,11 +91,19 @@ describe('the chat tab of a user with conversations', () => {
     app = signedIn.app;
     userId = signedIn.account.userId;
     opened.push(app);
-    // The user greets from the wall card, and the broadcaster answers twice.
-    const greet = app.page.getByTestId(`wall.card.${WRITTEN}.action`);
-    await greet.waitFor({ timeout: 20_000 });
-    await greet.click();
-    await until(() => conversationsAtRelay(userId), (ids) => ids.includes(WRITTEN), 'the greeting to reach the relay');
+    // The user greets from the wall card, writes in the chat it opens, leaves it; the broadcaster then writes twice.
+    const action = `wall.card.${WRITTEN}.action`;
+    await app.page.getByTestId(action).waitFor({ timeout: 20_000 });
+    await app.page.getByTestId(action).click();
+    await app.page.waitForFunction((label) => document.querySelector(`[data-testid="${label}"]`)?.getAttribute('aria-label') === 'message', action);
+    await app.page.getByTestId(action).click();
+    await app.page.getByTestId('conversation.page').waitFor();
+    await app.page.getByTestId('chat.input.field').fill('How are you?');
+    await app.page.getByTestId('chat.input.send').click();
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="chat.message.text"]').length >= 3, undefined, { timeout: 10_000 });
+    await app.page.getByTestId('conversation.back').click();
+    await app.page.getByTestId('main_page').waitFor();
+    await app.page.waitForTimeout(1200);
     for (const body of ['one', 'two']) await control('im/deliver', text(WRITTEN, userId, body));
     await app.page.getByTestId(CHAT_TAB).click();
     await app.page.getByTestId('chat.page').waitFor();
@@ -114,6 +128,23 @@ describe('the chat tab of a user with conversations', () => {
     expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('3');
   });
 
+  test('a visitor announced twice counts once on Visitors, and a tap clears it', async () => {
+    for (let round = 0; round < 2; round += 1) await control('im/deliver', notice(GREETER, userId, 'check-user-profile', { broadcasterUserId: GREETER }));
+    await app.page.getByTestId('chat.cell.visitors.badge').waitFor({ timeout: 20_000 });
+    await app.page.waitForTimeout(500);
+    expect(await app.page.getByTestId('chat.cell.visitors.badge').innerText()).toBe('1');
+    expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('4');
+    await app.page.getByTestId('chat.cell.visitors').click();
+    await app.page.getByTestId('chat.cell.visitors.badge').waitFor({ state: 'detached' });
+    expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('3');
+  });
+
+  test('a follower notice gives Follow its badge 1', async () => {
+    await control('im/deliver', notice(PINNED, userId, 'path-opt-user-follow'));
+    await app.page.getByTestId('chat.page.tab.3.badge').waitFor({ timeout: 20_000 });
+    expect(await app.page.getByTestId('chat.page.tab.3.badge').innerText()).toBe('1');
+  });
+
   test('screenshots of each tab in English and Arabic', async () => {
     await shootTabs(app, 'en');
     await withHooks(app.page, (hooks, code) => hooks.setLanguage(code), 'ar' as const);
@@ -126,7 +157,7 @@ describe('the chat tab of a user with conversations', () => {
   test('a row opens the chat; back, its badge is gone', async () => {
     await app.page.getByTestId(`chat.row.${WRITTEN}`).click();
     await app.page.getByTestId('chat.message_list').waitFor({ timeout: 20_000 });
-    await app.page.goBack();
+    await app.page.getByTestId('conversation.back').click();
     await app.page.getByTestId('chat.page').waitFor();
     await until(() => app.page.getByTestId(`chat.row.${WRITTEN}.badge`).count(), (count) => count === 0, 'the row badge to go');
   });
@@ -152,7 +183,8 @@ describe('the chat tab of a user with conversations', () => {
     await app.page.getByTestId('main_page').waitFor();
     await app.page.getByTestId(CHAT_TAB).click();
     await app.page.getByTestId('chat.page').waitFor();
-    await app.page.getByTestId(`chat.row.${PINNED}`).waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('chat.messages').waitFor({ timeout: 20_000 });
+    await app.page.waitForTimeout(2000);
     expect(await app.page.locator('[data-testid^="chat.page.tab."][role="tab"]').count()).toBe(2);
     expect(await app.page.locator('[data-testid^="chat.cell."]').count()).toBe(0);
   });
