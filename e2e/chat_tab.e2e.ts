@@ -103,7 +103,10 @@ describe('the chat tab of a user with conversations', () => {
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid="chat.message.text"]').length >= 3, undefined, { timeout: 10_000 });
     await app.page.getByTestId('conversation.back').click();
     await app.page.getByTestId('main_page').waitFor();
-    await app.page.waitForTimeout(1200);
+    // A fresh start, so that nothing of the chat just left is open when the texts come.
+    await app.page.reload();
+    await app.page.getByTestId('main_page').waitFor();
+    await app.page.waitForTimeout(1500);
     for (const body of ['one', 'two']) await control('im/deliver', text(WRITTEN, userId, body));
     await app.page.getByTestId(CHAT_TAB).click();
     await app.page.getByTestId('chat.page').waitFor();

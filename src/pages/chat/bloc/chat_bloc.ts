@@ -58,6 +58,7 @@ import {
 } from '../chat_events';
 import { defaultChatEffects, type ChatEffects } from './chat_effects';
 import { ChatState, type ChatStateFields } from './chat_state';
+import { AskedGifts } from './asked_gifts';
 import { IncomingCommands } from './incoming_commands';
 import { buildConversationList, failureDetail } from './conversation_list_build';
 import { OpenChatTranslations } from './open_chat_translations';
@@ -74,11 +75,6 @@ export const HISTORY_PAGE_SIZE = 20;
 
 /** Events taken by handlers of later features; until then they change nothing. */
 const NOT_YET_HANDLED = [
-  AskGiftTipsShow,
-  AskGiftTipsHide,
-  AskGiftSaveHandle,
-  AskGiftRemoveHandle,
-  AskGiftClearHandle,
   NoneFlagMsgEvent,
 ] as const;
 
@@ -88,6 +84,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
   /** Translations of the open chat's texts by key; emptied when the open chat changes. */
   private readonly translations: OpenChatTranslations;
   private readonly commands: IncomingCommands;
+  private readonly askedGifts: AskedGifts;
 
   /** The free-chat request of each partner, one at a time. */
   private readonly freeChatRuns = new Map<string, Promise<void>>();
@@ -144,7 +141,13 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
       add: (event) => this.add(event),
       toAppBloc: (event) => effects.toAppBloc(event),
     });
+    this.askedGifts = new AskedGifts({ state: () => this.state, set: (changes) => this.set(changes), add: (event) => this.add(event) });
     this.on(CmsMsgEvent, (event) => this.commands.dispatch(event));
+    this.on(AskGiftTipsShow, (event) => this.askedGifts.show(event.message), { mode: 'sequential' });
+    this.on(AskGiftTipsHide, (event) => this.askedGifts.hide(event.save), { mode: 'sequential' });
+    this.on(AskGiftSaveHandle, (event) => this.askedGifts.save(event.response), { mode: 'sequential' });
+    this.on(AskGiftRemoveHandle, (event) => this.askedGifts.remove(event.giftCode), { mode: 'sequential' });
+    this.on(AskGiftClearHandle, () => this.askedGifts.clear(), { mode: 'sequential' });
     this.on(VisitorsNumHandle, (event) => this.commands.visitor(event.message), { mode: 'sequential' });
     this.on(FollowersHandle, (event) => this.commands.follower(event.message), { mode: 'sequential' });
     this.on(ResponseEventHandle, (event) => this.commands.responseEvent(event.message));
@@ -161,6 +164,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
 
   protected override async onClosed(): Promise<void> {
     this.commands.close();
+    this.askedGifts.close();
   }
 
   protected override onError(error: unknown): void {

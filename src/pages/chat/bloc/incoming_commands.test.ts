@@ -95,3 +95,12 @@ test('the full-screen gift plays 5 s, and its timer ends with the holder', async
   await kit.bloc.close();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test.each(['onGiftAsk', 'OnActivityGiftAsked'])('"%s" shows the tip, whose 30 s timer ends with the holder', async (name) => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  await deliver(command(name, { command: name, data: { fromUserId: 'b1', content: JSON.stringify({ code: 'rose' }) } }));
+  expect(kit.bloc.state.showAskGiftTip).toBe(true);
+  expect(jest.getTimerCount()).toBe(1);
+  await kit.bloc.close();
+  expect(jest.getTimerCount()).toBe(0);
+});

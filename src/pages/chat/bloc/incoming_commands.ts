@@ -12,7 +12,7 @@ import { isReviewBuild } from '../../../im/trusted_senders';
 import type { GiftData } from '../../../im/model/gift_data';
 import type { ImCommandMessage } from '../../../platform/im/types';
 import { FollowersUnreadCount, VisitorsUnreadCount } from '../../app/app_events';
-import { ChatGiftsFullScreenVisible, CmsMsgEvent, FollowersHandle, PushHistoryMessages, ResponseEventHandle, VisitorsNumHandle, type ChatEvent } from '../chat_events';
+import { AskGiftTipsShow, ChatGiftsFullScreenVisible, CmsMsgEvent, FollowersHandle, PushHistoryMessages, ResponseEventHandle, VisitorsNumHandle, type ChatEvent } from '../chat_events';
 import type { ChatState, ChatStateFields } from './chat_state';
 
 const log = appLogger('ChatBloc');
@@ -47,7 +47,9 @@ export class IncomingCommands {
   dispatch({ message, offline }: CmsMsgEvent): void {
     const name = message.name ?? '';
     log.logd(`处理长连接消息：${name}`);
-    if (name === 'responseEvent') {
+    if (name === 'onGiftAsk' || name === 'OnActivityGiftAsked') {
+      this.host.add(new AskGiftTipsShow(message));
+    } else if (name === 'responseEvent') {
       if (!offline) this.host.add(new ResponseEventHandle(message));
     } else if (name === 'check-user-profile') {
       this.host.add(new VisitorsNumHandle(message));
