@@ -20,14 +20,29 @@ import { completeProfile, markPinnedTop } from './row_actions';
 import { rowTimeText } from './row_texts';
 import { messagesRowKind, type MessagesRowKind } from './messages_rows';
 
-function CellFrame({ testID, title, icon, onPress, children }: { testID: string; title: string; icon: string; onPress: () => void; children?: ReactNode }): ReactElement {
+interface CellFrameProps {
+  testID: string;
+  title: string;
+  icon: string;
+  onPress: () => void;
+  /** Shown at the far end of the title's line. */
+  trailing?: ReactNode;
+  children?: ReactNode;
+}
+
+function CellFrame({ testID, title, icon, onPress, trailing, children }: CellFrameProps): ReactElement {
   return (
     <Pressable testID={testID} style={styles.cell} onPress={onPress}>
       <View style={styles.cellIcon}>
         <Text style={styles.cellIconText}>{icon}</Text>
       </View>
       <View style={styles.cellBody}>
-        <Text style={styles.cellTitle}>{title}</Text>
+        <View style={styles.titleLine}>
+          <Text numberOfLines={1} style={styles.cellTitle}>
+            {title}
+          </Text>
+          {trailing}
+        </View>
         {children}
       </View>
     </Pressable>
@@ -90,12 +105,19 @@ function NewGreetingsCell(): ReactElement {
   const first = state.greetingsList?.[0];
   const time = first?.conversation?.latestMessage?.sentTime ?? 0;
   return (
-    <CellFrame testID="chat.cell.greetings" title={t('New Greetings')} icon="G" onPress={() => ChatTabPagesSeam.pages.openNewGreetingsPage()}>
-      {time > 0 && (
-        <Text testID="chat.cell.greetings.time" style={styles.cellTime}>
-          {rowTimeText(time)}
-        </Text>
-      )}
+    <CellFrame
+      testID="chat.cell.greetings"
+      title={t('New Greetings')}
+      icon="G"
+      onPress={() => ChatTabPagesSeam.pages.openNewGreetingsPage()}
+      trailing={
+        time > 0 ? (
+          <Text testID="chat.cell.greetings.time" style={styles.cellTime}>
+            {rowTimeText(time)}
+          </Text>
+        ) : null
+      }
+    >
       <View style={styles.cellLine}>
         <View style={styles.fill}>{first?.conversation ? <ContenWidget row={first} /> : null}</View>
         {(state.greetingsUnreadCount ?? 0) >= 1 && <View testID="chat.cell.greetings.dot" style={styles.dot} />}
@@ -161,10 +183,11 @@ const styles = StyleSheet.create({
   cellIcon: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#FF7B28', alignItems: 'center', justifyContent: 'center' },
   cellIconText: { color: '#FFFFFF', fontSize: 20, fontWeight: 700 },
   cellBody: { flex: 1, marginLeft: 10 },
-  cellTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: 600 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cellTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: 600, flexShrink: 1 },
   cellLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   cellText: { color: '#999999', fontSize: 13, flexShrink: 1 },
-  cellTime: { position: 'absolute', right: 0, top: 0, color: '#999999', fontSize: 12 },
+  cellTime: { color: '#999999', fontSize: 12, marginLeft: 6 },
   eventPicture: { width: 32, height: 32, borderRadius: 4, marginLeft: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF3B30', marginLeft: 6 },
 });

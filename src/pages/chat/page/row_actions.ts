@@ -1,10 +1,15 @@
 /** What the conversation rows do to the IM client: pin, remove, the pinned accounts' own mark, and the missing-profile fetch. */
 import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
-import { RongCloud } from '../../../im/rong_cloud';
+import { loadedRealtimeChannels } from '../../../application/realtime_channels';
 import type { UserInfo } from '../../../model/user';
 import { GetConversationList } from '../chat_events';
 import { publishedChatBloc } from '../bloc/use_chat_state';
 import type { ConversationUserinfo } from '../model/conversation_userinfo';
+
+/** The IM client, once the realtime channels are loaded (it is before any chat row is shown). */
+function im() {
+  return loadedRealtimeChannels()?.RongCloud.current ?? null;
+}
 
 function reloadList(): void {
   publishedChatBloc()?.add(new GetConversationList());
@@ -12,15 +17,14 @@ function reloadList(): void {
 
 /** Pins or unpins the row's partner, then reloads the list. */
 export function topping(row: ConversationUserinfo): void {
-  void RongCloud.getInstance().setConversationToTop(row.userInfo.userId ?? row.targetId, !(row.conversation?.top ?? false));
+  void im()?.setConversationToTop(row.userInfo.userId ?? row.targetId, !(row.conversation?.top ?? false));
   reloadList();
 }
 
 /** Removes the row's conversation and its messages, then reloads the list. */
 export function removeChat(row: ConversationUserinfo): void {
   const userId = row.userInfo.userId ?? row.targetId;
-  void RongCloud.getInstance()
-    .removeConversation(userId)
+  void (im()?.removeConversation(userId) ?? Promise.resolve())
     .catch(() => undefined)
     .then(reloadList);
 }
@@ -40,8 +44,8 @@ export function markPinnedTop(list: object, partnerId: string): void {
   }
   if (marked.has(partnerId)) return;
   marked.add(partnerId);
-  void RongCloud.getInstance()
-    .setConversationToTop(partnerId, true)
+  void im()
+    ?.setConversationToTop(partnerId, true)
     .then((landed) => {
       if (landed) reloadList();
     });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../../application/application';
 import { showToastMsg } from '../../../../common/toast';
-import { RongCloud } from '../../../../im/rong_cloud';
+import { loadedRealtimeChannels } from '../../../../application/realtime_channels';
 import { toastText } from '../../../../lang/text_key';
 import { ReportContext, ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
 import { CreateCallPermissions } from '../../../call/call_events';
@@ -21,7 +21,7 @@ const CALL_SOURCE_CONVERSATION = 1;
 
 export function RightActionsWidget({ partnerId }: { partnerId: string }): ReactElement {
   const state = useChatState();
-  const topped = RongCloud.current?.getConversationIfToTop(partnerId) ?? false;
+  const topped = loadedRealtimeChannels()?.RongCloud.current?.getConversationIfToTop(partnerId) ?? false;
   const locked = state.nextPageCallLocked === true;
 
   // The report sheet's block and unfollow notices for this partner.
@@ -43,7 +43,7 @@ export function RightActionsWidget({ partnerId }: { partnerId: string }): ReactE
   }, [partnerId]);
 
   const onTop = () => {
-    void RongCloud.current?.setConversationToTop(partnerId, !topped);
+    void loadedRealtimeChannels()?.RongCloud.current?.setConversationToTop(partnerId, !topped);
     publishedChatBloc()?.add(new GetConversationList());
   };
 
