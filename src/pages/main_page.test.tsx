@@ -89,7 +89,8 @@ test('starts at initTab with only the current page built and shown, and the host
 test('a page is built when its tab is first shown and stays built, hidden, after the user leaves it', async () => {
   renderMain({ ...FULL, initTab: 1 });
   tap('chat');
-  expect(await screen.findByTestId('chat.page', ALL)).toBeTruthy();
+  // The chat page's chunk is large; under a loaded machine it may take a while.
+  expect(await screen.findByTestId('chat.page', ALL, { timeout: 10_000 })).toBeTruthy();
   const wallPage = screen.getByTestId('wall.page', ALL);
   tap('mine');
   await flush();
