@@ -73,11 +73,6 @@ export const HISTORY_RELOAD_WINDOW_MS = 500;
 export const HISTORY_RELOAD_KEY = 'RepetitionMessageUpdate';
 export const HISTORY_PAGE_SIZE = 20;
 
-/** Events taken by handlers of later features; until then they change nothing. */
-const NOT_YET_HANDLED = [
-  NoneFlagMsgEvent,
-] as const;
-
 export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView {
   /** True until the one-time list check has been scheduled. */
   private _timingCheckArmed = true;
@@ -143,6 +138,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
     });
     this.askedGifts = new AskedGifts({ state: () => this.state, set: (changes) => this.set(changes), add: (event) => this.add(event) });
     this.on(CmsMsgEvent, (event) => this.commands.dispatch(event));
+    this.on(NoneFlagMsgEvent, (event) => this.commands.specialOffer(event.message));
     this.on(AskGiftTipsShow, (event) => this.askedGifts.show(event.message), { mode: 'sequential' });
     this.on(AskGiftTipsHide, (event) => this.askedGifts.hide(event.save), { mode: 'sequential' });
     this.on(AskGiftSaveHandle, (event) => this.askedGifts.save(event.response), { mode: 'sequential' });
@@ -153,8 +149,6 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
     this.on(ResponseEventHandle, (event) => this.commands.responseEvent(event.message));
     this.on(FullScreenGiftShow, (event) => this.commands.fullScreenGift(event.giftData));
     this.on(ChatGiftsFullScreenVisible, () => this.set({ giftFullScreen: false }));
-
-    for (const eventClass of NOT_YET_HANDLED) this.on(eventClass, () => undefined);
   }
 
   /** Emits a copy of the current state with these fields changed. */

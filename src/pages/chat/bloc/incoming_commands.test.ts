@@ -2,7 +2,9 @@ import { Application } from '../../../application/application';
 import { GiftData } from '../../../im/model/gift_data';
 import type { ImCommandMessage } from '../../../platform/im/types';
 import { FollowersUnreadCount, VisitorsUnreadCount } from '../../app/app_events';
-import { CmsMsgEvent, FullScreenGiftShow } from '../chat_events';
+import { NoneFlagMsg } from '../../../im/model/none_flag_msg';
+import { GetActivityPromotion, installPromotion, type PromotionBlocView } from '../../promotion/promotion_context';
+import { CmsMsgEvent, FullScreenGiftShow, NoneFlagMsgEvent } from '../chat_events';
 import { startChatKit, type ChatKit } from '../testing/chat_test_kit';
 import { FULL_SCREEN_GIFT_MS } from './incoming_commands';
 
@@ -103,4 +105,34 @@ test.each(['onGiftAsk', 'OnActivityGiftAsked'])('"%s" shows the tip, whose 30 s 
   expect(jest.getTimerCount()).toBe(1);
   await kit.bloc.close();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('special offers', () => {
+  const offer = (contentType: string | undefined, extra: string | undefined) => Object.assign(new NoneFlagMsg(), { contentType, contentExtra: extra });
+  let added: object[];
+
+  beforeEach(() => {
+    added = [];
+    const bloc = { add: (event: object) => void added.push(event), subscribe: () => () => undefined, getSnapshot: () => ({ state: { showPromotion: false, activityGoods: [], showActivity: false }, version: 0 }), state: { showPromotion: false, activityGoods: [], showActivity: false } };
+    installPromotion({ promotionBloc: bloc as unknown as PromotionBlocView, showPromotionDialog: jest.fn(), showActivityPromotionDialog: jest.fn() });
+  });
+
+  afterEach(() => installPromotion(null));
+
+  test('"special_offer" loads the invitation\'s promotion without its dialog', async () => {
+    kit.bloc.add(new NoneFlagMsgEvent(offer('special_offer', JSON.stringify({ invitationId: 'inv-7', recordId: 3 }))));
+    await kit.settle();
+    expect(added).toEqual([new GetActivityPromotion('inv-7', false)]);
+  });
+
+  test.each([
+    ['an extra that is not JSON', 'special_offer', '{nope'],
+    ['no extra', 'special_offer', undefined],
+    ['an extra that is a list', 'special_offer', '[]'],
+    ['another content type', 'coupon', JSON.stringify({ invitationId: 'inv-7' })],
+  ])('%s changes nothing', async (_name, contentType, extra) => {
+    kit.bloc.add(new NoneFlagMsgEvent(offer(contentType, extra)));
+    await kit.settle();
+    expect(added).toEqual([]);
+  });
 });

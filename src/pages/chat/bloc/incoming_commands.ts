@@ -10,7 +10,10 @@ import { conversationLogic } from '../../../im/im_feature_hooks';
 import { handleResponseEventCommand } from '../../../im/receive/response_event_command';
 import { isReviewBuild } from '../../../im/trusted_senders';
 import type { GiftData } from '../../../im/model/gift_data';
+import type { NoneFlagMsg } from '../../../im/model/none_flag_msg';
+import { SpecialOffer } from '../../../im/model/special_offer';
 import type { ImCommandMessage } from '../../../platform/im/types';
+import { GetActivityPromotion, Promotion, type PromotionBlocView } from '../../promotion/promotion_context';
 import { FollowersUnreadCount, VisitorsUnreadCount } from '../../app/app_events';
 import { AskGiftTipsShow, ChatGiftsFullScreenVisible, CmsMsgEvent, FollowersHandle, PushHistoryMessages, ResponseEventHandle, VisitorsNumHandle, type ChatEvent } from '../chat_events';
 import type { ChatState, ChatStateFields } from './chat_state';
@@ -41,7 +44,10 @@ export function commandRecord(message: ImCommandMessage): JsonMap | null {
 export class IncomingCommands {
   private fullScreenTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly host: IncomingCommandsHost) {}
+  constructor(
+    private readonly host: IncomingCommandsHost,
+    private readonly promotion: () => PromotionBlocView | null = () => Promotion.promotionBloc,
+  ) {}
 
   /** Routes a command message by its name; anything else is ignored. */
   dispatch({ message, offline }: CmsMsgEvent): void {
@@ -89,6 +95,20 @@ export class IncomingCommands {
         conversationLogic()?.pushHistoryMessages(gift);
       },
     });
+  }
+
+  /** A special offer: its promotion's goods load, without the dialog. An unreadable extra changes nothing. */
+  specialOffer(message: NoneFlagMsg): void {
+    let offer: SpecialOffer;
+    try {
+      const json = parseJson(message.contentExtra ?? '');
+      if (!isJsonMap(json)) return;
+      offer = SpecialOffer.fromJson(json);
+    } catch {
+      return;
+    }
+    log.logd(`NoneFlagMsg:contentType ${message.contentType ?? ''}`);
+    if (message.contentType === 'special_offer') this.promotion()?.add(new GetActivityPromotion(offer.invitationId ?? '', false));
   }
 
   /** Plays a gift full screen for 5 s; nothing in a store-review build. */
