@@ -20,8 +20,8 @@ const CHAT_TAB = 'main_page.bottom_nav.tab.chat';
 /** Seeded broadcasters: one pinned as an official account for this user, one who only greets. */
 const PINNED = '1700000000000000012';
 const GREETER = '1700000000000000015';
-/** Seeded, second on the wall; fixed Offline here, so its card offers the greeting the user sends. */
-const WRITTEN = '1700000000000000002';
+/** Seeded, on the wall's first page (no other flow greets it); fixed Offline here, so its card offers the greeting. */
+const WRITTEN = '1700000000000000003';
 
 const opened: AppPage[] = [];
 
@@ -94,6 +94,7 @@ describe('the chat tab of a user with conversations', () => {
     // The user greets from the wall card, writes in the chat it opens, leaves it; the broadcaster then writes twice.
     const action = `wall.card.${WRITTEN}.action`;
     await app.page.getByTestId(action).waitFor({ timeout: 20_000 });
+    await app.page.getByTestId(action).scrollIntoViewIfNeeded();
     await app.page.getByTestId(action).click();
     await app.page.waitForFunction((label) => document.querySelector(`[data-testid="${label}"]`)?.getAttribute('aria-label') === 'message', action);
     await app.page.getByTestId(action).click();
