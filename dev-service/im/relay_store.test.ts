@@ -27,3 +27,15 @@ describe('the relay keeps bounded lists, the oldest out first', () => {
     expect(queue.take('b')).toEqual([]);
   });
 });
+
+test.each([
+  ['a time stamp in the past clears up to it', 2, 2],
+  ['a time stamp far ahead (microseconds) clears what is there, and a later message is unread', 5_000_000, 1],
+])('%s', (_name, stamp, unread) => {
+  const store = new PrivateStore(10);
+  const incoming = (n: number): WireMessage => ({ ...message(n), senderUserId: 'b' });
+  for (const n of [1, 2, 3]) store.record('a', incoming(n));
+  store.clearUnread('a', 'b', stamp);
+  store.record('a', incoming(4));
+  expect(store.unread('a', 'b')).toBe(unread);
+});

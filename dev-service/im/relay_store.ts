@@ -97,9 +97,16 @@ export class PrivateStore {
     return conversation === undefined ? 0 : this.unreadOf(ownerId, conversation);
   }
 
+  /**
+   * Clears the unread messages sent up to the time stamp. Like the IM service, it clears what is
+   * there now: a time stamp beyond the newest message (a client's microseconds) does not mark
+   * messages that come later as read.
+   */
   clearUnread(ownerId: string, targetId: string, timestamp: number): void {
     const conversation = this.conversationsOf(ownerId).get(targetId);
-    if (conversation !== undefined) conversation.readUpTo = Math.max(conversation.readUpTo, timestamp);
+    if (conversation === undefined) return;
+    const newest = conversation.messages.reduce((latest, message) => Math.max(latest, message.sentTime ?? 0), 0);
+    conversation.readUpTo = Math.max(conversation.readUpTo, Math.min(timestamp, newest));
   }
 
   remove(ownerId: string, targetId: string): void {

@@ -302,10 +302,15 @@ export class RongCloud {
     await this.engine.clearMessages(ImConversationType.private, target, undefined, 0, ImDeletePolicy.localAndRemote);
   }
 
-  setConversationToTop(target: string, top: boolean): void {
-    void this.engine.changeConversationTopStatus(ImConversationType.private, target, undefined, top).then((code) => {
-      if (code === ImResultCodes.success) this.log.logd(`setConversationToTop ${top}`);
-    });
+  /** Settles with whether the mark landed; callers that only fire it may ignore the answer. */
+  setConversationToTop(target: string, top: boolean): Promise<boolean> {
+    return this.engine.changeConversationTopStatus(ImConversationType.private, target, undefined, top).then(
+      (code) => {
+        if (code === ImResultCodes.success) this.log.logd(`setConversationToTop ${top}`);
+        return code === ImResultCodes.success;
+      },
+      () => false,
+    );
   }
 
   /** The user's row in the conversation rows, else in the greeting rows, and its top flag. */

@@ -17,7 +17,7 @@ import { AppLogEvent } from '../tools/logger';
 import { FeatureHosts } from './app/hosts';
 import { CallContext, type CallBlocView } from './call/call_context';
 import { GetCallList } from './call/call_events';
-import { ChatPageController } from './chat/chat_page_controller';
+import { ChatJumpTab, ChatPageController } from './chat/chat_page_controller';
 import { GetPaymentStatus, Payment } from './coins/payment_context';
 import { GiftManager } from './gifts/gift_manager';
 import { LiveBloc } from './live/bloc/live_bloc';
@@ -89,13 +89,14 @@ test('starts at initTab with only the current page built and shown, and the host
 test('a page is built when its tab is first shown and stays built, hidden, after the user leaves it', async () => {
   renderMain({ ...FULL, initTab: 1 });
   tap('chat');
-  expect(await screen.findByTestId('main_page.tab_page.chat.placeholder', ALL)).toBeTruthy();
+  // The chat page's chunk is large; under a loaded machine it may take a while.
+  expect(await screen.findByTestId('chat.page', ALL, { timeout: 10_000 })).toBeTruthy();
   const wallPage = screen.getByTestId('wall.page', ALL);
   tap('mine');
   await flush();
   expect(shownKinds()).toEqual(['mine']);
   // Both pages seen so far are the same instances, only hidden; the unseen ones are still not built.
-  expect(screen.getByTestId('main_page.tab_page.chat.placeholder', ALL)).toBeTruthy();
+  expect(screen.getByTestId('chat.page', ALL)).toBeTruthy();
   expect(screen.getByTestId('wall.page', ALL)).toBe(wallPage);
   for (const kind of ['live', 'match'] as const) expect(screen.queryByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeNull();
 });
@@ -196,7 +197,7 @@ describe('what the main page asks of other features', () => {
 
   test('a jump asked of the chat page brings up the chat tab', () => {
     renderMain(FULL);
-    act(() => ChatPageController.to.requestJump());
+    act(() => ChatPageController.to.onJumpTab(ChatJumpTab.followed));
     expect(shownKinds()).toEqual(['chat']);
   });
 

@@ -195,7 +195,7 @@ export function countersOf(state: unknown): BottomNavCounters {
 const noSubscription = (): (() => void) => () => undefined;
 
 /** The app state's unread counters, followed while the app-wide holder can be observed. */
-function useAppCounters(): BottomNavCounters {
+export function useAppCounters(): BottomNavCounters {
   const source = Application.getInstance().appBlocOrNull as CounterSource | null;
   const observable = source !== null && typeof source.subscribe === 'function' && typeof source.getSnapshot === 'function';
   const subscribe = useCallback(

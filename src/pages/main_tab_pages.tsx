@@ -8,6 +8,9 @@ import { WallPage } from './wall/page/wall_page';
 /** The live tab, loaded on first use. */
 const LazyLiveMainPage = lazyPage(() => import('./live/live_main/live_main_page').then((module) => module.LiveMainPage), 'LiveMainPage');
 
+/** The chat tab, loaded on first use. */
+const LazyChatPage = lazyPage(() => import('./chat/page/chat_page').then((module) => module.ChatPage), 'ChatPage');
+
 /**
  * The page under each bottom-bar tab. The wall is part of the first screen; every other tab page
  * loads on first use (until their features are built, the placeholder that says so).
@@ -18,6 +21,8 @@ export function mainTabPageOf(kind: BottomTabKind): ReactElement {
       return <WallPage />;
     case BottomTabKind.live:
       return <LazyLiveMainPage />;
+    case BottomTabKind.chat:
+      return <LazyChatPage />;
     default:
       return <LazyTabPlaceholder kind={kind} />;
   }

@@ -618,6 +618,7 @@ export const arTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "العملات غير كافية",
 
   // Live rooms
 

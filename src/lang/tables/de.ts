@@ -565,6 +565,7 @@ export const deTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "Nicht genügend Münzen",
 
   // Live rooms
 

@@ -617,6 +617,7 @@ export const enTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "coin not enough",
 
   // Live rooms
 

@@ -563,6 +563,7 @@ export const esTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "Monedas insuficientes",
 
   // Live rooms
 

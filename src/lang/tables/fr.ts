@@ -563,6 +563,7 @@ export const frTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "Pas assez de pièces",
 
   // Live rooms
 

@@ -564,6 +564,7 @@ export const hiTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "पर्याप्त सिक्के नहीं हैं",
 
   // Live rooms
 

@@ -564,6 +564,7 @@ export const itTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "Monete insufficienti",
 
   // Live rooms
 

@@ -564,6 +564,7 @@ export const jaTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "コインが足りません",
 
   // Live rooms
 

@@ -566,6 +566,7 @@ export const koTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "코인이 부족합니다",
 
   // Live rooms
 

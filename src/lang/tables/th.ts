@@ -565,6 +565,7 @@ export const thTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "เหรียญไม่พอ",
 
   // Live rooms
 

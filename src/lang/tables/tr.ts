@@ -565,6 +565,7 @@ export const trTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "Yeterli jeton yok",
 
   // Live rooms
 

@@ -564,6 +564,7 @@ export const zhTwTexts: TextTable = {
   // Live tab
 
   // Chat tab
+  "coin not enough": "金幣不足",
 
   // Live rooms
 

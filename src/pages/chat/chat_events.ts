@@ -183,6 +183,9 @@ export class GetUserRelationsList extends ChatEvent {
 /** Reloads the ids of the running activities shown in the chat list. */
 export class GetActivityIdListEvent extends ChatEvent {}
 
+/** The activity page was closed: the event cell's red dot goes. */
+export class ActivityNoticeSeen extends ChatEvent {}
+
 /** The free-chat balance and the broadcasters already opened for free chat. */
 export class GetImSessionInfo extends ChatEvent {
   constructor(

@@ -1,12 +1,24 @@
 import { controllers } from '../../platform/state';
-import { Application } from '../../application/application';
+import { isReviewBuild } from '../../im/trusted_senders';
+
+/** The inner tab of the chat page's Follow tab that another page asks for. */
+export enum ChatJumpTab {
+  followed = 'followed',
+  followers = 'followers',
+}
+
+/** The controller's state: the jump still waiting for the Follow tab, or none. */
+export class ChatPageState {
+  constructor(readonly jumpTab: ChatJumpTab | null = null) {}
+}
 
 /**
- * The chat tab's controller: other pages ask it to jump to the followed or followers list, and
- * the main page, hearing it, switches to the chat tab.
+ * The chat tab's controller: other pages ask it to open the Follow tab on the followed or
+ * followers list; the main page, hearing it, switches to the chat tab, and the Follow tab clears
+ * the jump once it honoured it.
  */
 export class ChatPageController {
-  private jumpPending = false;
+  private state = new ChatPageState();
   private readonly listeners = new Set<() => void>();
 
   /** The registered controller, registered when absent. */
@@ -14,26 +26,42 @@ export class ChatPageController {
     return controllers.putIfAbsent(ChatPageController, () => new ChatPageController());
   }
 
-  /** A jump to the followed or followers list is pending (never in a store-review build). */
+  get jumpTab(): ChatJumpTab | null {
+    return this.state.jumpTab;
+  }
+
+  /** A jump is pending; never in a store-review build. */
   get isOnJumpTab(): boolean {
-    const app = Application.getInstance();
-    return this.jumpPending && !(app.hasStrategy && app.isReviewPkg);
+    return this.state.jumpTab !== null && !isReviewBuild();
   }
 
-  requestJump(): void {
-    this.jumpPending = true;
+  get isJumpFollowTab(): boolean {
+    return this.isOnJumpTab && (this.state.jumpTab === ChatJumpTab.followed || this.state.jumpTab === ChatJumpTab.followers);
+  }
+
+  get isJumpFollowedTab(): boolean {
+    return this.isJumpFollowTab && this.state.jumpTab === ChatJumpTab.followed;
+  }
+
+  get isJumpFollowersTab(): boolean {
+    return this.isJumpFollowTab && this.state.jumpTab === ChatJumpTab.followers;
+  }
+
+  onJumpTab(tab: ChatJumpTab): void {
+    this.state = new ChatPageState(tab);
     this.notify();
   }
 
-  /** The chat page took the jump. */
-  jumpDone(): void {
-    this.jumpPending = false;
-    this.notify();
+  /** The Follow tab took the jump; nobody is told. */
+  consumeJumpTab(): void {
+    this.state = new ChatPageState();
   }
 
+  /** Listeners run in the order they were added. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => void this.listeners.delete(entry);
   }
 
   onClose(): void {

@@ -32,8 +32,16 @@ export class UpdateActivityDate {
   constructor(readonly milliseconds: number) {}
 }
 
+/** Loads the goods of the activity promotion of an invitation; `show` opens its dialog too. */
+export class GetActivityPromotion {
+  constructor(
+    readonly invitationId: string,
+    readonly show: boolean,
+  ) {}
+}
+
 export interface PromotionBlocView extends StateSource<PromotionStateView> {
-  add(event: UpdatePromotionDate | UpdateActivityDate): void;
+  add(event: UpdatePromotionDate | UpdateActivityDate | GetActivityPromotion): void;
 }
 
 export interface PromotionFeature {

@@ -54,9 +54,12 @@ import {
   UpDateUserInfo,
   VisitorsNumHandle,
   VisitorsNumZero,
+  ActivityNoticeSeen,
 } from '../chat_events';
 import { defaultChatEffects, type ChatEffects } from './chat_effects';
 import { ChatState, type ChatStateFields } from './chat_state';
+import { AskedGifts } from './asked_gifts';
+import { IncomingCommands } from './incoming_commands';
 import { buildConversationList, failureDetail } from './conversation_list_build';
 import { OpenChatTranslations } from './open_chat_translations';
 import { ChatRelations, type RelationsEffects, type RelationsPatch } from '../relations/chat_relations';
@@ -70,27 +73,14 @@ export const HISTORY_RELOAD_WINDOW_MS = 500;
 export const HISTORY_RELOAD_KEY = 'RepetitionMessageUpdate';
 export const HISTORY_PAGE_SIZE = 20;
 
-/** Events taken by handlers of later features; until then they change nothing. */
-const NOT_YET_HANDLED = [
-  CmsMsgEvent,
-  AskGiftTipsShow,
-  AskGiftTipsHide,
-  AskGiftSaveHandle,
-  AskGiftRemoveHandle,
-  AskGiftClearHandle,
-  ResponseEventHandle,
-  VisitorsNumHandle,
-  FollowersHandle,
-  NoneFlagMsgEvent,
-  FullScreenGiftShow,
-  ChatGiftsFullScreenVisible,
-] as const;
-
 export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView {
   /** True until the one-time list check has been scheduled. */
   private _timingCheckArmed = true;
   /** Translations of the open chat's texts by key; emptied when the open chat changes. */
   private readonly translations: OpenChatTranslations;
+  private readonly commands: IncomingCommands;
+  private readonly askedGifts: AskedGifts;
+
   /** The free-chat request of each partner, one at a time. */
   private readonly freeChatRuns = new Map<string, Promise<void>>();
 
@@ -137,14 +127,38 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> implements ChatBlocView
     this.on(GetVisitorsList, (event, emit) => relations.loadList('visitors', event.page, patch(emit)));
     this.on(VisitorsNumZero, (_event, emit) => relations.clearVisitorNotices(patch(emit)));
     this.on(GetActivityIdListEvent, (_event, emit) => relations.loadActivityNotice(patch(emit)));
+    this.on(ActivityNoticeSeen, (_event, emit) => patch(emit)({ activityRedDot: false }));
     this.on(GetGuardianBanner, (event, emit) => relations.loadGuardianBanner(event.broadcasterId, patch(emit)));
 
-    for (const eventClass of NOT_YET_HANDLED) this.on(eventClass, () => undefined);
+    this.commands = new IncomingCommands({
+      state: () => this.state,
+      set: (changes) => this.set(changes),
+      add: (event) => this.add(event),
+      toAppBloc: (event) => effects.toAppBloc(event),
+    });
+    this.askedGifts = new AskedGifts({ state: () => this.state, set: (changes) => this.set(changes), add: (event) => this.add(event) });
+    this.on(CmsMsgEvent, (event) => this.commands.dispatch(event));
+    this.on(NoneFlagMsgEvent, (event) => this.commands.specialOffer(event.message));
+    this.on(AskGiftTipsShow, (event) => this.askedGifts.show(event.message), { mode: 'sequential' });
+    this.on(AskGiftTipsHide, (event) => this.askedGifts.hide(event.save), { mode: 'sequential' });
+    this.on(AskGiftSaveHandle, (event) => this.askedGifts.save(event.response), { mode: 'sequential' });
+    this.on(AskGiftRemoveHandle, (event) => this.askedGifts.remove(event.giftCode), { mode: 'sequential' });
+    this.on(AskGiftClearHandle, () => this.askedGifts.clear(), { mode: 'sequential' });
+    this.on(VisitorsNumHandle, (event) => this.commands.visitor(event.message), { mode: 'sequential' });
+    this.on(FollowersHandle, (event) => this.commands.follower(event.message), { mode: 'sequential' });
+    this.on(ResponseEventHandle, (event) => this.commands.responseEvent(event.message));
+    this.on(FullScreenGiftShow, (event) => this.commands.fullScreenGift(event.giftData));
+    this.on(ChatGiftsFullScreenVisible, () => this.set({ giftFullScreen: false }));
   }
 
   /** Emits a copy of the current state with these fields changed. */
   private set(changes: ChatStateFields, emit: Emitter<ChatState> = (state) => this.emit(state)): void {
     emit(Object.assign(this.state.copyWith(), changes));
+  }
+
+  protected override async onClosed(): Promise<void> {
+    this.commands.close();
+    this.askedGifts.close();
   }
 
   protected override onError(error: unknown): void {

@@ -4,6 +4,7 @@
  * as false. Handlers emit `copyWith()` of the current state with the fields they change set.
  */
 import type { GiftData } from '../../../im/model/gift_data';
+import type { GiftsModel } from '../../gifts/gifts_model';
 import type { EventResponse } from '../../../im/socket/socket_models';
 import type { JsonMap } from '../../../common/json_reader';
 import type { UserPresence } from '../../../common/user_status_keys';
@@ -32,6 +33,8 @@ export class ChatState implements ChatStateView {
   showAskGiftTip?: boolean | null;
   askGiftResponse?: EventResponse | null;
   askGiftTimer?: ReturnType<typeof setTimeout> | null;
+  /** The asked gifts the call page offers: at most three, newest first. */
+  askGiftList?: GiftsModel[] | null;
   imSessionBalance?: number | null;
   imSessionBroadcasterIds?: string[] | null;
   giftFullScreen?: boolean | null;

@@ -42,6 +42,7 @@ import { ConversationListWidget } from './list/conversation_list_widget';
 import { ConversationLogicContext } from '../logic/conversation_logic_context';
 import { useChatSelector } from './use_chat_bloc';
 import { publishedChatBloc } from '../bloc/use_chat_state';
+import { RightActionsWidget } from './actions/right_actions_widget';
 
 const log = appLogger('ConversationPage');
 const BASE_PANEL_HEIGHT = 270;
@@ -238,7 +239,9 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
                 {logic.nickname}
               </Text>
             </Pressable>
-            <View testID="conversation.actions" style={{ width: s.w(90) }} />
+            <View style={{ width: s.w(100) }}>
+              <RightActionsWidget partnerId={targetId} />
+            </View>
           </View>
           <View style={styles.body}>
             <Pressable style={styles.listArea} onPress={closePanels} accessible={false}>

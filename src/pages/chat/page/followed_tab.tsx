@@ -1,0 +1,93 @@
+/** The chat page's "Follow" tab: "Followers" (with the new-follower badge) and "Followed". */
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Application } from '../../../application/application';
+import { useTranslation } from '../../../lang/use_translation';
+import { useAppCounters } from '../../main_page';
+import { TabPager } from '../../wall/page/tab_pager';
+import { ChatPageController } from '../chat_page_controller';
+import { FollowInnerTab, initialInnerTab, innerTabOfJump } from './chat_tabs';
+import { CountBadge } from './count_badge';
+
+const INNER_TABS = [
+  { key: 'Followers', tab: FollowInnerTab.followers },
+  { key: 'Followed', tab: FollowInnerTab.followed },
+] as const;
+
+/** The followers and followed lists come with their own feature; until then they say so. */
+function RelationListNotice(): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>{t('This page is not available yet')}</Text>
+    </View>
+  );
+}
+
+export function FollowedTab({ onSwipePastStart }: { onSwipePastStart: () => void }): ReactElement {
+  const { t } = useTranslation();
+  const counters = useAppCounters();
+  const [index, setIndex] = useState<number>(() =>
+    initialInnerTab(ChatPageController.to, Application.getInstance().userInfo?.isRecharge === true, counters.followsCount),
+  );
+
+  useEffect(() => {
+    const controller = ChatPageController.to;
+    return controller.addListener(() => {
+      const jumped = innerTabOfJump(controller);
+      if (jumped === null) return;
+      setIndex(jumped);
+      controller.consumeJumpTab();
+    });
+  }, []);
+
+  return (
+    <View testID="chat.follow" style={styles.fill}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.barScroll} contentContainerStyle={styles.bar}>
+        {INNER_TABS.map(({ key, tab }) => {
+          const selected = tab === index;
+          return (
+            <Pressable
+              key={key}
+              testID={`chat.follow.tab.${tab}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setIndex(tab)}
+              style={styles.tab}
+            >
+              <Text style={[styles.label, selected && styles.selected]}>{t(key)}</Text>
+              {tab === FollowInnerTab.followers && (
+                <View style={styles.badge}>
+                  <CountBadge count={counters.followsCount} testID="chat.follow.tab.0.badge" />
+                </View>
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.fill}>
+        <TabPager
+          count={INNER_TABS.length}
+          index={index}
+          onIndexChanged={setIndex}
+          onSwipePastStart={onSwipePastStart}
+          renderPage={() => <RelationListNotice />}
+          testID="chat.follow.pager"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barScroll: { height: 40, flexGrow: 0 },
+  bar: { alignItems: 'center', paddingHorizontal: 6 },
+  tab: { flexDirection: 'row', paddingHorizontal: 10, height: 40, alignItems: 'center' },
+  label: { color: '#999999', fontSize: 14 },
+  selected: { color: '#FFFFFF', fontWeight: 700 },
+  badge: { alignSelf: 'flex-start', marginTop: 2 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});
