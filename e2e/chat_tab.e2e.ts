@@ -14,6 +14,7 @@ import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { writeJson } from '../src/common/lossless_json';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const CHAT_TAB = 'main_page.bottom_nav.tab.chat';
@@ -31,7 +32,7 @@ function text(senderUserId: string, targetId: string, body: string) {
 
 /** A command message of the service, as the relay carries it. */
 function notice(senderUserId: string, targetId: string, command: string, data?: Record<string, unknown>) {
-  const commandData = JSON.stringify(data === undefined ? { command } : { command, data });
+  const commandData = writeJson(data === undefined ? { command } : { command, data });
   return { message: { conversationType: 'private', targetId, senderUserId, messageType: 'command', commandName: command, commandData } };
 }
 

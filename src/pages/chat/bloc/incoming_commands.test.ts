@@ -7,6 +7,7 @@ import { GetActivityPromotion, installPromotion, type PromotionBlocView } from '
 import { CmsMsgEvent, FullScreenGiftShow, NoneFlagMsgEvent } from '../chat_events';
 import { startChatKit, type ChatKit } from '../testing/chat_test_kit';
 import { FULL_SCREEN_GIFT_MS } from './incoming_commands';
+import { writeJson } from '../../../common/lossless_json';
 
 let kit: ChatKit;
 
@@ -18,7 +19,7 @@ function command(name: string, data: unknown, fields: Partial<ImCommandMessage> 
     messageDirection: 'receive',
     messageType: 'command',
     name,
-    data: typeof data === 'string' ? data : JSON.stringify(data),
+    data: typeof data === 'string' ? data : writeJson(data),
     ...fields,
   } as ImCommandMessage;
 }

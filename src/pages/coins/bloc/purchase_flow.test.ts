@@ -6,6 +6,7 @@ import { CreateRecharge, GetCoinsList, PaymentSuccess2Consumption } from '../coi
 import { CoinsBloc, GOODS_PATH } from './coins_bloc';
 import type { CoinsEffects } from './coins_effects';
 import { CREATE_ORDER_PATH, VERIFY_PATH, orderNoOfReceipt } from './purchase_flow';
+import { writeJson } from '../../../common/lossless_json';
 
 describe('orderNoOfReceipt', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('a store purchase', () => {
 
   const purchase = (token: string, orderNo: string, productId = 'coins_100'): StorePurchase => ({
     productId,
-    receipt: JSON.stringify({ obfuscatedAccountId: orderNo, purchaseToken: token }),
+    receipt: writeJson({ obfuscatedAccountId: orderNo, purchaseToken: token }),
     signature: `sig-${token}`,
     purchaseToken: token,
     orderId: 'GPA.3301-2201',

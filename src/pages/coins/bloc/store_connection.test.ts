@@ -1,10 +1,11 @@
 import { FakeBilling } from '../../../platform/billing/fake_billing';
 import type { StorePurchase } from '../../../platform/billing';
 import { CONNECT_RETRY_MS, KEY_WAIT_MS, RECOVERY_DELAY_MS, StoreConnection, type StoreConnectionDeps } from './store_connection';
+import { writeJson } from '../../../common/lossless_json';
 
 const held = (token: string, productId: string): StorePurchase => ({
   productId,
-  receipt: JSON.stringify({ obfuscatedAccountId: `order-${token}` }),
+  receipt: writeJson({ obfuscatedAccountId: `order-${token}` }),
   signature: 'sig',
   purchaseToken: token,
   orderId: 'GPA.1',

@@ -5,6 +5,7 @@ import { ImConversationType, ImMessageType, type ImMessage, type ImUserDefinedMe
 import { extraContent, normalisedExtra } from './message_extra';
 import { hasAvatarRow, mayShowGiftHint, messageRoute } from './message_route';
 import { markTimeLabels, messageTimeLabel } from './time_labels';
+import { parseJson } from '../../../../common/lossless_json';
 
 function text(sentTime: number, extra?: string): ImMessage {
   return { messageType: ImMessageType.text, conversationType: ImConversationType.private, targetId: 'p', text: 'x', sentTime, extra };
@@ -41,14 +42,14 @@ describe('time labels', () => {
     const older = text(1_000_000);
     const newer = text(1_000_000 + gap);
     expect(markTimeLabels([newer, older])).toEqual([shown, true]);
-    expect(JSON.parse(newer.extra ?? '')).toEqual({ sendTimeShow: shown });
+    expect(parseJson(newer.extra ?? '')).toEqual({ sendTimeShow: shown });
   });
 
   test('the oldest held always shows its time, and loses it when an older page comes within 3 minutes', () => {
     const oldest = text(10_000_000, '{"insertGiftTip":true}');
     expect(markTimeLabels([oldest])).toEqual([true]);
     expect(markTimeLabels([oldest, text(10_000_000 - 60_000)])).toEqual([false, true]);
-    expect(JSON.parse(oldest.extra ?? '')).toEqual({ insertGiftTip: true, sendTimeShow: false });
+    expect(parseJson(oldest.extra ?? '')).toEqual({ insertGiftTip: true, sendTimeShow: false });
   });
 
   test('today shows the time only, another day the date too', () => {
