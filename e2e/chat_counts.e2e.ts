@@ -13,6 +13,7 @@ import path from 'node:path';
 import { waitForHooks, withHooks } from './support/app_hooks';
 import { openApp, type AppPage } from './support/browser';
 import { control, recordedRequests } from './support/service_control';
+import { conversationsAtRelay, until } from './support/chat_relay';
 import { openSignedIn } from './support/signed_in_app';
 import { loginDevice } from './support/stand_in_login';
 
@@ -29,21 +30,6 @@ const opened: AppPage[] = [];
 
 function greetingFrom(senderUserId: string, targetId: string) {
   return { message: { conversationType: 'private', targetId, senderUserId, messageType: 'text', text: 'Hello there' } };
-}
-
-async function conversationsAtRelay(userId: string): Promise<string[]> {
-  const { conversations } = await control<{ conversations: { targetId: string }[] }>(`im/conversations?userId=${userId}`);
-  return conversations.map((conversation) => conversation.targetId);
-}
-
-async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 async function listBuildsOf(userId: string): Promise<number> {

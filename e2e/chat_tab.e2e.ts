@@ -13,6 +13,7 @@ import path from 'node:path';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control } from './support/service_control';
+import { conversationsAtRelay, until } from './support/chat_relay';
 import { openSignedIn } from './support/signed_in_app';
 import { writeJson } from '../src/common/lossless_json';
 
@@ -34,21 +35,6 @@ function text(senderUserId: string, targetId: string, body: string) {
 function notice(senderUserId: string, targetId: string, command: string, data?: Record<string, unknown>) {
   const commandData = writeJson(data === undefined ? { command } : { command, data });
   return { message: { conversationType: 'private', targetId, senderUserId, messageType: 'command', commandName: command, commandData } };
-}
-
-async function conversationsAtRelay(userId: string): Promise<string[]> {
-  const { conversations } = await control<{ conversations: { targetId: string }[] }>(`im/conversations?userId=${userId}`);
-  return conversations.map((conversation) => conversation.targetId);
-}
-
-async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 /** The test ids of the Messages tab's rows and cells, top to bottom. */
