@@ -570,4 +570,20 @@ export const deTexts: TextTable = {
   // Live rooms
 
   // Room pages
+
+  // Real video
+
+  // Joining rooms, reports and dialogs
+
+  // Gifts and animations
+
+  // Room chat
+
+  // Multi-guest seats
+
+  // Broadcaster profile
+
+  // Moments
+
+  // Me tab
 };
