@@ -8,7 +8,7 @@ import { errorKind } from '../common/quietly';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
 import { ResetAppState } from '../pages/app/app_events';
-import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
+import { OnPickUpCubit } from '../pages/call/bloc/on_pick_up_cubit';
 import { LevelEquityModel } from '../pages/level/level_equity_model';
 import { LiveBloc } from '../pages/live/bloc/live_bloc';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';

@@ -315,7 +315,9 @@ export class RongCloud {
 
   /** The user's row in the conversation rows, else in the greeting rows, and its top flag. */
   getConversationIfToTop(userId: string): boolean {
-    const state = this.chatContext.state;
+    // A chat window can open before the chat host has loaded: no rows yet, so none is on top.
+    const state = controllers.lookup(ChatBlocView)?.state;
+    if (state === undefined) return false;
     const ofUser = (rows: typeof state.conversationList) => (rows ?? []).find((row) => row.userInfo?.userId === userId);
     const row = ofUser(state.conversationList) ?? ofUser(state.greetingsList);
     return row?.conversation?.top === true;

@@ -21,6 +21,13 @@ export interface ClosableController {
 
 export class ControllerRegistry {
   private readonly _byType = new Map<ClassOf<object>, Map<string | undefined, object>>();
+  private readonly _listeners = new Set<() => void>();
+
+  /** Calls `listener` soon after registrations or removals (a view that follows what is published). */
+  onChange(listener: () => void): Unsubscribe {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  }
 
   /** Registers `instance` under its class and `tag`, replacing (and closing) a different one there. */
   put<T extends object>(instance: T, tag?: string): T {
@@ -43,6 +50,7 @@ export class ControllerRegistry {
       const tagged = this._byType.get(type);
       tagged?.delete(tag);
       if (tagged?.size === 0) this._byType.delete(type);
+      this._changed();
     };
   }
 
@@ -76,6 +84,7 @@ export class ControllerRegistry {
     tagged.delete(tag);
     if (tagged.size === 0) this._byType.delete(type);
     closeController(instance);
+    this._changed();
     return true;
   }
 
@@ -84,6 +93,7 @@ export class ControllerRegistry {
     const instances = [...this._byType.values()].flatMap((tagged) => [...tagged.values()]);
     this._byType.clear();
     instances.forEach(closeController);
+    this._changed();
   }
 
   private _register<T extends object>(type: ClassOf<T>, instance: T, tag: string | undefined): T {
@@ -94,8 +104,23 @@ export class ControllerRegistry {
       this._byType.set(type, tagged);
     }
     tagged.set(tag, instance);
-    if (previous !== undefined && previous !== instance) closeController(previous);
+    if (previous !== instance) {
+      if (previous !== undefined) closeController(previous);
+      this._changed();
+    }
     return instance;
+  }
+
+  private _notifying = false;
+
+  // Hosts register while they render: listeners hear of it after the current task's work, once.
+  private _changed(): void {
+    if (this._notifying || this._listeners.size === 0) return;
+    this._notifying = true;
+    void Promise.resolve().then(() => {
+      this._notifying = false;
+      for (const listener of [...this._listeners]) listener();
+    });
   }
 
   private _lookup<T extends object>(type: ClassOf<T>, tag: string | undefined): T | undefined {

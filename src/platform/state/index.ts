@@ -16,3 +16,4 @@ export type {
 export { useBloc } from './use_bloc';
 export { useBlocListener, type ListenWhen } from './use_bloc_listener';
 export { useBlocSelector } from './use_bloc_selector';
+export { useRegistered } from './use_registered';

@@ -4,20 +4,26 @@ import { FIRST_SCREEN_CAP_MS, onFirstScreen } from '../../../application/first_s
 import { realtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
-import { InitCallHost } from '../../call/bloc/init_call';
-import { InitChatHost } from '../../chat/bloc/init_chat';
-import { InitCoinsHost } from '../../coins/bloc/init_coins';
-import { InitEvaluateHost } from '../../evaluate/init_evaluate';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
+import { deferredHost } from './deferred_host';
 
 const log = appLogger('FeatureHosts');
 
+// The feature hosts' own code loads after the first screen (the wall's host draws it, so it stays).
+const InitCallHost = deferredHost('InitCall', () => import('../../call/bloc/init_call').then((module) => module.InitCallHost));
+const InitChatHost = deferredHost('InitChat', () => import('../../chat/bloc/init_chat').then((module) => module.InitChatHost));
+const InitCoinsHost = deferredHost('InitCoins', () => import('../../coins/bloc/init_coins').then((module) => module.InitCoinsHost));
+const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
+
 /*
- * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
- * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's and InitEvaluate the call rating's; until its feature is built, each other
- * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitInfoFlow,
- * InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
+ * The invisible hosts under the main page's tabs. Each one creates its feature's state holder and
+ * publishes the context through which the rest of the client reaches it, so those holders live as
+ * long as the main page. A feature's host is made with `deferredHost` (its code loads after the
+ * first screen); only the wall's, which draws the first screen, is imported here. InitWall
+ * publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin
+ * store's and InitEvaluate the call rating's; until its feature is built, each other host renders
+ * nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitInfoFlow, InitPromotion,
+ * InitGifts, InitPayMent, InitFlashChat, InitReport.
  */
 
 /** The "Me" feature's host. */

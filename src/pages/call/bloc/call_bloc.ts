@@ -9,7 +9,7 @@ import { CallDirections, CallsTypeKeys, callType2Directions } from '../../../com
 import { uuidV4 } from '../../../common/uuid';
 import { UserInfo } from '../../../model/user';
 import type { GiftsModel } from '../../gifts/gifts_model';
-import { Bloc, Cubit, type Emitter } from '../../../platform/state';
+import { Bloc, type Emitter } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
 import type { RouteName } from '../../../routes/route_params';
 import { CountdownTime } from '../../../tools/countdown_time';
@@ -63,6 +63,7 @@ import { CreateChannel } from '../model/create_channel';
 import { OnCall } from '../model/on_call';
 import { MessageEvent } from '../model/message_event';
 import { OnPickUp } from '../model/on_pick_up';
+import { OnPickUpCubit } from './on_pick_up_cubit';
 import { runsOnAgora } from '../model/video_sdk';
 import {
   AgoraUpdateRtcJoin,
@@ -1099,12 +1100,4 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
   }
 }
 
-/** Hands a pick-up to the room pager when the call was placed from a live room (none at first). */
-export class OnPickUpCubit extends Cubit<OnPickUp | null> {
-  private static current: OnPickUpCubit | null = null;
-
-  static get instance(): OnPickUpCubit {
-    OnPickUpCubit.current ??= new OnPickUpCubit(null);
-    return OnPickUpCubit.current;
-  }
-}
+export { OnPickUpCubit };

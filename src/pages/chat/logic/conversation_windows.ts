@@ -8,12 +8,8 @@
 import { controllers } from '../../../platform/state';
 import type { ConversationArguments } from '../../../routes/route_params';
 import { ConversationLogicView } from '../chat_context';
-import { ConversationLogic } from './conversation_logic';
-import { defaultConversationLogicEffects } from './conversation_logic_effects';
 
 export type ConversationLogicFactory = (args: ConversationArguments | undefined) => ConversationLogicView;
-
-const defaultFactory: ConversationLogicFactory = (args) => new ConversationLogic(args, defaultConversationLogicEffects());
 
 let serial = 0;
 const open: ConversationWindow[] = [];
@@ -24,13 +20,16 @@ export class ConversationWindow {
   claimed = false;
   private closed = false;
 
-  constructor(private readonly create: ConversationLogicFactory) {}
+  /** `create` null: the claiming page brings the factory (the chat's logic lives in the page's chunk). */
+  constructor(private readonly create: ConversationLogicFactory | null) {}
 
-  /** The window's controller, created by the first call with the page's arguments. */
-  controller(args: ConversationArguments | undefined): ConversationLogicView {
+  /** The window's controller, created by the first call with the page's arguments (by the window's own factory, else `fallback`). */
+  controller(args: ConversationArguments | undefined, fallback?: ConversationLogicFactory): ConversationLogicView {
     this.claimed = true;
     if (this.logic === null) {
-      this.logic = this.create(args);
+      const create = this.create ?? fallback;
+      if (create === undefined) throw new Error('a chat window was claimed without a controller factory');
+      this.logic = create(args);
       if (!this.closed) controllers.register(ConversationLogicView, this.logic, this.tag);
     }
     return this.logic;
@@ -52,7 +51,7 @@ export class ConversationWindow {
 
 export const ConversationWindows = {
   /** A new window on top; the binding closes it with its route. */
-  open(create: ConversationLogicFactory = defaultFactory): ConversationWindow {
+  open(create: ConversationLogicFactory | null = null): ConversationWindow {
     const window = new ConversationWindow(create);
     open.push(window);
     return window;

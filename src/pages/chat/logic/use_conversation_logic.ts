@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import type { ConversationArguments } from '../../../routes/route_params';
-import type { ConversationLogic } from './conversation_logic';
-import { ConversationWindows } from './conversation_windows';
+import { ConversationLogic } from './conversation_logic';
+import { defaultConversationLogicEffects } from './conversation_logic_effects';
+import { type ConversationLogicFactory, ConversationWindows } from './conversation_windows';
+
+const defaultFactory: ConversationLogicFactory = (args) => new ConversationLogic(args, defaultConversationLogicEffects());
 
 /**
  * The chat window's own controller: the one of the window its route binding opened (a page shown
@@ -13,7 +16,7 @@ export function useConversationLogic(args: ConversationArguments | undefined): C
   const [owned] = useState(() => {
     const bound = ConversationWindows.unclaimed();
     const window = bound ?? ConversationWindows.open();
-    return { window, ownsWindow: bound === null, logic: window.controller(args) as ConversationLogic };
+    return { window, ownsWindow: bound === null, logic: window.controller(args, defaultFactory) as ConversationLogic };
   });
   useEffect(() => {
     owned.logic.onReady();
