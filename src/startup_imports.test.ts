@@ -62,6 +62,16 @@ test('only the channels\' chunk loads the libraries that later steps use', () =>
   expect(sharing).toEqual([]);
 });
 
+test('the feature hosts\' state holders load after the first screen, not on the start-up path', () => {
+  const holders = [
+    'src/pages/call/bloc/call_bloc.ts',
+    'src/pages/chat/bloc/chat_bloc.ts',
+    'src/pages/coins/bloc/coins_bloc.ts',
+    'src/pages/evaluate/evaluate_bloc.ts',
+  ].map((file) => path.join(ROOT, file));
+  expect(holders.filter((file) => reached.has(file)).map(via)).toEqual([]);
+});
+
 test('the check sees a page imported statically', () => {
   // The route table's own file names pages through the loader; were one imported, it would show.
   const table = path.join(ROOT, 'src/routes/app_pages.ts');
