@@ -15,12 +15,11 @@ import type { AppPage } from './support/browser';
 import { control } from './support/service_control';
 import { conversationsAtRelay, until } from './support/chat_relay';
 import { openSignedIn } from './support/signed_in_app';
-import { writeJson } from '../src/common/lossless_json';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const CHAT_TAB = 'main_page.bottom_nav.tab.chat';
-/** Seeded broadcasters: one pinned as an official account for this user, one who only greets. */
-const PINNED = '1700000000000000012';
+/** The seeded pinned official account, and a seeded broadcaster who only greets. */
+const PINNED = '1000000000000000003';
 const GREETER = '1700000000000000015';
 /** Seeded, on the wall's first page (no other flow greets it); fixed Offline here, so its card offers the greeting. */
 const WRITTEN = '1700000000000000003';
@@ -29,12 +28,6 @@ const opened: AppPage[] = [];
 
 function text(senderUserId: string, targetId: string, body: string) {
   return { message: { conversationType: 'private', targetId, senderUserId, messageType: 'text', text: body } };
-}
-
-/** A command message of the service, as the relay carries it. */
-function notice(senderUserId: string, targetId: string, command: string, data?: Record<string, unknown>) {
-  const commandData = writeJson(data === undefined ? { command } : { command, data });
-  return { message: { conversationType: 'private', targetId, senderUserId, messageType: 'command', commandName: command, commandData } };
 }
 
 /** The test ids of the Messages tab's rows and cells, top to bottom. */
@@ -71,7 +64,6 @@ describe('the chat tab of a user with conversations', () => {
   beforeAll(async () => {
     await control('wall/presence', { userId: WRITTEN, status: 'Offline' });
     const signedIn = await openSignedIn(`chat-tab-${Date.now()}`, async (account) => {
-      await control('chat/strategy', { userId: account.userId, fields: { topOfficialUserIds: [PINNED], officialBlacklistUserIds: [] } });
       await control('im/deliver', text(PINNED, account.userId, 'Welcome to the service'));
       await control('im/deliver', text(GREETER, account.userId, 'Hey, want to talk?'));
     });
@@ -120,7 +112,7 @@ describe('the chat tab of a user with conversations', () => {
   });
 
   test('a visitor announced twice counts once on Visitors, and a tap clears it', async () => {
-    for (let round = 0; round < 2; round += 1) await control('im/deliver', notice(GREETER, userId, 'check-user-profile', { broadcasterUserId: GREETER }));
+    for (let round = 0; round < 2; round += 1) await control('im/notice', { userId, fromUserId: GREETER, notice: 'check-user-profile' });
     await app.page.getByTestId('chat.cell.visitors.badge').waitFor({ timeout: 20_000 });
     await app.page.waitForTimeout(500);
     expect(await app.page.getByTestId('chat.cell.visitors.badge').innerText()).toBe('1');
@@ -131,7 +123,7 @@ describe('the chat tab of a user with conversations', () => {
   });
 
   test('a follower notice gives Follow its badge 1', async () => {
-    await control('im/deliver', notice(PINNED, userId, 'path-opt-user-follow'));
+    await control('im/notice', { userId, fromUserId: GREETER, notice: 'path-opt-user-follow' });
     await app.page.getByTestId('chat.page.tab.3.badge').waitFor({ timeout: 20_000 });
     expect(await app.page.getByTestId('chat.page.tab.3.badge').innerText()).toBe('1');
   });
@@ -169,7 +161,7 @@ describe('the chat tab of a user with conversations', () => {
   });
 
   test('with the review switch and a reload only "Messages" and "Calls" remain, without pseudo cells', async () => {
-    await control('chat/strategy', { userId, fields: { topOfficialUserIds: [PINNED], officialBlacklistUserIds: [], isReviewPkg: true } });
+    await control('chat/strategy', { userId, fields: { isReviewPkg: true } });
     await app.page.reload();
     await app.page.getByTestId('main_page').waitFor();
     await app.page.getByTestId(CHAT_TAB).click();

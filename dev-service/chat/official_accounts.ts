@@ -20,7 +20,7 @@ export function officialProfileJson(userId: string, strategy: SeededRecord, serv
   const index = ids.indexOf(userId);
   if (index < 0) return undefined;
   const isService = userId === strategy.userServiceAccountId;
-  const avatar = pictureUrl(serviceAddress, PictureKinds.activity, isService ? 'customer_service' : `official_${index + 1}`);
+  const avatar = pictureUrl(serviceAddress, PictureKinds.avatar, isService ? 'customer_service' : `official_${index + 1}`);
   return {
     userId,
     nickname: isService ? 'Mivo Team' : `Mivo Official ${index + 1}`,

@@ -16,6 +16,12 @@
  *   POST /__control/im/refuse {"userId", "request": "send" | "recall" | "delete"}
  *                                               → {"ok": true}: the user's next request of that kind
  *                                                 fails (code 30002); one refusal per call
+ *   POST /__control/im/notice {"userId", "fromUserId", "notice": "check-user-profile" | "path-opt-user-follow" | "onGiftAsk",
+ *                              "giftCode"?: text}
+ *                                               → {"ok": true, "message": the stored message}: the broadcaster visited the
+ *                                                 user's profile, followed the user, or asks the user for a gift (a gift of
+ *                                                 the gift sheet: the one of that code, else the first), as the service
+ *                                                 tells the user: a command message from the broadcaster
  *   POST /__control/im/reset                    → {"ok": true}: forgets conversations, rooms, queues and records
  *   GET  /__control/im/conversations?userId=text → {"conversations": [wire conversation…]}: that user's private
  *                                                 conversations as the relay keeps them, newest first
@@ -32,6 +38,7 @@ import { type ControlReply, refusal } from '../control/control_reply';
 import { readBody, sendJson } from '../http/http_io';
 import { REFUSABLE_REQUESTS, type ImRelay } from './im_relay';
 import { parseJson } from '../../src/common/lossless_json';
+import { askedGiftContent, isServiceNotice, SERVICE_NOTICES, serviceNoticeMessage } from './service_notices';
 
 export const IM_CONTROL_PREFIX = '/__control/im/';
 const BODY_LIMIT = 64 * 1024;
@@ -77,6 +84,23 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
       if (message === null || !message.senderUserId) return refusal(400, '"message" must be a wire message with a "senderUserId"');
       const notify = !(isJsonMap(body) && body.notify === false);
       return { status: 200, body: { ok: true, message: relay.deliver(message, { notify }) } };
+    }
+    case 'notice': {
+      if (method !== 'POST') return refusal(405, 'notice takes POST');
+      let body: unknown;
+      try {
+        body = await readJson(req);
+      } catch {
+        return refusal(400, 'the body is not JSON');
+      }
+      if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
+      const { userId, fromUserId, notice, giftCode } = body;
+      if (typeof userId !== 'string' || userId === '' || typeof fromUserId !== 'string' || fromUserId === '') return refusal(400, '"userId" and "fromUserId" are required');
+      if (!isServiceNotice(notice)) return refusal(400, `"notice" must be one of ${SERVICE_NOTICES.join(', ')}`);
+      if (giftCode !== undefined && typeof giftCode !== 'string') return refusal(400, '"giftCode" must be text');
+      const gift = notice === 'onGiftAsk' ? askedGiftContent(giftCode) : null;
+      if (notice === 'onGiftAsk' && gift === null) return refusal(404, `no gift "${String(giftCode)}"`);
+      return { status: 200, body: { ok: true, message: relay.deliver(serviceNoticeMessage(notice, fromUserId, userId, gift)) } };
     }
     case 'messages': {
       if (method !== 'GET') return refusal(405, 'messages takes GET');

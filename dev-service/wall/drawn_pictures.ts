@@ -4,11 +4,11 @@
  * runs.
  */
 import type { Broadcaster, BroadcasterDirectory } from './broadcaster_directory';
-import { activityTagSvg, bannerSvg, liveCoverSvg, PICTURE_NAME, PictureKinds, portraitSvg, roomBackgroundSvg } from './pictures';
+import { accountAvatarSvg, activityTagSvg, bannerSvg, liveCoverSvg, PICTURE_NAME, PictureKinds, portraitSvg, roomBackgroundSvg } from './pictures';
 
 const PICTURE_PATH = /^([a-z]+)\/([a-z0-9_]+)\.svg$/;
 /**
- * Any picture name draws an activity tag or a banner, so requests could name new ones without end;
+ * Any picture name draws an activity tag, a banner or an account avatar, so requests could name new ones without end;
  * past this many the pictures are still drawn but no longer kept.
  */
 export const MAX_KEPT_PICTURES = 2_000;
@@ -22,6 +22,7 @@ const BY_BROADCASTER: Readonly<Record<string, (broadcaster: Broadcaster) => stri
 const BY_NAME: Readonly<Record<string, (name: string) => string>> = {
   [PictureKinds.activity]: activityTagSvg,
   [PictureKinds.banner]: bannerSvg,
+  [PictureKinds.avatar]: accountAvatarSvg,
 };
 
 function draw(kind: string, name: string, directory: BroadcasterDirectory): string | null {

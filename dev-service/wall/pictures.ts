@@ -1,6 +1,6 @@
 /**
  * Pictures drawn by the service itself (SVG, no files): broadcaster portraits and live covers,
- * multi-guest room backgrounds, activity tags and banners. Seeded records name them by a path
+ * multi-guest room backgrounds, activity tags, banners and official accounts' avatars. Seeded records name them by a path
  * under "/pictures/"; the replies turn that path into an address of the running service.
  */
 import type { Broadcaster } from './broadcaster_directory';
@@ -13,6 +13,7 @@ export const PictureKinds = {
   room: 'room',
   activity: 'activity',
   banner: 'banner',
+  avatar: 'avatar',
 } as const;
 export type PictureKind = (typeof PictureKinds)[keyof typeof PictureKinds];
 
@@ -128,6 +129,11 @@ export function roomBackgroundSvg(broadcaster: Broadcaster): string {
 /** An activity tag (83 × 22 on the card): a pill with the tag's title. */
 export function activityTagSvg(name: string): string {
   return svg({ width: 166, height: 44, hue: hueOf(textHash(name)), body: label(83, 22, 20, titleOf(name)) });
+}
+
+/** The avatar of an account that is no broadcaster (an official account): a square with the name's initials. */
+export function accountAvatarSvg(name: string): string {
+  return svg({ width: 200, height: 200, hue: hueOf(textHash(name)), body: label(100, 100, 72, initialsOf(titleOf(name))) });
 }
 
 /** A banner (the swiper's ratio) with the banner's title. */

@@ -19,6 +19,7 @@ import { ViewGallery } from './view_gallery';
 import { ChatViewsGallery } from './chat_views_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
 import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_bench';
+import { type MessagesBenchProbe, MessagesTabBench, PlainMessagesBench } from './chat_tab_bench';
 import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
 
 /**
@@ -52,6 +53,10 @@ export interface E2eHooks {
   showPlainChatBench(count: number): void;
   /** The chat scene's controller and list counters, once it is shown. */
   chatBench: ChatBenchProbe | null;
+  /** The Messages tab over `count` conversations, or its baseline as plain rows. */
+  showMessagesBench(scene: 'tab' | 'plain', count: number): void;
+  /** The Messages tab scene's rebuild, once it is shown. */
+  messagesBench: MessagesBenchProbe | null;
   /** The live tab's benchmark scenes. */
   showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
   hideGallery(): void;
@@ -133,6 +138,14 @@ export function installE2eHooks(): void {
       gallery = insertOverlayEntry(() => createElement(PlainChatBench, { count }));
     },
     chatBench: null,
+    showMessagesBench: (scene, count) => {
+      gallery?.remove();
+      gallery =
+        scene === 'tab'
+          ? insertOverlayEntry(() => createElement(MessagesTabBench, { count, onProbe: (probe: MessagesBenchProbe) => (hooks.messagesBench = probe) }))
+          : insertOverlayEntry(() => createElement(PlainMessagesBench, { count }));
+    },
+    messagesBench: null,
     showLiveBench: (scene, count) => {
       gallery?.remove();
       const view = scene === 'grid' ? LiveGridBench : scene === 'pager' ? LivePagerBench : PlainPagerBench;

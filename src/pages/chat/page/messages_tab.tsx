@@ -1,5 +1,5 @@
 /** The chat page's "Messages" tab: the conversation list with its Visitors, Event and New Greetings cells. */
-import { type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
@@ -126,7 +126,8 @@ function NewGreetingsCell(): ReactElement {
   );
 }
 
-function MessagesRow({ row, kind, list, visitorCount }: { row: ConversationUserinfo; kind: MessagesRowKind; list: object; visitorCount: number }): ReactElement | null {
+// A row redraws for its own record (a new build makes new records), not for the list's scrolling.
+const MessagesRow = memo(function MessagesRow({ row, kind, list, visitorCount }: { row: ConversationUserinfo; kind: MessagesRowKind; list: object; visitorCount: number }): ReactElement | null {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const review = isReviewBuild();
   // Every build: a row without nickname asks for its profile, a pinned official account for its top mark.
@@ -141,7 +142,7 @@ function MessagesRow({ row, kind, list, visitorCount }: { row: ConversationUseri
   if (kind === 'visitors') return <VisitorsCell count={visitorCount} />;
   if (kind === 'event') return <EventCell />;
   return <NewGreetingsCell />;
-}
+});
 
 export function MessagesTab(): ReactElement {
   const { t } = useTranslation();
@@ -162,6 +163,9 @@ export function MessagesTab(): ReactElement {
         data={rows}
         keyExtractor={(row, position) => `${row.targetId || row.userInfo.nickname || ''}-${position}`}
         renderItem={({ item }) => <MessagesRow row={item} kind={messagesRowKind(item)} list={list ?? rows} visitorCount={visitorCount} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={7}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
