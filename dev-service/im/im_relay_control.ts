@@ -54,6 +54,15 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   return text.trim() === '' ? undefined : (parseJson(text) as unknown);
 }
 
+/** The POST body read as JSON, or the refusal to answer when it is not JSON. */
+async function jsonBodyOf(req: IncomingMessage): Promise<{ body: unknown } | { reply: ControlReply }> {
+  try {
+    return { body: await readJson(req) };
+  } catch {
+    return { reply: refusal(400, 'the body is not JSON') };
+  }
+}
+
 async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: ImRelay | undefined): Promise<ControlReply> {
   if (relay === undefined) return refusal(503, 'no IM relay is attached');
   const method = req.method ?? 'GET';
@@ -74,12 +83,9 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
       return { status: 200, body: { ok: true, dropped: relay.dropConnections() } };
     case 'deliver': {
       if (method !== 'POST') return refusal(405, 'deliver takes POST');
-      let body: unknown;
-      try {
-        body = await readJson(req);
-      } catch {
-        return refusal(400, 'the body is not JSON');
-      }
+      const read = await jsonBodyOf(req);
+      if ('reply' in read) return read.reply;
+      const { body } = read;
       const message = isJsonMap(body) ? readWireMessage(body.message) : null;
       if (message === null || !message.senderUserId) return refusal(400, '"message" must be a wire message with a "senderUserId"');
       const notify = !(isJsonMap(body) && body.notify === false);
@@ -87,12 +93,9 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
     }
     case 'notice': {
       if (method !== 'POST') return refusal(405, 'notice takes POST');
-      let body: unknown;
-      try {
-        body = await readJson(req);
-      } catch {
-        return refusal(400, 'the body is not JSON');
-      }
+      const read = await jsonBodyOf(req);
+      if ('reply' in read) return read.reply;
+      const { body } = read;
       if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
       const { userId, fromUserId, notice, giftCode } = body;
       if (typeof userId !== 'string' || userId === '' || typeof fromUserId !== 'string' || fromUserId === '') return refusal(400, '"userId" and "fromUserId" are required');
@@ -111,12 +114,9 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
     }
     case 'refuse': {
       if (method !== 'POST') return refusal(405, 'refuse takes POST');
-      let body: unknown;
-      try {
-        body = await readJson(req);
-      } catch {
-        return refusal(400, 'the body is not JSON');
-      }
+      const read = await jsonBodyOf(req);
+      if ('reply' in read) return read.reply;
+      const { body } = read;
       const request = isJsonMap(body) && typeof body.request === 'string' ? REFUSABLE_REQUESTS[body.request as keyof typeof REFUSABLE_REQUESTS] : undefined;
       if (!isJsonMap(body) || typeof body.userId !== 'string' || body.userId === '' || request === undefined) {
         return refusal(400, '"userId" and "request" ("send", "recall" or "delete") are required');
@@ -132,12 +132,9 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
     }
     case 'age': {
       if (method !== 'POST') return refusal(405, 'age takes POST');
-      let body: unknown;
-      try {
-        body = await readJson(req);
-      } catch {
-        return refusal(400, 'the body is not JSON');
-      }
+      const read = await jsonBodyOf(req);
+      if ('reply' in read) return read.reply;
+      const { body } = read;
       if (!isJsonMap(body) || typeof body.userId !== 'string' || typeof body.targetId !== 'string') return refusal(400, '"userId" and "targetId" must be texts');
       const { hours } = body;
       if (typeof hours !== 'number' || !Number.isFinite(hours) || hours <= 0) return refusal(400, '"hours" must be a number above 0');
