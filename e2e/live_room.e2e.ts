@@ -1,14 +1,15 @@
 /**
  * Watching a live room, entered from the live tab's grid: the room page with its host, the
  * close control moving the room into the floating window at the bottom right, the window's
- * cross leaving the room. Screenshots (375 × 812) in "en" and "ar" go to test-results/.
+ * cross leaving the room, a host who steps away and comes back, a kick-out from the event socket.
+ * Screenshots (375 × 812) in "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
 
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control, recordedRequests } from './support/service_control';
+import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -17,20 +18,55 @@ const FIRST_LIVE = '1700000000000000001';
 const SESSION_OPEN = 'prodApi/v1/meminfo_string/post';
 const SESSION_CLOSE = 'prodApi/msg_second_group/patch';
 
+const LOG_UPLOAD = 'prodApi/order_last_list/update';
+
 interface RoomEntry {
   userId: string;
   nickname: string;
   roomType: number;
+  roomNo: string | null;
 }
 
 let app: AppPage;
+let account: { userId: string };
+
+async function roomOf(userId: string): Promise<RoomEntry> {
+  const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
+  const room = rooms.find((entry) => entry.userId === userId);
+  if (room === undefined) throw new Error(`no open room of ${userId}`);
+  return room;
+}
+
+/** The entries of the room visit reports among the log server's uploads. */
+function visitReports(requests: RecordedRequest[]): Record<string, unknown>[] {
+  return requests
+    .filter((request) => request.path === LOG_UPLOAD)
+    .flatMap((request) => (Array.isArray(request.params.list) ? (request.params.list as Record<string, unknown>[]) : []))
+    .filter((record) => record.subtype === 'show_room_user_data')
+    .flatMap((record) => (Array.isArray(record.data) ? (record.data as Record<string, unknown>[]) : []));
+}
 
 async function waitForRoute(name: string): Promise<void> {
   await app.page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name);
 }
 
+/** Back on the live tab with no room and no window: the room closes into the window, whose cross ends it. */
+async function leaveAnyRoom(): Promise<void> {
+  const { page } = app;
+  const route = await withHooks(page, (hooks) => hooks.currentRouteName());
+  if (route === '/LiveRoomListPage') {
+    await page.getByTestId('live_room.close').first().click();
+    await waitForRoute('/MainPage');
+  }
+  if ((await page.getByTestId('live_pip.close').count()) > 0) {
+    await page.getByTestId('live_pip.close').click();
+    await page.getByTestId('live_pip').waitFor({ state: 'detached' });
+  }
+  await page.waitForTimeout(2_100);
+}
+
 beforeAll(async () => {
-  ({ app } = await openSignedIn(`live-room-${Date.now()}`));
+  ({ app, account } = await openSignedIn(`live-room-${Date.now()}`));
   await waitForHooks(app.page);
   await app.page.getByTestId('main_page.bottom_nav.tab.live').click();
   await app.page.getByTestId('live.main').waitFor();
@@ -119,4 +155,45 @@ test('swiping up shows the next room; the first room\'s session closes', async (
   for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
   await page.screenshot({ path: path.join(SHOTS, 'live_room_next_en.png') });
+});
+
+test.each(['en', 'ar'] as const)('in "%s" a host who steps away leaves the room saying so, and her picture comes back with her', async (language) => {
+  const { page } = app;
+  await leaveAnyRoom();
+  await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  // The pager builds the next room beside the current one (the first of the list).
+  const current = page.getByTestId('live_item.0');
+  await current.getByTestId('live_room.video').waitFor({ timeout: 15_000 });
+  try {
+    await control('live/away', { userId: FIRST_LIVE, away: true });
+    const leave = current.getByTestId('live_leave');
+    await leave.waitFor({ timeout: 15_000 });
+    if (language === 'en') expect(await leave.innerText()).toContain('This host is engaged in a private call. Please come back later.');
+    await page.screenshot({ path: path.join(SHOTS, `live_room_leave_${language}.png`) });
+  } finally {
+    await control('live/away', { userId: FIRST_LIVE, away: false });
+  }
+  await current.getByTestId('live_leave').waitFor({ state: 'detached', timeout: 15_000 });
+  await current.getByTestId('live_room.video').waitFor({ timeout: 15_000 });
+  await leaveAnyRoom();
+});
+
+test('a kick-out push shows the close page, closes the session and reports "banned_by_server"', async () => {
+  const { page } = app;
+  await leaveAnyRoom();
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1_000);
+  const closed = (await recordedRequests(SESSION_CLOSE)).length;
+  const { roomNo } = await roomOf(FIRST_LIVE);
+  await control('socket/push', { userId: account.userId, command: 'showRoomUserKickOut', data: { showRoomNo: roomNo } });
+  await page.getByTestId('live_item.0').getByTestId('live_room.placeholder_close').waitFor({ timeout: 15_000 });
+  for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
+  expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
+  const reports = await waitForRequests((all) => visitReports(all).some((report) => report.quitReason === 'banned_by_server'), 20_000);
+  expect(visitReports(reports).filter((report) => report.quitReason === 'banned_by_server')).toHaveLength(1);
 });
