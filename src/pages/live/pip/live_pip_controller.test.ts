@@ -1,3 +1,4 @@
+import { LiveBloc } from '../bloc/live_bloc';
 import { AnchorClose, QuitRoomList } from '../live_room/bloc/live_room_events';
 import { FakeLiveRoomHolder } from '../live_room/testing/fake_live_room_holder';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
@@ -6,6 +7,8 @@ import { LivePipController } from './live_pip_controller';
 test('show keeps the room; close quits it once for good, a later close does nothing', () => {
   const pip = new LivePipController();
   const room = FakeLiveRoomHolder.onAir('R100');
+  const live = new LiveBloc();
+  live.isInLiveRoom = true;
   pip.show(room);
   expect(pip.state).toMatchObject({ isShowing: true, needInitWindowPosition: true });
   expect(pip.roomNo).toBe('R100');
@@ -15,6 +18,8 @@ test('show keeps the room; close quits it once for good, a later close does noth
   expect(room.events).toEqual([new QuitRoomList(true)]);
   expect(room.audio).toEqual(['on']);
   expect(pip.state.isShowing).toBe(false);
+  expect(live.isInLiveRoom).toBe(false);
+  void live.close();
 });
 
 test('close while hidden sends nothing: the reopened room belongs to its page again', () => {

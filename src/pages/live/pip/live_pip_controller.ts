@@ -7,6 +7,7 @@ import { uuidV1 } from '../../../common/uuid';
 import { LivePipControllerView } from '../../../rtc/rtc_feature_hooks';
 import { controllers } from '../../../platform/state';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
+import { LiveBloc } from '../bloc/live_bloc';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
 import { AnchorClose, AnchorLeave, QuitRoomList } from '../live_room/bloc/live_room_events';
 import type { LiveRoomHolder } from '../live_room/live_room_holder';
@@ -75,6 +76,9 @@ export class LivePipController extends LivePipControllerView {
       log.logd('close');
       this.hide();
       this._state.roomBloc?.add(new QuitRoomList(true));
+      // The room is left for good: other pages may start their live preview again.
+      const live = LiveBloc.current;
+      if (live !== null) live.isInLiveRoom = false;
       this.notify();
     } catch (error) {
       log.loge(`live pip close error: ${String(error)}`);
