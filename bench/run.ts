@@ -7,6 +7,7 @@ import { benchChatLists } from './chat_lists.bench';
 import type { BenchResult } from './types';
 import { benchWallScroll } from './wall_scroll.bench';
 import { benchLiveTab } from './live_tab.bench';
+import { benchRoomPager } from './room_pager.bench';
 import { benchMessagesTab } from './messages_tab.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
@@ -18,6 +19,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Call page in Chromium, against the same page with a static clock', run: benchCallPage },
   { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },
   { title: 'Chat tab: Messages of 500 conversations in Chromium, against plain rows', run: benchMessagesTab },
+  { title: 'Room pager: 50 swipes in Chromium, against plain pages', run: benchRoomPager },
 ];
 
 async function main(): Promise<void> {

@@ -112,8 +112,6 @@ test('following from the room says so; the window keeps the session, a tap reope
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
   await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
   await waitForRoute('/LiveRoomListPage');
-  await page.getByTestId('live_loading').waitFor();
-  await page.screenshot({ path: path.join(SHOTS, 'live_room_loading_en.png') });
   const follow = page.getByTestId(/^live_(loading|top)\.follow$/).first();
   await follow.waitFor();
   await follow.click();

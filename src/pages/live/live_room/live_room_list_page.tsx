@@ -35,7 +35,7 @@ import {
 } from './bloc/live_room_events';
 import { LiveRoomBloc } from './bloc/live_room_bloc';
 import type { LiveRoomState, RoomPageController } from './bloc/live_room_state';
-import { settleDecision } from './room_pager_rules';
+import { settleDecision, shownPages } from './room_pager_rules';
 import { LiveItemWidget } from './view/live_item_widget';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
@@ -124,19 +124,32 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     [bloc],
   );
 
-  const settleHandlers = useSettleHandlers(onSettle);
+  // Only the pages on screen are built (their holders ask the server for their rooms): the settled
+  // one, and while a swipe runs the one it reveals.
+  const [shown, setShown] = useState(() => ({ first: currentIndex, last: currentIndex, current: currentIndex }));
+  // A switch (a settled swipe, the automatic move, the list's first index) rests on its page.
+  if (shown.current !== currentIndex) setShown({ first: currentIndex, last: currentIndex, current: currentIndex });
+  const onOffset = useCallback(
+    (offsetY: number) => {
+      const next = shownPages(offsetY, heightRef.current, bloc.state.roomListModel.liveList.length);
+      setShown((previous) => (previous.first === next.first && previous.last === next.last ? previous : { ...next, current: previous.current }));
+    },
+    [bloc],
+  );
+  const settleHandlers = useSettleHandlers(onSettle, onOffset);
 
   return (
     <BlocProvider value={bloc}>
       <View testID="live_room_list.page" style={styles.page}>
         {rooms.length > 0 && (
           <FlatList
+            testID="live_room_list.pager"
             ref={list}
-            extraData={`${roomCount}:${currentIndex}`}
+            extraData={`${roomCount}:${currentIndex}:${shown.first}:${shown.last}`}
             data={rooms as HomeWall[]}
             keyExtractor={(entry, index) => `${index}:${entry.userId ?? ''}`}
             renderItem={({ item, index }) => (
-              <View style={{ height }}>{Math.abs(index - currentIndex) <= 1 ? <RoomPage index={index} entry={item} roomBloc={bloc} /> : null}</View>
+              <View style={{ height }}>{index === currentIndex || (index >= shown.first && index <= shown.last) ? <RoomPage index={index} entry={item} roomBloc={bloc} /> : null}</View>
             )}
             getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
             initialScrollIndex={Math.min(currentIndex, rooms.length - 1)}
@@ -156,8 +169,8 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
 /** The browser reports no scroll end: a pause of this long after the last scroll counts as one. */
 const WEB_SETTLE_PAUSE_MS = 150;
 
-/** Calls `settle` with the offset once the pager's own scroll comes to rest. */
-function useSettleHandlers(settle: (offsetY: number) => void) {
+/** Calls `settle` with the offset once the pager's own scroll comes to rest, and `moved` at every scroll. */
+function useSettleHandlers(settle: (offsetY: number) => void, moved: (offsetY: number) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -166,12 +179,17 @@ function useSettleHandlers(settle: (offsetY: number) => void) {
     [],
   );
   if (Platform.OS !== 'web') {
-    return { onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.y) };
+    return {
+      scrollEventThrottle: 16,
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => moved(event.nativeEvent.contentOffset.y),
+      onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.y),
+    };
   }
   return {
     scrollEventThrottle: 16,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offsetY = event.nativeEvent.contentOffset.y;
+      moved(offsetY);
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;

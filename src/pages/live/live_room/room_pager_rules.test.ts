@@ -2,7 +2,7 @@ import { HomeWall } from '../../../model/wall/home_wall';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
 import { LiveRoomState } from './bloc/live_room_state';
 import { PageSwitchDirection } from './model/page_switch_direction';
-import { isCurrentPage, roomCoverUrl, settleDecision, shouldAutoSwitch } from './room_pager_rules';
+import { isCurrentPage, roomCoverUrl, settleDecision, shouldAutoSwitch, shownPages } from './room_pager_rules';
 
 function entry(fields: Partial<HomeWall>): HomeWall {
   return Object.assign(new HomeWall(), fields);
@@ -47,4 +47,22 @@ test.each([
   [{}, null],
 ])('the cover of %p', (fields, url) => {
   expect(roomCoverUrl(entry(fields))).toBe(url);
+});
+
+describe('the pages a scroll offset shows (812 high, 5 rooms)', () => {
+  test.each([
+    ['at rest on the first room', 0, { first: 0, last: 0 }],
+    ['at rest on the third room', 1624, { first: 2, last: 2 }],
+    ['a fraction of a pixel off a page', 1624.3, { first: 2, last: 2 }],
+    ['a swipe down from the third room under way', 1700, { first: 2, last: 3 }],
+    ['a swipe up from the third room under way', 1500, { first: 1, last: 2 }],
+    ['past the last room', 5000, { first: 4, last: 4 }],
+    ['a negative overscroll', -40, { first: 0, last: 0 }],
+  ])('%s', (_case, offsetY, expected) => {
+    expect(shownPages(offsetY, 812, 5)).toEqual(expected);
+  });
+
+  test('before the pager has a height nothing but the first counts', () => {
+    expect(shownPages(300, 0, 5)).toEqual({ first: 0, last: 0 });
+  });
 });

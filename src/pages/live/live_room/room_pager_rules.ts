@@ -23,6 +23,18 @@ export function settleDecision(pagePosition: number, currentIndex: number): Sett
   };
 }
 
+/** The pages the viewport shows at a scroll offset: one at rest, the two a swipe is between while it runs. */
+export function shownPages(offsetY: number, pageHeight: number, count: number): { readonly first: number; readonly last: number } {
+  if (pageHeight <= 0 || count <= 0) return { first: 0, last: 0 };
+  const position = Math.max(0, offsetY) / pageHeight;
+  // A fraction of a pixel off a page boundary still counts as resting on it.
+  const near = Math.round(position);
+  const resting = Math.abs(position - near) * pageHeight < 0.5;
+  const first = Math.min(count - 1, resting ? near : Math.floor(position));
+  const last = Math.min(count - 1, resting ? near : Math.ceil(position));
+  return { first, last };
+}
+
 /** The page shows the room that the state holder has on screen (its index and its host). */
 export function isCurrentPage(state: LiveRoomState, index: number, entry: HomeWall): boolean {
   return state.roomCurrentIndex === index && (state.liveUserInfo?.userId ?? '') === (entry.userId ?? '');
