@@ -1,8 +1,7 @@
 /** A room set up as the pager leaves it, on fake effects and a fake clock. */
 import { BaseModel } from '../../../http/base_model';
 import type { JsonMap } from '../../../common/json_reader';
-import { jsonInteger } from '../../../common/lossless_json';
-import { writeJson } from '../../../common/lossless_json';
+import { jsonInteger , writeJson } from '../../../common/lossless_json';
 import type { ImCommandMessage } from '../../../platform/im/types';
 import { ImConversationType } from '../../../platform/im/types';
 import { MtbSeatListController } from '../controller/mtb_seat_list_controller';
