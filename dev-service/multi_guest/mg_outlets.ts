@@ -17,8 +17,7 @@ export function mgOutlets(state: object): MgOutlets | null {
   };
 }
 
-function milliseconds(name: string, fallback: number): number {
-  const text = process.env[name];
+function milliseconds(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
   if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number of milliseconds, not "${text}"`);
@@ -28,8 +27,8 @@ function milliseconds(name: string, fallback: number): number {
 /** DEV_SERVICE_MG_ENTER_MS, DEV_SERVICE_MG_MINUTE_MS and DEV_SERVICE_MG_LAST_CHANCE_MS, under the given ones. */
 export function mgTimings(given: Partial<MgTimings> = {}): MgTimings {
   return {
-    enterDelayMs: given.enterDelayMs ?? milliseconds('DEV_SERVICE_MG_ENTER_MS', DEFAULT_MG_TIMINGS.enterDelayMs),
-    minuteMs: given.minuteMs ?? milliseconds('DEV_SERVICE_MG_MINUTE_MS', DEFAULT_MG_TIMINGS.minuteMs),
-    lastChanceMs: given.lastChanceMs ?? milliseconds('DEV_SERVICE_MG_LAST_CHANCE_MS', DEFAULT_MG_TIMINGS.lastChanceMs),
+    enterDelayMs: given.enterDelayMs ?? milliseconds('DEV_SERVICE_MG_ENTER_MS', process.env.DEV_SERVICE_MG_ENTER_MS, DEFAULT_MG_TIMINGS.enterDelayMs),
+    minuteMs: given.minuteMs ?? milliseconds('DEV_SERVICE_MG_MINUTE_MS', process.env.DEV_SERVICE_MG_MINUTE_MS, DEFAULT_MG_TIMINGS.minuteMs),
+    lastChanceMs: given.lastChanceMs ?? milliseconds('DEV_SERVICE_MG_LAST_CHANCE_MS', process.env.DEV_SERVICE_MG_LAST_CHANCE_MS, DEFAULT_MG_TIMINGS.lastChanceMs),
   };
 }
