@@ -4,6 +4,7 @@ import { loadedRealtimeChannels } from '../../application/realtime_channels';
 import { EventBus, EbKeys } from '../../common/event_bus';
 import { showToastMsg } from '../../common/toast';
 import { HttpRequest } from '../../http/http_request';
+import { isTrustedSender } from '../../im/trusted_senders';
 import { currentRouteName } from '../../routes/navigator';
 import { liveClientRole } from '../../rtc/rtc_collaborators';
 import { AppLogEvent } from '../../tools/logger/app_log_event';
@@ -28,6 +29,7 @@ export const defaultMultiGuestEffects: MultiGuestEffects = {
   post: (path, params) => HttpRequest.getInstance().postAsync(path, params),
   engine,
   userId: () => Application.getInstance().userId,
+  isServiceAccount: (userId) => isTrustedSender(userId),
   availableCoins: () => Application.getInstance().appBlocOrNull?.state.userInfo?.availableCoins ?? 0,
   liveClientRole: () => liveClientRole(Application.getInstance()),
   isSocketConnected: () => loadedRealtimeChannels()?.Socket.getInstance().socketStatus ?? false,

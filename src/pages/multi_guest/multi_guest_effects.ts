@@ -32,6 +32,8 @@ export interface MultiGuestEffects {
   /** The engine, null before the first channel. */
   engine(): MultiGuestEngine | null;
   userId(): string;
+  /** The sender is one of the service's own accounts (`isTrustedSender`). */
+  isServiceAccount(userId: string | undefined): boolean;
   /** The signed-in user's `availableCoins` as the app state holder has it, 0 when absent. */
   availableCoins(): number;
   /** The strategy's `liveClientRole`, 1 when absent. */

@@ -6,11 +6,9 @@
 import { appLogger } from '../../../common/app_logger';
 import { isJsonMap, JsonReader, tryParse, type JsonMap } from '../../../common/json_reader';
 import { parseJson } from '../../../common/lossless_json';
-import { TRY_LATER_TEXT } from '../../../common/toast';
-import { isTrustedSender } from '../../../im/trusted_senders';
 import { toastText } from '../../../lang/text_key';
 import type { ImCommandMessage } from '../../../platform/im/types';
-import { MtbBossSeatController, MIC_DISABLED_TEXT, MIC_ENABLED_TEXT } from '../controller/mtb_boss_seat_controller';
+import { MtbBossSeatController, MIC_DISABLED_TEXT, MIC_ENABLED_TEXT, TRY_LATER_TEXT } from '../controller/mtb_boss_seat_controller';
 import { MtbSeatListController } from '../controller/mtb_seat_list_controller';
 import { MtbSingleVideoController, SEAT_POSITIONS } from '../controller/mtb_single_video_controller';
 import { MGSeatInfoModel } from '../model/seat_models';
@@ -49,7 +47,7 @@ function dataOf(message: ImCommandMessage): JsonMap | null {
 }
 
 function trusted(message: ImCommandMessage): boolean {
-  if (isTrustedSender(message.senderUserId)) return true;
+  if (multiGuestEffects().isServiceAccount(message.senderUserId)) return true;
   log.logd(`${message.name ?? 'command'} from a sender that is not a service account dropped`);
   return false;
 }

@@ -11,7 +11,6 @@
  */
 import { appLogger } from '../../../common/app_logger';
 import { isJsonMap } from '../../../common/json_reader';
-import { TRY_LATER_TEXT } from '../../../common/toast';
 import { toastText } from '../../../lang/text_key';
 import { controllers, type Unsubscribe } from '../../../platform/state';
 import { MtbSeatListController } from './mtb_seat_list_controller';
@@ -37,6 +36,7 @@ export const REJOIN_WAIT_MS = 3000;
 export const SEAT_TAKEN_CODE = -3;
 export const REJOIN_TEXT = toastText('Failed to join seat, please try again in 3s.');
 export const SEAT_TAKEN_TEXT = toastText('Sorry, the Boss seat is already taken.');
+export const TRY_LATER_TEXT = toastText('Please try again later!');
 export const COIN_NOT_ENOUGH_TEXT = toastText('coin not enough');
 export const JOINED_TEXT = toastText('Join the seat');
 export const MIC_ENABLED_TEXT = toastText('Your mic permissions have been enabled by the admin');

@@ -87,6 +87,11 @@ export class FakeMultiGuestEffects implements MultiGuestEffects {
   userId(): string {
     return this.user;
   }
+  /** The service's accounts; anyone else is a room member. */
+  serviceAccounts = ['1000000000000000001'];
+  isServiceAccount(userId: string | undefined): boolean {
+    return userId !== undefined && this.serviceAccounts.includes(userId);
+  }
   availableCoins(): number {
     return this.coins;
   }
