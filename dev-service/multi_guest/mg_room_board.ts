@@ -13,6 +13,7 @@ import { accountForUserId, accounts } from '../accounts';
 import type { Broadcaster, BroadcasterDirectory } from '../wall/broadcaster_directory';
 import { RoomKinds } from '../wall/broadcaster_directory';
 import { pictureUrl, PictureKinds } from '../wall/pictures';
+import { BOSS_KICKED_DESC, MgRoomCommand } from '../../src/pages/multi_guest/model/mg_room_commands';
 
 export const SERVICE_ACCOUNT_ID = '1000000000000000001';
 export const BOSS_MINUTE_PRICE = 100;
@@ -21,17 +22,6 @@ const HOST_UID_BASE = 400_000;
 const SEEDED_SEAT_SECONDS = 600;
 const SEEDED_HOSTS_PER_ROOM = 3;
 const LAST_CHANCE_SECONDS = 60;
-
-export const MgCommands = {
-  onMic: 'mg_room_on_mic',
-  offMic: 'mg_room_off_mic',
-  bossEnter: 'mg_room_boss_enter',
-  bossExit: 'mg_room_boss_exit',
-  micTime: 'mg_room_mic_time',
-  micState: 'mg_room_mic_state',
-} as const;
-
-export const ADMIN_KICK_DESC = '被admin踢走';
 
 export interface MgTimings {
   /** How long after an accepted apply "mg_room_boss_enter" goes out. */
@@ -141,7 +131,7 @@ export class MgRoomBoard {
     const seat: MgSeat = { userId, nickname: host.nickname, avatar: this.avatarOf(host), grade: 1 + (host.number % 9), seconds, seatedAt: Date.now() };
     room.seats.set(position, seat);
     this.outlets()?.announce(roomNo, this.hostUid(userId), userId);
-    this.command(roomNo, MgCommands.onMic, {
+    this.command(roomNo, MgRoomCommand.onMic, {
       adminKick: false,
       avatar: seat.avatar,
       broadcasterId: jsonInteger(userId),
@@ -161,7 +151,7 @@ export class MgRoomBoard {
     if (room === undefined || entry === undefined) return false;
     room.seats.delete(entry[0]);
     this.outlets()?.depart(roomNo, this.hostUid(userId));
-    this.command(roomNo, MgCommands.offMic, { broadcasterId: jsonInteger(userId) });
+    this.command(roomNo, MgRoomCommand.offMic, { broadcasterId: jsonInteger(userId) });
     return true;
   }
 
@@ -170,7 +160,7 @@ export class MgRoomBoard {
     if (seat === undefined) return false;
     seat.seconds = seconds;
     seat.seatedAt = Date.now();
-    this.command(roomNo, MgCommands.micTime, { broadcasterId: jsonInteger(userId), seconds });
+    this.command(roomNo, MgRoomCommand.micTime, { broadcasterId: jsonInteger(userId), seconds });
     return true;
   }
 
@@ -205,7 +195,7 @@ export class MgRoomBoard {
       if (room.pending?.uniqueId !== uniqueId) return;
       room.boss = room.pending;
       room.pending = null;
-      this.command(roomNo, MgCommands.bossEnter, { userId: jsonInteger(userId) });
+      this.command(roomNo, MgRoomCommand.bossEnter, { userId: jsonInteger(userId) });
     });
     return this.record(room, 'apply', userId, 1, uniqueId, { code: 0, msg: '', uniqueId });
   }
@@ -235,21 +225,21 @@ export class MgRoomBoard {
     const room = this.rooms.get(roomNo);
     if (room === undefined) return false;
     room.boss = { userId, nickname: '', uniqueId: `boss-${this.nextUnique++}`, confirmed: false, minutesPaid: 0 };
-    if (withCommand) this.command(roomNo, MgCommands.bossEnter, { userId: jsonInteger(userId) });
+    if (withCommand) this.command(roomNo, MgRoomCommand.bossEnter, { userId: jsonInteger(userId) });
     return true;
   }
 
   kickBoss(roomNo: string): boolean {
     const room = this.rooms.get(roomNo);
     if (room?.boss == null) return false;
-    this.removeBoss(room, ADMIN_KICK_DESC);
+    this.removeBoss(room, BOSS_KICKED_DESC);
     return true;
   }
 
   setBossMic(roomNo: string, allowed: boolean): boolean {
     const boss = this.rooms.get(roomNo)?.boss;
     if (boss == null) return false;
-    this.command(roomNo, MgCommands.micState, { userId: jsonInteger(boss.userId), micState: allowed });
+    this.command(roomNo, MgRoomCommand.micState, { userId: jsonInteger(boss.userId), micState: allowed });
     return true;
   }
 
@@ -309,7 +299,7 @@ export class MgRoomBoard {
     if (boss === null) return;
     room.boss = null;
     room.records.push({ at: Date.now(), kind: 'exit', userId: boss.userId, confirmType: null, uniqueId: boss.uniqueId, code: 0 });
-    this.command(room.roomNo, MgCommands.bossExit, { userId: jsonInteger(boss.userId), desc });
+    this.command(room.roomNo, MgRoomCommand.bossExit, { userId: jsonInteger(boss.userId), desc });
   }
 
   private record<T extends { code: number }>(room: MgRoom, kind: MgRecord['kind'], userId: string, confirmType: number, uniqueId: string, reply: T): T {

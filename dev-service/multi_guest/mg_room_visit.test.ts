@@ -9,11 +9,8 @@ import '../im/app_module_mocks';
 
 import { Application } from '../../src/application/application';
 import type { JsonMap } from '../../src/common/json_reader';
-import { parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
-import { BaseModel } from '../../src/http/base_model';
 import { LiveReceivedMessage } from '../../src/im/live/live_received_message';
-import { RongCloud } from '../../src/im/rong_cloud';
 import { UserInfo } from '../../src/model/user';
 import { ChatBlocView } from '../../src/pages/chat/chat_context';
 import { MtbCommandMsgManager } from '../../src/pages/multi_guest/command/mtb_command_msg_manager';
@@ -24,14 +21,14 @@ import { releaseMultiGuestRooms, scopedControllerCount } from '../../src/pages/m
 import { installMultiGuestEffects } from '../../src/pages/multi_guest/multi_guest_effects';
 import { multiGuestEngineOf } from '../../src/pages/multi_guest/multi_guest_engine';
 import { FakeMultiGuestEffects } from '../../src/pages/multi_guest/testing/fake_multi_guest_effects';
-import { ImConnectionStatus, RelayImEngine } from '../../src/platform/im';
+import type { RelayImEngine } from '../../src/platform/im';
 import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
 import { ChannelProfileType, ClientRoleType } from '../../src/platform/rtc/types';
 import { controllers } from '../../src/platform/state';
-import type { Envelope } from '../api/envelope';
 import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { startService, type ServiceHandle } from '../server';
-import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { control } from '../testing/api_client';
+import { apiCaller, connectRelayRongCloud, until } from '../testing/relay_room_client';
 import { SERVICE_ACCOUNT_ID, type MgRecord } from './mg_room_board';
 
 const API_KEY = 'mgroomvisitkey-0123456789abcdefg';
@@ -43,19 +40,7 @@ let userInfo: JsonMap;
 const imEngines: RelayImEngine[] = [];
 let rtc: RelayRtcEngine | null = null;
 
-async function call(path: string, params: JsonMap): Promise<BaseModel> {
-  const reply = await postRaw(service.url, path, apiCipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  const envelope = parseJson(apiCipher.decrypt(reply.text)) as Envelope;
-  return new BaseModel(envelope.code, envelope.data ?? null, envelope.msg, envelope.key);
-}
-
-async function until(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const call = apiCaller(() => service.url, apiCipher, () => token);
 
 interface RoomRow {
   roomNo: string;
@@ -144,18 +129,7 @@ test('a seat at 3 with the relay uid; apply, enter, broadcaster, confirm; leave;
 
     // The main page's chat host, which the IM client reads for every message it receives.
     controllers.register(ChatBlocView, { state: { targetId: '' }, add: () => undefined } as unknown as ChatBlocView);
-    const rc = RongCloud.resetForTests({
-      createEngine: (appKey, options) => {
-        const im = new RelayImEngine(appKey, options, { relayBase: service.url });
-        imEngines.push(im);
-        return im;
-      },
-      post: (path, params) => call(path, params),
-      chatRecords: { insert: async () => undefined },
-      getChatUserInfo: async () => null,
-      wait: async () => {},
-    });
-    await until(() => rc.connectionStatus.state === ImConnectionStatus.connected, 'the IM connection');
+    const rc = await connectRelayRongCloud(service.url, call, imEngines);
     const stopCommands = LiveReceivedMessage.instance.subscribe((message) => {
       if (message?.messageType === 'command' && message.targetId === room.roomNo) MtbCommandMsgManager.dispatch(message, room.roomNo, null);
     });

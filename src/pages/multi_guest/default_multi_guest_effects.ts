@@ -6,7 +6,6 @@ import { showToastMsg } from '../../common/toast';
 import { HttpRequest } from '../../http/http_request';
 import { isTrustedSender } from '../../im/trusted_senders';
 import { currentRouteName } from '../../routes/navigator';
-import { liveClientRole } from '../../rtc/rtc_collaborators';
 import { AppLogEvent } from '../../tools/logger/app_log_event';
 import { AuthToast } from '../../widget/dialog/auth_toast';
 import { LoadingUtil } from '../../widget/loading';
@@ -31,7 +30,8 @@ export const defaultMultiGuestEffects: MultiGuestEffects = {
   userId: () => Application.getInstance().userId,
   isServiceAccount: (userId) => isTrustedSender(userId),
   availableCoins: () => Application.getInstance().appBlocOrNull?.state.userInfo?.availableCoins ?? 0,
-  liveClientRole: () => liveClientRole(Application.getInstance()),
+  // As the channel layer reads it (`liveClientRole` there), without loading the channels' code.
+  liveClientRole: () => (Application.getInstance().hasStrategy ? Application.getInstance().liveClientRole : 1),
   isSocketConnected: () => loadedRealtimeChannels()?.Socket.getInstance().socketStatus ?? false,
   reconnectSocket: () => loadedRealtimeChannels()?.Socket.getInstance().reConnectSocket(),
   openRechargeDialog: (source) => void Coins.showCoinsDialog(source),

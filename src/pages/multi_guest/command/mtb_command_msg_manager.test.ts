@@ -4,7 +4,8 @@ import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
 import { releaseMultiGuestRooms } from '../controller/room_scope';
 import { command, ROOM, seat, SERVICE_ACCOUNT, setUpRoom } from '../testing/room_fixture';
-import { BOSS_KICKED_DESC, KICKED_NOTICE_TEXT, MtbCommandMsgManager } from './mtb_command_msg_manager';
+import { BOSS_KICKED_DESC } from '../model/mg_room_commands';
+import { KICKED_NOTICE_TEXT, MtbCommandMsgManager } from './mtb_command_msg_manager';
 
 beforeEach(() => {
   jest.useFakeTimers();

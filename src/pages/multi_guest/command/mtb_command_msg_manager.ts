@@ -11,23 +11,12 @@ import type { ImCommandMessage } from '../../../platform/im/types';
 import { MtbBossSeatController, MIC_DISABLED_TEXT, MIC_ENABLED_TEXT, TRY_LATER_TEXT } from '../controller/mtb_boss_seat_controller';
 import { MtbSeatListController } from '../controller/mtb_seat_list_controller';
 import { MtbSingleVideoController, SEAT_POSITIONS } from '../controller/mtb_single_video_controller';
+import { BOSS_KICKED_DESC, BOSS_LOST_STATUS_DESC, MgRoomCommand } from '../model/mg_room_commands';
 import { MGSeatInfoModel } from '../model/seat_models';
 import { multiGuestEffects } from '../multi_guest_effects';
 
 const log = appLogger('MtbCommandMsgManager');
 
-export const MgRoomCommand = {
-  onMic: 'mg_room_on_mic',
-  offMic: 'mg_room_off_mic',
-  bossEnter: 'mg_room_boss_enter',
-  bossExit: 'mg_room_boss_exit',
-  micTime: 'mg_room_mic_time',
-  micState: 'mg_room_mic_state',
-} as const;
-
-/** `desc` values of "mg_room_boss_exit" that the client knows (server texts). */
-export const BOSS_LOST_STATUS_DESC = '用户在线状态异常';
-export const BOSS_KICKED_DESC = '被admin踢走';
 export const KICKED_NOTICE_TEXT = toastText('You have been removed from your seat by the admin!');
 
 /** Where "mg_room_boss_exit" puts its notice row: the room chat. */

@@ -1,6 +1,8 @@
 import { BaseModel } from '../../../http/base_model';
 import { mgRoomBossTime } from '../../../im/socket/room_commands';
 import { Application } from '../../../application/application';
+import { installPermissions, setPermissionAnswer } from '../../../platform/permissions';
+import { FakePermissions } from '../../../platform/permissions/testing/fake_permissions';
 import { controllers } from '../../../platform/state';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { SeatInfo } from '../model/seat_models';
@@ -151,5 +153,24 @@ describe('a late uid', () => {
     await loading;
     expect(boss.bossUid).toBe(-1);
     expect(boss.bossVideoController).toBeNull();
+  });
+});
+
+describe('the join sheet\'s permissions', () => {
+  test.each([
+    ['limited', 'limited', true, false],
+    ['denied', 'denied', false, false],
+    ['granted', 'granted', true, true],
+  ] as const)('camera %s: the toggle %s, the sheet switch from the status', async (_name, status, toggled, sheetSwitch) => {
+    installPermissions(new FakePermissions({ camera: true, microphone: true }));
+    setPermissionAnswer('camera', status);
+    const { effects } = room();
+    const calls = CallPermissionController.getCallPermissionController();
+    calls.cameraSwitch.value = false;
+    expect(await calls.changeCameraPermissionStatus()).toBe(toggled);
+    expect(effects.permissionDialogs).toHaveLength(toggled ? 0 : 1);
+    await calls.getPermissionStatus();
+    expect(calls.cameraSwitch.value).toBe(sheetSwitch);
+    installPermissions(null);
   });
 });
