@@ -94,3 +94,18 @@ describe('seat list', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('the 5 s stream check', () => {
+  test('a seat whose first frame never came looks her uid up again and resets the render mode; an empty seat looks nothing up', async () => {
+    const { effects, seats } = setUpRoom({ broadcasters: [seat('11', 0, 60)] });
+    await seats.getSeatDetails();
+    await jest.advanceTimersByTimeAsync(0);
+    effects.rtc.accounts.set(300011, '11');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(hostSeat(0)?.remoteUid).toBe(300011);
+    expect(effects.rtc.ops.filter((op) => op.startsWith('renderMode'))).toEqual(['renderMode 300011']);
+    seats.agoraFirstRemoteVideoFrame(300011, '11');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(effects.rtc.ops.filter((op) => op.startsWith('renderMode'))).toHaveLength(1);
+  });
+});
