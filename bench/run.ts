@@ -9,6 +9,7 @@ import { benchWallScroll } from './wall_scroll.bench';
 import { benchLiveTab } from './live_tab.bench';
 import { benchRoomPager } from './room_pager.bench';
 import { benchMessagesTab } from './messages_tab.bench';
+import { benchMultiGuestRooms } from './multi_guest_rooms.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -20,6 +21,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },
   { title: 'Chat tab: Messages of 500 conversations in Chromium, against plain rows', run: benchMessagesTab },
   { title: 'Room pager: 50 swipes in Chromium, against plain pages', run: benchRoomPager },
+  { title: 'Multi-guest rooms: 50 rooms of seven seated hosts, then the route closed', run: benchMultiGuestRooms },
 ];
 
 async function main(): Promise<void> {

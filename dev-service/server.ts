@@ -41,6 +41,8 @@ import { storeGoods } from './store/store_goods';
 import { handleStoreRequest, STORE_PREFIX } from './store/store_route';
 import { ShowRoomAir } from './live/show_room_air';
 import { RoomVisits } from './live/room_visits';
+import { MgRoomBoard, type MgTimings } from './multi_guest/mg_room_board';
+import { mgOutlets, mgTimings } from './multi_guest/mg_outlets';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
@@ -67,6 +69,8 @@ export interface ServiceOptions {
   callVideoSdk?: VideoSdk;
   /** The key the store signs its receipts with; a random one per start by default. */
   storeSigningKey?: string;
+  /** Timings of the multi-guest boss seat (the environment's, else the defaults, where not given). */
+  multiGuestTimings?: Partial<MgTimings>;
   /** Settings of the IM relay (tests turn the simulated partner's replies off). */
   imRelay?: Omit<ImRelayOptions, 'log'>;
 }
@@ -95,6 +99,8 @@ export interface ServiceState {
   readonly showRooms: ShowRoomAir;
   /** The rooms' viewer sessions and the hosts away from their rooms. */
   readonly liveRooms: RoomVisits;
+  /** The multi-guest rooms' seats, on the channel relay and the chat rooms once they are attached. */
+  readonly multiGuest: MgRoomBoard;
 }
 
 export interface ServiceHandle {
@@ -164,6 +170,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     // The relay is attached with the handle below; the rooms go on air then.
     showRooms: new ShowRoomAir(seed.broadcasters, presence, () => rtcRelayOf(state)),
     liveRooms: new RoomVisits(),
+    multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings)),
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
 
@@ -171,7 +178,10 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     if (urlPath.startsWith(RTC_CONTROL_PREFIX)) {
       const status = await handleRtcRelayControl(req, res, urlPath, query, rtcRelayOf(state));
       // Emptying the channels takes the show-room hosts out too: they go back on air.
-      if (urlPath === `${RTC_CONTROL_PREFIX}reset` && status === 200) state.showRooms.resetRelay();
+      if (urlPath === `${RTC_CONTROL_PREFIX}reset` && status === 200) {
+        state.showRooms.resetRelay();
+        state.multiGuest.sync();
+      }
       return String(status);
     }
     if (urlPath.startsWith(IM_CONTROL_PREFIX)) return String(await handleImRelayControl(req, res, urlPath, query, imRelayOf(state)));
@@ -233,6 +243,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
           accounts.onChange(() => {});
         }
         state.calls.close();
+        state.multiGuest.close();
         server.close(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();
@@ -241,5 +252,6 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     },
   }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, ...options.imRelay, log }));
   state.showRooms.sync();
+  state.multiGuest.sync();
   return handle;
 }

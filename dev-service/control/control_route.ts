@@ -51,6 +51,8 @@
  *   POST /__control/live/away {"userId", "away": bool}   a host steps away from her room and back
  *   POST /__control/live/close {"userId"}                 a host closes her room
  *
+ * The multi-guest rooms: mg/rooms, mg/seat, mg/unseat, mg/seconds, mg/media, mg/boss-mic, mg/kick, mg/take,
+ * mg/short, mg/reset (see multi_guest/mg_control.ts).
  * The notice and the registration (see register/registration_control.ts):
  *   POST /__control/notice {"notice": notice | null}
  *                                   → {"ok": true, "notice"}: the published notice from now on
@@ -72,6 +74,8 @@ import { listCards, setPresence } from '../wall/wall_control';
 import { closeRoom, listRooms, listSessions, setAway, setOnAir } from '../live/live_control';
 import type { RoomVisits } from '../live/room_visits';
 import type { ShowRoomAir } from '../live/show_room_air';
+import type { MgRoomBoard } from '../multi_guest/mg_room_board';
+import { multiGuestControlRoutes } from '../multi_guest/mg_control';
 import type { CallBoard } from '../calls/call_board';
 import type { FakeStore } from '../store/fake_store';
 import { failNextStoreStep, listStorePurchases, setAccountCoins } from '../store/store_control';
@@ -101,6 +105,7 @@ export interface ControlDeps {
   readonly serviceAddress: string;
   readonly showRooms: ShowRoomAir;
   readonly liveRooms: RoomVisits;
+  readonly multiGuest: MgRoomBoard;
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -238,6 +243,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
     run: async (_req, query, deps) => listCards(deps, query),
   },
   ...chatControlRoutes(readJsonBody),
+  ...multiGuestControlRoutes(readJsonBody),
   'call/pickup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'pickup', body)).run(req) },
   'call/reject': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'reject', body)).run(req) },
   'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },

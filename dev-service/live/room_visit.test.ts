@@ -7,26 +7,23 @@ import '../im/app_module_mocks';
 
 import { Application } from '../../src/application/application';
 import type { JsonMap } from '../../src/common/json_reader';
-import { parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
-import { BaseModel } from '../../src/http/base_model';
-import { RongCloud } from '../../src/im/rong_cloud';
 import { UserInfo } from '../../src/model/user';
 import { HomeWall } from '../../src/model/wall/home_wall';
-import { ImConnectionStatus, RelayImEngine } from '../../src/platform/im';
+import type { RelayImEngine } from '../../src/platform/im';
 import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
 import { ChannelProfileType, ClientRoleType, type RtcEngine } from '../../src/platform/rtc/types';
 import { LiveAnchorStatusType } from '../../src/pages/live/model/live_anchor_status_type';
 import { AgoraUpdateLiveUid, EntryRoomList, JoinChannel, LiveRoomBloc, RoomPageSwitch } from '../../src/pages/live/live_room/bloc/live_room_bloc';
 import type { RoomVideo } from '../../src/pages/live/live_room/bloc/live_room_effects';
 import { FakeLiveRoomEffects } from '../../src/pages/live/live_room/testing/live_room_test_kit';
-import type { Envelope } from '../api/envelope';
 import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { LIVE_CHECK_PATH } from '../operations/live_check';
 import { LIVE_LIST_PATH } from '../operations/live_list';
 import { NO_SESSION_CODE, SHOW_SESSION_CLOSE_PATH, SHOW_SESSION_OPEN_PATH } from './room_operations';
 import { startService, type ServiceHandle } from '../server';
-import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { control } from '../testing/api_client';
+import { apiCaller, connectRelayRongCloud, until } from '../testing/relay_room_client';
 import type { RoomViewerSession } from './room_visits';
 
 const API_KEY = 'roomvisitkey-0123456789abcdefghi';
@@ -37,19 +34,7 @@ let token = '';
 const engines: { close(): void }[] = [];
 const imEngines: RelayImEngine[] = [];
 
-async function call(path: string, params: JsonMap): Promise<BaseModel> {
-  const reply = await postRaw(service.url, path, apiCipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  const envelope = parseJson(apiCipher.decrypt(reply.text)) as Envelope;
-  return new BaseModel(envelope.code, envelope.data ?? null, envelope.msg, envelope.key);
-}
-
-async function until(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const call = apiCaller(() => service.url, apiCipher, () => token);
 
 async function sessions(): Promise<{ sessions: RoomViewerSession[]; closed: RoomViewerSession[] }> {
   return (await control<{ sessions: RoomViewerSession[]; closed: RoomViewerSession[] }>(service.url, 'live/sessions')).json;
@@ -111,18 +96,7 @@ test('one visit and a swipe: one session per room, and the first room closed and
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-  const rc = RongCloud.resetForTests({
-    createEngine: (appKey, options) => {
-      const engine = new RelayImEngine(appKey, options, { relayBase: service.url });
-      imEngines.push(engine);
-      return engine;
-    },
-    post: (path, params) => call(path, params),
-    chatRecords: { insert: async () => undefined },
-    getChatUserInfo: async () => null,
-    wait: async () => {},
-  });
-  await until(() => rc.connectionStatus.state === ImConnectionStatus.connected, 'the IM connection');
+  const rc = await connectRelayRongCloud(service.url, call, imEngines);
 
   const list = await call(LIVE_LIST_PATH, { limit: 20, page: '1', roomTypes: [1] });
   const rooms = (list.data as JsonMap[]).map((entry) => HomeWall.fromMap(entry));

@@ -6,6 +6,7 @@ import type { SessionState } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
 import type { FakeStore } from '../store/fake_store';
 import type { RoomVisits } from '../live/room_visits';
+import type { MgRoomBoard } from '../multi_guest/mg_room_board';
 
 export interface OperationContext {
   /** The API path, "prodApi/…". */
@@ -30,6 +31,8 @@ export interface OperationContext {
   readonly store: FakeStore;
   /** The rooms' viewer sessions and the hosts away from their rooms. */
   readonly liveRooms: RoomVisits;
+  /** The multi-guest rooms' seats and boss seats. */
+  readonly multiGuest: MgRoomBoard;
 }
 
 /** The envelope without "key", which the service fills in. */

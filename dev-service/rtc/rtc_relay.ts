@@ -15,6 +15,7 @@ import {
   RtcRelayRequest,
   isUid,
   readJoinRequest,
+  type RemoteMediaPush,
   type RemoteOfflinePush,
   type RemoteUserPush,
 } from '../../src/platform/rtc/relay_protocol';
@@ -53,6 +54,8 @@ export class RtcRelay {
   readonly io: Server;
   private readonly channels = new Map<string, Map<number, ChannelMember>>();
   private readonly uidsByAccount = new Map<string, number>();
+  /** Announced users whose camera or microphone was switched off ("channel\u0000uid"). */
+  private readonly media = new Map<string, { camera: boolean; microphone: boolean }>();
   private nextUid = FIRST_UID;
 
   constructor(server: HttpServer) {
@@ -101,7 +104,38 @@ export class RtcRelay {
     return found;
   }
 
+  /**
+   * Switches an announced user's camera and microphone (a field left out keeps its value) and
+   * tells the app clients in the channel; false when he is not an announced member there.
+   */
+  switchMedia(channelName: string, uid: number, change: { camera?: boolean; microphone?: boolean }): boolean {
+    const member = this.channels.get(channelName)?.get(uid);
+    if (member === undefined || member.socketId !== undefined) return false;
+    const next = { ...this.mediaOf(channelName, uid), ...change };
+    this.media.set(`${channelName}\u0000${uid}`, next);
+    for (const other of this.clientsIn(channelName, member)) other.socket.emit(RtcRelayPush.remoteMedia, this.mediaPush(other.joinId, channelName, uid));
+    return true;
+  }
+
+  private mediaOf(channelName: string, uid: number): { camera: boolean; microphone: boolean } {
+    return this.media.get(`${channelName}\u0000${uid}`) ?? { camera: true, microphone: true };
+  }
+
+  private mediaPush(joinId: number, channelName: string, uid: number): RemoteMediaPush {
+    return { joinId, channelName, uid, ...this.mediaOf(channelName, uid) };
+  }
+
+  /** The uid of an account in the caller's channel. */
+  private uidOfAccount(socket: RelaySocket, body: unknown): Record<string, unknown> {
+    const account = isJsonMap(body) ? body.userAccount : undefined;
+    if (typeof account !== 'string' || account === '') return { code: ErrorCodeType.invalidArgument };
+    const members = this.channels.get(socket.data.channelName);
+    for (const member of members?.values() ?? []) if (member.userAccount === account) return { code: 0, uid: member.uid };
+    return { code: ErrorCodeType.failed };
+  }
+
   reset(): void {
+    this.media.clear();
     for (const socket of this.io.sockets.sockets.values()) this.leave(socket as RelaySocket);
     this.channels.clear();
   }
@@ -119,6 +153,7 @@ export class RtcRelay {
     socket.on(RtcRelayRequest.role, (body: unknown, ack: unknown) => this.reply(ack, this.setRole(socket, body)));
     socket.on(RtcRelayRequest.publish, (body: unknown, ack: unknown) => this.reply(ack, this.publish(socket, body)));
     socket.on(RtcRelayRequest.userInfo, (body: unknown, ack: unknown) => this.reply(ack, this.userInfo(body)));
+    socket.on(RtcRelayRequest.uidOfAccount, (body: unknown, ack: unknown) => this.reply(ack, this.uidOfAccount(socket, body)));
     socket.on('disconnect', () => this.leave(socket, UserOfflineReasonType.dropped));
   }
 
@@ -145,7 +180,10 @@ export class RtcRelay {
     setImmediate(() => {
       if (socket.data.member !== member) return;
       for (const other of members.values()) {
-        if (other !== member && other.role === ClientRoleType.broadcaster) socket.emit(RtcRelayPush.userJoined, this.joinedPush(request.joinId, request.channelName, other));
+        if (other !== member && other.role === ClientRoleType.broadcaster) {
+          socket.emit(RtcRelayPush.userJoined, this.joinedPush(request.joinId, request.channelName, other));
+          if (other.socketId === undefined) socket.emit(RtcRelayPush.remoteMedia, this.mediaPush(request.joinId, request.channelName, other.uid));
+        }
       }
     });
     return { code: 0, uid };

@@ -8,6 +8,8 @@
  *                                           → {"ok": true} (404 when he is not an announced member of X)
  *   POST /__control/rtc/resolve {"uid", "userAccount"}
  *                                           → {"ok": true}: the service now knows the uid's account
+ *   POST /__control/rtc/media {"channel", "uid", "camera"?, "microphone"?}
+ *                                           → {"ok": true}: an announced user's camera or microphone on or off
  *   POST /__control/rtc/reset               → {"ok": true}: empties every channel
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -71,6 +73,14 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
       const { uid, userAccount } = body;
       if (!isUid(uid) || !isName(userAccount)) return refusal(400, '"uid" and "userAccount" are required');
       return relay.resolve(uid, userAccount) ? { status: 200, body: { ok: true } } : refusal(404, 'no announced member has that uid');
+    }
+    case 'media': {
+      const { channel, uid, camera, microphone } = body;
+      const isSwitch = (value: unknown): value is boolean | undefined => value === undefined || typeof value === 'boolean';
+      if (!isName(channel) || !isUid(uid) || !isSwitch(camera) || !isSwitch(microphone)) {
+        return refusal(400, '"channel" and "uid" are required; "camera" and "microphone" are booleans');
+      }
+      return relay.switchMedia(channel, uid, { camera, microphone }) ? { status: 200, body: { ok: true } } : refusal(404, 'no such announced member');
     }
     default:
       return refusal(404, `no RTC control call ${JSON.stringify(call)}`);

@@ -241,12 +241,12 @@ export class AgoraEventHandlers {
 
   _onLocalAudioStateChanged(state: LocalAudioStreamState): void {
     const seat = this.bossSeatOfLiveRoom('onLocalAudioStateChanged', state);
-    if (seat !== null) seat.micOn = state === LocalAudioStreamState.encoding || state === LocalAudioStreamState.recording;
+    if (seat !== null) seat.bossMic = state === LocalAudioStreamState.encoding || state === LocalAudioStreamState.recording;
   }
 
   _onLocalVideoStateChanged(state: LocalVideoStreamState): void {
     const seat = this.bossSeatOfLiveRoom('onLocalVideoStateChanged', state);
-    if (seat !== null) seat.cameraOn = state === LocalVideoStreamState.encoding || state === LocalVideoStreamState.capturing;
+    if (seat !== null) seat.bossCamrSta = state === LocalVideoStreamState.encoding || state === LocalVideoStreamState.capturing;
   }
 
   _onRemoteVideoStateChanged(connection: RtcConnection, remoteUid: number, state: number): void {

@@ -26,10 +26,15 @@ export abstract class MtbSeatListControllerView {
 
 /** `MtbBossSeatController` of one room. */
 export abstract class MtbBossSeatControllerView {
-  abstract micOn: boolean;
-  abstract cameraOn: boolean;
+  abstract bossMic: boolean;
+  abstract bossCamrSta: boolean;
   abstract getOffBossSeatBySelf(): void | Promise<void>;
   abstract localUserOnMic(): void | Promise<void>;
+}
+
+/** Makes the boss-seat controller of a room; the multi-guest feature registers it. */
+export abstract class MtbBossSeatControllerFactory {
+  abstract getMtbBossSeatController(roomNo: string): MtbBossSeatControllerView;
 }
 
 export interface RtcFeatureHooks {
@@ -46,7 +51,8 @@ export function rtcFeatureHooks(): RtcFeatureHooks {
   return {
     livePipController: () => controllers.lookup(LivePipControllerView),
     mtbSeatListController: (roomNo) => controllers.lookup(MtbSeatListControllerView, roomNo),
-    // Making a boss-seat controller belongs to the multi-guest feature; until it registers one there is none.
-    mtbBossSeatController: (roomNo) => controllers.lookup(MtbBossSeatControllerView, roomNo),
+    // Making a boss-seat controller belongs to the multi-guest feature; until it registers its factory there is none.
+    mtbBossSeatController: (roomNo, create) =>
+      controllers.lookup(MtbBossSeatControllerView, roomNo) ?? (create ? (controllers.lookup(MtbBossSeatControllerFactory)?.getMtbBossSeatController(roomNo) ?? null) : null),
   };
 }

@@ -15,6 +15,7 @@ import { LogType, Logger } from '../tools/logger';
 import { installAppsflyerHooks } from '../tools/logger/attribution';
 import { ImHarness } from './im_harness';
 import { RtcHarness } from './rtc_harness';
+import { setPermissionAnswer, type DevicePermission, type PermissionStatus } from '../platform/permissions';
 import { ViewGallery } from './view_gallery';
 import { ChatViewsGallery } from './chat_views_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
@@ -66,6 +67,8 @@ export interface E2eHooks {
   uploadPicture(base64: string, fileName: string): Promise<UploadOutcome>;
   openPhotoView(photos: string[], index: number): boolean;
   rtc: RtcHarness;
+  /** Fixes how the camera or microphone right is answered ("granted", "limited", "denied"; null asks the browser). */
+  setPermissionAnswer(permission: DevicePermission, status: PermissionStatus | null): void;
   /** The activity report, at a shorter interval than the main page's minute. */
   startActivityReport(intervalMs: number): Promise<void>;
   /** A page view as a page records it when it is left. */
@@ -164,6 +167,7 @@ export function installE2eHooks(): void {
     uploadPicture: (base64, fileName) => uploadPicture({ bytes: base64Decode(base64), fileName, mimeType: 'image/png' }),
     openPhotoView: (photos, index) => openPhotoView(photos, index, '', 'profile_edit'),
     rtc: new RtcHarness(),
+    setPermissionAnswer: (permission, status) => setPermissionAnswer(permission, status),
     startActivityReport: (intervalMs) => updateUserActiveing(intervalMs),
     logPageView: (page, startTime) => Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData(page)),
     inviterCodes: () => [...inviterCodes],

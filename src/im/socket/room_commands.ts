@@ -59,7 +59,7 @@ export function mgRoomBossTime(data: unknown): void {
   if (bossTime === null || bossTime.time > BOSS_SEAT_COUNTDOWN_SECONDS) return;
   const controller = controllers.lookup(MtbBossSeatControllerTarget, bossTime.roomNo);
   if (!controller || bossTime.userId !== Application.getInstance().userId) return;
-  controller.remainingSeconds = bossTime.time - 1;
+  controller.micOffCountDownSeconds = bossTime.time - 1;
   controller.startMicOffCountDown();
 }
 

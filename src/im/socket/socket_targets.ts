@@ -70,7 +70,7 @@ export abstract class LevelControllerTarget {
 
 /** A multi-guest room's boss-seat controller, registered with the room number as its tag. */
 export abstract class MtbBossSeatControllerTarget {
-  abstract remainingSeconds: number;
+  abstract micOffCountDownSeconds: number;
   abstract startMicOffCountDown(): void;
 }
 

@@ -633,6 +633,9 @@ export const arTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "تعذّر الانضمام إلى المقعد، يُرجى المحاولة مجددًا بعد 3 ثوانٍ.",
+  "Sorry, the boss seat is already taken.": "عذرًا، مقعد الزعيم محجوز بالفعل.",
+  "Join the seat": "انضم إلى المقعد",
 
   // Broadcaster profile
 

@@ -580,6 +580,9 @@ export const deTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "Beitritt zum Platz fehlgeschlagen, bitte versuche es in 3 s erneut.",
+  "Sorry, the boss seat is already taken.": "Leider ist der Boss-Platz bereits besetzt.",
+  "Join the seat": "Platz einnehmen",
 
   // Broadcaster profile
 

@@ -632,6 +632,9 @@ export const enTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "Failed to join seat, please try again in 3s.",
+  "Sorry, the boss seat is already taken.": "Sorry, the Boss seat is already taken.",
+  "Join the seat": "Join the seat",
 
   // Broadcaster profile
 

@@ -578,6 +578,9 @@ export const esTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "No se pudo unir al asiento, inténtalo de nuevo en 3 s.",
+  "Sorry, the boss seat is already taken.": "Lo sentimos, el asiento del Jefe ya está ocupado.",
+  "Join the seat": "Únete al asiento",
 
   // Broadcaster profile
 

@@ -578,6 +578,9 @@ export const frTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "Impossible de rejoindre la place, réessayez dans 3 s.",
+  "Sorry, the boss seat is already taken.": "Désolé, la place du Boss est déjà prise.",
+  "Join the seat": "Rejoindre la place",
 
   // Broadcaster profile
 

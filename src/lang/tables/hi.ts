@@ -579,6 +579,9 @@ export const hiTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "सीट से जुड़ नहीं सके, कृपया 3 सेकंड में फिर से कोशिश करें।",
+  "Sorry, the boss seat is already taken.": "क्षमा करें, बॉस सीट पहले ही ले ली गई है।",
+  "Join the seat": "सीट से जुड़ें",
 
   // Broadcaster profile
 

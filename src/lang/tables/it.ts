@@ -579,6 +579,9 @@ export const itTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "Impossibile unirsi al posto, riprova tra 3 s.",
+  "Sorry, the boss seat is already taken.": "Spiacenti, il posto del Boss è già occupato.",
+  "Join the seat": "Unisciti al posto",
 
   // Broadcaster profile
 

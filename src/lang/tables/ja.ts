@@ -579,6 +579,9 @@ export const jaTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "席に参加できませんでした。3秒後にもう一度お試しください。",
+  "Sorry, the boss seat is already taken.": "申し訳ありません、ボス席はすでに埋まっています。",
+  "Join the seat": "席に参加",
 
   // Broadcaster profile
 

@@ -581,6 +581,9 @@ export const koTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "좌석에 참여하지 못했습니다. 3초 후에 다시 시도해 주세요.",
+  "Sorry, the boss seat is already taken.": "죄송합니다. 보스 좌석이 이미 찼습니다.",
+  "Join the seat": "좌석 참여",
 
   // Broadcaster profile
 

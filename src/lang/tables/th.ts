@@ -580,6 +580,9 @@ export const thTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "เข้าร่วมที่นั่งไม่สำเร็จ โปรดลองอีกครั้งใน 3 วินาที",
+  "Sorry, the boss seat is already taken.": "ขออภัย ที่นั่งบอสถูกจองแล้ว",
+  "Join the seat": "เข้าร่วมที่นั่ง",
 
   // Broadcaster profile
 

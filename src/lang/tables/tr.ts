@@ -580,6 +580,9 @@ export const trTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "Koltuğa katılınamadı, lütfen 3 sn sonra tekrar deneyin.",
+  "Sorry, the boss seat is already taken.": "Üzgünüz, Patron koltuğu zaten dolu.",
+  "Join the seat": "Koltuğa katıl",
 
   // Broadcaster profile
 

@@ -579,6 +579,9 @@ export const zhTwTexts: TextTable = {
   // Room chat
 
   // Multi-guest seats
+  "Failed to join seat, please try again in 3s.": "加入座位失敗，請於 3 秒後再試。",
+  "Sorry, the boss seat is already taken.": "抱歉，老闆座位已被佔用。",
+  "Join the seat": "加入座位",
 
   // Broadcaster profile
 

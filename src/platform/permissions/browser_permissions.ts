@@ -1,4 +1,4 @@
-import type { DevicePermission, Permissions } from './types';
+import type { DevicePermission, Permissions, PermissionStatus } from './types';
 
 type MediaDevicesLike = { getUserMedia(constraints: { video?: boolean; audio?: boolean }): Promise<{ getTracks(): { stop(): void }[] }> };
 
@@ -9,6 +9,9 @@ function mediaDevices(): MediaDevicesLike | undefined {
 
 /** The browser's media rights: a right is granted when a stream of that kind can be opened. */
 export const browserPermissions: Permissions = {
+  async requestStatus(permission: DevicePermission): Promise<PermissionStatus> {
+    return (await browserPermissions.request(permission)) ? 'granted' : 'denied';
+  },
   async request(permission: DevicePermission): Promise<boolean> {
     const devices = mediaDevices();
     if (devices === undefined) return false;

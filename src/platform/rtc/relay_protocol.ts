@@ -15,12 +15,16 @@ export const RtcRelayRequest = {
   role: 'rtc:role',
   userInfo: 'rtc:userInfo',
   publish: 'rtc:publish',
+  /** {userAccount} → {code, uid}: the uid of an account in the caller's channel. */
+  uidOfAccount: 'rtc:uidOfAccount',
 } as const;
 
 export const RtcRelayPush = {
   userJoined: 'rtc:userJoined',
   userOffline: 'rtc:userOffline',
   userInfo: 'rtc:userInfoUpdated',
+  /** A remote user's camera and microphone as they are now (`RemoteMediaPush`). */
+  remoteMedia: 'rtc:remoteMedia',
 } as const;
 
 export interface JoinRequest {
@@ -54,6 +58,14 @@ export interface RemoteOfflinePush {
 export interface UserInfoPush {
   readonly uid: number;
   readonly userAccount: string;
+}
+
+export interface RemoteMediaPush {
+  readonly joinId: number;
+  readonly channelName: string;
+  readonly uid: number;
+  readonly camera: boolean;
+  readonly microphone: boolean;
 }
 
 export interface RelayAck {
@@ -91,6 +103,13 @@ export function readUserInfoPush(value: unknown): UserInfoPush | null {
   if (!isJsonMap(value)) return null;
   const { uid, userAccount } = value;
   return isUid(uid) && isText(userAccount) ? { uid, userAccount } : null;
+}
+
+export function readRemoteMediaPush(value: unknown): RemoteMediaPush | null {
+  if (!isJsonMap(value)) return null;
+  const { joinId, channelName, uid, camera, microphone } = value;
+  if (!isInt(joinId) || !isText(channelName) || !isUid(uid) || typeof camera !== 'boolean' || typeof microphone !== 'boolean') return null;
+  return { joinId, channelName, uid, camera, microphone };
 }
 
 export function readAck(value: unknown): RelayAck {

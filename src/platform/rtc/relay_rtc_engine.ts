@@ -11,6 +11,7 @@ import {
   RtcRelayPush,
   RtcRelayRequest,
   readAck,
+  readRemoteMediaPush,
   readRemoteOfflinePush,
   readRemoteUserPush,
   readUserInfoPush,
@@ -20,7 +21,11 @@ import {
   ClientRoleType,
   ErrorCodeType,
   LocalVideoStreamState,
+  RemoteAudioState,
   RemoteVideoState,
+  type RenderModeType,
+  type VideoMirrorMode,
+  type VideoSourceType,
   type AudienceLatencyLevelType,
   type CameraCapturerConfiguration,
   type CameraOpener,
@@ -161,6 +166,31 @@ export class RelayRtcEngine implements RtcEngine {
     return ack.code === 0 && typeof ack.userAccount === 'string' ? { uid, userAccount: ack.userAccount } : null;
   }
 
+  async getUserInfoByUserAccount(userAccount: string): Promise<RtcUserInfo | null> {
+    for (const [uid, account] of this.remoteAccounts) if (account === userAccount) return { uid, userAccount };
+    if (this.joined === null) return null;
+    const ack = await this.request(RtcRelayRequest.uidOfAccount, { userAccount });
+    return ack.code === 0 && typeof ack.uid === 'number' ? { uid: ack.uid, userAccount } : null;
+  }
+
+  async setRemoteRenderMode(uid: number, renderMode: RenderModeType, mirrorMode: VideoMirrorMode): Promise<void> {
+    // The test pattern of a remote user has one way of filling its view.
+    void uid;
+    void renderMode;
+    void mirrorMode;
+  }
+
+  async startCameraCapture(sourceType: VideoSourceType, config: CameraCapturerConfiguration): Promise<void> {
+    void sourceType;
+    this.camera.setFacing(config.cameraDirection === 1);
+    this.camera.setWanted(true);
+  }
+
+  async stopCameraCapture(sourceType: VideoSourceType): Promise<void> {
+    void sourceType;
+    this.camera.setWanted(false);
+  }
+
   videoFeed(uid: number, channelId?: string): VideoFeed | null {
     if (uid === 0) return this.feeds.get(LOCAL);
     const channel = channelId ?? this.joined?.channelId;
@@ -217,6 +247,16 @@ export class RelayRtcEngine implements RtcEngine {
       const connection = this.connection();
       this.dispatch((h) => h.onRemoteVideoStateChanged?.(connection, push.uid, RemoteVideoState.stopped, 0, 0));
       this.dispatch((h) => h.onUserOffline?.(connection, push.uid, push.reason as UserOfflineReasonType));
+    });
+    socket.on(RtcRelayPush.remoteMedia, (payload: unknown) => {
+      const push = readRemoteMediaPush(payload);
+      if (push === null || this.current(push.joinId, push.channelName) === null) return;
+      const connection = this.connection();
+      const video = push.camera ? RemoteVideoState.decoding : RemoteVideoState.stopped;
+      const audio = push.microphone ? RemoteAudioState.decoding : RemoteAudioState.stopped;
+      this.feeds.set(feedKey(push.channelName, push.uid), push.camera ? { kind: 'pattern', uid: push.uid } : null);
+      this.dispatch((h) => h.onRemoteVideoStateChanged?.(connection, push.uid, video, 0, 0));
+      this.dispatch((h) => h.onRemoteAudioStateChanged?.(connection, push.uid, audio, 0, 0));
     });
     socket.on(RtcRelayPush.userInfo, (payload: unknown) => {
       const push = readUserInfoPush(payload);

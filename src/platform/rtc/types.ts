@@ -23,8 +23,8 @@ export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 export const CameraDirection = { rear: 0, front: 1 } as const;
 export type CameraDirection = (typeof CameraDirection)[keyof typeof CameraDirection];
 
-/** How a video fills its view: cropped to fill, or letter-boxed to fit. */
-export const RenderModeType = { hidden: 1, fit: 2 } as const;
+/** How a video fills its view: cropped to fill, letter-boxed to fit, or as the engine sees fit. */
+export const RenderModeType = { hidden: 1, fit: 2, adaptive: 3 } as const;
 export type RenderModeType = (typeof RenderModeType)[keyof typeof RenderModeType];
 
 /** Error codes; `errorCodeName` gives the engine's name of each. */
@@ -84,6 +84,11 @@ export type RemoteVideoState = (typeof RemoteVideoState)[keyof typeof RemoteVide
 
 export const RemoteAudioState = { stopped: 0, starting: 1, decoding: 2, frozen: 3, failed: 4 } as const;
 export type RemoteAudioState = (typeof RemoteAudioState)[keyof typeof RemoteAudioState];
+
+export const VideoMirrorMode = { auto: 0, enabled: 1, disabled: 2 } as const;
+export type VideoMirrorMode = (typeof VideoMirrorMode)[keyof typeof VideoMirrorMode];
+export const VideoSourceType = { cameraPrimary: 0, cameraSecondary: 1 } as const;
+export type VideoSourceType = (typeof VideoSourceType)[keyof typeof VideoSourceType];
 
 /** The channel a callback belongs to. */
 export interface RtcConnection {
@@ -165,6 +170,12 @@ export interface RtcEngine {
   switchCamera(): Promise<void>;
   /** The account of a remote uid, or null when the engine has no info for it. */
   getUserInfoByUid(uid: number): Promise<RtcUserInfo | null>;
+  /** The uid of an account in the current channel, or null when the engine has no info for it. */
+  getUserInfoByUserAccount(userAccount: string): Promise<RtcUserInfo | null>;
+  setRemoteRenderMode(uid: number, renderMode: RenderModeType, mirrorMode: VideoMirrorMode): Promise<void>;
+  /** Starts the local capture of that camera source, facing and sized as configured. */
+  startCameraCapture(sourceType: VideoSourceType, config: CameraCapturerConfiguration): Promise<void>;
+  stopCameraCapture(sourceType: VideoSourceType): Promise<void>;
   /** What a view of that uid (0: the local camera) in that channel shows now. */
   videoFeed(uid: number, channelId?: string): VideoFeed | null;
   /** Called whenever a feed appears, changes or goes. */

@@ -111,8 +111,8 @@ export function installRecordingTargets(): RecordingTargets {
   });
   controllers.register(QueueExpediteRefundTarget, { showRefundNotice: (notice) => record(`refund notice ${notice.userInfo?.nickname} ${notice.coins}`) });
   const bossSeat = {
-    remainingSeconds: 0,
-    startMicOffCountDown: () => record(`MtbBossSeatController.startMicOffCountDown ${bossSeat.remainingSeconds}`),
+    micOffCountDownSeconds: 0,
+    startMicOffCountDown: () => record(`MtbBossSeatController.startMicOffCountDown ${bossSeat.micOffCountDownSeconds}`),
   };
   controllers.register(MtbBossSeatControllerTarget, bossSeat, BOSS_ROOM);
   return targets;

@@ -37,6 +37,8 @@ import { LiveRoomBloc } from './bloc/live_room_bloc';
 import type { LiveRoomState, RoomPageController } from './bloc/live_room_state';
 import { settleDecision, shownPages } from './room_pager_rules';
 import { LiveItemWidget } from './view/live_item_widget';
+import { startMultiGuestRooms } from '../../multi_guest/multi_guest_rooms';
+import { multiGuestSeams } from './bloc/multi_guest_seams';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
 
@@ -53,6 +55,11 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     return { bloc, adopted: kept !== null };
   });
   const bloc = roomBloc.bloc;
+  // The multi-guest rooms' controllers and timers live as long as this route.
+  useEffect(() => {
+    startMultiGuestRooms();
+    return () => multiGuestSeams.releaseRooms();
+  }, []);
   const list = useRef<FlatList<HomeWall>>(null);
   const { height } = useWindowDimensions();
   const heightRef = useRef(height);

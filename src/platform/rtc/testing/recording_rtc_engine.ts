@@ -13,8 +13,11 @@ import type {
   RtcEngine,
   RtcEngineContext,
   RtcEngineEventHandler,
+  RenderModeType,
   RtcUserInfo,
   VideoFeed,
+  VideoMirrorMode,
+  VideoSourceType,
   ZegoCanvas,
   ZegoEngine,
   ZegoEngineProfile,
@@ -74,6 +77,24 @@ export class RecordingRtcEngine extends Recorder implements RtcEngine {
 
   enableLocalAudio(on: boolean): void {
     this.record('enableLocalAudio', on);
+  }
+
+  async getUserInfoByUserAccount(userAccount: string): Promise<RtcUserInfo | null> {
+    this.record('getUserInfoByUserAccount', userAccount);
+    for (const [uid, account] of this.userAccounts) if (account === userAccount) return { uid, userAccount };
+    return null;
+  }
+
+  async setRemoteRenderMode(uid: number, renderMode: RenderModeType, mirrorMode: VideoMirrorMode): Promise<void> {
+    this.record('setRemoteRenderMode', uid, renderMode, mirrorMode);
+  }
+
+  async startCameraCapture(sourceType: VideoSourceType, config: CameraCapturerConfiguration): Promise<void> {
+    this.record('startCameraCapture', sourceType, config);
+  }
+
+  async stopCameraCapture(sourceType: VideoSourceType): Promise<void> {
+    this.record('stopCameraCapture', sourceType);
   }
 
   enableLocalVideo(on: boolean): void {

@@ -52,9 +52,20 @@ export abstract class MtbRoomBlocLogger {
   abstract increaseIMCountLogger(): void;
 }
 
+/** Makes a room's seat list on its first lookup; releases every room's controllers with the pager's route. */
+export abstract class MultiGuestRoomScope {
+  abstract seatList(roomNo: string): void;
+  abstract release(): void;
+}
+
 /** The registered multi-guest collaborators, none until the multi-guest feature registers them. */
 export const multiGuestSeams = {
-  seatList: (roomNo: string): MtbSeatListController | null => controllers.lookup(MtbSeatListController, roomNo),
+  seatList: (roomNo: string): MtbSeatListController | null => {
+    if (roomNo !== '' && !controllers.isRegistered(MtbSeatListController, roomNo)) controllers.lookup(MultiGuestRoomScope)?.seatList(roomNo);
+    return controllers.lookup(MtbSeatListController, roomNo);
+  },
+  /** The pager's route goes: the rooms' controllers and timers with it. */
+  releaseRooms: (): void => controllers.lookup(MultiGuestRoomScope)?.release(),
   service: (): MultiGuestService | null => controllers.lookup(MultiGuestService),
   logger: (): MtbRoomBlocLogger | null => controllers.lookup(MtbRoomBlocLogger),
 };
