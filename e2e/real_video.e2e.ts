@@ -82,7 +82,7 @@ test('a call: the host console answers, both sides show the other\'s moving came
   await expectMovingPicture(page, APP_REMOTE);
   await expectMovingPicture(host.page, CONSOLE_REMOTE);
   await page.screenshot({ path: path.join(SHOTS, 'real_video_call_app_en.png') });
-  await host.page.screenshot({ path: path.join(SHOTS, 'real_video_call_host_console.png') });
+  await host.page.screenshot({ path: path.join(SHOTS, 'real_video_call_host_console.png'), fullPage: true });
   expect((await mediaCount(page)).openConnections).toBe(2);
 
   await page.getByTestId('call.top.close').click();

@@ -2,32 +2,32 @@
  * The stand-in's host console in a browser of its own, and a count of the media a page opened
  * (every local track and peer connection), so a flow can tell that a hang-up stopped them all.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, serviceUrl, type AppPage } from './browser';
 
-/** Wraps the page's camera opening and peer connections so that each one is kept in `__media`. */
-export async function countMedia(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const scope = globalThis as unknown as { __media?: { tracks: MediaStreamTrack[]; connections: RTCPeerConnection[] }; RTCPeerConnection: typeof RTCPeerConnection };
-    if (scope.__media !== undefined) return;
-    const media = { tracks: [] as MediaStreamTrack[], connections: [] as RTCPeerConnection[] };
-    scope.__media = media;
-    const devices = navigator.mediaDevices;
-    const open = devices.getUserMedia.bind(devices);
-    devices.getUserMedia = async (constraints?: MediaStreamConstraints) => {
-      const stream = await open(constraints);
-      media.tracks.push(...stream.getTracks());
-      return stream;
-    };
-    const Base = scope.RTCPeerConnection;
-    scope.RTCPeerConnection = class extends Base {
-      constructor(configuration?: RTCConfiguration) {
-        super(configuration);
-        media.connections.push(this);
-      }
-    };
+/** Wraps the page's camera opening and peer connections so that each one is kept in `__media` (plain script: the flows' transform must not touch it). */
+const COUNT_MEDIA = `(() => {
+  if (window.__media) return;
+  const media = { tracks: [], connections: [] };
+  window.__media = media;
+  const devices = navigator.mediaDevices;
+  const open = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = (constraints) => open(constraints).then((stream) => {
+    media.tracks.push(...stream.getTracks());
+    return stream;
   });
+  const Base = window.RTCPeerConnection;
+  window.RTCPeerConnection = class extends Base {
+    constructor(configuration) {
+      super(configuration);
+      media.connections.push(this);
+    }
+  };
+})()`;
+
+export async function countMedia(page: Page): Promise<void> {
+  await page.evaluate(COUNT_MEDIA);
 }
 
 export interface MediaCount {
@@ -53,6 +53,15 @@ export function mediaCount(page: Page): Promise<MediaCount> {
 /** The console acting as that host, with its relay link taken. */
 export async function openHostConsole(hostId: string): Promise<AppPage> {
   const browser = await launchChromium();
+  try {
+    return await openConsoleIn(browser, hostId);
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+async function openConsoleIn(browser: Browser, hostId: string): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['camera', 'microphone'] });
   const page = await context.newPage();
   const consoleLines: string[] = [];
