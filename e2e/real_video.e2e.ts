@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
-import { countMedia, expectMovingPicture, mediaCount, openHostConsole } from './support/host_console';
+import { callFromWall, countMedia, expectMovingPicture, mediaCount, openHostConsole } from './support/host_console';
 import { control } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -44,18 +44,6 @@ async function signedIn(name: string): Promise<Page> {
   app = opened.app;
   await countMedia(app.page);
   return app.page;
-}
-
-async function callFromWall(page: Page, hostId: string): Promise<void> {
-  await page.getByTestId('wall.card.1700000000000000002.action').first().waitFor();
-  const card = page.getByTestId(`wall.card.${hostId}.action`).first();
-  await page.mouse.move(187, 500);
-  for (let tries = 0; tries < 40 && (await card.count()) === 0; tries += 1) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
-  await page.getByTestId('outgoing_wait.page').waitFor();
 }
 
 async function publishCamera(console: Page): Promise<void> {

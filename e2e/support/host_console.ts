@@ -109,3 +109,16 @@ export async function expectMovingPicture(page: Page, selector: string): Promise
   if (!(later > time)) throw new Error(`the video at ${selector} does not advance (${time} → ${later})`);
   if (before.every((row, index) => row === after[index])) throw new Error(`the picture at ${selector} did not change in a second`);
 }
+
+/** Scrolls the wall to the host's card and calls her: the waiting page opens. */
+export async function callFromWall(page: Page, hostId: string): Promise<void> {
+  await page.getByTestId('wall.card.1700000000000000002.action').first().waitFor();
+  const card = page.getByTestId(`wall.card.${hostId}.action`).first();
+  await page.mouse.move(187, 500);
+  for (let tries = 0; tries < 40 && (await card.count()) === 0; tries += 1) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+  await page.getByTestId('outgoing_wait.page').waitFor();
+}
