@@ -10,14 +10,14 @@ import { io, type Socket } from 'socket.io-client';
 
 import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
 import { RTC_RELAY_PATH, RtcRelayPush, RtcRelayRequest, SIGNAL_TEXT_LIMIT } from '../../src/platform/rtc/relay_protocol';
-import { FakePeerConnections } from '../../src/platform/rtc/testing/fake_peer_connections';
+import { FakePeerConnections, fakeDevices, sentTrack, type FakePeerConnection } from '../../src/platform/rtc/testing/fake_peer_connections';
 import { ChannelProfileType, ClientRoleType, ConnectionStateType } from '../../src/platform/rtc/types';
 import { attachRtcRelay, CONSOLE_JOIN_ID, type RtcRelay } from './rtc_relay';
 
 let server: Server;
 let relay: RtcRelay;
 let base: string;
-const engines: RelayRtcEngine[] = [];
+const engines: { close(): void }[] = [];
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
@@ -111,6 +111,39 @@ describe('two members of a call', () => {
     await join(b.engine, 'call-2', 'b', ClientRoleType.audience);
     await until(() => b.peers.connections.length === 2, 'a fresh connection');
     expect(b.peers.connections[0].closed).toBe(true);
+  });
+});
+
+const sentVideo = (connection: FakePeerConnection) => sentTrack(connection, 'video');
+const sentAudio = (connection: FakePeerConnection) => sentTrack(connection, 'audio');
+
+describe('the engines act on the real tracks', () => {
+  test('local video and audio on, a muted camera and microphone send nothing, the camera switch sends the other camera, leaving stops every track', async () => {
+    const devices = fakeDevices();
+    const peers = new FakePeerConnections('caller');
+    const caller = new RelayRtcEngine({ relayBase: base, peerConnections: peers, openCamera: devices.openCamera, openMicrophone: devices.openMicrophone });
+    engines.push(caller);
+    caller.initialize({ appId: 'x', logLevel: 1 });
+    await caller.enableVideo();
+    caller.enableLocalAudio(true);
+    caller.enableLocalVideo(true);
+    await join(caller, 'call-3', 'caller');
+    const viewer = engine();
+    await join(viewer.engine, 'call-3', 'viewer', ClientRoleType.audience);
+    await until(() => peers.open.length === 1 && sentVideo(peers.open[0]) !== null && sentAudio(peers.open[0]) !== null, 'camera and microphone sent');
+    const [sending] = peers.open;
+    expect(sentVideo(sending)?.label).toBe('video user');
+
+    caller.enableLocalVideo(false);
+    caller.enableLocalAudio(false);
+    await until(() => sentVideo(sending) === null && sentAudio(sending) === null, 'nothing sent while muted');
+    caller.enableLocalVideo(true);
+    await caller.switchCamera();
+    await until(() => sentVideo(sending)?.label === 'video environment', 'the rear camera sent');
+
+    await caller.leaveChannel();
+    expect(peers.open).toHaveLength(0);
+    await until(() => devices.opened.every((track) => track.stopped), 'every local track stopped');
   });
 });
 

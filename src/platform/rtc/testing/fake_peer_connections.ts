@@ -16,6 +16,7 @@ import type {
   TransceiverLike,
 } from '../peer_connection_types';
 import type { IceCandidateInit } from '../relay_protocol';
+import type { CameraOpener, MediaStreamLike } from '../types';
 
 export class FakeTrack implements MediaTrackLike {
   enabled = true;
@@ -145,4 +146,22 @@ export class FakePeerConnections implements PeerConnectionPlatform {
   get open(): FakePeerConnection[] {
     return this.connections.filter((connection) => !connection.closed);
   }
+}
+
+/** Fake devices: every opening gives a fresh track, kept so that a test sees which were stopped. */
+export function fakeDevices(): { opened: FakeTrack[]; openCamera: CameraOpener; openMicrophone: CameraOpener } {
+  const opened: FakeTrack[] = [];
+  const opener =
+    (kind: 'audio' | 'video'): CameraOpener =>
+    async (facing) => {
+      const track = new FakeTrack(kind, `${kind} ${facing}`);
+      opened.push(track);
+      return { getTracks: () => [track] } as MediaStreamLike;
+    };
+  return { opened, openCamera: opener('video'), openMicrophone: opener('audio') };
+}
+
+/** The track a sending connection sends of that kind now (its transceivers are audio, then video). */
+export function sentTrack(connection: FakePeerConnection, kind: 'audio' | 'video'): FakeTrack | null {
+  return connection.senders[kind === 'audio' ? 0 : 1].track as FakeTrack | null;
 }
