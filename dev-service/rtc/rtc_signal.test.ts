@@ -3,28 +3,24 @@
  * peer-connection layer) in one channel, raw sockets that try to signal where they may not, and
  * the host console taking the part of an announced host.
  */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { io, type Socket } from 'socket.io-client';
 
 import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
 import { RTC_RELAY_PATH, RtcRelayPush, RtcRelayRequest, SIGNAL_TEXT_LIMIT } from '../../src/platform/rtc/relay_protocol';
 import { FakePeerConnections, fakeDevices, sentTrack, type FakePeerConnection } from '../../src/platform/rtc/testing/fake_peer_connections';
 import { ChannelProfileType, ClientRoleType, ConnectionStateType } from '../../src/platform/rtc/types';
-import { attachRtcRelay, CONSOLE_JOIN_ID, type RtcRelay } from './rtc_relay';
+import { CONSOLE_JOIN_ID, type RtcRelay } from './rtc_relay';
+import { startRelayTestServer, until, type RelayTestServer } from './relay_test_server';
 
-let server: Server;
+let testServer: RelayTestServer;
 let relay: RtcRelay;
 let base: string;
 const engines: { close(): void }[] = [];
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
-  server = createServer((_req, res) => res.writeHead(404).end());
-  relay = attachRtcRelay(server);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  testServer = await startRelayTestServer();
+  ({ relay, base } = testServer);
 });
 
 afterEach(() => {
@@ -34,17 +30,8 @@ afterEach(() => {
 });
 
 afterAll(async () => {
-  await relay.close();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await testServer.close();
 });
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 4000;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 function engine(connectTimeoutMs = 10_000): { engine: RelayRtcEngine; peers: FakePeerConnections; states: number[] } {
   const peers = new FakePeerConnections('engine');

@@ -113,6 +113,7 @@ export async function expectMovingPicture(page: Page, selector: string): Promise
 /** Scrolls the wall to the host's card and calls her: the waiting page opens. */
 export async function callFromWall(page: Page, hostId: string): Promise<void> {
   await page.getByTestId('wall.card.1700000000000000002.action').first().waitFor();
+  // The host's card may be further down the wall: scroll until it is drawn (the list loads more as it goes).
   const card = page.getByTestId(`wall.card.${hostId}.action`).first();
   await page.mouse.move(187, 500);
   for (let tries = 0; tries < 40 && (await card.count()) === 0; tries += 1) {

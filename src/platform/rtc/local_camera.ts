@@ -73,3 +73,8 @@ export class LocalCamera {
     this.stream = null;
   }
 }
+
+/** The microphone alone, kept open while wanted; its failures are not reported (the call goes on without sound). */
+export function localMicrophone(open: CameraOpener | undefined, onChange: (stream: MediaStreamLike | null) => void): LocalCamera {
+  return new LocalCamera(open ?? browserMicrophoneOpener, (stream) => onChange(stream), () => undefined);
+}

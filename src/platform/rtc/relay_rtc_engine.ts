@@ -6,7 +6,7 @@
  */
 import { io, type Socket } from 'socket.io-client';
 
-import { LocalCamera, browserCameraOpener, browserMicrophoneOpener } from './local_camera';
+import { LocalCamera, browserCameraOpener, localMicrophone } from './local_camera';
 import { MediaLinks, trackOf } from './media_links';
 import { peerConnectionPlatform } from './peer_connection';
 import type { PeerConnectionPlatform } from './peer_connection_types';
@@ -95,14 +95,10 @@ export class RelayRtcEngine implements RtcEngine {
       },
       () => this.dispatch((h) => h.onLocalVideoStateChanged?.(this.connection(), LocalVideoStreamState.failed, 0)),
     );
-    this.microphone = new LocalCamera(
-      settings.openMicrophone ?? browserMicrophoneOpener,
-      (stream) => {
-        this.microphoneStream = stream;
-        this.sendLocalTracks();
-      },
-      () => undefined,
-    );
+    this.microphone = localMicrophone(settings.openMicrophone, (stream) => {
+      this.microphoneStream = stream;
+      this.sendLocalTracks();
+    });
   }
 
   initialize(context: RtcEngineContext): void {

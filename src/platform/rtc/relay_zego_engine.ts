@@ -7,7 +7,7 @@
 import { createElement, type ReactElement } from 'react';
 import { io, type Socket } from 'socket.io-client';
 
-import { LocalCamera, browserCameraOpener, browserMicrophoneOpener } from './local_camera';
+import { LocalCamera, browserCameraOpener, localMicrophone } from './local_camera';
 import { MediaLinks, trackOf } from './media_links';
 import { peerConnectionPlatform } from './peer_connection';
 import type { PeerConnectionPlatform } from './peer_connection_types';
@@ -92,14 +92,10 @@ export class RelayZegoEngine implements ZegoEngine {
       },
       () => undefined,
     );
-    this.microphone = new LocalCamera(
-      settings.openMicrophone ?? browserMicrophoneOpener,
-      (stream) => {
-        this.microphoneStream = stream;
-        this.sendLocalTracks();
-      },
-      () => undefined,
-    );
+    this.microphone = localMicrophone(settings.openMicrophone, (stream) => {
+      this.microphoneStream = stream;
+      this.sendLocalTracks();
+    });
   }
 
   async createEngineWithProfile(profile: ZegoEngineProfile): Promise<void> {

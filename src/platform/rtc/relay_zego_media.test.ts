@@ -2,25 +2,19 @@
  * The room engine's media against the stand-in's channel relay: a published stream is played over a
  * peer connection (a fake layer) into a canvas, and logging out closes both sides.
  */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { attachRtcRelay, type RtcRelay } from '../../../dev-service/rtc/rtc_relay';
+import { startRelayTestServer, until, type RelayTestServer } from '../../../dev-service/rtc/relay_test_server';
 import { RelayZegoEngine } from './relay_zego_engine';
 import { FakePeerConnections, fakeDevices, sentTrack, type FakePeerConnection } from './testing/fake_peer_connections';
 import { ZegoScenario, ZegoUpdateType, ZegoViewMode } from './types';
 
-let server: Server;
-let relay: RtcRelay;
+let testServer: RelayTestServer;
 let base: string;
 const engines: { close(): void }[] = [];
 const sentVideo = (connection: FakePeerConnection) => sentTrack(connection, 'video');
 
 beforeAll(async () => {
-  server = createServer((_req, res) => res.writeHead(404).end());
-  relay = attachRtcRelay(server);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  testServer = await startRelayTestServer();
+  ({ base } = testServer);
 });
 
 afterEach(() => {
@@ -28,17 +22,8 @@ afterEach(() => {
 });
 
 afterAll(async () => {
-  await relay.close();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await testServer.close();
 });
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 4000;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 test('the room engine plays a published stream over a connection and shows it in the canvas', async () => {
   const publisherPeers = new FakePeerConnections('publisher');
