@@ -250,6 +250,8 @@ export class RtcRelay {
     const request = readJoinRequest(body);
     if (request === null || !isName(request.channelName) || !isName(request.userAccount)) return { code: ErrorCodeType.invalidArgument };
     if (request.token === '') return { code: ErrorCodeType.invalidToken };
+    // A host console acts for announced hosts; it joins nothing in its own name.
+    if (socket.data.consoleFor !== '') return { code: ErrorCodeType.joinChannelRejected };
     this.leave(socket);
     const uid = this.uidFor(request.userAccount);
     const member: ChannelMember = {

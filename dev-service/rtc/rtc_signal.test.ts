@@ -168,12 +168,12 @@ describe('the relay refuses signalling it must not carry', () => {
 
 describe('the host console', () => {
   test('takes the part of an announced host: it hears of her channel, receives the watches of her viewers and answers as her', async () => {
-    const console = socket();
+    const hostConsole = socket();
     const channels: unknown[] = [];
     const steps: { from: number; link: string; kind: string }[] = [];
-    console.on(RtcRelayPush.hostChannel, (push: unknown) => void channels.push(push));
-    console.on(RtcRelayPush.signal, (push: { from: number; link: string; kind: string }) => void steps.push(push));
-    expect((await ask(console, RtcRelayRequest.hostConsole, { userAccount: 'host-1' })).code).toBe(0);
+    hostConsole.on(RtcRelayPush.hostChannel, (push: unknown) => void channels.push(push));
+    hostConsole.on(RtcRelayPush.signal, (push: { from: number; link: string; kind: string }) => void steps.push(push));
+    expect((await ask(hostConsole, RtcRelayRequest.hostConsole, { userAccount: 'host-1' })).code).toBe(0);
     relay.announce('show-1', 300_001, 'host-1');
     await until(() => channels.length === 1, 'the channel');
     expect(channels).toEqual([{ channelName: 'show-1', uid: 300_001, inChannel: true }]);
@@ -182,11 +182,12 @@ describe('the host console', () => {
     await join(viewer.engine, 'show-1', 'viewer', ClientRoleType.audience);
     await until(() => steps.length === 1, 'the viewer\'s watch');
     expect(steps[0]).toMatchObject({ from: relay.members('show-1').find((m) => m.userAccount === 'viewer')?.uid, kind: 'watch', joinId: CONSOLE_JOIN_ID });
-    const sent = await ask(console, RtcRelayRequest.signal, { joinId: CONSOLE_JOIN_ID, channelName: 'show-1', to: steps[0].from, link: steps[0].link, kind: 'offer', sdp: 'offer of the console' });
+    const sent = await ask(hostConsole, RtcRelayRequest.signal, { joinId: CONSOLE_JOIN_ID, channelName: 'show-1', to: steps[0].from, link: steps[0].link, kind: 'offer', sdp: 'offer of the console' });
     expect(sent.code).toBe(0);
     await until(() => viewer.peers.connections.length === 1, 'the viewer answering the console');
-    // Not a channel its host is in.
-    expect((await ask(console, RtcRelayRequest.signal, { joinId: CONSOLE_JOIN_ID, channelName: 'other', to: steps[0].from, link: 'x', kind: 'watch' })).code).not.toBe(0);
+    // Not a channel its host is in, and no join of its own.
+    expect((await ask(hostConsole, RtcRelayRequest.join, { joinId: 1, channelName: 'show-1', userAccount: 'x', token: 't', role: 1 })).code).not.toBe(0);
+    expect((await ask(hostConsole, RtcRelayRequest.signal, { joinId: CONSOLE_JOIN_ID, channelName: 'other', to: steps[0].from, link: 'x', kind: 'watch' })).code).not.toBe(0);
 
     relay.depart('show-1', 300_001);
     await until(() => channels.length === 2, 'the departure');
