@@ -46,9 +46,9 @@ async function signedIn(name: string): Promise<Page> {
   return app.page;
 }
 
-async function publishCamera(console: Page): Promise<void> {
-  await console.getByTestId('host.camera').click();
-  await console.waitForFunction(() => {
+async function publishCamera(hostPage: Page): Promise<void> {
+  await hostPage.getByTestId('host.camera').click();
+  await hostPage.waitForFunction(() => {
     const video = document.querySelector('[data-testid="host.local"]');
     return video instanceof HTMLVideoElement && video.videoWidth > 0;
   });
