@@ -10,6 +10,7 @@ import { benchLiveTab } from './live_tab.bench';
 import { benchRoomPager } from './room_pager.bench';
 import { benchMessagesTab } from './messages_tab.bench';
 import { benchMultiGuestRooms } from './multi_guest_rooms.bench';
+import { benchRealVideo } from './real_video.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -22,6 +23,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Chat tab: Messages of 500 conversations in Chromium, against plain rows', run: benchMessagesTab },
   { title: 'Room pager: 50 swipes in Chromium, against plain pages', run: benchRoomPager },
   { title: 'Multi-guest rooms: 50 rooms of seven seated hosts, then the route closed', run: benchMultiGuestRooms },
+  { title: 'Real video in Chromium, against two bare pages on one loopback connection', run: benchRealVideo },
 ];
 
 async function main(): Promise<void> {

@@ -27,6 +27,7 @@ import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
 import { handleImRelayControl, IM_CONTROL_PREFIX } from './im/im_relay_control';
 import { handleRtcRelayControl, RTC_CONTROL_PREFIX } from './rtc/rtc_relay_control';
 import { rtcRelayOf, withRtcRelay } from './rtc/rtc_relay';
+import { isHostConsolePath, serveHostConsole } from './rtc/host_console';
 import { withEventSocket } from './socket/event_socket';
 import { handleTranslateRequest } from './translate/translate_route';
 import { handleUploadRequest } from './upload/upload_route';
@@ -184,6 +185,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       }
       return String(status);
     }
+    if (isHostConsolePath(urlPath)) return serveHostConsole(res);
     if (urlPath.startsWith(IM_CONTROL_PREFIX)) return String(await handleImRelayControl(req, res, urlPath, query, imRelayOf(state)));
     if (urlPath.startsWith(CONTROL_PREFIX)) return String(await handleControlRequest(req, res, urlPath, query, state));
     if (handleTranslateRequest(req, res)) return 'translate';
@@ -214,7 +216,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     const { urlPath, query } = target;
     // Handlers that read the address again see the path form only.
     req.url = target.originForm;
-    if (urlPath.startsWith(CONTROL_PREFIX)) {
+    // The host console drives the service like the control calls do: loopback only.
+    if (urlPath.startsWith(CONTROL_PREFIX) || isHostConsolePath(urlPath)) {
       const refused = controlRefusal(req, port);
       if (refused !== null) {
         sendJson(res, 403, { error: refused });

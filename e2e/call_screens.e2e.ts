@@ -15,6 +15,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppPage } from './support/browser';
 import { waitForHooks, withHooks } from './support/app_hooks';
+import { callFromWall } from './support/host_console';
 import { control, recordedRequests, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -64,16 +65,7 @@ async function signIn(name: string, language: 'en' | 'ar' = 'en'): Promise<{ pag
     await waitForHooks(page);
     await withHooks(page, (hooks, code) => hooks.setLanguage(code), language);
   }
-  await page.getByTestId(`wall.card.1700000000000000002.action`).first().waitFor();
-  // The host's card is further down the wall: scroll until it is drawn (the list loads more as it goes).
-  const card = page.getByTestId(`wall.card.${HOST}.action`).first();
-  await page.mouse.move(187, 500);
-  for (let tries = 0; tries < 40 && (await card.count()) === 0; tries += 1) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(150);
-  }
-  await card.click();
-  await page.getByTestId('outgoing_wait.page').waitFor();
+  await callFromWall(page, HOST);
   return { page, userId: opened.account.userId };
 }
 

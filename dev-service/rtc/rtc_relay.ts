@@ -2,7 +2,9 @@
  * The stand-in's channel relay: a socket.io server of its own at "/rtc-relay/" on the service's
  * HTTP server. It keeps who is in each channel (app clients and remote users announced through
  * the control calls), gives every account one numeric uid, and sends each app client the
- * remote-user events of the channel it joined, stamped with that client's join id.
+ * remote-user events of the channel it joined, stamped with that client's join id. It carries the
+ * media signalling between two members of one channel, and lets the host console (host_console.ts)
+ * take the part of an announced host, so that her media are the console page's.
  */
 import type { Server as HttpServer } from 'node:http';
 
@@ -16,11 +18,14 @@ import {
   isUid,
   readJoinRequest,
   type RemoteMediaPush,
+  readSignalRequest,
   type RemoteOfflinePush,
   type RemoteUserPush,
 } from '../../src/platform/rtc/relay_protocol';
 import { ClientRoleType, ErrorCodeType, UserOfflineReasonType } from '../../src/platform/rtc/types';
 import { Attachments, type ServiceLike } from '../http/attachments';
+import { isLoopbackAddress } from '../control/loopback';
+import { isLoopbackHost } from '../control/control_guard';
 
 const FIRST_UID = 100_001;
 const MAX_NAME = 128;
@@ -37,11 +42,18 @@ export interface ChannelMember {
   /** The app client behind it; absent for an announced remote user. */
   readonly socketId?: string;
   joinId?: number;
+  /** The host console that carries an announced user's media. */
+  consoleId?: string;
 }
+
+/** The join id a host console's pushes carry: it joins nothing itself. */
+export const CONSOLE_JOIN_ID = 0;
 
 interface SocketData {
   member: ChannelMember | null;
   channelName: string;
+  /** The account a host console acts for, "" for an app client. */
+  consoleFor: string;
 }
 
 type RelaySocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>;
@@ -56,11 +68,14 @@ export class RtcRelay {
   private readonly uidsByAccount = new Map<string, number>();
   /** Announced users whose camera or microphone was switched off ("channel\u0000uid"). */
   private readonly media = new Map<string, { camera: boolean; microphone: boolean }>();
+  /** Host account → the console socket acting for her. */
+  private readonly consoles = new Map<string, string>();
   private nextUid = FIRST_UID;
 
   constructor(server: HttpServer) {
     // Its own path, and no destroying of upgrades meant for the other sockets on the same server.
-    this.io = new Server(server, { path: RTC_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
+    // The client script is served too ("/rtc-relay/socket.io.min.js"), for the host console.
+    this.io = new Server(server, { path: RTC_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: true });
     this.io.on('connection', (socket) => this.onConnection(socket as RelaySocket));
   }
 
@@ -78,6 +93,8 @@ export class RtcRelay {
     const member: ChannelMember = { uid, userAccount, streamId, role: ClientRoleType.broadcaster };
     members.set(uid, member);
     if (userAccount !== '') this.uidsByAccount.set(userAccount, uid);
+    const consoleId = this.consoles.get(userAccount);
+    if (consoleId !== undefined) this.bindConsole(channelName, member, consoleId);
     this.pushJoined(channelName, member);
     return { ...member };
   }
@@ -133,6 +150,8 @@ export class RtcRelay {
     for (const member of members?.values() ?? []) if (member.userAccount === account) return { code: 0, uid: member.uid };
     return { code: ErrorCodeType.failed };
   }
+  /** Signalling steps carried between members (for tests). */
+  signalsCarried = 0;
 
   reset(): void {
     this.media.clear();
@@ -147,20 +166,126 @@ export class RtcRelay {
   }
 
   private onConnection(socket: RelaySocket): void {
-    socket.data = { member: null, channelName: '' };
+    socket.data = { member: null, channelName: '', consoleFor: '' };
+    socket.on(RtcRelayRequest.signal, (body: unknown, ack: unknown) => this.reply(ack, this.signal(socket, body)));
+    socket.on(RtcRelayRequest.hostConsole, (body: unknown, ack: unknown) => this.reply(ack, this.takeHost(socket, body)));
     socket.on(RtcRelayRequest.join, (body: unknown, ack: unknown) => this.reply(ack, this.join(socket, body)));
     socket.on(RtcRelayRequest.leave, (_body: unknown, ack: unknown) => this.reply(ack, this.leave(socket)));
     socket.on(RtcRelayRequest.role, (body: unknown, ack: unknown) => this.reply(ack, this.setRole(socket, body)));
     socket.on(RtcRelayRequest.publish, (body: unknown, ack: unknown) => this.reply(ack, this.publish(socket, body)));
     socket.on(RtcRelayRequest.userInfo, (body: unknown, ack: unknown) => this.reply(ack, this.userInfo(body)));
     socket.on(RtcRelayRequest.uidOfAccount, (body: unknown, ack: unknown) => this.reply(ack, this.uidOfAccount(socket, body)));
-    socket.on('disconnect', () => this.leave(socket, UserOfflineReasonType.dropped));
+    socket.on('disconnect', () => {
+      this.leave(socket, UserOfflineReasonType.dropped);
+      this.releaseConsole(socket);
+    });
+  }
+
+  /**
+   * One signalling step from a member to another member of the same channel. Steps of a socket
+   * that has not joined (or names an earlier join), to anyone outside its channel or without
+   * media, or over the size limit, are dropped.
+   */
+  private signal(socket: RelaySocket, body: unknown): Record<string, unknown> {
+    const request = readSignalRequest(body);
+    if (request === null) return { code: ErrorCodeType.invalidArgument };
+    const sender = this.senderOf(socket, request.joinId, body);
+    if (sender === null) return { code: ErrorCodeType.joinChannelRejected };
+    const target = this.channels.get(sender.channelName)?.get(request.to);
+    if (target === undefined || target === sender.member) return { code: ErrorCodeType.joinChannelRejected };
+    const delivery = this.mediaSocketOf(target);
+    if (delivery === null) return { code: ErrorCodeType.joinChannelRejected };
+    const { joinId: _joinId, to: _to, ...step } = request;
+    void _joinId;
+    void _to;
+    delivery.socket.emit(RtcRelayPush.signal, { ...step, joinId: delivery.joinId, channelName: sender.channelName, from: sender.member.uid });
+    this.signalsCarried += 1;
+    return { code: 0 };
+  }
+
+  /** The member a step is sent as: the app client's own, or the host a console acts for in the named channel. */
+  private senderOf(socket: RelaySocket, joinId: number, body: unknown): { member: ChannelMember; channelName: string } | null {
+    const { member, channelName, consoleFor } = socket.data;
+    if (consoleFor === '') return member !== null && member.joinId === joinId ? { member, channelName } : null;
+    const named = isJsonMap(body) ? body.channelName : undefined;
+    if (joinId !== CONSOLE_JOIN_ID || !isName(named)) return null;
+    const hosted = [...(this.channels.get(named)?.values() ?? [])].find((m) => m.consoleId === socket.id);
+    return hosted === undefined ? null : { member: hosted, channelName: named };
+  }
+
+  /** Where a member's media steps go: its app client, or the console acting for it. */
+  private mediaSocketOf(member: ChannelMember): { socket: RelaySocket; joinId: number } | null {
+    const id = member.socketId ?? member.consoleId;
+    const socket = id === undefined ? undefined : this.io.sockets.sockets.get(id);
+    if (socket === undefined) return null;
+    return { socket: socket as RelaySocket, joinId: member.socketId !== undefined ? (member.joinId ?? -1) : CONSOLE_JOIN_ID };
+  }
+
+  /**
+   * A host console takes the part of a seeded host: every channel she is announced in (now or
+   * later) carries the console's media. Only a page of the stand-in itself, on loopback, may.
+   */
+  private takeHost(socket: RelaySocket, body: unknown): Record<string, unknown> {
+    const userAccount = isJsonMap(body) ? body.userAccount : undefined;
+    if (!this.isLoopbackConsole(socket)) return { code: ErrorCodeType.noPermission };
+    if (!isName(userAccount) || socket.data.member !== null) return { code: ErrorCodeType.invalidArgument };
+    this.releaseConsole(socket);
+    this.consoles.set(userAccount, socket.id);
+    socket.data.consoleFor = userAccount;
+    for (const [name, members] of this.channels) {
+      for (const member of members.values()) {
+        if (member.socketId !== undefined || member.userAccount !== userAccount) continue;
+        this.bindConsole(name, member, socket.id);
+        // Those who watch her already learn that her media can now be asked for.
+        this.pushJoined(name, member);
+      }
+    }
+    return { code: 0 };
+  }
+
+  private isLoopbackConsole(socket: RelaySocket): boolean {
+    const port = this.port();
+    const { headers } = socket.handshake;
+    const origin = headers.origin;
+    const originHost = typeof origin === 'string' ? /^http:\/\/([^/]+)$/.exec(origin)?.[1] : undefined;
+    return (
+      isLoopbackAddress(socket.conn.remoteAddress) &&
+      isLoopbackHost(headers.host, port) &&
+      (origin === undefined || (originHost !== undefined && isLoopbackHost(originHost, port)))
+    );
+  }
+
+  private port(): number {
+    const address = this.io.httpServer.address();
+    return typeof address === 'object' && address !== null ? address.port : -1;
+  }
+
+  /** The console now carries that member's media: it hears of the channel's broadcasters. */
+  private bindConsole(channelName: string, member: ChannelMember, consoleId: string): void {
+    member.consoleId = consoleId;
+    const socket = this.io.sockets.sockets.get(consoleId);
+    if (socket === undefined) return;
+    const others = [...(this.channels.get(channelName)?.values() ?? [])].filter((other) => other !== member && other.role === ClientRoleType.broadcaster);
+    socket.emit(RtcRelayPush.hostChannel, { channelName, uid: member.uid, inChannel: true });
+    for (const other of others) socket.emit(RtcRelayPush.userJoined, this.joinedPush(CONSOLE_JOIN_ID, channelName, other));
+  }
+
+  private releaseConsole(socket: RelaySocket): void {
+    const account = socket.data.consoleFor;
+    if (account === '') return;
+    socket.data.consoleFor = '';
+    if (this.consoles.get(account) === socket.id) this.consoles.delete(account);
+    for (const members of this.channels.values()) {
+      for (const member of members.values()) if (member.consoleId === socket.id) member.consoleId = undefined;
+    }
   }
 
   private join(socket: RelaySocket, body: unknown): Record<string, unknown> {
     const request = readJoinRequest(body);
     if (request === null || !isName(request.channelName) || !isName(request.userAccount)) return { code: ErrorCodeType.invalidArgument };
     if (request.token === '') return { code: ErrorCodeType.invalidToken };
+    // A host console acts for announced hosts; it joins nothing in its own name.
+    if (socket.data.consoleFor !== '') return { code: ErrorCodeType.joinChannelRejected };
     this.leave(socket);
     const uid = this.uidFor(request.userAccount);
     const member: ChannelMember = {
@@ -173,7 +298,7 @@ export class RtcRelay {
     };
     const members = this.channel(request.channelName);
     members.set(uid, member);
-    socket.data = { member, channelName: request.channelName };
+    socket.data = { member, channelName: request.channelName, consoleFor: '' };
     void socket.join(channelRoom(request.channelName));
     if (member.role === ClientRoleType.broadcaster) this.pushJoined(request.channelName, member);
     // The channel's broadcasters as the newcomer finds them, once the join is acknowledged.
@@ -192,7 +317,7 @@ export class RtcRelay {
   private leave(socket: RelaySocket, reason: number = UserOfflineReasonType.quit): Record<string, unknown> {
     const { member, channelName } = socket.data;
     if (member === null) return { code: 0 };
-    socket.data = { member: null, channelName: '' };
+    socket.data = { member: null, channelName: '', consoleFor: socket.data.consoleFor };
     void socket.leave(channelRoom(channelName));
     this.removeMember(channelName, member, reason);
     return { code: 0 };
@@ -233,6 +358,8 @@ export class RtcRelay {
     if (members?.get(member.uid) !== member) return;
     members.delete(member.uid);
     if (members.size === 0) this.channels.delete(channelName);
+    const hostConsole = member.consoleId === undefined ? undefined : this.io.sockets.sockets.get(member.consoleId);
+    hostConsole?.emit(RtcRelayPush.hostChannel, { channelName, uid: member.uid, inChannel: false });
     if (member.role === ClientRoleType.broadcaster) this.pushOffline(channelName, member, reason);
   }
 
@@ -257,7 +384,8 @@ export class RtcRelay {
 
   private joinedPush(joinId: number, channelName: string, member: ChannelMember): RemoteUserPush {
     const push: RemoteUserPush = { joinId, channelName, uid: member.uid, userAccount: member.userAccount === '' ? String(member.uid) : member.userAccount };
-    return member.streamId === '' ? push : { ...push, streamId: member.streamId };
+    const media = member.socketId !== undefined || member.consoleId !== undefined;
+    return { ...push, ...(member.streamId === '' ? {} : { streamId: member.streamId }), ...(media ? { media } : {}) };
   }
 
   /** Tells every other app client in the channel, each with its own join id. */
@@ -272,12 +400,13 @@ export class RtcRelay {
     }
   }
 
+  /** The app clients of the channel and the consoles acting for its hosts. */
   private clientsIn(channelName: string, except: ChannelMember): { socket: RelaySocket; joinId: number }[] {
     const found: { socket: RelaySocket; joinId: number }[] = [];
     for (const member of this.channels.get(channelName)?.values() ?? []) {
-      if (member === except || member.socketId === undefined || member.joinId === undefined) continue;
-      const socket = this.io.sockets.sockets.get(member.socketId);
-      if (socket !== undefined) found.push({ socket: socket as RelaySocket, joinId: member.joinId });
+      if (member === except || (member.socketId !== undefined && member.joinId === undefined)) continue;
+      const delivery = this.mediaSocketOf(member);
+      if (delivery !== null) found.push(delivery);
     }
     return found;
   }

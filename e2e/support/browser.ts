@@ -16,10 +16,9 @@ export function serviceUrl(): string {
   return url;
 }
 
-/** A fresh browser profile with the design's phone viewport, opened on the app. */
-/** `query` opens the app's address with it ("?business_code=…"). */
-export async function openApp(options: { locale?: string; query?: string } = {}): Promise<AppPage> {
-  const browser = await chromium.launch({
+/** Debian's Chromium with the flows' flags. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -36,6 +35,12 @@ export async function openApp(options: { locale?: string; query?: string } = {})
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+/** A fresh browser profile with the design's phone viewport, opened on the app. */
+/** `query` opens the app's address with it ("?business_code=…"). */
+export async function openApp(options: { locale?: string; query?: string } = {}): Promise<AppPage> {
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     locale: options.locale ?? 'en-US',

@@ -1,15 +1,21 @@
 import type { CameraOpener, MediaStreamLike } from './types';
 
 interface MediaDevicesLike {
-  getUserMedia(constraints: { video: { facingMode: string; width?: number; height?: number; frameRate?: number }; audio: boolean }): Promise<MediaStreamLike>;
+  getUserMedia(constraints: { video: false | { facingMode: string; width?: number; height?: number; frameRate?: number }; audio: boolean }): Promise<MediaStreamLike>;
+}
+
+function mediaDevices(): MediaDevicesLike {
+  const devices = (globalThis as { navigator?: { mediaDevices?: MediaDevicesLike } }).navigator?.mediaDevices;
+  if (devices === undefined || typeof devices.getUserMedia !== 'function') throw new Error('no camera on this platform');
+  return devices;
 }
 
 /** The browser camera; rejects where the platform has none (jest, node). */
-export const browserCameraOpener: CameraOpener = async (facing, withAudio) => {
-  const devices = (globalThis as { navigator?: { mediaDevices?: MediaDevicesLike } }).navigator?.mediaDevices;
-  if (devices === undefined || typeof devices.getUserMedia !== 'function') throw new Error('no camera on this platform');
-  return devices.getUserMedia({ video: { facingMode: facing, width: 360, height: 640, frameRate: 15 }, audio: withAudio });
-};
+export const browserCameraOpener: CameraOpener = async (facing, withAudio) =>
+  mediaDevices().getUserMedia({ video: { facingMode: facing, width: 360, height: 640, frameRate: 15 }, audio: withAudio });
+
+/** The browser microphone alone, kept open by a `LocalCamera` of its own (the facing does not apply). */
+export const browserMicrophoneOpener: CameraOpener = async () => mediaDevices().getUserMedia({ video: false, audio: true });
 
 /** Keeps one local capture open while it is wanted, reopening it when the facing changes. */
 export class LocalCamera {
@@ -66,4 +72,9 @@ export class LocalCamera {
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
   }
+}
+
+/** The microphone alone, kept open while wanted; its failures are not reported (the call goes on without sound). */
+export function localMicrophone(open: CameraOpener | undefined, onChange: (stream: MediaStreamLike | null) => void): LocalCamera {
+  return new LocalCamera(open ?? browserMicrophoneOpener, (stream) => onChange(stream), () => undefined);
 }

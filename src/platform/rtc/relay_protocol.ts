@@ -17,6 +17,10 @@ export const RtcRelayRequest = {
   publish: 'rtc:publish',
   /** {userAccount} → {code, uid}: the uid of an account in the caller's channel. */
   uidOfAccount: 'rtc:uidOfAccount',
+  /** Media signalling to one member of the joined channel (`SignalRequest`). */
+  signal: 'rtc:signal',
+  /** The stand-in's host console takes the part of a seeded host (loopback only). */
+  hostConsole: 'rtc:hostConsole',
 } as const;
 
 export const RtcRelayPush = {
@@ -25,6 +29,9 @@ export const RtcRelayPush = {
   userInfo: 'rtc:userInfoUpdated',
   /** A remote user's camera and microphone as they are now (`RemoteMediaPush`). */
   remoteMedia: 'rtc:remoteMedia',
+  signal: 'rtc:signal',
+  /** To a host console: its host entered (or left) a channel. */
+  hostChannel: 'rtc:hostChannel',
 } as const;
 
 export interface JoinRequest {
@@ -44,6 +51,8 @@ export interface RemoteUserPush {
   readonly userAccount: string;
   /** The stream the user publishes, when any. */
   readonly streamId?: string;
+  /** True when the user's media can be asked for ("watch"); else only his presence is known. */
+  readonly media?: boolean;
 }
 
 export interface RemoteOfflinePush {
@@ -73,6 +82,44 @@ export interface RelayAck {
   readonly [field: string]: unknown;
 }
 
+/**
+ * One media signalling step between a publisher and a viewer of one channel. The viewer asks with
+ * "watch", the publisher offers its tracks, the viewer answers; both trickle candidates; "bye"
+ * closes the link. `link` names one peer connection, chosen by the viewer.
+ */
+export type SignalKind = 'watch' | 'offer' | 'answer' | 'candidate' | 'bye';
+const SIGNAL_KINDS: readonly string[] = ['watch', 'offer', 'answer', 'candidate', 'bye'];
+
+export interface IceCandidateInit {
+  readonly candidate: string;
+  readonly sdpMid: string | null;
+  readonly sdpMLineIndex: number | null;
+}
+
+export interface SignalBody {
+  readonly link: string;
+  readonly kind: SignalKind;
+  readonly sdp?: string;
+  readonly candidate?: IceCandidateInit;
+}
+
+/** Sent by a member: `to` is a uid of its channel. */
+export interface SignalRequest extends SignalBody {
+  readonly joinId: number;
+  readonly to: number;
+}
+
+/** Delivered to the member `to`; `from` is stamped by the relay. */
+export interface SignalPush extends SignalBody {
+  readonly joinId: number;
+  readonly channelName: string;
+  readonly from: number;
+}
+
+/** The most text one signalling step may carry (an offer is a few kilobytes). */
+export const SIGNAL_TEXT_LIMIT = 32 * 1024;
+const MAX_LINK = 64;
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 export const isUid = (value: unknown): value is number => isInt(value) && value > 0 && value <= 0xffffffff;
@@ -86,10 +133,11 @@ export function readJoinRequest(value: unknown): JoinRequest | null {
 
 export function readRemoteUserPush(value: unknown): RemoteUserPush | null {
   if (!isJsonMap(value)) return null;
-  const { joinId, channelName, uid, userAccount, streamId } = value;
+  const { joinId, channelName, uid, userAccount, streamId, media } = value;
   if (!isInt(joinId) || !isText(channelName) || !isUid(uid) || !isText(userAccount)) return null;
   if (streamId !== undefined && !isText(streamId)) return null;
-  return streamId === undefined ? { joinId, channelName, uid, userAccount } : { joinId, channelName, uid, userAccount, streamId };
+  if (media !== undefined && typeof media !== 'boolean') return null;
+  return { joinId, channelName, uid, userAccount, ...(streamId === undefined ? {} : { streamId }), ...(media === true ? { media } : {}) };
 }
 
 export function readRemoteOfflinePush(value: unknown): RemoteOfflinePush | null {
@@ -114,4 +162,43 @@ export function readRemoteMediaPush(value: unknown): RemoteMediaPush | null {
 
 export function readAck(value: unknown): RelayAck {
   return isJsonMap(value) && isInt(value.code) ? (value as JsonMap & RelayAck) : { code: 1 };
+}
+
+function readCandidate(value: unknown): IceCandidateInit | null {
+  if (!isJsonMap(value)) return null;
+  const { candidate, sdpMid, sdpMLineIndex } = value;
+  if (!isText(candidate) || (sdpMid !== null && !isText(sdpMid)) || (sdpMLineIndex !== null && !isInt(sdpMLineIndex))) return null;
+  return { candidate, sdpMid, sdpMLineIndex };
+}
+
+/** The characters of text a step carries, for the size limit. */
+export function signalTextLength(body: SignalBody): number {
+  return body.link.length + (body.sdp?.length ?? 0) + (body.candidate?.candidate.length ?? 0) + (body.candidate?.sdpMid?.length ?? 0);
+}
+
+function readSignalBody(value: unknown): SignalBody | null {
+  if (!isJsonMap(value)) return null;
+  const { link, kind, sdp, candidate } = value;
+  if (!isText(link) || link === '' || link.length > MAX_LINK || !isText(kind) || !SIGNAL_KINDS.includes(kind)) return null;
+  if (sdp !== undefined && !isText(sdp)) return null;
+  const ice = candidate === undefined ? undefined : readCandidate(candidate);
+  if (ice === null) return null;
+  if ((kind === 'offer' || kind === 'answer') && sdp === undefined) return null;
+  if (kind === 'candidate' && ice === undefined) return null;
+  const body: SignalBody = { link, kind: kind as SignalKind, ...(sdp === undefined ? {} : { sdp }), ...(ice === undefined ? {} : { candidate: ice }) };
+  return signalTextLength(body) > SIGNAL_TEXT_LIMIT ? null : body;
+}
+
+export function readSignalRequest(value: unknown): SignalRequest | null {
+  const body = readSignalBody(value);
+  if (body === null || !isJsonMap(value)) return null;
+  const { joinId, to } = value;
+  return isInt(joinId) && isUid(to) ? { ...body, joinId, to } : null;
+}
+
+export function readSignalPush(value: unknown): SignalPush | null {
+  const body = readSignalBody(value);
+  if (body === null || !isJsonMap(value)) return null;
+  const { joinId, channelName, from } = value;
+  return isInt(joinId) && isText(channelName) && isUid(from) ? { ...body, joinId, channelName, from } : null;
 }

@@ -187,7 +187,9 @@ export type RtcEngineFactory = () => RtcEngine;
 /** What a video view draws: the local camera, or a remote user's picture. */
 export type VideoFeed =
   | { readonly kind: 'camera'; readonly stream: MediaStreamLike; readonly mirror: boolean }
-  | { readonly kind: 'pattern'; readonly uid: number };
+  | { readonly kind: 'pattern'; readonly uid: number }
+  /** A remote user's received camera and microphone. */
+  | { readonly kind: 'remote'; readonly stream: MediaStreamLike };
 
 /** The part of a browser media stream the views and the engine use. */
 export interface MediaStreamLike {

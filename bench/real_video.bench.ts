@@ -1,0 +1,146 @@
+/**
+ * Real video in headless Chromium with its generated camera: the time from the host console's
+ * pick-up to the first remote frame on the app's call page, against two bare pages that connect
+ * one camera stream over a loopback peer connection in the same run (the same browser, the same
+ * frame check), so the figure reads as a ratio. Then the peer connections still open in the app
+ * and in the console after 20 calls placed from the wall and hung up (0 expected). Uses the
+ * flows' web build and the stand-in on the flows' port (`E2E_PORT`): not while the flows run.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { startService } from '../dev-service/server';
+import { ensureWebBuild } from '../dev-service/web/web_build';
+import { launchChromium } from '../e2e/support/browser';
+import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { callFromWall, countMedia, mediaCount, openHostConsole } from '../e2e/support/host_console';
+import { control } from '../e2e/support/service_control';
+import { openSignedIn } from '../e2e/support/signed_in_app';
+import type { BenchResult } from './types';
+
+const CALLS = 20;
+const BASELINE_RUNS = 5;
+/** Seeded: Gabriela Rocha, Online, takes calls. */
+const HOST = '1700000000000000026';
+
+/** In the page: resolves with the time at which the first video matching the selector has a picture. Plain text: no transpiler helpers exist there. */
+const firstFrameAt = (selector: string): string => `new Promise((resolve) => {
+  const look = () => {
+    const video = document.querySelector(${JSON.stringify(selector)});
+    if (video instanceof HTMLVideoElement && video.readyState >= 2 && video.videoWidth > 0) resolve(Date.now());
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+const OPEN_CAMERA = `navigator.mediaDevices.getUserMedia({ video: { width: 360, height: 640, frameRate: 15 }, audio: true }).then((stream) => { window.__camera = stream; })`;
+
+/** Describes the page's side once every local candidate is in it (no trickling: two pages, no relay). */
+const DESCRIBE = `new Promise((resolve) => {
+  const pc = window.__pc;
+  const done = () => resolve(pc.localDescription.sdp);
+  if (pc.iceGatheringState === 'complete') done();
+  else pc.addEventListener('icegatheringstatechange', () => pc.iceGatheringState === 'complete' && done());
+})`;
+
+async function blankPage(browser: Browser, origin: string): Promise<Page> {
+  const page = await (await browser.newContext({ permissions: ['camera', 'microphone'] })).newPage();
+  // A loopback origin (a secure context for the camera) with nothing in it.
+  await page.route(`${origin}bench-blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><video autoplay muted playsinline></video>' }));
+  await page.goto(`${origin}bench-blank`);
+  return page;
+}
+
+/** Milliseconds from creating the sending connection to the receiving page's first frame. */
+async function bareLoopback(browser: Browser, origin: string): Promise<number> {
+  const sender = await blankPage(browser, origin);
+  const receiver = await blankPage(browser, origin);
+  try {
+    await sender.evaluate(OPEN_CAMERA);
+    const frame = receiver.evaluate(`(${firstFrameAt('video')})`);
+    const started = (await sender.evaluate(`(() => {
+      const at = Date.now();
+      const pc = new RTCPeerConnection({ iceServers: [] });
+      window.__pc = pc;
+      window.__camera.getTracks().forEach((track) => pc.addTrack(track, window.__camera));
+      return pc.createOffer().then((offer) => pc.setLocalDescription(offer)).then(() => at);
+    })()`)) as number;
+    const offer = (await sender.evaluate(DESCRIBE)) as string;
+    await receiver.evaluate(`(() => {
+      const pc = new RTCPeerConnection({ iceServers: [] });
+      window.__pc = pc;
+      const stream = new MediaStream();
+      pc.ontrack = ({ track }) => { stream.addTrack(track); document.querySelector('video').srcObject = stream; };
+      return pc.setRemoteDescription({ type: 'offer', sdp: ${JSON.stringify(offer)} }).then(() => pc.createAnswer()).then((answer) => pc.setLocalDescription(answer));
+    })()`);
+    const answer = (await receiver.evaluate(DESCRIBE)) as string;
+    await sender.evaluate(`window.__pc.setRemoteDescription({ type: 'answer', sdp: ${JSON.stringify(answer)} })`);
+    return ((await frame) as number) - started;
+  } finally {
+    await sender.context().close();
+    await receiver.context().close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+export async function benchRealVideo(): Promise<BenchResult[]> {
+  const port = e2ePort();
+  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
+  const service = await startService({ port, webRoot, callPickUpMs: 0, log: () => {} });
+  process.env.E2E_SERVICE_URL = service.url;
+  const browser = await launchChromium();
+  const host = await openHostConsole(HOST);
+  const { app } = await openSignedIn(`bench-real-video-${Date.now()}`, (account) => control('account', { userId: account.userId, coins: 1_000_000 }));
+  try {
+    const baseline: number[] = [];
+    for (let run = 0; run < BASELINE_RUNS; run += 1) baseline.push(await bareLoopback(browser, service.url));
+
+    const { page } = app;
+    await countMedia(page);
+    const pickUpToFrame: number[] = [];
+    for (let call = 0; call < CALLS; call += 1) {
+      // A notice the service shows a new account at its first start is closed first.
+      await page.getByText('Got it').click({ timeout: call === 0 ? 3000 : 500 }).catch(() => undefined);
+      if (call > 0) await page.getByText('Popular', { exact: true }).first().click();
+      await callFromWall(page, HOST).catch((error: unknown) => {
+        throw new Error(`call ${call + 1}: ${String(error)}`);
+      });
+      await host.page.getByTestId('host.ringing').waitFor({ timeout: 15_000 });
+      // The console's camera goes off with each hang-up: it is on again before the pick-up.
+      await host.page.getByTestId('host.camera').click();
+      await host.page.waitForFunction(() => {
+        const video = document.querySelector('[data-testid="host.local"]');
+        return video instanceof HTMLVideoElement && video.videoWidth > 0;
+      });
+      const frame = page.evaluate(`(${firstFrameAt('[data-testid="call.remote_video.video"]')})`);
+      const pickedUp = Date.now();
+      await host.page.getByTestId('host.answer').click();
+      pickUpToFrame.push(((await frame) as number) - pickedUp);
+      await host.page.getByTestId('host.hang_up').click();
+      await page.getByTestId('call_details.page').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('main_page').waitFor();
+    }
+    await page.waitForTimeout(1000);
+    const appCount = await mediaCount(page);
+    const consoleCount = await mediaCount(host.page);
+    const appMedian = median(pickUpToFrame);
+    const bare = median(baseline);
+    return [
+      { name: `call: pick-up to the first remote frame, median of ${CALLS}`, value: appMedian, unit: 'ms' },
+      { name: `baseline (two bare pages, one loopback connection): first frame, median of ${BASELINE_RUNS}`, value: bare, unit: 'ms' },
+      { name: 'pick-up to first frame / bare loopback connection', value: bare === 0 ? Infinity : appMedian / bare, unit: '×' },
+      { name: `app: peer connections opened over ${CALLS} calls`, value: appCount.connections, unit: 'connections' },
+      { name: `app: peer connections still open after ${CALLS} calls`, value: appCount.openConnections, unit: 'connections' },
+      { name: `app: camera and received tracks still live after ${CALLS} calls`, value: appCount.liveTracks, unit: 'tracks' },
+      { name: `host console: peer connections still open after ${CALLS} calls`, value: consoleCount.openConnections, unit: 'connections' },
+    ];
+  } finally {
+    await app.close();
+    await host.close();
+    await browser.close();
+    await service.close();
+  }
+}
