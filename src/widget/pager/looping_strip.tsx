@@ -15,6 +15,10 @@ export interface LoopingStripProps {
   /** After a user's swipe: turning resumes once it settles, or stops for as long as the strip is on screen. */
   afterSwipe: 'resume' | 'stop';
   onIndexChanged: (index: number) => void;
+  /** Off: the strip never turns by itself (its owner turns it through `shownIndex`). */
+  autoTurn?: boolean;
+  /** A view the owner wants shown: the strip jumps to it, without sliding, each time it changes. */
+  shownIndex?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -36,6 +40,8 @@ export function LoopingStrip({
   turnMs,
   afterSwipe,
   onIndexChanged,
+  autoTurn = true,
+  shownIndex,
   style,
   testID,
 }: LoopingStripProps): ReactElement {
@@ -63,7 +69,7 @@ export function LoopingStrip({
     }
   }).current;
 
-  const turning = count >= 2 && !isDragging && !(afterSwipe === 'stop' && swiped);
+  const turning = autoTurn && count >= 2 && !isDragging && !(afterSwipe === 'stop' && swiped);
   useEffect(() => {
     if (!turning) return;
     const timer = setInterval(() => {
@@ -74,6 +80,12 @@ export function LoopingStrip({
   }, [turning, turnIntervalMs, turnMs, scroll, showPage, settleOnCopies]);
 
   useEffect(() => () => scroll.stop(), [scroll]);
+
+  useEffect(() => {
+    if (shownIndex === undefined || count < 2 || indexAt(page.current, count) === shownIndex) return;
+    page.current = shownIndex + 1;
+    scroll.jumpTo(page.current * latest.current.width);
+  }, [shownIndex, count, scroll]);
 
   // A changed list keeps the current view when it still exists, else starts over at the first.
   useEffect(() => {

@@ -1,7 +1,9 @@
 import { UserPresence, USER_STATUS_VALUES } from '../../../common/user_status_keys';
+import { BaseModel } from '../../../http/base_model';
 import { AnchorDetail, GuardianGoddessList } from '../../../model/anchor';
 import { callBarLook, callTap, CallGradients, type CallBarInput } from './call_bar';
 import { statusChipLook } from './status_chip';
+import { FIRST_POLL_MS, POLL_EVERY_MS, StatusPoll } from './status_poll';
 import { SWIPER_TURN_MS, SwiperAutoplay, swiperPages, turnsByItself } from './swiper_media';
 
 const detail = (fields: Record<string, unknown> = {}): AnchorDetail =>
@@ -109,6 +111,42 @@ describe('carousel', () => {
       autoplay.stop();
       jest.advanceTimersByTime(10 * SWIPER_TURN_MS);
       expect(turns).toHaveLength(4);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('status poll', () => {
+  test('first after 1 s, then every 10 s; nothing without an id; an unknown text clears and sends nothing; none after stop', async () => {
+    jest.useFakeTimers();
+    try {
+      let userId = '';
+      let answer = 'Online';
+      const asked: unknown[] = [];
+      const shown: (string | undefined)[] = [];
+      const sent: string[] = [];
+      const poll = new StatusPoll(() => userId, {
+        post: async (_path, params) => {
+          asked.push(params);
+          return new BaseModel(0, { '17': answer }, '');
+        },
+        onStatus: (status) => shown.push(status),
+        onKnownStatus: (status) => sent.push(status),
+      });
+      poll.start();
+      await jest.advanceTimersByTimeAsync(FIRST_POLL_MS);
+      expect(asked).toEqual([]);
+      userId = '17';
+      await jest.advanceTimersByTimeAsync(POLL_EVERY_MS - FIRST_POLL_MS);
+      expect(asked).toEqual([{ userIds: ['17'] }]);
+      answer = 'Away';
+      await jest.advanceTimersByTimeAsync(POLL_EVERY_MS);
+      expect([shown, sent]).toEqual([['Online', undefined], ['Online']]);
+      poll.stop();
+      await jest.advanceTimersByTimeAsync(5 * POLL_EVERY_MS);
+      expect(asked).toHaveLength(2);
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();

@@ -1,4 +1,5 @@
 import { UserPresence } from '../../../common/user_status_keys';
+import { PRESENCE_COLORS } from '../../wall/list/wall_item_widget';
 
 /** The status text the call bar compares and the chip shows; `NotAvailable` reads as "Offline". */
 export function statusText(status: UserPresence | undefined): string | undefined {
@@ -6,15 +7,6 @@ export function statusText(status: UserPresence | undefined): string | undefined
   return status === UserPresence.NotAvailable ? UserPresence.Offline : status;
 }
 
-const CHIP_COLOURS: Readonly<Record<UserPresence, number>> = {
-  Live: 0xffff398d,
-  Online: 0xff56d896,
-  InCall: 0xffff4949,
-  Busy: 0xffffc55b,
-  Offline: 0xffcccccc,
-  NotAvailable: 0xffcccccc,
-  InMg: 0xffff398d,
-};
 
 export interface StatusChipLook {
   readonly text: string;
@@ -24,5 +16,5 @@ export interface StatusChipLook {
 }
 
 export function statusChipLook(status: UserPresence): StatusChipLook {
-  return { text: statusText(status) ?? '', colour: CHIP_COLOURS[status], liveMark: status === UserPresence.Live };
+  return { text: statusText(status) ?? '', colour: PRESENCE_COLORS[status], liveMark: status === UserPresence.Live };
 }
