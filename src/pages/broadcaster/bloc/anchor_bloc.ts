@@ -62,6 +62,8 @@ function readData<T>(reply: BaseModel, fromJson: (json: JsonMap) => T): T | unde
 export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
   /** The broadcaster each load was last asked for. */
   private readonly askedFor = new Map<Load, string>();
+  /** The broadcaster whose profile answered last. */
+  private detailAnsweredFor: string | null = null;
   /** The running guardian load; a newer one supersedes it. */
   private guardianLoad: object | null = null;
 
@@ -111,10 +113,23 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
     if (detail !== undefined && detail.userId === userId) detail.isBlock = isBlock;
   }
 
+  /**
+   * The profile of `userId` regains focus: reloads what is missing or belongs to another
+   * broadcaster (a profile opened over this one and closed again), and nothing still on its way.
+   */
+  reloadForeignLoads(userId: string, supreme?: boolean): void {
+    const detailGone = this.state.anchorDetail === undefined && this.detailAnsweredFor === userId;
+    if (this.askedFor.get('detail') !== userId || detailGone) this.add(new GetAnchorDetail(userId));
+    if (this.askedFor.get('guardians') !== userId) this.add(new GetAnchorGoddessGuardianList(userId, GUARDIAN_PAGE_LIMIT, 1));
+    if (this.askedFor.get('rankings') !== userId) this.add(new GetAnchorGuardianList(userId));
+    if (this.askedFor.get('prices') !== userId) this.add(new GetAnchorGoddessGuardianCoin(userId, supreme));
+  }
+
   private getDetail(userId: string): void {
     this.ask('detail', userId);
     this.effects.loadProfile(userId, (profile) => {
       if (this.askedFor.get('detail') !== userId) return;
+      this.detailAnsweredFor = userId;
       const read = tryParse(() => AnchorDetail.fromJson(profile?.toJson() ?? {}));
       if (!read.ok) {
         this.effects.debug(`profile not readable: ${read.error.message}`);
