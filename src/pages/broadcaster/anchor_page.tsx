@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRTL } from '../../common/rtl';
 import { useBasePage } from '../../base';
+import { useLocale } from '../../lang/use_translation';
 import { Logger } from '../../tools/logger';
 import { LogType } from '../../tools/logger/log_type';
 import { pop } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
-import { linearGradient, positioned, toColorValue, useScale } from '../../widget/extensions';
+import { linearGradient, positionedUnmirrored, toColorValue, useScale } from '../../widget/extensions';
 import { AppImage } from '../../widget/image/app_image';
 import { ReportContext, ShowReportEvent } from '../../widget/photo_viewer/report_seam';
 import { UnFollowUserCubit } from '../chat/conversation/actions/un_follow_user_cubit';
@@ -34,6 +35,8 @@ const EMPTY_BOX = { state: EMPTY_STATE };
 export function AnchorPage({ route }: PageProps<'/anchorPage'>): ReactElement {
   const s = useScale();
   const insets = useSafeAreaInsets();
+  useLocale();
+  const rtl = isRTL();
   const [args] = useState(() => ({
     userId: route.params?.userId ?? '',
     detailSource: route.params?.detailSource ?? 0,
@@ -103,15 +106,15 @@ export function AnchorPage({ route }: PageProps<'/anchorPage'>): ReactElement {
   };
 
   return (
-    <View testID="anchor_page.page" style={styles.page}>
+    <View testID="anchor_page.page" style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <ScrollView testID="anchor.scroll" contentContainerStyle={{ paddingBottom: insets.bottom + s.w(80) }}>
         {bloc === null ? <View style={{ height: s.h(609) }} /> : <AnchorSwiperWidget state={state} bloc={bloc} onVideoController={onVideoController} />}
         <AnchorInfoWidget guardians={state.guardiansOf === args.userId ? (state.goddessGuardians ?? []) : []} detail={state.anchorDetail} />
         <ProfileSections />
       </ScrollView>
-      <View style={[positioned({ left: s.w(15), right: s.w(15), top: insets.top }), styles.topRow]}>
+      <View style={[positionedUnmirrored({ left: s.w(15), right: s.w(15), top: insets.top }), styles.topRow]}>
         <Pressable testID="anchor.back" accessibilityRole="button" accessibilityLabel="back" onPress={() => pop()}>
-          <AppImage source={{ kind: 'packaged', path: isRTL() ? 'assets/images/anchor/personal_back_ar.png' : 'assets/images/anchor/personal_back.png' }} width={s.w(34)} height={s.w(34)} fit="contain" />
+          <AppImage source={{ kind: 'packaged', path: rtl ? 'assets/images/anchor/personal_back_ar.png' : 'assets/images/anchor/personal_back.png' }} width={s.w(34)} height={s.w(34)} fit="contain" />
         </Pressable>
         <Pressable testID="anchor.more" accessibilityRole="button" accessibilityLabel="more" onPress={openMore} style={[styles.more, { width: s.w(34), height: s.w(34), borderRadius: s.w(17) }]}>
           {[0, 1, 2].map((dot) => (

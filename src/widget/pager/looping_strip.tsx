@@ -17,6 +17,8 @@ export interface LoopingStripProps {
   onIndexChanged: (index: number) => void;
   /** Off: the strip never turns by itself (its owner turns it through `shownIndex`). */
   autoTurn?: boolean;
+  /** What stands in for view `index` at the far ends (the view itself by default): a still in place of a player. */
+  copyOf?: (index: number) => ReactNode;
   /** A view the owner wants shown: the strip jumps to it, without sliding, each time it changes. */
   shownIndex?: number;
   style?: StyleProp<ViewStyle>;
@@ -41,6 +43,7 @@ export function LoopingStrip({
   afterSwipe,
   onIndexChanged,
   autoTurn = true,
+  copyOf,
   shownIndex,
   style,
   testID,
@@ -112,7 +115,8 @@ export function LoopingStrip({
     scroll.jumpTo((count > 1 ? page.current : 0) * (pageWidth ?? event.nativeEvent.layout.width));
   };
 
-  const strip = count > 1 ? [views[count - 1], ...views, views[0]] : views;
+  const copy = (index: number): ReactNode => (copyOf === undefined ? views[index] : copyOf(index));
+  const strip = count > 1 ? [copy(count - 1), ...views, copy(0)] : views;
   return (
     <ScrollView
       ref={listRef}

@@ -94,6 +94,16 @@ describe('profile load', () => {
     expect(sentTo(AnchorPaths.userStatus)).toEqual([{ userIds: ['17'] }]);
   });
 
+  test('an empty local answer coming after the server\'s does not blank the profile', async () => {
+    bloc.add(new GetAnchorDetail('17'));
+    const answer = profiles.get('17');
+    answer?.(UserInfo.fromJson({ userId: '17', nickname: 'Ava' }));
+    await settle();
+    answer?.(null);
+    await settle();
+    expect(bloc.state.anchorDetail?.nickname).toBe('Ava');
+  });
+
   test('an answer for a broadcaster asked before another is dropped', async () => {
     bloc.add(new GetAnchorDetail('A'));
     bloc.add(new GetAnchorDetail('B'));

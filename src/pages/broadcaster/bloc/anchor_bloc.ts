@@ -71,7 +71,12 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
     super(new AnchorState());
     this.on(GetAnchorDetail, (event) => this.getDetail(event.userId));
     this.on(UndateAnchorDetail, (event, emit) => {
-      if (!this.isCurrent('detail', event.anchorDetail.userId)) return;
+      const id = event.anchorDetail.userId;
+      if (!this.isCurrent('detail', id)) return;
+      // The local copy's answer (none when not cached) can come after the server's: it must not
+      // blank the profile that is already shown.
+      const held = this.state.anchorDetail;
+      if ((id === undefined || id === '') && held?.userId !== undefined && held.userId !== '') return;
       emit(this.state.copyWith({ anchorDetail: event.anchorDetail }));
     });
     this.on(GetAnchorStories, (event, emit) => this.getStories(event.anchorDetail, emit));

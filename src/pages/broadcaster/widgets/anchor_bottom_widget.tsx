@@ -138,7 +138,7 @@ export function AnchorBottomWidget(props: AnchorBottomWidgetProps): ReactElement
   return (
     <View testID="anchor.bottom" style={[styles.row, { height: s.w(88), marginBottom: insets.bottom + s.w(20), paddingHorizontal: s.w(15) }]}>
       <Pressable testID="anchor.message" accessibilityRole="button" accessibilityLabel="message" onPress={() => launchChat(props)} style={[styles.message, { height: s.w(46), borderRadius: s.w(23) }]}>
-        <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/call_message.png' }} width={s.w(32)} height={s.w(32)} fit="contain" />
+        <AppImage source={{ kind: 'packaged', path: 'assets/images/call/live_message_button.png' }} width={s.w(32)} height={s.w(32)} fit="contain" />
       </Pressable>
       <View style={{ width: s.w(10) }} />
       <View style={styles.callArea}>

@@ -66,6 +66,7 @@ export function AnchorSwiperWidget({ state, bloc, onVideoController }: AnchorSwi
             views={pages.map((item, i) => (
               <MediaPage key={item.mediaId ?? i} item={item} active={i === index} height={height} onController={onController} />
             ))}
+            copyOf={(i) => <MediaStill item={pages[i]} height={height} />}
             pageWidth={window.width}
             turnIntervalMs={0}
             turnMs={0}
@@ -73,7 +74,8 @@ export function AnchorSwiperWidget({ state, bloc, onVideoController }: AnchorSwi
             shownIndex={index}
             afterSwipe="resume"
             onIndexChanged={show}
-            style={{ height }}
+            // Scroll offsets stay left to right in Arabic too; the order of the pages does not matter.
+            style={{ height, direction: 'ltr' }}
           />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[positioned({ left: s.w(15), bottom: s.w(10) }), { maxWidth: window.width - s.w(30) }]}>
             {pages.map((item, i) => (
@@ -87,6 +89,16 @@ export function AnchorSwiperWidget({ state, bloc, onVideoController }: AnchorSwi
         </>
       )}
       <View style={[styles.strip, { height: s.w(20), borderTopLeftRadius: s.w(20), borderTopRightRadius: s.w(20) }]} />
+    </View>
+  );
+}
+
+/** A page's picture without its player, for the pager's copies at its ends. */
+function MediaStill({ item, height }: { item: MediaList; height: number }): ReactElement {
+  const url = isVideoItem(item) ? (item.thumbUrl ?? '') : (item.mediaUrl ?? '');
+  return (
+    <View style={{ height, overflow: 'hidden' }}>
+      <AppImage source={{ kind: 'network', url, cache: 'app' }} fit="contain" style={StyleSheet.absoluteFill} />
     </View>
   );
 }
