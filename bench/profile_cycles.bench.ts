@@ -12,6 +12,7 @@ import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
 import type { BenchResult } from './types';
 
@@ -52,11 +53,7 @@ export async function benchProfileCycles(): Promise<BenchResult[]> {
     const page = await context.newPage();
     await page.goto(service.url);
     await page.getByTestId('login.page').waitFor();
-    await page.evaluate((login) => {
-      localStorage.setItem('mivo.pref.token', JSON.stringify(login.token));
-      localStorage.setItem('mivo.pref.userId', JSON.stringify(login.userId));
-      localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.8'));
-    }, account);
+    await storeLogin(page, account);
     await page.reload();
     await page.getByTestId('main_page').waitFor();
     await waitForHooks(page);

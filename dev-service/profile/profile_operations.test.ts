@@ -1,10 +1,9 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { GUARDIAN_LIST_PATH } from '../chat/chat_operations';
-import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { USER_PROFILE_PATH } from '../operations/user_profile';
 import { startService, type ServiceHandle } from '../server';
-import { callOperation, control } from '../testing/api_client';
+import { callOperation, control, signInDevice } from '../testing/api_client';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
 import { GUARDIAN_COINS_SHORT_CODE, ProfilePaths } from './profile_operations';
 
@@ -14,11 +13,7 @@ const API_KEY = 'profkey-0123456789abcdefghijklmn';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
 let service: ServiceHandle;
 
-async function signIn(device: string): Promise<{ token: string; userId: string }> {
-  const reply = await callOperation(service.url, cipher, DEVICE_LOGIN_PATH, { oauthType: 4, token: device, info: '' });
-  const data = reply.data as JsonMap;
-  return { token: String(data.token), userId: String((data.userInfo as JsonMap).userId) };
-}
+const signIn = (device: string) => signInDevice(service.url, cipher, device);
 
 const call = (token: string, path: string, params: Record<string, unknown>) => callOperation(service.url, cipher, path, params, token);
 

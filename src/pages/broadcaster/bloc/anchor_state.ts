@@ -33,21 +33,11 @@ export interface AnchorStateFields {
  * The profile state. Every handler emits a copy with only its own fields replaced; `followBusy`
  * and the held profile's follow and block flags change in place (the holder's own methods).
  */
-export class AnchorState implements AnchorStateFields {
-  anchorDetail?: AnchorDetail;
-  giftImpressions?: GiftImpressionList;
-  stories?: AnchorStoriesList;
-  giftCounts?: GiftCountList;
-  userStatus?: UserPresence;
+// The class carries the fields of the interface, assigned in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AnchorState extends AnchorStateFields {}
+export class AnchorState {
   followBusy = false;
-  goddessGuardians?: readonly GuardianGoddessList[];
-  guardiansOf?: string;
-  weekGuardians?: GuardianList;
-  monthGuardians?: GuardianList;
-  allGuardians?: GuardianList;
-  rankingsOf?: string;
-  guardianPrices?: GuardianGoddessOpenCoin;
-  pricesOf?: string;
 
   constructor(fields: Partial<AnchorStateFields> = {}) {
     Object.assign(this, fields);
