@@ -2,6 +2,7 @@ import { BaseModel } from '../../../http/base_model';
 import type { RequestParams } from '../../../http/http_request';
 import { GuardianGoddessOpenCoin } from '../../../model/anchor';
 import { UserInfo } from '../../../model/user';
+import { RepeatEvent } from '../../../tools/repeat_event';
 import { AnchorBloc, GUARDIAN_FAILED } from './anchor_bloc';
 import type { AnchorEffects } from './anchor_effects';
 import {
@@ -13,6 +14,7 @@ import {
   UnSetFriend,
 } from './anchor_events';
 import { AnchorPaths } from './anchor_paths';
+import { defaultAnchorEffects } from './default_anchor_effects';
 
 type Reply = BaseModel | Promise<BaseModel>;
 type Answer = (params: Record<string, unknown>) => Reply;
@@ -265,4 +267,18 @@ describe('guardian purchase', () => {
     await settle();
     expect([bloc.state.pricesOf, bloc.state.guardianPrices?.guardianCoin]).toEqual(['B', 100]);
   });
+});
+
+test('the purchase throttle: a second purchase within 2000 ms is refused, one after it accepted', () => {
+  jest.useFakeTimers();
+  try {
+    RepeatEvent.resetForTests();
+    expect(defaultAnchorEffects.acceptPurchase()).toBe(true);
+    jest.advanceTimersByTime(2000);
+    expect(defaultAnchorEffects.acceptPurchase()).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(defaultAnchorEffects.acceptPurchase()).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
 });
