@@ -11,6 +11,7 @@ import { benchRoomPager } from './room_pager.bench';
 import { benchMessagesTab } from './messages_tab.bench';
 import { benchMultiGuestRooms } from './multi_guest_rooms.bench';
 import { benchRealVideo } from './real_video.bench';
+import { benchProfileCycles } from './profile_cycles.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -24,6 +25,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Room pager: 50 swipes in Chromium, against plain pages', run: benchRoomPager },
   { title: 'Multi-guest rooms: 50 rooms of seven seated hosts, then the route closed', run: benchMultiGuestRooms },
   { title: 'Real video in Chromium, against two bare pages on one loopback connection', run: benchRealVideo },
+  { title: 'Broadcaster profile: 50 open/close cycles in Chromium, heap against the first', run: benchProfileCycles },
 ];
 
 async function main(): Promise<void> {

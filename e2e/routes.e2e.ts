@@ -22,6 +22,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/conversation': 'conversation.page',
   '/conversationNew': 'conversation.page',
   '/LiveRoomListPage': 'live_room_list.page',
+  '/anchorPage': 'anchor_page.page',
 };
 
 let app: AppPage;

@@ -68,6 +68,7 @@ test('the feature hosts\' state holders load after the first screen, not on the 
     'src/pages/chat/bloc/chat_bloc.ts',
     'src/pages/coins/bloc/coins_bloc.ts',
     'src/pages/evaluate/evaluate_bloc.ts',
+    'src/pages/broadcaster/bloc/anchor_bloc.ts',
   ].map((file) => path.join(ROOT, file));
   expect(holders.filter((file) => reached.has(file)).map(via)).toEqual([]);
 });

@@ -12,6 +12,10 @@ import { OnPickUp } from '../pages/call/model/on_pick_up';
 import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { AppBloc } from '../pages/app/app_bloc';
 import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../pages/app/app_events';
+import { AnchorDetail } from '../model/anchor';
+import { AnchorBloc } from '../pages/broadcaster/bloc/anchor_bloc';
+import { AnchorContext } from '../pages/broadcaster/bloc/anchor_context';
+import { defaultAnchorEffects } from '../pages/broadcaster/bloc/default_anchor_effects';
 import { LiveBloc } from '../pages/live/bloc/live_bloc';
 import { InitLiveCall, OpenTimerListLiveStatus, UpdateLiveList } from '../pages/live/bloc/live_events';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
@@ -20,7 +24,7 @@ import { NoticeContent } from '../pages/notice/notice_content';
 import { controllers } from '../platform/state';
 import { AppBlocView, Application } from './application';
 import { installSessionHooks, resetSessionHooksForTests } from './session_hooks';
-import { ACCOUNT_SCOPED_VALUES, resetAccountScopedValues } from './logout_reset';
+import { accountScopedValues, resetAccountScopedValues } from './logout_reset';
 import { realtimeChannels } from './realtime_channels';
 import { UserStatus } from './user_status';
 import { isUserActiveingRunning, updateUserActiveing } from './session_data/activity_service';
@@ -145,6 +149,14 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
       return live !== null && live.state.model.liveList.length === 0 && live.state.liveList.length === 0 && live.state.liveUserInfo === null && live.state.listStatusTimer === null;
     },
   },
+  'broadcaster profile': {
+    dirty: () => {
+      AnchorContext.install(() => new AnchorBloc(defaultAnchorEffects));
+      const bloc = AnchorContext.anchorBloc;
+      if (bloc !== null) bloc.state.anchorDetail = AnchorDetail.fromJson({ userId: '17', nickname: 'Ava' });
+    },
+    isClean: () => AnchorContext.anchorBloc?.state.anchorDetail === undefined,
+  },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),
     isClean: async () => (await new TranslatorListDao().getAllList()).length === 0,
@@ -153,7 +165,7 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
 
 describe('the logout reset', () => {
   test('the table covers the whole list', () => {
-    expect(ACCOUNT_SCOPED_VALUES.map((entry) => entry.name).sort()).toEqual(Object.keys(CASES).sort());
+    expect(accountScopedValues().map((entry) => entry.name).sort()).toEqual(Object.keys(CASES).sort());
   });
 
   test.each(Object.keys(CASES))('logout leaves nothing of the account: %s', async (name) => {

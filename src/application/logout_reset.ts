@@ -71,9 +71,24 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() },
 ];
 
+const featureValues: AccountScopedValue[] = [];
+
+/**
+ * A feature whose code loads after the first screen adds its account-scoped values here as its
+ * module loads (the start-up path imports none of it); before it has loaded it holds nothing.
+ */
+export function addAccountScopedValue(entry: AccountScopedValue): void {
+  if (!featureValues.some((known) => known.name === entry.name)) featureValues.push(entry);
+}
+
+/** Every entry: the start-up path's own, then those the loaded features added. */
+export function accountScopedValues(): readonly AccountScopedValue[] {
+  return [...ACCOUNT_SCOPED_VALUES, ...featureValues];
+}
+
 /** Runs every entry; one that fails is logged and the others still run. */
 export function resetAccountScopedValues(app: Application = Application.getInstance()): void {
-  for (const entry of ACCOUNT_SCOPED_VALUES) {
+  for (const entry of accountScopedValues()) {
     try {
       const running = entry.reset(app);
       if (running instanceof Promise) running.catch((error: unknown) => log.loge(`${entry.name} reset failed: ${errorKind(error)}`));

@@ -638,6 +638,10 @@ export const arTexts: TextTable = {
   "Join the seat": "انضم إلى المقعد",
 
   // Broadcaster profile
+  "Guardian Knight": "فارس الحماية",
+  "UnFollow successfully": "تم إلغاء المتابعة بنجاح",
+  "Guardian success": "تمت الحماية بنجاح",
+  "Guardian failed, try again later": "فشلت الحماية، حاول مرة أخرى لاحقًا",
 
   // Moments
 

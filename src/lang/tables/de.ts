@@ -585,6 +585,10 @@ export const deTexts: TextTable = {
   "Join the seat": "Platz einnehmen",
 
   // Broadcaster profile
+  "Guardian Knight": "Schutzritter",
+  "UnFollow successfully": "Erfolgreich entfolgt",
+  "Guardian success": "Schutz erfolgreich",
+  "Guardian failed, try again later": "Schutz fehlgeschlagen, bitte später erneut versuchen",
 
   // Moments
 

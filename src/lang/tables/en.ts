@@ -637,6 +637,10 @@ export const enTexts: TextTable = {
   "Join the seat": "Join the seat",
 
   // Broadcaster profile
+  "Guardian Knight": "Guardian Knight",
+  "UnFollow successfully": "UnFollow successfully",
+  "Guardian success": "Guardian success",
+  "Guardian failed, try again later": "Guardian failed, try again later",
 
   // Moments
 

@@ -583,6 +583,10 @@ export const esTexts: TextTable = {
   "Join the seat": "Únete al asiento",
 
   // Broadcaster profile
+  "Guardian Knight": "Caballero guardián",
+  "UnFollow successfully": "Dejaste de seguir correctamente",
+  "Guardian success": "Guardián activado con éxito",
+  "Guardian failed, try again later": "Error al hacerte guardián, inténtalo más tarde",
 
   // Moments
 

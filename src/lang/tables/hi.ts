@@ -584,6 +584,10 @@ export const hiTexts: TextTable = {
   "Join the seat": "सीट से जुड़ें",
 
   // Broadcaster profile
+  "Guardian Knight": "संरक्षक नाइट",
+  "UnFollow successfully": "अनफ़ॉलो सफल रहा",
+  "Guardian success": "संरक्षक सफल रहा",
+  "Guardian failed, try again later": "संरक्षक विफल रहा, बाद में फिर से कोशिश करें",
 
   // Moments
 

@@ -584,6 +584,10 @@ export const jaTexts: TextTable = {
   "Join the seat": "席に参加",
 
   // Broadcaster profile
+  "Guardian Knight": "ガーディアンナイト",
+  "UnFollow successfully": "フォローを解除しました",
+  "Guardian success": "ガーディアンになりました",
+  "Guardian failed, try again later": "ガーディアンに失敗しました。後でもう一度お試しください",
 
   // Moments
 

@@ -585,6 +585,10 @@ export const thTexts: TextTable = {
   "Join the seat": "เข้าร่วมที่นั่ง",
 
   // Broadcaster profile
+  "Guardian Knight": "อัศวินผู้พิทักษ์",
+  "UnFollow successfully": "เลิกติดตามสำเร็จ",
+  "Guardian success": "เป็นผู้พิทักษ์สำเร็จ",
+  "Guardian failed, try again later": "การเป็นผู้พิทักษ์ล้มเหลว โปรดลองอีกครั้งในภายหลัง",
 
   // Moments
 

@@ -585,6 +585,10 @@ export const trTexts: TextTable = {
   "Join the seat": "Koltuğa katıl",
 
   // Broadcaster profile
+  "Guardian Knight": "Koruyucu Şövalye",
+  "UnFollow successfully": "Takipten çıkıldı",
+  "Guardian success": "Koruyucu olundu",
+  "Guardian failed, try again later": "Koruyucu olunamadı, daha sonra tekrar deneyin",
 
   // Moments
 

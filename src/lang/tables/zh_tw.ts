@@ -584,6 +584,10 @@ export const zhTwTexts: TextTable = {
   "Join the seat": "加入座位",
 
   // Broadcaster profile
+  "Guardian Knight": "守護騎士",
+  "UnFollow successfully": "已取消關注",
+  "Guardian success": "守護成功",
+  "Guardian failed, try again later": "守護失敗，請稍後再試",
 
   // Moments
 

@@ -13,6 +13,7 @@ const log = appLogger('FeatureHosts');
 const InitCallHost = deferredHost('InitCall', () => import('../../call/bloc/init_call').then((module) => module.InitCallHost));
 const InitChatHost = deferredHost('InitChat', () => import('../../chat/bloc/init_chat').then((module) => module.InitChatHost));
 const InitCoinsHost = deferredHost('InitCoins', () => import('../../coins/bloc/init_coins').then((module) => module.InitCoinsHost));
+const InitAnchorHost = deferredHost('InitAnchor', () => import('../../broadcaster/bloc/init_anchor').then((module) => module.InitAnchorHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
 /*
@@ -20,10 +21,10 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * publishes the context through which the rest of the client reaches it, so those holders live as
  * long as the main page. A feature's host is made with `deferredHost` (its code loads after the
  * first screen); only the wall's, which draws the first screen, is imported here. InitWall
- * publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin
- * store's and InitEvaluate the call rating's; until its feature is built, each other host renders
- * nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitInfoFlow, InitPromotion,
- * InitGifts, InitPayMent, InitFlashChat, InitReport.
+ * publishes the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
+ * broadcaster profile's, InitCoins the coin store's and InitEvaluate the call rating's; until its
+ * feature is built, each other host renders nothing and publishes nothing: InitMine,
+ * InitSubscribe, InitInfoFlow, InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
  */
 
 /** The "Me" feature's host. */
@@ -38,7 +39,7 @@ export function InitWall(): ReactElement | null {
 
 /** The broadcaster profile's host. */
 export function InitAnchor(): ReactElement | null {
-  return null;
+  return <InitAnchorHost />;
 }
 
 /**
