@@ -20,6 +20,8 @@ import { ChatViewsGallery } from './chat_views_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
 import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_bench';
 import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
+import { GiftManager } from '../pages/gifts/gift_manager';
+import { DownloadManager } from '../tools/download';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -69,6 +71,10 @@ export interface E2eHooks {
   inviterCodes(): string[];
   /** The call page over a connected call, for the call benchmark (its code loads on first use). */
   callBench(): Promise<import('./call_bench').CallBench>;
+  /** Hands a catalogue gift to the animation queue as a room's chat does; false for an unknown code. */
+  showGiftAnimation(code: string, value: number, roomNo: string): boolean;
+  /** Downloads the file and shows it in the VAP player over everything. */
+  showAnimationGallery(url: string, tags: Record<string, string>): Promise<boolean>;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -157,6 +163,21 @@ export function installE2eHooks(): void {
     callBench: async () => {
       callBench ??= new (await import('./call_bench')).CallBench();
       return callBench;
+    },
+    showGiftAnimation: (code, value, roomNo) => {
+      const manager = GiftManager.getInstance();
+      const gift = manager.giftCodeMap.get(code);
+      if (gift === undefined) return false;
+      manager.showAnimation(gift, value, roomNo);
+      return true;
+    },
+    showAnimationGallery: async (url, tags) => {
+      const path = await DownloadManager.getInstance().downloadFileSync(url);
+      if (path === '') return false;
+      const { AnimationGallery } = await import('./animation_gallery');
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(AnimationGallery, { path, tags }));
+      return true;
     },
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
