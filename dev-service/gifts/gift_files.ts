@@ -53,6 +53,8 @@ function fileFor(name: string): { type: string; body: Buffer | string } | null {
     }
     return bytes;
   };
+  // A tenth of a second, for runs of many animations.
+  if (name === 'blip.svga') return { type: 'application/octet-stream', body: makeSvga({ frames: 3, fps: 30, rgb: [1, 0.4, 0.7] }) };
   if (name === 'broken.svga') {
     const whole = movie('broken');
     return { type: 'application/octet-stream', body: whole.subarray(0, Math.floor(whole.length / 3)) };

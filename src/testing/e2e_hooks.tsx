@@ -75,6 +75,9 @@ export interface E2eHooks {
   showGiftAnimation(code: string, value: number, roomNo: string): boolean;
   /** Downloads the file and shows it in the VAP player over everything. */
   showAnimationGallery(url: string, tags: Record<string, string>): Promise<boolean>;
+  /** The room's video stand-in under the gift animation layers, for the animation benchmark; gives the file's local path. */
+  showGiftAnimationBench(url: string): Promise<string>;
+  giftAnimationBench: import('./gift_animation_bench').GiftAnimationBenchProbe | null;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -179,6 +182,14 @@ export function installE2eHooks(): void {
       gallery = insertOverlayEntry(() => createElement(AnimationGallery, { path, tags }));
       return true;
     },
+    showGiftAnimationBench: async (url) => {
+      const path = await DownloadManager.getInstance().downloadFileSync(url);
+      const { GiftAnimationBench } = await import('./gift_animation_bench');
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(GiftAnimationBench, { onProbe: (probe) => (hooks.giftAnimationBench = probe) }));
+      return path;
+    },
+    giftAnimationBench: null,
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }
