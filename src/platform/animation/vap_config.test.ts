@@ -1,4 +1,5 @@
 import { writeJson } from '../../common/lossless_json';
+import { concatBytes } from '../file_store';
 import { findBox, readVapConfig } from './vap_config';
 
 const box = (type: string, body: Uint8Array): Uint8Array => {
@@ -8,15 +9,7 @@ const box = (type: string, body: Uint8Array): Uint8Array => {
   out.set(body, 8);
   return out;
 };
-const concat = (...parts: Uint8Array[]): Uint8Array => {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-};
+const concat = (...parts: Uint8Array[]): Uint8Array => concatBytes(parts);
 const text = (value: string) => new TextEncoder().encode(value);
 
 const CONFIG = {
