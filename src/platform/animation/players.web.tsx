@@ -99,6 +99,7 @@ class WebSvgaController implements SvgaAnimationController {
     const video = (this.movie as WebSvgaMovie | null)?.video ?? null;
     if (video === null) throw new Error('no movie to run');
     const player = this.player ?? (await new Promise<Player>((give) => this.waiting.push(give)));
+    this.fitHeightToMovie(video);
     await player.mount(video);
     await new Promise<void>((resolve, reject) => {
       this.run = { resolve, reject };
@@ -110,6 +111,15 @@ class WebSvgaController implements SvgaAnimationController {
   dispose(): void {
     this.detach();
     this.movie = null;
+  }
+
+  /** The movie fills the view's width; its height follows the movie's proportions, centred. */
+  private fitHeightToMovie(video: SvgaVideo): void {
+    const canvas = this.canvas;
+    if (canvas === null || video.size.width <= 0) return;
+    const ratio = video.size.height / video.size.width;
+    canvas.height = Math.round(canvas.width * ratio);
+    canvas.style.height = `${Math.round(canvas.clientWidth * ratio)}px`;
   }
 
   private finish(): void {
