@@ -12,6 +12,7 @@ import { benchMessagesTab } from './messages_tab.bench';
 import { benchMultiGuestRooms } from './multi_guest_rooms.bench';
 import { benchRealVideo } from './real_video.bench';
 import { benchProfileCycles } from './profile_cycles.bench';
+import { benchGiftAnimation } from './gift_animation.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -26,6 +27,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Multi-guest rooms: 50 rooms of seven seated hosts, then the route closed', run: benchMultiGuestRooms },
   { title: 'Real video in Chromium, against two bare pages on one loopback connection', run: benchRealVideo },
   { title: 'Broadcaster profile: 50 open/close cycles in Chromium, heap against the first', run: benchProfileCycles },
+  { title: 'Gift animations over the room in Chromium, against the idle room', run: benchGiftAnimation },
 ];
 
 async function main(): Promise<void> {

@@ -53,6 +53,11 @@
  *
  * The multi-guest rooms: mg/rooms, mg/seat, mg/unseat, mg/seconds, mg/media, mg/boss-mic, mg/kick, mg/take,
  * mg/short, mg/reset (see multi_guest/mg_control.ts).
+ * The live gift catalogue (see gifts/gift_control.ts):
+ *   GET  /__control/gifts           → {"gifts": [{"code", "animaType", "coinPrice", "file"}],
+ *                                       "served": [file name…]}: the catalogue and the files
+ *                                       served so far, oldest first
+ *
  * The notice and the registration (see register/registration_control.ts):
  *   POST /__control/notice {"notice": notice | null}
  *                                   → {"ok": true, "notice"}: the published notice from now on
@@ -72,6 +77,8 @@ import { bindToken, dropConnections, listConnections, pushCommand } from '../soc
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import { closeRoom, listRooms, listSessions, setAway, setOnAir } from '../live/live_control';
+import { listGifts } from '../gifts/gift_control';
+import { clearServedGiftFiles } from '../gifts/gift_files';
 import type { RoomVisits } from '../live/room_visits';
 import type { ShowRoomAir } from '../live/show_room_air';
 import type { MgRoomBoard } from '../multi_guest/mg_room_board';
@@ -178,6 +185,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       if (body === null) return refusal(400, 'the body is not JSON');
       deps.recorder.clear();
       deps.faults.clear();
+      clearServedGiftFiles();
       deps.presence.reset();
       deps.showRooms.sync();
       if (isJsonMap(body.value) && body.value.sessions === true) clearAccounts(deps);
@@ -237,6 +245,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/rooms': { method: 'GET', run: async (_req, _query, deps) => listRooms(deps) },
   'live/sessions': { method: 'GET', run: async (_req, _query, deps) => listSessions(deps) },
   'live/away': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setAway(deps, body)).run(req) },
+  gifts: { method: 'GET', run: async () => listGifts() },
   'live/close': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => closeRoom(deps, body)).run(req) },
   'wall/cards': {
     method: 'GET',

@@ -38,6 +38,7 @@ import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
 import { profileOperations } from '../profile/profile_operations';
+import { giftOperations } from '../gifts/gift_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -80,6 +81,7 @@ export const operationTable: OperationTable = {
   ...liveRoomOperations,
   ...multiGuestOperations,
   ...profileOperations,
+  ...giftOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -14,6 +14,7 @@ const InitCallHost = deferredHost('InitCall', () => import('../../call/bloc/init
 const InitChatHost = deferredHost('InitChat', () => import('../../chat/bloc/init_chat').then((module) => module.InitChatHost));
 const InitCoinsHost = deferredHost('InitCoins', () => import('../../coins/bloc/init_coins').then((module) => module.InitCoinsHost));
 const InitAnchorHost = deferredHost('InitAnchor', () => import('../../broadcaster/bloc/init_anchor').then((module) => module.InitAnchorHost));
+const InitGiftsHost = deferredHost('InitGifts', () => import('../../gifts/init_gifts').then((module) => module.InitGiftsHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
 /*
@@ -22,9 +23,10 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * long as the main page. A feature's host is made with `deferredHost` (its code loads after the
  * first screen); only the wall's, which draws the first screen, is imported here. InitWall
  * publishes the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
- * broadcaster profile's, InitCoins the coin store's and InitEvaluate the call rating's; until its
- * feature is built, each other host renders nothing and publishes nothing: InitMine,
- * InitSubscribe, InitInfoFlow, InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
+ * broadcaster profile's, InitCoins the coin store's, InitGifts the avatar frames' player and
+ * InitEvaluate the call rating's; until its feature is built, each other host renders nothing and
+ * publishes nothing: InitMine, InitSubscribe, InitInfoFlow, InitPromotion, InitPayMent,
+ * InitFlashChat, InitReport.
  */
 
 /** The "Me" feature's host. */
@@ -92,9 +94,9 @@ export function InitCoins(): ReactElement | null {
   return <InitCoinsHost />;
 }
 
-/** The gifts' host. */
+/** The gifts' host: the SVGA player of avatar frames. */
 export function InitGifts(): ReactElement | null {
-  return null;
+  return <InitGiftsHost />;
 }
 
 /** The call evaluation's host. */
