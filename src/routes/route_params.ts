@@ -41,6 +41,11 @@ export interface WebViewActivityPageArguments {
   readonly url: string;
 }
 
+export interface NotYetAvailableArguments {
+  /** The class name of the page that will take its place. */
+  readonly pageName?: string;
+}
+
 export interface UserDressUpArguments {
   readonly userId?: string;
 }
@@ -84,6 +89,7 @@ export type RootStackParamList = {
   '/UserSvipEquityPage': undefined;
   '/UserDressUpPage': UserDressUpArguments | undefined;
   '/DressUpCenterPage': undefined;
+  '/NotYetAvailablePage': NotYetAvailableArguments | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

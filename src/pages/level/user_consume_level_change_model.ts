@@ -13,6 +13,11 @@ export class UserConsumeLevelChangeModel {
     Object.assign(this, fields);
   }
 
+  /** Whether the change is about the given user: the ids' decimal digits are compared as they are. */
+  namesUser(userId: string): boolean {
+    return userId !== '' && this.userId === userId;
+  }
+
   static fromJson(json: unknown): UserConsumeLevelChangeModel {
     const r = JsonReader.of(json, 'UserConsumeLevelChangeModel');
     return new UserConsumeLevelChangeModel({

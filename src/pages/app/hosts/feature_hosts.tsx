@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import { FIRST_SCREEN_CAP_MS, onFirstScreen } from '../../../application/first_screen';
 import { realtimeChannels } from '../../../application/realtime_channels';
@@ -15,14 +15,28 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's and InitEvaluate the call rating's; until its feature is built, each other
- * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitInfoFlow,
+ * as long as the main page. InitMine publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's and InitEvaluate the call rating's; until its feature is built, each other
+ * host renders nothing and publishes nothing: InitAnchor, InitSubscribe, InitInfoFlow,
  * InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
  */
 
-/** The "Me" feature's host. */
+/** The "Me" feature's host; its code loads once the first screen is up. */
 export function InitMine(): ReactElement | null {
-  return null;
+  const [Host, setHost] = useState<(() => ReactElement) | null>(null);
+  useEffect(() => {
+    let live = true;
+    const cancel = onFirstScreen(() => {
+      import('../../mine/init_mine').then(
+        (module) => live && setHost(() => module.InitMineHost),
+        (error: unknown) => log.loge(`the "Me" host's code did not load: ${errorKind(error)}`),
+      );
+    }, FIRST_SCREEN_CAP_MS);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  return Host === null ? null : <Host />;
 }
 
 /** The wall's host. */
