@@ -879,11 +879,12 @@ def wallet(size=60):
     return canvas
 
 
-def card(width, height, top, bottom, radius, mark=None):
+def card(width, height, top, bottom, radius, mark=None, band=True):
     """A card background with a diagonal light band; `mark` adds a faint crown or star."""
     canvas = Canvas(width, height)
     canvas.paint(rounded_rect(0, 0, width, height, radius), vertical_gradient(top, bottom, 0, height))
-    canvas.paint(capsule(width * 0.55, height * 1.1, width * 0.85, -height * 0.1, height * 0.08), WHITE, alpha=0.18)
+    if band:
+        canvas.paint(capsule(width * 0.55, height * 1.1, width * 0.85, -height * 0.1, height * 0.08), WHITE, alpha=0.18)
     if mark == "crown":
         x, y = width * 0.78, height * 0.5
         canvas.paint(convex_polygon([(x - 40, y + 22), (x - 46, y - 20), (x - 18, y), (x, y - 30), (x + 18, y), (x + 46, y - 20), (x + 40, y + 22)]), WHITE, alpha=0.45)
@@ -926,7 +927,7 @@ def mine_pictures():
     yield "userInfo/mine_wallet_icon.png", wallet()
     yield "userInfo/ic_enter_arrow_right.png", chevron(40, WHITE, pointing_right=True)
     yield "userInfo/mine_coincard-bg.png", card(690, 120, (0x3A, 0x2A, 0x52), (0x2A, 0x1F, 0x3A), 20)
-    yield "userInfo/mine_coin_black_bg.png", card(750, 200, (0x1F, 0x1D, 0x21), (0x18, 0x18, 0x18), 0)
+    yield "userInfo/mine_coin_black_bg.png", card(750, 200, (0x2A, 0x24, 0x30), (0x1F, 0x1D, 0x21), 0, band=False)
     yield "userInfo/mine_svip_card.png", card(336, 150, (0xFF, 0xE3, 0xA6), (0xF5, 0xC2, 0x6B), 16, "crown")
     yield "userInfo/mine_memership_card.png", card(336, 150, (0xFF, 0xD6, 0xE4), (0xF7, 0xA8, 0xC4), 16, "star")
     yield "userInfo/goddess_guardian_mine.png", guardian_frame()

@@ -25,10 +25,13 @@ export function mineAvatarLook(state: MineState | null, user: UserInfo | null): 
   return guards ? 'guardian' : 'plain';
 }
 
+const NETWORK = /^https?:\/\//i;
+
 function CircleAvatar({ url }: { url: string }): ReactElement {
+  // Only a network address is drawn; anything else shows the default avatar.
   return (
     <View style={styles.circle}>
-      <LoadImage inIcon={url} width={AVATAR} height={AVATAR} fit="cover" defaultImage="assets/images/avatar.png" testID="mine.avatar.picture" />
+      <LoadImage inIcon={NETWORK.test(url) ? url : ''} width={AVATAR} height={AVATAR} fit="cover" defaultImage="assets/images/avatar.png" testID="mine.avatar.picture" />
     </View>
   );
 }

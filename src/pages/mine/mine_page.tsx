@@ -10,6 +10,7 @@ import { useTranslation } from '../../lang/use_translation';
 import type { UserInfo } from '../../model/user';
 import { LogType, Logger } from '../../tools/logger';
 import { toColorValue } from '../../widget/extensions';
+import { usePageDirection } from '../call/wait/wait_parts';
 import { MedalListWidget, MedalShowType } from '../dress_up/medal/medal_list_widget';
 import { LevelWidget } from '../level/level_widget';
 import { MineAvatarWidget } from './mine_avatar_widget';
@@ -18,6 +19,8 @@ import { ChatJumpTab, MinePageActions } from './mine_page_actions';
 
 const PAGE_BG = toColorValue(0xff181818);
 const CONTENT_BG = toColorValue(0xff1f1d21);
+/** The cards' background picture is 750 × 200. */
+const CARDS_BG_RATIO = 200 / 750;
 
 export interface MineMenuRow {
   readonly key: string;
@@ -87,6 +90,7 @@ export function MinePage(): ReactElement {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { width } = useWindowDimensions();
   const startTime = useRef(0);
+  const direction = usePageDirection();
   useBasePage(
     {
       onResume: () => void (startTime.current = Date.now()),
@@ -98,7 +102,7 @@ export function MinePage(): ReactElement {
   const cardWidth = (width - 38) / 2;
   const arrow: AssetPath = Assets.assetsImagesUserInfoBackWhite;
   return (
-    <View style={[styles.page, { paddingTop: topInset }]} testID="mine.page">
+    <View style={[styles.page, direction, { paddingTop: topInset }]} testID="mine.page">
       <View style={styles.topRow}>
         <Pressable onPress={() => MinePageActions.edit(bloc)} testID="mine.edit" hitSlop={8}>
           <Image source={Assets.picture('assets/images/userInfo/my_btn_edit.png')} style={styles.topButton} />
@@ -148,8 +152,8 @@ export function MinePage(): ReactElement {
             </View>
           </View>
         </Pressable>
-        <View style={[styles.cardsBg, { width }]}>
-          <Image source={Assets.picture('assets/images/userInfo/mine_coin_black_bg.png')} style={[StyleSheet.absoluteFill, { width }]} resizeMode="stretch" />
+        <View style={[styles.cardsBg, { width, height: width * CARDS_BG_RATIO }]}>
+          <Image source={Assets.picture('assets/images/userInfo/mine_coin_black_bg.png')} style={[styles.cardsPicture, { width, height: width * CARDS_BG_RATIO }]} resizeMode="stretch" />
           <View style={styles.cards}>
             <Card picture="assets/images/userInfo/mine_svip_card.png" title={t('SVIP')} line={t('Learn more')} width={cardWidth} onTap={MinePageActions.svip} testID="mine.svip" />
             <Card
@@ -206,9 +210,10 @@ const styles = StyleSheet.create({
   coin: { width: 20, height: 20, marginEnd: 7 },
   balance: { color: '#ffffff', fontSize: 18, fontWeight: '600', flexShrink: 1, marginEnd: 1 },
   coinsArrow: { width: 20, height: 20 },
-  cardsBg: { marginTop: 10, height: 100, justifyContent: 'flex-end' },
+  cardsBg: { marginTop: 10, justifyContent: 'flex-end' },
+  cardsPicture: { position: 'absolute', top: 0, left: 0 },
   cards: { flexDirection: 'row', paddingHorizontal: 14, gap: 10 },
-  cardText: { paddingTop: 10, paddingStart: 10 },
+  cardText: { paddingTop: 10, paddingHorizontal: 10 },
   cardTitle: { color: '#491803', fontSize: 20, fontWeight: '900', fontStyle: 'italic' },
   cardLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   cardLineText: { color: '#868686', fontSize: 12, marginEnd: 3 },
