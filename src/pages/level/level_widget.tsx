@@ -2,10 +2,12 @@ import { useEffect, type ReactElement } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../application/application';
+import { appLogger } from '../../common/app_logger';
 import type { UserInfo } from '../../model/user';
 import { Assets, type AssetPath } from '../../generated/assets';
 import { shineClock } from './shine_clock';
 
+const log = appLogger('Level');
 const MAX_LEVEL = 75;
 const HIDDEN_ICON: AssetPath = 'assets/images/level/consume_hide.png';
 /** The badge pictures are 78 × 34. */
@@ -19,7 +21,31 @@ export const Level = {
     if (!Number.isInteger(level) || level < 1 || level > MAX_LEVEL) return '';
     return `assets/images/level/consume_v${String(level).padStart(2, '0')}.png`;
   },
+
+  /**
+   * The icon as a picture to draw on a canvas (the rooms' entrance animation), or null: a level
+   * without an icon, or a picture that cannot be resolved, is logged and gives nothing.
+   */
+  async levelImage(level: number | null | undefined, { isHide = false }: { isHide?: boolean } = {}): Promise<LevelImage | null> {
+    try {
+      const icon = Level.consumeVipIcon(level, { isHide });
+      if (!Assets.paths().includes(icon as AssetPath)) throw new Error(`no icon for level ${String(level)}`);
+      const source = Image.resolveAssetSource(Assets.picture(icon as AssetPath));
+      if (!source?.uri) throw new Error(`the icon ${icon} has no address`);
+      return { uri: source.uri, width: source.width, height: source.height };
+    } catch (error) {
+      log.loge(`Level levelImage error: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  },
 };
+
+/** A level icon ready to be drawn: its address and, when known, its size. */
+export interface LevelImage {
+  readonly uri: string;
+  readonly width?: number;
+  readonly height?: number;
+}
 
 /** The shimmer's bands across the sweep: transparent → white at 30 % → transparent. */
 const SHINE_BANDS = [0.1, 0.2, 0.3, 0.2, 0.1] as const;

@@ -2,7 +2,6 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { Application } from '../../application/application';
 import type { UserInfo } from '../../model/user';
-import { LevelController } from '../level/level_controller';
 import { MineBloc } from './bloc/mine_bloc';
 import type { MineState } from './bloc/mine_state';
 import { MineContext } from './mine_context';
@@ -44,17 +43,4 @@ export function useOwnProfile(): UserInfo | null {
   const read = (): unknown => source?.getSnapshot() ?? null;
   useSyncExternalStore(subscribe, read, read);
   return Application.getInstance().userInfo;
-}
-
-let levelVersion = 0;
-const subscribeLevel = (onChange: () => void): (() => void) =>
-  LevelController.to.addListener(() => {
-    levelVersion += 1;
-    onChange();
-  });
-const readLevelVersion = (): number => levelVersion;
-
-/** Re-renders whenever `LevelController` notifies. */
-export function useLevelUpdates(): void {
-  useSyncExternalStore(subscribeLevel, readLevelVersion, readLevelVersion);
 }

@@ -13,8 +13,9 @@ import { toColorValue } from '../../widget/extensions';
 import { usePageDirection } from '../call/wait/wait_parts';
 import { MedalListWidget, MedalShowType } from '../dress_up/medal/medal_list_widget';
 import { LevelWidget } from '../level/level_widget';
+import { useLevelUpdates } from '../level/use_level_updates';
 import { MineAvatarWidget } from './mine_avatar_widget';
-import { useLevelUpdates, useMineBloc, useMineState, useOwnProfile } from './mine_hooks';
+import { useMineBloc, useMineState, useOwnProfile } from './mine_hooks';
 import { ChatJumpTab, MinePageActions } from './mine_page_actions';
 
 const PAGE_BG = toColorValue(0xff181818);
@@ -167,7 +168,7 @@ export function MinePage(): ReactElement {
           </View>
         </View>
         <View style={styles.menu}>
-          {mineMenuRows(app.isReviewPkg).map((row) => (
+          {mineMenuRows(app.hasStrategy && app.isReviewPkg).map((row) => (
             <Pressable key={row.key} style={styles.menuRow} onPress={row.onTap} testID={`mine.menu.${row.key}`}>
               <Image source={Assets.picture(row.icon)} style={styles.menuIcon} />
               <Text style={styles.menuTitle}>{t(row.title)}</Text>

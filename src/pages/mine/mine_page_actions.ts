@@ -33,7 +33,8 @@ export const MinePageActions = {
     clientEvent('my_coins');
   },
   svip(): void {
-    if (Application.getInstance().userSvipEquityH5 === '') return;
+    const app = Application.getInstance();
+    if (!app.hasStrategy || app.userSvipEquityH5 === '') return;
     push('/UserSvipEquityPage');
     clientEvent('svip');
   },

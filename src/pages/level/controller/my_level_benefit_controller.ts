@@ -38,7 +38,7 @@ export class MyLevelBenefitController {
     return this._isExpanded;
   }
 
-  set isExpanded(value: boolean) {
+  setExpanded(value: boolean): void {
     this._isExpanded = value;
     this.update();
   }
@@ -51,7 +51,8 @@ export class MyLevelBenefitController {
     return this._isShowGradePoint;
   }
 
-  set isShowGradePoint(value: boolean) {
+  /** Whether the grade-point explanation replaces the benefits view. */
+  setShowGradePoint(value: boolean): void {
     this._isShowGradePoint = value;
     this.update();
   }
