@@ -7,6 +7,7 @@ import { benchChatLists } from './chat_lists.bench';
 import type { BenchResult } from './types';
 import { benchWallScroll } from './wall_scroll.bench';
 import { benchLiveTab } from './live_tab.bench';
+import { benchLevelBadges } from './level_badges.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -16,6 +17,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
   { title: 'Call page in Chromium, against the same page with a static clock', run: benchCallPage },
   { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },
+  { title: 'Level badges: 500 shining rows in Chromium, against unlit badges', run: benchLevelBadges },
 ];
 
 async function main(): Promise<void> {

@@ -20,6 +20,7 @@ import { ChatViewsGallery } from './chat_views_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
 import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_bench';
 import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
+import { LevelBadgesBench } from './level_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -54,6 +55,8 @@ export interface E2eHooks {
   chatBench: ChatBenchProbe | null;
   /** The live tab's benchmark scenes. */
   showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
+  /** Rows of level badges, lit or (the baseline) unlit. */
+  showLevelBench(count: number, shining: boolean): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -137,6 +140,10 @@ export function installE2eHooks(): void {
       gallery?.remove();
       const view = scene === 'grid' ? LiveGridBench : scene === 'pager' ? LivePagerBench : PlainPagerBench;
       gallery = insertOverlayEntry(() => createElement(view, { count }));
+    },
+    showLevelBench: (count, shining) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(LevelBadgesBench, { count, shining }));
     },
     hideGallery: () => {
       gallery?.remove();

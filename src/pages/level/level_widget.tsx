@@ -1,11 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../application/application';
 import { appLogger } from '../../common/app_logger';
 import type { UserInfo } from '../../model/user';
 import { Assets, type AssetPath } from '../../generated/assets';
-import { shineClock } from './shine_clock';
+import { ShineBand } from './shine_band';
 
 const log = appLogger('Level');
 const MAX_LEVEL = 75;
@@ -47,38 +47,15 @@ export interface LevelImage {
   readonly height?: number;
 }
 
-/** The shimmer's bands across the sweep: transparent → white at 30 % → transparent. */
-const SHINE_BANDS = [0.1, 0.2, 0.3, 0.2, 0.1] as const;
-
 /**
- * The picture with a light band sweeping over it from left to right every 2 s while `shining`.
- * The band is a transform of one clock shared by every badge (see shine_clock.ts).
+ * The picture with a light band sweeping over it from left to right every 2 s while `shining`
+ * (the band: shine_band.tsx, and shine_band.web.tsx in the browser).
  */
 export function ShinyWidget({ shining, children, width, height }: { shining: boolean; children: ReactElement; width: number; height: number }): ReactElement {
-  useEffect(() => (shining ? shineClock.hold() : undefined), [shining]);
-  const bandWidth = width * 0.4;
   return (
     <View style={{ width, height, overflow: 'hidden' }}>
       {children}
-      {shining ? (
-        <Animated.View
-          pointerEvents="none"
-          testID="level.shine"
-          style={[
-            styles.shine,
-            {
-              height: height * 2,
-              top: -height / 2,
-              width: bandWidth,
-              transform: [{ translateX: shineClock.progress.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, width] }) }, { rotate: '20deg' }],
-            },
-          ]}
-        >
-          {SHINE_BANDS.map((opacity, index) => (
-            <View key={index} style={[styles.band, { opacity }]} />
-          ))}
-        </Animated.View>
-      ) : null}
+      {shining ? <ShineBand width={width} height={height} /> : null}
     </View>
   );
 }
@@ -148,6 +125,4 @@ const styles = StyleSheet.create({
   lockText: { color: '#ffffff', fontSize: 10 },
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2, backgroundColor: '#FF46EC' },
-  shine: { position: 'absolute', left: 0, flexDirection: 'row' },
-  band: { flex: 1, backgroundColor: '#ffffff' },
 });

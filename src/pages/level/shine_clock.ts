@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-const SHINE_MS = 2000;
+import { SHINE_MS } from './shine_look';
 
 /**
  * One sweep from 0 to 1 every 2 s, shared by every shining badge: however many badges a list
