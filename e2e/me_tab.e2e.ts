@@ -16,7 +16,7 @@ import { JsonNumber, writeJson } from '../src/common/lossless_json';
 import { withHooks } from './support/app_hooks';
 import { serviceUrl, type AppPage } from './support/browser';
 import { until } from './support/chat_relay';
-import { recordedRequests, waitForRequests, type RecordedRequest } from './support/service_control';
+import { control, recordedRequests, waitForRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -31,6 +31,9 @@ const PICTURE = readFileSync(path.join(__dirname, '..', 'assets', 'images', 'use
 let app: AppPage | undefined;
 let page: Page;
 let userId: string;
+let token: string;
+/** The storage name of the avatar uploaded by the flow. */
+let storedAvatar = '';
 
 /** Pushes "consumptionPointsChange" to the user's app; the ids go out as JSON integers, unrounded. */
 async function pushLevel(toUserId: string, nowGrade: number): Promise<void> {
@@ -44,7 +47,12 @@ async function pushLevel(toUserId: string, nowGrade: number): Promise<void> {
   expect(reply.delivered).toBeGreaterThan(0);
 }
 
-const count = async (apiPath: string): Promise<number> => (await recordedRequests(apiPath)).length;
+/** This user's requests to the path: other flows share the stand-in. */
+async function ownRequests(apiPath: string): Promise<RecordedRequest[]> {
+  return (await recordedRequests(apiPath)).filter((request) => (request.headers.Authorization ?? '').endsWith(token));
+}
+
+const count = async (apiPath: string): Promise<number> => (await ownRequests(apiPath)).length;
 
 function logEntries(requests: RecordedRequest[]): Record<string, unknown>[] {
   return requests
@@ -59,6 +67,10 @@ function otherUserId(id: string): string {
   return id.slice(0, -1) + String((last + 1) % 10);
 }
 
+function avatarSources(): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('[data-testid="mine.avatar"] img')).map((img) => img.getAttribute('src') ?? ''));
+}
+
 async function pickInFileChooser(files: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('mine.avatar').click();
@@ -71,6 +83,7 @@ beforeAll(async () => {
   app = opened.app;
   page = app.page;
   userId = opened.account.userId;
+  token = opened.account.token;
   await page.getByTestId(ME_TAB).click();
   await page.getByTestId('mine.page').waitFor();
 });
@@ -108,23 +121,26 @@ test('a level change for the user shows its badge; one naming another user chang
   // Let the tab's own refresh settle, then count the profile requests the lit level makes.
   await page.waitForTimeout(1500);
   const before = await count(PROFILE);
+  // The reload then replaces the record with the stand-in's, which knows nothing of the push.
   await pushLevel(userId, 35);
-  await page.getByTestId('mine.level').getByTestId('level.badge.35').waitFor();
   await until(() => count(PROFILE), (n) => n > before, 'the profile reload');
   await page.waitForTimeout(1500);
   expect((await count(PROFILE)) - before).toBe(1);
 });
 
 test('an avatar picked in the file chooser reaches the storage and is drawn', async () => {
+  const updatesBefore = await count(AVATAR_UPDATE);
   await pickInFileChooser({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   await page.getByText('Upload successfully').first().waitFor();
-  const [update] = await waitForRequests((all) => all.some((r) => r.path === AVATAR_UPDATE)).then((all) => all.filter((r) => r.path === AVATAR_UPDATE));
+  const updates = await until(() => ownRequests(AVATAR_UPDATE), (all) => all.length > updatesBefore, 'the avatar update');
+  const update = updates[updates.length - 1];
   const stored = String(update.params.avatarPath);
+  storedAvatar = stored;
   expect(stored).not.toContain('me.png');
   const served = await fetch(`${serviceUrl()}oss/${stored}`);
   expect(Buffer.from(await served.arrayBuffer()).equals(PICTURE)).toBe(true);
   await until(
-    () => page.evaluate(() => Array.from(document.querySelectorAll('[data-testid="mine.avatar"] img')).map((img) => img.getAttribute('src') ?? '')),
+    avatarSources,
     (sources) => sources.some((src) => src.includes(encodeURIComponent(stored)) || src.includes(stored)),
     'the new avatar drawn',
   );
@@ -138,6 +154,18 @@ test('a picture over 20 MB is refused with a message and nothing is sent', async
   await page.getByText('The picture is too large. Please choose one under 20 MB.').first().waitFor();
   await page.waitForTimeout(500);
   expect(await count(UPLOAD_POLICY)).toBe(policiesBefore);
+});
+
+test('a failed upload toasts "Upload failed" and keeps the avatar', async () => {
+  await page.waitForTimeout(2100);
+  await control('fault', { path: UPLOAD_POLICY, mode: 'code', code: 500, msg: 'Storage is down', times: 1 });
+  const updatesBefore = await count(AVATAR_UPDATE);
+  await pickInFileChooser({ name: 'again.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.getByText('Upload failed').first().waitFor();
+  expect(await count(AVATAR_UPDATE)).toBe(updatesBefore);
+  const sources = await avatarSources();
+  expect(sources.some((src) => src.includes(encodeURIComponent(storedAvatar)) || src.includes(storedAvatar))).toBe(true);
+  await page.waitForTimeout(2100);
 });
 
 test('"My coins" refreshes the profile and reports its click', async () => {

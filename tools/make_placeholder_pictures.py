@@ -630,8 +630,9 @@ def chat_window_pictures():
 def pictures():
     yield "userInfo/back.png", chevron(72, INK, pointing_right=False)
     yield "userInfo/back_ar.png", chevron(72, INK, pointing_right=True)
-    yield "userInfo/back_white.png", chevron(72, WHITE, pointing_right=False)
-    yield "userInfo/back_ar_white.png", chevron(72, WHITE, pointing_right=True)
+    # The trailing arrows of menu rows: towards the end of the line in each writing direction.
+    yield "userInfo/back_white.png", chevron(72, WHITE, pointing_right=True)
+    yield "userInfo/back_ar_white.png", chevron(72, WHITE, pointing_right=False)
     yield "anchor/personal_back.png", chevron(96, WHITE, pointing_right=False, disc=((0, 0, 0), 0.4))
     yield "anchor/personal_back_ar.png", chevron(96, WHITE, pointing_right=True, disc=((0, 0, 0), 0.4))
     for level in range(9):

@@ -28,12 +28,13 @@ export function GiftUserLevelWidget({ onCloseSheet }: { readonly onCloseSheet?: 
   return (
     <View style={styles.row} testID="gift_user_level">
       <LevelWidget level={controller.level} width={39} shining={user.liveGradeShining ?? false} hidden={user.hidingLiveLevel ?? false} />
-      <View style={[styles.middle, { width: width * 0.55 }]}>
+      <View style={{ width: width * 0.55 }}>
         <LevelLinearProgressIndicatorWidget user={user} />
         <Text style={styles.prompt} numberOfLines={1} adjustsFontSizeToFit testID="gift_user_level.prompt">
           {prompt}
         </Text>
       </View>
+      <View style={styles.spacer} />
       <AppButton
         style={styles.button}
         testID="gift_user_level.benefits"
@@ -52,9 +53,10 @@ export function GiftUserLevelWidget({ onCloseSheet }: { readonly onCloseSheet?: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  middle: { marginHorizontal: 10 },
+  // Gaps rather than start and end margins: they follow the row's direction on every platform.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  spacer: { width: 7 },
   prompt: { marginTop: 4, color: 'rgba(255,255,255,0.6)', fontSize: 10 },
-  button: { flex: 1, marginStart: 7, height: 28, paddingHorizontal: 6 },
+  button: { flex: 1, height: 28, paddingHorizontal: 6 },
   buttonText: { color: '#ffffff', fontSize: 12 },
 });

@@ -1,6 +1,7 @@
 import { Application } from '../../application/application';
 import { consumeLevelChange, getUserInfo } from '../../application/session_data/user_profile_service';
 import { appLogger } from '../../common/app_logger';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { errorKind } from '../../common/quietly';
 import { BaseModel } from '../../http/base_model';
 import { HttpRequest } from '../../http/http_request';
@@ -36,7 +37,7 @@ const defaultEffects: LevelEffects = {
  * tells the views that listen to it.
  */
 export class LevelController implements LevelControllerTarget {
-  private readonly listeners = new Set<() => void>();
+  private readonly notifier = new ChangeNotifier();
 
   constructor(private readonly effects: LevelEffects = defaultEffects) {}
 
@@ -117,17 +118,15 @@ export class LevelController implements LevelControllerTarget {
 
   /** Rebuilds every view that listens. */
   update(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifier.notifyListeners();
   }
 
   addListener(listener: () => void): () => void {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
+    return this.notifier.addListener(listener);
   }
 
   onClose(): void {
-    this.listeners.clear();
+    this.notifier.dispose();
   }
 }
 

@@ -117,11 +117,11 @@ export function LevelLinearProgressIndicatorWidget({ user }: { readonly user: Us
 }
 
 const styles = StyleSheet.create({
-  lockTag: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
+  lockTag: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
   locked: { backgroundColor: '#B0B0B0' },
   // The tag's left-to-right gradient (#FF46EC to #5252FF) is drawn as its middle colour.
   unlocked: { backgroundColor: '#A84CF5' },
-  lockIcon: { width: 8, height: 8, marginEnd: 2 },
+  lockIcon: { width: 8, height: 8 },
   lockText: { color: '#ffffff', fontSize: 10 },
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
   fill: { height: 4, borderRadius: 2, backgroundColor: '#FF46EC' },

@@ -61,7 +61,7 @@ function OwnLevelBadge({ user }: { user: UserInfo | null }): ReactElement {
   useLevelUpdates();
   const current = Application.getInstance().userInfo ?? user;
   return (
-    <View style={styles.badge} testID="mine.level">
+    <View testID="mine.level">
       <LevelWidget level={current?.userLiveLevel ?? 0} width={39} shining={current?.liveGradeShining ?? false} hidden={current?.hidingLiveLevel ?? false} />
     </View>
   );
@@ -134,7 +134,7 @@ export function MinePage(): ReactElement {
             <Text style={styles.followCount}>{user?.followingNum ?? 0}</Text>
             <Text style={styles.followLabel}>{t('Following')}</Text>
           </Pressable>
-          <Pressable style={[styles.followPair, styles.followersPair]} onPress={() => MinePageActions.followList(ChatJumpTab.followers)} testID="mine.followers">
+          <Pressable style={styles.followPair} onPress={() => MinePageActions.followList(ChatJumpTab.followers)} testID="mine.followers">
             <Text style={styles.followCount}>{user?.followNum ?? 0}</Text>
             <Text style={styles.followLabel}>{t('Followers')}</Text>
           </Pressable>
@@ -192,36 +192,34 @@ const styles = StyleSheet.create({
   names: { flex: 1, justifyContent: 'center' },
   nickname: { color: '#ffffff', fontSize: 20, fontWeight: '600', lineHeight: 28, maxWidth: 150 },
   country: { color: '#999999', fontSize: 12, maxWidth: 150 },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2 },
-  pillIcon: { width: 12, height: 12, marginEnd: 2 },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2 },
+  pillIcon: { width: 12, height: 12 },
   pillText: { color: '#ffffff', fontSize: 11, fontWeight: '500' },
-  badge: { marginStart: 4, marginEnd: 4 },
-  followRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15, paddingStart: 20 },
-  followPair: { flexDirection: 'row', alignItems: 'baseline' },
-  followersPair: { marginStart: 24 },
-  followCount: { color: '#ffffff', fontSize: 16, fontWeight: '600', marginEnd: 6 },
+  followRow: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: 15, paddingHorizontal: 20 },
+  followPair: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  followCount: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   followLabel: { color: 'rgba(255,255,255,0.5)', fontSize: 14 },
   coinsCell: { marginTop: 26, marginHorizontal: 15, height: 60, justifyContent: 'center' },
   coinsBg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%', borderRadius: 10 },
-  coinsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  wallet: { width: 30, height: 30, marginEnd: 10 },
-  coinsTitle: { color: '#ffffff', fontSize: 15, marginEnd: 10 },
+  coinsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10 },
+  wallet: { width: 30, height: 30 },
+  coinsTitle: { color: '#ffffff', fontSize: 15 },
   coinsEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  coin: { width: 20, height: 20, marginEnd: 7 },
-  balance: { color: '#ffffff', fontSize: 18, fontWeight: '600', flexShrink: 1, marginEnd: 1 },
+  coin: { width: 20, height: 20, marginHorizontal: 3.5 },
+  balance: { color: '#ffffff', fontSize: 18, fontWeight: '600', flexShrink: 1, marginHorizontal: 4 },
   coinsArrow: { width: 20, height: 20 },
   cardsBg: { marginTop: 10, justifyContent: 'flex-end' },
   cardsPicture: { position: 'absolute', top: 0, left: 0 },
   cards: { flexDirection: 'row', paddingHorizontal: 14, gap: 10 },
   cardText: { paddingTop: 10, paddingHorizontal: 10 },
   cardTitle: { color: '#491803', fontSize: 20, fontWeight: '900', fontStyle: 'italic' },
-  cardLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  cardLineText: { color: '#868686', fontSize: 12, marginEnd: 3 },
+  cardLine: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 6 },
+  cardLineText: { color: '#868686', fontSize: 12 },
   cardArrow: { width: 10, height: 10 },
   menu: { marginTop: 15 },
-  menuRow: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  menuIcon: { width: 26, height: 26, marginEnd: 10 },
+  menuRow: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20 },
+  menuIcon: { width: 26, height: 26 },
   menuTitle: { flex: 1, color: '#ffffff', fontSize: 15 },
   menuArrow: { width: 16, height: 16 },
 });

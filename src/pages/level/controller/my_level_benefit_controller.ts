@@ -1,5 +1,6 @@
 import { Application } from '../../../application/application';
 import { appLogger } from '../../../common/app_logger';
+import { ChangeNotifier } from '../../../common/change_notifier';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
@@ -30,7 +31,7 @@ export class MyLevelBenefitController {
   private _isShowGradePoint = false;
   /** The benefits view is shown as a bottom sheet. */
   isDialog = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly notifier = new ChangeNotifier();
 
   constructor(private readonly post: LevelBenefitPost = defaultPost) {}
 
@@ -97,17 +98,15 @@ export class MyLevelBenefitController {
   }
 
   addListener(listener: () => void): () => void {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
+    return this.notifier.addListener(listener);
   }
 
   update(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifier.notifyListeners();
   }
 
   onClose(): void {
-    this.listeners.clear();
+    this.notifier.dispose();
   }
 }
 
