@@ -1,5 +1,5 @@
 import { Application } from '../../application/application';
-import { JsonNumber, parseJson } from '../../common/lossless_json';
+import { JsonNumber, parseJson, writeJson } from '../../common/lossless_json';
 import { BaseModel } from '../../http/base_model';
 import { consumptionPointsChange } from '../../im/socket/room_commands';
 import { LevelControllerTarget } from '../../im/socket/socket_targets';
@@ -117,4 +117,9 @@ test('LevelController.to registers one controller, also as the socket\'s receive
   const first = LevelController.to;
   expect(LevelController.to).toBe(first);
   expect(controllers.lookup(LevelControllerTarget)).toBe(first);
+});
+
+test('the change writes its six keys back, the 19-digit id unrounded and unset ones as null', () => {
+  const change = UserConsumeLevelChangeModel.fromJson(parseJson(`{"userId":${OWN_ID},"nowGrade":12}`));
+  expect(writeJson(change.toJson())).toBe(`{"userId":${OWN_ID},"nowPoints":null,"nowGrade":12,"nextGrade":null,"nowGradePoints":null,"nextGradePoints":null}`);
 });
