@@ -15,6 +15,9 @@ import { MineState } from './bloc/mine_state';
 import { mineAvatarLook } from './mine_avatar_widget';
 import { MineContext } from './mine_context';
 import { MinePage, mineMenuRows } from './mine_page';
+import { MinePageActions } from './mine_page_actions';
+import * as navigator from '../../routes/navigator';
+import { AppLogEvent } from '../../tools/logger';
 
 const ROWS = ['dress_up', 'my_level', 'ladies_guard', 'customer_service', 'blocked_list', 'about'];
 
@@ -83,4 +86,18 @@ test('a picture picked for the avatar goes to the state holder unchanged; a canc
   picked = null;
   await act(async () => fireEvent.press(screen.getByTestId('mine.avatar')));
   expect(added).toHaveLength(1);
+});
+
+test.each([
+  ['', 0],
+  ['/h5/svip.html', 1],
+])('the SVIP card with the address %p opens the page and reports the tap %p times', (userSvipEquityH5Url, times) => {
+  Application.getInstance().strategy = HomeTab.fromJson({ userSvipEquityH5Url });
+  const pushed = jest.spyOn(navigator, 'push').mockReturnValue(true);
+  const logged = jest.spyOn(AppLogEvent, 'clientClickOrExposureLog').mockImplementation(() => undefined);
+  MinePageActions.svip();
+  expect(pushed.mock.calls).toEqual(times === 0 ? [] : [['/UserSvipEquityPage']]);
+  expect(logged.mock.calls).toEqual(times === 0 ? [] : [[[{ event: 'korvan_me', extData: 'click', extData1: 'svip' }]]]);
+  pushed.mockRestore();
+  logged.mockRestore();
 });
