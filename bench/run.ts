@@ -13,6 +13,7 @@ import { benchMultiGuestRooms } from './multi_guest_rooms.bench';
 import { benchRealVideo } from './real_video.bench';
 import { benchProfileCycles } from './profile_cycles.bench';
 import { benchGiftAnimation } from './gift_animation.bench';
+import { benchLevelBadges } from './level_badges.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -28,6 +29,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Real video in Chromium, against two bare pages on one loopback connection', run: benchRealVideo },
   { title: 'Broadcaster profile: 50 open/close cycles in Chromium, heap against the first', run: benchProfileCycles },
   { title: 'Gift animations over the room in Chromium, against the idle room', run: benchGiftAnimation },
+  { title: 'Level badges: 500 shining rows in Chromium, against unlit badges', run: benchLevelBadges },
 ];
 
 async function main(): Promise<void> {

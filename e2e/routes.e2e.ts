@@ -10,7 +10,7 @@ import { waitForHooks, withHooks } from './support/app_hooks';
 const ROUTE_NAMES = [
   '/conversation', '/conversationNew', '/anchorPage', '/LiveRoomListPage', '/multiguestRoomListPage', '/Login',
   '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/UserSvipEquityPage',
-  '/UserDressUpPage', '/DressUpCenterPage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait',
+  '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait',
 ];
 
 /** The pages built so far, by the test id of their root; the others say they come later. */

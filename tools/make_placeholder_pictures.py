@@ -630,8 +630,9 @@ def chat_window_pictures():
 def pictures():
     yield "userInfo/back.png", chevron(72, INK, pointing_right=False)
     yield "userInfo/back_ar.png", chevron(72, INK, pointing_right=True)
-    yield "userInfo/back_white.png", chevron(72, WHITE, pointing_right=False)
-    yield "userInfo/back_ar_white.png", chevron(72, WHITE, pointing_right=True)
+    # The trailing arrows of menu rows: towards the end of the line in each writing direction.
+    yield "userInfo/back_white.png", chevron(72, WHITE, pointing_right=True)
+    yield "userInfo/back_ar_white.png", chevron(72, WHITE, pointing_right=False)
     yield "anchor/personal_back.png", chevron(96, WHITE, pointing_right=False, disc=((0, 0, 0), 0.4))
     yield "anchor/personal_back_ar.png", chevron(96, WHITE, pointing_right=True, disc=((0, 0, 0), 0.4))
     for level in range(9):
@@ -804,9 +805,139 @@ def call_pictures():
     yield "level/consume_hide.png", level_badge(0)
 
 
+PINK = (0xFF, 0x5D, 0x8E)
+SKY = (0x70, 0xB1, 0xFF)
+CREAM = (0xFF, 0xE6, 0xB8)
+
+
+def menu_icon(kind, size=52):
+    """A menu row's mark: a white sign on a coloured rounded tile."""
+    tints = {
+        "dress_up": (0xB4, 0x5C, 0xFF), "level": (0xFF, 0x4F, 0x8B), "guardian": GOLD,
+        "service": (0x3D, 0x9B, 0xFF), "blocked": RED, "about": GREEN,
+    }
+    canvas = Canvas(size, size)
+    u = size / 52
+    canvas.paint(rounded_rect(2 * u, 2 * u, 50 * u, 50 * u, 12 * u), tints[kind])
+    if kind == "dress_up":
+        canvas.paint(convex_polygon([(14 * u, 18 * u), (22 * u, 12 * u), (30 * u, 12 * u), (38 * u, 18 * u), (38 * u, 40 * u), (14 * u, 40 * u)]), WHITE)
+    elif kind == "level":
+        canvas.paint(convex_polygon([(26 * u, 10 * u), (40 * u, 24 * u), (26 * u, 42 * u), (12 * u, 24 * u)]), WHITE)
+    elif kind == "guardian":
+        canvas.paint(convex_polygon([(26 * u, 10 * u), (40 * u, 16 * u), (38 * u, 32 * u), (26 * u, 42 * u), (14 * u, 32 * u), (12 * u, 16 * u)]), WHITE)
+    elif kind == "service":
+        canvas.paint(ring(26 * u, 26 * u, 12 * u, 3 * u), WHITE)
+        canvas.paint(union(circle(14 * u, 30 * u, 4 * u), circle(38 * u, 30 * u, 4 * u)), WHITE)
+    elif kind == "blocked":
+        canvas.paint(ring(26 * u, 26 * u, 13 * u, 3 * u), WHITE)
+        canvas.paint(capsule(17 * u, 35 * u, 35 * u, 17 * u, 3 * u), WHITE)
+    else:
+        canvas.paint(union(circle(26 * u, 16 * u, 3.5 * u), capsule(26 * u, 24 * u, 26 * u, 38 * u, 3.5 * u)), WHITE)
+    return canvas
+
+
+def tool_icon(kind, size=52):
+    """The Me page's top buttons: a pencil and a gear, white."""
+    canvas = Canvas(size, size)
+    u = size / 52
+    if kind == "edit":
+        canvas.paint(capsule(14 * u, 38 * u, 36 * u, 16 * u, 5 * u), WHITE)
+        canvas.paint(capsule(10 * u, 44 * u, 42 * u, 44 * u, 2 * u), WHITE)
+    else:
+        canvas.paint(ring(26 * u, 26 * u, 12 * u, 5 * u), WHITE)
+        for angle in range(0, 360, 60):
+            a = math.radians(angle)
+            canvas.paint(circle(26 * u + math.cos(a) * 18 * u, 26 * u + math.sin(a) * 18 * u, 4.5 * u), WHITE)
+    return canvas
+
+
+def viewer_gender(female):
+    """The small gender mark of the age pill, white."""
+    canvas = Canvas(24, 24)
+    if female:
+        canvas.paint(ring(12, 9, 5.5, 1.8), WHITE)
+        canvas.paint(union(capsule(12, 15, 12, 22, 1.8), capsule(8, 19, 16, 19, 1.8)), WHITE)
+    else:
+        canvas.paint(ring(10, 14, 6, 1.8), WHITE)
+        canvas.paint(union(capsule(14, 10, 21, 3, 1.8), capsule(15, 3, 21, 3, 1.8), capsule(21, 3, 21, 9, 1.8)), WHITE)
+    return canvas
+
+
+def coin(size=40):
+    canvas = Canvas(size, size)
+    c = size / 2
+    canvas.paint(circle(c, c, c - 1), GOLD)
+    canvas.paint(ring(c, c, c * 0.6, size * 0.06), ORANGE)
+    return canvas
+
+
+def wallet(size=60):
+    canvas = Canvas(size, size)
+    u = size / 60
+    canvas.paint(rounded_rect(6 * u, 14 * u, 54 * u, 50 * u, 8 * u), ORANGE)
+    canvas.paint(rounded_rect(34 * u, 26 * u, 56 * u, 40 * u, 5 * u), GOLD)
+    canvas.paint(circle(41 * u, 33 * u, 3 * u), WHITE)
+    return canvas
+
+
+def card(width, height, top, bottom, radius, mark=None, band=True):
+    """A card background with a diagonal light band; `mark` adds a faint crown or star."""
+    canvas = Canvas(width, height)
+    canvas.paint(rounded_rect(0, 0, width, height, radius), vertical_gradient(top, bottom, 0, height))
+    if band:
+        canvas.paint(capsule(width * 0.55, height * 1.1, width * 0.85, -height * 0.1, height * 0.08), WHITE, alpha=0.18)
+    if mark == "crown":
+        x, y = width * 0.78, height * 0.5
+        canvas.paint(convex_polygon([(x - 40, y + 22), (x - 46, y - 20), (x - 18, y), (x, y - 30), (x + 18, y), (x + 46, y - 20), (x + 40, y + 22)]), WHITE, alpha=0.45)
+    elif mark == "star":
+        x, y, r = width * 0.78, height * 0.5, height * 0.3
+        points = [(x + math.cos(math.radians(-90 + k * 72)) * r, y + math.sin(math.radians(-90 + k * 72)) * r) for k in range(5)]
+        canvas.paint(convex_polygon(points), WHITE, alpha=0.45)
+    return canvas
+
+
+def lock(size=16):
+    canvas = Canvas(size, size)
+    canvas.paint(ring(8, 6, 3.5, 1.2), WHITE)
+    canvas.paint(rounded_rect(3, 7, 13, 15, 2), WHITE)
+    return canvas
+
+
+def guardian_frame(size=220):
+    """A golden ring with a small crown above, around the avatar of a guardian."""
+    canvas = Canvas(size, size)
+    c = size / 2
+    canvas.paint(ring(c, c + 4, c * 0.82, 6), GOLD)
+    canvas.paint(convex_polygon([(c - 26, 34), (c - 30, 8), (c - 12, 20), (c, 2), (c + 12, 20), (c + 30, 8), (c + 26, 34)]), GOLD)
+    return canvas
+
+
+def mine_pictures():
+    yield "level/lock.png", lock()
+    yield "level/myLevel.png", menu_icon("level")
+    yield "dress_up/dress_up_my_center.png", menu_icon("dress_up")
+    yield "guardian/guardian_icon.png", menu_icon("guardian")
+    yield "userInfo/customer_service.png", menu_icon("service")
+    yield "userInfo/blocked_list.png", menu_icon("blocked")
+    yield "userInfo/about.png", menu_icon("about")
+    yield "userInfo/my_btn_edit.png", tool_icon("edit")
+    yield "userInfo/setting.png", tool_icon("setting")
+    yield "show_room/ic_viewer_female.png", viewer_gender(True)
+    yield "show_room/ic_viewer_male.png", viewer_gender(False)
+    yield "show_room/live_msg_coins.png", coin()
+    yield "userInfo/mine_wallet_icon.png", wallet()
+    yield "userInfo/ic_enter_arrow_right.png", chevron(40, WHITE, pointing_right=True)
+    yield "userInfo/mine_coincard-bg.png", card(690, 120, (0x3A, 0x2A, 0x52), (0x2A, 0x1F, 0x3A), 20)
+    yield "userInfo/mine_coin_black_bg.png", card(750, 200, (0x2A, 0x24, 0x30), (0x1F, 0x1D, 0x21), 0, band=False)
+    yield "userInfo/mine_svip_card.png", card(336, 150, (0xFF, 0xE3, 0xA6), (0xF5, 0xC2, 0x6B), 16, "crown")
+    yield "userInfo/mine_memership_card.png", card(336, 150, (0xFF, 0xD6, 0xE4), (0xF7, 0xA8, 0xC4), 16, "star")
+    yield "userInfo/goddess_guardian_mine.png", guardian_frame()
+
+
 def main():
-    only_call = os.environ.get("PICTURES") == "call"
-    for name, canvas in (call_pictures() if only_call else (*pictures(), *call_pictures())):
+    only = os.environ.get("PICTURES")
+    chosen = {"call": call_pictures, "mine": mine_pictures}.get(only or "")
+    for name, canvas in (chosen() if chosen else (*pictures(), *call_pictures(), *mine_pictures())):
         path = os.path.join(ROOT, "assets", "images", name)
         os.makedirs(os.path.dirname(path), exist_ok=True)
         with open(path, "wb") as file:

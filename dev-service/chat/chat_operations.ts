@@ -7,6 +7,7 @@ import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationTable } from '../operations/types';
 import { openFreeChat } from './chat_strategy';
 import { boughtGuardians } from '../profile/guardian_board';
+import { ownGuardianRelations } from '../me/me_operations';
 
 export const FREE_CHAT_PATH = 'prodApi/resource/gift_first_rank/del';
 export const GUARDIAN_BANNER_PATH = 'prodApi/v0/activity_second_map/delete';
@@ -81,7 +82,9 @@ export const chatOperations: OperationTable = {
     return ok(guardianPrices(broadcaster));
   }),
   /** Pages count from 1; page 0 is the first page too. */
-  [GUARDIAN_LIST_PATH]: signedIn(({ params, data }) => {
+  [GUARDIAN_LIST_PATH]: signedIn(({ params, data }, account) => {
+    // No broadcaster asks for the caller's own relations as a guardian.
+    if (params.broadcasterId === null) return ownGuardianRelations(params, account);
     const id = broadcasterId(params);
     const { page, limit } = params;
     if (id === null) return badRequest('"broadcasterId" must be a text');

@@ -39,6 +39,7 @@ import { liveRoomOperations } from '../live/room_operations';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
 import { profileOperations } from '../profile/profile_operations';
 import { giftOperations } from '../gifts/gift_operations';
+import { meOperations } from '../me/me_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -82,6 +83,7 @@ export const operationTable: OperationTable = {
   ...multiGuestOperations,
   ...profileOperations,
   ...giftOperations,
+  ...meOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

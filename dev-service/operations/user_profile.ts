@@ -18,11 +18,14 @@ function userNotFound(): OperationResult {
 export const userProfileOperation = signedIn(({ params, data, serviceAddress }, caller) => {
   const userId = params.userId ?? '';
   if (typeof userId !== 'string') return badRequest('"userId" must be a text');
-  if (userId === '' || userId === caller.userId) return ok(caller.ownProfileJson());
+  // The counts move with the users' follows: the seeded followers plus the accounts following now.
+  const followersOf = (id: string) => accounts.accountList().filter((account) => account.follows.has(id)).length;
+  if (userId === '' || userId === caller.userId) {
+    return ok({ ...caller.ownProfileJson(), followNum: followersOf(caller.userId), followingNum: caller.follows.size });
+  }
   const broadcaster = data.broadcasters.byUserId(userId);
   const isFriend = caller.follows.has(userId);
-  // The counts move with the users' follows: the seeded followers plus the accounts following now.
-  const followers = accounts.accountList().filter((account) => account.follows.has(userId)).length;
+  const followers = followersOf(userId);
   if (broadcaster !== undefined) {
     const profile = broadcasterProfileJson(broadcaster, serviceAddress);
     const seeded = typeof profile.followNum === 'number' ? profile.followNum : 0;

@@ -18,5 +18,5 @@ export const avatarUpdateOperation = signedIn(({ params, serviceAddress }, accou
   }
   const url = resolveServicePath(serviceAddress, `${UPLOAD_PREFIX}${encodeURIComponent(path)}`);
   Object.assign(account.profile, { avatar: path, avatarUrl: url, avatarThumbUrl: url, avatarMiddleThumbUrl: url });
-  return ok(null);
+  return ok({ mediaUrl: url });
 });

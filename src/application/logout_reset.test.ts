@@ -1,3 +1,5 @@
+import { MyLevelBenefitController } from '../pages/level/controller/my_level_benefit_controller';
+import { BaseModel } from '../http/base_model';
 import { useFreshDatabase } from '../db/test_database';
 import { FakeApi } from '../http/testing/fake_api';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
@@ -101,6 +103,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'level benefits': {
     dirty: (app) => void Object.assign(app.levelEquityModel, { marker: 1 }),
     isClean: (app) => !('marker' in app.levelEquityModel),
+  },
+  'level benefits controller': {
+    dirty: () => void controllers.put(new MyLevelBenefitController(async () => new BaseModel(0, null, ''))),
+    isClean: () => controllers.lookup(MyLevelBenefitController) === null,
   },
   'wall selection and tab': {
     dirty: (app) => void Object.assign(app, { wallTag: 'New', wallSubTag: 'BR', currentTabIndex: 3 }),

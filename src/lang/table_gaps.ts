@@ -63,7 +63,6 @@ export const KEYS_MISSING_FROM_ARABIC: readonly string[] = ["Guardian Days"];
 
 /** Keys that the English table lacks, with the tables that hold them; elsewhere they show as the key. */
 export const KEYS_OUTSIDE_ENGLISH: Readonly<Record<string, readonly TableCode[]>> = {
-  "You still need to consume %s coins to get to level %s.": ["ar"],
   "The host's remaining time on the MG seat is still over %s seconds. Please wait before she can be called away. Why not choose another host who's waiting?": ["ar", "de"],
   "3.The expiration date of the Mysterious set is on the My Dress-Up page. After it expires or is taken off, your true identity will be restored.": ["zh_tw", "hi", "ja", "ko", "th", "tr", "it"],
   "Guardian Knight This Week": ["de"],

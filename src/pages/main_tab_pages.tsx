@@ -11,6 +11,9 @@ const LazyLiveMainPage = lazyPage(() => import('./live/live_main/live_main_page'
 /** The chat tab, loaded on first use. */
 const LazyChatPage = lazyPage(() => import('./chat/page/chat_page').then((module) => module.ChatPage), 'ChatPage');
 
+/** The "Me" tab, loaded on first use. */
+const LazyMinePage = lazyPage(() => import('./mine/mine_page').then((module) => module.MinePage), 'MinePage');
+
 /**
  * The page under each bottom-bar tab. The wall is part of the first screen; every other tab page
  * loads on first use (until their features are built, the placeholder that says so).
@@ -23,6 +26,8 @@ export function mainTabPageOf(kind: BottomTabKind): ReactElement {
       return <LazyLiveMainPage />;
     case BottomTabKind.chat:
       return <LazyChatPage />;
+    case BottomTabKind.mine:
+      return <LazyMinePage />;
     default:
       return <LazyTabPlaceholder kind={kind} />;
   }

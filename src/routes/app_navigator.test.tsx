@@ -46,6 +46,7 @@ test('the route table holds its names in order; every route name is registered o
     ['/UserSvipEquityPage', 'default'],
     ['/UserDressUpPage', 'default'],
     ['/DressUpCenterPage', 'default'],
+    ['/NotYetAvailablePage', 'default'],
     ['/OutgoingWait', 'default'],
     ['/IngoingWait', 'default'],
     ['/AutoCallWait', 'default'],

@@ -27,6 +27,7 @@ export const RouteNames = {
   userSvipEquityPage: '/UserSvipEquityPage',
   userDressUpPage: '/UserDressUpPage',
   dressUpCenterPage: '/DressUpCenterPage',
+  notYetAvailablePage: '/NotYetAvailablePage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -43,6 +43,11 @@ export interface WebViewActivityPageArguments {
   readonly url: string;
 }
 
+export interface NotYetAvailableArguments {
+  /** The class name of the page that will take its place. */
+  readonly pageName?: string;
+}
+
 export interface UserDressUpArguments {
   readonly userId?: string;
 }
@@ -86,6 +91,7 @@ export type RootStackParamList = {
   '/UserSvipEquityPage': undefined;
   '/UserDressUpPage': UserDressUpArguments | undefined;
   '/DressUpCenterPage': undefined;
+  '/NotYetAvailablePage': NotYetAvailableArguments | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

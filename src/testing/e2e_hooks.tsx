@@ -24,6 +24,7 @@ import { type MessagesBenchProbe, MessagesTabBench, PlainMessagesBench } from '.
 import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
 import { GiftManager } from '../pages/gifts/gift_manager';
 import { DownloadManager } from '../tools/download';
+import { LevelBadgesBench } from './level_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -62,6 +63,8 @@ export interface E2eHooks {
   messagesBench: MessagesBenchProbe | null;
   /** The live tab's benchmark scenes. */
   showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
+  /** Rows of level badges, lit or (the baseline) unlit. */
+  showLevelBench(count: number, shining: boolean): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -162,6 +165,10 @@ export function installE2eHooks(): void {
       gallery?.remove();
       const view = scene === 'grid' ? LiveGridBench : scene === 'pager' ? LivePagerBench : PlainPagerBench;
       gallery = insertOverlayEntry(() => createElement(view, { count }));
+    },
+    showLevelBench: (count, shining) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(LevelBadgesBench, { count, shining }));
     },
     hideGallery: () => {
       gallery?.remove();

@@ -67,9 +67,10 @@ export function consumptionPointsChange(data: unknown): void {
   try {
     const change = UserConsumeLevelChangeModel.fromJson(data);
     const controller = controllers.lookup(LevelControllerTarget);
-    // Without the level views the profile still takes the new level.
+    // Without the level views the profile still takes the new level, when it is the user's own.
     if (controller) controller.consumeLevelChange(change);
-    else consumeLevelChange(change);
+    else if (change.namesUser(Application.getInstance().userId)) consumeLevelChange(change);
+    else log.logd('consumptionPointsChange for another user dropped');
   } catch (error) {
     log.logd(`socket consumptionPointsChange error: ${errorText(error)}`);
   }

@@ -646,4 +646,8 @@ export const arTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "عملاتي",
+  "SVIP": "SVIP",
+  "Membership": "العضوية",
+  "Unblock error!": "فشل إلغاء الحظر!",
 };

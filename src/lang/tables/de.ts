@@ -593,4 +593,9 @@ export const deTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "Meine Münzen",
+  "SVIP": "SVIP",
+  "Membership": "Mitgliedschaft",
+  "Unblock error!": "Entsperren fehlgeschlagen!",
+  "You still need to consume %s coins to get to level %s.": "Du musst noch %s Münzen ausgeben, um Stufe %s zu erreichen.",
 };

@@ -645,4 +645,9 @@ export const enTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "My coins",
+  "SVIP": "SVIP",
+  "Membership": "Membership",
+  "Unblock error!": "Unblock error!",
+  "You still need to consume %s coins to get to level %s.": "You still need to consume %s coins to get to level %s.",
 };

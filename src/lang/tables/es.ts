@@ -591,4 +591,9 @@ export const esTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "Mis monedas",
+  "SVIP": "SVIP",
+  "Membership": "Membresía",
+  "Unblock error!": "¡Error al desbloquear!",
+  "You still need to consume %s coins to get to level %s.": "Aún necesitas gastar %s monedas para llegar al nivel %s.",
 };

@@ -591,4 +591,9 @@ export const frTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "Mes pièces",
+  "SVIP": "SVIP",
+  "Membership": "Abonnement",
+  "Unblock error!": "Échec du déblocage !",
+  "You still need to consume %s coins to get to level %s.": "Vous devez encore dépenser %s pièces pour atteindre le niveau %s.",
 };

@@ -592,4 +592,9 @@ export const hiTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "मेरे सिक्के",
+  "SVIP": "SVIP",
+  "Membership": "सदस्यता",
+  "Unblock error!": "अनब्लॉक विफल रहा!",
+  "You still need to consume %s coins to get to level %s.": "आपको अभी %s सिक्के खर्च करने होंगे, तब आप स्तर %s तक पहुँचेंगे।",
 };

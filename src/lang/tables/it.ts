@@ -592,4 +592,9 @@ export const itTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "Le mie monete",
+  "SVIP": "SVIP",
+  "Membership": "Abbonamento",
+  "Unblock error!": "Sblocco non riuscito!",
+  "You still need to consume %s coins to get to level %s.": "Devi ancora spendere %s monete per raggiungere il livello %s.",
 };

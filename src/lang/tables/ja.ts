@@ -592,4 +592,9 @@ export const jaTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "マイコイン",
+  "SVIP": "SVIP",
+  "Membership": "メンバーシップ",
+  "Unblock error!": "ブロック解除に失敗しました！",
+  "You still need to consume %s coins to get to level %s.": "あと%sコインを消費するとレベル%sに到達します。",
 };

@@ -594,4 +594,9 @@ export const koTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "내 코인",
+  "SVIP": "SVIP",
+  "Membership": "멤버십",
+  "Unblock error!": "차단 해제 실패!",
+  "You still need to consume %s coins to get to level %s.": "%s 코인을 더 사용하면 레벨 %s에 도달합니다.",
 };

@@ -593,4 +593,9 @@ export const thTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "เหรียญของฉัน",
+  "SVIP": "SVIP",
+  "Membership": "สมาชิก",
+  "Unblock error!": "ปลดบล็อกไม่สำเร็จ!",
+  "You still need to consume %s coins to get to level %s.": "คุณยังต้องใช้อีก %s เหรียญเพื่อไปถึงระดับ %s",
 };

@@ -593,4 +593,9 @@ export const trTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "Jetonlarım",
+  "SVIP": "SVIP",
+  "Membership": "Üyelik",
+  "Unblock error!": "Engel kaldırılamadı!",
+  "You still need to consume %s coins to get to level %s.": "%s jeton daha harcarsan %s. seviyeye ulaşırsın.",
 };

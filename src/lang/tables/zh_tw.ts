@@ -592,4 +592,9 @@ export const zhTwTexts: TextTable = {
   // Moments
 
   // Me tab
+  "My coins": "我的金幣",
+  "SVIP": "SVIP",
+  "Membership": "會員",
+  "Unblock error!": "解除封鎖失敗！",
+  "You still need to consume %s coins to get to level %s.": "還需消費 %s 金幣才能升到 %s 級。",
 };

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 
-import { NotYetAvailablePage } from '../../base';
+import { Application } from '../../application/application';
 import type { PageProps } from '../../routes/page_props';
+import { WebViewPage2 } from '../webview/web_view_page2';
 
-/** Stands in until this feature is built: says so and offers the way back. */
+/** The full-screen web page of the user's consume level. */
 export function MyConsumeLevelPage(_props: PageProps<'/MyConsumeLevelPage'>): ReactElement {
-  return <NotYetAvailablePage name="MyConsumeLevelPage" testID="my_consume_level.page" />;
+  const app = Application.getInstance();
+  // Without the strategy the level page's address is empty, as when the strategy names none.
+  return <WebViewPage2 url={app.hasStrategy ? app.consumeLevelH5FullScreen : '&isFullScreen=1'} />;
 }

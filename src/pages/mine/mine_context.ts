@@ -16,7 +16,7 @@ export class ClickTapUpdateUserInfo extends MineEvent {
 /** Reloads the user's level after a purchase. */
 export class GetUserLevel extends MineEvent {}
 
-/** Reloads the user's own guardianships after a guardian purchase. */
+/** Reloads every page of the user's guardian relations. */
 export class GetLadiesGuardList extends MineEvent {}
 
 export interface MineBlocView {
@@ -24,6 +24,7 @@ export interface MineBlocView {
 }
 
 let mineBloc: MineBlocView | null = null;
+const listeners = new Set<() => void>();
 
 export const MineContext = {
   /** Null until the "Me" host publishes its state holder. */
@@ -31,6 +32,13 @@ export const MineContext = {
     return mineBloc;
   },
   set mineContext(value: MineBlocView | null) {
+    if (mineBloc === value) return;
     mineBloc = value;
+    for (const listener of [...listeners]) listener();
+  },
+  /** Runs `listener` whenever the published state holder changes; returns the removal. */
+  listen(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
   },
 };

@@ -15,23 +15,24 @@ const InitChatHost = deferredHost('InitChat', () => import('../../chat/bloc/init
 const InitCoinsHost = deferredHost('InitCoins', () => import('../../coins/bloc/init_coins').then((module) => module.InitCoinsHost));
 const InitAnchorHost = deferredHost('InitAnchor', () => import('../../broadcaster/bloc/init_anchor').then((module) => module.InitAnchorHost));
 const InitGiftsHost = deferredHost('InitGifts', () => import('../../gifts/init_gifts').then((module) => module.InitGiftsHost));
+const InitMineHost = deferredHost('InitMine', () => import('../../mine/init_mine').then((module) => module.InitMineHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
 /*
  * The invisible hosts under the main page's tabs. Each one creates its feature's state holder and
  * publishes the context through which the rest of the client reaches it, so those holders live as
  * long as the main page. A feature's host is made with `deferredHost` (its code loads after the
- * first screen); only the wall's, which draws the first screen, is imported here. InitWall
- * publishes the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
+ * first screen); only the wall's, which draws the first screen, is imported here. InitMine
+ * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
  * broadcaster profile's, InitCoins the coin store's, InitGifts the avatar frames' player and
  * InitEvaluate the call rating's; until its feature is built, each other host renders nothing and
- * publishes nothing: InitMine, InitSubscribe, InitInfoFlow, InitPromotion, InitPayMent,
+ * publishes nothing: InitSubscribe, InitInfoFlow, InitPromotion, InitPayMent,
  * InitFlashChat, InitReport.
  */
 
 /** The "Me" feature's host. */
 export function InitMine(): ReactElement | null {
-  return null;
+  return <InitMineHost />;
 }
 
 /** The wall's host. */

@@ -1,0 +1,71 @@
+import { Application } from '../../application/application';
+import { getUserInfo } from '../../application/session_data/user_profile_service';
+import { appLogger } from '../../common/app_logger';
+import { errorKind } from '../../common/quietly';
+import { imagePicker } from '../../platform/image_picker';
+import { currentRouteName, push } from '../../routes/navigator';
+import { AppLogEvent } from '../../tools/logger';
+import { ChatJumpTab, ChatPageController } from '../chat/chat_page_controller';
+import type { MineBloc } from './bloc/mine_bloc';
+import { DeleteUserInfo, UploadMedia } from './bloc/mine_event';
+import { openNotYetAvailablePage } from './not_yet_available';
+
+const log = appLogger('MinePage');
+
+function clientEvent(extData: string): void {
+  AppLogEvent.clientClickOrExposureLog([AppLogEvent.buildClientLogEventData('korvan_me', 'click', extData)]);
+}
+
+/** What the Me page's taps do. */
+export const MinePageActions = {
+  edit(bloc: MineBloc | null): void {
+    bloc?.add(new DeleteUserInfo());
+  },
+  settings(): void {
+    openNotYetAvailablePage('SettingPage');
+  },
+  followList(tab: ChatJumpTab): void {
+    ChatPageController.to.onJumpTab(tab);
+  },
+  coins(): void {
+    getUserInfo().catch((error: unknown) => log.loge(`profile refresh failed: ${errorKind(error)}`));
+    openNotYetAvailablePage('RechargePage');
+    clientEvent('my_coins');
+  },
+  svip(): void {
+    const app = Application.getInstance();
+    if (!app.hasStrategy || app.userSvipEquityH5 === '') return;
+    push('/UserSvipEquityPage');
+    clientEvent('svip');
+  },
+  membership(): void {
+    openNotYetAvailablePage('SubscribeVipPage');
+    clientEvent('membership');
+  },
+  dressUpCenter(): void {
+    if (currentRouteName() !== '/DressUpCenterPage') push('/DressUpCenterPage');
+  },
+  myLevel(): void {
+    push('/MyLevelBenefitPage');
+  },
+  ladiesGuard(): void {
+    openNotYetAvailablePage('LadiesGuardPage');
+  },
+  customerService(): void {
+    openNotYetAvailablePage('CustomerService');
+  },
+  blockedList(): void {
+    openNotYetAvailablePage('BlockPage');
+  },
+  about(): void {
+    openNotYetAvailablePage('AboutPage');
+  },
+  /** Picks one picture from the gallery, unchanged, and uploads it as the avatar; a cancel does nothing. */
+  async avatar(bloc: MineBloc | null): Promise<void> {
+    const picked = await imagePicker().pickImage();
+    if (picked === null || bloc === null) return;
+    bloc.add(new UploadMedia({ bytes: picked.bytes, fileName: picked.name, mimeType: picked.mimeType }, 'avatar'));
+  },
+};
+
+export { ChatJumpTab };
