@@ -1,6 +1,7 @@
 import { accountForUserId, accounts } from '../accounts';
 import { officialProfileJson } from '../chat/official_accounts';
 import { broadcasterProfileJson } from '../wall/broadcaster_records';
+import { hasBlocked } from '../relations/block_operations';
 import { badRequest, signedIn } from './signed_in';
 import { ok, type OperationResult } from './types';
 
@@ -21,16 +22,17 @@ export const userProfileOperation = signedIn(({ params, data, serviceAddress }, 
   if (userId === '' || userId === caller.userId) return ok(caller.ownProfileJson());
   const broadcaster = data.broadcasters.byUserId(userId);
   const isFriend = caller.follows.has(userId);
+  const isBlock = hasBlocked(caller, userId);
   // The counts move with the users' follows: the seeded followers plus the accounts following now.
   const followers = accounts.accountList().filter((account) => account.follows.has(userId)).length;
   if (broadcaster !== undefined) {
     const profile = broadcasterProfileJson(broadcaster, serviceAddress);
     const seeded = typeof profile.followNum === 'number' ? profile.followNum : 0;
-    return ok({ ...profile, followNum: seeded + followers, isFriend });
+    return ok({ ...profile, followNum: seeded + followers, isFriend, isBlock });
   }
   const official = officialProfileJson(userId, data.strategy, serviceAddress);
   if (official !== undefined) return ok(official);
   const other = accountForUserId(userId);
   if (other === undefined) return userNotFound();
-  return ok({ ...other.publicProfileJson(), followNum: followers, followingNum: other.follows.size, isFriend });
+  return ok({ ...other.publicProfileJson(), followNum: followers, followingNum: other.follows.size, isFriend, isBlock });
 });

@@ -79,7 +79,7 @@ test('the visitor list is seeded with 25 rows, 20 a page', async () => {
 test('a report is kept with its reporter; the event cell names its activities', async () => {
   const { token, userId } = await login('relations-reporter');
   const before = reportsOf(service.state.seed).length;
-  expect((await call(token, Paths.report, { broadcasterId: broadcasterUserId(4), complainCategory: 'Report', complainSub: 'Spam' })).code).toBe(0);
-  expect(reportsOf(service.state.seed).slice(before)).toMatchObject([{ reporterId: userId, broadcasterId: broadcasterUserId(4), complainSub: 'Spam' }]);
+  expect((await call(token, Paths.report, { broadcasterId: broadcasterUserId(4), complainCategory: 'Report', complainSub: 'Fraud' })).code).toBe(0);
+  expect(reportsOf(service.state.seed).slice(before)).toMatchObject([{ reporterId: userId, broadcasterId: broadcasterUserId(4), complainSub: 'Fraud' }]);
   expect(((await call(token, Paths.activityNotice, {})).data as JsonMap).activityIds).toEqual([...ACTIVITY_IDS]);
 });

@@ -1,0 +1,93 @@
+import type { JsonMap } from '../../src/common/json_reader';
+import { parseJson } from '../../src/common/lossless_json';
+import { AesTextCipher } from '../../src/http/aes_cipher';
+import { accountForUserId } from '../accounts';
+import type { Envelope } from '../api/envelope';
+import { DEVICE_LOGIN_PATH } from '../operations/device_login';
+import { USER_PROFILE_PATH } from '../operations/user_profile';
+import { startService, type ServiceHandle } from '../server';
+import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { broadcasterUserId } from '../wall/broadcaster_directory';
+import { listBlocks } from './block_control';
+import { BlockOperationPaths as Paths, NOT_INTERNAL_CODE } from './block_operations';
+import { reportsOf } from './relation_operations';
+
+process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
+
+const API_KEY = 'blockkey-0123456789abcdefghijklm';
+const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
+let service: ServiceHandle;
+
+async function call(token: string, path: string, params: Record<string, unknown>): Promise<Envelope> {
+  const reply = await postRaw(service.url, path, cipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
+  return parseJson(cipher.decrypt(reply.text)) as Envelope;
+}
+
+async function login(device: string): Promise<{ token: string; userId: string }> {
+  const reply = await call('', DEVICE_LOGIN_PATH, { oauthType: 4, token: device, info: '' });
+  const data = reply.data as JsonMap;
+  return { token: String(data.token), userId: String((data.userInfo as JsonMap).userId) };
+}
+
+const blocksOf = (userId: string) => listBlocks(new URLSearchParams({ userId })).body as { blocks: string[]; mutes: { userId: string; until: number | null }[] };
+
+beforeAll(async () => {
+  service = await startService({ port: 0, apiKey: API_KEY, log: () => {} });
+});
+afterAll(() => service.close());
+
+test('a block is kept once and shows in the profile until the unblock', async () => {
+  const { token, userId } = await login('block-user');
+  const host = broadcasterUserId(5);
+  const isBlock = async () => ((await call(token, USER_PROFILE_PATH, { userId: host })).data as JsonMap).isBlock;
+  const block = { broadcasterId: host, complainCategory: 'Block' };
+  expect((await call(token, Paths.complaint, block)).code).toBe(0);
+  expect((await call(token, Paths.complaint, block)).code).toBe(0);
+  expect([blocksOf(userId).blocks, await isBlock()]).toEqual([[host], true]);
+  expect((await call(token, Paths.unblock, { blockUserId: host })).code).toBe(0);
+  expect([blocksOf(userId).blocks, await isBlock()]).toEqual([[], false]);
+});
+
+test.each([
+  ['an unknown reason', { broadcasterId: broadcasterUserId(5), complainCategory: 'Report', complainSub: 'Spam' }],
+  ['an unknown user', { broadcasterId: '999999999', complainCategory: 'Report', complainSub: 'Fraud' }],
+  ['an unknown category', { broadcasterId: broadcasterUserId(5), complainCategory: 'Shout' }],
+])('a complaint with %s is refused and not kept', async (_name, params) => {
+  const { token } = await login('block-refused');
+  const before = reportsOf(service.state.seed).length;
+  expect((await call(token, Paths.complaint, params)).code).not.toBe(0);
+  expect(reportsOf(service.state.seed).length).toBe(before);
+});
+
+test('a block or report of one\'s own id is refused', async () => {
+  const { token, userId } = await login('block-self');
+  expect((await call(token, Paths.complaint, { broadcasterId: userId, complainCategory: 'Block' })).code).not.toBe(0);
+  expect((await call(token, Paths.complaint, { broadcasterId: userId, complainCategory: 'Report', complainSub: 'Fraud' })).code).not.toBe(0);
+  expect(blocksOf(userId).blocks).toEqual([]);
+});
+
+test('mute and its status answer internal accounts only; timed mutes expire', async () => {
+  const { token, userId } = await login('mute-user');
+  const host = broadcasterUserId(6);
+  const status = async () => (await call(token, Paths.muteStatus, { userId: host })).data;
+  expect((await call(token, Paths.muteStatus, { userId: host })).code).toBe(NOT_INTERNAL_CODE);
+  expect((await call(token, Paths.mute, { muteTime: -1, operationType: 0, userId: host })).code).toBe(NOT_INTERNAL_CODE);
+
+  const account = accountForUserId(userId);
+  if (account === undefined) throw new Error('no account');
+  account.profile.isInternal = true;
+  expect(await status()).toBe(false);
+  expect((await call(token, Paths.mute, { muteTime: -1, operationType: 0, userId: host })).code).toBe(0);
+  expect([await status(), blocksOf(userId).mutes]).toEqual([true, [{ userId: host, until: null }]]);
+  expect((await call(token, Paths.mute, { muteTime: 0, operationType: 1, userId: host })).code).toBe(0);
+  expect(await status()).toBe(false);
+  expect((await call(token, Paths.mute, { muteTime: 5, operationType: 0, userId: host })).code).not.toBe(0);
+
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+  expect((await call(token, Paths.mute, { muteTime: 10, operationType: 0, userId: host })).code).toBe(0);
+  expect(await status()).toBe(true);
+  jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60_000);
+  expect(await status()).toBe(false);
+  jest.restoreAllMocks();
+});
