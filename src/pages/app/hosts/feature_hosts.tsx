@@ -8,6 +8,7 @@ import { InitCallHost } from '../../call/bloc/init_call';
 import { InitChatHost } from '../../chat/bloc/init_chat';
 import { InitCoinsHost } from '../../coins/bloc/init_coins';
 import { InitEvaluateHost } from '../../evaluate/init_evaluate';
+import { InitReportHost } from '../../report/init_report';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
 
 const log = appLogger('FeatureHosts');
@@ -15,9 +16,9 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's and InitEvaluate the call rating's; until its feature is built, each other
+ * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's, InitEvaluate the call rating's and InitReport the report sheet's; until its feature is built, each other
  * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitInfoFlow,
- * InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
+ * InitPromotion, InitGifts, InitPayMent, InitFlashChat.
  */
 
 /** The "Me" feature's host. */
@@ -107,7 +108,7 @@ export function InitFlashChat(): ReactElement | null {
 
 /** The report, block and mute host. */
 export function InitReport(): ReactElement | null {
-  return null;
+  return <InitReportHost />;
 }
 
 /** The hosts in the order they are mounted. */
