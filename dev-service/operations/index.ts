@@ -33,6 +33,7 @@ import { callOperations } from '../calls/call_operations';
 import { storeOperations } from '../store/order_operations';
 import { relationOperations } from '../relations/relation_operations';
 import { blockOperations } from '../relations/block_operations';
+import { invitationOperations } from '../relations/invitation_operations';
 import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
@@ -74,6 +75,7 @@ export const operationTable: OperationTable = {
   ...storeOperations,
   ...relationOperations,
   ...blockOperations,
+  ...invitationOperations,
   ...chatOperations,
   ...afterCallOperations,
   ...cameraRightPurchaseOperations,

@@ -10,6 +10,7 @@ import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
 import { listBlocks } from './block_control';
 import { BlockOperationPaths as Paths, NOT_INTERNAL_CODE } from './block_operations';
+import { ALREADY_BOUND, INVITER_CODES, InvitationPaths, readInvitation, UNKNOWN_CODE } from './invitation_operations';
 import { reportsOf } from './relation_operations';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
@@ -90,4 +91,17 @@ test('mute and its status answer internal accounts only; timed mutes expire', as
   jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60_000);
   expect(await status()).toBe(false);
   jest.restoreAllMocks();
+});
+
+describe('invitation codes', () => {
+  test('a known code binds once; an unknown one is refused; the lookup answers the inviter\'s card', async () => {
+    const { token, userId } = await login('invited-user');
+    expect((await call(token, InvitationPaths.bind, { fillType: 1, inviteCode: 'NOPE' })).code).toBe(UNKNOWN_CODE);
+    expect((await call(token, InvitationPaths.bind, { fillType: 1, inviteCode: 'KORVAN-AVA' })).code).toBe(0);
+    expect((await call(token, InvitationPaths.bind, { fillType: 1, inviteCode: 'KORVAN-AVA' })).code).toBe(ALREADY_BOUND);
+    const card = await call(token, InvitationPaths.inviter, { code: 'KORVAN-AVA' });
+    expect([card.code, (card.data as JsonMap).userId]).toEqual([0, INVITER_CODES['KORVAN-AVA']]);
+    expect((await call(token, InvitationPaths.inviter, { code: 'NOPE' })).code).toBe(UNKNOWN_CODE);
+    expect(readInvitation(new URLSearchParams({ userId })).body).toEqual({ code: 'KORVAN-AVA', inviterId: INVITER_CODES['KORVAN-AVA'], follows: [] });
+  });
 });
