@@ -6,6 +6,7 @@
  * fills itself after a successful block.
  */
 import { idTextOf } from '../../src/common/lossless_json';
+import { REPORT_REASONS } from '../../src/pages/report/report_reasons';
 import { accountForUserId, accounts, type Account, type AccountSlot } from '../accounts';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
@@ -18,15 +19,6 @@ export const BlockOperationPaths = {
   mute: 'prodApi/resource/activity_last_group/list',
 } as const;
 
-export const REPORT_REASONS = [
-  'Pornographic',
-  'False gender',
-  'Fraud',
-  'Political sensitive',
-  'Underage',
-  'Endangering personal safety',
-  'Other',
-] as const;
 
 export const NOT_INTERNAL_CODE = 10030001;
 const USER_NOT_FOUND_CODE = 10020001;

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 
-import { BlocProvider, useBloc } from '../../platform/state';
+import { BlocProvider, controllers, useBloc } from '../../platform/state';
 import { ReportContext } from '../../widget/photo_viewer/report_seam';
 import { installPraiseDialog } from '../dialog/install_dialogs';
 import { ReportBloc } from './report_bloc';
@@ -11,7 +11,9 @@ function ReportPublisher(): null {
   const bloc = useBloc(ReportBloc);
   useEffect(() => {
     ReportContext.install(bloc);
+    const unregister = controllers.register(ReportBloc, bloc);
     return () => {
+      unregister();
       if (ReportContext.reportBloc === bloc) ReportContext.install(null);
     };
   }, [bloc]);

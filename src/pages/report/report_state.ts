@@ -1,4 +1,5 @@
 import { tr } from '../../lang/translation_service';
+import { REPORT_REASONS } from './report_reasons';
 import type { ReportUser } from './report_user';
 
 export interface ReportItemModel {
@@ -7,16 +8,6 @@ export interface ReportItemModel {
   /** Its translation when the state was built, shown. */
   readonly label: string;
 }
-
-export const REPORT_REASONS = [
-  'Pornographic',
-  'False gender',
-  'Fraud',
-  'Political sensitive',
-  'Underage',
-  'Endangering personal safety',
-  'Other',
-] as const;
 
 function reasonItems(): ReportItemModel[] {
   return REPORT_REASONS.map((value) => ({ value, label: tr(value) }));

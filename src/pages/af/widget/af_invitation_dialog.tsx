@@ -39,7 +39,7 @@ function HotLiveWidget({ anchor, width, onTap }: { anchor: HomeWall; width: numb
           <LoadAssetImage name={LIVE_TAG} width={w(32)} height={w(16)} fit="contain" />
         </View>
       </View>
-      <Text style={[styles.nickname, { fontSize: sp(12), maxWidth: w(120), marginTop: w(4) }]} numberOfLines={1}>
+      <Text style={[styles.nickname, { fontSize: sp(12), maxWidth: Math.min(w(120), width), marginTop: w(4) }]} numberOfLines={1} ellipsizeMode="tail">
         {anchor.nickname ?? ''}
       </Text>
     </Pressable>
