@@ -192,3 +192,28 @@ test('blocking a room\'s host from its host card leaves the room for the main pa
   expect(await page.getByTestId(`live.discover.card.${FIRST_LIVE}`).count()).toBe(0);
   await until(blocksOf, (lists) => lists.blacklist.includes(FIRST_LIVE), 'the host in the blacklist');
 });
+
+test.each(['en', 'ar'] as const)('in "%s" the praise prompt stays open on "Praise" where there is no in-app review; the rules close only on "I UNDERSTAND"', async (language) => {
+  const { page } = app;
+  await page.getByTestId('main_page.bottom_nav.tab.wall').click();
+  await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+  await withHooks(page, (hooks) => hooks.showDialog('praise'));
+  await page.getByTestId('praise_dialog').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(SHOTS, `praise_dialog_${language}.png`) });
+  await page.getByTestId('praise_dialog.praise').click();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('praise_dialog').count()).toBe(1);
+  await page.getByTestId('praise_dialog.cancel').click();
+  await page.getByTestId('praise_dialog').waitFor({ state: 'detached' });
+
+  await withHooks(page, (hooks) => hooks.showDialog('warning'));
+  await page.getByTestId('warning_dialog').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(SHOTS, `warning_dialog_${language}.png`) });
+  expect(await page.getByTestId('warning_dialog').getByText('Remember that there are 3 rules strictly forbidden:').count()).toBe(1);
+  await withHooks(page, (hooks) => hooks.backPress());
+  expect(await page.getByTestId('warning_dialog').count()).toBe(1);
+  await page.getByTestId('warning_dialog.understand').click();
+  await page.getByTestId('warning_dialog').waitFor({ state: 'detached' });
+});
