@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { withHooks, waitForHooks } from './support/app_hooks';
+import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import { type AppPage, openApp } from './support/browser';
 import { control, recordedRequests } from './support/service_control';
 
@@ -26,10 +26,6 @@ const SECOND_CODE = 'KORVAN-MIA';
 let app: AppPage | null = null;
 
 const storedUserId = (page: Page): Promise<string> => page.evaluate(() => JSON.parse(localStorage.getItem('mivo.pref.userId') ?? '""') as string);
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name);
-}
 
 /** A fresh device opened with the code registers with the form's least: a nickname and a country. */
 async function registerWith(code: string): Promise<Page> {

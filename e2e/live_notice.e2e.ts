@@ -8,7 +8,7 @@
  */
 import path from 'node:path';
 
-import { withHooks, waitForHooks } from './support/app_hooks';
+import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import { type AppPage, serviceUrl } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests } from './support/service_control';
@@ -36,10 +36,6 @@ async function pushLiveStart(content: string): Promise<void> {
   expect(((await response.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
 }
 
-async function waitForRoute(name: string): Promise<void> {
-  await app.page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name);
-}
-
 const hostProfileRequests = async () => (await recordedRequests(PROFILE)).filter((request) => request.params.userId === HOST).length;
 
 /** Joins from a fresh banner; the profile requests for the host between the push and the pager's route. */
@@ -48,7 +44,7 @@ async function joinFromBanner(): Promise<number> {
   const before = await hostProfileRequests();
   await pushLiveStart('is live now');
   await page.getByTestId('live_notification.join').click();
-  await waitForRoute('/LiveRoomListPage');
+  await waitForRoute(app.page, '/LiveRoomListPage');
   const requests = (await hostProfileRequests()) - before;
   const params = (await withHooks(page, (hooks) => hooks.currentRouteParams())) as PagerParams;
   expect(params.entrySource).toBe('live_broadcast_notification');
@@ -96,6 +92,6 @@ test('"Join" opens the room pager at the host\'s card after one profile request,
   expect(await page.getByTestId('live_notification').count()).toBe(0);
 
   await withHooks(page, (hooks) => hooks.pop());
-  await waitForRoute('/MainPage');
+  await waitForRoute(app.page, '/MainPage');
   expect(await joinFromBanner()).toBe(0);
 });

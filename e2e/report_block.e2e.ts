@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { withHooks, waitForHooks } from './support/app_hooks';
+import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests } from './support/service_control';
@@ -42,10 +42,6 @@ let account: StandInAccount;
 let nickname: string;
 
 const blocksOf = () => control<Blocks>(`relations/blocks?userId=${account.userId}`);
-
-async function waitForRoute(name: string): Promise<void> {
-  await app.page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name);
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('overlay.toast').filter({ hasText: text }).waitFor();
@@ -175,7 +171,7 @@ test('blocking a room\'s host from its host card leaves the room for the main pa
   await page.getByTestId(`live.discover.card.${FIRST_LIVE}`).waitFor();
   await page.getByTestId('live.main.tab.Live').click();
   await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
-  await waitForRoute('/LiveRoomListPage');
+  await waitForRoute(app.page, '/LiveRoomListPage');
   await page.getByTestId('live_top.host.avatar').click();
   await page.getByTestId('live_anchor_info.report').click();
   await page.getByTestId('report.block_user').click();
@@ -183,7 +179,7 @@ test('blocking a room\'s host from its host card leaves the room for the main pa
   expect(await page.getByTestId('confirmation_dialog.confirm').textContent()).toBe('Block');
   await page.getByTestId('confirmation_dialog.confirm').click();
   await toast(page, 'Block success!');
-  await waitForRoute('/MainPage');
+  await waitForRoute(app.page, '/MainPage');
   await page.getByTestId('live.main').waitFor();
   expect(await page.getByTestId(`live.list.card.${FIRST_LIVE}`).count()).toBe(0);
   await page.getByTestId('live.main.tab.Discover').click();
