@@ -16,6 +16,7 @@ import type { Page } from 'playwright-core';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control, recordedRequests, waitForRequests } from './support/service_control';
+import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -110,6 +111,7 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   await control('call/hangup', { channel: call?.channelName });
 
   await page.getByTestId('evaluate.sheet').waitFor();
+  await closePraisePrompt(page);
   expect(await page.getByTestId('evaluate.duration').textContent()).toMatch(/^Call duration: \d+s$/);
   await page.getByTestId('evaluate.good').click();
   for (const index of [0, 1, 2]) await page.getByTestId(`evaluate.tag.${index}`).click();
@@ -233,6 +235,7 @@ test('Arabic: the card, the incoming and automatic-call pages and the rating she
     await page.getByTestId('switch_camera.close').click();
     await page.getByTestId('switch_camera.dialog').waitFor({ state: 'detached' });
   });
+  await closePraisePrompt(page);
   await page.getByTestId('evaluate.good').click();
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_ar.png') });

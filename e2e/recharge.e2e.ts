@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { broadcasterUserId } from '../dev-service/wall/broadcaster_directory';
 import type { AppPage } from './support/browser';
 import { control, recordedRequests, waitForRequests, type RecordedRequest } from './support/service_control';
+import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -110,6 +111,7 @@ test('short of coins, the call opens the sheet; a coin row, the store sheet and 
   await page.screenshot({ path: path.join(SHOTS, 'store_sheet_en.png') });
   await page.getByTestId('store_sheet.buy').click();
   await page.getByText('Payment successfully').waitFor({ timeout: 15_000 });
+  await closePraisePrompt(page);
 
   const orders = (await recordedRequests(CREATE_ORDER)).filter((r) => r.params.goodsCode === BOUGHT && r.params.entry === 'anchorWall');
   expect(orders).toHaveLength(1);

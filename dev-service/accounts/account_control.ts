@@ -1,5 +1,5 @@
 /**
- * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?}
+ * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?, "isInternal"?}
  *   → {"ok": true, "profile"}: sets an account's balance and flags; a new balance is told to the
  *   user's app at once ("availableCoins"), the flags with the next profile load.
  */
@@ -10,7 +10,7 @@ import { accountForUserId, accounts } from '.';
 
 export type TellUser = (userId: string, command: string, data: unknown) => void;
 
-const FLAGS = { isRecharge: 'boolean', isVip: 'boolean', vipLevel: 'number' } as const;
+const FLAGS = { isRecharge: 'boolean', isVip: 'boolean', vipLevel: 'number', isInternal: 'boolean' } as const;
 
 export function setAccount(body: unknown, tell: TellUser): ControlReply {
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');

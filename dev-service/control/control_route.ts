@@ -58,6 +58,9 @@
  *                                       "served": [file name…]}: the catalogue and the files
  *                                       served so far, oldest first
  *
+ * Blocks and mutes (see relations/block_control.ts): relations/blocks; an account is made internal
+ * through account {"userId", "isInternal": true}. Invitations (see relations/invitation_operations.ts):
+ * invitation.
  * The notice and the registration (see register/registration_control.ts):
  *   POST /__control/notice {"notice": notice | null}
  *                                   → {"ok": true, "notice"}: the published notice from now on
@@ -91,6 +94,8 @@ import { setAccount } from '../accounts/account_control';
 import { eventSocketOf } from '../socket/event_socket';
 import { accountProfile, setNotice } from '../register/registration_control';
 import { chatControlRoutes } from '../chat/chat_control';
+import { listBlocks } from '../relations/block_control';
+import { readInvitation } from '../relations/invitation_operations';
 import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
 import type { RequestRecorder } from './request_recorder';
@@ -271,6 +276,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
   'account/coins': jsonPost(setAccountCoins),
+  'relations/blocks': { method: 'GET', run: async (_req, query) => listBlocks(query) },
+  invitation: { method: 'GET', run: async (_req, query) => readInvitation(query) },
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

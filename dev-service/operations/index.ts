@@ -32,6 +32,8 @@ import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_sav
 import { callOperations } from '../calls/call_operations';
 import { storeOperations } from '../store/order_operations';
 import { relationOperations } from '../relations/relation_operations';
+import { blockOperations } from '../relations/block_operations';
+import { invitationOperations } from '../relations/invitation_operations';
 import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
@@ -76,6 +78,8 @@ export const operationTable: OperationTable = {
   ...callOperations,
   ...storeOperations,
   ...relationOperations,
+  ...blockOperations,
+  ...invitationOperations,
   ...chatOperations,
   ...afterCallOperations,
   ...cameraRightPurchaseOperations,

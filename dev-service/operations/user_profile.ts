@@ -1,6 +1,7 @@
 import { accountForUserId, accounts } from '../accounts';
 import { officialProfileJson } from '../chat/official_accounts';
 import { broadcasterProfileJson } from '../wall/broadcaster_records';
+import { hasBlocked } from '../relations/block_operations';
 import { badRequest, signedIn } from './signed_in';
 import { ok, type OperationResult } from './types';
 
@@ -25,15 +26,16 @@ export const userProfileOperation = signedIn(({ params, data, serviceAddress }, 
   }
   const broadcaster = data.broadcasters.byUserId(userId);
   const isFriend = caller.follows.has(userId);
+  const isBlock = hasBlocked(caller, userId);
   const followers = followersOf(userId);
   if (broadcaster !== undefined) {
     const profile = broadcasterProfileJson(broadcaster, serviceAddress);
     const seeded = typeof profile.followNum === 'number' ? profile.followNum : 0;
-    return ok({ ...profile, followNum: seeded + followers, isFriend });
+    return ok({ ...profile, followNum: seeded + followers, isFriend, isBlock });
   }
   const official = officialProfileJson(userId, data.strategy, serviceAddress);
   if (official !== undefined) return ok(official);
   const other = accountForUserId(userId);
   if (other === undefined) return userNotFound();
-  return ok({ ...other.publicProfileJson(), followNum: followers, followingNum: other.follows.size, isFriend });
+  return ok({ ...other.publicProfileJson(), followNum: followers, followingNum: other.follows.size, isFriend, isBlock });
 });

@@ -7,6 +7,10 @@ import { USER_PROFILE_PATH } from '../operations/user_profile';
 import { startService, type ServiceHandle } from '../server';
 import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
+import { accountForUserId } from '../accounts';
+import { listBlocks } from './block_control';
+import { BlockOperationPaths, NOT_INTERNAL_CODE } from './block_operations';
+import { ALREADY_BOUND, INVITER_CODES, InvitationPaths, readInvitation, UNKNOWN_CODE } from './invitation_operations';
 import { ACTIVITY_IDS, RelationOperationPaths as Paths, reportsOf, SEEDED_VISITORS } from './relation_operations';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
@@ -79,7 +83,78 @@ test('the visitor list is seeded with 25 rows, 20 a page', async () => {
 test('a report is kept with its reporter; the event cell names its activities', async () => {
   const { token, userId } = await login('relations-reporter');
   const before = reportsOf(service.state.seed).length;
-  expect((await call(token, Paths.report, { broadcasterId: broadcasterUserId(4), complainCategory: 'Report', complainSub: 'Spam' })).code).toBe(0);
-  expect(reportsOf(service.state.seed).slice(before)).toMatchObject([{ reporterId: userId, broadcasterId: broadcasterUserId(4), complainSub: 'Spam' }]);
+  expect((await call(token, Paths.report, { broadcasterId: broadcasterUserId(4), complainCategory: 'Report', complainSub: 'Fraud' })).code).toBe(0);
+  expect(reportsOf(service.state.seed).slice(before)).toMatchObject([{ reporterId: userId, broadcasterId: broadcasterUserId(4), complainSub: 'Fraud' }]);
   expect(((await call(token, Paths.activityNotice, {})).data as JsonMap).activityIds).toEqual([...ACTIVITY_IDS]);
+});
+
+const blocksOf = (userId: string) => listBlocks(new URLSearchParams({ userId })).body as { blocks: string[]; mutes: { userId: string; until: number | null }[] };
+
+test('a block is kept once and shows in the profile until the unblock', async () => {
+  const { token, userId } = await login('block-user');
+  const host = broadcasterUserId(5);
+  const isBlock = async () => ((await call(token, USER_PROFILE_PATH, { userId: host })).data as JsonMap).isBlock;
+  const block = { broadcasterId: host, complainCategory: 'Block' };
+  expect((await call(token, BlockOperationPaths.complaint, block)).code).toBe(0);
+  expect((await call(token, BlockOperationPaths.complaint, block)).code).toBe(0);
+  expect([blocksOf(userId).blocks, await isBlock()]).toEqual([[host], true]);
+  expect((await call(token, BlockOperationPaths.unblock, { blockUserId: host })).code).toBe(0);
+  expect([blocksOf(userId).blocks, await isBlock()]).toEqual([[], false]);
+});
+
+test.each([
+  ['an unknown reason', { broadcasterId: broadcasterUserId(5), complainCategory: 'Report', complainSub: 'Spam' }],
+  ['an unknown user', { broadcasterId: '999999999', complainCategory: 'Report', complainSub: 'Fraud' }],
+  ['an unknown category', { broadcasterId: broadcasterUserId(5), complainCategory: 'Shout' }],
+])('a complaint with %s is refused and not kept', async (_name, params) => {
+  const { token } = await login('block-refused');
+  const before = reportsOf(service.state.seed).length;
+  expect((await call(token, BlockOperationPaths.complaint, params)).code).not.toBe(0);
+  expect(reportsOf(service.state.seed).length).toBe(before);
+});
+
+test('a block or report of one\'s own id is refused', async () => {
+  const { token, userId } = await login('block-self');
+  expect((await call(token, BlockOperationPaths.complaint, { broadcasterId: userId, complainCategory: 'Block' })).code).not.toBe(0);
+  expect((await call(token, BlockOperationPaths.complaint, { broadcasterId: userId, complainCategory: 'Report', complainSub: 'Fraud' })).code).not.toBe(0);
+  expect(blocksOf(userId).blocks).toEqual([]);
+});
+
+test('mute and its status answer internal accounts only; timed mutes expire', async () => {
+  const { token, userId } = await login('mute-user');
+  const host = broadcasterUserId(6);
+  const status = async () => (await call(token, BlockOperationPaths.muteStatus, { userId: host })).data;
+  expect((await call(token, BlockOperationPaths.muteStatus, { userId: host })).code).toBe(NOT_INTERNAL_CODE);
+  expect((await call(token, BlockOperationPaths.mute, { muteTime: -1, operationType: 0, userId: host })).code).toBe(NOT_INTERNAL_CODE);
+
+  const account = accountForUserId(userId);
+  if (account === undefined) throw new Error('no account');
+  account.profile.isInternal = true;
+  expect(await status()).toBe(false);
+  expect((await call(token, BlockOperationPaths.mute, { muteTime: -1, operationType: 0, userId: host })).code).toBe(0);
+  expect([await status(), blocksOf(userId).mutes]).toEqual([true, [{ userId: host, until: null }]]);
+  expect((await call(token, BlockOperationPaths.mute, { muteTime: 0, operationType: 1, userId: host })).code).toBe(0);
+  expect(await status()).toBe(false);
+  expect((await call(token, BlockOperationPaths.mute, { muteTime: 5, operationType: 0, userId: host })).code).not.toBe(0);
+
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+  expect((await call(token, BlockOperationPaths.mute, { muteTime: 10, operationType: 0, userId: host })).code).toBe(0);
+  expect(await status()).toBe(true);
+  jest.spyOn(Date, 'now').mockReturnValue(now + 10 * 60_000);
+  expect(await status()).toBe(false);
+  jest.restoreAllMocks();
+});
+
+describe('invitation codes', () => {
+  test('a known code binds once; an unknown one is refused; the lookup answers the inviter\'s card', async () => {
+    const { token, userId } = await login('invited-user');
+    expect((await call(token, InvitationPaths.bind, { fillType: 1, inviteCode: 'NOPE' })).code).toBe(UNKNOWN_CODE);
+    expect((await call(token, InvitationPaths.bind, { fillType: 1, inviteCode: 'KORVAN-AVA' })).code).toBe(0);
+    expect((await call(token, InvitationPaths.bind, { fillType: 1, inviteCode: 'KORVAN-AVA' })).code).toBe(ALREADY_BOUND);
+    const card = await call(token, InvitationPaths.inviter, { code: 'KORVAN-AVA' });
+    expect([card.code, (card.data as JsonMap).userId]).toEqual([0, INVITER_CODES['KORVAN-AVA']]);
+    expect((await call(token, InvitationPaths.inviter, { code: 'NOPE' })).code).toBe(UNKNOWN_CODE);
+    expect(readInvitation(new URLSearchParams({ userId })).body).toEqual({ code: 'KORVAN-AVA', inviterId: INVITER_CODES['KORVAN-AVA'], follows: [] });
+  });
 });

@@ -1,6 +1,6 @@
 /**
  * The user's relations: follow and unfollow per user (profiles' "isFriend" and the wall's
- * "Followed" list read them), reports (kept per service, read by a control call), the followed,
+ * "Followed" list read them), the reports' record (block_operations.ts takes them), the followed,
  * follower and visitor pages, and the event-notice cell of the messages tab.
  */
 import type { JsonMap } from '../../src/common/json_reader';
@@ -118,15 +118,6 @@ const visitorListOperation = signedIn((ctx) => {
   return ok(pageOf(rows, page, size));
 });
 
-const reportOperation = signedIn((ctx, caller) => {
-  const { broadcasterId, complainCategory, complainSub } = ctx.params;
-  if (!isText(broadcasterId) || broadcasterId === '' || !isText(complainCategory) || !isText(complainSub)) {
-    return badRequest('"broadcasterId", "complainCategory" and "complainSub" must be texts');
-  }
-  reportsOf(ctx.data).push({ reporterId: caller.userId, broadcasterId, complainCategory, complainSub, at: Date.now() });
-  return ok(null);
-});
-
 const activityNoticeOperation = signedIn((ctx) =>
   ok({
     activityIds: [...ACTIVITY_IDS],
@@ -140,7 +131,6 @@ const activityNoticeOperation = signedIn((ctx) =>
 export const relationOperations: OperationTable = {
   [RelationOperationPaths.follow]: followOperation(true),
   [RelationOperationPaths.unfollow]: followOperation(false),
-  [RelationOperationPaths.report]: reportOperation,
   [RelationOperationPaths.relationList]: relationListOperation,
   [RelationOperationPaths.visitorList]: visitorListOperation,
   [RelationOperationPaths.activityNotice]: activityNoticeOperation,

@@ -21,3 +21,8 @@ export function withHooks<R, A = undefined>(page: Page, run: (hooks: E2eHooks, a
     { source: run.toString(), value: arg as A },
   ) as Promise<Awaited<R>>;
 }
+
+/** Waits until the named route is on top. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((wanted) => (globalThis as { __mivo?: E2eHooks }).__mivo?.currentRouteName() === wanted, name);
+}

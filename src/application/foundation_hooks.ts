@@ -1,3 +1,4 @@
+import { installAttributionInvitation } from '../pages/af/install_af';
 import { installNavigationHooks } from '../routes/navigation_hooks';
 import { resetAccountScopedValues } from './logout_reset';
 import { closeInGoingDialog } from './session_data/call_helpers';
@@ -10,4 +11,5 @@ import { installSessionHooks } from './session_hooks';
 export function installFoundationHooks(): void {
   installNavigationHooks();
   installSessionHooks({ closeInGoingDialog, resetAccount: () => resetAccountScopedValues() });
+  installAttributionInvitation();
 }

@@ -5,7 +5,8 @@ import { type TableCode, setLocale } from '../lang';
 import { currentRouteName, currentStack, navigatorRef, pop } from '../routes/navigator';
 import { AppPages } from '../routes/app_pages';
 import { RouterHelper } from '../routes/router_helper';
-import { insertOverlayEntry, type OverlayEntry } from '../widget/overlay';
+import { insertOverlayEntry, overlayController, type OverlayEntry } from '../widget/overlay';
+import { PraiseDialog } from '../widget/dialog/praise_dialog';
 import { Application } from '../application/application';
 import { base64Decode } from '../common/base64';
 import { type UploadOutcome, uploadPicture } from '../http/upload';
@@ -80,6 +81,10 @@ export interface E2eHooks {
   logPageView(page: string, startTime: number): void;
   /** The codes the inviter step was handed, oldest first. */
   inviterCodes(): string[];
+  /** Opens the shell's praise or warning dialog (their callers come with other features). */
+  showDialog(kind: 'praise' | 'warning'): void;
+  /** The hardware back press, as the top modal or the navigator takes it. */
+  backPress(): boolean;
   /** The call page over a connected call, for the call benchmark (its code loads on first use). */
   callBench(): Promise<import('./call_bench').CallBench>;
   /** Hands a catalogue gift to the animation queue as a room's chat does; false for an unknown code. */
@@ -187,6 +192,11 @@ export function installE2eHooks(): void {
     startActivityReport: (intervalMs) => updateUserActiveing(intervalMs),
     logPageView: (page, startTime) => Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData(page)),
     inviterCodes: () => [...inviterCodes],
+    showDialog: (kind) => {
+      if (kind === 'praise') void PraiseDialog.showPraiseDialog();
+      else void import('../pages/dialog/warning_dialog').then(({ WarningDialog }) => WarningDialog.showWarningDialog());
+    },
+    backPress: () => overlayController().handleBackPress(),
     callBench: async () => {
       callBench ??= new (await import('./call_bench')).CallBench();
       return callBench;

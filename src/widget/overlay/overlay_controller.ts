@@ -158,7 +158,7 @@ export class OverlayController {
     const top = this.topModal();
     if (top === undefined) return false;
     top.request.onBackPress?.(top.context);
-    if (top.context.isOpen) this.closeModal(top.id);
+    if (top.context.isOpen && top.request.backDismissible !== false) this.closeModal(top.id);
     return true;
   }
 

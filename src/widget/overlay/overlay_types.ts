@@ -46,6 +46,8 @@ export interface ModalRequest<R> {
    * handler closed it already. Without a handler the press just closes it.
    */
   onBackPress?: (modal: ModalContext<R>) => void;
+  /** False: the back press leaves the modal open (default true). */
+  backDismissible?: boolean;
   /** The name the route history knows this modal by (the dress-up sheets have one). */
   routeName?: string;
   testID?: string;

@@ -36,11 +36,22 @@ export interface BlockedUserTarget {
   blockUser(userId: string): void;
 }
 
+/** An open room that a block of its host leaves, with its video channel. */
+export interface LeavableRoom {
+  leaveRoom(): void;
+}
+
 /**
  * The state holders the report sheet tells about a block: the live list page's (while it is
- * mounted) and the app-wide live state holder. Their owners fill and clear the slots.
+ * mounted), the app-wide live state holder, and the room pager's while a room is open. Their
+ * owners fill and clear the slots.
  */
-export const reportBlocGlobal: { liveListBloc: BlockedUserTarget | null; liveBloc: BlockedUserTarget | null } = {
+export const reportBlocGlobal: {
+  liveListBloc: BlockedUserTarget | null;
+  liveBloc: BlockedUserTarget | null;
+  roomBloc: LeavableRoom | null;
+} = {
   liveListBloc: null,
   liveBloc: null,
+  roomBloc: null,
 };

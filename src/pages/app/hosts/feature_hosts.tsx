@@ -16,6 +16,7 @@ const InitCoinsHost = deferredHost('InitCoins', () => import('../../coins/bloc/i
 const InitAnchorHost = deferredHost('InitAnchor', () => import('../../broadcaster/bloc/init_anchor').then((module) => module.InitAnchorHost));
 const InitGiftsHost = deferredHost('InitGifts', () => import('../../gifts/init_gifts').then((module) => module.InitGiftsHost));
 const InitMineHost = deferredHost('InitMine', () => import('../../mine/init_mine').then((module) => module.InitMineHost));
+const InitReportHost = deferredHost('InitReport', () => import('../../report/init_report').then((module) => module.InitReportHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
 /*
@@ -24,10 +25,10 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * long as the main page. A feature's host is made with `deferredHost` (its code loads after the
  * first screen); only the wall's, which draws the first screen, is imported here. InitMine
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
- * broadcaster profile's, InitCoins the coin store's, InitGifts the avatar frames' player and
- * InitEvaluate the call rating's; until its feature is built, each other host renders nothing and
- * publishes nothing: InitSubscribe, InitInfoFlow, InitPromotion, InitPayMent,
- * InitFlashChat, InitReport.
+ * broadcaster profile's, InitCoins the coin store's, InitGifts the avatar frames' player,
+ * InitEvaluate the call rating's and InitReport the report sheet's; until its feature is built,
+ * each other host renders nothing and publishes nothing: InitSubscribe, InitInfoFlow,
+ * InitPromotion, InitPayMent, InitFlashChat.
  */
 
 /** The "Me" feature's host. */
@@ -117,7 +118,7 @@ export function InitFlashChat(): ReactElement | null {
 
 /** The report, block and mute host. */
 export function InitReport(): ReactElement | null {
-  return null;
+  return <InitReportHost />;
 }
 
 /** The hosts in the order they are mounted. */

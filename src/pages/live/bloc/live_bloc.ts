@@ -101,9 +101,10 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
     this.on(MatchEntryShowRoom, () => LiveBlocMatch.matchEntryShowRoom(this));
   }
 
-  /** The report sheet blocked the user. */
+  /** The report sheet blocked the user: gone from the discover list; the room it was in is left. */
   blockUser(userId: string): void {
     this.add(new BlockAnchor(userId));
+    this.isInLiveRoom = false;
   }
 
   /** Logout: the lists, the preview and the carousel of the account go, and their timers stop. */

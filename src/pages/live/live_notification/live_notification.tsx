@@ -3,6 +3,7 @@ import type { LiveNotificationTarget } from '../../../im/socket/socket_targets';
 import { isReviewBuild } from '../../../im/trusted_senders';
 import { currentRouteName } from '../../../routes/navigator';
 import { removeAfterFrame, showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';
+import { defaultJoinDeps, type LiveNotificationJoinDeps, toLiveRoom } from './live_notification_join';
 import type { LiveNotificationModel } from './live_notification_model';
 import { LiveNotificationView } from './live_notification_view';
 
@@ -18,7 +19,7 @@ export const LIVE_NOTIFICATION_HIDDEN_ROUTES: readonly string[] = [
   '/multiguestRoomListPage',
 ];
 
-export interface LiveNotificationDeps {
+export interface LiveNotificationDeps extends Omit<LiveNotificationJoinDeps, 'dismiss'> {
   currentRouteName: () => string | undefined;
 }
 
@@ -27,12 +28,12 @@ export class LiveNotification implements LiveNotificationTarget {
 
   /** The process-wide singleton, created on first use. */
   static get instance(): LiveNotification {
-    LiveNotification.shared ??= new LiveNotification({ currentRouteName });
+    LiveNotification.shared ??= new LiveNotification({ ...defaultJoinDeps, currentRouteName });
     return LiveNotification.shared;
   }
 
   static resetForTests(deps: Partial<LiveNotificationDeps> = {}): LiveNotification {
-    LiveNotification.shared = new LiveNotification({ currentRouteName, ...deps });
+    LiveNotification.shared = new LiveNotification({ ...defaultJoinDeps, currentRouteName, ...deps });
     return LiveNotification.shared;
   }
 
@@ -49,12 +50,17 @@ export class LiveNotification implements LiveNotificationTarget {
     const shown = showTopNotice({
       durationMs: LIVE_NOTIFICATION_MS,
       testID: 'top_notice.live_notification',
-      render: (context) => <LiveNotificationView notice={notice} onDrag={() => context.dismiss()} />,
+      render: (context) => <LiveNotificationView notice={notice} onDrag={() => context.dismiss()} onJoin={() => void this.toLiveRoom(notice)} />,
     });
     if (shown === null) return;
     this.noticeContext = shown;
     await shown.closed;
     if (this.noticeContext === shown) this.noticeContext = null;
+  }
+
+  /** The banner's "Join": gone at once, then the host's room unless a call or room is on screen. */
+  toLiveRoom(notice: LiveNotificationModel): Promise<void> {
+    return toLiveRoom(notice, LIVE_NOTIFICATION_HIDDEN_ROUTES, { ...this.deps, dismiss: () => this.dismissNotification() });
   }
 
   /** Removes the banner right after this frame, without its slide-out; nothing when none shows. */

@@ -14,6 +14,8 @@ import { BlocProvider, useBlocListener, useBlocSelector } from '../../../platfor
 import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
+import { reportBlocGlobal } from '../../../widget/photo_viewer/report_seam';
+import { LiveNotification } from '../live_notification/live_notification';
 import { LiveBloc } from '../bloc/live_bloc';
 import type { PageProps } from '../../../routes/page_props';
 import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
@@ -32,6 +34,7 @@ import {
   JoinChannel,
   LiveCloseAllDialog,
   OpenTimerRoomLiveStatus,
+  QuitRoomList,
   RoomPageSwitch,
 } from './bloc/live_room_events';
 import { LiveRoomBloc } from './bloc/live_room_bloc';
@@ -82,6 +85,16 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     return () => keepAwake.release(KEEP_AWAKE_TAG);
     // The arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  // A block of the host from the report sheet leaves this room; a live-start banner goes.
+  useEffect(() => {
+    const slot = { leaveRoom: () => bloc.add(new QuitRoomList(true)) };
+    reportBlocGlobal.roomBloc = slot;
+    LiveNotification.instance.dismissNotification();
+    return () => {
+      if (reportBlocGlobal.roomBloc === slot) reportBlocGlobal.roomBloc = null;
+    };
   }, [bloc]);
 
   // Other pages start no live preview of their own while a room is open.

@@ -28,3 +28,11 @@ test('the page a pager opens on is built in its first render, before any layout;
   expect(screen.getByText('page 2')).toBeTruthy();
   expect(screen.getByText('page 1')).toBeTruthy();
 });
+
+test('a page covered by another (laid out 0 × 0) keeps its built tabs', () => {
+  render(<TabPager count={2} index={0} onIndexChanged={() => undefined} renderPage={(page) => <Text>{`page ${page}`}</Text>} testID="pager" />);
+  const pager = screen.getByTestId('pager');
+  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+  expect(screen.getByText('page 0')).toBeTruthy();
+});

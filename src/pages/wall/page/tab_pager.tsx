@@ -62,6 +62,8 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const next = event.nativeEvent.layout;
+    // A page covered by another is laid out empty: its tabs stay built, as they were.
+    if (next.width <= 0 || next.height <= 0) return;
     if (next.width === width && next.height === height) return;
     setSize({ width: next.width, height: next.height });
     if (next.width !== width && placedAt.current !== reported.current * next.width) {

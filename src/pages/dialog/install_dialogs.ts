@@ -1,0 +1,16 @@
+import { appLogger } from '../../common/app_logger';
+import { errorKind } from '../../common/quietly';
+import { PraiseDialog } from '../../widget/dialog/praise_dialog';
+
+const log = appLogger('PraiseDialog');
+
+/** Fills the praise prompt's seam for the calls and the coin store; its view loads on first use. */
+export function installPraiseDialog(): () => void {
+  PraiseDialog.installPraiseDialog(() =>
+    import('./praise_dialog').then(
+      ({ showPraiseDialog }) => showPraiseDialog(),
+      (error: unknown) => log.loge(`the praise dialog did not load: ${errorKind(error)}`),
+    ),
+  );
+  return () => PraiseDialog.installPraiseDialog(null);
+}
