@@ -36,6 +36,7 @@ import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
+import { momentOperations } from '../moments/moment_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -76,6 +77,7 @@ export const operationTable: OperationTable = {
   ...afterCallOperations,
   ...cameraRightPurchaseOperations,
   ...liveRoomOperations,
+  ...momentOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -8,6 +8,7 @@ import { InitCallHost } from '../../call/bloc/init_call';
 import { InitChatHost } from '../../chat/bloc/init_chat';
 import { InitCoinsHost } from '../../coins/bloc/init_coins';
 import { InitEvaluateHost } from '../../evaluate/init_evaluate';
+import { InitInfoFlowHost } from '../../info_flow/bloc/init_info_flow';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
 
 const log = appLogger('FeatureHosts');
@@ -15,8 +16,8 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's and InitEvaluate the call rating's; until its feature is built, each other
- * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe, InitInfoFlow,
+ * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's, InitInfoFlow the moments' and InitEvaluate the call rating's; until its feature is built, each other
+ * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe,
  * InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
  */
 
@@ -72,7 +73,7 @@ export function InitChat(): ReactElement | null {
 
 /** The moments' host. */
 export function InitInfoFlow(): ReactElement | null {
-  return null;
+  return <InitInfoFlowHost />;
 }
 
 /** The promotions' host. */
