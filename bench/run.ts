@@ -7,12 +7,14 @@ import { benchChatLists } from './chat_lists.bench';
 import type { BenchResult } from './types';
 import { benchWallScroll } from './wall_scroll.bench';
 import { benchLiveTab } from './live_tab.bench';
+import { benchMomentsScroll } from './moments_scroll.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
   { title: 'Chat: the conversation list and open-chat paging', run: benchChatLists },
   { title: 'Wall scrolling in Chromium, against plain views', run: benchWallScroll },
   { title: 'Live tab in Chromium, against plain views', run: benchLiveTab },
+  { title: 'Moments feed of 1,000 posts scrolled in Chromium, against plain views', run: benchMomentsScroll },
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
   { title: 'Call page in Chromium, against the same page with a static clock', run: benchCallPage },
   { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },

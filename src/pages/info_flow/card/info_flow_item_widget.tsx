@@ -129,7 +129,7 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
       <Pressable testID={`${testID}.author`} onPress={() => onAuthorTap(post)} style={styles.authorRow}>
         <View style={styles.author}>
           <Avatar url={post.avatar} />
-          <Text style={styles.nickname} {...singleLine}>
+          <Text testID={`${testID}.nickname`} style={styles.nickname} {...singleLine}>
             {post.nickname ?? ''}
           </Text>
         </View>

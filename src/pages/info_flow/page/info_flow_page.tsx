@@ -4,10 +4,22 @@
  * tag, or as its own bottom tab when live rooms are off (its host says which).
  */
 import { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewProps,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
+import { PageFrameMetrics } from '../../../base/base_page_settings';
 import { useBasePage } from '../../../base/use_base_page';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import { EventBus } from '../../../common/event_bus/event_bus';
@@ -62,13 +74,13 @@ const selectWhole = (state: InfoFlowState): InfoFlowState => state;
 export function InfoFlowPage(props: InfoFlowPageProps): ReactElement {
   const bloc = InfoFlowContext.getInstance().infoFlowBloc;
   if (bloc === null) return <LoadingPage testID="moments.loading" />;
-  return <MomentsFeed bloc={bloc} {...props} />;
+  return <InfoFlowFeed bloc={bloc} {...props} />;
 }
 
-function MomentsFeed({ bloc, hostTabIndex, isSelected = true, withStatusBarSpacer = false }: InfoFlowPageProps & { bloc: InfoFlowBloc }): ReactElement {
+/** The feed over a given state holder (the page passes the published one). */
+export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatusBarSpacer = false }: InfoFlowPageProps & { bloc: InfoFlowBloc }): ReactElement {
   const state = useBlocSelector(bloc, selectWhole);
   const tabs = state.infoFlowThemeList;
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const [controllers] = useState(() => new Map<number, RefreshController>());
@@ -119,7 +131,7 @@ function MomentsFeed({ bloc, hostTabIndex, isSelected = true, withStatusBarSpace
     [bloc],
   );
 
-  const basePage = useBasePage(
+  useBasePage(
     {
       onResume: () => {
         pvStart.current = Date.now();
@@ -130,7 +142,11 @@ function MomentsFeed({ bloc, hostTabIndex, isSelected = true, withStatusBarSpace
     },
     { name: 'InfoFlowPage' },
   );
-  const contentHeight = basePage.safeContentHeight();
+  // The base page's safe content height, from the window itself: the page's own frame may not be
+  // measured yet in the render that lays the grid out.
+  const window = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const contentHeight = Math.max(0, window.height - (insets?.top ?? 0) - PageFrameMetrics.appBarHeight - (insets?.bottom ?? 0));
 
   useEffect(() => {
     pvStart.current = Date.now();
@@ -207,7 +223,7 @@ function MomentsFeed({ bloc, hostTabIndex, isSelected = true, withStatusBarSpace
 
   return (
     <View testID="moments.page" style={styles.page}>
-      {withStatusBarSpacer && <View style={{ height: topInset }} />}
+      {withStatusBarSpacer && <View style={{ height: insets?.top ?? 0 }} />}
       {tabs === undefined ? (
         <LoadingPage testID="moments.loading" />
       ) : (
@@ -284,7 +300,7 @@ function TopicPage({ bloc, tab, index, controller, lastUpdate, contentHeight, pr
 
   const renderBand = useCallback(
     ({ item: band }: ListRenderItemInfo<GridBand>): ReactElement => (
-      <View style={{ height: band.height }}>
+      <View style={[styles.passThrough, { height: band.height }]}>
         {band.cards.map((card) => {
           const post = posts?.[card.index];
           if (post === undefined) return null;
@@ -318,12 +334,14 @@ function TopicPage({ bloc, tab, index, controller, lastUpdate, contentHeight, pr
         testID={`${testID}.scroll`}
         controller={controller}
         onRefresh={() => bloc.add(new GetInfoFlowList(index, 1))}
-        onLoading={count === 0 ? undefined : () => bloc.add(new GetInfoFlowList(index, page + 1))}
+        // No load-more until the grid is laid out: an empty first frame would count as the end.
+        onLoading={count === 0 || width === 0 ? undefined : () => bloc.add(new GetInfoFlowList(index, page + 1))}
         lastUpdate={lastUpdate}
         headerTestID={`${testID}.header`}
         footerTestID={`${testID}.footer`}
         data={width > 0 ? layout.bands : []}
         keyExtractor={bandKey}
+        CellRendererComponent={BandCell}
         renderItem={renderBand}
         getItemLayout={(_data, at) => bandItemLayout(layout, at)}
         onScroll={onScroll}
@@ -339,6 +357,18 @@ function TopicPage({ bloc, tab, index, controller, lastUpdate, contentHeight, pr
 
 const bandKey = (band: GridBand): string => band.key;
 
+/**
+ * A band's cell lets touches through where it has no card: the cards of a band reach into the
+ * next one, whose cell would otherwise cover them.
+ */
+function BandCell({ style, children, ...rest }: ViewProps): ReactElement {
+  return (
+    <View {...rest} style={[style, styles.passThrough]}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
@@ -349,5 +379,6 @@ const styles = StyleSheet.create({
   selectedOrange: { color: SELECTED_ORANGE, fontSize: 24, fontWeight: 'bold' },
   selectedWhite: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
   placed: { position: 'absolute' },
+  passThrough: { pointerEvents: 'box-none' },
   emptyContent: { flexGrow: 1 },
 });
