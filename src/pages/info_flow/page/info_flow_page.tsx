@@ -86,7 +86,8 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
   const [controllers] = useState(() => new Map<number, RefreshController>());
   const [prices] = useState(() => new AuthorPriceBook());
   const [lastUpdate, setLastUpdate] = useState('');
-  const bottomTab = useRef(Application.getInstance().currentTabIndex);
+  // The page is first built when its host tab is shown; taps of the bottom bar move it from there.
+  const bottomTab = useRef(hostTabIndex);
   const shown = useRef(isSelected);
   const pvStart = useRef(0);
   const loggedTopic = useRef(0);
