@@ -22,6 +22,7 @@ import { Application } from '../../../application/application';
 import { PageFrameMetrics } from '../../../base/base_page_settings';
 import { useBasePage } from '../../../base/use_base_page';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
+import { isRTL } from '../../../common/rtl';
 import { EventBus } from '../../../common/event_bus/event_bus';
 import type { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import type { InfoFlowThemeList } from '../../../model/info_flow/info_flow_theme_list';
@@ -298,6 +299,8 @@ function TopicPage({ bloc, tab, index, controller, lastUpdate, contentHeight, pr
   );
   const testID = `moments.topic.${index}`;
   const count = posts?.length ?? 0;
+  // Right-to-left: the first column stands on the right.
+  const rtl = isRTL();
 
   const renderBand = useCallback(
     ({ item: band }: ListRenderItemInfo<GridBand>): ReactElement => (
@@ -308,7 +311,7 @@ function TopicPage({ bloc, tab, index, controller, lastUpdate, contentHeight, pr
           return (
             <View
               key={`${post.infoFlowId ?? ''}-${card.index}`}
-              style={[styles.placed, { top: card.top - band.top, start: SIDE_PADDING + card.column * (cardWidth + GRID_COLUMN_GAP), width: cardWidth }]}
+              style={[styles.placed, { top: card.top - band.top, left: SIDE_PADDING + (rtl ? 1 - card.column : card.column) * (cardWidth + GRID_COLUMN_GAP), width: cardWidth }]}
             >
               <InfoFlowItemWidget index={card.index} post={post} contentHeight={contentHeight} width={cardWidth} prices={prices} {...callbacks} />
             </View>
@@ -316,7 +319,7 @@ function TopicPage({ bloc, tab, index, controller, lastUpdate, contentHeight, pr
         })}
       </View>
     ),
-    [posts, cardWidth, contentHeight, prices, callbacks],
+    [posts, cardWidth, contentHeight, prices, callbacks, rtl],
   );
 
   const onScroll = useCallback(
