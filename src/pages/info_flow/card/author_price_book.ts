@@ -14,7 +14,6 @@ const askAppBloc: ProfileAsker = (userId, onProfile) => Application.getInstance(
 export class AuthorPriceBook {
   private readonly prices = new Map<string, number | undefined>();
   private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private readonly ask: ProfileAsker = askAppBloc,
@@ -26,8 +25,9 @@ export class AuthorPriceBook {
     if (this.prices.has(infoFlowId) || userId === '') return;
     this.prices.set(infoFlowId, undefined);
     this.ask(userId, (profile) => {
-      this.prices.set(infoFlowId, authorPriceOf(profile, this.me()));
-      this.version += 1;
+      const price = authorPriceOf(profile, this.me());
+      if (price === this.prices.get(infoFlowId)) return;
+      this.prices.set(infoFlowId, price);
       for (const listener of [...this.listeners]) listener();
     });
   }
@@ -40,6 +40,4 @@ export class AuthorPriceBook {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  readonly getVersion = (): number => this.version;
 }

@@ -72,8 +72,9 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
   const id = post.infoFlowId ?? '';
   const userId = post.userId ?? '';
   useEffect(() => prices.request(id, userId), [prices, id, userId]);
-  useSyncExternalStore(prices.subscribe, prices.getVersion, prices.getVersion);
-  const price = prices.priceOf(id) ?? DEFAULT_CALL_PRICE;
+  // Only this post's price redraws the card.
+  const readPrice = (): number | undefined => prices.priceOf(id);
+  const price = useSyncExternalStore(prices.subscribe, readPrice, readPrice) ?? DEFAULT_CALL_PRICE;
   const coverHeight = coverHeightOf(index, contentHeight);
   const button = cardButtonOf(post, isReviewBuild());
   const badge = mediaBadgeOf(post);
