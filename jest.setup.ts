@@ -25,3 +25,8 @@ jest.mock('./src/platform/video/expo_video_surface', () => {
   const { View } = jest.requireActual('react-native');
   return { ExpoVideoSurface: (props: { testID?: string; uri: string }) => createElement(View, { testID: props.testID, accessibilityLabel: props.uri }) };
 });
+jest.mock('./src/platform/video/expo_controlled_video', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { ExpoControlledVideo: (props: { testID?: string; uri: string }) => createElement(View, { testID: props.testID, accessibilityLabel: props.uri }) };
+});

@@ -8,6 +8,7 @@ import type { BenchResult } from './types';
 import { benchWallScroll } from './wall_scroll.bench';
 import { benchLiveTab } from './live_tab.bench';
 import { benchMomentsScroll } from './moments_scroll.bench';
+import { benchProfileCycles } from './profile_cycles.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -18,6 +19,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
   { title: 'Call page in Chromium, against the same page with a static clock', run: benchCallPage },
   { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },
+  { title: 'Broadcaster profile: 50 open/close cycles in Chromium, heap against the first', run: benchProfileCycles },
 ];
 
 async function main(): Promise<void> {

@@ -6,6 +6,7 @@ import type { Broadcaster } from '../wall/broadcaster_directory';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationTable } from '../operations/types';
 import { openFreeChat } from './chat_strategy';
+import { boughtGuardians } from '../profile/guardian_board';
 
 export const FREE_CHAT_PATH = 'prodApi/resource/gift_first_rank/del';
 export const GUARDIAN_BANNER_PATH = 'prodApi/v0/activity_second_map/delete';
@@ -20,9 +21,37 @@ function broadcasterId(params: Readonly<Record<string, unknown>>): string | null
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
-/** How many guardians a seeded broadcaster has: a few for most, none for every fourth. */
+/** The seeded host whose guardians fill three pages of 20. */
+export const GUARDIAN_RICH_HOST_NUMBER = 13;
+const GUARDIAN_RICH_HOST_COUNT = 45;
+
+/** How many seeded guardians a broadcaster has: a few for most, none for every fourth, 45 for one. */
 export function guardianCount(broadcaster: Broadcaster): number {
+  if (broadcaster.number === GUARDIAN_RICH_HOST_NUMBER) return GUARDIAN_RICH_HOST_COUNT;
   return broadcaster.number % 4 === 0 ? 0 : (broadcaster.number * 7) % 45;
+}
+
+/** A guardianship's prices; the call discount is in per cent. */
+export function guardianPrices(broadcaster: Broadcaster): { callDiscount: number; guardianCoin: number; supremeGuardianCoin: number } {
+  return { callDiscount: 90, guardianCoin: broadcaster.callCoins * 10, supremeGuardianCoin: broadcaster.callCoins * 30 };
+}
+
+interface GuardianRecord {
+  readonly userId: string;
+  readonly userName: string;
+  readonly supreme: boolean;
+}
+
+/** The bought guardians first (newest first), then the seeded ones. */
+function guardiansOf(broadcaster: Broadcaster): GuardianRecord[] {
+  const bought = boughtGuardians(broadcaster.userId);
+  const seeded = Array.from({ length: guardianCount(broadcaster) }, (_, index) => ({
+    userId: `${broadcaster.userId.slice(0, -3)}${String(900 + ((index + 1) % 100)).padStart(3, '0')}`,
+    userName: `Guardian ${index + 1}`,
+    supreme: false,
+  })).filter((seed) => !bought.some((entry) => entry.userId === seed.userId));
+  const top = bought.find((entry) => entry.supreme);
+  return [...bought, ...seeded].map((entry, index) => ({ ...entry, supreme: top === undefined ? index === 0 : entry === top }));
 }
 
 const unknownBroadcaster = () => ({ code: UNKNOWN_BROADCASTER_CODE, msg: 'User not found', data: null });
@@ -39,7 +68,7 @@ export const chatOperations: OperationTable = {
     if (id === null) return badRequest('"broadcasterId" must be a text');
     const broadcaster = data.broadcasters.byUserId(id);
     if (broadcaster === undefined) return unknownBroadcaster();
-    const count = guardianCount(broadcaster);
+    const count = guardiansOf(broadcaster).length;
     if (count === 0) return ok({ content: '', outStandingContent: '', show: false });
     const coins = broadcaster.callCoins * 10;
     return ok({ content: `Become the guardian of ${broadcaster.nickname} for ${coins} coins`, outStandingContent: `${coins} coins`, show: true });
@@ -49,7 +78,7 @@ export const chatOperations: OperationTable = {
     if (id === null) return badRequest('"broadcasterId" must be a text');
     const broadcaster = data.broadcasters.byUserId(id);
     if (broadcaster === undefined) return unknownBroadcaster();
-    return ok({ callDiscount: 0.9, guardianCoin: broadcaster.callCoins * 10, supremeGuardianCoin: broadcaster.callCoins * 30 });
+    return ok(guardianPrices(broadcaster));
   }),
   /** Pages count from 1; page 0 is the first page too. */
   [GUARDIAN_LIST_PATH]: signedIn(({ params, data }) => {
@@ -60,20 +89,18 @@ export const chatOperations: OperationTable = {
     if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > GUARDIAN_PAGE_MAX) return badRequest(`"limit" must be an integer from 1 to ${GUARDIAN_PAGE_MAX}`);
     const broadcaster = data.broadcasters.byUserId(id);
     if (broadcaster === undefined) return unknownBroadcaster();
-    const count = guardianCount(broadcaster);
+    const all = guardiansOf(broadcaster);
+    const count = all.length;
     const first = (Math.max(page, 1) - 1) * limit;
-    const records = Array.from({ length: Math.max(0, Math.min(limit, count - first)) }, (_, index) => {
-      const rank = first + index + 1;
-      return {
-        userId: `${broadcaster.userId.slice(0, -3)}${String(900 + (rank % 100)).padStart(3, '0')}`,
-        userName: `Guardian ${rank}`,
-        broadcasterId: broadcaster.userId,
-        broadcasterName: broadcaster.nickname,
-        sort: rank,
-        supreme: rank === 1,
-        guardianDays: 30,
-      };
-    });
+    const records = all.slice(first, first + limit).map((guardian, index) => ({
+      userId: guardian.userId,
+      userName: guardian.userName,
+      broadcasterId: broadcaster.userId,
+      broadcasterName: broadcaster.nickname,
+      sort: first + index + 1,
+      supreme: guardian.supreme,
+      guardianDays: 30,
+    }));
     return ok({ totalPages: Math.ceil(count / limit), records });
   }),
 };

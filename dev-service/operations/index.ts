@@ -37,6 +37,7 @@ import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
 import { momentOperations } from '../moments/moment_operations';
+import { profileOperations } from '../profile/profile_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -78,6 +79,7 @@ export const operationTable: OperationTable = {
   ...cameraRightPurchaseOperations,
   ...liveRoomOperations,
   ...momentOperations,
+  ...profileOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -70,3 +70,14 @@ export async function callOperation(
   const reply = await postRaw(baseUrl, path, cipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
   return parseJson(cipher.decrypt(reply.text)) as { code: number; msg: string; data: unknown };
 }
+
+/** Logs a device in at the service (the device login operation) and gives its token and user id. */
+export async function signInDevice(
+  baseUrl: string,
+  cipher: { encrypt(text: string): string; decrypt(text: string): string },
+  device: string,
+): Promise<{ token: string; userId: string }> {
+  const reply = await callOperation(baseUrl, cipher, 'prodApi/doc_second_key/upload', { oauthType: 4, token: device, info: '' });
+  const data = reply.data as { token: unknown; userInfo: { userId: unknown } };
+  return { token: String(data.token), userId: String(data.userInfo.userId) };
+}

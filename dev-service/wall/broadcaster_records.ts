@@ -60,6 +60,11 @@ export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, ser
   };
 }
 
+/** A short self-description in the host's own words. */
+function aboutOf(broadcaster: Broadcaster): string {
+  return `Hi, I am ${broadcaster.nickname.split(' ')[0] ?? broadcaster.nickname} from ${broadcaster.countryName}. I love music, travel and a good talk.`;
+}
+
 /** The broadcaster's user record, as another user receives it. */
 export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress: string): JsonMap {
   const avatar = pictureUrl(serviceAddress, PictureKinds.broadcaster, broadcaster.number);
@@ -70,7 +75,7 @@ export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress:
     avatarUrl: avatar,
     avatarThumbUrl: avatar,
     avatarMiddleThumbUrl: avatar,
-    about: '',
+    about: aboutOf(broadcaster),
     age: broadcaster.age,
     gender: FEMALE,
     country: broadcaster.countryName,

@@ -1,6 +1,6 @@
 /**
- * The hosts' profile media and the recorded clip of "player" calls: photos for every host, a
- * short video for every third, served from the stand-in's own folder.
+ * The hosts' profile media and the recorded clip of "player" calls: three photos or one for
+ * every host, a short video for every third, served from the stand-in's own folder.
  */
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -25,18 +25,23 @@ export function hasProfileVideo(broadcaster: Broadcaster): boolean {
   return broadcaster.number % 3 === 0;
 }
 
-/** The host's `mediaList`: two photos, and the clip for hosts with a video. */
+/** How many photos the host's profile shows: three, one, or one beside her video. */
+export function profilePhotoCount(broadcaster: Broadcaster): number {
+  return broadcaster.number % 3 === 1 ? 3 : 1;
+}
+
+/** The pictures of the host's photos, each a different one of her drawn pictures. */
+const PHOTO_KINDS = [PictureKinds.broadcaster, PictureKinds.cover, PictureKinds.room] as const;
+
+/** The host's `mediaList`: three photos, one photo, or the clip after one photo (the app puts videos first). */
 export function mediaListJson(broadcaster: Broadcaster, serviceAddress: string): JsonMap[] {
-  const photo = (name: string): string => pictureUrl(serviceAddress, PictureKinds.broadcaster, name);
-  const photos = [String(broadcaster.number), String(broadcaster.number)].map((name, index) => ({
-    mediaId: `${broadcaster.userId}-p${index}`,
-    mediaType: 'photo',
-    mediaUrl: photo(name),
-    thumbUrl: photo(name),
-    userId: broadcaster.userId,
-  }));
+  const photos = PHOTO_KINDS.slice(0, profilePhotoCount(broadcaster)).map((kind, index) => {
+    const url = pictureUrl(serviceAddress, kind, broadcaster.number);
+    return { mediaId: `${broadcaster.userId}-p${index}`, mediaType: 'photo', mediaUrl: url, thumbUrl: url, sort: index, userId: broadcaster.userId };
+  });
   if (!hasProfileVideo(broadcaster)) return photos;
-  return [...photos, { mediaId: `${broadcaster.userId}-v`, mediaType: 'video', mediaUrl: hostClipUrl(serviceAddress), thumbUrl: photo(String(broadcaster.number)), userId: broadcaster.userId }];
+  const thumb = pictureUrl(serviceAddress, PictureKinds.broadcaster, broadcaster.number);
+  return [...photos, { mediaId: `${broadcaster.userId}-v`, mediaType: 'video', mediaUrl: hostClipUrl(serviceAddress), thumbUrl: thumb, sort: photos.length, userId: broadcaster.userId }];
 }
 
 let clip: Buffer | null = null;

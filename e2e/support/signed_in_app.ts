@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { openApp, type AppPage } from './browser';
 import { loginDevice, type StandInAccount } from './stand_in_login';
 
@@ -13,12 +15,17 @@ export async function openSignedIn(deviceId: string, prepare?: (account: StandIn
   // The first start with empty storage settles on the login page; writing the login before it
   // has settled would race the splash screen's own session clean-up.
   await app.page.getByTestId('login.page').waitFor();
-  await app.page.evaluate((login) => {
+  await storeLogin(app.page, account);
+  await app.page.reload();
+  await app.page.getByTestId('main_page').waitFor();
+  return { app, account };
+}
+
+/** Writes a login where the app keeps its own, for the next start to take. */
+export async function storeLogin(page: Page, account: StandInAccount): Promise<void> {
+  await page.evaluate((login) => {
     localStorage.setItem('mivo.pref.token', JSON.stringify(login.token));
     localStorage.setItem('mivo.pref.userId', JSON.stringify(login.userId));
     localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.8'));
   }, account);
-  await app.page.reload();
-  await app.page.getByTestId('main_page').waitFor();
-  return { app, account };
 }

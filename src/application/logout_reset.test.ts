@@ -12,6 +12,10 @@ import { OnPickUp } from '../pages/call/model/on_pick_up';
 import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { AppBloc } from '../pages/app/app_bloc';
 import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../pages/app/app_events';
+import { AnchorDetail } from '../model/anchor';
+import { AnchorBloc } from '../pages/broadcaster/bloc/anchor_bloc';
+import { AnchorContext } from '../pages/broadcaster/bloc/anchor_context';
+import { defaultAnchorEffects } from '../pages/broadcaster/bloc/default_anchor_effects';
 import { LiveBloc } from '../pages/live/bloc/live_bloc';
 import { InitLiveCall, OpenTimerListLiveStatus, UpdateLiveList } from '../pages/live/bloc/live_events';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
@@ -144,6 +148,14 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
       const live = LiveBloc.current;
       return live !== null && live.state.model.liveList.length === 0 && live.state.liveList.length === 0 && live.state.liveUserInfo === null && live.state.listStatusTimer === null;
     },
+  },
+  'broadcaster profile': {
+    dirty: () => {
+      AnchorContext.install(() => new AnchorBloc(defaultAnchorEffects));
+      const bloc = AnchorContext.anchorBloc;
+      if (bloc !== null) bloc.state.anchorDetail = AnchorDetail.fromJson({ userId: '17', nickname: 'Ava' });
+    },
+    isClean: () => AnchorContext.anchorBloc?.state.anchorDetail === undefined,
   },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),

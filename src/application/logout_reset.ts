@@ -8,6 +8,7 @@ import { errorKind } from '../common/quietly';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
 import { ResetAppState } from '../pages/app/app_events';
+import { AnchorContext } from '../pages/broadcaster/bloc/anchor_context';
 import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { LevelEquityModel } from '../pages/level/level_equity_model';
 import { LiveBloc } from '../pages/live/bloc/live_bloc';
@@ -69,6 +70,7 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'activity report', reset: () => stopUserActiveing() },
   { name: 'last call pick-up', reset: () => OnPickUpCubit.instance.emit(null) },
   { name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() },
+  { name: 'broadcaster profile', reset: () => AnchorContext.forget() },
 ];
 
 /** Runs every entry; one that fails is logged and the others still run. */

@@ -13,3 +13,13 @@ export function hexOf(bytes: Uint8Array): string {
 export function randomHex(byteCount: number): string {
   return hexOf(randomBytes(byteCount));
 }
+
+/** A copy of the items in a random order (Fisher–Yates with the given source). */
+export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}

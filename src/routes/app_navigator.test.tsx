@@ -72,6 +72,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/conversation': 'conversation.page',
   '/conversationNew': 'conversation.page',
   '/LiveRoomListPage': 'live_room_list.page',
+  '/anchorPage': 'anchor_page.page',
 };
 
 test('every table route opens its page under its name', async () => {

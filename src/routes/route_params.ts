@@ -13,6 +13,8 @@ export interface ConversationArguments {
   readonly fromAnchorInfo?: boolean;
   readonly fromGreetings?: boolean;
   readonly foldNextButton?: boolean;
+  /** Where a profile opened the chat from (the profile's own source). */
+  readonly detailSource?: number;
 }
 
 export interface AnchorPageArguments {

@@ -635,6 +635,10 @@ export const arTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "فارس الحماية",
+  "UnFollow successfully": "تم إلغاء المتابعة بنجاح",
+  "Guardian success": "تمت الحماية بنجاح",
+  "Guardian failed, try again later": "فشلت الحماية، حاول مرة أخرى لاحقًا",
 
   // Moments
 

@@ -582,6 +582,10 @@ export const deTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "Schutzritter",
+  "UnFollow successfully": "Erfolgreich entfolgt",
+  "Guardian success": "Schutz erfolgreich",
+  "Guardian failed, try again later": "Schutz fehlgeschlagen, bitte später erneut versuchen",
 
   // Moments
 

@@ -634,6 +634,10 @@ export const enTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "Guardian Knight",
+  "UnFollow successfully": "UnFollow successfully",
+  "Guardian success": "Guardian success",
+  "Guardian failed, try again later": "Guardian failed, try again later",
 
   // Moments
 

@@ -580,6 +580,10 @@ export const esTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "Caballero guardián",
+  "UnFollow successfully": "Dejaste de seguir correctamente",
+  "Guardian success": "Guardián activado con éxito",
+  "Guardian failed, try again later": "Error al hacerte guardián, inténtalo más tarde",
 
   // Moments
 

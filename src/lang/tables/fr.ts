@@ -580,6 +580,10 @@ export const frTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "Chevalier gardien",
+  "UnFollow successfully": "Vous ne suivez plus ce profil",
+  "Guardian success": "Gardien activé avec succès",
+  "Guardian failed, try again later": "Échec du gardien, réessayez plus tard",
 
   // Moments
 

@@ -581,6 +581,10 @@ export const hiTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "संरक्षक नाइट",
+  "UnFollow successfully": "अनफ़ॉलो सफल रहा",
+  "Guardian success": "संरक्षक सफल रहा",
+  "Guardian failed, try again later": "संरक्षक विफल रहा, बाद में फिर से कोशिश करें",
 
   // Moments
 

@@ -581,6 +581,10 @@ export const itTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "Cavaliere guardiano",
+  "UnFollow successfully": "Non segui più questo profilo",
+  "Guardian success": "Guardiano attivato",
+  "Guardian failed, try again later": "Guardiano non riuscito, riprova più tardi",
 
   // Moments
 

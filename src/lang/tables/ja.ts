@@ -581,6 +581,10 @@ export const jaTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "ガーディアンナイト",
+  "UnFollow successfully": "フォローを解除しました",
+  "Guardian success": "ガーディアンになりました",
+  "Guardian failed, try again later": "ガーディアンに失敗しました。後でもう一度お試しください",
 
   // Moments
 

@@ -583,6 +583,10 @@ export const koTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "수호 기사",
+  "UnFollow successfully": "언팔로우했습니다",
+  "Guardian success": "수호자가 되었습니다",
+  "Guardian failed, try again later": "수호자 등록에 실패했습니다. 나중에 다시 시도해 주세요",
 
   // Moments
 

@@ -582,6 +582,10 @@ export const thTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "อัศวินผู้พิทักษ์",
+  "UnFollow successfully": "เลิกติดตามสำเร็จ",
+  "Guardian success": "เป็นผู้พิทักษ์สำเร็จ",
+  "Guardian failed, try again later": "การเป็นผู้พิทักษ์ล้มเหลว โปรดลองอีกครั้งในภายหลัง",
 
   // Moments
 

@@ -582,6 +582,10 @@ export const trTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "Koruyucu Şövalye",
+  "UnFollow successfully": "Takipten çıkıldı",
+  "Guardian success": "Koruyucu olundu",
+  "Guardian failed, try again later": "Koruyucu olunamadı, daha sonra tekrar deneyin",
 
   // Moments
 

@@ -581,6 +581,10 @@ export const zhTwTexts: TextTable = {
   // Multi-guest seats
 
   // Broadcaster profile
+  "Guardian Knight": "守護騎士",
+  "UnFollow successfully": "已取消關注",
+  "Guardian success": "守護成功",
+  "Guardian failed, try again later": "守護失敗，請稍後再試",
 
   // Moments
 

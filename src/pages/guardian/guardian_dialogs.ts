@@ -9,6 +9,8 @@ export interface GuardianDialogRequest {
   readonly source: string;
   readonly broadcasterId: string;
   readonly avatar: string;
+  /** The call price the snatch dialog shows (the profile's, or its VIP price). */
+  readonly callPrice?: number;
 }
 
 /** One guardian of a broadcaster, as the dialogs choose between them. */
@@ -24,6 +26,8 @@ export interface GuardianFeature {
   showGoddessGuardianSnachDialog(request: GuardianDialogRequest): void;
   /** `AnchorBloc`'s `GetAnchorGoddessGuardianList`: the broadcaster's goddess guardians. */
   goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]>;
+  /** `GuardianGoddessPage`: the guardian ranking of the profile shown. */
+  showGuardianGoddessPage?(broadcasterId: string): void;
 }
 
 const log = appLogger('GuardianDialogs');
@@ -37,6 +41,10 @@ export const GuardianDialogs = {
   showGoddessGuardianSnachDialog(request: GuardianDialogRequest): void {
     if (feature === null) log.logd(`GoddessGuardianSnachDialog not installed: ${request.source}`);
     else feature.showGoddessGuardianSnachDialog(request);
+  },
+  showGuardianGoddessPage(broadcasterId: string): void {
+    if (feature?.showGuardianGoddessPage === undefined) log.logd('GuardianGoddessPage not installed');
+    else feature.showGuardianGoddessPage(broadcasterId);
   },
   goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]> {
     return feature?.goddessGuardianList(broadcasterId) ?? Promise.resolve([]);

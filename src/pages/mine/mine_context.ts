@@ -16,6 +16,9 @@ export class ClickTapUpdateUserInfo extends MineEvent {
 /** Reloads the user's level after a purchase. */
 export class GetUserLevel extends MineEvent {}
 
+/** Reloads the user's own guardianships after a guardian purchase. */
+export class GetLadiesGuardList extends MineEvent {}
+
 export interface MineBlocView {
   add(event: MineEvent): void;
 }

@@ -14,3 +14,16 @@ export interface VideoSurfaceProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
+
+export interface ControlledVideoProps {
+  readonly uri: string;
+  readonly loop: boolean;
+  /** Plays while on (once the player is ready); pauses while off. */
+  readonly playing: boolean;
+  readonly onReady?: () => void;
+  readonly onPlayingChange?: (isPlaying: boolean) => void;
+  readonly onPlayedToEnd?: () => void;
+  readonly contentFit?: 'contain' | 'cover';
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}

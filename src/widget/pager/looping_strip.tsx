@@ -15,6 +15,12 @@ export interface LoopingStripProps {
   /** After a user's swipe: turning resumes once it settles, or stops for as long as the strip is on screen. */
   afterSwipe: 'resume' | 'stop';
   onIndexChanged: (index: number) => void;
+  /** Off: the strip never turns by itself (its owner turns it through `shownIndex`). */
+  autoTurn?: boolean;
+  /** What stands in for view `index` at the far ends (the view itself by default): a still in place of a player. */
+  copyOf?: (index: number) => ReactNode;
+  /** A view the owner wants shown: the strip jumps to it, without sliding, each time it changes. */
+  shownIndex?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -36,6 +42,9 @@ export function LoopingStrip({
   turnMs,
   afterSwipe,
   onIndexChanged,
+  autoTurn = true,
+  copyOf,
+  shownIndex,
   style,
   testID,
 }: LoopingStripProps): ReactElement {
@@ -63,7 +72,7 @@ export function LoopingStrip({
     }
   }).current;
 
-  const turning = count >= 2 && !isDragging && !(afterSwipe === 'stop' && swiped);
+  const turning = autoTurn && count >= 2 && !isDragging && !(afterSwipe === 'stop' && swiped);
   useEffect(() => {
     if (!turning) return;
     const timer = setInterval(() => {
@@ -74,6 +83,12 @@ export function LoopingStrip({
   }, [turning, turnIntervalMs, turnMs, scroll, showPage, settleOnCopies]);
 
   useEffect(() => () => scroll.stop(), [scroll]);
+
+  useEffect(() => {
+    if (shownIndex === undefined || count < 2 || indexAt(page.current, count) === shownIndex) return;
+    page.current = shownIndex + 1;
+    scroll.jumpTo(page.current * latest.current.width);
+  }, [shownIndex, count, scroll]);
 
   // A changed list keeps the current view when it still exists, else starts over at the first.
   useEffect(() => {
@@ -100,7 +115,8 @@ export function LoopingStrip({
     scroll.jumpTo((count > 1 ? page.current : 0) * (pageWidth ?? event.nativeEvent.layout.width));
   };
 
-  const strip = count > 1 ? [views[count - 1], ...views, views[0]] : views;
+  const copy = (index: number): ReactNode => (copyOf === undefined ? views[index] : copyOf(index));
+  const strip = count > 1 ? [copy(count - 1), ...views, copy(0)] : views;
   return (
     <ScrollView
       ref={listRef}

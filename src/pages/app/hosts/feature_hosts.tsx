@@ -4,6 +4,7 @@ import { FIRST_SCREEN_CAP_MS, onFirstScreen } from '../../../application/first_s
 import { realtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
+import { InitAnchorHost } from '../../broadcaster/bloc/init_anchor';
 import { InitCallHost } from '../../call/bloc/init_call';
 import { InitChatHost } from '../../chat/bloc/init_chat';
 import { InitCoinsHost } from '../../coins/bloc/init_coins';
@@ -16,8 +17,8 @@ const log = appLogger('FeatureHosts');
 /*
  * The invisible hosts under the main page's tabs. Each one will create its feature's state holder
  * and publish the context through which the rest of the client reaches it, so those holders live
- * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitCoins the coin store's, InitInfoFlow the moments' and InitEvaluate the call rating's; until its feature is built, each other
- * host renders nothing and publishes nothing: InitMine, InitAnchor, InitSubscribe,
+ * as long as the main page. InitWall publishes the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the broadcaster profile's, InitCoins the coin store's, InitInfoFlow the moments' and InitEvaluate the call rating's; until its feature is built, each other
+ * host renders nothing and publishes nothing: InitMine, InitSubscribe,
  * InitPromotion, InitGifts, InitPayMent, InitFlashChat, InitReport.
  */
 
@@ -33,7 +34,7 @@ export function InitWall(): ReactElement | null {
 
 /** The broadcaster profile's host. */
 export function InitAnchor(): ReactElement | null {
-  return null;
+  return <InitAnchorHost />;
 }
 
 /**

@@ -1,19 +1,11 @@
 import type { GiftsModel } from '../../gifts/gifts_model';
+import { shuffled } from '../../../common/random';
 
 /** Whether a gift's price fits the user's consume level. */
 function fitsLevel(level: number, price: number | undefined): boolean {
   if (level <= 4) return price === undefined || price <= 500;
   if (level <= 6) return price !== undefined && price >= 501 && price <= 3000;
   return price !== undefined && price >= 3001;
-}
-
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
 }
 
 /**

@@ -5,6 +5,8 @@ const openNothing: RecommendAnchorOpener = async () => undefined;
 let opener: RecommendAnchorOpener = openNothing;
 
 export const RecommendAnchor = {
+  /** Set by the profile page's call button just before it calls: the profile lies under the call. */
+  isAnchorDetail: false,
   showRecommendAnchor(userId: string, nickname: string): Promise<void> {
     return opener(userId, nickname);
   },

@@ -1,0 +1,82 @@
+/**
+ * Profile open and close in headless Chromium: 50 cycles, each opening a photo host's and then a
+ * video host's profile from the main page and going back. The JS heap after a forced
+ * collection once the 50th profile closed, over the heap after the first, says whether the page
+ * leaves anything behind (goal ≤ 1.05). Uses the flows' web build and the stand-in on the flows'
+ * port (`E2E_PORT`), so it must not run while the browser flows use that port.
+ */
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { startService } from '../dev-service/server';
+import { ensureWebBuild } from '../dev-service/web/web_build';
+import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
+import { findChromium } from '../e2e/support/chromium';
+import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { storeLogin } from '../e2e/support/signed_in_app';
+import { loginDevice } from '../e2e/support/stand_in_login';
+import type { BenchResult } from './types';
+
+const CYCLES = 50;
+/** Seeded Online hosts: three photos, and a video beside a photo. */
+const HOSTS = ['1700000000000000013', '1700000000000000018'];
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** One cycle: each host's profile opened and closed, so the first already ran every code path. */
+async function cycle(page: Page): Promise<void> {
+  for (const userId of HOSTS) await openAndClose(page, userId);
+}
+
+async function openAndClose(page: Page, userId: string): Promise<void> {
+  await withHooks(page, (hooks, id) => hooks.push('/anchorPage', { userId: id, detailSource: 611 }), userId);
+  await page.getByTestId('anchor.nickname').filter({ hasText: /\S/ }).waitFor();
+  await page.getByTestId('anchor.page.current').first().waitFor();
+  await withHooks(page, (hooks) => hooks.pop());
+  await page.waitForFunction(() => (globalThis as { __mivo?: { currentRouteName(): string | undefined } }).__mivo?.currentRouteName() === '/MainPage');
+  await page.getByTestId('anchor_page.page').waitFor({ state: 'detached' });
+}
+
+export async function benchProfileCycles(): Promise<BenchResult[]> {
+  const port = e2ePort();
+  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
+  const service = await startService({ port, webRoot, log: () => {} });
+  process.env.E2E_SERVICE_URL = service.url;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] });
+  try {
+    const account = await loginDevice(`bench-profile-${Date.now()}`);
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await page.getByTestId('login.page').waitFor();
+    await storeLogin(page, account);
+    await page.reload();
+    await page.getByTestId('main_page').waitFor();
+    await waitForHooks(page);
+    const cdp = await context.newCDPSession(page);
+    const started = Date.now();
+    await cycle(page);
+    const first = await heapAfterCollection(cdp);
+    for (let n = 1; n < CYCLES; n += 1) await cycle(page);
+    const last = await heapAfterCollection(cdp);
+    const cyclingMs = Date.now() - started;
+    // Baseline: the main page alone for as long as the cycles took; it grows by itself (its lists,
+    // polls and logs), and that growth is not the profile's.
+    await page.waitForTimeout(cyclingMs);
+    const idle = await heapAfterCollection(cdp);
+    return [
+      { name: 'heap after the first cycle', value: first / 1e6, unit: 'MB' },
+      { name: `heap after the ${CYCLES}th cycle`, value: last / 1e6, unit: 'MB' },
+      { name: `heap after ${CYCLES} cycles / after 1 (goal ≤ 1.05)`, value: last / first, unit: '×' },
+      { name: `baseline: the main page alone for the same ${(cyclingMs / 1000).toFixed(0)} s, heap after / before`, value: idle / last, unit: '×' },
+      { name: `heap after ${CYCLES} cycles less the main page's own growth, / after 1`, value: (last - (idle - last)) / first, unit: '×' },
+    ];
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}

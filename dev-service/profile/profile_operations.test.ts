@@ -1,0 +1,65 @@
+import type { JsonMap } from '../../src/common/json_reader';
+import { AesTextCipher } from '../../src/http/aes_cipher';
+import { GUARDIAN_LIST_PATH } from '../chat/chat_operations';
+import { USER_PROFILE_PATH } from '../operations/user_profile';
+import { startService, type ServiceHandle } from '../server';
+import { callOperation, control, signInDevice } from '../testing/api_client';
+import { broadcasterUserId } from '../wall/broadcaster_directory';
+import { GUARDIAN_COINS_SHORT_CODE, ProfilePaths } from './profile_operations';
+
+process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
+
+const API_KEY = 'profkey-0123456789abcdefghijklmn';
+const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
+let service: ServiceHandle;
+
+const signIn = (device: string) => signInDevice(service.url, cipher, device);
+
+const call = (token: string, path: string, params: Record<string, unknown>) => callOperation(service.url, cipher, path, params, token);
+
+beforeAll(async () => {
+  service = await startService({ port: 0, apiKey: API_KEY, log: () => {} });
+});
+afterAll(() => service.close());
+
+const mediaTypes = (profile: JsonMap): unknown[] => (profile.mediaList as JsonMap[]).map((item) => item.mediaType);
+
+test('hosts show three photos, one photo, or a video beside a photo, with an about text', async () => {
+  const { token } = await signIn('profile-media');
+  const profiles = await Promise.all([13, 2, 18].map(async (n) => (await call(token, USER_PROFILE_PATH, { userId: broadcasterUserId(n) })).data as JsonMap));
+  expect(profiles.map(mediaTypes)).toEqual([['photo', 'photo', 'photo'], ['photo'], ['photo', 'video']]);
+  expect(new Set((profiles[0].mediaList as JsonMap[]).map((item) => item.mediaUrl)).size).toBe(3);
+  expect(profiles[0].about).toContain('Madison');
+});
+
+test('one host has 45 guardians over three pages; a purchase takes the coins and puts the buyer first', async () => {
+  const { token, userId } = await signIn('profile-guardian');
+  const host = broadcasterUserId(13);
+  const pages = [];
+  for (const page of [1, 2, 3]) pages.push((await call(token, GUARDIAN_LIST_PATH, { broadcasterId: host, limit: 20, page })).data as JsonMap);
+  expect(pages.map((page) => (page.records as unknown[]).length)).toEqual([20, 20, 5]);
+  expect(pages[0].totalPages).toBe(3);
+
+  await control(service.url, 'account', { userId, coins: 500 });
+  expect((await call(token, ProfilePaths.openGuardian, { broadcasterId: host, supreme: null })).code).toBe(GUARDIAN_COINS_SHORT_CODE);
+  await control(service.url, 'account', { userId, coins: 1500 });
+  const bought = await call(token, ProfilePaths.openGuardian, { broadcasterId: host, supreme: null });
+  expect([bought.code, bought.data]).toEqual([0, true]);
+  const own = (await call(token, USER_PROFILE_PATH, { userId: '' })).data as JsonMap;
+  expect(own.availableCoins).toBe(500);
+  const first = ((await call(token, GUARDIAN_LIST_PATH, { broadcasterId: host, limit: 20, page: 0 })).data as JsonMap).records as JsonMap[];
+  expect(first[0]).toMatchObject({ userId, supreme: true });
+});
+
+test('the gift wall, impressions, rankings and stories answer in their shapes', async () => {
+  const { token } = await signIn('profile-wall');
+  const host = broadcasterUserId(13);
+  const counts = (await call(token, ProfilePaths.giftCounts, { userId: host, searchType: 9 })).data as JsonMap;
+  expect(Object.keys(counts).sort()).toEqual(['activityGiftNum', 'liveGiftNum', 'normalGiftNum']);
+  const impressions = (await call(token, ProfilePaths.giftImpressions, { userId: host })).data as JsonMap;
+  expect(Array.isArray(impressions.labelsList) && Array.isArray(impressions.giftList)).toBe(true);
+  const cycles = await Promise.all([1, 2, 3].map((guardianCycle) => call(token, ProfilePaths.guardianRanking, { broadcasterId: host, guardianCycle, isRemoteImageUrl: true })));
+  expect(cycles.map((reply) => reply.code)).toEqual([0, 0, 0]);
+  expect((await call(token, ProfilePaths.stories, { limit: 10, page: 1, searchUserId: host })).data).toMatchObject({ records: [] });
+  expect((await call(token, ProfilePaths.stories, { limit: 10, page: 1, searchUserId: null })).code).not.toBe(0);
+});

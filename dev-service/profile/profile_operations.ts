@@ -1,0 +1,99 @@
+/**
+ * The broadcaster profile's operations: stories (none until moments exist), the gift wall and
+ * impressions, the guardian rankings of the three cycles and the guardian purchase.
+ */
+import { accounts } from '../accounts';
+import type { Broadcaster } from '../wall/broadcaster_directory';
+import { PictureKinds, pictureUrl } from '../wall/pictures';
+import { badRequest, signedIn } from '../operations/signed_in';
+import { ok, type OperationResult, type OperationTable } from '../operations/types';
+import { guardianPrices } from '../chat/chat_operations';
+import { addGuardian } from './guardian_board';
+
+export const ProfilePaths = {
+  stories: 'prodApi/v1/agent_last_value/list',
+  giftImpressions: 'prodApi/document_second_key/patch',
+  giftCounts: 'prodApi/v3/promotion_result/upload',
+  guardianRanking: 'prodApi/res/link_result/get',
+  openGuardian: 'prodApi/v1/coin_group/del',
+} as const;
+
+export const GUARDIAN_COINS_SHORT_CODE = 10040001;
+const UNKNOWN_USER_CODE = 10020001;
+const GIFT_CODES = ['rose', 'kiss', 'ring', 'crown'] as const;
+const LABELS = ['Sweet', 'Funny', 'Good listener', 'Gentle'] as const;
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const unknownUser = (): OperationResult => ({ code: UNKNOWN_USER_CODE, msg: 'User not found', data: null });
+
+/** Counts that differ from host to host and stay the same from start to start. */
+function giftCounts(broadcaster: Broadcaster, serviceAddress: string, band: number) {
+  return GIFT_CODES.slice(0, 1 + ((broadcaster.number + band) % GIFT_CODES.length)).map((code, index) => ({
+    code,
+    num: ((broadcaster.number * (index + 3) + band) % 19) + 1,
+    url: pictureUrl(serviceAddress, PictureKinds.activity, code),
+  }));
+}
+
+export const profileOperations: OperationTable = {
+  [ProfilePaths.stories]: signedIn(({ params }) => {
+    if (text(params.searchUserId) === null) return badRequest('"searchUserId" must be a text');
+    return ok({ currentPage: 1, pageSize: 10, totalCount: 0, totalPages: 0, records: [] });
+  }),
+  [ProfilePaths.giftImpressions]: signedIn(({ params, data, serviceAddress }) => {
+    const id = text(params.userId);
+    if (id === null) return badRequest('"userId" must be a text');
+    const broadcaster = data.broadcasters.byUserId(id);
+    if (broadcaster === undefined) return ok({ giftList: [], labelsList: [] });
+    return ok({
+      giftList: giftCounts(broadcaster, serviceAddress, 0).map((gift) => gift.url),
+      labelsList: LABELS.slice(0, 1 + (broadcaster.number % LABELS.length)),
+    });
+  }),
+  [ProfilePaths.giftCounts]: signedIn(({ params, data, serviceAddress }) => {
+    const id = text(params.userId);
+    if (id === null) return badRequest('"userId" must be a text');
+    if (typeof params.searchType !== 'number') return badRequest('"searchType" must be a number');
+    const broadcaster = data.broadcasters.byUserId(id);
+    if (broadcaster === undefined) return ok({ activityGiftNum: [], normalGiftNum: [], liveGiftNum: [] });
+    return ok({
+      activityGiftNum: giftCounts(broadcaster, serviceAddress, 1),
+      normalGiftNum: giftCounts(broadcaster, serviceAddress, 2),
+      liveGiftNum: giftCounts(broadcaster, serviceAddress, 3),
+    });
+  }),
+  /** Cycle 1 week, 2 month, 3 all time: the longer the cycle, the more guardians ranked. */
+  [ProfilePaths.guardianRanking]: signedIn(({ params, data, serviceAddress }, account) => {
+    const id = text(params.broadcasterId);
+    const cycle = params.guardianCycle;
+    if (id === null) return badRequest('"broadcasterId" must be a text');
+    if (cycle !== 1 && cycle !== 2 && cycle !== 3) return badRequest('"guardianCycle" must be 1, 2 or 3');
+    const broadcaster = data.broadcasters.byUserId(id);
+    if (broadcaster === undefined) return unknownUser();
+    const guardianData = Array.from({ length: (broadcaster.number % 3) * cycle }, (_, index) => ({
+      avatar: pictureUrl(serviceAddress, PictureKinds.broadcaster, ((broadcaster.number + index) % 40) + 1),
+      nickname: `Guardian ${index + 1}`,
+      sort: index + 1,
+      userId: `${broadcaster.userId.slice(0, -3)}${String(900 + index + 1).padStart(3, '0')}`,
+      userLiveLevel: 1 + (index % 5),
+    }));
+    return ok({ contribution: account.follows.has(id) ? 10 * cycle : 0, guardianData });
+  }),
+  /** Takes the price from the coins and adds the buyer; short of coins a non-zero code. */
+  [ProfilePaths.openGuardian]: signedIn(({ params, data }, account) => {
+    const id = text(params.broadcasterId);
+    if (id === null) return badRequest('"broadcasterId" must be a text');
+    if (params.supreme !== undefined && params.supreme !== null && typeof params.supreme !== 'boolean') return badRequest('"supreme" must be a boolean or null');
+    const broadcaster = data.broadcasters.byUserId(id);
+    if (broadcaster === undefined) return unknownUser();
+    const supreme = params.supreme === true;
+    const prices = guardianPrices(broadcaster);
+    const price = supreme ? prices.supremeGuardianCoin : prices.guardianCoin;
+    if (account.coins < price) return { code: GUARDIAN_COINS_SHORT_CODE, msg: 'coin not enough', data: null };
+    account.coins -= price;
+    const name = account.profile.nickname;
+    addGuardian(id, { userId: account.userId, userName: typeof name === 'string' ? name : account.userId, supreme });
+    accounts.changed();
+    return ok(true);
+  }),
+};

@@ -1,0 +1,37 @@
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+
+import type { ControlledVideoProps } from './types';
+
+/**
+ * expo-video driven from outside: it plays while `playing` is on and the player is ready, and
+ * pauses otherwise. One player per mounted view, released when the view goes.
+ */
+export function ExpoControlledVideo({ uri, loop, playing, onReady, onPlayingChange, onPlayedToEnd, contentFit = 'contain', style, testID }: ControlledVideoProps): ReactElement {
+  const player = useVideoPlayer(uri, (created) => {
+    created.loop = loop;
+  });
+  useEffect(() => {
+    const status = player.addListener('statusChange', ({ status: next }) => {
+      if (next === 'readyToPlay') onReady?.();
+    });
+    const playingChange = player.addListener('playingChange', ({ isPlaying }) => onPlayingChange?.(isPlaying));
+    const ended = player.addListener('playToEnd', () => onPlayedToEnd?.());
+    if (player.status === 'readyToPlay') onReady?.();
+    return () => {
+      status.remove();
+      playingChange.remove();
+      ended.remove();
+    };
+  }, [player, onReady, onPlayingChange, onPlayedToEnd]);
+  useEffect(() => {
+    if (playing) player.play();
+    else player.pause();
+  }, [player, playing]);
+  return (
+    <View style={style} testID={testID}>
+      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit={contentFit} nativeControls={false} />
+    </View>
+  );
+}
