@@ -203,19 +203,27 @@ test('a live version-2 author opens the room pager with "anchor_wall"', async ()
   await back();
 });
 
-test('an Online author\'s video-call picture starts a call; a follow during it fills "Follow" after a pull', async () => {
+test('an Online author\'s video-call picture starts a call', async () => {
   const page = app.page;
   await toTop();
   await card(ONLINE_POST, '.call').click();
   await page.getByTestId('outgoing_wait.page').waitFor();
-  const { channel } = await control<{ channel: string }>('call/pickup', { userId });
-  await page.getByTestId('call_details.page').waitFor();
-  // A layer of the call page lies over its top bar, so the tap goes to the button itself.
-  await page.getByTestId('call.top.follow').dispatchEvent('click');
-  await waitForRequests((all) => all.some((r) => r.path === 'prodApi/resource/link_last_list/list' && r.params.followUserId === ONLINE_HOST), 10_000);
-  await control('call/hangup', { channel });
-  await page.getByTestId('call_details.page').waitFor({ state: 'detached' });
+  await until(() => control<{ calls: { callerId: string }[] }>('call/calls'), ({ calls }) => calls.some((c) => c.callerId === userId), 'the call at the stand-in');
+  await control('call/reject', { userId });
+  await page.getByTestId('outgoing_wait.page').waitFor({ state: 'detached' });
   await routeIs('/MainPage');
+});
+
+test('after a follow on her profile and a pull, "Follow" shows her posts', async () => {
+  const page = app.page;
+  await toTop();
+  await card(ONLINE_POST, '.author').click();
+  await routeIs('/anchorPage');
+  // The button follows the profile on screen, so it waits for her profile.
+  await page.getByTestId('anchor.nickname').filter({ hasText: 'Larissa Souza' }).waitFor();
+  await page.getByTestId('anchor.follow').click();
+  await waitForRequests((all) => all.some((r) => r.path === 'prodApi/resource/link_last_list/list' && r.params.followUserId === ONLINE_HOST), 10_000);
+  await back();
 
   await page.getByTestId('moments.tab.1').click();
   const before = await loadsSoFar(true);

@@ -269,6 +269,19 @@ describe('the open post', () => {
     expect(bloc.state.anchorInfoFlowDetail?.content).toBe('fresh');
     expect(bloc.state.anchorInfoFlowDetail?.status).toBeUndefined();
   });
+
+  test('a cache read that ends after the server answered does not replace the server\'s post', async () => {
+    let finishCacheRead: () => void = () => undefined;
+    const slowCache = new Promise<undefined>((resolve) => (finishCacheRead = () => resolve(undefined)));
+    const slow = new InfoFlowBloc({ ...effects, readCachedPost: () => slowCache });
+    replies.set(InfoFlowPaths.detail, { code: 0, data: postOf(1, { content: 'fresh' }) });
+    replies.set(InfoFlowPaths.comments, page([]));
+    slow.add(new GetAnchorInfoFlowDetail('p1', 0));
+    await waitFor(() => expect(slow.state.anchorInfoFlowDetail?.content).toBe('fresh'));
+    finishCacheRead();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(slow.state.anchorInfoFlowDetail?.content).toBe('fresh');
+  });
 });
 
 describe('blocks', () => {

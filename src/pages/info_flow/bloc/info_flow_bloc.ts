@@ -4,7 +4,7 @@
  * the state current when it emits and replaces only what it changed, with new objects.
  */
 import { appLogger } from '../../../common/app_logger';
-import { isJsonMap, type JsonMap, tryParse } from '../../../common/json_reader';
+import { isJsonMap, tryParse } from '../../../common/json_reader';
 import { writeJson } from '../../../common/lossless_json';
 import { parseEach } from '../../../common/parse_each';
 import { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_list';
@@ -232,22 +232,29 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
   }
 
   private async loadPost({ infoFlowId, onDetail }: UpDateInfoFlowDetail): Promise<void> {
+    // The cached copy is shown first, unless the server's has come already: a late cache read
+    // (or a miss) must not replace the fresher post.
+    let fromServer = false;
     void this.effects.readCachedPost(infoFlowId).then(
       (cached) => {
         log.logd(`cached post: ${cached !== undefined}`);
-        onDetail(cached ?? new InfoFlowList());
+        if (!fromServer) onDetail(cached ?? new InfoFlowList());
       },
-      () => onDetail(new InfoFlowList()),
+      () => {
+        if (!fromServer) onDetail(new InfoFlowList());
+      },
     );
     const reply = await this.effects.post(InfoFlowPaths.detail, { infoFlowId });
     if (reply.fail || !isJsonMap(reply.data)) return;
-    const parsed = tryParse(() => InfoFlowList.fromJson(reply.data as JsonMap));
+    const data = reply.data;
+    const parsed = tryParse(() => InfoFlowList.fromJson(data));
     if (!parsed.ok) {
       log.loge(`post dropped: ${parsed.error.key} is not ${parsed.error.expected}`);
       return;
     }
+    fromServer = true;
     onDetail(parsed.value);
-    void this.effects.cachePost(writeJson(reply.data), infoFlowId).catch(() => log.loge('post not cached'));
+    void this.effects.cachePost(writeJson(data), infoFlowId).catch(() => log.loge('post not cached'));
   }
 
   private async showPost({ anchorInfoFlowDetail }: UnDateAnchorInfoFlowDetail): Promise<void> {

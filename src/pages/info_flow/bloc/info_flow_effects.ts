@@ -40,7 +40,8 @@ export const defaultInfoFlowEffects: InfoFlowEffects = {
   toast: (text) => void showToastMsg(text),
   readCachedPost: (infoFlowId) => new InfoFlowDao().getDBUserInfo(infoFlowId),
   cachePost: (content, infoFlowId) => new InfoFlowDao().insert(content, infoFlowId),
-  localTranslation: (text) => new TranslatorListDao().getLatestByKey(md5Hex(text)),
+  // A translation that cannot be read counts as none; the post is still shown.
+  localTranslation: (text) => new TranslatorListDao().getLatestByKey(md5Hex(text)).catch(() => ''),
   hasChatRecord: (userId) => loadedRealtimeChannels()?.RongCloud.current?.getCurrentUserIfHaveChatRecord(userId) ?? false,
   isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),

@@ -1,9 +1,10 @@
 import { type ReactElement, useEffect } from 'react';
 
 import { BlocProvider, controllers, useBloc } from '../../../platform/state';
+import { AnchorSeams } from '../../broadcaster/bloc/anchor_seams';
 import { InfoFlowBloc } from './info_flow_bloc';
 import { InfoFlowContext } from './info_flow_context';
-import { GetInfoFlowTopicList } from './info_flow_events';
+import { GetInfoFlowTopicList, UpdateFollow } from './info_flow_events';
 
 function createInfoFlowBloc(): InfoFlowBloc {
   const bloc = new InfoFlowBloc();
@@ -18,7 +19,10 @@ function InfoFlowPublisher(): null {
   useEffect(() => {
     InfoFlowContext.getInstance().publish(bloc);
     const unregister = controllers.register(InfoFlowBloc, bloc);
+    // A follow or unfollow on a broadcaster's profile reaches the open post and the stories.
+    AnchorSeams.install({ updateFollow: (isFollowed) => bloc.add(new UpdateFollow(isFollowed)) });
     return () => {
+      AnchorSeams.install(null);
       unregister();
       InfoFlowContext.getInstance().withdraw(bloc);
     };
