@@ -219,8 +219,10 @@ test('after a follow on her profile and a pull, "Follow" shows her posts', async
   await toTop();
   await card(ONLINE_POST, '.author').click();
   await routeIs('/anchorPage');
-  // The button follows the profile on screen, so it waits for her profile.
+  // The button follows the profile it was drawn with: wait for hers to settle (a tap at once can
+  // go out without her id).
   await page.getByTestId('anchor.nickname').filter({ hasText: 'Larissa Souza' }).waitFor();
+  await page.waitForTimeout(1500);
   await page.getByTestId('anchor.follow').click();
   await waitForRequests((all) => all.some((r) => r.path === 'prodApi/resource/link_last_list/list' && r.params.followUserId === ONLINE_HOST), 10_000);
   await back();
