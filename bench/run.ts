@@ -11,6 +11,7 @@ import { benchRoomPager } from './room_pager.bench';
 import { benchMessagesTab } from './messages_tab.bench';
 import { benchMultiGuestRooms } from './multi_guest_rooms.bench';
 import { benchRealVideo } from './real_video.bench';
+import { benchMomentsScroll } from './moments_scroll.bench';
 import { benchProfileCycles } from './profile_cycles.bench';
 import { benchGiftAnimation } from './gift_animation.bench';
 import { benchLevelBadges } from './level_badges.bench';
@@ -20,6 +21,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Chat: the conversation list and open-chat paging', run: benchChatLists },
   { title: 'Wall scrolling in Chromium, against plain views', run: benchWallScroll },
   { title: 'Live tab in Chromium, against plain views', run: benchLiveTab },
+  { title: 'Moments feed of 1,000 posts scrolled in Chromium, against plain views', run: benchMomentsScroll },
   { title: 'Cold start in Chromium, against a blank Expo app', run: benchColdStart },
   { title: 'Call page in Chromium, against the same page with a static clock', run: benchCallPage },
   { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },

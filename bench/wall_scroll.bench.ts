@@ -7,7 +7,7 @@
  * the generated cards) and the stand-in on the flows' port (`E2E_PORT`, 8787 by default), so it
  * must not run while the browser flows use that port.
  */
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startService } from '../dev-service/server';
 import { ensureWebBuild } from '../dev-service/web/web_build';
@@ -17,34 +17,49 @@ import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
-const CARDS = 1000;
+export const CARDS = 1000;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 60;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 
-type Scene = 'wall' | 'plain';
+/** One scene to scroll: how to show it, the list that scrolls, and what counts as a card. */
+export interface ScrollScene {
+  show(page: Page): Promise<unknown>;
+  readyTestId: string;
+  listSelector: string;
+  cardTestId: RegExp;
+}
 
-interface ScrollRun {
+export const PLAIN_SCENE: ScrollScene = {
+  show: (page) => withHooks(page, (hooks, count) => hooks.showPlainScrollBench(count), CARDS),
+  readyTestId: 'wall.bench',
+  listSelector: '[data-testid="wall.list.Bench.All.scroll"]',
+  cardTestId: /^wall\.card\.[^.]+$/,
+};
+
+const WALL_SCENE: ScrollScene = { ...PLAIN_SCENE, show: (page) => withHooks(page, (hooks, count) => hooks.showWallBench(count), CARDS) };
+
+export interface ScrollRun {
   stats: FrameStats;
   cardsInDocument: number;
   heapBytes: number;
 }
 
-async function scrollScene(browser: Browser, url: string, scene: Scene): Promise<ScrollRun> {
+export async function scrollScene(browser: Browser, url: string, scene: ScrollScene): Promise<ScrollRun> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
     await page.goto(url);
     await waitForHooks(page);
-    if (scene === 'wall') await withHooks(page, (hooks, count) => hooks.showWallBench(count), CARDS);
-    else await withHooks(page, (hooks, count) => hooks.showPlainScrollBench(count), CARDS);
-    await page.getByTestId('wall.bench').waitFor();
+    await scene.show(page);
+    await page.getByTestId(scene.readyTestId).waitFor();
+    await page.waitForSelector(scene.listSelector);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     // The page scrolls itself once per animation frame, so every frame has new rows to draw and
     // the browser's frame times show whether the list keeps up.
     // Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
     await page.evaluate(`new Promise((resolve, reject) => {
-      const list = document.querySelector('[data-testid="wall.list.Bench.All.scroll"]');
+      const list = document.querySelector('${scene.listSelector.replaceAll("'", "\\'")}');
       if (list === null) return reject(new Error('the bench list is not on screen'));
       let left = ${SCROLL_FRAMES};
       const tick = () => {
@@ -56,7 +71,10 @@ async function scrollScene(browser: Browser, url: string, scene: Scene): Promise
       requestAnimationFrame(tick);
     })`);
     const trace = (await browser.stopTracing()).toString('utf8');
-    const cardsInDocument = await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="wall.card."]')).filter((node) => /^wall\.card\.[^.]+$/.test(node.getAttribute('data-testid') ?? '')).length);
+    const cardsInDocument = await page.evaluate(
+      (pattern) => Array.from(document.querySelectorAll('[data-testid]')).filter((node) => new RegExp(pattern).test(node.getAttribute('data-testid') ?? '')).length,
+      scene.cardTestId.source,
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -66,32 +84,39 @@ async function scrollScene(browser: Browser, url: string, scene: Scene): Promise
   }
 }
 
-const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);
+export const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);
 
-export async function benchWallScroll(): Promise<BenchResult[]> {
+/** Runs `work` with headless Chromium and the stand-in serving the flows' web build. */
+export async function withBenchBrowser<T>(work: (browser: Browser, url: string) => Promise<T>): Promise<T> {
   const port = e2ePort();
   const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
   const service = await startService({ port, webRoot, log: () => {} });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
   try {
-    const plain = await scrollScene(browser, service.url, 'plain');
-    const wall = await scrollScene(browser, service.url, 'wall');
-    return [
-      { name: `wall: frames drawn while scrolling ${CARDS} cards`, value: wall.stats.frames, unit: 'frames' },
-      { name: 'wall: frames over 16.7 ms', value: wall.stats.overBudget, unit: 'frames' },
-      { name: 'baseline (plain views): frames over 16.7 ms', value: plain.stats.overBudget, unit: 'frames' },
-      { name: 'frames over 16.7 ms, wall / baseline', value: ratio(wall.stats.overBudget, plain.stats.overBudget), unit: '×' },
-      { name: 'wall: 95th percentile frame time', value: wall.stats.p95Ms, unit: 'ms' },
-      { name: 'baseline: 95th percentile frame time', value: plain.stats.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame time, wall / baseline', value: ratio(wall.stats.p95Ms, plain.stats.p95Ms), unit: '×' },
-      { name: 'wall: worst frame time', value: wall.stats.worstMs, unit: 'ms' },
-      { name: 'wall: cards in the document at the end (virtualised)', value: wall.cardsInDocument, unit: 'cards' },
-      { name: 'wall: JS heap after the scroll', value: wall.heapBytes / 1e6, unit: 'MB' },
-      { name: 'baseline: JS heap after the scroll', value: plain.heapBytes / 1e6, unit: 'MB' },
-      { name: 'JS heap after the scroll, wall / baseline', value: ratio(wall.heapBytes, plain.heapBytes), unit: '×' },
-    ];
+    return await work(browser, service.url);
   } finally {
     await browser.close();
     await service.close();
   }
+}
+
+export function benchWallScroll(): Promise<BenchResult[]> {
+  return withBenchBrowser(async (browser, url) => {
+    const plain = await scrollScene(browser, url, PLAIN_SCENE);
+    const wall = await scrollScene(browser, url, WALL_SCENE);
+      return [
+        { name: `wall: frames drawn while scrolling ${CARDS} cards`, value: wall.stats.frames, unit: 'frames' },
+        { name: 'wall: frames over 16.7 ms', value: wall.stats.overBudget, unit: 'frames' },
+        { name: 'baseline (plain views): frames over 16.7 ms', value: plain.stats.overBudget, unit: 'frames' },
+        { name: 'frames over 16.7 ms, wall / baseline', value: ratio(wall.stats.overBudget, plain.stats.overBudget), unit: '×' },
+        { name: 'wall: 95th percentile frame time', value: wall.stats.p95Ms, unit: 'ms' },
+        { name: 'baseline: 95th percentile frame time', value: plain.stats.p95Ms, unit: 'ms' },
+        { name: '95th percentile frame time, wall / baseline', value: ratio(wall.stats.p95Ms, plain.stats.p95Ms), unit: '×' },
+        { name: 'wall: worst frame time', value: wall.stats.worstMs, unit: 'ms' },
+        { name: 'wall: cards in the document at the end (virtualised)', value: wall.cardsInDocument, unit: 'cards' },
+        { name: 'wall: JS heap after the scroll', value: wall.heapBytes / 1e6, unit: 'MB' },
+        { name: 'baseline: JS heap after the scroll', value: plain.heapBytes / 1e6, unit: 'MB' },
+        { name: 'JS heap after the scroll, wall / baseline', value: ratio(wall.heapBytes, plain.heapBytes), unit: '×' },
+      ];
+  });
 }

@@ -69,6 +69,9 @@ test('the feature hosts\' state holders load after the first screen, not on the 
     'src/pages/coins/bloc/coins_bloc.ts',
     'src/pages/evaluate/evaluate_bloc.ts',
     'src/pages/broadcaster/bloc/anchor_bloc.ts',
+    'src/pages/info_flow/bloc/info_flow_bloc.ts',
+    'src/pages/report/report_bloc.ts',
+    'src/pages/mine/bloc/mine_bloc.ts',
   ].map((file) => path.join(ROOT, file));
   expect(holders.filter((file) => reached.has(file)).map(via)).toEqual([]);
 });

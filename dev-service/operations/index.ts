@@ -39,6 +39,7 @@ import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
+import { momentOperations } from '../moments/moment_operations';
 import { profileOperations } from '../profile/profile_operations';
 import { giftOperations } from '../gifts/gift_operations';
 import { meOperations } from '../me/me_operations';
@@ -85,6 +86,7 @@ export const operationTable: OperationTable = {
   ...cameraRightPurchaseOperations,
   ...liveRoomOperations,
   ...multiGuestOperations,
+  ...momentOperations,
   ...profileOperations,
   ...giftOperations,
   ...meOperations,

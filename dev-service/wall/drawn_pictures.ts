@@ -4,7 +4,7 @@
  * runs.
  */
 import type { Broadcaster, BroadcasterDirectory } from './broadcaster_directory';
-import { accountAvatarSvg, activityTagSvg, bannerSvg, liveCoverSvg, PICTURE_NAME, PictureKinds, portraitSvg, roomBackgroundSvg } from './pictures';
+import { accountAvatarSvg, activityTagSvg, bannerSvg, liveCoverSvg, momentSvg, PICTURE_NAME, PictureKinds, portraitSvg, roomBackgroundSvg } from './pictures';
 
 const PICTURE_PATH = /^([a-z]+)\/([a-z0-9_]+)\.svg$/;
 /**
@@ -23,6 +23,7 @@ const BY_NAME: Readonly<Record<string, (name: string) => string>> = {
   [PictureKinds.activity]: activityTagSvg,
   [PictureKinds.banner]: bannerSvg,
   [PictureKinds.avatar]: accountAvatarSvg,
+  [PictureKinds.moment]: momentSvg,
 };
 
 function draw(kind: string, name: string, directory: BroadcasterDirectory): string | null {

@@ -14,6 +14,7 @@ export const PictureKinds = {
   activity: 'activity',
   banner: 'banner',
   avatar: 'avatar',
+  moment: 'moment',
 } as const;
 export type PictureKind = (typeof PictureKinds)[keyof typeof PictureKinds];
 
@@ -143,5 +144,18 @@ export function bannerSvg(name: string): string {
     height: 210,
     hue: hueOf(textHash(name)),
     body: `<circle cx="600" cy="40" r="120" fill="#ffffff" fill-opacity="0.12"/>${label(345, 105, 54, titleOf(name))}`,
+  });
+}
+
+/** A moment's picture (a post's photo or video still, or a topic picture), named "<post>_<n>". */
+export function momentSvg(name: string): string {
+  return svg({
+    width: 360,
+    height: 480,
+    hue: hueOf(textHash(name) + 11),
+    body:
+      `<circle cx="110" cy="120" r="46" fill="#ffffff" fill-opacity="0.35"/>` +
+      `<path d="M0 400 L120 260 L200 340 L280 230 L360 330 L360 480 L0 480 Z" fill="#000000" fill-opacity="0.25"/>` +
+      label(180, 420, 30, titleOf(name.replaceAll('_', ' #')), 600),
   });
 }

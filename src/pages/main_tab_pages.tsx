@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { lazyPage } from '../routes/lazy_page';
-import { BottomTabKind } from '../widget/bottom_nav';
+import { BottomTabKind, TAB_INDEX_OF_KIND } from '../widget/bottom_nav';
+import { LazyInfoFlowPage } from './info_flow/page/lazy_info_flow_page';
 import { LazyTabPlaceholder } from './lazy_tab_placeholder';
 import { WallPage } from './wall/page/wall_page';
 
@@ -28,6 +29,8 @@ export function mainTabPageOf(kind: BottomTabKind): ReactElement {
       return <LazyChatPage />;
     case BottomTabKind.mine:
       return <LazyMinePage />;
+    case BottomTabKind.infoFlow:
+      return <LazyInfoFlowPage hostTabIndex={TAB_INDEX_OF_KIND.infoFlow} withStatusBarSpacer />;
     default:
       return <LazyTabPlaceholder kind={kind} />;
   }

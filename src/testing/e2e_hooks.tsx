@@ -53,6 +53,8 @@ export interface E2eHooks {
   showWallBench(count: number): void;
   /** The same number of cards as plain views in a plain scroll view: the scrolling benchmark's baseline. */
   showPlainScrollBench(count: number): void;
+  /** The moments feed over `count` posts (loaded on first use). */
+  showMomentsBench(count: number): Promise<void>;
   /** The chat window over a chat of `count` texts, and its baseline as plain rows. */
   showChatBench(count: number): void;
   showPlainChatBench(count: number): void;
@@ -144,6 +146,11 @@ export function installE2eHooks(): void {
     showWallBench: (count) => {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(WallBench, { count }));
+    },
+    showMomentsBench: async (count) => {
+      const { MomentsBench } = await import('./moments_bench');
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(MomentsBench, { count }));
     },
     showPlainScrollBench: (count) => {
       gallery?.remove();

@@ -26,6 +26,13 @@ export class TranslatorListDao extends BaseDBModel {
     return rows.length > 0 ? (rows[0].value ?? '') : '';
   }
 
+  /** The translation of the newest row under the key, or the empty text. */
+  async getLatestByKey(key: string): Promise<string> {
+    const db = await this.getDataBase();
+    const rows = await db.query<{ value: string | null }>('select value from translator_list where key = ? order by id desc limit 1', [key]);
+    return rows.length > 0 ? (rows[0].value ?? '') : '';
+  }
+
   async getAllList(): Promise<ResLocalTranslator[]> {
     const db = await this.getDataBase();
     const rows = await db.query('select id, key, value from translator_list limit 9999 offset 0');

@@ -17,6 +17,7 @@ const InitAnchorHost = deferredHost('InitAnchor', () => import('../../broadcaste
 const InitGiftsHost = deferredHost('InitGifts', () => import('../../gifts/init_gifts').then((module) => module.InitGiftsHost));
 const InitMineHost = deferredHost('InitMine', () => import('../../mine/init_mine').then((module) => module.InitMineHost));
 const InitReportHost = deferredHost('InitReport', () => import('../../report/init_report').then((module) => module.InitReportHost));
+const InitInfoFlowHost = deferredHost('InitInfoFlow', () => import('../../info_flow/bloc/init_info_flow').then((module) => module.InitInfoFlowHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
 /*
@@ -26,9 +27,9 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * first screen); only the wall's, which draws the first screen, is imported here. InitMine
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
  * broadcaster profile's, InitCoins the coin store's, InitGifts the avatar frames' player,
- * InitEvaluate the call rating's and InitReport the report sheet's; until its feature is built,
- * each other host renders nothing and publishes nothing: InitSubscribe, InitInfoFlow,
- * InitPromotion, InitPayMent, InitFlashChat.
+ * InitInfoFlow the moments', InitEvaluate the call rating's and InitReport the report sheet's;
+ * until its feature is built, each other host renders nothing and publishes nothing:
+ * InitSubscribe, InitPromotion, InitPayMent, InitFlashChat.
  */
 
 /** The "Me" feature's host. */
@@ -83,7 +84,7 @@ export function InitChat(): ReactElement | null {
 
 /** The moments' host. */
 export function InitInfoFlow(): ReactElement | null {
-  return null;
+  return <InitInfoFlowHost />;
 }
 
 /** The promotions' host. */

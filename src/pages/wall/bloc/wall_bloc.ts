@@ -1,11 +1,7 @@
 import { Application } from '../../../application/application';
 import { appLogger } from '../../../common/app_logger';
 import { UserPresence, UserStatusExtension } from '../../../common/user_status_keys';
-import { UserInfoDB } from '../../../db/dao/user_info_db';
-import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
 import { HttpRequest } from '../../../http/http_request';
-import { UserInfo } from '../../../model/user/user_info';
-import { HomeWall } from '../../../model/wall/home_wall';
 import { Bloc } from '../../../platform/state';
 import { CtrClickType } from '../../../tools/ctr/ctr_click_type';
 import { CtrController } from '../../../tools/ctr/ctr_controller';
@@ -22,6 +18,7 @@ import {
   type WallEvent,
 } from './wall_events';
 import { liveRtcIsLive } from './live_rtc_status';
+import { toLiveRoom } from './to_live_room';
 import { WallState } from './wall_state';
 
 export const ANCHOR_LIVE_PATH = 'prodApi/v1/activity_first_json/upload';
@@ -119,22 +116,11 @@ export class WallBloc extends Bloc<WallEvent, WallState> {
   }
 
   /** Opens the broadcaster's room from what is known of them; a failed lookup still opens it. */
-  private async _toLiveRoom(broadcasterId: string): Promise<void> {
-    if (isCallDialogShowing()) {
-      this.effects.toast('You have a phone call, please handle it');
-      return;
-    }
-    let user = (await new UserInfoDB().getDBUserInfo(broadcasterId)) ?? Object.assign(new UserInfo(), { userId: broadcasterId });
-    if (!user.nickname) user = (await UserInfoCacheManager.instance.updateUserInfo(broadcasterId)) ?? user;
-    const card = Object.assign(new HomeWall(), {
-      userId: user.userId ?? broadcasterId,
-      avatar: user.avatarUrl,
-      callCoins: user.unitPrice,
-      isFriend: user.isFriend,
-      nickname: user.nickname,
-      isSignBroadcaster: user.isSignBroadcaster,
-      showRoomVersion: user.showRoomVersion,
+  private _toLiveRoom(broadcasterId: string): Promise<void> {
+    return toLiveRoom(broadcasterId, BANNER_ROOM_ENTRY_SOURCE, {
+      isCallDialogShowing,
+      toast: (text) => this.effects.toast(text),
+      openRoomPager: (args) => this.effects.openRoomPager(args),
     });
-    this.effects.openRoomPager({ selectItem: card, entrySource: BANNER_ROOM_ENTRY_SOURCE });
   }
 }

@@ -11,8 +11,8 @@ import { useBlocSelector } from '../../../platform/state';
 import { Logger, LogType } from '../../../tools/logger';
 import { toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
-import { BottomTabKind } from '../../../widget/bottom_nav/bottom_bar';
-import { LazyTabPlaceholder } from '../../lazy_tab_placeholder';
+import { TAB_INDEX_OF_KIND } from '../../../widget/bottom_nav/bottom_bar';
+import { LazyInfoFlowPage } from '../../info_flow/page/lazy_info_flow_page';
 import { ShowCountryRegion } from '../bloc/wall_events';
 import { WallContext } from '../bloc/wall_context';
 import type { WallState } from '../bloc/wall_state';
@@ -91,7 +91,7 @@ export function WallPage(): ReactElement {
 
   const renderTagPage = (index: number): ReactElement => {
     const tag = tags[index];
-    if (index === 0 && supportShowRoom) return <LazyTabPlaceholder kind={BottomTabKind.infoFlow} />;
+    if (index === 0 && supportShowRoom) return <LazyInfoFlowPage hostTabIndex={TAB_INDEX_OF_KIND.wall} isSelected={selected === 0} />;
     const subTags = tag?.subTagList ?? [];
     if (subTags.length === 0) return <View style={styles.fill} />;
     return (

@@ -1,0 +1,150 @@
+/** The events of the moments state holder. `index` is the position of a topic tab unless noted. */
+import type { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_list';
+
+/** An overlay a page opened before asking; the reply closes it, and nothing else. */
+export interface LoadingOverlay {
+  close(): void;
+}
+
+export class GetInfoFlowTopicList {}
+
+export class GetInfoFlowList {
+  constructor(
+    readonly index: number,
+    readonly page: number,
+    /** The asking page's loading overlay, when it showed one. */
+    readonly loading?: LoadingOverlay,
+  ) {}
+}
+
+export class PostUpdateStatus {
+  constructor(
+    readonly infoFlowId: string,
+    /** The new like state. */
+    readonly likeStatus: boolean,
+    readonly index: number,
+  ) {}
+}
+
+export class GetAnchorInfoFlowDetail {
+  constructor(
+    readonly infoFlowId: string,
+    readonly index: number,
+  ) {}
+}
+
+export class UpDateInfoFlowDetail {
+  constructor(
+    readonly infoFlowId: string,
+    readonly onDetail: (post: InfoFlowList | undefined) => void,
+  ) {}
+}
+
+export class UnDateAnchorInfoFlowDetail {
+  constructor(readonly anchorInfoFlowDetail: InfoFlowList) {}
+}
+
+export class GetInfoFlowCommentList {
+  constructor(
+    readonly infoFlowId: string,
+    readonly page: number,
+    /** Given after the user posted a comment from that tab. */
+    readonly index?: number,
+  ) {}
+}
+
+export class PostInfoFlowCommentContent {
+  constructor(
+    readonly comment: string,
+    readonly infoFlowId: string,
+    readonly index: number,
+  ) {}
+}
+
+export class PostUpdateCommentStatus {
+  constructor(
+    readonly infoFlowCommentId: string,
+    readonly likeStatus: boolean,
+  ) {}
+}
+
+/** A follow or unfollow on the profile page. */
+export class UpdateFollow {
+  constructor(readonly isFollowed: boolean) {}
+}
+
+export class ClickCurrentStatus {
+  constructor(
+    readonly index: number,
+    readonly infoFlowData: InfoFlowList,
+    readonly callType: InfoCallType,
+    readonly unitPrice: number,
+    readonly callSource: string,
+    readonly callSourceType: number,
+    readonly rechargeSource: string,
+  ) {}
+}
+
+export class UpdateCurrentFlowStatus {
+  constructor(
+    readonly index: number,
+    readonly infoFlowId: string,
+    readonly infoFlowList: readonly InfoFlowList[],
+  ) {}
+}
+
+export class UpdateCurrentAnchorStatus {
+  constructor(readonly storiesList: readonly InfoFlowList[]) {}
+}
+
+export class UpdateInfo {}
+
+export class UpdateAnchorStatus {
+  constructor(
+    readonly infoFlowList: readonly InfoFlowList[],
+    readonly userIds: readonly string[],
+    readonly index: number,
+  ) {}
+}
+
+export class GetOnlineUserStatus {
+  constructor(readonly userId: string) {}
+}
+
+export class ShowFullGiftPlay {
+  constructor(readonly giftFullScreen: boolean) {}
+}
+
+export class ClearStoriesList {}
+
+export class ClearCommentNumber {}
+
+/** The block sheet blocked a user: drop their posts (or, from a post's comments, their comments). */
+export class ClickBlockHandle {
+  constructor(
+    readonly broadcasterId: string,
+    readonly isComment: boolean,
+  ) {}
+}
+
+export type InfoFlowEvent =
+  | GetInfoFlowTopicList
+  | GetInfoFlowList
+  | PostUpdateStatus
+  | GetAnchorInfoFlowDetail
+  | UpDateInfoFlowDetail
+  | UnDateAnchorInfoFlowDetail
+  | GetInfoFlowCommentList
+  | PostInfoFlowCommentContent
+  | PostUpdateCommentStatus
+  | UpdateFollow
+  | ClickCurrentStatus
+  | UpdateCurrentFlowStatus
+  | UpdateCurrentAnchorStatus
+  | UpdateInfo
+  | UpdateAnchorStatus
+  | GetOnlineUserStatus
+  | ShowFullGiftPlay
+  | ClearStoriesList
+  | ClearCommentNumber
+  | ClickBlockHandle;

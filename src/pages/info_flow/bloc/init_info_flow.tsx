@@ -1,0 +1,40 @@
+import { type ReactElement, useEffect } from 'react';
+
+import { BlocProvider, controllers, useBloc } from '../../../platform/state';
+import { AnchorSeams } from '../../broadcaster/bloc/anchor_seams';
+import { InfoFlowBloc } from './info_flow_bloc';
+import { InfoFlowContext } from './info_flow_context';
+import { GetInfoFlowTopicList, UpdateFollow } from './info_flow_events';
+
+function createInfoFlowBloc(): InfoFlowBloc {
+  const bloc = new InfoFlowBloc();
+  bloc.add(new GetInfoFlowTopicList());
+  return bloc;
+}
+
+/** Publishes the provided state holder while the host lives; renders nothing. */
+function InfoFlowPublisher(): null {
+  const bloc = useBloc(InfoFlowBloc);
+  InfoFlowContext.getInstance().publish(bloc);
+  useEffect(() => {
+    InfoFlowContext.getInstance().publish(bloc);
+    const unregister = controllers.register(InfoFlowBloc, bloc);
+    // A follow or unfollow on a broadcaster's profile reaches the open post and the stories.
+    AnchorSeams.install({ updateFollow: (isFollowed) => bloc.add(new UpdateFollow(isFollowed)) });
+    return () => {
+      AnchorSeams.install(null);
+      unregister();
+      InfoFlowContext.getInstance().withdraw(bloc);
+    };
+  }, [bloc]);
+  return null;
+}
+
+/** The moments' hidden host: one `InfoFlowBloc` for as long as the main page lives. */
+export function InitInfoFlowHost(): ReactElement {
+  return (
+    <BlocProvider create={createInfoFlowBloc}>
+      <InfoFlowPublisher />
+    </BlocProvider>
+  );
+}
