@@ -165,7 +165,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     showRooms: new ShowRoomAir(seed.broadcasters, presence, () => rtcRelayOf(state)),
     liveRooms: new RoomVisits(),
   };
-  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
+  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state) };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
     if (urlPath.startsWith(RTC_CONTROL_PREFIX)) {
@@ -239,7 +239,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, ...options.imRelay, log }));
+  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, ...options.imRelay, log }));
   state.showRooms.sync();
   return handle;
 }

@@ -12,6 +12,7 @@ import type { SessionStore } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
 import type { CallBoard } from '../calls/call_board';
 import type { RoomVisits } from '../live/room_visits';
+import type { ImRelay } from '../im/im_relay';
 import type { FakeStore } from '../store/fake_store';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
@@ -32,6 +33,7 @@ export interface ApiDeps {
   readonly calls: CallBoard;
   readonly store: FakeStore;
   readonly liveRooms: RoomVisits;
+  readonly imRelay?: () => ImRelay | undefined;
   /** Larger request bodies are refused before decryption. */
   readonly maxBodyBytes: number;
 }
@@ -109,6 +111,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       calls: deps.calls,
       store: deps.store,
       liveRooms: deps.liveRooms,
+      imRelay: deps.imRelay,
     });
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {

@@ -36,6 +36,7 @@ import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
+import { LIVE_GIFT_SEND_PATH, liveGiftSendOperation } from '../live/live_gift_send';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -67,6 +68,7 @@ export const operationTable: OperationTable = {
   [WALL_STATUS_PATH]: wallStatusOperation,
   [LIVE_LIST_PATH]: liveListOperation,
   [LIVE_CHECK_PATH]: liveCheckOperation,
+  [LIVE_GIFT_SEND_PATH]: liveGiftSendOperation(),
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
   ...callOperations,

@@ -6,6 +6,7 @@ import type { SessionState } from '../session/session_store';
 import type { PresenceBoard } from '../wall/presence_board';
 import type { FakeStore } from '../store/fake_store';
 import type { RoomVisits } from '../live/room_visits';
+import type { ImRelay } from '../im/im_relay';
 
 export interface OperationContext {
   /** The API path, "prodApi/…". */
@@ -30,6 +31,8 @@ export interface OperationContext {
   readonly store: FakeStore;
   /** The rooms' viewer sessions and the hosts away from their rooms. */
   readonly liveRooms: RoomVisits;
+  /** The IM relay, once attached: operations that post into chat rooms reach it here. */
+  readonly imRelay?: () => ImRelay | undefined;
 }
 
 /** The envelope without "key", which the service fills in. */
