@@ -180,7 +180,7 @@ describe('what the main page asks of other features', () => {
     MineContext.mineContext = null;
     CallContext.callBloc = null;
     Payment.install(null);
-    GiftManager.install(null);
+    GiftManager.setInstanceForTests(null);
   });
 
   test('the chat tab reloads the call and friend lists; the money tabs hand the fresh profile to "Me"', async () => {
@@ -203,7 +203,9 @@ describe('what the main page asks of other features', () => {
 
   test('the gift catalogue loads with the page and goes with it; a pending web payment is asked after on resume', () => {
     const gifts: string[] = [];
-    GiftManager.install({ clear: () => void gifts.push('clear'), initGift: async () => void gifts.push('init'), dispose: () => void gifts.push('dispose') });
+    GiftManager.setInstanceForTests(
+      Object.assign(new GiftManager(), { clear: () => void gifts.push('clear'), initGift: async () => void gifts.push('init'), dispose: () => void gifts.push('dispose') }),
+    );
     const payments: object[] = [];
     Payment.install({ pendingOrderNo: 'order-1', add: (event) => void payments.push(event) });
     let onAppState: ((state: AppStateStatus) => void) | undefined;

@@ -22,11 +22,11 @@ export function inBackground(name: string, run: () => unknown): void {
 /** Once per main page: screenshot detection, the gift catalogue and the attribution reports. Gives the page's clean-up. */
 export function startMainPage(): () => void {
   inBackground('screenshot detection', () => PreventScreenShot.startDetection());
-  GiftManager.clear();
-  inBackground('initGift', () => GiftManager.initGift());
+  GiftManager.getInstance().clear();
+  inBackground('initGift', () => GiftManager.getInstance().initGift());
   inBackground('postFacebookActivateApp', () => Logger.getInstance().postFacebookActivateApp());
   inBackground('uploadAdjustIfNeed', () => Logger.getInstance().uploadAdjustIfNeed());
-  return () => GiftManager.dispose();
+  return () => GiftManager.getInstance().dispose();
 }
 
 /** The coin balance and the own profile, refreshed when the money-related tabs open; "Me" gets every profile. */
