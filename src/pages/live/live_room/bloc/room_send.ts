@@ -4,7 +4,7 @@ import { ChatRoomMsg } from '../../../../im/model/chat_room_msg';
 import type { ImMessage } from '../../../../platform/im';
 import type { Emitter } from '../../../../platform/state';
 import type { LiveSendTextMessage } from '../model/live_send_text_message';
-import { LiveFollowMessage, LiveTextMessage } from '../model/live_room_rows';
+import { LiveFollowMessage, LiveTextMessage, LiveTextMessageV2 } from '../messages/model/live_message_model';
 import type { LiveRoomBloc } from './live_room_bloc';
 import type { SendLiveTextMessage } from './live_room_events';
 import type { LiveRoomState } from './live_room_state';
@@ -49,9 +49,9 @@ function sendLiveTextMessage(bloc: LiveRoomBloc, { text }: SendLiveTextMessage):
     return;
   }
   const roomNo = bloc.state.roomNoSafe;
-  effects.im.sendShowRoomMessage(roomNo, text, (message) => effects.emitSentRow(new LiveTextMessage(message, 1)));
+  effects.im.sendShowRoomMessage(roomNo, text, (message) => effects.emitSentRow(new LiveTextMessage(message)));
   effects.im.sendShowRoomMessageV2(roomNo, text, (message) => {
-    if (isTextLine(message)) effects.emitSentRow(new LiveTextMessage(message, 2));
+    if (isTextLine(message)) effects.emitSentRow(new LiveTextMessageV2(message));
   });
   if (bloc.state.isMgRoom) effects.mgLogger()?.increaseIMCountLogger();
   else effects.logEvent('show_room', { event: 'send_message', source: 'room_message_send', extra: text });

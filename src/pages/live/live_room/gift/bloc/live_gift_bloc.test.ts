@@ -1,6 +1,6 @@
 import { CoinsNotEnoughException, GiftSendRefused, GiftSentModel } from '../model/gift_sent_model';
 import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
-import type { LiveGiftLike } from '../model/live_gift_like';
+import { LiveGiftModel, LiveGiftTabModel, GiftLockDetails } from '../../../../gifts/model/live_gifts_model';
 import type { SendGiftRequest } from '../request/send_gift_request';
 import type { LiveGiftCatalogue, LiveGiftEffects, LiveGiftRoom } from './live_gift_effects';
 import {
@@ -14,9 +14,9 @@ import {
   addInteractionGift,
 } from './live_gift_bloc';
 
-const rose: LiveGiftLike = { code: 'rose', coinPrice: 10 };
-const kiss: LiveGiftLike = { code: 'kiss', coinPrice: 1000 };
-const locked: LiveGiftLike = { code: 'lock', coinPrice: 1, isLock: true, giftLockDetails: '' };
+const rose = new LiveGiftModel({ code: 'rose', coinPrice: 10 });
+const kiss = new LiveGiftModel({ code: 'kiss', coinPrice: 1000 });
+const locked = new LiveGiftModel({ code: 'lock', coinPrice: 1, giftLockDetails: new GiftLockDetails({ unLock: false }) });
 
 class Fakes implements LiveGiftEffects {
   sent: SendGiftRequest[] = [];
@@ -29,7 +29,7 @@ class Fakes implements LiveGiftEffects {
   ids = 0;
   reply: () => Promise<GiftSentModel> = async () => new GiftSentModel({ coins: 900 });
   readonly catalogueValue: LiveGiftCatalogue = {
-    tabGifts: [{ tabName: 'Hot', giftList: [rose, kiss, locked] }],
+    tabGifts: [new LiveGiftTabModel({ giftTab: 'Hot', giftList: [rose, kiss, locked] })],
     gifts: [rose, kiss, locked],
     getTabGiftByCode: (code) => [rose, kiss, locked].find((gift) => gift.code === code) ?? null,
     getConvenientGift: async () => rose,
@@ -214,11 +214,11 @@ describe('LiveGiftBloc balance', () => {
 
 describe('addInteractionGift', () => {
   it('keeps one Interaction tab, last, only with interactive gifts', () => {
-    const gifts = Array.from({ length: 9 }, (_v, i) => ({ code: `g${i}` }));
-    const once = addInteractionGift([{ tabName: 'Hot' }], gifts);
+    const gifts = Array.from({ length: 9 }, (_v, i) => new LiveGiftModel({ code: `g${i}` }));
+    const once = addInteractionGift([new LiveGiftTabModel({ giftTab: 'Hot' })], gifts);
     const twice = addInteractionGift(once, gifts);
-    expect(twice.map((tab) => tab.tabName)).toEqual(['Hot', 'Interaction']);
-    expect(twice[1].pages?.map((page) => page.length)).toEqual([8, 1]);
-    expect(addInteractionGift(twice, []).map((tab) => tab.tabName)).toEqual(['Hot']);
+    expect(twice.map((tab) => tab.giftTab)).toEqual(['Hot', 'Interaction']);
+    expect(twice[1].giftPages.map((page) => page.length)).toEqual([8, 1]);
+    expect(addInteractionGift(twice, []).map((tab) => tab.giftTab)).toEqual(['Hot']);
   });
 });

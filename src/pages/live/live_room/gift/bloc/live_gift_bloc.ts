@@ -11,7 +11,8 @@ import { appLogger } from '../../../../../common/app_logger';
 import { Bloc, type Emitter } from '../../../../../platform/state';
 import { CoinsNotEnoughException, GiftSendRefused, type GiftSentModel } from '../model/gift_sent_model';
 import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
-import type { LiveGiftLike, LiveGiftTabLike } from '../model/live_gift_like';
+import { LiveGiftTabModel, type LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
+import { pagesOf } from '../../../../gifts/gift_manager';
 import { CODE_GIFT_EXPIRED, GIFT_EXPIRED_TEXT } from '../request/send_gift_request';
 import { mtbGiftPickUserController } from '../request/mtb_gift_pick';
 import { defaultLiveGiftEffects, type LiveGiftEffects, type LiveGiftRoom } from './live_gift_effects';
@@ -43,15 +44,12 @@ export const GIFT_FAILED_TEXT = 'Gift failed!';
 export const SEAT_LEFT_TEXT = 'The host has left their seat. Gift sending failed. Please choose again.';
 export const ASK_GIFT_SOURCE = 'show_room_ask_gift';
 const FLOATING_PRICE_LIMIT = 999;
-const PAGE_SIZE = 8;
 
 /** The tabs without any "Interaction" tab, then a fresh one last when the room has interactive gifts. */
-export function addInteractionGift(tabs: readonly LiveGiftTabLike[], gifts: readonly LiveGiftLike[]): LiveGiftTabLike[] {
-  const kept = tabs.filter((tab) => tab.tabName !== INTERACTION_TAB);
+export function addInteractionGift(tabs: readonly LiveGiftTabModel[], gifts: readonly LiveGiftModel[]): LiveGiftTabModel[] {
+  const kept = tabs.filter((tab) => tab.giftTab !== INTERACTION_TAB);
   if (gifts.length === 0) return kept;
-  const pages: LiveGiftLike[][] = [];
-  for (let i = 0; i < gifts.length; i += PAGE_SIZE) pages.push(gifts.slice(i, i + PAGE_SIZE));
-  return [...kept, { tabName: INTERACTION_TAB, tabSort: 999, giftList: [...gifts], pages }];
+  return [...kept, new LiveGiftTabModel({ giftTab: INTERACTION_TAB, tabSort: 999, giftList: [...gifts], giftPages: pagesOf(gifts) })];
 }
 
 export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
@@ -136,7 +134,7 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
     const chosen = scene === LiveComboScene.convenient ? this.state.convenientGift : this.state.selectedGift;
     const gift = this.effects.catalogue()?.getTabGiftByCode(chosen?.code ?? '') ?? null;
     if (gift?.isLock === true) {
-      const notice = gift.giftLockDetails ?? '';
+      const notice = gift.giftLockDetails?.notice ?? '';
       this.effects.toast(notice !== '' ? notice : LOCKED_GIFT_TEXT);
       return;
     }

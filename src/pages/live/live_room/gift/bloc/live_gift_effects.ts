@@ -6,17 +6,18 @@ import { uuidV1 } from '../../../../../common/uuid';
 import { vibrator } from '../../../../../platform/vibration';
 import { Coins } from '../../../../coins/coins';
 import type { GiftSentModel } from '../model/gift_sent_model';
-import type { LiveGiftLike, LiveGiftTabLike } from '../model/live_gift_like';
+import type { LiveGiftModel, LiveGiftTabModel } from '../../../../gifts/model/live_gifts_model';
+import { GiftManager } from '../../../../gifts/gift_manager';
 import { sendGift, type SendGiftRequest } from '../request/send_gift_request';
 
 /** The live gift catalogue as gift sending reads it; the catalogue installs itself here. */
 export interface LiveGiftCatalogue {
-  readonly tabGifts: readonly LiveGiftTabLike[];
-  readonly gifts: readonly LiveGiftLike[];
-  getTabGiftByCode(code: string): LiveGiftLike | null;
-  getConvenientGift(): Promise<LiveGiftLike | null>;
+  readonly tabGifts: readonly LiveGiftTabModel[];
+  readonly gifts: readonly LiveGiftModel[];
+  getTabGiftByCode(code: string): LiveGiftModel | null;
+  getConvenientGift(): Promise<LiveGiftModel | null>;
   /** The panel's last choices, kept between openings. */
-  selectedGift: LiveGiftLike | null;
+  selectedGift: LiveGiftModel | null;
   selectedNum: number | null;
 }
 
@@ -31,7 +32,7 @@ export interface LiveGiftRoom {
 export interface LiveGiftEffects {
   catalogue(): LiveGiftCatalogue | null;
   /** The room's interactive gifts, for the "Interaction" tab. */
-  interactionGifts(roomNo: string): readonly LiveGiftLike[];
+  interactionGifts(roomNo: string): readonly LiveGiftModel[];
   coins(): number;
   showCoinsDialog(source: string): void;
   toast(text: string): void;
@@ -52,11 +53,30 @@ export interface LiveGiftEffects {
 
 export const DEFAULT_COMBO_INTERVAL_MS = 200;
 
-let installedCatalogue: LiveGiftCatalogue | null = null;
-
-/** The catalogue feature installs its live catalogue here (null takes it away). */
-export function installLiveGiftCatalogue(catalogue: LiveGiftCatalogue | null): void {
-  installedCatalogue = catalogue;
+/** The process's live gift catalogue, as gift sending reads it. */
+export function giftManagerCatalogue(manager: GiftManager = GiftManager.getInstance()): LiveGiftCatalogue {
+  return {
+    get tabGifts() {
+      return manager.tabGifts ?? [];
+    },
+    get gifts() {
+      return manager.gifts ?? [];
+    },
+    getTabGiftByCode: (code) => manager.getTabGiftByCode(code),
+    getConvenientGift: () => manager.getConvenientGift(),
+    get selectedGift() {
+      return manager.selectedGift ?? null;
+    },
+    set selectedGift(gift) {
+      manager.selectedGift = gift ?? undefined;
+    },
+    get selectedNum() {
+      return manager.selectedNum ?? null;
+    },
+    set selectedNum(num) {
+      manager.selectedNum = num ?? undefined;
+    },
+  };
 }
 
 /** The level feature's reload of the consume level; installed by it. */
@@ -66,7 +86,7 @@ export function installLevelReload(reload: (() => void) | null): void {
 }
 
 export const defaultLiveGiftEffects: LiveGiftEffects = {
-  catalogue: () => installedCatalogue,
+  catalogue: () => giftManagerCatalogue(),
   interactionGifts: () => [],
   coins: () => Application.getInstance().availableCoins,
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),

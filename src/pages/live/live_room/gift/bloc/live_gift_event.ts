@@ -1,5 +1,5 @@
 import type { LiveComboScene } from '../model/live_combo';
-import type { LiveGiftLike } from '../model/live_gift_like';
+import type { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 
 export abstract class LiveGiftEvent {}
 
@@ -17,7 +17,7 @@ export class UpdateLiveRoomInfo extends LiveGiftEvent {
 }
 
 export class GiftSelected extends LiveGiftEvent {
-  constructor(readonly gift: LiveGiftLike) {
+  constructor(readonly gift: LiveGiftModel) {
     super();
   }
 }
@@ -37,7 +37,7 @@ export class GiftSent extends LiveGiftEvent {
     readonly sessionNo: string,
     readonly recipientUserId: string,
     readonly num: number,
-    readonly gift: LiveGiftLike,
+    readonly gift: LiveGiftModel,
     readonly source: string,
   ) {
     super();

@@ -1,14 +1,14 @@
 import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
-import type { LiveGiftLike, LiveGiftTabLike } from '../model/live_gift_like';
+import type { LiveGiftModel, LiveGiftTabModel } from '../../../../gifts/model/live_gifts_model';
 
 /** The live gift panel: tabs, gifts, selection, count and the combo's status. */
 export class LiveGiftState {
   constructor(
-    readonly tabGifts: readonly LiveGiftTabLike[] = [],
-    readonly gifts: readonly LiveGiftLike[] = [],
-    readonly selectedGift: LiveGiftLike | null = null,
+    readonly tabGifts: readonly LiveGiftTabModel[] = [],
+    readonly gifts: readonly LiveGiftModel[] = [],
+    readonly selectedGift: LiveGiftModel | null = null,
     readonly giftSentNum: number = 0,
-    readonly convenientGift: LiveGiftLike | null = null,
+    readonly convenientGift: LiveGiftModel | null = null,
     readonly showFloating: boolean = false,
     readonly status: LiveComboStatus = LiveComboStatus.finished,
     /** Set in place by a combo press (without publishing), as well as through copies. */
@@ -33,7 +33,7 @@ export class LiveGiftState {
     );
   }
 
-  selectGift(gift: LiveGiftLike | null): LiveGiftState {
+  selectGift(gift: LiveGiftModel | null): LiveGiftState {
     return this.copyWith({ selectedGift: gift });
   }
 

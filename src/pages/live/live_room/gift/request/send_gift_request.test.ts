@@ -1,4 +1,5 @@
 import { Application } from '../../../../../application/application';
+import { writeJson } from '../../../../../common/lossless_json';
 import { installToastPresenter } from '../../../../../common/toast';
 import { FakeApi } from '../../../../../http/testing/fake_api';
 import { controllers } from '../../../../../platform/state';
@@ -38,20 +39,10 @@ describe('sendGiftBody', () => {
   afterEach(() => controllers.resetForTests());
 
   it('writes the show-room body in order, with the combo keys only for a combo id', () => {
-    expect(Object.entries(sendGiftBody(base, 'u1'))).toEqual([
-      ['giftCode', 'rose'],
-      ['giftSource', 0],
-      ['num', 3],
-      ['sceneSource', 'call_gift_panel'],
-      ['recipientUserId', '9007199254740993'],
-      ['showRoomNo', 'room-1'],
-      ['showRoomSessionNo', 's-1'],
-      ['userId', 'u1'],
-      ['sendRoomMsg', true],
-      ['comboId', 'c-1'],
-      ['comboStartFlag', true],
-      ['comboEndFlag', false],
-    ]);
+    expect(writeJson(sendGiftBody(base, '42'))).toBe(
+      '{"giftCode":"rose","giftSource":0,"num":3,"sceneSource":"call_gift_panel","recipientUserId":9007199254740993,' +
+        '"showRoomNo":"room-1","showRoomSessionNo":"s-1","userId":42,"sendRoomMsg":true,"comboId":"c-1","comboStartFlag":true,"comboEndFlag":false}',
+    );
     const plain = sendGiftBody({ ...base, comboId: '' }, 'u1');
     expect(Object.keys(plain)).not.toEqual(expect.arrayContaining(['comboId']));
     expect('comboStartFlag' in plain || 'comboEndFlag' in plain).toBe(false);
@@ -88,7 +79,7 @@ describe('sendGift', () => {
 
   beforeEach(() => {
     api = new FakeApi();
-    Application.getInstance().userId = 'u1';
+    Application.getInstance().userId = '7';
     toasts.length = 0;
     published.length = 0;
     installToastPresenter((message) => toasts.push(message));
@@ -105,7 +96,7 @@ describe('sendGift', () => {
     const sent = await sendGift(base);
     expect(sent.coins).toBe(70);
     expect(published).toEqual([{ roomNo: 'room-1', sent: expect.objectContaining({ coins: 70, num: 3, giftCode: 'rose' }) }]);
-    expect(api.sent[0].params.userId).toBe('u1');
+    expect(String(api.sent[0].params.userId)).toBe('7');
   });
 
   it('does not publish a finishing request, but does a one-shot send', async () => {

@@ -6,6 +6,7 @@
 import { Application } from '../../../../../application/application';
 import { appLogger } from '../../../../../common/app_logger';
 import { isJsonMap } from '../../../../../common/json_reader';
+import { jsonInteger } from '../../../../../common/lossless_json';
 import { showToastMsg } from '../../../../../common/toast';
 import { HttpRequest } from '../../../../../http/http_request';
 import { LiveSendGiftCubit } from '../live_send_gift_cubit';
@@ -49,6 +50,11 @@ export function multiGuestRecipients(roomNo: string, scene: LiveComboScene | und
   return { ids: pickable.includes(picker.selectUserId) ? [picker.selectUserId] : [], sendAll: false };
 }
 
+/** A user id as the server takes it: a JSON integer with exactly its digits (text when it is not one). */
+function idParam(id: string): unknown {
+  return jsonInteger(id) ?? id;
+}
+
 /** The request body, keys in the order the server documents them. */
 export function sendGiftBody(request: SendGiftRequest, userId: string): Record<string, unknown> {
   const { giftCode, num, roomNo, sessionNo } = request;
@@ -62,10 +68,10 @@ export function sendGiftBody(request: SendGiftRequest, userId: string): Record<s
       num,
       mgRoomNo: roomNo,
       mgRoomSessionNo: sessionNo,
-      recipientUserIdList: recipients.ids,
+      recipientUserIdList: recipients.ids.map(idParam),
       sendAll: recipients.sendAll,
       liveRoomType: MG_ROOM_TYPE,
-      userId,
+      userId: idParam(userId),
       sendRoomMsg: true,
     };
   } else {
@@ -74,10 +80,10 @@ export function sendGiftBody(request: SendGiftRequest, userId: string): Record<s
       giftSource: 0,
       num,
       sceneSource: 'call_gift_panel',
-      recipientUserId: request.recipientUserId,
+      recipientUserId: idParam(request.recipientUserId),
       showRoomNo: roomNo,
       showRoomSessionNo: sessionNo,
-      userId,
+      userId: idParam(userId),
       sendRoomMsg: true,
     };
   }
