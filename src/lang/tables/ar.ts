@@ -631,6 +631,7 @@ export const arTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "تابع المضيفة",
 
   // Multi-guest seats
 

@@ -578,6 +578,7 @@ export const deTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "folgt der Gastgeberin",
 
   // Multi-guest seats
 

@@ -630,6 +630,7 @@ export const enTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "followed the host",
 
   // Multi-guest seats
 

@@ -576,6 +576,7 @@ export const esTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "siguió a la anfitriona",
 
   // Multi-guest seats
 

@@ -576,6 +576,7 @@ export const frTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "suit l'hôte",
 
   // Multi-guest seats
 

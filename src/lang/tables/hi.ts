@@ -577,6 +577,7 @@ export const hiTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "ने होस्ट को फ़ॉलो किया",
 
   // Multi-guest seats
 

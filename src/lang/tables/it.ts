@@ -577,6 +577,7 @@ export const itTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "segue l'host",
 
   // Multi-guest seats
 

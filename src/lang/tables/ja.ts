@@ -577,6 +577,7 @@ export const jaTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "がホストをフォローしました",
 
   // Multi-guest seats
 

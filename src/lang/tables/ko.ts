@@ -579,6 +579,7 @@ export const koTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "님이 호스트를 팔로우했습니다",
 
   // Multi-guest seats
 

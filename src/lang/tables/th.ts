@@ -578,6 +578,7 @@ export const thTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "ติดตามโฮสต์แล้ว",
 
   // Multi-guest seats
 

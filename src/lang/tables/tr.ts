@@ -578,6 +578,7 @@ export const trTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "sunucuyu takip etti",
 
   // Multi-guest seats
 

@@ -577,6 +577,7 @@ export const zhTwTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "關注了主播",
 
   // Multi-guest seats
 

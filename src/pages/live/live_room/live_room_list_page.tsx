@@ -37,6 +37,9 @@ import { LiveRoomBloc } from './bloc/live_room_bloc';
 import type { LiveRoomState, RoomPageController } from './bloc/live_room_state';
 import { settleDecision } from './room_pager_rules';
 import { LiveItemWidget } from './view/live_item_widget';
+import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
+import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
+import type { LiveGiftRoom } from './gift/bloc/live_gift_effects';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
 
@@ -127,7 +130,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
   const settleHandlers = useSettleHandlers(onSettle);
 
   return (
-    <BlocProvider value={bloc}>
+    <BlocProvider providers={[{ value: bloc }, { create: () => new LiveGiftBloc(() => giftRoomOf(bloc)) }]}>
       <View testID="live_room_list.page" style={styles.page}>
         {rooms.length > 0 && (
           <FlatList
@@ -194,10 +197,26 @@ function visitLogOf(roomBloc: LiveRoomBloc): FollowVisitLog {
 function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc }): ReactElement {
   const single = entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE;
   return (
-    <BlocProvider key={entry.userId ?? ''} create={() => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc))}>
+    <BlocProvider
+      key={entry.userId ?? ''}
+      providers={[{ create: () => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc)) }, { create: () => roomChatOf(entry) }]}
+    >
       {single ? <LiveItemWidget index={index} entry={entry} /> : <NotYetAvailablePage name="MtbPageItemWidget" testID="live_room.multi_guest" />}
     </BlocProvider>
   );
+}
+
+/** The page's own chat, started at once. */
+function roomChatOf(entry: HomeWall): LiveChatBloc {
+  const chat = new LiveChatBloc();
+  chat.add(new ChatInit(entry.userId ?? '', entry));
+  return chat;
+}
+
+/** The room as the pager's gift sending reads it. */
+function giftRoomOf(roomBloc: LiveRoomBloc): LiveGiftRoom {
+  const state = roomBloc.state;
+  return { roomNoSafe: state.roomNoSafe, roomType: state.liveUserInfo?.roomType ?? 1, isMgRoom: state.isMgRoom };
 }
 
 /** Reopens the pager over a kept room state holder (the floating window's tap). */

@@ -85,7 +85,7 @@ async function showFollowGuide(bloc: LiveRoomBloc, joinTime: number, hostId: str
     const profile = await bloc.effects.cachedProfile(hostId);
     if (profile?.isFriend === true) return;
     if (bloc.sessionJoinTime !== joinTime || bloc.closed) return;
-    const row = new LiveFollowMessage(avatar, bloc.effects.userId());
+    const row = new LiveFollowMessage(avatar, bloc.effects.userId(), bloc.state.roomNoSafe);
     bloc.followGuideMessage = row;
     bloc.effects.emitSentRow(row);
     await bloc.effects.guides.insert({ broadcasterId: hostId, ...GUIDE });

@@ -353,6 +353,8 @@ export class LiveFollowMessage extends LiveMessageModel {
   constructor(
     readonly avatarUrl: string,
     senderUserId: string,
+    /** The room it was made for: only that room's chat takes it. */
+    readonly roomNo: string = '',
   ) {
     super(senderUserId);
   }
