@@ -47,6 +47,11 @@ export const settings = {
   get appPackage(): string {
     return orDefault(process.env.EXPO_PUBLIC_APP_PACKAGE, 'com.mivo.app');
   },
+  /** The most gift animations a room keeps waiting; beyond it the lowest value is dropped. */
+  get giftAnimationQueueCap(): number {
+    const cap = Number.parseInt(process.env.EXPO_PUBLIC_GIFT_ANIMATION_QUEUE_CAP ?? '', 10);
+    return Number.isInteger(cap) && cap > 0 ? cap : 100;
+  },
   /** The one character that pads the API host name to the 32-byte domain key. */
   get apiKeyFiller(): string {
     return orDefault(process.env.EXPO_PUBLIC_API_KEY_FILLER, '0').charAt(0);

@@ -59,6 +59,12 @@ export class CacheStorageFileStore implements FileStore {
     this.known.delete(path);
   }
 
+  async readBytes(path: string): Promise<Uint8Array> {
+    const entry = await (await this.open()).match(keyOf(path));
+    if (!entry) throw new Error('No such file');
+    return new Uint8Array(await entry.arrayBuffer());
+  }
+
   async playableUri(path: string): Promise<string | null> {
     const entry = await (await this.open()).match(keyOf(path));
     if (!entry) return null;

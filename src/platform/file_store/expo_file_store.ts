@@ -33,6 +33,10 @@ export class ExpoFileStore implements FileStore {
     await new File(fromPath).move(new File(toPath), { overwrite: true });
   }
 
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new File(path).bytes();
+  }
+
   async remove(path: string): Promise<void> {
     const file = new File(path);
     if (file.exists) file.delete();

@@ -66,6 +66,12 @@ export class MemoryFileStore implements FileStore {
     this.files.delete(path);
   }
 
+  async readBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (bytes === undefined) throw new Error('No such file');
+    return bytes;
+  }
+
   /** The bytes at the path, for checks. */
   read(path: string): Uint8Array | undefined {
     return this.files.get(path);

@@ -31,6 +31,8 @@ export interface FileStore {
   move(fromPath: string, toPath: string): Promise<void>;
   /** Deletes the file; nothing when there is none. */
   remove(path: string): Promise<void>;
+  /** The whole file; rejects when there is none. */
+  readBytes(path: string): Promise<Uint8Array>;
   /** An address a media player can open for the file; null when there is none. */
   playableUri?(path: string): Promise<string | null>;
 }

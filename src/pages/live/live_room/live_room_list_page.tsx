@@ -21,6 +21,7 @@ import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
 import { AnchorCloseCubit } from '../common/anchor_close_cubit';
 import { JoinChannelCubit } from '../common/join_channel_cubit';
 import { type FollowVisitLog, LiveAnchorInfoBloc } from './anchor_info/live_anchor_info_bloc';
+import { LiveGiftAnimationScope } from './gift_animation/view/live_gift_animation_scope';
 import {
   AgoraUpdateLiveUid,
   AnchorClose,
@@ -201,7 +202,9 @@ function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; 
       key={entry.userId ?? ''}
       providers={[{ create: () => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc)) }, { create: () => roomChatOf(entry) }]}
     >
-      {single ? <LiveItemWidget index={index} entry={entry} /> : <NotYetAvailablePage name="MtbPageItemWidget" testID="live_room.multi_guest" />}
+      <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>
+        {single ? <LiveItemWidget index={index} entry={entry} /> : <NotYetAvailablePage name="MtbPageItemWidget" testID="live_room.multi_guest" />}
+      </LiveGiftAnimationScope>
     </BlocProvider>
   );
 }

@@ -1,10 +1,10 @@
 /** The user's room texts under the send limit, and the follow guide. */
 import { appLogger } from '../../../../common/app_logger';
-import { ChatRoomMsg } from '../../../../im/model/chat_room_msg';
 import type { ImMessage } from '../../../../platform/im';
 import type { Emitter } from '../../../../platform/state';
 import type { LiveSendTextMessage } from '../model/live_send_text_message';
-import { LiveFollowMessage, LiveTextMessage, LiveTextMessageV2 } from '../messages/model/live_message_model';
+import { LiveFollowMessage, LiveTextMessage, LiveTextMessageV2 } from '../messages/live_message_model';
+import { chatRoomMsgOf } from '../messages/bloc/second_form_line';
 import type { LiveRoomBloc } from './live_room_bloc';
 import type { SendLiveTextMessage } from './live_room_events';
 import type { LiveRoomState } from './live_room_state';
@@ -30,18 +30,6 @@ export function passesSendLimit(sentTexts: LiveSendTextMessage[], text: string, 
   return true;
 }
 
-/** A sent chat-room message named "text". */
-function isTextLine(message: ImMessage): boolean {
-  if (message.messageType !== 'userDefined') return false;
-  try {
-    const line = new ChatRoomMsg();
-    line.decode(message.contentText);
-    return line.name === TEXT_LINE_NAME;
-  } catch {
-    return false;
-  }
-}
-
 function sendLiveTextMessage(bloc: LiveRoomBloc, { text }: SendLiveTextMessage): void {
   const { effects } = bloc;
   if (!passesSendLimit(bloc.sentTexts, text, effects.now(), effects.userLevel())) {
@@ -49,9 +37,12 @@ function sendLiveTextMessage(bloc: LiveRoomBloc, { text }: SendLiveTextMessage):
     return;
   }
   const roomNo = bloc.state.roomNoSafe;
-  effects.im.sendShowRoomMessage(roomNo, text, (message) => effects.emitSentRow(new LiveTextMessage(message)));
+  effects.im.sendShowRoomMessage(roomNo, text, (message) => {
+    if (message.messageType === 'command') effects.emitSentRow(new LiveTextMessage(message));
+  });
   effects.im.sendShowRoomMessageV2(roomNo, text, (message) => {
-    if (isTextLine(message)) effects.emitSentRow(new LiveTextMessageV2(message));
+    const line = chatRoomMsgOf(message);
+    if (line?.name === TEXT_LINE_NAME) effects.emitSentRow(new LiveTextMessageV2(line));
   });
   if (bloc.state.isMgRoom) effects.mgLogger()?.increaseIMCountLogger();
   else effects.logEvent('show_room', { event: 'send_message', source: 'room_message_send', extra: text });

@@ -1,58 +1,57 @@
-import { JsonReader, type JsonMap } from '../../../../common/json_reader';
-import { UserInfoSetsModel } from '../../../../model/user/user_sets';
+import { JsonReader, nullableJson, type JsonMap } from '../../../../common/json_reader';
+import { UserInfoSetsModel } from '../../../../model/user';
 
-/**
- * The sender of a room message, as a room chat row draws it. `fromJson` reads the keys in a fixed
- * order and a key of the wrong type fails the whole read (the row then has no sender details).
- */
+/** The sender of a room message, as a room chat row draws it. */
 export class LiveMessageUserExtraModel {
   id?: string;
   name?: string;
   avatarUrl?: string;
+  /** The first form's level badge. */
   level?: number;
   maxVipLevel?: number;
-  /** Stamped by the sending app on each text; a first-form text carrying it has a second-form twin. */
+  /** Stamped by the sending client on each text it sends. */
   uniqueMsgId?: string;
   isDeprecated?: boolean;
   effectUrl?: string;
-  /** The app's own second-form sends write 1. */
   userType?: number;
   userLiveLevel?: number;
   shining?: boolean;
+  /** The level entrance effect, preferred over `effectUrl`. */
   userLiveLevelEffectUrl?: string;
   userLiveLevelEffectScope?: number;
   /** The sender hides their level: badges show the hidden icon. */
   hidingLiveLevel?: boolean;
+  /** The decorations the sender wears. */
   sets?: UserInfoSetsModel;
 
   constructor(fields: Partial<LiveMessageUserExtraModel> = {}) {
     Object.assign(this, fields);
   }
 
+  /** Reads the keys in order; a key of another JSON type fails the whole record. */
   static fromJson(json: unknown): LiveMessageUserExtraModel {
     const r = JsonReader.of(json, 'LiveMessageUserExtraModel');
-    const model = new LiveMessageUserExtraModel();
-    model.id = r.id('id');
-    model.name = r.str('name');
-    model.avatarUrl = r.str('avatarUrl');
-    model.level = r.int('level');
-    model.maxVipLevel = r.int('maxVipLevel');
-    model.uniqueMsgId = r.str('uniqueMsgId');
-    model.isDeprecated = r.bool('isDeprecated');
-    model.effectUrl = r.str('effectUrl');
-    model.userType = r.int('userType');
-    model.userLiveLevel = r.int('userLiveLevel');
-    model.shining = r.bool('shining');
-    model.userLiveLevelEffectUrl = r.str('userLiveLevelEffectUrl');
-    model.userLiveLevelEffectScope = r.int('userLiveLevelEffectScope');
-    model.hidingLiveLevel = r.bool('hidingLiveLevel');
-    const sets = r.map('sets');
-    model.sets = sets === undefined ? undefined : UserInfoSetsModel.fromJson(sets);
-    return model;
+    return new LiveMessageUserExtraModel({
+      id: r.str('id'),
+      name: r.str('name'),
+      avatarUrl: r.str('avatarUrl'),
+      level: r.int('level'),
+      maxVipLevel: r.int('maxVipLevel'),
+      uniqueMsgId: r.str('uniqueMsgId'),
+      isDeprecated: r.bool('isDeprecated'),
+      effectUrl: r.str('effectUrl'),
+      userType: r.int('userType'),
+      userLiveLevel: r.int('userLiveLevel'),
+      shining: r.bool('shining'),
+      userLiveLevelEffectUrl: r.str('userLiveLevelEffectUrl'),
+      userLiveLevelEffectScope: r.int('userLiveLevelEffectScope'),
+      hidingLiveLevel: r.bool('hidingLiveLevel'),
+      sets: r.obj('sets', UserInfoSetsModel.fromJson),
+    });
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
+    const json = nullableJson({
       id: this.id,
       name: this.name,
       avatarUrl: this.avatarUrl,
@@ -67,7 +66,7 @@ export class LiveMessageUserExtraModel {
       userLiveLevelEffectUrl: this.userLiveLevelEffectUrl,
       userLiveLevelEffectScope: this.userLiveLevelEffectScope,
       hidingLiveLevel: this.hidingLiveLevel,
-    };
+    });
     if (this.sets !== undefined) json.sets = this.sets.toJson();
     return json;
   }

@@ -8,6 +8,7 @@ import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { LiveAnchorInfoBloc, type LiveAnchorInfoEffects } from '../anchor_info/live_anchor_info_bloc';
 import { AutoChangeAnchor, type LiveRoomEvent } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
+import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
 import { LiveItemWidget } from './live_item_widget';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -37,7 +38,9 @@ function roomAt(status: LiveAnchorStatusType, page: HomeWall, index = 0) {
 function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <BlocProvider providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveChatBloc() }]}>
+      <BlocProvider
+        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }]}
+      >
         <LiveItemWidget index={index} entry={page} />
       </BlocProvider>
     </SafeAreaProvider>,

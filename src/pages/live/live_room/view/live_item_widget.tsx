@@ -21,6 +21,10 @@ import { anchorFollowUpdate, GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../a
 import { LiveAnchorInfoView } from '../anchor_info/live_anchor_info_view';
 import { AutoChangeAnchor, ExpiredAgoraToken, QuitRoomList } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
+import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
+import { type LiveGiftAnimationState, LiveGiftAnimationStatus } from '../gift_animation/bloc/live_gift_animation_state';
+import { LiveGiftAlphaPlayerAnimationView } from '../gift_animation/view/live_gift_alpha_player_animation_view';
+import { LiveGiftAnimationView } from '../gift_animation/view/live_gift_animation_view';
 import type { LiveRoomState } from '../bloc/live_room_state';
 import { AUTO_SWITCH_DELAY_MS, isCurrentPage, shouldAutoSwitch } from '../room_pager_rules';
 import { LiveLeaveWidget, LiveLoadingWidget } from './live_loading_widget';
@@ -147,14 +151,33 @@ export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement 
 /** The room's layers; the chat, gift and bullet-comment layers come with their features. */
 export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactElement {
   const insets = useSafeAreaInsets();
+  const below = useGiftAnimationsBelow();
+  const animations = (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+      <LiveGiftAnimationView />
+    </View>
+  );
   return (
     <View style={[StyleSheet.absoluteFill, { paddingTop: insets.top }]}>
+      {below ? animations : null}
+      {below ? <LiveGiftAlphaPlayerAnimationView /> : null}
       <LiveOverlayWidget entry={entry} />
+      {below ? null : <LiveGiftAlphaPlayerAnimationView />}
+      {below ? null : animations}
     </View>
   );
 }
 
 const keyboardVisible = (state: LiveRoomState): boolean => state.keyboardVisible === true;
+
+const animationPlaying = (state: LiveGiftAnimationState): boolean => state.status === LiveGiftAnimationStatus.playing;
+
+/** While the user types over a playing animation, the animations go under the overlay. */
+function useGiftAnimationsBelow(): boolean {
+  const typing = useBlocSelector(useBloc(LiveRoomBloc), keyboardVisible);
+  const playing = useBlocSelector(useBloc(LiveGiftAnimationBloc), animationPlaying);
+  return typing && playing;
+}
 
 /** Top bar, the session view's place, bottom bar. */
 export function LiveOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {

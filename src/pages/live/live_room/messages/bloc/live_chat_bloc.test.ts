@@ -2,7 +2,8 @@ import { writeJson } from '../../../../../common/lossless_json';
 import { ImConversationType, ImObjectNames, type ImMessage } from '../../../../../platform/im/types';
 import { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import { FriesTaskStartCubit } from '../../gift/fries/gift_fries';
-import { LiveTextMessage, LiveTextMessageV2, LiveSendGiftMessage, LiveUserGradeUpMessage, type LiveMessageModel } from '../model/live_message_model';
+import { LiveTextMessage, LiveTextMessageV2, LiveSendGiftMessage, LiveUserGradeUpMessage, type LiveMessageModel } from '../live_message_model';
+import { chatRoomMsgOf } from './second_form_line';
 import { LiveConvenitentGiftMessage, type LiveConvenientGiftModel } from './live_convenient_gift';
 import type { ChatGiftCatalogue, LiveChatEffects } from './live_chat_effects';
 import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMessage, maskBlockedText } from './live_chat_bloc';
@@ -29,6 +30,12 @@ function command(name: string, data: unknown, from: string | undefined = '55', m
     data: typeof data === 'string' ? data : writeJson(data),
   };
 }
+
+const fail = (why: string): never => {
+  throw new Error(why);
+};
+const v2 = (message: ImMessage) => new LiveTextMessageV2(chatRoomMsgOf(message) ?? fail('not a second-form line'));
+const v1 = (message: ImMessage) => (message.messageType === 'command' ? new LiveTextMessage(message) : fail('not a command'));
 
 function line(text: string, from: string, more: Record<string, unknown> = {}): ImMessage {
   return {
@@ -119,14 +126,14 @@ describe('LiveChatBloc rows', () => {
   it('masks a blocked second-form line, also when the notice comes before the row', async () => {
     const bloc = chat();
     const own = line('hello', ME, { userType: 1 });
-    bloc.add(new OnNewLiveMessage(new LiveTextMessageV2(own)));
+    bloc.add(new OnNewLiveMessage(v2(own)));
     await flush();
     bloc.add(new OnLiveMessageBlocked({ conversationType: ImConversationType.chatroom, targetId: ROOM, blockedMsgUId: own.messageUId ?? '', blockType: 1 }));
     const early = line('ok', ME, { userType: 1 });
     bloc.add(new OnLiveMessageBlocked({ conversationType: ImConversationType.chatroom, targetId: ROOM, blockedMsgUId: early.messageUId ?? '', blockType: 1 }));
-    bloc.add(new OnNewLiveMessage(new LiveTextMessageV2(early)));
+    bloc.add(new OnNewLiveMessage(v2(early)));
     const first = command('text', 'abc', ME);
-    bloc.add(new OnNewLiveMessage(new LiveTextMessage(first)));
+    bloc.add(new OnNewLiveMessage(v1(first)));
     bloc.add(new OnLiveMessageBlocked({ conversationType: ImConversationType.chatroom, targetId: ROOM, blockedMsgUId: first.messageUId ?? '', blockType: 1 }));
     await flush();
     expect(rows(bloc).map((row) => (row as LiveTextMessage).text)).toEqual(['h***o', 'o***k', 'abc']);

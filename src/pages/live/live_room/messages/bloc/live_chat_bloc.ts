@@ -23,8 +23,8 @@ import {
   LiveTextMessageV2,
   LiveUserGradeUpMessage,
   MGMicSateMessage,
-  chatRoomMsgOf,
-} from '../model/live_message_model';
+} from '../live_message_model';
+import { chatRoomMsgOf } from './second_form_line';
 import { chatHandovers } from './chat_handovers';
 import { LiveConvenitentGiftMessage } from './live_convenient_gift';
 import { defaultLiveChatEffects, JOIN_QUEUE_LIMIT, type LiveChatEffects } from './live_chat_effects';
@@ -143,7 +143,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
 
   private secondFormRow(message: ImMessage): LiveMessageModel | null {
     const line = chatRoomMsgOf(message);
-    return line?.name === 'text' ? new LiveTextMessageV2(message, line) : null;
+    return line?.name === 'text' ? new LiveTextMessageV2(line) : null;
   }
 
   private commandRow(message: ImMessage & { messageType: 'command' }): LiveMessageModel | Promise<LiveMessageModel> | null {
@@ -214,7 +214,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
 
   private async onNewRow(row: LiveMessageModel, emit: Emitter<LiveChatState>): Promise<void> {
     this.arrivals.set(row, ++this.arrivalCount);
-    if (row instanceof LiveUserGradeUpMessage && !row.canShow) return;
+    if (row instanceof LiveUserGradeUpMessage && !row.data.canShow) return;
     if (row instanceof LiveTextMessage && row.extra?.uniqueMsgId !== undefined) return;
     const gift = await this.giftLookup(row);
     if (row instanceof LiveAskGiftMessage && gift === null) return;
@@ -267,14 +267,15 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
       return gift === null || gift.animaType === 'mp4' ? null : gift;
     }
     if (!(row instanceof LiveSendGiftMessage)) return null;
-    const code = row.isNested ? row.giftCode : isBlank(row.liveGiftCode) ? row.giftCode : row.liveGiftCode;
+    const nested = typeof row.gift.giftCode === 'string';
+    const code = nested ? row.giftCode : isBlank(row.liveGiftCode) ? row.giftCode : row.liveGiftCode;
     const gift = (await gifts?.giftMapping(code)) ?? null;
     const value = row.comboId !== '' ? Math.trunc(row.comboGiftPriceAmount) : Math.trunc(row.giftNum) * (gift?.coinPrice ?? 0);
     gifts?.showAnimation(gift, value, this.showRoomNo);
     if (gift !== null) {
       const extra = row.extra;
       const receiver = row.receiver;
-      const receiverName = !row.isNested ? '' : receiver.isAll === true ? ALL_HOSTS : typeof receiver.nickname === 'string' ? receiver.nickname : '';
+      const receiverName = !nested ? '' : receiver.isAll === true ? ALL_HOSTS : typeof receiver.nickname === 'string' ? receiver.nickname : '';
       FriesTaskStartCubit.instance.emit({
         key: isBlank(row.comboId) ? `${extra?.id ?? ''}_${this.effects.now()}` : row.comboId,
         giftCode: gift.code ?? '',

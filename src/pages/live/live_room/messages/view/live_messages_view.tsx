@@ -12,7 +12,7 @@ import { LiveSentMessage } from '../../../../../im/live/live_sent_message';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
 import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMessage } from '../bloc/live_chat_bloc';
 import type { LiveChatState } from '../bloc/live_chat_state';
-import { type LiveMessageModel, LiveFollowMessage, LiveTextMessage, LiveTextMessageV2, LiveUserGradeUpMessage } from '../model/live_message_model';
+import { type LiveMessageModel, LiveFollowMessage, LiveTextMessage, LiveTextMessageV2, LiveUserGradeUpMessage } from '../live_message_model';
 import { LiveMessageUserExtraModel } from '../live_message_user_extra_model';
 import { TopFadeMask } from './fade_mask';
 import { LiveTextMessageView, LiveTextMessageViewV2 } from './live_text_message_view';
@@ -35,7 +35,7 @@ export function LiveMessageRow({ row }: { row: LiveMessageModel }): ReactElement
   if (row instanceof LiveTextMessage) return <LiveTextMessageView message={row} />;
   if (row instanceof LiveTextMessageV2) return <LiveTextMessageViewV2 message={row} />;
   if (row instanceof LiveUserGradeUpMessage) {
-    const user = row.gradeData.userInfo;
+    const user = row.data.userInfo;
     if (user === undefined) return null;
     const who = new LiveMessageUserExtraModel({ id: user.userId, name: user.nickname, avatarUrl: user.avatar, hidingLiveLevel: row.extra?.hidingLiveLevel });
     return <UserGradeUpMessageWidget level={user.newLevel ?? 0} user={who} />;
