@@ -35,6 +35,8 @@ import { DrawnPictures } from './wall/drawn_pictures';
 import { handlePictureRequest } from './wall/picture_route';
 import { PICTURES_PREFIX } from './wall/pictures';
 import { handleMediaRequest, MEDIA_PREFIX } from './wall/host_media';
+import { GIFT_FILES_PREFIX } from './gifts/gift_catalogue';
+import { handleGiftFileRequest } from './gifts/gift_files';
 import { PresenceBoard, SERVICE_PRESENCE_CLOCK } from './wall/presence_board';
 import { FakeStore } from './store/fake_store';
 import { storeGoods } from './store/store_goods';
@@ -191,6 +193,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     }
     if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.pictures));
     if (urlPath.startsWith(MEDIA_PREFIX)) return String(handleMediaRequest(req, res, urlPath));
+    if (urlPath.startsWith(GIFT_FILES_PREFIX)) return String(handleGiftFileRequest(req, res, urlPath));
     return String(await handleStaticRequest(req, res, urlPath, webRoot));
   }
 

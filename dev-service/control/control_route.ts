@@ -52,6 +52,11 @@
  *   POST /__control/live/close {"userId"}                 a host closes her room
  * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
  *
+ * The live gift catalogue (see gifts/gift_control.ts):
+ *   GET  /__control/gifts           → {"gifts": [{"code", "animaType", "coinPrice", "file"}],
+ *                                       "served": [file name…]}: the catalogue and the files
+ *                                       served so far, oldest first
+ *
  * The notice and the registration (see register/registration_control.ts):
  *   POST /__control/notice {"notice": notice | null}
  *                                   → {"ok": true, "notice"}: the published notice from now on
@@ -73,6 +78,8 @@ import { listCards, setPresence } from '../wall/wall_control';
 import { closeRoom, listRooms, listSessions, setAway, setOnAir } from '../live/live_control';
 import { command as roomCommand, gift as roomGift, join as roomJoin, say as roomSay, type RoomChatDeps } from '../live/room_chat';
 import { imRelayOf } from '../im/im_relay';
+import { listGifts } from '../gifts/gift_control';
+import { clearServedGiftFiles } from '../gifts/gift_files';
 import type { RoomVisits } from '../live/room_visits';
 import type { ShowRoomAir } from '../live/show_room_air';
 import type { CallBoard } from '../calls/call_board';
@@ -180,6 +187,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       if (body === null) return refusal(400, 'the body is not JSON');
       deps.recorder.clear();
       deps.faults.clear();
+      clearServedGiftFiles();
       deps.presence.reset();
       deps.showRooms.sync();
       if (isJsonMap(body.value) && body.value.sessions === true) clearAccounts(deps);
@@ -239,6 +247,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/rooms': { method: 'GET', run: async (_req, _query, deps) => listRooms(deps) },
   'live/sessions': { method: 'GET', run: async (_req, _query, deps) => listSessions(deps) },
   'live/away': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setAway(deps, body)).run(req) },
+  gifts: { method: 'GET', run: async () => listGifts() },
   'live/close': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => closeRoom(deps, body)).run(req) },
   'live/say': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomSay(roomChatOf(deps), body)).run(req) },
   'live/gift': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomGift(roomChatOf(deps), body)).run(req) },

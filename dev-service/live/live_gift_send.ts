@@ -7,7 +7,7 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import { writeJson } from '../../src/common/lossless_json';
 import { accounts } from '../accounts';
-import { GIFTS } from '../operations/gift_list';
+import { giftByCode, RETIRED_CODES } from '../gifts/gift_catalogue';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult } from '../operations/types';
 import { commandMessage, roomSenderInfo } from './room_chat';
@@ -15,15 +15,13 @@ import { commandMessage, roomSenderInfo } from './room_chat';
 export const LIVE_GIFT_SEND_PATH = 'prodApi/game_last_table/update';
 export const COINS_SHORT_CODE = 20010009;
 export const GIFT_RETIRED_CODE = 999998;
-/** Codes the service no longer sells. */
-export const RETIRED_GIFT_CODES: ReadonlySet<string> = new Set(['retired_rose']);
 /** Combos are forgotten after this many, oldest first. */
 const COMBO_LIMIT = 500;
 
 /** Coins of one gift by code; undefined for a code the service does not know. */
 export type LiveGiftPrices = (code: string) => number | undefined;
 
-const seededPrices: LiveGiftPrices = (code) => GIFTS.find((gift) => gift.code === code)?.coinPrice;
+const seededPrices: LiveGiftPrices = (code) => giftByCode(code)?.coinPrice;
 
 interface ComboRun {
   count: number;
@@ -59,7 +57,8 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     const mg = params.liveRoomType === 2;
     const roomNo = mg ? params.mgRoomNo : params.showRoomNo;
     if (typeof roomNo !== 'string' || roomNo === '') return badRequest(`"${mg ? 'mgRoomNo' : 'showRoomNo'}" must be a non-empty text`);
-    if (RETIRED_GIFT_CODES.has(giftCode)) return refused(GIFT_RETIRED_CODE, 'The gift has expired');
+    // A code that left the catalogue is no longer sold.
+    if (Object.hasOwn(RETIRED_CODES, giftCode)) return refused(GIFT_RETIRED_CODE, 'The gift has expired');
     const unitPrice = prices(giftCode);
     if (unitPrice === undefined) return refused(GIFT_RETIRED_CODE, 'No such gift');
     const comboId = typeof params.comboId === 'string' ? params.comboId : '';

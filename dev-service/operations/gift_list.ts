@@ -5,7 +5,7 @@ import { ok } from './types';
 export const GIFT_LIST_PATH = 'prodApi/product_array/list';
 
 /** Codes of the packaged gift pictures, with a price in each band (up to 500, 501–3000, above 3000). */
-export const GIFTS: readonly { code: string; name: string; coinPrice: number }[] = [
+const GIFTS: readonly { code: string; name: string; coinPrice: number }[] = [
   { code: 'rose', name: 'Rose', coinPrice: 10 },
   { code: 'kiss', name: 'Kiss', coinPrice: 99 },
   { code: 'qiaokeli', name: 'Chocolate', coinPrice: 199 },

@@ -37,6 +37,7 @@ import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
 import { LIVE_GIFT_SEND_PATH, liveGiftSendOperation } from '../live/live_gift_send';
+import { giftOperations } from '../gifts/gift_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -78,6 +79,7 @@ export const operationTable: OperationTable = {
   ...afterCallOperations,
   ...cameraRightPurchaseOperations,
   ...liveRoomOperations,
+  ...giftOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

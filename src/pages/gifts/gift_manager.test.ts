@@ -172,7 +172,7 @@ describe('resolving codes', () => {
       '{"userId":9007199254740993,"code":"show"}',
       '{"userId":9007199254740993,"code":"live","tranLiveCode":true}',
     ]);
-    Application.getInstance().userInfo = undefined;
+    Application.getInstance().userInfo = null;
   });
 
   test('overlapping calls of one unknown code share one request', async () => {

@@ -5,6 +5,9 @@
  */
 import type { ComponentType } from 'react';
 
+/** A rectangle as fractions or pixels: x, y, width, height. */
+export type FrameRect = readonly [number, number, number, number];
+
 /** One decoded SVGA animation; released when it has played. */
 export interface SvgaMovie {
   /** Frames ÷ fps in milliseconds; null when the file does not say. */

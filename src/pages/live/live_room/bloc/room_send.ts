@@ -1,6 +1,5 @@
 /** The user's room texts under the send limit, and the follow guide. */
 import { appLogger } from '../../../../common/app_logger';
-import type { ImMessage } from '../../../../platform/im';
 import type { Emitter } from '../../../../platform/state';
 import type { LiveSendTextMessage } from '../model/live_send_text_message';
 import { LiveFollowMessage, LiveTextMessage, LiveTextMessageV2 } from '../messages/live_message_model';

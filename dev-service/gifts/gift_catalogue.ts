@@ -1,0 +1,105 @@
+/**
+ * The live gift catalogue the stand-in serves: five tabs (one of 17 gifts, a "Level" tab, a tab
+ * with a limited gift and the gift of another tab, a tab without a gift list, a tab of faulty
+ * files), prices from 1 to 5000, SVGA, MP4 and still gifts.
+ */
+import type { JsonMap } from '../../src/common/json_reader';
+
+export const GIFT_FILES_PREFIX = '/gift-files/';
+
+export type GiftFileKind = 'svga' | 'mp4' | 'vap' | 'broken' | 'undecodable' | 'endless' | 'missing';
+
+export interface SeededGift {
+  readonly code: string;
+  readonly name: string;
+  readonly coinPrice: number;
+  readonly animaType?: 'svga' | 'mp4';
+  /** The file under GIFT_FILES_PREFIX, or "missing" for an address that answers 404. */
+  readonly file?: string;
+  readonly unlockLevel?: number;
+  readonly lock?: { lockType: string; unLock: boolean; notice: string };
+}
+
+const svga = (code: string, name: string, coinPrice: number): SeededGift => ({ code, name, coinPrice, animaType: 'svga', file: `${code}.svga` });
+const still = (code: string, name: string, coinPrice: number): SeededGift => ({ code, name, coinPrice });
+
+const HOT: readonly SeededGift[] = [
+  still('lg_heart', 'Heart', 1),
+  still('lg_rose', 'Rose', 5),
+  svga('lg_star', 'Star', 10),
+  still('lg_kiss', 'Kiss', 20),
+  svga('lg_bear', 'Bear', 50),
+  still('lg_candy', 'Candy', 66),
+  svga('lg_balloon', 'Balloon', 99),
+  svga('lg_crown', 'Crown', 100),
+  still('lg_cake', 'Cake', 188),
+  svga('lg_comet', 'Comet', 300),
+  { code: 'lg_fairy', name: 'Fairy', coinPrice: 399, animaType: 'mp4', file: 'alpha_heart.mp4' },
+  svga('lg_rocket', 'Rocket', 500),
+  still('lg_ring', 'Ring', 888),
+  svga('lg_castle', 'Castle', 1000),
+  { code: 'lg_dragon', name: 'Dragon', coinPrice: 2000, animaType: 'mp4', file: 'alpha_heart.mp4' },
+  svga('lg_yacht', 'Yacht', 3000),
+  svga('lg_galaxy', 'Galaxy', 5000),
+];
+
+const LEVEL: readonly SeededGift[] = [
+  { ...svga('lg_lv5', 'Level 5 badge', 30), unlockLevel: 5, lock: { lockType: 'LEVEL', unLock: false, notice: 'Reach level 5 to send it' } },
+  { ...still('lg_lv10', 'Level 10 badge', 60), unlockLevel: 10, lock: { lockType: 'LEVEL', unLock: false, notice: 'Reach level 10 to send it' } },
+];
+
+const SPECIAL: readonly SeededGift[] = [
+  { ...svga('lg_limited', 'Anniversary', 520), lock: { lockType: 'MEMORIAL_DAY', unLock: false, notice: 'Only during the anniversary week' } },
+  HOT[11],
+];
+
+/** Gifts whose files fail each in its own way. */
+const FAULTY: readonly SeededGift[] = [
+  { code: 'lg_broken', name: 'Broken', coinPrice: 2, animaType: 'svga', file: 'broken.svga' },
+  { code: 'lg_garbled', name: 'Garbled', coinPrice: 3, animaType: 'svga', file: 'undecodable.svga' },
+  { code: 'lg_endless', name: 'Endless', coinPrice: 4, animaType: 'mp4', file: 'alpha_endless.mp4' },
+  { code: 'lg_missing', name: 'Missing', coinPrice: 6, animaType: 'svga', file: 'missing' },
+];
+
+export const GIFT_TABS: readonly { giftTab: string; tabSort: number; gifts?: readonly SeededGift[] }[] = [
+  { giftTab: 'Hot', tabSort: 1, gifts: HOT },
+  { giftTab: 'Level', tabSort: 2, gifts: LEVEL },
+  { giftTab: 'Special', tabSort: 3, gifts: SPECIAL },
+  { giftTab: 'Coming soon', tabSort: 4 },
+  { giftTab: 'Lab', tabSort: 5, gifts: FAULTY },
+];
+
+/** Codes the service still resolves after they left the panel, each with the gift that replaced it. */
+export const RETIRED_CODES: Readonly<Record<string, string>> = { old_rose: 'lg_rose', old_star: 'lg_star', old_rocket: 'lg_rocket' };
+
+/** The one-tap gift of the rooms. */
+export const CONVENIENT_GIFT_CODE = 'lg_rose';
+
+export const ALL_GIFTS: readonly SeededGift[] = GIFT_TABS.flatMap((tab) => tab.gifts ?? []);
+
+export function giftByCode(code: string): SeededGift | undefined {
+  return ALL_GIFTS.find((gift) => gift.code === code);
+}
+
+export function giftJson(gift: SeededGift, serviceAddress: string, index: number): JsonMap {
+  const files = `${serviceAddress}${GIFT_FILES_PREFIX.slice(1)}`;
+  return {
+    animaFlag: gift.animaType !== undefined,
+    animaType: gift.animaType ?? null,
+    code: gift.code,
+    coinPrice: gift.coinPrice,
+    giftAnima: gift.file === undefined ? '' : `${files}${gift.file}`,
+    giftClass: 1,
+    giftClassName: 'live',
+    giftClassSort: 1,
+    giftDesc: gift.name,
+    giftNo: index + 1,
+    iconPath: `${files}icon/${gift.code}.svg`,
+    iconThumbPath: `${files}icon/${gift.code}.svg`,
+    liveGiftType: 1,
+    name: gift.name,
+    sortNo: index + 1,
+    unlockLevel: gift.unlockLevel ?? 0,
+    giftLockDetails: gift.lock ?? null,
+  };
+}

@@ -1,0 +1,127 @@
+/**
+ * Writes SVGA 2 files: a zlib-deflated protobuf movie of shapes and one replaceable picture. The
+ * encoder covers the part of the movie format these files use.
+ */
+import { deflateSync } from 'node:zlib';
+
+import { pngOfColour } from './png_maker';
+
+type Field = { no: number; value: number | string | Uint8Array | Field[]; kind?: 'float' | 'varint' };
+
+function varint(value: number): number[] {
+  const bytes: number[] = [];
+  let v = value >>> 0;
+  while (v > 0x7f) {
+    bytes.push((v & 0x7f) | 0x80);
+    v >>>= 7;
+  }
+  bytes.push(v);
+  return bytes;
+}
+
+/** Encodes one protobuf message: floats as fixed32, numbers marked varint as varints, the rest length-delimited. */
+function message(fields: readonly Field[]): Uint8Array {
+  const out: number[] = [];
+  for (const field of fields) {
+    if (typeof field.value === 'number') {
+      if (field.kind === 'varint') {
+        out.push(...varint((field.no << 3) | 0), ...varint(field.value));
+      } else {
+        const buffer = Buffer.alloc(4);
+        buffer.writeFloatLE(field.value, 0);
+        out.push(...varint((field.no << 3) | 5), ...buffer);
+      }
+      continue;
+    }
+    const body = typeof field.value === 'string' ? Buffer.from(field.value) : field.value instanceof Uint8Array ? field.value : message(field.value);
+    out.push(...varint((field.no << 3) | 2), ...varint(body.length), ...body);
+  }
+  return Uint8Array.from(out);
+}
+
+const colour = (r: number, g: number, b: number, a = 1): Field[] => [
+  { no: 1, value: r },
+  { no: 2, value: g },
+  { no: 3, value: b },
+  { no: 4, value: a },
+];
+
+const transform = (scale: number, tx: number, ty: number): Field[] => [
+  { no: 1, value: scale },
+  { no: 2, value: 0 },
+  { no: 3, value: 0 },
+  { no: 4, value: scale },
+  { no: 5, value: tx },
+  { no: 6, value: ty },
+];
+
+export interface SvgaSpec {
+  /** Frames at `fps`. */
+  frames: number;
+  fps: number;
+  /** The fill of the pulsing shape, 0–1 each. */
+  rgb: readonly [number, number, number];
+}
+
+const SIZE = 750;
+
+/** A pulsing ellipse and a square over a replaceable picture keyed "avatar". */
+export function makeSvga(spec: SvgaSpec): Buffer {
+  const ellipseFrames: Field[] = [];
+  const pictureFrames: Field[] = [];
+  for (let i = 0; i < spec.frames; i += 1) {
+    const t = i / Math.max(1, spec.frames - 1);
+    const scale = 0.6 + 0.4 * Math.sin(t * Math.PI);
+    const shapes: Field[] = [
+      {
+        no: 5,
+        value: [
+          { no: 1, value: 2, kind: 'varint' },
+          { no: 4, value: [{ no: 1, value: 0 }, { no: 2, value: 0 }, { no: 3, value: 250 }, { no: 4, value: 250 }] },
+          { no: 10, value: [{ no: 1, value: colour(...spec.rgb, 0.85) }] },
+        ],
+      },
+      {
+        no: 5,
+        value: [
+          { no: 1, value: 1, kind: 'varint' },
+          { no: 3, value: [{ no: 1, value: -60 }, { no: 2, value: -60 }, { no: 3, value: 120 }, { no: 4, value: 120 }, { no: 5, value: 20 }] },
+          { no: 10, value: [{ no: 1, value: colour(1, 1, 1, 0.9) }] },
+        ],
+      },
+    ];
+    ellipseFrames.push({
+      no: 2,
+      value: [
+        { no: 1, value: 1 },
+        { no: 2, value: [{ no: 1, value: 0 }, { no: 2, value: 0 }, { no: 3, value: SIZE }, { no: 4, value: SIZE }] },
+        { no: 3, value: transform(scale, SIZE / 2, SIZE / 2) },
+        ...shapes,
+      ],
+    });
+    pictureFrames.push({
+      no: 2,
+      value: [
+        { no: 1, value: 1 },
+        { no: 2, value: [{ no: 1, value: 0 }, { no: 2, value: 0 }, { no: 3, value: 120 }, { no: 4, value: 120 }] },
+        { no: 3, value: transform(1, SIZE / 2 - 60, SIZE - 200) },
+      ],
+    });
+  }
+  const movie = message([
+    { no: 1, value: '2.0.0' },
+    {
+      no: 2,
+      value: [
+        { no: 1, value: SIZE },
+        { no: 2, value: SIZE },
+        { no: 3, value: spec.fps, kind: 'varint' },
+        { no: 4, value: spec.frames, kind: 'varint' },
+      ],
+    },
+    { no: 3, value: [{ no: 1, value: 'avatar' }, { no: 2, value: pngOfColour(120, 120, [255, 200, 60]) }] },
+    { no: 4, value: [{ no: 1, value: 'avatar' }, ...pictureFrames] },
+    { no: 4, value: [{ no: 1, value: 'pulse' }, ...ellipseFrames] },
+  ]);
+  return deflateSync(movie);
+}

@@ -1,0 +1,351 @@
+/**
+ * The browser's animation players: SVGA movies through the "svga" package on a canvas; alpha MP4
+ * and VAP files through a muted video element drawn by the WebGL compositor.
+ */
+import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Parser, Player } from 'svga';
+
+import { createFileStore } from '../file_store';
+import type { FileStore } from '../file_store';
+import type {
+  AlphaVideoCallbacks,
+  AlphaVideoViewProps,
+  AnimationPlayers,
+  FrameRect,
+  SvgaAnimationController,
+  SvgaMovie,
+  SvgaViewProps,
+  VapViewProps,
+} from './types';
+import { readVapConfig, type VapConfig } from './vap_config';
+import { ALPHA_MP4_LAYOUT, VideoCompositor } from './video_compositor.web';
+
+type SvgaVideo = Awaited<ReturnType<Parser['load']>>;
+
+let store: FileStore | null = null;
+const files = (): FileStore => (store ??= createFileStore());
+
+class WebSvgaMovie implements SvgaMovie {
+  readonly durationMs: number | null;
+  readonly replaceableKeys: readonly string[];
+  private current: SvgaVideo | null;
+
+  constructor(video: SvgaVideo) {
+    this.current = video;
+    this.durationMs = video.fps > 0 ? Math.round((video.frames / video.fps) * 1000) : null;
+    this.replaceableKeys = Object.keys(video.images);
+  }
+
+  get video(): SvgaVideo | null {
+    return this.current;
+  }
+
+  release(): void {
+    this.current = null;
+  }
+}
+
+async function decodeSvga(bytes: Uint8Array): Promise<SvgaMovie> {
+  const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const parser = new Parser({ isDisableWebWorker: true });
+  try {
+    return new WebSvgaMovie(await parser.load(address));
+  } finally {
+    URL.revokeObjectURL(address);
+    parser.destroy();
+  }
+}
+
+interface Run {
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+class WebSvgaController implements SvgaAnimationController {
+  movie: SvgaMovie | null = null;
+  private player: Player | null = null;
+  private canvas: HTMLCanvasElement | null = null;
+  private run: Run | null = null;
+  private readonly waiting: ((player: Player) => void)[] = [];
+
+  attach(canvas: HTMLCanvasElement): void {
+    this.detach();
+    this.canvas = canvas;
+    const player = new Player({ container: canvas, loop: 1, isUseIntersectionObserver: false, isCacheFrames: false });
+    this.player = player;
+    for (const give of this.waiting.splice(0)) give(player);
+  }
+
+  detach(canvas?: HTMLCanvasElement): void {
+    if (canvas !== undefined && canvas !== this.canvas) return;
+    this.finish();
+    this.player?.destroy();
+    this.player = null;
+    this.canvas = null;
+  }
+
+  stop(): void {
+    this.player?.stop();
+    this.player?.clear();
+    this.finish();
+  }
+
+  setMovie(movie: SvgaMovie | null): void {
+    this.movie = movie;
+  }
+
+  async forwardOnce(): Promise<void> {
+    const video = (this.movie as WebSvgaMovie | null)?.video ?? null;
+    if (video === null) throw new Error('no movie to run');
+    const player = this.player ?? (await new Promise<Player>((give) => this.waiting.push(give)));
+    await player.mount(video);
+    await new Promise<void>((resolve, reject) => {
+      this.run = { resolve, reject };
+      player.onEnd = () => this.finish();
+      player.start();
+    });
+  }
+
+  dispose(): void {
+    this.detach();
+    this.movie = null;
+  }
+
+  private finish(): void {
+    const run = this.run;
+    this.run = null;
+    run?.resolve();
+  }
+}
+
+function SvgaView({ controller, width, height }: SvgaViewProps): ReactElement {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useEffect(() => {
+    const element = canvas.current;
+    if (!(controller instanceof WebSvgaController) || element === null) return undefined;
+    controller.attach(element);
+    return () => controller.detach(element);
+  }, [controller]);
+  return createElement('canvas', {
+    ref: canvas,
+    width: Math.round(width),
+    height: Math.round(height),
+    'data-testid': 'svga.canvas',
+    style: { width, height, objectFit: 'contain' },
+  });
+}
+
+/** One muted video element drawn through the compositor; reports the end of every start once. */
+class VideoPlayback {
+  private readonly video = document.createElement('video');
+  private frame = 0;
+  private token = 0;
+  private compositor: VideoCompositor | null = null;
+  private layout: { rgb: FrameRect; alpha: FrameRect } = ALPHA_MP4_LAYOUT;
+  private onFrame: (() => void) | null = null;
+
+  constructor(canvas: HTMLCanvasElement) {
+    this.video.muted = true;
+    this.video.playsInline = true;
+    this.video.crossOrigin = 'anonymous';
+    try {
+      this.compositor = new VideoCompositor(canvas);
+    } catch {
+      this.compositor = null;
+    }
+  }
+
+  /** Plays the file once; `ended` is called once, also when the file cannot play. */
+  async play(
+    filePath: string,
+    options: { layout?: { rgb: FrameRect; alpha: FrameRect }; onDuration?: (ms: number) => void; onFrame?: () => void; ended: (ok: boolean) => void },
+  ): Promise<void> {
+    this.stop();
+    const token = ++this.token;
+    let done = false;
+    const end = (ok: boolean): void => {
+      if (done || token !== this.token) return;
+      done = true;
+      this.halt();
+      options.ended(ok);
+    };
+    if (this.compositor === null) return end(false);
+    this.layout = options.layout ?? ALPHA_MP4_LAYOUT;
+    this.compositor.setLayout(this.layout.rgb, this.layout.alpha);
+    this.onFrame = options.onFrame ?? null;
+    const source = (await files()
+      .playableUri?.(filePath)
+      .catch(() => null)) ?? null;
+    if (token !== this.token) return;
+    if (source === null) return end(false);
+    const video = this.video;
+    video.onended = () => end(true);
+    video.onerror = () => end(false);
+    video.onloadedmetadata = () => {
+      if (Number.isFinite(video.duration) && video.duration > 0) options.onDuration?.(Math.round(video.duration * 1000));
+    };
+    video.loop = false;
+    video.src = source;
+    const draw = (): void => {
+      if (token !== this.token) return;
+      this.compositor?.draw(video, this.layout.rgb);
+      this.onFrame?.();
+      this.frame = requestAnimationFrame(draw);
+    };
+    try {
+      await video.play();
+      draw();
+    } catch {
+      end(false);
+    }
+  }
+
+  pause(): void {
+    this.video.pause();
+  }
+
+  resume(): void {
+    void this.video.play().catch(() => undefined);
+  }
+
+  /** Ends the current file with no report. */
+  stop(): void {
+    this.token += 1;
+    this.halt();
+  }
+
+  private halt(): void {
+    cancelAnimationFrame(this.frame);
+    const source = this.video.src;
+    this.video.onended = null;
+    this.video.onerror = null;
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+    if (source.startsWith('blob:')) URL.revokeObjectURL(source);
+    this.compositor?.clear();
+  }
+}
+
+let nextViewId = 1;
+
+function AlphaVideoView({ width, height, callbacks, onChannel }: AlphaVideoViewProps): ReactElement {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const latest = useRef<AlphaVideoCallbacks>(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+  useEffect(() => {
+    if (canvas.current === null) return undefined;
+    const playback = new VideoPlayback(canvas.current);
+    const viewId = nextViewId++;
+    onChannel(viewId, {
+      start: ({ filePath }) =>
+        void playback.play(filePath, {
+          onDuration: (ms) => latest.current.onDuration?.(filePath, ms),
+          ended: () => latest.current.onPlayEnd(filePath),
+        }),
+      pause: () => playback.pause(),
+      resume: () => playback.resume(),
+      stop: () => playback.stop(),
+    });
+    return () => {
+      playback.stop();
+      onChannel(viewId, null);
+    };
+  }, [onChannel]);
+  return createElement('canvas', {
+    ref: canvas,
+    width: Math.round(width),
+    height: Math.round(height),
+    'data-testid': 'alpha_video.canvas',
+    style: { width, height, pointerEvents: 'none' },
+  });
+}
+
+function VapView({ width, height, path, tags, onPlayPath }: VapViewProps): ReactElement {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const overlay = useRef<HTMLCanvasElement | null>(null);
+  const [playback, setPlayback] = useState<VideoPlayback | null>(null);
+  const report = useRef(onPlayPath);
+  useEffect(() => {
+    report.current = onPlayPath;
+  });
+  useEffect(() => {
+    if (canvas.current === null) return undefined;
+    const next = new VideoPlayback(canvas.current);
+    setPlayback(next);
+    return () => next.stop();
+  }, []);
+  useEffect(() => {
+    if (playback === null || path === null) return;
+    let cancelled = false;
+    void (async () => {
+      let config: VapConfig;
+      try {
+        config = readVapConfig(await files().readBytes(path));
+      } catch {
+        if (!cancelled) report.current(path, 'failure');
+        return;
+      }
+      if (cancelled) return;
+      const drawTags = (): void => drawVapTags(overlay.current, config, tags ?? {});
+      await playback.play(path, {
+        layout: { rgb: config.rgb, alpha: config.alpha },
+        onFrame: drawTags,
+        ended: (ok) => {
+          clearCanvas(overlay.current);
+          report.current(path, ok ? 'success' : 'failure');
+        },
+      });
+    })();
+    return () => {
+      cancelled = true;
+      playback.stop();
+    };
+  }, [playback, path, tags]);
+  return (
+    <View pointerEvents="none" style={[styles.vap, { width, height }]}>
+      {createElement('canvas', { ref: canvas, width: Math.round(width), height: Math.round(height), 'data-testid': 'vap.canvas', style: { width, height, position: 'absolute' } })}
+      {createElement('canvas', { ref: overlay, width: Math.round(width), height: Math.round(height), style: { width, height, position: 'absolute' } })}
+    </View>
+  );
+}
+
+function clearCanvas(element: HTMLCanvasElement | null): void {
+  element?.getContext('2d')?.clearRect(0, 0, element.width, element.height);
+}
+
+/** The tag texts in their slots, scaled from the file's output size to the view. */
+function drawVapTags(element: HTMLCanvasElement | null, config: VapConfig, tags: Readonly<Record<string, string>>): void {
+  const context = element?.getContext('2d');
+  if (!element || !context) return;
+  context.clearRect(0, 0, element.width, element.height);
+  const scale = element.width / Math.max(1, config.width);
+  const top = (element.height - config.height * scale) / 2;
+  for (const slot of config.textSlots) {
+    const text = tags[slot.tag];
+    if (text === undefined || text === '') continue;
+    const [x, y, w, h] = slot.rect;
+    context.fillStyle = slot.color;
+    context.font = `bold ${Math.max(8, Math.round(h * scale * 0.7))}px sans-serif`;
+    context.textAlign = 'center';
+    context.textBaseline = 'middle';
+    context.fillText(text, (x + w / 2) * scale, top + (y + h / 2) * scale, w * scale);
+  }
+}
+
+const styles = StyleSheet.create({
+  vap: { overflow: 'hidden' },
+});
+
+export function platformAnimationPlayers(): AnimationPlayers {
+  return {
+    decodeSvga,
+    createSvgaController: () => new WebSvgaController(),
+    SvgaView,
+    AlphaVideoView,
+    VapView,
+  };
+}
