@@ -129,6 +129,7 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
             maxLength={INPUT_MAX_LENGTH}
             returnKeyType="send"
             submitBehavior="submit"
+            blurOnSubmit={false}
             onSubmitEditing={submit}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}

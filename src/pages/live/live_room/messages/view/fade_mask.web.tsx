@@ -8,3 +8,9 @@ const fadeStyle = { maskImage: FADE, WebkitMaskImage: FADE } as unknown as ViewS
 export function TopFadeMask({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }): ReactElement {
   return <View style={[style, fadeStyle]}>{children}</View>;
 }
+
+/**
+ * The browser keeps a visible row in place when rows are added before it in the document; in the
+ * inverted list that would push each new row below the visible edge. The chat list opts out.
+ */
+export const chatListScrollStyle = { overflowAnchor: 'none' } as unknown as ViewStyle;

@@ -14,7 +14,7 @@ import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMess
 import type { LiveChatState } from '../bloc/live_chat_state';
 import { type LiveMessageModel, LiveFollowMessage, LiveTextMessage, LiveTextMessageV2, LiveUserGradeUpMessage } from '../live_message_model';
 import { LiveMessageUserExtraModel } from '../live_message_user_extra_model';
-import { TopFadeMask } from './fade_mask';
+import { chatListScrollStyle, TopFadeMask } from './fade_mask';
 import { LiveTextMessageView, LiveTextMessageViewV2 } from './live_text_message_view';
 import { UserGradeUpMessageWidget } from './user_grade_up_message_widget';
 
@@ -30,7 +30,12 @@ export function sentRowRoom(row: LiveMessageModel): string | null {
   return message?.targetId ?? null;
 }
 
-/** The view of one row; rows whose views come later take no height. */
+/** Rows whose views come later (gifts, asks, calls, joins, follows, notices, guides) take no height. */
+export function hasRowView(row: LiveMessageModel): boolean {
+  return row instanceof LiveTextMessage || row instanceof LiveTextMessageV2 || (row instanceof LiveUserGradeUpMessage && row.data.userInfo !== undefined);
+}
+
+/** The view of one row. */
 export function LiveMessageRow({ row }: { row: LiveMessageModel }): ReactElement | null {
   if (row instanceof LiveTextMessage) return <LiveTextMessageView message={row} />;
   if (row instanceof LiveTextMessageV2) return <LiveTextMessageViewV2 message={row} />;
@@ -59,14 +64,21 @@ export function LiveMessagesView(): ReactElement {
   });
 
   const newestFirst = [...rows].reverse();
-  const renderItem = useCallback(({ item }: { item: LiveMessageModel }) => {
-    const view = <LiveMessageRow row={item} />;
-    return view === null ? null : <View style={styles.row}>{view}</View>;
-  }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: LiveMessageModel }) =>
+      hasRowView(item) ? (
+        <View style={styles.row}>
+          <LiveMessageRow row={item} />
+        </View>
+      ) : null,
+    [],
+  );
   return (
     <TopFadeMask style={styles.box}>
       <FlatList
         testID="live_chat.list"
+        style={[styles.list, chatListScrollStyle]}
+        // Newest first, drawn from the bottom edge up: the newest row sits at the bottom.
         inverted
         data={newestFirst}
         extraData={state}
@@ -82,5 +94,6 @@ export function LiveMessagesView(): ReactElement {
 
 const styles = StyleSheet.create({
   box: { flex: 1, marginHorizontal: 10, marginBottom: 36 },
+  list: { flex: 1 },
   row: { paddingTop: ROW_GAP },
 });
