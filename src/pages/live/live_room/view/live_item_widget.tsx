@@ -30,6 +30,9 @@ import { AUTO_SWITCH_DELAY_MS, isCurrentPage, shouldAutoSwitch } from '../room_p
 import { LiveLeaveWidget, LiveLoadingWidget } from './live_loading_widget';
 import { HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
 import { RoomCover } from './room_cover';
+import { GiftManager } from '../../../gifts/gift_manager';
+import { countSentGift } from '../gift/count_sent_gift';
+import { LiveSendGiftCubit } from '../gift/live_send_gift_cubit';
 import { LiveBottomWidget } from './live_bottom_widget';
 import { LiveSessionView } from '../messages/view/live_session_view';
 
@@ -63,6 +66,9 @@ export function LiveItemWidget({ index, entry }: { index: number; entry: HomeWal
     if (event === null) return;
     anchorInfo.add(event);
     if (event.isFollowed && acts()) roomBloc.followStatus = 2;
+  });
+  useBlocListener(LiveSendGiftCubit.instance, (record) => {
+    if (acts()) countSentGift(record, roomBloc.state.roomNoSafe, roomBloc, (code) => GiftManager.getInstance().getTabGiftByCode(code));
   });
   useBlocListener(AgoraTokenExpiredCubit.instance, () => {
     if (!acts()) return;
