@@ -20,6 +20,7 @@ import { ChatViewsGallery } from './chat_views_gallery';
 import { PlainScrollBench, WallBench } from './wall_bench';
 import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_bench';
 import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
+import { PlainRoomChatBench, RoomChatBench, type RoomChatBenchProbe } from './room_chat_bench';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -52,6 +53,9 @@ export interface E2eHooks {
   showPlainChatBench(count: number): void;
   /** The chat scene's controller and list counters, once it is shown. */
   chatBench: ChatBenchProbe | null;
+  /** A room's chat list fed line by line, or its baseline of plain rows. */
+  showRoomChatBench(scene: 'chat' | 'plain'): void;
+  roomChatBench: RoomChatBenchProbe | null;
   /** The live tab's benchmark scenes. */
   showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
   hideGallery(): void;
@@ -133,6 +137,12 @@ export function installE2eHooks(): void {
       gallery = insertOverlayEntry(() => createElement(PlainChatBench, { count }));
     },
     chatBench: null,
+    showRoomChatBench: (scene) => {
+      gallery?.remove();
+      const view = scene === 'chat' ? RoomChatBench : PlainRoomChatBench;
+      gallery = insertOverlayEntry(() => createElement(view, { onProbe: (probe: RoomChatBenchProbe) => (hooks.roomChatBench = probe) }));
+    },
+    roomChatBench: null,
     showLiveBench: (scene, count) => {
       gallery?.remove();
       const view = scene === 'grid' ? LiveGridBench : scene === 'pager' ? LivePagerBench : PlainPagerBench;
