@@ -24,6 +24,7 @@ import { accounts, userIdForToken } from './accounts';
 import { AccountsPersistence } from './accounts/accounts_persistence';
 import { registerImTokens } from './im/im_token_index';
 import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
+import { startRoomChatSchedule } from './live/room_chat_schedule';
 import { handleImRelayControl, IM_CONTROL_PREFIX } from './im/im_relay_control';
 import { handleRtcRelayControl, RTC_CONTROL_PREFIX } from './rtc/rtc_relay_control';
 import { rtcRelayOf, withRtcRelay } from './rtc/rtc_relay';
@@ -71,6 +72,8 @@ export interface ServiceOptions {
   storeSigningKey?: string;
   /** Settings of the IM relay (tests turn the simulated partner's replies off). */
   imRelay?: Omit<ImRelayOptions, 'log'>;
+  /** Milliseconds between the lines of rooms that chat by themselves; 0 for none. */
+  roomChatPeriodMs?: number;
 }
 
 /** What tests can inspect and change in a running service. The keys are not part of it. */
@@ -223,6 +226,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
   });
 
+  const stopRoomChat = startRoomChatSchedule(options.roomChatPeriodMs ?? serviceSettings.roomChatPeriodMs, {
+    seed,
+    onAirHosts: () => state.showRooms.hosts,
+    relay: () => imRelayOf(state),
+  });
   let closing: Promise<void> | null = null;
   const handle = withRtcRelay(withImRelay(withEventSocket({
     url: serviceAddress,
@@ -236,6 +244,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
           accounts.onChange(() => {});
         }
         state.calls.close();
+        stopRoomChat();
         server.close(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();
