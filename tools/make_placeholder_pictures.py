@@ -804,14 +804,19 @@ def call_pictures():
     yield "level/consume_hide.png", level_badge(0)
 
 
-def main():
-    only_call = os.environ.get("PICTURES") == "call"
-    for name, canvas in (call_pictures() if only_call else (*pictures(), *call_pictures())):
+def write_pictures(items):
+    """Writes each (name, canvas) under assets/images/ and prints its path and size."""
+    for name, canvas in items:
         path = os.path.join(ROOT, "assets", "images", name)
         os.makedirs(os.path.dirname(path), exist_ok=True)
         with open(path, "wb") as file:
             file.write(canvas.png())
         print(f"assets/images/{name} {canvas.width}x{canvas.height}")
+
+
+def main():
+    only_call = os.environ.get("PICTURES") == "call"
+    write_pictures(call_pictures() if only_call else (*pictures(), *call_pictures()))
 
 
 if __name__ == "__main__":

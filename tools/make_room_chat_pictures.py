@@ -5,9 +5,8 @@ Run from anywhere: python3 tools/make_room_chat_pictures.py
 """
 
 import colorsys
-import os
 
-from make_placeholder_pictures import ROOT, ORANGE, WHITE, Canvas, capsule, circle, horizontal_gradient, rounded_rect, union
+from make_placeholder_pictures import ORANGE, WHITE, Canvas, capsule, circle, horizontal_gradient, rounded_rect, union, write_pictures
 
 PINK = (0xFF, 0x4F, 0x8B)
 GREY = (0x8A, 0x8A, 0x8A)
@@ -75,12 +74,7 @@ def pictures():
 
 
 def main():
-    for name, canvas in pictures():
-        path = os.path.join(ROOT, "assets", "images", name)
-        os.makedirs(os.path.dirname(path), exist_ok=True)
-        with open(path, "wb") as file:
-            file.write(canvas.png())
-        print(f"assets/images/{name} {canvas.width}x{canvas.height}")
+    write_pictures(pictures())
 
 
 if __name__ == "__main__":

@@ -68,20 +68,28 @@ function hostOfRoom(seed: SeedData, roomNo: string): string | undefined {
   return seed.broadcasters.all.find((host) => host.room?.kind === 'live' && host.room.showRoomNo === roomNo)?.userId;
 }
 
-export function say({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+/** The relay and the body's required texts, or the refusal that answers the call. */
+function readCall(relay: ImRelay | undefined, body: unknown, keys: readonly string[]): { relay: ImRelay; body: JsonMap; texts: string[] } | ControlReply {
   if (relay === undefined) return refusal(503, 'no IM relay is attached');
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
-  const roomNo = text(body, 'roomNo');
-  const userId = text(body, 'userId');
-  const line = typeof body.text === 'string' ? body.text : null;
-  const version = body.version ?? 2;
-  if (roomNo === null || userId === null || line === null) return refusal(400, '"roomNo", "userId" and "text" must be texts');
+  const texts = keys.map((key) => text(body, key));
+  if (texts.some((value) => value === null)) return refusal(400, `${keys.map((key) => `"${key}"`).join(', ')} must be texts`);
+  return { relay, body, texts: texts as string[] };
+}
+
+export function say({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+  const call = readCall(relay, body, ['roomNo', 'userId']);
+  if ('status' in call) return call;
+  const [roomNo, userId] = call.texts;
+  const line = typeof call.body.text === 'string' ? call.body.text : null;
+  const version = call.body.version ?? 2;
+  if (line === null) return refusal(400, '"text" must be a text');
   if (version !== 1 && version !== 2) return refusal(400, '"version" must be 1 or 2');
   const details: JsonMap = {};
-  if (typeof body.uniqueMsgId === 'string') details.uniqueMsgId = body.uniqueMsgId;
+  if (typeof call.body.uniqueMsgId === 'string') details.uniqueMsgId = call.body.uniqueMsgId;
   if (version === 2 && hostOfRoom(seed, roomNo) !== userId) details.userType = 1;
   const info = roomSenderInfo(seed, userId, details);
-  return delivered(relay, version === 1 ? commandMessage(roomNo, userId, info, 'text', line) : secondFormLine(roomNo, userId, info, line));
+  return delivered(call.relay, version === 1 ? commandMessage(roomNo, userId, info, 'text', line) : secondFormLine(roomNo, userId, info, line));
 }
 
 export function giftCommandData(body: JsonMap): JsonMap {
@@ -91,30 +99,24 @@ export function giftCommandData(body: JsonMap): JsonMap {
 }
 
 export function gift({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
-  if (relay === undefined) return refusal(503, 'no IM relay is attached');
-  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
-  const roomNo = text(body, 'roomNo');
-  const userId = text(body, 'userId');
-  if (roomNo === null || userId === null || text(body, 'giftCode') === null) return refusal(400, '"roomNo", "userId" and "giftCode" must be texts');
-  return delivered(relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'send_gift', writeJson(giftCommandData(body))));
+  const call = readCall(relay, body, ['roomNo', 'userId', 'giftCode']);
+  if ('status' in call) return call;
+  const [roomNo, userId] = call.texts;
+  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'send_gift', writeJson(giftCommandData(call.body))));
 }
 
 export function join({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
-  if (relay === undefined) return refusal(503, 'no IM relay is attached');
-  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
-  const roomNo = text(body, 'roomNo');
-  const userId = text(body, 'userId');
-  if (roomNo === null || userId === null) return refusal(400, '"roomNo" and "userId" must be texts');
-  return delivered(relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'user_join', ''));
+  const call = readCall(relay, body, ['roomNo', 'userId']);
+  if ('status' in call) return call;
+  const [roomNo, userId] = call.texts;
+  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'user_join', ''));
 }
 
 export function command({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
-  if (relay === undefined) return refusal(503, 'no IM relay is attached');
-  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
-  const roomNo = text(body, 'roomNo');
-  const name = text(body, 'name');
-  if (roomNo === null || name === null) return refusal(400, '"roomNo" and "name" must be texts');
-  const userId = text(body, 'userId') ?? hostOfRoom(seed, roomNo) ?? 'system';
-  const data = body.data === undefined ? '' : typeof body.data === 'string' ? body.data : writeJson(body.data);
-  return delivered(relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), name, data));
+  const call = readCall(relay, body, ['roomNo', 'name']);
+  if ('status' in call) return call;
+  const [roomNo, name] = call.texts;
+  const userId = text(call.body, 'userId') ?? hostOfRoom(seed, roomNo) ?? 'system';
+  const data = call.body.data === undefined ? '' : typeof call.body.data === 'string' ? call.body.data : writeJson(call.body.data);
+  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), name, data));
 }
