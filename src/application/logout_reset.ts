@@ -11,6 +11,7 @@ import { ResetAppState } from '../pages/app/app_events';
 import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { LevelEquityModel } from '../pages/level/level_equity_model';
 import { LiveBloc } from '../pages/live/bloc/live_bloc';
+import { LiveSendGiftCubit } from '../pages/live/live_room/gift/live_send_gift_cubit';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
 import { NoticeContent } from '../pages/notice/notice_content';
 import { Application } from './application';
@@ -69,6 +70,7 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'activity report', reset: () => stopUserActiveing() },
   { name: 'last call pick-up', reset: () => OnPickUpCubit.instance.emit(null) },
   { name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() },
+  { name: 'last live gift send', reset: () => LiveSendGiftCubit.instance.emit(null) },
 ];
 
 /** Runs every entry; one that fails is logged and the others still run. */
