@@ -102,7 +102,7 @@ function TextRow({ rowKey, isAnchor, name, badge, medals, arabicMedals, text, tr
               {nameBox}
               {badge}
               {tag}
-              <Text style={styles.text} numberOfLines={99} testID={`${rowKey}.text`}>
+              <Text style={[styles.text, styles.textArabic]} numberOfLines={99} testID={`${rowKey}.text`}>
                 {`: ${text}`}
               </Text>
             </>
@@ -204,6 +204,8 @@ const styles = StyleSheet.create({
   name: { color: NAME_COLOR, fontSize: ROW_FONT_SIZE, fontWeight: 500 },
   colon: { color: NAME_COLOR, fontSize: ROW_FONT_SIZE, fontWeight: 500 },
   text: { color: '#FFFFFF', fontSize: ROW_FONT_SIZE, flexShrink: 1 },
+  // In the right-to-left line the text sits left of the name: a gap on its right keeps them apart.
+  textArabic: { marginRight: 3 },
   divider: { height: 0.5, backgroundColor: ORANGE, marginVertical: 3 },
   translation: { color: ORANGE, fontSize: ROW_FONT_SIZE },
   flex: { flex: 1 },
