@@ -7,8 +7,6 @@ import type { JsonMap } from '../../src/common/json_reader';
 
 export const GIFT_FILES_PREFIX = '/gift-files/';
 
-export type GiftFileKind = 'svga' | 'mp4' | 'vap' | 'broken' | 'undecodable' | 'endless' | 'missing';
-
 export interface SeededGift {
   readonly code: string;
   readonly name: string;
@@ -57,7 +55,7 @@ const SPECIAL: readonly SeededGift[] = [
 const FAULTY: readonly SeededGift[] = [
   { code: 'lg_broken', name: 'Broken', coinPrice: 2, animaType: 'svga', file: 'broken.svga' },
   { code: 'lg_garbled', name: 'Garbled', coinPrice: 3, animaType: 'svga', file: 'undecodable.svga' },
-  { code: 'lg_endless', name: 'Endless', coinPrice: 4, animaType: 'mp4', file: 'alpha_endless.mp4' },
+  { code: 'lg_endless', name: 'Endless', coinPrice: 4, animaType: 'mp4', file: 'alpha_endless.webm' },
   { code: 'lg_missing', name: 'Missing', coinPrice: 6, animaType: 'svga', file: 'missing' },
 ];
 

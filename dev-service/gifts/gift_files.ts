@@ -11,7 +11,7 @@ import { ALL_GIFTS, GIFT_FILES_PREFIX, giftByCode } from './gift_catalogue';
 import { makeSvga } from './svga_maker';
 
 const VIDEO_FOLDER = join(__dirname, '..', 'data', 'gifts');
-const VIDEOS = new Set(['alpha_heart.mp4', 'alpha_endless.mp4', 'vap_banner.mp4']);
+const VIDEOS = new Set(['alpha_heart.mp4', 'alpha_endless.webm', 'vap_banner.mp4']);
 
 /** The file names served so far, oldest first (for the flows' checks). */
 const served: string[] = [];
@@ -43,7 +43,7 @@ export function iconSvg(code: string): string {
 function fileFor(name: string): { type: string; body: Buffer | string } | null {
   const icon = /^icon\/([a-z0-9_]+)\.svg$/.exec(name);
   if (icon !== null) return giftByCode(icon[1]) === undefined ? null : { type: 'image/svg+xml', body: iconSvg(icon[1]) };
-  if (VIDEOS.has(name)) return { type: 'video/mp4', body: readFileSync(join(VIDEO_FOLDER, name)) };
+  if (VIDEOS.has(name)) return { type: name.endsWith('.webm') ? 'video/webm' : 'video/mp4', body: readFileSync(join(VIDEO_FOLDER, name)) };
   if (name === 'undecodable.svga') return { type: 'application/octet-stream', body: Buffer.from('this is not an animation file') };
   const movie = (code: string): Buffer => {
     let bytes = made.get(code);
@@ -53,6 +53,8 @@ function fileFor(name: string): { type: string; body: Buffer | string } | null {
     }
     return bytes;
   };
+  // A tenth of a second, for runs of many animations.
+  if (name === 'blip.svga') return { type: 'application/octet-stream', body: makeSvga({ frames: 3, fps: 30, rgb: [1, 0.4, 0.7] }) };
   if (name === 'broken.svga') {
     const whole = movie('broken');
     return { type: 'application/octet-stream', body: whole.subarray(0, Math.floor(whole.length / 3)) };

@@ -1,5 +1,6 @@
 /**
- * Writes SVGA 2 files: a zlib-deflated protobuf movie of shapes and one replaceable picture. The
+ * Writes SVGA 2 files: a zlib-deflated protobuf movie of shapes and one replaceable picture (fills
+ * opaque: players read a fill's alpha as a whole number). The
  * encoder covers the part of the movie format these files use.
  */
 import { deflateSync } from 'node:zlib';
@@ -77,16 +78,16 @@ export function makeSvga(spec: SvgaSpec): Buffer {
         no: 5,
         value: [
           { no: 1, value: 2, kind: 'varint' },
-          { no: 4, value: [{ no: 1, value: 0 }, { no: 2, value: 0 }, { no: 3, value: 250 }, { no: 4, value: 250 }] },
-          { no: 10, value: [{ no: 1, value: colour(...spec.rgb, 0.85) }] },
+          { no: 4, value: [{ no: 1, value: SIZE / 2 }, { no: 2, value: SIZE / 2 }, { no: 3, value: 250 }, { no: 4, value: 250 }] },
+          { no: 10, value: [{ no: 1, value: colour(...spec.rgb) }] },
         ],
       },
       {
         no: 5,
         value: [
           { no: 1, value: 1, kind: 'varint' },
-          { no: 3, value: [{ no: 1, value: -60 }, { no: 2, value: -60 }, { no: 3, value: 120 }, { no: 4, value: 120 }, { no: 5, value: 20 }] },
-          { no: 10, value: [{ no: 1, value: colour(1, 1, 1, 0.9) }] },
+          { no: 3, value: [{ no: 1, value: SIZE / 2 - 60 }, { no: 2, value: SIZE / 2 - 60 }, { no: 3, value: 120 }, { no: 4, value: 120 }, { no: 5, value: 20 }] },
+          { no: 10, value: [{ no: 1, value: colour(1, 1, 1) }] },
         ],
       },
     ];
@@ -95,7 +96,7 @@ export function makeSvga(spec: SvgaSpec): Buffer {
       value: [
         { no: 1, value: 1 },
         { no: 2, value: [{ no: 1, value: 0 }, { no: 2, value: 0 }, { no: 3, value: SIZE }, { no: 4, value: SIZE }] },
-        { no: 3, value: transform(scale, SIZE / 2, SIZE / 2) },
+        { no: 3, value: transform(scale, (SIZE / 2) * (1 - scale), (SIZE / 2) * (1 - scale)) },
         ...shapes,
       ],
     });

@@ -21,6 +21,8 @@ import { PlainScrollBench, WallBench } from './wall_bench';
 import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_bench';
 import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
 import { PlainRoomChatBench, RoomChatBench, type RoomChatBenchProbe } from './room_chat_bench';
+import { GiftManager } from '../pages/gifts/gift_manager';
+import { DownloadManager } from '../tools/download';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -73,6 +75,13 @@ export interface E2eHooks {
   inviterCodes(): string[];
   /** The call page over a connected call, for the call benchmark (its code loads on first use). */
   callBench(): Promise<import('./call_bench').CallBench>;
+  /** Hands a catalogue gift to the animation queue as a room's chat does; false for an unknown code. */
+  showGiftAnimation(code: string, value: number, roomNo: string): boolean;
+  /** Downloads the file and shows it in the VAP player over everything. */
+  showAnimationGallery(url: string, tags: Record<string, string>): Promise<boolean>;
+  /** The room's video stand-in under the gift animation layers, for the animation benchmark; gives the file's local path. */
+  showGiftAnimationBench(url: string): Promise<string>;
+  giftAnimationBench: import('./gift_animation_bench').GiftAnimationBenchProbe | null;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -168,6 +177,29 @@ export function installE2eHooks(): void {
       callBench ??= new (await import('./call_bench')).CallBench();
       return callBench;
     },
+    showGiftAnimation: (code, value, roomNo) => {
+      const manager = GiftManager.getInstance();
+      const gift = manager.giftCodeMap.get(code);
+      if (gift === undefined) return false;
+      manager.showAnimation(gift, value, roomNo);
+      return true;
+    },
+    showAnimationGallery: async (url, tags) => {
+      const path = await DownloadManager.getInstance().downloadFileSync(url);
+      if (path === '') return false;
+      const { AnimationGallery } = await import('./animation_gallery');
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(AnimationGallery, { path, tags }));
+      return true;
+    },
+    showGiftAnimationBench: async (url) => {
+      const path = await DownloadManager.getInstance().downloadFileSync(url);
+      const { GiftAnimationBench } = await import('./gift_animation_bench');
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(GiftAnimationBench, { onProbe: (probe) => (hooks.giftAnimationBench = probe) }));
+      return path;
+    },
+    giftAnimationBench: null,
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }

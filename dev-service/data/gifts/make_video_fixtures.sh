@@ -1,7 +1,8 @@
 #!/bin/sh
 # Makes the gift animation videos the stand-in serves (run from this folder; needs ffmpeg and node).
 #   alpha_heart.mp4    2 s alpha MP4: colour in the left half, alpha (grey) in the right half
-#   alpha_endless.mp4  a fragmented alpha MP4 whose header gives no length (60 s of frames)
+#   alpha_endless.webm the same layout as a stream whose header gives no length (60 s of frames;
+#                      written to a pipe, so the muxer cannot go back to fill in the length)
 #   vap_banner.mp4     2 s VAP file: alpha on the left, colour on the right, a "vapc" box at the end
 #                      with the layout and three text placeholders "tag1" … "tag3"
 set -e
@@ -17,7 +18,7 @@ ffmpeg -y -loglevel error -f lavfi -i "$COLOUR_SRC:d=2" -f lavfi -i "$ALPHA_SRC:
 
 ffmpeg -y -loglevel error -f lavfi -i "testsrc2=s=${W}x${H}:r=1:d=60" -f lavfi -i "color=c=white:s=${W}x${H}:r=1:d=60" \
   -filter_complex "[1:v]format=yuv420p[a];[0:v][a]hstack=inputs=2" -c:v libvpx-vp9 -pix_fmt yuv420p -b:v 50k -an \
-  -movflags frag_keyframe+empty_moov+default_base_moof alpha_endless.mp4
+  -f webm - > alpha_endless.webm
 
 ffmpeg -y -loglevel error -f lavfi -i "$ALPHA_SRC:d=2" -f lavfi -i "$COLOUR_SRC:d=2" \
   -filter_complex "[0:v]$ALPHA_FX,format=yuv420p[a];[1:v]hue=h=t*90[c];[a][c]hstack=inputs=2" $VP9 -movflags +faststart vap_banner.mp4

@@ -134,6 +134,18 @@ describe('loading', () => {
     expect(catalogue.giftCodeMap.has('a')).toBe(true);
   });
 
+  test('a load still in flight when the catalogue is disposed keeps nothing', async () => {
+    const service = fakeService({ [GIFT_TABS_PATH]: [reply(TABS)], [GIFT_MAP_PATH]: [reply(MAP)] });
+    const { catalogue, downloads } = manager(service);
+    service.hold();
+    const load = catalogue.initGift();
+    await flush();
+    catalogue.dispose();
+    service.release();
+    await load;
+    expect([catalogue.tabGifts, catalogue.giftCodeMap.size, downloads.length]).toEqual([undefined, 0, 0]);
+  });
+
   test('dispose empties the catalogue and keeps the panel memory', async () => {
     const { catalogue } = manager(fakeService({ [GIFT_TABS_PATH]: [reply(TABS)], [GIFT_MAP_PATH]: [reply(MAP)] }));
     await catalogue.initGift();

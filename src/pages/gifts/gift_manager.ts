@@ -71,6 +71,8 @@ export class GiftManager {
 
   private loading: Promise<void> | null = null;
   private reloadAfterLoad = false;
+  /** Counts `dispose` calls: a load started before one keeps nothing of its replies. */
+  private generation = 0;
   private readonly pendingMappings = new Map<string, Promise<LiveGiftModel | null>>();
 
   constructor(private readonly effects: GiftManagerEffects = defaultEffects) {}
@@ -97,14 +99,17 @@ export class GiftManager {
   }
 
   private async loadOnce(): Promise<void> {
+    const generation = this.generation;
     try {
       const tabs = await GiftsRequest.getLiveGifts(this.effects.post);
+      if (generation !== this.generation) return;
       for (const tab of tabs) tab.giftPages = pagesOf(tab.giftList);
       this.tabGifts = tabs;
       const gifts = tabs.flatMap((tab) => tab.giftList ?? []);
       this.gifts = gifts;
 
       const rows = await GiftsRequest.getGiftMap(this.effects.post);
+      if (generation !== this.generation) return;
       if (rows.length > 0) {
         this.liveGiftCodeMap.clear();
         for (const row of rows) this.liveGiftCodeMap.set(row.liveGiftCode ?? '', row.giftMapCode === undefined ? '' : String(row.giftMapCode));
@@ -200,6 +205,8 @@ export class GiftManager {
 
   /** Drops the loaded catalogue and its maps. */
   dispose(): void {
+    this.generation += 1;
+    this.reloadAfterLoad = false;
     this.tabGifts = undefined;
     this.gifts = undefined;
     this.selectedGift = undefined;

@@ -2,7 +2,7 @@
  * The browser's animation players: SVGA movies through the "svga" package on a canvas; alpha MP4
  * and VAP files through a muted video element drawn by the WebGL compositor.
  */
-import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Parser, Player } from 'svga';
 
@@ -127,13 +127,7 @@ function SvgaView({ controller, width, height }: SvgaViewProps): ReactElement {
     controller.attach(element);
     return () => controller.detach(element);
   }, [controller]);
-  return createElement('canvas', {
-    ref: canvas,
-    width: Math.round(width),
-    height: Math.round(height),
-    'data-testid': 'svga.canvas',
-    style: { width, height, objectFit: 'contain' },
-  });
+  return canvasElement(canvas, width, height, 'svga.canvas');
 }
 
 /** One muted video element drawn through the compositor; reports the end of every start once. */
@@ -255,13 +249,7 @@ function AlphaVideoView({ width, height, callbacks, onChannel }: AlphaVideoViewP
       onChannel(viewId, null);
     };
   }, [onChannel]);
-  return createElement('canvas', {
-    ref: canvas,
-    width: Math.round(width),
-    height: Math.round(height),
-    'data-testid': 'alpha_video.canvas',
-    style: { width, height, pointerEvents: 'none' },
-  });
+  return canvasElement(canvas, width, height, 'alpha_video.canvas');
 }
 
 function VapView({ width, height, path, tags, onPlayPath }: VapViewProps): ReactElement {
@@ -307,10 +295,21 @@ function VapView({ width, height, path, tags, onPlayPath }: VapViewProps): React
   }, [playback, path, tags]);
   return (
     <View pointerEvents="none" style={[styles.vap, { width, height }]}>
-      {createElement('canvas', { ref: canvas, width: Math.round(width), height: Math.round(height), 'data-testid': 'vap.canvas', style: { width, height, position: 'absolute' } })}
-      {createElement('canvas', { ref: overlay, width: Math.round(width), height: Math.round(height), style: { width, height, position: 'absolute' } })}
+      {canvasElement(canvas, width, height, 'vap.canvas', { position: 'absolute' })}
+      {canvasElement(overlay, width, height, undefined, { position: 'absolute' })}
     </View>
   );
+}
+
+/** A canvas of the view's size, drawn at one pixel per layout point, letting touches through. */
+function canvasElement(ref: RefObject<HTMLCanvasElement | null>, width: number, height: number, testID?: string, style: Record<string, string> = {}): ReactElement {
+  return createElement('canvas', {
+    ref,
+    width: Math.round(width),
+    height: Math.round(height),
+    'data-testid': testID,
+    style: { width, height, pointerEvents: 'none', ...style },
+  });
 }
 
 function clearCanvas(element: HTMLCanvasElement | null): void {

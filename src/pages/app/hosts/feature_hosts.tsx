@@ -9,6 +9,7 @@ import { InitChatHost } from '../../chat/bloc/init_chat';
 import { InitCoinsHost } from '../../coins/bloc/init_coins';
 import { InitEvaluateHost } from '../../evaluate/init_evaluate';
 import { InitWall as WallHost } from '../../wall/bloc/init_wall';
+import { installSvgaFramePlayer } from '../../../widget/image/svga_frame_player';
 
 const log = appLogger('FeatureHosts');
 
@@ -85,8 +86,18 @@ export function InitCoins(): ReactElement | null {
   return <InitCoinsHost />;
 }
 
-/** The gifts' host. */
+/** The gifts' host: once the first screen is up, the SVGA player of avatar frames loads. */
 export function InitGifts(): ReactElement | null {
+  useEffect(
+    () =>
+      onFirstScreen(() => {
+        import('../../../widget/image/svga_loop_player').then(
+          ({ SvgaLoopPlayer }) => installSvgaFramePlayer(SvgaLoopPlayer),
+          (error: unknown) => log.loge(`the SVGA player did not load: ${errorKind(error)}`),
+        );
+      }, FIRST_SCREEN_CAP_MS),
+    [],
+  );
   return null;
 }
 

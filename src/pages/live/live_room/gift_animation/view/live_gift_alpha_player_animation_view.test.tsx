@@ -38,10 +38,11 @@ afterEach(() => {
 });
 
 test('MP4s play one after another; the stop after an end does not start the same file again', async () => {
-  const { bloc, video } = mount();
+  const { bloc, video, view } = mount();
   play(bloc, mp4('a', 500));
   play(bloc, mp4('b', 100));
   expect(video.started).toEqual(['/a.mp4']);
+  expect(view.getByTestId('gift_animation.mp4.a')).toBeTruthy();
   act(() => video.end('/a.mp4'));
   expect(bloc.state.status).toBe(LiveGiftAnimationStatus.stop);
   expect(video.started).toEqual(['/a.mp4']);
@@ -75,13 +76,13 @@ test('the watchdog stops an endless MP4 and the queue goes on; its late end chan
 
 test('the SVGA layer shows only while an SVGA animation plays', async () => {
   const { bloc, controller, view } = mount();
-  expect(view.queryByTestId('gift_animation.svga')).toBeNull();
+  expect(view.queryByTestId('gift_animation.svga.s')).toBeNull();
   play(bloc, new LiveGiftAnimationModel('/s.svga', new LiveGiftModel({ code: 's', animaType: 'svga' }), 1, 'r'));
   await wait(0);
   expect(view.getByTestId('fake.svga')).toBeTruthy();
   expect(controller.runs).toEqual(['s']);
   act(() => controller.end());
   await wait(0);
-  expect(view.queryByTestId('gift_animation.svga')).toBeNull();
+  expect(view.queryByTestId('gift_animation.svga.s')).toBeNull();
   await act(() => bloc.close());
 });

@@ -2,7 +2,7 @@
  * The MP4 layer: takes each new MP4 of the page's queue from the state that makes it current,
  * plays the files one after another, and reports each end to the queue.
  */
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appLogger } from '../../../../../common/app_logger';
@@ -18,6 +18,7 @@ const log = appLogger('LiveGiftAlphaPlayer');
 interface QueuedFile {
   readonly uuid: string;
   readonly path: string;
+  readonly code: string;
 }
 
 /** The layer's own queue and the file it plays. */
@@ -30,6 +31,8 @@ class Mp4Layer {
   constructor(
     private readonly bloc: LiveGiftAnimationBloc,
     readonly controller: AlphaPlayerController,
+    /** Told the code of the gift whose file plays, "" when none does. */
+    private readonly onPlaying: (code: string) => void = () => undefined,
   ) {}
 
   onState(state: LiveGiftAnimationState): void {
@@ -50,7 +53,7 @@ class Mp4Layer {
     }
     if (animation.uuid !== this.lastUuid && animation.filePath !== '') {
       this.lastUuid = animation.uuid;
-      this.pathQueue.push({ uuid: animation.uuid, path: animation.filePath });
+      this.pathQueue.push({ uuid: animation.uuid, path: animation.filePath, code: animation.gift.code ?? '' });
       if (!this.isPlaying) this.start();
     }
   }
@@ -58,6 +61,7 @@ class Mp4Layer {
   start(): void {
     this.isPlaying = false;
     const next = this.pathQueue.shift();
+    this.onPlaying(next?.code ?? '');
     if (next === undefined) return;
     this.isPlaying = true;
     this.playing = next;
@@ -80,7 +84,8 @@ class Mp4Layer {
 export function LiveGiftAlphaPlayerAnimationView(): ReactElement {
   const bloc = useBloc(LiveGiftAnimationBloc);
   const { width, height } = useWindowDimensions();
-  const layer = useMemo(() => new Mp4Layer(bloc, new AlphaPlayerController()), [bloc]);
+  const [playingCode, setPlayingCode] = useState('');
+  const layer = useMemo(() => new Mp4Layer(bloc, new AlphaPlayerController(), setPlayingCode), [bloc]);
 
   useEffect(() => {
     const unsubscribe = bloc.subscribe((state) => layer.onState(state));
@@ -91,7 +96,7 @@ export function LiveGiftAlphaPlayerAnimationView(): ReactElement {
   }, [bloc, layer]);
 
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="gift_animation.mp4">
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={playingCode === '' ? 'gift_animation.mp4' : `gift_animation.mp4.${playingCode}`}>
       <AlphaPlayerView
         key="alpha"
         width={width}

@@ -6,6 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
 import { animationPlayers } from '../../../../../platform/animation';
+import { GiftManager } from '../../../../gifts/gift_manager';
 import { BlocProvider, useBloc, useBlocListener } from '../../../../../platform/state';
 import { GiftAnim } from '../gift_anim';
 import { LiveGiftAnimationBloc } from '../bloc/live_gift_animation_bloc';
@@ -34,6 +35,9 @@ function GiftAnimationFeed({ isOwnRoom }: { isOwnRoom: (roomNo: string) => boole
     bloc.add(new LiveUpdateSvgaControllerEvent(controller));
     return () => controller.dispose();
   }, [bloc, controller]);
+
+  // Each new room page refreshes the catalogue, so its gifts are known when its chat brings them.
+  useEffect(() => void GiftManager.getInstance().initGift(), []);
 
   useFocusEffect(
     useCallback(() => {

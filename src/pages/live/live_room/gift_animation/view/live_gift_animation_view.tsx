@@ -16,7 +16,7 @@ export function LiveGiftAnimationView(): ReactElement | null {
   const visible = useBlocSelector(bloc, showsSvga);
   if (!visible) return null;
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]} testID="gift_animation.svga">
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]} testID={`gift_animation.svga.${bloc.state.animation?.gift.code ?? ''}`}>
       <LiveGiftSvgaAnimationView />
     </View>
   );
