@@ -100,7 +100,7 @@ test('a typed line appears after the echo; one with the blocked word shows its f
 test("a viewer's gift plays its animation; a grade-up row goes after 3 s", async () => {
   const { page } = app;
   await control('live/gift', { roomNo, userId: VIEWER, giftCode: 'lg_star', num: 1 });
-  await page.getByTestId('gift_animation.svga').waitFor({ timeout: 15_000 });
+  await page.getByTestId('gift_animation.svga.lg_star').waitFor({ timeout: 15_000 });
 
   await control('live/command', { roomNo, name: 'live_user_grade_up', userId: VIEWER, data: { userInfo: { userId: VIEWER, nickname: 'Ann', newLevel: 5 }, showScope: 1 } });
   const gradeUp = page.getByTestId('grade_up.line');
