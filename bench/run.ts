@@ -13,6 +13,7 @@ import { benchMultiGuestRooms } from './multi_guest_rooms.bench';
 import { benchRealVideo } from './real_video.bench';
 import { benchMomentsScroll } from './moments_scroll.bench';
 import { benchProfileCycles } from './profile_cycles.bench';
+import { benchRoomChat } from './room_chat.bench';
 import { benchGiftAnimation } from './gift_animation.bench';
 import { benchLevelBadges } from './level_badges.bench';
 
@@ -30,6 +31,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Multi-guest rooms: 50 rooms of seven seated hosts, then the route closed', run: benchMultiGuestRooms },
   { title: 'Real video in Chromium, against two bare pages on one loopback connection', run: benchRealVideo },
   { title: 'Broadcaster profile: 50 open/close cycles in Chromium, heap against the first', run: benchProfileCycles },
+  { title: 'Room chat at 20 lines a second for 60 s in Chromium, against plain rows', run: benchRoomChat },
   { title: 'Gift animations over the room in Chromium, against the idle room', run: benchGiftAnimation },
   { title: 'Level badges: 500 shining rows in Chromium, against unlit badges', run: benchLevelBadges },
 ];

@@ -24,6 +24,7 @@ import { accounts, userIdForToken } from './accounts';
 import { AccountsPersistence } from './accounts/accounts_persistence';
 import { registerImTokens } from './im/im_token_index';
 import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
+import { startRoomChatSchedule } from './live/room_chat_schedule';
 import { handleImRelayControl, IM_CONTROL_PREFIX } from './im/im_relay_control';
 import { handleRtcRelayControl, RTC_CONTROL_PREFIX } from './rtc/rtc_relay_control';
 import { rtcRelayOf, withRtcRelay } from './rtc/rtc_relay';
@@ -76,6 +77,8 @@ export interface ServiceOptions {
   multiGuestTimings?: Partial<MgTimings>;
   /** Settings of the IM relay (tests turn the simulated partner's replies off). */
   imRelay?: Omit<ImRelayOptions, 'log'>;
+  /** Milliseconds between the lines of rooms that chat by themselves; 0 for none. */
+  roomChatPeriodMs?: number;
 }
 
 /** What tests can inspect and change in a running service. The keys are not part of it. */
@@ -175,7 +178,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     liveRooms: new RoomVisits(),
     multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings)),
   };
-  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes };
+  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state) };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
     if (urlPath.startsWith(RTC_CONTROL_PREFIX)) {
@@ -236,6 +239,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
   });
 
+  const stopRoomChat = startRoomChatSchedule(options.roomChatPeriodMs ?? serviceSettings.roomChatPeriodMs, {
+    seed,
+    onAirHosts: () => state.showRooms.hosts,
+    relay: () => imRelayOf(state),
+  });
   let closing: Promise<void> | null = null;
   const handle = withRtcRelay(withImRelay(withEventSocket({
     url: serviceAddress,
@@ -250,13 +258,14 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
         }
         state.calls.close();
         state.multiGuest.close();
+        stopRoomChat();
         server.close(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();
       });
       return closing;
     },
-  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, ...options.imRelay, log }));
+  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, ...options.imRelay, log }));
   state.showRooms.sync();
   state.multiGuest.sync();
   return handle;

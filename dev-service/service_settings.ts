@@ -76,6 +76,14 @@ export const serviceSettings = {
     const value = process.env.DEV_SERVICE_DATA_DIR;
     return value === undefined || value === '' ? DEFAULT_STORE_DIR : path.resolve(value);
   },
+  /** Milliseconds between the lines of rooms that chat by themselves; 0 (the default) keeps them quiet. */
+  get roomChatPeriodMs(): number {
+    return parseWholeNumber('DEV_SERVICE_ROOM_CHAT_MS', process.env.DEV_SERVICE_ROOM_CHAT_MS, 'milliseconds', 0);
+  },
+  /** Room chat lines holding one of these words (DEV_SERVICE_BLOCKED_WORDS, comma-separated) are blocked by the IM relay. */
+  get blockedWords(): string[] {
+    return (process.env.DEV_SERVICE_BLOCKED_WORDS ?? '').split(',').map((word: string) => word.trim()).filter((word: string) => word !== '');
+  },
   get limits(): ServiceLimits {
     return {
       maxBodyBytes: parseWholeNumber('DEV_SERVICE_MAX_BODY_BYTES', process.env.DEV_SERVICE_MAX_BODY_BYTES, 'bytes', DEFAULT_LIMITS.maxBodyBytes, 1),

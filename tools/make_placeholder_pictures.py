@@ -934,15 +934,20 @@ def mine_pictures():
     yield "userInfo/goddess_guardian_mine.png", guardian_frame()
 
 
-def main():
-    only = os.environ.get("PICTURES")
-    chosen = {"call": call_pictures, "mine": mine_pictures}.get(only or "")
-    for name, canvas in (chosen() if chosen else (*pictures(), *call_pictures(), *mine_pictures())):
+def write_pictures(items):
+    """Writes each (name, canvas) under assets/images/ and prints its path and size."""
+    for name, canvas in items:
         path = os.path.join(ROOT, "assets", "images", name)
         os.makedirs(os.path.dirname(path), exist_ok=True)
         with open(path, "wb") as file:
             file.write(canvas.png())
         print(f"assets/images/{name} {canvas.width}x{canvas.height}")
+
+
+def main():
+    only = os.environ.get("PICTURES")
+    chosen = {"call": call_pictures, "mine": mine_pictures}.get(only or "")
+    write_pictures(chosen() if chosen else (*pictures(), *call_pictures(), *mine_pictures()))
 
 
 if __name__ == "__main__":

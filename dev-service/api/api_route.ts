@@ -13,6 +13,7 @@ import type { PresenceBoard } from '../wall/presence_board';
 import type { CallBoard } from '../calls/call_board';
 import type { RoomVisits } from '../live/room_visits';
 import type { MgRoomBoard } from '../multi_guest/mg_room_board';
+import type { ImRelay } from '../im/im_relay';
 import type { FakeStore } from '../store/fake_store';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
@@ -34,6 +35,7 @@ export interface ApiDeps {
   readonly store: FakeStore;
   readonly liveRooms: RoomVisits;
   readonly multiGuest: MgRoomBoard;
+  readonly imRelay?: () => ImRelay | undefined;
   /** Larger request bodies are refused before decryption. */
   readonly maxBodyBytes: number;
 }
@@ -112,6 +114,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       store: deps.store,
       liveRooms: deps.liveRooms,
       multiGuest: deps.multiGuest,
+      imRelay: deps.imRelay,
     });
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {

@@ -50,6 +50,7 @@
  *   GET  /__control/live/sessions   → the open and closed viewer sessions
  *   POST /__control/live/away {"userId", "away": bool}   a host steps away from her room and back
  *   POST /__control/live/close {"userId"}                 a host closes her room
+ * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
  *
  * The multi-guest rooms: mg/rooms, mg/seat, mg/unseat, mg/seconds, mg/media, mg/boss-mic, mg/kick, mg/take,
  * mg/short, mg/reset (see multi_guest/mg_control.ts).
@@ -80,6 +81,8 @@ import { bindToken, dropConnections, listConnections, pushCommand } from '../soc
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import { closeRoom, listRooms, listSessions, setAway, setOnAir } from '../live/live_control';
+import { command as roomCommand, gift as roomGift, join as roomJoin, say as roomSay, type RoomChatDeps } from '../live/room_chat';
+import { imRelayOf } from '../im/im_relay';
 import { listGifts } from '../gifts/gift_control';
 import { clearServedGiftFiles } from '../gifts/gift_files';
 import type { RoomVisits } from '../live/room_visits';
@@ -118,6 +121,10 @@ export interface ControlDeps {
   readonly showRooms: ShowRoomAir;
   readonly liveRooms: RoomVisits;
   readonly multiGuest: MgRoomBoard;
+}
+
+function roomChatOf(deps: ControlDeps): RoomChatDeps {
+  return { seed: deps.seed, relay: imRelayOf(deps) };
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -252,6 +259,10 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/away': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setAway(deps, body)).run(req) },
   gifts: { method: 'GET', run: async () => listGifts() },
   'live/close': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => closeRoom(deps, body)).run(req) },
+  'live/say': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomSay(roomChatOf(deps), body)).run(req) },
+  'live/gift': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomGift(roomChatOf(deps), body)).run(req) },
+  'live/join': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomJoin(roomChatOf(deps), body)).run(req) },
+  'live/command': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomCommand(roomChatOf(deps), body)).run(req) },
   'wall/cards': {
     method: 'GET',
     run: async (_req, query, deps) => listCards(deps, query),

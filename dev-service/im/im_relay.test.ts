@@ -16,6 +16,7 @@ import type { JsonMap } from '../../src/common/json_reader';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { BaseModel } from '../../src/http/base_model';
 import { LiveSentMessage } from '../../src/im/live/live_sent_message';
+import { LiveTextMessageV2 } from '../../src/pages/live/live_room/messages/live_message_model';
 import { sendLiveTextLine } from '../../src/im/live/live_text_line';
 import { CUSTOM_MESSAGE_TYPES, ChatRoomMsg, CmdMsg, decoderFor } from '../../src/im/model';
 import { handleResponseEventCommand } from '../../src/im/receive/response_event_command';
@@ -227,14 +228,14 @@ test('a chat-room line sent in both forms gives one own row, while room members 
   const roomId = `room-${deviceCount}`;
   expect(await rc.joinChatRoom(roomId)).toBe(true);
   expect(await member.engine.joinChatRoom(roomId, 10, true)).toBe(0);
-  const ownRows: object[] = [];
-  LiveSentMessage.instance.subscribe((row) => void (row && ownRows.push(row)));
+  const ownRows: string[] = [];
+  LiveSentMessage.instance.subscribe((row) => void (row instanceof LiveTextMessageV2 && ownRows.push(row.text)));
 
-  await sendLiveTextLine(rc, roomId, 'hello room', (sent) => ({ text: sent.data }));
+  await sendLiveTextLine(rc, roomId, 'hello room', (sent) => new LiveTextMessageV2(sent));
   await until(() => member.received.length === 2, 'both forms at the member');
   await new Promise((resolve) => setTimeout(resolve, 50));
 
-  expect(ownRows).toEqual([{ text: 'hello room' }]);
+  expect(ownRows).toEqual(['hello room']);
   const forms = member.received.map((m) => (m instanceof ChatRoomMsg ? `v2 ${m.name}:${m.data}` : m.messageType === 'command' ? `v1 ${m.name}:${m.data}` : m.messageType));
   expect(forms.sort()).toEqual(['v1 text:hello room', 'v2 text:hello room']);
 });

@@ -41,6 +41,7 @@ import { liveRoomOperations } from '../live/room_operations';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
 import { momentOperations } from '../moments/moment_operations';
 import { profileOperations } from '../profile/profile_operations';
+import { LIVE_GIFT_SEND_PATH, liveGiftSendOperation } from '../live/live_gift_send';
 import { giftOperations } from '../gifts/gift_operations';
 import { meOperations } from '../me/me_operations';
 
@@ -74,6 +75,7 @@ export const operationTable: OperationTable = {
   [WALL_STATUS_PATH]: wallStatusOperation,
   [LIVE_LIST_PATH]: liveListOperation,
   [LIVE_CHECK_PATH]: liveCheckOperation,
+  [LIVE_GIFT_SEND_PATH]: liveGiftSendOperation(),
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
   ...callOperations,

@@ -7,6 +7,7 @@ import type { PresenceBoard } from '../wall/presence_board';
 import type { FakeStore } from '../store/fake_store';
 import type { RoomVisits } from '../live/room_visits';
 import type { MgRoomBoard } from '../multi_guest/mg_room_board';
+import type { ImRelay } from '../im/im_relay';
 
 export interface OperationContext {
   /** The API path, "prodApi/…". */
@@ -33,6 +34,8 @@ export interface OperationContext {
   readonly liveRooms: RoomVisits;
   /** The multi-guest rooms' seats and boss seats. */
   readonly multiGuest: MgRoomBoard;
+  /** The IM relay, once attached: operations that post into chat rooms reach it here. */
+  readonly imRelay?: () => ImRelay | undefined;
 }
 
 /** The envelope without "key", which the service fills in. */

@@ -13,6 +13,9 @@ import path from 'node:path';
 import { generateApiKeyText } from '../../dev-service/api/api_keys';
 import { startService, type ServiceHandle } from '../../dev-service/server';
 
+/** Room chat lines holding this word are blocked by the flows' IM relay. */
+export const E2E_BLOCKED_WORD = 'forbiddenword';
+
 export interface Supervisor {
   readonly serviceUrl: string;
   readonly url: string;
@@ -35,7 +38,7 @@ export async function superviseService(port: number, webRoot: string): Promise<S
   const apiKey = generateApiKeyText();
   const start = async (): Promise<ServiceHandle> => {
     // Called hosts pick up only when a flow tells them to.
-    const handle = await startService({ port, webRoot, storeDir, apiKey, callPickUpMs: 0, log: () => {} });
+    const handle = await startService({ port, webRoot, storeDir, apiKey, callPickUpMs: 0, imRelay: { blockedWords: [E2E_BLOCKED_WORD] }, log: () => {} });
     await clearSeededNotice(handle.url);
     return handle;
   };

@@ -30,6 +30,8 @@ import { accountScopedValues, resetAccountScopedValues } from './logout_reset';
 import { realtimeChannels } from './realtime_channels';
 import { UserStatus } from './user_status';
 import { isUserActiveingRunning, updateUserActiveing } from './session_data/activity_service';
+import { LiveSendGiftCubit } from '../pages/live/live_room/gift/live_send_gift_cubit';
+import { GiftSentModel } from '../pages/live/live_room/gift/model/gift_sent_model';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -141,6 +143,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'last call pick-up': {
     dirty: () => OnPickUpCubit.instance.emit(new OnPickUp({ fromUserId: '1700000000000000001', channelName: 'c1' })),
     isClean: () => OnPickUpCubit.instance.state === null,
+  },
+  'last live gift send': {
+    dirty: () => LiveSendGiftCubit.instance.emit({ roomNo: 'r1', sent: new GiftSentModel({ coins: 90, giftCode: 'rose', num: 1 }) }),
+    isClean: () => LiveSendGiftCubit.instance.state === null,
   },
   'live lists and preview': {
     dirty: () => {

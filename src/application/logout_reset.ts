@@ -13,6 +13,7 @@ import { LevelEquityModel } from '../pages/level/level_equity_model';
 import { MyLevelBenefitController } from '../pages/level/controller/my_level_benefit_controller';
 import { controllers } from '../platform/state';
 import { LiveBloc } from '../pages/live/bloc/live_bloc';
+import { LiveSendGiftCubit } from '../pages/live/live_room/gift/live_send_gift_cubit';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
 import { NoticeContent } from '../pages/notice/notice_content';
 import { Application } from './application';
@@ -72,6 +73,7 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'activity report', reset: () => stopUserActiveing() },
   { name: 'last call pick-up', reset: () => OnPickUpCubit.instance.emit(null) },
   { name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() },
+  { name: 'last live gift send', reset: () => LiveSendGiftCubit.instance.emit(null) },
 ];
 
 const featureValues: AccountScopedValue[] = [];

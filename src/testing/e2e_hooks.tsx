@@ -23,6 +23,7 @@ import { PlainScrollBench, WallBench } from './wall_bench';
 import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_bench';
 import { type MessagesBenchProbe, MessagesTabBench, PlainMessagesBench } from './chat_tab_bench';
 import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
+import { PlainRoomChatBench, RoomChatBench, type RoomChatBenchProbe } from './room_chat_bench';
 import { GiftManager } from '../pages/gifts/gift_manager';
 import { DownloadManager } from '../tools/download';
 import { LevelBadgesBench } from './level_bench';
@@ -64,6 +65,9 @@ export interface E2eHooks {
   showMessagesBench(scene: 'tab' | 'plain', count: number): void;
   /** The Messages tab scene's rebuild, once it is shown. */
   messagesBench: MessagesBenchProbe | null;
+  /** A room's chat list fed line by line, or its baseline of plain rows. */
+  showRoomChatBench(scene: 'chat' | 'plain'): void;
+  roomChatBench: RoomChatBenchProbe | null;
   /** The live tab's benchmark scenes. */
   showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
   /** Rows of level badges, lit or (the baseline) unlit. */
@@ -173,6 +177,12 @@ export function installE2eHooks(): void {
           : insertOverlayEntry(() => createElement(PlainMessagesBench, { count }));
     },
     messagesBench: null,
+    showRoomChatBench: (scene) => {
+      gallery?.remove();
+      const view = scene === 'chat' ? RoomChatBench : PlainRoomChatBench;
+      gallery = insertOverlayEntry(() => createElement(view, { onProbe: (probe: RoomChatBenchProbe) => (hooks.roomChatBench = probe) }));
+    },
+    roomChatBench: null,
     showLiveBench: (scene, count) => {
       gallery?.remove();
       const view = scene === 'grid' ? LiveGridBench : scene === 'pager' ? LivePagerBench : PlainPagerBench;

@@ -1,4 +1,5 @@
 import type { InvitationDialogEvent } from '../../pages/af/invitation_dialog_event';
+import type { SystemMessageHandler } from '../../pages/live/live_room/messages/bloc/system_message_handler';
 
 /** The fixed keys of the event bus. */
 export const EbKeys = {
@@ -21,6 +22,8 @@ export const EbKeys = {
   rechargeSuccessful: 'rechargeSuccessful',
   /** The attribution flow found who invited this user (the main page shows the invitation). */
   invitationDialog: 'invitationDialog',
+  /** A join or a follow of the host for the bottom line of a room's chat. */
+  systemMessageHandler: 'systemMessageHandler',
 } as const;
 
 export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
@@ -54,4 +57,5 @@ export interface EbPayloads {
   onRechargeSuccessUpdate: null;
   rechargeSuccessful: null;
   invitationDialog: InvitationDialogEvent;
+  systemMessageHandler: SystemMessageHandler;
 }

@@ -1,7 +1,9 @@
 import { Cubit } from '../../platform/state';
 
-/** A row of the room chat (`LiveMessageModel` of the live room), built by the room. */
-export type LiveSentRow = object;
+import type { LiveMessageModel } from '../../pages/live/live_room/messages/live_message_model';
+
+/** A row of the room chat, built by the room. */
+export type LiveSentRow = LiveMessageModel;
 
 /** The user's own just-sent rows for the current room's chat. */
 export class LiveSentMessage extends Cubit<LiveSentRow | null> {

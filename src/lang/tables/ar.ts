@@ -631,6 +631,7 @@ export const arTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "تابع المضيفة",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "تعذّر الانضمام إلى المقعد، يُرجى المحاولة مجددًا بعد 3 ثوانٍ.",

@@ -578,6 +578,7 @@ export const deTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "folgt der Gastgeberin",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "Beitritt zum Platz fehlgeschlagen, bitte versuche es in 3 s erneut.",

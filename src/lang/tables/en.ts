@@ -630,6 +630,7 @@ export const enTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "followed the host",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "Failed to join seat, please try again in 3s.",

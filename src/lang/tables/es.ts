@@ -576,6 +576,7 @@ export const esTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "siguió a la anfitriona",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "No se pudo unir al asiento, inténtalo de nuevo en 3 s.",

@@ -576,6 +576,7 @@ export const frTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "suit l'hôte",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "Impossible de rejoindre la place, réessayez dans 3 s.",

@@ -577,6 +577,7 @@ export const hiTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "ने होस्ट को फ़ॉलो किया",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "सीट से जुड़ नहीं सके, कृपया 3 सेकंड में फिर से कोशिश करें।",

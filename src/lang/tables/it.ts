@@ -577,6 +577,7 @@ export const itTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "segue l'host",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "Impossibile unirsi al posto, riprova tra 3 s.",

@@ -577,6 +577,7 @@ export const jaTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "がホストをフォローしました",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "席に参加できませんでした。3秒後にもう一度お試しください。",

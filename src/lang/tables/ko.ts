@@ -579,6 +579,7 @@ export const koTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "님이 호스트를 팔로우했습니다",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "좌석에 참여하지 못했습니다. 3초 후에 다시 시도해 주세요.",

@@ -578,6 +578,7 @@ export const thTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "ติดตามโฮสต์แล้ว",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "เข้าร่วมที่นั่งไม่สำเร็จ โปรดลองอีกครั้งใน 3 วินาที",

@@ -578,6 +578,7 @@ export const trTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "sunucuyu takip etti",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "Koltuğa katılınamadı, lütfen 3 sn sonra tekrar deneyin.",

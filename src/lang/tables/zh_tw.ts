@@ -577,6 +577,7 @@ export const zhTwTexts: TextTable = {
   // Gifts and animations
 
   // Room chat
+  "followed the host": "關注了主播",
 
   // Multi-guest seats
   "Failed to join seat, please try again in 3s.": "加入座位失敗，請於 3 秒後再試。",

@@ -1,11 +1,13 @@
 /**
  * Starts the multi-guest rooms for the room pager: the app's collaborators, the room-info service
- * and the seat-list factory the pager looks up, and the boss-seat factory the channel engine
- * uses. The pager calls `releaseMultiGuestRooms` when its route goes.
+ * and the seat-list factory the pager looks up, the boss-seat factory the channel engine uses,
+ * and the room chat's hand-over of the seat commands. The pager calls `releaseMultiGuestRooms` when its route goes.
  */
 import { controllers } from '../../platform/state';
 import { MtbBossSeatControllerFactory } from '../../rtc/rtc_feature_hooks';
 import { MultiGuestRoomScope, MultiGuestService as PagerMultiGuestService } from '../live/live_room/bloc/multi_guest_seams';
+import { MtbCommandMsgManager as RoomChatSeatCommands } from '../live/live_room/messages/bloc/chat_handovers';
+import { RoomChatSeatCommandHandover } from './command/room_chat_handover';
 import { MtbBossSeatController } from './controller/mtb_boss_seat_controller';
 import { MtbSeatListController } from './controller/mtb_seat_list_controller';
 import { releaseMultiGuestRooms } from './controller/room_scope';
@@ -45,4 +47,5 @@ export function startMultiGuestRooms(): void {
   controllers.register(MultiGuestRoomScope, new RoomScope());
   controllers.register(MtbBossSeatControllerFactory, new BossSeatFactory());
   controllers.register(PagerMultiGuestService, new PagerService());
+  controllers.register(RoomChatSeatCommands, new RoomChatSeatCommandHandover());
 }

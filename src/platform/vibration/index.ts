@@ -13,6 +13,8 @@ export const vibrator: Vibrator = {
   get canVibrateCustom() {
     return browserCanVibrate();
   },
+  // React Native's vibration takes no strength: every pulse runs at the default one.
+  hasAmplitudeControl: false,
   vibrate: (ms) => Vibration.vibrate(ms),
   cancel: () => Vibration.cancel(),
 };

@@ -43,6 +43,9 @@ import { settleDecision, shownPages } from './room_pager_rules';
 import { LiveItemWidget } from './view/live_item_widget';
 import { startMultiGuestRooms } from '../../multi_guest/multi_guest_rooms';
 import { multiGuestSeams } from './bloc/multi_guest_seams';
+import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
+import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
+import type { LiveGiftRoom } from './gift/bloc/live_gift_effects';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
 
@@ -160,7 +163,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
   const settleHandlers = useSettleHandlers(onSettle, onOffset);
 
   return (
-    <BlocProvider value={bloc}>
+    <BlocProvider providers={[{ value: bloc }, { create: () => new LiveGiftBloc(() => giftRoomOf(bloc)) }]}>
       <View testID="live_room_list.page" style={styles.page}>
         {rooms.length > 0 && (
           <FlatList
@@ -233,12 +236,28 @@ function visitLogOf(roomBloc: LiveRoomBloc): FollowVisitLog {
 function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc }): ReactElement {
   const single = entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE;
   return (
-    <BlocProvider key={entry.userId ?? ''} create={() => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc))}>
+    <BlocProvider
+      key={entry.userId ?? ''}
+      providers={[{ create: () => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc)) }, { create: () => roomChatOf(entry) }]}
+    >
       <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>
         {single ? <LiveItemWidget index={index} entry={entry} /> : <NotYetAvailablePage name="MtbPageItemWidget" testID="live_room.multi_guest" />}
       </LiveGiftAnimationScope>
     </BlocProvider>
   );
+}
+
+/** The page's own chat, started at once. */
+function roomChatOf(entry: HomeWall): LiveChatBloc {
+  const chat = new LiveChatBloc();
+  chat.add(new ChatInit(entry.userId ?? '', entry));
+  return chat;
+}
+
+/** The room as the pager's gift sending reads it. */
+function giftRoomOf(roomBloc: LiveRoomBloc): LiveGiftRoom {
+  const state = roomBloc.state;
+  return { roomNoSafe: state.roomNoSafe, roomType: state.liveUserInfo?.roomType ?? 1, isMgRoom: state.isMgRoom };
 }
 
 /** Reopens the pager over a kept room state holder (the floating window's tap). */

@@ -1,10 +1,9 @@
 /** The user's room texts under the send limit, and the follow guide. */
 import { appLogger } from '../../../../common/app_logger';
-import { ChatRoomMsg } from '../../../../im/model/chat_room_msg';
-import type { ImMessage } from '../../../../platform/im';
 import type { Emitter } from '../../../../platform/state';
 import type { LiveSendTextMessage } from '../model/live_send_text_message';
-import { LiveFollowMessage, LiveTextMessage } from '../model/live_room_rows';
+import { LiveFollowMessage, LiveTextMessage, LiveTextMessageV2 } from '../messages/live_message_model';
+import { chatRoomMsgOf } from '../messages/bloc/second_form_line';
 import type { LiveRoomBloc } from './live_room_bloc';
 import type { SendLiveTextMessage } from './live_room_events';
 import type { LiveRoomState } from './live_room_state';
@@ -30,18 +29,6 @@ export function passesSendLimit(sentTexts: LiveSendTextMessage[], text: string, 
   return true;
 }
 
-/** A sent chat-room message named "text". */
-function isTextLine(message: ImMessage): boolean {
-  if (message.messageType !== 'userDefined') return false;
-  try {
-    const line = new ChatRoomMsg();
-    line.decode(message.contentText);
-    return line.name === TEXT_LINE_NAME;
-  } catch {
-    return false;
-  }
-}
-
 function sendLiveTextMessage(bloc: LiveRoomBloc, { text }: SendLiveTextMessage): void {
   const { effects } = bloc;
   if (!passesSendLimit(bloc.sentTexts, text, effects.now(), effects.userLevel())) {
@@ -49,9 +36,12 @@ function sendLiveTextMessage(bloc: LiveRoomBloc, { text }: SendLiveTextMessage):
     return;
   }
   const roomNo = bloc.state.roomNoSafe;
-  effects.im.sendShowRoomMessage(roomNo, text, (message) => effects.emitSentRow(new LiveTextMessage(message, 1)));
+  effects.im.sendShowRoomMessage(roomNo, text, (message) => {
+    if (message.messageType === 'command') effects.emitSentRow(new LiveTextMessage(message));
+  });
   effects.im.sendShowRoomMessageV2(roomNo, text, (message) => {
-    if (isTextLine(message)) effects.emitSentRow(new LiveTextMessage(message, 2));
+    const line = chatRoomMsgOf(message);
+    if (line?.name === TEXT_LINE_NAME) effects.emitSentRow(new LiveTextMessageV2(line));
   });
   if (bloc.state.isMgRoom) effects.mgLogger()?.increaseIMCountLogger();
   else effects.logEvent('show_room', { event: 'send_message', source: 'room_message_send', extra: text });
@@ -85,7 +75,7 @@ async function showFollowGuide(bloc: LiveRoomBloc, joinTime: number, hostId: str
     const profile = await bloc.effects.cachedProfile(hostId);
     if (profile?.isFriend === true) return;
     if (bloc.sessionJoinTime !== joinTime || bloc.closed) return;
-    const row = new LiveFollowMessage(avatar, bloc.effects.userId());
+    const row = new LiveFollowMessage(avatar, bloc.effects.userId(), bloc.state.roomNoSafe);
     bloc.followGuideMessage = row;
     bloc.effects.emitSentRow(row);
     await bloc.effects.guides.insert({ broadcasterId: hostId, ...GUIDE });

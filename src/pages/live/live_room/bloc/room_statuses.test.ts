@@ -240,7 +240,7 @@ describe('the follow guide', () => {
     await flush(59999);
     expect(guides()).toHaveLength(0);
     await flush(1);
-    expect(guides()).toEqual([expect.objectContaining({ userId: '900' })]);
+    expect(guides()).toEqual([expect.objectContaining({ senderUserId: '900', roomNo: 'r1' })]);
     expect(effects.guideRows).toEqual([{ broadcasterId: '1', roomType: 1, guideType: 'follow', version: '' }]);
     bloc.add(new RoomPageSwitch(1));
     await flush();

@@ -119,7 +119,8 @@ export class LiveTextMessage extends LiveBaseMessage {
 }
 
 export class LiveTextMessageV2 extends LiveBaseMessageV2 {
-  readonly text: string;
+  /** The chat masks it when the IM service reports the line blocked. */
+  text: string;
   translation = '';
 
   constructor(message: ChatRoomMsg) {
@@ -287,6 +288,8 @@ export class LiveFollowMessage extends LiveMessageModel {
   constructor(
     readonly avatarUrl: string,
     senderUserId: string = Application.getInstance().userId,
+    /** The room it was made for: only that room's chat takes it. */
+    readonly roomNo: string = '',
   ) {
     super(senderUserId);
   }

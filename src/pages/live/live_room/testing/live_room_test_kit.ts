@@ -6,6 +6,8 @@ import type { BaseModel } from '../../../../http/base_model';
 import { UserInfo } from '../../../../model/user';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import type { ImMessage } from '../../../../platform/im';
+import { ImObjectNames } from '../../../../platform/im/types';
+import { writeJson } from '../../../../common/lossless_json';
 import type { RtcEngine } from '../../../../platform/rtc';
 import type { CallDetailsArguments } from '../../../../routes/route_params';
 import { RouteNames } from '../../../../routes/route_names';
@@ -66,7 +68,7 @@ export class FakeRoomIm implements RoomIm {
   };
   sendShowRoomMessageV2 = (roomId: string, text: string, sent: (message: ImMessage) => void): void => {
     this.texts.push({ roomId, text, version: 2 });
-    sent({ messageType: 'userDefined', objectName: 'RC:ChatRoomMsg', contentText: JSON.stringify({ name: 'text', data: text }) } as ImMessage);
+    sent({ messageType: 'userDefined', objectName: ImObjectNames.chatRoomMsg, contentText: writeJson({ name: 'text', data: text }) } as ImMessage);
   };
 }
 

@@ -30,6 +30,11 @@ import { AUTO_SWITCH_DELAY_MS, isCurrentPage, shouldAutoSwitch } from '../room_p
 import { LiveLeaveWidget, LiveLoadingWidget } from './live_loading_widget';
 import { HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
 import { RoomCover } from './room_cover';
+import { GiftManager } from '../../../gifts/gift_manager';
+import { countSentGift } from '../gift/count_sent_gift';
+import { LiveSendGiftCubit } from '../gift/live_send_gift_cubit';
+import { LiveBottomWidget } from './live_bottom_widget';
+import { LiveSessionView } from '../messages/view/live_session_view';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -61,6 +66,9 @@ export function LiveItemWidget({ index, entry }: { index: number; entry: HomeWal
     if (event === null) return;
     anchorInfo.add(event);
     if (event.isFollowed && acts()) roomBloc.followStatus = 2;
+  });
+  useBlocListener(LiveSendGiftCubit.instance, (record) => {
+    if (acts()) countSentGift(record, roomBloc.state.roomNoSafe, roomBloc, (code) => GiftManager.getInstance().getTabGiftByCode(code));
   });
   useBlocListener(AgoraTokenExpiredCubit.instance, () => {
     if (!acts()) return;
@@ -184,7 +192,9 @@ export function LiveOverlayWidget({ entry }: { entry: HomeWall }): ReactElement 
   return (
     <View style={styles.overlay}>
       {typing ? <View /> : <LiveTopWidget entry={entry} />}
-      <View style={styles.session} />
+      <View style={styles.session}>
+        <LiveSessionView entry={entry} />
+      </View>
       <LiveBottomWidget />
     </View>
   );
@@ -216,31 +226,6 @@ export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
   );
 }
 
-/** The row of controls at rest; the input, the gift sheet and the call come with their features. */
-export function LiveBottomWidget(): ReactElement {
-  const { t } = useTranslation();
-  const { w, sp } = useScale();
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      testID="live_bottom"
-      style={[styles.bottomRow, { height: w(52), marginHorizontal: w(15), marginBottom: insets.bottom === 0 ? 16 : insets.bottom }]}
-      // Vertical drags that start on the bar never move the pager.
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-    >
-      <View style={[styles.sayHi, { height: w(36), borderRadius: w(18), paddingHorizontal: w(12) }]}>
-        <Text style={textStyles.white(sp(14))}>{t('Say Hi')}</Text>
-      </View>
-      <View style={styles.flex} />
-      <View style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
-        <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
-      </View>
-    </View>
-  );
-}
-
 /** Stands in for the end and close pages, which come later; the close control works. */
 function RoomEndedPlaceholder({ status, onClose }: { status: string; onClose: () => void }): ReactElement {
   const { t } = useTranslation();
@@ -262,10 +247,5 @@ const styles = StyleSheet.create({
   overlay: { flex: 1 },
   session: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center' },
-  sayHi: { justifyContent: 'center', backgroundColor: toColorValue(0x40000000) },
-  giftButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
-  flex: { flex: 1 },
-  giftBox: { backgroundColor: '#ff7b28' },
   centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
 });

@@ -1,0 +1,52 @@
+import { isJsonMap } from '../../src/common/json_reader';
+import { numberOf, parseJson } from '../../src/common/lossless_json';
+import type { WireMessage } from '../../src/platform/im/relay_protocol';
+import { accounts } from '../accounts';
+import type { ImRelay } from '../im/im_relay';
+import type { OperationContext, OperationResult } from '../operations/types';
+import { COINS_SHORT_CODE, GIFT_RETIRED_CODE, liveGiftSendOperation } from './live_gift_send';
+
+/** Star costs 10 coins in the seeded catalogue; "old_star" has left it. */
+function setUp(coins: number) {
+  const { account, token } = accounts.loginWithDeviceId(`device-${Math.random()}`, { fields: {}, availableCoins: coins } as never);
+  account.coins = coins;
+  const delivered: WireMessage[] = [];
+  const relay = { deliver: (message: WireMessage) => (delivered.push(message), message) } as unknown as ImRelay;
+  const operation = liveGiftSendOperation();
+  const send = (params: Record<string, unknown>) =>
+    operation({
+      params: { showRoomNo: 'room-1', sendRoomMsg: true, ...params },
+      headers: { Authorization: `Bearer${token}` },
+      data: { broadcasters: { byUserId: () => undefined } },
+      imRelay: () => relay,
+    } as unknown as OperationContext) as OperationResult;
+  const broadcasts = () => delivered.map((message) => ({ name: message.commandName, data: parseJson(message.commandData ?? '') as unknown }));
+  return { account, send, broadcasts };
+}
+
+describe('the live gift send', () => {
+  test('charges the balance and broadcasts the combo with its running count and coins', () => {
+    const { account, send, broadcasts } = setUp(100);
+    expect(send({ giftCode: 'lg_star', num: 2, comboId: 'c1', comboStartFlag: true, comboEndFlag: false })).toMatchObject({ code: 0, data: { coins: 80, giftCode: 'lg_star', num: 2 } });
+    send({ giftCode: 'lg_star', num: 1, comboId: 'c1', comboStartFlag: false, comboEndFlag: false });
+    expect(send({ giftCode: 'lg_star', num: 0, comboId: 'c1', comboStartFlag: false, comboEndFlag: true })).toMatchObject({ code: 0, data: { coins: 70 } });
+    expect(account.coins).toBe(70);
+    const sent = broadcasts();
+    expect(sent.map((item) => item.name)).toEqual(['send_gift', 'send_gift']);
+    expect(sent.map((item) => (isJsonMap(item.data) ? [numberOf(item.data.comboGiftAmount), numberOf(item.data.comboGiftPriceAmount)] : null))).toEqual([
+      [2, 20],
+      [3, 30],
+    ]);
+  });
+
+  test.each([
+    ['coins short', { giftCode: 'lg_star', num: 2 }, 15, COINS_SHORT_CODE],
+    ['a retired gift', { giftCode: 'old_star', num: 1 }, 100, GIFT_RETIRED_CODE],
+    ['an unknown gift', { giftCode: 'no_such_gift', num: 1 }, 100, GIFT_RETIRED_CODE],
+  ])('refuses %s and charges and broadcasts nothing', (_name, params, coins, code) => {
+    const { account, send, broadcasts } = setUp(coins);
+    expect(send(params)).toMatchObject({ code, data: null });
+    expect(account.coins).toBe(coins);
+    expect(broadcasts()).toEqual([]);
+  });
+});

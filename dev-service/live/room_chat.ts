@@ -1,0 +1,122 @@
+/**
+ * The public chat of the stand-in's rooms: lines, gifts, joins and any command put into a room's
+ * chat room as its members' apps would receive them from the service.
+ *
+ *   POST /__control/live/say {"roomNo", "userId", "text", "version": 1 | 2, "uniqueMsgId"?}
+ *        a line in the first (command "text") or second ("SR:ChatRoomMsg") form; the sender's
+ *        details carry "uniqueMsgId" when given, and "userType" 1 for a second-form line of anyone
+ *        but the room's host (as the app's own sends do)
+ *   POST /__control/live/gift {"roomNo", "userId", "giftCode", "num"?, "comboId"?, "comboGiftAmount"?, "comboGiftPriceAmount"?}
+ *        the command "send_gift" in the flat form
+ *   POST /__control/live/join {"roomNo", "userId"}   the command "user_join"
+ *   POST /__control/live/command {"roomNo", "name", "data"?: text or JSON, "userId"?}
+ *        any command; a JSON "data" is written as its text
+ * Each answers {"ok": true, "messageUId"}.
+ */
+import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
+import { writeJson } from '../../src/common/lossless_json';
+import type { WireMessage } from '../../src/platform/im/relay_protocol';
+import { ImConversationType, ImMessageType, ImObjectNames, type ImUserInfo } from '../../src/platform/im/types';
+import { accountForUserId } from '../accounts';
+import { type ControlReply, refusal } from '../control/control_reply';
+import type { SeedData } from '../data/seed_data';
+import type { ImRelay } from '../im/im_relay';
+
+/** Who speaks: an account of the stand-in, a seeded broadcaster, or just an id. */
+export function roomSenderInfo(seed: SeedData, userId: string, details: JsonMap = {}): ImUserInfo {
+  const account = accountForUserId(userId);
+  const profile = account?.ownProfileJson();
+  const host = seed.broadcasters.byUserId(userId);
+  const name = typeof profile?.nickname === 'string' ? profile.nickname : (host?.nickname ?? `User ${userId}`);
+  const avatar = typeof profile?.avatarThumbUrl === 'string' ? profile.avatarThumbUrl : '';
+  const level = typeof profile?.userLiveLevel === 'number' ? profile.userLiveLevel : 3;
+  const extra: JsonMap = { id: userId, name, avatarUrl: avatar, level, userLiveLevel: level, ...details };
+  return { userId, name, portrait: avatar, extra: writeJson(extra) };
+}
+
+function text(body: JsonMap, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function commandMessage(roomNo: string, senderUserId: string, userInfo: ImUserInfo, name: string, data: string): WireMessage {
+  return { conversationType: ImConversationType.chatroom, targetId: roomNo, senderUserId, userInfo, messageType: ImMessageType.command, commandName: name, commandData: data };
+}
+
+export function secondFormLine(roomNo: string, senderUserId: string, userInfo: ImUserInfo, line: string): WireMessage {
+  return {
+    conversationType: ImConversationType.chatroom,
+    targetId: roomNo,
+    senderUserId,
+    userInfo,
+    messageType: ImMessageType.userDefined,
+    objectName: ImObjectNames.chatRoomMsg,
+    content: writeJson({ name: 'text', data: line }),
+  };
+}
+
+export interface RoomChatDeps {
+  readonly seed: SeedData;
+  readonly relay: ImRelay | undefined;
+}
+
+function delivered(relay: ImRelay, message: WireMessage): ControlReply {
+  return { status: 200, body: { ok: true, messageUId: relay.deliver(message).messageUId } };
+}
+
+function hostOfRoom(seed: SeedData, roomNo: string): string | undefined {
+  return seed.broadcasters.all.find((host) => host.room?.kind === 'live' && host.room.showRoomNo === roomNo)?.userId;
+}
+
+/** The relay and the body's required texts, or the refusal that answers the call. */
+function readCall(relay: ImRelay | undefined, body: unknown, keys: readonly string[]): { relay: ImRelay; body: JsonMap; texts: string[] } | ControlReply {
+  if (relay === undefined) return refusal(503, 'no IM relay is attached');
+  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
+  const texts = keys.map((key) => text(body, key));
+  if (texts.some((value) => value === null)) return refusal(400, `${keys.map((key) => `"${key}"`).join(', ')} must be texts`);
+  return { relay, body, texts: texts as string[] };
+}
+
+export function say({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+  const call = readCall(relay, body, ['roomNo', 'userId']);
+  if ('status' in call) return call;
+  const [roomNo, userId] = call.texts;
+  const line = typeof call.body.text === 'string' ? call.body.text : null;
+  const version = call.body.version ?? 2;
+  if (line === null) return refusal(400, '"text" must be a text');
+  if (version !== 1 && version !== 2) return refusal(400, '"version" must be 1 or 2');
+  const details: JsonMap = {};
+  if (typeof call.body.uniqueMsgId === 'string') details.uniqueMsgId = call.body.uniqueMsgId;
+  if (version === 2 && hostOfRoom(seed, roomNo) !== userId) details.userType = 1;
+  const info = roomSenderInfo(seed, userId, details);
+  return delivered(call.relay, version === 1 ? commandMessage(roomNo, userId, info, 'text', line) : secondFormLine(roomNo, userId, info, line));
+}
+
+export function giftCommandData(body: JsonMap): JsonMap {
+  const data: JsonMap = { giftCode: body.giftCode, giftNum: typeof body.num === 'number' ? body.num : 1 };
+  for (const key of ['comboId', 'comboGiftAmount', 'comboGiftPriceAmount']) if (body[key] !== undefined) data[key] = body[key];
+  return data;
+}
+
+export function gift({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+  const call = readCall(relay, body, ['roomNo', 'userId', 'giftCode']);
+  if ('status' in call) return call;
+  const [roomNo, userId] = call.texts;
+  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'send_gift', writeJson(giftCommandData(call.body))));
+}
+
+export function join({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+  const call = readCall(relay, body, ['roomNo', 'userId']);
+  if ('status' in call) return call;
+  const [roomNo, userId] = call.texts;
+  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'user_join', ''));
+}
+
+export function command({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+  const call = readCall(relay, body, ['roomNo', 'name']);
+  if ('status' in call) return call;
+  const [roomNo, name] = call.texts;
+  const userId = text(call.body, 'userId') ?? hostOfRoom(seed, roomNo) ?? 'system';
+  const data = call.body.data === undefined ? '' : typeof call.body.data === 'string' ? call.body.data : writeJson(call.body.data);
+  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), name, data));
+}

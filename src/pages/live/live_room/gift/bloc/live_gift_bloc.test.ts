@@ -1,0 +1,224 @@
+import { CoinsNotEnoughException, GiftSendRefused, GiftSentModel } from '../model/gift_sent_model';
+import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
+import { LiveGiftModel, LiveGiftTabModel, GiftLockDetails } from '../../../../gifts/model/live_gifts_model';
+import type { SendGiftRequest } from '../request/send_gift_request';
+import type { LiveGiftCatalogue, LiveGiftEffects, LiveGiftRoom } from './live_gift_effects';
+import {
+  GiftOpenedInit,
+  GiftSelected,
+  GiftSent,
+  GetConvenientGift,
+  LiveComboFinishEvent,
+  LiveComboStartEvent,
+  LiveGiftBloc,
+  addInteractionGift,
+} from './live_gift_bloc';
+
+const rose = new LiveGiftModel({ code: 'rose', coinPrice: 10 });
+const kiss = new LiveGiftModel({ code: 'kiss', coinPrice: 1000 });
+const locked = new LiveGiftModel({ code: 'lock', coinPrice: 1, giftLockDetails: new GiftLockDetails({ unLock: false }) });
+
+class Fakes implements LiveGiftEffects {
+  sent: SendGiftRequest[] = [];
+  toasts: string[] = [];
+  dialogs: string[] = [];
+  stored: number[] = [];
+  refreshed = 0;
+  balance = 1_000_000;
+  clock = 10_000;
+  ids = 0;
+  reply: () => Promise<GiftSentModel> = async () => new GiftSentModel({ coins: 900 });
+  readonly catalogueValue: LiveGiftCatalogue = {
+    tabGifts: [new LiveGiftTabModel({ giftTab: 'Hot', giftList: [rose, kiss, locked] })],
+    gifts: [rose, kiss, locked],
+    getTabGiftByCode: (code) => [rose, kiss, locked].find((gift) => gift.code === code) ?? null,
+    getConvenientGift: async () => rose,
+    selectedGift: null,
+    selectedNum: null,
+  };
+  catalogue = () => this.catalogueValue;
+  interactionGifts = () => [];
+  coins = () => this.balance;
+  showCoinsDialog = (source: string) => void this.dialogs.push(source);
+  toast = (text: string) => void this.toasts.push(text);
+  send = (request: SendGiftRequest) => {
+    this.sent.push(request);
+    return this.reply();
+  };
+  storeCoins = (coins: number) => void this.stored.push(coins);
+  refreshCoins = () => void (this.refreshed += 1);
+  reloadLevelIfUnknown = () => undefined;
+  now = () => this.clock;
+  newComboId = () => `combo-${++this.ids}`;
+  comboIntervalMs = () => 200;
+  canVibrate = async () => false;
+  hasAmplitudeControl = async () => false;
+  vibrate = async () => undefined;
+}
+
+const showRoom: LiveGiftRoom = { roomNoSafe: 'room-1', roomType: 1, isMgRoom: false };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function openPanel(fakes: Fakes, room: LiveGiftRoom | null = showRoom): Promise<LiveGiftBloc> {
+  const bloc = new LiveGiftBloc(room === null ? null : () => room, fakes);
+  bloc.add(new GiftOpenedInit());
+  await settle();
+  return bloc;
+}
+
+async function press(bloc: LiveGiftBloc, fakes: Fakes, at: number, scene: LiveComboScene = LiveComboScene.list): Promise<void> {
+  fakes.clock = at;
+  bloc.add(new LiveComboStartEvent(scene));
+  await settle();
+}
+
+const flags = (fakes: Fakes) => fakes.sent.map((r) => [r.comboId, r.comboStartFlag, r.comboEndFlag, r.num]);
+
+describe('LiveGiftBloc combo machine', () => {
+  it('runs a combo from its opening press to the finishing request', async () => {
+    const fakes = new Fakes();
+    const bloc = await openPanel(fakes);
+    expect(bloc.state.selectedGift).toBe(rose);
+    expect(bloc.state.giftSentNum).toBe(1);
+
+    await press(bloc, fakes, 10_000);
+    expect(bloc.state.status).toBe(LiveComboStatus.combo);
+    await press(bloc, fakes, 10_150); // within the interval: ignored
+    await press(bloc, fakes, 10_250);
+    bloc.add(new LiveComboFinishEvent());
+    await settle();
+    bloc.add(new LiveComboFinishEvent()); // nothing runs: sends nothing
+    await settle();
+
+    expect(flags(fakes)).toEqual([
+      ['combo-1', true, false, 1],
+      ['combo-1', false, false, 1],
+      ['combo-1', false, true, 0],
+    ]);
+    expect(bloc.state.status).toBe(LiveComboStatus.finished);
+    expect(bloc.comboId).toBe('');
+  });
+
+  it('never debounces the opening press of a new combo', async () => {
+    const fakes = new Fakes();
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    bloc.add(new LiveComboFinishEvent());
+    await settle();
+    await press(bloc, fakes, 10_050);
+    expect(flags(fakes)).toEqual([
+      ['combo-1', true, false, 1],
+      ['combo-1', false, true, 0],
+      ['combo-2', true, false, 1],
+    ]);
+  });
+
+  it('finishes the running combo on another scene or another gift, but not for the convenient gift', async () => {
+    const fakes = new Fakes();
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    await press(bloc, fakes, 10_500, LiveComboScene.floating);
+    expect(flags(fakes)).toEqual([
+      ['combo-1', true, false, 1],
+      ['combo-1', false, true, 0],
+      ['combo-2', true, false, 1],
+    ]);
+    bloc.add(new GiftSelected(kiss));
+    await settle();
+    expect(flags(fakes).at(-1)).toEqual(['combo-2', false, true, 0]);
+    expect(bloc.state.status).toBe(LiveComboStatus.finished);
+
+    bloc.add(new GetConvenientGift());
+    await settle();
+    await press(bloc, fakes, 11_000, LiveComboScene.convenient);
+    const before = fakes.sent.length;
+    bloc.add(new GiftSelected(rose));
+    await settle();
+    expect(fakes.sent).toHaveLength(before);
+    expect(bloc.state.status).toBe(LiveComboStatus.combo);
+  });
+
+  it.each([
+    ['a locked gift', locked, 'Upgrade your user level to unlock the gift!', []],
+    ['coins short', kiss, 'coin not enough', ['show_room_send_gift']],
+  ])('sends nothing for %s', async (_name, gift, toast, dialogs) => {
+    const fakes = new Fakes();
+    fakes.balance = 500;
+    const bloc = await openPanel(fakes);
+    bloc.add(new GiftSelected(gift));
+    await settle();
+    await press(bloc, fakes, 10_000);
+    expect(fakes.sent).toEqual([]);
+    expect(fakes.toasts).toEqual([toast]);
+    expect(fakes.dialogs).toEqual(dialogs);
+  });
+
+  it('shows the floating view for gifts up to 999 coins in a show room only', async () => {
+    const fakes = new Fakes();
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    expect(bloc.state.showFloating).toBe(true);
+    bloc.add(new GiftSelected(kiss));
+    await settle();
+    await press(bloc, fakes, 11_000);
+    expect(bloc.state.showFloating).toBe(false);
+
+    const mg = await openPanel(new Fakes(), { roomNoSafe: 'mg', roomType: 2, isMgRoom: true });
+    await press(mg, new Fakes(), 10_000);
+    expect(mg.state.showFloating).toBe(false);
+  });
+});
+
+describe('LiveGiftBloc balance', () => {
+  it.each([
+    ['a refusal', () => Promise.reject(new GiftSendRefused(5001))],
+    ['coins short at the server', () => Promise.reject(new CoinsNotEnoughException())],
+  ])('leaves the balance alone after %s', async (_name, reply) => {
+    const fakes = new Fakes();
+    fakes.reply = reply;
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    await settle();
+    expect(fakes.stored).toEqual([]);
+    expect(fakes.refreshed).toBe(0);
+  });
+
+  it('stores the confirmed balance, and asks the server when the reply has none', async () => {
+    const fakes = new Fakes();
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    await settle();
+    expect(fakes.stored).toEqual([900]);
+    fakes.reply = async () => new GiftSentModel();
+    await press(bloc, fakes, 11_000);
+    await settle();
+    expect(fakes.stored).toEqual([900]);
+    expect(fakes.refreshed).toBe(1);
+  });
+
+  it.each([
+    ['another refusal', new GiftSendRefused(5001), ['Gift failed!']],
+    ['a retired gift (its toast came with the reply)', new GiftSendRefused(999998), []],
+  ])('a one-shot send after %s', async (_name, error, toasts) => {
+    const fakes = new Fakes();
+    fakes.reply = () => Promise.reject(error);
+    const bloc = await openPanel(fakes, null);
+    bloc.add(new GiftSent('room-1', 's-1', 'host', 2, rose, 'show_room_ask_gift'));
+    await settle();
+    await settle();
+    expect(flags(fakes)).toEqual([['combo-1', true, true, 2]]);
+    expect(fakes.toasts).toEqual(toasts);
+    expect(fakes.stored).toEqual([]);
+  });
+});
+
+describe('addInteractionGift', () => {
+  it('keeps one Interaction tab, last, only with interactive gifts', () => {
+    const gifts = Array.from({ length: 9 }, (_v, i) => new LiveGiftModel({ code: `g${i}` }));
+    const once = addInteractionGift([new LiveGiftTabModel({ giftTab: 'Hot' })], gifts);
+    const twice = addInteractionGift(once, gifts);
+    expect(twice.map((tab) => tab.giftTab)).toEqual(['Hot', 'Interaction']);
+    expect(twice[1].giftPages.map((page) => page.length)).toEqual([8, 1]);
+    expect(addInteractionGift(twice, []).map((tab) => tab.giftTab)).toEqual(['Hot']);
+  });
+});

@@ -1,0 +1,106 @@
+/** What `LiveGiftBloc` needs from the rest of the app; tests pass fakes. */
+import { Application } from '../../../../../application/application';
+import { getUpdateUserCoins, updateUserInfoCoins } from '../../../../../application/session_data/user_profile_service';
+import { showToastMsg } from '../../../../../common/toast';
+import { uuidV1 } from '../../../../../common/uuid';
+import { vibrator } from '../../../../../platform/vibration';
+import { Coins } from '../../../../coins/coins';
+import type { GiftSentModel } from '../model/gift_sent_model';
+import type { LiveGiftModel, LiveGiftTabModel } from '../../../../gifts/model/live_gifts_model';
+import { GiftManager } from '../../../../gifts/gift_manager';
+import { sendGift, type SendGiftRequest } from '../request/send_gift_request';
+
+/** The live gift catalogue as gift sending reads it; the catalogue installs itself here. */
+export interface LiveGiftCatalogue {
+  readonly tabGifts: readonly LiveGiftTabModel[];
+  readonly gifts: readonly LiveGiftModel[];
+  getTabGiftByCode(code: string): LiveGiftModel | null;
+  getConvenientGift(): Promise<LiveGiftModel | null>;
+  /** The panel's last choices, kept between openings. */
+  selectedGift: LiveGiftModel | null;
+  selectedNum: number | null;
+}
+
+/** The room as gift sending reads it; null outside a room. */
+export interface LiveGiftRoom {
+  readonly roomNoSafe: string;
+  /** 2 is a multi-guest room. */
+  readonly roomType: number;
+  readonly isMgRoom: boolean;
+}
+
+export interface LiveGiftEffects {
+  catalogue(): LiveGiftCatalogue | null;
+  /** The room's interactive gifts, for the "Interaction" tab. */
+  interactionGifts(roomNo: string): readonly LiveGiftModel[];
+  coins(): number;
+  showCoinsDialog(source: string): void;
+  toast(text: string): void;
+  send(request: SendGiftRequest): Promise<GiftSentModel>;
+  storeCoins(coins: number): void;
+  /** Asks the server for the balance (a send whose reply gave none). */
+  refreshCoins(): void;
+  /** The user's record lacks the coins to the next level: reload the level. */
+  reloadLevelIfUnknown(): void;
+  now(): number;
+  newComboId(): string;
+  /** Minimum milliseconds between two accepted combo presses. */
+  comboIntervalMs(): number;
+  canVibrate(): Promise<boolean>;
+  hasAmplitudeControl(): Promise<boolean>;
+  vibrate(ms: number, amplitude?: number): Promise<void>;
+}
+
+export const DEFAULT_COMBO_INTERVAL_MS = 200;
+
+/** The process's live gift catalogue, as gift sending reads it. */
+export function giftManagerCatalogue(manager: GiftManager = GiftManager.getInstance()): LiveGiftCatalogue {
+  return {
+    get tabGifts() {
+      return manager.tabGifts ?? [];
+    },
+    get gifts() {
+      return manager.gifts ?? [];
+    },
+    getTabGiftByCode: (code) => manager.getTabGiftByCode(code),
+    getConvenientGift: () => manager.getConvenientGift(),
+    get selectedGift() {
+      return manager.selectedGift ?? null;
+    },
+    set selectedGift(gift) {
+      manager.selectedGift = gift ?? undefined;
+    },
+    get selectedNum() {
+      return manager.selectedNum ?? null;
+    },
+    set selectedNum(num) {
+      manager.selectedNum = num ?? undefined;
+    },
+  };
+}
+
+/** The level feature's reload of the consume level; installed by it. */
+let levelReload: (() => void) | null = null;
+export function installLevelReload(reload: (() => void) | null): void {
+  levelReload = reload;
+}
+
+export const defaultLiveGiftEffects: LiveGiftEffects = {
+  catalogue: () => giftManagerCatalogue(),
+  interactionGifts: () => [],
+  coins: () => Application.getInstance().availableCoins,
+  showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),
+  toast: (text) => void showToastMsg(text),
+  send: (request) => sendGift(request),
+  storeCoins: (coins) => void updateUserInfoCoins(coins).catch(() => undefined),
+  refreshCoins: () => void getUpdateUserCoins().catch(() => undefined),
+  reloadLevelIfUnknown: () => {
+    if (Application.getInstance().userInfo?.nextLevelSpendCoins === undefined) levelReload?.();
+  },
+  now: () => Date.now(),
+  newComboId: () => `${uuidV1()}${Date.now()}`,
+  comboIntervalMs: () => Application.getInstance().showRoomConfig.liveComboLimitTime ?? DEFAULT_COMBO_INTERVAL_MS,
+  canVibrate: async () => vibrator.canVibrateCustom,
+  hasAmplitudeControl: async () => vibrator.hasAmplitudeControl === true,
+  vibrate: async (ms, amplitude) => vibrator.vibrate(ms, amplitude),
+};

@@ -1,0 +1,342 @@
+/**
+ * The public chat of one room page. It keeps only messages aimed at its room, turns them into
+ * rows, starts the effects of received gifts, paces other users' joins to the bottom line, and
+ * translates the host's lines. Handlers run concurrently: rows are appended as their waits end,
+ * on the list of that moment, and a combo's row never replaces a row of that combo that arrived
+ * after it. The list keeps the newest `rowLimit` rows.
+ */
+import { appLogger } from '../../../../../common/app_logger';
+import type { HomeWall } from '../../../../../model/wall/home_wall';
+import type { ImMessage } from '../../../../../platform/im';
+import { Bloc, type Emitter } from '../../../../../platform/state';
+import { FriesTaskStartCubit } from '../../gift/fries/gift_fries';
+import type { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
+import {
+  FollowBroadcasterMessage,
+  LiveAskGiftMessage,
+  LiveCallMessage,
+  LiveJoinMessage,
+  type LiveMessageModel,
+  LiveNoticeMessage,
+  LiveSendGiftMessage,
+  LiveTextMessage,
+  LiveTextMessageV2,
+  LiveUserGradeUpMessage,
+  MGMicSateMessage,
+} from '../live_message_model';
+import { chatRoomMsgOf } from './second_form_line';
+import { chatHandovers } from './chat_handovers';
+import { LiveConvenitentGiftMessage } from './live_convenient_gift';
+import { defaultLiveChatEffects, JOIN_QUEUE_LIMIT, type LiveChatEffects } from './live_chat_effects';
+import {
+  ChatInit,
+  ConsumeGiftGuide,
+  ConsumeSpeakGuide,
+  EnableGiftGuide,
+  EnableSpeakGuide,
+  LiveHiddenResource,
+  type LiveChatEvent,
+  OnLiveMessageBlocked,
+  OnLiveNoticeMessage,
+  OnNewLiveMessage,
+  OnReceiveLiveMessage,
+  RemoveMessage,
+  ShowJoinMessage,
+  UpdateMessage,
+} from './live_chat_event';
+import { LiveChatState } from './live_chat_state';
+import { SystemMessageHandler } from './system_message_handler';
+
+export * from './live_chat_event';
+export { LiveChatState } from './live_chat_state';
+
+const log = appLogger('LiveChatBloc');
+
+export const JOIN_PACE_MS = 1600;
+export const CONVENIENT_BATCH_MS = 1000;
+const ALL_HOSTS = 'All Hosts';
+const BLOCKED_AHEAD_LIMIT = 50;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const isBlank = (text: string): boolean => text.trim() === '';
+
+/** A blocked line as the room sees it: its first letter, "***" and its last letter. */
+export function maskBlockedText(text: string): string {
+  if (text.length < 2) return text;
+  return `${text[0]}***${text[text.length - 1]}`;
+}
+
+export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
+  /** Set by the chat area before it listens; messages aimed elsewhere are ignored. */
+  showRoomNo = '';
+  sessionNo = '';
+  /** The room's host. */
+  userId = '';
+  item: HomeWall | null = null;
+  readonly joinQueue: LiveJoinMessage[] = [];
+  private convenientCount = 0;
+  private convenientRunning = false;
+  private readonly timers = new Set<Timer>();
+  private readonly arrivals = new WeakMap<LiveMessageModel, number>();
+  private arrivalCount = 0;
+  /** Blocked notices that came before their own line's row (the relay answers the send after it). */
+  private readonly blockedAhead = new Set<string>();
+
+  constructor(readonly effects: LiveChatEffects = defaultLiveChatEffects) {
+    super(new LiveChatState());
+    this.on(ChatInit, (event) => {
+      this.userId = event.hostUserId;
+      this.item = event.item;
+    });
+    this.on(OnReceiveLiveMessage, (event) => this.onReceive(event.message));
+    this.on(OnNewLiveMessage, (event, emit) => this.onNewRow(event.row, emit));
+    this.on(ShowJoinMessage, (event) => this.showJoin(event.row));
+    this.on(OnLiveMessageBlocked, (event, emit) => this.onBlocked(event.info.blockedMsgUId, emit));
+    this.on(LiveHiddenResource, (_event, emit) => emit(this.state.copyWith({ showResource: false, isSpeakGuide: false, isGiftGuide: false })));
+    this.on(OnLiveNoticeMessage, (event) => this.add(new OnNewLiveMessage(new LiveNoticeMessage(event.text, this.effects.userId()))));
+    this.on(EnableSpeakGuide, (_event, emit) => emit(this.state.copyWith({ isSpeakGuide: true })));
+    this.on(ConsumeSpeakGuide, (_event, emit) => emit(this.state.copyWith({ isSpeakGuide: false })));
+    this.on(EnableGiftGuide, (_event, emit) => emit(this.state.copyWith({ isGiftGuide: true })));
+    this.on(ConsumeGiftGuide, (_event, emit) => emit(this.state.copyWith({ isGiftGuide: false })));
+    this.on(RemoveMessage, (event, emit) => {
+      emit(this.state.copyWith({ messages: this.state.messages.filter((row) => row.uid !== event.uid) }));
+      this.add(new UpdateMessage());
+    });
+    this.on(UpdateMessage, (_event, emit) => emit(this.state.copyWith({ messages: [...this.state.messages] })));
+  }
+
+  /** The chat area names its room once, before it listens. */
+  setRoom(showRoomNo: string, sessionNo: string): void {
+    this.showRoomNo = showRoomNo;
+    this.sessionNo = sessionNo;
+  }
+
+  override close(): Promise<void> {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    log.logd('===== LiveChatBloc close =====');
+    return super.close();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  // --- received messages ---
+
+  private async onReceive(message: ImMessage): Promise<void> {
+    if (message.targetId !== this.showRoomNo) return;
+    // Only the ask-gift row waits (for its coins); every other row goes on in arrival order.
+    const made = message.messageType === 'command' ? this.commandRow(message) : this.secondFormRow(message);
+    const row = made instanceof Promise ? await made : made;
+    if (row !== null) this.add(new OnNewLiveMessage(row));
+  }
+
+  private secondFormRow(message: ImMessage): LiveMessageModel | null {
+    const line = chatRoomMsgOf(message);
+    return line?.name === 'text' ? new LiveTextMessageV2(line) : null;
+  }
+
+  private commandRow(message: ImMessage & { messageType: 'command' }): LiveMessageModel | Promise<LiveMessageModel> | null {
+    const roomNo = this.showRoomNo;
+    const handOver = (name: string, run: () => void): boolean => {
+      try {
+        run();
+        return true;
+      } catch (error) {
+        log.loge(`${name} handling failed: ${error instanceof Error ? error.message : 'unknown'}`);
+        return false;
+      }
+    };
+    const mg = chatHandovers.multiGuest();
+    switch (message.name) {
+      case 'text':
+        return new LiveTextMessage(message);
+      case 'send_gift':
+        return new LiveSendGiftMessage(message);
+      case 'ask_gift':
+        return this.askGiftRow(new LiveAskGiftMessage(message));
+      case 'call':
+        return new LiveCallMessage(message);
+      case 'user_join':
+        return new LiveJoinMessage(message);
+      case 'mg_room_on_mic':
+        handOver('mg_room_on_mic', () => mg?.handlerMgRoomOnMic(message, roomNo));
+        return null;
+      case 'mg_room_off_mic':
+        handOver('mg_room_off_mic', () => mg?.handlerMgRoomOffMic(message, roomNo));
+        return null;
+      case 'mg_room_boss_enter':
+        handOver('mg_room_boss_enter', () => mg?.handlerMgRoomBossEnter(message, roomNo));
+        return null;
+      case 'mg_room_mic_time':
+        handOver('mg_room_mic_time', () => mg?.handlerMgRoomBossMicTime(message, roomNo));
+        return null;
+      case 'mg_room_boss_exit':
+        handOver('mg_room_boss_exit', () => mg?.handlerMgRoomBossExit(message, (text) => this.add(new OnLiveNoticeMessage(text)), roomNo));
+        return null;
+      case 'mg_room_mic_state':
+        return handOver('mg_room_mic_state', () => mg?.handlerMgRoomMicState(message, roomNo)) ? new MGMicSateMessage(message) : null;
+      case 'live_user_grade_up':
+        return new LiveUserGradeUpMessage(message);
+      case 'update_rank_score':
+        handOver('update_rank_score', () => chatHandovers.hostRank()?.handlerUpdateRankCommandMsg(message));
+        return null;
+      case 'interact_gift_status':
+        handOver('interact_gift_status', () => chatHandovers.interactGifts(roomNo)?.handlerInteractGiftStatusCommandMsg(message));
+        return null;
+      case 'follow_broadcaster':
+        this.effects.fireSystemMessage(new SystemMessageHandler(new FollowBroadcasterMessage(message)));
+        return new FollowBroadcasterMessage(message);
+      default:
+        return null;
+    }
+  }
+
+  private async askGiftRow(row: LiveAskGiftMessage): Promise<LiveAskGiftMessage> {
+    if (row.giftTotalCoins === undefined || row.giftTotalCoins === 0) {
+      const code = row.liveGiftCode !== '' ? row.liveGiftCode : row.giftCode;
+      row.giftTotalCoins = (await this.effects.gifts()?.giftMappingCoin(Math.trunc(row.giftNum), code)) ?? undefined;
+    }
+    return row;
+  }
+
+  // --- rows ---
+
+  private async onNewRow(row: LiveMessageModel, emit: Emitter<LiveChatState>): Promise<void> {
+    this.arrivals.set(row, ++this.arrivalCount);
+    if (row instanceof LiveUserGradeUpMessage && !row.data.canShow) return;
+    if (row instanceof LiveTextMessage && row.extra?.uniqueMsgId !== undefined) return;
+    const gift = await this.giftLookup(row);
+    if (row instanceof LiveAskGiftMessage && gift === null) return;
+    if (row instanceof LiveJoinMessage && row.extra?.id !== this.effects.userId()) {
+      this.queueJoin(row);
+      return;
+    }
+    let messages = [...this.state.messages];
+    if (row instanceof LiveSendGiftMessage) {
+      if (row.comboId !== '') {
+        const index = messages.findIndex((other) => other instanceof LiveSendGiftMessage && other.comboId === row.comboId);
+        if (index >= 0 && (this.arrivals.get(messages[index]) ?? 0) > (this.arrivals.get(row) ?? 0)) return;
+        if (index >= 0) messages.splice(index, 1);
+      }
+      this.countConvenient(row);
+    }
+    if (row instanceof LiveTextMessageV2 && this.blockedAhead.delete(row.messageUid) && row.text !== '') row.text = maskBlockedText(row.text);
+    messages.push(row);
+    if (messages.length > this.effects.rowLimit) messages = messages.slice(messages.length - this.effects.rowLimit);
+    emit(this.state.copyWith({ messages }));
+    if (row.disappearTime !== undefined) {
+      this.later(row.disappearTime, () => {
+        log.logd(`row gone: ${row.type} ${row.messageUid}`);
+        if (this.state.messages.some((other) => other.uid === row.uid)) {
+          emit(this.state.copyWith({ messages: this.state.messages.filter((other) => other.uid !== row.uid) }));
+        }
+        this.add(new UpdateMessage());
+      });
+    }
+    if ((row instanceof LiveTextMessage || row instanceof LiveTextMessageV2) && this.needsTranslation(row)) {
+      const translation = await this.effects.translate(row.text);
+      if (translation !== '' && !this.isClosed) {
+        row.translation = translation;
+        emit(this.state.copyWith({ messages: [...this.state.messages] }));
+      }
+    }
+  }
+
+  private needsTranslation(row: LiveTextMessage | LiveTextMessageV2): boolean {
+    const isHost = row.senderUserId === this.userId;
+    if (row instanceof LiveTextMessage) return isHost;
+    return isHost || row.extra === undefined || row.extra.userType !== 1;
+  }
+
+  private async giftLookup(row: LiveMessageModel): Promise<LiveGiftModel | null> {
+    const gifts = this.effects.gifts();
+    if (row instanceof LiveAskGiftMessage) {
+      const code = isBlank(row.liveGiftCode) ? row.giftCode : row.liveGiftCode;
+      const gift = (await gifts?.giftMapping(code)) ?? null;
+      return gift === null || gift.animaType === 'mp4' ? null : gift;
+    }
+    if (!(row instanceof LiveSendGiftMessage)) return null;
+    const nested = typeof row.gift.giftCode === 'string';
+    const code = nested ? row.giftCode : isBlank(row.liveGiftCode) ? row.giftCode : row.liveGiftCode;
+    const gift = (await gifts?.giftMapping(code)) ?? null;
+    const value = row.comboId !== '' ? Math.trunc(row.comboGiftPriceAmount) : Math.trunc(row.giftNum) * (gift?.coinPrice ?? 0);
+    gifts?.showAnimation(gift, value, this.showRoomNo);
+    if (gift !== null) {
+      const extra = row.extra;
+      const receiver = row.receiver;
+      const receiverName = !nested ? '' : receiver.isAll === true ? ALL_HOSTS : typeof receiver.nickname === 'string' ? receiver.nickname : '';
+      FriesTaskStartCubit.instance.emit({
+        key: isBlank(row.comboId) ? `${extra?.id ?? ''}_${this.effects.now()}` : row.comboId,
+        giftCode: gift.code ?? '',
+        giftName: gift.name ?? '',
+        giftIcon: gift.iconPath ?? '',
+        count: Math.trunc(row.comboGiftAmount >= 1 ? row.comboGiftAmount : row.giftNum),
+        senderName: extra?.name ?? '',
+        senderAvatar: extra?.avatarUrl ?? '',
+        senderAvatarFrame: extra?.sets?.dynamicAvatarFrame ?? '',
+        value: row.comboGiftPriceAmount,
+        receiverName,
+        roomNo: this.showRoomNo,
+      });
+    }
+    return gift;
+  }
+
+  // --- joins and convenient gifts ---
+
+  private queueJoin(row: LiveJoinMessage): void {
+    if (this.joinQueue.length > JOIN_QUEUE_LIMIT) return;
+    if (this.joinQueue.some((queued) => queued.extra?.id === row.extra?.id)) return;
+    this.joinQueue.push(row);
+    if (this.joinQueue.length === 1) this.add(new ShowJoinMessage(row));
+  }
+
+  private async showJoin(row: LiveJoinMessage): Promise<void> {
+    this.effects.fireSystemMessage(new SystemMessageHandler(row));
+    await this.wait(JOIN_PACE_MS);
+    const index = this.joinQueue.indexOf(row);
+    if (index >= 0) this.joinQueue.splice(index, 1);
+    if (this.joinQueue.length > 0) this.add(new ShowJoinMessage(this.joinQueue[0]));
+  }
+
+  private countConvenient(row: LiveSendGiftMessage): void {
+    const code = this.effects.gifts()?.convenientGiftCode() ?? null;
+    if (code === null || row.liveGiftCodeSafe !== code) return;
+    this.convenientCount += 1;
+    if (!this.convenientRunning) this.runConvenientBatch(true);
+  }
+
+  private runConvenientBatch(isFirst: boolean): void {
+    LiveConvenitentGiftMessage.instance.emit({ count: this.convenientCount, isFirst, roomNo: this.showRoomNo });
+    this.convenientRunning = true;
+    this.convenientCount = 0;
+    this.later(CONVENIENT_BATCH_MS, () => {
+      if (this.convenientCount > 0) this.runConvenientBatch(false);
+      else this.convenientRunning = false;
+    });
+  }
+
+  // --- blocked lines ---
+
+  private onBlocked(messageUid: string, emit: Emitter<LiveChatState>): void {
+    const row = this.state.messages.find((other) => other.messageUid === messageUid);
+    if (row === undefined && messageUid !== '') {
+      this.blockedAhead.add(messageUid);
+      if (this.blockedAhead.size > BLOCKED_AHEAD_LIMIT) this.blockedAhead.delete(this.blockedAhead.values().next().value as string);
+    }
+    if (!(row instanceof LiveTextMessageV2) || row.text === '') return;
+    row.text = maskBlockedText(row.text);
+    emit(this.state.copyWith({ messages: [...this.state.messages] }));
+  }
+}

@@ -1,0 +1,11 @@
+import type { FollowBroadcasterMessage, LiveJoinMessage } from '../live_message_model';
+
+/** One join or "followed the host" notice for the bottom line of a room's chat. */
+export class SystemMessageHandler {
+  constructor(readonly message: LiveJoinMessage | FollowBroadcasterMessage) {}
+
+  /** The room the notice belongs to. */
+  get roomNo(): string {
+    return this.message.message.targetId;
+  }
+}

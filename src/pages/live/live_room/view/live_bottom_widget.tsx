@@ -1,0 +1,164 @@
+/**
+ * The room's bottom bar: at rest the "Say Hi" pill and the gift button; while the text field has
+ * the focus, the input column lifted above the keyboard (at least 230 high). A submit sends the
+ * typed line to the room; the chat shows it when the IM service echoes it back.
+ */
+import { type ReactElement, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Assets } from '../../../../generated/assets';
+import { useTranslation } from '../../../../lang';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
+import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
+import { LiveKeyboardVisible, SendLiveTextMessage } from '../bloc/live_room_events';
+import { LiveRoomBloc } from '../bloc/live_room_bloc';
+import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../bloc/room_send_bloc';
+import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+
+export const INPUT_MAX_LENGTH = 60;
+const MIN_KEYBOARD_HEIGHT = 230;
+
+const canSendOf = (state: RoomSendState): boolean => state.canSend;
+
+/** What a submit sends: nothing for an empty or blank field, else the text as typed. */
+export function submittedText(text: string): string | null {
+  return text.trim() === '' ? null : text;
+}
+
+export function LiveBottomWidget(): ReactElement {
+  return (
+    <BlocProvider create={() => new RoomSendBloc()}>
+      <BottomBar />
+    </BlocProvider>
+  );
+}
+
+function BottomBar(): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const chat = useBloc(LiveChatBloc);
+  const [typing, setTyping] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  const startTyping = (): void => setTyping(true);
+  useBlocListener(chat, (state) => {
+    if (state.isSpeakGuide) {
+      startTyping();
+      chat.add(new ConsumeSpeakGuide());
+    }
+    // The gift panel comes with the gift panel views; the request is consumed all the same.
+    if (state.isGiftGuide) chat.add(new ConsumeGiftGuide());
+  });
+
+  const onFocusChange = (focused: boolean): void => {
+    roomBloc.add(new LiveKeyboardVisible(focused));
+    if (!focused) setTyping(false);
+  };
+
+  return (
+    <View
+      testID="live_bottom"
+      // Vertical drags that start on the bar never move the pager.
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      {typing ? (
+        <View style={{ marginBottom: Math.max(MIN_KEYBOARD_HEIGHT, insets.bottom) }}>
+          <InputColumn onFocusChange={onFocusChange} />
+        </View>
+      ) : (
+        <ControlRow bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} />
+      )}
+    </View>
+  );
+}
+
+function ControlRow({ bottomMargin, onSayHi }: { bottomMargin: number; onSayHi: () => void }): ReactElement {
+  const { t } = useTranslation();
+  const { w, sp } = useScale();
+  return (
+    <View style={[styles.row, { height: w(52), marginHorizontal: w(15), marginBottom: bottomMargin }]}>
+      <Pressable testID="live_bottom.say_hi" onPress={onSayHi} style={[styles.sayHi, { height: w(36), borderRadius: w(18) }]}>
+        <View style={{ width: 8 }} />
+        <Image source={Assets.picture('assets/images/show_room/live_message.png')} style={{ width: w(24), height: w(24) }} />
+        <View style={{ width: 6 }} />
+        <Text style={textStyles.white(sp(14))}>{t('Say Hi')}</Text>
+        <View style={{ width: 12 }} />
+      </Pressable>
+      <View style={styles.flex} />
+      <View style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
+        <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
+      </View>
+    </View>
+  );
+}
+
+function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => void }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const sendBloc = useBloc(RoomSendBloc);
+  const canSend = useBlocSelector(sendBloc, canSendOf);
+  const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+
+  const onChange = (next: string): void => {
+    const cut = next.slice(0, INPUT_MAX_LENGTH);
+    setText(cut);
+    sendBloc.add(new UpdateSendState(cut !== ''));
+  };
+  const submit = (): void => {
+    const line = submittedText(text);
+    if (line === null) return;
+    setText('');
+    roomBloc.add(new SendLiveTextMessage(line));
+    sendBloc.add(new UpdateSendState(false));
+    field.current?.focus();
+  };
+
+  return (
+    // A tap on the column's empty parts keeps the keyboard open.
+    <Pressable style={styles.column} onPress={() => undefined} testID="live_bottom.input_column">
+      <View style={styles.inputRow}>
+        <View style={styles.field}>
+          <TextInput
+            ref={field}
+            testID="live_bottom.input"
+            autoFocus
+            value={text}
+            onChangeText={onChange}
+            maxLength={INPUT_MAX_LENGTH}
+            returnKeyType="send"
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            onSubmitEditing={submit}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
+            placeholderTextColor={toColorValue(0xff999999)}
+            selectionColor={toColorValue(0xffff7b28)}
+            style={styles.input}
+          />
+        </View>
+        <Pressable testID="live_bottom.send" onPress={submit} style={styles.send}>
+          <Image
+            source={Assets.picture(canSend ? 'assets/images/show_room/live_send_select.png' : 'assets/images/show_room/live_send_unselect.png')}
+            style={styles.sendIcon}
+          />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  sayHi: { flexDirection: 'row', alignItems: 'center', backgroundColor: toColorValue(0x40000000) },
+  giftButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  giftBox: { backgroundColor: '#ff7b28' },
+  flex: { flex: 1 },
+  column: { backgroundColor: toColorValue(0xff121314) },
+  inputRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 4 },
+  field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100, marginStart: 6 },
+  input: { color: '#FFFFFF', fontSize: 13, paddingHorizontal: 15, paddingVertical: 8 },
+  send: { padding: 10 },
+  sendIcon: { width: 26, height: 26 },
+});
