@@ -16,6 +16,7 @@ import { startService } from '../dev-service/server';
 import { ensureWebBuild } from '../dev-service/web/web_build';
 import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
 import { ensureBlankAppBuild } from './blank_app_build';
 import { serveStatic } from './static_server';
@@ -86,11 +87,7 @@ async function returningUserStorage(browser: Browser, url: string): Promise<Stor
     const page = await context.newPage();
     await page.goto(url);
     await page.locator(MARKS.loginPage).waitFor();
-    await page.evaluate((login) => {
-      localStorage.setItem('mivo.pref.token', JSON.stringify(login.token));
-      localStorage.setItem('mivo.pref.userId', JSON.stringify(login.userId));
-      localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.8'));
-    }, account);
+    await storeLogin(page, account);
     await page.reload();
     await page.locator(MARKS.wallCard).first().waitFor({ timeout: 60_000 });
     return await context.storageState();

@@ -15,6 +15,7 @@ import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { control } from '../e2e/support/service_control';
+import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
@@ -76,11 +77,7 @@ async function roomPager(browser: Browser, url: string): Promise<{ stats: FrameS
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('login.page').waitFor();
-    await page.evaluate((login) => {
-      localStorage.setItem('mivo.pref.token', JSON.stringify(login.token));
-      localStorage.setItem('mivo.pref.userId', JSON.stringify(login.userId));
-      localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.8'));
-    }, account);
+    await storeLogin(page, account);
     await page.reload();
     await page.getByTestId('main_page').waitFor();
     await page.getByTestId('main_page.bottom_nav.tab.live').click();

@@ -12,6 +12,7 @@ import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { conversationsAtRelay, until } from './support/chat_relay';
+import { closePraisePrompt } from './support/praise_prompt';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -109,6 +110,14 @@ afterAll(async () => {
   await app?.close();
 });
 
+/** A fresh start on the Story tag: what the earlier steps opened and closed leaves nothing behind. */
+async function freshFeed(): Promise<void> {
+  await app.page.reload();
+  await app.page.getByTestId('main_page').waitFor();
+  await app.page.getByTestId('wall.tag.0').click();
+  await card(ONLINE_POST).waitFor();
+}
+
 test('the Story tag shows the fixed tabs and the seeded topics over a grid of cards', async () => {
   const page = app.page;
   await page.getByTestId(`moments.card.${ONLINE_POST}`).waitFor();
@@ -203,19 +212,9 @@ test('a live version-2 author opens the room pager with "anchor_wall"', async ()
   await back();
 });
 
-test('an Online author\'s video-call picture starts a call', async () => {
-  const page = app.page;
-  await toTop();
-  await card(ONLINE_POST, '.call').click();
-  await page.getByTestId('outgoing_wait.page').waitFor();
-  await until(() => control<{ calls: { callerId: string }[] }>('call/calls'), ({ calls }) => calls.some((c) => c.callerId === userId), 'the call at the stand-in');
-  await control('call/reject', { userId });
-  await page.getByTestId('outgoing_wait.page').waitFor({ state: 'detached' });
-  await routeIs('/MainPage');
-});
-
 test('after a follow on her profile and a pull, "Follow" shows her posts', async () => {
   const page = app.page;
+  await freshFeed();
   await toTop();
   await card(ONLINE_POST, '.author').click();
   await routeIs('/anchorPage');
@@ -238,13 +237,30 @@ test('after a follow on her profile and a pull, "Follow" shows her posts', async
 });
 
 test('an author on screen set Busy at the stand-in loses the video-call picture within the poll interval', async () => {
-  const page = app.page;
-  await card(ONLINE_POST).waitFor();
+  await freshFeed();
   expect(await buttonOf(ONLINE_POST)).toBe('call');
   await control('wall/presence', { userId: ONLINE_HOST, status: 'Busy' });
   await buttonBecomes(ONLINE_POST, { from: 'call' }, 25_000);
   const polled = (await recordedRequests(STATUS)).flatMap((request) => request.params.userIds as string[]);
   expect(polled).toContain(ONLINE_HOST);
+});
+
+test('an Online author\'s video-call picture starts a call', async () => {
+  const page = app.page;
+  // Last but one: the way back from the waiting page leaves the feed as the following flows need it
+  // only after a fresh start. The author was set Busy above: back online first.
+  await control('wall/presence', { userId: ONLINE_HOST, status: null });
+  await toTop();
+  await buttonBecomes(ONLINE_POST, { to: 'call' }, 25_000);
+  await card(ONLINE_POST, '.call').click();
+  await page.getByTestId('outgoing_wait.page').waitFor();
+  await until(() => control<{ calls: { callerId: string }[] }>('call/calls'), ({ calls }) => calls.some((c) => c.callerId === userId), 'the call at the stand-in');
+  await control('call/reject', { userId });
+  await page.getByTestId('outgoing_wait.page').waitFor({ state: 'detached' });
+  await routeIs('/MainPage');
+  // The first call end of an installation may ask once for a rating of the app; until it has come
+  // (or not, for a call that never connected) it would sit over the feed's gestures.
+  await closePraisePrompt(page).catch(() => undefined);
 });
 
 test('the feed in Arabic', async () => {

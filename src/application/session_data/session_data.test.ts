@@ -15,7 +15,7 @@ import { getAppConfig } from '../app_config_service';
 import { Application, AppBlocView } from '../application';
 import { ACTIVITY_INTERVAL_MS, stopUserActiveing, updateUserActiveing, USER_ACTIVE_PATH } from './activity_service';
 import { closeAutoCountdown } from './call_helpers';
-import { BANNER_PATH, getBannerList, getSysNotice, installNoticeDialog, SYS_NOTICE_PATH } from './start_data_service';
+import { BANNER_PATH, COIN_PRESENTED_PATH, getBannerList, getSysNotice, installNoticeDialog, SYS_NOTICE_PATH, updateCoinPresented } from './start_data_service';
 import { CAMERA_CLOSE_PATH, REAR_CAMERA_PATH, STRATEGY_PATH, updateStrategy } from './strategy_service';
 import { COINS_PATH, getUpdateUserCoins, getUserInfo } from './user_profile_service';
 
@@ -229,5 +229,20 @@ describe('coins', () => {
     await getUpdateUserCoins();
     await flush();
     expect(app.userInfo.availableCoins).toBe(3);
+  });
+});
+
+describe('presented coins', () => {
+  test.each([
+    ['coins granted', { code: 0, data: { coins: 30 } }, 180],
+    ['none granted (claimed before)', { code: 0, data: { coins: 0 } }, 150],
+    ['a refused claim', { code: 7, data: { coins: 30 } }, 150],
+  ])('%s: the balance the app holds is read again only when coins were granted', async (_case, reply, balance) => {
+    app.userInfo = UserInfo.fromJson({ userId: '1', availableCoins: 150 });
+    api.on(COIN_PRESENTED_PATH, reply);
+    api.on(COINS_PATH, { code: 0, data: { availableCoins: 180 } });
+    await updateCoinPresented();
+    await flush();
+    expect(app.userInfo.availableCoins).toBe(balance);
   });
 });

@@ -8,7 +8,8 @@ import { HttpRequest } from '../../http/http_request';
 import { BannerList } from '../../model/strategy';
 import { NoticeContent } from '../../pages/notice/notice_content';
 import { Application } from '../application';
-import { parseJson, writeJson } from '../../common/lossless_json';
+import { numberOf, parseJson, writeJson } from '../../common/lossless_json';
+import { getUpdateUserCoins } from './user_profile_service';
 
 export const BANNER_PATH = 'prodApi/v2/network_table/update';
 export const COIN_PRESENTED_PATH = 'prodApi/harddisk_last_hash/download';
@@ -61,10 +62,18 @@ export async function getBannerList(): Promise<BaseModel> {
   return reply;
 }
 
-/** Claims the coins presented to the user at start-up. */
-export async function updateCoinPresented(): Promise<BaseModel> {
+/**
+ * Claims the coins presented to the user at start-up. Coins granted change the balance at the
+ * server, so the balance the app holds is read again: a call placed right after the start would
+ * otherwise be refused for coins the user has.
+ */
+export async function updateCoinPresented(refreshBalance: () => Promise<void> = getUpdateUserCoins): Promise<BaseModel> {
   const reply = await HttpRequest.getInstance().postAsync(COIN_PRESENTED_PATH, {});
-  if (reply.code === 0 && isJsonMap(reply.data)) log.logd(`presented coins: ${String(reply.data.coins)}`);
+  if (reply.code === 0 && isJsonMap(reply.data)) {
+    log.logd(`presented coins: ${String(reply.data.coins)}`);
+    const granted = numberOf(reply.data.coins);
+    if (granted !== undefined && granted > 0) await refreshBalance().catch(() => undefined);
+  }
   return reply;
 }
 
