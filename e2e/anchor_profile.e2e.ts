@@ -45,6 +45,9 @@ async function signIn(name: string, coins: number): Promise<Page> {
   const opened = await openSignedIn(`anchor-profile-${name}-${Date.now()}`, (account) => control('account', { userId: account.userId, coins }));
   app = opened.app;
   await waitForHooks(app.page);
+  // The start claims the coins presented to a new user: the balance is set again after it.
+  await app.page.waitForTimeout(1_000);
+  await control('account', { userId: opened.account.userId, coins });
   return app.page;
 }
 
