@@ -165,7 +165,8 @@ async function control(path, body) {
   const response = await fetch('/__control/' + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const text = await response.text();
   if (!response.ok) say(path + ': ' + response.status + ' ' + text);
-  return response.ok ? JSON.parse(text) : null;
+  // Ids of 19 digits do not fit a JS number: an integer past 2^53 is kept as its digits (text).
+  return response.ok ? JSON.parse(text, (_key, value, context) => (typeof value === 'number' && !Number.isSafeInteger(value) && context && context.source ? context.source : value)) : null;
 }
 
 let ringing = null;
