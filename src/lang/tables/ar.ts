@@ -651,4 +651,10 @@ export const arTexts: TextTable = {
   "SVIP": "SVIP",
   "Membership": "العضوية",
   "Unblock error!": "فشل إلغاء الحظر!",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

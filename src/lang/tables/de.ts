@@ -599,4 +599,10 @@ export const deTexts: TextTable = {
   "Membership": "Mitgliedschaft",
   "Unblock error!": "Entsperren fehlgeschlagen!",
   "You still need to consume %s coins to get to level %s.": "Du musst noch %s Münzen ausgeben, um Stufe %s zu erreichen.",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

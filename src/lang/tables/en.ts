@@ -651,4 +651,10 @@ export const enTexts: TextTable = {
   "Membership": "Membership",
   "Unblock error!": "Unblock error!",
   "You still need to consume %s coins to get to level %s.": "You still need to consume %s coins to get to level %s.",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

@@ -597,4 +597,10 @@ export const esTexts: TextTable = {
   "Membership": "Membresía",
   "Unblock error!": "¡Error al desbloquear!",
   "You still need to consume %s coins to get to level %s.": "Aún necesitas gastar %s monedas para llegar al nivel %s.",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

@@ -597,4 +597,10 @@ export const frTexts: TextTable = {
   "Membership": "Abonnement",
   "Unblock error!": "Échec du déblocage !",
   "You still need to consume %s coins to get to level %s.": "Vous devez encore dépenser %s pièces pour atteindre le niveau %s.",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

@@ -598,4 +598,10 @@ export const hiTexts: TextTable = {
   "Membership": "सदस्यता",
   "Unblock error!": "अनब्लॉक विफल रहा!",
   "You still need to consume %s coins to get to level %s.": "आपको अभी %s सिक्के खर्च करने होंगे, तब आप स्तर %s तक पहुँचेंगे।",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

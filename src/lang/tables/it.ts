@@ -598,4 +598,10 @@ export const itTexts: TextTable = {
   "Membership": "Abbonamento",
   "Unblock error!": "Sblocco non riuscito!",
   "You still need to consume %s coins to get to level %s.": "Devi ancora spendere %s monete per raggiungere il livello %s.",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

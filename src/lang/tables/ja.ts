@@ -598,4 +598,10 @@ export const jaTexts: TextTable = {
   "Membership": "メンバーシップ",
   "Unblock error!": "ブロック解除に失敗しました！",
   "You still need to consume %s coins to get to level %s.": "あと%sコインを消費するとレベル%sに到達します。",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

@@ -600,4 +600,10 @@ export const koTexts: TextTable = {
   "Membership": "멤버십",
   "Unblock error!": "차단 해제 실패!",
   "You still need to consume %s coins to get to level %s.": "%s 코인을 더 사용하면 레벨 %s에 도달합니다.",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

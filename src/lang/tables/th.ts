@@ -599,4 +599,10 @@ export const thTexts: TextTable = {
   "Membership": "สมาชิก",
   "Unblock error!": "ปลดบล็อกไม่สำเร็จ!",
   "You still need to consume %s coins to get to level %s.": "คุณยังต้องใช้อีก %s เหรียญเพื่อไปถึงระดับ %s",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

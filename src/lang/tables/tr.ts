@@ -599,4 +599,10 @@ export const trTexts: TextTable = {
   "Membership": "Üyelik",
   "Unblock error!": "Engel kaldırılamadı!",
   "You still need to consume %s coins to get to level %s.": "%s jeton daha harcarsan %s. seviyeye ulaşırsın.",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };

@@ -598,4 +598,10 @@ export const zhTwTexts: TextTable = {
   "Membership": "會員",
   "Unblock error!": "解除封鎖失敗！",
   "You still need to consume %s coins to get to level %s.": "還需消費 %s 金幣才能升到 %s 級。",
+
+  // Gift panel and sheet
+
+  // Multi-guest room page
+
+  // Follow lists
 };
