@@ -16,6 +16,13 @@ import { startService, type ServiceHandle } from '../../dev-service/server';
 /** Room chat lines holding this word are blocked by the flows' IM relay. */
 export const E2E_BLOCKED_WORD = 'forbiddenword';
 
+/**
+ * The flows count and slice what the stand-in recorded since a step began; a record limit that
+ * drops the oldest requests would shift those windows once a full run passes it, so the flows'
+ * stand-in keeps every request of the run.
+ */
+const FLOWS_RECORD_LIMIT = 1_000_000;
+
 export interface Supervisor {
   readonly serviceUrl: string;
   readonly url: string;
@@ -38,7 +45,7 @@ export async function superviseService(port: number, webRoot: string): Promise<S
   const apiKey = generateApiKeyText();
   const start = async (): Promise<ServiceHandle> => {
     // Called hosts pick up only when a flow tells them to.
-    const handle = await startService({ port, webRoot, storeDir, apiKey, callPickUpMs: 0, imRelay: { blockedWords: [E2E_BLOCKED_WORD] }, log: () => {} });
+    const handle = await startService({ port, webRoot, storeDir, apiKey, callPickUpMs: 0, limits: { recordLimit: FLOWS_RECORD_LIMIT }, imRelay: { blockedWords: [E2E_BLOCKED_WORD] }, log: () => {} });
     await clearSeededNotice(handle.url);
     return handle;
   };
