@@ -100,6 +100,7 @@ test('a region chip reloads the list for that region', async () => {
 });
 
 test('a presence change at the stand-in recolours the card within the poll interval', async () => {
+  const since = Date.now();
   const dot = app.page.getByTestId(MAIN_LIST).getByTestId(`wall.card.${STEADY_HOST}.dot`);
   await dot.waitFor();
   expect(await dot.getAttribute('aria-label')).toBe('presence Online');
@@ -110,8 +111,9 @@ test('a presence change at the stand-in recolours the card within the poll inter
     STEADY_HOST,
     { timeout: 20_000 },
   );
-  // The stand-in's recorder holds the ids the app asked about, digit for digit.
-  const polled = (await recordedRequests(WALL_USER_STATUS)).flatMap((request) => request.params.userIds as string[]);
+  // The stand-in's recorder holds the ids the wall asked about, digit for digit (earlier flows of
+  // the run polled their own lists).
+  const polled = (await recordedRequests(WALL_USER_STATUS)).filter((request) => request.at >= since).flatMap((request) => request.params.userIds as string[]);
   expect(polled).toContain(STEADY_HOST);
   for (const id of polled) expect(id).toMatch(/^17\d{17}$/);
 });
