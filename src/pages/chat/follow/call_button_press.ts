@@ -5,9 +5,9 @@ import { CallContext } from '../../call/call_context';
 import { CreateCallPermissions } from '../../call/call_events';
 import { Coins } from '../../coins/coins';
 import { toLiveRoom } from '../../wall/bloc/to_live_room';
-import { defaultWallEffects, type WallRoomPagerArguments } from '../../wall/bloc/wall_effects';
+import { defaultWallEffects, type WallEffects } from '../../wall/bloc/wall_effects';
 import { callButtonActionOf, type WallCardAction } from '../../wall/list/wall_card_action';
-import { defaultWallCardEffects, NOT_AVAILABLE_TEXT } from '../../wall/list/wall_card_effects';
+import { defaultWallCardEffects, NOT_AVAILABLE_TEXT, type WallCardEffects } from '../../wall/list/wall_card_effects';
 import { partnerCallAction } from '../conversation/actions/partner_call_rule';
 import type { VisitorsModel } from '../relations/visitors_model';
 
@@ -17,22 +17,15 @@ export const FOLLOW_CALL_SOURCE_ID = 17;
 export const FOLLOW_ROOM_ENTRY_SOURCE = 'live_broadcast_following';
 
 /** What a press reaches outside the button; tests put in their own. */
-export interface CallButtonEffects {
+export interface CallButtonEffects
+  extends Pick<WallCardEffects, 'isCallDialogShowing' | 'toast' | 'openConversation' | 'sendGreeting' | 'reloadConversations'>,
+    Pick<WallEffects, 'showCoinsDialog' | 'openRoomPager'> {
   /** True when the balance is short of the price. */
   isCoinsShort(price: number): boolean;
-  showCoinsDialog(source: string): void;
-  /** An incoming call rings with its dialog on screen. */
-  isCallDialogShowing(): boolean;
-  toast(text: string): void;
   /** Hands the call to the call holder; false while none runs. */
   placeCall(event: CreateCallPermissions): boolean;
   /** The conversation list holds a conversation with the user. */
   hasChatRecord(userId: string): boolean;
-  openConversation(targetId: string, nickname: string): void;
-  /** Sends the greeting; `onSent` runs only once the chat service confirmed it. */
-  sendGreeting(userId: string, onSent: () => void): void;
-  reloadConversations(): void;
-  openRoomPager(args: WallRoomPagerArguments): void;
 }
 
 export const defaultCallButtonEffects: CallButtonEffects = {

@@ -6,8 +6,9 @@ import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
 import { BaseModel } from '../../../http/base_model';
 import { UserInfo } from '../../../model/user/user_info';
 import { controllers, Cubit } from '../../../platform/state';
-import { CallContext, type CallBlocEventTarget } from '../../call/call_context';
+import { CallContext } from '../../call/call_context';
 import { CreateCallPermissions, type CallEvent } from '../../call/call_events';
+import { callBlocStub } from '../../call/testing/call_bloc_stub';
 import { ChatState } from '../bloc/chat_state';
 import { ChatBlocView } from '../chat_context';
 import { VisitorsModel } from '../relations/visitors_model';
@@ -24,15 +25,6 @@ let balance: number;
 /** Whether the chat service confirms the greeting. */
 let greetingLands: boolean;
 let callEvents: CallEvent[];
-
-const fakeCallHolder: CallBlocEventTarget = {
-  get state() {
-    return { showCallDialog: ringing };
-  },
-  add: (event) => callEvents.push(event),
-  emitCurrentChannelName: () => undefined,
-  callTimeoutHangupHandle: () => undefined,
-};
 
 const effects: CallButtonEffects = {
   isCoinsShort: (price) => balance < price,
@@ -68,7 +60,7 @@ beforeEach(() => {
   greetingLands = true;
   callEvents = [];
   controllers.resetForTests();
-  CallContext.callBloc = fakeCallHolder;
+  CallContext.callBloc = callBlocStub({ showCallDialog: false }, { add: (event) => callEvents.push(event) });
 });
 
 afterEach(() => {
