@@ -13,6 +13,17 @@ export const WALL_ACTION_PICTURES: Readonly<Record<WallCardAction, AssetPath>> =
   hi: 'assets/images/info_flow/call_message_hi.png',
 };
 
+/** The room or the call a partner's status allows; null when it allows neither. */
+export type StatusAction = Extract<WallCardAction, 'live' | 'call'> | null;
+
+/**
+ * The order every partner's call button keeps: the room or the call the status allows, else the
+ * chat once a conversation exists, else the greeting.
+ */
+export function callButtonActionOf(byStatus: StatusAction, hasConversation: boolean): WallCardAction {
+  return byStatus ?? (hasConversation ? 'message' : 'hi');
+}
+
 /** A store-review build; false while no strategy is loaded. */
 export function isReviewBuild(app: Application = Application.getInstance()): boolean {
   return app.hasStrategy && app.isReviewPkg;
@@ -29,8 +40,12 @@ export function reviewCanCallOf(card: HomeWall, isReview: boolean): boolean {
  * the picture, so a review build's call button on a live card places a call.
  */
 export function wallCardActionOf(card: HomeWall, isReview: boolean): WallCardAction {
+  return callButtonActionOf(wallStatusActionOf(card, isReview), card.callButtonType === InfoCallType.message);
+}
+
+function wallStatusActionOf(card: HomeWall, isReview: boolean): StatusAction {
   if (reviewCanCallOf(card, isReview)) return 'call';
   if (card.isSignLive) return 'live';
   if (card.status !== undefined && UserStatusExtension.canCall(card.status, isReview)) return 'call';
-  return card.callButtonType === InfoCallType.message ? 'message' : 'hi';
+  return null;
 }

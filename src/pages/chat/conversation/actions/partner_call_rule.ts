@@ -1,6 +1,7 @@
 /** What a chat partner's status allows from the chat window and the follow lists. */
 import { UserStatus } from '../../../../common/user_status_keys';
 import { controllers } from '../../../../platform/state';
+import type { StatusAction } from '../../../wall/list/wall_card_action';
 
 /** The room version whose signed broadcasters are watched in the room pager instead of called. */
 const PAGER_ROOM_VERSION = 2;
@@ -12,7 +13,7 @@ export interface PartnerStatus {
 }
 
 /** "live": open the partner's room; "call": a paid video call; null: neither. */
-export type PartnerCallAction = 'live' | 'call' | null;
+export type PartnerCallAction = StatusAction;
 
 /** One rule for the chat window's call button and the follow-list rows. */
 export function partnerCallAction({ onlineStatus, isSignBroadcaster, showRoomVersion }: PartnerStatus): PartnerCallAction {
