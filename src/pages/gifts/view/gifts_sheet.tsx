@@ -3,9 +3,9 @@
  * row. The broadcaster's asked gifts are requested once per opening when the send list is empty;
  * while they load every page shows the loading view, and an empty answer leaves an empty sheet.
  */
-import { type ReactElement, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useContext, useState, useSyncExternalStore } from 'react';
 import { FlatList, Image, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
 import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
@@ -137,11 +137,11 @@ function CoinRow({ source }: { source: string }): ReactElement {
 export function GiftsSheet({ bloc, request }: { bloc: GiftsBloc; request: GiftsDialogRequest }): ReactElement {
   const { state } = useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const gifts = shownGifts(state, request.eventName);
   const rowGift = state.selectGift ?? gifts[0] ?? null;
   return (
-    <View testID="gifts.sheet" style={[styles.panel, { height: PANEL_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View testID="gifts.sheet" style={[styles.panel, { height: PANEL_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
       <View style={{ height: TOP_GAP }} />
       {gifts.length === 0 && state.isLoading === true ? (
         <View style={[styles.loading, { height: PAGER_HEIGHT }]} testID="gifts.sheet.loading">
