@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Application } from '../../application/application';
+import { isReviewBuild } from '../../widget/controls/review_build';
 import { showToastMsg } from '../../common/toast';
 import { useTranslation } from '../../lang/use_translation';
 import { RepeatEvent } from '../../tools/repeat_event';
@@ -21,7 +21,7 @@ export interface GiftsNumWidgetProps {
   readonly isReviewPkg?: () => boolean;
 }
 
-export function GiftsNumWidget({ gift, numList, onSend, onSelectNum, isReviewPkg = () => Application.getInstance().isReviewPkg }: GiftsNumWidgetProps): ReactElement {
+export function GiftsNumWidget({ gift, numList, onSend, onSelectNum, isReviewPkg = isReviewBuild }: GiftsNumWidgetProps): ReactElement {
   const { t } = useTranslation();
   const send = (): void => {
     if (!RepeatEvent.repeatEdit(SEND_GIFT_WINDOW_MS, SEND_GIFT_KEY)) {

@@ -1,5 +1,6 @@
 /** What `GiftsBloc` does outside itself; tests hand in their own. */
 import { Application } from '../../../application/application';
+import { isReviewBuild } from '../../../widget/controls/review_build';
 import { EbKeys, EventBus } from '../../../common/event_bus';
 import { showCoinsNotEnough, showToastMsg } from '../../../common/toast';
 import type { BaseModel } from '../../../http/base_model';
@@ -43,7 +44,7 @@ export interface GiftsEffects {
 export function defaultGiftsEffects(sheet: { closeGiftsDialog(): void; getCoins(source: string): void }): GiftsEffects {
   return {
     post: (path, body) => HttpRequest.getInstance().postAsync(path, body),
-    isReviewPkg: () => Application.getInstance().isReviewPkg,
+    isReviewPkg: () => isReviewBuild(),
     userLevel: () => Application.getInstance().userInfo?.level ?? 0,
     availableCoins: () => Application.getInstance().availableCoins,
     toast: (text) => void showToastMsg(text),
