@@ -11,6 +11,7 @@ import { CallBlocView } from '../call/call_context';
 import { CleanContinuousGiftInfo } from '../call/call_flow_events';
 import { ChatBlocView } from '../chat/chat_context';
 import { Coins } from '../coins/coins';
+import { isReviewBuild } from '../../widget/controls/review_build';
 import { SendGiftEvent, SendInfoFlowGift } from './bloc/gifts_events';
 import { GiftsBlocView } from './gifts_context';
 import type { GiftsModel } from './gifts_model';
@@ -168,6 +169,7 @@ export const Gifts = {
 
   /** The picture address of an activity "show" gift; null for any other code. */
   activityGiftPicture(giftCode: string): string | null {
+    if (isReviewBuild()) return null;
     const gift = Gifts.giftsBloc?.state.actShowGiftsList?.find((candidate) => candidate.code === giftCode);
     const picture = gift?.iconPath ?? '';
     return picture === '' ? null : picture;
