@@ -1,20 +1,13 @@
 import type { GiftsModel } from '../gifts_model';
 
-export interface GiftsStateFields {
-  readonly giftsList?: readonly GiftsModel[];
-  readonly giftsLiveList?: readonly GiftsModel[];
-  readonly actShowGiftsList?: readonly GiftsModel[];
-  readonly actAskGiftsList?: readonly GiftsModel[];
-  readonly isLoading?: boolean;
-  readonly selectGift?: GiftsModel | null;
-  readonly numList?: readonly number[];
-}
+/** The state's fields, any of them; `copyWith` takes the changed ones. */
+export type GiftsStateFields = Partial<Pick<GiftsState, 'giftsList' | 'giftsLiveList' | 'actShowGiftsList' | 'actAskGiftsList' | 'isLoading' | 'selectGift' | 'numList'>>;
 
 /**
  * The gift lists of the sheet and what is selected in it. A store-review build shows no activity
  * gift: the two activity lists count as empty in every query.
  */
-export class GiftsState implements GiftsStateFields {
+export class GiftsState {
   readonly giftsList?: readonly GiftsModel[];
   readonly giftsLiveList?: readonly GiftsModel[];
   readonly actShowGiftsList?: readonly GiftsModel[];
