@@ -43,6 +43,7 @@ import { momentOperations } from '../moments/moment_operations';
 import { profileOperations } from '../profile/profile_operations';
 import { LIVE_GIFT_SEND_PATH, liveGiftSendOperation } from '../live/live_gift_send';
 import { giftOperations } from '../gifts/gift_operations';
+import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
@@ -91,6 +92,7 @@ export const operationTable: OperationTable = {
   ...momentOperations,
   ...profileOperations,
   ...giftOperations,
+  ...giftSheetOperations,
   ...meOperations,
 };
 

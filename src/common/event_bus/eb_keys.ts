@@ -1,3 +1,4 @@
+import type { GiftData } from '../../im/model/gift_data';
 import type { InvitationDialogEvent } from '../../pages/af/invitation_dialog_event';
 import type { SystemMessageHandler } from '../../pages/live/live_room/messages/bloc/system_message_handler';
 
@@ -28,8 +29,7 @@ export const EbKeys = {
 
 export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
 
-/** The gift's data as the gift feature hands it over. */
-export type GiftData = unknown;
+export type { GiftData };
 
 /** What travels under each key; `null` for keys that carry nothing. */
 export interface EbPayloads {
@@ -38,7 +38,7 @@ export interface EbPayloads {
   /** The gift, then the recipient's user id. */
   onImSendGift: readonly [gift: GiftData, toUserId: string];
   /** The gift, the recipient's id, the sender's and the recipient's names, the count, and one more item. */
-  onCallSendGift: readonly [gift: GiftData, toUserId: string, fromName: string, toName: string, count: number, extra: unknown];
+  onCallSendGift: readonly [gift: GiftData, toUserId: string, fromName: string, toName: string, count: number, isGiftBox: boolean | undefined];
   onInfoFlowSendGift: { readonly infoFlowId: string; readonly num: number };
   onInitAgora: null;
   onCancelCreateChannel: { readonly uuid: string; readonly channelName: string };

@@ -653,6 +653,8 @@ export const arTexts: TextTable = {
   "Unblock error!": "فشل إلغاء الحظر!",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "طلبات متكررة جدًا. يرجى المحاولة لاحقًا",
+  "Sent!": "تم الإرسال!",
 
   // Multi-guest room page
 

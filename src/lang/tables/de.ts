@@ -601,6 +601,8 @@ export const deTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "Du musst noch %s Münzen ausgeben, um Stufe %s zu erreichen.",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "Zu häufig. Bitte versuche es später erneut",
+  "Sent!": "Gesendet!",
 
   // Multi-guest room page
 

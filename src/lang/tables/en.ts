@@ -653,6 +653,8 @@ export const enTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "You still need to consume %s coins to get to level %s.",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "Too frequent. Please try again later",
+  "Sent!": "Sent!",
 
   // Multi-guest room page
 

@@ -599,6 +599,8 @@ export const esTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "Aún necesitas gastar %s monedas para llegar al nivel %s.",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "Demasiado frecuente. Inténtalo de nuevo más tarde",
+  "Sent!": "¡Enviado!",
 
   // Multi-guest room page
 

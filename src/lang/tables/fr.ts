@@ -599,6 +599,8 @@ export const frTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "Vous devez encore dépenser %s pièces pour atteindre le niveau %s.",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "Trop fréquent. Veuillez réessayer plus tard",
+  "Sent!": "Envoyé !",
 
   // Multi-guest room page
 

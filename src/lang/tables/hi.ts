@@ -600,6 +600,8 @@ export const hiTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "आपको अभी %s सिक्के खर्च करने होंगे, तब आप स्तर %s तक पहुँचेंगे।",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "बहुत बार कोशिश की गई। कृपया बाद में फिर से कोशिश करें",
+  "Sent!": "भेज दिया!",
 
   // Multi-guest room page
 

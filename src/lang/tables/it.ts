@@ -600,6 +600,8 @@ export const itTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "Devi ancora spendere %s monete per raggiungere il livello %s.",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "Troppe richieste. Riprova più tardi",
+  "Sent!": "Inviato!",
 
   // Multi-guest room page
 

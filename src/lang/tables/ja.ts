@@ -600,6 +600,8 @@ export const jaTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "あと%sコインを消費するとレベル%sに到達します。",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "操作が頻繁すぎます。しばらくしてからお試しください",
+  "Sent!": "送信しました！",
 
   // Multi-guest room page
 

@@ -602,6 +602,8 @@ export const koTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "%s 코인을 더 사용하면 레벨 %s에 도달합니다.",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "너무 자주 시도했습니다. 잠시 후 다시 시도해 주세요",
+  "Sent!": "보냈어요!",
 
   // Multi-guest room page
 

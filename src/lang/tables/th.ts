@@ -601,6 +601,8 @@ export const thTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "คุณยังต้องใช้อีก %s เหรียญเพื่อไปถึงระดับ %s",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "ดำเนินการบ่อยเกินไป โปรดลองอีกครั้งภายหลัง",
+  "Sent!": "ส่งแล้ว!",
 
   // Multi-guest room page
 

@@ -601,6 +601,8 @@ export const trTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "%s jeton daha harcarsan %s. seviyeye ulaşırsın.",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "Çok sık deneme yapıldı. Lütfen daha sonra tekrar deneyin",
+  "Sent!": "Gönderildi!",
 
   // Multi-guest room page
 

@@ -600,6 +600,8 @@ export const zhTwTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "還需消費 %s 金幣才能升到 %s 級。",
 
   // Gift panel and sheet
+  "Too frequent. please try again later": "操作太頻繁，請稍後再試",
+  "Sent!": "已送出！",
 
   // Multi-guest room page
 

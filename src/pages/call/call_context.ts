@@ -22,6 +22,8 @@ export abstract class CallBlocView {
     readonly currentChannelName?: string | null;
     /** The running call. */
     readonly callingData?: OnCall | null;
+    /** The peer of the running call. */
+    readonly callingUserInfo?: { readonly userId?: string; readonly nickname?: string } | null;
     /** The 20 s wait of a random-match call set-up. */
     readonly autoFlashActiveHangUpTimer?: CancellableTimer | null;
     /** The free random-match countdown of the call page runs. */

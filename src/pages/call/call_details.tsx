@@ -30,7 +30,9 @@ import { keepAwake } from '../../platform/keep_awake';
 import { LoadImage } from '../../widget/image';
 import { ChatBlocView } from '../chat/chat_context';
 import { AskGiftClearHandle, AskGiftRemoveHandle } from '../chat/chat_events';
-import { Gifts, SetGiftRoomEvent } from '../gifts/gifts_context';
+import { AskGiftTips } from '../gifts/ask_gift_tips';
+import { Gifts } from '../gifts/gifts';
+import { SetGiftRoomEvent } from '../gifts/gifts_context';
 import { GiftsModel } from '../gifts/gifts_model';
 import type { GiftData } from '../../im/model/gift_data';
 import { CleanContinuousGiftInfo, CleanMessagesList, GiveGift, UpdateShowRoom } from './call_flow_events';
@@ -112,7 +114,7 @@ function GiftPicture(): ReactElement | null {
   const shown = useCallSelector((s) => s.giftFullScreen);
   const code = useCallSelector((s) => s.giftData?.code ?? '');
   if (!shown || code === '') return null;
-  const gifts = Gifts.bloc?.state;
+  const gifts = Gifts.giftsBloc?.state;
   let picture: ReactElement | null;
   if (gifts?.isActGift(code) === true) {
     const act = gifts.actGift(code);
@@ -132,7 +134,7 @@ function GiftCombo(): ReactElement | null {
   const count = useCallSelector((s) => s.giftsContinuousCount);
   const code = useCallSelector((s) => s.giftData?.code ?? '');
   if (!visible || count < 1) return null;
-  const gifts = Gifts.bloc?.state;
+  const gifts = Gifts.giftsBloc?.state;
   let picture: ReactElement;
   if (gifts?.isActGift(code) === true) {
     const act = gifts.actGift(code);
@@ -223,6 +225,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
   const [showVip, setShowVip] = useState(true);
   const inputRef = useRef<TextInput | null>(null);
   const peer = useCallSelector((s) => s.callingUserInfo) ?? EMPTY_USER;
+  const channelName = useCallSelector((s) => s.callingData?.channelName ?? '');
   const lines = useCallSelector((s) => s.messagesList) ?? [];
   const rtcJoin = useCallSelector((s) => s.rtcJoin === true);
   const defaultLocation = useCallSelector((s) => s.defaultLocation);
@@ -251,7 +254,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
         if (stopGradeUps !== undefined) page.addDisposable({ dispose: stopGradeUps });
       },
       onResume: () => {
-        Gifts.bloc?.add(new SetGiftRoomEvent(roomNo, roomSessionNo));
+        Gifts.giftsBloc?.add(new SetGiftRoomEvent(roomNo, roomSessionNo));
         keepAwake.hold(KEEP_AWAKE_TAG);
         void screenShot.preventScreenshotOn();
         if (Application.getInstance().userStatus.status === UserStatusKeys.online) RouterHelper.navigateBackToPreviousOfOrBack();
@@ -272,7 +275,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
         callLivecall(state?.callingData?.channelName ?? '', 'exit', 'chatting');
         screenShot.preventScreenshotOff();
         keepAwake.release(KEEP_AWAKE_TAG);
-        Gifts.bloc?.add(new SetGiftRoomEvent('', ''));
+        Gifts.giftsBloc?.add(new SetGiftRoomEvent('', ''));
         if (!isReviewBuild()) addCallEvent(new UpdateShowRoom(state?.callingData?.toUserId ?? ''));
       },
     },
@@ -298,6 +301,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
       <GiftCombo />
       <GiftPicture />
       <VipEntrance shown={showVip} />
+      <AskGiftTips eventName={EbKeys.onCallSendGift} nickname={peer.nickname ?? ''} top={350} channelName={channelName} rechargeSource="video_ask_for_gift" />
     </View>
   );
 }

@@ -23,6 +23,10 @@ export interface ChatStateView {
   readonly askGiftList?: readonly GiftsModel[] | null;
   /** The host's current ask-for-gift tip is shown. */
   readonly showAskGiftTip?: boolean | null;
+  /** The host's pending ask for a gift (its "data" is the `OnGiftAsk`). */
+  readonly askGiftResponse?: { readonly data?: unknown } | null;
+  /** The open chat's partner. */
+  readonly chatUserInfo?: UserInfo | null;
 }
 
 /**

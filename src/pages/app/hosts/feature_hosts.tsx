@@ -26,7 +26,7 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * long as the main page. A feature's host is made with `deferredHost` (its code loads after the
  * first screen); only the wall's, which draws the first screen, is imported here. InitMine
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
- * broadcaster profile's, InitCoins the coin store's, InitGifts the avatar frames' player,
+ * broadcaster profile's, InitCoins the coin store's, InitGifts the gift sheet's (and the avatar frames' player),
  * InitInfoFlow the moments', InitEvaluate the call rating's and InitReport the report sheet's;
  * until its feature is built, each other host renders nothing and publishes nothing:
  * InitSubscribe, InitPromotion, InitPayMent, InitFlashChat.

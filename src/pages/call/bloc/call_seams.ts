@@ -4,7 +4,7 @@ import { controllers } from '../../../platform/state';
 import { PraiseDialog } from '../../../widget/dialog/praise_dialog';
 import { Evaluate } from '../../evaluate/evaluate';
 import { FlashChat } from '../../flash_chat/flash_chat';
-import { GetActAskGiftListEvent, GiftSheetBlocView } from '../../gifts/act_ask_gift';
+import { GetActAskGiftListEvent, GiftsBlocView } from '../../gifts/gifts_context';
 import { RecommendAnchor } from '../../wall/recommend/recommend_anchor';
 import type { CallResult } from '../model/call_result';
 import type { Calls } from '../model/calls';
@@ -22,5 +22,5 @@ export const CallSeams = {
   showRecommendAnchor: (userId: string, nickname: string): void => void RecommendAnchor.showRecommendAnchor(userId, nickname),
   flashChatBtnEvent: (): void => FlashChat.flashChatBtnEvent(),
   /** Loads the peer's asked-for gifts into the gift sheet, when it runs. */
-  getActGiftData: (userId: string): void => controllers.lookup(GiftSheetBlocView)?.add(new GetActAskGiftListEvent(userId)),
+  getActGiftData: (userId: string): void => controllers.lookup(GiftsBlocView)?.add(new GetActAskGiftListEvent(userId)),
 };

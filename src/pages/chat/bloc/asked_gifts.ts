@@ -9,7 +9,7 @@ import { parseJson, writeJson } from '../../../common/lossless_json';
 import { OnGiftAsk } from '../../../im/model/on_gift_ask';
 import { EventResponse } from '../../../im/socket/socket_models';
 import type { ImCommandMessage } from '../../../platform/im/types';
-import { Gifts } from '../../gifts/gifts_context';
+import { Gifts } from '../../gifts/gifts';
 import { GiftsModel } from '../../gifts/gifts_model';
 import { AskGiftSaveHandle, AskGiftTipsHide, type ChatEvent } from '../chat_events';
 import type { ChatState, ChatStateFields } from './chat_state';
@@ -27,8 +27,8 @@ export interface GiftCatalogue {
 }
 
 const installedCatalogue: GiftCatalogue = {
-  isActGift: (code) => Gifts.bloc?.state.isActGift(code) ?? false,
-  hasSendActGift: (code) => Gifts.bloc?.state.sendGifts.some((gift) => gift.code === code) ?? false,
+  isActGift: (code) => Gifts.giftsBloc?.state.isActGift(code) ?? false,
+  hasSendActGift: (code) => Gifts.giftsBloc?.state.sendGifts.some((gift) => gift.code === code) ?? false,
 };
 
 export interface AskedGiftsHost {

@@ -81,7 +81,7 @@ export const defaultChatWindowEffects: ChatWindowEffects = {
   deleteMessage: (message, done) => void realtimeChannels().then(({ RongCloud }) => RongCloud.getInstance().deleteMessageByIds(message, done)),
   recallMessage: (message, done) => void realtimeChannels().then(({ RongCloud }) => RongCloud.getInstance().recallMessage(message, done)),
   checkInvitation: (invitationId) => Coins.coinsBloc?.add(new CheckBroadcasterInvitation(invitationId)),
-  showGiftsDialog: (request) => Gifts.showGiftsDialog(request),
+  showGiftsDialog: (request) => void Gifts.showGiftsDialog(request),
   showGuardianDialog: (kind, request) => {
     if (kind === 'guardian') GuardianDialogs.showGoddessGuardianDialog(request);
     else GuardianDialogs.showGoddessGuardianSnachDialog(request);

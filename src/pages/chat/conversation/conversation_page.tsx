@@ -21,8 +21,9 @@ import type { PageProps } from '../../../routes/page_props';
 import { toColorValue, useScale } from '../../../widget/extensions';
 import { LoadImage } from '../../../widget/image';
 import { TextFieldController } from '../../../widget/controls/text_field_controller';
+import { AskGiftTips } from '../../gifts/ask_gift_tips';
 import { Gifts } from '../../gifts/gifts';
-import { GetActAskGiftListEvent, GiftSheetBlocView } from '../../gifts/act_ask_gift';
+import { GetActAskGiftListEvent, GiftsBlocView } from '../../gifts/gifts_context';
 import { IfIsLimit, sessionLimitInputs } from '../bloc/if_is_limit';
 import { ChatNextButton } from '../chat_widget/chat_next_button';
 import { LimitChatWidget } from '../chat_widget/limit_chat_widget';
@@ -111,7 +112,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
   const page = useBasePage(
     {
       initData: () => {
-        controllers.lookup(GiftSheetBlocView)?.add(new GetActAskGiftListEvent(targetId));
+        controllers.lookup(GiftsBlocView)?.add(new GetActAskGiftListEvent(targetId));
         session.open();
       },
       onDestory: () => {
@@ -256,7 +257,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
               textField={textField}
               onEmojiToggle={onEmojiToggle}
               moreIcon={<ChatMoreIcon voiceMode={voiceMode} text={text} onSend={onSend} onMore={onMoreToggle} />}
-              onGift={() => effects.showGiftsDialog({ busKey: EbKeys.onImSendGift, scene: 'im', targetId })}
+              onGift={() => effects.showGiftsDialog({ eventName: EbKeys.onImSendGift, source: 'im', targetId })}
               sends={defaultChatSends}
               voiceTarget={() => publishedChatBloc()?.state.targetId ?? targetId}
               onSent={show}
@@ -270,6 +271,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
               <LimitChatWidget targetId={targetId} />
             </View>
             <GiftOverlay />
+            <AskGiftTips eventName={EbKeys.onImSendGift} nickname={logic.nickname} top={300} rechargeSource="im_ask_for_gift" />
             <View pointerEvents="box-none" style={[styles.next, { right: s.w(15), bottom: s.h(panelOpen ? 380 : 100) }]}>
               <ChatNextButton onTap={(next) => session.jumpToNext(next)} />
             </View>

@@ -11,7 +11,7 @@ import type { UserInfo } from '../../../../model/user';
 import { RepeatEvent } from '../../../../tools/repeat_event';
 import { EffectAvatarType, EffectAvatarWidget, LoadImage } from '../../../../widget/image';
 import { MedalListWidget, MedalShowType } from '../../../dress_up/medal/medal_list_widget';
-import { Gifts } from '../../../gifts/gifts_context';
+import { Gifts } from '../../../gifts/gifts';
 import { LevelWidget } from '../../../level/level_widget';
 import { LiveMessageUserExtraModel } from '../../../live/live_room/messages/live_message_user_extra_model';
 import { UserGradeUpMessageWidget } from '../../../live/live_room/messages/view/user_grade_up_message_widget';
@@ -35,7 +35,7 @@ export function isOwnLine(line: MessageEvent, peerUserId: string | undefined): b
 /** The gift picture after a line's text: an activity gift's own, else the packaged one. */
 function GiftMark({ code }: { code?: string }): ReactElement | null {
   if ((code ?? '') === '') return null;
-  const gifts = Gifts.bloc?.state;
+  const gifts = Gifts.giftsBloc?.state;
   if (gifts?.isActGift(code ?? '') === true) {
     const act = gifts.actGift(code ?? '');
     return act === null ? null : <LoadImage inIcon={act.iconPath} width={25} height={25} fit="contain" />;

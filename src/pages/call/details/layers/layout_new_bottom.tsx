@@ -12,7 +12,7 @@ import { EbKeys } from '../../../../common/event_bus';
 import { LoadImage } from '../../../../widget/image';
 import { isReviewBuild } from '../../../../widget/controls/review_build';
 import { Coins } from '../../../coins/coins';
-import { Gifts } from '../../../gifts/gifts_context';
+import { Gifts } from '../../../gifts/gifts';
 import { GiftsModel } from '../../../gifts/gifts_model';
 import { SetMessagesList, UpdateChatBoxVisible } from '../../call_events';
 import { DefaultLocation, UpdateKeyboardVisible } from '../../call_flow_events';
@@ -29,7 +29,7 @@ const FIRST_PICTURE = [...anchorInfoAssetsImagesMap.values()][0];
 
 /** Loads the gift list when the gifts state holder has none; null when the request fails. */
 async function loadGiftList(): Promise<GiftsModel[] | null> {
-  const known = Gifts.bloc?.state.sendGifts ?? [];
+  const known = Gifts.giftsBloc?.state.sendGifts ?? [];
   if (known.length > 0) return [...known];
   try {
     const reply = await HttpRequest.getInstance().postAsync(GIFT_LIST_PATH, {});
@@ -112,7 +112,7 @@ export function LayoutNewBottom({ peerUserId, inputRef }: { peerUserId: string; 
     inputRef.current?.focus();
   };
   const openGiftSheet = (): void => {
-    Gifts.showGiftsDialog({ eventName: EbKeys.onCallSendGift, rechargeSource: 'chatting', toUserId: peerUserId });
+    void Gifts.showGiftsDialog({ eventName: EbKeys.onCallSendGift, source: 'chatting', targetId: peerUserId });
     addCallEvent(new DefaultLocation(true));
     inputRef.current?.blur();
   };

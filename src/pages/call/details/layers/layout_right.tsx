@@ -4,13 +4,13 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { Assets, anchorInfoAssetsImagesMapByKey } from '../../../../generated/assets';
 import { LoadImage } from '../../../../widget/image';
-import { Gifts } from '../../../gifts/gifts_context';
+import { Gifts } from '../../../gifts/gifts';
 import type { GiftsModel } from '../../../gifts/gifts_model';
 import { badgeText, wishListLayout } from '../wish_list';
 
 function WishGift({ gift, onTap }: { gift: GiftsModel; onTap: (gift: GiftsModel) => void }): ReactElement | null {
   const code = gift.code ?? '';
-  const gifts = Gifts.bloc?.state;
+  const gifts = Gifts.giftsBloc?.state;
   const badge = badgeText(gift.count);
   let picture: ReactElement | null;
   if (gifts?.isActGift(code) === true) {

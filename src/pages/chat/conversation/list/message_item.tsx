@@ -109,7 +109,7 @@ function GiftHint(): ReactElement {
   const { t } = useTranslation();
   const s = useScale();
   const { width } = useWindowDimensions();
-  const onPress = () => effects.showGiftsDialog({ busKey: EbKeys.onImSendGift, scene: 'im', targetId: chat.targetId, sceneSource: 'im_gift_msg' });
+  const onPress = () => effects.showGiftsDialog({ eventName: EbKeys.onImSendGift, source: 'im', targetId: chat.targetId, sceneSource: 'im_gift_msg' });
   return (
     <Pressable testID="chat.message.gift_hint" onPress={onPress} style={[styles.hint, { width: width * 0.75, borderRadius: s.w(25), marginBottom: s.w(5), padding: s.w(6) }]}>
       <Text style={[styles.hintText, { fontSize: s.sp(12) }]}>

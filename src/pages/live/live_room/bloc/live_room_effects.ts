@@ -19,6 +19,7 @@ import type { CallDetailsArguments } from '../../../../routes/route_params';
 import { RouteNames } from '../../../../routes/route_names';
 import { Logger } from '../../../../tools/logger';
 import { type CallBlocView, CallContext } from '../../../call/call_context';
+import { Gifts } from '../../../gifts/gifts';
 import type { LiveSentRow } from '../../../../im/live/live_sent_message';
 import { LiveSentMessage } from '../../../../im/live/live_sent_message';
 import { multiGuestSeams, type MtbRoomBlocLogger, type MtbSeatListController, type MultiGuestService } from './multi_guest_seams';
@@ -67,7 +68,7 @@ export interface LiveRoomEffects {
   /** Goes back one route. */
   goBack(): void;
   isBottomSheetOpen(): boolean;
-  /** `Gifts.closeGiftsDialog` and `Promotion.closePromotionDialog`, once the gift and promotion features exist. */
+  /** `Gifts.closeGiftsDialog`, and `Promotion.closePromotionDialog` once the promotion feature exists. */
   closeGiftsDialog(): void;
   closePromotionDialog(): void;
   guides: {
@@ -131,7 +132,7 @@ export const defaultLiveRoomEffects: LiveRoomEffects = {
   openCallPage: (args) => void replace(RouteNames.callDetails, args),
   goBack: () => void pop(),
   isBottomSheetOpen: () => false,
-  closeGiftsDialog: () => undefined,
+  closeGiftsDialog: () => Gifts.closeGiftsDialog(),
   closePromotionDialog: () => undefined,
   guides: {
     findGuide: (broadcasterId, roomType, guideType) => new LiveMessageGuideDao().findGuide(broadcasterId, roomType, guideType),
