@@ -14,9 +14,9 @@ import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
-import { compiledCodeBytes } from './heap_snapshot';
 import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
+import { compiledCodeBytes } from './heap_snapshot';
 import type { BenchResult } from './types';
 
 const CYCLES = 50;
@@ -74,8 +74,8 @@ export async function benchProfileCycles(): Promise<BenchResult[]> {
     for (let n = 1; n < CYCLES; n += 1) await cycle(page);
     const last = await heapAfterCollection(cdp);
     const cyclingMs = Date.now() - started;
-    // Baseline: the main page alone for as long as the cycles took; it grows by itself (its lists,
-    // polls and logs), and that growth is not the profile's.
+    // Baseline: the main page alone for as long as the cycles took; what it grows by itself (the
+    // code its polls and renders get compiled to, mostly) is not the profile's.
     await page.waitForTimeout(cyclingMs);
     const idle = await heapAfterCollection(cdp);
     const idleSeconds = (cyclingMs / 1000).toFixed(0);
