@@ -2,8 +2,10 @@
  * Profile open and close in headless Chromium: 50 cycles, each opening a photo host's and then a
  * video host's profile from the main page and going back. The JS heap after a forced
  * collection once the 50th profile closed, over the heap after the first, says whether the page
- * leaves anything behind (goal ≤ 1.05). Uses the flows' web build and the stand-in on the flows'
- * port (`E2E_PORT`), so it must not run while the browser flows use that port.
+ * leaves anything behind (goal ≤ 1.05). Part of that heap is the engine's compiled code, which
+ * grows as V8 optimises the functions that each cycle runs again; the same ratio without it is the
+ * page's own objects. Uses the flows' web build and the stand-in on the flows' port (`E2E_PORT`),
+ * so it must not run while the browser flows use that port.
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
@@ -14,18 +16,26 @@ import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
+import { compiledCodeBytes } from './heap_snapshot';
 import type { BenchResult } from './types';
 
 const CYCLES = 50;
 /** Seeded Online hosts: three photos, and a video beside a photo. */
 const HOSTS = ['1700000000000000013', '1700000000000000018'];
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+interface HeapFigures {
+  used: number;
+  code: number;
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  return { used: usedSize, code: await compiledCodeBytes(cdp) };
 }
+
+const withoutCode = (heap: HeapFigures): number => heap.used - heap.code;
 
 /** One cycle: each host's profile opened and closed, so the first already ran every code path. */
 async function cycle(page: Page): Promise<void> {
@@ -64,16 +74,21 @@ export async function benchProfileCycles(): Promise<BenchResult[]> {
     for (let n = 1; n < CYCLES; n += 1) await cycle(page);
     const last = await heapAfterCollection(cdp);
     const cyclingMs = Date.now() - started;
-    // Baseline: the main page alone for as long as the cycles took; it grows by itself (its lists,
-    // polls and logs), and that growth is not the profile's.
+    // Baseline: the main page alone for as long as the cycles took; what it grows by itself (the
+    // code its polls and renders get compiled to, mostly) is not the profile's.
     await page.waitForTimeout(cyclingMs);
     const idle = await heapAfterCollection(cdp);
+    const idleSeconds = (cyclingMs / 1000).toFixed(0);
     return [
-      { name: 'heap after the first cycle', value: first / 1e6, unit: 'MB' },
-      { name: `heap after the ${CYCLES}th cycle`, value: last / 1e6, unit: 'MB' },
-      { name: `heap after ${CYCLES} cycles / after 1 (goal ≤ 1.05)`, value: last / first, unit: '×' },
-      { name: `baseline: the main page alone for the same ${(cyclingMs / 1000).toFixed(0)} s, heap after / before`, value: idle / last, unit: '×' },
-      { name: `heap after ${CYCLES} cycles less the main page's own growth, / after 1`, value: (last - (idle - last)) / first, unit: '×' },
+      { name: 'heap after the first cycle', value: first.used / 1e6, unit: 'MB' },
+      { name: `heap after the ${CYCLES}th cycle`, value: last.used / 1e6, unit: 'MB' },
+      { name: `heap after ${CYCLES} cycles / after 1 (goal ≤ 1.05)`, value: last.used / first.used, unit: '×' },
+      { name: 'compiled code in the heap after the first cycle', value: first.code / 1e6, unit: 'MB' },
+      { name: `compiled code in the heap after the ${CYCLES}th cycle`, value: last.code / 1e6, unit: 'MB' },
+      { name: `heap less compiled code after ${CYCLES} cycles / after 1`, value: withoutCode(last) / withoutCode(first), unit: '×' },
+      { name: `baseline: the main page alone for the same ${idleSeconds} s, heap after / before`, value: idle.used / last.used, unit: '×' },
+      { name: `baseline: the main page alone for ${idleSeconds} s, heap less compiled code after / before`, value: withoutCode(idle) / withoutCode(last), unit: '×' },
+      { name: `heap after ${CYCLES} cycles less the main page's own growth, / after 1`, value: (last.used - (idle.used - last.used)) / first.used, unit: '×' },
     ];
   } finally {
     await browser.close();

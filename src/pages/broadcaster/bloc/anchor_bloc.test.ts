@@ -9,6 +9,7 @@ import {
   GetAnchorDetail,
   GetAnchorGoddessGuardianCoin,
   GetAnchorGoddessGuardianList,
+  GetAnchorGuardianList,
   OpenGoddessGuardian,
   SetFriend,
   UnSetFriend,
@@ -112,6 +113,23 @@ describe('profile load', () => {
     profiles.get('A')?.(UserInfo.fromJson({ userId: 'A', nickname: 'First' }));
     await settle();
     expect(bloc.state.anchorDetail).toBeUndefined();
+  });
+
+  test('a page opened without an id asks the server nothing, and drops a late reply for the one before', async () => {
+    const status = deferred();
+    answers.set(AnchorPaths.userStatus, () => status.reply);
+    bloc.add(new GetAnchorDetail('17'));
+    await settle();
+    const before = sent.length;
+    bloc.add(new GetAnchorDetail(''));
+    bloc.add(new GetAnchorGoddessGuardianList('', 20, 1));
+    bloc.add(new GetAnchorGuardianList(''));
+    bloc.add(new GetAnchorGoddessGuardianCoin(''));
+    await settle();
+    expect(sent.slice(before)).toEqual([]);
+    status.answer(ok({ '17': 'Online' }));
+    await settle();
+    expect(bloc.state.userStatus).toBeUndefined();
   });
 
   test.each([

@@ -93,8 +93,13 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
     this.on(CleanAnchorDetail, (_event, emit) => emit(this.state.copyWith({ anchorDetail: undefined })));
   }
 
-  private ask(load: Load, userId: string): void {
+  /**
+   * Records the broadcaster a load is for, so that replies for an earlier one are dropped; false
+   * for an empty id (a page opened without one), for which nothing is asked at the server.
+   */
+  private ask(load: Load, userId: string): boolean {
     this.askedFor.set(load, userId);
+    return userId !== '';
   }
 
   /** An empty id (an uncached profile's first, empty answer) belongs to the load in flight. */
@@ -158,21 +163,21 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
   }
 
   private async getGiftImpressions(userId: string, emit: Emitter<AnchorState>): Promise<void> {
-    this.ask('giftImg', userId);
+    if (!this.ask('giftImg', userId)) return;
     const reply = await this.effects.post(AnchorPaths.giftImpressions, { userId });
     const giftImpressions = readData(reply, GiftImpressionList.fromJson);
     if (giftImpressions !== undefined && this.isCurrent('giftImg', userId)) emit(this.state.copyWith({ giftImpressions }));
   }
 
   private async getGiftCounts({ userId, searchType }: GetAnchorGiftCount, emit: Emitter<AnchorState>): Promise<void> {
-    this.ask('giftCount', userId);
+    if (!this.ask('giftCount', userId)) return;
     const reply = await this.effects.post(AnchorPaths.giftCounts, { userId, searchType });
     const giftCounts = readData(reply, GiftCountList.fromJson);
     if (giftCounts !== undefined && this.isCurrent('giftCount', userId)) emit(this.state.copyWith({ giftCounts }));
   }
 
   private async getStatus(userId: string, emit: Emitter<AnchorState>): Promise<void> {
-    this.ask('status', userId);
+    if (!this.ask('status', userId)) return;
     const reply = await this.effects.post(AnchorPaths.userStatus, { userIds: [userId] });
     if (reply.code !== 0 || !isJsonMap(reply.data) || !this.isCurrent('status', userId)) return;
     const text = reply.data[userId];
@@ -233,7 +238,7 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
     const limit = event.limit ?? 0;
     const load = {};
     this.guardianLoad = load;
-    this.ask('guardians', broadcasterId);
+    if (!this.ask('guardians', broadcasterId)) return;
     let gathered: GuardianGoddessList[] = [];
     let counter = 1;
     let page = event.page ?? 0;
@@ -261,7 +266,7 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
   }
 
   private async getRankings(broadcasterId: string, emit: Emitter<AnchorState>): Promise<void> {
-    this.ask('rankings', broadcasterId);
+    if (!this.ask('rankings', broadcasterId)) return;
     const lists: GuardianList[] = [];
     for (const guardianCycle of GUARDIAN_CYCLES) {
       const reply = await this.effects.post(AnchorPaths.guardianRanking, { broadcasterId, guardianCycle, isRemoteImageUrl: true });
@@ -274,7 +279,7 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
 
   private async getPrices(event: GetAnchorGoddessGuardianCoin, emit: Emitter<AnchorState>): Promise<void> {
     const broadcasterId = event.broadcasterId ?? '';
-    this.ask('prices', broadcasterId);
+    if (!this.ask('prices', broadcasterId)) return;
     const reply = await this.effects.post(AnchorPaths.guardianPrices, { broadcasterId, supreme: event.supreme ?? false });
     const prices = readData(reply, GuardianGoddessOpenCoin.fromJson);
     if (prices === undefined || this.askedFor.get('prices') !== broadcasterId) return;
