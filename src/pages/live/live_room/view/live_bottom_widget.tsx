@@ -1,13 +1,15 @@
 /**
- * The room's bottom bar: at rest the "Say Hi" pill and the gift button; while the text field has
- * the focus, the input column lifted above the keyboard (at least 230 high). A submit sends the
- * typed line to the room; the chat shows it when the IM service echoes it back.
+ * The room's bottom bar: at rest the "Say Hi" pill, the private-call button and the gift button;
+ * while the text field has the focus, the input column (bullet switch, field, send) lifted above
+ * the keyboard (at least 230 high). A submit sends the typed line to the room; the chat shows it
+ * when the IM service echoes it back.
  */
 import { type ReactElement, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../../generated/assets';
+import type { HomeWall } from '../../../../model/wall/home_wall';
 import { useTranslation } from '../../../../lang';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
@@ -15,6 +17,9 @@ import { LiveKeyboardVisible, SendLiveTextMessage } from '../bloc/live_room_even
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../bloc/room_send_bloc';
 import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+import { LiveCommonEvent } from '../../common/live_common_event';
+import { DanmakuSwitchWidget } from '../danmaku/widget/danmaku_switch_widget';
+import { RoomCallButton } from './bottom_bar/room_call_button';
 
 export const INPUT_MAX_LENGTH = 60;
 const MIN_KEYBOARD_HEIGHT = 230;
@@ -26,15 +31,15 @@ export function submittedText(text: string): string | null {
   return text.trim() === '' ? null : text;
 }
 
-export function LiveBottomWidget(): ReactElement {
+export function LiveBottomWidget({ entry }: { entry: HomeWall }): ReactElement {
   return (
     <BlocProvider create={() => new RoomSendBloc()}>
-      <BottomBar />
+      <BottomBar entry={entry} />
     </BlocProvider>
   );
 }
 
-function BottomBar(): ReactElement {
+function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const chat = useBloc(LiveChatBloc);
   const [typing, setTyping] = useState(false);
@@ -68,13 +73,13 @@ function BottomBar(): ReactElement {
           <InputColumn onFocusChange={onFocusChange} />
         </View>
       ) : (
-        <ControlRow bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} />
+        <ControlRow entry={entry} bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} />
       )}
     </View>
   );
 }
 
-function ControlRow({ bottomMargin, onSayHi }: { bottomMargin: number; onSayHi: () => void }): ReactElement {
+function ControlRow({ entry, bottomMargin, onSayHi }: { entry: HomeWall; bottomMargin: number; onSayHi: () => void }): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
   return (
@@ -87,6 +92,9 @@ function ControlRow({ bottomMargin, onSayHi }: { bottomMargin: number; onSayHi: 
         <View style={{ width: 12 }} />
       </Pressable>
       <View style={styles.flex} />
+      <RoomCallButton entry={entry} />
+      {/* The convenient gift's place while the room offers none. */}
+      <View style={{ width: w(10) }} />
       <View style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
         <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
       </View>
@@ -100,6 +108,7 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
   const canSend = useBlocSelector(sendBloc, canSendOf);
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
+  const room = roomBloc.state.liveUserInfoRtcSafe;
 
   const onChange = (next: string): void => {
     const cut = next.slice(0, INPUT_MAX_LENGTH);
@@ -119,6 +128,7 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
     // A tap on the column's empty parts keeps the keyboard open.
     <Pressable style={styles.column} onPress={() => undefined} testID="live_bottom.input_column">
       <View style={styles.inputRow}>
+        <DanmakuSwitchWidget room={room} />
         <View style={styles.field}>
           <TextInput
             ref={field}
@@ -133,6 +143,7 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
             onSubmitEditing={submit}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}
+            placeholder={LiveCommonEvent.liveRoomInputMessageHintText(room)}
             placeholderTextColor={toColorValue(0xff999999)}
             selectionColor={toColorValue(0xffff7b28)}
             style={styles.input}

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider } from '../../../../platform/state';
 import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+import { AudiencesPanelBloc } from '../audiences_panel/bloc/audiences_panel_bloc';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { LiveAnchorInfoBloc, type LiveAnchorInfoEffects } from '../anchor_info/live_anchor_info_bloc';
 import { AutoChangeAnchor, type LiveRoomEvent } from '../bloc/live_room_events';
@@ -39,7 +40,7 @@ function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider
-        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }]}
+        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }]}
       >
         <LiveItemWidget index={index} entry={page} />
       </BlocProvider>

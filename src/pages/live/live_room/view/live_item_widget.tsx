@@ -9,16 +9,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UpdateFollowStatusCubit } from '../../../../common/event_bus/update_follow_status_cubit';
 import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
 import { RtcView } from '../../../../platform/rtc/rtc_view';
 import { pop } from '../../../../routes/navigator';
-import { showFormBottom } from '../../../../widget/dialog/form_bottom';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { AgoraTokenExpiredCubit } from '../../common/agora_token_expired_cubit';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { installLivePip } from '../../pip/install_live_pip';
 import { anchorFollowUpdate, GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';
-import { LiveAnchorInfoView } from '../anchor_info/live_anchor_info_view';
 import { AutoChangeAnchor, ExpiredAgoraToken, QuitRoomList } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
@@ -28,7 +26,8 @@ import { LiveGiftAnimationView } from '../gift_animation/view/live_gift_animatio
 import type { LiveRoomState } from '../bloc/live_room_state';
 import { AUTO_SWITCH_DELAY_MS, isCurrentPage, shouldAutoSwitch } from '../room_pager_rules';
 import { LiveLeaveWidget, LiveLoadingWidget } from './live_loading_widget';
-import { HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
+import { RoomCloseButton } from './room_controls';
+import { LiveTopWidget } from './top_bar/live_top_widget';
 import { RoomCover } from './room_cover';
 import { GiftManager } from '../../../gifts/gift_manager';
 import { countSentGift } from '../gift/count_sent_gift';
@@ -195,33 +194,7 @@ export function LiveOverlayWidget({ entry }: { entry: HomeWall }): ReactElement 
       <View style={styles.session}>
         <LiveSessionView entry={entry} />
       </View>
-      <LiveBottomWidget />
-    </View>
-  );
-}
-
-/** The host capsule on the left, the viewer count on the right, a gap for the close control. */
-export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
-  const anchorInfo = useBloc(LiveAnchorInfoBloc);
-  const { w, sp } = useScale();
-  const openCard = (): void => {
-    void showFormBottom(
-      () => (
-        <BlocProvider value={anchorInfo}>
-          <LiveAnchorInfoView anchorId={entry.userId ?? ''} liveRoomType={1} />
-        </BlocProvider>
-      ),
-      { isScrollControlled: true },
-    );
-  };
-  return (
-    <View testID="live_top" style={[styles.topRow, { height: w(38), marginTop: w(7), paddingStart: w(10), paddingEnd: w(38) }]}>
-      <HostCapsule
-        entry={entry}
-        testID="live_top.host"
-        onAvatarPress={openCard}
-        trailing={<RoomFollowButton testID="live_top.follow" />}
-      />
+      <LiveBottomWidget entry={entry} />
     </View>
   );
 }
@@ -246,6 +219,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute' },
   overlay: { flex: 1 },
   session: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
 });

@@ -1,6 +1,8 @@
 /** The small controls every room view shares: the close cross, the follow button, the host capsule. */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Assets } from '../../../../generated/assets';
 
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
@@ -10,7 +12,6 @@ import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbL
 
 const CAPSULE = 0x40000000;
 const GREY = 0xff666666;
-const ORANGE = 0xffff7b28;
 const AVATAR_PICTURE = 'assets/images/avatar.png';
 
 /** The room's close cross, 28 × 28 with tap feedback. */
@@ -35,9 +36,7 @@ export function RoomFollowButton({ testID }: { testID: string }): ReactElement |
   if (!shown) return null;
   return (
     <Tap testID={testID} accessibilityRole="button" onPress={() => bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.room))}>
-      <View style={[styles.follow, { width: w(36), height: w(30), borderRadius: w(15), marginRight: w(4) }]}>
-        <Text style={[styles.followGlyph, { fontSize: w(20) }]}>+</Text>
-      </View>
+      <Image source={Assets.picture('assets/images/show_room/live_add_follow.png')} style={{ width: w(36), height: w(30), marginEnd: w(4) }} />
     </Tap>
   );
 }
@@ -76,7 +75,7 @@ export function HostCapsule({
       </View>
     );
   return (
-    <View testID={testID} style={[styles.capsule, { minWidth: w(110), height: w(38), borderRadius: w(19), paddingLeft: w(2) }]}>
+    <View testID={testID} style={[styles.capsule, { minWidth: w(110), height: w(38), borderRadius: w(19), paddingStart: w(2) }]}>
       {avatar !== '' && onAvatarPress !== undefined ? (
         <Tap testID={`${testID}.avatar`} onPress={onAvatarPress}>
           {picture}
@@ -84,7 +83,7 @@ export function HostCapsule({
       ) : (
         picture
       )}
-      <View style={[styles.names, { marginLeft: w(2), minWidth: w(24), maxWidth: w(80) }]}>
+      <View style={[styles.names, { marginStart: w(2), minWidth: w(24), maxWidth: w(80) }]}>
         <Text testID={`${testID}.nickname`} style={[textStyles.whiteMedium(sp(13)), { lineHeight: w(18) }]} numberOfLines={1} ellipsizeMode="tail">
           {entry.nickname ?? ''}
         </Text>
@@ -99,8 +98,6 @@ export function HostCapsule({
 const styles = StyleSheet.create({
   close: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(CAPSULE) },
   closeGlyph: { color: '#ffffff', fontWeight: '600' },
-  follow: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(ORANGE) },
-  followGlyph: { color: '#ffffff', fontWeight: '700', lineHeight: 22 },
   capsule: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: toColorValue(CAPSULE) },
   disc: { backgroundColor: toColorValue(GREY) },
   names: { justifyContent: 'center', alignItems: 'flex-start' },
