@@ -20,6 +20,7 @@ import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../messages/b
 import { LiveCommonEvent } from '../../common/live_common_event';
 import { DanmakuSwitchWidget } from '../danmaku/widget/danmaku_switch_widget';
 import { RoomCallButton } from './bottom_bar/room_call_button';
+import { roomDirection } from './room_controls';
 
 export const INPUT_MAX_LENGTH = 60;
 const MIN_KEYBOARD_HEIGHT = 230;
@@ -63,6 +64,7 @@ function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
   return (
     <View
       testID="live_bottom"
+      style={roomDirection()}
       // Vertical drags that start on the bar never move the pager.
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -128,7 +130,9 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
     // A tap on the column's empty parts keeps the keyboard open.
     <Pressable style={styles.column} onPress={() => undefined} testID="live_bottom.input_column">
       <View style={styles.inputRow}>
+        <View style={styles.gap4} />
         <DanmakuSwitchWidget room={room} />
+        <View style={styles.gap6} />
         <View style={styles.field}>
           <TextInput
             ref={field}
@@ -167,8 +171,10 @@ const styles = StyleSheet.create({
   giftBox: { backgroundColor: '#ff7b28' },
   flex: { flex: 1 },
   column: { backgroundColor: toColorValue(0xff121314) },
-  inputRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 4 },
-  field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100, marginStart: 6 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  gap4: { width: 4 },
+  gap6: { width: 6 },
+  field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100 },
   input: { color: '#FFFFFF', fontSize: 13, paddingHorizontal: 15, paddingVertical: 8 },
   send: { padding: 10 },
   sendIcon: { width: 26, height: 26 },

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { resetRtlSourcesForTests, setRtlLanguageSource } from '../../../../common/rtl';
 import { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider } from '../../../../platform/state';
 import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
@@ -89,4 +91,22 @@ test.each([
   expect(events.filter((event) => event instanceof AutoChangeAnchor)).toHaveLength(0);
   act(() => jest.advanceTimersByTime(1));
   expect(events.filter((event) => event instanceof AutoChangeAnchor)).toHaveLength(count);
+});
+
+test.each([
+  ['en', 'right', 'left', 'ltr'],
+  ['ar', 'left', 'right', 'rtl'],
+])('in "%s" the close control sits on the %s, not the %s, and the bars run %p', (language, side, other, direction) => {
+  setRtlLanguageSource(() => language);
+  try {
+    const page = entry({});
+    show(roomAt(LiveAnchorStatusType.live, page).bloc, page);
+    const close = StyleSheet.flatten(screen.getByTestId('live_room.close_slot').props.style);
+    expect(close).toHaveProperty(side);
+    expect(close).not.toHaveProperty(other);
+    expect(StyleSheet.flatten(screen.getByTestId('live_top').props.style)).toMatchObject({ direction });
+    expect(StyleSheet.flatten(screen.getByTestId('live_bottom').props.style)).toMatchObject({ direction });
+  } finally {
+    resetRtlSourcesForTests();
+  }
 });

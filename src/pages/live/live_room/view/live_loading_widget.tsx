@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { textStyles, useScale } from '../../../../widget/extensions';
-import { HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
+import { fromEdge, HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
 import { RoomCover } from './room_cover';
 
 /** Height of the strip along the bottom edge whose vertical drags never move the pager. */
@@ -25,7 +25,7 @@ export function LiveLoadingWidget({ entry, onClose }: { entry: HomeWall; onClose
       <View style={styles.centre} pointerEvents="none">
         <Text style={textStyles.whiteMedium(sp(16))}>{t('Connecting...')}</Text>
       </View>
-      <View style={[styles.capsule, { top: insets.top + w(7), start: w(10) }]}>
+      <View style={[styles.capsule, { top: insets.top + w(7), ...fromEdge('start', w(10)) }]}>
         <HostCapsule entry={entry} testID="live_loading.host" trailing={<RoomFollowButton testID="live_loading.follow" />} />
       </View>
       <View
@@ -36,7 +36,7 @@ export function LiveLoadingWidget({ entry, onClose }: { entry: HomeWall; onClose
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
       />
-      <View style={[styles.close, { top: insets.top + w(7), end: w(6) }]}>
+      <View style={[styles.close, { top: insets.top + w(7), ...fromEdge('end', w(6)) }]}>
         <RoomCloseButton testID="live_loading.close" onPress={onClose} />
       </View>
     </View>

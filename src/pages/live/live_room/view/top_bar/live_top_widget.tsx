@@ -22,7 +22,7 @@ import { OnlineViewerModel, type Viewers } from '../../audiences_panel/model/onl
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
 import { LiveRoomCommand } from '../../messages/live_room_commands';
-import { HostCapsule, RoomFollowButton } from '../room_controls';
+import { HostCapsule, RoomFollowButton, roomDirection } from '../room_controls';
 
 const CAPSULE = 0x40000000;
 const VIEWER_AVATAR = 28;
@@ -62,7 +62,8 @@ export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
   };
 
   return (
-    <View testID="live_top" style={[styles.row, { height: w(38), marginTop: w(7), paddingStart: w(10), paddingEnd: w(38) }]}>
+    <View testID="live_top" style={[styles.row, roomDirection(), { height: w(38), marginTop: w(7) }]}>
+      <View style={{ width: w(10) }} />
       <HostCapsule
         entry={entry}
         testID="live_top.host"
@@ -72,6 +73,8 @@ export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
       />
       <View style={styles.flex} />
       <ViewerStrip onCountPress={() => AudiencesPanelView.open(roomBloc, audiences)} />
+      {/* The close control's place. */}
+      <View style={{ width: w(38) }} />
     </View>
   );
 }
@@ -83,7 +86,8 @@ function ViewerLine(): ReactElement {
   return (
     <View style={styles.line}>
       <Image source={Assets.picture('assets/images/show_room/live_num_eye.png')} style={{ width: w(11), height: w(8) }} />
-      <Text testID="live_top.host.viewers" numberOfLines={1} style={[textStyles.white(sp(10)), { marginStart: w(2), maxWidth: w(60) }]}>
+      <View style={{ width: w(2) }} />
+      <Text testID="live_top.host.viewers" numberOfLines={1} style={[textStyles.white(sp(10)), { maxWidth: w(60) }]}>
         {total}
       </Text>
     </View>
