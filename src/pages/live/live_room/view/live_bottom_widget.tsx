@@ -5,7 +5,7 @@
  * when the IM service echoes it back.
  */
 import { type ReactElement, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../../generated/assets';
@@ -26,6 +26,20 @@ export const INPUT_MAX_LENGTH = 60;
 const MIN_KEYBOARD_HEIGHT = 230;
 
 const canSendOf = (state: RoomSendState): boolean => state.canSend;
+
+/**
+ * In the browser a press anywhere moves the focus, so a tap on the bullet switch or the send
+ * button would close the input; holding the press's default keeps the field focused. Devices
+ * keep the focus on their own.
+ */
+const keepsFieldFocus =
+  Platform.OS === 'web'
+    ? {
+        onMouseDown: (event: { target: unknown; preventDefault(): void }) => {
+          if (!(event.target instanceof HTMLInputElement)) event.preventDefault();
+        },
+      }
+    : {};
 
 /** What a submit sends: nothing for an empty or blank field, else the text as typed. */
 export function submittedText(text: string): string | null {
@@ -129,7 +143,7 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
   return (
     // A tap on the column's empty parts keeps the keyboard open.
     <Pressable style={styles.column} onPress={() => undefined} testID="live_bottom.input_column">
-      <View style={styles.inputRow}>
+      <View style={styles.inputRow} {...keepsFieldFocus}>
         <View style={styles.gap4} />
         <DanmakuSwitchWidget room={room} />
         <View style={styles.gap6} />

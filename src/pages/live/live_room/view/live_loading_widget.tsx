@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../../../lang';
@@ -10,6 +10,9 @@ import { RoomCover } from './room_cover';
 
 /** Height of the strip along the bottom edge whose vertical drags never move the pager. */
 export const LOADING_DRAG_GUARD_HEIGHT = 50;
+
+/** A browser pans its scroll containers by itself from a touch; this strip must not start one. */
+const noBrowserPan = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 /**
  * The room page while its room is being joined: the host's picture, "Connecting...", the host's
@@ -30,7 +33,7 @@ export function LiveLoadingWidget({ entry, onClose }: { entry: HomeWall; onClose
       </View>
       <View
         testID="live_loading.drag_guard"
-        style={[styles.guard, { height: LOADING_DRAG_GUARD_HEIGHT }]}
+        style={[styles.guard, noBrowserPan, { height: LOADING_DRAG_GUARD_HEIGHT }]}
         // Claims vertical drags that start here, so the pager underneath never sees them.
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
