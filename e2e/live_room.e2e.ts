@@ -80,9 +80,14 @@ async function pagerOffset(): Promise<number> {
 /** A finger drag up the screen from (x, y), as the touch screen sends it. */
 async function touchDragUp(x: number, y: number, distance: number): Promise<void> {
   const cdp = await app.page.context().newCDPSession(app.page);
+  const steps = 12;
   try {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -distance, gestureSourceType: 'touch', speed: 1600 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
     await cdp.detach();
@@ -263,11 +268,11 @@ test('a drag that starts in the loading page\'s bottom 50 does not switch; the s
     await waitForRoute('/LiveRoomListPage');
     await page.getByTestId('live_item.0').getByTestId('live_loading').waitFor();
     const before = await pagerOffset();
-    await touchDragUp(viewport.width / 2, viewport.height - 25, 400);
+    await touchDragUp(viewport.width / 2, viewport.height - 25, 650);
     await page.waitForTimeout(600);
     expect(await pagerOffset()).toBe(before);
     await expect(page.getByTestId('live_item.0').getByTestId('live_loading').count()).resolves.toBe(1);
-    await touchDragUp(viewport.width / 2, viewport.height / 2, 400);
+    await touchDragUp(viewport.width / 2, viewport.height - 100, 650);
     for (let i = 0; i < 25 && (await pagerOffset()) === before; i += 1) await page.waitForTimeout(200);
     expect(await pagerOffset()).toBeGreaterThan(before);
   } finally {

@@ -9,7 +9,8 @@ import type { ImMessage } from '../../../../../platform/im';
 import { ImConversationType } from '../../../../../platform/im/types';
 import { BlocProvider } from '../../../../../platform/state';
 import { ok, settle } from '../../../testing/live_test_kit';
-import { GetAnchorInfoEvent, LiveAnchorInfoBloc, type LiveAnchorInfoEffects } from '../../anchor_info/live_anchor_info_bloc';
+import { GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../../anchor_info/live_anchor_info_bloc';
+import { quietHostEffects } from '../../testing/live_room_test_kit';
 import { AudiencesPanelBloc } from '../../audiences_panel/bloc/audiences_panel_bloc';
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRtcModel } from '../../../model/live_rtc_model';
@@ -17,17 +18,6 @@ import { LiveTopWidget } from './live_top_widget';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function hostEffects(profile: UserInfo | undefined): LiveAnchorInfoEffects {
-  return {
-    post: () => new Promise(() => undefined),
-    getUserInfo: async () => profile,
-    updateUserInfo: async () => undefined,
-    storeProfile: async () => undefined,
-    toast: () => undefined,
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-  };
-}
 
 const viewer = (id: number) => ({ userId: `u${id}`, avatar: `https://example.test/${id}.png` });
 
@@ -43,7 +33,7 @@ async function showBar(options: { profile?: UserInfo; viewers?: object[]; total?
     asked.push(params);
     return ok({ viewers: options.viewers ?? [], total: options.total ?? 0 });
   });
-  const anchorInfo = new LiveAnchorInfoBloc('h1', null, hostEffects(options.profile));
+  const anchorInfo = new LiveAnchorInfoBloc('h1', null, quietHostEffects(options.profile));
   anchorInfo.add(new GetAnchorInfoEvent());
   const entry = Object.assign(new HomeWall(), { userId: 'h1', nickname: 'Mia', avatar: 'https://example.test/h1.png' });
   render(

@@ -8,12 +8,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { LiveReceivedMessage } from '../../../../../im/live/live_received_message';
 import type { HomeWall } from '../../../../../model/wall/home_wall';
 import { Assets } from '../../../../../generated/assets';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
-import { showFormBottom } from '../../../../../widget/dialog/form_bottom';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../../widget/extensions';
 import { EffectAvatarType, EffectAvatarWidget } from '../../../../../widget/image';
 import { LiveAnchorInfoBloc } from '../../anchor_info/live_anchor_info_bloc';
-import { LiveAnchorInfoView } from '../../anchor_info/live_anchor_info_view';
+import { showLiveAnchorInfo } from '../../anchor_info/live_anchor_info_view';
 import { AudiencesPanelView } from '../../audiences_panel/audiences_panel_view';
 import { AudiencesPanelBloc } from '../../audiences_panel/bloc/audiences_panel_bloc';
 import { InitAudiencesPanel, UpdateTop3Audiences } from '../../audiences_panel/bloc/audiences_panel_event';
@@ -50,16 +49,7 @@ export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
     audiences.add(new UpdateTop3Audiences(OnlineViewerModel.fromJsonByRCIMIWCommandMessage(message)));
   });
 
-  const openCard = (): void => {
-    void showFormBottom(
-      () => (
-        <BlocProvider value={anchorInfo}>
-          <LiveAnchorInfoView anchorId={entry.userId ?? ''} liveRoomType={1} />
-        </BlocProvider>
-      ),
-      { isScrollControlled: true },
-    );
-  };
+  const openCard = (): void => showLiveAnchorInfo(anchorInfo, entry.userId ?? '');
 
   return (
     <View testID="live_top" style={[styles.row, roomDirection(), { height: w(38), marginTop: w(7) }]}>
