@@ -290,6 +290,8 @@ test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers an
   await waitForRoute('/LiveRoomListPage');
   const room = page.getByTestId('live_item.0');
   await room.getByTestId('live_top').waitFor({ timeout: 15_000 });
+  // The stand-in counts the user's own open session.
+  await room.getByTestId('live_top.viewer_count').filter({ hasText: /^1$/ }).waitFor({ timeout: 15_000 });
   const audiences = [11, 12, 13, 14].map((n) => ({ userId: `18000000000000000${n}`, nickname: `Viewer ${n}`, avatar: pictureUrl(serviceUrl(), PictureKinds.broadcaster, n) }));
   await control('live/command', { roomNo, name: 'user_refresh', data: { audiences, total: 4 } });
   await room.getByTestId('live_top.viewer_count').filter({ hasText: /^4$/ }).waitFor();
