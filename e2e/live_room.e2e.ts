@@ -1,14 +1,16 @@
 /**
- * Watching a live room, entered from the live tab's grid: the room page with its host, the
- * close control moving the room into the floating window at the bottom right, the window's
- * cross leaving the room, a host who steps away and comes back, a kick-out from the event socket.
+ * Watching a live room, entered from the live tab's grid: the room page waiting for its host and
+ * then showing her, the bars, the close control moving the room into the floating window at the
+ * bottom right, the window's cross leaving the room, swipes, a host who steps away and comes
+ * back, a kick-out from the event socket.
  * Screenshots (375 × 812) in "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
 
 import { withHooks, waitForHooks } from './support/app_hooks';
-import type { AppPage } from './support/browser';
+import { pictureUrl, PictureKinds } from '../dev-service/wall/pictures';
+import { type AppPage, serviceUrl } from './support/browser';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -19,6 +21,14 @@ const SESSION_OPEN = 'prodApi/v1/meminfo_string/post';
 const SESSION_CLOSE = 'prodApi/msg_second_group/patch';
 
 const LOG_UPLOAD = 'prodApi/order_last_list/update';
+const PROFILE = 'prodApi/v3/followlist_second_price/download';
+
+interface SessionRecord {
+  kind: string;
+  room: string;
+  clientId: string;
+  userId: string;
+}
 
 interface RoomEntry {
   userId: string;
@@ -37,13 +47,51 @@ async function roomOf(userId: string): Promise<RoomEntry> {
   return room;
 }
 
-/** The entries of the room visit reports among the log server's uploads. */
-function visitReports(requests: RecordedRequest[]): Record<string, unknown>[] {
+/** The entries of the log server's uploads of one subtype. */
+function logEntries(requests: RecordedRequest[], subtype: string): Record<string, unknown>[] {
   return requests
     .filter((request) => request.path === LOG_UPLOAD)
     .flatMap((request) => (Array.isArray(request.params.list) ? (request.params.list as Record<string, unknown>[]) : []))
-    .filter((record) => record.subtype === 'show_room_user_data')
+    .filter((record) => record.subtype === subtype)
     .flatMap((record) => (Array.isArray(record.data) ? (record.data as Record<string, unknown>[]) : []));
+}
+
+/** The room visit reports. */
+function visitReports(requests: RecordedRequest[]): Record<string, unknown>[] {
+  return logEntries(requests, 'show_room_user_data');
+}
+
+/** Waits until a toast says `text`, then until it is gone. */
+async function toastSays(text: string): Promise<void> {
+  const toast = app.page.getByTestId('overlay.toast').filter({ hasText: text });
+  await toast.waitFor();
+  await toast.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The pager's scroll offset. */
+async function pagerOffset(): Promise<number> {
+  return app.page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="live_room_list.pager"]');
+    const scroller = pager?.scrollHeight !== undefined && pager.scrollHeight > pager.clientHeight ? pager : pager?.querySelector('div');
+    return (scroller ?? pager)?.scrollTop ?? -1;
+  });
+}
+
+/** A finger drag up the screen from (x, y), as the touch screen sends it. */
+async function touchDragUp(x: number, y: number, distance: number): Promise<void> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const steps = 12;
+  try {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await cdp.detach();
+  }
 }
 
 async function waitForRoute(name: string): Promise<void> {
@@ -65,6 +113,20 @@ async function leaveAnyRoom(): Promise<void> {
   await page.waitForTimeout(2_100);
 }
 
+async function sessions(): Promise<{ sessions: SessionRecord[]; closed: SessionRecord[] }> {
+  return control<{ sessions: SessionRecord[]; closed: SessionRecord[] }>('live/sessions');
+}
+
+async function chatRoomJoins(roomId: string): Promise<number> {
+  const { records } = await control<{ records: { userId: string; code: number; detail: { roomId?: string } }[] }>('im/records?event=im:joinChatRoom');
+  return records.filter((record) => record.userId === account.userId && record.code === 0 && record.detail.roomId === roomId).length;
+}
+
+async function appMembers(channel: string): Promise<number> {
+  const { members } = await control<{ members: { app: boolean }[] }>(`rtc/members?channel=${encodeURIComponent(channel)}`);
+  return members.filter((member) => member.app).length;
+}
+
 beforeAll(async () => {
   ({ app, account } = await openSignedIn(`live-room-${Date.now()}`));
   await waitForHooks(app.page);
@@ -74,6 +136,39 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app?.close();
+});
+
+test.each(['en', 'ar'] as const)('in "%s" a room whose host has not come yet says "Connecting..." with her name, then her picture replaces the cover', async (language) => {
+  const { page } = app;
+  await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+  const { roomNo, nickname } = await roomOf(FIRST_LIVE);
+  const roomId = roomNo ?? '';
+  const joinsBefore = await chatRoomJoins(roomId);
+  await control('live/channel', { userId: FIRST_LIVE, inChannel: false });
+  const current = page.getByTestId('live_item.0');
+  try {
+    await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+    await waitForRoute('/LiveRoomListPage');
+    const loading = current.getByTestId('live_loading');
+    await loading.waitFor();
+    expect(await current.getByTestId('live_loading.host.nickname').textContent()).toBe(nickname);
+    if (language === 'en') expect(await loading.innerText()).toContain('Connecting...');
+    // The room moves on by itself after 8 s of waiting: the shot and the follow come first.
+    await page.screenshot({ path: path.join(SHOTS, `live_room_loading_${language}.png`) });
+    if (language === 'en') {
+      await current.getByTestId('live_loading.follow').click();
+      await page.getByTestId('overlay.toast').filter({ hasText: 'Follow successfully' }).waitFor();
+    }
+  } finally {
+    await control('live/channel', { userId: FIRST_LIVE, inChannel: true });
+  }
+  await current.getByTestId('live_room.video').waitFor({ timeout: 15_000 });
+  await current.getByTestId('live_loading').waitFor({ state: 'detached' });
+  expect(await appMembers(roomId)).toBe(1);
+  expect((await chatRoomJoins(roomId)) - joinsBefore).toBe(1);
+  const mine = (await sessions()).sessions.filter((session) => session.room === roomId && session.userId === account.userId);
+  expect(mine).toHaveLength(1);
+  await leaveAnyRoom();
 });
 
 test.each(['en', 'ar'] as const)('in "%s" the room shows its host and closes into the window at the bottom right', async (language) => {
@@ -107,15 +202,11 @@ test.each(['en', 'ar'] as const)('in "%s" the room shows its host and closes int
   await page.waitForTimeout(2_100);
 });
 
-test('following from the room says so; the window keeps the session, a tap reopens the room with no second one', async () => {
+test('the window keeps the session, a tap reopens the room with no second one', async () => {
   const { page } = app;
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
   await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
   await waitForRoute('/LiveRoomListPage');
-  const follow = page.getByTestId(/^live_(loading|top)\.follow$/).first();
-  await follow.waitFor();
-  await follow.click();
-  await page.getByTestId('overlay.toast').filter({ hasText: 'Follow successfully' }).waitFor();
   await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
   const opened = (await recordedRequests(SESSION_OPEN)).length;
 
@@ -137,14 +228,19 @@ test('following from the room says so; the window keeps the session, a tap reope
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
 });
 
-test('swiping up shows the next room; the first room\'s session closes', async () => {
+test('swiping up shows the next room; the first room\'s session closes under its client id with one visit report', async () => {
   const { page } = app;
-  await page.waitForTimeout(2_100);
+  await leaveAnyRoom();
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
   const single = rooms.filter((room) => room.roomType === 1);
+  const firstRoom = (await roomOf(FIRST_LIVE)).roomNo ?? '';
+  const mark = Date.now();
   await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  for (let i = 0; i < 50 && !(await sessions()).sessions.some((session) => session.room === firstRoom && session.userId === account.userId); i += 1) await page.waitForTimeout(200);
+  const opened = (await sessions()).sessions.find((session) => session.room === firstRoom && session.userId === account.userId);
+  expect(opened).toBeDefined();
   const closed = (await recordedRequests(SESSION_CLOSE)).length;
   const next = single[single.findIndex((room) => room.userId === FIRST_LIVE) + 1];
   await page.mouse.move(187, 400);
@@ -152,7 +248,74 @@ test('swiping up shows the next room; the first room\'s session closes', async (
   await page.getByTestId('live_top.host.nickname').filter({ hasText: next.nickname }).waitFor({ timeout: 15_000 });
   for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
+  const closeRequest = (await recordedRequests(SESSION_CLOSE)).at(-1);
+  expect(closeRequest?.params).toMatchObject({ showRoomNo: firstRoom, clientId: opened?.clientId });
+  expect((await sessions()).closed.some((session) => session.clientId === opened?.clientId && session.room === firstRoom)).toBe(true);
+  const ours = (all: RecordedRequest[]) => visitReports(all).filter((report) => report.showRoomNo === firstRoom && Number(report.entryTime) >= mark);
+  const reports = await waitForRequests((all) => ours(all).length > 0, 20_000);
+  expect(ours(reports)).toHaveLength(1);
+  expect(ours(reports)[0]).toMatchObject({ quitReason: 'user_quit', entrySource: 'Live_broadcast_list' });
   await page.screenshot({ path: path.join(SHOTS, 'live_room_next_en.png') });
+});
+
+test('a drag that starts in the loading page\'s bottom 50 does not switch; the same drag higher up does', async () => {
+  const { page } = app;
+  await leaveAnyRoom();
+  const viewport = page.viewportSize() ?? { width: 375, height: 812 };
+  await control('live/channel', { userId: FIRST_LIVE, inChannel: false });
+  try {
+    await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+    await waitForRoute('/LiveRoomListPage');
+    await page.getByTestId('live_item.0').getByTestId('live_loading').waitFor();
+    const before = await pagerOffset();
+    await touchDragUp(viewport.width / 2, viewport.height - 25, 650);
+    await page.waitForTimeout(600);
+    expect(await pagerOffset()).toBe(before);
+    await expect(page.getByTestId('live_item.0').getByTestId('live_loading').count()).resolves.toBe(1);
+    await touchDragUp(viewport.width / 2, viewport.height - 100, 650);
+    for (let i = 0; i < 25 && (await pagerOffset()) === before; i += 1) await page.waitForTimeout(200);
+    expect(await pagerOffset()).toBeGreaterThan(before);
+  } finally {
+    await control('live/channel', { userId: FIRST_LIVE, inChannel: true });
+  }
+  await leaveAnyRoom();
+});
+
+test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers and the count; the count, the call button and the bullet switch open pages not built yet', async (language) => {
+  const { page } = app;
+  await leaveAnyRoom();
+  await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+  const { roomNo } = await roomOf(FIRST_LIVE);
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  const room = page.getByTestId('live_item.0');
+  await room.getByTestId('live_top').waitFor({ timeout: 15_000 });
+  // The stand-in counts the user's own open session.
+  await room.getByTestId('live_top.viewer_count').filter({ hasText: /^1$/ }).waitFor({ timeout: 15_000 });
+  const audiences = [11, 12, 13, 14].map((n) => ({ userId: `18000000000000000${n}`, nickname: `Viewer ${n}`, avatar: pictureUrl(serviceUrl(), PictureKinds.broadcaster, n) }));
+  await control('live/command', { roomNo, name: 'user_refresh', data: { audiences, total: 4 } });
+  await room.getByTestId('live_top.viewer_count').filter({ hasText: /^4$/ }).waitFor();
+  expect(await room.getByTestId(/^live_top\.viewer\.\d$/).count()).toBe(3);
+  expect(await room.getByTestId('live_top.host.viewers').textContent()).toBe('4');
+  await room.getByTestId('live_bottom.call').waitFor();
+  await page.screenshot({ path: path.join(SHOTS, `live_room_bars_${language}.png`) });
+  if (language === 'ar') {
+    const capsule = await room.getByTestId('live_top.host').boundingBox();
+    const strip = await room.getByTestId('live_top.viewers').boundingBox();
+    expect((capsule?.x ?? 0) > (strip?.x ?? 0)).toBe(true);
+  }
+  if (language === 'en') {
+    await room.getByTestId('live_top.viewer_count').click();
+    await toastSays('This page is not available yet');
+    const asked = (await recordedRequests(PROFILE)).filter((request) => request.params.userId === FIRST_LIVE).length;
+    await room.getByTestId('live_bottom.call').click();
+    await waitForRequests((all) => all.filter((request) => request.path === PROFILE && request.params.userId === FIRST_LIVE).length > asked);
+    await toastSays('This page is not available yet');
+    await room.getByTestId('live_bottom.say_hi').click();
+    await room.getByTestId('live_bottom.danmaku_switch').click();
+    await toastSays('This page is not available yet');
+  }
+  await leaveAnyRoom();
 });
 
 test.each(['en', 'ar'] as const)('in "%s" a host who steps away leaves the room saying so, and her picture comes back with her', async (language) => {
@@ -194,4 +357,10 @@ test('a kick-out push shows the close page, closes the session and reports "bann
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
   const reports = await waitForRequests((all) => visitReports(all).some((report) => report.quitReason === 'banned_by_server'), 20_000);
   expect(visitReports(reports).filter((report) => report.quitReason === 'banned_by_server')).toHaveLength(1);
+});
+
+test('every loss of the room page\'s focus reports a page view of "show_room" with its time in focus', async () => {
+  const views = (all: RecordedRequest[]) => logEntries(all, 'global_behavior').filter((entry) => entry.page === 'show_room');
+  const requests = await waitForRequests((all) => views(all).length > 0, 30_000);
+  expect(views(requests).every((entry) => typeof entry.duration === 'number' && entry.duration > 0)).toBe(true);
 });

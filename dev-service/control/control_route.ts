@@ -49,6 +49,7 @@
  *   GET  /__control/live/rooms      → {"rooms": [{"userId", "nickname", "roomType", "roomNo", "onAir"}]}
  *   GET  /__control/live/sessions   → the open and closed viewer sessions
  *   POST /__control/live/away {"userId", "away": bool}   a host steps away from her room and back
+ *   POST /__control/live/channel {"userId", "inChannel": bool}  the host of an open room leaves its video channel and back
  *   POST /__control/live/close {"userId"}                 a host closes her room
  * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
  *
@@ -80,7 +81,7 @@ import type { SessionStore } from '../session/session_store';
 import { bindToken, dropConnections, listConnections, pushCommand } from '../socket/socket_control';
 import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
-import { closeRoom, listRooms, listSessions, setAway, setOnAir } from '../live/live_control';
+import { closeRoom, listRooms, listSessions, setAway, setInChannel, setOnAir } from '../live/live_control';
 import { command as roomCommand, gift as roomGift, join as roomJoin, say as roomSay, type RoomChatDeps } from '../live/room_chat';
 import { imRelayOf } from '../im/im_relay';
 import { listGifts } from '../gifts/gift_control';
@@ -199,6 +200,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       deps.faults.clear();
       clearServedGiftFiles();
       deps.presence.reset();
+      deps.showRooms.letAllIn();
       deps.showRooms.sync();
       if (isJsonMap(body.value) && body.value.sessions === true) clearAccounts(deps);
       return { status: 200, body: { ok: true } };
@@ -258,6 +260,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/sessions': { method: 'GET', run: async (_req, _query, deps) => listSessions(deps) },
   'live/away': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setAway(deps, body)).run(req) },
   gifts: { method: 'GET', run: async () => listGifts() },
+  'live/channel': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setInChannel(deps, body)).run(req) },
   'live/close': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => closeRoom(deps, body)).run(req) },
   'live/say': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomSay(roomChatOf(deps), body)).run(req) },
   'live/gift': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomGift(roomChatOf(deps), body)).run(req) },

@@ -13,6 +13,9 @@
  *   POST /__control/live/away {"userId": text, "away": bool}
  *        → {"ok": true, "userId", "status"}: a show-room host steps away (leaves her channel with
  *          reason quit, shows "InCall", her room data says "leave") or comes back on air
+ *   POST /__control/live/channel {"userId": text, "inChannel": bool}
+ *        → {"ok": true, "userId", "status"}: the host of an open show room leaves her room's video
+ *          channel while the room stays open (viewers wait for her picture), or joins it again
  *   POST /__control/live/close {"userId": text}
  *        → {"ok": true, "userId", "status"}: the host closes her show room; its sessions end
  */
@@ -82,6 +85,13 @@ export function setAway(deps: LiveControlDeps, body: unknown): ControlReply {
   deps.liveRooms.setAway(host.broadcaster.userId, host.flag);
   deps.presence.set(host.broadcaster, host.flag ? UserStatus.InCall : UserStatus.Live);
   deps.showRooms.sync();
+  return { status: 200, body: { ok: true, userId: host.broadcaster.userId, status: deps.presence.presenceOf(host.broadcaster) } };
+}
+
+export function setInChannel(deps: LiveControlDeps, body: unknown): ControlReply {
+  const host = showRoomHost(deps, body, 'inChannel');
+  if ('status' in host) return host;
+  deps.showRooms.keepOut(host.broadcaster.userId, !host.flag);
   return { status: 200, body: { ok: true, userId: host.broadcaster.userId, status: deps.presence.presenceOf(host.broadcaster) } };
 }
 

@@ -6,6 +6,7 @@ import { isInRoom } from '../wall/presence_board';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { RoomSessionKinds, type RoomSessionKind } from './room_visits';
+import { announceViewers } from './room_viewers';
 
 export const MG_ROOM_DATA_PATH = 'prodApi/res/harddisk_second_group/download';
 export const SHOW_SESSION_OPEN_PATH = 'prodApi/v1/meminfo_string/post';
@@ -43,10 +44,13 @@ function sessionOperation(kind: RoomSessionKind, keys: readonly [string, string]
     const [first, second] = values;
     const [room, clientId] = kind === RoomSessionKinds.showRoom ? [first, second] : [second, first];
     if (!opening) {
-      return ctx.liveRooms.close(kind, room, clientId, account.userId) ? ok(null) : refused(NO_SESSION_CODE, 'No such viewer session');
+      if (!ctx.liveRooms.close(kind, room, clientId, account.userId)) return refused(NO_SESSION_CODE, 'No such viewer session');
+      if (kind === RoomSessionKinds.showRoom) announceViewers(ctx, room);
+      return ok(null);
     }
     if (openRoom(ctx, kind, room) === undefined) return refused(NO_ROOM_CODE, 'The room is not open');
     ctx.liveRooms.open(kind, room, clientId, account.userId);
+    if (kind === RoomSessionKinds.showRoom) announceViewers(ctx, room);
     return ok(null);
   });
 }

@@ -25,6 +25,8 @@ import { startService, type ServiceHandle } from '../server';
 import { control } from '../testing/api_client';
 import { apiCaller, connectRelayRongCloud, until } from '../testing/relay_room_client';
 import type { RoomViewerSession } from './room_visits';
+import { LIVE_VIEWERS_PATH } from './room_viewers';
+import { OnlineViewerModel } from '../../src/pages/live/live_room/audiences_panel/model/online_viewer_model';
 
 const API_KEY = 'roomvisitkey-0123456789abcdefghi';
 const apiCipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -153,7 +155,15 @@ test('a host steps away and back; an unknown session cannot be closed', async ()
   expect(await check()).toMatchObject({ isLive: true, leave: false, status: 'Live' });
 
   expect((await call(SHOW_SESSION_CLOSE_PATH, { showRoomNo: room.roomNo, clientId: 'never-opened' })).code).toBe(NO_SESSION_CODE);
+  const viewers = async () => (await call(LIVE_VIEWERS_PATH, { showRoomNo: room.roomNo, page: 1, size: 20 })).data as JsonMap;
+  expect(await viewers()).toMatchObject({ viewers: [], total: 0 });
   expect((await call(SHOW_SESSION_OPEN_PATH, { showRoomNo: room.roomNo, clientId: 'c-1' })).code).toBe(0);
+  expect((await call(SHOW_SESSION_OPEN_PATH, { showRoomNo: room.roomNo, clientId: 'c-2' })).code).toBe(0);
+  // One row per viewer, however many sessions she has open.
+  const seen = await viewers();
+  expect(seen).toMatchObject({ total: 1, currUser: { rank: 1, onRank: true } });
+  expect(OnlineViewerModel.fromJson(seen).viewers?.map((viewer) => viewer.userId)).toEqual([UserInfo.fromJson(userInfo).userId]);
+  expect((await call(SHOW_SESSION_CLOSE_PATH, { showRoomNo: room.roomNo, clientId: 'c-2' })).code).toBe(0);
   expect((await call(SHOW_SESSION_CLOSE_PATH, { showRoomNo: room.roomNo, clientId: 'c-1' })).code).toBe(0);
   expect((await call(SHOW_SESSION_CLOSE_PATH, { showRoomNo: room.roomNo, clientId: 'c-1' })).code).toBe(NO_SESSION_CODE);
 

@@ -1,8 +1,9 @@
 /**
  * Keeps every open show room's host in the room's video channel: a host whose show room is open
  * (presence Live) is a broadcaster of the channel named by the room number, under her user id;
- * when the room closes she leaves it. `sync` runs at start and after every presence change made
- * through the control calls.
+ * when the room closes she leaves it. A host can also be kept out of her open room's channel (the
+ * room is open, her picture has not come yet). `sync` runs at start and after every presence
+ * change made through the control calls.
  */
 import type { RtcRelay } from '../rtc/rtc_relay';
 import { type Broadcaster, type BroadcasterDirectory, RoomKinds } from '../wall/broadcaster_directory';
@@ -17,6 +18,7 @@ export function showRoomHostUid(broadcaster: Broadcaster): number {
 
 export class ShowRoomAir {
   private readonly onAir = new Set<string>();
+  private readonly keptOut = new Set<string>();
 
   constructor(
     private readonly directory: BroadcasterDirectory,
@@ -29,13 +31,25 @@ export class ShowRoomAir {
     return [...this.onAir];
   }
 
+  /** Keeps a host out of her room's channel (true) or lets her in again (false); then syncs. */
+  keepOut(userId: string, out: boolean): void {
+    if (out) this.keptOut.add(userId);
+    else this.keptOut.delete(userId);
+    this.sync();
+  }
+
+  /** Every host may be in her channel again (the control reset). */
+  letAllIn(): void {
+    this.keptOut.clear();
+  }
+
   sync(): void {
     const relay = this.relay();
     if (relay === undefined) return;
     for (const broadcaster of this.directory.all) {
       const room = broadcaster.room;
       if (room?.kind !== RoomKinds.live) continue;
-      const open = isInRoom(broadcaster, this.presence.presenceOf(broadcaster));
+      const open = isInRoom(broadcaster, this.presence.presenceOf(broadcaster)) && !this.keptOut.has(broadcaster.userId);
       const present = this.onAir.has(broadcaster.userId);
       if (open && !present) {
         relay.announce(room.showRoomNo, showRoomHostUid(broadcaster), broadcaster.userId);

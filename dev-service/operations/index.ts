@@ -38,6 +38,7 @@ import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
+import { roomViewerOperations } from '../live/room_viewers';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
 import { momentOperations } from '../moments/moment_operations';
 import { profileOperations } from '../profile/profile_operations';
@@ -88,6 +89,7 @@ export const operationTable: OperationTable = {
   ...afterCallOperations,
   ...cameraRightPurchaseOperations,
   ...liveRoomOperations,
+  ...roomViewerOperations,
   ...multiGuestOperations,
   ...momentOperations,
   ...profileOperations,

@@ -623,6 +623,7 @@ export const arTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "تعذّر الحصول على سعر المكالمة",
 
   // Real video
 

@@ -570,6 +570,7 @@ export const deTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "Der Anrufpreis konnte nicht geladen werden",
 
   // Real video
 

@@ -622,6 +622,7 @@ export const enTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "signPkgPrice get failure",
 
   // Real video
 

@@ -568,6 +568,7 @@ export const esTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "No se pudo obtener el precio de la llamada",
 
   // Real video
 

@@ -568,6 +568,7 @@ export const frTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "Impossible d'obtenir le prix de l'appel",
 
   // Real video
 

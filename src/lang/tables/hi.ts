@@ -569,6 +569,7 @@ export const hiTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "कॉल की कीमत प्राप्त नहीं हो सकी",
 
   // Real video
 

@@ -569,6 +569,7 @@ export const itTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "Impossibile ottenere il prezzo della chiamata",
 
   // Real video
 

@@ -569,6 +569,7 @@ export const jaTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "通話料金を取得できませんでした",
 
   // Real video
 

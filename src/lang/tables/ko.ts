@@ -571,6 +571,7 @@ export const koTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "통화 요금을 불러오지 못했습니다",
 
   // Real video
 

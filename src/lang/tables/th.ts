@@ -570,6 +570,7 @@ export const thTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "ไม่สามารถรับราคาการโทรได้",
 
   // Real video
 

@@ -570,6 +570,7 @@ export const trTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "Arama ücreti alınamadı",
 
   // Real video
 

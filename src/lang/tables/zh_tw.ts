@@ -569,6 +569,7 @@ export const zhTwTexts: TextTable = {
   // Live rooms
 
   // Room pages
+  "Signpkgprice get failure": "無法取得通話價格",
 
   // Real video
 

@@ -3,11 +3,12 @@
  * room list of `LiveRoomBloc`. It adopts the kept state holder when the floating window reopens
  * it, never closes that holder, and gives each page its own host state.
  */
-import { useFocusEffect } from '@react-navigation/native';
 import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NotYetAvailablePage } from '../../../base';
+import { NotYetAvailablePage, useBasePage } from '../../../base';
+import { Logger } from '../../../tools/logger/logger';
+import { LogType } from '../../../tools/logger/log_type';
 import { keepAwake } from '../../../platform/keep_awake';
 import { HomeWall, ROOM_TYPE_LIVE } from '../../../model/wall/home_wall';
 import { BlocProvider, useBlocListener, useBlocSelector } from '../../../platform/state';
@@ -23,6 +24,7 @@ import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
 import { AnchorCloseCubit } from '../common/anchor_close_cubit';
 import { JoinChannelCubit } from '../common/join_channel_cubit';
 import { type FollowVisitLog, LiveAnchorInfoBloc } from './anchor_info/live_anchor_info_bloc';
+import { AudiencesPanelBloc } from './audiences_panel/bloc/audiences_panel_bloc';
 import { LiveGiftAnimationScope } from './gift_animation/view/live_gift_animation_scope';
 import {
   AgoraUpdateLiveUid,
@@ -48,6 +50,7 @@ import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
 import type { LiveGiftRoom } from './gift/bloc/live_gift_effects';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
+const ROOM_PV_PAGE = 'show_room';
 
 const listOf = (state: LiveRoomState): readonly HomeWall[] => state.roomListModel.liveList;
 const currentIndexOf = (state: LiveRoomState): number => state.roomCurrentIndex;
@@ -110,18 +113,24 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     };
   }, [liveBloc]);
 
-  useFocusEffect(
-    useCallback(() => {
-      bloc.add(new OpenTimerRoomLiveStatus());
-      bloc.add(new BackRoom());
-      if (bloc.state.closeAllDialogWhenAppear) bloc.add(new LiveCloseAllDialog());
-      void new PreventScreenShot().preventScreenshotOn();
-      return () => {
+  // Focus follows the route being on top and the app being in the foreground; every loss of
+  // focus reports one page view with the time spent in focus.
+  useBasePage(
+    {
+      onResume: () => {
+        bloc.add(new OpenTimerRoomLiveStatus());
+        bloc.add(new BackRoom());
+        if (bloc.state.closeAllDialogWhenAppear) bloc.add(new LiveCloseAllDialog());
+        void new PreventScreenShot().preventScreenshotOn();
+      },
+      onPause: (page) => {
         // The call page that covers the pager keeps the protection as it is.
         if (currentRouteName() !== '/CallDetails') new PreventScreenShot().preventScreenshotOff();
+        Logger.getInstance().initNewPvLogEvent(page.startTime)(LogType.pvLogData(ROOM_PV_PAGE));
         bloc.add(new CloseTimerRoomLiveStatus());
-      };
-    }, [bloc]),
+      },
+    },
+    { name: 'LiveRoomListPage' },
   );
 
   useBlocListener(JoinChannelCubit.instance, () => bloc.add(new JoinChannel()));
@@ -238,7 +247,11 @@ function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; 
   return (
     <BlocProvider
       key={entry.userId ?? ''}
-      providers={[{ create: () => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc)) }, { create: () => roomChatOf(entry) }]}
+      providers={[
+        { create: () => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc)) },
+        { create: () => roomChatOf(entry) },
+        { create: () => new AudiencesPanelBloc() },
+      ]}
     >
       <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>
         {single ? <LiveItemWidget index={index} entry={entry} /> : <NotYetAvailablePage name="MtbPageItemWidget" testID="live_room.multi_guest" />}

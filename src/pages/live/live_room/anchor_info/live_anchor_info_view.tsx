@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../../../lang';
-import { useBloc, useBlocSelector } from '../../../../platform/state';
+import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/state';
 import { push } from '../../../../routes/navigator';
 import { kString } from '../../../../tools/utils';
 import { ReportContext, ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
 import { overlayController } from '../../../../widget/overlay/overlay_controller';
+import { showFormBottom } from '../../../../widget/dialog/form_bottom';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../../widget/image';
 import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from './live_anchor_info_bloc';
@@ -30,6 +31,18 @@ function closeEverySheet(): void {
 const selectProfile = (state: LiveAnchorInfoState): LiveAnchorInfoState => state;
 
 /** The host card: profile, counts, message and follow, the report entry. */
+/** Opens the host card of a single-host room as a sheet that shares the page's host state. */
+export function showLiveAnchorInfo(anchorInfo: LiveAnchorInfoBloc, anchorId: string): void {
+  void showFormBottom(
+    () => (
+      <BlocProvider value={anchorInfo}>
+        <LiveAnchorInfoView anchorId={anchorId} liveRoomType={1} />
+      </BlocProvider>
+    ),
+    { isScrollControlled: true },
+  );
+}
+
 export function LiveAnchorInfoView({ anchorId }: { anchorId: string; liveRoomType: 1 | 2 }): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();

@@ -13,6 +13,7 @@ import type { CallDetailsArguments } from '../../../../routes/route_params';
 import { RouteNames } from '../../../../routes/route_names';
 import type { CallBlocView } from '../../../call/call_context';
 import { ok, type Replier, type SentRequest } from '../../testing/live_test_kit';
+import type { LiveAnchorInfoEffects } from '../anchor_info/live_anchor_info_bloc';
 import type { LiveRoomEffects, RoomIm, RoomVideo, VideoViewController } from '../bloc/live_room_effects';
 import type { MtbRoomBlocLogger, MtbSeatListController, MultiGuestService } from '../bloc/multi_guest_seams';
 
@@ -135,4 +136,17 @@ export class FakeLiveRoomEffects implements LiveRoomEffects {
 /** A live show room's data for host `id`: room "r<id>", token "t-<id>", session "s<id>". */
 export function showRoomData(id: string, fields: JsonMap = {}): JsonMap {
   return { isLive: true, rtcToken: `t-${id}`, showRoomNo: `r${id}`, sessionNo: `s${id}`, status: 'Live', leave: false, ...fields };
+}
+
+/** Host-card effects that never answer a request and hold `profile` (none: not loaded yet). */
+export function quietHostEffects(profile?: UserInfo): LiveAnchorInfoEffects {
+  return {
+    post: () => new Promise(() => undefined),
+    getUserInfo: async () => profile,
+    updateUserInfo: async () => undefined,
+    storeProfile: async () => undefined,
+    toast: () => undefined,
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+  };
 }

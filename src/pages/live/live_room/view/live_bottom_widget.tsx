@@ -1,13 +1,15 @@
 /**
- * The room's bottom bar: at rest the "Say Hi" pill and the gift button; while the text field has
- * the focus, the input column lifted above the keyboard (at least 230 high). A submit sends the
- * typed line to the room; the chat shows it when the IM service echoes it back.
+ * The room's bottom bar: at rest the "Say Hi" pill, the private-call button and the gift button;
+ * while the text field has the focus, the input column (bullet switch, field, send) lifted above
+ * the keyboard (at least 230 high). A submit sends the typed line to the room; the chat shows it
+ * when the IM service echoes it back.
  */
 import { type ReactElement, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../../generated/assets';
+import type { HomeWall } from '../../../../model/wall/home_wall';
 import { useTranslation } from '../../../../lang';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
@@ -15,26 +17,44 @@ import { LiveKeyboardVisible, SendLiveTextMessage } from '../bloc/live_room_even
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../bloc/room_send_bloc';
 import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+import { LiveCommonEvent } from '../../common/live_common_event';
+import { DanmakuSwitchWidget } from '../danmaku/widget/danmaku_switch_widget';
+import { RoomCallButton } from './bottom_bar/room_call_button';
+import { roomDirection } from './room_controls';
 
 export const INPUT_MAX_LENGTH = 60;
 const MIN_KEYBOARD_HEIGHT = 230;
 
 const canSendOf = (state: RoomSendState): boolean => state.canSend;
 
+/**
+ * In the browser a press anywhere moves the focus, so a tap on the bullet switch or the send
+ * button would close the input; holding the press's default keeps the field focused. Devices
+ * keep the focus on their own.
+ */
+const keepsFieldFocus =
+  Platform.OS === 'web'
+    ? {
+        onMouseDown: (event: { target: unknown; preventDefault(): void }) => {
+          if (!(event.target instanceof HTMLInputElement)) event.preventDefault();
+        },
+      }
+    : {};
+
 /** What a submit sends: nothing for an empty or blank field, else the text as typed. */
 export function submittedText(text: string): string | null {
   return text.trim() === '' ? null : text;
 }
 
-export function LiveBottomWidget(): ReactElement {
+export function LiveBottomWidget({ entry }: { entry: HomeWall }): ReactElement {
   return (
     <BlocProvider create={() => new RoomSendBloc()}>
-      <BottomBar />
+      <BottomBar entry={entry} />
     </BlocProvider>
   );
 }
 
-function BottomBar(): ReactElement {
+function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const chat = useBloc(LiveChatBloc);
   const [typing, setTyping] = useState(false);
@@ -58,6 +78,7 @@ function BottomBar(): ReactElement {
   return (
     <View
       testID="live_bottom"
+      style={roomDirection()}
       // Vertical drags that start on the bar never move the pager.
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -68,13 +89,13 @@ function BottomBar(): ReactElement {
           <InputColumn onFocusChange={onFocusChange} />
         </View>
       ) : (
-        <ControlRow bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} />
+        <ControlRow entry={entry} bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} />
       )}
     </View>
   );
 }
 
-function ControlRow({ bottomMargin, onSayHi }: { bottomMargin: number; onSayHi: () => void }): ReactElement {
+function ControlRow({ entry, bottomMargin, onSayHi }: { entry: HomeWall; bottomMargin: number; onSayHi: () => void }): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
   return (
@@ -87,6 +108,9 @@ function ControlRow({ bottomMargin, onSayHi }: { bottomMargin: number; onSayHi: 
         <View style={{ width: 12 }} />
       </Pressable>
       <View style={styles.flex} />
+      <RoomCallButton entry={entry} />
+      {/* The convenient gift's place while the room offers none. */}
+      <View style={{ width: w(10) }} />
       <View style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
         <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
       </View>
@@ -100,6 +124,7 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
   const canSend = useBlocSelector(sendBloc, canSendOf);
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
+  const room = roomBloc.state.liveUserInfoRtcSafe;
 
   const onChange = (next: string): void => {
     const cut = next.slice(0, INPUT_MAX_LENGTH);
@@ -118,7 +143,10 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
   return (
     // A tap on the column's empty parts keeps the keyboard open.
     <Pressable style={styles.column} onPress={() => undefined} testID="live_bottom.input_column">
-      <View style={styles.inputRow}>
+      <View style={styles.inputRow} {...keepsFieldFocus}>
+        <View style={styles.gap4} />
+        <DanmakuSwitchWidget room={room} />
+        <View style={styles.gap6} />
         <View style={styles.field}>
           <TextInput
             ref={field}
@@ -133,6 +161,7 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
             onSubmitEditing={submit}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}
+            placeholder={LiveCommonEvent.liveRoomInputMessageHintText(room)}
             placeholderTextColor={toColorValue(0xff999999)}
             selectionColor={toColorValue(0xffff7b28)}
             style={styles.input}
@@ -156,8 +185,10 @@ const styles = StyleSheet.create({
   giftBox: { backgroundColor: '#ff7b28' },
   flex: { flex: 1 },
   column: { backgroundColor: toColorValue(0xff121314) },
-  inputRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 4 },
-  field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100, marginStart: 6 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  gap4: { width: 4 },
+  gap6: { width: 6 },
+  field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100 },
   input: { color: '#FFFFFF', fontSize: 13, paddingHorizontal: 15, paddingVertical: 8 },
   send: { padding: 10 },
   sendIcon: { width: 26, height: 26 },

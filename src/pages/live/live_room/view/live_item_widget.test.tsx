@@ -1,26 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { resetRtlSourcesForTests, setRtlLanguageSource } from '../../../../common/rtl';
 import { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider } from '../../../../platform/state';
 import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+import { AudiencesPanelBloc } from '../audiences_panel/bloc/audiences_panel_bloc';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
-import { LiveAnchorInfoBloc, type LiveAnchorInfoEffects } from '../anchor_info/live_anchor_info_bloc';
+import { LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';
+import { quietHostEffects } from '../testing/live_room_test_kit';
 import { AutoChangeAnchor, type LiveRoomEvent } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
 import { LiveItemWidget } from './live_item_widget';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const QUIET_HOST: LiveAnchorInfoEffects = {
-  post: () => new Promise(() => undefined),
-  getUserInfo: async () => undefined,
-  updateUserInfo: async () => undefined,
-  storeProfile: async () => undefined,
-  toast: () => undefined,
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-};
 
 function entry(fields: Partial<HomeWall>): HomeWall {
   return Object.assign(new HomeWall(), { userId: 'h1', nickname: 'Mia', ...fields });
@@ -39,7 +34,7 @@ function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider
-        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }]}
+        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }]}
       >
         <LiveItemWidget index={index} entry={page} />
       </BlocProvider>
@@ -88,4 +83,22 @@ test.each([
   expect(events.filter((event) => event instanceof AutoChangeAnchor)).toHaveLength(0);
   act(() => jest.advanceTimersByTime(1));
   expect(events.filter((event) => event instanceof AutoChangeAnchor)).toHaveLength(count);
+});
+
+test.each([
+  ['en', 'right', 'left', 'ltr'],
+  ['ar', 'left', 'right', 'rtl'],
+])('in "%s" the close control sits on the %s, not the %s, and the bars run %p', (language, side, other, direction) => {
+  setRtlLanguageSource(() => language);
+  try {
+    const page = entry({});
+    show(roomAt(LiveAnchorStatusType.live, page).bloc, page);
+    const close = StyleSheet.flatten(screen.getByTestId('live_room.close_slot').props.style);
+    expect(close).toHaveProperty(side);
+    expect(close).not.toHaveProperty(other);
+    expect(StyleSheet.flatten(screen.getByTestId('live_top').props.style)).toMatchObject({ direction });
+    expect(StyleSheet.flatten(screen.getByTestId('live_bottom').props.style)).toMatchObject({ direction });
+  } finally {
+    resetRtlSourcesForTests();
+  }
 });

@@ -7,18 +7,17 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UpdateFollowStatusCubit } from '../../../../common/event_bus/update_follow_status_cubit';
+import { isRTL } from '../../../../common/rtl';
 import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
 import { RtcView } from '../../../../platform/rtc/rtc_view';
 import { pop } from '../../../../routes/navigator';
-import { showFormBottom } from '../../../../widget/dialog/form_bottom';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { AgoraTokenExpiredCubit } from '../../common/agora_token_expired_cubit';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { installLivePip } from '../../pip/install_live_pip';
 import { anchorFollowUpdate, GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';
-import { LiveAnchorInfoView } from '../anchor_info/live_anchor_info_view';
 import { AutoChangeAnchor, ExpiredAgoraToken, QuitRoomList } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
@@ -28,7 +27,8 @@ import { LiveGiftAnimationView } from '../gift_animation/view/live_gift_animatio
 import type { LiveRoomState } from '../bloc/live_room_state';
 import { AUTO_SWITCH_DELAY_MS, isCurrentPage, shouldAutoSwitch } from '../room_pager_rules';
 import { LiveLeaveWidget, LiveLoadingWidget } from './live_loading_widget';
-import { HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
+import { fromEdge, RoomCloseButton } from './room_controls';
+import { LiveTopWidget } from './top_bar/live_top_widget';
 import { RoomCover } from './room_cover';
 import { GiftManager } from '../../../gifts/gift_manager';
 import { countSentGift } from '../gift/count_sent_gift';
@@ -124,30 +124,37 @@ export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement 
   const insets = useSafeAreaInsets();
   const { w } = useScale();
   const pages = useRef<ScrollView>(null);
+  // The clean view lies before the content: on the left, and on the right in Arabic.
+  const rtl = isRTL();
+  const contentX = rtl ? 0 : width;
   const intoWindow = (): void => {
     installLivePip().show(roomBloc);
     pop();
   };
+  const clean = <View key="clean" testID="live_room.clean" style={{ width, height }} />;
+  const content = (
+    <View key="content" style={{ width, height }}>
+      <LiveDetailContentWidget entry={entry} />
+    </View>
+  );
   return (
     <View style={StyleSheet.absoluteFill}>
       <ScrollView
         ref={pages}
-        // Opens on the content page; the empty page before it is the clean view.
-        onLayout={() => pages.current?.scrollTo({ x: width, y: 0, animated: false })}
+        // Opens on the content page.
+        onLayout={() => pages.current?.scrollTo({ x: contentX, y: 0, animated: false })}
         horizontal
         pagingEnabled
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: width, y: 0 }}
-        style={StyleSheet.absoluteFill}
+        contentOffset={{ x: contentX, y: 0 }}
+        // The pages are placed in order here; the scroll itself always runs left to right.
+        style={[StyleSheet.absoluteFill, styles.leftToRight]}
       >
-        <View testID="live_room.clean" style={{ width, height }} />
-        <View style={{ width, height }}>
-          <LiveDetailContentWidget entry={entry} />
-        </View>
+        {rtl ? [content, clean] : [clean, content]}
       </ScrollView>
-      <View style={[styles.close, { top: insets.top + w(7), end: w(6) }]}>
+      <View testID="live_room.close_slot" style={[styles.close, { top: insets.top + w(7), ...fromEdge('end', w(6)) }]}>
         <RoomCloseButton testID="live_room.close" onPress={intoWindow} />
       </View>
     </View>
@@ -195,33 +202,7 @@ export function LiveOverlayWidget({ entry }: { entry: HomeWall }): ReactElement 
       <View style={styles.session}>
         <LiveSessionView entry={entry} />
       </View>
-      <LiveBottomWidget />
-    </View>
-  );
-}
-
-/** The host capsule on the left, the viewer count on the right, a gap for the close control. */
-export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
-  const anchorInfo = useBloc(LiveAnchorInfoBloc);
-  const { w, sp } = useScale();
-  const openCard = (): void => {
-    void showFormBottom(
-      () => (
-        <BlocProvider value={anchorInfo}>
-          <LiveAnchorInfoView anchorId={entry.userId ?? ''} liveRoomType={1} />
-        </BlocProvider>
-      ),
-      { isScrollControlled: true },
-    );
-  };
-  return (
-    <View testID="live_top" style={[styles.topRow, { height: w(38), marginTop: w(7), paddingStart: w(10), paddingEnd: w(38) }]}>
-      <HostCapsule
-        entry={entry}
-        testID="live_top.host"
-        onAvatarPress={openCard}
-        trailing={<RoomFollowButton testID="live_top.follow" />}
-      />
+      <LiveBottomWidget entry={entry} />
     </View>
   );
 }
@@ -234,7 +215,7 @@ function RoomEndedPlaceholder({ status, onClose }: { status: string; onClose: ()
   return (
     <View testID={`live_room.status.${status}`} style={[StyleSheet.absoluteFill, styles.centre]}>
       <Text style={textStyles.white(sp(15))}>{t('This page is not available yet')}</Text>
-      <View style={[styles.close, { top: insets.top + w(7), end: w(6) }]}>
+      <View style={[styles.close, { top: insets.top + w(7), ...fromEdge('end', w(6)) }]}>
         <RoomCloseButton testID="live_room.placeholder_close" onPress={onClose} />
       </View>
     </View>
@@ -245,7 +226,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColorValue(PAGE_GREY) },
   close: { position: 'absolute' },
   overlay: { flex: 1 },
+  leftToRight: { direction: 'ltr' },
   session: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
 });

@@ -1,15 +1,18 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { textStyles, useScale } from '../../../../widget/extensions';
-import { HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
+import { fromEdge, HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
 import { RoomCover } from './room_cover';
 
 /** Height of the strip along the bottom edge whose vertical drags never move the pager. */
 export const LOADING_DRAG_GUARD_HEIGHT = 50;
+
+/** A browser pans its scroll containers by itself from a touch; this strip must not start one. */
+const noBrowserPan = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 /**
  * The room page while its room is being joined: the host's picture, "Connecting...", the host's
@@ -25,18 +28,18 @@ export function LiveLoadingWidget({ entry, onClose }: { entry: HomeWall; onClose
       <View style={styles.centre} pointerEvents="none">
         <Text style={textStyles.whiteMedium(sp(16))}>{t('Connecting...')}</Text>
       </View>
-      <View style={[styles.capsule, { top: insets.top + w(7), start: w(10) }]}>
+      <View style={[styles.capsule, { top: insets.top + w(7), ...fromEdge('start', w(10)) }]}>
         <HostCapsule entry={entry} testID="live_loading.host" trailing={<RoomFollowButton testID="live_loading.follow" />} />
       </View>
       <View
         testID="live_loading.drag_guard"
-        style={[styles.guard, { height: LOADING_DRAG_GUARD_HEIGHT }]}
+        style={[styles.guard, noBrowserPan, { height: LOADING_DRAG_GUARD_HEIGHT }]}
         // Claims vertical drags that start here, so the pager underneath never sees them.
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
       />
-      <View style={[styles.close, { top: insets.top + w(7), end: w(6) }]}>
+      <View style={[styles.close, { top: insets.top + w(7), ...fromEdge('end', w(6)) }]}>
         <RoomCloseButton testID="live_loading.close" onPress={onClose} />
       </View>
     </View>

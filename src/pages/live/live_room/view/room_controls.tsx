@@ -1,6 +1,9 @@
 /** The small controls every room view shares: the close cross, the follow button, the host capsule. */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { isRTL, mirrorLeftRight } from '../../../../common/rtl';
+import { Assets } from '../../../../generated/assets';
 
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
@@ -10,8 +13,17 @@ import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbL
 
 const CAPSULE = 0x40000000;
 const GREY = 0xff666666;
-const ORANGE = 0xffff7b28;
 const AVATAR_PICTURE = 'assets/images/avatar.png';
+
+/** The room's rows run right to left in Arabic. */
+export function roomDirection(): { direction: 'rtl' | 'ltr' } {
+  return { direction: isRTL() ? 'rtl' : 'ltr' };
+}
+
+/** A stacked view's distance from the start or end edge, as the side it is in this layout. */
+export function fromEdge(edge: 'start' | 'end', distance: number): { left?: number; right?: number } {
+  return mirrorLeftRight(edge === 'start' ? { left: distance } : { right: distance }, isRTL());
+}
 
 /** The room's close cross, 28 × 28 with tap feedback. */
 export function RoomCloseButton({ onPress, testID }: { onPress: () => void; testID: string }): ReactElement {
@@ -35,8 +47,9 @@ export function RoomFollowButton({ testID }: { testID: string }): ReactElement |
   if (!shown) return null;
   return (
     <Tap testID={testID} accessibilityRole="button" onPress={() => bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.room))}>
-      <View style={[styles.follow, { width: w(36), height: w(30), borderRadius: w(15), marginRight: w(4) }]}>
-        <Text style={[styles.followGlyph, { fontSize: w(20) }]}>+</Text>
+      <View style={styles.row}>
+        <Image source={Assets.picture('assets/images/show_room/live_add_follow.png')} style={{ width: w(36), height: w(30) }} />
+        <View style={{ width: w(4) }} />
       </View>
     </Tap>
   );
@@ -76,7 +89,8 @@ export function HostCapsule({
       </View>
     );
   return (
-    <View testID={testID} style={[styles.capsule, { minWidth: w(110), height: w(38), borderRadius: w(19), paddingLeft: w(2) }]}>
+    <View testID={testID} style={[styles.capsule, roomDirection(), { minWidth: w(110), height: w(38), borderRadius: w(19) }]}>
+      <View style={{ width: w(2) }} />
       {avatar !== '' && onAvatarPress !== undefined ? (
         <Tap testID={`${testID}.avatar`} onPress={onAvatarPress}>
           {picture}
@@ -84,7 +98,8 @@ export function HostCapsule({
       ) : (
         picture
       )}
-      <View style={[styles.names, { marginLeft: w(2), minWidth: w(24), maxWidth: w(80) }]}>
+      <View style={{ width: w(2) }} />
+      <View style={[styles.names, { minWidth: w(24), maxWidth: w(80) }]}>
         <Text testID={`${testID}.nickname`} style={[textStyles.whiteMedium(sp(13)), { lineHeight: w(18) }]} numberOfLines={1} ellipsizeMode="tail">
           {entry.nickname ?? ''}
         </Text>
@@ -99,9 +114,8 @@ export function HostCapsule({
 const styles = StyleSheet.create({
   close: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(CAPSULE) },
   closeGlyph: { color: '#ffffff', fontWeight: '600' },
-  follow: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(ORANGE) },
-  followGlyph: { color: '#ffffff', fontWeight: '700', lineHeight: 22 },
   capsule: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: toColorValue(CAPSULE) },
+  row: { flexDirection: 'row', alignItems: 'center' },
   disc: { backgroundColor: toColorValue(GREY) },
   names: { justifyContent: 'center', alignItems: 'flex-start' },
 });

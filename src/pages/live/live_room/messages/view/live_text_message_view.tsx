@@ -8,13 +8,12 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { Assets, type AssetPath } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
-import { BlocProvider, useBloc, useBlocSelector } from '../../../../../platform/state';
-import { showFormBottom } from '../../../../../widget/dialog/form_bottom';
+import { useBloc, useBlocSelector } from '../../../../../platform/state';
 import { userBottomSheet } from '../../../../../widget/image';
 import { MedalListWidget, MedalShowType } from '../../../../dress_up/medal/medal_list_widget';
 import { LevelWidget } from '../../../../level/level_widget';
 import { LiveAnchorInfoBloc } from '../../anchor_info/live_anchor_info_bloc';
-import { LiveAnchorInfoView } from '../../anchor_info/live_anchor_info_view';
+import { showLiveAnchorInfo } from '../../anchor_info/live_anchor_info_view';
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
 import type { LiveTextMessage, LiveTextMessageV2 } from '../live_message_model';
@@ -50,14 +49,7 @@ function useShowAnchorInfo(extra: LiveMessageUserExtraModel | undefined, onViewe
   return () => {
     const hostId = roomBloc.state.liveUserInfo?.userId;
     if (hostId !== undefined && extra?.id === hostId) {
-      void showFormBottom(
-        () => (
-          <BlocProvider value={anchorInfo}>
-            <LiveAnchorInfoView anchorId={extra.id ?? ''} liveRoomType={1} />
-          </BlocProvider>
-        ),
-        { isScrollControlled: true },
-      );
+      showLiveAnchorInfo(anchorInfo, extra.id ?? '');
       return;
     }
     onViewer?.();

@@ -1,0 +1,139 @@
+/**
+ * The room's top bar: the host capsule (avatar, name, viewer count, follow) on the start side,
+ * the top three viewers and the viewer count on the end side, and a gap for the close control.
+ */
+import { type ReactElement, useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { LiveReceivedMessage } from '../../../../../im/live/live_received_message';
+import type { HomeWall } from '../../../../../model/wall/home_wall';
+import { Assets } from '../../../../../generated/assets';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
+import { Tap, textStyles, toColorValue, useScale } from '../../../../../widget/extensions';
+import { EffectAvatarType, EffectAvatarWidget } from '../../../../../widget/image';
+import { LiveAnchorInfoBloc } from '../../anchor_info/live_anchor_info_bloc';
+import { showLiveAnchorInfo } from '../../anchor_info/live_anchor_info_view';
+import { AudiencesPanelView } from '../../audiences_panel/audiences_panel_view';
+import { AudiencesPanelBloc } from '../../audiences_panel/bloc/audiences_panel_bloc';
+import { InitAudiencesPanel, UpdateTop3Audiences } from '../../audiences_panel/bloc/audiences_panel_event';
+import type { AudiencesPanelState } from '../../audiences_panel/bloc/audiences_panel_state';
+import { OnlineViewerModel, type Viewers } from '../../audiences_panel/model/online_viewer_model';
+import { LiveRoomBloc } from '../../bloc/live_room_bloc';
+import type { LiveRoomState } from '../../bloc/live_room_state';
+import { LiveRoomCommand } from '../../messages/live_room_commands';
+import { HostCapsule, RoomFollowButton, roomDirection } from '../room_controls';
+
+const CAPSULE = 0x40000000;
+const VIEWER_AVATAR = 28;
+const VIEWER_BOX = VIEWER_AVATAR * 1.35;
+const TOP_VIEWERS = 3;
+
+const viewersTotalOf = (state: AudiencesPanelState): number => state.viewersTotal;
+const topViewersOf = (state: AudiencesPanelState): readonly Viewers[] => state.audienceViewers;
+const sessionJoinedOf = (state: LiveRoomState): boolean => state.sesssionJoined;
+
+export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const anchorInfo = useBloc(LiveAnchorInfoBloc);
+  const audiences = useBloc(AudiencesPanelBloc);
+  const { w } = useScale();
+
+  useEffect(() => {
+    audiences.add(new InitAudiencesPanel(roomBloc.state.showRoomInfo?.showRoomNo ?? ''));
+  }, [audiences, roomBloc]);
+
+  useBlocListener(LiveReceivedMessage.instance, (message) => {
+    if (message?.messageType !== 'command' || message.name !== LiveRoomCommand.userRefresh) return;
+    // The stream is process-wide: a swipe keeps two rooms' bars alive for a moment.
+    if (message.targetId !== (roomBloc.state.showRoomInfo?.showRoomNo ?? '')) return;
+    audiences.add(new UpdateTop3Audiences(OnlineViewerModel.fromJsonByRCIMIWCommandMessage(message)));
+  });
+
+  const openCard = (): void => showLiveAnchorInfo(anchorInfo, entry.userId ?? '');
+
+  return (
+    <View testID="live_top" style={[styles.row, roomDirection(), { height: w(38), marginTop: w(7) }]}>
+      <View style={{ width: w(10) }} />
+      <HostCapsule
+        entry={entry}
+        testID="live_top.host"
+        onAvatarPress={openCard}
+        subline={<ViewerLine />}
+        trailing={<RoomFollowButton testID="live_top.follow" />}
+      />
+      <View style={styles.flex} />
+      <ViewerStrip onCountPress={() => AudiencesPanelView.open(roomBloc, audiences)} />
+      {/* The close control's place. */}
+      <View style={{ width: w(38) }} />
+    </View>
+  );
+}
+
+/** The eye and the viewer count under the host's name. */
+function ViewerLine(): ReactElement {
+  const total = useBlocSelector(useBloc(AudiencesPanelBloc), viewersTotalOf);
+  const { w, sp } = useScale();
+  return (
+    <View style={styles.line}>
+      <Image source={Assets.picture('assets/images/show_room/live_num_eye.png')} style={{ width: w(11), height: w(8) }} />
+      <View style={{ width: w(2) }} />
+      <Text testID="live_top.host.viewers" numberOfLines={1} style={[textStyles.white(sp(10)), { maxWidth: w(60) }]}>
+        {total}
+      </Text>
+    </View>
+  );
+}
+
+/** The top three viewers and the count; the count opens the audiences panel. */
+function ViewerStrip({ onCountPress }: { onCountPress: () => void }): ReactElement {
+  // Built anew when the session is joined or lost, as the viewers change with it.
+  const joined = useBlocSelector(useBloc(LiveRoomBloc), sessionJoinedOf);
+  return <ViewerStripContent key={String(joined)} onCountPress={onCountPress} />;
+}
+
+function ViewerStripContent({ onCountPress }: { onCountPress: () => void }): ReactElement {
+  const audiences = useBloc(AudiencesPanelBloc);
+  const viewers = useBlocSelector(audiences, topViewersOf);
+  const total = useBlocSelector(audiences, viewersTotalOf);
+  const { w, sp } = useScale();
+  const shown = viewers.slice(0, TOP_VIEWERS);
+  const box = w(VIEWER_BOX);
+  return (
+    <View testID="live_top.viewers" style={styles.line}>
+      {shown.length > 0 && (
+        <View style={[styles.line, { height: box, width: box * shown.length }]}>
+          {shown.map((viewer, index) => (
+            <View key={`${index}:${viewer.userId ?? ''}`} style={[styles.centre, { width: box, height: box }]}>
+              <EffectAvatarWidget
+                testID={`live_top.viewer.${index}`}
+                avatarUrl={viewer.avatar ?? ''}
+                type={EffectAvatarType.url}
+                size={w(VIEWER_AVATAR)}
+                frameEffectUrl={viewer.sets?.dynamicAvatarFrame ?? ''}
+                isFrameSameSize={false}
+                isDelayed={false}
+              />
+            </View>
+          ))}
+        </View>
+      )}
+      <View style={{ width: w(4) }} />
+      <Tap testID="live_top.viewer_count" accessibilityRole="button" onPress={onCountPress}>
+        <View style={[styles.count, { minWidth: w(28), maxWidth: w(50), borderRadius: w(14), paddingVertical: w(6), paddingHorizontal: w(4) }]}>
+          <Text numberOfLines={1} style={[textStyles.white(sp(13)), styles.semiBold, { lineHeight: w(16) }]}>
+            {total}
+          </Text>
+        </View>
+      </Tap>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  count: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(CAPSULE) },
+  semiBold: { fontWeight: '600' },
+});
