@@ -653,6 +653,7 @@ export const arTexts: TextTable = {
   "Unblock error!": "فشل إلغاء الحظر!",
 
   // Gift panel and sheet
+  "limited": "محدود",
 
   // Multi-guest room page
 

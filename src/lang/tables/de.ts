@@ -601,6 +601,7 @@ export const deTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "Du musst noch %s Münzen ausgeben, um Stufe %s zu erreichen.",
 
   // Gift panel and sheet
+  "limited": "limitiert",
 
   // Multi-guest room page
 

@@ -653,6 +653,7 @@ export const enTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "You still need to consume %s coins to get to level %s.",
 
   // Gift panel and sheet
+  "limited": "limited",
 
   // Multi-guest room page
 

@@ -599,6 +599,7 @@ export const esTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "Aún necesitas gastar %s monedas para llegar al nivel %s.",
 
   // Gift panel and sheet
+  "limited": "limitado",
 
   // Multi-guest room page
 

@@ -599,6 +599,7 @@ export const frTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "Vous devez encore dépenser %s pièces pour atteindre le niveau %s.",
 
   // Gift panel and sheet
+  "limited": "limité",
 
   // Multi-guest room page
 

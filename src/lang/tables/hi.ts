@@ -600,6 +600,7 @@ export const hiTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "आपको अभी %s सिक्के खर्च करने होंगे, तब आप स्तर %s तक पहुँचेंगे।",
 
   // Gift panel and sheet
+  "limited": "सीमित",
 
   // Multi-guest room page
 

@@ -600,6 +600,7 @@ export const itTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "Devi ancora spendere %s monete per raggiungere il livello %s.",
 
   // Gift panel and sheet
+  "limited": "limitato",
 
   // Multi-guest room page
 

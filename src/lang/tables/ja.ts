@@ -600,6 +600,7 @@ export const jaTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "あと%sコインを消費するとレベル%sに到達します。",
 
   // Gift panel and sheet
+  "limited": "限定",
 
   // Multi-guest room page
 

@@ -602,6 +602,7 @@ export const koTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "%s 코인을 더 사용하면 레벨 %s에 도달합니다.",
 
   // Gift panel and sheet
+  "limited": "한정",
 
   // Multi-guest room page
 

@@ -601,6 +601,7 @@ export const thTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "คุณยังต้องใช้อีก %s เหรียญเพื่อไปถึงระดับ %s",
 
   // Gift panel and sheet
+  "limited": "จำกัด",
 
   // Multi-guest room page
 

@@ -601,6 +601,7 @@ export const trTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "%s jeton daha harcarsan %s. seviyeye ulaşırsın.",
 
   // Gift panel and sheet
+  "limited": "sınırlı",
 
   // Multi-guest room page
 

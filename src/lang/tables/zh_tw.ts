@@ -600,6 +600,7 @@ export const zhTwTexts: TextTable = {
   "You still need to consume %s coins to get to level %s.": "還需消費 %s 金幣才能升到 %s 級。",
 
   // Gift panel and sheet
+  "limited": "限定",
 
   // Multi-guest room page
 

@@ -3,7 +3,7 @@
  * the focus, the input column lifted above the keyboard (at least 230 high). A submit sends the
  * typed line to the room; the chat shows it when the IM service echoes it back.
  */
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,9 @@ import { LiveKeyboardVisible, SendLiveTextMessage } from '../bloc/live_room_even
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../bloc/room_send_bloc';
 import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+import { EventBus } from '../../../../common/event_bus/event_bus';
+import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
+import { openGiftPanel } from '../gift_panel/open_gift_panel';
 
 export const INPUT_MAX_LENGTH = 60;
 const MIN_KEYBOARD_HEIGHT = 230;
@@ -41,14 +44,18 @@ function BottomBar(): ReactElement {
   const insets = useSafeAreaInsets();
 
   const startTyping = (): void => setTyping(true);
+  const openGifts = useGiftPanelOpener();
   useBlocListener(chat, (state) => {
     if (state.isSpeakGuide) {
       startTyping();
       chat.add(new ConsumeSpeakGuide());
     }
-    // The gift panel comes with the gift panel views; the request is consumed all the same.
-    if (state.isGiftGuide) chat.add(new ConsumeGiftGuide());
+    if (state.isGiftGuide) {
+      openGifts();
+      chat.add(new ConsumeGiftGuide());
+    }
   });
+  useEffect(() => EventBus.getInstance().on('openGiftViewEvent', openGifts), [openGifts]);
 
   const onFocusChange = (focused: boolean): void => {
     roomBloc.add(new LiveKeyboardVisible(focused));
@@ -68,13 +75,32 @@ function BottomBar(): ReactElement {
           <InputColumn onFocusChange={onFocusChange} />
         </View>
       ) : (
-        <ControlRow bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} />
+        <ControlRow bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} onGift={openGifts} />
       )}
     </View>
   );
 }
 
-function ControlRow({ bottomMargin, onSayHi }: { bottomMargin: number; onSayHi: () => void }): ReactElement {
+/** Opens the gift panel; while one is open, further asks are dropped. */
+function useGiftPanelOpener(): () => void {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const chat = useBloc(LiveChatBloc);
+  const gifts = useBloc(LiveGiftBloc);
+  const open = useRef(false);
+  const opener = useRef<() => void>(() => undefined);
+  opener.current = () => {
+    if (open.current) return;
+    open.current = true;
+    void openGiftPanel({ roomBloc, chat, gifts, hostUserId: roomBloc.state.liveUserInfo?.userId ?? '' }).finally(() => {
+      open.current = false;
+    });
+  };
+  // One stable function for the bus and the button.
+  const [stable] = useState(() => () => opener.current());
+  return stable;
+}
+
+function ControlRow({ bottomMargin, onSayHi, onGift }: { bottomMargin: number; onSayHi: () => void; onGift: () => void }): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
   return (
@@ -87,9 +113,9 @@ function ControlRow({ bottomMargin, onSayHi }: { bottomMargin: number; onSayHi: 
         <View style={{ width: 12 }} />
       </Pressable>
       <View style={styles.flex} />
-      <View style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
+      <Pressable testID="live_bottom.gift" onPress={onGift} style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
         <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
-      </View>
+      </Pressable>
     </View>
   );
 }
