@@ -56,10 +56,10 @@ async function showPage(tab: number, pageIndex: number): Promise<void> {
   await app.page.getByTestId(`gift_panel.tab.${tab}`).click();
   const pages = app.page.getByTestId(`gift_panel.tab_pages.${tab}.pages`);
   await pages.waitFor();
-  await pages.evaluate((node, index) => {
-    const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((el) => el.scrollWidth > el.clientWidth + 1) ?? node;
-    scroller.scrollTo({ left: scroller.clientWidth * index });
-  }, pageIndex);
+  // A sideways wheel turn of one page, as a swipe would.
+  const box = await pages.boundingBox();
+  await app.page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 50);
+  await app.page.mouse.wheel(pageIndex * 375, 0);
   await app.page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', `gift_panel.tab_pages.${tab}.bar.${pageIndex}`);
 }
 
@@ -73,6 +73,11 @@ beforeAll(async () => {
   await app.page.getByTestId('main_page.bottom_nav.tab.live').click();
   await app.page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
   await app.page.getByTestId('live_chat.area').waitFor({ timeout: 20_000 });
+});
+
+// A step that failed half-way leaves no panel over the next one.
+afterEach(async () => {
+  if ((await app.page.getByTestId('gift_panel').count()) > 0) await closePanel();
 });
 
 afterAll(async () => {

@@ -7,6 +7,7 @@ import { type ReactElement, useCallback, useEffect, useState, useSyncExternalSto
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Application } from '../../../../application/application';
 import { Assets } from '../../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { Coins } from '../../../coins/coins';
@@ -86,8 +87,10 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
   );
 }
 
+/** The balance sends are checked against, redrawn with the app state. */
 function Balance(): ReactElement {
-  const coins = useOwnProfile()?.availableCoins ?? 0;
+  useOwnProfile();
+  const coins = Application.getInstance().availableCoins;
   return (
     <Text testID="gift_panel.balance" style={styles.balance}>
       {coins}
