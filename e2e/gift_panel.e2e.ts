@@ -185,6 +185,8 @@ test('a short balance says so and opens the recharge dialog; a retired gift is r
   await toast('Failed, the gift has expired.');
   await openPanel();
   await page.getByTestId('gift_panel.balance').filter({ hasText: String(RICH) }).waitFor();
+  // The refusal keeps the selection.
+  expect(await selected(`gift_panel.gift.${COMET}`)).toBe('true');
   expect(await control<{ profile: { availableCoins?: number } }>('account/profile', { userId }).then((r) => r.profile.availableCoins)).toBe(RICH);
   await closePanel();
 });

@@ -6,6 +6,7 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { isRTL } from '../../../../common/rtl';
 import { useLevelUpdates } from '../../../level/use_level_updates';
 import { GiftManager } from '../../../gifts/gift_manager';
 import type { LiveGiftModel, LiveGiftTabModel } from '../../../gifts/model/live_gifts_model';
@@ -59,7 +60,7 @@ export function GiftListView({ tab, tabIndex, onGiftChosen, testID }: GiftListVi
 
   const renderPage = useCallback(
     ({ item, index }: { item: LiveGiftModel[]; index: number }) => (
-      <View testID={`${testID}.page.${index}`} style={[styles.grid, { width, height: pagesHeight }]}>
+      <View testID={`${testID}.page.${index}`} style={[styles.grid, { width, height: pagesHeight, direction: isRTL() ? 'rtl' : 'ltr' }]}>
         {item.map((gift) => (
           <GiftItem key={gift.code ?? ''} gift={gift} width={cellWidth} height={cellHeight} onChosen={onChosen} />
         ))}
@@ -83,7 +84,9 @@ export function GiftListView({ tab, tabIndex, onGiftChosen, testID }: GiftListVi
         renderItem={renderPage}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={{ height: pagesHeight }}
+        // The pages run left to right in every language (their offsets are measured so); each
+        // page's cells follow the language.
+        style={{ height: pagesHeight, direction: 'ltr' }}
         ListEmptyComponent={<View testID={`${testID}.empty`} style={{ width, height: pagesHeight }} />}
       />
       <View style={styles.bars}>

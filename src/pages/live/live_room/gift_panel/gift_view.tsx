@@ -8,6 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '../../../../application/application';
+import { isRTL } from '../../../../common/rtl';
 import { Assets } from '../../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { Coins } from '../../../coins/coins';
@@ -62,7 +63,7 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
   };
 
   return (
-    <View testID="gift_panel">
+    <View testID="gift_panel" style={{ direction: isRTL() ? 'rtl' : 'ltr' }}>
       {showBanner && Banner !== undefined && (
         <View style={{ height: BANNER_HEIGHT }}>
           <Banner pageType="show_room_gift" />
@@ -162,7 +163,7 @@ function GiftTabs({ tabs }: { tabs: readonly LiveGiftTabModel[] }): ReactElement
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: 'rgba(18,19,20,0.86)',
+    backgroundColor: 'rgba(18,19,20,0.92)',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -37,7 +37,8 @@ const giftImageOf = (state: LiveGiftState): string => state.selectedGift?.iconTh
 export function LiveComboFloatingLayer(): ReactElement | null {
   const showFloating = useBlocSelector(useBloc(LiveGiftBloc), showFloatingOf);
   return showFloating ? (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    // The trailing edge is the left one in right-to-left layouts.
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
       <LiveComboView />
     </View>
   ) : null;
