@@ -13,6 +13,7 @@ import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { control } from '../e2e/support/service_control';
 import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
 import type { BenchResult } from './types';
@@ -71,6 +72,8 @@ export async function benchGiftPanel(): Promise<BenchResult[]> {
   process.env.E2E_SERVICE_URL = service.url;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
   try {
+    // No published notice: its dialog would come over the room in the middle of the openings.
+    await control('notice', { notice: null });
     const account = await loginDevice(`bench-gift-panel-${Date.now()}`);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
