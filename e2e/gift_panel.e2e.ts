@@ -17,6 +17,7 @@ const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the first show-room host of the live list. */
 const FIRST_LIVE = '1700000000000000001';
 const SEND_PATH = 'prodApi/game_last_table/update';
+const TABS_PATH = 'prodApi/v2/gift_last_array/patch';
 /** The seeded tabs: Level, the 17 gifts, Special. */
 const LEVEL_TAB = 0;
 const HOT_TAB = 1;
@@ -95,7 +96,20 @@ test('the gift button opens the panel: lock labels, three bars for 17 gifts, the
   await page.getByTestId(`gift_panel.tab.${HOT_TAB}`).click();
   await page.getByTestId(`gift_panel.tab_pages.${HOT_TAB}.bar.2`).waitFor();
   expect(await page.locator(`[data-testid^="gift_panel.tab_pages.${HOT_TAB}.bar."]`).count()).toBe(3);
+  // Every closing reloads the catalogue.
+  const since = Date.now();
   await closePanel();
+  await waitForRequests((all) => all.some((r) => r.path === TABS_PATH && r.at >= since));
+});
+
+test('the coins row closes the panel and opens the recharge dialog', async () => {
+  const { page } = app;
+  await openPanel();
+  await page.getByTestId('gift_panel.coins').click();
+  await page.getByTestId('gift_panel').waitFor({ state: 'detached' });
+  await page.getByTestId('recharge.sheet').waitFor();
+  await withHooks(page, (hooks) => hooks.backPress());
+  await page.getByTestId('recharge.sheet').waitFor({ state: 'detached' });
 });
 
 test('Send on a locked gift says why and sends nothing', async () => {
