@@ -59,6 +59,8 @@
  *   GET  /__control/gifts           → {"gifts": [{"code", "animaType", "coinPrice", "file"}],
  *                                       "served": [file name…]}: the catalogue and the files
  *                                       served so far, oldest first
+ *   POST /__control/gifts/retire {"code", "retired"?}: sends of that code answer 999998 (see
+ *                                     gifts/retired_gifts.ts)
  *
  * Blocks and mutes (see relations/block_control.ts): relations/blocks; an account is made internal
  * through account {"userId", "isInternal": true}. Invitations (see relations/invitation_operations.ts):
@@ -86,6 +88,7 @@ import { command as roomCommand, gift as roomGift, join as roomJoin, say as room
 import { imRelayOf } from '../im/im_relay';
 import { listGifts } from '../gifts/gift_control';
 import { clearServedGiftFiles } from '../gifts/gift_files';
+import { clearRetiredGifts, retireGift } from '../gifts/retired_gifts';
 import type { RoomVisits } from '../live/room_visits';
 import type { ShowRoomAir } from '../live/show_room_air';
 import type { MgRoomBoard } from '../multi_guest/mg_room_board';
@@ -199,6 +202,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       deps.recorder.clear();
       deps.faults.clear();
       clearServedGiftFiles();
+      clearRetiredGifts();
       deps.presence.reset();
       deps.showRooms.letAllIn();
       deps.showRooms.sync();
@@ -261,6 +265,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/away': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setAway(deps, body)).run(req) },
   gifts: { method: 'GET', run: async () => listGifts() },
   'live/channel': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setInChannel(deps, body)).run(req) },
+  'gifts/retire': jsonPost(retireGift),
   'live/close': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => closeRoom(deps, body)).run(req) },
   'live/say': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomSay(roomChatOf(deps), body)).run(req) },
   'live/gift': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomGift(roomChatOf(deps), body)).run(req) },

@@ -31,8 +31,8 @@ test('the tabs carry every case the catalogue seeds', async () => {
   type Gift = { code: string; coinPrice: number; animaType: string | null; unlockLevel: number; giftLockDetails: { lockType: string; unLock: boolean } | null };
   const tabs = reply.data as { giftTab: string; giftList?: Gift[] }[];
   const gifts = tabs.flatMap((tab) => tab.giftList ?? []);
-  expect(tabs[0].giftList).toHaveLength(17);
-  expect(tabs.find((tab) => tab.giftTab === 'Level')?.giftList?.map((gift) => gift.unlockLevel)).toEqual([5, 10]);
+  expect(tabs.map((tab) => tab.giftList?.length ?? 0).slice(0, 2)).toEqual([3, 17]);
+  expect(tabs.find((tab) => tab.giftTab === 'Level')?.giftList?.map((gift) => gift.unlockLevel)).toEqual([5, 10, 20]);
   expect(tabs.some((tab) => !('giftList' in tab))).toBe(true);
   expect(gifts.some((gift) => gift.giftLockDetails?.unLock === false && gift.giftLockDetails.lockType.toLowerCase() !== 'level')).toBe(true);
   const codes = gifts.map((gift) => gift.code);

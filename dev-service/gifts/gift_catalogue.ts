@@ -1,5 +1,5 @@
 /**
- * The live gift catalogue the stand-in serves: five tabs (one of 17 gifts, a "Level" tab, a tab
+ * The live gift catalogue the stand-in serves: five tabs (a "Level" tab, one of 17 gifts, a tab
  * with a limited gift and the gift of another tab, a tab without a gift list, a tab of faulty
  * files), prices from 1 to 5000, SVGA, MP4 and still gifts.
  */
@@ -44,6 +44,8 @@ const HOT: readonly SeededGift[] = [
 const LEVEL: readonly SeededGift[] = [
   { ...svga('lg_lv5', 'Level 5 badge', 30), unlockLevel: 5, lock: { lockType: 'LEVEL', unLock: false, notice: 'Reach level 5 to send it' } },
   { ...still('lg_lv10', 'Level 10 badge', 60), unlockLevel: 10, lock: { lockType: 'LEVEL', unLock: false, notice: 'Reach level 10 to send it' } },
+  // Without a notice: the panel says why in its own words.
+  { ...still('lg_lv20', 'Level 20 badge', 90), unlockLevel: 20, lock: { lockType: 'LEVEL', unLock: false, notice: '' } },
 ];
 
 const SPECIAL: readonly SeededGift[] = [
@@ -60,8 +62,8 @@ const FAULTY: readonly SeededGift[] = [
 ];
 
 export const GIFT_TABS: readonly { giftTab: string; tabSort: number; gifts?: readonly SeededGift[] }[] = [
-  { giftTab: 'Hot', tabSort: 1, gifts: HOT },
-  { giftTab: 'Level', tabSort: 2, gifts: LEVEL },
+  { giftTab: 'Level', tabSort: 1, gifts: LEVEL },
+  { giftTab: 'Hot', tabSort: 2, gifts: HOT },
   { giftTab: 'Special', tabSort: 3, gifts: SPECIAL },
   { giftTab: 'Coming soon', tabSort: 4 },
   { giftTab: 'Lab', tabSort: 5, gifts: FAULTY },

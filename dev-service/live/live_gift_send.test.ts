@@ -4,6 +4,7 @@ import type { WireMessage } from '../../src/platform/im/relay_protocol';
 import { accounts } from '../accounts';
 import type { ImRelay } from '../im/im_relay';
 import type { OperationContext, OperationResult } from '../operations/types';
+import { clearRetiredGifts, retireGift } from '../gifts/retired_gifts';
 import { COINS_SHORT_CODE, GIFT_RETIRED_CODE, liveGiftSendOperation } from './live_gift_send';
 
 /** Star costs 10 coins in the seeded catalogue; "old_star" has left it. */
@@ -48,5 +49,19 @@ describe('the live gift send', () => {
     expect(send(params)).toMatchObject({ code, data: null });
     expect(account.coins).toBe(coins);
     expect(broadcasts()).toEqual([]);
+  });
+
+  test('a gift retired through the control is refused until it is restored', () => {
+    const { account, send } = setUp(100);
+    expect(retireGift({ code: 'lg_star' })).toEqual({ status: 200, body: { ok: true, retired: ['lg_star'] } });
+    try {
+      expect(send({ giftCode: 'lg_star', num: 1 })).toMatchObject({ code: GIFT_RETIRED_CODE, data: null });
+      expect(account.coins).toBe(100);
+      expect(retireGift({ code: 'lg_star', retired: false }).body).toEqual({ ok: true, retired: [] });
+      expect(send({ giftCode: 'lg_star', num: 1 })).toMatchObject({ code: 0, data: { coins: 90 } });
+      expect(retireGift({ retired: true }).status).toBe(400);
+    } finally {
+      clearRetiredGifts();
+    }
   });
 });

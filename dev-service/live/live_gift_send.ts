@@ -8,6 +8,7 @@ import type { JsonMap } from '../../src/common/json_reader';
 import { writeJson } from '../../src/common/lossless_json';
 import { accounts } from '../accounts';
 import { giftByCode, RETIRED_CODES } from '../gifts/gift_catalogue';
+import { isRetiredGift } from '../gifts/retired_gifts';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult } from '../operations/types';
 import { commandMessage, roomSenderInfo } from './room_chat';
@@ -58,7 +59,7 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     const roomNo = mg ? params.mgRoomNo : params.showRoomNo;
     if (typeof roomNo !== 'string' || roomNo === '') return badRequest(`"${mg ? 'mgRoomNo' : 'showRoomNo'}" must be a non-empty text`);
     // A code that left the catalogue is no longer sold.
-    if (Object.hasOwn(RETIRED_CODES, giftCode)) return refused(GIFT_RETIRED_CODE, 'The gift has expired');
+    if (Object.hasOwn(RETIRED_CODES, giftCode) || isRetiredGift(giftCode)) return refused(GIFT_RETIRED_CODE, 'The gift has expired');
     const unitPrice = prices(giftCode);
     if (unitPrice === undefined) return refused(GIFT_RETIRED_CODE, 'No such gift');
     const comboId = typeof params.comboId === 'string' ? params.comboId : '';

@@ -1,5 +1,6 @@
 import type { GiftData } from '../../im/model/gift_data';
 import type { InvitationDialogEvent } from '../../pages/af/invitation_dialog_event';
+import type { OpenGiftViewEvent } from '../../pages/live/live_room/gift_panel/open_gift_view_event';
 import type { SystemMessageHandler } from '../../pages/live/live_room/messages/bloc/system_message_handler';
 
 /** The fixed keys of the event bus. */
@@ -25,6 +26,8 @@ export const EbKeys = {
   invitationDialog: 'invitationDialog',
   /** A join or a follow of the host for the bottom line of a room's chat. */
   systemMessageHandler: 'systemMessageHandler',
+  /** Any page asks the room on screen to open its gift panel. */
+  openGiftViewEvent: 'openGiftViewEvent',
 } as const;
 
 export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
@@ -58,4 +61,5 @@ export interface EbPayloads {
   rechargeSuccessful: null;
   invitationDialog: InvitationDialogEvent;
   systemMessageHandler: SystemMessageHandler;
+  openGiftViewEvent: OpenGiftViewEvent;
 }

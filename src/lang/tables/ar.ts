@@ -656,6 +656,7 @@ export const arTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "طلبات متكررة جدًا. يرجى المحاولة لاحقًا",
   "Sent!": "تم الإرسال!",
+  "limited": "محدود",
 
   // Multi-guest room page
 

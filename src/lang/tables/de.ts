@@ -604,6 +604,7 @@ export const deTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "Zu häufig. Bitte versuche es später erneut",
   "Sent!": "Gesendet!",
+  "limited": "limitiert",
 
   // Multi-guest room page
 

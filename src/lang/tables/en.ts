@@ -656,6 +656,7 @@ export const enTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "Too frequent. Please try again later",
   "Sent!": "Sent!",
+  "limited": "limited",
 
   // Multi-guest room page
 

@@ -602,6 +602,7 @@ export const esTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "Demasiado frecuente. Inténtalo de nuevo más tarde",
   "Sent!": "¡Enviado!",
+  "limited": "limitado",
 
   // Multi-guest room page
 

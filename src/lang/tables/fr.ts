@@ -602,6 +602,7 @@ export const frTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "Trop fréquent. Veuillez réessayer plus tard",
   "Sent!": "Envoyé !",
+  "limited": "limité",
 
   // Multi-guest room page
 

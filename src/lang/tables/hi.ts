@@ -603,6 +603,7 @@ export const hiTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "बहुत बार कोशिश की गई। कृपया बाद में फिर से कोशिश करें",
   "Sent!": "भेज दिया!",
+  "limited": "सीमित",
 
   // Multi-guest room page
 

@@ -603,6 +603,7 @@ export const itTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "Troppe richieste. Riprova più tardi",
   "Sent!": "Inviato!",
+  "limited": "limitato",
 
   // Multi-guest room page
 

@@ -603,6 +603,7 @@ export const jaTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "操作が頻繁すぎます。しばらくしてからお試しください",
   "Sent!": "送信しました！",
+  "limited": "限定",
 
   // Multi-guest room page
 

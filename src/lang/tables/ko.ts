@@ -605,6 +605,7 @@ export const koTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "너무 자주 시도했습니다. 잠시 후 다시 시도해 주세요",
   "Sent!": "보냈어요!",
+  "limited": "한정",
 
   // Multi-guest room page
 

@@ -604,6 +604,7 @@ export const thTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "ดำเนินการบ่อยเกินไป โปรดลองอีกครั้งภายหลัง",
   "Sent!": "ส่งแล้ว!",
+  "limited": "จำกัด",
 
   // Multi-guest room page
 

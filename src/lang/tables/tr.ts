@@ -604,6 +604,7 @@ export const trTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "Çok sık deneme yapıldı. Lütfen daha sonra tekrar deneyin",
   "Sent!": "Gönderildi!",
+  "limited": "sınırlı",
 
   // Multi-guest room page
 

@@ -603,6 +603,7 @@ export const zhTwTexts: TextTable = {
   // Gift panel and sheet
   "Too frequent. please try again later": "操作太頻繁，請稍後再試",
   "Sent!": "已送出！",
+  "limited": "限定",
 
   // Multi-guest room page
 

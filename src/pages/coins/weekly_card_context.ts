@@ -17,6 +17,8 @@ export interface WeeklyCardFeature {
   controller(): WeeklyCardControllerView;
   /** The weekly-card entry. */
   WeeklyCardIndexWidget: ComponentType;
+  /** The banner over a gift panel, when the feature draws one. */
+  WeeklyCardBannerWidget?: ComponentType<{ pageType: PvTypeName }>;
 }
 
 let feature: WeeklyCardFeature | null = null;

@@ -4,7 +4,7 @@
  * the keyboard (at least 230 high). A submit sends the typed line to the room; the chat shows it
  * when the IM service echoes it back.
  */
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,9 @@ import { LiveCommonEvent } from '../../common/live_common_event';
 import { DanmakuSwitchWidget } from '../danmaku/widget/danmaku_switch_widget';
 import { RoomCallButton } from './bottom_bar/room_call_button';
 import { roomDirection } from './room_controls';
+import { EventBus } from '../../../../common/event_bus/event_bus';
+import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
+import { openGiftPanel } from '../gift_panel/open_gift_panel';
 
 export const INPUT_MAX_LENGTH = 60;
 const MIN_KEYBOARD_HEIGHT = 230;
@@ -61,14 +64,18 @@ function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
   const insets = useSafeAreaInsets();
 
   const startTyping = (): void => setTyping(true);
+  const openGifts = useGiftPanelOpener();
   useBlocListener(chat, (state) => {
     if (state.isSpeakGuide) {
       startTyping();
       chat.add(new ConsumeSpeakGuide());
     }
-    // The gift panel comes with the gift panel views; the request is consumed all the same.
-    if (state.isGiftGuide) chat.add(new ConsumeGiftGuide());
+    if (state.isGiftGuide) {
+      openGifts();
+      chat.add(new ConsumeGiftGuide());
+    }
   });
+  useEffect(() => EventBus.getInstance().on('openGiftViewEvent', openGifts), [openGifts]);
 
   const onFocusChange = (focused: boolean): void => {
     roomBloc.add(new LiveKeyboardVisible(focused));
@@ -89,13 +96,32 @@ function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
           <InputColumn onFocusChange={onFocusChange} />
         </View>
       ) : (
-        <ControlRow entry={entry} bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} />
+        <ControlRow entry={entry} bottomMargin={insets.bottom === 0 ? 16 : insets.bottom} onSayHi={startTyping} onGift={openGifts} />
       )}
     </View>
   );
 }
 
-function ControlRow({ entry, bottomMargin, onSayHi }: { entry: HomeWall; bottomMargin: number; onSayHi: () => void }): ReactElement {
+/** Opens the gift panel; while one is open, further asks are dropped. */
+function useGiftPanelOpener(): () => void {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const chat = useBloc(LiveChatBloc);
+  const gifts = useBloc(LiveGiftBloc);
+  const open = useRef(false);
+  const opener = useRef<() => void>(() => undefined);
+  opener.current = () => {
+    if (open.current) return;
+    open.current = true;
+    void openGiftPanel({ roomBloc, chat, gifts, hostUserId: roomBloc.state.liveUserInfo?.userId ?? '' }).finally(() => {
+      open.current = false;
+    });
+  };
+  // One stable function for the bus and the button.
+  const [stable] = useState(() => () => opener.current());
+  return stable;
+}
+
+function ControlRow({ entry, bottomMargin, onSayHi, onGift }: { entry: HomeWall; bottomMargin: number; onSayHi: () => void; onGift: () => void }): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
   return (
@@ -111,9 +137,9 @@ function ControlRow({ entry, bottomMargin, onSayHi }: { entry: HomeWall; bottomM
       <RoomCallButton entry={entry} />
       {/* The convenient gift's place while the room offers none. */}
       <View style={{ width: w(10) }} />
-      <View style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
+      <Pressable testID="live_bottom.gift" onPress={onGift} style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
         <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
-      </View>
+      </Pressable>
     </View>
   );
 }

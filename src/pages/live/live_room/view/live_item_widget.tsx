@@ -35,6 +35,7 @@ import { countSentGift } from '../gift/count_sent_gift';
 import { LiveSendGiftCubit } from '../gift/live_send_gift_cubit';
 import { LiveBottomWidget } from './live_bottom_widget';
 import { LiveSessionView } from '../messages/view/live_session_view';
+import { LiveComboFloatingLayer } from '../gift_panel/live_combo_view';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -177,6 +178,7 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       <LiveOverlayWidget entry={entry} />
       {below ? null : <LiveGiftAlphaPlayerAnimationView />}
       {below ? null : animations}
+      <LiveComboFloatingLayer />
     </View>
   );
 }

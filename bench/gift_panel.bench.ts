@@ -1,0 +1,110 @@
+/**
+ * The room's gift panel in headless Chromium: 30 openings from the bottom bar's gift button in a
+ * seeded live room, each closed again. Prints the 95th percentile from the tap to the first gift
+ * page on screen, against the tap on "Say Hi" to its input column in the same room (a local
+ * redraw of the same bar, measured in the same run), and the JS heap (after a collection) once
+ * the 30th panel closed over the heap after the first. Uses the flows' web build and the stand-in
+ * on the flows' port (`E2E_PORT`), so it must not run while the browser flows use it.
+ */
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { startService } from '../dev-service/server';
+import { ensureWebBuild } from '../dev-service/web/web_build';
+import { waitForHooks } from '../e2e/support/app_hooks';
+import { findChromium } from '../e2e/support/chromium';
+import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { control } from '../e2e/support/service_control';
+import { storeLogin } from '../e2e/support/signed_in_app';
+import { loginDevice } from '../e2e/support/stand_in_login';
+import type { BenchResult } from './types';
+
+const OPENINGS = 30;
+const FIRST_PAGE = '[data-testid^="gift_panel.tab_pages."][data-testid*=".page."]';
+const INPUT_COLUMN = '[data-testid="live_bottom.input_column"]';
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Milliseconds from the pointer going down on `tapTestId` until `selector` is in the page. */
+async function tapToShown(page: Page, tapTestId: string, selector: string): Promise<number> {
+  // Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    const store = globalThis;
+    store.__tapAt = null;
+    store.__shownAt = null;
+    document.addEventListener('pointerdown', () => { store.__tapAt = performance.now(); }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(${JSON.stringify(selector)}) !== null) {
+        store.__shownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  })()`);
+  await page.getByTestId(tapTestId).click();
+  await page.locator(selector).first().waitFor();
+  return (await page.evaluate('globalThis.__shownAt - globalThis.__tapAt')) as number;
+}
+
+const p95 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil(values.length * 0.95) - 1)];
+
+async function openAndClose(page: Page): Promise<number> {
+  const ms = await tapToShown(page, 'live_bottom.gift', FIRST_PAGE);
+  await page.mouse.click(187, 60);
+  await page.getByTestId('gift_panel').waitFor({ state: 'detached' });
+  return ms;
+}
+
+async function sayHiAndBack(page: Page): Promise<number> {
+  const ms = await tapToShown(page, 'live_bottom.say_hi', INPUT_COLUMN);
+  await page.getByTestId('live_chat.list').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('live_bottom.say_hi').waitFor();
+  return ms;
+}
+
+export async function benchGiftPanel(): Promise<BenchResult[]> {
+  const port = e2ePort();
+  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
+  const service = await startService({ port, webRoot, log: () => {} });
+  process.env.E2E_SERVICE_URL = service.url;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  try {
+    // No published notice: its dialog would come over the room in the middle of the openings.
+    await control('notice', { notice: null });
+    const account = await loginDevice(`bench-gift-panel-${Date.now()}`);
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await page.getByTestId('login.page').waitFor();
+    await storeLogin(page, account);
+    await page.reload();
+    await page.getByTestId('main_page').waitFor();
+    await waitForHooks(page);
+    await page.getByTestId('main_page.bottom_nav.tab.live').click();
+    await page.locator('[data-testid^="live.list.card."]').first().click();
+    await page.getByTestId('live_chat.area').waitFor({ timeout: 20_000 });
+    const cdp = await context.newCDPSession(page);
+
+    const openings = [await openAndClose(page)];
+    const afterFirst = await heapAfterCollection(cdp);
+    for (let n = 1; n < OPENINGS; n += 1) openings.push(await openAndClose(page));
+    const afterAll = await heapAfterCollection(cdp);
+    const baseline: number[] = [];
+    for (let n = 0; n < OPENINGS; n += 1) baseline.push(await sayHiAndBack(page));
+    await context.close();
+    const panel = p95(openings);
+    const plain = p95(baseline);
+    return [
+      { name: `gift panel, tap to first page, p95 of ${OPENINGS}`, value: panel, unit: 'ms' },
+      { name: `baseline: "Say Hi" to its input column, p95 of ${OPENINGS}`, value: plain, unit: 'ms' },
+      { name: 'tap to first page, panel / baseline', value: plain === 0 ? 0 : panel / plain, unit: '×' },
+      { name: `heap after ${OPENINGS} openings / heap after the first`, value: afterAll / afterFirst, unit: '×' },
+    ];
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}

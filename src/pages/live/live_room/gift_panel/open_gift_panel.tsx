@@ -1,0 +1,36 @@
+/** Opens the room's gift panel over the room, with the room's chat and gift state holders. */
+import { Keyboard } from 'react-native';
+
+import { BlocProvider } from '../../../../platform/state';
+import { showFormBottom } from '../../../../widget/dialog/form_bottom';
+import { WeeklyCard } from '../../../coins/weekly_card_context';
+import type { LiveRoomBloc } from '../bloc/live_room_bloc';
+import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
+import { GiftOpenedInit } from '../gift/bloc/live_gift_event';
+import type { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+import { GiftView } from './gift_view';
+
+export interface GiftPanelRoom {
+  roomBloc: LiveRoomBloc;
+  chat: LiveChatBloc;
+  gifts: LiveGiftBloc;
+  /** The host's user id. */
+  hostUserId: string;
+}
+
+/** Settles when the panel closes. */
+export function openGiftPanel({ roomBloc, chat, gifts, hostUserId }: GiftPanelRoom): Promise<void> {
+  WeeklyCard.feature?.controller().weeklyCardExposureLogger('show_room_gift');
+  gifts.add(new GiftOpenedInit());
+  const info = roomBloc.state.showRoomInfo;
+  const shown = showFormBottom(
+    (modal) => (
+      <BlocProvider providers={[{ value: roomBloc }, { value: chat }, { value: gifts }]}>
+        <GiftView roomNo={info?.showRoomNo ?? ''} sessionNo={info?.sessionNo ?? ''} recipientUserId={hostUserId} close={() => modal.close()} />
+      </BlocProvider>
+    ),
+    { isScrollControlled: true },
+  );
+  Keyboard.dismiss();
+  return shown.then(() => undefined);
+}
