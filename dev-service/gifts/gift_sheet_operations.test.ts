@@ -3,6 +3,7 @@ import { ReplyCodes } from '../api/envelope';
 import { GIFTS } from '../operations/gift_list';
 import type { OperationContext, OperationResult } from '../operations/types';
 import { ACT_ASK_GIFTS_PATH, giftSheetOperations, MOMENT_GIFT_SEND_PATH, SHEET_GIFT_SEND_PATH } from './gift_sheet_operations';
+import { clearRetiredGifts, retireGift } from './retired_gifts';
 
 function signedIn(coins: number) {
   const { account, token } = accounts.loginWithDeviceId(`device-${Math.random()}`, { fields: {}, availableCoins: coins } as never);
@@ -32,6 +33,18 @@ test.each([
   const answer = call(path, params);
   expect(answer).toMatchObject(reply);
   expect(account.coins).toBe(left);
+});
+
+test('a retired gift is refused with 999998 from both sends and charges nothing', () => {
+  retireGift({ code: 'qiaokeli' });
+  try {
+    const { account, call } = signedIn(700);
+    expect(call(SHEET_GIFT_SEND_PATH, sheetSend('qiaokeli', '1'))).toMatchObject({ code: 999998 });
+    expect(call(MOMENT_GIFT_SEND_PATH, { giftCode: 'qiaokeli', num: 1, infoFlowId: 'm1', sceneSource: 'moment_detail' })).toMatchObject({ code: 999998 });
+    expect(account.coins).toBe(700);
+  } finally {
+    clearRetiredGifts();
+  }
 });
 
 test('some broadcasters ask for gifts and others do not', () => {

@@ -18,6 +18,7 @@ import { accounts } from '../accounts';
 import { COINS_SHORT_CODE, GIFT_RETIRED_CODE } from '../live/live_gift_send';
 import { GIFTS } from '../operations/gift_list';
 import { badRequest, signedIn } from '../operations/signed_in';
+import { isRetiredGift } from './retired_gifts';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
 
 export const ACT_SHOW_GIFTS_PATH = 'prodApi/v2/disk_first_group/post';
@@ -53,6 +54,7 @@ function unitPrice(code: string): number | undefined {
 function charge(account: Account, giftCode: string, num: number): OperationResult {
   const price = unitPrice(giftCode);
   if (price === undefined) return { code: GIFT_RETIRED_CODE, msg: 'No such gift', data: null };
+  if (isRetiredGift(giftCode)) return { code: GIFT_RETIRED_CODE, msg: 'The gift has expired', data: null };
   const cost = price * num;
   if (account.coins < cost) return { code: COINS_SHORT_CODE, msg: 'Coins not enough', data: null };
   account.coins -= cost;
