@@ -603,6 +603,7 @@ export const deTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "Platz verlassen",
 
   // Follow lists
 };

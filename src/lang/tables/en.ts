@@ -655,6 +655,7 @@ export const enTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "Leave seat",
 
   // Follow lists
 };

@@ -601,6 +601,7 @@ export const esTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "Dejar el asiento",
 
   // Follow lists
 };

@@ -601,6 +601,7 @@ export const frTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "Quitter le siège",
 
   // Follow lists
 };

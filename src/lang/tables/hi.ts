@@ -602,6 +602,7 @@ export const hiTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "सीट छोड़ें",
 
   // Follow lists
 };

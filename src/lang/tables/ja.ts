@@ -602,6 +602,7 @@ export const jaTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "席を離れる",
 
   // Follow lists
 };

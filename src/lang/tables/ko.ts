@@ -604,6 +604,7 @@ export const koTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "자리 떠나기",
 
   // Follow lists
 };

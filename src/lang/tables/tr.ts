@@ -603,6 +603,7 @@ export const trTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "Koltuktan ayrıl",
 
   // Follow lists
 };

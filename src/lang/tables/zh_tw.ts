@@ -602,6 +602,7 @@ export const zhTwTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Leave seat": "離開座位",
 
   // Follow lists
 };

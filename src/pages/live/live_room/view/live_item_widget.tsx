@@ -179,7 +179,7 @@ const keyboardVisible = (state: LiveRoomState): boolean => state.keyboardVisible
 const animationPlaying = (state: LiveGiftAnimationState): boolean => state.status === LiveGiftAnimationStatus.playing;
 
 /** While the user types over a playing animation, the animations go under the overlay. */
-function useGiftAnimationsBelow(): boolean {
+export function useGiftAnimationsBelow(): boolean {
   const typing = useBlocSelector(useBloc(LiveRoomBloc), keyboardVisible);
   const playing = useBlocSelector(useBloc(LiveGiftAnimationBloc), animationPlaying);
   return typing && playing;
