@@ -655,6 +655,7 @@ export const arTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "المشرفة",
 
   // Follow lists
 };

@@ -603,6 +603,7 @@ export const deTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "Admin",
 
   // Follow lists
 };

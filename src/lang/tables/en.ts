@@ -655,6 +655,7 @@ export const enTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "Admin",
 
   // Follow lists
 };

@@ -601,6 +601,7 @@ export const esTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "Administradora",
 
   // Follow lists
 };

@@ -601,6 +601,7 @@ export const frTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "Admin",
 
   // Follow lists
 };

@@ -602,6 +602,7 @@ export const hiTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "एडमिन",
 
   // Follow lists
 };

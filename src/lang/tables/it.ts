@@ -602,6 +602,7 @@ export const itTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "Amministratrice",
 
   // Follow lists
 };

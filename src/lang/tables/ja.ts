@@ -602,6 +602,7 @@ export const jaTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "管理者",
 
   // Follow lists
 };

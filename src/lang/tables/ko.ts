@@ -604,6 +604,7 @@ export const koTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "관리자",
 
   // Follow lists
 };

@@ -603,6 +603,7 @@ export const thTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "แอดมิน",
 
   // Follow lists
 };

@@ -603,6 +603,7 @@ export const trTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "Yönetici",
 
   // Follow lists
 };

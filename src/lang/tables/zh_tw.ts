@@ -602,6 +602,7 @@ export const zhTwTexts: TextTable = {
   // Gift panel and sheet
 
   // Multi-guest room page
+  "Admin": "管理員",
 
   // Follow lists
 };
