@@ -656,6 +656,7 @@ export const arTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "مغادرة المقعد",
+  "Admin": "المشرفة",
 
   // Follow lists
 };

@@ -604,6 +604,7 @@ export const deTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "Platz verlassen",
+  "Admin": "Admin",
 
   // Follow lists
 };

@@ -656,6 +656,7 @@ export const enTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "Leave seat",
+  "Admin": "Admin",
 
   // Follow lists
 };

@@ -602,6 +602,7 @@ export const esTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "Dejar el asiento",
+  "Admin": "Administradora",
 
   // Follow lists
 };

@@ -602,6 +602,7 @@ export const frTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "Quitter le siège",
+  "Admin": "Admin",
 
   // Follow lists
 };

@@ -603,6 +603,7 @@ export const hiTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "सीट छोड़ें",
+  "Admin": "एडमिन",
 
   // Follow lists
 };

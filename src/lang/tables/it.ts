@@ -603,6 +603,7 @@ export const itTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "Lascia il posto",
+  "Admin": "Amministratrice",
 
   // Follow lists
 };

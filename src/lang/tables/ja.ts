@@ -603,6 +603,7 @@ export const jaTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "席を離れる",
+  "Admin": "管理者",
 
   // Follow lists
 };

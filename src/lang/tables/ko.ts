@@ -605,6 +605,7 @@ export const koTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "자리 떠나기",
+  "Admin": "관리자",
 
   // Follow lists
 };

@@ -604,6 +604,7 @@ export const thTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "ออกจากที่นั่ง",
+  "Admin": "แอดมิน",
 
   // Follow lists
 };

@@ -604,6 +604,7 @@ export const trTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "Koltuktan ayrıl",
+  "Admin": "Yönetici",
 
   // Follow lists
 };

@@ -603,6 +603,7 @@ export const zhTwTexts: TextTable = {
 
   // Multi-guest room page
   "Leave seat": "離開座位",
+  "Admin": "管理員",
 
   // Follow lists
 };
