@@ -42,7 +42,7 @@ import { settleDecision, shownPages } from './room_pager_rules';
 import { LiveItemWidget } from './view/live_item_widget';
 import { startMultiGuestRooms } from '../../multi_guest/multi_guest_rooms';
 import { MtbPageItemWidget } from '../../multi_guest/page/mtb_page_item_widget';
-import { useRoomPagerScrollable } from '../../multi_guest/page/pager_freeze';
+import { useRoomPagerScrollable } from '../../multi_guest/seats/pager_freeze';
 import { multiGuestSeams } from './bloc/multi_guest_seams';
 import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
 import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../lang';
 import { Tap, linearGradient, toColorValue, useScale } from '../../../widget/extensions';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
-import { useRxValue } from '../controller/use_rx_value';
+import { useRxValue } from '../seats/use_seat_values';
 import { multiGuestEffects } from '../multi_guest_effects';
 
 export const BOSS_NOT_ENOUGH_COINS_SOURCE = 'mg_room_boss_not_enough_coins';
@@ -24,7 +24,7 @@ export function MtbCoinsTip({ roomNo }: { roomNo: string }): ReactElement | null
 }
 
 function CountdownTip({ controller }: { controller: MtbBossSeatController }): ReactElement | null {
-  const seconds = useRxValue(controller.micOffCountDown, 0);
+  const seconds = useRxValue(controller.micOffCountDown);
   const { t } = useTranslation();
   const { w, sp } = useScale();
   if (seconds < 1) return null;

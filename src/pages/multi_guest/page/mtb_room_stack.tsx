@@ -17,16 +17,11 @@ import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { MtbCoinsTip } from './mtb_coins_tip';
 import { MtbContentWidget } from './mtb_content_widget';
 import type { LeaveFlowDeps } from './mtb_leave_flow';
+import { SEAT_GRID_TOP, type SeatGridProps } from '../seats/mtb_seat_list_widget';
 
 /** The shared mask colour: black at 60 %. */
 const KEYBOARD_MASK = 0x99000000;
-/** The seat grid starts this far below the status bar. */
-export const SEAT_GRID_TOP = 84;
 const NINE_SEAT_ROOM_TYPES: ReadonlySet<number> = new Set([6, 7]);
-
-export interface SeatGridProps {
-  state: LiveRoomState;
-}
 
 /** What the seat feature puts into the room's layers. */
 export interface MtbRoomSlots {
@@ -61,7 +56,7 @@ export function MtbRoomStack({ state, entry, slots, leaveFlow }: { state: LiveRo
       <RoomCover entry={entry} url={url} testID="mg_room.cover" />
       {state.archorStatus === LiveAnchorStatusType.leave && <RoomCover entry={entry} url={url} blurred testID="mg_room.leave_cover" />}
       {/* The grids read the room info, so they wait for it. */}
-      {state.mgRoomInfo !== null && <Grid key={roomNo} state={state} />}
+      {state.mgRoomInfo !== null && <Grid key={roomNo} roomState={state} />}
       {state.keyboardVisible === true && <View testID="mg_room.keyboard_mask" style={styles.mask} />}
       <MtbContentWidget entry={entry} leaveFlow={leaveFlow} />
       {/* The debug command-log switch shows nothing to users. */}
