@@ -15,6 +15,7 @@ import { useScale, VerticalDrag } from '../../../widget/extensions';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { GetConvenientGift } from '../../live/live_room/gift/bloc/live_gift_event';
+import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
 import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { LiveGiftAlphaPlayerAnimationView } from '../../live/live_room/gift_animation/view/live_gift_alpha_player_animation_view';
 import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/live_gift_animation_view';
@@ -64,11 +65,29 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
   return (
     <View testID={`mg_room.overlay.${entry.userId ?? ''}`} style={styles.overlay} pointerEvents="box-none">
       {typing ? <View /> : <View testID="mg_room.top_bar" />}
-      <View style={styles.session} pointerEvents="box-none" />
+      <View style={styles.session} pointerEvents="box-none">
+        <MtbSessionPlace />
+      </View>
       {/* A vertical drag that starts on the bottom bar does not swipe the pager. */}
       <VerticalDrag testID="mg_room.bottom_bar" onVerticalDragUpdate={() => undefined} />
     </View>
   );
+}
+
+const roomNumbersOf = (state: LiveRoomState): string => `${state.mgRoomInfo?.roomNo ?? ''} ${state.mgRoomInfo?.sessionNo ?? ''}`;
+
+/**
+ * The chat session view's place. Until that view comes, this names the room's chat room to the
+ * page's chat, by the room info's number, so that its seat and boss commands reach the seats.
+ */
+function MtbSessionPlace(): null {
+  const chat = useBloc(LiveChatBloc);
+  const numbers = useBlocSelector(useBloc(LiveRoomBloc), roomNumbersOf);
+  useEffect(() => {
+    const [roomNo, sessionNo] = numbers.split(' ');
+    if (roomNo !== '') chat.setRoom(roomNo, sessionNo);
+  }, [chat, numbers]);
+  return null;
 }
 
 const styles = StyleSheet.create({

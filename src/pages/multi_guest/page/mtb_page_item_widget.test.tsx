@@ -9,6 +9,7 @@ import { LiveAnchorInfoBloc, type LiveAnchorInfoEffects } from '../../live/live_
 import { ExpiredAgoraToken, type LiveRoomEvent, QuitRoomList } from '../../live/live_room/bloc/live_room_events';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
+import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
 import { LiveGiftAnimationBloc } from '../../live/live_room/gift_animation/bloc/live_gift_animation_bloc';
 import { MgInfoModel } from '../../live/live_room/model/mg_info_model';
 import { AgoraTokenExpiredCubit } from '../../live/common/agora_token_expired_cubit';
@@ -57,15 +58,16 @@ function roomAt(status: LiveAnchorStatusType, onScreen: HomeWall, { index = 0, i
 
 function show(bloc: LiveRoomBloc, page: HomeWall, { index = 0, confirmBossLeave = jest.fn() } = {}) {
   const gifts = new LiveGiftBloc();
+  const chat = new LiveChatBloc();
   jest.spyOn(gifts, 'add').mockImplementation(() => undefined);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <BlocProvider providers={[{ value: bloc }, { value: gifts }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }]}>
+      <BlocProvider providers={[{ value: bloc }, { value: gifts }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { value: chat }]}>
         <MtbPageItemWidget index={index} entry={page} slots={SLOTS} confirmBossLeave={confirmBossLeave} />
       </BlocProvider>
     </SafeAreaProvider>,
   );
-  return { confirmBossLeave };
+  return { confirmBossLeave, chat };
 }
 
 let effects: FakeMultiGuestEffects;
@@ -112,6 +114,15 @@ describe('the view per status on the current page', () => {
     show(roomAt(LiveAnchorStatusType.none, page, { info: null }).bloc, page);
     expect(screen.getByTestId('mg_room.status.none')).toBeTruthy();
     expect(screen.queryByText('nine-seat grid')).toBeNull();
+  });
+
+  test('the chat takes its room from the room info once it is there', () => {
+    const page = entry();
+    const { bloc } = roomAt(LiveAnchorStatusType.none, page, { info: null });
+    const { chat } = show(bloc, page);
+    expect(chat.showRoomNo).toBe('');
+    act(() => bloc.emit(bloc.state.copyWith({ mgRoomInfo: roomInfo() })));
+    expect([chat.showRoomNo, chat.sessionNo]).toEqual([ROOM_NO, `${ROOM_NO}-1`]);
   });
 
   test('a room without background, cover or avatar shows no picture', () => {
