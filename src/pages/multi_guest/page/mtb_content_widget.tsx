@@ -10,12 +10,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeWall } from '../../../model/wall/home_wall';
-import { useBloc, useBlocSelector } from '../../../platform/state';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/state';
+import { LiveReceivedMessage } from '../../../im/live/live_received_message';
 import { useScale, VerticalDrag } from '../../../widget/extensions';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { GetConvenientGift } from '../../live/live_room/gift/bloc/live_gift_event';
 import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
+import { OnReceiveLiveMessage } from '../../live/live_room/messages/bloc/live_chat_event';
 import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { LiveGiftAlphaPlayerAnimationView } from '../../live/live_room/gift_animation/view/live_gift_alpha_player_animation_view';
 import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/live_gift_animation_view';
@@ -78,7 +80,8 @@ const roomNumbersOf = (state: LiveRoomState): string => `${state.mgRoomInfo?.roo
 
 /**
  * The chat session view's place. Until that view comes, this names the room's chat room to the
- * page's chat, by the room info's number, so that its seat and boss commands reach the seats.
+ * page's chat by the room info's number and hands it the received messages, so that the seat and
+ * boss commands of the chat room reach the seats.
  */
 function MtbSessionPlace(): null {
   const chat = useBloc(LiveChatBloc);
@@ -87,6 +90,9 @@ function MtbSessionPlace(): null {
     const [roomNo, sessionNo] = numbers.split(' ');
     if (roomNo !== '') chat.setRoom(roomNo, sessionNo);
   }, [chat, numbers]);
+  useBlocListener(LiveReceivedMessage.instance, (message) => {
+    if (message !== null && chat.showRoomNo !== '') chat.add(new OnReceiveLiveMessage(message));
+  });
   return null;
 }
 

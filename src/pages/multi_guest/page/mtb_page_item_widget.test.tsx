@@ -121,7 +121,9 @@ describe('the view per status on the current page', () => {
     const { bloc } = roomAt(LiveAnchorStatusType.none, page, { info: null });
     const { chat } = show(bloc, page);
     expect(chat.showRoomNo).toBe('');
-    act(() => bloc.emit(bloc.state.copyWith({ mgRoomInfo: roomInfo() })));
+    bloc.state.mgRoomInfo = roomInfo();
+    // Any new state makes the page read the room info again.
+    act(() => bloc.publishMgGuideShown(false));
     expect([chat.showRoomNo, chat.sessionNo]).toEqual([ROOM_NO, `${ROOM_NO}-1`]);
   });
 
