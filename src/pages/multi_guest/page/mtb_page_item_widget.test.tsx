@@ -87,8 +87,8 @@ describe('the view per status on the current page', () => {
     [LiveAnchorStatusType.none, ['mg_room.status.none', 'mg_room.cover', 'mg_room.close'], ['live_loading', 'mg_room.leave_cover']],
     [LiveAnchorStatusType.live, ['mg_room.status.live', 'mg_room.cover'], ['live_loading', 'mg_room.leave_cover']],
     [LiveAnchorStatusType.leave, ['mg_room.cover', 'mg_room.leave_cover', 'mg_room.close'], ['live_loading']],
-    [LiveAnchorStatusType.end, ['mg_room.status.end', 'mg_room.end_close'], ['live_loading', 'mg_room.close']],
-    [LiveAnchorStatusType.close, ['mg_room.status.close', 'mg_room.end_close'], ['live_loading', 'mg_room.close']],
+    [LiveAnchorStatusType.end, ['live_room.status.end', 'live_room.placeholder_close'], ['live_loading', 'mg_room.close']],
+    [LiveAnchorStatusType.close, ['live_room.status.close', 'live_room.placeholder_close'], ['live_loading', 'mg_room.close']],
   ])('%p', (status, shown, absent) => {
     const page = entry();
     show(roomAt(status, page).bloc, page);

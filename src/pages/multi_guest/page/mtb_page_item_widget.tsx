@@ -4,22 +4,19 @@
  * owns no timers and no controllers: the pager and the room's controllers do.
  */
 import { type ReactElement, useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { useTranslation } from '../../../lang';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { useBloc, useBlocSelector } from '../../../platform/state';
 import { pop } from '../../../routes/navigator';
-import { textStyles, toColorValue, useScale } from '../../../widget/extensions';
+import { toColorValue } from '../../../widget/extensions';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { isCurrentPage } from '../../live/live_room/room_pager_rules';
-import { leaveRoomAndPop } from '../../live/live_room/view/live_item_widget';
+import { leaveRoomAndPop, RoomEndedPlaceholder } from '../../live/live_room/view/live_item_widget';
 import { LiveLoadingWidget } from '../../live/live_room/view/live_loading_widget';
-import { RoomCloseButton } from '../../live/live_room/view/room_controls';
 import type { LeaveFlowDeps } from './mtb_leave_flow';
 import { MtbRoomStack, type MtbRoomSlots } from './mtb_room_stack';
 import { confirmBossLeaveSeat, mtbRoomSlots } from './mtb_room_slots';
@@ -64,7 +61,8 @@ export function MtbStatusView({ state, entry, slots, leaveFlow }: { state: LiveR
   switch (state.archorStatus) {
     case LiveAnchorStatusType.close:
     case LiveAnchorStatusType.end:
-      return <MtbEndPlaceholder status={state.archorStatus} onClose={() => leaveRoomAndPop(roomBloc)} />;
+      // The room's end page comes later.
+      return <RoomEndedPlaceholder status={state.archorStatus} onClose={() => leaveRoomAndPop(roomBloc)} />;
     case LiveAnchorStatusType.loading:
       return <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />;
     default:
@@ -72,23 +70,6 @@ export function MtbStatusView({ state, entry, slots, leaveFlow }: { state: LiveR
   }
 }
 
-/** Stands in for the room's end page, which comes later; the close control works. */
-function MtbEndPlaceholder({ status, onClose }: { status: string; onClose: () => void }): ReactElement {
-  const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const { w, sp } = useScale();
-  return (
-    <View testID={`mg_room.status.${status}`} style={[StyleSheet.absoluteFill, styles.centre]}>
-      <Text style={textStyles.white(sp(15))}>{t('This page is not available yet')}</Text>
-      <View style={[styles.close, { top: insets.top + w(7), end: w(6) }]}>
-        <RoomCloseButton testID="mg_room.end_close" onPress={onClose} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColorValue(PAGE_GREY) },
-  close: { position: 'absolute' },
-  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
 });

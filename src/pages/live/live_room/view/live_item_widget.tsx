@@ -227,7 +227,7 @@ export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
 }
 
 /** Stands in for the end and close pages, which come later; the close control works. */
-function RoomEndedPlaceholder({ status, onClose }: { status: string; onClose: () => void }): ReactElement {
+export function RoomEndedPlaceholder({ status, onClose }: { status: string; onClose: () => void }): ReactElement {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { w, sp } = useScale();
