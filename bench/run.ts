@@ -16,6 +16,7 @@ import { benchProfileCycles } from './profile_cycles.bench';
 import { benchRoomChat } from './room_chat.bench';
 import { benchGiftAnimation } from './gift_animation.bench';
 import { benchLevelBadges } from './level_badges.bench';
+import { benchMultiGuestRoom } from './multi_guest_room.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -34,6 +35,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Room chat at 20 lines a second for 60 s in Chromium, against plain rows', run: benchRoomChat },
   { title: 'Gift animations over the room in Chromium, against the idle room', run: benchGiftAnimation },
   { title: 'Level badges: 500 shining rows in Chromium, against unlit badges', run: benchLevelBadges },
+  { title: 'Multi-guest room in Chromium: seven hosts\' video with ticking badges, against seven static pictures', run: benchMultiGuestRoom },
 ];
 
 async function main(): Promise<void> {
