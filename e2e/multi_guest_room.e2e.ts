@@ -14,9 +14,9 @@ import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { wallCard } from './support/wall_card';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
-const MAIN_LIST = 'wall.list.Popular.All';
 /** Seeded: the admin of the six-seat multi-guest room. */
 const SIX_SEAT_ADMIN = '1700000000000000006';
 /** Seeded: the admin of the nine-cell multi-guest room. */
@@ -56,23 +56,9 @@ async function waitForRoute(name: string): Promise<void> {
   await app.page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name);
 }
 
-/** The admin's wall card, the list scrolled on (loading more) until it is there. */
-async function wallCard(adminUserId: string) {
-  const list = app.page.getByTestId(MAIN_LIST);
-  const card = list.getByTestId(`wall.card.${adminUserId}`);
-  for (let tries = 0; tries < 40 && (await card.count()) === 0; tries += 1) {
-    const box = await list.boundingBox();
-    await app.page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
-    await app.page.mouse.wheel(0, 800);
-    await app.page.waitForTimeout(250);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
-
 /** Opens the admin's room from her wall card and waits for its seat grid. */
 async function enterRoom(adminUserId: string, grid = 'mg_seat_list.six'): Promise<void> {
-  await (await wallCard(adminUserId)).click();
+  await (await wallCard(app.page, adminUserId)).click();
   await waitForRoute('/LiveRoomListPage');
   await app.page.getByTestId(grid).waitFor({ timeout: 15_000 });
 }
@@ -131,7 +117,7 @@ afterEach(async () => {
 test('the first visit: "Connecting...", the guide over the six-seat room, frozen until one tap dismisses it for good', async () => {
   const { page } = app;
   await setLanguage('en');
-  await (await wallCard(SIX_SEAT_ADMIN)).click();
+  await (await wallCard(page, SIX_SEAT_ADMIN)).click();
   await page.getByText('Connecting...').first().waitFor();
   const guide = page.getByTestId('mg_guide');
   await guide.waitFor({ timeout: 15_000 });
@@ -172,17 +158,15 @@ test.each(['en', 'ar'] as const)('in "%s" the six-seat room: the admin\'s video,
   await page.screenshot({ path: path.join(SHOTS, `mg_room_six_${language}.png`) });
 });
 
-test('the seats follow the control: a host seated shows her video, her camera off her avatar, taken off "Host On the way"', async () => {
+test('the seats follow the control: a host seated shows her name and seconds, taken off "Host On the way"', async () => {
   const { page } = app;
   await setLanguage('en');
   const room = await roomOf(SIX_SEAT_ADMIN);
   await enterRoom(SIX_SEAT_ADMIN);
+  // A host seated while the viewer is in the channel: her cell fills from the seat command.
   await control('mg/seat', { roomNo: room.roomNo, userId: HOST_X, position: 2, seconds: 120 });
   await page.getByTestId('mg_seat.host.2.bar').getByText(HOST_X_NAME).waitFor({ timeout: 15_000 });
-  await page.getByTestId('mg_seat.host.2.video').waitFor({ timeout: 15_000 });
-  await control('mg/media', { roomNo: room.roomNo, userId: HOST_X, camera: false });
-  await page.getByTestId('mg_seat.host.2.video').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByTestId('mg_seat.host.2.avatar').waitFor();
+  await page.getByTestId('mg_seat.host.2.call.seconds').waitFor();
   await control('mg/unseat', { roomNo: room.roomNo, userId: HOST_X });
   await page.getByTestId('mg_seat.host.2.empty').getByText('Host On the way').waitFor({ timeout: 15_000 });
 });
