@@ -17,6 +17,7 @@ import { benchRoomChat } from './room_chat.bench';
 import { benchGiftAnimation } from './gift_animation.bench';
 import { benchLevelBadges } from './level_badges.bench';
 import { benchGiftPanel } from './gift_panel.bench';
+import { benchMultiGuestRoom } from './multi_guest_room.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -36,6 +37,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Gift animations over the room in Chromium, against the idle room', run: benchGiftAnimation },
   { title: 'Level badges: 500 shining rows in Chromium, against unlit badges', run: benchLevelBadges },
   { title: 'Gift panel: 30 openings in a live room in Chromium, against the bar\'s "Say Hi"', run: benchGiftPanel },
+  { title: 'Multi-guest room in Chromium: seven hosts\' video with ticking badges, against seven static pictures', run: benchMultiGuestRoom },
 ];
 
 async function main(): Promise<void> {

@@ -208,5 +208,6 @@ export const BROADCASTER_ROW: RecordSchema = {
   presence: 'text',
   rotates: 'bool',
   room: 'text',
+  mgRoomType: 'int',
   activityTag: 'text',
 };

@@ -56,7 +56,7 @@ function sessionOperation(kind: RoomSessionKind, keys: readonly [string, string]
 }
 
 /** The multi-guest room of a host: live while the room is open; anyone else has no room. */
-const mgRoomDataOperation = signedIn(({ params, data, presence }): OperationResult => {
+const mgRoomDataOperation = signedIn(({ params, data, presence, multiGuest }): OperationResult => {
   const { broadcasterUserId } = params;
   if (typeof broadcasterUserId !== 'string') return badRequest('"broadcasterUserId" must be a text');
   const broadcaster = data.broadcasters.byUserId(broadcasterUserId);
@@ -67,7 +67,7 @@ const mgRoomDataOperation = signedIn(({ params, data, presence }): OperationResu
     broadcasterUserId: broadcaster.userId,
     cover: null,
     isLive: live,
-    leave: false,
+    leave: multiGuest.room(room.mgRoomNo)?.adminAway ?? false,
     roomNo: room.mgRoomNo,
     sessionNo: room.roomSessionNo,
     roomType: room.mgRoomType,

@@ -15,7 +15,9 @@
  *   POST /__control/mg/take {"roomNo", "userId", "command"?: bool (true)}
  *                                             → {"ok": true}: another viewer takes the boss seat, with or without the command
  *   POST /__control/mg/short {"roomNo"}        → {"ok": true}: the boss runs short ("mgRoomBossTime", then removal)
- *   POST /__control/mg/reset                   → {"ok": true}: the seeded seats again, no boss, no records
+ *   POST /__control/mg/away {"roomNo", "away"} → {"ok": true}: the admin steps away (out of the channel, the room
+ *                                                data says "leave") or comes back
+ *   POST /__control/mg/reset                   → {"ok": true}: the seeded seats again, no boss, no records, admins back
  */
 import type { IncomingMessage } from 'node:http';
 
@@ -77,6 +79,8 @@ function act(board: MgRoomBoard, call: string, body: JsonMap): ControlReply {
       return done(board.takeSeat(roomNo, userId, body.command ?? true));
     case 'short':
       return done(board.runShort(roomNo));
+    case 'away':
+      return typeof body.away === 'boolean' ? done(board.setAdminAway(roomNo, body.away)) : refusal(400, '"away" is required');
     default:
       return refusal(404, `no multi-guest control call ${JSON.stringify(call)}`);
   }
@@ -99,6 +103,6 @@ export function multiGuestControlRoutes(readBody: BodyReader) {
   });
   return {
     'mg/rooms': { method: 'GET' as const, run: async (_req: IncomingMessage, _query: URLSearchParams, deps: MgControlDeps) => listRooms(deps.multiGuest) },
-    ...Object.fromEntries(['seat', 'unseat', 'seconds', 'media', 'boss-mic', 'kick', 'take', 'short', 'reset'].map((call) => [`mg/${call}`, post(call)])),
+    ...Object.fromEntries(['seat', 'unseat', 'seconds', 'media', 'boss-mic', 'kick', 'take', 'short', 'away', 'reset'].map((call) => [`mg/${call}`, post(call)])),
   };
 }

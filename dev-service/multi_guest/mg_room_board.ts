@@ -69,6 +69,8 @@ export interface MgRoom {
   boss: MgBoss | null;
   /** An accepted apply whose "mg_room_boss_enter" has not gone out yet. */
   pending: MgBoss | null;
+  /** The admin stepped away: out of the video channel, and the room data says "leave". */
+  adminAway: boolean;
   readonly records: MgRecord[];
 }
 
@@ -112,11 +114,26 @@ export class MgRoomBoard {
     return Math.max(0, seat.seconds - Math.floor((now - seat.seatedAt) / 1000));
   }
 
-  /** Every seated host back on the relay (at start and after it was emptied). */
+  /** The admin of every room that is not away, and every seated host, back on the relay (at start and after it was emptied). */
   sync(): void {
     const out = this.outlets();
     if (out === null) return;
-    for (const room of this.rooms.values()) for (const seat of room.seats.values()) out.announce(room.roomNo, this.hostUid(seat.userId), seat.userId);
+    for (const room of this.rooms.values()) {
+      if (!room.adminAway) out.announce(room.roomNo, this.hostUid(room.admin.userId), room.admin.userId);
+      for (const seat of room.seats.values()) out.announce(room.roomNo, this.hostUid(seat.userId), seat.userId);
+    }
+  }
+
+  /** The admin steps away from her room (leaves its channel) or comes back. */
+  setAdminAway(roomNo: string, away: boolean): boolean {
+    const room = this.rooms.get(roomNo);
+    if (room === undefined) return false;
+    if (room.adminAway === away) return true;
+    room.adminAway = away;
+    const uid = this.hostUid(room.admin.userId);
+    if (away) this.outlets()?.depart(roomNo, uid);
+    else this.outlets()?.announce(roomNo, uid, room.admin.userId);
+    return true;
   }
 
   // ── Seats ──
@@ -337,7 +354,7 @@ export class MgRoomBoard {
     for (const admin of this.directory.all) {
       const record = admin.room;
       if (record?.kind !== RoomKinds.multiGuest) continue;
-      const room: MgRoom = { roomNo: record.mgRoomNo, sessionNo: record.roomSessionNo, admin, seats: new Map(), boss: null, pending: null, records: [] };
+      const room: MgRoom = { roomNo: record.mgRoomNo, sessionNo: record.roomSessionNo, admin, seats: new Map(), boss: null, pending: null, adminAway: false, records: [] };
       for (let position = 0; position < SEEDED_HOSTS_PER_ROOM && next < free.length; position++, next++) {
         const host = free[next];
         room.seats.set(position, { userId: host.userId, nickname: host.nickname, avatar: this.avatarOf(host), grade: 1 + (host.number % 9), seconds: SEEDED_SEAT_SECONDS, seatedAt: Date.now() });

@@ -22,6 +22,8 @@ export interface BroadcasterRow {
   readonly presence?: UserStatus;
   readonly rotates?: boolean;
   readonly room?: RoomKind;
+  /** The seat layout of a multi-guest room (6 and 7: nine cells); 1 when absent. */
+  readonly mgRoomType?: number;
   /** Name of the activity-tag picture. */
   readonly activityTag?: string;
 }
@@ -84,7 +86,7 @@ function roomOf(row: BroadcasterRow, number: number): ShowRoom | MultiGuestRoom 
     case RoomKinds.live:
       return { kind: RoomKinds.live, showRoomNo: `SR${roomNo}`, agoraToken: `dev-rtc-SR${roomNo}`, sessionNo: `SR${roomNo}-1`, audienceNum };
     case RoomKinds.multiGuest:
-      return { kind: RoomKinds.multiGuest, mgRoomNo: `MG${roomNo}`, mgAgoraToken: `dev-rtc-MG${roomNo}`, roomSessionNo: `MG${roomNo}-1`, mgRoomType: 1, audienceNum };
+      return { kind: RoomKinds.multiGuest, mgRoomNo: `MG${roomNo}`, mgAgoraToken: `dev-rtc-MG${roomNo}`, roomSessionNo: `MG${roomNo}-1`, mgRoomType: row.mgRoomType ?? 1, audienceNum };
     default:
       return null;
   }

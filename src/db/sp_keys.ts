@@ -20,6 +20,8 @@ export const SpKeys = {
   adjustUseridHit: 'adjustUseridHit',
   /** Absent means true. */
   multiGuestUseGuidance: 'multiGuestUseGuidance',
+  /** True once the multi-guest room guide was dismissed; absent before. */
+  isShowGuide: 'isShowGuide',
 
   // Session and start-up entries.
   token: 'token',

@@ -659,6 +659,8 @@ export const arTexts: TextTable = {
   "limited": "محدود",
 
   // Multi-guest room page
+  "Leave seat": "مغادرة المقعد",
+  "Admin": "المشرفة",
 
   // Follow lists
 };

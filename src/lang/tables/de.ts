@@ -607,6 +607,8 @@ export const deTexts: TextTable = {
   "limited": "limitiert",
 
   // Multi-guest room page
+  "Leave seat": "Platz verlassen",
+  "Admin": "Admin",
 
   // Follow lists
 };

@@ -659,6 +659,8 @@ export const enTexts: TextTable = {
   "limited": "limited",
 
   // Multi-guest room page
+  "Leave seat": "Leave seat",
+  "Admin": "Admin",
 
   // Follow lists
 };

@@ -605,6 +605,8 @@ export const esTexts: TextTable = {
   "limited": "limitado",
 
   // Multi-guest room page
+  "Leave seat": "Dejar el asiento",
+  "Admin": "Administradora",
 
   // Follow lists
 };

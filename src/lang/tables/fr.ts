@@ -605,6 +605,8 @@ export const frTexts: TextTable = {
   "limited": "limité",
 
   // Multi-guest room page
+  "Leave seat": "Quitter le siège",
+  "Admin": "Admin",
 
   // Follow lists
 };

@@ -606,6 +606,8 @@ export const hiTexts: TextTable = {
   "limited": "सीमित",
 
   // Multi-guest room page
+  "Leave seat": "सीट छोड़ें",
+  "Admin": "एडमिन",
 
   // Follow lists
 };

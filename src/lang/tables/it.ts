@@ -606,6 +606,8 @@ export const itTexts: TextTable = {
   "limited": "limitato",
 
   // Multi-guest room page
+  "Leave seat": "Lascia il posto",
+  "Admin": "Amministratrice",
 
   // Follow lists
 };

@@ -606,6 +606,8 @@ export const jaTexts: TextTable = {
   "limited": "限定",
 
   // Multi-guest room page
+  "Leave seat": "席を離れる",
+  "Admin": "管理者",
 
   // Follow lists
 };

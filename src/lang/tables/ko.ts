@@ -608,6 +608,8 @@ export const koTexts: TextTable = {
   "limited": "한정",
 
   // Multi-guest room page
+  "Leave seat": "자리 떠나기",
+  "Admin": "관리자",
 
   // Follow lists
 };

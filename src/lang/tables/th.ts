@@ -607,6 +607,8 @@ export const thTexts: TextTable = {
   "limited": "จำกัด",
 
   // Multi-guest room page
+  "Leave seat": "ออกจากที่นั่ง",
+  "Admin": "แอดมิน",
 
   // Follow lists
 };

@@ -607,6 +607,8 @@ export const trTexts: TextTable = {
   "limited": "sınırlı",
 
   // Multi-guest room page
+  "Leave seat": "Koltuktan ayrıl",
+  "Admin": "Yönetici",
 
   // Follow lists
 };

@@ -606,6 +606,8 @@ export const zhTwTexts: TextTable = {
   "limited": "限定",
 
   // Multi-guest room page
+  "Leave seat": "離開座位",
+  "Admin": "管理員",
 
   // Follow lists
 };

@@ -6,7 +6,7 @@
 import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NotYetAvailablePage, useBasePage } from '../../../base';
+import { useBasePage } from '../../../base';
 import { Logger } from '../../../tools/logger/logger';
 import { LogType } from '../../../tools/logger/log_type';
 import { keepAwake } from '../../../platform/keep_awake';
@@ -44,6 +44,8 @@ import type { LiveRoomState, RoomPageController } from './bloc/live_room_state';
 import { settleDecision, shownPages } from './room_pager_rules';
 import { LiveItemWidget } from './view/live_item_widget';
 import { startMultiGuestRooms } from '../../multi_guest/multi_guest_rooms';
+import { MtbPageItemWidget } from '../../multi_guest/page/mtb_page_item_widget';
+import { useRoomPagerScrollable } from '../../multi_guest/seats/pager_freeze';
 import { multiGuestSeams } from './bloc/multi_guest_seams';
 import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
 import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
@@ -170,6 +172,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     [bloc],
   );
   const settleHandlers = useSettleHandlers(onSettle, onOffset);
+  const scrollable = useRoomPagerScrollable(bloc);
 
   return (
     <BlocProvider providers={[{ value: bloc }, { create: () => new LiveGiftBloc(() => giftRoomOf(bloc)) }]}>
@@ -187,6 +190,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
             getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
             initialScrollIndex={Math.min(currentIndex, rooms.length - 1)}
             pagingEnabled
+            scrollEnabled={scrollable}
             windowSize={3}
             initialNumToRender={1}
             maxToRenderPerBatch={1}
@@ -254,7 +258,7 @@ function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; 
       ]}
     >
       <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>
-        {single ? <LiveItemWidget index={index} entry={entry} /> : <NotYetAvailablePage name="MtbPageItemWidget" testID="live_room.multi_guest" />}
+        {single ? <LiveItemWidget index={index} entry={entry} /> : <MtbPageItemWidget index={index} entry={entry} />}
       </LiveGiftAnimationScope>
     </BlocProvider>
   );

@@ -22,13 +22,16 @@ export class CallPermissionController {
     return controllers.putIfAbsent(CallPermissionController, () => new CallPermissionController());
   }
 
-  /** When the join sheet opens: only a full grant turns a switch on. */
-  async getPermissionStatus(): Promise<void> {
+  /**
+   * When the join sheet opens: only a full grant turns a switch on. `keepSwitches` records the
+   * answers only: the seated boss's switches show her live camera and microphone.
+   */
+  async getPermissionStatus(keepSwitches = false): Promise<void> {
     const camera = (await permissions().requestStatus('camera')) === 'granted';
-    this.cameraSwitch.value = camera;
+    if (!keepSwitches) this.cameraSwitch.value = camera;
     this.cameraGranted = camera;
     const microphone = (await permissions().requestStatus('microphone')) === 'granted';
-    this.microphoneSwitch.value = microphone;
+    if (!keepSwitches) this.microphoneSwitch.value = microphone;
     this.microphoneGranted = microphone;
   }
 

@@ -177,6 +177,11 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
     }
   }
 
+  /** The multi-guest guide says whether it is on screen; it writes the state directly, not through an event. */
+  publishMgGuideShown(shown: boolean): void {
+    this.emit(this.state.copyWith({ isShowMGGuide: shown }));
+  }
+
   cancelGuideFollowMessageTimer(): void {
     if (this.followGuideTimer !== null) clearTimeout(this.followGuideTimer);
     this.followGuideTimer = null;

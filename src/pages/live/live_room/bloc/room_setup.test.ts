@@ -2,7 +2,8 @@ import type { JsonMap } from '../../../../common/json_reader';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { card, cardMap, failure, FakeLiveRoomEffects, ok, showRoomData } from '../testing/live_room_test_kit';
 import { EntryRoomList, GetRoomLiveInfo, LiveRoomBloc, RoomPageSwitch } from './live_room_bloc';
-import { ROOM_LIST_PATH, SHOW_ROOM_DATA_PATH } from './room_setup';
+import { MtbSeatListController, type MtbSeatDetails } from './multi_guest_seams';
+import { MG_ROOM_DATA_PATH, ROOM_LIST_PATH, SHOW_ROOM_DATA_PATH } from './room_setup';
 
 function cards(count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => card(String(from + i)));
@@ -186,5 +187,30 @@ describe('room data', () => {
     bloc.add(new EntryRoomList(list[0], list, 0, 1));
     await flush(20000);
     expect(effects.requestsTo('prodApi/res/harddisk_second_group/download')).toHaveLength(5);
+  });
+});
+
+describe('a multi-guest room', () => {
+  class RecordingSeats extends MtbSeatListController {
+    readonly loads: string[] = [];
+    prepare(room: { roomNo: string }): void {
+      this.loads.push(`prepare ${room.roomNo}`);
+    }
+    async getSeatDetails(): Promise<MtbSeatDetails> {
+      this.loads.push('details');
+      return [];
+    }
+    refreshSeatData(): void {}
+  }
+
+  it('loads its seats also without a visit log', async () => {
+    const seats = new RecordingSeats();
+    effects = new FakeLiveRoomEffects((path) => (path === MG_ROOM_DATA_PATH ? ok({ isLive: true, roomNo: 'MG1', sessionNo: 'MG1-1', token: 't' }) : ok([])));
+    effects.seats = seats;
+    bloc = new LiveRoomBloc(effects);
+    bloc.add(new EntryRoomList(card('1', { roomType: 2 }), [card('1', { roomType: 2 })], 0, 1));
+    await flush();
+    expect(seats.loads).toEqual(['prepare MG1', 'details']);
+    expect(bloc.state.mgRoomInfo?.roomNo).toBe('MG1');
   });
 });

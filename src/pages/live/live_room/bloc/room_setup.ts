@@ -215,7 +215,9 @@ async function fetchMgRoom(bloc: LiveRoomBloc, event: GetRoomLiveInfo, emit: Emi
   const seats = bloc.effects.seatList(answer.roomNo ?? '');
   if (seats !== null) {
     seats.prepare({ roomNo: answer.roomNo ?? '', clientSession: bloc.state.clientId, sessionNo: answer.sessionNo ?? '', admin: seatAdminOf(bloc.state.liveUserInfo) });
-    bloc.effects.mgLogger()?.joinRoomMicBroadcasterLogger(await seats.getSeatDetails());
+    // Loaded whether or not a visit log is there to take the details.
+    const details = await seats.getSeatDetails();
+    bloc.effects.mgLogger()?.joinRoomMicBroadcasterLogger(details);
   } else {
     log.logd(`no seat list for multi-guest room ${answer.roomNo ?? ''}`);
   }

@@ -188,7 +188,7 @@ const keyboardVisible = (state: LiveRoomState): boolean => state.keyboardVisible
 const animationPlaying = (state: LiveGiftAnimationState): boolean => state.status === LiveGiftAnimationStatus.playing;
 
 /** While the user types over a playing animation, the animations go under the overlay. */
-function useGiftAnimationsBelow(): boolean {
+export function useGiftAnimationsBelow(): boolean {
   const typing = useBlocSelector(useBloc(LiveRoomBloc), keyboardVisible);
   const playing = useBlocSelector(useBloc(LiveGiftAnimationBloc), animationPlaying);
   return typing && playing;
@@ -210,7 +210,7 @@ export function LiveOverlayWidget({ entry }: { entry: HomeWall }): ReactElement 
 }
 
 /** Stands in for the end and close pages, which come later; the close control works. */
-function RoomEndedPlaceholder({ status, onClose }: { status: string; onClose: () => void }): ReactElement {
+export function RoomEndedPlaceholder({ status, onClose }: { status: string; onClose: () => void }): ReactElement {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { w, sp } = useScale();

@@ -19,13 +19,15 @@ export function RoomCover({
   blurred = false,
   veilWithoutPicture = false,
   testID = 'live_room.cover',
+  url = roomCoverUrl(entry),
 }: {
   entry: HomeWall;
   blurred?: boolean;
   veilWithoutPicture?: boolean;
   testID?: string;
+  /** Another room kind's choice of picture; the room's cover rule by default. */
+  url?: string | null;
 }): ReactElement | null {
-  const url = roomCoverUrl(entry);
   if (url === null) return veilWithoutPicture ? <View testID={`${testID}.veil`} style={styles.veil} /> : null;
   return (
     <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -1,0 +1,103 @@
+/**
+ * The multi-guest room's content above its seat grid: the close button with the leave flow
+ * (`MtbContentWidget`), the stacking of bars, animations and banners (`MtbDetailContentWidget`)
+ * and the column of top bar, chat and bottom bar (`MtbOverlayWidget`). The top bar, the session
+ * view, the bottom bar, the announce board, the entrance view, the call views and the bullet
+ * comments come with their own features; their places are kept here.
+ */
+import { type ReactElement, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeWall } from '../../../model/wall/home_wall';
+import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/state';
+import { LiveReceivedMessage } from '../../../im/live/live_received_message';
+import { useScale, VerticalDrag } from '../../../widget/extensions';
+import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
+import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
+import { GetConvenientGift } from '../../live/live_room/gift/bloc/live_gift_event';
+import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
+import { OnReceiveLiveMessage } from '../../live/live_room/messages/bloc/live_chat_event';
+import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
+import { LiveGiftAlphaPlayerAnimationView } from '../../live/live_room/gift_animation/view/live_gift_alpha_player_animation_view';
+import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/live_gift_animation_view';
+import { useGiftAnimationsBelow } from '../../live/live_room/view/live_item_widget';
+import { RoomCloseButton } from '../../live/live_room/view/room_controls';
+import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
+
+export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveFlow: LeaveFlowDeps }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const insets = useSafeAreaInsets();
+  const { w } = useScale();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <MtbDetailContentWidget entry={entry} />
+      <View style={[styles.close, { top: insets.top + w(7), end: w(6), height: w(38) - w(7) }]}>
+        <RoomCloseButton testID="mg_room.close" onPress={() => onCloseBtn(roomBloc, leaveFlow)} />
+      </View>
+    </View>
+  );
+}
+
+export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactElement {
+  const giftBloc = useBloc(LiveGiftBloc);
+  const insets = useSafeAreaInsets();
+  const below = useGiftAnimationsBelow();
+  useEffect(() => giftBloc.add(new GetConvenientGift()), [giftBloc]);
+  const animations = (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <LiveGiftAnimationView />
+    </View>
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, { paddingTop: insets.top }]} pointerEvents="box-none">
+      {below ? animations : null}
+      {below ? <LiveGiftAlphaPlayerAnimationView key="LiveGiftAlphaPlayerAnimationView" /> : null}
+      <MtbOverlayWidget key="MtbOverlayWidget" entry={entry} />
+      {below ? null : <LiveGiftAlphaPlayerAnimationView key="LiveGiftAlphaPlayerAnimationView" />}
+      {below ? null : animations}
+    </View>
+  );
+}
+
+const keyboardVisible = (state: LiveRoomState): boolean => state.keyboardVisible === true;
+
+export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
+  const typing = useBlocSelector(useBloc(LiveRoomBloc), keyboardVisible);
+  return (
+    <View testID={`mg_room.overlay.${entry.userId ?? ''}`} style={styles.overlay} pointerEvents="box-none">
+      {typing ? <View /> : <View testID="mg_room.top_bar" />}
+      <View style={styles.session} pointerEvents="box-none">
+        <MtbSessionPlace />
+      </View>
+      {/* A vertical drag that starts on the bottom bar does not swipe the pager. */}
+      <VerticalDrag testID="mg_room.bottom_bar" onVerticalDragUpdate={() => undefined} />
+    </View>
+  );
+}
+
+const roomNumbersOf = (state: LiveRoomState): string => `${state.mgRoomInfo?.roomNo ?? ''} ${state.mgRoomInfo?.sessionNo ?? ''}`;
+
+/**
+ * The chat session view's place. Until that view comes, this names the room's chat room to the
+ * page's chat by the room info's number and hands it the received messages, so that the seat and
+ * boss commands of the chat room reach the seats.
+ */
+function MtbSessionPlace(): null {
+  const chat = useBloc(LiveChatBloc);
+  const numbers = useBlocSelector(useBloc(LiveRoomBloc), roomNumbersOf);
+  useEffect(() => {
+    const [roomNo, sessionNo] = numbers.split(' ');
+    if (roomNo !== '') chat.setRoom(roomNo, sessionNo);
+  }, [chat, numbers]);
+  useBlocListener(LiveReceivedMessage.instance, (message) => {
+    if (message !== null && chat.showRoomNo !== '') chat.add(new OnReceiveLiveMessage(message));
+  });
+  return null;
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', justifyContent: 'flex-end' },
+  overlay: { flex: 1 },
+  session: { flex: 1 },
+});

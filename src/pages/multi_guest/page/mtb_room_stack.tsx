@@ -1,0 +1,77 @@
+/**
+ * The layers of a multi-guest room, bottom first: the room picture, the blurred one while the
+ * host is away, the seat grid, the keyboard mask, the content, the debug switch, the coins tip,
+ * the pick-up animation's place and the guide on top of everything.
+ */
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { HomeWall } from '../../../model/wall/home_wall';
+import { toColorValue, useScale } from '../../../widget/extensions';
+import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
+import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
+import { RoomCover } from '../../live/live_room/view/room_cover';
+import { useBloc } from '../../../platform/state';
+import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
+import { MtbCoinsTip } from './mtb_coins_tip';
+import { MtbContentWidget } from './mtb_content_widget';
+import type { LeaveFlowDeps } from './mtb_leave_flow';
+import { SEAT_GRID_TOP, type SeatGridProps } from '../seats/mtb_seat_list_widget';
+
+/** The shared mask colour: black at 60 %. */
+const KEYBOARD_MASK = 0x99000000;
+const NINE_SEAT_ROOM_TYPES: ReadonlySet<number> = new Set([6, 7]);
+
+/** What the seat feature puts into the room's layers. */
+export interface MtbRoomSlots {
+  seatList: ComponentType<SeatGridProps>;
+  nineSeatList: ComponentType<SeatGridProps>;
+  guide: ComponentType<{ roomBloc: LiveRoomBloc }>;
+}
+
+/** The room's picture: its multi-guest background, else its cover, else the host's avatar. */
+export function mgBackgroundOf(entry: HomeWall): string {
+  return entry.mgRoomBackground ?? entry.liveCover ?? entry.avatar ?? '';
+}
+
+/** Which grid a room shows: the nine-seat one for room types 6 and 7. */
+export function isNineSeatRoom(state: LiveRoomState): boolean {
+  const type = state.liveUserInfoRtcSafe.mgRoomType;
+  return type !== undefined && NINE_SEAT_ROOM_TYPES.has(type);
+}
+
+export function MtbRoomStack({ state, entry, slots, leaveFlow }: { state: LiveRoomState; entry: HomeWall; slots: MtbRoomSlots; leaveFlow: LeaveFlowDeps }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { w } = useScale();
+  const background = mgBackgroundOf(entry);
+  const url = background === '' ? null : background;
+  const roomNo = state.mgRoomInfo?.roomNo ?? '';
+  const Grid = isNineSeatRoom(state) ? slots.nineSeatList : slots.seatList;
+  const Guide = slots.guide;
+  return (
+    <View testID={`mg_room.status.${state.archorStatus}`} style={StyleSheet.absoluteFill}>
+      <RoomCover entry={entry} url={url} testID="mg_room.cover" />
+      {state.archorStatus === LiveAnchorStatusType.leave && <RoomCover entry={entry} url={url} blurred testID="mg_room.leave_cover" />}
+      {/* The grids read the room info, so they wait for it. */}
+      {state.mgRoomInfo !== null && <Grid key={roomNo} roomState={state} />}
+      {state.keyboardVisible === true && <View testID="mg_room.keyboard_mask" style={styles.mask} />}
+      <MtbContentWidget entry={entry} leaveFlow={leaveFlow} />
+      {/* The debug command-log switch shows nothing to users. */}
+      <View key={`debug:${roomNo}`} style={[styles.debugSwitch, { top: w(100) }]} pointerEvents="none" />
+      <View style={[styles.tip, { top: w(SEAT_GRID_TOP) + insets.top + width }]} pointerEvents="box-none">
+        <MtbCoinsTip key={roomNo} roomNo={roomNo} />
+      </View>
+      {/* The pick-up animation of a call placed from the room comes with the room's calls. */}
+      <Guide roomBloc={roomBloc} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: toColorValue(KEYBOARD_MASK) },
+  debugSwitch: { position: 'absolute', end: 0 },
+  tip: { position: 'absolute', start: 0, end: 0 },
+});

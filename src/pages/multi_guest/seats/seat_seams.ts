@@ -1,0 +1,59 @@
+/**
+ * The views a seat opens that later features fill: the multi-guest gift sheet with a host
+ * preselected, the private call sheet and the "not callable yet" dialog. Each feature registers
+ * its opener in the controller registry by type; until then a tap says the page is not there yet.
+ */
+import { showToastMsg } from '../../../common/toast';
+import { toastText } from '../../../lang/text_key';
+import { controllers } from '../../../platform/state';
+import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
+
+export const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
+
+export interface SeatGiftSheetArgs {
+  readonly roomBloc: LiveRoomBloc;
+  readonly roomNo: string;
+  /** The room's `sessionNo`, "" when the room info has none. */
+  readonly sessionNo: string;
+  /** The preselected recipient. */
+  readonly userId: string;
+}
+
+/** `_onOpenGiftsBox`: the recipient picker, the exposure log and the multi-guest gift sheet. */
+export abstract class MtbGiftSheetOpener {
+  abstract open(args: SeatGiftSheetArgs): void;
+}
+
+export interface SeatPrivateCallArgs {
+  readonly roomBloc: LiveRoomBloc;
+  readonly roomNo: string;
+  readonly avatar: string;
+  readonly userId: string;
+  readonly nickname: string;
+}
+
+/** `MtbPrivateCallSheet` and `MGProhibitCallDialog`. */
+export abstract class MgSeatCallViews {
+  abstract showPrivateCallSheet(args: SeatPrivateCallArgs): void;
+  abstract showProhibitCallDialog(roomBloc: LiveRoomBloc): void;
+}
+
+const notAvailable = (): void => void showToastMsg(NOT_AVAILABLE_TEXT);
+
+export function openSeatGiftSheet(args: SeatGiftSheetArgs): void {
+  const opener = controllers.lookup(MtbGiftSheetOpener);
+  if (opener === null) notAvailable();
+  else opener.open(args);
+}
+
+export function showSeatPrivateCallSheet(args: SeatPrivateCallArgs): void {
+  const views = controllers.lookup(MgSeatCallViews);
+  if (views === null) notAvailable();
+  else views.showPrivateCallSheet(args);
+}
+
+export function showSeatProhibitCallDialog(roomBloc: LiveRoomBloc): void {
+  const views = controllers.lookup(MgSeatCallViews);
+  if (views === null) notAvailable();
+  else views.showProhibitCallDialog(roomBloc);
+}
