@@ -8,4 +8,12 @@ config.resolver.assetExts.push('wasm');
 // The web page loads only the start-up chunks; what lazy chunks share comes with the first of them.
 config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
 
+// Modules are turned into CommonJS by Babel (as under jest) rather than by the bundler's own
+// transform, whose export getters make the minified start-up file about 6 % larger.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: false } };
+};
+
 module.exports = config;
