@@ -10,20 +10,13 @@ import { appLogger } from '../../common/app_logger';
 import { BlocProvider, controllers } from '../../platform/state';
 import { AppNavigator } from '../../routes/app_navigator';
 import { OverlayHost } from '../../widget/overlay';
+import { MessageNotificationHost } from '../../widget/top_notice';
+import { LiveNotificationHost } from '../live/live_notification/live_notification_host';
 import { LiveBloc } from '../live/bloc/live_bloc';
 import { LivePipWidget } from '../live/pip/live_pip_widget';
 import { AppBloc } from './app_bloc';
-import { deferredHost } from './hosts/deferred_host';
 
 const log = appLogger('KorvanApp');
-
-// Both show what the event socket and the IM client push, and those open after the first screen.
-const MessageNotificationHost = deferredHost('MessageNotification', () =>
-  import('../../widget/top_notice/message_notification_host').then((module) => module.MessageNotificationHost),
-);
-const LiveNotificationHost = deferredHost('LiveNotification', () =>
-  import('../live/live_notification/live_notification_host').then((module) => module.LiveNotificationHost),
-);
 
 /**
  * The root view: once the process set-up has started it, the navigator with the splash screen as
