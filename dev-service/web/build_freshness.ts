@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** What the web build is made from, relative to the repository root. */
-export const BUILD_INPUTS: readonly string[] = ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'tools/metro', 'babel.config.js', 'package-lock.json'];
+export const BUILD_INPUTS: readonly string[] = ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
 
 export type BuildState = 'missing' | 'stale' | 'fresh';
 
