@@ -4,4 +4,12 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
 
+// Modules are turned into CommonJS by Babel (as under jest) rather than by the bundler's own
+// transform, whose export getters make the minified start-up file about 6 % larger.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: false } };
+};
+
 module.exports = config;

@@ -10,8 +10,6 @@ import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
 import { ResetAppState } from '../pages/app/app_events';
 import { OnPickUpCubit } from '../pages/call/bloc/on_pick_up_cubit';
 import { LevelEquityModel } from '../pages/level/level_equity_model';
-import { MyLevelBenefitController } from '../pages/level/controller/my_level_benefit_controller';
-import { controllers } from '../platform/state';
 import { LiveBloc } from '../pages/live/bloc/live_bloc';
 import { LiveSendGiftCubit } from '../pages/live/live_room/gift/live_send_gift_cubit';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
@@ -57,7 +55,6 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'user status', reset: (app) => void (app.userStatus = new UserStatus(UserStatusKeys.online)) },
   { name: 'automatic-call guard', reset: (app) => void (app.limitOnAutoCall = false) },
   { name: 'level benefits', reset: (app) => void (app.levelEquityModel = new LevelEquityModel()) },
-  { name: 'level benefits controller', reset: () => void controllers.delete(MyLevelBenefitController) },
   {
     name: 'wall selection and tab',
     reset: (app) => {

@@ -1,4 +1,5 @@
 import { Application } from '../../../application/application';
+import { addAccountScopedValue } from '../../../application/logout_reset';
 import { appLogger } from '../../../common/app_logger';
 import { ChangeNotifier } from '../../../common/change_notifier';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
@@ -109,6 +110,8 @@ export class MyLevelBenefitController {
     this.notifier.dispose();
   }
 }
+
+addAccountScopedValue({ name: 'level benefits controller', reset: () => void controllers.delete(MyLevelBenefitController) });
 
 /** The shared controller: created (and loading) on the first call, shared while it is registered. */
 export function getMyLevelBenefitController(): MyLevelBenefitController {

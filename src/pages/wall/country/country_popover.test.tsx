@@ -39,7 +39,11 @@ function setUp(list: string[]): void {
   );
 }
 
-const open = () => fireEvent.press(screen.getByTestId('wall.region'));
+// The chips load with the first tap.
+const open = async () => {
+  fireEvent.press(screen.getByTestId('wall.region'));
+  await screen.findByTestId('wall.region.popover');
+};
 const chips = () =>
   screen.queryAllByTestId(/^wall\.region\.chip\.[^.]+$/).map((chip) => {
     const code = String(chip.props.testID).slice('wall.region.chip.'.length);
@@ -52,10 +56,10 @@ const chips = () =>
 
 const buttonFlag = () => screen.getByTestId('wall.region.flag').props.accessibilityLabel as string;
 
-test('before any choice the button shows the globe and no chip is marked, not even "All"', () => {
+test('before any choice the button shows the globe and no chip is marked, not even "All"', async () => {
   setUp(['US', 'BR']);
   expect(buttonFlag()).toBe('flag All');
-  open();
+  await open();
   expect(chips()).toEqual([
     { code: 'All', selected: false, label: 'All' },
     { code: 'US', selected: false, label: 'United States' },
@@ -64,25 +68,25 @@ test('before any choice the button shows the globe and no chip is marked, not ev
   expect(regions).toEqual(['All', 'US', 'BR']);
 });
 
-test('"All" goes into the shared list once; a list that starts with it, or an empty one, is left as it is', () => {
+test('"All" goes into the shared list once; a list that starts with it, or an empty one, is left as it is', async () => {
   setUp(['US']);
-  open();
+  await open();
   fireEvent.press(screen.getByTestId('wall.region.modal.barrier'));
   expect(screen.queryByTestId('wall.region.popover')).toBeNull();
-  open();
+  await open();
   expect(chips().map((chip) => chip.code)).toEqual(['All', 'US']);
   expect(regions).toEqual(['All', 'US']);
 
   setUp([]);
-  open();
+  await open();
   expect(screen.getByTestId('wall.region.popover')).toBeTruthy();
   expect(chips()).toEqual([]);
   expect(regions).toEqual([]);
 });
 
-test('only exact table codes get a chip', () => {
+test('only exact table codes get a chip', async () => {
   setUp(['XK', 'gb', 'GB', 'UK']);
-  open();
+  await open();
   expect(chips().map(({ code, label }) => `${code} ${label}`)).toEqual(['All All', 'GB Northern Ireland', 'UK United Kingdom']);
 });
 
@@ -91,13 +95,13 @@ test.each([
   ['BR', 'flag br'],
 ])('choosing %s records it, announces it, closes the popover and marks it next time', async (code, flag) => {
   setUp(['US', 'BR']);
-  open();
+  await open();
   await act(async () => fireEvent.press(screen.getByTestId(`wall.region.chip.${code}`)));
   expect(bloc.state.selectedRegion).toBe(code);
   expect(announced).toEqual([code]);
   expect(screen.queryByTestId('wall.region.popover')).toBeNull();
   expect(buttonFlag()).toBe(flag);
-  open();
+  await open();
   expect(chips().filter((chip) => chip.selected).map((chip) => chip.code)).toEqual([code]);
   const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(`wall.region.chip.${id}`).props.style).backgroundColor;
   expect(colour(code)).toBe(toColorValue(0xffff7b28));

@@ -1,3 +1,4 @@
 export { ALL_REGIONS, CountryFlag, type CountryFlagProps, GLOBE_PICTURE_PATH } from './country_flag';
-export { CountryPopover, itemCountry, popoverContent } from './country_popover';
+export { itemCountry, popoverContent } from './country_chips';
+export { CountryPopover } from './country_popover';
 export { COUNTRY_TABLE, CountryName, type CountryNameJson, countryRowOf } from './country_table';
