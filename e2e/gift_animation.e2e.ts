@@ -164,7 +164,7 @@ test('the watchdog ends an endless MP4 and the queue goes on', async () => {
 
 test('a page pushed over the room starts nothing new; back on the room the kept queue plays', async () => {
   await clearLayers();
-  expect(await withHooks(app.page, (hooks) => hooks.push('/anchorPage', { anchorId: '1700000000000000002' }))).toBe(true);
+  expect(await withHooks(app.page, (hooks) => hooks.push('/anchorPage', { userId: '1700000000000000002' }))).toBe(true);
   await app.page.waitForFunction(() => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() !== '/LiveRoomListPage');
   await give('lg_star', 10);
   await app.page.waitForTimeout(1_500);

@@ -13,6 +13,7 @@ import { pictureUrl, PictureKinds } from '../dev-service/wall/pictures';
 import { type AppPage, serviceUrl } from './support/browser';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { until } from './support/chat_relay';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the first show-room host of the live list. */
@@ -290,8 +291,19 @@ test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers an
   await waitForRoute('/LiveRoomListPage');
   const room = page.getByTestId('live_item.0');
   await room.getByTestId('live_top').waitFor({ timeout: 15_000 });
-  // The stand-in counts the user's own open session.
-  await room.getByTestId('live_top.viewer_count').filter({ hasText: /^1$/ }).waitFor({ timeout: 15_000 });
+  // The stand-in counts the users with an open session in the room: this user's, and any that an
+  // earlier flow of the run left open there.
+  await until(
+    async () => {
+      const { sessions } = await control<{ sessions: { kind: string; room: string; userId: string }[] }>('live/sessions');
+      const viewers = new Set(sessions.filter((s) => s.kind === 'showRoom' && s.room === roomNo).map((s) => s.userId));
+      const shown = (await room.getByTestId('live_top.viewer_count').textContent({ timeout: 1_000 }).catch(() => null)) ?? '';
+      return { viewers: viewers.size, shown };
+    },
+    ({ viewers, shown }) => viewers >= 1 && shown === String(viewers),
+    'the bar to count the open sessions of the room',
+    15_000,
+  );
   const audiences = [11, 12, 13, 14].map((n) => ({ userId: `18000000000000000${n}`, nickname: `Viewer ${n}`, avatar: pictureUrl(serviceUrl(), PictureKinds.broadcaster, n) }));
   await control('live/command', { roomNo, name: 'user_refresh', data: { audiences, total: 4 } });
   await room.getByTestId('live_top.viewer_count').filter({ hasText: /^4$/ }).waitFor();
