@@ -6,13 +6,10 @@
  * clock and the chat must not remount them). Uses the flows' web build and the stand-in on the
  * flows' port (`E2E_PORT`), so it must not run while the browser flows use that port.
  */
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks } from '../e2e/support/app_hooks';
-import { findChromium } from '../e2e/support/chromium';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { startBenchService, launchBenchBrowser } from './bench_service';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
@@ -65,10 +62,8 @@ async function runCall(browser: Browser, url: string, clock: boolean): Promise<C
 const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);
 
 export async function benchCallPage(): Promise<BenchResult[]> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, log: () => {} });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  const service = await startBenchService();
+  const browser = await launchBenchBrowser();
   try {
     const still = await runCall(browser, service.url, false);
     const ticking = await runCall(browser, service.url, true);

@@ -6,13 +6,10 @@
  * re-renders the bar). Uses the flows' web build and the stand-in on the flows' port
  * (`E2E_PORT`), so it must not run while the browser flows use that port.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
-import { findChromium } from '../e2e/support/chromium';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { startBenchService, launchBenchBrowser } from './bench_service';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
@@ -73,10 +70,8 @@ async function listRendersWhileTyping(page: Page): Promise<number> {
 const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);
 
 export async function benchChatWindow(): Promise<BenchResult[]> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, log: () => {} });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  const service = await startBenchService();
+  const browser = await launchBenchBrowser();
   try {
     const plain = await scrollScene(browser, service.url, 'plain');
     await plain.close();

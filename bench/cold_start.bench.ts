@@ -10,14 +10,14 @@
  * Uses a build of its own (no test hooks) pointed at the stand-in on the flows' port
  * (`E2E_PORT`, 8787 by default); it must not run while the browser flows use that port.
  */
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startService } from '../dev-service/server';
 import { ensureWebBuild } from '../dev-service/web/web_build';
-import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
+import { launchBenchBrowser } from './bench_service';
 import { ensureBlankAppBuild } from './blank_app_build';
 import { serveStatic } from './static_server';
 import type { BenchResult } from './types';
@@ -102,7 +102,7 @@ export async function benchColdStart(): Promise<BenchResult[]> {
   const blank = await serveStatic(blankRoot);
   const service = await startService({ port, webRoot, log: () => {} });
   process.env.E2E_SERVICE_URL = service.url;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBenchBrowser();
   try {
     const stored = await returningUserStorage(browser, service.url);
     const blankRuns: StartResult[] = [];

@@ -5,13 +5,10 @@
  * the first (each measured after a garbage collection). Uses the flows' web build and the stand-in
  * on the flows' port (`E2E_PORT`, 8787 by default), so it must not run while the flows use it.
  */
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
-import { findChromium } from '../e2e/support/chromium';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { startBenchService, launchBenchBrowser } from './bench_service';
 import { FRAME_BUDGET_MS } from './frame_trace';
 import type { BenchResult } from './types';
 
@@ -41,10 +38,8 @@ async function shareWithinBudget(page: Page): Promise<number> {
 }
 
 export async function benchGiftAnimation(): Promise<BenchResult[]> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, log: () => {} });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  const service = await startBenchService();
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();

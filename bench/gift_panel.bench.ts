@@ -6,16 +6,13 @@
  * the 30th panel closed over the heap after the first. Uses the flows' web build and the stand-in
  * on the flows' port (`E2E_PORT`), so it must not run while the browser flows use it.
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks } from '../e2e/support/app_hooks';
-import { findChromium } from '../e2e/support/chromium';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { control } from '../e2e/support/service_control';
 import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
+import { startBenchService, launchBenchBrowser } from './bench_service';
 import type { BenchResult } from './types';
 
 const OPENINGS = 30;
@@ -66,11 +63,8 @@ async function sayHiAndBack(page: Page): Promise<number> {
 }
 
 export async function benchGiftPanel(): Promise<BenchResult[]> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, log: () => {} });
-  process.env.E2E_SERVICE_URL = service.url;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  const service = await startBenchService();
+  const browser = await launchBenchBrowser();
   try {
     // No published notice: its dialog would come over the room in the middle of the openings.
     await control('notice', { notice: null });

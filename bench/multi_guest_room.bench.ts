@@ -7,13 +7,11 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks } from '../e2e/support/app_hooks';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { control } from '../e2e/support/service_control';
 import { openSignedIn } from '../e2e/support/signed_in_app';
 import { wallCard } from '../e2e/support/wall_card';
+import { startBenchService } from './bench_service';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
@@ -59,10 +57,7 @@ const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 
 const overShare = (stats: FrameStats): number => (stats.frames === 0 ? 0 : stats.overBudget / stats.frames);
 
 export async function benchMultiGuestRoom(): Promise<BenchResult[]> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, log: () => {} });
-  process.env.E2E_SERVICE_URL = service.url;
+  const service = await startBenchService();
   const { app } = await openSignedIn(`bench-mg-room-${Date.now()}`);
   try {
     const { page } = app;

@@ -7,15 +7,12 @@
  * page's own objects. Uses the flows' web build and the stand-in on the flows' port (`E2E_PORT`),
  * so it must not run while the browser flows use that port.
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
-import { findChromium } from '../e2e/support/chromium';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
+import { startBenchService, launchBenchBrowser } from './bench_service';
 import { compiledCodeBytes } from './heap_snapshot';
 import type { BenchResult } from './types';
 
@@ -52,11 +49,8 @@ async function openAndClose(page: Page, userId: string): Promise<void> {
 }
 
 export async function benchProfileCycles(): Promise<BenchResult[]> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, log: () => {} });
-  process.env.E2E_SERVICE_URL = service.url;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'] });
+  const service = await startBenchService();
+  const browser = await launchBenchBrowser(['--autoplay-policy=no-user-gesture-required']);
   try {
     const account = await loginDevice(`bench-profile-${Date.now()}`);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });

@@ -8,13 +8,11 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { launchChromium } from '../e2e/support/browser';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { callFromWall, countMedia, mediaCount, openHostConsole } from '../e2e/support/host_console';
 import { control } from '../e2e/support/service_control';
 import { openSignedIn } from '../e2e/support/signed_in_app';
+import { startBenchService } from './bench_service';
 import type { BenchResult } from './types';
 
 const CALLS = 20;
@@ -87,10 +85,7 @@ const median = (values: number[]): number => {
 };
 
 export async function benchRealVideo(): Promise<BenchResult[]> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, callPickUpMs: 0, log: () => {} });
-  process.env.E2E_SERVICE_URL = service.url;
+  const service = await startBenchService({ callPickUpMs: 0 });
   const browser = await launchChromium();
   const host = await openHostConsole(HOST);
   const { app } = await openSignedIn(`bench-real-video-${Date.now()}`, (account) => control('account', { userId: account.userId, coins: 1_000_000 }));

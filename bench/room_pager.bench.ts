@@ -7,16 +7,13 @@
  * the stand-in's channel relay that the user is in (one expected). Uses the flows' web build and
  * the stand-in on the flows' port (`E2E_PORT`), so it must not run while the flows use that port.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
-import { findChromium } from '../e2e/support/chromium';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { control } from '../e2e/support/service_control';
 import { storeLogin } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
+import { startBenchService, launchBenchBrowser } from './bench_service';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
@@ -102,11 +99,8 @@ async function roomPager(browser: Browser, url: string): Promise<{ stats: FrameS
 const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);
 
 export async function benchRoomPager(): Promise<BenchResult[]> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, log: () => {} });
-  process.env.E2E_SERVICE_URL = service.url;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  const service = await startBenchService();
+  const browser = await launchBenchBrowser();
   try {
     // No system notice over the main page: the swipes start from the room at once.
     await control('notice', { notice: null });

@@ -7,13 +7,10 @@
  * the generated cards) and the stand-in on the flows' port (`E2E_PORT`, 8787 by default), so it
  * must not run while the browser flows use that port.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startService } from '../dev-service/server';
-import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
-import { findChromium } from '../e2e/support/chromium';
-import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { startBenchService, launchBenchBrowser } from './bench_service';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
@@ -88,10 +85,8 @@ export const ratio = (app: number, base: number): number => (base === 0 ? (app =
 
 /** Runs `work` with headless Chromium and the stand-in serving the flows' web build. */
 export async function withBenchBrowser<T>(work: (browser: Browser, url: string) => Promise<T>): Promise<T> {
-  const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
-  const service = await startService({ port, webRoot, log: () => {} });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking'] });
+  const service = await startBenchService();
+  const browser = await launchBenchBrowser();
   try {
     return await work(browser, service.url);
   } finally {

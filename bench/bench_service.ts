@@ -1,0 +1,20 @@
+/** The benches' stand-in and browser: the flows' web build served on `E2E_PORT`, and Chromium. */
+import { type Browser, chromium } from 'playwright-core';
+
+import { type ServiceHandle, type ServiceOptions, startService } from '../dev-service/server';
+import { ensureWebBuild } from '../dev-service/web/web_build';
+import { findChromium } from '../e2e/support/chromium';
+import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+
+/** Starts the stand-in serving the flows' build (made when stale); the flows' helpers find it through `E2E_SERVICE_URL`. */
+export async function startBenchService(options: Partial<Omit<ServiceOptions, 'port' | 'webRoot'>> = {}): Promise<ServiceHandle> {
+  const port = e2ePort();
+  const webRoot = await ensureWebBuild({ outputDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
+  const service = await startService({ log: () => {}, ...options, port, webRoot });
+  process.env.E2E_SERVICE_URL = service.url;
+  return service;
+}
+
+export function launchBenchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking', ...extraArgs] });
+}
