@@ -1,10 +1,13 @@
 /** The benches' stand-in and browser: the flows' web build served on `E2E_PORT`, and Chromium. */
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type ServiceHandle, type ServiceOptions, startService } from '../dev-service/server';
 import { ensureWebBuild } from '../dev-service/web/web_build';
+import { waitForHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { storeLogin } from '../e2e/support/signed_in_app';
+import { loginDevice } from '../e2e/support/stand_in_login';
 
 /** Starts the stand-in serving the flows' build (made when stale); the flows' helpers find it through `E2E_SERVICE_URL`. */
 export async function startBenchService(options: Partial<Omit<ServiceOptions, 'port' | 'webRoot'>> = {}): Promise<ServiceHandle> {
@@ -17,4 +20,18 @@ export async function startBenchService(options: Partial<Omit<ServiceOptions, 'p
 
 export function launchBenchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-first-run', '--disable-background-networking', ...extraArgs] });
+}
+
+/** A fresh context signed in as a new device's account, on the main page with the test hooks up. */
+export async function openSignedInPage(browser: Browser, serviceUrl: string, deviceId: string): Promise<{ context: BrowserContext; page: Page }> {
+  const account = await loginDevice(deviceId);
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(serviceUrl);
+  await page.getByTestId('login.page').waitFor();
+  await storeLogin(page, account);
+  await page.reload();
+  await page.getByTestId('main_page').waitFor();
+  await waitForHooks(page);
+  return { context, page };
 }

@@ -8,11 +8,8 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { waitForHooks } from '../e2e/support/app_hooks';
 import { control } from '../e2e/support/service_control';
-import { storeLogin } from '../e2e/support/signed_in_app';
-import { loginDevice } from '../e2e/support/stand_in_login';
-import { startBenchService, launchBenchBrowser } from './bench_service';
+import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
 import type { BenchResult } from './types';
 
 const OPENINGS = 30;
@@ -68,15 +65,7 @@ export async function benchGiftPanel(): Promise<BenchResult[]> {
   try {
     // No published notice: its dialog would come over the room in the middle of the openings.
     await control('notice', { notice: null });
-    const account = await loginDevice(`bench-gift-panel-${Date.now()}`);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    await page.goto(service.url);
-    await page.getByTestId('login.page').waitFor();
-    await storeLogin(page, account);
-    await page.reload();
-    await page.getByTestId('main_page').waitFor();
-    await waitForHooks(page);
+    const { context, page } = await openSignedInPage(browser, service.url, `bench-gift-panel-${Date.now()}`);
     await page.getByTestId('main_page.bottom_nav.tab.live').click();
     await page.locator('[data-testid^="live.list.card."]').first().click();
     await page.getByTestId('live_chat.area').waitFor({ timeout: 20_000 });

@@ -9,12 +9,12 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
-import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
-import { storeLogin } from '../e2e/support/signed_in_app';
-import { loginDevice } from '../e2e/support/stand_in_login';
-import { startBenchService, launchBenchBrowser } from './bench_service';
+import { withHooks } from '../e2e/support/app_hooks';
+import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
 import { compiledCodeBytes } from './heap_snapshot';
 import type { BenchResult } from './types';
+
+const SETTLE_MS = 3_000;
 
 const CYCLES = 50;
 /** Seeded Online hosts: three photos, and a video beside a photo. */
@@ -52,16 +52,12 @@ export async function benchProfileCycles(): Promise<BenchResult[]> {
   const service = await startBenchService();
   const browser = await launchBenchBrowser(['--autoplay-policy=no-user-gesture-required']);
   try {
-    const account = await loginDevice(`bench-profile-${Date.now()}`);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    await page.goto(service.url);
-    await page.getByTestId('login.page').waitFor();
-    await storeLogin(page, account);
-    await page.reload();
-    await page.getByTestId('main_page').waitFor();
-    await waitForHooks(page);
+    const { context, page } = await openSignedInPage(browser, service.url, `bench-profile-${Date.now()}`);
     const cdp = await context.newCDPSession(page);
+    // The feature hosts' code loads after the first screen (the socket keeps the network busy, so
+    // there is no idle moment to wait for): the first cycle starts a few seconds later, or the
+    // code that arrives after it would count as the profile's growth.
+    await page.waitForTimeout(SETTLE_MS);
     const started = Date.now();
     await cycle(page);
     const first = await heapAfterCollection(cdp);
