@@ -158,7 +158,7 @@ test.each(['en', 'ar'] as const)('in "%s" the six-seat room: the admin\'s video,
   await page.screenshot({ path: path.join(SHOTS, `mg_room_six_${language}.png`) });
 });
 
-test('the seats follow the control: a host seated shows her name and seconds, taken off "Host On the way"', async () => {
+test('the seats follow the control: a host seated shows her name, seconds and video, her camera off her avatar, taken off "Host On the way"', async () => {
   const { page } = app;
   await setLanguage('en');
   const room = await roomOf(SIX_SEAT_ADMIN);
@@ -167,6 +167,12 @@ test('the seats follow the control: a host seated shows her name and seconds, ta
   await control('mg/seat', { roomNo: room.roomNo, userId: HOST_X, position: 2, seconds: 120 });
   await page.getByTestId('mg_seat.host.2.bar').getByText(HOST_X_NAME).waitFor({ timeout: 15_000 });
   await page.getByTestId('mg_seat.host.2.call.seconds').waitFor();
+  const video = page.getByTestId('mg_seat.host.2.video');
+  await video.waitFor({ timeout: 15_000 });
+  await control('mg/media', { roomNo: room.roomNo, userId: HOST_X, camera: false });
+  await video.waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('mg_seat.host.2.avatar').waitFor();
+  await page.getByTestId('mg_seat.host.2.bar').getByText(HOST_X_NAME).waitFor();
   await control('mg/unseat', { roomNo: room.roomNo, userId: HOST_X });
   await page.getByTestId('mg_seat.host.2.empty').getByText('Host On the way').waitFor({ timeout: 15_000 });
 });
