@@ -118,7 +118,7 @@ test('an unresolved account reads as the uid text until it is resolved; a depart
   await until(() => seen.offline.length === 1, 'the departure');
 });
 
-test('switching one of camera and microphone keeps the other, also when the other is sent as undefined', async () => {
+test('switching one of camera and microphone keeps the other, also when the other is sent as undefined; a departure forgets both', async () => {
   const { engine, seen } = engineWithLog();
   await joinAudience(engine, 'room-5');
   await control('POST', 'announce', { channel: 'room-5', uid: 780, userAccount: '9003' });
@@ -136,6 +136,14 @@ test('switching one of camera and microphone keeps the other, also when the othe
     [780, RemoteAudioState.decoding],
     [780, RemoteAudioState.stopped],
   ]);
+  // Back after a departure, he starts with both on: a newcomer hears so.
+  relay.depart('room-5', 780);
+  relay.announce('room-5', 780, '9003');
+  const { engine: newcomer, seen: fresh } = engineWithLog();
+  await joinAudience(newcomer, 'room-5');
+  await until(() => fresh.video.length > 0 && fresh.audio.length > 0, "the newcomer's media states");
+  expect(fresh.video.at(-1)).toEqual([780, RemoteVideoState.decoding]);
+  expect(fresh.audio.at(-1)).toEqual([780, RemoteAudioState.decoding]);
 });
 
 test('users of a channel already left are not reported; an empty token is refused', async () => {

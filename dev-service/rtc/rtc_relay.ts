@@ -359,6 +359,8 @@ export class RtcRelay {
     const members = this.channels.get(channelName);
     if (members?.get(member.uid) !== member) return;
     members.delete(member.uid);
+    // One who comes back starts with camera and microphone on, as a first join does.
+    this.media.delete(`${channelName}\u0000${member.uid}`);
     if (members.size === 0) this.channels.delete(channelName);
     const hostConsole = member.consoleId === undefined ? undefined : this.io.sockets.sockets.get(member.consoleId);
     hostConsole?.emit(RtcRelayPush.hostChannel, { channelName, uid: member.uid, inChannel: false });
