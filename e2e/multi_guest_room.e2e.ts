@@ -275,6 +275,9 @@ test.each(['en', 'ar'] as const)('in "%s" the nine-cell room has the boss seat i
   const cellsTop = grid.y + grid.height - 3 * cell;
   expect(boss.x + boss.width / 2).toBeCloseTo(grid.x + grid.width / 2, 0);
   expect(boss.y + boss.height / 2).toBeCloseTo(cellsTop + 1.5 * cell, 0);
+  // The rows run from the start edge: the admin's cell is the top left one, in Arabic the top right one.
+  const admin = await page.getByTestId('mg_seat.admin').boundingBox();
+  expect(admin?.x).toBeCloseTo(language === 'ar' ? grid.x + grid.width - cell : grid.x, 0);
   await page.screenshot({ path: path.join(SHOTS, `mg_room_nine_${language}.png`) });
 });
 
@@ -287,6 +290,11 @@ test('the guide again in "ar" (preference cleared): the nine-cell picture set, r
   await setLanguage('ar');
   await enterRoom(NINE_SEAT_ADMIN, 'mg_seat_list.nine');
   await page.getByTestId('mg_guide').waitFor();
+  // The host frame marks the first cell of the third row (seat 4), at the right edge in Arabic.
+  const frame = await page.getByTestId('mg_guide.host_frame').boundingBox();
+  const firstOfThirdRow = await page.locator('[data-testid^="mg_seat.host.4"]').first().boundingBox();
+  expect(frame?.x).toBeCloseTo(firstOfThirdRow?.x ?? -1, 0);
+  expect(frame?.y).toBeCloseTo(firstOfThirdRow?.y ?? -1, 0);
   await page.screenshot({ path: path.join(SHOTS, 'mg_room_guide_nine_ar.png') });
   await page.getByTestId('mg_guide').click({ position: { x: 187, y: 500 } });
   await page.getByTestId('mg_guide').waitFor({ state: 'detached' });
