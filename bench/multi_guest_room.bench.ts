@@ -79,15 +79,15 @@ export async function benchMultiGuestRoom(): Promise<BenchResult[]> {
     await page.getByTestId('mg_seat.host.6.call.seconds').waitFor();
     const live = await tracedFrames(page);
 
-    // The same seven hosts seated again without seconds: their cells show their pictures and no
-    // badge. (A host seated while the viewer is in the channel shows no video here yet, and the
-    // camera switch of the stand-in does not reach a seated host's cell: see the flow's notes.)
-    for (const [position, userId] of seated.entries()) {
-      await control('mg/unseat', { roomNo: room.roomNo, userId });
-      await control('mg/seat', { roomNo: room.roomNo, userId, position, seconds: 0 });
+    // The same seven hosts with their cameras off and no seconds left: their cells show their
+    // pictures and no badge.
+    for (const userId of seated) {
+      await control('mg/media', { roomNo: room.roomNo, userId, camera: false });
+      await control('mg/seconds', { roomNo: room.roomNo, userId, seconds: 0 });
     }
     for (let seat = 0; seat < 7; seat += 1) {
-      await page.getByTestId(`mg_seat.host.${seat}.bar`).waitFor({ timeout: 15_000 });
+      await page.getByTestId(`mg_seat.host.${seat}.avatar`).waitFor({ timeout: 15_000 });
+      await page.getByTestId(`mg_seat.host.${seat}.video`).waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId(`mg_seat.host.${seat}.call`).waitFor({ state: 'detached', timeout: 15_000 });
     }
     await page.waitForTimeout(1_000);

@@ -158,7 +158,7 @@ test.each(['en', 'ar'] as const)('in "%s" the six-seat room: the admin\'s video,
   await page.screenshot({ path: path.join(SHOTS, `mg_room_six_${language}.png`) });
 });
 
-test('the seats follow the control: a host seated shows her name and seconds, taken off "Host On the way"', async () => {
+test('the seats follow the control: a host seated shows her name, seconds and video, her camera off her avatar, taken off "Host On the way"', async () => {
   const { page } = app;
   await setLanguage('en');
   const room = await roomOf(SIX_SEAT_ADMIN);
@@ -167,6 +167,12 @@ test('the seats follow the control: a host seated shows her name and seconds, ta
   await control('mg/seat', { roomNo: room.roomNo, userId: HOST_X, position: 2, seconds: 120 });
   await page.getByTestId('mg_seat.host.2.bar').getByText(HOST_X_NAME).waitFor({ timeout: 15_000 });
   await page.getByTestId('mg_seat.host.2.call.seconds').waitFor();
+  const video = page.getByTestId('mg_seat.host.2.video');
+  await video.waitFor({ timeout: 15_000 });
+  await control('mg/media', { roomNo: room.roomNo, userId: HOST_X, camera: false });
+  await video.waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('mg_seat.host.2.avatar').waitFor();
+  await page.getByTestId('mg_seat.host.2.bar').getByText(HOST_X_NAME).waitFor();
   await control('mg/unseat', { roomNo: room.roomNo, userId: HOST_X });
   await page.getByTestId('mg_seat.host.2.empty').getByText('Host On the way').waitFor({ timeout: 15_000 });
 });
@@ -269,6 +275,9 @@ test.each(['en', 'ar'] as const)('in "%s" the nine-cell room has the boss seat i
   const cellsTop = grid.y + grid.height - 3 * cell;
   expect(boss.x + boss.width / 2).toBeCloseTo(grid.x + grid.width / 2, 0);
   expect(boss.y + boss.height / 2).toBeCloseTo(cellsTop + 1.5 * cell, 0);
+  // The rows run from the start edge: the admin's cell is the top left one, in Arabic the top right one.
+  const admin = await page.getByTestId('mg_seat.admin').boundingBox();
+  expect(admin?.x).toBeCloseTo(language === 'ar' ? grid.x + grid.width - cell : grid.x, 0);
   await page.screenshot({ path: path.join(SHOTS, `mg_room_nine_${language}.png`) });
 });
 
@@ -281,6 +290,11 @@ test('the guide again in "ar" (preference cleared): the nine-cell picture set, r
   await setLanguage('ar');
   await enterRoom(NINE_SEAT_ADMIN, 'mg_seat_list.nine');
   await page.getByTestId('mg_guide').waitFor();
+  // The host frame marks the first cell of the third row (seat 4), at the right edge in Arabic.
+  const frame = await page.getByTestId('mg_guide.host_frame').boundingBox();
+  const firstOfThirdRow = await page.locator('[data-testid^="mg_seat.host.4"]').first().boundingBox();
+  expect(frame?.x).toBeCloseTo(firstOfThirdRow?.x ?? -1, 0);
+  expect(frame?.y).toBeCloseTo(firstOfThirdRow?.y ?? -1, 0);
   await page.screenshot({ path: path.join(SHOTS, 'mg_room_guide_nine_ar.png') });
   await page.getByTestId('mg_guide').click({ position: { x: 187, y: 500 } });
   await page.getByTestId('mg_guide').waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
-import { ChannelProfileType, ClientRoleType, type RtcEngineEventHandler } from '../../src/platform/rtc/types';
+import { ChannelProfileType, ClientRoleType, RemoteAudioState, RemoteVideoState, type RtcEngineEventHandler } from '../../src/platform/rtc/types';
 import { attachRtcRelay, type RtcRelay } from './rtc_relay';
 import { RTC_CONTROL_PREFIX, handleRtcRelayControl } from './rtc_relay_control';
 
@@ -38,6 +38,8 @@ afterAll(async () => {
 
 interface Seen {
   joined: number[];
+  video: [number, number][];
+  audio: [number, number][];
   remote: number[];
   offline: number[];
   infos: [number, string][];
@@ -45,7 +47,7 @@ interface Seen {
 }
 
 function engineWithLog(): { engine: RelayRtcEngine; seen: Seen } {
-  const seen: Seen = { joined: [], remote: [], offline: [], infos: [], errors: [] };
+  const seen: Seen = { joined: [], video: [], audio: [], remote: [], offline: [], infos: [], errors: [] };
   const engine = new RelayRtcEngine({ relayBase: base, openCamera: () => Promise.reject(new Error('no camera')) });
   const handler: RtcEngineEventHandler = {
     onJoinChannelSuccess: (connection) => void seen.joined.push(connection.localUid),
@@ -53,6 +55,8 @@ function engineWithLog(): { engine: RelayRtcEngine; seen: Seen } {
     onUserOffline: (_connection, uid) => void seen.offline.push(uid),
     onUserInfoUpdated: (uid, info) => void seen.infos.push([uid, info.userAccount]),
     onError: (code) => void seen.errors.push(code),
+    onRemoteVideoStateChanged: (_connection, uid, state) => void seen.video.push([uid, state]),
+    onRemoteAudioStateChanged: (_connection, uid, state) => void seen.audio.push([uid, state]),
   };
   engine.initialize({ appId: 'x', logLevel: 1 });
   engine.registerEventHandler(handler);
@@ -112,6 +116,34 @@ test('an unresolved account reads as the uid text until it is resolved; a depart
   expect(seen.infos).toEqual([[778, '9002']]);
   await control('POST', 'depart', { channel: 'room-2', uid: 778 });
   await until(() => seen.offline.length === 1, 'the departure');
+});
+
+test('switching one of camera and microphone keeps the other, also when the other is sent as undefined; a departure forgets both', async () => {
+  const { engine, seen } = engineWithLog();
+  await joinAudience(engine, 'room-5');
+  await control('POST', 'announce', { channel: 'room-5', uid: 780, userAccount: '9003' });
+  await until(() => seen.remote.length === 1, 'the remote join');
+  const marks = { video: seen.video.length, audio: seen.audio.length };
+  expect(relay.switchMedia('room-5', 780, { camera: false, microphone: undefined })).toBe(true);
+  await until(() => seen.video.length > marks.video && seen.audio.length > marks.audio, 'the camera switch');
+  expect(relay.switchMedia('room-5', 780, { microphone: false })).toBe(true);
+  await until(() => seen.audio.length > marks.audio + 1, 'the microphone switch');
+  expect(seen.video.slice(marks.video)).toEqual([
+    [780, RemoteVideoState.stopped],
+    [780, RemoteVideoState.stopped],
+  ]);
+  expect(seen.audio.slice(marks.audio)).toEqual([
+    [780, RemoteAudioState.decoding],
+    [780, RemoteAudioState.stopped],
+  ]);
+  // Back after a departure, he starts with both on: a newcomer hears so.
+  relay.depart('room-5', 780);
+  relay.announce('room-5', 780, '9003');
+  const { engine: newcomer, seen: fresh } = engineWithLog();
+  await joinAudience(newcomer, 'room-5');
+  await until(() => fresh.video.length > 0 && fresh.audio.length > 0, "the newcomer's media states");
+  expect(fresh.video.at(-1)).toEqual([780, RemoteVideoState.decoding]);
+  expect(fresh.audio.at(-1)).toEqual([780, RemoteAudioState.decoding]);
 });
 
 test('users of a channel already left are not reported; an empty token is refused', async () => {

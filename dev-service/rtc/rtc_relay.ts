@@ -128,7 +128,9 @@ export class RtcRelay {
   switchMedia(channelName: string, uid: number, change: { camera?: boolean; microphone?: boolean }): boolean {
     const member = this.channels.get(channelName)?.get(uid);
     if (member === undefined || member.socketId !== undefined) return false;
-    const next = { ...this.mediaOf(channelName, uid), ...change };
+    // A field given as undefined keeps its value too (a plain spread would clear it).
+    const now = this.mediaOf(channelName, uid);
+    const next = { camera: change.camera ?? now.camera, microphone: change.microphone ?? now.microphone };
     this.media.set(`${channelName}\u0000${uid}`, next);
     for (const other of this.clientsIn(channelName, member)) other.socket.emit(RtcRelayPush.remoteMedia, this.mediaPush(other.joinId, channelName, uid));
     return true;
@@ -357,6 +359,8 @@ export class RtcRelay {
     const members = this.channels.get(channelName);
     if (members?.get(member.uid) !== member) return;
     members.delete(member.uid);
+    // One who comes back starts with camera and microphone on, as a first join does.
+    this.media.delete(`${channelName}\u0000${member.uid}`);
     if (members.size === 0) this.channels.delete(channelName);
     const hostConsole = member.consoleId === undefined ? undefined : this.io.sockets.sockets.get(member.consoleId);
     hostConsole?.emit(RtcRelayPush.hostChannel, { channelName, uid: member.uid, inChannel: false });

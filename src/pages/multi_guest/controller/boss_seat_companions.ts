@@ -26,7 +26,19 @@ export class CallPermissionController {
    * When the join sheet opens: only a full grant turns a switch on. `keepSwitches` records the
    * answers only: the seated boss's switches show her live camera and microphone.
    */
-  async getPermissionStatus(keepSwitches = false): Promise<void> {
+  getPermissionStatus(keepSwitches = false): Promise<void> {
+    this.answers = this.readPermissionStatus(keepSwitches);
+    return this.answers;
+  }
+
+  /** Settles once the answers asked for by the last `getPermissionStatus` are in. */
+  whenAnswered(): Promise<void> {
+    return this.answers;
+  }
+
+  private answers: Promise<void> = Promise.resolve();
+
+  private async readPermissionStatus(keepSwitches: boolean): Promise<void> {
     const camera = (await permissions().requestStatus('camera')) === 'granted';
     if (!keepSwitches) this.cameraSwitch.value = camera;
     this.cameraGranted = camera;

@@ -1,6 +1,7 @@
 import { BaseModel } from '../../../http/base_model';
+import { SeatInfo } from '../model/seat_models';
 import { controllers } from '../../../platform/state';
-import { RemoteAudioState } from '../../../platform/rtc/types';
+import { RemoteAudioState, RemoteVideoState } from '../../../platform/rtc/types';
 import { MtbSeatListControllerView } from '../../../rtc/rtc_feature_hooks';
 import { ROOM, seat, setUpRoom } from '../testing/room_fixture';
 import { MtbAdminController } from './mtb_admin_controller';
@@ -68,6 +69,32 @@ describe('seat list', () => {
     await loading;
     await jest.advanceTimersByTimeAsync(0);
     expect(hostSeat(3)).toMatchObject({ userId: '', remoteUid: -1 });
+  });
+
+  test('a host seated by command after her join shows her uid and the camera state the engine reported; the one she replaced leaves nothing', async () => {
+    const { effects, seats } = setUpRoom({ broadcasters: [seat('11', 2, 60)] });
+    effects.rtc.accounts.set(300011, '11').set(300020, '20').set(300021, '21');
+    await seats.getSeatDetails();
+    await jest.advanceTimersByTimeAsync(0);
+    const hooks = controllers.find(MtbSeatListControllerView, ROOM);
+    // The host leaving seat 2 stops her video; the next two join before their seat commands.
+    hooks.agoraRemoteVideoStateChanged(300011, RemoteVideoState.stopped);
+    hooks.userJoinUpdateSeat(300020, '20');
+    hooks.agoraRemoteVideoStateChanged(300020, RemoteVideoState.decoding);
+    hooks.userJoinUpdateSeat(300021, '21');
+    hooks.agoraRemoteVideoStateChanged(300021, RemoteVideoState.stopped);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hostSeat(2)?.isCameraOn.value).toBe(false);
+    const seated = (userId: string, position: number) => Object.assign(new SeatInfo(), { userId, position, nickname: `host ${userId}`, remainTime: 90 });
+    seats.addSeatInfo(seated('20', 2));
+    seats.addSeatInfo(seated('21', 4));
+    expect(hostSeat(2)).toMatchObject({ userId: '20', remoteUid: 300020 });
+    expect(hostSeat(2)?.isCameraOn.value).toBe(true);
+    expect(hostSeat(4)).toMatchObject({ userId: '21', remoteUid: 300021 });
+    expect(hostSeat(4)?.isCameraOn.value).toBe(false);
+    // A seat command for a host not in the channel yet shows no uid (the previous host's neither).
+    seats.addSeatInfo(seated('22', 2));
+    expect(hostSeat(2)).toMatchObject({ userId: '22', remoteUid: -1 });
   });
 
   test('remote audio: starting is off for a host and on for the admin and the boss', async () => {

@@ -6,7 +6,7 @@
  * `minimumMicOnSeconds` and the seat controllers.
  */
 import { appLogger } from '../../../common/app_logger';
-import { RemoteAudioState, RemoteVideoState } from '../../../platform/rtc/types';
+import { RemoteAudioState } from '../../../platform/rtc/types';
 import { controllers, type Unsubscribe } from '../../../platform/state';
 import { MtbSeatListControllerView } from '../../../rtc/rtc_feature_hooks';
 import { MtbSeatListController as PagerSeatList, type MtbSeatDetails } from '../../live/live_room/bloc/multi_guest_seams';
@@ -15,7 +15,7 @@ import { multiGuestEffects } from '../multi_guest_effects';
 import { safeGetUserInfoByUserAccount } from '../multi_guest_service';
 import { MtbAdminController } from './mtb_admin_controller';
 import { MtbBossSeatController } from './mtb_boss_seat_controller';
-import { MtbSingleVideoController, SEAT_POSITIONS } from './mtb_single_video_controller';
+import { isCameraOnState, MtbSingleVideoController, SEAT_POSITIONS } from './mtb_single_video_controller';
 import { findOrCreateScoped } from './room_scope';
 import { RxValue } from './rx_value';
 
@@ -25,7 +25,6 @@ export const SEAT_DETAILS_PATH = 'prodApi/link_average_hash/search';
 const TICK_MS = 1000;
 const TICKS_PER_RECOMPUTATION = 5;
 
-const isCameraOnState = (state: number): boolean => state !== RemoteVideoState.stopped && state !== RemoteVideoState.failed;
 const isStartingOrDecoding = (state: number): boolean => state === RemoteAudioState.starting || state === RemoteAudioState.decoding;
 
 export class MtbSeatListController {
@@ -35,6 +34,8 @@ export class MtbSeatListController {
   bossSeatInfo = new SeatInfo();
   readonly hostSeatInfoMap = new Map<string, SeatInfo>();
   readonly uidMap = new Map<string, number>();
+  /** The last video state the engine reported per uid: a host's join may come before her seat command. */
+  private readonly videoStates = new Map<number, number>();
   readonly minimumMicOnSeconds = new RxValue(0);
   minimumMicOnTicks = 0;
   private minimumMicOnTimer: ReturnType<typeof setInterval> | null = null;
@@ -109,14 +110,27 @@ export class MtbSeatListController {
       controller.updateSeatInfo(seat);
       const uid = await safeGetUserInfoByUserAccount(userId);
       // A command may have seated someone else meanwhile: that answer is not hers.
-      if (controller.acceptsUidFor(userId)) controller.updateViewData(uid, seat);
+      if (controller.acceptsUidFor(userId)) this.showHostVideo(controller, uid, seat);
     }
   }
 
   addSeatInfo(seat: SeatInfo): void {
-    if ((seat.userId ?? '') === '') return;
+    const userId = seat.userId ?? '';
+    if (userId === '') return;
     this.hostSeatInfoMap.set(String(seat.position), seat);
-    if (seat.position !== undefined) MtbSingleVideoController.registered(this.roomNo, seat.position)?.updateSeatInfo(seat);
+    const controller = seat.position === undefined ? null : MtbSingleVideoController.registered(this.roomNo, seat.position);
+    if (controller === null) return;
+    controller.updateSeatInfo(seat);
+    // She may have joined the channel before the seat command came.
+    const uid = this.uidMap.get(userId);
+    if (uid !== undefined) this.showHostVideo(controller, uid, seat);
+  }
+
+  /** The seat shows her uid's video, in the last state the engine reported for it. */
+  private showHostVideo(controller: MtbSingleVideoController, uid: number, seat: SeatInfo): void {
+    controller.updateViewData(uid, seat);
+    const state = this.videoStates.get(uid);
+    if (state !== undefined) controller.showVideoState(state);
   }
 
   removeSeatInfo(userId: string): void {
@@ -146,11 +160,13 @@ export class MtbSeatListController {
       const controller = MtbSingleVideoController.registered(this.roomNo, position);
       if (controller === null || controller.userId !== account) continue;
       const seat = this.hostSeatInfoMap.get(String(position)) ?? controller.seatInfo;
-      if (seat !== null) controller.updateViewData(stored, seat);
+      if (seat !== null && stored !== undefined) this.showHostVideo(controller, stored, seat);
+      else if (seat !== null) controller.updateViewData(stored, seat);
     }
   }
 
   async agoraRemoteVideoStateChanged(uid: number, state: number): Promise<void> {
+    this.videoStates.set(uid, state);
     const account = await this.accountOf(uid);
     if (account === null || account === '') return;
     const cameraOn = isCameraOnState(state);
@@ -164,9 +180,7 @@ export class MtbSeatListController {
       return;
     }
     for (const controller of this.seatsOf(account)) {
-      controller.isCameraOn.value = cameraOn;
-      controller.remoteVideoState.value = state;
-      controller.changes.notify();
+      controller.showVideoState(state);
       log.logd(`remote video ${uid} state ${state}`);
     }
   }

@@ -21,6 +21,9 @@ export const SEAT_POSITIONS: readonly number[] = Array.from({ length: HOST_SEAT_
 const COUNTDOWN_MS = 1000;
 const STREAM_CHECK_MS = 5000;
 
+/** A remote video counts as on unless it stopped or failed. */
+export const isCameraOnState = (state: number): boolean => state !== RemoteVideoState.stopped && state !== RemoteVideoState.failed;
+
 export const hostSeatTag = (roomNo: string, position: number | string): string => `${roomNo}_${position}`;
 
 export class MtbSingleVideoController {
@@ -66,6 +69,8 @@ export class MtbSingleVideoController {
   }
 
   updateSeatInfo(seat: SeatInfo): void {
+    // A seat that changes hands keeps nothing of the previous host's media.
+    if ((seat.userId ?? '') !== this.userId) this.forgetMedia();
     this.seatInfo = seat;
     this.takeDisplayData(seat);
     this.restartCountDown();
@@ -78,6 +83,13 @@ export class MtbSingleVideoController {
     this.isCameraOn.value = true;
     log.logd(`updateData, countDownSecond ${this.countDownSecond.value}`);
     this.restartCountDown();
+    this.changes.notify();
+  }
+
+  /** Her camera as the engine reports her video state. */
+  showVideoState(state: number): void {
+    this.isCameraOn.value = isCameraOnState(state);
+    this.remoteVideoState.value = state;
     this.changes.notify();
   }
 
@@ -106,6 +118,14 @@ export class MtbSingleVideoController {
   /** The late-answer rule: a uid found for `userId` lands only while she still holds the seat. */
   acceptsUidFor(userId: string): boolean {
     return userId !== '' && this.userId === userId;
+  }
+
+  private forgetMedia(): void {
+    this.remoteUid = -1;
+    this.isStreamPlaying = false;
+    this.isMicOn.value = false;
+    this.isCameraOn.value = true;
+    this.remoteVideoState.value = RemoteVideoState.failed;
   }
 
   private takeDisplayData(seat: SeatInfo): void {

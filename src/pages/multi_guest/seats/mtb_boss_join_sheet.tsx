@@ -7,7 +7,7 @@
  * permission answers that arrive later leave them as they are: a switch never shows off while her
  * camera or microphone is on.
  */
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,13 +69,20 @@ export function MtbBossJoinSheet({ boss, permission, onJoin, close }: MtbBossJoi
     if (boss.bossUid !== 0) void permission.changeMicrophonePermissionStatus();
     else boss.userChangeMicrophonePermissionStatus();
   };
+  // A tap before the permission answers are in waits for them; further taps meanwhile do nothing.
+  const waiting = useRef(false);
   const join = (): void => {
-    if (permission.cameraGranted && permission.microphoneGranted) {
-      close();
-      onJoin();
-    } else {
-      multiGuestEffects().showPermissionDialog(PERMISSION_DIALOG_TEXT);
-    }
+    if (waiting.current) return;
+    waiting.current = true;
+    void permission.whenAnswered().then(() => {
+      waiting.current = false;
+      if (permission.cameraGranted && permission.microphoneGranted) {
+        close();
+        onJoin();
+      } else {
+        multiGuestEffects().showPermissionDialog(PERMISSION_DIALOG_TEXT);
+      }
+    });
   };
   const leave = (): void => {
     close();
