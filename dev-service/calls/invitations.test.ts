@@ -62,6 +62,15 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
+test('the call list writes the 19-digit ids of its calls as JSON texts, which the host console compares as they are', async () => {
+  const { json } = await control<{ channel: string }>(service.url, 'call/invite', { hostId: HOST, userId });
+  const text = await (await fetch(`${service.url}__control/call/calls`)).text();
+  const listedCall = (parseJson(text) as { calls: JsonMap[] }).calls.find((c) => c.channelName === json.channel);
+  expect(HOST).toMatch(/^\d{19}$/);
+  expect([listedCall?.hostId, listedCall?.callerId]).toEqual([HOST, userId]);
+  expect(text).toContain(`"hostId":"${HOST}"`);
+});
+
 describe('a host calling the user', () => {
   test.each([
     ['paid', 80, false],

@@ -165,8 +165,10 @@ async function control(path, body) {
   const response = await fetch('/__control/' + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const text = await response.text();
   if (!response.ok) say(path + ': ' + response.status + ' ' + text);
-  // Ids of 19 digits do not fit a JS number: an integer past 2^53 is kept as its digits (text).
-  return response.ok ? JSON.parse(text, (_key, value, context) => (typeof value === 'number' && !Number.isSafeInteger(value) && context && context.source ? context.source : value)) : null;
+  // The page reads ids only from the call records, which the stand-in writes as JSON texts (its
+  // tests hold it to that), so no id passes through a JS number here; the page compares them as
+  // texts and reads no other field as an id.
+  return response.ok ? JSON.parse(text) : null;
 }
 
 let ringing = null;
@@ -174,7 +176,7 @@ let connected = null;
 async function pollCalls() {
   const reply = await control('call/calls').catch(() => null);
   if (reply !== null) {
-    const open = reply.calls.filter((call) => String(call.hostId) === HOST && call.endedAt === null);
+    const open = reply.calls.filter((call) => call.hostId === HOST && call.endedAt === null);
     ringing = open.find((call) => call.pickedUpAt === null && !call.invitation) || null;
     connected = open.find((call) => call.pickedUpAt !== null) || null;
     render();

@@ -1,4 +1,4 @@
-import { JsonNumber, writeJson } from '../../../common/lossless_json';
+import { parseJson, writeJson } from '../../../common/lossless_json';
 import { BaseModel } from '../../../http/base_model';
 import type { UploadOutcome } from '../../../http/upload';
 import { UserInfo } from '../../../model/user';
@@ -187,7 +187,8 @@ describe('unblocking', () => {
   const id = '1700000000000000123';
 
   test('a 19-digit id goes out as an integer with all its digits; its rows and its IM block go', async () => {
-    const rows = [{ broadcasterId: new JsonNumber(id) }, { broadcasterId: '1700000000000000124' }, { broadcasterId: id }];
+    // The list as the reply's text gives it: the same id once as an integer, once as a text.
+    const rows = parseJson(`[{"broadcasterId":${id}},{"broadcasterId":"1700000000000000124"},{"broadcasterId":"${id}"}]`);
     const h = harness({ [MinePaths.blockList]: [ok(rows)] });
     h.bloc.add(new GetBlockList());
     await settle();
