@@ -32,6 +32,9 @@ import { UserStatus } from './user_status';
 import { isUserActiveingRunning, updateUserActiveing } from './session_data/activity_service';
 import { LiveSendGiftCubit } from '../pages/live/live_room/gift/live_send_gift_cubit';
 import { GiftSentModel } from '../pages/live/live_room/gift/model/gift_sent_model';
+import { GiftManager } from '../pages/gifts/gift_manager';
+import { GiftsModel } from '../pages/gifts/gifts_model';
+import { LiveGiftModel, LiveGiftTabModel } from '../pages/gifts/model/live_gifts_model';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -147,6 +150,17 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'last live gift send': {
     dirty: () => LiveSendGiftCubit.instance.emit({ roomNo: 'r1', sent: new GiftSentModel({ coins: 90, giftCode: 'rose', num: 1 }) }),
     isClean: () => LiveSendGiftCubit.instance.state === null,
+  },
+  'gift catalogue and choices': {
+    dirty: () => {
+      const gifts = GiftManager.getInstance();
+      const rose = LiveGiftModel.fromJson({ code: 'rose', coinPrice: 10 });
+      Object.assign(gifts, { tabGifts: [LiveGiftTabModel.fromJson({ name: 'Hot' })], gifts: [rose], selectedGift: rose, selectedTabIndex: 2, selectedPageIndex: 1, selectedNum: 9, actShowGifts: [GiftsModel.fromJson({ code: 'kiss' })], convenientGift: rose });
+    },
+    isClean: () => {
+      const gifts = GiftManager.getInstance();
+      return gifts.tabGifts === undefined && gifts.gifts === undefined && gifts.selectedGift === undefined && gifts.selectedTabIndex === 0 && gifts.selectedPageIndex === 0 && gifts.selectedNum === undefined && gifts.actShowGifts.length === 0 && gifts.convenientGift === undefined;
+    },
   },
   'live lists and preview': {
     dirty: () => {

@@ -8,6 +8,7 @@ import { errorKind } from '../common/quietly';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
 import { ResetAppState } from '../pages/app/app_events';
+import { GiftManager } from '../pages/gifts/gift_manager';
 import { OnPickUpCubit } from '../pages/call/bloc/on_pick_up_cubit';
 import { LevelEquityModel } from '../pages/level/level_equity_model';
 import { LiveBloc } from '../pages/live/bloc/live_bloc';
@@ -71,6 +72,7 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'last call pick-up', reset: () => OnPickUpCubit.instance.emit(null) },
   { name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() },
   { name: 'last live gift send', reset: () => LiveSendGiftCubit.instance.emit(null) },
+  { name: 'gift catalogue and choices', reset: () => GiftManager.getInstance().forgetAccount() },
 ];
 
 const featureValues: AccountScopedValue[] = [];

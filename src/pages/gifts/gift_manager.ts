@@ -203,6 +203,20 @@ export class GiftManager {
     this.convenientGift = undefined;
   }
 
+  /**
+   * Forgets what belongs to the signed-in account: the catalogue (its locks follow the user's
+   * level), the panel's remembered tab, page, gift and count, the sheet's activity gifts and the
+   * one-tap gift.
+   */
+  forgetAccount(): void {
+    this.dispose();
+    this.selectedTabIndex = 0;
+    this.selectedPageIndex = 0;
+    this.selectedNum = undefined;
+    this.actShowGifts = [];
+    this.clear();
+  }
+
   /** Drops the loaded catalogue and its maps. */
   dispose(): void {
     this.generation += 1;
