@@ -30,6 +30,7 @@ import type { ServiceLog } from '../http/http_io';
 import { accountForImToken } from './im_token_index';
 import { stampedSenderProfile } from './sender_profile';
 import { Blacklists, ChatRooms, OfflineQueue, PrivateStore } from './relay_store';
+import { PendingTimers } from '../common/pending_timers';
 
 export const CHAT_ROOM_NOT_FOUND = 23410;
 const RECORD_LIMIT = 500;
@@ -99,7 +100,7 @@ export class ImRelay {
   readonly records: RelayRecord[] = [];
   /** Requests that are refused once, per user: the next one of each named kind fails. */
   private readonly refusals = new Map<string, Set<RefusableRequest>>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private readonly log: ServiceLog;
   private readonly partnerReply: PartnerReply | null;
   private readonly blockedWords: readonly string[];
@@ -195,8 +196,7 @@ export class ImRelay {
    * back when the service runs again.
    */
   async close(): Promise<void> {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.cancelAll();
     this.io.engine.close();
   }
 
@@ -217,14 +217,6 @@ export class ImRelay {
   private record(userId: string, event: string, code: number, detail: JsonMap = {}): void {
     this.records.push({ at: Date.now(), userId, event, code, detail });
     if (this.records.length > RECORD_LIMIT) this.records.splice(0, this.records.length - RECORD_LIMIT);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private onConnection(socket: RelaySocket): void {
@@ -283,7 +275,7 @@ export class ImRelay {
     socket.to(userChannel(userId)).emit(ImRelayPush.message, this.push({ ...stored, receivedStatus: 'retrieved' }));
     if (this.partnerReply !== null && accountForUserId(target) === undefined) {
       const { delayMs, text } = this.partnerReply;
-      this.later(delayMs, () => {
+      this.timers.after(delayMs, () => {
         this.deliver({ conversationType: ImConversationType.private, targetId: userId, senderUserId: target, messageType: ImMessageType.text, text });
       });
     }

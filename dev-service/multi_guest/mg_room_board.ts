@@ -14,6 +14,7 @@ import type { Broadcaster, BroadcasterDirectory } from '../wall/broadcaster_dire
 import { RoomKinds } from '../wall/broadcaster_directory';
 import { pictureUrl, PictureKinds } from '../wall/pictures';
 import { BOSS_KICKED_DESC, MgRoomCommand } from '../../src/pages/multi_guest/model/mg_room_commands';
+import { PendingTimers } from '../common/pending_timers';
 
 export const SERVICE_ACCOUNT_ID = '1000000000000000001';
 export const BOSS_MINUTE_PRICE = 100;
@@ -85,7 +86,7 @@ export interface MgOutlets {
 
 export class MgRoomBoard {
   private readonly rooms = new Map<string, MgRoom>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private nextUnique = 1;
 
   constructor(
@@ -208,7 +209,7 @@ export class MgRoomBoard {
     const uniqueId = `boss-${this.nextUnique++}`;
     const nickname = String(accountForUserId(userId)?.ownProfileJson().nickname ?? '');
     room.pending = { userId, nickname, uniqueId, confirmed: false, minutesPaid: 0 };
-    this.later(this.timings.enterDelayMs, () => {
+    this.timers.after(this.timings.enterDelayMs, () => {
       if (room.pending?.uniqueId !== uniqueId) return;
       room.boss = room.pending;
       room.pending = null;
@@ -275,8 +276,7 @@ export class MgRoomBoard {
   }
 
   close(): void {
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
+    this.timers.cancelAll();
   }
 
   reset(): void {
@@ -297,12 +297,12 @@ export class MgRoomBoard {
     account.coins -= BOSS_MINUTE_PRICE;
     accounts.changed();
     boss.minutesPaid += 1;
-    this.later(this.timings.minuteMs, () => this.billMinute(room, boss));
+    this.timers.after(this.timings.minuteMs, () => this.billMinute(room, boss));
   }
 
   private lastChance(room: MgRoom, boss: MgBoss): void {
     this.outlets()?.push(boss.userId, 'mgRoomBossTime', { time: LAST_CHANCE_SECONDS, roomNo: room.roomNo, userId: jsonInteger(boss.userId) });
-    this.later(this.timings.lastChanceMs, () => {
+    this.timers.after(this.timings.lastChanceMs, () => {
       if (room.boss !== boss) return;
       const account = accountForUserId(boss.userId);
       // A recharge meanwhile pays the next minute instead.
@@ -333,14 +333,6 @@ export class MgRoomBoard {
       commandName: name,
       commandData: writeJson(data),
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private avatarOf(broadcaster: Broadcaster): string {
