@@ -6,7 +6,7 @@ import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
 import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
-import { storeLogin } from '../e2e/support/signed_in_app';
+import { signInOn } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
 
 /** Starts the stand-in serving the flows' build (made when stale); the flows' helpers find it through `E2E_SERVICE_URL`. */
@@ -28,10 +28,7 @@ export async function openSignedInPage(browser: Browser, serviceUrl: string, dev
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await page.goto(serviceUrl);
-  await page.getByTestId('login.page').waitFor();
-  await storeLogin(page, account);
-  await page.reload();
-  await page.getByTestId('main_page').waitFor();
+  await signInOn(page, account);
   await waitForHooks(page);
   return { context, page };
 }

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
 import { control } from '../e2e/support/service_control';
-import { storeLogin } from '../e2e/support/signed_in_app';
+import { signInOn } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
 import { startBenchService, launchBenchBrowser } from './bench_service';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
@@ -73,10 +73,7 @@ async function roomPager(browser: Browser, url: string): Promise<{ stats: FrameS
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByTestId('login.page').waitFor();
-    await storeLogin(page, account);
-    await page.reload();
-    await page.getByTestId('main_page').waitFor();
+    await signInOn(page, account);
     await page.getByTestId('main_page.bottom_nav.tab.live').click();
     await page.locator('[data-testid^="live.list.card."]').first().click();
     await page.getByTestId('live_room.close').first().waitFor({ timeout: 20_000 });

@@ -12,13 +12,18 @@ export async function openSignedIn(deviceId: string, prepare?: (account: StandIn
   const account = await loginDevice(deviceId);
   await prepare?.(account);
   const app = await openApp();
+  await signInOn(app.page, account);
+  return { app, account };
+}
+
+/** Takes a page opened on the app with empty storage to the main page as the account's user. */
+export async function signInOn(page: Page, account: StandInAccount): Promise<void> {
   // The first start with empty storage settles on the login page; writing the login before it
   // has settled would race the splash screen's own session clean-up.
-  await app.page.getByTestId('login.page').waitFor();
-  await storeLogin(app.page, account);
-  await app.page.reload();
-  await app.page.getByTestId('main_page').waitFor();
-  return { app, account };
+  await page.getByTestId('login.page').waitFor();
+  await storeLogin(page, account);
+  await page.reload();
+  await page.getByTestId('main_page').waitFor();
 }
 
 /** Writes a login where the app keeps its own, for the next start to take. */
