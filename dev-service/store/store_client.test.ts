@@ -39,13 +39,18 @@ function client(answer: boolean, sessionToken = () => token): { store: WebStoreC
   return { store, shown, updates, errors };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
+/** Waits until the sheet's answer has reached one of the two streams (a loaded machine takes longer than a fixed pause). */
+async function answered(streams: { updates: StorePurchase[]; errors: BillingResult[] }): Promise<void> {
+  for (let waited = 0; streams.updates.length + streams.errors.length === 0 && waited < 5_000; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 test('"Buy" delivers a held purchase carrying the order number; consuming it answers a billing result and releases it', async () => {
   const { store, shown, updates, errors } = client(true);
   await store.initConnection();
   await store.requestPurchase('coins_100', 'inapp', '1900000000000000001');
-  await settled();
+  await answered({ updates, errors });
   expect(shown).toEqual([{ productId: 'coins_100', title: '100 coins', localizedPrice: '$0.99' }]);
   expect(errors).toEqual([]);
   expect(updates).toHaveLength(1);
@@ -59,7 +64,7 @@ test('"Buy" delivers a held purchase carrying the order number; consuming it ans
 test('"Cancel" arrives on the error stream as a cancel without a message, and the store holds nothing', async () => {
   const { store, updates, errors } = client(false);
   await store.requestPurchase('coins_300', 'inapp', '77');
-  await settled();
+  await answered({ updates, errors });
   expect(updates).toEqual([]);
   expect(errors).toEqual([expect.objectContaining({ responseCode: 1 })]);
   expect(errors[0].message).toBeUndefined();
