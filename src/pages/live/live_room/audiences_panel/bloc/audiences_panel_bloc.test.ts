@@ -69,6 +69,26 @@ test('"user_refresh" with viewers keeps the first three and its total; without a
   await bloc.close();
 });
 
+test('a first page that comes back after a "user_refresh" fills the list but leaves the bar to the push', async () => {
+  let answer: (model: BaseModel) => void = () => undefined;
+  const bloc = new AudiencesPanelBloc(() => new Promise<BaseModel>((resolve) => { answer = resolve; }));
+  bloc.add(new InitAudiencesPanel('r1'));
+  await settle();
+  bloc.add(new UpdateTop3Audiences(OnlineViewerModel.fromJson({ viewers: rows(3, 10), total: 3 })));
+  await settle();
+  answer(ok({ viewers: rows(2), total: 2 }));
+  await settle();
+  expect(ids(bloc.state.audienceViewers)).toEqual(['u10', 'u11', 'u12']);
+  expect(bloc.state.viewersTotal).toBe(3);
+  expect(ids(bloc.state.viewers)).toEqual(['u0', 'u1']);
+
+  bloc.add(new ViewersLoad(true));
+  answer(ok({ viewers: rows(4), total: 4 }));
+  await settle();
+  expect(bloc.state.viewersTotal).toBe(4);
+  await bloc.close();
+});
+
 test.each([
   ['no data', undefined, undefined],
   ['empty data', '', undefined],

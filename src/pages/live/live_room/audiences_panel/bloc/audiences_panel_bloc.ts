@@ -19,6 +19,8 @@ export class AudiencesPanelBloc extends Bloc<AudiencesPanelEvent, AudiencesPanel
   showRoomNo = '';
   nextPage = 1;
   hasMore = true;
+  /** Counts the "user_refresh" pushes applied, so that an older reply does not undo a newer one. */
+  private pushesApplied = 0;
 
   constructor(private readonly post?: AudiencePost) {
     super(new AudiencesPanelInitial());
@@ -44,6 +46,7 @@ export class AudiencesPanelBloc extends Bloc<AudiencesPanelEvent, AudiencesPanel
         return;
       }
       log.logd('_updateTop3Audiences local update');
+      this.pushesApplied += 1;
       emit(this.state.copyWith({ audienceViewers: viewers.slice(0, TOP_COUNT), viewersTotal: event.model?.total }));
     });
   }
@@ -56,13 +59,17 @@ export class AudiencesPanelBloc extends Bloc<AudiencesPanelEvent, AudiencesPanel
     if (!this.hasMore) return;
     try {
       const page = this.nextPage;
+      const pushesBefore = this.pushesApplied;
       const model = await AudienceRequest.getLiveViewers(page, this.showRoomNo, this.post);
       const rows = model.viewers ?? [];
       const kept = event.refresh || page === 1 ? [] : [...this.state.viewers];
       const full = rows.length >= VIEWERS_PAGE_SIZE;
       if (full) this.nextPage += 1;
       const viewers = [...kept, ...rows];
-      emit(this.state.copyWith({ viewers, audienceViewers: viewers, viewersTotal: model.total ?? 0, dataModel: model }));
+      // A push that came while this page was on its way is newer than the page: the bar keeps it.
+      const pushedMeanwhile = this.pushesApplied !== pushesBefore;
+      const bar = pushedMeanwhile ? {} : { audienceViewers: viewers, viewersTotal: model.total ?? 0 };
+      emit(this.state.copyWith({ viewers, ...bar, dataModel: model }));
       this.hasMore = full;
     } catch (error) {
       log.loge(`viewersLoad error: ${describe(error)}`);
