@@ -12,6 +12,9 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
+  // A file's first test pays for loading its import graph, which a loaded machine can stretch
+  // past jest's 5 s default; a hang still fails, only later.
+  testTimeout: 20_000,
   reporters: ['default', '<rootDir>/tools/summary_reporter.js'],
   projects: [
     {

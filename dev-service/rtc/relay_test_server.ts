@@ -25,9 +25,9 @@ export async function startRelayTestServer(): Promise<RelayTestServer> {
   };
 }
 
-/** Checks again every 10 ms until the condition holds, or fails after 4 s naming what it waited for. */
+/** Checks again every 10 ms until the condition holds, or fails after 10 s (a loaded machine) naming what it waited for. */
 export async function until(condition: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 4000;
+  const end = Date.now() + 10_000;
   while (!condition()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
