@@ -1,10 +1,11 @@
 /**
  * The web export puts every module that two lazy chunks share into one `__common` chunk and loads
  * it from index.html before the entry, although the entry never needs it: only lazy chunks do.
- * This step keeps it off the page. The runtime chunk learns the common chunk's address
- * (`COMMON_CHUNK_GLOBAL`), and the app's async import (`async_require.js` beside this file) loads it
- * before the first lazy chunk runs. The runtime chunk is renamed after its new content, so a cached
- * copy never names a common chunk that a later export replaced.
+ * This step keeps it off the page. The runtime chunk learns the common chunk's address and which
+ * lazy chunks run without it (`COMMON_CHUNK_GLOBAL`), and the app's async import
+ * (`async_require.js` beside this file) loads it before any other lazy chunk runs. The runtime
+ * chunk is renamed after its new content, so a cached copy never names a common chunk that a
+ * later export replaced.
  */
 const crypto = require('node:crypto');
 const path = require('node:path');
@@ -20,16 +21,20 @@ function renamedAfterContent(filename, source) {
 
 /**
  * Takes the export's chunk files (the serializer's artifacts) and returns them with the common
- * chunk off the page. Assets without a common chunk (device bundles, unsplit builds) pass as they
- * are. `baseUrl` is the export's base path ("/" unless the app is served from a sub-path).
+ * chunk off the page. `needsCommon(asset, commonModulePaths)` says whether a lazy chunk's modules
+ * import any of the common chunk's. Assets without a common chunk (device bundles, unsplit
+ * builds) pass as they are. `baseUrl` is the export's base path ("/" unless served from a sub-path).
  */
-function moveCommonChunkOffPage(assets, baseUrl = '/') {
+function moveCommonChunkOffPage(assets, needsCommon, baseUrl = '/') {
   const common = assets.find((asset) => isChunk(asset, '__common'));
   const runtime = assets.find((asset) => isChunk(asset, '__expo-metro-runtime'));
   if (!common || !runtime) return assets;
 
-  const commonUrl = `${baseUrl.replace(/\/*$/, '/')}${common.filename.replace(/^\/+/, '')}`;
-  const source = `${runtime.source}\nglobalThis.${COMMON_CHUNK_GLOBAL}=${JSON.stringify(commonUrl)};`;
+  const urlOf = (asset) => `${baseUrl.replace(/\/*$/, '/')}${asset.filename.replace(/^\/+/, '')}`;
+  const commonModules = new Set(common.metadata.modulePaths ?? []);
+  const standalone = assets.filter((asset) => asset.type === 'js' && asset.metadata?.isAsync && !needsCommon(asset, commonModules)).map(urlOf);
+  const description = { url: urlOf(common), standalone };
+  const source = `${runtime.source}\nglobalThis.${COMMON_CHUNK_GLOBAL}=${JSON.stringify(description)};`;
   const oldName = runtime.filename;
   const newName = renamedAfterContent(oldName, source);
   const rename = (name) => (name === oldName ? newName : name);
@@ -43,13 +48,23 @@ function moveCommonChunkOffPage(assets, baseUrl = '/') {
   });
 }
 
+/** Whether a module of the chunk imports (statically) one of the common chunk's modules, read from the bundler's graph. */
+function importsFromGraph(graph) {
+  return (asset, commonModules) =>
+    (asset.metadata.modulePaths ?? []).some((modulePath) => {
+      const module = graph.dependencies.get(modulePath);
+      if (!module) return true;
+      return [...module.dependencies.values()].some((dependency) => !dependency.data?.data?.asyncType && commonModules.has(dependency.absolutePath));
+    });
+}
+
 /** Wraps the export's serializer so that the chunks it exports go through `moveCommonChunkOffPage`. */
 function withCommonChunkOffPage(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     if (output == null || !Array.isArray(output.artifacts)) return output;
     const baseUrl = graph?.transformOptions?.customTransformOptions?.baseUrl;
-    return { ...output, artifacts: moveCommonChunkOffPage(output.artifacts, typeof baseUrl === 'string' ? baseUrl : '/') };
+    return { ...output, artifacts: moveCommonChunkOffPage(output.artifacts, importsFromGraph(graph), typeof baseUrl === 'string' ? baseUrl : '/') };
   };
 }
 
