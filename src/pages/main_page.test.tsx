@@ -167,10 +167,17 @@ test('the chat badge follows the app state counters', () => {
   expect(screen.getByTestId('main_page.bottom_nav.tab.chat.badge')).toHaveTextContent('99+');
 });
 
-// The call and "Me" hosts would publish their real state holders over the recorders below (their
-// code loads once the first screen is up).
+// The feature hosts' code loads once the first screen is up; the real hosts would publish their
+// state holders over the recorders below (and load every feature's code into this test).
 jest.mock('./call/bloc/init_call', () => ({ InitCallHost: () => null }));
 jest.mock('./mine/init_mine', () => ({ InitMineHost: () => null }));
+jest.mock('./chat/bloc/init_chat', () => ({ InitChatHost: () => null }));
+jest.mock('./coins/bloc/init_coins', () => ({ InitCoinsHost: () => null }));
+jest.mock('./broadcaster/bloc/init_anchor', () => ({ InitAnchorHost: () => null }));
+jest.mock('./gifts/init_gifts', () => ({ InitGiftsHost: () => null }));
+jest.mock('./report/init_report', () => ({ InitReportHost: () => null }));
+jest.mock('./info_flow/bloc/init_info_flow', () => ({ InitInfoFlowHost: () => null }));
+jest.mock('./evaluate/init_evaluate', () => ({ InitEvaluateHost: () => null }));
 
 describe('what the main page asks of other features', () => {
   const seen: string[] = [];
