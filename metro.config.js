@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCommonChunkOffPage } = require('./src/routes/web_chunks/common_chunk_off_page');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
@@ -11,5 +13,9 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, experimentalImportSupport: false } };
 };
+
+// The common chunk of the web export stays off the page: lazy imports load it before their chunk.
+config.transformer.asyncRequireModulePath = require.resolve('./src/routes/web_chunks/async_require.js');
+config.serializer.customSerializer = withCommonChunkOffPage(config.serializer.customSerializer);
 
 module.exports = config;

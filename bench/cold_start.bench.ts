@@ -53,10 +53,11 @@ async function timeStart(browser: Browser, url: string, mark: Mark, storageState
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US', storageState });
   try {
     await context.addInitScript(MARK_WATCHER);
-    const scripts: { url: string; bytes: number }[] = [];
+    const scripts: Promise<{ url: string; bytes: number }>[] = [];
     context.on('requestfinished', (request) => {
       if (!/\.m?js(\?|$)/.test(request.url())) return;
-      void request.sizes().then((sizes) => scripts.push({ url: request.url(), bytes: sizes.responseBodySize }));
+      // A size still unread when the context closes belongs to a script that came after the mark.
+      scripts.push(request.sizes().then((sizes) => ({ url: request.url(), bytes: sizes.responseBodySize }), () => ({ url: request.url(), bytes: 0 })));
     });
     const page = await context.newPage();
     await page.goto(url);
@@ -66,7 +67,7 @@ async function timeStart(browser: Browser, url: string, mark: Mark, storageState
       `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ms}).map((e) => e.name)`,
     );
     const before = new Set(loadedBefore as string[]);
-    const scriptBytes = scripts.filter((script) => before.has(script.url)).reduce((sum, script) => sum + script.bytes, 0);
+    const scriptBytes = (await Promise.all(scripts)).filter((script) => before.has(script.url)).reduce((sum, script) => sum + script.bytes, 0);
     return { ms, scriptBytes };
   } finally {
     await context.close();

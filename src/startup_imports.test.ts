@@ -50,8 +50,8 @@ test('libraries that only later steps use are not on the start-up path', () => {
 });
 
 test('only the channels\' chunk loads the libraries that later steps use', () => {
-  // The web export moves what two lazy chunks share into a common chunk that loads at start, so a
-  // page that imported the IM client itself would bring it back onto the start-up path.
+  // The web export moves what two lazy chunks share into a common chunk that loads with the first
+  // of them, so a page that imported the IM client itself would bring it to every feature's first load.
   const channels = path.join(ROOT, 'src/application/realtime_channel_code.ts');
   const sharing = [...new Set([...graph.lazy.values()].flat())]
     .filter((target) => target !== channels)

@@ -1,9 +1,8 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { configureConsoleLog } from '../common/app_logger';
 import { attributionCredentials } from '../config/settings';
 import { initObjectBox } from '../db/object_box';
 import { Preferences } from '../db/preferences';
+import { lockPortrait as lockScreenPortrait } from '../platform/orientation/lock_portrait';
 import { startInterfaceLocale } from '../lang/locale_wiring';
 import { initDownloadManager } from '../tools/download';
 import { Logger } from '../tools/logger';
@@ -27,7 +26,7 @@ export interface StartupSteps {
 
 async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockScreenPortrait();
   } catch {
     // Browsers outside full screen refuse orientation locks; the layout is portrait anyway.
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-native';
 
 import { Application, AppBlocView } from '../application/application';
+import { markFirstScreenShown } from '../application/first_screen';
 import { stopUserActiveing, USER_ACTIVE_PATH, USER_MODE_PATH } from '../application/session_data/activity_service';
 import { COINS_PATH } from '../application/session_data/user_profile_service';
 import { EbKeys } from '../common/event_bus/eb_keys';
@@ -80,7 +81,9 @@ test('starts at initTab with only the current page built and shown, and the host
   for (const kind of KINDS.filter((k) => k !== 'wall')) expect(screen.queryByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeNull();
   expect(shownKinds()).toEqual(['wall']);
   expect(screen.UNSAFE_getAllByType(FeatureHosts)).toHaveLength(1);
-  expect(screen.getByTestId('floating.right_bottom')).toBeTruthy();
+  // The floating entries' code loads once the first screen is up.
+  markFirstScreenShown();
+  expect(await screen.findByTestId('floating.right_bottom')).toBeTruthy();
   // Foreground mode and the first activity report go out on mount.
   expect(api.sent.filter((r) => r.path === USER_MODE_PATH).map((r) => r.params.mode)).toEqual([0]);
   expect(api.paths()).toContain(USER_ACTIVE_PATH);
@@ -129,13 +132,14 @@ test('a tap switches the shown page, records the tab index and tells the bus', a
 });
 
 test('position 2 hides the floating entries and refreshes the coins outside review builds', async () => {
+  markFirstScreenShown();
   renderMain(FULL);
   tap('match');
   await flush();
   expect(screen.queryByTestId('floating.right_bottom')).toBeNull();
   expect(api.paths()).toContain(COINS_PATH);
   tap('wall');
-  expect(screen.getByTestId('floating.right_bottom')).toBeTruthy();
+  expect(await screen.findByTestId('floating.right_bottom')).toBeTruthy();
 });
 
 test('a short tab list: the wall request finds the wall wherever it stands; no match tab, no switch', () => {
@@ -163,8 +167,17 @@ test('the chat badge follows the app state counters', () => {
   expect(screen.getByTestId('main_page.bottom_nav.tab.chat.badge')).toHaveTextContent('99+');
 });
 
-// The call host would publish the real call state holder over the recorder below.
+// The feature hosts' code loads once the first screen is up; the real hosts would publish their
+// state holders over the recorders below (and load every feature's code into this test).
 jest.mock('./call/bloc/init_call', () => ({ InitCallHost: () => null }));
+jest.mock('./mine/init_mine', () => ({ InitMineHost: () => null }));
+jest.mock('./chat/bloc/init_chat', () => ({ InitChatHost: () => null }));
+jest.mock('./coins/bloc/init_coins', () => ({ InitCoinsHost: () => null }));
+jest.mock('./broadcaster/bloc/init_anchor', () => ({ InitAnchorHost: () => null }));
+jest.mock('./gifts/init_gifts', () => ({ InitGiftsHost: () => null }));
+jest.mock('./report/init_report', () => ({ InitReportHost: () => null }));
+jest.mock('./info_flow/bloc/init_info_flow', () => ({ InitInfoFlowHost: () => null }));
+jest.mock('./evaluate/init_evaluate', () => ({ InitEvaluateHost: () => null }));
 
 describe('what the main page asks of other features', () => {
   const seen: string[] = [];

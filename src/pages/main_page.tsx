@@ -11,14 +11,17 @@ import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
 import { BottomNavAppBar, type BottomNavAppBarProps, type BottomNavCounters, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
 import { positioned, scale } from '../widget/extensions';
-import { RightBottom } from '../widget/floating';
 import { FeatureHosts } from './app/hosts';
+import { deferredHost } from './app/hosts/deferred_host';
 import { useInvitationOverlay } from './invitation_overlay';
 import { checkPendingPayment, inBackground, onChatTabTap, refreshOwnProfile, startMainPage } from './main_page_tasks';
 import { ChatPageController } from './chat/chat_page_controller';
 import { useLastMessageAvatar } from './chat/bloc/use_chat_state';
 import { mainTabPageOf } from './main_tab_pages';
 import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from './main_tabs';
+
+// The floating entries come on after the first column is up: their code loads after the first screen.
+const RightBottom = deferredHost('RightBottom', () => import('../widget/floating/right_bottom').then((module) => module.RightBottom));
 
 /** The tapped text that sends the user from a club to the wall; other texts go to random match. */
 export const CLICK_CLUB_TO_WALL = 'ClickClubToWall';

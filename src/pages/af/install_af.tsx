@@ -5,6 +5,7 @@
  */
 import { lazy, type ReactElement, Suspense } from 'react';
 
+import { afterFirstScreen, FIRST_SCREEN_CAP_MS } from '../../application/first_screen';
 import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
 import { AppsflyerLogger } from '../../http/appsflyer_logger';
@@ -37,6 +38,7 @@ export function installAttributionInvitation(): void {
     reportLogger: (eventType, text) => AppsflyerLogger.getInstance().reportLogger(eventType, text),
     checkBusinessCodeReportSuccessful: (code) => withController((controller) => controller.checkBusinessCodeReportSuccessful(code)),
   });
-  installBusinessCodeReport(() => withController((controller) => controller.checkBusinessCodeReport()));
+  // The report waits seconds before it sends anything: its code loads once the first screen is up.
+  installBusinessCodeReport(() => afterFirstScreen(FIRST_SCREEN_CAP_MS).then(() => withController((controller) => controller.checkBusinessCodeReport())));
   AfInvitationDialog.install(AfInvitationDialogHost);
 }

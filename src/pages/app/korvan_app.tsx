@@ -10,7 +10,7 @@ import { appLogger } from '../../common/app_logger';
 import { BlocProvider, controllers } from '../../platform/state';
 import { AppNavigator } from '../../routes/app_navigator';
 import { OverlayHost } from '../../widget/overlay';
-import { MessageNotificationHost } from '../../widget/top_notice';
+import { MessageNotificationHost } from '../../widget/top_notice/message_notification_host';
 import { LiveNotificationHost } from '../live/live_notification/live_notification_host';
 import { LiveBloc } from '../live/bloc/live_bloc';
 import { LivePipWidget } from '../live/pip/live_pip_widget';

@@ -9,7 +9,7 @@ import { controllers, Cubit } from '../../platform/state';
 import type { ImMessage } from '../../platform/im/types';
 import { OverlayController, OverlayHost } from '../overlay';
 import { MESSAGE_NOTICE_HIDDEN_ROUTES, MessageNotification } from './message_notification';
-import { MessageNotificationHost } from './message_notification_host';
+import { messageNotificationCode, MessageNotificationHost } from './message_notification_host';
 import { messagePreview } from './message_preview';
 import { TOP_NOTICE_SLIDE_MS } from './top_notice';
 
@@ -45,7 +45,9 @@ function show(message: ImMessage | null, sender: UserInfo = profile): Promise<vo
 
 const noticeShows = () => screen.queryByTestId('top_notice.message') !== null;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The host loads the notice code with the first notice; these cases start with it loaded.
+  await messageNotificationCode.ready();
   jest.useFakeTimers();
   Application.resetForTests().allSystemUserIdList = [OFFICIAL];
   resetImReceiversForTests();

@@ -1,9 +1,20 @@
 import { useEffect } from 'react';
 
+import { appLogger } from '../../common/app_logger';
+import { LoadOnFirstCall } from '../../common/load_on_first_call';
+import { errorKind } from '../../common/quietly';
 import { InformationTopNotice } from '../../im/im_feature_hooks';
 import { MessageNotificationTarget } from '../../im/socket/socket_targets';
 import { controllers } from '../../platform/state';
-import { MessageNotification } from './message_notification';
+import type { MessageNotification } from './message_notification';
+
+const log = appLogger('MessageNotification');
+
+/** The notices' code: it loads with the first notice, and a notice that comes while it loads waits for it. */
+export const messageNotificationCode = new LoadOnFirstCall<typeof MessageNotification>(
+  () => import('./message_notification').then((module) => module.MessageNotification),
+  (error) => log.loge(`the message notice did not load: ${errorKind(error)}`),
+);
 
 /**
  * Mounted once inside the overlay host: while it is mounted the event socket's call countdown and
@@ -11,11 +22,13 @@ import { MessageNotification } from './message_notification';
  */
 export function MessageNotificationHost(): null {
   useEffect(() => {
-    const notification = MessageNotification.instance;
-    const unregisterCountdown = controllers.register(MessageNotificationTarget, notification);
+    const unregisterCountdown = controllers.register(MessageNotificationTarget, {
+      videoCallCountdown: () => messageNotificationCode.call((code) => code.instance.videoCallCountdown()),
+    });
     const unregisterNotice = controllers.register(InformationTopNotice, {
-      informationToTop: (profile, message) => void notification.informationToTop(profile, message),
-      informationTopTarget: () => notification.targetId,
+      informationToTop: (profile, message) => messageNotificationCode.call((code) => void code.instance.informationToTop(profile, message)),
+      // Until its code is there no notice is on screen.
+      informationTopTarget: () => messageNotificationCode.loaded?.instance.targetId ?? null,
     });
     return () => {
       unregisterCountdown();

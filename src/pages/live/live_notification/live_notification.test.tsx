@@ -8,7 +8,7 @@ import { HomeTab } from '../../../model/strategy';
 import { OverlayController, OverlayHost } from '../../../widget/overlay';
 import { TOP_NOTICE_SLIDE_MS } from '../../../widget/top_notice';
 import { LIVE_NOTIFICATION_HIDDEN_ROUTES, LiveNotification } from './live_notification';
-import { LiveNotificationHost } from './live_notification_host';
+import { liveNotificationCode, LiveNotificationHost } from './live_notification_host';
 
 let route: string | undefined;
 let socket: Socket;
@@ -31,7 +31,9 @@ function liveStartPush(): void {
 
 const bannerShows = () => screen.queryByTestId('live_notification') !== null;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The host loads the notice code with the first notice; these cases start with it loaded.
+  await liveNotificationCode.ready();
   jest.useFakeTimers();
   Application.resetForTests();
   resetSocketTargetsForTests();

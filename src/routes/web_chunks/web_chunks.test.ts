@@ -1,0 +1,135 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler's own modules are CommonJS */
+interface Asset {
+  filename: string;
+  type: string;
+  source: string;
+  metadata: { isAsync: boolean; requires: string[]; modulePaths?: string[] };
+}
+type NeedsCommon = (asset: Asset, commonModules: ReadonlySet<string>) => boolean;
+type MoveOffPage = (assets: Asset[], needsCommon: NeedsCommon, baseUrl?: string) => Asset[];
+type AsyncRequire = ((moduleId: number, paths: Record<string, string> | null) => Promise<unknown>) & {
+  prefetch(moduleId: number, paths: Record<string, string> | null): void;
+};
+
+const { moveCommonChunkOffPage } = require('./common_chunk_off_page') as { moveCommonChunkOffPage: MoveOffPage };
+const { COMMON_CHUNK_GLOBAL } = require('./common_chunk_global') as { COMMON_CHUNK_GLOBAL: string };
+
+const DIR = '_expo/static/js/web';
+const RUNTIME = `${DIR}/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js`;
+const COMMON = `${DIR}/__common-22650426a060e734c8ceca81e9490f17.js`;
+const js = (filename: string, isAsync: boolean, requires: string[], modulePaths: string[] = []): Asset => ({
+  filename,
+  type: 'js',
+  source: `/* ${filename} */`,
+  metadata: { isAsync, requires, modulePaths },
+});
+// The chat page imports the shared list module; the Arabic table imports nothing shared.
+const IMPORTS: Record<string, string[]> = { '/src/chat_page.tsx': ['/src/shared_list.tsx'], '/src/ar.ts': [] };
+const needsCommon: NeedsCommon = (asset, commonModules) => (asset.metadata.modulePaths ?? []).some((file) => (IMPORTS[file] ?? []).some((dep) => commonModules.has(dep)));
+const CHAT = `${DIR}/chat_page-bea605ae84d90374132b5363d445260f.js`;
+const ARABIC = `${DIR}/ar-f739c99d70c5d5b5a3e4566a59a1d9df.js`;
+
+describe('the export keeps the common chunk off the page', () => {
+  const exportWith = (common: string): Asset[] => [
+    js(`${DIR}/index-3b020c7c05242aebcdc19a7fee82a23a.js`, false, [common, RUNTIME]),
+    js(CHAT, true, [RUNTIME], ['/src/chat_page.tsx']),
+    js(ARABIC, true, [RUNTIME], ['/src/ar.ts']),
+    js(common, false, [RUNTIME], ['/src/shared_list.tsx']),
+    js(RUNTIME, false, []),
+  ];
+  const runtimeOf = (out: Asset[]): Asset | undefined => out.find((asset) => asset.filename.includes('__expo-metro-runtime-'));
+
+  test('the page loads no common chunk; the runtime names it, and the chunks that run without it, under the base path', () => {
+    const out = moveCommonChunkOffPage(exportWith(COMMON), needsCommon, '/app/');
+    const onPage = out.filter((asset) => !asset.metadata.isAsync).map((asset) => asset.filename);
+    expect(onPage.some((name) => name.includes('__common-'))).toBe(false);
+    expect(out.find((asset) => asset.filename === COMMON)?.source).toBe(`/* ${COMMON} */`);
+    expect(runtimeOf(out)?.source).toContain(`globalThis.${COMMON_CHUNK_GLOBAL}={"url":"/app/${COMMON}","standalone":["/app/${ARABIC}"]};`);
+    expect(out[0].metadata.requires).toEqual([runtimeOf(out)?.filename]);
+  });
+
+  test('the runtime is renamed after its content, and every chunk requires it by the new name', () => {
+    const first = moveCommonChunkOffPage(exportWith(COMMON), needsCommon);
+    const second = moveCommonChunkOffPage(exportWith(COMMON.replace('2265', '9999')), needsCommon);
+    expect(runtimeOf(first)?.filename).not.toBe(RUNTIME);
+    expect(runtimeOf(first)?.filename).not.toBe(runtimeOf(second)?.filename);
+    expect([...new Set(first.flatMap((asset) => asset.metadata.requires))]).toEqual([runtimeOf(first)?.filename]);
+  });
+
+  test('an export without a common chunk (a device bundle) passes unchanged', () => {
+    const unsplit = [js(`${DIR}/index-3b020c7c05242aebcdc19a7fee82a23a.js`, false, [])];
+    expect(moveCommonChunkOffPage(unsplit, needsCommon)).toBe(unsplit);
+  });
+});
+
+describe('a lazy import on the web waits for the common chunk', () => {
+  const COMMON_URL = `/${COMMON}`;
+  const CHAT_URL = `/${CHAT}`;
+  const STANDALONE_URL = `/${ARABIC}`;
+  const global = globalThis as Record<string, unknown>;
+  let loadBundle: jest.Mock<Promise<void>, [string]>;
+  let expoImport: jest.Mock & { prefetch: jest.Mock };
+  let events: string[];
+
+  function loadAsyncRequire(): AsyncRequire {
+    let asyncRequire: AsyncRequire | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo/internal/async-require-module', () => expoImport);
+      asyncRequire = require('./async_require') as AsyncRequire;
+    });
+    return asyncRequire as AsyncRequire;
+  }
+
+  beforeEach(() => {
+    events = [];
+    loadBundle = jest.fn((url: string) => {
+      events.push(`load ${url}`);
+      return Promise.resolve();
+    });
+    expoImport = Object.assign(
+      jest.fn((moduleId: number) => {
+        events.push(`import ${moduleId}`);
+        return Promise.resolve({ moduleId });
+      }),
+      { prefetch: jest.fn((moduleId: number) => events.push(`prefetch ${moduleId}`)) },
+    );
+    global.__loadBundleAsync = loadBundle;
+    global[COMMON_CHUNK_GLOBAL] = { url: COMMON_URL, standalone: [STANDALONE_URL] };
+  });
+
+  afterEach(() => {
+    delete global.__loadBundleAsync;
+    delete global[COMMON_CHUNK_GLOBAL];
+  });
+
+  test('an import fetches its chunk beside the common chunk and resolves once both are in', async () => {
+    const asyncRequire = loadAsyncRequire();
+    await expect(asyncRequire(12, { 12: CHAT_URL })).resolves.toEqual({ moduleId: 12 });
+    expect(events).toEqual([`load ${COMMON_URL}`, 'prefetch 12', 'import 12']);
+    await asyncRequire(13, null);
+    expect(loadBundle).toHaveBeenCalledTimes(1);
+    expect(events.slice(3)).toEqual(['import 13']);
+  });
+
+  test('a chunk that runs without the common chunk does not wait for it', async () => {
+    const asyncRequire = loadAsyncRequire();
+    await expect(asyncRequire(14, { 14: STANDALONE_URL })).resolves.toEqual({ moduleId: 14 });
+    expect(events).toEqual(['import 14']);
+  });
+
+  test('a common chunk that failed to load is asked for again by the next import', async () => {
+    loadBundle.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    const asyncRequire = loadAsyncRequire();
+    await expect(asyncRequire(12, { 12: CHAT_URL })).rejects.toThrow('offline');
+    expect(expoImport).not.toHaveBeenCalled();
+    await expect(asyncRequire(12, { 12: CHAT_URL })).resolves.toEqual({ moduleId: 12 });
+    expect(loadBundle.mock.calls).toEqual([[COMMON_URL], [COMMON_URL]]);
+  });
+
+  test('without a common chunk (device bundles) the import goes straight through', async () => {
+    delete global[COMMON_CHUNK_GLOBAL];
+    const asyncRequire = loadAsyncRequire();
+    await expect(asyncRequire(12, { 12: CHAT_URL })).resolves.toEqual({ moduleId: 12 });
+    expect(loadBundle).not.toHaveBeenCalled();
+  });
+});
