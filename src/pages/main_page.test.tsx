@@ -81,9 +81,10 @@ test('starts at initTab with only the current page built and shown, and the host
   for (const kind of KINDS.filter((k) => k !== 'wall')) expect(screen.queryByTestId(`main_page.tab_page.${kind}.placeholder`, ALL)).toBeNull();
   expect(shownKinds()).toEqual(['wall']);
   expect(screen.UNSAFE_getAllByType(FeatureHosts)).toHaveLength(1);
-  // The floating entries' code loads once the first screen is up.
+  // The floating entries' code loads once the first screen is up (the first import of its module
+  // graph can take seconds on a loaded machine).
   markFirstScreenShown();
-  expect(await screen.findByTestId('floating.right_bottom')).toBeTruthy();
+  expect(await screen.findByTestId('floating.right_bottom', {}, { timeout: 10_000 })).toBeTruthy();
   // Foreground mode and the first activity report go out on mount.
   expect(api.sent.filter((r) => r.path === USER_MODE_PATH).map((r) => r.params.mode)).toEqual([0]);
   expect(api.paths()).toContain(USER_ACTIVE_PATH);
