@@ -190,7 +190,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       }
       return String(status);
     }
-    if (isHostConsolePath(urlPath)) return serveHostConsole(res);
+    if (isHostConsolePath(urlPath)) return serveHostConsole(res, urlPath);
     if (urlPath.startsWith(IM_CONTROL_PREFIX)) return String(await handleImRelayControl(req, res, urlPath, query, imRelayOf(state)));
     if (urlPath.startsWith(CONTROL_PREFIX)) return String(await handleControlRequest(req, res, urlPath, query, state));
     if (handleTranslateRequest(req, res)) return 'translate';

@@ -8,6 +8,9 @@
 import { RTC_RELAY_PATH, RtcRelayPush, RtcRelayRequest } from '../../src/platform/rtc/relay_protocol';
 import { CONSOLE_JOIN_ID } from './rtc_relay';
 
+/** The lossless JSON library's browser build, which defines `LosslessJSON` for the page. */
+export const HOST_CONSOLE_READER_PATH = '/host/lossless-json.js';
+
 const script = String.raw`
 'use strict';
 const HOST = new URLSearchParams(location.search).get('host') || '';
@@ -165,10 +168,8 @@ async function control(path, body) {
   const response = await fetch('/__control/' + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const text = await response.text();
   if (!response.ok) say(path + ': ' + response.status + ' ' + text);
-  // The page reads ids only from the call records, which the stand-in writes as JSON texts (its
-  // tests hold it to that), so no id passes through a JS number here; the page compares them as
-  // texts and reads no other field as an id.
-  return response.ok ? JSON.parse(text) : null;
+  // Every number stays exact (a LosslessNumber), so no id loses digits; ids are compared as texts.
+  return response.ok ? LosslessJSON.parse(text) : null;
 }
 
 let ringing = null;
@@ -272,6 +273,7 @@ export const HOST_CONSOLE_HTML = `<!doctype html>
   <div id="remotes"></div>
 </section>
 <script src="${RTC_RELAY_PATH}socket.io.min.js"></script>
+<script src="${HOST_CONSOLE_READER_PATH}"></script>
 <script>
 ${constants}
 ${script}
