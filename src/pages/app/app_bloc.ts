@@ -82,12 +82,15 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 }
 
 async function loadProfile(event: GetUserInfo): Promise<void> {
+  // The stored profile is handed over first, unless the server's, which is newer, came before it.
+  let serverAnswered = false;
   void new UserInfoDB()
     .getDBUserInfo(event.broadcasterId)
-    .then((cached) => event.callback(cached ?? null))
-    .catch(() => event.callback(null));
+    .then((cached) => serverAnswered || event.callback(cached ?? null))
+    .catch(() => serverAnswered || event.callback(null));
   const reply = await HttpRequest.getInstance().postAsync(PROFILE_PATH, { userId: event.broadcasterId });
   if (reply.code !== 0 || !isJsonMap(reply.data)) return;
+  serverAnswered = true;
   event.callback(UserInfo.fromJson(reply.data));
   await new UserInfoDB().insert(reply.data, event.broadcasterId).catch(() => false);
 }
