@@ -107,7 +107,9 @@ test('follow holds on reopening; the message button opens her chat; an affordabl
   await until(() => routeOf(page), (route) => route === '/MainPage', 'back on the main page');
   await openProfile(page, THREE_PHOTOS);
   await page.getByTestId('anchor.status').waitFor();
-  expect(await page.getByTestId('anchor.follow').count()).toBe(0);
+  // The page draws the stored profile first; on a loaded machine the follow's write to the store
+  // can still be on its way, and the server's profile, which follows, says she is followed.
+  await until(() => page.getByTestId('anchor.follow').count(), (count) => count === 0, 'no follow button on her reopened profile', 10_000);
 
   await page.getByTestId('anchor.message').click();
   await until(() => routeOf(page), (route) => route === '/conversation', 'her chat open');
