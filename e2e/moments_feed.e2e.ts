@@ -145,16 +145,26 @@ test('"Follow" shows "No Data" for a new user', async () => {
   await page.getByTestId(`moments.card.${ONLINE_POST}`).waitFor();
 });
 
+/** Scrolls the "For You" grid down, a step at a time so that the list can lay out what came, until a list load follows the `after`th. */
+async function scrollToNextLoad(after: number): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + 20_000;
+  while ((await loadsSoFar()) <= after && Date.now() < deadline) {
+    await app.page.mouse.wheel(0, 1200);
+    await app.page.waitForTimeout(150);
+  }
+  return nextLoad(after);
+}
+
 test('scrolling to the end asks for page 2, and the short last page toasts "No more data"', async () => {
   const page = app.page;
+  // From the first page, also when the step is taken again after a partial scroll.
+  await freshFeed();
   const before = await loadsSoFar();
   const box = await page.getByTestId(`${FOR_YOU}.scroll`).boundingBox();
   if (box === null) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 20 && (await loadsSoFar()) <= before; i++) await page.mouse.wheel(0, 1200);
-  expect(await nextLoad(before)).toMatchObject({ page: 2 });
-  for (let i = 0; i < 30 && (await loadsSoFar()) <= before + 1; i++) await page.mouse.wheel(0, 1200);
-  expect(await nextLoad(before + 1)).toMatchObject({ page: 3 });
+  expect(await scrollToNextLoad(before)).toMatchObject({ page: 2 });
+  expect(await scrollToNextLoad(before + 1)).toMatchObject({ page: 3 });
   await toast('No more data');
   await card(post(48)).waitFor();
   await page.mouse.wheel(0, -1_000_000);
