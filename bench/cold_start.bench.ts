@@ -30,14 +30,19 @@ const MARKS = {
 } as const;
 type Mark = keyof typeof MARKS;
 
-// Records when each mark's element first enters the document, in ms since navigation start.
+// Reports when each mark's element first enters the document, in ms since navigation start,
+// through a binding: nothing of the harness runs in the page before the mark (a polling
+// `waitForFunction` would inject Playwright's own script into the start it measures).
 // Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
 const MARK_WATCHER = `(() => {
   const wanted = ${JSON.stringify(Object.entries(MARKS))};
   const seen = {};
-  window.__firstSeen = seen;
   const check = () => {
-    for (const [key, selector] of wanted) if (!(key in seen) && document.querySelector(selector)) seen[key] = performance.now();
+    for (const [key, selector] of wanted) {
+      if (key in seen || !document.querySelector(selector)) continue;
+      seen[key] = performance.now();
+      window.__markSeen(key, seen[key]);
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
@@ -49,29 +54,37 @@ interface StartResult {
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
+/** Bytes of the scripts that had arrived by `ms`, from the page's resource timing (served uncompressed). */
+const SCRIPT_BYTES_BEFORE = (ms: number): string =>
+  `performance.getEntriesByType('resource').filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= ${ms}).reduce((sum, e) => sum + e.decodedBodySize, 0)`;
+
 async function timeStart(browser: Browser, url: string, mark: Mark, storageState?: StorageState): Promise<StartResult> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US', storageState });
   try {
-    await context.addInitScript(MARK_WATCHER);
-    const scripts: Promise<{ url: string; bytes: number }>[] = [];
-    context.on('requestfinished', (request) => {
-      if (!/\.m?js(\?|$)/.test(request.url())) return;
-      // A size still unread when the context closes belongs to a script that came after the mark.
-      scripts.push(request.sizes().then((sizes) => ({ url: request.url(), bytes: sizes.responseBodySize }), () => ({ url: request.url(), bytes: 0 })));
+    let markSeen: (ms: number) => void = () => {};
+    const seen = new Promise<number>((resolve) => {
+      markSeen = resolve;
     });
+    await context.exposeBinding('__markSeen', (_source, key: string, ms: number) => {
+      if (key === mark) markSeen(ms);
+    });
+    await context.addInitScript(MARK_WATCHER);
     const page = await context.newPage();
-    await page.goto(url);
-    const handle = await page.waitForFunction(`window.__firstSeen && window.__firstSeen[${JSON.stringify(mark)}]`, undefined, { timeout: 60_000 });
-    const ms = (await handle.jsonValue()) as number;
-    const loadedBefore = await page.evaluate(
-      `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${ms}).map((e) => e.name)`,
-    );
-    const before = new Set(loadedBefore as string[]);
-    const scriptBytes = (await Promise.all(scripts)).filter((script) => before.has(script.url)).reduce((sum, script) => sum + script.bytes, 0);
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await withTimeout(seen, 60_000, `no ${mark} within 60 s at ${url}`);
+    const scriptBytes = (await page.evaluate(SCRIPT_BYTES_BEFORE(ms))) as number;
     return { ms, scriptBytes };
   } finally {
     await context.close();
   }
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 function median(values: readonly number[]): number {

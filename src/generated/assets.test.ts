@@ -82,7 +82,7 @@ describe('key → picture tables', () => {
 describe('packaged pictures', () => {
   test('every path is a PNG file of the app, each required under its own path', () => {
     const source = readFileSync(join(__dirname, 'assets.ts'), 'utf8');
-    const entries = [...source.matchAll(/^ {2}'([^']+)': require\('\.\.\/\.\.\/([^']+)'\),$/gm)];
+    const entries = [...source.matchAll(/^ {2}'([^']+)': \(\) => require\('\.\.\/\.\.\/([^']+)'\),$/gm)];
     expect(entries.map(([, key]) => key)).toEqual(Assets.paths());
     for (const [, key, required] of entries) {
       expect(required).toBe(key);

@@ -1,16 +1,16 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
 
 import { isRTL } from '../common/rtl';
 import { useLocale } from '../lang';
 import { AppPages } from './app_pages';
+import { createAppStack } from './app_stack';
 import { screenOf } from './bound_page';
 import { navigatorRef } from './navigator';
 import { pageAnimation } from './page_transitions';
 import type { RootStackParamList, RouteName } from './route_params';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 /** Behind every page and its transitions: the app's page background. */
 const PAGE_BACKGROUND = '#272727';
