@@ -22,6 +22,8 @@ export function GlobalLoadingView({ state, onDismissTap }: GlobalLoadingViewProp
   const [fadedOut, setFadedOut] = useState<GlobalLoadingState | null>(state.visible ? null : state);
 
   useEffect(() => {
+    // Hidden and already gone (as at start-up): there is nothing to fade.
+    if (!state.visible && fadedOut === state) return;
     const animation = Animated.timing(opacity, {
       toValue: state.visible ? 1 : 0,
       duration: FADE_MS,
@@ -31,7 +33,7 @@ export function GlobalLoadingView({ state, onDismissTap }: GlobalLoadingViewProp
       if (finished && !state.visible) setFadedOut(state);
     });
     return () => animation.stop();
-  }, [state, opacity]);
+  }, [state, fadedOut, opacity]);
 
   if (fadedOut === state) return null;
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import { dismissEasyLoading, showEasyLoading } from '../../base/easy_loading';
 import { subscribeHardwareBack } from './hardware_back';
@@ -93,5 +93,21 @@ test("the page framework's loading indicator shows once here, hides on dismiss o
     expect(controller.isGlobalLoadingShowing).toBe(false);
   } finally {
     jest.useRealTimers();
+  }
+});
+
+test('a loading indicator that was never shown runs no fade', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  try {
+    render(
+      <OverlayHost>
+        <Text>another page</Text>
+      </OverlayHost>,
+    );
+    expect(timing).not.toHaveBeenCalled();
+    act(() => controller.showGlobalLoading());
+    expect(timing).toHaveBeenCalled();
+  } finally {
+    timing.mockRestore();
   }
 });
