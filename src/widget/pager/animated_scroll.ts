@@ -8,6 +8,7 @@ import type { AnimatableScroll } from './animate_to_index';
 export class AnimatedHorizontalScroll extends TrackedScroll implements AnimatableScroll {
   private readonly progress = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
+  private placement: ReturnType<typeof requestAnimationFrame> | null = null;
 
   constructor(private readonly view: RefObject<ScrollView | null>) {
     super('horizontal');
@@ -39,7 +40,22 @@ export class AnimatedHorizontalScroll extends TrackedScroll implements Animatabl
     this.view.current?.scrollTo({ x: offset, animated: false });
   }
 
+  /**
+   * Puts the view at the offset as the next frame is drawn. Right after a view is built its page
+   * is not laid out yet: a scroll then makes the browser lay out the whole page at once, and again
+   * for the frame after the changes that follow.
+   */
+  placeForNextFrame(offset: number): void {
+    this.stop();
+    this.placement = requestAnimationFrame(() => {
+      this.placement = null;
+      this.view.current?.scrollTo({ x: offset, animated: false });
+    });
+  }
+
   stop(): void {
+    if (this.placement !== null) cancelAnimationFrame(this.placement);
+    this.placement = null;
     this.animation?.stop();
     this.animation = null;
     this.progress.removeAllListeners();

@@ -95,7 +95,7 @@ export function LoopingStrip({
     const index = indexAt(page.current, Math.max(1, count));
     const kept = index < count ? index : 0;
     page.current = kept + 1;
-    scroll.jumpTo((count > 1 ? page.current : 0) * latest.current.width);
+    scroll.placeForNextFrame((count > 1 ? page.current : 0) * latest.current.width);
   }, [count, scroll]);
 
   // Momentum events do not exist on web: a pause in the scroll events marks where a swipe ended.

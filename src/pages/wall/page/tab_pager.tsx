@@ -48,7 +48,14 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     placedOnce.current = true;
     if (placedAt.current === index * width) return;
     placedAt.current = index * width;
-    listRef.current?.scrollTo({ x: index * width, animated });
+    if (animated) {
+      listRef.current?.scrollTo({ x: index * width, animated });
+      return;
+    }
+    // The first page is put in place as the first frame is drawn: scrolled now, before the pages
+    // are laid out, the browser would lay out the whole tab at once, and again for that frame.
+    const frame = requestAnimationFrame(() => listRef.current?.scrollTo({ x: index * width, animated: false }));
+    return () => cancelAnimationFrame(frame);
   }, [index, width]);
 
   const onScroll = useScrollSettle((offset) => {
