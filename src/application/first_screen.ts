@@ -1,3 +1,5 @@
+import { afterPaint } from '../platform/frame/after_paint';
+
 /**
  * The moment the first screen a user came for is up: the login page, or the wall's first
  * cards. What start-up does not need (the realtime channels' code) waits for it, so it never
@@ -12,11 +14,11 @@ const firstScreen = new Promise<void>((resolve) => {
   announce = resolve;
 });
 
-/** Called by the first screen's page once it has drawn; later calls change nothing. */
+/** Called by the first screen's page once it has rendered; the waiting work goes on once that frame is drawn. Later calls change nothing. */
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
-  announce();
+  afterPaint(announce);
 }
 
 /** Settles once the first screen is up, or after `capMs` at the latest (a start that never reaches one). */
