@@ -30,9 +30,9 @@ function isTransparent(descriptor: NativeStackDescriptor | undefined): boolean {
 
 /**
  * The app's stack navigator in the browser. The native stack draws pages there without
- * transitions, each over the one below, and brings its header kit, colour library and animation
- * engine into the start-up file for it; this draws the same stack with plain views: every page of
- * the stack stays mounted, the top one (and any see-through pages above the last opaque one) shown.
+ * transitions, each over the one below, and brings its header kit and colour library into the
+ * start-up file for it; this draws the same stack with plain views: every page of the stack stays
+ * mounted, the top one (and any see-through pages above the last opaque one) shown.
  */
 function WebStackNavigator(props: NativeStackNavigatorProps): ReactElement {
   const { state, describe, descriptors, render } = useNavigationBuilder<

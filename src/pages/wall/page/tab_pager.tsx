@@ -54,8 +54,18 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     }
     // The first page is put in place as the first frame is drawn: scrolled now, before the pages
     // are laid out, the browser would lay out the whole tab at once, and again for that frame.
-    const frame = requestAnimationFrame(() => listRef.current?.scrollTo({ x: index * width, animated: false }));
-    return () => cancelAnimationFrame(frame);
+    let placed = false;
+    const frame = requestAnimationFrame(() => {
+      placed = true;
+      listRef.current?.scrollTo({ x: index * width, animated: false });
+    });
+    return () => {
+      if (placed) return;
+      // Not drawn yet: the next run puts the page in place as a first placement again.
+      cancelAnimationFrame(frame);
+      placedAt.current = 0;
+      placedOnce.current = false;
+    };
   }, [index, width]);
 
   const onScroll = useScrollSettle((offset) => {
