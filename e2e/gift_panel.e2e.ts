@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
+import { until } from './support/chat_relay';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -70,6 +71,8 @@ beforeAll(async () => {
   userId = account.userId;
   await waitForHooks(app.page);
   await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
+  // The new balance is told over the event socket, which connects once the first screen is up.
+  await until(() => control<{ connections: unknown[] }>(`socket/connections?userId=${userId}`), (reply) => reply.connections.length > 0, 'the event socket');
   await setCoins(RICH);
   await app.page.getByTestId('main_page.bottom_nav.tab.live').click();
   await app.page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
