@@ -3,12 +3,13 @@ import { Animated, Easing, type ScrollView } from 'react-native';
 
 import { TrackedScroll } from '../../tools/ctr';
 import type { AnimatableScroll } from './animate_to_index';
+import { placeOnNextFrame } from './place_on_next_frame';
 
 /** A horizontal scroll view's position, animated over a given time (decelerating unless told). */
 export class AnimatedHorizontalScroll extends TrackedScroll implements AnimatableScroll {
   private readonly progress = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
-  private placement: ReturnType<typeof requestAnimationFrame> | null = null;
+  private cancelPlacement: (() => boolean) | null = null;
 
   constructor(private readonly view: RefObject<ScrollView | null>) {
     super('horizontal');
@@ -40,22 +41,15 @@ export class AnimatedHorizontalScroll extends TrackedScroll implements Animatabl
     this.view.current?.scrollTo({ x: offset, animated: false });
   }
 
-  /**
-   * Puts the view at the offset as the next frame is drawn. Right after a view is built its page
-   * is not laid out yet: a scroll then makes the browser lay out the whole page at once, and again
-   * for the frame after the changes that follow.
-   */
+  /** Puts the view at the offset as the next frame is drawn (see `placeOnNextFrame`). */
   placeForNextFrame(offset: number): void {
     this.stop();
-    this.placement = requestAnimationFrame(() => {
-      this.placement = null;
-      this.view.current?.scrollTo({ x: offset, animated: false });
-    });
+    this.cancelPlacement = placeOnNextFrame(this.view, offset);
   }
 
   stop(): void {
-    if (this.placement !== null) cancelAnimationFrame(this.placement);
-    this.placement = null;
+    this.cancelPlacement?.();
+    this.cancelPlacement = null;
     this.animation?.stop();
     this.animation = null;
     this.progress.removeAllListeners();

@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { placeOnNextFrame } from '../../../widget/pager/place_on_next_frame';
 import { useScrollSettle } from '../../../widget/pager/use_scroll_settle';
 
 /** Sideways travel past the first or last page that hands the swipe to the pager around. */
@@ -52,17 +53,11 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
       listRef.current?.scrollTo({ x: index * width, animated });
       return;
     }
-    // The first page is put in place as the first frame is drawn: scrolled now, before the pages
-    // are laid out, the browser would lay out the whole tab at once, and again for that frame.
-    let placed = false;
-    const frame = requestAnimationFrame(() => {
-      placed = true;
-      listRef.current?.scrollTo({ x: index * width, animated: false });
-    });
+    // The first page is put in place as the first frame is drawn, once the pages are laid out.
+    const cancel = placeOnNextFrame(listRef, index * width);
     return () => {
-      if (placed) return;
+      if (!cancel()) return;
       // Not drawn yet: the next run puts the page in place as a first placement again.
-      cancelAnimationFrame(frame);
       placedAt.current = 0;
       placedOnce.current = false;
     };
