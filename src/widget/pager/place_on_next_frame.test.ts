@@ -9,7 +9,7 @@ function setUp(): { view: { current: ScrollView }; scrollTo: jest.Mock; drawFram
     frames.set(++next, callback);
     return next;
   });
-  const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void (typeof id === 'number' && frames.delete(id)));
   const scrollTo = jest.fn();
   return {
     view: { current: { scrollTo } as unknown as ScrollView },
