@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCommonChunkOffPage } = require('./src/routes/web_chunks/common_chunk_off_page');
+const { withEntryInParts } = require('./src/routes/web_chunks/entry_in_parts');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.
@@ -16,6 +17,7 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // The common chunk of the web export stays off the page: lazy imports load it before their chunk.
 config.transformer.asyncRequireModulePath = require.resolve('./src/routes/web_chunks/async_require.js');
-config.serializer.customSerializer = withCommonChunkOffPage(config.serializer.customSerializer);
+config.serializer.customSerializer = withEntryInParts(withCommonChunkOffPage(config.serializer.customSerializer));
+// The entry chunk goes on the page in parts that the browser compiles side by side (`entry_in_parts.js`).
 
 module.exports = config;

@@ -133,3 +133,36 @@ describe('a lazy import on the web waits for the common chunk', () => {
     expect(loadBundle).not.toHaveBeenCalled();
   });
 });
+
+describe('the web entry chunk goes on the page in parts', () => {
+  type EntryInParts = (assets: Asset[], partBytes?: number) => Asset[];
+  const { entryInParts } = require('./entry_in_parts') as { entryInParts: EntryInParts };
+  const ENTRY = `${DIR}/index-3b020c7c05242aebcdc19a7fee82a23a.js`;
+  // Six modules of about 40 bytes, one of them spanning lines, then the two start calls.
+  const modules = [0, 1, 2, 3, 4, 5].map((id) => (id === 2 ? `__d(function(g,r){var s=\`a\nb\`;},${id},[]);` : `__d(function(g,r){r(${id + 1});},${id},[${id + 1}]);`));
+  const entrySource = `${modules.join('\n')}\n__r(6);\n__r(0);`;
+  const exportWith = (source: string): Asset[] => [js(RUNTIME, false, []), { ...js(ENTRY, false, [RUNTIME]), source }, js(CHAT, true, [RUNTIME])];
+
+  test('the modules keep their order across parts, each part requires the one before, and the start calls come last', () => {
+    const out = entryInParts(exportWith(entrySource), 90);
+    const parts = out.filter((asset) => !asset.metadata.isAsync && asset.filename !== RUNTIME);
+    expect(parts.length).toBeGreaterThanOrEqual(3);
+    expect(parts.map((part) => part.source).join('')).toBe(`${entrySource}\n`);
+    expect(parts.map((part) => part.metadata.requires)).toEqual([[RUNTIME], ...parts.slice(0, -1).map((part) => [part.filename])]);
+    expect(parts[parts.length - 1].source).toMatch(/__r\(6\);\n__r\(0\);\n$/);
+    expect(parts.every((part) => /^__d\(/.test(part.source))).toBe(true);
+    expect(parts.some((part) => part.source.includes('var s=`a\nb`'))).toBe(true);
+    expect(new Set(parts.map((part) => part.filename)).size).toBe(parts.length);
+    expect(out.map((asset) => asset.filename).slice(-1)).toEqual([CHAT]);
+  });
+
+  test.each([
+    ['an entry that fits one part', entrySource, 10_000],
+    ['an entry with a source map', `${entrySource}\n//# sourceMappingURL=/index.js.map`, 90],
+    // A line of a module's text that looks like the next module: cut there, neither half compiles.
+    ['an entry whose cut would not compile', entrySource.replace('var s=`a\nb`', 'var s=`a\n__d(b`'), 1],
+  ])('%s is left whole', (_name, source, partBytes) => {
+    const assets = exportWith(source);
+    expect(entryInParts(assets, partBytes)).toBe(assets);
+  });
+});

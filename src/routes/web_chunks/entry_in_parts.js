@@ -1,0 +1,91 @@
+/**
+ * The browser compiles each script of the page on a worker thread while it downloads, one
+ * worker per script, and the page's deferred scripts run only once all of them have compiled.
+ * A start-up file of over a megabyte keeps one worker busy for some 45 ms while the page's own
+ * thread waits. This step cuts the web export's entry chunk into parts of about `PART_BYTES`, at
+ * module boundaries and in order, so that the parts compile side by side. The parts are plain
+ * scripts on the page, each requiring the one before it, so the page lists them in order; the
+ * modules only register there, and the last part, which keeps the entry's start calls, runs them.
+ */
+const crypto = require('node:crypto');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const PART_BYTES = 300_000;
+
+// Each module of the serialized chunk is one statement that starts a line: `__d(` registers a
+// module, `__r(` runs one. A module's own text may span lines.
+const STATEMENT_START = /^__[dr]\(/;
+
+function statementsOf(source) {
+  const statements = [];
+  for (const line of source.split('\n')) {
+    if (statements.length === 0 || STATEMENT_START.test(line)) statements.push(line);
+    else statements[statements.length - 1] += `\n${line}`;
+  }
+  return statements;
+}
+
+/** The statements in consecutive groups of about `partBytes` each; the start calls stay in the last. */
+function partsOf(source, partBytes) {
+  const statements = statementsOf(source);
+  const total = statements.reduce((sum, statement) => sum + statement.length + 1, 0);
+  const count = Math.ceil(total / partBytes);
+  const parts = [[]];
+  let done = 0;
+  for (const statement of statements) {
+    const isRegistration = statement.startsWith('__d(');
+    if (isRegistration && done >= (total * parts.length) / count && parts.length < count) parts.push([]);
+    parts[parts.length - 1].push(statement);
+    done += statement.length + 1;
+  }
+  return parts.map((part) => `${part.join('\n')}\n`);
+}
+
+function compiles(source) {
+  try {
+    new vm.Script(source);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const isEntry = (asset) => asset.type === 'js' && asset.metadata && !asset.metadata.isAsync && (asset.metadata.requires ?? []).length > 0;
+
+/**
+ * The export's assets with the entry chunk cut into parts. Leaves them as they are when the entry
+ * is small, when it carries a source map (a map describes one file), or when a cut would not
+ * compile on its own.
+ */
+function entryInParts(assets, partBytes = PART_BYTES) {
+  const entries = assets.filter(isEntry);
+  if (entries.length !== 1) return assets;
+  const [entry] = entries;
+  if (entry.source.length <= partBytes || entry.source.includes('//# sourceMappingURL=')) return assets;
+  const sources = partsOf(entry.source, partBytes);
+  if (sources.length < 2 || !sources.every(compiles)) return assets;
+
+  const directory = path.dirname(entry.filename);
+  const stem = path.basename(entry.filename).replace(/-[0-9a-f]+\.js$/, '');
+  let requires = entry.metadata.requires;
+  const parts = sources.map((source) => {
+    const hash = crypto.createHash('md5').update(source).digest('hex');
+    const part = { ...entry, filename: path.join(directory, `${stem}-${hash}.js`), source, metadata: { ...entry.metadata, requires } };
+    requires = [part.filename];
+    return part;
+  });
+  return assets.flatMap((asset) => (asset === entry ? parts : [asset]));
+}
+
+/** Wraps the serializer so that a production web export's entry chunk goes through `entryInParts`. */
+function withEntryInParts(serializer) {
+  return async (entryPoint, preModules, graph, options) => {
+    const output = await serializer(entryPoint, preModules, graph, options);
+    const transform = graph?.transformOptions ?? {};
+    if (output == null || !Array.isArray(output.artifacts) || transform.platform !== 'web' || transform.dev) return output;
+    return { ...output, artifacts: entryInParts(output.artifacts) };
+  };
+}
+
+module.exports = { entryInParts, withEntryInParts, PART_BYTES };
