@@ -33,13 +33,27 @@ function partsOf(source, partBytes) {
   const count = Math.ceil(total / partBytes);
   const parts = [[]];
   let done = 0;
-  for (const statement of statements) {
+  for (const statement of statements.map(compiledAhead)) {
     const isRegistration = statement.startsWith('__d(');
     if (isRegistration && done >= (total * parts.length) / count && parts.length < count) parts.push([]);
     parts[parts.length - 1].push(statement);
     done += statement.length + 1;
   }
   return parts.map((part) => `${part.join('\n')}\n`);
+}
+
+// `__d(function(…){…},12,[3,4]);`: the factory, the module's id and the ids it imports.
+const REGISTRATION = /^__d\((function[\s\S]*\}),(\d+),(\[[\d,]*\])\);?(\s*)$/;
+
+/**
+ * V8 compiles a function written in parentheses at once, with its script (on the worker thread),
+ * rather than when it is first called (on the page's thread). Nearly every module of the entry
+ * runs at start, so its factory is worth compiling ahead. Registrations of another shape stay as
+ * they are: they compile when they run.
+ */
+function compiledAhead(statement) {
+  const parts = REGISTRATION.exec(statement);
+  return parts ? `__d((${parts[1]}),${parts[2]},${parts[3]});${parts[4]}` : statement;
 }
 
 function compiles(source) {
