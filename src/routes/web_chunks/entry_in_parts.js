@@ -11,7 +11,16 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const PART_BYTES = 300_000;
+const PART_BYTES = 150_000;
+
+/**
+ * V8 compiles a script's functions when each is first called, on the page's thread, unless the
+ * script asks for them all at once: then they compile with the script, on its worker thread.
+ * Nearly every module of the entry and most of their functions run at start. Asked of the whole
+ * entry as one file, that compile took longer on its one worker than it saved; spread over the
+ * parts' workers it saves time.
+ */
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
 
 // Each module of the serialized chunk is one statement that starts a line: `__d(` registers a
 // module, `__r(` runs one. A module's own text may span lines.
@@ -33,27 +42,13 @@ function partsOf(source, partBytes) {
   const count = Math.ceil(total / partBytes);
   const parts = [[]];
   let done = 0;
-  for (const statement of statements.map(compiledAhead)) {
+  for (const statement of statements) {
     const isRegistration = statement.startsWith('__d(');
     if (isRegistration && done >= (total * parts.length) / count && parts.length < count) parts.push([]);
     parts[parts.length - 1].push(statement);
     done += statement.length + 1;
   }
-  return parts.map((part) => `${part.join('\n')}\n`);
-}
-
-// `__d(function(…){…},12,[3,4]);`: the factory, the module's id and the ids it imports.
-const REGISTRATION = /^__d\((function[\s\S]*\}),(\d+),(\[[\d,]*\])\);?(\s*)$/;
-
-/**
- * V8 compiles a function written in parentheses at once, with its script (on the worker thread),
- * rather than when it is first called (on the page's thread). Nearly every module of the entry
- * runs at start, so its factory is worth compiling ahead. Registrations of another shape stay as
- * they are: they compile when they run.
- */
-function compiledAhead(statement) {
-  const parts = REGISTRATION.exec(statement);
-  return parts ? `__d((${parts[1]}),${parts[2]},${parts[3]});${parts[4]}` : statement;
+  return parts.map((part) => `${COMPILE_AHEAD}\n${part.join('\n')}\n`);
 }
 
 function compiles(source) {

@@ -138,24 +138,21 @@ describe('the web entry chunk goes on the page in parts', () => {
   type EntryInParts = (assets: Asset[], partBytes?: number) => Asset[];
   const { entryInParts } = require('./entry_in_parts') as { entryInParts: EntryInParts };
   const ENTRY = `${DIR}/index-3b020c7c05242aebcdc19a7fee82a23a.js`;
-  // Six modules of about 40 bytes, one spanning lines and one naming its imports in an object, then the two start calls.
-  const factory = (id: number): string => (id === 2 ? 'function(g,r){var s=`a\nb`;}' : `function(g,r){r(${id + 1});}`);
-  const imports = (id: number): string => (id === 4 ? '{"0":5,"paths":{}}' : `[${id + 1}]`);
-  const IDS = [0, 1, 2, 3, 4, 5];
-  const startCalls = '__r(6);\n__r(0);';
-  const entrySource = `${IDS.map((id) => `__d(${factory(id)},${id},${imports(id)});`).join('\n')}\n${startCalls}`;
+  // Six modules of about 40 bytes, one of them spanning lines, then the two start calls.
+  const modules = [0, 1, 2, 3, 4, 5].map((id) => (id === 2 ? `__d(function(g,r){var s=\`a\nb\`;},${id},[]);` : `__d(function(g,r){r(${id + 1});},${id},[${id + 1}]);`));
+  const entrySource = `${modules.join('\n')}\n__r(6);\n__r(0);`;
   const exportWith = (source: string): Asset[] => [js(RUNTIME, false, []), { ...js(ENTRY, false, [RUNTIME]), source }, js(CHAT, true, [RUNTIME])];
+  const HINT = '//# allFunctionsCalledOnLoad\n';
 
   test('the modules keep their order across parts, each part requires the one before, and the start calls come last', () => {
     const out = entryInParts(exportWith(entrySource), 90);
     const parts = out.filter((asset) => !asset.metadata.isAsync && asset.filename !== RUNTIME);
     expect(parts.length).toBeGreaterThanOrEqual(3);
-    // Factories are put in parentheses (compiled with their script); the one of another shape stays as it is.
-    const expected = IDS.map((id) => (id === 4 ? `__d(${factory(id)},${id},${imports(id)});` : `__d((${factory(id)}),${id},${imports(id)});`));
-    expect(parts.map((part) => part.source).join('')).toBe(`${expected.join('\n')}\n${startCalls}\n`);
+    // Each part asks the browser to compile its functions with it.
+    expect(parts.every((part) => part.source.startsWith(`${HINT}__d(`))).toBe(true);
+    expect(parts.map((part) => part.source.slice(HINT.length)).join('')).toBe(`${entrySource}\n`);
     expect(parts.map((part) => part.metadata.requires)).toEqual([[RUNTIME], ...parts.slice(0, -1).map((part) => [part.filename])]);
     expect(parts[parts.length - 1].source).toMatch(/__r\(6\);\n__r\(0\);\n$/);
-    expect(parts.every((part) => /^__d\(/.test(part.source))).toBe(true);
     expect(new Set(parts.map((part) => part.filename)).size).toBe(parts.length);
     expect(out.map((asset) => asset.filename).slice(-1)).toEqual([CHAT]);
   });
