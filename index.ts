@@ -1,3 +1,5 @@
+// First: every later module's styles are declared through the lazy style sheet.
+import './src/platform/styles/install_lazy_styles';
 import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 

@@ -1,0 +1,2 @@
+// Device builds: the platform's `StyleSheet.create` does no work up front; nothing to change.
+export {};
