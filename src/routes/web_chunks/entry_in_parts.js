@@ -1,11 +1,11 @@
 /**
  * The browser compiles each script of the page on a worker thread while it downloads, one
- * worker per script, and the page's deferred scripts run only once all of them have compiled.
- * A start-up file of over a megabyte keeps one worker busy for some 45 ms while the page's own
- * thread waits. This step cuts the web export's entry chunk into parts of about `PART_BYTES`, at
- * module boundaries and in order, so that the parts compile side by side. The parts are plain
- * scripts on the page, each requiring the one before it, so the page lists them in order; the
- * modules only register there, and the last part, which keeps the entry's start calls, runs them.
+ * worker per script. A start-up file of over a megabyte keeps one worker busy while the page's
+ * own thread waits for it. This step cuts the web export's entry chunk into parts of about
+ * `PART_BYTES`, at module boundaries and in order, so that the parts compile side by side. The
+ * parts are plain deferred scripts on the page, each requiring the one before it, so the page
+ * lists and runs them in order; the modules only register there, and the last part, which keeps
+ * the entry's start calls, runs them.
  */
 const crypto = require('node:crypto');
 const path = require('node:path');
