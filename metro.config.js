@@ -17,7 +17,7 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // The common chunk of the web export stays off the page: lazy imports load it before their chunk.
 config.transformer.asyncRequireModulePath = require.resolve('./src/routes/web_chunks/async_require.js');
-config.serializer.customSerializer = withEntryInParts(withCommonChunkOffPage(config.serializer.customSerializer));
 // The entry chunk goes on the page in parts that the browser compiles side by side (`entry_in_parts.js`).
+config.serializer.customSerializer = withEntryInParts(withCommonChunkOffPage(config.serializer.customSerializer));
 
 module.exports = config;

@@ -68,4 +68,4 @@ function withCommonChunkOffPage(serializer) {
   };
 }
 
-module.exports = { moveCommonChunkOffPage, withCommonChunkOffPage };
+module.exports = { moveCommonChunkOffPage, renamedAfterContent, withCommonChunkOffPage };

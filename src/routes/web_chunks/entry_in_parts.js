@@ -7,9 +7,9 @@
  * lists and runs them in order; the modules only register there, and the last part, which keeps
  * the entry's start calls, runs them.
  */
-const crypto = require('node:crypto');
-const path = require('node:path');
 const vm = require('node:vm');
+
+const { renamedAfterContent } = require('./common_chunk_off_page');
 
 const PART_BYTES = 150_000;
 
@@ -75,12 +75,9 @@ function entryInParts(assets, partBytes = PART_BYTES) {
   const sources = partsOf(entry.source, partBytes);
   if (sources.length < 2 || !sources.every(compiles)) return assets;
 
-  const directory = path.dirname(entry.filename);
-  const stem = path.basename(entry.filename).replace(/-[0-9a-f]+\.js$/, '');
   let requires = entry.metadata.requires;
   const parts = sources.map((source) => {
-    const hash = crypto.createHash('md5').update(source).digest('hex');
-    const part = { ...entry, filename: path.join(directory, `${stem}-${hash}.js`), source, metadata: { ...entry.metadata, requires } };
+    const part = { ...entry, filename: renamedAfterContent(entry.filename, source), source, metadata: { ...entry.metadata, requires } };
     requires = [part.filename];
     return part;
   });
@@ -97,4 +94,4 @@ function withEntryInParts(serializer) {
   };
 }
 
-module.exports = { entryInParts, withEntryInParts, PART_BYTES };
+module.exports = { entryInParts, withEntryInParts };
