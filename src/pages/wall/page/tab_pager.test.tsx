@@ -36,3 +36,15 @@ test('a page covered by another (laid out 0 × 0) keeps its built tabs', () => {
   fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
   expect(screen.getByText('page 0')).toBeTruthy();
 });
+
+test('the first layout gives the pages their size without drawing them again', () => {
+  const renders: number[] = [];
+  function Page({ page }: { page: number }) {
+    renders.push(page);
+    return <Text>{`page ${page}`}</Text>;
+  }
+  render(<TabPager count={2} index={0} onIndexChanged={() => undefined} renderPage={(page) => <Page page={page} />} testID="pager" />);
+  fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+  expect(screen.getByText('page 0')).toBeTruthy();
+  expect(renders).toEqual([0]);
+});

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { placeOnNextFrame } from '../../../widget/pager/place_on_next_frame';
@@ -63,6 +63,13 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     };
   }, [index, width]);
 
+  // Built here, not in the return, so that a re-render for a new size alone reuses the same
+  // elements and React leaves the pages as they are.
+  const pages = useMemo(
+    () => Array.from({ length: count }, (_, page) => (shown.has(page) ? renderPage(page) : null)),
+    [count, shown, renderPage],
+  );
+
   const onScroll = useScrollSettle((offset) => {
     if (width <= 0) return;
     const settled = Math.min(count - 1, Math.max(0, Math.round(offset / width)));
@@ -119,7 +126,7 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     >
       {Array.from({ length: count }, (_, page) => (
         <View key={page} style={{ width, height: height > 0 ? height : undefined }}>
-          {width > 0 && shown.has(page) ? renderPage(page) : null}
+          {width > 0 ? pages[page] : null}
         </View>
       ))}
     </ScrollView>
