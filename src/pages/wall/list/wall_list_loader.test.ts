@@ -49,6 +49,27 @@ async function loadWith(h: Harness, start: () => Promise<unknown>, reply: BaseMo
 }
 
 describe('paging', () => {
+  test('a new list reads as loading, so its first frame shows the loading view; its first refresh changes nothing until the reply', async () => {
+    const h = harness();
+    expect(h.loader.state).toMatchObject({ items: [], loading: true, failed: false });
+    const loading: boolean[] = [];
+    h.loader.subscribe((state) => loading.push(state.loading));
+    const first = h.loader.refresh();
+    await Promise.resolve();
+    expect(h.asked).toHaveLength(1);
+    expect(loading).toEqual([]);
+    h.answer(ok(page(0, 2)));
+    await first;
+    expect(loading).toEqual([false]);
+
+    // Later refreshes show that they run.
+    const again = h.loader.refresh();
+    expect(h.loader.state.loading).toBe(true);
+    h.answer(ok(page(0, 2)));
+    await again;
+    expect(loading).toEqual([false, true, false]);
+  });
+
   test('the counter follows the pages; a short page ends the list, a refresh starts over', async () => {
     const h = harness();
     await loadWith(h, () => h.loader.refresh(), ok(page(0, 20)));

@@ -56,7 +56,9 @@ export interface WallListLoaderDeps {
   now(): Date;
 }
 
-const INITIAL: WallListState = { items: [], page: 1, loading: false, endReached: false, updateText: '', failed: false };
+// A list loads its first page as it is shown: it starts as loading, so its first frame shows the
+// loading view rather than the empty state.
+const INITIAL: WallListState = { items: [], page: 1, loading: true, endReached: false, updateText: '', failed: false };
 
 /** A load running longer than this is stale: a refresh asked for then does not wait for it. */
 export const STALE_LOAD_MS = 5_000;
@@ -190,7 +192,7 @@ export class WallListLoader extends Cubit<WallListState> {
 
   private async load(kind: LoadKind, generation: number): Promise<LoadOutcome> {
     const page = kind === 'refresh' ? 1 : this.state.page;
-    if (kind === 'refresh') this.emit({ ...this.state, loading: true });
+    if (kind === 'refresh' && !this.state.loading) this.emit({ ...this.state, loading: true });
     let reply: BaseModel;
     try {
       reply = await this.deps.fetchPage(this.queryFor(page));
