@@ -12,6 +12,7 @@ import {
 import { EncryptionHelper } from './encryption_helper';
 import { currentHeaderSources } from './header_sources';
 import { buildHeaderMap, type HeaderSources } from './request_headers';
+import { xhrTransport } from './xhr_transport';
 import { parseJson, writeJson } from '../common/lossless_json';
 
 /** The app-configuration operation: the only one under the domain key. */
@@ -37,7 +38,7 @@ export interface PostOptions {
   withoutToken?: boolean;
 }
 
-/** Transport seam: the platform's fetch, replaceable in tests. */
+/** Transport seam: the platform's XMLHttpRequest, replaceable in tests. */
 export type Transport = (
   url: string,
   init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal },
@@ -57,7 +58,7 @@ export class HttpRequest {
   private static instance: HttpRequest | null = null;
 
   constructor(
-    private readonly transport: Transport = (url, init) => fetch(url, init),
+    private readonly transport: Transport = xhrTransport,
     private readonly headerSources: () => Promise<HeaderSources> = currentHeaderSources,
   ) {}
 
