@@ -49,7 +49,13 @@ test('the banner list: top banners, the first six cards, the centre band, the re
   render(<ListContentPage showBanner category="Popular" tag="All" deps={deps} />);
   expect(screen.getByTestId('wall.list.Popular.All.loading')).toBeTruthy();
 
+  // One screen of rows comes first; the rest once the list has been laid out.
   await waitFor(() => expect(screen.getByTestId('wall.card.u0')).toBeTruthy());
+  expect(screen.queryByTestId('wall.card.u6')).toBeNull();
+  const list = screen.getByTestId('wall.list.Popular.All.scroll');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 2000 } } });
+  fireEvent(list, 'contentSizeChange', 375, 2000);
+  await waitFor(() => expect(screen.getByTestId('wall.card.u6')).toBeTruthy());
   // Queries answer in tree order.
   const shown = screen.getAllByTestId(/^wall\.(banner\.wall\w+|card\.u\d+)$/).map((node: { props: { testID: string } }) => node.props.testID);
   const cardIds = (from: number, to: number) => cards(from, to - from + 1).map((card) => `wall.card.${card.userId}`);

@@ -117,6 +117,9 @@ export function ListContentPage({ showBanner, category, tag, isSelected = true, 
   const layout = useMemo(() => new WallRowLayout(rows, metrics), [rows, metrics]);
   useLayoutEffect(() => gridScroll.setLayout(layout), [gridScroll, layout]);
 
+  // The first pass draws one screen of rows; the rest follow in batches once it is shown.
+  const initialRows = layout.rowsStartingWithin(window.height);
+
   const getItemLayout = useCallback((_data: ArrayLike<Row> | null | undefined, index: number) => layout.itemLayout(index), [layout]);
 
   const renderItem = useCallback(
@@ -209,7 +212,7 @@ export function ListContentPage({ showBanner, category, tag, isSelected = true, 
           getItemLayout={getItemLayout}
           onScroll={onScroll}
           onLayout={onLayout}
-          initialNumToRender={6}
+          initialNumToRender={initialRows}
           maxToRenderPerBatch={6}
           windowSize={7}
           contentContainerStyle={empty ? styles.emptyContent : undefined}

@@ -33,3 +33,16 @@ test('the layout maps a scroll onto the card grid, banners and gaps left out', (
   const fourthRow = layout.itemLayout(5).offset;
   expect(layout.gridPosition({ offset: fourthRow + cell / 2, viewportExtent: 0 }).offset).toBeCloseTo(3.5 * cell);
 });
+
+test('one screen of rows: those that start within it, at least one', () => {
+  const metrics = new WallMetrics(201);
+  const layout = new WallRowLayout(buildWallRows(cards(10), BANNERS), metrics);
+  const top = metrics.bannerHeight + 8;
+  const cell = metrics.cellHeight;
+  expect(layout.rowsStartingWithin(top)).toBe(1);
+  expect(layout.rowsStartingWithin(top + 1)).toBe(2);
+  expect(layout.rowsStartingWithin(top + 2 * cell + 1)).toBe(3);
+  expect(layout.rowsStartingWithin(top + 2 * cell + GRID_ROW_GAP + 1)).toBe(4);
+  expect(layout.rowsStartingWithin(1e6)).toBe(buildWallRows(cards(10), BANNERS).length);
+  expect(new WallRowLayout([], metrics).rowsStartingWithin(800)).toBe(1);
+});

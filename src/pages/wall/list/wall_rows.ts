@@ -114,6 +114,13 @@ export class WallRowLayout {
     return { length: this.lengths[index] ?? 0, offset: this.offsets[index] ?? 0, index };
   }
 
+  /** How many rows start within the first `extent` of the list: what one screen shows. At least one. */
+  rowsStartingWithin(extent: number): number {
+    let count = 0;
+    while (count < this.offsets.length && this.offsets[count] < extent) count += 1;
+    return Math.max(1, count);
+  }
+
   /**
    * A scroll position of the list as it would be in a plain grid of the cards, one card height a
    * row, without banners, gaps or spacers: what the exposure tracker counts rows in.
