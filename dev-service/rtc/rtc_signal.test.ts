@@ -86,7 +86,9 @@ describe('two members of a call', () => {
   });
 
   test('a connection that never connects is reported once and a rejoin builds a fresh one', async () => {
-    const a = engine(150);
+    // Only the viewer gives up quickly: a publisher that gave up first would end the link (its
+    // "bye") before the viewer had a connection to fail, which a loaded machine can make happen.
+    const a = engine();
     const b = engine(150);
     await join(a.engine, 'call-2', 'a');
     await join(b.engine, 'call-2', 'b', ClientRoleType.audience);
