@@ -14,5 +14,5 @@ module.exports = defineConfig([
       'react-hooks/static-components': 'warn',
     },
   },
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench-*/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench-*/*', 'dist-start-up-profile/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
 ]);

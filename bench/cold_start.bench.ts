@@ -23,7 +23,7 @@ import { serveStatic } from './static_server';
 import type { BenchResult } from './types';
 
 const STARTS = 7;
-const MARKS = {
+export const MARKS = {
   blankText: '[data-testid="blank.text"]',
   loginPage: '[data-testid="login.page"]',
   wallCard: '[data-testid^="wall.card."]',
@@ -52,7 +52,7 @@ interface StartResult {
   scriptBytes: number;
 }
 
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** Bytes of the scripts that had arrived by `ms`, from the page's resource timing (served uncompressed). */
 const SCRIPT_BYTES_BEFORE = (ms: number): string =>
@@ -94,7 +94,7 @@ function median(values: readonly number[]): number {
 }
 
 /** A returning user's storage: the app's own state after a start that reached the wall. */
-async function returningUserStorage(browser: Browser, url: string): Promise<StorageState> {
+export async function returningUserStorage(browser: Browser, url: string): Promise<StorageState> {
   const account = await loginDevice(`bench-${Date.now()}`);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'en-US' });
   try {

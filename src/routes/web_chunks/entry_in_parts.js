@@ -2,12 +2,16 @@
  * The browser compiles each script of the page on a worker thread while it downloads, one
  * worker per script. A start-up file of over a megabyte keeps one worker busy while the page's
  * own thread waits for it. This step cuts the web export's entry chunk into parts of about
- * `PART_BYTES`, at module boundaries and in order, so that the parts compile side by side. The
- * parts are plain deferred scripts on the page, each requiring the one before it, so the page
- * lists and runs them in order; the modules only register there, and the last part, which keeps
- * the entry's start calls, runs them.
+ * `PART_BYTES`, at module boundaries, so that the parts compile side by side. The parts are plain
+ * deferred scripts on the page, each requiring the one before it, so the page lists and runs them
+ * in order; the modules only register there, and the last part, which keeps the entry's start
+ * calls, runs them.
  */
+const fs = require('node:fs');
+const path = require('node:path');
 const vm = require('node:vm');
+
+/* global __dirname -- a build step, run by Node */
 
 const { renamedAfterContent } = require('./common_chunk_off_page');
 
@@ -22,6 +26,16 @@ const PART_BYTES = 150_000;
  */
 const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
 
+/**
+ * Modules of the entry most of whose code does not run before the first screen (read from a
+ * measured start by `npm run profile:start-up`), as paths from the project's root. Compiling them
+ * ahead would be work for nothing: they go into parts without the hint, which the browser only
+ * scans, and their few functions that do run compile when first called. A module missing from the
+ * list, such as one added since the list was made, compiles ahead.
+ */
+const PROJECT_ROOT = path.resolve(__dirname, '../../..');
+const COLD_MODULES_FILE = path.join(__dirname, 'cold_start_modules.json');
+
 // Each module of the serialized chunk is one statement that starts a line: `__d(` registers a
 // module, `__r(` runs one. A module's own text may span lines.
 const STATEMENT_START = /^__[dr]\(/;
@@ -35,20 +49,42 @@ function statementsOf(source) {
   return statements;
 }
 
-/** The statements in consecutive groups of about `partBytes` each; the start calls stay in the last. */
-function partsOf(source, partBytes) {
-  const statements = statementsOf(source);
-  const total = statements.reduce((sum, statement) => sum + statement.length + 1, 0);
-  const count = Math.ceil(total / partBytes);
-  const parts = [[]];
-  let done = 0;
+const moduleIdOf = (registration) => /,(\d+),\[[\d,]*\]\);?\s*$/.exec(registration)?.[1];
+
+/** The statements in consecutive groups of at most about `partBytes` (a larger module makes a part of its own). */
+function packed(statements, partBytes) {
+  const groups = [];
+  let size = Infinity;
   for (const statement of statements) {
-    const isRegistration = statement.startsWith('__d(');
-    if (isRegistration && done >= (total * parts.length) / count && parts.length < count) parts.push([]);
-    parts[parts.length - 1].push(statement);
-    done += statement.length + 1;
+    if (size > 0 && size + statement.length > partBytes) {
+      groups.push([]);
+      size = 0;
+    }
+    groups[groups.length - 1].push(statement);
+    size += statement.length + 1;
   }
-  return parts.map((part) => `${COMPILE_AHEAD}\n${part.join('\n')}\n`);
+  return groups;
+}
+
+/**
+ * The entry's module registrations in parts, the modules for which `isCold(id)` holds first and
+ * without the compile hint, the others after them with it; the start calls stay in the last part.
+ * A module's registration only records it, so the order of registrations does not matter as long
+ * as all of them come before the start calls.
+ */
+function partsOf(source, partBytes, isCold = () => false) {
+  const statements = statementsOf(source);
+  const registrations = statements.filter((statement) => statement.startsWith('__d('));
+  const startCalls = statements.filter((statement) => !statement.startsWith('__d('));
+  const coldOnes = registrations.filter((statement) => isCold(moduleIdOf(statement)));
+  const hotOnes = registrations.filter((statement) => !isCold(moduleIdOf(statement)));
+  const parts = [
+    ...packed(coldOnes, partBytes).map((group) => ({ group, hint: false })),
+    ...packed(hotOnes, partBytes).map((group) => ({ group, hint: true })),
+  ];
+  if (parts.length === 0) return [`${startCalls.join('\n')}\n`];
+  parts[parts.length - 1].group.push(...startCalls);
+  return parts.map(({ group, hint }) => `${hint ? `${COMPILE_AHEAD}\n` : ''}${group.join('\n')}\n`);
 }
 
 function compiles(source) {
@@ -63,16 +99,16 @@ function compiles(source) {
 const isEntry = (asset) => asset.type === 'js' && asset.metadata && !asset.metadata.isAsync && (asset.metadata.requires ?? []).length > 0;
 
 /**
- * The export's assets with the entry chunk cut into parts. Leaves them as they are when the entry
- * is small, when it carries a source map (a map describes one file), or when a cut would not
- * compile on its own.
+ * The export's assets with the entry chunk cut into parts; `isCold(moduleId)` picks the modules
+ * that are not compiled ahead. Leaves them as they are when the entry is small, when it carries a
+ * source map (a map describes one file), or when a cut would not compile on its own.
  */
-function entryInParts(assets, partBytes = PART_BYTES) {
+function entryInParts(assets, partBytes = PART_BYTES, isCold = () => false) {
   const entries = assets.filter(isEntry);
   if (entries.length !== 1) return assets;
   const [entry] = entries;
   if (entry.source.length <= partBytes || entry.source.includes('//# sourceMappingURL=')) return assets;
-  const sources = partsOf(entry.source, partBytes);
+  const sources = partsOf(entry.source, partBytes, isCold);
   if (sources.length < 2 || !sources.every(compiles)) return assets;
 
   let requires = entry.metadata.requires;
@@ -84,14 +120,43 @@ function entryInParts(assets, partBytes = PART_BYTES) {
   return assets.flatMap((asset) => (asset === entry ? parts : [asset]));
 }
 
+function readColdModules(file = COLD_MODULES_FILE) {
+  return fs.existsSync(file) ? new Set(JSON.parse(fs.readFileSync(file, 'utf8'))) : new Set();
+}
+
+/** The ids of the entry's modules that the cold list names, with the bundler's own id for each path. */
+function coldModuleIds(entry, createModuleId, coldModules) {
+  const ids = new Set();
+  for (const modulePath of entry.metadata.modulePaths ?? []) {
+    if (coldModules.has(path.relative(PROJECT_ROOT, modulePath).split(path.sep).join('/'))) ids.add(String(createModuleId(modulePath)));
+  }
+  return ids;
+}
+
+/**
+ * Where the module ids of the entry go when `START_UP_MODULE_MAP` names a file: `{ id: path }`,
+ * for the start-up profile to name the modules it measures. That build compiles every module
+ * ahead, so that the measured coverage reports all their functions.
+ */
+function writeModuleMap(entry, createModuleId, file) {
+  const map = {};
+  for (const modulePath of entry.metadata.modulePaths ?? []) map[createModuleId(modulePath)] = path.relative(PROJECT_ROOT, modulePath).split(path.sep).join('/');
+  fs.writeFileSync(file, `${JSON.stringify(map)}\n`);
+}
+
 /** Wraps the serializer so that a production web export's entry chunk goes through `entryInParts`. */
 function withEntryInParts(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     const transform = graph?.transformOptions ?? {};
     if (output == null || !Array.isArray(output.artifacts) || transform.platform !== 'web' || transform.dev) return output;
-    return { ...output, artifacts: entryInParts(output.artifacts) };
+    const entry = output.artifacts.find(isEntry);
+    if (entry === undefined) return output;
+    const moduleMapFile = process.env.START_UP_MODULE_MAP;
+    if (moduleMapFile) writeModuleMap(entry, options.createModuleId, moduleMapFile);
+    const coldIds = moduleMapFile ? new Set() : coldModuleIds(entry, options.createModuleId, readColdModules());
+    return { ...output, artifacts: entryInParts(output.artifacts, PART_BYTES, (id) => coldIds.has(id)) };
   };
 }
 
-module.exports = { entryInParts, withEntryInParts };
+module.exports = { entryInParts, moduleIdOf, withEntryInParts };

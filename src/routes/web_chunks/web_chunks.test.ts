@@ -135,7 +135,7 @@ describe('a lazy import on the web waits for the common chunk', () => {
 });
 
 describe('the web entry chunk goes on the page in parts', () => {
-  type EntryInParts = (assets: Asset[], partBytes?: number) => Asset[];
+  type EntryInParts = (assets: Asset[], partBytes?: number, isCold?: (moduleId: string | undefined) => boolean) => Asset[];
   const { entryInParts } = require('./entry_in_parts') as { entryInParts: EntryInParts };
   const ENTRY = `${DIR}/index-3b020c7c05242aebcdc19a7fee82a23a.js`;
   // Six modules of about 40 bytes, one of them spanning lines, then the two start calls.
@@ -155,6 +155,20 @@ describe('the web entry chunk goes on the page in parts', () => {
     expect(parts[parts.length - 1].source).toMatch(/__r\(6\);\n__r\(0\);\n$/);
     expect(new Set(parts.map((part) => part.filename)).size).toBe(parts.length);
     expect(out.map((asset) => asset.filename).slice(-1)).toEqual([CHAT]);
+  });
+
+  test('cold modules go into parts that are not compiled ahead, before the others; the start calls still come last', () => {
+    const cold = new Set(['1', '4']);
+    const out = entryInParts(exportWith(entrySource), 90, (id) => id !== undefined && cold.has(id));
+    const parts = out.filter((asset) => !asset.metadata.isAsync && asset.filename !== RUNTIME);
+    const idsOf = (source: string) => [...source.matchAll(/^__d\(.*?,(\d+),\[/gms)].map((match) => match[1]);
+    const hinted = parts.map((part) => part.source.startsWith(HINT));
+    expect(hinted).toEqual([false, ...parts.slice(1).map(() => true)]);
+    expect(idsOf(parts[0].source)).toEqual(['1', '4']);
+    expect(parts.slice(1).flatMap((part) => idsOf(part.source))).toEqual(['0', '2', '3', '5']);
+    expect(parts[parts.length - 1].source).toMatch(/__r\(6\);\n__r\(0\);\n$/);
+    // The module that spans lines is whole.
+    expect(parts.some((part) => part.source.includes('var s=`a\nb`'))).toBe(true);
   });
 
   test.each([
