@@ -1,9 +1,11 @@
 import { Application } from '../../application/application';
+import * as firstScreen from '../../application/first_screen';
 import { BaseModel } from '../../http/base_model';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
+import { Logger } from '../../tools/logger';
 import { LaunchScreenModel } from './model/launch_screen_model';
-import { ENCRYPT_VERSION, finishLaunchScreen, runStartupSequence, type StartupSteps } from './startup_sequence';
+import { ENCRYPT_VERSION, finishLaunchScreen, reportFirstInstall, runStartupSequence, type StartupSteps } from './startup_sequence';
 
 function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
   const step = (name: string, value?: unknown) => () => {
@@ -111,4 +113,30 @@ test.each([
   });
   await finishLaunchScreen(steps, new LaunchScreenModel('1', 'https://cdn/ad.png', undefined, 'https://act?x=1', 3, 1, 'act-1'), tapped);
   expect(calls.filter((call) => call !== 'guide')).toEqual(expected);
+});
+
+test('the install event goes out once the first screen is up, and only then counts as sent', async () => {
+  let showFirstScreen = (): void => {};
+  const waits = jest.spyOn(firstScreen, 'onFirstScreen').mockImplementation((run) => {
+    showFirstScreen = run;
+    return () => {};
+  });
+  const post = jest.fn();
+  const builds = jest.spyOn(Logger.getInstance(), 'initNewInstallLogEvent').mockReturnValue(post);
+  const prefs = Preferences.getInstance();
+
+  await reportFirstInstall();
+  expect(post).not.toHaveBeenCalled();
+  expect(prefs.getBool(SpKeys.newInstall)).not.toBe(true);
+
+  showFirstScreen();
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(prefs.getBool(SpKeys.newInstall)).toBe(true);
+
+  // Reported once per installation: a later start sends nothing.
+  waits.mockClear();
+  await reportFirstInstall();
+  expect(waits).not.toHaveBeenCalled();
+  waits.mockRestore();
+  builds.mockRestore();
 });

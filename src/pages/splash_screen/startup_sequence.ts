@@ -1,5 +1,6 @@
 import { getAppConfig, storedAppConfig, updateAppConfig } from '../../application/app_config_service';
 import { Application } from '../../application/application';
+import { FIRST_SCREEN_CAP_MS, onFirstScreen } from '../../application/first_screen';
 import { getSimStatus, updateDevice } from '../../application/device_identity';
 import {
   getBannerList,
@@ -125,13 +126,18 @@ export function defaultStartupSteps(): StartupSteps {
 /**
  * The install event goes once per installation, under the one key "newInstall". It waits for
  * the device identity and the configuration: posted earlier it has no SIM status and no api key,
- * fails, and would be lost for good because the preference is set either way.
+ * fails, and would be lost for good because the preference is set either way. Nothing of the
+ * start waits for it, so it is built and posted once the first screen is up rather than between
+ * the configuration's reply and the login page; the preference is set with it, so a start that
+ * ends before then reports the install the next time.
  */
-async function reportFirstInstall(): Promise<void> {
+export async function reportFirstInstall(): Promise<void> {
   const prefs = Preferences.getInstance();
   if (prefs.getBool(SpKeys.newInstall) === true) return;
-  Logger.getInstance().initNewInstallLogEvent()(LogType.installLogData());
-  await prefs.set(SpKeys.newInstall, true);
+  onFirstScreen(() => {
+    Logger.getInstance().initNewInstallLogEvent()(LogType.installLogData());
+    void prefs.set(SpKeys.newInstall, true);
+  }, FIRST_SCREEN_CAP_MS);
 }
 
 /**
