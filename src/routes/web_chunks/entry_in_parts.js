@@ -120,6 +120,9 @@ function entryInParts(assets, partBytes = PART_BYTES, isCold = () => false) {
   return assets.flatMap((asset) => (asset === entry ? parts : [asset]));
 }
 
+/** A module's path from the project's root, with forward slashes, as the cold list names it. */
+const projectPathOf = (modulePath) => path.relative(PROJECT_ROOT, modulePath).split(path.sep).join('/');
+
 function readColdModules(file = COLD_MODULES_FILE) {
   return fs.existsSync(file) ? new Set(JSON.parse(fs.readFileSync(file, 'utf8'))) : new Set();
 }
@@ -128,7 +131,7 @@ function readColdModules(file = COLD_MODULES_FILE) {
 function coldModuleIds(entry, createModuleId, coldModules) {
   const ids = new Set();
   for (const modulePath of entry.metadata.modulePaths ?? []) {
-    if (coldModules.has(path.relative(PROJECT_ROOT, modulePath).split(path.sep).join('/'))) ids.add(String(createModuleId(modulePath)));
+    if (coldModules.has(projectPathOf(modulePath))) ids.add(String(createModuleId(modulePath)));
   }
   return ids;
 }
@@ -140,7 +143,7 @@ function coldModuleIds(entry, createModuleId, coldModules) {
  */
 function writeModuleMap(entry, createModuleId, file) {
   const map = {};
-  for (const modulePath of entry.metadata.modulePaths ?? []) map[createModuleId(modulePath)] = path.relative(PROJECT_ROOT, modulePath).split(path.sep).join('/');
+  for (const modulePath of entry.metadata.modulePaths ?? []) map[createModuleId(modulePath)] = projectPathOf(modulePath);
   fs.writeFileSync(file, `${JSON.stringify(map)}\n`);
 }
 
