@@ -3,7 +3,10 @@
  * measured starts. Read from V8's function coverage of the entry's parts, as served.
  */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { moduleIdOf } = require('./entry_in_parts') as { moduleIdOf: (registration: string) => string | undefined };
+const { moduleIdOf, statementsOf } = require('./entry_in_parts') as {
+  moduleIdOf: (registration: string) => string | undefined;
+  statementsOf: (source: string) => string[];
+};
 
 export interface CoverageRange {
   startOffset: number;
@@ -54,15 +57,15 @@ function functionsOf(script: MeasuredScript): MeasuredFunction[] {
   return sorted;
 }
 
-/** Where each module registration of the script starts (a line that begins with `__d(`), with the module's id. */
+/** Where each module registration of the script starts, with the module's id; the statements as the export cut them. */
 function registrationsOf(source: string): { start: number; id: string | undefined }[] {
-  const starts: number[] = [];
+  const registrations: { start: number; id: string | undefined }[] = [];
   let offset = 0;
-  for (const line of source.split('\n')) {
-    if (/^__[dr]\(/.test(line)) starts.push(offset);
-    offset += line.length + 1;
+  for (const statement of statementsOf(source)) {
+    if (statement.startsWith('__d(')) registrations.push({ start: offset, id: moduleIdOf(statement) });
+    offset += statement.length + 1;
   }
-  return starts.map((start, index) => ({ start, id: moduleIdOf(source.slice(start, starts[index + 1] ?? source.length)) }));
+  return registrations;
 }
 
 /** The paths of the cold modules, sorted; `modulePaths` names the entry's modules by id (others are ignored). */

@@ -123,6 +123,7 @@ function entryInParts(assets, partBytes = PART_BYTES, isCold = () => false) {
 /** A module's path from the project's root, with forward slashes, as the cold list names it. */
 const projectPathOf = (modulePath) => path.relative(PROJECT_ROOT, modulePath).split(path.sep).join('/');
 
+// The list holds paths only (no ids or other numbers), so the plain JSON reader loses nothing.
 function readColdModules(file = COLD_MODULES_FILE) {
   return fs.existsSync(file) ? new Set(JSON.parse(fs.readFileSync(file, 'utf8'))) : new Set();
 }
@@ -162,4 +163,4 @@ function withEntryInParts(serializer) {
   };
 }
 
-module.exports = { entryInParts, moduleIdOf, withEntryInParts };
+module.exports = { entryInParts, moduleIdOf, statementsOf, withEntryInParts };
