@@ -32,6 +32,11 @@ const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
  * ahead would be work for nothing: they go into parts without the hint, which the browser only
  * scans, and their few functions that do run compile when first called. A module missing from the
  * list, such as one added since the list was made, compiles ahead.
+ *
+ * Each of those modules still runs its factory (its top-level code) at start. Left to be compiled
+ * when first called, the factories compiled one by one on the page's thread while the modules
+ * ran; in parentheses, a function expression is compiled with its script, on the worker, while
+ * the functions inside it stay for later.
  */
 const PROJECT_ROOT = path.resolve(__dirname, '../../..');
 const COLD_MODULES_FILE = path.join(__dirname, 'cold_start_modules.json');
@@ -49,7 +54,18 @@ function statementsOf(source) {
   return statements;
 }
 
-const moduleIdOf = (registration) => /,(\d+),\[[\d,]*\]\);?\s*$/.exec(registration)?.[1];
+// A registration ends with the module's id and its dependencies, after its factory.
+const REGISTRATION_TAIL = /,(\d+),\[[\d,]*\]\);?\s*$/;
+const FACTORY_START = '__d(function';
+
+const moduleIdOf = (registration) => REGISTRATION_TAIL.exec(registration)?.[1];
+
+/** `__d(function(…){…},id,[…]);` as `__d((function(…){…}),id,[…]);`; any other form as it is. */
+function withFactoryInParentheses(registration) {
+  const factoryEnd = REGISTRATION_TAIL.exec(registration)?.index;
+  if (!registration.startsWith(FACTORY_START) || factoryEnd === undefined || registration[factoryEnd - 1] !== '}') return registration;
+  return `__d((${registration.slice('__d('.length, factoryEnd)})${registration.slice(factoryEnd)}`;
+}
 
 /** The statements in consecutive groups of at most about `partBytes` (a larger module makes a part of its own). */
 function packed(statements, partBytes) {
@@ -67,8 +83,9 @@ function packed(statements, partBytes) {
 }
 
 /**
- * The entry's module registrations in parts, the modules for which `isCold(id)` holds first and
- * without the compile hint, the others after them with it; the start calls stay in the last part.
+ * The entry's module registrations in parts, the modules for which `isCold(id)` holds first,
+ * without the compile hint and with their factories in parentheses, the others after them with the
+ * hint; the start calls stay in the last part.
  * A module's registration only records it, so the order of registrations does not matter as long
  * as all of them come before the start calls.
  */
@@ -79,7 +96,7 @@ function partsOf(source, partBytes, isCold = () => false) {
   const coldOnes = registrations.filter((statement) => isCold(moduleIdOf(statement)));
   const hotOnes = registrations.filter((statement) => !isCold(moduleIdOf(statement)));
   const parts = [
-    ...packed(coldOnes, partBytes).map((group) => ({ group, hint: false })),
+    ...packed(coldOnes, partBytes).map((group) => ({ group: group.map(withFactoryInParentheses), hint: false })),
     ...packed(hotOnes, partBytes).map((group) => ({ group, hint: true })),
   ];
   if (parts.length === 0) return [`${startCalls.join('\n')}\n`];

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler's own modules are CommonJS */
+import vm from 'node:vm';
 interface Asset {
   filename: string;
   type: string;
@@ -169,6 +170,24 @@ describe('the web entry chunk goes on the page in parts', () => {
     expect(parts[parts.length - 1].source).toMatch(/__r\(6\);\n__r\(0\);\n$/);
     // The module that spans lines is whole.
     expect(parts.some((part) => part.source.includes('var s=`a\nb`'))).toBe(true);
+    // The cold modules' factories are in parentheses, so that they compile with their part; the others are as they came.
+    expect(parts[0].source).toBe('__d((function(g,r){r(2);}),1,[2]);\n__d((function(g,r){r(5);}),4,[5]);\n');
+    expect(parts.slice(1).some((part) => part.source.includes('__d(('))).toBe(false);
+    // Run in order, the parts still register every module with its factory, then run the start calls.
+    const registered = new Map<string, unknown>();
+    const started: number[] = [];
+    const page = vm.createContext({ __d: (factory: unknown, id: number) => registered.set(String(id), factory), __r: (id: number) => started.push(id) });
+    for (const part of parts) vm.runInContext(part.source, page);
+    expect([...registered.keys()].sort()).toEqual(['0', '1', '2', '3', '4', '5']);
+    expect([...registered.values()].every((factory) => typeof factory === 'function')).toBe(true);
+    expect(started).toEqual([6, 0]);
+  });
+
+  test('a registration in another form is left as it is in a cold part', () => {
+    const odd = '__d(factoryOf(0),0,[1]);';
+    const out = entryInParts(exportWith(`${odd}\n${modules.slice(1).join('\n')}\n__r(0);`), 90, (id) => id === '0');
+    const parts = out.filter((asset) => !asset.metadata.isAsync && asset.filename !== RUNTIME);
+    expect(parts[0].source).toBe(`${odd}\n`);
   });
 
   test.each([
