@@ -19,6 +19,7 @@ import { e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
 import { launchBenchBrowser } from './bench_service';
 import { MARKS, returningUserStorage, type StorageState } from './cold_start.bench';
 import { coldModules, type FunctionCoverage, type MeasuredScript } from '../src/routes/web_chunks/cold_modules';
+import { parseJson, writeJson } from '../src/common/lossless_json';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUTPUT_DIR = 'dist-start-up-profile';
@@ -28,6 +29,13 @@ const COLD_LIST = path.join(ROOT, 'src/routes/web_chunks/cold_start_modules.json
 interface ScriptCoverage {
   url: string;
   functions: FunctionCoverage;
+}
+
+/** The build's `{ id: path }` map; its ids are the object's keys, so they stay text. */
+function moduleMapOf(value: unknown): Record<string, string> {
+  const isMap = typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((entry) => typeof entry === 'string');
+  if (!isMap) throw new Error(`${path.relative(ROOT, MODULE_MAP)} is not a map of module ids to paths`);
+  return value as Record<string, string>;
 }
 
 /** The function coverage of the page's scripts from navigation until `selector` appears. */
@@ -53,7 +61,7 @@ async function main(): Promise<void> {
   rmSync(path.join(ROOT, OUTPUT_DIR), { recursive: true, force: true });
   process.env.START_UP_MODULE_MAP = MODULE_MAP;
   const webRoot = await ensureWebBuild({ outputDir: OUTPUT_DIR, env: serviceAddressSettings(port) });
-  const modulePaths = JSON.parse(readFileSync(MODULE_MAP, 'utf8')) as Record<string, string>;
+  const modulePaths = moduleMapOf(parseJson(readFileSync(MODULE_MAP, 'utf8')));
   const service = await startService({ port, webRoot, log: () => {} });
   process.env.E2E_SERVICE_URL = service.url;
   const browser = await launchBenchBrowser();
@@ -71,7 +79,7 @@ async function main(): Promise<void> {
       }
     }
     const cold = coldModules([...scripts.values()], modulePaths);
-    writeFileSync(COLD_LIST, `[\n${cold.map((modulePath) => `  ${JSON.stringify(modulePath)}`).join(',\n')}\n]\n`);
+    writeFileSync(COLD_LIST, `[\n${cold.map((modulePath) => `  ${writeJson(modulePath)}`).join(',\n')}\n]\n`);
     console.log(`${cold.length} of ${Object.keys(modulePaths).length} start-up modules are cold; written to ${path.relative(ROOT, COLD_LIST)}.`);
   } finally {
     await browser.close();

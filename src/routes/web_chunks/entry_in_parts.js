@@ -93,8 +93,9 @@ function partsOf(source, partBytes, isCold = () => false) {
   const statements = statementsOf(source);
   const registrations = statements.filter((statement) => statement.startsWith('__d('));
   const startCalls = statements.filter((statement) => !statement.startsWith('__d('));
-  const coldOnes = registrations.filter((statement) => isCold(moduleIdOf(statement)));
-  const hotOnes = registrations.filter((statement) => !isCold(moduleIdOf(statement)));
+  const coldOnes = [];
+  const hotOnes = [];
+  for (const statement of registrations) (isCold(moduleIdOf(statement)) ? coldOnes : hotOnes).push(statement);
   const parts = [
     ...packed(coldOnes, partBytes).map((group) => ({ group: group.map(withFactoryInParentheses), hint: false })),
     ...packed(hotOnes, partBytes).map((group) => ({ group, hint: true })),
@@ -140,9 +141,18 @@ function entryInParts(assets, partBytes = PART_BYTES, isCold = () => false) {
 /** A module's path from the project's root, with forward slashes, as the cold list names it. */
 const projectPathOf = (modulePath) => path.relative(PROJECT_ROOT, modulePath).split(path.sep).join('/');
 
-// The list holds paths only (no ids or other numbers), so the plain JSON reader loses nothing.
+/**
+ * The cold list: an array of paths, nothing else. This step runs in plain Node under the bundler's
+ * config, where the app's lossless reader (TypeScript) cannot load; the list is taken only when
+ * every entry is text, so no number from it can pass through a JavaScript number.
+ */
 function readColdModules(file = COLD_MODULES_FILE) {
-  return fs.existsSync(file) ? new Set(JSON.parse(fs.readFileSync(file, 'utf8'))) : new Set();
+  if (!fs.existsSync(file)) return new Set();
+  const list = JSON.parse(fs.readFileSync(file, 'utf8'));
+  if (!Array.isArray(list) || !list.every((entry) => typeof entry === 'string')) {
+    throw new Error(`${path.relative(PROJECT_ROOT, file)} is not a list of module paths; run \`npm run profile:start-up\` to write it again`);
+  }
+  return new Set(list);
 }
 
 /** The ids of the entry's modules that the cold list names, with the bundler's own id for each path. */
@@ -180,4 +190,4 @@ function withEntryInParts(serializer) {
   };
 }
 
-module.exports = { entryInParts, moduleIdOf, statementsOf, withEntryInParts };
+module.exports = { entryInParts, moduleIdOf, readColdModules, statementsOf, withEntryInParts };

@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler's own modules are CommonJS */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import vm from 'node:vm';
 interface Asset {
   filename: string;
@@ -198,5 +201,26 @@ describe('the web entry chunk goes on the page in parts', () => {
   ])('%s is left whole', (_name, source, partBytes) => {
     const assets = exportWith(source);
     expect(entryInParts(assets, partBytes)).toBe(assets);
+  });
+});
+
+describe('the cold list', () => {
+  const { readColdModules } = require('./entry_in_parts') as { readColdModules: (file: string) => Set<string> };
+  const dir = mkdtempSync(path.join(tmpdir(), 'cold-list-'));
+  const listWith = (text: string): string => {
+    const file = path.join(dir, `list-${Math.random().toString(36).slice(2)}.json`);
+    writeFileSync(file, text);
+    return file;
+  };
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('is read as the paths it names; no list names none', () => {
+    expect([...readColdModules(listWith('["src/a.ts", "node_modules/b/index.js"]'))]).toEqual(['src/a.ts', 'node_modules/b/index.js']);
+    expect(readColdModules(path.join(dir, 'missing.json')).size).toBe(0);
+  });
+
+  // A number would pass through a JavaScript number: such a list is refused, not read.
+  test.each([['a number among the paths', '["src/a.ts", 1700000000000000001]'], ['an object', '{"1": "src/a.ts"}']])('with %s is refused', (_name, text) => {
+    expect(() => readColdModules(listWith(text))).toThrow('is not a list of module paths');
   });
 });
