@@ -19,10 +19,6 @@ import { control, recordedRequests, waitForRequests } from './support/service_co
 import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
 
-// On a machine loaded by a full run the rating sheet once did not come after the host hung up
-// (its cause is not found; the flow passes alone): a failed test is taken again once.
-jest.retryTimes(1, { logErrorsBeforeRetry: true });
-
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: Online, never rotated by the stand-in's schedule. */
 const HOST = '1700000000000000002';

@@ -19,8 +19,6 @@ const INVITER_LOOKUP = 'prodApi/v2/link_minimum_string/download';
 const FOLLOW = 'prodApi/resource/link_last_list/list';
 const HOT_LIVE = 'prodApi/v1/config_average_rank/search';
 /** Seeded codes and the hosts behind them. */
-// Under a full run's load the registration can settle after the flow's waits; a step is taken again.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const FIRST_CODE = 'KORVAN-AVA';
 const FIRST_INVITER = '1700000000000000003';

@@ -8,6 +8,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|expo/virtual))'],
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/fail_on_page_errors.ts'],
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   reporters: ['default', '<rootDir>/tools/summary_reporter.js'],
   testTimeout: 60_000,

@@ -16,10 +16,6 @@ import { closePraisePrompt } from './support/praise_prompt';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
-// Under a full run's load a step's list request can come later than its wait; the steps are
-// independent enough to be taken again.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const LIST = 'prodApi/resource/memory_average_json/download';
 const LIKE = 'prodApi/v3/mem_list/upload';

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
+import { watchPageErrors } from './page_errors';
 
 export interface AppPage {
   browser: Browser;
@@ -46,10 +47,10 @@ export async function openApp(options: { locale?: string; query?: string } = {})
     locale: options.locale ?? 'en-US',
     permissions: ['camera', 'microphone'],
   });
+  watchPageErrors(context, 'the app');
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   await page.goto(serviceUrl() + (options.query ?? ''));
   return { browser, page, consoleLines, close: () => browser.close() };
 }

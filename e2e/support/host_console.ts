@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, serviceUrl, type AppPage } from './browser';
+import { watchPageErrors } from './page_errors';
 
 /** Wraps the page's camera opening and peer connections so that each one is kept in `__media` (plain script: the flows' transform must not touch it). */
 const COUNT_MEDIA = `(() => {
@@ -63,10 +64,10 @@ export async function openHostConsole(hostId: string): Promise<AppPage> {
 
 async function openConsoleIn(browser: Browser, hostId: string): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['camera', 'microphone'] });
+  watchPageErrors(context, 'the host console');
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   await page.goto(`${serviceUrl()}host/?host=${encodeURIComponent(hostId)}`);
   await countMedia(page);
   await page.waitForFunction(() => (globalThis as { hostConsole?: { ready: boolean } }).hostConsole?.ready === true);

@@ -1,9 +1,22 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type GestureResponderEvent, Keyboard, TextInput, View } from 'react-native';
 
+type TextInputState = typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+
+/**
+ * The focused text field: React Native names the call `currentlyFocusedInput`, react-native-web
+ * `currentlyFocusedField` (a DOM node there).
+ */
+function focusedTextInput(): unknown {
+  const state = TextInput.State as TextInputState;
+  if (typeof state.currentlyFocusedInput === 'function') return state.currentlyFocusedInput();
+  if (typeof state.currentlyFocusedField === 'function') return state.currentlyFocusedField();
+  return null;
+}
+
 /** Whether the touch began on the field that holds the focus (its own tap keeps the keyboard). */
 function touchesFocusedField(event: GestureResponderEvent): boolean {
-  const focused = TextInput.State.currentlyFocusedInput() as unknown;
+  const focused = focusedTextInput();
   const target = event.target as unknown;
   if (focused === null || focused === undefined) return false;
   if (focused === target) return true;
@@ -21,8 +34,9 @@ export const CustomWidgets = {
       <View
         style={flex ? { flex: 1 } : undefined}
         onStartShouldSetResponderCapture={(event) => {
-          if (TextInput.State.currentlyFocusedInput() && !touchesFocusedField(event)) {
-            TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput());
+          const focused = focusedTextInput();
+          if (focused && !touchesFocusedField(event)) {
+            TextInput.State.blurTextInput(focused as Parameters<typeof TextInput.State.blurTextInput>[0]);
             Keyboard.dismiss();
           }
           return false;
