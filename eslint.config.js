@@ -14,5 +14,18 @@ module.exports = defineConfig([
       'react-hooks/static-components': 'warn',
     },
   },
+  // Browser flows wait for what they check and are never taken again: a state read once, or a
+  // retry, hides a fault until a loaded machine shows it.
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'isVisible', message: 'Wait for the state instead: locator.waitFor(), or page.waitForFunction().' },
+        { property: 'isHidden', message: "Wait for the state instead: locator.waitFor({ state: 'hidden' })." },
+        { object: 'jest', property: 'retryTimes', message: 'A flaky flow is a fault to find, not to take again.' },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench-*/*', 'dist-start-up-profile/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
 ]);

@@ -16,10 +16,12 @@ import type { Page } from 'playwright-core';
 import type { AppPage } from './support/browser';
 import { waitForHooks, withHooks } from './support/app_hooks';
 import { until } from './support/chat_relay';
-import { control } from './support/service_control';
+import { control, recordedRequests, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
+/** The start's claim of the coins presented to a new user. */
+const COIN_PRESENTED = 'prodApi/harddisk_last_hash/download';
 /** Seeded, Online: Madison Hayes, 100 a minute, three photos, 45 guardians. */
 const THREE_PHOTOS = '1700000000000000013';
 /** Seeded, Online: Reem Alharbi, a video beside one photo. */
@@ -42,11 +44,12 @@ afterEach(async () => {
 });
 
 async function signIn(name: string, coins: number): Promise<Page> {
+  const claims = (await recordedRequests(COIN_PRESENTED)).length;
   const opened = await openSignedIn(`anchor-profile-${name}-${Date.now()}`, (account) => control('account', { userId: account.userId, coins }));
   app = opened.app;
   await waitForHooks(app.page);
   // The start claims the coins presented to a new user: the balance is set again after it.
-  await app.page.waitForTimeout(1_000);
+  await waitForRequests((all) => all.filter((r) => r.path === COIN_PRESENTED).length > claims);
   await control('account', { userId: opened.account.userId, coins });
   return app.page;
 }

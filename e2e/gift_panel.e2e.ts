@@ -164,7 +164,6 @@ test('reopening shows the same tab, page, gift and count', async () => {
   expect(await selected(`gift_panel.gift.${COMET}`)).toBe('true');
   expect(await selected('gift_panel.count.9')).toBe('true');
   await app.page.getByTestId(`gift_panel.gift.${COMET}`).waitFor();
-  expect(await app.page.getByTestId(`gift_panel.gift.${COMET}`).isVisible()).toBe(true);
   await closePanel();
 });
 

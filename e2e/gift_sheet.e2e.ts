@@ -68,8 +68,8 @@ test('the sheet opens on the default gift of the level, with the chips 1, 3, 9 a
   expect(await page.locator('[data-testid$=".price"]').filter({ hasText: /x/ }).count()).toBe(1);
   const chips = await page.locator('[data-testid^="gifts.num.chip."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   expect(chips).toEqual(['gifts.num.chip.1', 'gifts.num.chip.3', 'gifts.num.chip.9', 'gifts.num.chip.99']);
-  expect(await cell.isVisible()).toBe(true);
-  expect(await page.getByTestId('gifts.sheet.dots').isVisible()).toBe(true);
+  await cell.waitFor();
+  await page.getByTestId('gifts.sheet.dots').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'gift_sheet_en.png') });
 });
 

@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control, recordedRequests, waitForRequests } from './support/service_control';
+import { control, eventually, recordedRequests, waitForRequests } from './support/service_control';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -63,11 +63,36 @@ async function answerAndConnect(page: Page, inCall: () => Promise<void> = async 
   await page.getByTestId('ingoing_card.answer').click();
   await page.getByTestId('call_details.page').waitFor();
   await inCall();
-  // Whole seconds in the call: a call of 0 s is not rated.
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-  await control('call/hangup', { channel });
+  await hangUpAfterAWholeSecond(channel ?? '');
   await page.getByTestId('evaluate.sheet').waitFor();
   return channel ?? '';
+}
+
+interface StandInCall {
+  channelName: string;
+  callerId: string;
+  invitation: boolean;
+  pickedUpAt: number | null;
+}
+
+function standInCalls(): Promise<StandInCall[]> {
+  return control<{ calls: StandInCall[] }>('call/calls').then((answer) => answer.calls);
+}
+
+/**
+ * The host hangs up once the stand-in has counted a whole second since the pick-up it received
+ * (a call of 0 s is not rated). The call page opens before the pick-up reaches the stand-in, so
+ * on a loaded machine a fixed wait from the page could end the call at 0 s.
+ */
+async function hangUpAfterAWholeSecond(channel: string): Promise<void> {
+  const pickedUpAt = await eventually(
+    `the pick-up of ${channel}`,
+    async () => (await standInCalls()).find((call) => call.channelName === channel)?.pickedUpAt ?? null,
+    (at) => at !== null,
+  );
+  const left = (pickedUpAt ?? 0) + 1200 - Date.now();
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  await control('call/hangup', { channel });
 }
 
 afterEach(async () => {
@@ -104,11 +129,9 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   await page.getByText('Purchase successfully').waitFor();
   await page.getByTestId('call.local_preview.off').waitFor();
   await waitForRequests((all) => all.some((r) => r.path === CAMERA_OFF));
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  const { calls } = await control<{ calls: { channelName: string; callerId: string; invitation: boolean; pickedUpAt: number | null }[] }>('call/calls');
-  const call = calls.filter((c) => c.callerId === userId && c.invitation).at(-1);
+  const call = (await standInCalls()).filter((c) => c.callerId === userId && c.invitation).at(-1);
   expect(call?.pickedUpAt).not.toBeNull();
-  await control('call/hangup', { channel: call?.channelName });
+  await hangUpAfterAWholeSecond(call?.channelName ?? '');
 
   await page.getByTestId('evaluate.sheet').waitFor();
   await closePraisePrompt(page);

@@ -19,7 +19,6 @@ const INVITER_LOOKUP = 'prodApi/v2/link_minimum_string/download';
 const FOLLOW = 'prodApi/resource/link_last_list/list';
 const HOT_LIVE = 'prodApi/v1/config_average_rank/search';
 /** Seeded codes and the hosts behind them. */
-
 const FIRST_CODE = 'KORVAN-AVA';
 const FIRST_INVITER = '1700000000000000003';
 const SECOND_CODE = 'KORVAN-MIA';
@@ -37,9 +36,6 @@ async function registerWith(code: string): Promise<Page> {
   await page.getByTestId('login.fast').click();
   await page.getByTestId('register_page.page').waitFor();
   expect(await page.getByTestId('register_page.invite_code').inputValue()).toBe(code);
-  // The registration's start clears what the device kept of an earlier account; a person takes
-  // longer than that to fill the form, and a save before it ends would lose the report flag.
-  await page.waitForTimeout(3_000);
   await page.getByTestId('register_page.nickname').fill('Nora');
   await page.getByTestId('register_page.country').click();
   await page.getByTestId('single_wheel.items.item.1').click();

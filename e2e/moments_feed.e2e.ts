@@ -75,13 +75,14 @@ async function buttonBecomes(id: string, test: { to?: string; from?: string }, t
   );
 }
 
-/** Back to the top of the "For You" grid. */
+/** Back to the top of the "For You" grid, once the list is there (a pull starts only at the top). */
 async function toTop(): Promise<void> {
-  await app.page.evaluate((selector) => {
+  await app.page.waitForFunction((selector) => {
     const list = document.querySelector(selector);
-    if (list !== null) list.scrollTop = 0;
+    if (list === null) return false;
+    list.scrollTop = 0;
+    return list.scrollTop === 0;
   }, `[data-testid="${FOR_YOU}.scroll"]`);
-  await app.page.waitForTimeout(300);
 }
 
 async function pull(list: string): Promise<void> {
@@ -163,12 +164,11 @@ test('scrolling to the end asks for page 2, and the short last page toasts "No m
   expect(await scrollToNextLoad(before + 1)).toMatchObject({ page: 3 });
   await toast('No more data');
   await card(post(48)).waitFor();
-  await page.mouse.wheel(0, -1_000_000);
 });
 
 test('a pull asks for page 1', async () => {
   const page = app.page;
-  await page.waitForTimeout(500);
+  await toTop();
   const before = await loadsSoFar();
   await pull(FOR_YOU);
   expect(await nextLoad(before)).toMatchObject({ page: 1 });

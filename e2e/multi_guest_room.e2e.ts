@@ -10,6 +10,7 @@
  */
 import path from 'node:path';
 
+import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control } from './support/service_control';
@@ -67,7 +68,12 @@ async function leaveRoom(): Promise<void> {
   const { page } = app;
   if ((await withHooks(page, (hooks) => hooks.currentRouteName())) !== '/LiveRoomListPage') return;
   await page.getByTestId('mg_room.close').first().click();
-  if (await page.getByTestId('mg_leave_dialog').isVisible()) await page.getByTestId('mg_leave_dialog.confirm').click();
+  // A seated user is asked first; the others leave at once: wait for whichever comes.
+  await page.waitForFunction(
+    () => (window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteName() === '/MainPage' || document.querySelector('[data-testid="mg_leave_dialog"]') !== null,
+  );
+  const dialog = page.getByTestId('mg_leave_dialog');
+  if ((await dialog.count()) > 0) await page.getByTestId('mg_leave_dialog.confirm').click();
   await waitForRoute('/MainPage');
 }
 

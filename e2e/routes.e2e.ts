@@ -47,7 +47,7 @@ test.each(ROUTE_NAMES)('%s opens its page', async (name) => {
   await app.page.waitForFunction((expected) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === expected, name);
   const built = BUILT_PAGES[name];
   if (built !== undefined) await app.page.getByTestId(built).last().waitFor();
-  else await expect(app.page.getByText('This page is not available yet').last().isVisible()).resolves.toBe(true);
+  else await app.page.getByText('This page is not available yet').last().waitFor();
   await withHooks(app.page, (hooks) => hooks.pop());
 });
 

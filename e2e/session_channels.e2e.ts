@@ -39,8 +39,10 @@ async function logIn(): Promise<void> {
   const page = app.page;
   await page.getByTestId('login.page').waitFor();
   await page.getByTestId('login.fast').click();
+  // Without the stored tick the terms are asked for first: wait for whichever comes.
   const agree = page.getByTestId('dialog.register.agree');
-  if (await agree.isVisible({ timeout: 1_000 }).catch(() => false)) await agree.click();
+  await agree.or(page.getByTestId('main_page')).first().waitFor();
+  if ((await agree.count()) > 0) await agree.click();
 }
 
 beforeAll(async () => {

@@ -53,3 +53,14 @@ export async function restartService(): Promise<void> {
   const response = await fetch(`${url}restart`, { method: 'POST' });
   if (!response.ok) throw new Error(`the restart failed: ${await response.text()}`);
 }
+
+/** Reads `read` every 200 ms until `done` holds for what it gives, and returns that; fails after the timeout naming `what`. */
+export async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 20_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

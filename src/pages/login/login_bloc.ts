@@ -14,6 +14,7 @@ import { InfoFlowDao } from '../../db/dao/info_flow_dao';
 import { LiveMessageGuideDao } from '../../db/dao/live_message_guide_dao';
 import { TranslatorListDao } from '../../db/dao/translator_list_dao';
 import { UserInfoDB } from '../../db/dao/user_info_db';
+import { clearNewAccountSlate } from '../../db/new_account_slate';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import { Bloc } from '../../platform/state';
@@ -182,17 +183,21 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 export async function startFirstRegistration(effects: Pick<LoginEffects, 'openRegister'>): Promise<void> {
   const app = Application.getInstance();
   const { token, userId } = app;
+  // Registered before the form opens, so that its save waits for the clearing.
+  const cleared = clearNewAccountSlate(async () => {
+    await quietly(log, 'table clear', () => new TranslatorListDao().deleteAll());
+    await quietly(log, 'table clear', () => new CallListDao().deleteAll());
+    await quietly(log, 'table clear', () => new UserInfoDB().deleteAll());
+    await quietly(log, 'table clear', () => new InfoFlowDao().deleteAll());
+    await clearPreferencesForNewAccount();
+    await app.updateToken(token);
+    await app.updateUserId(userId);
+  });
   effects.openRegister();
   void Logger.getInstance().requestSubmitInstallReferrer();
   app.appBlocOrNull?.add(new UpdateChatUnreadCount(0));
   app.appBlocOrNull?.add(new UpdateCallUnreadCount(0));
-  await quietly(log, 'table clear', () => new TranslatorListDao().deleteAll());
-  await quietly(log, 'table clear', () => new CallListDao().deleteAll());
-  await quietly(log, 'table clear', () => new UserInfoDB().deleteAll());
-  await quietly(log, 'table clear', () => new InfoFlowDao().deleteAll());
-  await clearPreferencesForNewAccount();
-  await app.updateToken(token);
-  await app.updateUserId(userId);
+  await cleared;
   await getUserInfo();
   await updateResidueFreeCallTimes();
 }

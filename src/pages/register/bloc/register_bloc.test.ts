@@ -42,6 +42,7 @@ function harness(overrides: Partial<RegisterEffects> = {}) {
     toast: (text) => void toasts.push(text),
     businessCode: () => 'CODE1',
     reportLogger: (type) => void calls.push(`report:${type}`),
+    slateCleared: async () => undefined,
     inviterStep: (code) => void inviter.push(code),
     random: () => 0.5,
     reloadProfile: () => void calls.push('reloadProfile'),
@@ -82,6 +83,26 @@ describe('RegisterBloc start', () => {
     const { bloc, calls } = harness({ businessCode: () => { throw new Error('store'); } });
     expect(calls).toContain('report:af_register_error_RegisterBloc');
     expect(bloc.state.countryNameList).toHaveLength(233);
+  });
+});
+
+describe('a save while the first registration still clears the earlier account', () => {
+  test.each([
+    ['Next', (bloc: RegisterBloc) => { fill(bloc, 'Zoe', 'India'); bloc.add(new RegisterNextEvent()); }],
+    ['Skip', (bloc: RegisterBloc) => bloc.add(new RegisterSkipEvent())],
+  ])('%s sends nothing and hands nothing to the inviter step until the clearing has ended', async (_name, save) => {
+    let cleared = (): void => undefined;
+    const clearing = new Promise<void>((resolve) => { cleared = resolve; });
+    const { bloc, posts, inviter } = harness({ slateCleared: () => clearing });
+    save(bloc);
+    await settle();
+    expect(posts).toEqual([]);
+    expect(inviter).toEqual([]);
+    cleared();
+    await settle();
+    await settle();
+    expect(posts.some((p) => p.path === PROFILE_SAVE_PATH)).toBe(true);
+    expect(inviter).toEqual(['CODE1']);
   });
 });
 

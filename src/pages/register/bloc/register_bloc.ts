@@ -145,6 +145,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     emit(this.state.copyWith({ loading: true }));
     const stop = () => emit(this.state.copyWith({ loading: false }));
     try {
+      await this.effects.slateCleared();
       const picked = this.state.assets;
       const fileName =
         picked === null
@@ -170,6 +171,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   }
 
   private async skip(emit: (state: RegisterState) => void): Promise<void> {
+    await this.effects.slateCleared();
     const code = this.effects.businessCode();
     if (code !== '') this.effects.reportLogger('af_register_skip', `RegisterSkipEvent run, businessCode: ${code}`);
     if (!(await this._saveUserInfoUrl(code !== '' ? code : null, {}))) {

@@ -4,6 +4,7 @@ import { realtimeChannels } from '../../../application/realtime_channels';
 import { getBannerList, getSysNotice, updateCoinPresented } from '../../../application/session_data/start_data_service';
 import { getUserInfo } from '../../../application/session_data/user_profile_service';
 import { showToastMsg } from '../../../common/toast';
+import { newAccountSlateCleared } from '../../../db/new_account_slate';
 import { Preferences } from '../../../db/preferences';
 import { SpKeys } from '../../../db/sp_keys';
 import { type AssetPath, Assets } from '../../../generated/assets';
@@ -27,6 +28,8 @@ export interface RegisterEffects {
   /** The stored attribution code ("" when none). */
   businessCode(): string;
   reportLogger(eventType: string, text: string): void;
+  /** Resolves once the first registration has cleared what the device kept of an earlier account. */
+  slateCleared(): Promise<void>;
   /** The invitation flow's inviter step, handed the code the save sent. */
   inviterStep(code: string): void;
   random(): number;
@@ -56,6 +59,7 @@ export const defaultRegisterEffects: RegisterEffects = {
   toast: (text) => void showToastMsg(text),
   businessCode: () => Preferences.getInstance().getString(SpKeys.appsflyerBusinessCode) ?? '',
   reportLogger: (eventType, text) => Logger.getInstance().appsflyerHooks.reportLogger(eventType, text),
+  slateCleared: newAccountSlateCleared,
   inviterStep: (code) => void Logger.getInstance().appsflyerHooks.checkBusinessCodeReportSuccessful(code),
   random: Math.random,
   reloadProfile: () => void getUserInfo(),
