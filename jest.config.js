@@ -15,6 +15,11 @@ module.exports = {
   // A file's first test pays for loading its import graph, which a loaded machine can stretch
   // past jest's 5 s default; a hang still fails, only later.
   testTimeout: 20_000,
+  // A worker that has loaded the app's modules grows to about 450 MB of heap; at the end of a
+  // run jest gives each worker 500 ms to be gone, and a busy machine took longer than that to free
+  // such a process ("a worker process has failed to exit gracefully"; no handle was left open).
+  // A worker past this size after a file is started afresh, which also keeps the run faster.
+  workerIdleMemoryLimit: '300MB',
   reporters: ['default', '<rootDir>/tools/summary_reporter.js'],
   projects: [
     {
