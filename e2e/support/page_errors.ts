@@ -16,7 +16,7 @@ const expected: RegExp[] = [];
 
 function watchPage(page: Page, label: string): void {
   page.on('pageerror', (error) => {
-    seen.push({ page: `${label} ${page.url()}`, message: error.message, stack: error.stack ?? '' });
+    seen.push({ page: `${label} ${page.url()}`, message: `${error.name}: ${error.message}`, stack: error.stack ?? '' });
   });
 }
 
