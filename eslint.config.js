@@ -27,5 +27,5 @@ module.exports = defineConfig([
       ],
     },
   },
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-bench-*/*', 'dist-start-up-profile/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-*/*', 'dist-bench-*/*', 'dist-start-up-profile/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
 ]);

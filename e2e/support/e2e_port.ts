@@ -24,3 +24,11 @@ export function serviceAddressSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_GOOGLE_TRANSLATE_BASE: `${base}translate/google/`,
   };
 }
+
+/**
+ * The flows' web build folder: the build carries the stand-in's addresses, so runs on other ports
+ * (two runs side by side) each keep a build of their own.
+ */
+export function e2eBuildDir(port: number): string {
+  return port === DEFAULT_PORT ? 'dist-e2e' : `dist-e2e-${port}`;
+}

@@ -1,6 +1,6 @@
 import { ensureWebBuild } from '../../dev-service/web/web_build';
 import { findChromium } from './chromium';
-import { e2ePort, serviceAddressSettings } from './e2e_port';
+import { e2eBuildDir, e2ePort, serviceAddressSettings } from './e2e_port';
 import { superviseService, type Supervisor } from './service_supervisor';
 
 export default async function globalSetup(): Promise<void> {
@@ -9,7 +9,7 @@ export default async function globalSetup(): Promise<void> {
   // A build of its own: it carries the hooks the flows drive the app with, and the addresses of
   // the stand-in on the flows' port.
   const webRoot = await ensureWebBuild({
-    outputDir: 'dist-e2e',
+    outputDir: e2eBuildDir(port),
     env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) },
   });
   const supervisor = await superviseService(port, webRoot);
