@@ -21,6 +21,7 @@ import { closeTopModal } from '../../../widget/overlay';
 import { Coins } from '../../coins/coins';
 import type { CallResult } from '../model/call_result';
 import type { Calls } from '../model/calls';
+import type { OnCall } from '../model/on_call';
 import type { IngoingDialog } from '../ingoing/ingoing_dialog';
 import { CallSeams } from './call_seams';
 
@@ -44,6 +45,8 @@ export interface CallEffects {
   eventBus(): EventBus;
   /** Connects the event socket again when it is down; does not wait. */
   reconnectSocketIfDown(): void;
+  /** True when the event socket already told that this invitation's caller hung up. */
+  isHangUp(call: OnCall): boolean;
 
   currentRoute(): string | undefined;
   push(name: RouteName): void;
@@ -109,6 +112,9 @@ export const defaultCallEffects: CallEffects = {
     const socket = loadedRealtimeChannels()?.Socket.getInstance();
     if (socket !== undefined && !socket.socketStatus) socket.reConnectSocket();
   },
+
+  // Before the channels' code is loaded no hang-up can have come.
+  isHangUp: (call) => loadedRealtimeChannels()?.Socket.current?.isHangUp(call) === true,
 
   currentRoute: () => RouterHelper.currentRouteName(),
   push: (name) => void (push as (target: RouteName) => boolean)(name),
