@@ -7,6 +7,8 @@ let pushed: { userId: string; command: string; data: Record<string, unknown> }[]
 let relay: string[];
 let coins: number;
 let pickUpMs: number;
+/** Hosts a console acts for. */
+let attended: string[];
 let board: CallBoard;
 
 const peers: CallBoardPeers = {
@@ -15,6 +17,7 @@ const peers: CallBoardPeers = {
   hostLeave: (channel) => relay.push(`leave ${channel}`),
   sendLine: (from, to, content) => relay.push(`line ${from} → ${to}: ${content}`),
   balance: () => coins,
+  hostAttended: (hostId) => attended.includes(hostId),
   charge: (_userId, price) => {
     if (coins < price) return null;
     coins -= price;
@@ -31,6 +34,7 @@ beforeEach(() => {
   relay = [];
   coins = 130;
   pickUpMs = 0;
+  attended = [];
   board = new CallBoard(peers, { pickUpMs: () => pickUpMs, defaultVideoSdk: () => 1 });
 });
 
@@ -58,6 +62,21 @@ test('with a pick-up delay the host answers on his own', () => {
   jest.advanceTimersByTime(2999);
   expect(board.get(call.channelName)?.pickedUpAt).toBeNull();
   jest.advanceTimersByTime(1);
+  expect(commands()[0]).toBe('onPickUp');
+});
+
+test.each([
+  ['open before the call', 0],
+  ['opened while it rings', 2000],
+])('a host whose console is %s is not picked up automatically; the console answers', (_when, openedAfterMs) => {
+  pickUpMs = 3000;
+  if (openedAfterMs === 0) attended.push(HOST);
+  const call = create();
+  jest.advanceTimersByTime(openedAfterMs);
+  attended = [HOST];
+  jest.advanceTimersByTime(60_000);
+  expect(pushed).toEqual([]);
+  expect(board.pickUp(call.channelName)).toBe(true);
   expect(commands()[0]).toBe('onPickUp');
 });
 

@@ -1,6 +1,7 @@
 /**
  * The stand-in's paid one-to-one calls: created by a user, picked up by the seeded host (after
- * `DEV_SERVICE_CALL_PICKUP_MS`, or only when a control call says so), charged per started minute,
+ * `DEV_SERVICE_CALL_PICKUP_MS` unless a host console acts for her, or only when a control call
+ * or the console says so), charged per started minute,
  * ended by either side or when the coins run out. The board tells the caller over the event
  * socket and puts the host into the channel at the RTC relay.
  */
@@ -70,6 +71,8 @@ export interface CallBoardPeers {
   /** The caller's balance; charging lowers it and answers the new balance, or null when short. */
   charge(userId: string, coins: number): number | null;
   balance(userId: string): number;
+  /** A host console acts for the host: she answers for herself, never automatically. */
+  hostAttended(hostId: string): boolean;
 }
 
 export interface CallBoardSettings {
@@ -210,7 +213,8 @@ export class CallBoard {
     };
     this.calls.set(call.channelName, call);
     const pickUpMs = this.settings.pickUpMs();
-    if (pickUpMs > 0 && !call.invitation) this.later(call, pickUpMs, () => this.pickUp(call.channelName));
+    // Asked when the time comes: a console opened while the call rings takes the answer over.
+    if (pickUpMs > 0 && !call.invitation) this.later(call, pickUpMs, () => void (this.peers.hostAttended(call.hostId) || this.pickUp(call.channelName)));
     return call;
   }
 
