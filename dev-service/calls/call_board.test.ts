@@ -80,6 +80,23 @@ test.each([
   expect(commands()[0]).toBe('onPickUp');
 });
 
+test('coins bought during the call bring a new remaining time: the rest of the running minute and the minutes paid for', () => {
+  coins = 100;
+  const call = create();
+  board.pickUp(call.channelName);
+  expect(pushed.at(-1)?.data).toMatchObject({ estimateTime: 60 });
+  jest.advanceTimersByTime(20_000);
+  // 40 left after the first minute, and 330 bought: six more minutes.
+  coins += 330;
+  pushed = [];
+  board.balanceChanged(CALLER);
+  expect(pushed).toEqual([{ userId: CALLER, command: 'estimatedHangUpTime', data: { channelName: call.channelName, payUserId: CALLER, estimateTime: 6 * 60 + 40 } }]);
+  board.hangUpByHost(call.channelName);
+  pushed = [];
+  board.balanceChanged(CALLER);
+  expect(pushed).toEqual([]);
+});
+
 test('each started minute is charged; the call ends with "onHangUp" when the coins run out', () => {
   const call = create();
   board.pickUp(call.channelName);
