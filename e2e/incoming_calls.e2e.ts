@@ -110,7 +110,6 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   await control('call/hangup', { channel: call?.channelName });
 
   await page.getByTestId('evaluate.sheet').waitFor();
-  await closePraisePrompt(page);
   expect(await page.getByTestId('evaluate.duration').textContent()).toMatch(/^Call duration: \d+s$/);
   await page.getByTestId('evaluate.good').click();
   for (const index of [0, 1, 2]) await page.getByTestId(`evaluate.tag.${index}`).click();
@@ -121,9 +120,12 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_en.png') });
   await page.waitForTimeout(2100);
+  // The one-time "rate the app" prompt waits until the sheet is gone.
+  expect(await page.getByTestId('praise_dialog').count()).toBe(0);
   await page.getByTestId('evaluate.next').click();
   await page.getByText('Evaluate success!').waitFor();
   await page.getByTestId('evaluate.sheet').waitFor({ state: 'detached' });
+  await closePraisePrompt(page);
   const [rating] = (await recordedRequests(RATING)).filter((r) => r.params.channelName === call?.channelName);
   expect(rating.params).toMatchObject({ score: 1, tags: ['Beautiful', 'Friendly', 'Humorous'] });
 
@@ -236,12 +238,12 @@ test('Arabic: the card, the incoming and automatic-call pages and the rating she
     await page.getByTestId('switch_camera.close').click();
     await page.getByTestId('switch_camera.dialog').waitFor({ state: 'detached' });
   });
-  await closePraisePrompt(page);
   await page.getByTestId('evaluate.good').click();
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_ar.png') });
   await page.getByTestId('evaluate.modal.barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('evaluate.sheet').waitFor({ state: 'detached' });
+  await closePraisePrompt(page);
 
   await invite({ auto: true, waitMs: 20_000 });
   await page.getByTestId('ingoing_card.answer').click();

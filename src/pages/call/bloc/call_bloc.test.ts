@@ -77,6 +77,7 @@ const effects: CallEffects = {
   zegoStartPushStream: () => undefined,
   zegoUseRearCamera: () => undefined,
   showCoinsDialog: (source) => done.push(`recharge ${source}`),
+  hideCallCountdown: () => done.push('countdown hidden'),
   showIngoingDialog: () => done.push('card'),
   openIngoingWait: () => done.push('push /IngoingWait'),
   translate: async (text) => (text === '' ? '' : `[${text}]`),
@@ -320,7 +321,7 @@ describe('ending a call', () => {
     expect(done.filter((line) => /^(close|remove) /.test(line))).toEqual(closed);
   });
 
-  test('a local hang-up of a connected call stores the result and opens the evaluation', async () => {
+  test('a local hang-up of a connected call takes the low-balance countdown down, stores the result and opens the evaluation', async () => {
     await connect();
     bloc.add(hangUp(0));
     await settle();
@@ -328,6 +329,7 @@ describe('ending a call', () => {
     expect(requests(CallPaths.callResult)[0]).toEqual({ channelName: CHANNEL });
     expect(records.map((r) => [r.type, r.callType, r.fromUserId, r.duration])).toEqual([['Outgoing call', 'outgoing', PEER, 65]]);
     expect(done).toContain('evaluate');
+    expect(done).toContain('countdown hidden');
     expect(status()).toBe(UserStatusKeys.online);
     expect(bloc.state.callingData?.channelName).toBeUndefined();
   });

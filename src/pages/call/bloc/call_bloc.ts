@@ -880,6 +880,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       this.leaveMatchCall();
     }
     this.emitWith(emit, (s) => (s.isLiveCall = false));
+    this.effects.hideCallCountdown();
     if (channel !== '') {
       await this.getCallStatus(event, emit);
       return;

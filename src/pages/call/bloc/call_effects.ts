@@ -8,6 +8,7 @@ import { SpKeys } from '../../../db/sp_keys';
 import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
+import { hideCallCountdown } from '../../../im/socket/call_countdown';
 import { getCallsList, insertCallData } from '../../../im/socket/call_history';
 import type { UserInfo } from '../../../model/user';
 import { permissions } from '../../../platform/permissions';
@@ -51,7 +52,7 @@ export interface CallEffects {
   currentRoute(): string | undefined;
   push(name: RouteName): void;
   replace(name: RouteName): void;
-  /** Closes that page: the top one when it is on top, else takes it out of the history. */
+  /** Closes that page with the overlays over it when it is on top, else takes it out of the history. */
   closePage(name: string): void;
   /** Takes the room pager out of the history unless it is on top. */
   removeRoomPagerSafe(): void;
@@ -75,6 +76,8 @@ export interface CallEffects {
   zegoUseRearCamera(): void;
 
   showCoinsDialog(source: string): void;
+  /** Takes the low-balance countdown down when it shows. */
+  hideCallCountdown(): void;
   /** The ringing card at the top of the screen for the invitation in `onCallData`. */
   showIngoingDialog(): void;
   /** The full incoming page ("/IngoingWait") for the invitation in `onCallData`. */
@@ -120,8 +123,13 @@ export const defaultCallEffects: CallEffects = {
   push: (name) => void (push as (target: RouteName) => boolean)(name),
   replace: (name) => void (replace as (target: RouteName) => boolean)(name),
   closePage: (name) => {
-    if (RouterHelper.currentRouteName() === name) RouterHelper.back();
-    else RouterHelper.removeRouter(name);
+    if (RouterHelper.currentRouteName() !== name) {
+      RouterHelper.removeRouter(name);
+      return;
+    }
+    // The page goes with whatever sheet or dialog is open over it: a call's end is its end.
+    RouterHelper.navigateBackToTarget(name);
+    RouterHelper.back();
   },
   removeRoomPagerSafe: () => RouterHelper.removeRouterSafe(),
 
@@ -148,6 +156,7 @@ export const defaultCallEffects: CallEffects = {
   zegoUseRearCamera: () => engines((rtc) => rtc.Zego.instance.zegoEngine?.useFrontCamera(false)),
 
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
+  hideCallCountdown: () => hideCallCountdown(),
   // The card's code loads with the first invitation.
   showIngoingDialog: () => withIngoingDialog((dialog) => void dialog.ingoingDialogTop()),
   // The full page's answer and reject are the card's: it is there before the page opens.

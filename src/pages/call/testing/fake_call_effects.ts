@@ -58,6 +58,7 @@ export function fakeCallEffects(world: FakeCallWorld): CallEffects {
     zegoStartPushStream: () => undefined,
     zegoUseRearCamera: () => undefined,
     showCoinsDialog: (source) => note(`recharge ${source}`),
+    hideCallCountdown: () => note('countdown hidden'),
     showIngoingDialog: () => note('card'),
     openIngoingWait: () => go('push')('/IngoingWait'),
     translate: async (text) => text,
