@@ -1,5 +1,5 @@
 import type { HistoryRoute } from '../../routes/navigation_history_observer';
-import { isUnoccupied, type OccupancyWatch, whenUnoccupied } from './praise_timing';
+import { isUnoccupied, type OccupancyWatch, QUIET_MS, whenUnoccupied } from './praise_timing';
 
 const page = (name: string): HistoryRoute => ({ key: name, name, kind: 'page' });
 const modal = (name?: string): HistoryRoute => ({ key: `m-${name ?? ''}`, name, kind: 'modal' });
@@ -37,24 +37,31 @@ describe('waiting for the prompt', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  test('over a running call with the recharge sheet open, it waits until both are gone, then stops watching', async () => {
+  test('over a running call with the recharge sheet open, it waits until both have been gone for a moment, then stops watching', async () => {
     history = [page('/MainPage'), page('/CallDetails'), modal('recharge')];
     let settled = false;
     void whenUnoccupied(watch).then(() => (settled = true));
     change([page('/MainPage'), page('/CallDetails')]);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(QUIET_MS);
     expect(settled).toBe(false);
+    // The call's end, and the rating sheet that follows it within the moment.
+    change([page('/MainPage')]);
+    await jest.advanceTimersByTimeAsync(QUIET_MS / 2);
     change([page('/MainPage'), modal('evaluate')]);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(QUIET_MS);
     expect(settled).toBe(false);
     change([page('/MainPage')]);
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(QUIET_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     expect([settled, listeners.length]).toEqual([true, 0]);
   });
 
-  test('with nothing up it settles without watching', async () => {
+  test('with nothing up it settles after the moment', async () => {
     history = [page('/MainPage')];
-    await whenUnoccupied(watch);
-    expect(listeners).toEqual([]);
+    let settled = false;
+    void whenUnoccupied(watch).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(QUIET_MS);
+    expect([settled, listeners.length]).toEqual([true, 0]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * When the one-time "rate the app" prompt may open: not over a sheet or dialog (the recharge or
- * rating sheet that a call end or a purchase opens), nor during a call; it waits until they are
- * gone.
+ * rating sheet that a call end or a purchase opens), nor during a call; it waits until they have
+ * been gone for a moment.
  */
 import { type HistoryRoute, NavigationHistoryObserver } from '../../routes/navigation_history_observer';
 import { navigatorRef } from '../../routes/navigator';
@@ -33,20 +33,23 @@ const appWatch: OccupancyWatch = {
   },
 };
 
-/** Settles at once when nothing is up, else at the first change after which nothing is. */
+/** How long nothing must be up before the prompt opens: a sheet that follows a call's end comes within it. */
+export const QUIET_MS = 1000;
+
+/** Settles once nothing has been up for `QUIET_MS`, checked again after every change. */
 export function whenUnoccupied(watch: OccupancyWatch = appWatch): Promise<void> {
-  if (isUnoccupied(watch.history())) return Promise.resolve();
   return new Promise((resolve) => {
-    let pending: ReturnType<typeof setTimeout> | null = null;
-    const stop = watch.onChange(() => {
-      // A closing modal leaves the history right after the overlays report it.
-      if (pending !== null) return;
-      pending = setTimeout(() => {
-        pending = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = (): void => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
         if (!isUnoccupied(watch.history())) return;
         stop();
         resolve();
-      }, 0);
-    });
+      }, QUIET_MS);
+    };
+    const stop = watch.onChange(arm);
+    arm();
   });
 }

@@ -1,11 +1,9 @@
-/** A packaged sound played once at a time (the ring tone); expo-audio does the playing. */
+/** A packaged sound played once at a time (the ring tone) on the device; expo-audio does the playing. */
 import type { AudioPlayer } from 'expo-audio';
 
-export interface TonePlayer {
-  /** Plays the sound from its start; `onFinished` runs once when it has played to its end. */
-  playOnce(onFinished: () => void): void;
-  stop(): void;
-}
+import type { TonePlayer } from './tone_player';
+
+export type { TonePlayer };
 
 export function createTonePlayer(source: number): TonePlayer {
   let player: AudioPlayer | null = null;

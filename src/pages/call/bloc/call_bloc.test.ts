@@ -76,7 +76,7 @@ const effects: CallEffects = {
   zegoInit: (channel) => done.push(`zego ${channel}`),
   zegoStartPushStream: () => undefined,
   zegoUseRearCamera: () => undefined,
-  showCoinsDialog: (source) => done.push(`recharge ${source}`),
+  showCoinsDialog: async (source) => void done.push(`recharge ${source}`),
   hideCallCountdown: () => done.push('countdown hidden'),
   showIngoingDialog: () => done.push('card'),
   openIngoingWait: () => done.push('push /IngoingWait'),
@@ -84,7 +84,7 @@ const effects: CallEffects = {
   praiseShown: () => true,
   markPraiseShown: () => undefined,
   seams: {
-    showEvaluateDialog: () => done.push('evaluate'),
+    showEvaluateDialog: async () => void done.push('evaluate'),
     showPraiseDialog: () => done.push('praise'),
     showRecommendAnchor: (userId) => done.push(`recommend ${userId}`),
     flashChatBtnEvent: () => done.push('next match'),

@@ -435,7 +435,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       this.effects.toast('coin not enough');
       // The offer waits while the user recharges; the recharge dialog lets it run on when closed.
       s.autoActiveHangUpTimer?.pauseCountdown();
-      this.effects.showCoinsDialog(ON_AUTO_CALL_RECHARGE);
+      void this.effects.showCoinsDialog(ON_AUTO_CALL_RECHARGE);
       this.effects.livecall({ channelName: invitation?.channelName ?? '', action: 'auto_call_pickup', ext: 'enough_coins', ext2: '' });
       return;
     }
@@ -748,7 +748,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     }
     if (call.isFree !== true && this.app.isCoinsEnough(call.unitPrice ?? 0)) {
       this.effects.toast('coin not enough');
-      this.effects.showCoinsDialog(RECHARGE_ON_CALL);
+      void this.effects.showCoinsDialog(RECHARGE_ON_CALL);
       this.effects.livecall({ channelName: call.channelName ?? '', action: 'pick_up', ext: 'enough_coins', ext2: '' });
       return;
     }
@@ -1092,18 +1092,20 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     // The dialogs need the review flag to be false: an absent flag (or strategy) counts as not false.
     if (!this.app.hasStrategy || this.app.strategy.isReviewPkg !== false) return;
     const recharged = this.app.userInfo?.isRecharge === true;
+    let sheet: Promise<void> = Promise.resolve();
     if (rules === 'local') {
-      if (recharged) this.effects.seams.showEvaluateDialog(record, result);
-      else this.effects.showCoinsDialog(RECHARGE_AFTER_CALL);
+      if (recharged) sheet = this.effects.seams.showEvaluateDialog(record, result);
+      else sheet = this.effects.showCoinsDialog(RECHARGE_AFTER_CALL);
     } else {
       const onPaymentPage = this.effects.currentRoute() === PAYMENT_WEB_PAGE;
       if (recharged && onPaymentPage) this.state.evaluateState = new EvaluateState(true, record, result);
-      else if (recharged) this.effects.seams.showEvaluateDialog(record, result);
-      else if (!onPaymentPage) this.effects.showCoinsDialog(RECHARGE_AFTER_CALL);
+      else if (recharged) sheet = this.effects.seams.showEvaluateDialog(record, result);
+      else if (!onPaymentPage) sheet = this.effects.showCoinsDialog(RECHARGE_AFTER_CALL);
     }
     if (!this.effects.praiseShown()) {
-      this.effects.seams.showPraiseDialog();
       this.effects.markPraiseShown();
+      // After the sheet: the prompt never covers it.
+      void sheet.catch((error: unknown) => log.loge(`post-call sheet: ${errorKind(error)}`)).then(() => this.effects.seams.showPraiseDialog());
     }
   }
 

@@ -75,7 +75,8 @@ export interface CallEffects {
   zegoStartPushStream(channelName: string): void;
   zegoUseRearCamera(): void;
 
-  showCoinsDialog(source: string): void;
+  /** Settles once the recharge sheet has closed. */
+  showCoinsDialog(source: string): Promise<void>;
   /** Takes the low-balance countdown down when it shows. */
   hideCallCountdown(): void;
   /** The ringing card at the top of the screen for the invitation in `onCallData`. */
@@ -155,7 +156,7 @@ export const defaultCallEffects: CallEffects = {
   zegoStartPushStream: (channelName) => engines((rtc) => rtc.Zego.instance.startPushStream(channelName)),
   zegoUseRearCamera: () => engines((rtc) => rtc.Zego.instance.zegoEngine?.useFrontCamera(false)),
 
-  showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
+  showCoinsDialog: (source) => Coins.showCoinsDialog(source),
   hideCallCountdown: () => hideCallCountdown(),
   // The card's code loads with the first invitation.
   showIngoingDialog: () => withIngoingDialog((dialog) => void dialog.ingoingDialogTop()),

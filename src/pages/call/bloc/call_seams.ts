@@ -40,7 +40,8 @@ export const CallSeams = {
     const item = liveEntryOf(target, live?.state ?? null, controllers.lookup(AnchorBloc)?.state.anchorDetail);
     if (live !== null && item !== null) live.add(new InitLiveCall(item));
   },
-  showEvaluateDialog: (calls: Calls, result: CallResult): void => void Evaluate.showEvaluateDialog(calls, result),
+  /** Settles once the rating sheet has closed. */
+  showEvaluateDialog: (calls: Calls, result: CallResult): Promise<void> => Evaluate.showEvaluateDialog(calls, result),
   showPraiseDialog: (): void => void PraiseDialog.showPraiseDialog(),
   showRecommendAnchor: (userId: string, nickname: string): void => void RecommendAnchor.showRecommendAnchor(userId, nickname),
   flashChatBtnEvent: (): void => FlashChat.flashChatBtnEvent(),

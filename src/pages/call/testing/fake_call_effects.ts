@@ -57,7 +57,7 @@ export function fakeCallEffects(world: FakeCallWorld): CallEffects {
     zegoInit: (channel) => note(`zego ${channel}`),
     zegoStartPushStream: () => undefined,
     zegoUseRearCamera: () => undefined,
-    showCoinsDialog: (source) => note(`recharge ${source}`),
+    showCoinsDialog: async (source) => note(`recharge ${source}`),
     hideCallCountdown: () => note('countdown hidden'),
     showIngoingDialog: () => note('card'),
     openIngoingWait: () => go('push')('/IngoingWait'),
@@ -65,7 +65,7 @@ export function fakeCallEffects(world: FakeCallWorld): CallEffects {
     praiseShown: () => true,
     markPraiseShown: () => undefined,
     seams: {
-      showEvaluateDialog: () => note('evaluate'),
+      showEvaluateDialog: async () => note('evaluate'),
       showPraiseDialog: () => note('praise'),
       showRecommendAnchor: (userId) => note(`recommend ${userId}`),
       flashChatBtnEvent: () => note('next match'),
