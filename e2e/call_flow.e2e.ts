@@ -3,12 +3,16 @@
  * the call; the host picks up (control call), the app opens the call page and joins the channel at
  * the RTC relay and reports the join; the host hangs up and the app is back on the main page,
  * having asked for the call's result. A rejected call closes only the waiting page, and a call on
- * engine 3 joins through the room engine. Each case signs in a fresh user (a paid minute spends
+ * engine 3 joins through the room engine. A call the user ends, from the waiting page, the call
+ * page or the full incoming page, leaves the main page on the wall, not on random match. Each case signs in a fresh user (a paid minute spends
  * most of the seeded coins).
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
+import type { Page } from 'playwright-core';
+
 import type { AppPage } from './support/browser';
-import { control, recordedRequests, waitForRequests } from './support/service_control';
+import { swipeCardDown } from './support/ingoing_card';
+import { control, recordedRequests, waitForEventSocket, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 /** Seeded: Online, never rotated by the stand-in's schedule. */
@@ -16,6 +20,7 @@ const HOST = '1700000000000000002';
 const CREATE = 'prodApi/v0/network_min_hash/download';
 const JOINED = 'prodApi/v0/msg_second_key/set';
 const RESULT = 'prodApi/link_first_array/post';
+const HANG_UP = 'prodApi/config_rank/add';
 
 interface StandInCall {
   channelName: string;
@@ -119,4 +124,44 @@ test('a call on engine 3 joins through the room engine', async () => {
   expect(String(joins.find((r) => r.path === JOINED && r.params.channelName === call.channelName)?.params.channelUid)).toBe(userId);
   await control('call/hangup', { channel: call.channelName });
   await page.getByTestId('call_details.page').waitFor({ state: 'detached' });
+});
+
+/** Waits for the user's hang-up of that channel at the stand-in, then finds the main page on the wall tab, not on random match. */
+async function expectBackOnWall(page: Page, channelName: string): Promise<void> {
+  await waitForRequests((all) => all.some((r) => r.path === HANG_UP && r.params.channelName === channelName), 10_000);
+  await page.getByTestId('main_page').waitFor();
+  await page.getByTestId('main_page.tab_page.wall').waitFor();
+  await page.getByTestId(`wall.card.${HOST}.action`).first().waitFor();
+  await page.getByTestId('main_page.tab_page.match').waitFor({ state: 'hidden' });
+}
+
+describe('a call the user ends lands on the wall it was placed from', () => {
+  test('the red button of the waiting page', async () => {
+    const { page } = await signIn('wall-waiting');
+    const call = await placeCall(page);
+    await page.getByTestId('outgoing_wait.hang_up').click();
+    await page.getByTestId('outgoing_wait.page').waitFor({ state: 'detached' });
+    await expectBackOnWall(page, call.channelName);
+  });
+
+  test("the call page's ✕ and \"Confirm\"", async () => {
+    const { page } = await signIn('wall-call-page');
+    const call = await placeCall(page);
+    await control('call/pickup', { userId });
+    await page.getByTestId('call_details.page').waitFor();
+    await page.getByTestId('call.top.close').click();
+    await page.getByTestId('call.hang_up_confirm.confirm').click();
+    await page.getByTestId('call_details.page').waitFor({ state: 'detached' });
+    await expectBackOnWall(page, call.channelName);
+  });
+
+  test('the red button of the full incoming page', async () => {
+    const { page } = await signIn('wall-incoming');
+    await waitForEventSocket(userId);
+    const { channel } = await control<{ channel: string }>('call/invite', { hostId: HOST, userId, free: true });
+    await swipeCardDown(page);
+    await page.getByTestId('ingoing_wait.hang_up').click();
+    await page.getByTestId('ingoing_wait.page').waitFor({ state: 'detached' });
+    await expectBackOnWall(page, channel);
+  });
 });

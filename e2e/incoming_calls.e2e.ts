@@ -2,7 +2,7 @@
  * Being called, against the stand-in: a host's invitation rings on the card (caller, age, country,
  * price), is answered into the call page, and after the host hangs up a user who has recharged
  * rates the call (tags, "Next", a recommended broadcaster's profile). The card rejects, and a
- * downward swipe opens the full incoming page. Automatic offers: short of coins the recharge
+ * downward swipe opens the full incoming page. Both ring with the ring tone until the reject. Automatic offers: short of coins the recharge
  * sheet, an offer turned away while it is open, the offer ending on time once it closes; with
  * coins the broadcaster is called back. In a call, the right to turn the camera off is bought.
  * Screenshots of the card, the incoming and automatic-call pages, the camera-right offer and the
@@ -15,7 +15,9 @@ import type { Page } from 'playwright-core';
 
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control, eventually, recordedRequests, waitForRequests } from './support/service_control';
+import { swipeCardDown } from './support/ingoing_card';
+import { recordMediaPlayed, waitForMedia } from './support/media_played';
+import { control, eventually, recordedRequests, waitForEventSocket, waitForRequests } from './support/service_control';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -28,6 +30,8 @@ const RECEIPT = 'prodApi/res/diagram_average_key/upload';
 const AUTO_END = 'prodApi/v1/document_minimum_value/patch';
 const RATING = 'prodApi/v2/userorder_average_map/search';
 const CAMERA_OFF = 'prodApi/res/harddisk_maximum_result/add';
+/** The packaged ring tone's file name. */
+const RING_TONE = 'ringing_tone';
 
 interface Account {
   coins?: number;
@@ -43,13 +47,8 @@ async function signIn(name: string, account: Account = {}): Promise<Page> {
   });
   app = opened.app;
   userId = opened.account.userId;
-  // The invitations come over the event socket: wait until the app is connected.
-  for (let tries = 0; tries < 100; tries += 1) {
-    const { connections } = await control<{ connections: unknown[] }>(`socket/connections?userId=${userId}`);
-    if (connections.length > 0) return app.page;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the app did not connect its event socket');
+  await waitForEventSocket(userId);
+  return app.page;
 }
 
 function invite(body: Record<string, unknown> = {}): Promise<{ channel?: string; uniqueId?: string }> {
@@ -134,7 +133,6 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   await hangUpAfterAWholeSecond(call?.channelName ?? '');
 
   await page.getByTestId('evaluate.sheet').waitFor();
-  await closePraisePrompt(page);
   expect(await page.getByTestId('evaluate.duration').textContent()).toMatch(/^Call duration: \d+s$/);
   await page.getByTestId('evaluate.good').click();
   for (const index of [0, 1, 2]) await page.getByTestId(`evaluate.tag.${index}`).click();
@@ -145,9 +143,12 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_en.png') });
   await page.waitForTimeout(2100);
+  // The one-time "rate the app" prompt waits until the sheet is gone.
+  expect(await page.getByTestId('praise_dialog').count()).toBe(0);
   await page.getByTestId('evaluate.next').click();
   await page.getByText('Evaluate success!').waitFor();
   await page.getByTestId('evaluate.sheet').waitFor({ state: 'detached' });
+  await closePraisePrompt(page);
   const [rating] = (await recordedRequests(RATING)).filter((r) => r.params.channelName === call?.channelName);
   expect(rating.params).toMatchObject({ score: 1, tags: ['Beautiful', 'Friendly', 'Humorous'] });
 
@@ -172,22 +173,24 @@ test('the card rejects with its reason; a downward swipe on a free invitation op
 
   await page.waitForTimeout(2100);
   await invite({ free: true });
-  await page.getByTestId('ingoing_card').waitFor();
-  // Once it has slid in.
-  await page.waitForTimeout(400);
-  const box = await page.getByTestId('ingoing_card').boundingBox();
-  if (box === null) throw new Error('the card has no box');
-  const x = box.x + 80;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step += 1) await page.mouse.move(x, y + step * 12);
-  await page.mouse.up();
-  await page.getByTestId('ingoing_wait.page').waitFor();
+  await swipeCardDown(page);
   await page.getByTestId('ingoing_card').waitFor({ state: 'detached' });
   await page.getByText('You will be charged Free for the first minute').waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(SHOTS, 'ingoing_wait_en.png') });
+});
+
+test('an invitation plays the ring tone on the card and on the full page; the reject stops it', async () => {
+  const page = await signIn('tone');
+  await recordMediaPlayed(page);
+  await invite();
+  await page.getByTestId('ingoing_card').waitFor();
+  await waitForMedia(page, RING_TONE, true);
+  await swipeCardDown(page);
+  await waitForMedia(page, RING_TONE, true);
+  await page.getByTestId('ingoing_wait.hang_up').click();
+  await page.getByTestId('ingoing_wait.page').waitFor({ state: 'detached' });
+  await waitForMedia(page, RING_TONE, false);
 });
 
 test('automatic offers: short of coins the recharge sheet, an offer turned away while it is open, the offer ending on time after it', async () => {
@@ -258,12 +261,12 @@ test('Arabic: the card, the incoming and automatic-call pages and the rating she
     await page.getByTestId('switch_camera.close').click();
     await page.getByTestId('switch_camera.dialog').waitFor({ state: 'detached' });
   });
-  await closePraisePrompt(page);
   await page.getByTestId('evaluate.good').click();
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_ar.png') });
   await page.getByTestId('evaluate.modal.barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('evaluate.sheet').waitFor({ state: 'detached' });
+  await closePraisePrompt(page);
 
   await invite({ auto: true, waitMs: 20_000 });
   await page.getByTestId('ingoing_card.answer').click();

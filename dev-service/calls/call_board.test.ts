@@ -7,6 +7,8 @@ let pushed: { userId: string; command: string; data: Record<string, unknown> }[]
 let relay: string[];
 let coins: number;
 let pickUpMs: number;
+/** Hosts a console acts for. */
+let attended: string[];
 let board: CallBoard;
 
 const peers: CallBoardPeers = {
@@ -15,6 +17,7 @@ const peers: CallBoardPeers = {
   hostLeave: (channel) => relay.push(`leave ${channel}`),
   sendLine: (from, to, content) => relay.push(`line ${from} → ${to}: ${content}`),
   balance: () => coins,
+  hostAttended: (hostId) => attended.includes(hostId),
   charge: (_userId, price) => {
     if (coins < price) return null;
     coins -= price;
@@ -31,6 +34,7 @@ beforeEach(() => {
   relay = [];
   coins = 130;
   pickUpMs = 0;
+  attended = [];
   board = new CallBoard(peers, { pickUpMs: () => pickUpMs, defaultVideoSdk: () => 1 });
 });
 
@@ -59,6 +63,38 @@ test('with a pick-up delay the host answers on his own', () => {
   expect(board.get(call.channelName)?.pickedUpAt).toBeNull();
   jest.advanceTimersByTime(1);
   expect(commands()[0]).toBe('onPickUp');
+});
+
+test.each([
+  ['open before the call', 0],
+  ['opened while it rings', 2000],
+])('a host whose console is %s is not picked up automatically; the console answers', (_when, openedAfterMs) => {
+  pickUpMs = 3000;
+  if (openedAfterMs === 0) attended.push(HOST);
+  const call = create();
+  jest.advanceTimersByTime(openedAfterMs);
+  attended = [HOST];
+  jest.advanceTimersByTime(60_000);
+  expect(pushed).toEqual([]);
+  expect(board.pickUp(call.channelName)).toBe(true);
+  expect(commands()[0]).toBe('onPickUp');
+});
+
+test('coins bought during the call bring a new remaining time: the rest of the running minute and the minutes paid for', () => {
+  coins = 100;
+  const call = create();
+  board.pickUp(call.channelName);
+  expect(pushed.at(-1)?.data).toMatchObject({ estimateTime: 60 });
+  jest.advanceTimersByTime(20_000);
+  // 40 left after the first minute, and 330 bought: six more minutes.
+  coins += 330;
+  pushed = [];
+  board.balanceChanged(CALLER);
+  expect(pushed).toEqual([{ userId: CALLER, command: 'estimatedHangUpTime', data: { channelName: call.channelName, payUserId: CALLER, estimateTime: 6 * 60 + 40 } }]);
+  board.hangUpByHost(call.channelName);
+  pushed = [];
+  board.balanceChanged(CALLER);
+  expect(pushed).toEqual([]);
 });
 
 test('each started minute is charged; the call ends with "onHangUp" when the coins run out', () => {

@@ -1,6 +1,7 @@
 /**
  * The stand-in's paid one-to-one calls: created by a user, picked up by the seeded host (after
- * `DEV_SERVICE_CALL_PICKUP_MS`, or only when a control call says so), charged per started minute,
+ * `DEV_SERVICE_CALL_PICKUP_MS` unless a host console acts for her, or only when a control call
+ * or the console says so), charged per started minute,
  * ended by either side or when the coins run out. The board tells the caller over the event
  * socket and puts the host into the channel at the RTC relay.
  */
@@ -70,6 +71,8 @@ export interface CallBoardPeers {
   /** The caller's balance; charging lowers it and answers the new balance, or null when short. */
   charge(userId: string, coins: number): number | null;
   balance(userId: string): number;
+  /** A host console acts for the host: she answers for herself, never automatically. */
+  hostAttended(hostId: string): boolean;
 }
 
 export interface CallBoardSettings {
@@ -104,6 +107,8 @@ export class CallBoard {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>[]>();
   private readonly hostSettings = new Map<string, HostCallSettings>();
   private readonly offers = new Map<string, AutoCallOffer>();
+  /** When each connected call's next minute is charged (ms since the epoch). */
+  private readonly nextCharge = new Map<string, number>();
   private nextUid = 500_000;
 
   constructor(
@@ -210,7 +215,8 @@ export class CallBoard {
     };
     this.calls.set(call.channelName, call);
     const pickUpMs = this.settings.pickUpMs();
-    if (pickUpMs > 0 && !call.invitation) this.later(call, pickUpMs, () => this.pickUp(call.channelName));
+    // Asked when the time comes: a console opened while the call rings takes the answer over.
+    if (pickUpMs > 0 && !call.invitation) this.later(call, pickUpMs, () => void (this.peers.hostAttended(call.hostId) || this.pickUp(call.channelName)));
     return call;
   }
 
@@ -225,7 +231,7 @@ export class CallBoard {
     if (call === undefined || !call.invitation || call.endedAt !== null || call.pickedUpAt !== null) return false;
     call.pickedUpAt = Date.now();
     this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
-    if (call.free) this.later(call, MINUTE_MS, () => this.chargeMinute(call));
+    if (call.free) this.chargeLater(call);
     else this.chargeMinute(call);
     return true;
   }
@@ -304,6 +310,7 @@ export class CallBoard {
     call.endedBy = by;
     for (const timer of this.timers.get(call.channelName) ?? []) clearTimeout(timer);
     this.timers.delete(call.channelName);
+    this.nextCharge.delete(call.channelName);
     if (call.pickedUpAt !== null) this.peers.hostLeave(call.channelName, call.hostUid);
     if (tellCaller) {
       this.peers.push(call.callerId, 'onHangUp', {
@@ -324,12 +331,29 @@ export class CallBoard {
     }
     call.minutesCharged += 1;
     this.peers.push(call.callerId, 'availableCoins', { coins: balance, command: 'availableCoins' });
-    const paidMinutesLeft = call.unitPrice > 0 ? Math.floor(balance / call.unitPrice) : Number.MAX_SAFE_INTEGER;
-    // Seconds until the call ends for lack of coins: the running minute plus the minutes paid for.
-    const estimateTime = Math.min(paidMinutesLeft * 60 + 60, 24 * 3600);
-    this.peers.push(call.callerId, 'estimatedHangUpTime', { channelName: call.channelName, payUserId: call.callerId, estimateTime });
+    this.pushRemainingTime(call, balance, MINUTE_MS);
     // The next started minute is charged at its start; a balance short of it ends the call.
+    this.chargeLater(call);
+  }
+
+  private chargeLater(call: CallRecord): void {
+    this.nextCharge.set(call.channelName, Date.now() + MINUTE_MS);
     this.later(call, MINUTE_MS, () => this.chargeMinute(call));
+  }
+
+  /** Seconds until the call ends for lack of coins: what is left of the running minute plus the minutes paid for. */
+  private pushRemainingTime(call: CallRecord, balance: number, runningMinuteMs: number): void {
+    const paidMinutesLeft = call.unitPrice > 0 ? Math.floor(balance / call.unitPrice) : Number.MAX_SAFE_INTEGER;
+    const estimateTime = Math.min(paidMinutesLeft * 60 + Math.ceil(runningMinuteMs / 1000), 24 * 3600);
+    this.peers.push(call.callerId, 'estimatedHangUpTime', { channelName: call.channelName, payUserId: call.callerId, estimateTime });
+  }
+
+  /** The payer's balance changed during a connected call (a purchase): the remaining time is told again. */
+  balanceChanged(userId: string): void {
+    const call = [...this.calls.values()].reverse().find((c) => c.endedAt === null && c.pickedUpAt !== null && c.callerId === userId);
+    const nextAt = call === undefined ? undefined : this.nextCharge.get(call.channelName);
+    if (call === undefined || nextAt === undefined) return;
+    this.pushRemainingTime(call, this.peers.balance(userId), Math.max(0, nextAt - Date.now()));
   }
 
   private later(call: CallRecord, ms: number, run: () => void): void {

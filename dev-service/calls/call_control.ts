@@ -3,7 +3,7 @@
  *
  *   POST /__control/call/pickup {"userId" | "channel"} → {"ok": true, "channel"}: the host answers
  *   POST /__control/call/reject {"userId" | "channel"} → the host turns the ringing call down
- *   POST /__control/call/hangup {"userId" | "channel"} → the host ends the call
+ *   POST /__control/call/hangup {"userId" | "channel", "reason"?: "coins"} → the host (or the service, for lack of coins) ends the call
  *   POST /__control/call/host {"userId", "chooseVideoSdk"?: 1 | 3, "preJoinChannel"?: 0 | 1}
  *                                                     → that host's calls from now on
  *   POST /__control/call/host {"userId", "videoPlayMode": "player" | ""} → that host's clip plays instead of the camera
@@ -36,7 +36,9 @@ function channelNamed(board: CallBoard, body: unknown): string | ControlReply {
 export function callAction(board: CallBoard, action: CallAction, body: unknown): ControlReply {
   const channel = channelNamed(board, body);
   if (typeof channel !== 'string') return channel;
-  const done = action === 'pickup' ? board.pickUp(channel) : action === 'reject' ? board.reject(channel) : board.hangUpByHost(channel);
+  // The service's own end for lack of coins reads as the host's to the app: only the record differs.
+  const reason = isJsonMap(body) && body.reason === 'coins' ? 'coins' : 'host';
+  const done = action === 'pickup' ? board.pickUp(channel) : action === 'reject' ? board.reject(channel) : board.hangUpByHost(channel, reason);
   return done ? { status: 200, body: { ok: true, channel } } : refusal(409, `the call cannot be ${action === 'pickup' ? 'picked up' : action === 'reject' ? 'rejected' : 'hung up'} now`);
 }
 

@@ -19,6 +19,7 @@ export function serviceCallBoard(stateOf: () => object, settings: ServiceCallSet
       hostLeave: (channel, uid) => void rtcRelayOf(stateOf())?.depart(channel, uid),
       sendLine: (from, to, content, timestamp) => void eventSocketOf(stateOf())?.sendChatLine(from, to, content, timestamp),
       balance: (userId) => accountForUserId(userId)?.coins ?? 0,
+      hostAttended: (hostId) => rtcRelayOf(stateOf())?.hasConsole(hostId) === true,
       charge: (userId, coins) => {
         const account = accountForUserId(userId);
         if (account === undefined || account.coins < coins) return null;

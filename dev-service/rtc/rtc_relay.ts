@@ -79,6 +79,11 @@ export class RtcRelay {
     this.io.on('connection', (socket) => this.onConnection(socket as RelaySocket));
   }
 
+  /** Whether a host console acts for that host now. */
+  hasConsole(userAccount: string): boolean {
+    return this.consoles.has(userAccount);
+  }
+
   /** Who is in the channel now. */
   members(channelName: string): ChannelMember[] {
     return [...(this.channels.get(channelName)?.values() ?? [])].map((member) => ({ ...member }));

@@ -106,7 +106,7 @@ function credit(account: Account, order: CoinOrder, purchaseToken: string): Oper
   return ok(answer);
 }
 
-const verifyOperation = signedIn(({ params, store }, account) => {
+const verifyOperation = signedIn(({ params, store, calls }, account) => {
   const { orderNo, purchaseData, signature } = params;
   if (typeof orderNo !== 'string' || typeof purchaseData !== 'string' || typeof signature !== 'string') {
     return badRequest('"orderNo", "purchaseData" and "signature" must be texts');
@@ -122,7 +122,9 @@ const verifyOperation = signedIn(({ params, store }, account) => {
   const earlier = Object.hasOwn(account.get(verified), receipt.purchaseToken) ? account.get(verified)[receipt.purchaseToken] : undefined;
   if (earlier !== undefined) return ok(earlier);
   if (order.paidBy !== null) return refused(VERIFY_FAILED_CODE, 'The order is paid already');
-  return credit(account, order, receipt.purchaseToken);
+  const credited = credit(account, order, receipt.purchaseToken);
+  calls.balanceChanged(account.userId);
+  return credited;
 });
 
 export const storeOperations: OperationTable = {

@@ -46,6 +46,16 @@ export async function waitForRequests(
   }
 }
 
+/** Waits until the user's app has connected its event socket (invitations come over it). */
+export async function waitForEventSocket(userId: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const { connections } = await control<{ connections: unknown[] }>(`socket/connections?userId=${userId}`);
+    if (connections.length > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the app did not connect its event socket');
+}
+
 /** Restarts the flows' stand-in on its data folder (see service_supervisor.ts); resolves once it listens again. */
 export async function restartService(): Promise<void> {
   const url = process.env.E2E_SUPERVISOR_URL;

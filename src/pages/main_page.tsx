@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { lifecycleFromAppState } from '../application/app_lifecycle';
 import { Application } from '../application/application';
 import { updateUserActiveing, updateUserModeSwitch } from '../application/session_data/activity_service';
-import { EbKeys } from '../common/event_bus/eb_keys';
+import { CLICK_CLUB_TO_WALL, EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
 import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
@@ -22,9 +22,6 @@ import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from
 
 // The floating entries come on after the first column is up: their code loads after the first screen.
 const RightBottom = deferredHost('RightBottom', () => import('../widget/floating/right_bottom').then((module) => module.RightBottom));
-
-/** The tapped text that sends the user from a club to the wall; other texts go to random match. */
-export const CLICK_CLUB_TO_WALL = 'ClickClubToWall';
 
 /** The floating entries stay off this position. */
 const NO_FLOATING_POSITION = 2;

@@ -32,6 +32,9 @@ export const EbKeys = {
 
 export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
 
+/** The "onTapGoToWallList" text that sends the main page to the wall; other texts go to random match. */
+export const CLICK_CLUB_TO_WALL = 'ClickClubToWall';
+
 export type { GiftData };
 
 /** What travels under each key; `null` for keys that carry nothing. */

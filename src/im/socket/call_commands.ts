@@ -10,8 +10,8 @@ import { EstimatedHangUpTime } from '../../pages/call/model/estimated_hang_up_ti
 import { OnCall } from '../../pages/call/model/on_call';
 import { OnHangUp } from '../../pages/call/model/on_hang_up';
 import { OnPickUp } from '../../pages/call/model/on_pick_up';
-import { UpdateCountDown } from '../../pages/coins/coins_events';
 import { GetPromotionData } from '../../pages/promotion/promotion_events';
+import { hideCallCountdown } from './call_countdown';
 import type { CommandContext } from './command_context';
 import { deliver, receiverOrDrop } from './deliver';
 import { controllers } from '../../platform/state';
@@ -33,15 +33,6 @@ export function pickUpDuplicateEvent(bloc: CallBlocEventTarget | null, timestamp
   const duplicate = bloc.lastPickUpTimestamp === timestamp;
   bloc.lastPickUpTimestamp = timestamp;
   return duplicate;
-}
-
-/** Closes the call countdown when it shows. */
-function hideCallCountdown(): void {
-  const coins = controllers.lookup(CoinsBlocTarget);
-  const overlay = coins?.state.countDownContext;
-  if (!coins || coins.state.showCountDown !== true || !overlay) return;
-  overlay.dismiss();
-  coins.add(new UpdateCountDown(overlay, false));
 }
 
 /** "onCall" and "onAutoCallV2". */

@@ -1,38 +1,23 @@
-/** A packaged sound played once at a time (the ring tone); expo-audio does the playing. */
-import type { AudioPlayer } from 'expo-audio';
+/** A packaged sound played once at a time (the ring tone) on the device; expo-audio does the playing. */
+import { type TonePlayer, tonePlayerOf } from './tone_player';
 
-import type { TonePlayer } from './types';
-
-export type { TonePlayer } from './types';
+export type { TonePlayer };
 
 export function createTonePlayer(source: number): TonePlayer {
-  let player: AudioPlayer | null = null;
-  let finished: (() => void) | null = null;
-  const ensure = (): AudioPlayer => {
-    if (player !== null) return player;
+  return tonePlayerOf((ended) => {
     // Loaded on first play: the audio module is not needed before a call rings.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
-    const created = createAudioPlayer(source);
-    created.addListener('playbackStatusUpdate', (status) => {
-      if (!status.didJustFinish) return;
-      const next = finished;
-      finished = null;
-      next?.();
+    const player = createAudioPlayer(source);
+    player.addListener('playbackStatusUpdate', (status) => {
+      if (status.didJustFinish) ended();
     });
-    player = created;
-    return created;
-  };
-  return {
-    playOnce(onFinished) {
-      const audio = ensure();
-      finished = onFinished;
-      void audio.seekTo(0).catch(() => undefined);
-      audio.play();
-    },
-    stop() {
-      finished = null;
-      player?.pause();
-    },
-  };
+    return {
+      restart: () => {
+        void player.seekTo(0).catch(() => undefined);
+        player.play();
+      },
+      pause: () => player.pause(),
+    };
+  });
 }

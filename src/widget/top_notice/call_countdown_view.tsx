@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isRTL } from '../../common/rtl';
 import { useTranslation } from '../../lang';
 import { positioned, rounded, Tap, textStyles, toColorValue, useScale } from '../extensions';
 import { LoadAssetImage } from '../image';
@@ -100,8 +101,9 @@ export function CallCountdownView({ onRecharge, onClose, onEnd }: CallCountdownV
   const { t } = useTranslation();
   const { w, h, sp } = useScale();
   const closeSide = w(20);
+  const closeInset = w(4);
   return (
-    <View testID="top_notice.countdown" style={{ paddingHorizontal: w(10), paddingTop: closeSide / 2 }}>
+    <View testID="top_notice.countdown" style={{ paddingHorizontal: w(10), direction: isRTL() ? 'rtl' : 'ltr' }}>
       <View style={[styles.card, rounded(w(12)), { paddingHorizontal: w(12), paddingVertical: h(14) }]}>
         <SharePic picture={PRICE_PICTURE} />
         <ShareExpanded title={t('Coins not enough')}>
@@ -119,7 +121,8 @@ export function CallCountdownView({ onRecharge, onClose, onEnd }: CallCountdownV
           </Text>
         </Tap>
       </View>
-      <Tap testID="top_notice.countdown.close" onPress={onClose} style={positioned({ top: 0, right: w(4) })} hitSlop={8}>
+      {/* Inside the card's corner: off it, the screen's edge would cut it. */}
+      <Tap testID="top_notice.countdown.close" onPress={onClose} style={positioned({ top: closeInset, right: w(10) + closeInset })} hitSlop={4}>
         <LoadAssetImage name={CLOSE_PICTURE} width={closeSide} height={closeSide} />
       </Tap>
     </View>

@@ -19,4 +19,5 @@ export {
 export { MessageNotificationHost } from './message_notification_host';
 export { messagePreview } from './message_preview';
 export { removeAfterFrame, showTopNotice, TOP_NOTICE_SLIDE_MS } from './top_notice';
+export { keepTopClear, topNoticeClearance } from './top_notice_clearance';
 export type { TopNoticeContext, TopNoticeOptions } from './top_notice_types';

@@ -1,6 +1,7 @@
 /**
- * Notices that slide down from the top edge, below the status bar, over every page and every
- * dialog open when they appear. Each is an overlay entry of the one `OverlayHost`.
+ * Notices that slide down from the top edge, below the status bar (and below a page's own top
+ * bar that it keeps clear), over every page and every dialog open when they appear. Each is an
+ * overlay entry of the one `OverlayHost`.
  */
 import { type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
@@ -8,6 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appLogger } from '../../common/app_logger';
 import { insertOverlayEntry, type OverlayEntry } from '../overlay';
+import { useTopNoticeClearance } from './top_notice_clearance';
 import type { TopNoticeContext, TopNoticeOptions } from './top_notice_types';
 
 const log = appLogger('TopNotice');
@@ -107,7 +109,8 @@ interface TopNoticeFrameProps {
 
 function TopNoticeFrame({ leaving, testID, children }: TopNoticeFrameProps): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
-  const top = insets?.top ?? 0;
+  // Below the status bar, and below the top bar the page on screen keeps clear.
+  const top = Math.max(insets?.top ?? 0, useTopNoticeClearance());
   const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { Application } from '../../../application/application';
 import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../../application/user_status';
-import { EventBus } from '../../../common/event_bus';
+import { EbKeys, EventBus } from '../../../common/event_bus';
 import { HttpRequest } from '../../../http/http_request';
 import { FakeApi } from '../../../http/testing/fake_api';
 import { HomeTab } from '../../../model/strategy/home_tab';
@@ -27,6 +27,8 @@ let records: Calls[];
 let route: string | undefined;
 let granted: boolean;
 let failWrites: boolean;
+/** Channels whose hang-up the socket has received. */
+let hungUp: string[];
 let bloc: CallBloc;
 
 const effects: CallEffects = {
@@ -37,6 +39,7 @@ const effects: CallEffects = {
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   eventBus: () => EventBus.getInstance(),
   reconnectSocketIfDown: () => undefined,
+  isHangUp: (call) => hungUp.includes(call.channelName ?? ''),
   currentRoute: () => route,
   push: (name) => {
     done.push(`push ${name}`);
@@ -73,14 +76,15 @@ const effects: CallEffects = {
   zegoInit: (channel) => done.push(`zego ${channel}`),
   zegoStartPushStream: () => undefined,
   zegoUseRearCamera: () => undefined,
-  showCoinsDialog: (source) => done.push(`recharge ${source}`),
+  showCoinsDialog: async (source) => void done.push(`recharge ${source}`),
+  hideCallCountdown: () => done.push('countdown hidden'),
   showIngoingDialog: () => done.push('card'),
   openIngoingWait: () => done.push('push /IngoingWait'),
   translate: async (text) => (text === '' ? '' : `[${text}]`),
   praiseShown: () => true,
   markPraiseShown: () => undefined,
   seams: {
-    showEvaluateDialog: () => done.push('evaluate'),
+    showEvaluateDialog: async () => void done.push('evaluate'),
     showPraiseDialog: () => done.push('praise'),
     showRecommendAnchor: (userId) => done.push(`recommend ${userId}`),
     flashChatBtnEvent: () => done.push('next match'),
@@ -125,6 +129,7 @@ beforeEach(() => {
   route = '/MainPage';
   granted = true;
   failWrites = false;
+  hungUp = [];
   bloc = new CallBloc(effects);
 });
 
@@ -316,7 +321,7 @@ describe('ending a call', () => {
     expect(done.filter((line) => /^(close|remove) /.test(line))).toEqual(closed);
   });
 
-  test('a local hang-up of a connected call stores the result and opens the evaluation', async () => {
+  test('a local hang-up of a connected call takes the low-balance countdown down, stores the result and opens the evaluation', async () => {
     await connect();
     bloc.add(hangUp(0));
     await settle();
@@ -324,6 +329,7 @@ describe('ending a call', () => {
     expect(requests(CallPaths.callResult)[0]).toEqual({ channelName: CHANNEL });
     expect(records.map((r) => [r.type, r.callType, r.fromUserId, r.duration])).toEqual([['Outgoing call', 'outgoing', PEER, 65]]);
     expect(done).toContain('evaluate');
+    expect(done).toContain('countdown hidden');
     expect(status()).toBe(UserStatusKeys.online);
     expect(bloc.state.callingData?.channelName).toBeUndefined();
   });
@@ -384,6 +390,24 @@ describe('ending a call', () => {
     expect(status()).toBe(UserStatusKeys.online);
   });
 
+  test.each([
+    ['on the card', '/MainPage', true, ['dismiss']],
+    ['on the full incoming page', '/IngoingWait', false, ['close /IngoingWait']],
+  ])('an invitation answered %s after its caller hung up is dropped, not picked up', async (_place, current, card, closed) => {
+    const invitation = new OnCall({ channelName: CHANNEL, fromUserId: PEER, isFree: true });
+    app().updateUserStatus(new UserStatus(UserStatusKeys.onCall, invitation));
+    bloc.state.onCallData = invitation;
+    route = current;
+    if (card) bloc.add(new UpdateCallDialog({ dismiss: () => done.push('dismiss') }, true));
+    await settle();
+    hungUp.push(CHANNEL);
+    bloc.add(new PickUpEvent());
+    await settle();
+    expect(requests(CallPaths.pickUp)).toEqual([]);
+    expect(done.filter((line) => /^(push|replace|close|dismiss)/.test(line))).toEqual(closed);
+    expect([status(), bloc.state.onCallData, bloc.state.showCallDialog]).toEqual([UserStatusKeys.online, null, false]);
+  });
+
   test('the server ending a ringing invitation records a missed call and closes the dialog', async () => {
     const invitation = new OnCall({ channelName: CHANNEL, fromUserId: PEER, nickname: 'caller' });
     app().updateUserStatus(new UserStatus(UserStatusKeys.onCall, invitation));
@@ -394,7 +418,7 @@ describe('ending a call', () => {
     await settle();
     expect(records.map((r) => [r.type, r.callType, r.fromUserId, r.nickname])).toEqual([['Missed call', 'incoming', PEER, 'caller']]);
     expect(done).toContain('dismiss');
-    expect(bloc.state.showCallDialog).toBe(false);
+    expect([bloc.state.showCallDialog, bloc.state.onCallData]).toEqual([false, null]);
   });
 
   test("another channel's server hang-up changes nothing", async () => {
@@ -430,6 +454,31 @@ describe('ending a call', () => {
     } finally {
       effects.post = post;
     }
+  });
+
+  describe('where the main page goes after the call', () => {
+    const localEnd = () => new ActiveHangUp({ calls: new Calls({ channelName: CHANNEL, type: 'Outgoing call', callType: 'outgoing' }), handUpReason: 1, remark: 'r' });
+    const serverEnd = () => new PassiveHangUp(new OnHangUp({ channelName: CHANNEL }));
+    test.each([
+      ['a call placed from a page, ended by the user', UserStatusKeys.calling, false, localEnd, [], false],
+      ['a call placed from a page, ended by the service', UserStatusKeys.calling, false, serverEnd, [], false],
+      ['a match after its free opening, ended by the user', FlashChatStatusKeys.calling, false, localEnd, ['ClickClubToWall'], false],
+      ['a match after its free opening, ended by the service', FlashChatStatusKeys.calling, false, serverEnd, ['ClickClubToWall'], false],
+      ['a match within its free opening, ended by the user', FlashChatStatusKeys.calling, true, localEnd, [], true],
+      ['a match within its free opening, ended by the service', FlashChatStatusKeys.calling, true, serverEnd, [], true],
+    ])('%s', async (_kind, callStatus, openFlashChatTimer, end, wallTexts, matching) => {
+      const texts: string[] = [];
+      EventBus.getInstance().on(EbKeys.onTapGoToWallList, (text) => texts.push(text));
+      await connect();
+      app().updateUserStatus(new UserStatus(callStatus));
+      bloc.state.openFlashChatTimer = openFlashChatTimer;
+      route = '/CallDetails';
+      done = [];
+      bloc.add(end());
+      await settle();
+      expect(texts).toEqual(wallTexts);
+      expect(done.includes('push /Matching')).toBe(matching);
+    });
   });
 
   test('a random-match call within its free period goes back to matching', async () => {

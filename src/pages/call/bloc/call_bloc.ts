@@ -1,7 +1,7 @@
 import { Application } from '../../../application/application';
 import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../../application/user_status';
 import { appLogger } from '../../../common/app_logger';
-import { EbKeys } from '../../../common/event_bus';
+import { CLICK_CLUB_TO_WALL, EbKeys } from '../../../common/event_bus';
 import { isJsonMap } from '../../../common/json_reader';
 import { errorKind } from '../../../common/quietly';
 import { TRY_LATER_TEXT } from '../../../common/toast';
@@ -153,7 +153,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     this.on(StartFlashChatWaitTimer, (_event, emit) => this.startFlashChatWaitTimer(emit));
     this.on(ActivePickUpEvent, (event, emit) => this.activePickUp(event.onPickUp, emit), { mode: 'sequential' });
     this.on(InitActivePickUp, (event, emit) => this.initActivePickUp(event.onPickUp, emit), { mode: 'sequential' });
-    this.on(PickUpEvent, () => this.pickUp());
+    this.on(PickUpEvent, (_event, emit) => this.pickUp(emit));
     this.on(InitAgoraUpdate, (_event, emit) => this.initAgoraUpdate(emit));
     this.on(InitPlatformState, () => this.initPlatformState());
     this.on(JoinChannel, (event) => this.joinChannel(event));
@@ -435,7 +435,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       this.effects.toast('coin not enough');
       // The offer waits while the user recharges; the recharge dialog lets it run on when closed.
       s.autoActiveHangUpTimer?.pauseCountdown();
-      this.effects.showCoinsDialog(ON_AUTO_CALL_RECHARGE);
+      void this.effects.showCoinsDialog(ON_AUTO_CALL_RECHARGE);
       this.effects.livecall({ channelName: invitation?.channelName ?? '', action: 'auto_call_pickup', ext: 'enough_coins', ext2: '' });
       return;
     }
@@ -738,13 +738,17 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     this.add(new InitPlatformState());
   }
 
-  private pickUp(): void {
+  private pickUp(emit: Emitter<CallState>): void {
     const s = this.state;
     const call = s.onCallData;
     if (call === null) return;
+    if (this.effects.isHangUp(call)) {
+      this.dropEndedInvitation(call, emit);
+      return;
+    }
     if (call.isFree !== true && this.app.isCoinsEnough(call.unitPrice ?? 0)) {
       this.effects.toast('coin not enough');
-      this.effects.showCoinsDialog(RECHARGE_ON_CALL);
+      void this.effects.showCoinsDialog(RECHARGE_ON_CALL);
       this.effects.livecall({ channelName: call.channelName ?? '', action: 'pick_up', ext: 'enough_coins', ext2: '' });
       return;
     }
@@ -755,6 +759,17 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       this.effects.replace(RouteNames.callDetails);
     }
     this.add(new InitAgoraUpdate());
+  }
+
+  /** The caller gave up before the answer: the invitation goes, with its card or page, and nothing is picked up. */
+  private dropEndedInvitation(call: OnCall, emit: Emitter<CallState>): void {
+    log.logd(`the caller already hung up: ${call.channelName ?? ''}`);
+    const s = this.state;
+    if (s.showCallDialog) this.add(new UpdateCallDialog(s.showCallDialogContext, false));
+    else if (this.effects.currentRoute() === RouteNames.ingoingWait) this.effects.closePage(RouteNames.ingoingWait);
+    const status = this.app.userStatus;
+    if (status.status === UserStatusKeys.onCall && status.extra === call) this.setStatus(UserStatusKeys.online);
+    this.emitWith(emit, (copy) => (copy.onCallData = null));
   }
 
   private async initAgoraUpdate(emit: Emitter<CallState>): Promise<void> {
@@ -862,18 +877,10 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
         log.logd(`ActiveHangUp Get back 1, currentRoute: ${route}`);
         this.closeCallPages(event.clientHandUpReason !== 0 ? [RouteNames.outgoingWait] : CALL_PAGES);
       }
-      if (this.status === FlashChatStatusKeys.calling && this.state.openFlashChatTimer) {
-        log.logd('ActiveHangUp Get back 2');
-        this.effects.push(MATCHING_PAGE as RouteName);
-      } else {
-        try {
-          this.effects.eventBus().emit(EbKeys.onTapGoToWallList, '');
-        } catch (error) {
-          log.loge(`onTapGoToWallList: ${errorKind(error)}`);
-        }
-      }
+      this.leaveMatchCall();
     }
     this.emitWith(emit, (s) => (s.isLiveCall = false));
+    this.effects.hideCallCountdown();
     if (channel !== '') {
       await this.getCallStatus(event, emit);
       return;
@@ -974,10 +981,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       }
       log.logd(`removeRouter path: ${RouteNames.callDetails}`);
       this.closeCallPages(CALL_PAGES);
-      if (status === FlashChatStatusKeys.calling) {
-        if (s.openFlashChatTimer) this.effects.push(MATCHING_PAGE as RouteName);
-        else this.effects.eventBus().emit(EbKeys.onTapGoToWallList, '');
-      }
+      this.leaveMatchCall();
       const { code, result } = await this.fetchResult(channel);
       if (code === 0 && result !== null) {
         const automatic = s.isAutoCall;
@@ -1034,6 +1038,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       );
       if (s.showCallDialog) this.add(new UpdateCallDialog(s.showCallDialogContext, false));
       else this.closeCallPages([RouteNames.ingoingWait]);
+      // A missed invitation can no longer be answered.
+      this.emitWith(emit, (copy) => (copy.onCallData = null));
     }
     log.logd(`PassiveHangUp channel: ${channel}`);
     const after = this.status;
@@ -1043,6 +1049,24 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       copy.isAutoCall = false;
       copy.isLiveCall = false;
     });
+  }
+
+  /**
+   * A random-match call goes back to matching while its free opening runs, else to the wall tab;
+   * any other call leaves the main page on the tab it was placed from.
+   */
+  private leaveMatchCall(): void {
+    if (this.status !== FlashChatStatusKeys.calling) return;
+    if (this.state.openFlashChatTimer) {
+      log.logd('ActiveHangUp Get back 2');
+      this.effects.push(MATCHING_PAGE as RouteName);
+      return;
+    }
+    try {
+      this.effects.eventBus().emit(EbKeys.onTapGoToWallList, CLICK_CLUB_TO_WALL);
+    } catch (error) {
+      log.loge(`onTapGoToWallList: ${errorKind(error)}`);
+    }
   }
 
   /** Stores a call record; a failed write is logged and the hang-up goes on. */
@@ -1068,18 +1092,20 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     // The dialogs need the review flag to be false: an absent flag (or strategy) counts as not false.
     if (!this.app.hasStrategy || this.app.strategy.isReviewPkg !== false) return;
     const recharged = this.app.userInfo?.isRecharge === true;
+    let sheet: Promise<void> = Promise.resolve();
     if (rules === 'local') {
-      if (recharged) this.effects.seams.showEvaluateDialog(record, result);
-      else this.effects.showCoinsDialog(RECHARGE_AFTER_CALL);
+      if (recharged) sheet = this.effects.seams.showEvaluateDialog(record, result);
+      else sheet = this.effects.showCoinsDialog(RECHARGE_AFTER_CALL);
     } else {
       const onPaymentPage = this.effects.currentRoute() === PAYMENT_WEB_PAGE;
       if (recharged && onPaymentPage) this.state.evaluateState = new EvaluateState(true, record, result);
-      else if (recharged) this.effects.seams.showEvaluateDialog(record, result);
-      else if (!onPaymentPage) this.effects.showCoinsDialog(RECHARGE_AFTER_CALL);
+      else if (recharged) sheet = this.effects.seams.showEvaluateDialog(record, result);
+      else if (!onPaymentPage) sheet = this.effects.showCoinsDialog(RECHARGE_AFTER_CALL);
     }
     if (!this.effects.praiseShown()) {
-      this.effects.seams.showPraiseDialog();
       this.effects.markPraiseShown();
+      // After the sheet: the prompt never covers it.
+      void sheet.catch((error: unknown) => log.loge(`post-call sheet: ${errorKind(error)}`)).then(() => this.effects.seams.showPraiseDialog());
     }
   }
 

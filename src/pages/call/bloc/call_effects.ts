@@ -8,6 +8,7 @@ import { SpKeys } from '../../../db/sp_keys';
 import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
+import { hideCallCountdown } from '../../../im/socket/call_countdown';
 import { getCallsList, insertCallData } from '../../../im/socket/call_history';
 import type { UserInfo } from '../../../model/user';
 import { permissions } from '../../../platform/permissions';
@@ -21,6 +22,7 @@ import { closeTopModal } from '../../../widget/overlay';
 import { Coins } from '../../coins/coins';
 import type { CallResult } from '../model/call_result';
 import type { Calls } from '../model/calls';
+import type { OnCall } from '../model/on_call';
 import type { IngoingDialog } from '../ingoing/ingoing_dialog';
 import { CallSeams } from './call_seams';
 
@@ -44,11 +46,13 @@ export interface CallEffects {
   eventBus(): EventBus;
   /** Connects the event socket again when it is down; does not wait. */
   reconnectSocketIfDown(): void;
+  /** True when the event socket already told that this invitation's caller hung up. */
+  isHangUp(call: OnCall): boolean;
 
   currentRoute(): string | undefined;
   push(name: RouteName): void;
   replace(name: RouteName): void;
-  /** Closes that page: the top one when it is on top, else takes it out of the history. */
+  /** Closes that page with the overlays over it when it is on top, else takes it out of the history. */
   closePage(name: string): void;
   /** Takes the room pager out of the history unless it is on top. */
   removeRoomPagerSafe(): void;
@@ -71,7 +75,10 @@ export interface CallEffects {
   zegoStartPushStream(channelName: string): void;
   zegoUseRearCamera(): void;
 
-  showCoinsDialog(source: string): void;
+  /** Settles once the recharge sheet has closed. */
+  showCoinsDialog(source: string): Promise<void>;
+  /** Takes the low-balance countdown down when it shows. */
+  hideCallCountdown(): void;
   /** The ringing card at the top of the screen for the invitation in `onCallData`. */
   showIngoingDialog(): void;
   /** The full incoming page ("/IngoingWait") for the invitation in `onCallData`. */
@@ -110,12 +117,20 @@ export const defaultCallEffects: CallEffects = {
     if (socket !== undefined && !socket.socketStatus) socket.reConnectSocket();
   },
 
+  // Before the channels' code is loaded no hang-up can have come.
+  isHangUp: (call) => loadedRealtimeChannels()?.Socket.current?.isHangUp(call) === true,
+
   currentRoute: () => RouterHelper.currentRouteName(),
   push: (name) => void (push as (target: RouteName) => boolean)(name),
   replace: (name) => void (replace as (target: RouteName) => boolean)(name),
   closePage: (name) => {
-    if (RouterHelper.currentRouteName() === name) RouterHelper.back();
-    else RouterHelper.removeRouter(name);
+    if (RouterHelper.currentRouteName() !== name) {
+      RouterHelper.removeRouter(name);
+      return;
+    }
+    // The page goes with whatever sheet or dialog is open over it: a call's end is its end.
+    RouterHelper.navigateBackToTarget(name);
+    RouterHelper.back();
   },
   removeRoomPagerSafe: () => RouterHelper.removeRouterSafe(),
 
@@ -141,7 +156,8 @@ export const defaultCallEffects: CallEffects = {
   zegoStartPushStream: (channelName) => engines((rtc) => rtc.Zego.instance.startPushStream(channelName)),
   zegoUseRearCamera: () => engines((rtc) => rtc.Zego.instance.zegoEngine?.useFrontCamera(false)),
 
-  showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
+  showCoinsDialog: (source) => Coins.showCoinsDialog(source),
+  hideCallCountdown: () => hideCallCountdown(),
   // The card's code loads with the first invitation.
   showIngoingDialog: () => withIngoingDialog((dialog) => void dialog.ingoingDialogTop()),
   // The full page's answer and reject are the card's: it is there before the page opens.

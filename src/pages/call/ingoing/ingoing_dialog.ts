@@ -28,6 +28,7 @@ import { CallBlocView, IngoingDialogView } from '../call_context';
 import { ActiveHangUp, AutoCallPickUpEvent, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../model/calls';
 import type { OnCall } from '../model/on_call';
+import { RingingTone } from '../ringing_tone';
 import { showIngoingCard } from './ingoing_card';
 
 const log = appLogger('IngoingDialog');
@@ -60,9 +61,6 @@ export interface RingingTonePlayer {
   startRingingTone(): void;
   stopRingingTone(): void;
 }
-
-/** Plays nothing: the stand-in until the ring tone's player is given. */
-const silentTone: RingingTonePlayer = { startRingingTone: () => undefined, stopRingingTone: () => undefined };
 
 export interface IngoingDialogDeps {
   bloc(): CallBloc | null;
@@ -292,13 +290,6 @@ export class IngoingDialog extends IngoingDialogView {
   }
 }
 
-/** The ring tone's player, given by the call screens; silent until then. */
-let ringingToneSource: () => RingingTonePlayer = () => silentTone;
-
-export function installRingingTone(source: (() => RingingTonePlayer) | null): void {
-  ringingToneSource = source ?? (() => silentTone);
-}
-
 const defaultDeps: IngoingDialogDeps = {
   bloc: () => {
     const bloc = controllers.lookup(CallBlocView);
@@ -309,7 +300,8 @@ const defaultDeps: IngoingDialogDeps = {
   isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
   showCard: (durationMs, dialog) => showIngoingCard(durationMs, dialog, defaultDeps.bloc()),
   vibrator: deviceVibrator,
-  ringingTone: () => ringingToneSource(),
+  // The one ring tone of the app, also the outgoing waiting page's.
+  ringingTone: () => RingingTone.instance,
   livecall: (record) => defaultCallEffects.livecall(record),
   requestCallPermissions: () => defaultCallEffects.requestCallPermissions(),
   showPermissionDialog: (later) => defaultCallEffects.showPermissionDialog(later),

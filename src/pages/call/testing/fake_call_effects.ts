@@ -10,10 +10,12 @@ export interface FakeCallWorld {
   readonly records: Calls[];
   route: string | undefined;
   permissionsGranted: boolean;
+  /** Channels whose hang-up the socket has received. */
+  readonly hungUpChannels: string[];
 }
 
 export function fakeCallWorld(): FakeCallWorld {
-  return { done: [], records: [], route: '/MainPage', permissionsGranted: true };
+  return { done: [], records: [], route: '/MainPage', permissionsGranted: true, hungUpChannels: [] };
 }
 
 /** Call effects over the fake API (`HttpRequest`), recording pages, toasts and dialogs in `world.done`. */
@@ -31,6 +33,7 @@ export function fakeCallEffects(world: FakeCallWorld): CallEffects {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     eventBus: () => EventBus.getInstance(),
     reconnectSocketIfDown: () => undefined,
+    isHangUp: (call) => world.hungUpChannels.includes(call.channelName ?? ''),
     currentRoute: () => world.route,
     push: go('push'),
     replace: go('replace'),
@@ -54,14 +57,15 @@ export function fakeCallEffects(world: FakeCallWorld): CallEffects {
     zegoInit: (channel) => note(`zego ${channel}`),
     zegoStartPushStream: () => undefined,
     zegoUseRearCamera: () => undefined,
-    showCoinsDialog: (source) => note(`recharge ${source}`),
+    showCoinsDialog: async (source) => note(`recharge ${source}`),
+    hideCallCountdown: () => note('countdown hidden'),
     showIngoingDialog: () => note('card'),
     openIngoingWait: () => go('push')('/IngoingWait'),
     translate: async (text) => text,
     praiseShown: () => true,
     markPraiseShown: () => undefined,
     seams: {
-      showEvaluateDialog: () => note('evaluate'),
+      showEvaluateDialog: async () => note('evaluate'),
       showPraiseDialog: () => note('praise'),
       showRecommendAnchor: (userId) => note(`recommend ${userId}`),
       flashChatBtnEvent: () => note('next match'),

@@ -1,6 +1,6 @@
 /** The call page's top bar: the peer's card, follow, report and hang up. */
-import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../../generated/assets';
 import { controllers } from '../../../../platform/state';
@@ -10,6 +10,7 @@ import { RouterHelper } from '../../../../routes/router_helper';
 import { ShowMenuDialogModel, showBottomMenuDialog } from '../../../../widget/dialog';
 import { LoadImage } from '../../../../widget/image';
 import { closeTopModal, overlayController } from '../../../../widget/overlay';
+import { keepTopClear } from '../../../../widget/top_notice';
 import { ChatBlocView } from '../../../chat/chat_context';
 import { ReportUserId, SetFriend } from '../../../chat/chat_events';
 import { addCallEvent, callBloc } from '../../use_call_state';
@@ -17,6 +18,8 @@ import { callLivecall } from '../call_page_effects';
 import { ownHangUp } from '../call_record';
 
 const ORANGE = '#FF8A00';
+/** Between the bar and a notice below it. */
+const NOTICE_GAP = 4;
 export const REPORT_REASONS = ['Pornographic', 'False gender', 'Fraud', 'Political sensitive', 'Other'] as const;
 
 function chatBloc(): ChatBlocView | null {
@@ -61,6 +64,16 @@ function HangUpConfirm(): ReactElement {
   );
 }
 
+/** The notices at the top (the last paid minute's) start below the bar, so its hang-up stays reachable. */
+function useKeptClearBelow(): (event: LayoutChangeEvent) => void {
+  const [bottom, setBottom] = useState(0);
+  useEffect(() => (bottom > 0 ? keepTopClear(bottom + NOTICE_GAP) : undefined), [bottom]);
+  return (event) => {
+    const { y, height } = event.nativeEvent.layout;
+    setBottom(Math.ceil(y + height));
+  };
+}
+
 export function LayoutTop({ user, onBlur }: { user: UserInfo; onBlur: () => void }): ReactElement {
   const onReport = (): void => {
     const report = (entry: ShowMenuDialogModel): void => {
@@ -82,8 +95,9 @@ export function LayoutTop({ user, onBlur }: { user: UserInfo; onBlur: () => void
       render: () => <HangUpConfirm />,
     });
   };
+  const keepClear = useKeptClearBelow();
   return (
-    <View style={styles.row} testID="call.top" pointerEvents="box-none">
+    <View style={styles.row} testID="call.top" pointerEvents="box-none" onLayout={keepClear}>
       <View style={styles.card}>
         <LoadImage inIcon={user.avatarThumbUrl} width={40} height={40} fit="cover" placeholder={<View style={styles.greyCircle} />} style={styles.avatar} />
         <View style={styles.cardText}>
