@@ -190,7 +190,8 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
         sessionNo: this.sessionNo ?? '',
         scene,
       });
-      this.effects.reloadLevelIfUnknown();
+      // A record that does not say how far the next level is asks for the level again.
+      if (this.effects.nextLevelSpendCoins() === undefined) this.effects.reloadLevel();
       this.applyBalance(sent);
     } catch (error) {
       if (error instanceof CoinsNotEnoughException) {

@@ -8,6 +8,7 @@ import { Coins } from '../../../../coins/coins';
 import type { GiftSentModel } from '../model/gift_sent_model';
 import type { LiveGiftModel, LiveGiftTabModel } from '../../../../gifts/model/live_gifts_model';
 import { GiftManager } from '../../../../gifts/gift_manager';
+import { LevelController } from '../../../../level/level_controller';
 import { sendGift, type SendGiftRequest } from '../request/send_gift_request';
 
 /** The live gift catalogue as gift sending reads it; the catalogue installs itself here. */
@@ -40,8 +41,10 @@ export interface LiveGiftEffects {
   storeCoins(coins: number): void;
   /** Asks the server for the balance (a send whose reply gave none). */
   refreshCoins(): void;
-  /** The user's record lacks the coins to the next level: reload the level. */
-  reloadLevelIfUnknown(): void;
+  /** The coins the user's record says are left to the next level; absent when it does not say. */
+  nextLevelSpendCoins(): number | undefined;
+  /** Reloads the user's consume level (and the views that show it). */
+  reloadLevel(): void;
   now(): number;
   newComboId(): string;
   /** Minimum milliseconds between two accepted combo presses. */
@@ -79,12 +82,6 @@ export function giftManagerCatalogue(manager: GiftManager = GiftManager.getInsta
   };
 }
 
-/** The level feature's reload of the consume level; installed by it. */
-let levelReload: (() => void) | null = null;
-export function installLevelReload(reload: (() => void) | null): void {
-  levelReload = reload;
-}
-
 export const defaultLiveGiftEffects: LiveGiftEffects = {
   catalogue: () => giftManagerCatalogue(),
   interactionGifts: () => [],
@@ -94,9 +91,8 @@ export const defaultLiveGiftEffects: LiveGiftEffects = {
   send: (request) => sendGift(request),
   storeCoins: (coins) => void updateUserInfoCoins(coins).catch(() => undefined),
   refreshCoins: () => void getUpdateUserCoins().catch(() => undefined),
-  reloadLevelIfUnknown: () => {
-    if (Application.getInstance().userInfo?.nextLevelSpendCoins === undefined) levelReload?.();
-  },
+  nextLevelSpendCoins: () => Application.getInstance().userInfo?.nextLevelSpendCoins,
+  reloadLevel: () => void LevelController.to.updateLevelInfo(),
   now: () => Date.now(),
   newComboId: () => `${uuidV1()}${Date.now()}`,
   comboIntervalMs: () => Application.getInstance().showRoomConfig.liveComboLimitTime ?? DEFAULT_COMBO_INTERVAL_MS,
