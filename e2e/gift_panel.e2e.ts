@@ -1,6 +1,6 @@
 /**
- * The room's gift panel in a seeded live room: the gift button opens it; lock labels, page bars
- * and the balance; a locked gift refused without a request; a combo from the panel, finished by
+ * The room's gift panel in a seeded live room: the gift button opens it on a gift the user can
+ * send, with the balance the service has; lock labels, page bars; a locked gift refused without a request; a combo from the panel, finished by
  * the floating view's button, whose own combo ends 5 s after its last tap; the tab, page, gift
  * and count kept for the next opening; a short balance and a retired gift. Screenshots
  * (375 × 812) of the panel in "en" and "ar" go to test-results/.
@@ -32,6 +32,8 @@ let userId = '';
 
 const sends = (requests: RecordedRequest[], since: number): RecordedRequest[] => requests.filter((r) => r.path === SEND_PATH && r.at >= since);
 const selected = (testId: string) => app.page.getByTestId(testId).getAttribute('aria-selected');
+const becomesSelected = (testId: string) =>
+  app.page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', testId);
 
 async function setCoins(coins: number): Promise<void> {
   await control('account', { userId, coins });
@@ -62,7 +64,7 @@ async function showPage(tab: number, pageIndex: number): Promise<void> {
   const box = await pages.boundingBox();
   await app.page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 50);
   await app.page.mouse.wheel(pageIndex * 375, 0);
-  await app.page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', `gift_panel.tab_pages.${tab}.bar.${pageIndex}`);
+  await becomesSelected(`gift_panel.tab_pages.${tab}.bar.${pageIndex}`);
 }
 
 beforeAll(async () => {
@@ -89,10 +91,18 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the gift button opens the panel: lock labels, three bars for 17 gifts, the balance', async () => {
+test('the gift button opens the panel on a gift the user can send, with the balance at the service: lock labels, three bars for 17 gifts', async () => {
   const { page } = app;
+  // A balance changed at the service without a word to the app.
+  await control('account/coins', { userId, coins: RICH - 1 });
   await openPanel();
+  await page.getByTestId('gift_panel.balance').filter({ hasText: String(RICH - 1) }).waitFor();
+  // A new user's level sends none of the Level tab's gifts: the panel opens on the first of the next tab.
+  await becomesSelected('gift_panel.gift.lg_heart');
+  expect(await selected(`gift_panel.tab.${HOT_TAB}`)).toBe('true');
+  await setCoins(RICH);
   await page.getByTestId('gift_panel.balance').filter({ hasText: String(RICH) }).waitFor();
+  await page.getByTestId(`gift_panel.tab.${LEVEL_TAB}`).click();
   await page.getByTestId('gift_panel.gift.lg_lv5').getByText('Lv5', { exact: true }).waitFor();
   await page.getByTestId(`gift_panel.tab.${SPECIAL_TAB}`).click();
   await page.getByTestId('gift_panel.gift.lg_limited').getByText('limited', { exact: true }).waitFor();

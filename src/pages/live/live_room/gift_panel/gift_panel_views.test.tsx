@@ -24,13 +24,16 @@ function room(gifts: LiveGiftModel[]) {
     gifts,
     getTabGiftByCode: (code) => gifts.find((gift) => gift.code === code) ?? null,
     getConvenientGift: async () => null,
-    selectedGift: null,
+    selectedGift: undefined,
+    selectedTabIndex: 0,
+    selectedPageIndex: 0,
     selectedNum: null,
   };
   const effects: LiveGiftEffects = {
     catalogue: () => catalogue,
     interactionGifts: () => [],
     coins: () => 1_000_000,
+    userLevel: () => 0,
     showCoinsDialog: () => undefined,
     toast: (text) => void toasts.push(text),
     send: async (request) => (sent.push(request), new GiftSentModel({ coins: 5 })),

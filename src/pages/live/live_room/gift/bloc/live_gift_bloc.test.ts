@@ -33,12 +33,16 @@ class Fakes implements LiveGiftEffects {
     gifts: [rose, kiss, locked],
     getTabGiftByCode: (code) => [rose, kiss, locked].find((gift) => gift.code === code) ?? null,
     getConvenientGift: async () => rose,
-    selectedGift: null,
+    selectedGift: undefined,
+    selectedTabIndex: 0,
+    selectedPageIndex: 0,
     selectedNum: null,
   };
   catalogue = () => this.catalogueValue;
   interactionGifts = () => [];
   coins = () => this.balance;
+  level = 0;
+  userLevel = () => this.level;
   showCoinsDialog = (source: string) => void this.dialogs.push(source);
   toast = (text: string) => void this.toasts.push(text);
   send = (request: SendGiftRequest) => {
