@@ -1,9 +1,11 @@
 /**
  * The room's gift panel in a seeded live room: the gift button opens it on a gift the user can
- * send, with the balance the service has; lock labels, page bars; a locked gift refused without a request; a combo from the panel, finished by
- * the floating view's button, whose own combo ends 5 s after its last tap; the tab, page, gift
- * and count kept for the next opening; a short balance and a retired gift. Screenshots
- * (375 × 812) of the panel in "en" and "ar" go to test-results/.
+ * send, with the balance the service has; lock labels, page bars; a locked gift refused without
+ * a request; a combo from the panel, finished by the floating view's button, whose own combo
+ * ends 5 s after its last tap; the tab, page, gift and count kept for the next opening; a short
+ * balance and a retired gift; the floating combo view on the trailing edge in both directions,
+ * its drag its own. Screenshots (375 × 812) of the panel and the floating view in "en" and "ar"
+ * go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
@@ -216,4 +218,62 @@ test('a short balance says so and opens the recharge dialog; a retired gift is r
   expect(await selected(`gift_panel.gift.${COMET}`)).toBe('true');
   expect(await control<{ profile: { availableCoins?: number } }>('account/profile', { userId }).then((r) => r.profile.availableCoins)).toBe(RICH);
   await closePanel();
+});
+
+/** A finger drag across the screen from (x, y); `during` runs before the finger lifts. */
+async function touchDragAcross(x: number, y: number, dx: number, during: () => Promise<void>): Promise<void> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const steps = 12;
+  try {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y }] });
+    }
+    await during();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await cdp.detach();
+  }
+}
+
+/** How far the room's pages (the clean view and the content) are scrolled sideways. */
+const roomPagesOffset = (): Promise<number> =>
+  app.page.evaluate(() => {
+    let pages = document.querySelector('[data-testid="live_room.clean"]')?.parentElement ?? null;
+    while (pages !== null && pages.scrollWidth <= pages.clientWidth) pages = pages.parentElement;
+    return pages?.scrollLeft ?? -1;
+  });
+
+test.each([
+  // language, where the view starts, the way to the screen's middle
+  ['en', 375 - 124, -1],
+  ['ar', 0, 1],
+] as const)('the floating combo view in "%s" starts on the trailing edge and its drag is its own', async (language, startX, inwards) => {
+  const { page } = app;
+  await control('gifts/retire', { code: COMET, retired: false });
+  await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+  await openPanel();
+  await becomesSelected(`gift_panel.gift.${COMET}`);
+  await page.getByTestId('gift_panel.send').click();
+  const view = page.getByTestId('live_combo_view');
+  await view.waitFor();
+  await page.waitForFunction((x) => document.querySelector('[data-testid="live_combo_view"]')?.getBoundingClientRect().x === x, startX);
+  const pagesBefore = await roomPagesOffset();
+  await page.screenshot({ path: path.join(SHOTS, `live_combo_view_${language}.png`) });
+
+  const box = await view.boundingBox();
+  await touchDragAcross((box?.x ?? 0) + 30, (box?.y ?? 0) + 30, 100 * inwards, async () => {
+    // Halfway through the drag: the view went with the finger, the room stayed.
+    const moved = ((await view.boundingBox())?.x ?? startX) - startX;
+    expect(moved * inwards).toBeGreaterThan(60);
+    expect(await roomPagesOffset()).toBe(pagesBefore);
+  });
+  // Let go short of the middle, it snaps back.
+  await page.waitForFunction((x) => document.querySelector('[data-testid="live_combo_view"]')?.getBoundingClientRect().x === x, startX);
+  expect(await roomPagesOffset()).toBe(pagesBefore);
+  await page.getByTestId('live_combo_view.close').click();
+  await view.waitFor({ state: 'detached' });
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
 });
