@@ -15,6 +15,7 @@ import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { touchDrag } from './support/touch_drag';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the first show-room host of the live list. */
@@ -220,24 +221,6 @@ test('a short balance says so and opens the recharge dialog; a retired gift is r
   await closePanel();
 });
 
-/** A finger drag across the screen from (x, y); `during` runs before the finger lifts. */
-async function touchDragAcross(x: number, y: number, dx: number, during: () => Promise<void>): Promise<void> {
-  const cdp = await app.page.context().newCDPSession(app.page);
-  const steps = 12;
-  try {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= steps; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / steps, y }] });
-    }
-    await during();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-    await cdp.detach();
-  }
-}
-
 /** How far the room's pages (the clean view and the content) are scrolled sideways. */
 const roomPagesOffset = (): Promise<number> =>
   app.page.evaluate(() => {
@@ -264,7 +247,7 @@ test.each([
   await page.screenshot({ path: path.join(SHOTS, `live_combo_view_${language}.png`) });
 
   const box = await view.boundingBox();
-  await touchDragAcross((box?.x ?? 0) + 30, (box?.y ?? 0) + 30, 100 * inwards, async () => {
+  await touchDrag(page, { x: (box?.x ?? 0) + 30, y: (box?.y ?? 0) + 30 }, { dx: 100 * inwards, dy: 0 }, async () => {
     // Halfway through the drag: the view went with the finger, the room stayed.
     const moved = ((await view.boundingBox())?.x ?? startX) - startX;
     expect(moved * inwards).toBeGreaterThan(60);

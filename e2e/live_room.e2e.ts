@@ -14,6 +14,7 @@ import { type AppPage, serviceUrl } from './support/browser';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { until } from './support/chat_relay';
+import { touchDrag } from './support/touch_drag';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the first show-room host of the live list. */
@@ -79,20 +80,8 @@ async function pagerOffset(): Promise<number> {
 }
 
 /** A finger drag up the screen from (x, y), as the touch screen sends it. */
-async function touchDragUp(x: number, y: number, distance: number): Promise<void> {
-  const cdp = await app.page.context().newCDPSession(app.page);
-  const steps = 12;
-  try {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= steps; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / steps }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-    await cdp.detach();
-  }
+function touchDragUp(x: number, y: number, distance: number): Promise<void> {
+  return touchDrag(app.page, { x, y }, { dx: 0, dy: -distance });
 }
 
 async function waitForRoute(name: string): Promise<void> {
