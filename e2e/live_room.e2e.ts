@@ -218,6 +218,37 @@ test('the window keeps the session, a tap reopens the room with no second one', 
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
 });
 
+test('her room opened again from her wall card while it plays in the window keeps one session, and none after the window\'s cross', async () => {
+  const { page } = app;
+  await leaveAnyRoom();
+  const roomId = (await roomOf(FIRST_LIVE)).roomNo ?? '';
+  const mine = async () => (await sessions()).sessions.filter((session) => session.room === roomId && session.userId === account.userId);
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  await until(mine, (open) => open.length === 1, 'the room\'s session');
+  await page.getByTestId('live_room.close').click();
+  await waitForRoute('/MainPage');
+  await page.getByTestId('live_pip').waitFor();
+
+  await page.getByTestId('main_page.bottom_nav.tab.wall').click();
+  await page.getByTestId('wall.list.Popular.All').getByTestId(`wall.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  // The page took the window's room: the window went, and the room runs on in the page.
+  await page.getByTestId('live_pip').waitFor({ state: 'detached' });
+  await page.getByTestId('live_room.video').waitFor({ timeout: 15_000 });
+  expect(await mine()).toHaveLength(1);
+  expect(await appMembers(roomId)).toBe(1);
+
+  await page.getByTestId('live_room.close').click();
+  await waitForRoute('/MainPage');
+  await page.getByTestId('live_pip.close').click();
+  await page.getByTestId('live_pip').waitFor({ state: 'detached' });
+  await until(mine, (open) => open.length === 0, 'no session of the room');
+  await page.getByTestId('main_page.bottom_nav.tab.live').click();
+  await leaveAnyRoom();
+});
+
 test('swiping up shows the next room; the first room\'s session closes under its client id with one visit report', async () => {
   const { page } = app;
   await leaveAnyRoom();
