@@ -16,6 +16,12 @@ import { startBenchService } from './bench_service';
 import type { BenchResult } from './types';
 
 const CALLS = 20;
+/**
+ * The app takes one call placement per 2 s (its guard against a double tap, counted from the last
+ * call placed), and a call here can be over in less: a tap inside that window is dropped and no
+ * waiting page comes. Each call is placed at least this long after the one before.
+ */
+const PLACEMENT_GAP_MS = 2_100;
 const BASELINE_RUNS = 5;
 /** Seeded: Gabriela Rocha, Online, takes calls. */
 const HOST = '1700000000000000026';
@@ -96,13 +102,17 @@ export async function benchRealVideo(): Promise<BenchResult[]> {
     const { page } = app;
     await countMedia(page);
     const pickUpToFrame: number[] = [];
+    let placedAt = 0;
     for (let call = 0; call < CALLS; call += 1) {
       // A notice the service shows a new account at its first start is closed first.
       await page.getByText('Got it').click({ timeout: call === 0 ? 3000 : 500 }).catch(() => undefined);
       if (call > 0) await page.getByText('Popular', { exact: true }).first().click();
+      // Pacing, not a wait for a state: the waiting page of the last call showed after its placement.
+      await page.waitForTimeout(Math.max(0, placedAt + PLACEMENT_GAP_MS - Date.now()));
       await callFromWall(page, HOST).catch((error: unknown) => {
         throw new Error(`call ${call + 1}: ${String(error)}`);
       });
+      placedAt = Date.now();
       await host.page.getByTestId('host.ringing').waitFor({ timeout: 15_000 });
       // The console's camera goes off with each hang-up: it is on again before the pick-up.
       await host.page.getByTestId('host.camera').click();

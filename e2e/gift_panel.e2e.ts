@@ -1,9 +1,11 @@
 /**
- * The room's gift panel in a seeded live room: the gift button opens it; lock labels, page bars
- * and the balance; a locked gift refused without a request; a combo from the panel, finished by
- * the floating view's button, whose own combo ends 5 s after its last tap; the tab, page, gift
- * and count kept for the next opening; a short balance and a retired gift. Screenshots
- * (375 × 812) of the panel in "en" and "ar" go to test-results/.
+ * The room's gift panel in a seeded live room: the gift button opens it on a gift the user can
+ * send, with the balance the service has; lock labels, page bars; a locked gift refused without
+ * a request; a combo from the panel, finished by the floating view's button, whose own combo
+ * ends 5 s after its last tap; the tab, page, gift and count kept for the next opening; a short
+ * balance and a retired gift; the floating combo view on the trailing edge in both directions,
+ * its drag its own. Screenshots (375 × 812) of the panel and the floating view in "en" and "ar"
+ * go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
@@ -13,6 +15,7 @@ import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { touchDrag } from './support/touch_drag';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the first show-room host of the live list. */
@@ -32,6 +35,8 @@ let userId = '';
 
 const sends = (requests: RecordedRequest[], since: number): RecordedRequest[] => requests.filter((r) => r.path === SEND_PATH && r.at >= since);
 const selected = (testId: string) => app.page.getByTestId(testId).getAttribute('aria-selected');
+const becomesSelected = (testId: string) =>
+  app.page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', testId);
 
 async function setCoins(coins: number): Promise<void> {
   await control('account', { userId, coins });
@@ -62,7 +67,7 @@ async function showPage(tab: number, pageIndex: number): Promise<void> {
   const box = await pages.boundingBox();
   await app.page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 50);
   await app.page.mouse.wheel(pageIndex * 375, 0);
-  await app.page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', `gift_panel.tab_pages.${tab}.bar.${pageIndex}`);
+  await becomesSelected(`gift_panel.tab_pages.${tab}.bar.${pageIndex}`);
 }
 
 beforeAll(async () => {
@@ -89,10 +94,18 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the gift button opens the panel: lock labels, three bars for 17 gifts, the balance', async () => {
+test('the gift button opens the panel on a gift the user can send, with the balance at the service: lock labels, three bars for 17 gifts', async () => {
   const { page } = app;
+  // A balance changed at the service without a word to the app.
+  await control('account/coins', { userId, coins: RICH - 1 });
   await openPanel();
+  await page.getByTestId('gift_panel.balance').filter({ hasText: String(RICH - 1) }).waitFor();
+  // A new user's level sends none of the Level tab's gifts: the panel opens on the first of the next tab.
+  await becomesSelected('gift_panel.gift.lg_heart');
+  expect(await selected(`gift_panel.tab.${HOT_TAB}`)).toBe('true');
+  await setCoins(RICH);
   await page.getByTestId('gift_panel.balance').filter({ hasText: String(RICH) }).waitFor();
+  await page.getByTestId(`gift_panel.tab.${LEVEL_TAB}`).click();
   await page.getByTestId('gift_panel.gift.lg_lv5').getByText('Lv5', { exact: true }).waitFor();
   await page.getByTestId(`gift_panel.tab.${SPECIAL_TAB}`).click();
   await page.getByTestId('gift_panel.gift.lg_limited').getByText('limited', { exact: true }).waitFor();
@@ -205,4 +218,44 @@ test('a short balance says so and opens the recharge dialog; a retired gift is r
   expect(await selected(`gift_panel.gift.${COMET}`)).toBe('true');
   expect(await control<{ profile: { availableCoins?: number } }>('account/profile', { userId }).then((r) => r.profile.availableCoins)).toBe(RICH);
   await closePanel();
+});
+
+/** How far the room's pages (the clean view and the content) are scrolled sideways. */
+const roomPagesOffset = (): Promise<number> =>
+  app.page.evaluate(() => {
+    let pages = document.querySelector('[data-testid="live_room.clean"]')?.parentElement ?? null;
+    while (pages !== null && pages.scrollWidth <= pages.clientWidth) pages = pages.parentElement;
+    return pages?.scrollLeft ?? -1;
+  });
+
+test.each([
+  // language, where the view starts, the way to the screen's middle
+  ['en', 375 - 124, -1],
+  ['ar', 0, 1],
+] as const)('the floating combo view in "%s" starts on the trailing edge and its drag is its own', async (language, startX, inwards) => {
+  const { page } = app;
+  await control('gifts/retire', { code: COMET, retired: false });
+  await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+  await openPanel();
+  await becomesSelected(`gift_panel.gift.${COMET}`);
+  await page.getByTestId('gift_panel.send').click();
+  const view = page.getByTestId('live_combo_view');
+  await view.waitFor();
+  await page.waitForFunction((x) => document.querySelector('[data-testid="live_combo_view"]')?.getBoundingClientRect().x === x, startX);
+  const pagesBefore = await roomPagesOffset();
+  await page.screenshot({ path: path.join(SHOTS, `live_combo_view_${language}.png`) });
+
+  const box = await view.boundingBox();
+  await touchDrag(page, { x: (box?.x ?? 0) + 30, y: (box?.y ?? 0) + 30 }, { dx: 100 * inwards, dy: 0 }, async () => {
+    // Halfway through the drag: the view went with the finger, the room stayed.
+    const moved = ((await view.boundingBox())?.x ?? startX) - startX;
+    expect(moved * inwards).toBeGreaterThan(60);
+    expect(await roomPagesOffset()).toBe(pagesBefore);
+  });
+  // Let go short of the middle, it snaps back.
+  await page.waitForFunction((x) => document.querySelector('[data-testid="live_combo_view"]')?.getBoundingClientRect().x === x, startX);
+  expect(await roomPagesOffset()).toBe(pagesBefore);
+  await page.getByTestId('live_combo_view.close').click();
+  await view.waitFor({ state: 'detached' });
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
 });

@@ -14,6 +14,7 @@ import { type AppPage, serviceUrl } from './support/browser';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { until } from './support/chat_relay';
+import { touchDrag } from './support/touch_drag';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the first show-room host of the live list. */
@@ -79,20 +80,8 @@ async function pagerOffset(): Promise<number> {
 }
 
 /** A finger drag up the screen from (x, y), as the touch screen sends it. */
-async function touchDragUp(x: number, y: number, distance: number): Promise<void> {
-  const cdp = await app.page.context().newCDPSession(app.page);
-  const steps = 12;
-  try {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= steps; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / steps }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-    await cdp.detach();
-  }
+function touchDragUp(x: number, y: number, distance: number): Promise<void> {
+  return touchDrag(app.page, { x, y }, { dx: 0, dy: -distance });
 }
 
 async function waitForRoute(name: string): Promise<void> {
@@ -227,6 +216,37 @@ test('the window keeps the session, a tap reopens the room with no second one', 
   await page.waitForFunction(() => true);
   for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
+});
+
+test('her room opened again from her wall card while it plays in the window keeps one session, and none after the window\'s cross', async () => {
+  const { page } = app;
+  await leaveAnyRoom();
+  const roomId = (await roomOf(FIRST_LIVE)).roomNo ?? '';
+  const mine = async () => (await sessions()).sessions.filter((session) => session.room === roomId && session.userId === account.userId);
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  await until(mine, (open) => open.length === 1, 'the room\'s session');
+  await page.getByTestId('live_room.close').click();
+  await waitForRoute('/MainPage');
+  await page.getByTestId('live_pip').waitFor();
+
+  await page.getByTestId('main_page.bottom_nav.tab.wall').click();
+  await page.getByTestId('wall.list.Popular.All').getByTestId(`wall.card.${FIRST_LIVE}`).click();
+  await waitForRoute('/LiveRoomListPage');
+  // The page took the window's room: the window went, and the room runs on in the page.
+  await page.getByTestId('live_pip').waitFor({ state: 'detached' });
+  await page.getByTestId('live_room.video').waitFor({ timeout: 15_000 });
+  expect(await mine()).toHaveLength(1);
+  expect(await appMembers(roomId)).toBe(1);
+
+  await page.getByTestId('live_room.close').click();
+  await waitForRoute('/MainPage');
+  await page.getByTestId('live_pip.close').click();
+  await page.getByTestId('live_pip').waitFor({ state: 'detached' });
+  await until(mine, (open) => open.length === 0, 'no session of the room');
+  await page.getByTestId('main_page.bottom_nav.tab.live').click();
+  await leaveAnyRoom();
 });
 
 test('swiping up shows the next room; the first room\'s session closes under its client id with one visit report', async () => {

@@ -2,8 +2,9 @@
  * Reporting, blocking and muting from the wall card's report button and from a room's host card:
  * the sheet's rows and reasons, a report in "en" and "ar" sending the English reason, a block that
  * takes the card off the wall and puts the host in the IM blacklist, the unblock after a pull-down,
- * an internal account's mute and unmute, and a block of a room's host that leaves the room for the
- * main page with the host gone from the live and discover lists. Screenshots (375 × 812) of the
+ * an internal account's mute and unmute, a block of a room's host that leaves the room for the
+ * main page with the host gone from the live and discover lists, and a block of the host whose
+ * room plays in the floating window, which closes it. Screenshots (375 × 812) of the
  * sheet's three lists and the confirmation dialog in "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -48,9 +49,17 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.waitForTimeout(TOAST_GAP_MS);
 }
 
-async function openSheet(page: Page): Promise<void> {
-  await page.getByTestId(MAIN_LIST).getByTestId(`wall.card.${STEADY_HOST}.report`).click();
+async function openSheet(page: Page, host = STEADY_HOST): Promise<void> {
+  await page.getByTestId(MAIN_LIST).getByTestId(`wall.card.${host}.report`).click();
   await page.getByTestId('report.sheet').waitFor();
+}
+
+/** The user's open sessions of the host's show room at the stand-in. */
+async function sessionsInRoomOf(host: string): Promise<unknown[]> {
+  const { rooms } = await control<{ rooms: { userId: string; roomNo: string | null }[] }>('live/rooms');
+  const roomNo = rooms.find((room) => room.userId === host)?.roomNo ?? '';
+  const { sessions } = await control<{ sessions: { room: string; userId: string }[] }>('live/sessions');
+  return sessions.filter((session) => session.room === roomNo && session.userId === account.userId);
 }
 
 async function sheetTexts(page: Page): Promise<string[]> {
@@ -187,6 +196,32 @@ test('blocking a room\'s host from its host card leaves the room for the main pa
   await page.waitForTimeout(500);
   expect(await page.getByTestId(`live.discover.card.${FIRST_LIVE}`).count()).toBe(0);
   await until(blocksOf, (lists) => lists.blacklist.includes(FIRST_LIVE), 'the host in the blacklist');
+});
+
+test('blocking the host whose room plays in the floating window closes the window and her room\'s session', async () => {
+  const { page } = app;
+  await page.getByTestId('main_page.bottom_nav.tab.wall').click();
+  // Blocked by the step before: unblocked from her card first.
+  await pullDown(page);
+  await openSheet(page, FIRST_LIVE);
+  await page.getByTestId('report.block_user').click();
+  await toast(page, 'Unblock success!');
+  await until(blocksOf, (lists) => lists.blocks.length === 0, 'no block');
+
+  await page.getByTestId(MAIN_LIST).getByTestId(`wall.card.${FIRST_LIVE}`).click();
+  await waitForRoute(app.page, '/LiveRoomListPage');
+  await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
+  await until(() => sessionsInRoomOf(FIRST_LIVE), (open) => open.length === 1, 'her room\'s session');
+  await page.getByTestId('live_room.close').click();
+  await waitForRoute(app.page, '/MainPage');
+  await page.getByTestId('live_pip').waitFor();
+
+  await openSheet(page, FIRST_LIVE);
+  await page.getByTestId('report.block_user').click();
+  await page.getByTestId('overlay.toast').filter({ hasText: 'Block success!' }).waitFor();
+  await page.getByTestId('live_pip').waitFor({ state: 'detached' });
+  await until(() => sessionsInRoomOf(FIRST_LIVE), (open) => open.length === 0, 'no session of her room');
+  await page.waitForTimeout(TOAST_GAP_MS);
 });
 
 test.each(['en', 'ar'] as const)('in "%s" the praise prompt stays open on "Praise" where there is no in-app review; the rules close only on "I UNDERSTAND"', async (language) => {

@@ -5,12 +5,19 @@ import { type ReactElement, type ReactNode, useRef } from 'react';
 import {
   type ColorValue,
   type GestureResponderEvent,
+  Platform,
   Pressable,
   type PressableProps,
   type StyleProp,
   View,
   type ViewStyle,
 } from 'react-native';
+
+/**
+ * A browser pans its scroll containers by itself from a touch, whatever the views' own drags do:
+ * a view whose drag is its own, or that must not start a pan, takes this style.
+ */
+export const noBrowserPan = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 export type TapProps = PressableProps & { onPress: (event: GestureResponderEvent) => void };
 

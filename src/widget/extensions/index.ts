@@ -19,6 +19,7 @@ export {
   type GestureAreaProps,
   InkWellTap,
   type InkWellTapProps,
+  noBrowserPan,
   Tap,
   type TapProps,
   VerticalDrag,

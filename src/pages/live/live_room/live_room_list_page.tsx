@@ -17,6 +17,7 @@ import { currentRouteName, push } from '../../../routes/navigator';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
 import { reportBlocGlobal } from '../../../widget/photo_viewer/report_seam';
 import { LiveNotification } from '../live_notification/live_notification';
+import { LivePipController } from '../pip/live_pip_controller';
 import { LiveBloc } from '../bloc/live_bloc';
 import type { PageProps } from '../../../routes/page_props';
 import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
@@ -61,12 +62,17 @@ const listLengthOf = (state: LiveRoomState): number => state.roomListModel.liveL
 export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): ReactElement {
   const args = route.params ?? {};
   const [roomBloc] = useState(() => {
-    const kept = args.roomBloc instanceof LiveRoomBloc ? args.roomBloc : null;
+    const fromWindow = args.roomBloc === undefined ? windowRoomOf(args.selectItem) : null;
+    const kept = args.roomBloc instanceof LiveRoomBloc ? args.roomBloc : fromWindow;
     const bloc = kept ?? new LiveRoomBloc();
     bloc.entrySource = args.entrySource ?? '';
-    return { bloc, adopted: kept !== null };
+    return { bloc, adopted: kept !== null, fromWindow: fromWindow !== null };
   });
   const bloc = roomBloc.bloc;
+  // The window's room, opened again from a card: the window hands it over, as its own tap does.
+  useEffect(() => {
+    if (roomBloc.fromWindow) LivePipController.find().hide();
+  }, [roomBloc]);
   // The multi-guest rooms' controllers and timers live as long as this route.
   useEffect(() => {
     startMultiGuestRooms();
@@ -269,6 +275,13 @@ function roomChatOf(entry: HomeWall): LiveChatBloc {
   const chat = new LiveChatBloc();
   chat.add(new ChatInit(entry.userId ?? '', entry));
   return chat;
+}
+
+/** The floating window's room holder when the entry opens the single-host room it shows. */
+function windowRoomOf(entry: HomeWall | undefined): LiveRoomBloc | null {
+  if (entry === undefined || (entry.roomType !== undefined && entry.roomType !== ROOM_TYPE_LIVE)) return null;
+  const shown = LivePipController.find().shownRoomOf(entry.userId);
+  return shown instanceof LiveRoomBloc ? shown : null;
 }
 
 /** The room as the pager's gift sending reads it. */

@@ -57,3 +57,18 @@ test.each([
 test('without a kept room the status reads as closed', () => {
   expect(new LivePipController().anchorStatus).toBe(LiveAnchorStatusType.close);
 });
+
+test.each([
+  ['her room while the window shows', 'h1', true, true],
+  ['another host', 'h2', true, false],
+  ['no host', '', true, false],
+  ['her room once the window is hidden', 'h1', false, false],
+])('a pager opened on %s takes the window\'s room: %p', (_name, hostUserId, showing, takes) => {
+  const pip = new LivePipController();
+  const room = FakeLiveRoomHolder.onAir('R100');
+  pip.show(room);
+  if (!showing) pip.hide();
+  expect(pip.shownRoomOf(hostUserId)).toBe(takes ? room : null);
+  // Looking sends the room nothing.
+  expect(room.events).toEqual([]);
+});

@@ -60,6 +60,17 @@ export class LivePipController extends LivePipControllerView {
     this.notify();
   }
 
+  /**
+   * The room the window shows when it is that host's, for a room pager opened on her by another
+   * road than the window: that pager takes the room back (and hides the window) rather than
+   * starting a second session of it. Null otherwise.
+   */
+  shownRoomOf(hostUserId: string | undefined): LiveRoomHolder | null {
+    const room = this._state.roomBloc;
+    if (!this._state.isShowing || room === null || hostUserId === undefined || hostUserId === '') return null;
+    return room.state.liveUserInfo?.userId === hostUserId ? room : null;
+  }
+
   hide(): void {
     try {
       log.logd('hide');

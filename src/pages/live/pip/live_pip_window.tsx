@@ -22,6 +22,7 @@ import type { LiveRoomHolder } from '../live_room/live_room_holder';
 import { RoomCloseButton } from '../live_room/view/room_controls';
 import { RoomCover } from '../live_room/view/room_cover';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
+import { BlockUserCubit, blockedUserOf } from '../../wall/list/block_user_cubit';
 import { LivePipController } from './live_pip_controller';
 import { type PipOffset, pipDefaultOffset, pipDraggedOffset, pipWindowSize } from './live_pip_geometry';
 
@@ -46,6 +47,11 @@ function PipWindowContent({ room, onClose }: { room: LiveRoomHolder; onClose: ()
     if (typeof uid === 'number') room.add(new AgoraUpdateLiveUid(uid));
   });
   useBlocListener(AnchorLeaveCubit.instance, () => pip.anchorLeave());
+  // Blocking the host ends her room for good, as the window's cross does.
+  useBlocListener(BlockUserCubit.getInstance(), (notice) => {
+    const blocked = blockedUserOf(notice);
+    if (blocked !== null && blocked === room.state.liveUserInfo?.userId) onClose();
+  });
   useBlocListener(AnchorCloseCubit.instance, (notice) => {
     // Only a notice about the kept room says so; another room's closing is none of the window's business.
     const roomNo = typeof notice?.showRoomNo === 'string' ? notice.showRoomNo : undefined;

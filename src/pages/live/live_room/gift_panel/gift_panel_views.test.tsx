@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetRtlSourcesForTests, setRtlLanguageSource } from '../../../../common/rtl';
 
 import { BlocProvider } from '../../../../platform/state';
 import { LiveGiftModel, LiveGiftTabModel } from '../../../gifts/model/live_gifts_model';
@@ -24,19 +27,23 @@ function room(gifts: LiveGiftModel[]) {
     gifts,
     getTabGiftByCode: (code) => gifts.find((gift) => gift.code === code) ?? null,
     getConvenientGift: async () => null,
-    selectedGift: null,
+    selectedGift: undefined,
+    selectedTabIndex: 0,
+    selectedPageIndex: 0,
     selectedNum: null,
   };
   const effects: LiveGiftEffects = {
     catalogue: () => catalogue,
     interactionGifts: () => [],
     coins: () => 1_000_000,
+    userLevel: () => 0,
     showCoinsDialog: () => undefined,
     toast: (text) => void toasts.push(text),
     send: async (request) => (sent.push(request), new GiftSentModel({ coins: 5 })),
     storeCoins: () => undefined,
     refreshCoins: () => undefined,
-    reloadLevelIfUnknown: () => undefined,
+    nextLevelSpendCoins: () => 500,
+    reloadLevel: () => undefined,
     now: () => Date.now(),
     newComboId: () => `combo-${++ids}`,
     comboIntervalMs: () => 200,
@@ -113,4 +120,72 @@ test('the panel combo button stands in for Send while the panel combo runs, and 
     [0, false, true],
   ]);
   bloc.close();
+});
+
+describe('the floating combo view as drawn', () => {
+  const { width } = Dimensions.get('window');
+  const farEdge = width - 124;
+
+  /** A one-finger drag over the view, through its responder as the touch system drives it. */
+  function drag(dx: number): { release: () => void } {
+    const view = screen.getByTestId('live_combo_view');
+    const start = { x: 300, y: 400 };
+    let previous = start;
+    let time = 1;
+    const at = (x: number) => {
+      time += 1;
+      const touch = { touchActive: true, startPageX: start.x, startPageY: start.y, startTimeStamp: 1, currentPageX: x, currentPageY: start.y, currentTimeStamp: time, previousPageX: previous.x, previousPageY: previous.y, previousTimeStamp: time - 1 };
+      previous = { x, y: start.y };
+      const touches = [{ pageX: x, pageY: start.y, identifier: 0, timestamp: time }];
+      return { nativeEvent: { touches, changedTouches: touches, pageX: x, pageY: start.y }, touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [touch] } };
+    };
+    act(() => void view.props.onResponderGrant(at(start.x)));
+    for (let step = 1; step <= 4; step += 1) act(() => void view.props.onResponderMove(at(start.x + (dx * step) / 4)));
+    return { release: () => act(() => void view.props.onResponderRelease(at(start.x + dx))) };
+  }
+
+  const placed = () => StyleSheet.flatten(screen.getByTestId('live_combo_view').props.style);
+  const turn = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).transform;
+
+  afterEach(() => {
+    resetRtlSourcesForTests();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    // language, the side the view starts on, the other side, the way to the screen's middle, the turn of the bubble of 3
+    ['en', 'right', 'left', -1, '36deg'],
+    ['ar', 'left', 'right', 1, '-36deg'],
+  ] as const)('in "%s" it starts on the %s edge, follows the finger and snaps to the %s edge; its fan opens inwards', async (language, side, otherSide, inwards, turnOf3) => {
+    setRtlLanguageSource(() => language);
+    jest.useFakeTimers();
+    const { bloc } = room([rose]);
+    show(bloc, <LiveComboView />);
+    expect(placed()).toMatchObject({ [side]: 0 });
+    expect(placed()[otherSide]).toBeUndefined();
+    // The bubble of 3 stands 36° towards the middle (its label turned back upright).
+    expect(turn('live_combo_view.count.3')).toEqual([{ rotate: turnOf3 }]);
+
+    const first = drag(100 * inwards);
+    expect(placed()).toMatchObject({ [side]: 100 });
+    first.release();
+    act(() => void jest.advanceTimersByTime(250));
+    expect(placed()).toMatchObject({ [side]: 0 });
+
+    const second = drag(width * 0.6 * inwards);
+    second.release();
+    act(() => void jest.advanceTimersByTime(250));
+    expect(placed()).toMatchObject({ [side]: farEdge });
+    bloc.close();
+  });
+
+  test('a drag past the screen keeps the view on it', () => {
+    const { bloc } = room([rose]);
+    show(bloc, <LiveComboView />);
+    drag(-5 * width);
+    expect(placed()).toMatchObject({ right: farEdge });
+    drag(5 * width);
+    expect(placed()).toMatchObject({ right: 0 });
+    bloc.close();
+  });
 });

@@ -52,6 +52,8 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
   useEffect(() => {
     bloc.add(new GiftOpenedInit());
     bloc.add(new UpdateLiveRoomInfo(roomNo, sessionNo, recipientUserId));
+    // The balance may have changed at the service since it was last told: the panel asks.
+    bloc.effects.refreshCoins();
     return () => void GiftManager.getInstance().initGift();
   }, [bloc, roomNo, sessionNo, recipientUserId]);
 

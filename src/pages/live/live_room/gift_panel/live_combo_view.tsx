@@ -1,7 +1,9 @@
 /**
  * The floating combo view over the room's video while the gift state's `showFloating` is on: a
  * 124 × 124 area that follows the finger and snaps to the nearer side edge, with the dark combo
- * button of the selected gift, a close bubble and the fan of count bubbles.
+ * button of the selected gift, a close bubble and the fan of count bubbles. In right-to-left
+ * layouts it starts at the left edge and its fan opens the other way. Its drag is its own: the
+ * room under it does not scroll with it.
  */
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRTL } from '../../../../common/rtl';
 import { Assets } from '../../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
+import { noBrowserPan, positioned } from '../../../../widget/extensions';
 import { BUBBLE_ANGLES, GIFT_COUNTS, LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { GiftSentNumChange, LiveFloatingComboDismissEvent } from '../gift/bloc/live_gift_event';
 import type { LiveGiftState } from '../gift/bloc/live_gift_state';
@@ -37,8 +40,7 @@ const giftImageOf = (state: LiveGiftState): string => state.selectedGift?.iconTh
 export function LiveComboFloatingLayer(): ReactElement | null {
   const showFloating = useBlocSelector(useBloc(LiveGiftBloc), showFloatingOf);
   return showFloating ? (
-    // The trailing edge is the left one in right-to-left layouts.
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <LiveComboView />
     </View>
   ) : null;
@@ -46,6 +48,9 @@ export function LiveComboFloatingLayer(): ReactElement | null {
 
 export function LiveComboView(): ReactElement {
   const bloc = useBloc(LiveGiftBloc);
+  const rtl = isRTL();
+  // The fan opens towards the screen's middle: mirrored with the view.
+  const fanAngle = (angle: number): number => (rtl ? -angle : angle);
   const sentNum = useBlocSelector(bloc, sentNumOf);
   const giftImage = useBlocSelector(bloc, giftImageOf);
   const screen = useWindowDimensions();
@@ -103,9 +108,9 @@ export function LiveComboView(): ReactElement {
   );
 
   return (
-    <View testID="live_combo_view" {...drag.panHandlers} style={[styles.area, { end: offsets.trailing, bottom: offsets.bottom }]}>
+    <View testID="live_combo_view" {...drag.panHandlers} style={[styles.area, noBrowserPan, positioned({ right: offsets.trailing, bottom: offsets.bottom }, rtl)]}>
       <Image source={Assets.picture('assets/images/show_room/live_combo_bg.png')} style={styles.backdrop} resizeMode="contain" />
-      <View style={styles.button}>
+      <View style={positioned({ right: BUTTON_FROM_TRAILING, bottom: 20 }, rtl)}>
         <LiveComboButton
           buttonStyle={LiveComboButtonStyle.dark}
           scene={LiveComboScene.floating}
@@ -119,20 +124,20 @@ export function LiveComboView(): ReactElement {
       </View>
       {GIFT_COUNTS.length > 0 && (
         <>
-          <View pointerEvents="box-none" style={styles.bubble}>
+          <View pointerEvents="box-none" style={positioned({ right: BUBBLES_FROM_TRAILING, bottom: 20 }, rtl)}>
             <LiveComboCountView
               image="assets/images/show_room/live_combo_close.png"
-              angle={CLOSE_ANGLE}
+              angle={fanAngle(CLOSE_ANGLE)}
               highlighted={false}
               onTap={() => bloc.add(new LiveFloatingComboDismissEvent())}
               testID="live_combo_view.close"
             />
           </View>
           {GIFT_COUNTS.slice(0, BUBBLE_ANGLES.length).map((count, i) => (
-            <View key={count} pointerEvents="box-none" style={styles.bubble}>
+            <View key={count} pointerEvents="box-none" style={positioned({ right: BUBBLES_FROM_TRAILING, bottom: 20 }, rtl)}>
               <LiveComboCountView
                 text={String(count)}
-                angle={BUBBLE_ANGLES[i]}
+                angle={fanAngle(BUBBLE_ANGLES[i])}
                 highlighted={sentNum === count}
                 onTap={() => bloc.add(new GiftSentNumChange(count))}
                 testID={`live_combo_view.count.${count}`}
@@ -145,9 +150,10 @@ export function LiveComboView(): ReactElement {
   );
 }
 
+const BUTTON_FROM_TRAILING = 32;
+const BUBBLES_FROM_TRAILING = 48;
+
 const styles = StyleSheet.create({
-  area: { position: 'absolute', width: COMBO_VIEW_SIZE, height: COMBO_VIEW_SIZE },
+  area: { width: COMBO_VIEW_SIZE, height: COMBO_VIEW_SIZE },
   backdrop: { position: 'absolute', width: 102, height: 102, left: (COMBO_VIEW_SIZE - 102) / 2, top: (COMBO_VIEW_SIZE - 102) / 2 },
-  button: { position: 'absolute', bottom: 20, end: 32 },
-  bubble: { position: 'absolute', bottom: 20, end: 48 },
 });

@@ -1,18 +1,15 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
-import { textStyles, useScale } from '../../../../widget/extensions';
+import { noBrowserPan, textStyles, useScale } from '../../../../widget/extensions';
 import { fromEdge, HostCapsule, RoomCloseButton, RoomFollowButton } from './room_controls';
 import { RoomCover } from './room_cover';
 
 /** Height of the strip along the bottom edge whose vertical drags never move the pager. */
 export const LOADING_DRAG_GUARD_HEIGHT = 50;
-
-/** A browser pans its scroll containers by itself from a touch; this strip must not start one. */
-const noBrowserPan = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 /**
  * The room page while its room is being joined: the host's picture, "Connecting...", the host's

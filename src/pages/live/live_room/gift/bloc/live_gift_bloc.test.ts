@@ -33,12 +33,16 @@ class Fakes implements LiveGiftEffects {
     gifts: [rose, kiss, locked],
     getTabGiftByCode: (code) => [rose, kiss, locked].find((gift) => gift.code === code) ?? null,
     getConvenientGift: async () => rose,
-    selectedGift: null,
+    selectedGift: undefined,
+    selectedTabIndex: 0,
+    selectedPageIndex: 0,
     selectedNum: null,
   };
   catalogue = () => this.catalogueValue;
   interactionGifts = () => [];
   coins = () => this.balance;
+  level = 0;
+  userLevel = () => this.level;
   showCoinsDialog = (source: string) => void this.dialogs.push(source);
   toast = (text: string) => void this.toasts.push(text);
   send = (request: SendGiftRequest) => {
@@ -47,7 +51,10 @@ class Fakes implements LiveGiftEffects {
   };
   storeCoins = (coins: number) => void this.stored.push(coins);
   refreshCoins = () => void (this.refreshed += 1);
-  reloadLevelIfUnknown = () => undefined;
+  levelReloads = 0;
+  nextLevelCoins: number | undefined = 500;
+  nextLevelSpendCoins = () => this.nextLevelCoins;
+  reloadLevel = () => void (this.levelReloads += 1);
   now = () => this.clock;
   newComboId = () => `combo-${++this.ids}`;
   comboIntervalMs = () => 200;
@@ -194,6 +201,20 @@ describe('LiveGiftBloc balance', () => {
     await settle();
     expect(fakes.stored).toEqual([900]);
     expect(fakes.refreshed).toBe(1);
+  });
+
+  it.each([
+    ['a record without the coins to the next level', undefined, async () => new GiftSentModel({ coins: 900 }), 1],
+    ['a record that has them', 500, async () => new GiftSentModel({ coins: 900 }), 0],
+    ['a refused send', undefined, () => Promise.reject(new GiftSendRefused(5001)), 0],
+  ])('a combo send with %s reloads the level that many times', async (_name, nextLevelCoins, reply, reloads) => {
+    const fakes = new Fakes();
+    fakes.nextLevelCoins = nextLevelCoins;
+    fakes.reply = reply;
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    await settle();
+    expect(fakes.levelReloads).toBe(reloads);
   });
 
   it.each([

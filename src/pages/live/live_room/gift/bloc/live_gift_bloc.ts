@@ -15,6 +15,7 @@ import { LiveGiftTabModel, type LiveGiftModel } from '../../../../gifts/model/li
 import { pagesOf } from '../../../../gifts/gift_manager';
 import { CODE_GIFT_EXPIRED, GIFT_EXPIRED_TEXT } from '../request/send_gift_request';
 import { mtbGiftPickUserController } from '../request/mtb_gift_pick';
+import { openingGift } from './opening_gift';
 import { defaultLiveGiftEffects, type LiveGiftEffects, type LiveGiftRoom } from './live_gift_effects';
 import {
   GetConvenientGift,
@@ -114,7 +115,10 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
     const tabGifts = addInteractionGift(catalogue?.tabGifts ?? [], this.effects.interactionGifts(roomNo));
     emit(this.state.copyWith({ gifts, tabGifts }));
     if (gifts.length === 0) return;
-    emit(this.state.selectGift(catalogue?.selectedGift ?? gifts[0]));
+    const level = this.effects.userLevel();
+    const canSend = (gift: LiveGiftModel): boolean => !gift.isLockAt(level);
+    const opening = catalogue === null ? gifts[0] : (openingGift(catalogue, tabGifts, gifts, canSend) ?? gifts[0]);
+    emit(this.state.selectGift(opening));
     emit(this.state.updateGiftSentNum(catalogue?.selectedNum ?? GIFT_COUNTS[0]));
   }
 
@@ -190,7 +194,8 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
         sessionNo: this.sessionNo ?? '',
         scene,
       });
-      this.effects.reloadLevelIfUnknown();
+      // A record that does not say how far the next level is asks for the level again.
+      if (this.effects.nextLevelSpendCoins() === undefined) this.effects.reloadLevel();
       this.applyBalance(sent);
     } catch (error) {
       if (error instanceof CoinsNotEnoughException) {

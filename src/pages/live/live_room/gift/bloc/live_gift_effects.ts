@@ -8,16 +8,16 @@ import { Coins } from '../../../../coins/coins';
 import type { GiftSentModel } from '../model/gift_sent_model';
 import type { LiveGiftModel, LiveGiftTabModel } from '../../../../gifts/model/live_gifts_model';
 import { GiftManager } from '../../../../gifts/gift_manager';
+import { LevelController } from '../../../../level/level_controller';
 import { sendGift, type SendGiftRequest } from '../request/send_gift_request';
+import type { GiftPanelMemory } from '../../gift_panel/gift_panel_memory';
 
-/** The live gift catalogue as gift sending reads it; the catalogue installs itself here. */
-export interface LiveGiftCatalogue {
+/** The live gift catalogue as gift sending reads it, with the panel's last choices kept between openings. */
+export interface LiveGiftCatalogue extends GiftPanelMemory {
   readonly tabGifts: readonly LiveGiftTabModel[];
   readonly gifts: readonly LiveGiftModel[];
   getTabGiftByCode(code: string): LiveGiftModel | null;
   getConvenientGift(): Promise<LiveGiftModel | null>;
-  /** The panel's last choices, kept between openings. */
-  selectedGift: LiveGiftModel | null;
   selectedNum: number | null;
 }
 
@@ -34,14 +34,18 @@ export interface LiveGiftEffects {
   /** The room's interactive gifts, for the "Interaction" tab. */
   interactionGifts(roomNo: string): readonly LiveGiftModel[];
   coins(): number;
+  /** The user's live level, which unlocks gifts. */
+  userLevel(): number;
   showCoinsDialog(source: string): void;
   toast(text: string): void;
   send(request: SendGiftRequest): Promise<GiftSentModel>;
   storeCoins(coins: number): void;
-  /** Asks the server for the balance (a send whose reply gave none). */
+  /** Asks the server for the balance (the panel opening; a send whose reply gave none). */
   refreshCoins(): void;
-  /** The user's record lacks the coins to the next level: reload the level. */
-  reloadLevelIfUnknown(): void;
+  /** The coins the user's record says are left to the next level; absent when it does not say. */
+  nextLevelSpendCoins(): number | undefined;
+  /** Reloads the user's consume level (and the views that show it). */
+  reloadLevel(): void;
   now(): number;
   newComboId(): string;
   /** Minimum milliseconds between two accepted combo presses. */
@@ -65,10 +69,22 @@ export function giftManagerCatalogue(manager: GiftManager = GiftManager.getInsta
     getTabGiftByCode: (code) => manager.getTabGiftByCode(code),
     getConvenientGift: () => manager.getConvenientGift(),
     get selectedGift() {
-      return manager.selectedGift ?? null;
+      return manager.selectedGift;
     },
     set selectedGift(gift) {
-      manager.selectedGift = gift ?? undefined;
+      manager.selectedGift = gift;
+    },
+    get selectedTabIndex() {
+      return manager.selectedTabIndex;
+    },
+    set selectedTabIndex(index) {
+      manager.selectedTabIndex = index;
+    },
+    get selectedPageIndex() {
+      return manager.selectedPageIndex;
+    },
+    set selectedPageIndex(index) {
+      manager.selectedPageIndex = index;
     },
     get selectedNum() {
       return manager.selectedNum ?? null;
@@ -79,24 +95,18 @@ export function giftManagerCatalogue(manager: GiftManager = GiftManager.getInsta
   };
 }
 
-/** The level feature's reload of the consume level; installed by it. */
-let levelReload: (() => void) | null = null;
-export function installLevelReload(reload: (() => void) | null): void {
-  levelReload = reload;
-}
-
 export const defaultLiveGiftEffects: LiveGiftEffects = {
   catalogue: () => giftManagerCatalogue(),
   interactionGifts: () => [],
   coins: () => Application.getInstance().availableCoins,
+  userLevel: () => Application.getInstance().consumeLevel,
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),
   toast: (text) => void showToastMsg(text),
   send: (request) => sendGift(request),
   storeCoins: (coins) => void updateUserInfoCoins(coins).catch(() => undefined),
   refreshCoins: () => void getUpdateUserCoins().catch(() => undefined),
-  reloadLevelIfUnknown: () => {
-    if (Application.getInstance().userInfo?.nextLevelSpendCoins === undefined) levelReload?.();
-  },
+  nextLevelSpendCoins: () => Application.getInstance().userInfo?.nextLevelSpendCoins,
+  reloadLevel: () => void LevelController.to.updateLevelInfo(),
   now: () => Date.now(),
   newComboId: () => `${uuidV1()}${Date.now()}`,
   comboIntervalMs: () => Application.getInstance().showRoomConfig.liveComboLimitTime ?? DEFAULT_COMBO_INTERVAL_MS,
