@@ -15,6 +15,7 @@ import { conversationsAtRelay, until } from './support/chat_relay';
 import { closePraisePrompt } from './support/praise_prompt';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const LIST = 'prodApi/resource/memory_average_json/download';
@@ -192,6 +193,8 @@ test('a like raises the count by one and reaches the stand-in', async () => {
 test('the greeting picture sends "Hi" through the relay and becomes the message picture, which opens the chat', async () => {
   const page = app.page;
   await toTop();
+  // The feed's last page toasted "No more data" a step ago: a toast held back would not show.
+  await nextToastAllowed(page);
   await card(BUSY_POST, '.call').click();
   await toast('Sent');
   await until(() => conversationsAtRelay(userId), (partners) => partners.includes(BUSY_HOST), 'the greeting at the relay');
