@@ -11,7 +11,7 @@ import type { UpdateFlashChatUserInfo } from '../../pages/flash_chat/flash_chat_
 import type { UserConsumeLevelChangeModel } from '../../pages/level/user_consume_level_change_model';
 import type { LiveNotificationModel } from '../../pages/live/live_notification/live_notification_model';
 import type { MgHostFastFailMessageData } from '../../pages/multi_guest/model/mg_host_fast_fail_message_data';
-import type { OnPickUp } from '../../pages/call/model/on_pick_up';
+import type { OnPickUp } from '../../model/call/on_pick_up';
 import type { GetActivityPromotion, GetPromotionData } from '../../pages/promotion/promotion_events';
 
 /** The coins state holder: whether the call countdown shows, and its overlay. */

@@ -1,7 +1,7 @@
 import { controllers } from '../../platform/state';
 import type { CountdownTime } from '../../tools/countdown_time';
 import type { CallEvent } from './call_events';
-import type { OnCall } from './model/on_call';
+import type { OnCall } from '../../model/call/on_call';
 
 /** A one-shot timer that can be called off. */
 export interface CancellableTimer {

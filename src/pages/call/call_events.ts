@@ -3,11 +3,11 @@
  * holder itself and its handlers come with the call feature.
  */
 import type { UserInfo } from '../../model/user';
-import type { CreateChannel } from './model/create_channel';
-import type { MessageEvent } from './model/message_event';
-import type { OnCall } from './model/on_call';
-import type { OnHangUp } from './model/on_hang_up';
-import type { OnPickUp } from './model/on_pick_up';
+import type { CreateChannel } from '../../model/call/create_channel';
+import type { MessageEvent } from '../../model/call/message_event';
+import type { OnCall } from '../../model/call/on_call';
+import type { OnHangUp } from '../../model/call/on_hang_up';
+import type { OnPickUp } from '../../model/call/on_pick_up';
 
 export abstract class CallEvent {}
 

@@ -2,8 +2,8 @@
 import type { GiftsModel } from '../gifts/gifts_model';
 import type { UserInfo } from '../../model/user';
 import { CallEvent, CreateCallPermissions } from './call_events';
-import type { Calls } from './model/calls';
-import type { OnPickUp } from './model/on_pick_up';
+import type { Calls } from '../../model/call/calls';
+import type { OnPickUp } from '../../model/call/on_pick_up';
 
 /** Places the call (after the permissions); the same values as `CreateCallPermissions`. */
 export class CreateCall extends CreateCallPermissions {}

@@ -6,8 +6,8 @@ import { BaseModel } from '../../http/base_model';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { closeTopModal, OverlayController } from '../../widget/overlay/overlay_controller';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
-import { CallResult, SatisfredList } from '../call/model/call_result';
-import { Calls } from '../call/model/calls';
+import { CallResult, SatisfredList } from '../../model/call/call_result';
+import { Calls } from '../../model/call/calls';
 import { EvaluateBloc, EvaluatePaths } from './evaluate_bloc';
 import { showEvaluateSheet } from './evaluate_sheet';
 

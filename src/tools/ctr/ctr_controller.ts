@@ -1,7 +1,7 @@
 import { Application } from '../../application/application';
 import { appLogger } from '../../common/app_logger';
 import { uuidV1 } from '../../common/uuid';
-import type { OnPickUp } from '../../pages/call/model/on_pick_up';
+import type { OnPickUp } from '../../model/call/on_pick_up';
 import { CtrControllerTarget } from '../../im/socket/socket_targets';
 import { controllers } from '../../platform/state';
 import { type LogEntry, Logger, PvType, type PvTypeName } from '../logger';

@@ -6,7 +6,7 @@ import { controllers } from '../../../platform/state';
 import { AppBlocView } from '../../../application/application';
 import type { CallBlocEventTarget, CancellableTimer } from '../../../pages/call/call_context';
 import type { CallEvent } from '../../../pages/call/call_events';
-import type { OnCall } from '../../../pages/call/model/on_call';
+import type { OnCall } from '../../../model/call/on_call';
 import type { CountDownContext } from '../../../pages/coins/coins_events';
 import {
   AnchorPageLoggerControllerTarget,

@@ -57,14 +57,14 @@ import {
   UpdateScrollStatus,
   UpdateShowRoom,
 } from '../call_flow_events';
-import { CallResult } from '../model/call_result';
-import { Calls } from '../model/calls';
-import { CreateChannel } from '../model/create_channel';
-import { OnCall } from '../model/on_call';
-import { MessageEvent } from '../model/message_event';
-import { OnPickUp } from '../model/on_pick_up';
+import { CallResult } from '../../../model/call/call_result';
+import { Calls } from '../../../model/call/calls';
+import { CreateChannel } from '../../../model/call/create_channel';
+import { OnCall } from '../../../model/call/on_call';
+import { MessageEvent } from '../../../model/call/message_event';
+import { OnPickUp } from '../../../model/call/on_pick_up';
 import { OnPickUpCubit } from './on_pick_up_cubit';
-import { runsOnAgora } from '../model/video_sdk';
+import { runsOnAgora } from '../../../model/call/video_sdk';
 import {
   AgoraUpdateRtcJoin,
   AgoraUpdateUid,

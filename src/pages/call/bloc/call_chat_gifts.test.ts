@@ -2,7 +2,7 @@ import { Application } from '../../../application/application';
 import { GiftsModel } from '../../gifts/gifts_model';
 import { SetMessagesList } from '../call_events';
 import { CleanMessagesList, GiveGift } from '../call_flow_events';
-import { MessageEvent } from '../model/message_event';
+import { MessageEvent } from '../../../model/call/message_event';
 import { CallBloc } from './call_bloc';
 import { defaultCallEffects } from './call_effects';
 

@@ -19,8 +19,8 @@ import { Logger } from '../../../tools/logger';
 import { AuthToast } from '../../../widget/dialog/auth_toast';
 import { closeTopModal } from '../../../widget/overlay';
 import { Coins } from '../../coins/coins';
-import type { CallResult } from '../model/call_result';
-import type { Calls } from '../model/calls';
+import type { CallResult } from '../../../model/call/call_result';
+import type { Calls } from '../../../model/call/calls';
 import type { IngoingDialog } from '../ingoing/ingoing_dialog';
 import { CallSeams } from './call_seams';
 

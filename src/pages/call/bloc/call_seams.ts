@@ -6,8 +6,8 @@ import { Evaluate } from '../../evaluate/evaluate';
 import { FlashChat } from '../../flash_chat/flash_chat';
 import { GetActAskGiftListEvent, GiftsBlocView } from '../../gifts/gifts_context';
 import { RecommendAnchor } from '../../wall/recommend/recommend_anchor';
-import type { CallResult } from '../model/call_result';
-import type { Calls } from '../model/calls';
+import type { CallResult } from '../../../model/call/call_result';
+import type { Calls } from '../../../model/call/calls';
 
 /** Whose live entry to fetch again after a call: the live list's current item, or the profile's broadcaster. */
 export type LiveEntryRefresh = { readonly kind: 'currentLiveItem' } | { readonly kind: 'profile'; readonly userId: string };

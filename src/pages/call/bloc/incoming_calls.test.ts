@@ -7,7 +7,7 @@ import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { LimitAutoCall, SetOnCallData } from '../call_events';
 import { AutoCallPickUpEvent, UpdateShowRoom } from '../call_flow_events';
-import { OnCall } from '../model/on_call';
+import { OnCall } from '../../../model/call/on_call';
 import { fakeCallEffects, fakeCallWorld, type FakeCallWorld } from '../testing/fake_call_effects';
 import { AutoCallPaths, onAutoCallData } from './auto_call';
 import { CallBloc, CallPaths } from './call_bloc';

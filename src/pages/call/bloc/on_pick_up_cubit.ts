@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/state';
-import type { OnPickUp } from '../model/on_pick_up';
+import type { OnPickUp } from '../../../model/call/on_pick_up';
 
 /** Hands a pick-up to the room pager when the call was placed from a live room (none at first). */
 export class OnPickUpCubit extends Cubit<OnPickUp | null> {

@@ -8,7 +8,7 @@ import { CallContext } from '../call_context';
 import type { CallEvent } from '../call_events';
 import { SetMessagesList } from '../call_events';
 import { GiveGift } from '../call_flow_events';
-import { MessageEvent } from '../model/message_event';
+import { MessageEvent } from '../../../model/call/message_event';
 import { callBlocStub } from '../testing/call_bloc_stub';
 import { isOwnLine } from './layers/layout_middle';
 import { submitCallLine } from './layers/layout_new_bottom';

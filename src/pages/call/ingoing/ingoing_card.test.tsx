@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Application } from '../../../application/application';
 import { HomeTab } from '../../../model/strategy/home_tab';
-import { OnCall } from '../model/on_call';
+import { OnCall } from '../../../model/call/on_call';
 import { PriceTag } from './ingoing_card';
 
 test.each([

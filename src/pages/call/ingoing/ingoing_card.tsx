@@ -11,7 +11,7 @@ import { toColorValue } from '../../../widget/extensions';
 import { LoadImage } from '../../../widget/image/load_image';
 import { showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';
 import type { CallBloc } from '../bloc/call_bloc';
-import type { OnCall } from '../model/on_call';
+import type { OnCall } from '../../../model/call/on_call';
 import type { IngoingDialog } from './ingoing_dialog';
 
 const NO_DATA = 'assets/images/anchorInfo/noData.png';

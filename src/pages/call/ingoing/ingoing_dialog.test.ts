@@ -9,8 +9,8 @@ import { CallBloc } from '../bloc/call_bloc';
 import type { CallEvent } from '../call_events';
 import { SetOnCallData } from '../call_events';
 import { ActiveHangUp, AutoCallPickUpEvent, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
-import type { Calls } from '../model/calls';
-import { OnCall } from '../model/on_call';
+import type { Calls } from '../../../model/call/calls';
+import { OnCall } from '../../../model/call/on_call';
 import { fakeCallEffects, fakeCallWorld } from '../testing/fake_call_effects';
 import { CARD_REJECT_REMARK, cardDisplayMs, IngoingDialog, type IngoingDialogDeps, pulseMs } from './ingoing_dialog';
 

@@ -26,8 +26,8 @@ import { CallBloc } from '../bloc/call_bloc';
 import { defaultCallEffects, type LiveCallRecord } from '../bloc/call_effects';
 import { CallBlocView, IngoingDialogView } from '../call_context';
 import { ActiveHangUp, AutoCallPickUpEvent, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
-import { Calls } from '../model/calls';
-import type { OnCall } from '../model/on_call';
+import { Calls } from '../../../model/call/calls';
+import type { OnCall } from '../../../model/call/on_call';
 import { showIngoingCard } from './ingoing_card';
 
 const log = appLogger('IngoingDialog');

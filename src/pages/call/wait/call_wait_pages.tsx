@@ -17,7 +17,7 @@ import { MessageNotification } from '../../../widget/top_notice/message_notifica
 import { MineGuards } from '../../mine/guard_list';
 import { CallContext } from '../call_context';
 import { ActiveHangUp, CleanCreateChannelData, ClearAnchorDetail, GetAnchorDetail, GetAnchorDetailMedia } from '../call_flow_events';
-import { Calls } from '../model/calls';
+import { Calls } from '../../../model/call/calls';
 import { RingingTone } from '../ringing_tone';
 import { CallingCleanTimer } from '../rtc_call_events';
 import { addCallEvent, callBloc, useCallSelector } from '../use_call_state';

@@ -8,7 +8,7 @@ import { push } from '../../../routes/navigator';
 import { noData } from '../../../widget/loading';
 import { UpdateCallUnreadCount } from '../../app/app_events';
 import { GetCallList } from '../../call/call_events';
-import type { Calls } from '../../call/model/calls';
+import type { Calls } from '../../../model/call/calls';
 import { addCallEvent, useCallSelector } from '../../call/use_call_state';
 import { callIconOf, callLineOf, callsNewestFirst, relativeTimeText } from './row_texts';
 

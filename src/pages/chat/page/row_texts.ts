@@ -4,7 +4,7 @@ import { parseJson } from '../../../common/lossless_json';
 import { HyperLinkMsg, SingleJsonMsg } from '../../../im/model';
 import { ImObjectNames, type ImMessage } from '../../../platform/im/types';
 import { timeConsumingFormat } from '../../../tools/utils/date_ext';
-import type { Calls } from '../../call/model/calls';
+import type { Calls } from '../../../model/call/calls';
 import { TppData } from '../conversation/messages/models/tpp_data';
 
 function twoDigits(value: number): string {

@@ -17,7 +17,7 @@ import { LiveMessageUserExtraModel } from '../../../live/live_room/messages/live
 import { UserGradeUpMessageWidget } from '../../../live/live_room/messages/view/user_grade_up_message_widget';
 import { MineGuards } from '../../../mine/guard_list';
 import { UpdateScrollStatus } from '../../call_flow_events';
-import type { MessageEvent } from '../../model/message_event';
+import type { MessageEvent } from '../../../../model/call/message_event';
 import { UpdateFlashChatTimer } from '../../rtc_call_events';
 import { addCallEvent, useCallSelector } from '../../use_call_state';
 import { isVipWithLevel } from '../../wait/wait_price';

@@ -16,7 +16,7 @@ import { Gifts } from '../../../gifts/gifts';
 import { GiftsModel } from '../../../gifts/gifts_model';
 import { SetMessagesList, UpdateChatBoxVisible } from '../../call_events';
 import { DefaultLocation, UpdateKeyboardVisible } from '../../call_flow_events';
-import { MessageEvent } from '../../model/message_event';
+import { MessageEvent } from '../../../../model/call/message_event';
 import { addCallEvent } from '../../use_call_state';
 import { sendCallGift } from '../call_gifts';
 import { sendCallLine } from '../call_page_effects';

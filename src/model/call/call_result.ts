@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../../common/json_reader';
+import { JsonReader, type JsonMap } from '../../common/json_reader';
 
 /** One rating tag of the evaluation; `status` "pass" marks a tag the user selected. */
 export class SatisfredList {

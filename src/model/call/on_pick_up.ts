@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../common/json_reader';
+import { JsonReader } from '../../common/json_reader';
 
 /** The callee accepted an outgoing call ("onPickUp"). */
 export class OnPickUp {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../../common/json_reader';
+import { JsonReader, type JsonMap } from '../../common/json_reader';
 
 /** A call record in the form of a `call_list` row; missing fields are null. */
 export interface CallsJson {

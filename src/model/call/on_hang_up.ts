@@ -1,5 +1,5 @@
-import { appLogger } from '../../../common/app_logger';
-import { JsonReader } from '../../../common/json_reader';
+import { appLogger } from '../../common/app_logger';
+import { JsonReader } from '../../common/json_reader';
 
 const log = appLogger('OnHangUp');
 

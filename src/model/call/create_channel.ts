@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../common/json_reader';
+import { JsonReader } from '../../common/json_reader';
 
 /** The mask settings of a created call; the client carries them only. */
 export class BroadcasterMaskConfig {

@@ -1,5 +1,5 @@
-import { JsonReader, type JsonMap } from '../../../common/json_reader';
-import { jsonInteger } from '../../../common/lossless_json';
+import { JsonReader, type JsonMap } from '../../common/json_reader';
+import { jsonInteger } from '../../common/lossless_json';
 
 /** `callCategory` of an invitation that the service offers on its own (an automatic call). */
 export const AUTO_CALL_CATEGORY = 11;

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../common/json_reader';
+import { JsonReader } from '../../common/json_reader';
 
 /** The signed-in user's new coin balance ("availableCoins"). */
 export class AvailableCoins {

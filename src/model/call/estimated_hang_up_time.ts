@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../common/json_reader';
+import { JsonReader } from '../../common/json_reader';
 
 /** The paid time left in the running call ("estimatedHangUpTime"). */
 export class EstimatedHangUpTime {

@@ -1,5 +1,5 @@
-import { JsonReader, type JsonMap } from '../../../common/json_reader';
-import { jsonInteger } from '../../../common/lossless_json';
+import { JsonReader, type JsonMap } from '../../common/json_reader';
+import { jsonInteger } from '../../common/lossless_json';
 
 /**
  * One line of the in-call chat: a line from the peer, the user's own line, or a level-up notice.
