@@ -33,7 +33,7 @@ import { isUserActiveingRunning, updateUserActiveing } from './session_data/acti
 import { LiveSendGiftCubit } from '../pages/live/live_room/gift/live_send_gift_cubit';
 import { GiftSentModel } from '../pages/live/live_room/gift/model/gift_sent_model';
 import { GiftManager } from '../pages/gifts/gift_manager';
-import { GiftsModel } from '../pages/gifts/gifts_model';
+import { GiftsModel } from '../model/gifts/gifts_model';
 import { LiveGiftModel, LiveGiftTabModel } from '../pages/gifts/model/live_gifts_model';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

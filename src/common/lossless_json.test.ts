@@ -4,7 +4,7 @@ import { CreateChannel } from '../model/call/create_channel';
 import { MessageEvent } from '../model/call/message_event';
 import { OnCall } from '../model/call/on_call';
 import { OnPickUp } from '../model/call/on_pick_up';
-import { ProfileMsg } from '../im/model/profile_msg';
+import { ProfileMsg } from '../model/im/profile_msg';
 import { BaseSocketEvent } from '../im/socket/base_socket_event';
 import { isFromCallPeer, peerOfCall } from '../im/socket/in_call_chat';
 import { UserInfo } from '../model/user';

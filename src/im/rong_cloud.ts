@@ -11,8 +11,8 @@ import { ChatRecordDB } from '../db/dao/chat_record_db';
 import type { BaseModel } from '../http/base_model';
 import { HttpRequest } from '../http/http_request';
 import type { UserInfo } from '../model/user';
-import { ChatBlocView } from '../pages/chat/chat_context';
-import { GetConversationList, GetImSessionInfo } from '../pages/chat/chat_events';
+import { ChatBlocView } from '../common/ports/chat_context';
+import { GetConversationList, GetImSessionInfo } from '../common/event_bus/chat_events';
 import {
   createImEngine,
   ImConnectionStatus,
@@ -34,7 +34,7 @@ import { controllers, Cubit } from '../platform/state';
 import { obtainImToken } from './connection/im_token';
 import { ConversationPaging, type ConversationListReceiver } from './conversation_paging';
 import { LiveRongCloud } from './live/live_rong_cloud';
-import { CUSTOM_MESSAGE_TYPES, decoderFor, type GiftData } from './model';
+import { CUSTOM_MESSAGE_TYPES, decoderFor, type GiftData } from '../model/im/index';
 import { bottomShowAvatar } from './receive/bottom_avatar';
 import { receiveMessageLog, sendMessageLog } from './receive/im_funnel_log';
 import { showInformationToTop } from './receive/information_to_top';

@@ -8,7 +8,7 @@
  */
 import type { ComponentType } from 'react';
 
-import { ConversationBinding } from '../pages/chat/logic/conversation_windows';
+import { ConversationBinding } from '../common/ports/conversation_windows';
 import { Login } from '../pages/login/login';
 import { MainPage } from '../pages/main_page';
 import { ADLaunchScreenPage } from '../pages/splash_screen/ad_screen_page';

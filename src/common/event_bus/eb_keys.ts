@@ -1,4 +1,4 @@
-import type { GiftData } from '../../im/model/gift_data';
+import type { GiftData } from '../../model/im/gift_data';
 import type { InvitationDialogEvent } from '../../pages/af/invitation_dialog_event';
 import type { OpenGiftViewEvent } from '../../pages/live/live_room/gift_panel/open_gift_view_event';
 import type { SystemMessageHandler } from '../../pages/live/live_room/messages/bloc/system_message_handler';

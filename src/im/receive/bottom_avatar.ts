@@ -1,5 +1,5 @@
 import { sessionHooks } from '../../application/session_hooks';
-import { GetLastContentMsg } from '../../pages/chat/chat_events';
+import { GetLastContentMsg } from '../../common/event_bus/chat_events';
 import type { ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
 import type { RongCloud } from '../rong_cloud';

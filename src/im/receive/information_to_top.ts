@@ -4,7 +4,7 @@ import { ImMessageType, type ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { controllers } from '../../platform/state';
 import { InformationTopNotice } from '../im_feature_hooks';
-import { SingleJsonMsg } from '../model/single_json_msg';
+import { SingleJsonMsg } from '../../model/im/single_json_msg';
 import { MsTranslator } from '../translate/ms_translator';
 import type { RongCloud } from '../rong_cloud';
 import { isReviewBuild, systemUserIds } from '../trusted_senders';

@@ -1,4 +1,4 @@
-import { GetHistoryMessages } from '../../pages/chat/chat_events';
+import { GetHistoryMessages } from '../../common/event_bus/chat_events';
 import type { ImMessage } from '../../platform/im';
 import type { RongCloud } from '../rong_cloud';
 

@@ -1,8 +1,8 @@
 /** Chat lines of live and multi-guest rooms, in the two forms rooms understand. */
 import { Application } from '../../application/application';
 import type { ImMessage } from '../../platform/im';
-import { ChatRoomMsg } from '../model/chat_room_msg';
-import { CmdMsg } from '../model/cmd_msg';
+import { ChatRoomMsg } from '../../model/im/chat_room_msg';
+import { CmdMsg } from '../../model/im/cmd_msg';
 import type { RongCloud } from '../rong_cloud';
 import { firstFormSender, secondFormSender } from './chat_room_sender_info';
 

@@ -1,7 +1,7 @@
 /** Private text, media and gift sends. */
 import { Application } from '../../application/application';
 import { showToastMsg } from '../../common/toast';
-import { AddImLimitUserId } from '../../pages/chat/chat_events';
+import { AddImLimitUserId } from '../../common/event_bus/chat_events';
 import {
   ImConversationType,
   ImMessageDirection,
@@ -13,8 +13,8 @@ import {
   type ImMessage,
   type ImSendCallback,
 } from '../../platform/im';
-import type { GiftData } from '../model/gift_data';
-import { SingleJsonMsg } from '../model/single_json_msg';
+import type { GiftData } from '../../model/im/gift_data';
+import { SingleJsonMsg } from '../../model/im/single_json_msg';
 import type { RongCloud } from '../rong_cloud';
 import { GIFT_TIP_MARKER } from './gift_tips';
 import { writeJson } from '../../common/lossless_json';

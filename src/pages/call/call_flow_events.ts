@@ -1,5 +1,5 @@
 /** The events of the call state holder that the call flows, pages and dialogs send. */
-import type { GiftsModel } from '../gifts/gifts_model';
+import type { GiftsModel } from '../../model/gifts/gifts_model';
 import type { UserInfo } from '../../model/user';
 import { CallEvent, CreateCallPermissions } from './call_events';
 import type { Calls } from '../../model/call/calls';

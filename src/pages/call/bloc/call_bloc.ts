@@ -8,7 +8,7 @@ import { TRY_LATER_TEXT } from '../../../common/toast';
 import { CallDirections, CallsTypeKeys, callType2Directions } from '../../../common/user_status_keys';
 import { uuidV4 } from '../../../common/uuid';
 import { UserInfo } from '../../../model/user';
-import type { GiftsModel } from '../../gifts/gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { Bloc, type Emitter } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
 import type { RouteName } from '../../../routes/route_params';

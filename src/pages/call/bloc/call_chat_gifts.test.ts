@@ -1,5 +1,5 @@
 import { Application } from '../../../application/application';
-import { GiftsModel } from '../../gifts/gifts_model';
+import { GiftsModel } from '../../../model/gifts/gifts_model';
 import { SetMessagesList } from '../call_events';
 import { CleanMessagesList, GiveGift } from '../call_flow_events';
 import { MessageEvent } from '../../../model/call/message_event';

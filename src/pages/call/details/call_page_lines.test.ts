@@ -1,8 +1,8 @@
 import { putLocale, resetLocaleForTests } from '../../../lang/locale_store';
 import { controllers } from '../../../platform/state';
-import { ChatBlocView } from '../../chat/chat_context';
-import type { ChatEvent } from '../../chat/chat_events';
-import { AskGiftRemoveHandle } from '../../chat/chat_events';
+import { ChatBlocView } from '../../../common/ports/chat_context';
+import type { ChatEvent } from '../../../common/event_bus/chat_events';
+import { AskGiftRemoveHandle } from '../../../common/event_bus/chat_events';
 import { onCallGiftSent } from '../call_details';
 import { CallContext } from '../call_context';
 import type { CallEvent } from '../call_events';

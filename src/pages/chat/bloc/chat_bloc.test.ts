@@ -14,7 +14,7 @@ import {
   PushHistoryMessages,
   SetChatUserInfo,
   TimingCheckListEvent,
-} from '../chat_events';
+} from '../../../common/event_bus/chat_events';
 import { conversation, HOUR, NOW, OWN_ID, startChatKit, storeProfile, text, type ChatKit } from '../testing/chat_test_kit';
 import { ChatState } from './chat_state';
 import { FREE_CHAT_PATH, ONLINE_STATUS_PATH } from './chat_bloc';

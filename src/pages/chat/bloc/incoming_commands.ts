@@ -9,13 +9,13 @@ import { parseJson } from '../../../common/lossless_json';
 import { conversationLogic } from '../../../im/im_feature_hooks';
 import { handleResponseEventCommand } from '../../../im/receive/response_event_command';
 import { isReviewBuild } from '../../../im/trusted_senders';
-import type { GiftData } from '../../../im/model/gift_data';
-import type { NoneFlagMsg } from '../../../im/model/none_flag_msg';
-import { SpecialOffer } from '../../../im/model/special_offer';
+import type { GiftData } from '../../../model/im/gift_data';
+import type { NoneFlagMsg } from '../../../model/im/none_flag_msg';
+import { SpecialOffer } from '../../../model/im/special_offer';
 import type { ImCommandMessage } from '../../../platform/im/types';
 import { GetActivityPromotion, Promotion, type PromotionBlocView } from '../../promotion/promotion_context';
 import { FollowersUnreadCount, VisitorsUnreadCount } from '../../app/app_events';
-import { AskGiftTipsShow, ChatGiftsFullScreenVisible, CmsMsgEvent, FollowersHandle, PushHistoryMessages, ResponseEventHandle, VisitorsNumHandle, type ChatEvent } from '../chat_events';
+import { AskGiftTipsShow, ChatGiftsFullScreenVisible, CmsMsgEvent, FollowersHandle, PushHistoryMessages, ResponseEventHandle, VisitorsNumHandle, type ChatEvent } from '../../../common/event_bus/chat_events';
 import type { ChatState, ChatStateFields } from './chat_state';
 
 const log = appLogger('ChatBloc');

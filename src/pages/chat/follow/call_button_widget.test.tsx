@@ -10,7 +10,7 @@ import { CallContext } from '../../call/call_context';
 import { CreateCallPermissions, type CallEvent } from '../../call/call_events';
 import { callBlocStub } from '../../call/testing/call_bloc_stub';
 import { ChatState } from '../bloc/chat_state';
-import { ChatBlocView } from '../chat_context';
+import { ChatBlocView } from '../../../common/ports/chat_context';
 import { VisitorsModel } from '../relations/visitors_model';
 import { type CallButtonEffects, defaultCallButtonEffects } from './call_button_press';
 import { CallButtonWidget } from './call_button_widget';

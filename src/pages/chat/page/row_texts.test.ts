@@ -1,4 +1,4 @@
-import { HyperLinkMsg, SingleJsonMsg } from '../../../im/model';
+import { HyperLinkMsg, SingleJsonMsg } from '../../../model/im/index';
 import type { ImMessage } from '../../../platform/im/types';
 import { Calls } from '../../../model/call/calls';
 import { callIconOf, callLineOf, callsNewestFirst, messageSummary, relativeTimeText, rowTimeText } from './row_texts';

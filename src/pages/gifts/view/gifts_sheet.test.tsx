@@ -11,7 +11,7 @@ import type { GiftsEffects } from '../bloc/gifts_effects';
 import { GetActAskGiftListEvent, GetGiftsListEvent } from '../bloc/gifts_events';
 import { Gifts, type GiftsDialogRequest } from '../gifts';
 import { GiftsBlocView } from '../gifts_context';
-import { GiftsModel } from '../gifts_model';
+import { GiftsModel } from '../../../model/gifts/gifts_model';
 import { GiftsNumWidget } from '../gifts_num_widget';
 import { showGiftsSheet } from './gifts_sheet';
 

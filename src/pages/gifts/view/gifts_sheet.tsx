@@ -20,7 +20,7 @@ import type { GiftsBloc } from '../bloc/gifts_bloc';
 import type { GiftsState } from '../bloc/gifts_state';
 import { GiftsNumWidget } from '../gifts_num_widget';
 import { DEFAULT_SHEET_SCENE, Gifts, type GiftsDialogRequest } from '../gifts';
-import type { GiftsModel } from '../gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { pagesOf } from '../gift_manager';
 
 const PANEL_HEIGHT = 309;

@@ -13,7 +13,7 @@ import { LoadImage } from '../../../../widget/image';
 import { isReviewBuild } from '../../../../widget/controls/review_build';
 import { Coins } from '../../../coins/coins';
 import { Gifts } from '../../../gifts/gifts';
-import { GiftsModel } from '../../../gifts/gifts_model';
+import { GiftsModel } from '../../../../model/gifts/gifts_model';
 import { SetMessagesList, UpdateChatBoxVisible } from '../../call_events';
 import { DefaultLocation, UpdateKeyboardVisible } from '../../call_flow_events';
 import { MessageEvent } from '../../../../model/call/message_event';

@@ -12,7 +12,7 @@ import { addCallEvent } from '../../../call/use_call_state';
 import { Coins } from '../../../coins/coins';
 import { BlockUserCubit } from '../../../wall/list/block_user_cubit';
 import { useChatState, publishedChatBloc } from '../../bloc/use_chat_state';
-import { GetConversationList, SetFriend, UnSetFriend } from '../../chat_events';
+import { GetConversationList, SetFriend, UnSetFriend } from '../../../../common/event_bus/chat_events';
 import { chatCallButtonShown } from './partner_call_rule';
 import { UnFollowUserCubit } from './un_follow_user_cubit';
 

@@ -1,6 +1,6 @@
 import { Application } from '../../../../application/application';
 import { writeJson } from '../../../../common/lossless_json';
-import { ChatRoomMsg } from '../../../../im/model/chat_room_msg';
+import { ChatRoomMsg } from '../../../../model/im/chat_room_msg';
 import { UserInfo } from '../../../../model/user/user_info';
 import { ImConversationType, type ImCommandMessage } from '../../../../platform/im/types';
 import {

@@ -8,7 +8,7 @@ import { appLogger } from '../../../../common/app_logger';
 import { isJsonMap, JsonReader, type JsonMap } from '../../../../common/json_reader';
 import { parseJson } from '../../../../common/lossless_json';
 import { uuidV1 } from '../../../../common/uuid';
-import type { ChatRoomMsg } from '../../../../im/model/chat_room_msg';
+import type { ChatRoomMsg } from '../../../../model/im/chat_room_msg';
 import type { ImCommandMessage, ImMessageFields } from '../../../../platform/im/types';
 import { LiveMessageUserExtraModel } from './live_message_user_extra_model';
 import { LiveUserGradeUpMessageData } from './live_user_grade_up_message_data';

@@ -1,8 +1,8 @@
 /** What the IM client reads of the app-wide chat state holder and of the open chat's controller. */
 import type { UserInfo } from '../../model/user';
 import type { ImConversation, ImMessage } from '../../platform/im/types';
-import type { GiftsModel } from '../gifts/gifts_model';
-import type { ChatEvent } from './chat_events';
+import type { GiftsModel } from '../../model/gifts/gifts_model';
+import type { ChatEvent } from '../event_bus/chat_events';
 
 /** One row of the conversation or greeting list. */
 export interface ConversationUserinfoView {

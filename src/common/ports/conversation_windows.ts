@@ -5,9 +5,9 @@
  * type under the window's own tag. During the next-unread jump two windows exist at once: each
  * page keeps the window it claimed, and the IM client reaches the one on top.
  */
-import { controllers } from '../../../platform/state';
-import type { ConversationArguments } from '../../../routes/route_params';
-import { ConversationLogicView } from '../chat_context';
+import { controllers } from '../../platform/state';
+import type { ConversationArguments } from '../../routes/route_params';
+import { ConversationLogicView } from './chat_context';
 
 export type ConversationLogicFactory = (args: ConversationArguments | undefined) => ConversationLogicView;
 

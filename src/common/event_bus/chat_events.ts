@@ -2,8 +2,8 @@
  * The events of the chat state holder (`ChatBloc`): what the IM client, the main page, the chat
  * window and the other features send it. Each is a plain immutable record.
  */
-import type { GiftData } from '../../im/model/gift_data';
-import type { NoneFlagMsg } from '../../im/model/none_flag_msg';
+import type { GiftData } from '../../model/im/gift_data';
+import type { NoneFlagMsg } from '../../model/im/none_flag_msg';
 import type { UserInfo } from '../../model/user';
 import type { ImCommandMessage, ImConversation, ImMessage } from '../../platform/im/types';
 
