@@ -3,7 +3,7 @@
  * operation behind the encrypted API, the relay's own store.
  */
 import { controllers } from '../../src/platform/state';
-import { callBlocStub } from '../../src/pages/call/testing/call_bloc_stub';
+import { callBlocStub } from '../../src/common/ports/testing/call_bloc_stub';
 import './app_module_mocks';
 
 import { Application } from '../../src/application/application';
@@ -24,7 +24,7 @@ import { setResponseEventDispatcher } from '../../src/im/response_event_dispatch
 import { RongCloud } from '../../src/im/rong_cloud';
 import { HomeTab } from '../../src/model/strategy';
 import { UserInfo } from '../../src/model/user';
-import { CallContext } from '../../src/pages/call/call_context';
+import { CallContext } from '../../src/common/ports/call_context';
 import { ChatBlocView, type ChatStateView } from '../../src/common/ports/chat_context';
 import { CmsMsgEvent, GetConversationList, GetImSessionInfo, type ChatEvent } from '../../src/common/event_bus/chat_events';
 import {

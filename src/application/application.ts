@@ -9,7 +9,7 @@ import { CallRearConfig, CameraCloseConfig, type BannerList, type HomeTab, type 
 import type { UserInfo } from '../model/user';
 import { LevelEquityModel } from '../pages/level/level_equity_model';
 import { ShowRoomConfig } from '../pages/live/model/show_room_config';
-import { UnDateImgIdx } from '../pages/app/app_events';
+import { UnDateImgIdx } from '../common/event_bus/app_events';
 import { NoticeContent } from '../pages/notice/notice_content';
 import type { AppLifecycleState } from './app_lifecycle';
 import { controllers } from '../platform/state';

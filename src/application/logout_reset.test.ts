@@ -13,7 +13,7 @@ import { OnHangUp } from '../model/call/on_hang_up';
 import { OnPickUp } from '../model/call/on_pick_up';
 import { OnPickUpCubit } from '../pages/call/bloc/call_bloc';
 import { AppBloc } from '../pages/app/app_bloc';
-import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../pages/app/app_events';
+import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../common/event_bus/app_events';
 import { AnchorDetail } from '../model/anchor';
 import { AnchorBloc } from '../pages/broadcaster/bloc/anchor_bloc';
 import { AnchorContext } from '../pages/broadcaster/bloc/anchor_context';

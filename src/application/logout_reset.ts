@@ -7,7 +7,7 @@ import { appLogger } from '../common/app_logger';
 import { errorKind } from '../common/quietly';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
-import { ResetAppState } from '../pages/app/app_events';
+import { ResetAppState } from '../common/event_bus/app_events';
 import { GiftManager } from '../pages/gifts/gift_manager';
 import { OnPickUpCubit } from '../pages/call/bloc/on_pick_up_cubit';
 import { LevelEquityModel } from '../pages/level/level_equity_model';

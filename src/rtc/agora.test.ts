@@ -2,7 +2,7 @@ import { BaseModel } from '../http/base_model';
 import { HomeTab } from '../model/strategy';
 import { AnchorLeaveCubit } from './anchor_leave_cubit';
 import { Agora } from './agora';
-import { AgoraUpdateRtcJoin, JoinChannel } from '../pages/call/rtc_call_events';
+import { AgoraUpdateRtcJoin, JoinChannel } from '../common/event_bus/rtc_call_events';
 import { JoinChannelCubit } from '../pages/live/common/join_channel_cubit';
 import { AudienceLatencyLevelType, ChannelProfileType, ClientRoleType, UserOfflineReasonType } from '../platform/rtc';
 import { connectionOf } from '../platform/rtc/testing/recording_rtc_engine';

@@ -21,7 +21,7 @@ import {
   StartCallTimer,
   StopCallTimer,
   UpdateFlashChatTimer,
-} from '../pages/call/rtc_call_events';
+} from '../common/event_bus/rtc_call_events';
 import {
   ClientRoleType,
   ErrorCodeType,

@@ -21,7 +21,7 @@ import {
   ZegoRemoteUpdate,
   ZegoRemoteViewIdUpdate,
   ZegoRoomStreamUpdate,
-} from '../pages/call/rtc_call_events';
+} from '../common/event_bus/rtc_call_events';
 import {
   ZegoRoomState,
   ZegoScenario,

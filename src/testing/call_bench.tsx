@@ -5,8 +5,8 @@
 import { createElement } from 'react';
 
 import { CallBloc } from '../pages/call/bloc/call_bloc';
-import { CallContext } from '../pages/call/call_context';
-import { SetMessagesList, UpdateChatBoxVisible } from '../pages/call/call_events';
+import { CallContext } from '../common/ports/call_context';
+import { SetMessagesList, UpdateChatBoxVisible } from '../common/event_bus/call_events';
 import { CallDetails } from '../pages/call/call_details';
 import { UpdateCallTime } from '../pages/call/call_flow_events';
 import { MessageEvent } from '../model/call/message_event';

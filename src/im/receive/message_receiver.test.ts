@@ -1,6 +1,6 @@
-import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
+import { callBlocStub } from '../../common/ports/testing/call_bloc_stub';
 import { UserInfo } from '../../model/user';
-import { CallContext } from '../../pages/call/call_context';
+import { CallContext } from '../../common/ports/call_context';
 import { CmsMsgEvent, GetHistoryMessages, NoneFlagMsgEvent } from '../../common/event_bus/chat_events';
 import {
   ImChatRoomMemberActionType,

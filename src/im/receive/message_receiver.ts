@@ -3,7 +3,7 @@ import { Application } from '../../application/application';
 import { sessionHooks } from '../../application/session_hooks';
 import { FlashChatStatusKeys, UserStatusKeys } from '../../application/user_status';
 import { isJsonMap } from '../../common/json_reader';
-import { CallContext } from '../../pages/call/call_context';
+import { CallContext } from '../../common/ports/call_context';
 import { CmsMsgEvent, GetConversationList, ListScrollBottom, NoneFlagMsgEvent } from '../../common/event_bus/chat_events';
 import { ImConversationType, ImMessageDirection, ImMessageType, ImReceivedStatus, type ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';

@@ -1,4 +1,4 @@
-import type { CallBlocEventTarget } from '../../pages/call/call_context';
+import type { CallBlocEventTarget } from '../../common/ports/call_context';
 import type { OnPickUp } from '../../model/call/on_pick_up';
 import type { BroadcastStream } from './broadcast_stream';
 import type { HangUpList } from './hang_up_list';

@@ -4,9 +4,9 @@ import { resetSessionHooksForTests, installSessionHooks } from '../../applicatio
 import { UserStatus } from '../../application/user_status';
 import { installToastPresenter } from '../../common/toast';
 import { UserInfo } from '../../model/user';
-import { GetUserInfo } from '../../pages/app/app_events';
-import { CallContext } from '../../pages/call/call_context';
-import { ActivePickUpEvent, type PassiveHangUp, UpdateCreateCallData, type SetOnCallData } from '../../pages/call/call_events';
+import { GetUserInfo } from '../../common/event_bus/app_events';
+import { CallContext } from '../../common/ports/call_context';
+import { ActivePickUpEvent, type PassiveHangUp, UpdateCreateCallData, type SetOnCallData } from '../../common/event_bus/call_events';
 import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
 import { HomeTab } from '../../model/strategy';
 import { Socket } from './socket';

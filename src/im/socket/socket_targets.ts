@@ -6,13 +6,13 @@
  * is `CallBlocView`, the app-wide one `AppBlocView`.
  */
 import { controllers } from '../../platform/state';
-import type { CountDownContext, UpdateCountDown } from '../../pages/coins/coins_events';
-import type { UpdateFlashChatUserInfo } from '../../pages/flash_chat/flash_chat_events';
+import type { CountDownContext, UpdateCountDown } from '../../common/event_bus/coins_events';
+import type { UpdateFlashChatUserInfo } from '../../common/event_bus/flash_chat_events';
 import type { UserConsumeLevelChangeModel } from '../../pages/level/user_consume_level_change_model';
 import type { LiveNotificationModel } from '../../pages/live/live_notification/live_notification_model';
 import type { MgHostFastFailMessageData } from '../../pages/multi_guest/model/mg_host_fast_fail_message_data';
 import type { OnPickUp } from '../../model/call/on_pick_up';
-import type { GetActivityPromotion, GetPromotionData } from '../../pages/promotion/promotion_events';
+import type { GetActivityPromotion, GetPromotionData } from '../../common/event_bus/promotion_events';
 
 /** The coins state holder: whether the call countdown shows, and its overlay. */
 export abstract class CoinsBlocTarget {

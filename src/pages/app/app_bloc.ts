@@ -27,7 +27,7 @@ import {
   UpdateUserInfoEvent,
   UpdateWidgets,
   VisitorsUnreadCount,
-} from './app_events';
+} from '../../common/event_bus/app_events';
 import { AppState, type AppStateFields } from './app_state';
 
 export const SHOW_ROOM_CONFIG_PATH = 'prodApi/msg_top_json/post';

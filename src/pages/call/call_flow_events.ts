@@ -1,7 +1,7 @@
 /** The events of the call state holder that the call flows, pages and dialogs send. */
 import type { GiftsModel } from '../../model/gifts/gifts_model';
 import type { UserInfo } from '../../model/user';
-import { CallEvent, CreateCallPermissions } from './call_events';
+import { CallEvent, CreateCallPermissions } from '../../common/event_bus/call_events';
 import type { Calls } from '../../model/call/calls';
 import type { OnPickUp } from '../../model/call/on_pick_up';
 

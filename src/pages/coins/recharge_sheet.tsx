@@ -16,7 +16,7 @@ import { SubscribeVipDialog } from '../vip/subscribe_vip_dialog';
 import { BannerWidget } from './banner_widget';
 import type { CoinsBloc } from './bloc/coins_bloc';
 import type { CoinsState } from './bloc/coins_state';
-import { CreateRecharge } from './coins_events';
+import { CreateRecharge } from '../../common/event_bus/coins_events';
 import { discountPercent, type PriceContext, type PriceOptions, priceContent } from './coins_price';
 import { CoinsGoodsType, type CoinsGoods } from './model/coins_goods';
 import { PurchaseOverlay } from './purchase_overlay';

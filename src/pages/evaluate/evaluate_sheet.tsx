@@ -18,7 +18,7 @@ import { toColorValue } from '../../widget/extensions';
 import { LoadImage } from '../../widget/image/load_image';
 import { overlayController } from '../../widget/overlay/overlay_controller';
 import { CallBloc } from '../call/bloc/call_bloc';
-import { CallContext } from '../call/call_context';
+import { CallContext } from '../../common/ports/call_context';
 import type { CallResult, SatisfredList } from '../../model/call/call_result';
 import type { Calls } from '../../model/call/calls';
 import { Evaluate } from './evaluate';

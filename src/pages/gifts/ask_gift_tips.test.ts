@@ -1,6 +1,6 @@
 import { installToastPresenter } from '../../common/toast';
 import { controllers } from '../../platform/state';
-import { CallBlocView } from '../call/call_context';
+import { CallBlocView } from '../../common/ports/call_context';
 import { ChatBlocView } from '../../common/ports/chat_context';
 import { sendFromTip, tipGift } from './ask_gift_tips';
 import { SendGiftEvent, type GiftsEvent } from './bloc/gifts_events';

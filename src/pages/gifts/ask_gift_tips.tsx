@@ -15,7 +15,7 @@ import { anchorInfoAssetsImagesMapByKey, Assets } from '../../generated/assets';
 import { OnGiftAsk } from '../../model/im/on_gift_ask';
 import { useTranslation } from '../../lang/use_translation';
 import { controllers } from '../../platform/state';
-import { CallBlocView } from '../call/call_context';
+import { CallBlocView } from '../../common/ports/call_context';
 import { CleanContinuousGiftInfo } from '../call/call_flow_events';
 import { ChatBlocView, type ChatStateView } from '../../common/ports/chat_context';
 import { AskGiftTipsHide } from '../../common/event_bus/chat_events';

@@ -7,7 +7,7 @@ import { appLogger } from '../../common/app_logger';
 import { EbKeys, type EbKey } from '../../common/event_bus/eb_keys';
 import { controllers } from '../../platform/state';
 import { Application } from '../../application/application';
-import { CallBlocView } from '../call/call_context';
+import { CallBlocView } from '../../common/ports/call_context';
 import { CleanContinuousGiftInfo } from '../call/call_flow_events';
 import { ChatBlocView } from '../../common/ports/chat_context';
 import { Coins } from '../coins/coins';

@@ -1,7 +1,7 @@
 /** Collaborators for the engine tests: recording engines, a recording call state holder. */
 import { Application } from '../../application/application';
 import { BaseModel } from '../../http/base_model';
-import type { CallEvent } from '../../pages/call/call_events';
+import type { CallEvent } from '../../common/event_bus/call_events';
 import { RecordingRtcEngine, RecordingZegoEngine } from '../../platform/rtc/testing/recording_rtc_engine';
 import { controllers } from '../../platform/state';
 import { AgoraTokenExpiredCubit } from '../../pages/live/common/agora_token_expired_cubit';

@@ -5,7 +5,7 @@ import { resetSessionHooksForTests } from '../../application/session_hooks';
 import { Socket } from '../../im/socket/socket';
 import { CoinsBlocTarget, MessageNotificationTarget, resetSocketTargetsForTests } from '../../im/socket/socket_targets';
 import { Coins } from '../../pages/coins/coins';
-import { type CountDownContext, UpdateCountDown } from '../../pages/coins/coins_events';
+import { type CountDownContext, UpdateCountDown } from '../../common/event_bus/coins_events';
 import { Bloc, controllers } from '../../platform/state';
 import { OverlayController, OverlayHost } from '../overlay';
 import { MessageNotification } from './message_notification';

@@ -8,7 +8,7 @@ import { controllers } from '../../platform/state';
 import { isReviewBuild, systemUserIds } from '../../im/trusted_senders';
 import type { UserInfo } from '../../model/user/user_info';
 import { Coins } from '../../pages/coins/coins';
-import { UpdateCountDown } from '../../pages/coins/coins_events';
+import { UpdateCountDown } from '../../common/event_bus/coins_events';
 import type { ImMessage } from '../../platform/im/types';
 import { currentRouteName, push } from '../../routes/navigator';
 import type { ConversationArguments } from '../../routes/route_params';

@@ -6,7 +6,7 @@ import { UserInfoDB } from '../../../db/dao/user_info_db';
 import { HttpRequest } from '../../../http/http_request';
 import { controllers } from '../../../platform/state';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { GetUserInfo } from '../../app/app_events';
+import { GetUserInfo } from '../../../common/event_bus/app_events';
 import { ChatBlocView } from '../../../common/ports/chat_context';
 import { GetGuardianBanner, SetChatUserInfo } from '../../../common/event_bus/chat_events';
 import { GetLadiesGuardList, MineContext } from '../../mine/mine_context';

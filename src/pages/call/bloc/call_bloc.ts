@@ -14,7 +14,7 @@ import { RouteNames } from '../../../routes/route_names';
 import type { RouteName } from '../../../routes/route_params';
 import { CountdownTime } from '../../../tools/countdown_time';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { CallBlocView, CallContext } from '../call_context';
+import { CallBlocView, CallContext } from '../../../common/ports/call_context';
 import {
   ActivePickUpEvent,
   type CallEvent,
@@ -26,7 +26,7 @@ import {
   SetOnCallData,
   UpdateChatBoxVisible,
   UpdateCreateCallData,
-} from '../call_events';
+} from '../../../common/event_bus/call_events';
 import {
   ActiveHangUp,
   AutoCallPickUpEvent,
@@ -81,7 +81,7 @@ import {
   ZegoRemoteUpdate,
   ZegoRemoteViewIdUpdate,
   ZegoRoomStreamUpdate,
-} from '../rtc_call_events';
+} from '../../../common/event_bus/rtc_call_events';
 import { AutoCallHangUpType, AutoCallPaths, AutoCallReceipt, autoCallEndParams, loggableInvitation, ON_AUTO_CALL_RECHARGE, onAutoCallData } from './auto_call';
 import { type CallEffects, defaultCallEffects } from './call_effects';
 import { CallState, EvaluateState } from './call_state';

@@ -1,6 +1,6 @@
 import { Application } from '../../../application/application';
 import { GiftsModel } from '../../../model/gifts/gifts_model';
-import { SetMessagesList } from '../call_events';
+import { SetMessagesList } from '../../../common/event_bus/call_events';
 import { CleanMessagesList, GiveGift } from '../call_flow_events';
 import { MessageEvent } from '../../../model/call/message_event';
 import { CallBloc } from './call_bloc';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { UserInfo } from '../../../model/user';
 import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import type { CountdownTime } from '../../../tools/countdown_time';
-import type { CancellableTimer } from '../call_context';
+import type { CancellableTimer } from '../../../common/ports/call_context';
 import type { CallResult } from '../../../model/call/call_result';
 import type { Calls } from '../../../model/call/calls';
 import type { CreateChannel } from '../../../model/call/create_channel';

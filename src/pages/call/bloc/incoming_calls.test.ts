@@ -5,7 +5,7 @@ import { FakeApi } from '../../../http/testing/fake_api';
 import { HomeTab } from '../../../model/strategy/home_tab';
 import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { LimitAutoCall, SetOnCallData } from '../call_events';
+import { LimitAutoCall, SetOnCallData } from '../../../common/event_bus/call_events';
 import { AutoCallPickUpEvent, UpdateShowRoom } from '../call_flow_events';
 import { OnCall } from '../../../model/call/on_call';
 import { fakeCallEffects, fakeCallWorld, type FakeCallWorld } from '../testing/fake_call_effects';

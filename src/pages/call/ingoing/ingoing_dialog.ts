@@ -24,7 +24,7 @@ import type { TopNoticeContext } from '../../../widget/top_notice';
 import { AUTO_CALL_DIALOG_SOURCE, AUTO_CALL_SOURCE, loggableInvitation } from '../bloc/auto_call';
 import { CallBloc } from '../bloc/call_bloc';
 import { defaultCallEffects, type LiveCallRecord } from '../bloc/call_effects';
-import { CallBlocView, IngoingDialogView } from '../call_context';
+import { CallBlocView, IngoingDialogView } from '../../../common/ports/call_context';
 import { ActiveHangUp, AutoCallPickUpEvent, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../../../model/call/calls';
 import type { OnCall } from '../../../model/call/on_call';

@@ -1,4 +1,4 @@
-import { GreetingsUnreadCount, UpdateChatUnreadCount } from '../../app/app_events';
+import { GreetingsUnreadCount, UpdateChatUnreadCount } from '../../../common/event_bus/app_events';
 import { BaseModel } from '../../../http/base_model';
 import { ImMessageDirection, ImMessageType, type ImConversation } from '../../../platform/im/types';
 import { Application } from '../../../application/application';

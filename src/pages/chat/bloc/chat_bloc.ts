@@ -12,7 +12,7 @@ import { isJsonMap } from '../../../common/json_reader';
 import { UserInfo } from '../../../model/user';
 import type { ImMessage } from '../../../platform/im/types';
 import { Bloc, type Emitter, type HandlerRun } from '../../../platform/state';
-import { GetUserInfo, GreetingsUnreadCount, UpdateChatUnreadCount } from '../../app/app_events';
+import { GetUserInfo, GreetingsUnreadCount, UpdateChatUnreadCount } from '../../../common/event_bus/app_events';
 import { ChatBlocView } from '../../../common/ports/chat_context';
 import {
   AddImLimitUserId,

@@ -13,8 +13,8 @@ import type { GiftData } from '../../../model/im/gift_data';
 import type { NoneFlagMsg } from '../../../model/im/none_flag_msg';
 import { SpecialOffer } from '../../../model/im/special_offer';
 import type { ImCommandMessage } from '../../../platform/im/types';
-import { GetActivityPromotion, Promotion, type PromotionBlocView } from '../../promotion/promotion_context';
-import { FollowersUnreadCount, VisitorsUnreadCount } from '../../app/app_events';
+import { GetActivityPromotion, Promotion, type PromotionBlocView } from '../../../common/ports/promotion_context';
+import { FollowersUnreadCount, VisitorsUnreadCount } from '../../../common/event_bus/app_events';
 import { AskGiftTipsShow, ChatGiftsFullScreenVisible, CmsMsgEvent, FollowersHandle, PushHistoryMessages, ResponseEventHandle, VisitorsNumHandle, type ChatEvent } from '../../../common/event_bus/chat_events';
 import type { ChatState, ChatStateFields } from './chat_state';
 

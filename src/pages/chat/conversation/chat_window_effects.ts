@@ -20,7 +20,7 @@ import { closeTopModal } from '../../../widget/overlay/overlay_controller';
 import { showMenuDialog } from '../../../widget/dialog/menu_dialog';
 import type { ShowMenuDialogModel } from '../../../widget/dialog/show_menu_dialog_model';
 import { Coins } from '../../coins/coins';
-import { CheckBroadcasterInvitation } from '../../coins/coins_events';
+import { CheckBroadcasterInvitation } from '../../../common/event_bus/coins_events';
 import { Gifts, type GiftsDialogRequest } from '../../gifts/gifts';
 import { GuardianDialogs, type GuardianDialogRequest, type GuardianEntry } from '../../guardian/guardian_dialogs';
 import { LogWebType, WebViewPage } from '../../webview/web_view_page';

@@ -2,7 +2,7 @@ import { BaseModel } from '../../../http/base_model';
 import { UserInfo } from '../../../model/user';
 import { ImMessageDirection, ImMessageType, type ImMessage } from '../../../platform/im/types';
 import { controllers } from '../../../platform/state';
-import { GetUserInfo } from '../../app/app_events';
+import { GetUserInfo } from '../../../common/event_bus/app_events';
 import { ChatState } from '../bloc/chat_state';
 import { translationKey } from '../bloc/open_chat_texts';
 import { ConversationLogicView } from '../../../common/ports/chat_context';

@@ -12,7 +12,7 @@ import type { BaseModel } from '../../../http/base_model';
 import type { UserInfo } from '../../../model/user';
 import type { ImMessage } from '../../../platform/im/types';
 import type { ConversationArguments } from '../../../routes/route_params';
-import { GetUserInfo } from '../../app/app_events';
+import { GetUserInfo } from '../../../common/event_bus/app_events';
 import type { ChatState } from '../bloc/chat_state';
 import type { HistoryQuery } from '../bloc/chat_effects';
 import { receivedText, translationKey } from '../bloc/open_chat_texts';

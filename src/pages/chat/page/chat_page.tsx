@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTranslation } from '../../../lang/use_translation';
 import { LogType, Logger } from '../../../tools/logger';
 import { toColorValue, useScale } from '../../../widget/extensions';
-import { GetCallList } from '../../call/call_events';
+import { GetCallList } from '../../../common/event_bus/call_events';
 import { addCallEvent } from '../../call/use_call_state';
 import { useAppCounters } from '../../main_page';
 import { GetFriendList, MineContext } from '../../mine/mine_context';

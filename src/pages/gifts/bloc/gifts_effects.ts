@@ -11,7 +11,7 @@ import { controllers } from '../../../platform/state';
 import { ChatBlocView } from '../../../common/ports/chat_context';
 import type { ChatEvent } from '../../../common/event_bus/chat_events';
 import { Coins } from '../../coins/coins';
-import { GetPromotionData } from '../../promotion/promotion_events';
+import { GetPromotionData } from '../../../common/event_bus/promotion_events';
 import { GiftManager } from '../gift_manager';
 import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import type { SendGiftFields } from './gifts_events';

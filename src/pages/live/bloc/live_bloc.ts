@@ -8,7 +8,7 @@
 import { appLogger } from '../../../common/app_logger';
 import { Bloc, type Emitter } from '../../../platform/state';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
-import { CreateCallPermissions } from '../../call/call_events';
+import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { changedCard } from '../../wall/list/wall_list_loader';
 import { OneLoad } from '../common/one_load';
 import { VerticalPageController } from '../common/vertical_page_controller';

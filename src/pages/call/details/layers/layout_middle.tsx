@@ -18,7 +18,7 @@ import { UserGradeUpMessageWidget } from '../../../live/live_room/messages/view/
 import { MineGuards } from '../../../mine/guard_list';
 import { UpdateScrollStatus } from '../../call_flow_events';
 import type { MessageEvent } from '../../../../model/call/message_event';
-import { UpdateFlashChatTimer } from '../../rtc_call_events';
+import { UpdateFlashChatTimer } from '../../../../common/event_bus/rtc_call_events';
 import { addCallEvent, useCallSelector } from '../../use_call_state';
 import { isVipWithLevel } from '../../wait/wait_price';
 import { ChatHold } from './chat_hold';

@@ -14,7 +14,7 @@ import { isReviewBuild } from '../../../../widget/controls/review_build';
 import { Coins } from '../../../coins/coins';
 import { Gifts } from '../../../gifts/gifts';
 import { GiftsModel } from '../../../../model/gifts/gifts_model';
-import { SetMessagesList, UpdateChatBoxVisible } from '../../call_events';
+import { SetMessagesList, UpdateChatBoxVisible } from '../../../../common/event_bus/call_events';
 import { DefaultLocation, UpdateKeyboardVisible } from '../../call_flow_events';
 import { MessageEvent } from '../../../../model/call/message_event';
 import { addCallEvent } from '../../use_call_state';

@@ -1,6 +1,6 @@
 import { controllers } from '../../platform/state';
 import type { CountdownTime } from '../../tools/countdown_time';
-import type { CallEvent } from './call_events';
+import type { CallEvent } from '../event_bus/call_events';
 import type { OnCall } from '../../model/call/on_call';
 
 /** A one-shot timer that can be called off. */
