@@ -3,7 +3,7 @@ import { HomeTab } from '../model/strategy';
 import { AnchorLeaveCubit } from './anchor_leave_cubit';
 import { Agora } from './agora';
 import { AgoraUpdateRtcJoin, JoinChannel } from '../common/event_bus/rtc_call_events';
-import { JoinChannelCubit } from '../pages/live/common/join_channel_cubit';
+import { JoinChannelCubit } from './join_channel_cubit';
 import { AudienceLatencyLevelType, ChannelProfileType, ClientRoleType, UserOfflineReasonType } from '../platform/rtc';
 import { connectionOf } from '../platform/rtc/testing/recording_rtc_engine';
 import { PENDING_UIDS_LIMIT } from './channel_session';

@@ -9,9 +9,9 @@ import { isJsonMap } from '../common/json_reader';
 import { UserStatus, UserStatusExtension } from '../common/user_status_keys';
 import { SpKeys } from '../db/sp_keys';
 import { toastText } from '../lang/text_key';
-import { AnchorCloseCubit } from '../pages/live/common/anchor_close_cubit';
-import { AgoraTokenExpiredCubit } from '../pages/live/common/agora_token_expired_cubit';
-import { JoinChannelCubit } from '../pages/live/common/join_channel_cubit';
+import { AnchorCloseCubit } from './anchor_close_cubit';
+import { AgoraTokenExpiredCubit } from './agora_token_expired_cubit';
+import { JoinChannelCubit } from './join_channel_cubit';
 import {
   AgoraUpdateRtcJoin,
   AgoraUpdateUid,

@@ -1,6 +1,6 @@
 import type { GiftData } from '../../model/im/gift_data';
-import type { InvitationDialogEvent } from '../../pages/af/invitation_dialog_event';
-import type { OpenGiftViewEvent } from '../../pages/live/live_room/gift_panel/open_gift_view_event';
+import type { InvitationDialogEvent } from './invitation_dialog_event';
+import type { OpenGiftViewEvent } from './open_gift_view_event';
 import type { SystemMessageHandler } from '../../pages/live/live_room/messages/bloc/system_message_handler';
 
 /** The fixed keys of the event bus. */

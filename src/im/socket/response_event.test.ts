@@ -7,7 +7,7 @@ import { UserInfo } from '../../model/user';
 import { GetUserInfo } from '../../common/event_bus/app_events';
 import { CallContext } from '../../common/ports/call_context';
 import { ActivePickUpEvent, type PassiveHangUp, UpdateCreateCallData, type SetOnCallData } from '../../common/event_bus/call_events';
-import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
+import { AnchorCloseCubit } from '../../rtc/anchor_close_cubit';
 import { HomeTab } from '../../model/strategy';
 import { Socket } from './socket';
 import { SocketCommands } from './response_event';

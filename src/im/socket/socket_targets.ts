@@ -8,9 +8,9 @@
 import { controllers } from '../../platform/state';
 import type { CountDownContext, UpdateCountDown } from '../../common/event_bus/coins_events';
 import type { UpdateFlashChatUserInfo } from '../../common/event_bus/flash_chat_events';
-import type { UserConsumeLevelChangeModel } from '../../pages/level/user_consume_level_change_model';
-import type { LiveNotificationModel } from '../../pages/live/live_notification/live_notification_model';
-import type { MgHostFastFailMessageData } from '../../pages/multi_guest/model/mg_host_fast_fail_message_data';
+import type { UserConsumeLevelChangeModel } from '../../model/level/user_consume_level_change_model';
+import type { LiveNotificationModel } from '../../model/live/live_notification_model';
+import type { MgHostFastFailMessageData } from '../../model/multi_guest/mg_host_fast_fail_message_data';
 import type { OnPickUp } from '../../model/call/on_pick_up';
 import type { GetActivityPromotion, GetPromotionData } from '../../common/event_bus/promotion_events';
 

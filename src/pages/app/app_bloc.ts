@@ -12,7 +12,7 @@ import { HttpRequest } from '../../http/http_request';
 import { UserInfo } from '../../model/user';
 import { Bloc } from '../../platform/state';
 import { createFileStore, type FileStore } from '../../platform/file_store';
-import { ShowRoomConfig } from '../live/model/show_room_config';
+import { ShowRoomConfig } from '../../model/live/show_room_config';
 import {
   type AppEvent,
   FollowersUnreadCount,

@@ -6,7 +6,7 @@ import { LevelControllerTarget } from '../../im/socket/socket_targets';
 import { UserInfo } from '../../model/user';
 import { controllers } from '../../platform/state';
 import { LevelController } from './level_controller';
-import { UserConsumeLevelChangeModel } from './user_consume_level_change_model';
+import { UserConsumeLevelChangeModel } from '../../model/level/user_consume_level_change_model';
 
 const OWN_ID = '1700000000000000123';
 

@@ -10,7 +10,7 @@ import { overlayController } from '../../widget/overlay/overlay_controller';
 import { NoticeBloc, shownTexts, toggleTranslation } from './bloc/notice_bloc';
 import type { NoticeState } from './bloc/notice_state';
 import { SafeHtmlView } from './html/safe_html_view';
-import { NoticeContent } from './notice_content';
+import { NoticeContent } from '../../model/notice/notice_content';
 
 function NoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
   const [notice] = useState(() => Application.getInstance().noticeContent ?? new NoticeContent());

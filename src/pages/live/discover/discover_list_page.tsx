@@ -31,7 +31,7 @@ import {
   UpdateFollowFriendStatus,
 } from '../bloc/live_events';
 import type { LiveState } from '../bloc/live_state';
-import { AnchorCloseCubit } from '../common/anchor_close_cubit';
+import { AnchorCloseCubit } from '../../../rtc/anchor_close_cubit';
 import { useLiveTabFocus } from '../common/use_live_tab_focus';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
 import { LiveMainController } from '../live_main/live_main_controller';

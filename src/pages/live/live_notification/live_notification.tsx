@@ -4,7 +4,7 @@ import { isReviewBuild } from '../../../im/trusted_senders';
 import { currentRouteName } from '../../../routes/navigator';
 import { removeAfterFrame, showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';
 import { defaultJoinDeps, type LiveNotificationJoinDeps, toLiveRoom } from './live_notification_join';
-import type { LiveNotificationModel } from './live_notification_model';
+import type { LiveNotificationModel } from '../../../model/live/live_notification_model';
 import { LiveNotificationView } from './live_notification_view';
 
 /** How long the banner stays. */

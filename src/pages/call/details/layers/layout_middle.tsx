@@ -13,7 +13,7 @@ import { EffectAvatarType, EffectAvatarWidget, LoadImage } from '../../../../wid
 import { MedalListWidget, MedalShowType } from '../../../dress_up/medal/medal_list_widget';
 import { Gifts } from '../../../gifts/gifts';
 import { LevelWidget } from '../../../level/level_widget';
-import { LiveMessageUserExtraModel } from '../../../live/live_room/messages/live_message_user_extra_model';
+import { LiveMessageUserExtraModel } from '../../../../model/live/live_message_user_extra_model';
 import { UserGradeUpMessageWidget } from '../../../live/live_room/messages/view/user_grade_up_message_widget';
 import { MineGuards } from '../../../mine/guard_list';
 import { UpdateScrollStatus } from '../../call_flow_events';

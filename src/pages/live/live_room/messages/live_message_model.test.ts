@@ -14,7 +14,7 @@ import {
   liveRowOfCommand,
   MGMicSateMessage,
 } from './live_message_model';
-import { LiveMessageUserExtraModel } from './live_message_user_extra_model';
+import { LiveMessageUserExtraModel } from '../../../../model/live/live_message_user_extra_model';
 import { liveRoomCommandRoute } from './live_room_commands';
 
 const command = (name: string, data?: unknown, extra?: string | null): ImCommandMessage => ({

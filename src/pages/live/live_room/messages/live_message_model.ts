@@ -10,7 +10,7 @@ import { parseJson } from '../../../../common/lossless_json';
 import { uuidV1 } from '../../../../common/uuid';
 import type { ChatRoomMsg } from '../../../../model/im/chat_room_msg';
 import type { ImCommandMessage, ImMessageFields } from '../../../../platform/im/types';
-import { LiveMessageUserExtraModel } from './live_message_user_extra_model';
+import { LiveMessageUserExtraModel } from '../../../../model/live/live_message_user_extra_model';
 import { LiveUserGradeUpMessageData } from './live_user_grade_up_message_data';
 import { LiveRoomCommand } from './live_room_commands';
 

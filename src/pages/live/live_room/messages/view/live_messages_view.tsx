@@ -13,7 +13,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platfo
 import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMessage } from '../bloc/live_chat_bloc';
 import type { LiveChatState } from '../bloc/live_chat_state';
 import { type LiveMessageModel, LiveFollowMessage, LiveTextMessage, LiveTextMessageV2, LiveUserGradeUpMessage } from '../live_message_model';
-import { LiveMessageUserExtraModel } from '../live_message_user_extra_model';
+import { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
 import { chatListScrollStyle, TopFadeMask } from './fade_mask';
 import { LiveTextMessageView, LiveTextMessageViewV2 } from './live_text_message_view';
 import { UserGradeUpMessageWidget } from './user_grade_up_message_widget';

@@ -1,4 +1,4 @@
-import { EventBus } from '../../../../common/event_bus/event_bus';
+import { EventBus } from './event_bus';
 
 /** Asks the room on screen to open its gift panel; fired by any page, carries nothing. */
 export class OpenGiftViewEvent {}

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../common/json_reader';
+import { JsonReader } from '../../common/json_reader';
 
 /** A multi-guest host, as far as the refund notice shows it. */
 export class MgHostModel {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../common/json_reader';
-import { Cubit } from '../../../platform/state';
+import type { JsonMap } from '../common/json_reader';
+import { Cubit } from '../platform/state';
 
 /**
  * Process-wide holder of the last room-closed notice ({"showRoomNo"}), without a value at the

@@ -1,4 +1,4 @@
-import { JsonReader, ModelParseError, type JsonMap } from '../../../common/json_reader';
+import { JsonReader, ModelParseError, type JsonMap } from '../../common/json_reader';
 
 /** Live-room display settings from the server. */
 export class ShowRoomConfig {

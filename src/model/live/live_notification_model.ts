@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../common/json_reader';
+import { JsonReader } from '../../common/json_reader';
 
 /** The notice that a host went live ("showRoomInPush"). */
 export class LiveNotificationModel {

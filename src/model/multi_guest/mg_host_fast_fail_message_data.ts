@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../common/json_reader';
+import { JsonReader } from '../../common/json_reader';
 import { MgHostModel } from './mg_host_model';
 
 /** The refund notice when a host left the room the user paid to queue faster for. */

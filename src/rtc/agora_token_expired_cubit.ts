@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../common/json_reader';
-import { Cubit } from '../../../platform/state';
+import type { JsonMap } from '../common/json_reader';
+import { Cubit } from '../platform/state';
 
 /**
  * Process-wide holder without a value at the start. The open room pager treats an emission as

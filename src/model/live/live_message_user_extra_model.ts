@@ -1,5 +1,5 @@
-import { JsonReader, nullableJson, type JsonMap } from '../../../../common/json_reader';
-import { UserInfoSetsModel } from '../../../../model/user';
+import { JsonReader, nullableJson, type JsonMap } from '../../common/json_reader';
+import { UserInfoSetsModel } from '../user';
 
 /** The sender of a room message, as a room chat row draws it. */
 export class LiveMessageUserExtraModel {
