@@ -4,7 +4,7 @@
  * replaced: node has no device, and the stand-in does not depend on the headers.
  */
 import { Application } from '../../src/application/application';
-import { UserStatus } from '../../src/application/user_status';
+import { UserStatus } from '../../src/common/user_status';
 import { CallContext, type CallBlocEventTarget } from '../../src/common/ports/call_context';
 import { ActivePickUpEvent, SetMessagesList, SetOnCallData, UpdateChatBoxVisible, type CallEvent } from '../../src/common/event_bus/call_events';
 import { OnCall } from '../../src/model/call/on_call';

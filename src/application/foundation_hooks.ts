@@ -2,7 +2,7 @@ import { installAttributionInvitation } from '../pages/af/install_af';
 import { installNavigationHooks } from '../routes/navigation_hooks';
 import { resetAccountScopedValues } from './logout_reset';
 import { closeInGoingDialog } from './session_data/call_helpers';
-import { installSessionHooks } from './session_hooks';
+import { installSessionHooks } from '../common/ports/session_hooks';
 
 /**
  * Connects the session's hooks to the pieces of the foundation that serve them. The realtime

@@ -18,7 +18,7 @@ import { NoticeContent } from '../model/notice/notice_content';
 import { Application } from './application';
 import { loadedRealtimeChannels } from './realtime_channels';
 import { stopUserActiveing } from './session_data/activity_service';
-import { UserStatus, UserStatusKeys } from './user_status';
+import { UserStatus, UserStatusKeys } from '../common/user_status';
 
 const log = appLogger('LogoutReset');
 

@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useContext, useEffect, useState, useSyn
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { lifecycleFromAppState } from '../application/app_lifecycle';
+import { lifecycleFromAppState } from '../common/app_lifecycle';
 import { Application } from '../application/application';
 import { updateUserActiveing, updateUserModeSwitch } from '../application/session_data/activity_service';
 import { EbKeys } from '../common/event_bus/eb_keys';

@@ -13,7 +13,7 @@ import { Login } from '../pages/login/login';
 import { MainPage } from '../pages/main_page';
 import { ADLaunchScreenPage } from '../pages/splash_screen/ad_screen_page';
 import { SplashScreen } from '../pages/splash_screen/splash_screen';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../base/lazy_page';
 import type { PageProps } from './page_props';
 import { RouteNames } from './route_names';
 import type { RouteName } from './route_params';

@@ -3,7 +3,7 @@
  * `Agora.sessionFor`) and tells the state holder of that kind of channel; a handler that waits
  * (an account lookup, the status request) acts only while its channel is still the joined one.
  */
-import { FlashChatStatusKeys } from '../application/user_status';
+import { FlashChatStatusKeys } from '../common/user_status';
 import { appLogger } from '../common/app_logger';
 import { isJsonMap } from '../common/json_reader';
 import { UserStatus, UserStatusExtension } from '../common/user_status_keys';

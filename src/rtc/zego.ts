@@ -4,7 +4,7 @@
  * the call state holder. Callbacks and login results of a call already disposed or replaced
  * change nothing.
  */
-import { FlashChatStatusKeys } from '../application/user_status';
+import { FlashChatStatusKeys } from '../common/user_status';
 import { appLogger } from '../common/app_logger';
 import { SpKeys } from '../db/sp_keys';
 import {

@@ -1,7 +1,6 @@
 import type { GiftData } from '../../model/im/gift_data';
 import type { InvitationDialogEvent } from './invitation_dialog_event';
 import type { OpenGiftViewEvent } from './open_gift_view_event';
-import type { SystemMessageHandler } from '../../pages/live/live_room/messages/bloc/system_message_handler';
 
 /** The fixed keys of the event bus. */
 export const EbKeys = {
@@ -34,7 +33,10 @@ export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
 
 export type { GiftData };
 
-/** What travels under each key; `null` for keys that carry nothing. */
+/**
+ * What travels under each key; `null` for keys that carry nothing. A key whose payload is a
+ * feature's own type has it added by that feature (`declare module`), so the bus names no feature.
+ */
 export interface EbPayloads {
   /** The recorded length in whole seconds, above 0. */
   onSendVoice: number;
@@ -60,6 +62,5 @@ export interface EbPayloads {
   onRechargeSuccessUpdate: null;
   rechargeSuccessful: null;
   invitationDialog: InvitationDialogEvent;
-  systemMessageHandler: SystemMessageHandler;
   openGiftViewEvent: OpenGiftViewEvent;
 }

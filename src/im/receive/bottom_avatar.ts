@@ -1,4 +1,4 @@
-import { sessionHooks } from '../../application/session_hooks';
+import { sessionHooks } from '../../common/ports/session_hooks';
 import { GetLastContentMsg } from '../../common/event_bus/chat_events';
 import type { ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';

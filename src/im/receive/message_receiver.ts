@@ -1,7 +1,7 @@
 /** What happens to each delivered message, in order; see `RongCloud._onMessageReceived`. */
 import { Application } from '../../application/application';
-import { sessionHooks } from '../../application/session_hooks';
-import { FlashChatStatusKeys, UserStatusKeys } from '../../application/user_status';
+import { sessionHooks } from '../../common/ports/session_hooks';
+import { FlashChatStatusKeys, UserStatusKeys } from '../../common/user_status';
 import { isJsonMap } from '../../common/json_reader';
 import { CallContext } from '../../common/ports/call_context';
 import { CmsMsgEvent, GetConversationList, ListScrollBottom, NoneFlagMsgEvent } from '../../common/event_bus/chat_events';

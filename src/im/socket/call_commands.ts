@@ -1,8 +1,8 @@
 /** The call commands: invitation, hang-up, pick-up, remaining paid time and coin balance. */
 import { Application } from '../../application/application';
 import { updateUserInfoCoins } from '../../application/session_data/user_profile_service';
-import { sessionHooks } from '../../application/session_hooks';
-import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../application/user_status';
+import { sessionHooks } from '../../common/ports/session_hooks';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../common/user_status';
 import type { CallBlocEventTarget } from '../../common/ports/call_context';
 import { ActivePickUpEvent, LimitAutoCall, PassiveHangUp, SetOnCallData } from '../../common/event_bus/call_events';
 import { AvailableCoins } from '../../model/call/available_coins';

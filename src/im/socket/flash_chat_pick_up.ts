@@ -1,5 +1,5 @@
 import { Application } from '../../application/application';
-import { FlashChatStatusKeys, UserStatus } from '../../application/user_status';
+import { FlashChatStatusKeys, UserStatus } from '../../common/user_status';
 import type { UserInfo } from '../../model/user';
 import { GetUserInfo } from '../../common/event_bus/app_events';
 import type { CallBlocEventTarget } from '../../common/ports/call_context';

@@ -1,7 +1,7 @@
 import { Application } from '../../application/application';
 import { getUpdateUserCoins, updateUserInfoCoins } from '../../application/session_data/user_profile_service';
-import { resetSessionHooksForTests, installSessionHooks } from '../../application/session_hooks';
-import { UserStatus } from '../../application/user_status';
+import { resetSessionHooksForTests, installSessionHooks } from '../../common/ports/session_hooks';
+import { UserStatus } from '../../common/user_status';
 import { installToastPresenter } from '../../common/toast';
 import { UserInfo } from '../../model/user';
 import { GetUserInfo } from '../../common/event_bus/app_events';

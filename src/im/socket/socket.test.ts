@@ -1,5 +1,5 @@
 import { Application } from '../../application/application';
-import { resetSessionHooksForTests } from '../../application/session_hooks';
+import { resetSessionHooksForTests } from '../../common/ports/session_hooks';
 import { configureConsoleLog } from '../../common/app_logger';
 import { installToastPresenter, type ToastOptions } from '../../common/toast';
 import { CallContext } from '../../common/ports/call_context';

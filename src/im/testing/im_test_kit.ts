@@ -3,7 +3,7 @@
  * holders, the feature hooks, toasts, analytics and waits all recorded.
  */
 import { Application } from '../../application/application';
-import { installSessionHooks, resetSessionHooksForTests } from '../../application/session_hooks';
+import { installSessionHooks, resetSessionHooksForTests } from '../../common/ports/session_hooks';
 import { installToastPresenter } from '../../common/toast';
 import { BaseModel } from '../../http/base_model';
 import { HomeTab } from '../../model/strategy';

@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactElement } fro
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { Application } from '../../application/application';
-import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../application/user_status';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../common/user_status';
 import { loadedRealtimeChannels } from '../../application/realtime_channels';
 import { useBasePage } from '../../base/use_base_page';
 import { EbKeys, EventBus } from '../../common/event_bus';

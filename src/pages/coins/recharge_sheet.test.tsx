@@ -9,7 +9,7 @@ import { UserInfo } from '../../model/user';
 import { controllers, Cubit } from '../../platform/state';
 import { SubscribeVipDialog } from '../vip/subscribe_vip_dialog';
 import { BannerWidget, type SwiperBannerRequest } from './banner_widget';
-import { OverlayController } from '../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
 import { CoinsBloc } from './bloc/coins_bloc';
 import type { CoinsEffects } from './bloc/coins_effects';

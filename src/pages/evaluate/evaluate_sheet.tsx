@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Application } from '../../application/application';
-import { UserStatusKeys } from '../../application/user_status';
+import { UserStatusKeys } from '../../common/user_status';
 import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
 import { isRTL } from '../../common/rtl';
@@ -16,7 +16,7 @@ import { LogType } from '../../tools/logger/log_type';
 import { timeConsumingFormat } from '../../tools/utils';
 import { toColorValue } from '../../widget/extensions';
 import { LoadImage } from '../../widget/image/load_image';
-import { overlayController } from '../../widget/overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import { CallBloc } from '../call/bloc/call_bloc';
 import { CallContext } from '../../common/ports/call_context';
 import type { CallResult, SatisfredList } from '../../model/call/call_result';

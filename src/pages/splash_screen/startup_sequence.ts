@@ -24,7 +24,7 @@ import { GetContentSearch, GetShowRoomConfig, type AppEvent } from '../../common
 import { hasPendingRegistration, startFirstRegistration } from '../login/login_bloc';
 import { openActivityPageAndWait } from './activity_page_opener';
 import { getLaunchScreenPage } from './launch_screen_request';
-import type { LaunchScreenModel } from './model/launch_screen_model';
+import type { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
 import { scheduleStrongGuideOffer } from './strong_guide_offer';
 import { errorKind, quietly } from '../../common/quietly';
 

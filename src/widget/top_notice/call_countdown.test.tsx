@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Application } from '../../application/application';
-import { resetSessionHooksForTests } from '../../application/session_hooks';
+import { resetSessionHooksForTests } from '../../common/ports/session_hooks';
 import { Socket } from '../../im/socket/socket';
 import { CoinsBlocTarget, MessageNotificationTarget, resetSocketTargetsForTests } from '../../im/socket/socket_targets';
 import { Coins } from '../../pages/coins/coins';

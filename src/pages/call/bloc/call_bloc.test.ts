@@ -1,5 +1,5 @@
 import { Application } from '../../../application/application';
-import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../../application/user_status';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../../common/user_status';
 import { EventBus } from '../../../common/event_bus';
 import { HttpRequest } from '../../../http/http_request';
 import { FakeApi } from '../../../http/testing/fake_api';

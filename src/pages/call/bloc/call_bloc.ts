@@ -1,5 +1,5 @@
 import { Application } from '../../../application/application';
-import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../../application/user_status';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../../common/user_status';
 import { appLogger } from '../../../common/app_logger';
 import { EbKeys } from '../../../common/event_bus';
 import { isJsonMap } from '../../../common/json_reader';

@@ -1,5 +1,5 @@
 import { Application } from '../../../application/application';
-import { UserStatus, UserStatusKeys } from '../../../application/user_status';
+import { UserStatus, UserStatusKeys } from '../../../common/user_status';
 import { FakeApi } from '../../../http/testing/fake_api';
 import { HomeTab } from '../../../model/strategy/home_tab';
 import { UserInfo } from '../../../model/user';

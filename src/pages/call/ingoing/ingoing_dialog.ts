@@ -9,7 +9,7 @@
  */
 import { Application } from '../../../application/application';
 import { closeAutoCountdown } from '../../../application/session_data/call_helpers';
-import { UserStatus, UserStatusKeys } from '../../../application/user_status';
+import { UserStatus, UserStatusKeys } from '../../../common/user_status';
 import { appLogger } from '../../../common/app_logger';
 import { CallDirections, CallsTypeKeys } from '../../../common/user_status_keys';
 import { insertCallData } from '../../../im/socket/call_history';

@@ -16,7 +16,7 @@ import { isTrustedSender, systemUserIds } from '../../../im/trusted_senders';
 import type { ImMessage } from '../../../platform/im';
 import { pop, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
-import { closeTopModal } from '../../../widget/overlay/overlay_controller';
+import { closeTopModal } from '../../../routes/overlay/overlay_controller';
 import { showMenuDialog } from '../../../widget/dialog/menu_dialog';
 import type { ShowMenuDialogModel } from '../../../widget/dialog/show_menu_dialog_model';
 import { Coins } from '../../coins/coins';

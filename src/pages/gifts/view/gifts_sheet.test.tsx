@@ -4,7 +4,7 @@ import { installToastPresenter } from '../../../common/toast';
 import { BaseModel } from '../../../http/base_model';
 import { controllers } from '../../../platform/state';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { OverlayController } from '../../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../../widget/overlay/overlay_host';
 import { ACT_ASK_GIFTS_PATH, GIFTS_LIST_PATH, GiftsBloc } from '../bloc/gifts_bloc';
 import type { GiftsEffects } from '../bloc/gifts_effects';

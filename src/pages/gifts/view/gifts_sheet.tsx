@@ -14,7 +14,7 @@ import { isRTL } from '../../../common/rtl';
 import { anchorInfoAssetsImagesMapByKey, Assets } from '../../../generated/assets';
 import { LoadImage } from '../../../widget/image/load_image';
 import { LoadingPage } from '../../../widget/loading';
-import { overlayController } from '../../../widget/overlay/overlay_controller';
+import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { GetActAskGiftListEvent, UpdateGiftNumEvent, UpdateSelectNumEvent } from '../bloc/gifts_events';
 import type { GiftsBloc } from '../bloc/gifts_bloc';
 import type { GiftsState } from '../bloc/gifts_state';

@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 import { type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Application } from '../../../application/application';
-import { UserStatusKeys } from '../../../application/user_status';
+import { UserStatusKeys } from '../../../common/user_status';
 import { appLogger } from '../../../common/app_logger';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import { EventBus } from '../../../common/event_bus/event_bus';

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../../application/application';
-import { FlashChatStatusKeys } from '../../../../application/user_status';
+import { FlashChatStatusKeys } from '../../../../common/user_status';
 import { Assets, anchorInfoAssetsImagesMapByKey } from '../../../../generated/assets';
 import { useTranslation } from '../../../../lang';
 import { UserGradeUpSocketMessage } from '../../../../im/socket/socket_models';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider } from '../../../../platform/state';
-import { OverlayController } from '../../../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../../../widget/overlay/overlay_host';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';

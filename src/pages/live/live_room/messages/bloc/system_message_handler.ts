@@ -9,3 +9,9 @@ export class SystemMessageHandler {
     return this.message.message.targetId;
   }
 }
+
+declare module '../../../../../common/event_bus/eb_keys' {
+  interface EbPayloads {
+    systemMessageHandler: SystemMessageHandler;
+  }
+}

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/json_reader';
+import type { JsonMap } from '../../common/json_reader';
 
 function text(json: JsonMap, key: string): string | undefined {
   const value = json[key];

@@ -6,7 +6,7 @@
  */
 import { type ComponentType, type ReactElement, useEffect, useSyncExternalStore } from 'react';
 
-import { BaseErrorView } from '../base/base_error_view';
+import { BaseErrorView } from './base_error_view';
 import { LoadingPage } from '../widget/loading/loading_page';
 
 type ChunkStatus = 'idle' | 'loading' | 'ready' | 'failed';

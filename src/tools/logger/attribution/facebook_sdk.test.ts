@@ -1,5 +1,5 @@
-import { configureConsoleLog } from '../../common/app_logger';
-import { StandInFacebookAppEvents, type FacebookAppEvents } from '../../platform/attribution';
+import { configureConsoleLog } from '../../../common/app_logger';
+import { StandInFacebookAppEvents, type FacebookAppEvents } from '../../../platform/attribution';
 import { initFacebookSdk } from './facebook_sdk';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';

@@ -1,5 +1,5 @@
-import { appLogger } from '../../common/app_logger';
-import { attributionSdks, type FacebookAppEvents } from '../../platform/attribution';
+import { appLogger } from '../../../common/app_logger';
+import { attributionSdks, type FacebookAppEvents } from '../../../platform/attribution';
 
 const log = appLogger('Application');
 

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { NavigationHistoryObserver } from '../../routes/navigation_history_observer';
+import { NavigationHistoryObserver } from '../navigation_history_observer';
 import type {
   GlobalLoadingState,
   ModalContext,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ColorInput } from '../extensions';
+import type { ColorInput } from '../../platform/styles/colors';
 
 export type ToastLength = 'short' | 'long';
 
