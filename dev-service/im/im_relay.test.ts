@@ -16,7 +16,7 @@ import type { JsonMap } from '../../src/common/json_reader';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { BaseModel } from '../../src/http/base_model';
 import { LiveSentMessage } from '../../src/im/live/live_sent_message';
-import { LiveTextMessageV2 } from '../../src/pages/live/live_room/messages/live_message_model';
+import { LiveTextMessageV2 } from '../../src/model/live/live_message_model';
 import { sendLiveTextLine } from '../../src/im/live/live_text_line';
 import { CUSTOM_MESSAGE_TYPES, ChatRoomMsg, CmdMsg, decoderFor } from '../../src/model/im/index';
 import { handleResponseEventCommand } from '../../src/im/receive/response_event_command';

@@ -11,6 +11,8 @@ export interface AppSession {
   readonly appStatus: AppLifecycleState;
   readonly token: string;
   readonly userId: string;
+  /** The signed-in user's id from the profile; empty before it has loaded. */
+  readonly userIdSafe: string;
   readonly deviceId: string;
   readonly deviceModel: string;
   readonly clientSessionId: string;

@@ -15,7 +15,7 @@ import { GetPromotionData } from '../../common/event_bus/promotion_events';
 import type { CommandContext } from './command_context';
 import { deliver, receiverOrDrop } from './deliver';
 import { controllers } from '../../platform/state';
-import { AnchorPageLoggerControllerTarget, CoinsBlocTarget, CtrControllerTarget, MessageNotificationTarget, PromotionBlocTarget } from './socket_targets';
+import { AnchorPageLoggerControllerTarget, CoinsBlocTarget, CtrControllerTarget, MessageNotificationTarget, PromotionBlocTarget } from '../../common/ports/socket_targets';
 
 /** Invitations are not taken while one of these pagers is on screen. */
 const ROOM_PAGER_ROUTES: readonly string[] = ['/LiveRoomListPage', '/multiguestRoomListPage'];

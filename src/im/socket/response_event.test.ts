@@ -11,7 +11,7 @@ import { AnchorCloseCubit } from '../../rtc/anchor_close_cubit';
 import { HomeTab } from '../../model/strategy';
 import { Socket } from './socket';
 import { SocketCommands } from './response_event';
-import { resetSocketTargetsForTests } from './socket_targets';
+import { resetSocketTargetsForTests } from '../../common/ports/socket_targets';
 import { BOSS_ROOM, installRecordingTargets, type RecordingTargets } from './testing/recording_targets';
 
 jest.mock('../../application/session_data/user_profile_service', () => ({

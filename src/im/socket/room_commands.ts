@@ -17,7 +17,7 @@ import {
   MtbBossSeatControllerTarget,
   QueueExpediteRefundTarget,
   RouletteTicketControllerTarget,
-} from './socket_targets';
+} from '../../common/ports/socket_targets';
 
 const log = appLogger('Socket');
 /** A boss-seat time above this is not counted down. */

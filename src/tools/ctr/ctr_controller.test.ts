@@ -1,5 +1,5 @@
 import { Application } from '../../application/application';
-import { CtrControllerTarget } from '../../im/socket/socket_targets';
+import { CtrControllerTarget } from '../../common/ports/socket_targets';
 import { OnPickUp } from '../../model/call/on_pick_up';
 import { UserInfo } from '../../model/user/user_info';
 import { controllers } from '../../platform/state';

@@ -2,7 +2,7 @@ import { appSession } from '../../common/ports/app_session';
 import { appLogger } from '../../common/app_logger';
 import { uuidV1 } from '../../common/uuid';
 import type { OnPickUp } from '../../model/call/on_pick_up';
-import { CtrControllerTarget } from '../../im/socket/socket_targets';
+import { CtrControllerTarget } from '../../common/ports/socket_targets';
 import { controllers } from '../../platform/state';
 import { type LogEntry, Logger, PvType, type PvTypeName } from '../logger';
 import { CtrClickType } from './ctr_click_type';

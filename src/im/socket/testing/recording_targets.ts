@@ -21,7 +21,7 @@ import {
   PromotionBlocTarget,
   QueueExpediteRefundTarget,
   RouletteTicketControllerTarget,
-} from '../socket_targets';
+} from '../../../common/ports/socket_targets';
 
 export const BOSS_ROOM = 'room-1';
 

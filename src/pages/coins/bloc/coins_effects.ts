@@ -9,7 +9,7 @@ import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 import { Application } from '../../../application/application';
 import { Logger } from '../../../tools/logger';
-import { PromotionBlocTarget } from '../../../im/socket/socket_targets';
+import { PromotionBlocTarget } from '../../../common/ports/socket_targets';
 import { billingClient, type BillingClient } from '../../../platform/billing';
 import { Preferences } from '../../../db/preferences';
 import { controllers } from '../../../platform/state';

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 
-import { CoinsBlocTarget } from '../../../im/socket/socket_targets';
+import { CoinsBlocTarget } from '../../../common/ports/socket_targets';
 import { BlocProvider, controllers, useBloc } from '../../../platform/state';
 import { Coins } from '../coins';
 import { GetCoinsList } from '../../../common/event_bus/coins_events';

@@ -6,7 +6,7 @@ import { showCoinsNotEnough, showToastMsg } from '../../../common/toast';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 import type { GiftData } from '../../../model/im/gift_data';
-import { PromotionBlocTarget } from '../../../im/socket/socket_targets';
+import { PromotionBlocTarget } from '../../../common/ports/socket_targets';
 import { controllers } from '../../../platform/state';
 import { ChatBlocView } from '../../../common/ports/chat_context';
 import type { ChatEvent } from '../../../common/event_bus/chat_events';

@@ -1,5 +1,5 @@
 /** The banner at the top of the screen that a host has gone live. */
-import type { LiveNotificationTarget } from '../../../im/socket/socket_targets';
+import type { LiveNotificationTarget } from '../../../common/ports/socket_targets';
 import { isReviewBuild } from '../../../im/trusted_senders';
 import { currentRouteName } from '../../../routes/navigator';
 import { removeAfterFrame, showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';

@@ -12,7 +12,7 @@ import { LiveSentMessage } from '../../../../../im/live/live_sent_message';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
 import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMessage } from '../bloc/live_chat_bloc';
 import type { LiveChatState } from '../bloc/live_chat_state';
-import { type LiveMessageModel, LiveFollowMessage, LiveTextMessage, LiveTextMessageV2, LiveUserGradeUpMessage } from '../live_message_model';
+import { type LiveMessageModel, LiveFollowMessage, LiveTextMessage, LiveTextMessageV2, LiveUserGradeUpMessage } from '../../../../../model/live/live_message_model';
 import { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
 import { chatListScrollStyle, TopFadeMask } from './fade_mask';
 import { LiveTextMessageView, LiveTextMessageViewV2 } from './live_text_message_view';

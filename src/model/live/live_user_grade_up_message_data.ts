@@ -1,6 +1,6 @@
-import { Application } from '../../../../application/application';
-import { JsonReader, nullableJson, type JsonMap } from '../../../../common/json_reader';
-import { jsonInteger } from '../../../../common/lossless_json';
+import { appSession } from '../../common/ports/app_session';
+import { JsonReader, nullableJson, type JsonMap } from '../../common/json_reader';
+import { jsonInteger } from '../../common/lossless_json';
 
 /** The upgraded user of a grade-up row (a record of its own, not the account's profile). */
 export class GradeUpUserInfo {
@@ -66,7 +66,7 @@ export class LiveUserGradeUpMessageData {
   }
 
   get canShow(): boolean {
-    return this.canShowTo(Application.getInstance().userIdSafe);
+    return this.canShowTo(appSession().userIdSafe);
   }
 
   /** Shown to everyone unless the scope is 0; then only to the upgraded user. */

@@ -6,13 +6,13 @@
  * is `CallBlocView`, the app-wide one `AppBlocView`.
  */
 import { controllers } from '../../platform/state';
-import type { CountDownContext, UpdateCountDown } from '../../common/event_bus/coins_events';
-import type { UpdateFlashChatUserInfo } from '../../common/event_bus/flash_chat_events';
+import type { CountDownContext, UpdateCountDown } from '../event_bus/coins_events';
+import type { UpdateFlashChatUserInfo } from '../event_bus/flash_chat_events';
 import type { UserConsumeLevelChangeModel } from '../../model/level/user_consume_level_change_model';
 import type { LiveNotificationModel } from '../../model/live/live_notification_model';
 import type { MgHostFastFailMessageData } from '../../model/multi_guest/mg_host_fast_fail_message_data';
 import type { OnPickUp } from '../../model/call/on_pick_up';
-import type { GetActivityPromotion, GetPromotionData } from '../../common/event_bus/promotion_events';
+import type { GetActivityPromotion, GetPromotionData } from '../event_bus/promotion_events';
 
 /** The coins state holder: whether the call countdown shows, and its overlay. */
 export abstract class CoinsBlocTarget {

@@ -1,8 +1,8 @@
-import { Application } from '../../../../application/application';
-import { writeJson } from '../../../../common/lossless_json';
-import { ChatRoomMsg } from '../../../../model/im/chat_room_msg';
-import { UserInfo } from '../../../../model/user/user_info';
-import { ImConversationType, type ImCommandMessage } from '../../../../platform/im/types';
+import { Application } from '../../application/application';
+import { writeJson } from '../../common/lossless_json';
+import { ChatRoomMsg } from '../im/chat_room_msg';
+import { UserInfo } from '../user/user_info';
+import { ImConversationType, type ImCommandMessage } from '../../platform/im/types';
 import {
   FollowBroadcasterMessage,
   LiveAskGiftMessage,
@@ -14,7 +14,7 @@ import {
   liveRowOfCommand,
   MGMicSateMessage,
 } from './live_message_model';
-import { LiveMessageUserExtraModel } from '../../../../model/live/live_message_user_extra_model';
+import { LiveMessageUserExtraModel } from './live_message_user_extra_model';
 import { liveRoomCommandRoute } from './live_room_commands';
 
 const command = (name: string, data?: unknown, extra?: string | null): ImCommandMessage => ({

@@ -3,14 +3,14 @@
  * rows the client adds itself. No constructor throws: a payload or sender detail that cannot be
  * read leaves the defaults in place.
  */
-import { Application } from '../../../../application/application';
-import { appLogger } from '../../../../common/app_logger';
-import { isJsonMap, JsonReader, type JsonMap } from '../../../../common/json_reader';
-import { parseJson } from '../../../../common/lossless_json';
-import { uuidV1 } from '../../../../common/uuid';
-import type { ChatRoomMsg } from '../../../../model/im/chat_room_msg';
-import type { ImCommandMessage, ImMessageFields } from '../../../../platform/im/types';
-import { LiveMessageUserExtraModel } from '../../../../model/live/live_message_user_extra_model';
+import { appSession } from '../../common/ports/app_session';
+import { appLogger } from '../../common/app_logger';
+import { isJsonMap, JsonReader, type JsonMap } from '../../common/json_reader';
+import { parseJson } from '../../common/lossless_json';
+import { uuidV1 } from '../../common/uuid';
+import type { ChatRoomMsg } from '../im/chat_room_msg';
+import type { ImCommandMessage, ImMessageFields } from '../../platform/im/types';
+import { LiveMessageUserExtraModel } from './live_message_user_extra_model';
 import { LiveUserGradeUpMessageData } from './live_user_grade_up_message_data';
 import { LiveRoomCommand } from './live_room_commands';
 
@@ -259,7 +259,7 @@ export class MGMicSateMessage extends LiveBaseMessage {
 abstract class LiveContentRow extends LiveMessageModel {
   constructor(
     readonly content: string,
-    senderUserId: string = Application.getInstance().userId,
+    senderUserId: string = appSession().userId,
   ) {
     super(senderUserId);
   }
@@ -287,7 +287,7 @@ export class LiveGiftGuideMessage extends LiveContentRow {
 export class LiveFollowMessage extends LiveMessageModel {
   constructor(
     readonly avatarUrl: string,
-    senderUserId: string = Application.getInstance().userId,
+    senderUserId: string = appSession().userId,
     /** The room it was made for: only that room's chat takes it. */
     readonly roomNo: string = '',
   ) {
