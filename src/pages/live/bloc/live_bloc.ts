@@ -42,6 +42,7 @@ import {
 import { LiveBlocDiscoverList } from './live_bloc_discover_list';
 import { LiveBlocMatch } from './live_bloc_match';
 import { LiveState } from './live_state';
+import { addAccountScopedValue } from '../../../application/logout_reset';
 
 export { LiveState } from './live_state';
 export * from './live_events';
@@ -204,3 +205,5 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
     emit(this.state.copyWith({ archorStatus: LiveAnchorStatusType.leave }));
   }
 }
+
+addAccountScopedValue({ name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() });

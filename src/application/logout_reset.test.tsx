@@ -1,3 +1,6 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 import { MyLevelBenefitController } from '../pages/level/controller/my_level_benefit_controller';
 import { BaseModel } from '../http/base_model';
 import { useFreshDatabase } from '../db/test_database';
@@ -28,6 +31,11 @@ import { AppBlocView, Application } from './application';
 import { installSessionHooks, resetSessionHooksForTests } from '../common/ports/session_hooks';
 import { accountScopedValues, resetAccountScopedValues } from './logout_reset';
 import { realtimeChannels } from './realtime_channels';
+import { markFirstScreenShown } from './first_screen';
+import { AppPages } from '../routes/app_pages';
+import { FeatureHosts } from '../pages/app/hosts';
+import { mainTabPageOf } from '../pages/main_tab_pages';
+import { BottomTabKind } from '../widget/bottom_nav';
 import { UserStatus } from '../common/user_status';
 import { isUserActiveingRunning, updateUserActiveing } from './session_data/activity_service';
 import { LiveSendGiftCubit } from '../pages/live/live_room/gift/live_send_gift_cubit';
@@ -204,6 +212,47 @@ describe('the logout reset', () => {
     resetAccountScopedValues(app);
     await flush();
     expect(await entry.isClean(app)).toBe(true);
+  });
+});
+
+/** A page named through `lazyPage` loads its code when asked to. */
+const preloadOf = (page: unknown): Promise<void> | undefined => (page as { preload?: () => Promise<void> }).preload?.();
+
+describe('after signing in and opening every feature', () => {
+  test('a logout resets every value that the start-up path and the features registered', async () => {
+    const app = Application.getInstance();
+    installSessionHooks({ currentRouteName: () => '/MainPage', resetToSplash: () => undefined, resetAccount: () => resetAccountScopedValues(app) });
+    await app.updateToken('signed-in');
+    app.userId = '42';
+
+    // Every feature host under the main page loads its code once the first screen is up, and every
+    // page of the route table and the tab bar loads its own.
+    // The channels stay on recording engines: nothing here leaves the process.
+    const channels = await realtimeChannels();
+    const opened = jest.spyOn(channels.SessionChannels.getInstance(), 'open').mockImplementation(() => undefined);
+    RongCloud.resetForTests({ createEngine: () => new RecordingImEngine(), post: async () => ({ code: 0, data: 'tok' }) as never });
+    markFirstScreenShown();
+    const hosts = render(<FeatureHosts />);
+    const tabPages: readonly ReactElement[] = Object.values(BottomTabKind).map((kind) => mainTabPageOf(kind as BottomTabKind));
+    await act(async () => {
+      await Promise.all([...AppPages.all.map((route) => preloadOf(route.page)), ...tabPages.map((page) => preloadOf(page.type))]);
+      await flush();
+    });
+
+    // A feature that registers a value this table does not know fails here: add its case.
+    const registered = accountScopedValues().map((entry) => entry.name);
+    expect([...registered].sort()).toEqual(Object.keys(CASES).sort());
+    for (const name of registered) await CASES[name]!.dirty(app);
+    await flush();
+    const untouched = await Promise.all(registered.map(async (name) => ((await CASES[name]!.isClean(app)) ? name : null)));
+    expect(untouched.filter((name) => name !== null)).toEqual([]);
+
+    await app.logout();
+    await flush();
+    const left = await Promise.all(registered.map(async (name) => ((await CASES[name]!.isClean(app)) ? null : name)));
+    expect(left.filter((name) => name !== null)).toEqual([]);
+    hosts.unmount();
+    opened.mockRestore();
   });
 });
 
