@@ -10,7 +10,7 @@ import { RepeatEvent } from '../../tools/repeat_event';
 import { controllers } from '../../platform/state';
 import { CompensationDialog, conversationLogic, DebugCommandLines, SettleAccountDialog } from '../im_feature_hooks';
 import { NoneFlagMsg } from '../../model/im/none_flag_msg';
-import type { RongCloud } from '../rong_cloud';
+import type { RongCloudClient } from '../rong_cloud_client';
 import { isTrustedSender } from '../trusted_senders';
 import { parseJson } from '../../common/lossless_json';
 
@@ -53,7 +53,7 @@ function describe(error: unknown): string {
 }
 
 /** Records the first contact: 1 for the user's own message from another device, 0 for anything not yet received. */
-async function recordFirstContact(rc: RongCloud, message: ImMessage, target: string): Promise<void> {
+async function recordFirstContact(rc: RongCloudClient, message: ImMessage, target: string): Promise<void> {
   const retrieved = message.receivedStatus === ImReceivedStatus.retrieved;
   const isImSend = retrieved ? (message.direction === ImMessageDirection.send ? 1 : null) : 0;
   if (isImSend === null) return;
@@ -64,7 +64,7 @@ async function recordFirstContact(rc: RongCloud, message: ImMessage, target: str
   }
 }
 
-export async function receiveMessage(rc: RongCloud, message: ImMessage, offline: boolean): Promise<void> {
+export async function receiveMessage(rc: RongCloudClient, message: ImMessage, offline: boolean): Promise<void> {
   if (isTooOld(message)) {
     rc.log.logd('message dropped: it arrived too late');
     return;
