@@ -21,7 +21,7 @@ import { closeTopModal } from '../../../widget/overlay';
 import { Coins } from '../../coins/coins';
 import type { CallResult } from '../../../model/call/call_result';
 import type { Calls } from '../../../model/call/calls';
-import type { IngoingDialog } from '../ingoing/ingoing_dialog';
+import type { IngoingDialog } from './ingoing_dialog';
 import { CallSeams } from './call_seams';
 
 const log = appLogger('CallBloc');
@@ -85,7 +85,7 @@ export interface CallEffects {
 
 /** The ringing card's code loads with the first invitation. */
 function withIngoingDialog(use: (dialog: IngoingDialog) => void): void {
-  import('../ingoing/ingoing_dialog')
+  import('./ingoing_dialog')
     .then(({ IngoingDialog: Dialog }) => use(Dialog.instance))
     .catch((error: unknown) => log.loge(`incoming call card: ${String(error)}`));
 }

@@ -10,7 +10,7 @@ import { WaterRipplePainter } from '../../../widget/controls';
 import { toColorValue } from '../../../widget/extensions';
 import { LoadImage } from '../../../widget/image/load_image';
 import { showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';
-import type { CallBloc } from '../bloc/call_bloc';
+import type { CallBloc } from './call_bloc';
 import type { OnCall } from '../../../model/call/on_call';
 import type { IngoingDialog } from './ingoing_dialog';
 

@@ -5,7 +5,7 @@ import { HomeTab } from '../../../model/strategy/home_tab';
 import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import type { TopNoticeContext } from '../../../widget/top_notice';
-import { CallBloc } from '../bloc/call_bloc';
+import { CallBloc } from './call_bloc';
 import type { CallEvent } from '../../../common/event_bus/call_events';
 import { SetOnCallData } from '../../../common/event_bus/call_events';
 import { ActiveHangUp, AutoCallPickUpEvent, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
