@@ -8,7 +8,7 @@ import { LogType, Logger } from '../../../tools/logger';
 import { toColorValue, useScale } from '../../../widget/extensions';
 import { GetCallList } from '../../../common/event_bus/call_events';
 import { addCallEvent } from '../../call/use_call_state';
-import { useAppCounters } from '../../main_page';
+import { useAppCounters } from '../../use_app_counters';
 import { GetFriendList, MineContext } from '../../mine/mine_context';
 import { TabPager } from '../../wall/page/tab_pager';
 import { ChatPageController } from '../chat_page_controller';
