@@ -1,8 +1,8 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import { parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
-import { CallResult } from '../../src/pages/call/model/call_result';
-import { CreateChannel } from '../../src/pages/call/model/create_channel';
+import { CallResult } from '../../src/model/call/call_result';
+import { CreateChannel } from '../../src/model/call/create_channel';
 import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { startService, type ServiceHandle } from '../server';
 import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';

@@ -3,7 +3,7 @@
  * operation behind the encrypted API, the relay's own store.
  */
 import { controllers } from '../../src/platform/state';
-import { callBlocStub } from '../../src/pages/call/testing/call_bloc_stub';
+import { callBlocStub } from '../../src/common/ports/testing/call_bloc_stub';
 import './app_module_mocks';
 
 import { Application } from '../../src/application/application';
@@ -16,17 +16,17 @@ import type { JsonMap } from '../../src/common/json_reader';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { BaseModel } from '../../src/http/base_model';
 import { LiveSentMessage } from '../../src/im/live/live_sent_message';
-import { LiveTextMessageV2 } from '../../src/pages/live/live_room/messages/live_message_model';
+import { LiveTextMessageV2 } from '../../src/model/live/live_message_model';
 import { sendLiveTextLine } from '../../src/im/live/live_text_line';
-import { CUSTOM_MESSAGE_TYPES, ChatRoomMsg, CmdMsg, decoderFor } from '../../src/im/model';
+import { CUSTOM_MESSAGE_TYPES, ChatRoomMsg, CmdMsg, decoderFor } from '../../src/model/im/index';
 import { handleResponseEventCommand } from '../../src/im/receive/response_event_command';
 import { setResponseEventDispatcher } from '../../src/im/response_event_dispatcher';
 import { RongCloud } from '../../src/im/rong_cloud';
 import { HomeTab } from '../../src/model/strategy';
 import { UserInfo } from '../../src/model/user';
-import { CallContext } from '../../src/pages/call/call_context';
-import { ChatBlocView, type ChatStateView } from '../../src/pages/chat/chat_context';
-import { CmsMsgEvent, GetConversationList, GetImSessionInfo, type ChatEvent } from '../../src/pages/chat/chat_events';
+import { CallContext } from '../../src/common/ports/call_context';
+import { ChatBlocView, type ChatStateView } from '../../src/common/ports/chat_context';
+import { CmsMsgEvent, GetConversationList, GetImSessionInfo, type ChatEvent } from '../../src/common/event_bus/chat_events';
 import {
   ImConnectionStatus,
   ImConversationType,

@@ -1,5 +1,5 @@
 import { parseJson } from '../../src/common/lossless_json';
-import { OnGiftAsk } from '../../src/im/model/on_gift_ask';
+import { OnGiftAsk } from '../../src/model/im/on_gift_ask';
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import { readWireMessage } from '../../src/platform/im/relay_protocol';
 import { askedGiftContent, serviceNoticeMessage } from './service_notices';

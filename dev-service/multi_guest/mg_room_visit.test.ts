@@ -12,7 +12,7 @@ import type { JsonMap } from '../../src/common/json_reader';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { LiveReceivedMessage } from '../../src/im/live/live_received_message';
 import { UserInfo } from '../../src/model/user';
-import { ChatBlocView } from '../../src/pages/chat/chat_context';
+import { ChatBlocView } from '../../src/common/ports/chat_context';
 import { MtbCommandMsgManager } from '../../src/pages/multi_guest/command/mtb_command_msg_manager';
 import { MtbBossSeatController } from '../../src/pages/multi_guest/controller/mtb_boss_seat_controller';
 import { MtbSeatListController } from '../../src/pages/multi_guest/controller/mtb_seat_list_controller';

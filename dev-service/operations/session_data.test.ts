@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { BannerList, CallRearConfig, CameraCloseConfig, HomeTab, StrongGuideModel } from '../../src/model/strategy';
 import { UserInfo } from '../../src/model/user';
-import { NoticeContent } from '../../src/pages/notice/notice_content';
+import { NoticeContent } from '../../src/model/notice/notice_content';
 import { accountForUserId, accounts, type Account } from '../accounts';
 import type { Envelope } from '../api/envelope';
 import { startService, type ServiceHandle } from '../server';

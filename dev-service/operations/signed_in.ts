@@ -1,18 +1,11 @@
 import { accountForToken, type Account } from '../accounts';
 import { ReplyCodes } from '../api/envelope';
+import { bearerTokenOf } from '../session/bearer_token';
 import type { OperationContext, OperationHandler, OperationResult } from './types';
 
 /** The session error that makes the client log out. */
 export const SESSION_EXPIRED_CODE = 10010301;
 export const SESSION_EXPIRED_MSG = 'Please log in again';
-
-const BEARER = 'Bearer';
-
-/** The token of the client's "Authorization" header ("Bearer" then the token); empty when none. */
-export function bearerTokenOf(headers: Readonly<Record<string, string>>): string {
-  const authorization = headers.Authorization ?? '';
-  return authorization.startsWith(BEARER) ? authorization.slice(BEARER.length) : '';
-}
 
 export function sessionExpired(): OperationResult {
   return { code: SESSION_EXPIRED_CODE, msg: SESSION_EXPIRED_MSG, data: null };

@@ -5,7 +5,7 @@
  *   const coins: SessionSlot<{ balance: number }> = { name: 'coins', create: () => ({ balance: 0 }) };
  *   session.get(coins).balance -= 10;
  */
-import { bearerTokenOf } from '../operations/signed_in';
+import { bearerTokenOf } from './bearer_token';
 
 export interface SessionSlot<T> {
   readonly name: string;

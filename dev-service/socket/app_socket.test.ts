@@ -4,10 +4,10 @@
  * replaced: node has no device, and the stand-in does not depend on the headers.
  */
 import { Application } from '../../src/application/application';
-import { UserStatus } from '../../src/application/user_status';
-import { CallContext, type CallBlocEventTarget } from '../../src/pages/call/call_context';
-import { ActivePickUpEvent, SetMessagesList, SetOnCallData, UpdateChatBoxVisible, type CallEvent } from '../../src/pages/call/call_events';
-import { OnCall } from '../../src/pages/call/model/on_call';
+import { UserStatus } from '../../src/common/user_status';
+import { CallContext, type CallBlocEventTarget } from '../../src/common/ports/call_context';
+import { ActivePickUpEvent, SetMessagesList, SetOnCallData, UpdateChatBoxVisible, type CallEvent } from '../../src/common/event_bus/call_events';
+import { OnCall } from '../../src/model/call/on_call';
 import { Socket } from '../../src/im/socket/socket';
 import { io } from 'socket.io-client';
 

@@ -19,7 +19,7 @@ import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import { idTextOf, parseJson } from '../../src/common/lossless_json';
 import { accountForToken, type Account } from '../accounts';
 import { readBody, sendJson } from '../http/http_io';
-import { bearerTokenOf } from '../operations/signed_in';
+import { bearerTokenOf } from '../session/bearer_token';
 import type { FakeStore, HeldPurchase, ProductKind } from './fake_store';
 
 export const STORE_PREFIX = '/store/';

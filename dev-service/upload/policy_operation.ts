@@ -1,5 +1,5 @@
 import { accountForToken } from '../accounts';
-import { bearerTokenOf } from '../operations/signed_in';
+import { bearerTokenOf } from '../session/bearer_token';
 import { ok, type OperationHandler } from '../operations/types';
 import { uploadHostOf } from './upload_host';
 import { issuePolicy, UPLOAD_DIR, uploadPrefixFor } from './upload_policy';

@@ -5,8 +5,8 @@ import { HomeTab } from '../model/strategy';
 import { UserInfo } from '../model/user';
 import { installToastPresenter } from '../common/toast';
 import { Application } from './application';
-import { installSessionHooks, resetSessionHooksForTests } from './session_hooks';
-import { UserStatus } from './user_status';
+import { installSessionHooks, resetSessionHooksForTests } from '../common/ports/session_hooks';
+import { UserStatus } from '../common/user_status';
 
 let app: Application;
 let backend: MemoryBackend;

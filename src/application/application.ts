@@ -7,14 +7,15 @@ import { deleteSputilData } from '../db/delete_sputil_data';
 import { SpKeys } from '../db/sp_keys';
 import { CallRearConfig, CameraCloseConfig, type BannerList, type HomeTab, type StrongGuideModel } from '../model/strategy';
 import type { UserInfo } from '../model/user';
-import { LevelEquityModel } from '../pages/level/level_equity_model';
-import { ShowRoomConfig } from '../pages/live/model/show_room_config';
-import { UnDateImgIdx } from '../pages/app/app_events';
-import { NoticeContent } from '../pages/notice/notice_content';
-import type { AppLifecycleState } from './app_lifecycle';
+import { LevelEquityModel } from '../model/level/level_equity_model';
+import { ShowRoomConfig } from '../model/live/show_room_config';
+import { UnDateImgIdx } from '../common/event_bus/app_events';
+import { NoticeContent } from '../model/notice/notice_content';
+import type { AppLifecycleState } from '../common/app_lifecycle';
 import { controllers } from '../platform/state';
-import { sessionHooks } from './session_hooks';
-import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from './user_status';
+import { type AppSession, installAppSession } from '../common/ports/app_session';
+import { sessionHooks } from '../common/ports/session_hooks';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../common/user_status';
 
 /**
  * What the session reads of the app-wide state holder (built with the app shell). The root view
@@ -35,7 +36,7 @@ function required<T>(value: T | undefined, name: string): T {
 }
 
 /** The process-wide session: who is signed in, the server's configuration, shared UI state. */
-export class Application {
+export class Application implements AppSession {
   private static instance: Application | null = null;
 
   static getInstance(): Application {
@@ -387,3 +388,5 @@ async function runQuietly(step: () => void | Promise<void>): Promise<void> {
     log.loge(`logout step failed: ${error instanceof Error ? error.name : typeof error}`);
   }
 }
+
+installAppSession(() => Application.getInstance());

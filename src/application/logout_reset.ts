@@ -1,24 +1,21 @@
 /**
  * The one logout reset: every value and holder that belongs to the signed-in account, in one
- * list. Logout runs every entry, so nothing of one account survives into the next. A feature
- * that keeps something of the account adds its entry here.
+ * list. Logout runs every entry, so nothing of one account survives into the next. The list
+ * holds what the start-up path keeps; a feature that keeps something of the account adds its
+ * entry as its module loads (`addAccountScopedValue`), so this file names no feature.
  */
 import { appLogger } from '../common/app_logger';
 import { errorKind } from '../common/quietly';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
-import { ResetAppState } from '../pages/app/app_events';
-import { GiftManager } from '../pages/gifts/gift_manager';
-import { OnPickUpCubit } from '../pages/call/bloc/on_pick_up_cubit';
-import { LevelEquityModel } from '../pages/level/level_equity_model';
-import { LiveBloc } from '../pages/live/bloc/live_bloc';
-import { LiveSendGiftCubit } from '../pages/live/live_room/gift/live_send_gift_cubit';
-import { ShowRoomConfig } from '../pages/live/model/show_room_config';
-import { NoticeContent } from '../pages/notice/notice_content';
+import { ResetAppState } from '../common/event_bus/app_events';
+import { LevelEquityModel } from '../model/level/level_equity_model';
+import { ShowRoomConfig } from '../model/live/show_room_config';
+import { NoticeContent } from '../model/notice/notice_content';
 import { Application } from './application';
 import { loadedRealtimeChannels } from './realtime_channels';
 import { stopUserActiveing } from './session_data/activity_service';
-import { UserStatus, UserStatusKeys } from './user_status';
+import { UserStatus, UserStatusKeys } from '../common/user_status';
 
 const log = appLogger('LogoutReset');
 
@@ -69,10 +66,6 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'IM conversations', reset: () => loadedRealtimeChannels()?.RongCloud.current?.forgetConversations() },
   { name: 'translator cache', reset: () => new TranslatorListDao().deleteAll() },
   { name: 'activity report', reset: () => stopUserActiveing() },
-  { name: 'last call pick-up', reset: () => OnPickUpCubit.instance.emit(null) },
-  { name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() },
-  { name: 'last live gift send', reset: () => LiveSendGiftCubit.instance.emit(null) },
-  { name: 'gift catalogue and choices', reset: () => GiftManager.getInstance().forgetAccount() },
 ];
 
 const featureValues: AccountScopedValue[] = [];

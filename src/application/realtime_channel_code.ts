@@ -8,7 +8,7 @@ import { setResponseEventDispatcher } from '../im/response_event_dispatcher';
 import { SessionChannels } from '../im/session_channels';
 import { Socket } from '../im/socket';
 import { Agora, installRtcSessionHooks, Zego } from '../rtc';
-import { installSessionHooks } from './session_hooks';
+import { installSessionHooks } from '../common/ports/session_hooks';
 
 export { Agora, RongCloud, SessionChannels, Socket, Zego };
 

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { sessionHooks } from '../application/session_hooks';
+import { sessionHooks } from '../common/ports/session_hooks';
 import { appLogger } from '../common/app_logger';
 import { showToastMsg } from '../common/toast';
 import { canGoBack, pop } from '../routes/navigator';

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../application/app_lifecycle';
+import type { AppLifecycleState } from '../common/app_lifecycle';
 import { type FocusChange, FocusDetector } from './focus_detector';
 
 type Input = boolean | AppLifecycleState;

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../application/app_lifecycle';
+import type { AppLifecycleState } from '../common/app_lifecycle';
 
 export type FocusChange = 'gained' | 'lost' | null;
 

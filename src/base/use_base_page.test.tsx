@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { installSessionHooks, resetSessionHooksForTests } from '../application/session_hooks';
+import { installSessionHooks, resetSessionHooksForTests } from '../common/ports/session_hooks';
 import { Logger } from '../tools/logger';
 import type { BasePage, BasePageHooks } from './base_page';
 import { BasePageFrame } from './base_page_frame';

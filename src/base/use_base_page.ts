@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExtern
 import { AppState, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { lifecycleFromAppState } from '../application/app_lifecycle';
+import { lifecycleFromAppState } from '../common/app_lifecycle';
 import { BasePage, type BasePageHooks } from './base_page';
 import { type FocusChange, FocusDetector } from './focus_detector';
 

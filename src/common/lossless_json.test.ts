@@ -1,10 +1,10 @@
 import { Application } from '../application/application';
 import { Preferences } from '../db/preferences';
-import { CreateChannel } from '../pages/call/model/create_channel';
-import { MessageEvent } from '../pages/call/model/message_event';
-import { OnCall } from '../pages/call/model/on_call';
-import { OnPickUp } from '../pages/call/model/on_pick_up';
-import { ProfileMsg } from '../im/model/profile_msg';
+import { CreateChannel } from '../model/call/create_channel';
+import { MessageEvent } from '../model/call/message_event';
+import { OnCall } from '../model/call/on_call';
+import { OnPickUp } from '../model/call/on_pick_up';
+import { ProfileMsg } from '../model/im/profile_msg';
 import { BaseSocketEvent } from '../im/socket/base_socket_event';
 import { isFromCallPeer, peerOfCall } from '../im/socket/in_call_chat';
 import { UserInfo } from '../model/user';

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Application } from '../application/application';
-import type { AppLifecycleState } from '../application/app_lifecycle';
+import type { AppLifecycleState } from './app_lifecycle';
 import { putLocale, resetLocaleForTests } from '../lang/locale_store';
 import { RepeatEvent } from '../tools/repeat_event';
-import { OverlayController } from '../widget/overlay/overlay_controller';
+import { OverlayController } from '../routes/overlay/overlay_controller';
 import { OverlayHost } from '../widget/overlay/overlay_host';
 import { installToastPresenter, showCoinsNotEnough, showToastMsg, showTryLaterToast, type ToastOptions } from './toast';
 

@@ -2,16 +2,16 @@
  * The one toast of the client: a repeat guard per key, the text put in sentence form and
  * translated, and nothing shown while the app is in the background.
  */
-import { Application } from '../application/application';
+import { appSession } from './ports/app_session';
 import { toastText } from '../lang/text_key';
 import { toastTextKey } from '../lang/toast_text_key';
 import { tr } from '../lang/translation_service';
 import { RepeatEvent } from '../tools/repeat_event';
-import { overlayController } from '../widget/overlay/overlay_controller';
-import type { ToastLength } from '../widget/overlay/overlay_types';
+import { overlayController } from '../routes/overlay/overlay_controller';
+import type { ToastLength } from '../routes/overlay/overlay_types';
 import { appLogger } from './app_logger';
 
-export type { ToastLength } from '../widget/overlay/overlay_types';
+export type { ToastLength } from '../routes/overlay/overlay_types';
 
 export const DEFAULT_TOAST_EDIT_TIME_MS = 2000;
 export const DEFAULT_TOAST_KEY = 'defaultKey';
@@ -48,7 +48,7 @@ export async function showToastMsg(message: string, options: ToastOptions = {}):
   // The guard records its time first, so a toast refused in the background still blocks the key.
   const accepted = RepeatEvent.repeatEdit(options.editTime ?? DEFAULT_TOAST_EDIT_TIME_MS, options.key ?? DEFAULT_TOAST_KEY);
   const text = tr(toastTextKey(message));
-  if (Application.getInstance().appStatus !== 'resumed' || !accepted) return false;
+  if (appSession().appStatus !== 'resumed' || !accepted) return false;
   log.logv(text);
   return overlayController().showToast(text, options.length ?? 'short');
 }

@@ -3,10 +3,10 @@
  *
  * Two different things share the name "user status": the presence enumeration `UserStatus`
  * below (another user's state as the server reports it), and the signed-in user's own status
- * record, the class `UserStatus` in application/user_status.ts with its texts `UserStatusKeys`
+ * record, the class `UserStatus` in common/user_status.ts with its texts `UserStatusKeys`
  * (re-exported here). A file that needs both imports the presence as `UserPresence`.
  */
-export { UserStatusKeys } from '../application/user_status';
+export { UserStatusKeys } from './user_status';
 
 /** The direction of a call record. */
 export const CallDirections = {

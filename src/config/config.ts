@@ -1,6 +1,6 @@
 import * as ExpoApplication from 'expo-application';
 
-import { Application } from '../application/application';
+import { appSession } from '../common/ports/app_session';
 import { appLogger } from '../common/app_logger';
 import type { LanguageIdentifier } from '../platform/language_id';
 import { serviceFallbacks, settings } from './settings';
@@ -13,7 +13,7 @@ const DEFAULT_SERVICE_ACCOUNT = '1295279702818291712';
 const DEFAULT_MG_CALL_MAX_SECONDS = 0;
 
 function itemData(name: string): unknown {
-  return Application.getInstance().getAppConfig2Name(name).data;
+  return appSession().getAppConfig2Name(name).data;
 }
 
 function text(name: string): string | undefined {
@@ -72,7 +72,7 @@ export class Config {
   }
 
   static get getTranslateType(): number {
-    log.logd(`选择的翻译方式 ${JSON.stringify(Application.getInstance().getAppConfig2Name('translate_type').data ?? null)}`);
+    log.logd(`选择的翻译方式 ${JSON.stringify(appSession().getAppConfig2Name('translate_type').data ?? null)}`);
     return integer('translate_type') ?? 1;
   }
 
@@ -109,7 +109,7 @@ export class Config {
   }
 
   static get kFactor(): string {
-    const risk = Application.getInstance().appConfig.riskControlInfoConfig;
+    const risk = appSession().appConfig.riskControlInfoConfig;
     if (risk === null || typeof risk !== 'object') return '';
     const factor = (risk as Record<string, unknown>).k_factor;
     return typeof factor === 'string' ? factor : '';
@@ -117,7 +117,7 @@ export class Config {
 
   /** The official service account; needs the strategy to be loaded. */
   static get systemUserId(): string {
-    const strategy = Application.getInstance().strategy;
+    const strategy = appSession().strategy;
     if (strategy.isReviewPkg === true) return REVIEW_SERVICE_ACCOUNT;
     return strategy.userServiceAccountId ? strategy.userServiceAccountId : DEFAULT_SERVICE_ACCOUNT;
   }

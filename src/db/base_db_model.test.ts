@@ -1,5 +1,5 @@
 import { Application } from '../application/application';
-import { Calls } from '../pages/call/model/calls';
+import { Calls } from '../model/call/calls';
 import type { SqlDatabase } from '../platform/sqlite';
 import { openSqlJsDatabase } from '../platform/sqlite/sql_js_database';
 import { deleteDbData } from './base_db_model';

@@ -1,6 +1,6 @@
-import { Application } from '../application/application';
+import { appSession } from '../common/ports/app_session';
 
 /** The signed-in user's id, empty when nobody is signed in. */
 export function sessionUserId(): string {
-  return Application.getInstance().userId;
+  return appSession().userId;
 }

@@ -1,5 +1,5 @@
 /** The analytics channel of the registration and attribution flow (log type "rongcloud"). */
-import { Application } from '../application/application';
+import { appSession } from '../common/ports/app_session';
 import { appLogger } from '../common/app_logger';
 import { Logger } from '../tools/logger';
 import type { LogEntry } from '../tools/logger/log_type';
@@ -18,7 +18,7 @@ export interface AppsflyerLoggerDeps {
 }
 
 const defaultDeps: AppsflyerLoggerDeps = {
-  isReviewPkg: () => Application.getInstance().strategy.isReviewPkg === true,
+  isReviewPkg: () => appSession().strategy.isReviewPkg === true,
   post: (fields) => Logger.getInstance().initLogEvent(APPSFLYER_LOG_TYPE)(fields),
 };
 

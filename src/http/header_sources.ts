@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import * as ExpoApplication from 'expo-application';
 
-import { Application } from '../application/application';
+import { appSession } from '../common/ports/app_session';
 import { Config } from '../config/config';
 import { Preferences } from '../db/preferences';
 import { SpKeys } from '../db/sp_keys';
@@ -17,7 +17,7 @@ export function appVersionName(): string {
 
 /** Gathers the header values afresh; raises when the SIM status has not been read yet. */
 export async function currentHeaderSources(): Promise<HeaderSources> {
-  const app = Application.getInstance();
+  const app = appSession();
   const kst = app.kst;
   const [pkg, deviceLanguage, platformVersion, deviceCountry, timeZone] = await Promise.all([
     Config.appPkg(),

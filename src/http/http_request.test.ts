@@ -2,7 +2,7 @@ import { resetAccountScopedValues } from '../application/logout_reset';
 import { createCipheriv } from 'crypto';
 
 import { Application } from '../application/application';
-import { installSessionHooks, resetSessionHooksForTests } from '../application/session_hooks';
+import { installSessionHooks, resetSessionHooksForTests } from '../common/ports/session_hooks';
 import { base64Encode } from '../common/base64';
 import { installToastPresenter } from '../common/toast';
 import { utf8Encode } from '../common/utf8';

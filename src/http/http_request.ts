@@ -1,4 +1,4 @@
-import { Application } from '../application/application';
+import { appSession } from '../common/ports/app_session';
 import { replyToastText, showToastMsg } from '../common/toast';
 import { settings } from '../config/settings';
 import { stripLineBreaks } from './aes_cipher';
@@ -143,7 +143,7 @@ export class HttpRequest {
     }
     const reply = BaseModel.fromMap(result);
     if (options.sessionErrors !== 'ignore' && SESSION_ERROR_CODES.includes(reply.code)) {
-      const app = Application.getInstance();
+      const app = appSession();
       // Replies still under way when the session ended change nothing: one logout, one toast.
       const startsLogout = !app.isLoggingOut;
       void app.logout();

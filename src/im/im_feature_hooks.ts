@@ -7,9 +7,9 @@
  */
 import type { UserInfo } from '../model/user';
 import type { ImMessage } from '../platform/im';
-import { ConversationLogicView } from '../pages/chat/chat_context';
+import { ConversationLogicView } from '../common/ports/chat_context';
 import { controllers } from '../platform/state';
-import { ConversationWindows } from '../pages/chat/logic/conversation_windows';
+import { ConversationWindows } from '../common/ports/conversation_windows';
 
 /** `Compensation.showCompensationDialog`. */
 export abstract class CompensationDialog {

@@ -11,8 +11,8 @@ import { ChatRecordDB } from '../db/dao/chat_record_db';
 import type { BaseModel } from '../http/base_model';
 import { HttpRequest } from '../http/http_request';
 import type { UserInfo } from '../model/user';
-import { ChatBlocView } from '../pages/chat/chat_context';
-import { GetConversationList, GetImSessionInfo } from '../pages/chat/chat_events';
+import { ChatBlocView } from '../common/ports/chat_context';
+import { GetConversationList, GetImSessionInfo } from '../common/event_bus/chat_events';
 import {
   createImEngine,
   ImConnectionStatus,
@@ -34,7 +34,8 @@ import { controllers, Cubit } from '../platform/state';
 import { obtainImToken } from './connection/im_token';
 import { ConversationPaging, type ConversationListReceiver } from './conversation_paging';
 import { LiveRongCloud } from './live/live_rong_cloud';
-import { CUSTOM_MESSAGE_TYPES, decoderFor, type GiftData } from './model';
+import { CUSTOM_MESSAGE_TYPES, decoderFor, type GiftData } from '../model/im/index';
+import type { MediaSendSettled, RongCloudClient, RongCloudDeps } from './rong_cloud_client';
 import { bottomShowAvatar } from './receive/bottom_avatar';
 import { receiveMessageLog, sendMessageLog } from './receive/im_funnel_log';
 import { showInformationToTop } from './receive/information_to_top';
@@ -45,21 +46,8 @@ import { onSendShowRoomMessage, onSendShowRoomMessageV2, type RoomSendSuccess } 
 import { isInsertGiftTips, isOver24Hours } from './send/gift_tips';
 import { mediaSendListener, onGiftMessage, onSendMediaMessage, onSendMessage, textSendCallback } from './send/private_sends';
 
-/** Hears how a media send ended; the message is marked failed when the code is not 0. */
-export type MediaSendSettled = (code: number, message: ImMediaMessage) => void;
-
 /** One fresh token is tried after a rejected one before the client gives up until the next connect cycle. */
 const TOKEN_REJECTION_RETRIES = 1;
-
-/** What the client needs from outside; tests replace any of it. */
-export interface RongCloudDeps {
-  createEngine: ImEngineFactory;
-  /** The API client's POST. */
-  post(path: string, params: Record<string, unknown>): Promise<BaseModel>;
-  chatRecords: { insert(targetId: string, isImSend: number): Promise<void> };
-  getChatUserInfo(userId: string): Promise<UserInfo | null>;
-  wait(ms: number): Promise<void>;
-}
 
 function defaultDeps(): RongCloudDeps {
   return {
@@ -71,7 +59,9 @@ function defaultDeps(): RongCloudDeps {
   };
 }
 
-export class RongCloud {
+export type { MediaSendSettled, RongCloudDeps };
+
+export class RongCloud implements RongCloudClient {
   private static instance: RongCloud | null = null;
 
   /**

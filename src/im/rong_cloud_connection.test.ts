@@ -1,6 +1,6 @@
-import { ChatBlocView } from '../pages/chat/chat_context';
+import { ChatBlocView } from '../common/ports/chat_context';
 import { controllers } from '../platform/state';
-import { GetConversationList, GetImSessionInfo } from '../pages/chat/chat_events';
+import { GetConversationList, GetImSessionInfo } from '../common/event_bus/chat_events';
 import { ImConnectionStatus, ImObjectNames } from '../platform/im';
 import { eventTypes, resetKitGlobals, startKit } from './testing/im_test_kit';
 

@@ -4,10 +4,10 @@ import { Pressable, Text } from 'react-native';
 import { EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
 import { HomeWall } from '../model/wall/home_wall';
-import { OverlayController } from '../widget/overlay/overlay_controller';
+import { OverlayController } from '../routes/overlay/overlay_controller';
 import { OverlayHost } from '../widget/overlay/overlay_host';
 import { AfInvitationDialog, type AfInvitationDialogProps } from './af/af_invitation_dialog_seam';
-import { InvitationDialogEvent } from './af/invitation_dialog_event';
+import { InvitationDialogEvent } from '../common/event_bus/invitation_dialog_event';
 import { useInvitationOverlay } from './invitation_overlay';
 
 

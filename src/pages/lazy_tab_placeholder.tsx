@@ -1,4 +1,4 @@
-import { lazyPage } from '../routes/lazy_page';
+import { lazyPage } from '../base/lazy_page';
 
 /**
  * The page of a tab whose feature is not built yet, loaded on first use like the feature page

@@ -1,15 +1,15 @@
-import { type ReactElement, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { lifecycleFromAppState } from '../application/app_lifecycle';
+import { lifecycleFromAppState } from '../common/app_lifecycle';
 import { Application } from '../application/application';
 import { updateUserActiveing, updateUserModeSwitch } from '../application/session_data/activity_service';
 import { CLICK_CLUB_TO_WALL, EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
 import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
-import { BottomNavAppBar, type BottomNavAppBarProps, type BottomNavCounters, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
+import { BottomNavAppBar, type BottomNavAppBarProps, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
 import { positioned, scale } from '../widget/extensions';
 import { FeatureHosts } from './app/hosts';
 import { deferredHost } from './app/hosts/deferred_host';
@@ -19,6 +19,9 @@ import { ChatPageController } from './chat/chat_page_controller';
 import { useLastMessageAvatar } from './chat/bloc/use_chat_state';
 import { mainTabPageOf } from './main_tab_pages';
 import { buildMainTabs, mainInitialPosition, mainTabKinds, positionOfKind } from './main_tabs';
+import { useAppCounters } from './use_app_counters';
+
+export { countersOf, useAppCounters } from './use_app_counters';
 
 // The floating entries come on after the first column is up: their code loads after the first screen.
 const RightBottom = deferredHost('RightBottom', () => import('../widget/floating/right_bottom').then((module) => module.RightBottom));
@@ -160,49 +163,3 @@ function logMineShown(): void {
   );
 }
 
-/** What the page needs of the app-wide state holder; it may not be published yet. */
-interface CounterSource {
-  readonly state: unknown;
-  subscribe?: (listener: () => void) => () => void;
-  getSnapshot?: () => unknown;
-}
-
-const NO_COUNTERS: BottomNavCounters = {
-  chatUnreadCount: 0,
-  chatUnreadCallCount: 0,
-  visitorCount: 0,
-  followsCount: 0,
-  greetingsCount: 0,
-};
-
-function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** The unread counters from an app state; anything missing or malformed counts as 0. */
-export function countersOf(state: unknown): BottomNavCounters {
-  if (state === null || typeof state !== 'object') return NO_COUNTERS;
-  const fields = state as Record<string, unknown>;
-  return {
-    chatUnreadCount: countOf(fields.chatUnreadCount),
-    chatUnreadCallCount: countOf(fields.chatUnreadCallCount),
-    visitorCount: countOf(fields.visitorCount),
-    followsCount: countOf(fields.followsCount),
-    greetingsCount: countOf(fields.greetingsCount),
-  };
-}
-
-const noSubscription = (): (() => void) => () => undefined;
-
-/** The app state's unread counters, followed while the app-wide holder can be observed. */
-export function useAppCounters(): BottomNavCounters {
-  const source = Application.getInstance().appBlocOrNull as CounterSource | null;
-  const observable = source !== null && typeof source.subscribe === 'function' && typeof source.getSnapshot === 'function';
-  const subscribe = useCallback(
-    (onChange: () => void) => (observable && source.subscribe ? source.subscribe(onChange) : noSubscription()),
-    [observable, source],
-  );
-  const getSnapshot = (): unknown => (observable && source.getSnapshot ? source.getSnapshot() : source?.state ?? null);
-  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  return countersOf(source?.state);
-}

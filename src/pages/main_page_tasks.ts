@@ -5,10 +5,10 @@ import { appLogger } from '../common/app_logger';
 import { quietly } from '../common/quietly';
 import { AppLogEvent, Logger } from '../tools/logger';
 import { PreventScreenShot } from '../widget/overlay/prevent_screen_shot';
-import { CallContext } from './call/call_context';
-import { GetCallList } from './call/call_events';
-import { GetActivityIdListEvent, GetConversationList, GetUserFollowedList, GetUserRelationsList } from './chat/chat_events';
-import { GetPaymentStatus, Payment } from './coins/payment_context';
+import { CallContext } from '../common/ports/call_context';
+import { GetCallList } from '../common/event_bus/call_events';
+import { GetActivityIdListEvent, GetConversationList, GetUserFollowedList, GetUserRelationsList } from '../common/event_bus/chat_events';
+import { GetPaymentStatus, Payment } from '../common/ports/payment_context';
 import { GiftManager } from './gifts/gift_manager';
 import { ClickTapUpdateUserInfo, GetFriendList, MineContext } from './mine/mine_context';
 

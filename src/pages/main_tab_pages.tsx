@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { lazyPage } from '../routes/lazy_page';
+import { lazyPage } from '../base/lazy_page';
 import { BottomTabKind, TAB_INDEX_OF_KIND } from '../widget/bottom_nav';
 import { LazyInfoFlowPage } from './info_flow/page/lazy_info_flow_page';
 import { LazyTabPlaceholder } from './lazy_tab_placeholder';

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { Application } from '../application/application';
 import { stopUserActiveing } from '../application/session_data/activity_service';
-import { resetSessionHooksForTests, sessionHooks } from '../application/session_hooks';
-import { UserStatus, UserStatusKeys } from '../application/user_status';
+import { resetSessionHooksForTests, sessionHooks } from '../common/ports/session_hooks';
+import { UserStatus, UserStatusKeys } from '../common/user_status';
 import { AppNavigator } from './app_navigator';
 import { type AnyAppRoute, AppPages } from './app_pages';
 import { screenOf } from './bound_page';

@@ -8,12 +8,12 @@
  */
 import type { ComponentType } from 'react';
 
-import { ConversationBinding } from '../pages/chat/logic/conversation_windows';
+import { ConversationBinding } from '../common/ports/conversation_windows';
 import { Login } from '../pages/login/login';
 import { MainPage } from '../pages/main_page';
 import { ADLaunchScreenPage } from '../pages/splash_screen/ad_screen_page';
 import { SplashScreen } from '../pages/splash_screen/splash_screen';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../base/lazy_page';
 import type { PageProps } from './page_props';
 import { RouteNames } from './route_names';
 import type { RouteName } from './route_params';

@@ -3,8 +3,7 @@
  * defaults ("" for texts, 0 for numbers, false for switches).
  */
 
-import type { LaunchScreenModel } from '../pages/splash_screen/model/launch_screen_model';
-import type { PhotoViewArguments } from '../widget/photo_viewer/photo_view';
+import type { LaunchScreenModel } from '../model/splash_screen/launch_screen_model';
 import type { HomeWall } from '../model/wall/home_wall';
 
 export interface ConversationArguments {
@@ -50,6 +49,17 @@ export interface NotYetAvailableArguments {
 
 export interface UserDressUpArguments {
   readonly userId?: string;
+}
+
+export interface PhotoViewArguments {
+  /** Network addresses, packaged picture paths or device file paths ("file://" or not). */
+  readonly photos: readonly string[];
+  /** The photo shown first, from 0. */
+  readonly index: number;
+  /** The owner's user id; empty when there is none. */
+  readonly userId: string;
+  /** Where the viewer was opened from, for the page-view record. */
+  readonly source: string;
 }
 
 export interface ADLaunchScreenPageArguments {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Application } from '../application/application';
 import { stopUserActiveing } from '../application/session_data/activity_service';
-import { UserStatus, UserStatusKeys } from '../application/user_status';
+import { UserStatus, UserStatusKeys } from '../common/user_status';
 import { AppNavigator } from './app_navigator';
 import { NavigationHistoryObserver } from './navigation_history_observer';
 import { currentStack, navigatorRef, push, replaceAll, type StackRoute } from './navigator';

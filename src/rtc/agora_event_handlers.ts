@@ -3,15 +3,15 @@
  * `Agora.sessionFor`) and tells the state holder of that kind of channel; a handler that waits
  * (an account lookup, the status request) acts only while its channel is still the joined one.
  */
-import { FlashChatStatusKeys } from '../application/user_status';
+import { FlashChatStatusKeys } from '../common/user_status';
 import { appLogger } from '../common/app_logger';
 import { isJsonMap } from '../common/json_reader';
 import { UserStatus, UserStatusExtension } from '../common/user_status_keys';
 import { SpKeys } from '../db/sp_keys';
 import { toastText } from '../lang/text_key';
-import { AnchorCloseCubit } from '../pages/live/common/anchor_close_cubit';
-import { AgoraTokenExpiredCubit } from '../pages/live/common/agora_token_expired_cubit';
-import { JoinChannelCubit } from '../pages/live/common/join_channel_cubit';
+import { AnchorCloseCubit } from './anchor_close_cubit';
+import { AgoraTokenExpiredCubit } from './agora_token_expired_cubit';
+import { JoinChannelCubit } from './join_channel_cubit';
 import {
   AgoraUpdateRtcJoin,
   AgoraUpdateUid,
@@ -21,7 +21,7 @@ import {
   StartCallTimer,
   StopCallTimer,
   UpdateFlashChatTimer,
-} from '../pages/call/rtc_call_events';
+} from '../common/event_bus/rtc_call_events';
 import {
   ClientRoleType,
   ErrorCodeType,

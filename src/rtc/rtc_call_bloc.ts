@@ -1,7 +1,7 @@
 /** The call state holder as the video engines drive and read it. */
 import { isJsonMap } from '../common/json_reader';
-import { CallContext } from '../pages/call/call_context';
-import type { CallEvent } from '../pages/call/call_events';
+import { CallContext } from '../common/ports/call_context';
+import type { CallEvent } from '../common/event_bus/call_events';
 
 export interface RtcCallState {
   readonly rtcJoin: boolean;

@@ -1,6 +1,6 @@
 import { Agora } from './agora';
 import { currentCallBloc } from './rtc_call_bloc';
-import { runsOnAgora } from '../pages/call/model/video_sdk';
+import { runsOnAgora } from '../model/call/video_sdk';
 import { Zego } from './zego';
 
 /** Turns the user's own video on or off on whichever engine carries the call. */

@@ -1,4 +1,4 @@
-import { installSessionHooks } from '../application/session_hooks';
+import { installSessionHooks } from '../common/ports/session_hooks';
 import { Agora } from './agora';
 import { Zego } from './zego';
 

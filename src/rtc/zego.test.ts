@@ -1,5 +1,5 @@
 import { ZegoUpdateType } from '../platform/rtc';
-import { JoinChannelFailReport, ZegoRoomStreamUpdate } from '../pages/call/rtc_call_events';
+import { JoinChannelFailReport, ZegoRoomStreamUpdate } from '../common/event_bus/rtc_call_events';
 import { resetRtcSingletons, rtcTestKit, flush, type RtcTestKit } from './testing/rtc_test_kit';
 import { Zego } from './zego';
 import { zegoStreamId } from './zego_stream_id';

@@ -4,7 +4,7 @@
  * the call state holder. Callbacks and login results of a call already disposed or replaced
  * change nothing.
  */
-import { FlashChatStatusKeys } from '../application/user_status';
+import { FlashChatStatusKeys } from '../common/user_status';
 import { appLogger } from '../common/app_logger';
 import { SpKeys } from '../db/sp_keys';
 import {
@@ -21,7 +21,7 @@ import {
   ZegoRemoteUpdate,
   ZegoRemoteViewIdUpdate,
   ZegoRoomStreamUpdate,
-} from '../pages/call/rtc_call_events';
+} from '../common/event_bus/rtc_call_events';
 import {
   ZegoRoomState,
   ZegoScenario,

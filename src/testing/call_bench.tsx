@@ -5,12 +5,12 @@
 import { createElement } from 'react';
 
 import { CallBloc } from '../pages/call/bloc/call_bloc';
-import { CallContext } from '../pages/call/call_context';
-import { SetMessagesList, UpdateChatBoxVisible } from '../pages/call/call_events';
+import { CallContext } from '../common/ports/call_context';
+import { SetMessagesList, UpdateChatBoxVisible } from '../common/event_bus/call_events';
 import { CallDetails } from '../pages/call/call_details';
 import { UpdateCallTime } from '../pages/call/call_flow_events';
-import { MessageEvent } from '../pages/call/model/message_event';
-import { OnCall } from '../pages/call/model/on_call';
+import { MessageEvent } from '../model/call/message_event';
+import { OnCall } from '../model/call/on_call';
 import { UserInfo } from '../model/user';
 import { insertOverlayEntry, type OverlayEntry } from '../widget/overlay';
 

@@ -9,13 +9,13 @@ import { controllers } from '../platform/state';
 import { ImConversationType, ImMessageDirection, ImMessageType, type ImTextMessage } from '../platform/im/types';
 import type { PageProps } from '../routes/page_props';
 import { ChatBloc } from '../pages/chat/bloc/chat_bloc';
-import { ChatBlocView } from '../pages/chat/chat_context';
-import { GetImSessionInfo } from '../pages/chat/chat_events';
+import { ChatBlocView } from '../common/ports/chat_context';
+import { GetImSessionInfo } from '../common/event_bus/chat_events';
 import { ConversationPage } from '../pages/chat/conversation/conversation_page';
 import { listRenderProbe } from '../pages/chat/conversation/list/conversation_list_widget';
 import { ConversationLogic } from '../pages/chat/logic/conversation_logic';
 import { inertLogicEffects } from '../pages/chat/testing/inert_logic_effects';
-import { ConversationWindows } from '../pages/chat/logic/conversation_windows';
+import { ConversationWindows } from '../common/ports/conversation_windows';
 
 export const BENCH_PARTNER = '1700000000000000999';
 const START = Date.UTC(2026, 0, 1);

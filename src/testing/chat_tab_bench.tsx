@@ -11,7 +11,7 @@ import { ImConversationType, ImMessageDirection, ImMessageType, type ImConversat
 import { controllers } from '../platform/state';
 import { ChatBloc } from '../pages/chat/bloc/chat_bloc';
 import { ChatState } from '../pages/chat/bloc/chat_state';
-import { ChatBlocView } from '../pages/chat/chat_context';
+import { ChatBlocView } from '../common/ports/chat_context';
 import { ConversationUserinfo } from '../pages/chat/model/conversation_userinfo';
 import { MessagesTab } from '../pages/chat/page/messages_tab';
 

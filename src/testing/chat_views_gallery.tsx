@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserInfo } from '../model/user';
 import { ChatBloc } from '../pages/chat/bloc/chat_bloc';
-import { GetImSessionInfo } from '../pages/chat/chat_events';
+import { GetImSessionInfo } from '../common/event_bus/chat_events';
 import { ChatNextButton } from '../pages/chat/chat_widget/chat_next_button';
 import { LimitChatWidget } from '../pages/chat/chat_widget/limit_chat_widget';
 import { ConversationLogic } from '../pages/chat/logic/conversation_logic';

@@ -1,11 +1,11 @@
 import { controllers } from '../platform/state';
-import { ChatBlocView } from '../pages/chat/chat_context';
-import { ConversationWindows } from '../pages/chat/logic/conversation_windows';
-import { callBlocStub } from '../pages/call/testing/call_bloc_stub';
+import { ChatBlocView } from '../common/ports/chat_context';
+import { ConversationWindows } from '../common/ports/conversation_windows';
+import { callBlocStub } from '../common/ports/testing/call_bloc_stub';
 import { Application } from '../application/application';
 import { RongCloud } from '../im/rong_cloud';
-import { CallContext } from '../pages/call/call_context';
-import type { ChatEvent } from '../pages/chat/chat_events';
+import { CallContext } from '../common/ports/call_context';
+import type { ChatEvent } from '../common/event_bus/chat_events';
 import { ImConnectionStatus, ImMessageType, type ImMessage } from '../platform/im';
 
 /**

@@ -1,10 +1,12 @@
 /**
- * The static import graph of the app's own sources, read with the TypeScript parser. Type-only
- * imports and dynamic `import()` calls are not edges: they load nothing at start. A `require()`
- * behind a build-time condition is an edge only when the condition is named as on (so the
- * browser flows' hooks count only for the build that carries them).
+ * The static import graph of the app's own sources, read with the TypeScript parser. For what
+ * loads at start, type-only imports and dynamic `import()` calls are not edges: they load nothing
+ * then. A `require()` behind a build-time condition is an edge only when the condition is named as
+ * on (so the browser flows' hooks count only for the build that carries them). For the floors and
+ * loops of the source (`readFolderGraph`) a type-only import is an edge too: it ties the files as
+ * much as any other.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -63,14 +65,20 @@ interface ModuleImports {
   dynamics: string[];
 }
 
-function importsOf(file: string, env: Readonly<Record<string, string>>): ModuleImports {
+interface ReadOptions {
+  readonly env: Readonly<Record<string, string>>;
+  /** Whether type-only imports and exports are edges. */
+  readonly withTypes: boolean;
+}
+
+function importsOf(file: string, { env, withTypes }: ReadOptions): ModuleImports {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const statics: string[] = [];
   const dynamics: string[] = [];
   const visit = (node: ts.Node): void => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier) && !isTypeOnlyImport(node)) {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier) && (withTypes || !isTypeOnlyImport(node))) {
       statics.push(node.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && !isTypeOnlyExport(node)) {
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && (withTypes || !isTypeOnlyExport(node))) {
       statics.push(node.moduleSpecifier.text);
     } else if (ts.isCallExpression(node) && node.arguments.length === 1 && ts.isStringLiteral(node.arguments[0])) {
       const specifier = node.arguments[0].text;
@@ -95,7 +103,7 @@ export function readImportGraph(entry: string, env: Readonly<Record<string, stri
   while (queue.length > 0) {
     const file = queue.pop() as string;
     if (edges.has(file)) continue;
-    const { statics, dynamics } = importsOf(file, env);
+    const { statics, dynamics } = importsOf(file, { env, withTypes: false });
     const staticTargets = resolveAll(file, statics);
     const lazyTargets = resolveAll(file, dynamics);
     edges.set(file, staticTargets);
@@ -105,6 +113,89 @@ export function readImportGraph(entry: string, env: Readonly<Record<string, stri
     }
   }
   return { edges, lazy };
+}
+
+const isTestFile = (name: string): boolean => /\.test\.tsx?$/.test(name);
+
+function sourceFilesUnder(folder: string, out: string[] = []): string[] {
+  for (const name of readdirSync(folder).sort()) {
+    const file = path.join(folder, name);
+    if (statSync(file).isDirectory()) sourceFilesUnder(file, out);
+    else if (/\.(tsx?|js)$/.test(name) && !name.endsWith('.d.ts') && !isTestFile(name)) out.push(file);
+  }
+  return out;
+}
+
+/**
+ * The graph of every source file under `folder` (tests left out: they stand beside what they
+ * test and may use what they need), with type-only imports as edges. `import()` targets are in
+ * `lazy`; only files under `folder` are listed as importers, though targets may lie outside it.
+ */
+export function readFolderGraph(folder: string): ImportGraph {
+  const edges = new Map<string, string[]>();
+  const lazy = new Map<string, string[]>();
+  for (const file of sourceFilesUnder(path.resolve(folder))) {
+    const { statics, dynamics } = importsOf(file, { env: {}, withTypes: true });
+    edges.set(file, resolveAll(file, statics));
+    if (dynamics.length > 0) lazy.set(file, resolveAll(file, dynamics));
+  }
+  return { edges, lazy };
+}
+
+/**
+ * The loops of the graph: each set of files that reach one another through imports (a strongly
+ * connected component of more than one file), as file lists in a stable order.
+ */
+export function importLoops(graph: ImportGraph): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const loops: string[][] = [];
+  let counter = 0;
+  const targetsOf = (file: string): string[] => (graph.edges.get(file) ?? []).filter((target) => graph.edges.has(target));
+  // Iterative Tarjan, so a deep chain of imports cannot overflow the stack.
+  for (const start of graph.edges.keys()) {
+    if (index.has(start)) continue;
+    const work: { file: string; next: number }[] = [{ file: start, next: 0 }];
+    index.set(start, counter);
+    low.set(start, counter++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const targets = targetsOf(frame.file);
+      if (frame.next < targets.length) {
+        const target = targets[frame.next++];
+        if (!index.has(target)) {
+          index.set(target, counter);
+          low.set(target, counter++);
+          stack.push(target);
+          onStack.add(target);
+          work.push({ file: target, next: 0 });
+        } else if (onStack.has(target)) {
+          low.set(frame.file, Math.min(low.get(frame.file) as number, index.get(target) as number));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1].file;
+        low.set(parent, Math.min(low.get(parent) as number, low.get(frame.file) as number));
+      }
+      if (low.get(frame.file) === index.get(frame.file)) {
+        const component: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop() as string;
+          onStack.delete(member);
+          component.push(member);
+        } while (member !== frame.file);
+        if (component.length > 1) loops.push(component.sort());
+      }
+    }
+  }
+  return loops;
 }
 
 /** What `entry` loads before anything else runs: modules and packages reached by static imports, each with the path that reaches it. */

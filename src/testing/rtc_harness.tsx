@@ -1,9 +1,9 @@
 import { createElement, type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CallContext, type CallBlocEventTarget } from '../pages/call/call_context';
-import type { CallEvent } from '../pages/call/call_events';
-import { AgoraUpdateUid } from '../pages/call/rtc_call_events';
+import { CallContext, type CallBlocEventTarget } from '../common/ports/call_context';
+import type { CallEvent } from '../common/event_bus/call_events';
+import { AgoraUpdateUid } from '../common/event_bus/rtc_call_events';
 import { RenderModeType, RtcView } from '../platform/rtc';
 import { Agora } from '../rtc';
 import { insertOverlayEntry, type OverlayEntry } from '../widget/overlay';

@@ -1,4 +1,4 @@
-import { CallContext } from '../../pages/call/call_context';
+import { CallContext } from '../../common/ports/call_context';
 
 /**
  * Resumes the countdown of an outgoing call that waits for an answer; at its end (or at the first

@@ -1,14 +1,14 @@
 import { SpKeys } from '../../db/sp_keys';
 import { controllers } from '../../platform/state';
-import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
+import { callBlocStub } from '../../common/ports/testing/call_bloc_stub';
 import { Preferences } from '../../db/preferences';
 import { useFreshDatabase } from '../../db/test_database';
 import { UserInfoDB } from '../../db/dao/user_info_db';
 import { FakeApi } from '../../http/testing/fake_api';
 import { HomeTab } from '../../model/strategy';
 import { UserInfo } from '../../model/user';
-import { UpdateWidgets } from '../../pages/app/app_events';
-import { CallContext } from '../../pages/call/call_context';
+import { UpdateWidgets } from '../../common/event_bus/app_events';
+import { CallContext } from '../../common/ports/call_context';
 import { MemoryBackend } from '../../platform/preferences';
 import { CountdownTime } from '../../tools/countdown_time';
 import { getAppConfig } from '../app_config_service';

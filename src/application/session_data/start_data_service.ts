@@ -6,7 +6,7 @@ import { SpKeys } from '../../db/sp_keys';
 import type { BaseModel } from '../../http/base_model';
 import { HttpRequest } from '../../http/http_request';
 import { BannerList } from '../../model/strategy';
-import { NoticeContent } from '../../pages/notice/notice_content';
+import { NoticeContent } from '../../model/notice/notice_content';
 import { Application } from '../application';
 import { numberOf, parseJson, writeJson } from '../../common/lossless_json';
 import { getUpdateUserCoins } from './user_profile_service';

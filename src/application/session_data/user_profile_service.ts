@@ -5,7 +5,7 @@ import { UserInfoDB } from '../../db/dao/user_info_db';
 import { PROFILE_PATH } from '../../db/user_info_cache_manager';
 import { HttpRequest } from '../../http/http_request';
 import { UserInfo } from '../../model/user';
-import { UpdateWidgets } from '../../pages/app/app_events';
+import { UpdateWidgets } from '../../common/event_bus/app_events';
 import { Application } from '../application';
 
 export const COINS_PATH = 'prodApi/device_last_group/remove';

@@ -1,7 +1,6 @@
-import type { GiftData } from '../../im/model/gift_data';
-import type { InvitationDialogEvent } from '../../pages/af/invitation_dialog_event';
-import type { OpenGiftViewEvent } from '../../pages/live/live_room/gift_panel/open_gift_view_event';
-import type { SystemMessageHandler } from '../../pages/live/live_room/messages/bloc/system_message_handler';
+import type { GiftData } from '../../model/im/gift_data';
+import type { InvitationDialogEvent } from './invitation_dialog_event';
+import type { OpenGiftViewEvent } from './open_gift_view_event';
 
 /** The fixed keys of the event bus. */
 export const EbKeys = {
@@ -37,7 +36,10 @@ export const CLICK_CLUB_TO_WALL = 'ClickClubToWall';
 
 export type { GiftData };
 
-/** What travels under each key; `null` for keys that carry nothing. */
+/**
+ * What travels under each key; `null` for keys that carry nothing. A key whose payload is a
+ * feature's own type has it added by that feature (`declare module`), so the bus names no feature.
+ */
 export interface EbPayloads {
   /** The recorded length in whole seconds, above 0. */
   onSendVoice: number;
@@ -63,6 +65,5 @@ export interface EbPayloads {
   onRechargeSuccessUpdate: null;
   rechargeSuccessful: null;
   invitationDialog: InvitationDialogEvent;
-  systemMessageHandler: SystemMessageHandler;
   openGiftViewEvent: OpenGiftViewEvent;
 }

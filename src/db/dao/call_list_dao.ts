@@ -1,4 +1,4 @@
-import { Calls } from '../../pages/call/model/calls';
+import { Calls } from '../../model/call/calls';
 import { BaseDBModel, deleteDbData } from '../base_db_model';
 import { CreateTableSql, Tables } from '../tables';
 

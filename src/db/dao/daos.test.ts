@@ -1,6 +1,6 @@
 import { Application } from '../../application/application';
 import { UserInfo } from '../../model/user';
-import { Calls } from '../../pages/call/model/calls';
+import { Calls } from '../../model/call/calls';
 import type { SqlDatabase } from '../../platform/sqlite';
 import { DBManager } from '../db_manager';
 import { useFreshDatabase } from '../test_database';

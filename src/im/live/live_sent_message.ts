@@ -1,6 +1,6 @@
 import { Cubit } from '../../platform/state';
 
-import type { LiveMessageModel } from '../../pages/live/live_room/messages/live_message_model';
+import type { LiveMessageModel } from '../../model/live/live_message_model';
 
 /** A row of the room chat, built by the room. */
 export type LiveSentRow = LiveMessageModel;

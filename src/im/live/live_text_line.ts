@@ -2,7 +2,7 @@
  * A viewer's room chat line. It is sent in both forms (older clients read only the first); the
  * user's own row is built from the second form's echo alone, so the line shows once.
  */
-import { ChatRoomMsg } from '../model/chat_room_msg';
+import { ChatRoomMsg } from '../../model/im/chat_room_msg';
 import type { RongCloud } from '../rong_cloud';
 import { LiveSentMessage, type LiveSentRow } from './live_sent_message';
 

@@ -1,8 +1,8 @@
-import { sessionHooks } from '../../application/session_hooks';
-import { GetLastContentMsg } from '../../pages/chat/chat_events';
+import { sessionHooks } from '../../common/ports/session_hooks';
+import { GetLastContentMsg } from '../../common/event_bus/chat_events';
 import type { ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
-import type { RongCloud } from '../rong_cloud';
+import type { RongCloudClient } from '../rong_cloud_client';
 import { isReviewBuild, systemUserIds } from '../trusted_senders';
 import { CONVERSATION_ROUTES } from './message_receiver';
 
@@ -10,7 +10,7 @@ const AVATAR_WINDOW_MS = 10_000;
 const AVATAR_KEY = 'BottomShowLastMessageAvatar';
 
 /** Asks the chat to show the sender as the bottom-bar avatar; a shown avatar is kept for 10 s. */
-export function bottomShowAvatar(rc: RongCloud, message: ImMessage, isCommand: boolean, isCallDialog: boolean): void {
+export function bottomShowAvatar(rc: RongCloudClient, message: ImMessage, isCommand: boolean, isCallDialog: boolean): void {
   const target = message.targetId ?? '';
   const route = sessionHooks().currentRouteName();
   if (target === '' || (route !== undefined && CONVERSATION_ROUTES.includes(route))) return;

@@ -4,9 +4,9 @@ import { ImMessageType, type ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { controllers } from '../../platform/state';
 import { InformationTopNotice } from '../im_feature_hooks';
-import { SingleJsonMsg } from '../model/single_json_msg';
+import { SingleJsonMsg } from '../../model/im/single_json_msg';
 import { MsTranslator } from '../translate/ms_translator';
-import type { RongCloud } from '../rong_cloud';
+import type { RongCloudClient } from '../rong_cloud_client';
 import { isReviewBuild, systemUserIds } from '../trusted_senders';
 
 /** Messages sent this long ago or longer get no in-app notice. */
@@ -15,7 +15,7 @@ const NOTICE_WINDOW_MS = 800;
 const NOTICE_KEY = 'ClickMessageBox';
 
 /** Decides on the in-app notice at the top of the screen for a received private message. */
-export async function showInformationToTop(rc: RongCloud, message: ImMessage, target: string): Promise<void> {
+export async function showInformationToTop(rc: RongCloudClient, message: ImMessage, target: string): Promise<void> {
   let profile: UserInfo | null = null;
   try {
     profile = await rc.deps.getChatUserInfo(target);

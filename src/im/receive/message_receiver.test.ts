@@ -1,7 +1,7 @@
-import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
+import { callBlocStub } from '../../common/ports/testing/call_bloc_stub';
 import { UserInfo } from '../../model/user';
-import { CallContext } from '../../pages/call/call_context';
-import { CmsMsgEvent, GetHistoryMessages, NoneFlagMsgEvent } from '../../pages/chat/chat_events';
+import { CallContext } from '../../common/ports/call_context';
+import { CmsMsgEvent, GetHistoryMessages, NoneFlagMsgEvent } from '../../common/event_bus/chat_events';
 import {
   ImChatRoomMemberActionType,
   ImConversationType,
@@ -16,7 +16,7 @@ import { DebugCommandLines } from '../im_feature_hooks';
 import { ChatRoomMemberChangedCubit } from '../live/chat_room_member_changed_cubit';
 import { LiveBlockedMessage } from '../live/live_blocked_message';
 import { LiveReceivedMessage } from '../live/live_received_message';
-import { ChatRoomMsg, NoneFlagMsg, SingleJsonMsg } from '../model';
+import { ChatRoomMsg, NoneFlagMsg, SingleJsonMsg } from '../../model/im/index';
 import { OWN_USER_ID, resetKitGlobals, SERVICE_ACCOUNT_ID, startKit, SYSTEM_ID, type ImTestKit } from '../testing/im_test_kit';
 
 const NOW = 1_700_000_000_000;

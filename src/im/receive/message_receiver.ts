@@ -1,16 +1,16 @@
 /** What happens to each delivered message, in order; see `RongCloud._onMessageReceived`. */
 import { Application } from '../../application/application';
-import { sessionHooks } from '../../application/session_hooks';
-import { FlashChatStatusKeys, UserStatusKeys } from '../../application/user_status';
+import { sessionHooks } from '../../common/ports/session_hooks';
+import { FlashChatStatusKeys, UserStatusKeys } from '../../common/user_status';
 import { isJsonMap } from '../../common/json_reader';
-import { CallContext } from '../../pages/call/call_context';
-import { CmsMsgEvent, GetConversationList, ListScrollBottom, NoneFlagMsgEvent } from '../../pages/chat/chat_events';
+import { CallContext } from '../../common/ports/call_context';
+import { CmsMsgEvent, GetConversationList, ListScrollBottom, NoneFlagMsgEvent } from '../../common/event_bus/chat_events';
 import { ImConversationType, ImMessageDirection, ImMessageType, ImReceivedStatus, type ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { controllers } from '../../platform/state';
 import { CompensationDialog, conversationLogic, DebugCommandLines, SettleAccountDialog } from '../im_feature_hooks';
-import { NoneFlagMsg } from '../model/none_flag_msg';
-import type { RongCloud } from '../rong_cloud';
+import { NoneFlagMsg } from '../../model/im/none_flag_msg';
+import type { RongCloudClient } from '../rong_cloud_client';
 import { isTrustedSender } from '../trusted_senders';
 import { parseJson } from '../../common/lossless_json';
 
@@ -53,7 +53,7 @@ function describe(error: unknown): string {
 }
 
 /** Records the first contact: 1 for the user's own message from another device, 0 for anything not yet received. */
-async function recordFirstContact(rc: RongCloud, message: ImMessage, target: string): Promise<void> {
+async function recordFirstContact(rc: RongCloudClient, message: ImMessage, target: string): Promise<void> {
   const retrieved = message.receivedStatus === ImReceivedStatus.retrieved;
   const isImSend = retrieved ? (message.direction === ImMessageDirection.send ? 1 : null) : 0;
   if (isImSend === null) return;
@@ -64,7 +64,7 @@ async function recordFirstContact(rc: RongCloud, message: ImMessage, target: str
   }
 }
 
-export async function receiveMessage(rc: RongCloud, message: ImMessage, offline: boolean): Promise<void> {
+export async function receiveMessage(rc: RongCloudClient, message: ImMessage, offline: boolean): Promise<void> {
   if (isTooOld(message)) {
     rc.log.logd('message dropped: it arrived too late');
     return;

@@ -1,9 +1,9 @@
-import { GetHistoryMessages } from '../../pages/chat/chat_events';
+import { GetHistoryMessages } from '../../common/event_bus/chat_events';
 import type { ImMessage } from '../../platform/im';
-import type { RongCloud } from '../rong_cloud';
+import type { RongCloudClient } from '../rong_cloud_client';
 
 /** The outcome of the user's own recall: the open chat reloads when the message was in it. The code is not looked at. */
-export function onRecallMessageReceived(rc: RongCloud, code: number, message: ImMessage | undefined): void {
+export function onRecallMessageReceived(rc: RongCloudClient, code: number, message: ImMessage | undefined): void {
   rc.log.logd(`recall result ${code}`);
   try {
     const chat = rc.chatContext;

@@ -1,4 +1,4 @@
-import { CmsMsgEvent } from '../../pages/chat/chat_events';
+import { CmsMsgEvent } from '../../common/event_bus/chat_events';
 import { ImConversationType, ImMessageType } from '../../platform/im';
 import { setResponseEventDispatcher } from '../response_event_dispatcher';
 import { resetKitGlobals, startKit, SYSTEM_ID } from '../testing/im_test_kit';

@@ -7,8 +7,8 @@
 import { updateUserInfoCoins } from '../../application/session_data/user_profile_service';
 import { appLogger } from '../../common/app_logger';
 import { isJsonMap, type JsonMap } from '../../common/json_reader';
-import { AvailableCoins } from '../../pages/call/model/available_coins';
-import type { CmsMsgEvent } from '../../pages/chat/chat_events';
+import { AvailableCoins } from '../../model/call/available_coins';
+import type { CmsMsgEvent } from '../../common/event_bus/chat_events';
 import type { ImCommandMessage } from '../../platform/im';
 import { dispatchResponseEvent } from '../response_event_dispatcher';
 import { isTrustedSender } from '../trusted_senders';

@@ -1,9 +1,9 @@
 /** Chat lines of live and multi-guest rooms, in the two forms rooms understand. */
 import { Application } from '../../application/application';
 import type { ImMessage } from '../../platform/im';
-import { ChatRoomMsg } from '../model/chat_room_msg';
-import { CmdMsg } from '../model/cmd_msg';
-import type { RongCloud } from '../rong_cloud';
+import { ChatRoomMsg } from '../../model/im/chat_room_msg';
+import { CmdMsg } from '../../model/im/cmd_msg';
+import type { RongCloudClient } from '../rong_cloud_client';
 import { firstFormSender, secondFormSender } from './chat_room_sender_info';
 
 /** Gets the sent message as the engine returns it (the first form comes back as a standard command message). */
@@ -16,7 +16,7 @@ function describe(error: unknown): string {
 }
 
 /** First form: a "text" command. */
-export async function onSendShowRoomMessage(rc: RongCloud, success: RoomSendSuccess, roomId: string, text: string): Promise<void> {
+export async function onSendShowRoomMessage(rc: RongCloudClient, success: RoomSendSuccess, roomId: string, text: string): Promise<void> {
   try {
     const message = CmdMsg.forChatRoom(roomId, LINE_NAME, text, Date.now() * 1000);
     message.userInfo = firstFormSender();
@@ -28,7 +28,7 @@ export async function onSendShowRoomMessage(rc: RongCloud, success: RoomSendSucc
 }
 
 /** Second form: a chat-room message named "text". */
-export async function onSendShowRoomMessageV2(rc: RongCloud, success: RoomSendSuccess, roomId: string, text: string): Promise<void> {
+export async function onSendShowRoomMessageV2(rc: RongCloudClient, success: RoomSendSuccess, roomId: string, text: string): Promise<void> {
   try {
     const message = ChatRoomMsg.forChatRoom(roomId, LINE_NAME, text);
     message.senderUserId = Application.getInstance().userId;

@@ -1,5 +1,5 @@
 import { ImMessageDirection, type ImMessage } from '../../platform/im';
-import type { RongCloud } from '../rong_cloud';
+import type { RongCloudClient } from '../rong_cloud_client';
 import { isReviewBuild, systemUserIds, topOfficialUserIds } from '../trusted_senders';
 
 export const DAY_MS = 86_400_000;
@@ -12,7 +12,7 @@ export function isOver24Hours(message: ImMessage, now: number = Date.now()): boo
 }
 
 /** A first message, or the user's first in more than a day, to an ordinary account carries the tip. */
-export function isInsertGiftTips(rc: RongCloud, target: string): boolean {
+export function isInsertGiftTips(rc: RongCloudClient, target: string): boolean {
   if (isReviewBuild()) return false;
   if (topOfficialUserIds().includes(target) || systemUserIds().includes(target)) return false;
   const messages = rc.chatContext.state.historyMessages ?? [];

@@ -1,7 +1,7 @@
 /** Private text, media and gift sends. */
 import { Application } from '../../application/application';
 import { showToastMsg } from '../../common/toast';
-import { AddImLimitUserId } from '../../pages/chat/chat_events';
+import { AddImLimitUserId } from '../../common/event_bus/chat_events';
 import {
   ImConversationType,
   ImMessageDirection,
@@ -13,9 +13,9 @@ import {
   type ImMessage,
   type ImSendCallback,
 } from '../../platform/im';
-import type { GiftData } from '../model/gift_data';
-import { SingleJsonMsg } from '../model/single_json_msg';
-import type { RongCloud } from '../rong_cloud';
+import type { GiftData } from '../../model/im/gift_data';
+import { SingleJsonMsg } from '../../model/im/single_json_msg';
+import type { RongCloudClient } from '../rong_cloud_client';
 import { GIFT_TIP_MARKER } from './gift_tips';
 import { writeJson } from '../../common/lossless_json';
 
@@ -27,7 +27,7 @@ function describe(error: unknown): string {
 }
 
 /** The send callback of one text, gift or chat-room send: its own success function gets its own message. */
-export function textSendCallback(rc: RongCloud, success: (message: ImMessage) => void, failed?: () => void): ImSendCallback {
+export function textSendCallback(rc: RongCloudClient, success: (message: ImMessage) => void, failed?: () => void): ImSendCallback {
   return {
     onMessageSaved: () => {},
     onMessageSent: (code, message) => {
@@ -43,7 +43,7 @@ export function textSendCallback(rc: RongCloud, success: (message: ImMessage) =>
   };
 }
 
-export function mediaSendListener(rc: RongCloud): ImMediaSendListener {
+export function mediaSendListener(rc: RongCloudClient): ImMediaSendListener {
   return {
     onMediaMessageSaved: () => {},
     onMediaMessageSending: () => {},
@@ -67,7 +67,7 @@ function stampOutgoing(message: ImMessage, sentTime?: number): void {
 
 /** The chat shows the message only when `success` receives it; `failed` hears a refused send. */
 export async function onSendMessage(
-  rc: RongCloud,
+  rc: RongCloudClient,
   text: string,
   target: string,
   success: (message: ImMessage) => void,
@@ -86,7 +86,7 @@ export async function onSendMessage(
   }
 }
 
-function createMedia(rc: RongCloud, source: MediaSource, target: string): Promise<ImMediaMessage | null> {
+function createMedia(rc: RongCloudClient, source: MediaSource, target: string): Promise<ImMediaMessage | null> {
   const type = ImConversationType.private;
   switch (source.kind) {
     case 'image':
@@ -103,7 +103,7 @@ function createMedia(rc: RongCloud, source: MediaSource, target: string): Promis
  * marked failed, and `settled` hears the outcome so that the chat can show the mark.
  */
 export async function onSendMediaMessage(
-  rc: RongCloud,
+  rc: RongCloudClient,
   source: MediaSource,
   target: string,
   created: (message: ImMediaMessage) => void,
@@ -131,7 +131,7 @@ export async function onSendMediaMessage(
 }
 
 /** The gift reaches the chat only through `success`. */
-export async function onGiftMessage(rc: RongCloud, gift: GiftData, target: string, success: (message: ImMessage) => void): Promise<void> {
+export async function onGiftMessage(rc: RongCloudClient, gift: GiftData, target: string, success: (message: ImMessage) => void): Promise<void> {
   try {
     const message = new SingleJsonMsg({ content: writeJson(gift.toJson()), contentType: 'gift' });
     message.conversationType = ImConversationType.private;

@@ -1,9 +1,9 @@
 import { Application } from '../../application/application';
 import { HomeTab } from '../../model/strategy';
 import { MysteriousInfo } from '../../model/user';
-import { AddImLimitUserId } from '../../pages/chat/chat_events';
+import { AddImLimitUserId } from '../../common/event_bus/chat_events';
 import { ImConversationType, ImMessageDirection, ImMessageType, type ImMessage, type ImTextMessage } from '../../platform/im';
-import { ChatRoomMsg, GiftData, SingleJsonMsg } from '../model';
+import { ChatRoomMsg, GiftData, SingleJsonMsg } from '../../model/im/index';
 import { OFFICIAL_ID, OWN_USER_ID, ownProfile, resetKitGlobals, startKit, SYSTEM_ID, type ImTestKit } from '../testing/im_test_kit';
 import { secondFormExtra } from './chat_room_sender_info';
 import { DAY_MS, GIFT_TIP_MARKER } from './gift_tips';

@@ -1,21 +1,21 @@
 /** The call commands: invitation, hang-up, pick-up, remaining paid time and coin balance. */
 import { Application } from '../../application/application';
 import { updateUserInfoCoins } from '../../application/session_data/user_profile_service';
-import { sessionHooks } from '../../application/session_hooks';
-import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../application/user_status';
-import type { CallBlocEventTarget } from '../../pages/call/call_context';
-import { ActivePickUpEvent, LimitAutoCall, PassiveHangUp, SetOnCallData } from '../../pages/call/call_events';
-import { AvailableCoins } from '../../pages/call/model/available_coins';
-import { EstimatedHangUpTime } from '../../pages/call/model/estimated_hang_up_time';
-import { OnCall } from '../../pages/call/model/on_call';
-import { OnHangUp } from '../../pages/call/model/on_hang_up';
-import { OnPickUp } from '../../pages/call/model/on_pick_up';
-import { GetPromotionData } from '../../pages/promotion/promotion_events';
+import { sessionHooks } from '../../common/ports/session_hooks';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../common/user_status';
+import type { CallBlocEventTarget } from '../../common/ports/call_context';
+import { ActivePickUpEvent, LimitAutoCall, PassiveHangUp, SetOnCallData } from '../../common/event_bus/call_events';
+import { AvailableCoins } from '../../model/call/available_coins';
+import { EstimatedHangUpTime } from '../../model/call/estimated_hang_up_time';
+import { OnCall } from '../../model/call/on_call';
+import { OnHangUp } from '../../model/call/on_hang_up';
+import { OnPickUp } from '../../model/call/on_pick_up';
+import { GetPromotionData } from '../../common/event_bus/promotion_events';
 import { hideCallCountdown } from './call_countdown';
 import type { CommandContext } from './command_context';
 import { deliver, receiverOrDrop } from './deliver';
 import { controllers } from '../../platform/state';
-import { AnchorPageLoggerControllerTarget, CoinsBlocTarget, CtrControllerTarget, MessageNotificationTarget, PromotionBlocTarget } from './socket_targets';
+import { AnchorPageLoggerControllerTarget, CoinsBlocTarget, CtrControllerTarget, MessageNotificationTarget, PromotionBlocTarget } from '../../common/ports/socket_targets';
 
 /** Invitations are not taken while one of these pagers is on screen. */
 const ROOM_PAGER_ROUTES: readonly string[] = ['/LiveRoomListPage', '/multiguestRoomListPage'];

@@ -1,7 +1,7 @@
 /** The low-balance countdown of a running call, taken down when the call's time is settled. */
-import { UpdateCountDown } from '../../pages/coins/coins_events';
+import { UpdateCountDown } from '../../common/event_bus/coins_events';
 import { controllers } from '../../platform/state';
-import { CoinsBlocTarget } from './socket_targets';
+import { CoinsBlocTarget } from '../../common/ports/socket_targets';
 
 /** Closes the call countdown when it shows, and records that it is gone. */
 export function hideCallCountdown(): void {

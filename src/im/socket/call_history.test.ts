@@ -1,8 +1,8 @@
 import { controllers } from '../../platform/state';
 import { Application, AppBlocView } from '../../application/application';
 import { useFreshDatabase } from '../../db/test_database';
-import { UpdateCallUnreadCount } from '../../pages/app/app_events';
-import { Calls } from '../../pages/call/model/calls';
+import { UpdateCallUnreadCount } from '../../common/event_bus/app_events';
+import { Calls } from '../../model/call/calls';
 import { getCallsList, insertCallData } from './call_history';
 
 let appEvents: object[];

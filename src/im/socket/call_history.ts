@@ -2,8 +2,8 @@ import { Application } from '../../application/application';
 import { appLogger } from '../../common/app_logger';
 import { CallsTypeKeys } from '../../common/user_status_keys';
 import { CallListDao } from '../../db/dao/call_list_dao';
-import { UpdateCallUnreadCount } from '../../pages/app/app_events';
-import type { Calls } from '../../pages/call/model/calls';
+import { UpdateCallUnreadCount } from '../../common/event_bus/app_events';
+import type { Calls } from '../../model/call/calls';
 import { deliver } from './deliver';
 
 const log = appLogger('Socket');

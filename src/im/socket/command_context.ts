@@ -1,5 +1,5 @@
-import type { CallBlocEventTarget } from '../../pages/call/call_context';
-import type { OnPickUp } from '../../pages/call/model/on_pick_up';
+import type { CallBlocEventTarget } from '../../common/ports/call_context';
+import type { OnPickUp } from '../../model/call/on_pick_up';
 import type { BroadcastStream } from './broadcast_stream';
 import type { HangUpList } from './hang_up_list';
 import type { UserGradeUpSocketMessage } from './socket_models';

@@ -1,15 +1,15 @@
 import { Application } from '../../application/application';
-import { FlashChatStatusKeys, UserStatus } from '../../application/user_status';
+import { FlashChatStatusKeys, UserStatus } from '../../common/user_status';
 import type { UserInfo } from '../../model/user';
-import { GetUserInfo } from '../../pages/app/app_events';
-import type { CallBlocEventTarget } from '../../pages/call/call_context';
-import { ActivePickUpEvent, UpdateCreateCallData } from '../../pages/call/call_events';
-import { CreateChannel } from '../../pages/call/model/create_channel';
-import type { OnPickUp } from '../../pages/call/model/on_pick_up';
-import { UpdateFlashChatUserInfo } from '../../pages/flash_chat/flash_chat_events';
+import { GetUserInfo } from '../../common/event_bus/app_events';
+import type { CallBlocEventTarget } from '../../common/ports/call_context';
+import { ActivePickUpEvent, UpdateCreateCallData } from '../../common/event_bus/call_events';
+import { CreateChannel } from '../../model/call/create_channel';
+import type { OnPickUp } from '../../model/call/on_pick_up';
+import { UpdateFlashChatUserInfo } from '../../common/event_bus/flash_chat_events';
 import { deliver } from './deliver';
 import { controllers } from '../../platform/state';
-import { FlashChatBlocTarget, type FlashChatResponseView } from './socket_targets';
+import { FlashChatBlocTarget, type FlashChatResponseView } from '../../common/ports/socket_targets';
 
 const MATCH_STATES: readonly string[] = [FlashChatStatusKeys.begin, FlashChatStatusKeys.snatchMode, FlashChatStatusKeys.connecting];
 

@@ -1,5 +1,5 @@
-import { OnCall } from '../../pages/call/model/on_call';
-import { OnHangUp } from '../../pages/call/model/on_hang_up';
+import { OnCall } from '../../model/call/on_call';
+import { OnHangUp } from '../../model/call/on_hang_up';
 import { HangUpList } from './hang_up_list';
 
 test('past 100 items the 15 oldest go before the next append', () => {

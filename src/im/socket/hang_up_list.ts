@@ -1,5 +1,5 @@
-import type { OnCall } from '../../pages/call/model/on_call';
-import type { OnHangUp } from '../../pages/call/model/on_hang_up';
+import type { OnCall } from '../../model/call/on_call';
+import type { OnHangUp } from '../../model/call/on_hang_up';
 
 /** Past this many items the oldest `TRIM_COUNT` are dropped before the next append. */
 export const HANG_UP_LIST_LIMIT = 100;

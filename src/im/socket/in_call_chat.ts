@@ -1,5 +1,5 @@
-import type { OnCall } from '../../pages/call/model/on_call';
-import type { MessageEvent } from '../../pages/call/model/message_event';
+import type { OnCall } from '../../model/call/on_call';
+import type { MessageEvent } from '../../model/call/message_event';
 
 /** The outgoing in-call line, keys in wire order. */
 export interface OutgoingChatLine {

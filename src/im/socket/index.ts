@@ -5,4 +5,4 @@ export { SocketCommands, type SocketCommand } from './response_event';
 export type { SocketClient, SocketClientFactory, SocketClientOptions } from './socket_client';
 export { BulletScreenSendRes, EventResponse, UserGradeUpInfo, UserGradeUpSocketMessage } from './socket_models';
 export { CONNECT_ERROR_RETRY_MS, NETWORK_ERROR_TOAST, SOCKET_RETRY_BUDGET, Socket, type SocketOptions } from './socket';
-export { resetSocketTargetsForTests } from './socket_targets';
+export { resetSocketTargetsForTests } from '../../common/ports/socket_targets';

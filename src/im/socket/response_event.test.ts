@@ -1,17 +1,17 @@
 import { Application } from '../../application/application';
 import { getUpdateUserCoins, updateUserInfoCoins } from '../../application/session_data/user_profile_service';
-import { resetSessionHooksForTests, installSessionHooks } from '../../application/session_hooks';
-import { UserStatus } from '../../application/user_status';
+import { resetSessionHooksForTests, installSessionHooks } from '../../common/ports/session_hooks';
+import { UserStatus } from '../../common/user_status';
 import { installToastPresenter } from '../../common/toast';
 import { UserInfo } from '../../model/user';
-import { GetUserInfo } from '../../pages/app/app_events';
-import { CallContext } from '../../pages/call/call_context';
-import { ActivePickUpEvent, type PassiveHangUp, UpdateCreateCallData, type SetOnCallData } from '../../pages/call/call_events';
-import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
+import { GetUserInfo } from '../../common/event_bus/app_events';
+import { CallContext } from '../../common/ports/call_context';
+import { ActivePickUpEvent, type PassiveHangUp, UpdateCreateCallData, type SetOnCallData } from '../../common/event_bus/call_events';
+import { AnchorCloseCubit } from '../../rtc/anchor_close_cubit';
 import { HomeTab } from '../../model/strategy';
 import { Socket } from './socket';
 import { SocketCommands } from './response_event';
-import { resetSocketTargetsForTests } from './socket_targets';
+import { resetSocketTargetsForTests } from '../../common/ports/socket_targets';
 import { BOSS_ROOM, installRecordingTargets, type RecordingTargets } from './testing/recording_targets';
 
 jest.mock('../../application/session_data/user_profile_service', () => ({

@@ -4,10 +4,10 @@ import { consumeLevelChange, getUpdateUserCoins } from '../../application/sessio
 import { appLogger } from '../../common/app_logger';
 import { isJsonMap, JsonReader, tryParse } from '../../common/json_reader';
 import { showToastMsg } from '../../common/toast';
-import { UserConsumeLevelChangeModel } from '../../pages/level/user_consume_level_change_model';
-import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
-import { LiveNotificationModel } from '../../pages/live/live_notification/live_notification_model';
-import { MgHostFastFailMessageData } from '../../pages/multi_guest/model/mg_host_fast_fail_message_data';
+import { UserConsumeLevelChangeModel } from '../../model/level/user_consume_level_change_model';
+import { AnchorCloseCubit } from '../../rtc/anchor_close_cubit';
+import { LiveNotificationModel } from '../../model/live/live_notification_model';
+import { MgHostFastFailMessageData } from '../../model/multi_guest/mg_host_fast_fail_message_data';
 import type { CommandContext } from './command_context';
 import { BulletScreenSendRes, UserGradeUpSocketMessage } from './socket_models';
 import { controllers } from '../../platform/state';
@@ -17,7 +17,7 @@ import {
   MtbBossSeatControllerTarget,
   QueueExpediteRefundTarget,
   RouletteTicketControllerTarget,
-} from './socket_targets';
+} from '../../common/ports/socket_targets';
 
 const log = appLogger('Socket');
 /** A boss-seat time above this is not counted down. */

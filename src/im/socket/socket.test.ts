@@ -1,10 +1,10 @@
 import { Application } from '../../application/application';
-import { resetSessionHooksForTests } from '../../application/session_hooks';
+import { resetSessionHooksForTests } from '../../common/ports/session_hooks';
 import { configureConsoleLog } from '../../common/app_logger';
 import { installToastPresenter, type ToastOptions } from '../../common/toast';
-import { CallContext } from '../../pages/call/call_context';
-import { SetMessagesList, UpdateChatBoxVisible } from '../../pages/call/call_events';
-import { OnCall } from '../../pages/call/model/on_call';
+import { CallContext } from '../../common/ports/call_context';
+import { SetMessagesList, UpdateChatBoxVisible } from '../../common/event_bus/call_events';
+import { OnCall } from '../../model/call/on_call';
 import { NETWORK_ERROR_TOAST, SOCKET_RETRY_BUDGET, Socket } from './socket';
 import type { SocketClient, SocketClientOptions } from './socket_client';
 import { RecordingCallBloc } from './testing/recording_targets';

@@ -1,6 +1,6 @@
 import { Application } from '../../application/application';
 import { ModelParseError } from '../../common/json_reader';
-import { OnCall } from '../../pages/call/model/on_call';
+import { OnCall } from '../../model/call/on_call';
 import { BaseSocketEvent } from './base_socket_event';
 import { UserGradeUpSocketMessage } from './socket_models';
 

@@ -3,9 +3,9 @@ import { Application } from '../../application/application';
 import { JsonReader, type JsonMap } from '../../common/json_reader';
 import { jsonInteger } from '../../common/lossless_json';
 import { uuidV1 } from '../../common/uuid';
-import { MessageEvent } from '../../pages/call/model/message_event';
-import { LiveConfig } from '../../pages/live/common/live_config';
-import { LiveMessageUserExtraModel } from '../../pages/live/live_room/messages/live_message_user_extra_model';
+import { MessageEvent } from '../../model/call/message_event';
+import { LiveConfig } from '../../model/live/live_config';
+import { LiveMessageUserExtraModel } from '../../model/live/live_message_user_extra_model';
 
 /** The content of an IM command message. */
 export class EventResponse {

@@ -3,22 +3,22 @@
  * holders, the feature hooks, toasts, analytics and waits all recorded.
  */
 import { Application } from '../../application/application';
-import { installSessionHooks, resetSessionHooksForTests } from '../../application/session_hooks';
+import { installSessionHooks, resetSessionHooksForTests } from '../../common/ports/session_hooks';
 import { installToastPresenter } from '../../common/toast';
 import { BaseModel } from '../../http/base_model';
 import { HomeTab } from '../../model/strategy';
 import { UserInfo } from '../../model/user';
-import { CallContext } from '../../pages/call/call_context';
-import { ChatBlocView, type ChatStateView } from '../../pages/chat/chat_context';
+import { CallContext } from '../../common/ports/call_context';
+import { ChatBlocView, type ChatStateView } from '../../common/ports/chat_context';
 import { controllers } from '../../platform/state';
-import { callBlocStub } from '../../pages/call/testing/call_bloc_stub';
-import type { ChatEvent } from '../../pages/chat/chat_events';
+import { callBlocStub } from '../../common/ports/testing/call_bloc_stub';
+import type { ChatEvent } from '../../common/event_bus/chat_events';
 import type { ImMessage } from '../../platform/im';
 import { OWN_USER_ID, RecordingImEngine } from '../../platform/im/testing/recording_im_engine';
 import { Logger } from '../../tools/logger';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { CompensationDialog, InformationTopNotice, resetImReceiversForTests, SettleAccountDialog } from '../im_feature_hooks';
-import { ConversationWindows } from '../../pages/chat/logic/conversation_windows';
+import { ConversationWindows } from '../../common/ports/conversation_windows';
 import { ChatRoomMemberChangedCubit } from '../live/chat_room_member_changed_cubit';
 import { LiveBlockedMessage } from '../live/live_blocked_message';
 import { LiveReceivedMessage } from '../live/live_received_message';

@@ -15,7 +15,7 @@ import { BaseModel } from '../../http/base_model';
 import { HttpRequest } from '../../http/http_request';
 import { HomeWall } from '../../model/wall/home_wall';
 import { controllers } from '../../platform/state';
-import { InvitationDialogEvent } from './invitation_dialog_event';
+import { InvitationDialogEvent } from '../../common/event_bus/invitation_dialog_event';
 
 const log = appLogger('AppsflyerController');
 

@@ -3,7 +3,7 @@ import { HttpRequest } from '../../http/http_request';
 import type { BaseModel } from '../../http/base_model';
 import { UserInfo } from '../../model/user';
 import { AppBloc } from './app_bloc';
-import { type AppEvent, GetUserInfo, UpdateCallUnreadCount, UpdateChatUnreadCount, VisitorsUnreadCount } from './app_events';
+import { type AppEvent, GetUserInfo, UpdateCallUnreadCount, UpdateChatUnreadCount, VisitorsUnreadCount } from '../../common/event_bus/app_events';
 
 async function afterEvents(events: AppEvent[]): Promise<AppBloc> {
   const bloc = new AppBloc();

@@ -12,7 +12,7 @@ import { HttpRequest } from '../../http/http_request';
 import { UserInfo } from '../../model/user';
 import { Bloc } from '../../platform/state';
 import { createFileStore, type FileStore } from '../../platform/file_store';
-import { ShowRoomConfig } from '../live/model/show_room_config';
+import { ShowRoomConfig } from '../../model/live/show_room_config';
 import {
   type AppEvent,
   FollowersUnreadCount,
@@ -27,7 +27,7 @@ import {
   UpdateUserInfoEvent,
   UpdateWidgets,
   VisitorsUnreadCount,
-} from './app_events';
+} from '../../common/event_bus/app_events';
 import { AppState, type AppStateFields } from './app_state';
 
 export const SHOW_ROOM_CONFIG_PATH = 'prodApi/msg_top_json/post';

@@ -7,7 +7,7 @@ import { UserStatusKeys } from '../../common/user_status_keys';
 import { HomeWall } from '../../model/wall/home_wall';
 import { currentRouteName } from '../../routes/navigator';
 import { RouteNames } from '../../routes/route_names';
-import { CallContext } from '../call/call_context';
+import { CallContext } from '../../common/ports/call_context';
 import { LiveBloc } from '../live/bloc/live_bloc';
 import { InitLiveCall, ResetLiveInfo } from '../live/bloc/live_events';
 import { LivePipController } from '../live/pip/live_pip_controller';

@@ -1,9 +1,9 @@
 /** The events of the call state holder that the call flows, pages and dialogs send. */
-import type { GiftsModel } from '../gifts/gifts_model';
+import type { GiftsModel } from '../../model/gifts/gifts_model';
 import type { UserInfo } from '../../model/user';
-import { CallEvent, CreateCallPermissions } from './call_events';
-import type { Calls } from './model/calls';
-import type { OnPickUp } from './model/on_pick_up';
+import { CallEvent, CreateCallPermissions } from '../../common/event_bus/call_events';
+import type { Calls } from '../../model/call/calls';
+import type { OnPickUp } from '../../model/call/on_pick_up';
 
 /** Places the call (after the permissions); the same values as `CreateCallPermissions`. */
 export class CreateCall extends CreateCallPermissions {}

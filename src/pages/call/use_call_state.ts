@@ -2,8 +2,8 @@
 import { Cubit, useBlocSelector } from '../../platform/state';
 import { CallBloc } from './bloc/call_bloc';
 import { CallState } from './bloc/call_state';
-import { CallContext } from './call_context';
-import type { CallEvent } from './call_events';
+import { CallContext } from '../../common/ports/call_context';
+import type { CallEvent } from '../../common/event_bus/call_events';
 
 /** Stands in while no call holder runs (a page opened outside the main page): an empty call. */
 const NO_CALL = new Cubit<CallState>(new CallState());

@@ -1,18 +1,16 @@
 /**
  * The recharge feature as the rest of the app calls it. The coins feature installs its dialog
- * opener when it starts; until then opening the recharge dialog does nothing.
+ * opener when it starts (held by the port, which the views below the features open it through);
+ * until then opening the recharge dialog does nothing.
  */
 
 import { Application } from '../../application/application';
+import { type CoinsDialogOpener, installCoinsDialog, showCoinsDialog } from '../../common/ports/coins_dialog';
 import { showCoinsNotEnough } from '../../common/toast';
 import type { CoinsBloc } from './bloc/coins_bloc';
 
-/** Opens the recharge dialog over the current page; settles when it closes. */
-export type CoinsDialogOpener = (source: string, logSource?: string) => Promise<void>;
+export type { CoinsDialogOpener };
 
-const openNothing: CoinsDialogOpener = async () => undefined;
-
-let openCoinsDialog: CoinsDialogOpener = openNothing;
 let coinsBloc: CoinsBloc | null = null;
 
 export const Coins = {
@@ -29,7 +27,7 @@ export const Coins = {
 
   /** Opens the recharge dialog with a source tag ("coin_not_enough"), and optionally a log source. */
   showCoinsDialog(source: string, logSource?: string): Promise<void> {
-    return openCoinsDialog(source, logSource);
+    return showCoinsDialog(source, logSource);
   },
 
   /**
@@ -39,12 +37,12 @@ export const Coins = {
   async showCoinsDialogCheck(price: number): Promise<boolean> {
     if (!Application.getInstance().isCoinsEnough(price)) return false;
     void showCoinsNotEnough();
-    await openCoinsDialog('mg_mic_expedite');
+    await showCoinsDialog('mg_mic_expedite');
     return true;
   },
 
   /** The coins feature puts its opener here; null takes it away again. */
   installCoinsDialog(opener: CoinsDialogOpener | null): void {
-    openCoinsDialog = opener ?? openNothing;
+    installCoinsDialog(opener);
   },
 };

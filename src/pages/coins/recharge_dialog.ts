@@ -5,7 +5,7 @@
  */
 import type { BannerList } from '../../model/strategy';
 import type { CoinsBloc } from './bloc/coins_bloc';
-import { GetCoinsList, UpdateIndex } from './coins_events';
+import { GetCoinsList, UpdateIndex } from '../../common/event_bus/coins_events';
 import type { CoinsDialogOpener } from './coins';
 
 export interface RechargeSheetRequest {

@@ -9,11 +9,11 @@ import { UserInfo } from '../../model/user';
 import { controllers, Cubit } from '../../platform/state';
 import { SubscribeVipDialog } from '../vip/subscribe_vip_dialog';
 import { BannerWidget, type SwiperBannerRequest } from './banner_widget';
-import { OverlayController } from '../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
 import { CoinsBloc } from './bloc/coins_bloc';
 import type { CoinsEffects } from './bloc/coins_effects';
-import { CreateRecharge, GetCoinsList } from './coins_events';
+import { CreateRecharge, GetCoinsList } from '../../common/event_bus/coins_events';
 import { showRechargeSheet } from './recharge_sheet';
 
 const GOODS = [

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../lang/use_translation';
 import { showCustomDialog } from '../../widget/dialog/custom_dialog';
 import { rounded, toColorValue, useScale } from '../../widget/extensions';
-import type { ModalContext } from '../../widget/overlay/overlay_types';
+import type { ModalContext } from '../../routes/overlay/overlay_types';
 
 const BARRIER = 0x8a000000;
 const CONTENT_COLOR = 0xff333333;

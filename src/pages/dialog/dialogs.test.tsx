@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import { MemoryBackend } from '../../platform/preferences';
-import { OverlayController, overlayController } from '../../widget/overlay/overlay_controller';
+import { OverlayController, overlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
 import { showPraiseDialog, showPraiseDialogOnce } from './praise_dialog';
 import { WarningDialog } from './warning_dialog';

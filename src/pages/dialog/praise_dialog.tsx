@@ -9,8 +9,8 @@ import { type InAppReview, inAppReview } from '../../platform/in_app_review';
 import { PraiseDialog as PraiseDialogSeam } from '../../widget/dialog/praise_dialog';
 import { rounded, toColorValue, useScale } from '../../widget/extensions';
 import { LoadAssetImage } from '../../widget/image';
-import { overlayController } from '../../widget/overlay/overlay_controller';
-import type { ModalContext } from '../../widget/overlay/overlay_types';
+import { overlayController } from '../../routes/overlay/overlay_controller';
+import type { ModalContext } from '../../routes/overlay/overlay_types';
 
 const CARD = 0xff2b2b2b;
 const PRAISE_COLOR = 0xffff5a36;

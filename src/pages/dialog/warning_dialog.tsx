@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rounded, toColorValue, useScale } from '../../widget/extensions';
 import { LoadAssetImage } from '../../widget/image';
-import { overlayController } from '../../widget/overlay/overlay_controller';
-import type { ModalContext } from '../../widget/overlay/overlay_types';
+import { overlayController } from '../../routes/overlay/overlay_controller';
+import type { ModalContext } from '../../routes/overlay/overlay_types';
 
 const CARD = 0xff2b2b2b;
 const ORANGE = 0xffff7b28;

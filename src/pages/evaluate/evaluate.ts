@@ -2,8 +2,8 @@
  * The post-call rating as the call flow calls it. The rating's host installs the sheet's opener
  * when it starts; until then nothing opens.
  */
-import type { CallResult } from '../call/model/call_result';
-import type { Calls } from '../call/model/calls';
+import type { CallResult } from '../../model/call/call_result';
+import type { Calls } from '../../model/call/calls';
 
 export type EvaluateDialogOpener = (calls: Calls, result: CallResult) => Promise<void>;
 

@@ -1,6 +1,6 @@
 import { BaseModel } from '../../http/base_model';
 import { RepeatEvent } from '../../tools/repeat_event';
-import { CallResult, RecommendList, SatisfredList } from '../call/model/call_result';
+import { CallResult, RecommendList, SatisfredList } from '../../model/call/call_result';
 import { AvatarSearch, CheckStatus, EvaluateBloc, EvaluatePaths, EvaluateSatisfredList, OffStatus, SELECTED, SumbitEvaluate } from './evaluate_bloc';
 import { recommendedProfileId } from './evaluate_sheet';
 

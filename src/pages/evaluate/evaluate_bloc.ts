@@ -10,7 +10,7 @@ import { errorKind } from '../../common/quietly';
 import type { BaseModel } from '../../http/base_model';
 import { Bloc, type Emitter } from '../../platform/state';
 import { RepeatEvent } from '../../tools/repeat_event';
-import type { CallResult, SatisfredList } from '../call/model/call_result';
+import type { CallResult, SatisfredList } from '../../model/call/call_result';
 
 const log = appLogger('EvaluateBloc');
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Application } from '../../application/application';
-import { UserStatus, UserStatusKeys } from '../../application/user_status';
+import { UserStatus, UserStatusKeys } from '../../common/user_status';
 import { BaseModel } from '../../http/base_model';
 import { RepeatEvent } from '../../tools/repeat_event';
-import { closeTopModal, OverlayController } from '../../widget/overlay/overlay_controller';
+import { closeTopModal, OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
-import { CallResult, SatisfredList } from '../call/model/call_result';
-import { Calls } from '../call/model/calls';
+import { CallResult, SatisfredList } from '../../model/call/call_result';
+import { Calls } from '../../model/call/calls';
 import { EvaluateBloc, EvaluatePaths } from './evaluate_bloc';
 import { showEvaluateSheet } from './evaluate_sheet';
 

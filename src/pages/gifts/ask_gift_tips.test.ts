@@ -1,12 +1,12 @@
 import { installToastPresenter } from '../../common/toast';
 import { controllers } from '../../platform/state';
-import { CallBlocView } from '../call/call_context';
-import { ChatBlocView } from '../chat/chat_context';
+import { CallBlocView } from '../../common/ports/call_context';
+import { ChatBlocView } from '../../common/ports/chat_context';
 import { sendFromTip, tipGift } from './ask_gift_tips';
 import { SendGiftEvent, type GiftsEvent } from './bloc/gifts_events';
 import { GiftsState } from './bloc/gifts_state';
 import { GiftsBlocView } from './gifts_context';
-import { GiftsModel } from './gifts_model';
+import { GiftsModel } from '../../model/gifts/gifts_model';
 
 let sends: SendGiftEvent[];
 let toasts: string[];

@@ -12,18 +12,18 @@ import { isJsonMap } from '../../common/json_reader';
 import { EbKeys } from '../../common/event_bus/eb_keys';
 import { showToastMsg } from '../../common/toast';
 import { anchorInfoAssetsImagesMapByKey, Assets } from '../../generated/assets';
-import { OnGiftAsk } from '../../im/model/on_gift_ask';
+import { OnGiftAsk } from '../../model/im/on_gift_ask';
 import { useTranslation } from '../../lang/use_translation';
 import { controllers } from '../../platform/state';
-import { CallBlocView } from '../call/call_context';
+import { CallBlocView } from '../../common/ports/call_context';
 import { CleanContinuousGiftInfo } from '../call/call_flow_events';
-import { ChatBlocView, type ChatStateView } from '../chat/chat_context';
-import { AskGiftTipsHide } from '../chat/chat_events';
+import { ChatBlocView, type ChatStateView } from '../../common/ports/chat_context';
+import { AskGiftTipsHide } from '../../common/event_bus/chat_events';
 import { useChatSelector } from '../chat/conversation/use_chat_bloc';
 import { LoadImage } from '../../widget/image/load_image';
 import { SendGiftEvent } from './bloc/gifts_events';
 import { callPeer, Gifts } from './gifts';
-import type { GiftsModel } from './gifts_model';
+import type { GiftsModel } from '../../model/gifts/gifts_model';
 
 const log = appLogger('AskGiftTips');
 // The call pictures' close icon.

@@ -6,7 +6,7 @@ import { GiftAnim } from '../live/live_room/gift_animation/gift_anim';
 import type { LiveGiftAnimationModel } from '../live/live_room/gift_animation/model/live_gift_animation_model';
 import { GiftManager, type GiftManagerEffects } from './gift_manager';
 import { CONVENIENT_GIFT_PATH, GIFT_MAP_PATH, GIFT_TABS_PATH, USER_GIFT_CODE_PATH } from './gifts_request';
-import { GiftsModel } from './gifts_model';
+import { GiftsModel } from '../../model/gifts/gifts_model';
 import { LiveGiftModel, LiveGiftTabModel } from './model/live_gifts_model';
 
 type Reply = { code: number; data: unknown } | Error;

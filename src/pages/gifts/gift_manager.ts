@@ -9,8 +9,9 @@ import { DownloadManager } from '../../tools/download';
 import { GiftAnim } from '../live/live_room/gift_animation/gift_anim';
 import { LiveGiftAnimationModel, LiveGiftAnimationType } from '../live/live_room/gift_animation/model/live_gift_animation_model';
 import { GiftsRequest, type GiftsPost } from './gifts_request';
-import type { GiftsModel } from './gifts_model';
+import type { GiftsModel } from '../../model/gifts/gifts_model';
 import type { LiveGiftModel, LiveGiftTabModel } from './model/live_gifts_model';
+import { addAccountScopedValue } from '../../application/logout_reset';
 
 const log = appLogger('GiftManager');
 
@@ -228,3 +229,5 @@ export class GiftManager {
     this.liveGiftCodeMap.clear();
   }
 }
+
+addAccountScopedValue({ name: 'gift catalogue and choices', reset: () => GiftManager.getInstance().forgetAccount() });

@@ -7,14 +7,14 @@ import { appLogger } from '../../common/app_logger';
 import { EbKeys, type EbKey } from '../../common/event_bus/eb_keys';
 import { controllers } from '../../platform/state';
 import { Application } from '../../application/application';
-import { CallBlocView } from '../call/call_context';
+import { CallBlocView } from '../../common/ports/call_context';
 import { CleanContinuousGiftInfo } from '../call/call_flow_events';
-import { ChatBlocView } from '../chat/chat_context';
+import { ChatBlocView } from '../../common/ports/chat_context';
 import { Coins } from '../coins/coins';
 import { isReviewBuild } from '../../widget/controls/review_build';
 import { SendGiftEvent, SendInfoFlowGift } from './bloc/gifts_events';
 import { GiftsBlocView } from './gifts_context';
-import type { GiftsModel } from './gifts_model';
+import type { GiftsModel } from '../../model/gifts/gifts_model';
 
 export interface GiftsDialogRequest {
   /** The bus key of the send: "onCallSendGift", "onImSendGift" or "onInfoFlowSendGift". */

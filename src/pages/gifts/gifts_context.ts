@@ -3,7 +3,7 @@
  * `GiftsBlocView` in `controllers`; until then nothing is found and a gift tap sends nothing.
  */
 import type { GiftsEvent } from './bloc/gifts_events';
-import type { GiftsModel } from './gifts_model';
+import type { GiftsModel } from '../../model/gifts/gifts_model';
 
 export { GetActAskGiftListEvent, SendGiftEvent, SetGiftRoomEvent, type GiftsEvent } from './bloc/gifts_events';
 

@@ -6,7 +6,7 @@ import { isReviewBuild } from '../../widget/controls/review_build';
 import { showToastMsg } from '../../common/toast';
 import { useTranslation } from '../../lang/use_translation';
 import { RepeatEvent } from '../../tools/repeat_event';
-import { GiftsModel } from './gifts_model';
+import { GiftsModel } from '../../model/gifts/gifts_model';
 
 export const SEND_GIFT_WINDOW_MS = 1000;
 export const SEND_GIFT_KEY = 'sent_gift';

@@ -2,11 +2,11 @@ import { Application } from '../../application/application';
 import { JsonNumber, parseJson, writeJson } from '../../common/lossless_json';
 import { BaseModel } from '../../http/base_model';
 import { consumptionPointsChange } from '../../im/socket/room_commands';
-import { LevelControllerTarget } from '../../im/socket/socket_targets';
+import { LevelControllerTarget } from '../../common/ports/socket_targets';
 import { UserInfo } from '../../model/user';
 import { controllers } from '../../platform/state';
 import { LevelController } from './level_controller';
-import { UserConsumeLevelChangeModel } from './user_consume_level_change_model';
+import { UserConsumeLevelChangeModel } from '../../model/level/user_consume_level_change_model';
 
 const OWN_ID = '1700000000000000123';
 

@@ -5,11 +5,11 @@ import { ChangeNotifier } from '../../common/change_notifier';
 import { errorKind } from '../../common/quietly';
 import { BaseModel } from '../../http/base_model';
 import { HttpRequest } from '../../http/http_request';
-import { LevelControllerTarget } from '../../im/socket/socket_targets';
+import { LevelControllerTarget } from '../../common/ports/socket_targets';
 import { MAX_CONSUME_LEVEL } from '../../model/user/consume_level';
 import { UserInfo } from '../../model/user';
 import { controllers } from '../../platform/state';
-import type { UserConsumeLevelChangeModel } from './user_consume_level_change_model';
+import type { UserConsumeLevelChangeModel } from '../../model/level/user_consume_level_change_model';
 
 const log = appLogger('LevelController');
 

@@ -5,7 +5,7 @@ import { useTranslation } from '../../lang/use_translation';
 import { showCustomDialog } from '../../widget/dialog';
 import { TranslatorTextWidget } from '../../widget/controls/translator_text_widget';
 import { LoadImage } from '../../widget/image/load_image';
-import type { EquityList, MoreDetails } from './level_equity_model';
+import type { EquityList, MoreDetails } from '../../model/level/level_equity_model';
 
 function DetailCard({ details, onClose }: { details: MoreDetails; onClose: () => void }): ReactElement {
   const { t } = useTranslation();

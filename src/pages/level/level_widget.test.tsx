@@ -6,9 +6,9 @@ import { controllers } from '../../platform/state';
 import { GiftUserLevelWidget } from './gift_user_level_widget';
 import { LevelController } from './level_controller';
 import { shineClock } from './shine_clock';
-import { UserConsumeLevelChangeModel } from './user_consume_level_change_model';
+import { UserConsumeLevelChangeModel } from '../../model/level/user_consume_level_change_model';
 
-import { LiveMessageUserExtraModel } from '../live/live_room/messages/live_message_user_extra_model';
+import { LiveMessageUserExtraModel } from '../../model/live/live_message_user_extra_model';
 import { UserGradeUpMessageWidget, gradeUpTemplate } from '../live/live_room/messages/view/user_grade_up_message_widget';
 import { Level, LevelLockWidget, LevelWidget, levelLockText } from './level_widget';
 

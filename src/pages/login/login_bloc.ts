@@ -21,7 +21,7 @@ import { Bloc } from '../../platform/state';
 import { replace } from '../../routes/navigator';
 import { RouteNames } from '../../routes/route_names';
 import { Logger } from '../../tools/logger';
-import { GetContentSearch, GetShowRoomConfig, UpdateCallUnreadCount, UpdateChatUnreadCount } from '../app/app_events';
+import { GetContentSearch, GetShowRoomConfig, UpdateCallUnreadCount, UpdateChatUnreadCount } from '../../common/event_bus/app_events';
 import { scheduleStrongGuideOffer } from '../splash_screen/strong_guide_offer';
 import { LoginHttp } from './login_http';
 import { LoginInfo } from './login_info';

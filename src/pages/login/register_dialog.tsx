@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../lang';
-import { overlayController } from '../../widget/overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import { DEVICE_LOGIN, type LoginBloc, PostLogin, UpdateSelectStatus } from './login_bloc';
 
 /** The H5 pages of the agreement; the host is the API's. */

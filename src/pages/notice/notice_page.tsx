@@ -6,11 +6,11 @@ import { MsTranslator } from '../../im/translate/ms_translator';
 import { useTranslation } from '../../lang';
 import { useBlocSelector } from '../../platform/state';
 import { LoadImage } from '../../widget/image';
-import { overlayController } from '../../widget/overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import { NoticeBloc, shownTexts, toggleTranslation } from './bloc/notice_bloc';
 import type { NoticeState } from './bloc/notice_state';
 import { SafeHtmlView } from './html/safe_html_view';
-import { NoticeContent } from './notice_content';
+import { NoticeContent } from '../../model/notice/notice_content';
 
 function NoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
   const [notice] = useState(() => Application.getInstance().noticeContent ?? new NoticeContent());

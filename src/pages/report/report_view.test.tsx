@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Application } from '../../application/application';
 import { BaseModel } from '../../http/base_model';
 import { UserInfo } from '../../model/user/user_info';
-import { OverlayController } from '../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
 import { ConfirmationDialog } from '../dialog/confirmation_dialog';
 import { ReportBloc, type ReportEffects, ReportPaths, type ReportSheetOptions } from './report_bloc';

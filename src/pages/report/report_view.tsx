@@ -7,7 +7,7 @@ import { useTranslation } from '../../lang/use_translation';
 import { useBlocSelector } from '../../platform/state';
 import { showFormBottom } from '../../widget/dialog/form_bottom';
 import { toColorValue, useScale } from '../../widget/extensions';
-import type { ModalContext } from '../../widget/overlay/overlay_types';
+import type { ModalContext } from '../../routes/overlay/overlay_types';
 import { ConfirmationDialog } from '../dialog/confirmation_dialog';
 import { UnFollowUserCubit } from '../chat/conversation/actions/un_follow_user_cubit';
 import type { ReportBloc, ReportSheetOptions } from './report_bloc';

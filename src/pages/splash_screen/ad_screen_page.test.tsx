@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../routes/page_props';
 import { ADLaunchScreenPage } from './ad_screen_page';
-import { LaunchScreenModel } from './model/launch_screen_model';
+import { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
 
 function show(model: LaunchScreenModel) {
   const onFinish = jest.fn();

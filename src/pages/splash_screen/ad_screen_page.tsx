@@ -9,7 +9,7 @@ import { Logger } from '../../tools/logger';
 import { WebEntryType } from '../../tools/utils';
 import { useScale } from '../../widget/extensions';
 import { LoadImage } from '../../widget/image';
-import type { LaunchScreenModel } from './model/launch_screen_model';
+import type { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
 
 const PLACEHOLDER = 'assets/images/anchorInfo/noData.png';
 const DEFAULT_SHOW_SEC = 3;

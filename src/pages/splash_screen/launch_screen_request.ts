@@ -1,7 +1,7 @@
 import { appLogger } from '../../common/app_logger';
 import { isJsonMap } from '../../common/json_reader';
 import { HttpRequest } from '../../http/http_request';
-import { LaunchScreenModel } from './model/launch_screen_model';
+import { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
 
 export const LAUNCH_SCREEN_PATH = 'prodApi/v3/device_first_table/delete';
 

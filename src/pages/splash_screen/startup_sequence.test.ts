@@ -4,7 +4,7 @@ import { BaseModel } from '../../http/base_model';
 import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import { Logger } from '../../tools/logger';
-import { LaunchScreenModel } from './model/launch_screen_model';
+import { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
 import { ENCRYPT_VERSION, finishLaunchScreen, reportFirstInstall, runStartupSequence, type StartupSteps } from './startup_sequence';
 
 function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {

@@ -20,11 +20,11 @@ import { AdvertisingIdManage } from '../../tools/advertising_id_manage';
 import { DownloadManager } from '../../tools/download';
 import { LogType, Logger } from '../../tools/logger';
 import { addParam, WebEntryType } from '../../tools/utils';
-import { GetContentSearch, GetShowRoomConfig, type AppEvent } from '../app/app_events';
+import { GetContentSearch, GetShowRoomConfig, type AppEvent } from '../../common/event_bus/app_events';
 import { hasPendingRegistration, startFirstRegistration } from '../login/login_bloc';
 import { openActivityPageAndWait } from './activity_page_opener';
 import { getLaunchScreenPage } from './launch_screen_request';
-import type { LaunchScreenModel } from './model/launch_screen_model';
+import type { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
 import { scheduleStrongGuideOffer } from './strong_guide_offer';
 import { errorKind, quietly } from '../../common/quietly';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRTL } from '../../common/rtl';
 import { useTranslation } from '../../lang';
-import { overlayController } from '../../widget/overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import type { ProductDetails } from './types';
 
 interface SheetProps {

@@ -1,12 +1,12 @@
 /** Collaborators for the engine tests: recording engines, a recording call state holder. */
 import { Application } from '../../application/application';
 import { BaseModel } from '../../http/base_model';
-import type { CallEvent } from '../../pages/call/call_events';
+import type { CallEvent } from '../../common/event_bus/call_events';
 import { RecordingRtcEngine, RecordingZegoEngine } from '../../platform/rtc/testing/recording_rtc_engine';
 import { controllers } from '../../platform/state';
-import { AgoraTokenExpiredCubit } from '../../pages/live/common/agora_token_expired_cubit';
-import { AnchorCloseCubit } from '../../pages/live/common/anchor_close_cubit';
-import { JoinChannelCubit } from '../../pages/live/common/join_channel_cubit';
+import { AgoraTokenExpiredCubit } from '../agora_token_expired_cubit';
+import { AnchorCloseCubit } from '../anchor_close_cubit';
+import { JoinChannelCubit } from '../join_channel_cubit';
 import { AnchorLeaveCubit } from '../anchor_leave_cubit';
 import { NetworkQualityBadToastState } from '../network_quality_bad_toast_state';
 import { readRtcCallState, type RtcCallBloc, type RtcCallState } from '../rtc_call_bloc';

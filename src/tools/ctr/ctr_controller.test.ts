@@ -1,6 +1,6 @@
 import { Application } from '../../application/application';
-import { CtrControllerTarget } from '../../im/socket/socket_targets';
-import { OnPickUp } from '../../pages/call/model/on_pick_up';
+import { CtrControllerTarget } from '../../common/ports/socket_targets';
+import { OnPickUp } from '../../model/call/on_pick_up';
 import { UserInfo } from '../../model/user/user_info';
 import { controllers } from '../../platform/state';
 import { PvType } from '../logger';

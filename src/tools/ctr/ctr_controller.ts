@@ -1,8 +1,8 @@
-import { Application } from '../../application/application';
+import { appSession } from '../../common/ports/app_session';
 import { appLogger } from '../../common/app_logger';
 import { uuidV1 } from '../../common/uuid';
-import type { OnPickUp } from '../../pages/call/model/on_pick_up';
-import { CtrControllerTarget } from '../../im/socket/socket_targets';
+import type { OnPickUp } from '../../model/call/on_pick_up';
+import { CtrControllerTarget } from '../../common/ports/socket_targets';
 import { controllers } from '../../platform/state';
 import { type LogEntry, Logger, PvType, type PvTypeName } from '../logger';
 import { CtrClickType } from './ctr_click_type';
@@ -91,7 +91,7 @@ export class CtrController {
         this.state.callClickTime = Date.now();
       }
       const record = MediaClickLoggerData.click(kind, {
-        userLevel: Application.getInstance().consumeLevel,
+        userLevel: appSession().consumeLevel,
         broadcasterIds: [broadcasterIdOf(card)],
         broadcasterAvatars: [broadcasterAvatarOf(card)],
         page: card.listPage ?? null,

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { lifecycleFromAppState } from '../../application/app_lifecycle';
+import { lifecycleFromAppState } from '../../common/app_lifecycle';
 import { appLogger } from '../../common/app_logger';
 import { AppDebounce } from '../debounce';
 import type { CtrScrollController } from './ctr_scroll_controller';

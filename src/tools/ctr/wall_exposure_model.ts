@@ -1,4 +1,4 @@
-import { Application } from '../../application/application';
+import { appSession } from '../../common/ports/app_session';
 import type { PvTypeName } from '../logger';
 import type { HomeWall } from '../../model/wall/home_wall';
 import { broadcasterAvatarOf, broadcasterIdOf, MediaClickLoggerData } from './media_click_logger_data';
@@ -10,7 +10,7 @@ export class WallExposureModel {
     readonly cards: readonly HomeWall[],
   ) {}
 
-  toMediaClickLoggerDataExpose(source: PvTypeName, userLevel: number = Application.getInstance().consumeLevel): MediaClickLoggerData {
+  toMediaClickLoggerDataExpose(source: PvTypeName, userLevel: number = appSession().consumeLevel): MediaClickLoggerData {
     return MediaClickLoggerData.expose({
       userLevel,
       broadcasterIds: this.cards.map(broadcasterIdOf),

@@ -1,4 +1,4 @@
-import { Application } from '../../application/application';
+import { appSession } from '../../common/ports/app_session';
 import { Config } from '../../config/config';
 import { appVersionName } from '../../http/header_sources';
 import { attributionSdkVersion } from '../../http/request_headers';
@@ -100,7 +100,7 @@ export function buildBaseParams(s: BaseParamSources): BaseParams {
 
 /** Reads the sources afresh from the session, the configuration and the platform. */
 export async function currentBaseParamSources(): Promise<BaseParamSources> {
-  const app = Application.getInstance();
+  const app = appSession();
   const [pkg, platformVersion] = await Promise.all([Config.appPkg(), DeviceInfo.getPlatformVer()]);
   return {
     deviceId: app.deviceId,

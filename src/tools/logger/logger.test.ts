@@ -1,5 +1,5 @@
 import { Application } from '../../application/application';
-import { installSessionHooks, resetSessionHooksForTests } from '../../application/session_hooks';
+import { installSessionHooks, resetSessionHooksForTests } from '../../common/ports/session_hooks';
 import { configureConsoleLog } from '../../common/app_logger';
 import { installToastPresenter } from '../../common/toast';
 import { hostOf, settings } from '../../config/settings';

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+// The translator reads its key from the app configuration, which the application core holds.
+import '../../application/application';
 import { MsTranslator } from '../../im/translate/ms_translator';
 import { TranslatorTextWidget } from './translator_text_widget';
 

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, AppState, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { lifecycleFromAppState } from '../../application/app_lifecycle';
+import { lifecycleFromAppState } from '../../common/app_lifecycle';
 import { useTranslation } from '../../lang/use_translation';
 import { Tap, toColorValue, useScale } from '../extensions';
 import { ACCENT_ORANGE } from './control_colors';

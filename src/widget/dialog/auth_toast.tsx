@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appLogger } from '../../common/app_logger';
 import { useTranslation } from '../../lang/use_translation';
 import { toColorValue } from '../extensions';
-import { overlayController } from '../overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import { AlertDialogFrame } from './alert_dialog_frame';
 import { openAppSettings } from './open_settings';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../lang/use_translation';
 import { InkWellTap, toColorValue, useScale } from '../extensions';
-import { overlayController } from '../overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import type { ShowMenuDialogModel } from './show_menu_dialog_model';
 
 const PANEL_COLOR = toColorValue(0xff666666);

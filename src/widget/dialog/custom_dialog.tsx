@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ColorInput, toColorValue } from '../extensions';
-import { overlayController } from '../overlay/overlay_controller';
-import type { ModalContext } from '../overlay/overlay_types';
+import { overlayController } from '../../routes/overlay/overlay_controller';
+import type { ModalContext } from '../../routes/overlay/overlay_types';
 
 /** A view, or a function of the modal for a view that closes itself with a result. */
 export type DialogContent<R> = ReactNode | ((modal: ModalContext<R>) => ReactNode);

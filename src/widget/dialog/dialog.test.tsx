@@ -3,7 +3,7 @@ import { Dimensions, Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { putLocale, resetLocaleForTests } from '../../lang/locale_store';
 import { scaleFor } from '../extensions';
-import { closeTopModal, OverlayController } from '../overlay/overlay_controller';
+import { closeTopModal, OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../overlay/overlay_host';
 import { AuthToast } from './auth_toast';
 import { showBottomMenuDialog } from './bottom_menu_dialog';

@@ -1,4 +1,4 @@
-import { overlayController } from '../overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import { type DialogContent, renderDialogContent } from './custom_dialog';
 
 /** A sheet that is not scroll-controlled stops at this share of the screen height. */

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InkWellTap, toColorValue, useScale } from '../extensions';
-import { overlayController } from '../overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import type { ShowMenuDialogModel } from './show_menu_dialog_model';
 
 const LINE_COLOR = toColorValue(0xffeeeeee);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../lang/use_translation';
 import { toColorValue, useScale } from '../extensions';
-import { overlayController } from '../overlay/overlay_controller';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 import { AlertDialogFrame } from './alert_dialog_frame';
 
 export const SELECT_TOAST_RIGHT_COLOR = 0xff2878ff;

@@ -1,6 +1,6 @@
 import { processColor } from 'react-native';
 
-import { ColorConfig, toColorValue } from './colors';
+import { ColorConfig, toColorValue } from '../../platform/styles/colors';
 import { background, bordered, linearGradient, linearGradientCss, rounded } from './decoration';
 import { textStyles } from './text_style';
 

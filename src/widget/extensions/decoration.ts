@@ -2,7 +2,7 @@
 import type { ViewStyle } from 'react-native';
 
 import type { Alignment } from './alignment';
-import { type ColorInput, toColorValue } from './colors';
+import { type ColorInput, toColorValue } from '../../platform/styles/colors';
 
 export interface CornerRadii {
   /** When above 0, every corner takes it and the single corners are ignored. */

@@ -1,6 +1,6 @@
 export { Align, type AlignProps } from './align';
 export { type Alignment, AlignmentExt, aligned, alignmentStyle, centred, constrained, type Constraints, expanded } from './alignment';
-export { type ColorInput, ColorConfig, toColorValue } from './colors';
+export { type ColorInput, ColorConfig, toColorValue } from '../../platform/styles/colors';
 export {
   background,
   bordered,

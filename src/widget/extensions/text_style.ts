@@ -5,7 +5,7 @@
  */
 import type { TextProps, TextStyle } from 'react-native';
 
-import { type ColorInput, toColorValue } from './colors';
+import { type ColorInput, toColorValue } from '../../platform/styles/colors';
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Promotion, UpdateActivityDate, UpdatePromotionDate } from '../../pages/promotion/promotion_context';
+import { Promotion, UpdateActivityDate, UpdatePromotionDate } from '../../common/ports/promotion_context';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { scale, toColorValue } from '../extensions';
 import { ELAPSED_TEXT, hmsText } from './hms_text';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Application } from '../../application/application';
-import { Payment, RightBottomBtn } from '../../pages/coins/payment_context';
-import { WeeklyCard } from '../../pages/coins/weekly_card_context';
+import { Payment, RightBottomBtn } from '../../common/ports/payment_context';
+import { WeeklyCard } from '../../common/ports/weekly_card_context';
 import {
   installPromotion,
   type PromotionStateView,
   UpdateActivityDate,
   UpdatePromotionDate,
-} from '../../pages/promotion/promotion_context';
+} from '../../common/ports/promotion_context';
 import { Cubit } from '../../platform/state';
 import { PvType } from '../../tools/logger';
 import { RepeatEvent } from '../../tools/repeat_event';

@@ -2,9 +2,9 @@ import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExt
 import { StyleSheet, View } from 'react-native';
 
 import { Application } from '../../application/application';
-import { Payment, RightBottomBtn } from '../../pages/coins/payment_context';
-import { WeeklyCard, type WeeklyCardControllerView } from '../../pages/coins/weekly_card_context';
-import { ActivityPromotion, Promotion, type PromotionStateView } from '../../pages/promotion/promotion_context';
+import { Payment, RightBottomBtn } from '../../common/ports/payment_context';
+import { WeeklyCard, type WeeklyCardControllerView } from '../../common/ports/weekly_card_context';
+import { ActivityPromotion, Promotion, type PromotionStateView } from '../../common/ports/promotion_context';
 import { PvType, type PvTypeName } from '../../tools/logger';
 import { scale, Tap } from '../extensions';
 import { CommonWebImage, LoadAssetImage } from '../image';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { putLocale, resetLocaleForTests } from '../../lang/locale_store';
-import { OverlayController } from '../overlay/overlay_controller';
+import { OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../overlay/overlay_host';
 import { LoadingPage } from './loading_page';
 import { LoadingUtil } from './loading_util';

@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { overlayController } from '../overlay/overlay_controller';
-import type { OverlayEntry } from '../overlay/overlay_types';
+import { overlayController } from '../../routes/overlay/overlay_controller';
+import type { OverlayEntry } from '../../routes/overlay/overlay_types';
 import { LoadingPage } from './loading_page';
 
 export const LOADING_FADE_MS = 300;

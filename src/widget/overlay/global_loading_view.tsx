@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { toColorValue } from '../extensions';
-import type { GlobalLoadingState } from './overlay_types';
+import type { GlobalLoadingState } from '../../routes/overlay/overlay_types';
 
 const FADE_MS = 200;
 const BOX_BACKGROUND = toColorValue(0x1f000000);

@@ -8,7 +8,7 @@ export {
   overlayController,
   showGlobalLoading,
   showModal,
-} from './overlay_controller';
+} from '../../routes/overlay/overlay_controller';
 export {
   type ModalContext,
   type ModalHandle,
@@ -18,6 +18,6 @@ export {
   TOAST_DURATION_MS,
   type ToastLength,
   type ToastLook,
-} from './overlay_types';
+} from '../../routes/overlay/overlay_types';
 export { type PipWindowProbe, PreventScreenShot } from './prevent_screen_shot';
 export type { ScreenCaptureFacility } from './screen_capture';

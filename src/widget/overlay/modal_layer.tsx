@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { toColorValue } from '../extensions';
-import type { ModalLayer } from './overlay_types';
+import type { ModalLayer } from '../../routes/overlay/overlay_types';
 
 const PLACEMENT: Readonly<Record<ModalLayer['request']['placement'], ViewStyle>> = {
   center: { justifyContent: 'center', alignItems: 'center' },

@@ -3,9 +3,9 @@ import { Animated, Text } from 'react-native';
 
 import { dismissEasyLoading, showEasyLoading } from '../../base/easy_loading';
 import { subscribeHardwareBack } from './hardware_back';
-import { OverlayController } from './overlay_controller';
+import { OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from './overlay_host';
-import type { ModalRequest } from './overlay_types';
+import type { ModalRequest } from '../../routes/overlay/overlay_types';
 
 jest.mock('./hardware_back', () => ({ subscribeHardwareBack: jest.fn() }));
 

@@ -5,8 +5,8 @@ import { installEasyLoadingPresenter } from '../../base/easy_loading';
 import { GlobalLoadingView } from './global_loading_view';
 import { subscribeHardwareBack } from './hardware_back';
 import { ModalLayerView } from './modal_layer';
-import { OverlayController } from './overlay_controller';
-import type { EntryLayer } from './overlay_types';
+import { OverlayController } from '../../routes/overlay/overlay_controller';
+import type { EntryLayer } from '../../routes/overlay/overlay_types';
 import { ToastView } from './toast_view';
 
 export interface OverlayHostProps {

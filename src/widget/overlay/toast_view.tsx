@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { toColorValue } from '../extensions';
-import { TOAST_DURATION_MS, type ToastItem } from './overlay_types';
+import { TOAST_DURATION_MS, type ToastItem } from '../../routes/overlay/overlay_types';
 
 const TOAST_BACKGROUND = 0xff303030;
 const DEFAULT_FONT_SIZE = 14;

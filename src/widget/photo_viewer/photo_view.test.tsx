@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { Application } from '../../application/application';
 import { installToastPresenter } from '../../common/toast';
 import { installGallerySaver, MemoryGallerySaver } from '../../platform/media_library';
-import { OverlayController } from '../overlay/overlay_controller';
+import { OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../overlay/overlay_host';
 import { PhotoViewScreen } from './photo_view';
 import { ReportContext, ShowReportEvent } from './report_seam';

@@ -16,6 +16,7 @@ import { useBasePage } from '../../base';
 import { showToastMsg } from '../../common/toast';
 import { tr } from '../../lang';
 import { pop } from '../../routes/navigator';
+import type { PhotoViewArguments } from '../../routes/route_params';
 import { AppImage, DEFAULT_PICTURE, LoadImage } from '../image';
 import { LoadingPage } from '../loading';
 import { deviceFileUri } from '../../platform/file_store';
@@ -35,16 +36,7 @@ export const PhotoViewSources = {
   profileEdit: 'profile_edit',
 } as const;
 
-export interface PhotoViewArguments {
-  /** Network addresses, packaged picture paths or device file paths ("file://" or not). */
-  readonly photos: readonly string[];
-  /** The photo shown first, from 0. */
-  readonly index: number;
-  /** The owner's user id; empty when there is none. */
-  readonly userId: string;
-  /** Where the viewer was opened from, for the page-view record. */
-  readonly source: string;
-}
+export type { PhotoViewArguments };
 
 export interface PhotoViewScreenProps extends PhotoViewArguments {
   /** Closes the viewer; the navigator's back by default. */

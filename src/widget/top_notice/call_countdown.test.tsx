@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Application } from '../../application/application';
-import { resetSessionHooksForTests } from '../../application/session_hooks';
+import { resetSessionHooksForTests } from '../../common/ports/session_hooks';
 import { Socket } from '../../im/socket/socket';
-import { CoinsBlocTarget, MessageNotificationTarget, resetSocketTargetsForTests } from '../../im/socket/socket_targets';
+import { CoinsBlocTarget, MessageNotificationTarget, resetSocketTargetsForTests } from '../../common/ports/socket_targets';
 import { Coins } from '../../pages/coins/coins';
-import { type CountDownContext, UpdateCountDown } from '../../pages/coins/coins_events';
+import { type CountDownContext, UpdateCountDown } from '../../common/event_bus/coins_events';
 import { Bloc, controllers } from '../../platform/state';
 import { OverlayController, OverlayHost } from '../overlay';
 import { MessageNotification } from './message_notification';

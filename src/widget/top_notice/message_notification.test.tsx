@@ -4,7 +4,7 @@ import { Application } from '../../application/application';
 import { InformationTopNotice, resetImReceiversForTests } from '../../im/im_feature_hooks';
 import { UserInfo } from '../../model/user/user_info';
 import { HomeTab } from '../../model/strategy';
-import { CallContext } from '../../pages/call/call_context';
+import { CallContext } from '../../common/ports/call_context';
 import { controllers, Cubit } from '../../platform/state';
 import type { ImMessage } from '../../platform/im/types';
 import { OverlayController, OverlayHost } from '../overlay';

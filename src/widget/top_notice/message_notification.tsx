@@ -3,12 +3,12 @@
  * video call.
  */
 import { appLogger } from '../../common/app_logger';
-import { CoinsBlocTarget, type MessageNotificationTarget } from '../../im/socket/socket_targets';
+import { CoinsBlocTarget, type MessageNotificationTarget } from '../../common/ports/socket_targets';
 import { controllers } from '../../platform/state';
 import { isReviewBuild, systemUserIds } from '../../im/trusted_senders';
 import type { UserInfo } from '../../model/user/user_info';
-import { Coins } from '../../pages/coins/coins';
-import { UpdateCountDown } from '../../pages/coins/coins_events';
+import { showCoinsDialog } from '../../common/ports/coins_dialog';
+import { UpdateCountDown } from '../../common/event_bus/coins_events';
 import type { ImMessage } from '../../platform/im/types';
 import { currentRouteName, push } from '../../routes/navigator';
 import type { ConversationArguments } from '../../routes/route_params';
@@ -125,7 +125,7 @@ export class MessageNotification implements MessageNotificationTarget {
       render: (shown) => (
         <CallCountdownView
           onRecharge={() =>
-            void Coins.showCoinsDialog(COUNTDOWN_RECHARGE_SOURCE).catch((error: unknown) =>
+            void showCoinsDialog(COUNTDOWN_RECHARGE_SOURCE).catch((error: unknown) =>
               log.loge(`recharge dialog failed: ${error instanceof Error ? error.name : typeof error}`),
             )
           }

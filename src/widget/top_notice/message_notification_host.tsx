@@ -4,7 +4,7 @@ import { appLogger } from '../../common/app_logger';
 import { LoadOnFirstCall } from '../../common/load_on_first_call';
 import { errorKind } from '../../common/quietly';
 import { InformationTopNotice } from '../../im/im_feature_hooks';
-import { MessageNotificationTarget } from '../../im/socket/socket_targets';
+import { MessageNotificationTarget } from '../../common/ports/socket_targets';
 import { controllers } from '../../platform/state';
 import type { MessageNotification } from './message_notification';
 

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { CallContext, type CallBlocView } from '../../pages/call/call_context';
+import { CallContext, type CallBlocView } from '../../common/ports/call_context';
 import type { StateSource, Unsubscribe } from '../../platform/state';
 
 type ObservableCallBloc = CallBlocView & Pick<StateSource<unknown>, 'subscribe'>;

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlayController } from '../overlay/overlay_controller';
-import type { ModalContext } from '../overlay/overlay_types';
+import { overlayController } from '../../routes/overlay/overlay_controller';
+import type { ModalContext } from '../../routes/overlay/overlay_types';
 
 export interface PickerSheetProps {
   readonly cancelText: string;

@@ -4,10 +4,10 @@
  */
 import { controllers } from '../../../platform/state';
 import { AppBlocView } from '../../../application/application';
-import type { CallBlocEventTarget, CancellableTimer } from '../../../pages/call/call_context';
-import type { CallEvent } from '../../../pages/call/call_events';
-import type { OnCall } from '../../../pages/call/model/on_call';
-import type { CountDownContext } from '../../../pages/coins/coins_events';
+import type { CallBlocEventTarget, CancellableTimer } from '../../../common/ports/call_context';
+import type { CallEvent } from '../../../common/event_bus/call_events';
+import type { OnCall } from '../../../model/call/on_call';
+import type { CountDownContext } from '../../../common/event_bus/coins_events';
 import {
   AnchorPageLoggerControllerTarget,
   CoinsBlocTarget,
@@ -21,7 +21,7 @@ import {
   PromotionBlocTarget,
   QueueExpediteRefundTarget,
   RouletteTicketControllerTarget,
-} from '../socket_targets';
+} from '../../../common/ports/socket_targets';
 
 export const BOSS_ROOM = 'room-1';
 

@@ -8,7 +8,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { toColorValue } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { LoadingPage } from '../../../widget/loading/loading_page';
-import { CallContext } from '../../call/call_context';
+import { CallContext } from '../../../common/ports/call_context';
 import { PlayMark } from './play_mark';
 
 /** How often a playing video checks for the incoming-call dialog. */

@@ -1,7 +1,7 @@
 /** The records and requests of automatic calls (invitations of category 11 the service offers itself). */
 import { CallDirections, CallsTypeKeys } from '../../../common/user_status_keys';
-import { Calls } from '../model/calls';
-import type { OnCall } from '../model/on_call';
+import { Calls } from '../../../model/call/calls';
+import type { OnCall } from '../../../model/call/on_call';
 
 export const AutoCallPaths = {
   /** The receipt of an offer: code 1 offered, 2 refused while automatic calls are limited. */

@@ -1,5 +1,5 @@
 import { Application } from '../../../application/application';
-import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../../application/user_status';
+import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../../common/user_status';
 import { appLogger } from '../../../common/app_logger';
 import { CLICK_CLUB_TO_WALL, EbKeys } from '../../../common/event_bus';
 import { isJsonMap } from '../../../common/json_reader';
@@ -8,13 +8,13 @@ import { TRY_LATER_TEXT } from '../../../common/toast';
 import { CallDirections, CallsTypeKeys, callType2Directions } from '../../../common/user_status_keys';
 import { uuidV4 } from '../../../common/uuid';
 import { UserInfo } from '../../../model/user';
-import type { GiftsModel } from '../../gifts/gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { Bloc, type Emitter } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
 import type { RouteName } from '../../../routes/route_params';
 import { CountdownTime } from '../../../tools/countdown_time';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { CallBlocView, CallContext } from '../call_context';
+import { CallBlocView, CallContext } from '../../../common/ports/call_context';
 import {
   ActivePickUpEvent,
   type CallEvent,
@@ -26,7 +26,7 @@ import {
   SetOnCallData,
   UpdateChatBoxVisible,
   UpdateCreateCallData,
-} from '../call_events';
+} from '../../../common/event_bus/call_events';
 import {
   ActiveHangUp,
   AutoCallPickUpEvent,
@@ -57,14 +57,14 @@ import {
   UpdateScrollStatus,
   UpdateShowRoom,
 } from '../call_flow_events';
-import { CallResult } from '../model/call_result';
-import { Calls } from '../model/calls';
-import { CreateChannel } from '../model/create_channel';
-import { OnCall } from '../model/on_call';
-import { MessageEvent } from '../model/message_event';
-import { OnPickUp } from '../model/on_pick_up';
+import { CallResult } from '../../../model/call/call_result';
+import { Calls } from '../../../model/call/calls';
+import { CreateChannel } from '../../../model/call/create_channel';
+import { OnCall } from '../../../model/call/on_call';
+import { MessageEvent } from '../../../model/call/message_event';
+import { OnPickUp } from '../../../model/call/on_pick_up';
 import { OnPickUpCubit } from './on_pick_up_cubit';
-import { runsOnAgora } from '../model/video_sdk';
+import { runsOnAgora } from '../../../model/call/video_sdk';
 import {
   AgoraUpdateRtcJoin,
   AgoraUpdateUid,
@@ -81,7 +81,7 @@ import {
   ZegoRemoteUpdate,
   ZegoRemoteViewIdUpdate,
   ZegoRoomStreamUpdate,
-} from '../rtc_call_events';
+} from '../../../common/event_bus/rtc_call_events';
 import { AutoCallHangUpType, AutoCallPaths, AutoCallReceipt, autoCallEndParams, loggableInvitation, ON_AUTO_CALL_RECHARGE, onAutoCallData } from './auto_call';
 import { type CallEffects, defaultCallEffects } from './call_effects';
 import { CallState, EvaluateState } from './call_state';

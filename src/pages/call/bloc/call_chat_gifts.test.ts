@@ -1,8 +1,8 @@
 import { Application } from '../../../application/application';
-import { GiftsModel } from '../../gifts/gifts_model';
-import { SetMessagesList } from '../call_events';
+import { GiftsModel } from '../../../model/gifts/gifts_model';
+import { SetMessagesList } from '../../../common/event_bus/call_events';
 import { CleanMessagesList, GiveGift } from '../call_flow_events';
-import { MessageEvent } from '../model/message_event';
+import { MessageEvent } from '../../../model/call/message_event';
 import { CallBloc } from './call_bloc';
 import { defaultCallEffects } from './call_effects';
 

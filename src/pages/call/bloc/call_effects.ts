@@ -20,10 +20,10 @@ import { Logger } from '../../../tools/logger';
 import { AuthToast } from '../../../widget/dialog/auth_toast';
 import { closeTopModal } from '../../../widget/overlay';
 import { Coins } from '../../coins/coins';
-import type { CallResult } from '../model/call_result';
-import type { Calls } from '../model/calls';
-import type { OnCall } from '../model/on_call';
-import type { IngoingDialog } from '../ingoing/ingoing_dialog';
+import type { CallResult } from '../../../model/call/call_result';
+import type { Calls } from '../../../model/call/calls';
+import type { OnCall } from '../../../model/call/on_call';
+import type { IngoingDialog } from './ingoing_dialog';
 import { CallSeams } from './call_seams';
 
 const log = appLogger('CallBloc');
@@ -92,7 +92,7 @@ export interface CallEffects {
 
 /** The ringing card's code loads with the first invitation. */
 function withIngoingDialog(use: (dialog: IngoingDialog) => void): void {
-  import('../ingoing/ingoing_dialog')
+  import('./ingoing_dialog')
     .then(({ IngoingDialog: Dialog }) => use(Dialog.instance))
     .catch((error: unknown) => log.loge(`incoming call card: ${String(error)}`));
 }

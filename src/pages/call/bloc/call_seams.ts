@@ -10,8 +10,8 @@ import { GetActAskGiftListEvent, GiftsBlocView } from '../../gifts/gifts_context
 import { LiveBloc } from '../../live/bloc/live_bloc';
 import { InitLiveCall } from '../../live/bloc/live_events';
 import { RecommendAnchor } from '../../wall/recommend/recommend_anchor';
-import type { CallResult } from '../model/call_result';
-import type { Calls } from '../model/calls';
+import type { CallResult } from '../../../model/call/call_result';
+import type { Calls } from '../../../model/call/calls';
 
 /** Whose live entry to fetch again after a call: the live list's current item, or the profile's broadcaster. */
 export type LiveEntryRefresh = { readonly kind: 'currentLiveItem' } | { readonly kind: 'profile'; readonly userId: string };

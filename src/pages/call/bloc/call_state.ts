@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 
 import type { UserInfo } from '../../../model/user';
-import type { GiftsModel } from '../../gifts/gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import type { CountdownTime } from '../../../tools/countdown_time';
-import type { CancellableTimer } from '../call_context';
-import type { CallResult } from '../model/call_result';
-import type { Calls } from '../model/calls';
-import type { CreateChannel } from '../model/create_channel';
-import type { MessageEvent } from '../model/message_event';
-import type { OnCall } from '../model/on_call';
+import type { CancellableTimer } from '../../../common/ports/call_context';
+import type { CallResult } from '../../../model/call/call_result';
+import type { Calls } from '../../../model/call/calls';
+import type { CreateChannel } from '../../../model/call/create_channel';
+import type { MessageEvent } from '../../../model/call/message_event';
+import type { OnCall } from '../../../model/call/on_call';
 
 /** A post-call evaluation kept until the payment web page closes. */
 export class EvaluateState {

@@ -1,13 +1,13 @@
 import { Application } from '../../../application/application';
-import { UserStatus, UserStatusKeys } from '../../../application/user_status';
+import { UserStatus, UserStatusKeys } from '../../../common/user_status';
 import { EventBus } from '../../../common/event_bus';
 import { FakeApi } from '../../../http/testing/fake_api';
 import { HomeTab } from '../../../model/strategy/home_tab';
 import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { LimitAutoCall, SetOnCallData } from '../call_events';
+import { LimitAutoCall, SetOnCallData } from '../../../common/event_bus/call_events';
 import { AutoCallPickUpEvent, UpdateShowRoom } from '../call_flow_events';
-import { OnCall } from '../model/on_call';
+import { OnCall } from '../../../model/call/on_call';
 import { fakeCallEffects, fakeCallWorld, type FakeCallWorld } from '../testing/fake_call_effects';
 import { AutoCallPaths, onAutoCallData } from './auto_call';
 import { CallBloc, CallPaths } from './call_bloc';

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 
 import { BlocProvider, useBloc } from '../../../platform/state';
-import { CallContext } from '../call_context';
+import { CallContext } from '../../../common/ports/call_context';
 import { CallBloc } from './call_bloc';
 
 function publish(bloc: CallBloc | null): void {

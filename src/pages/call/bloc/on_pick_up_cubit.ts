@@ -1,5 +1,6 @@
 import { Cubit } from '../../../platform/state';
-import type { OnPickUp } from '../model/on_pick_up';
+import type { OnPickUp } from '../../../model/call/on_pick_up';
+import { addAccountScopedValue } from '../../../application/logout_reset';
 
 /** Hands a pick-up to the room pager when the call was placed from a live room (none at first). */
 export class OnPickUpCubit extends Cubit<OnPickUp | null> {
@@ -10,3 +11,5 @@ export class OnPickUpCubit extends Cubit<OnPickUp | null> {
     return OnPickUpCubit.current;
   }
 }
+
+addAccountScopedValue({ name: 'last call pick-up', reset: () => OnPickUpCubit.instance.emit(null) });

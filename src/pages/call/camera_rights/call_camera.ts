@@ -4,7 +4,7 @@ import { Application } from '../../../application/application';
 import { appLogger } from '../../../common/app_logger';
 import { showToastMsg } from '../../../common/toast';
 import { Preferences } from '../../../db/preferences';
-import { CallContext } from '../call_context';
+import { CallContext } from '../../../common/ports/call_context';
 import { type CameraButtonDeps, CameraType, closeCameraTurnOff, openRearCamera } from './camera_rights';
 import type { CameraEngines } from './local_camera_controller';
 import { showSwitchCameraDialog } from './switch_camera_dialog';

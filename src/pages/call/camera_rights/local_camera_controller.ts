@@ -4,7 +4,7 @@
  * applies it to the running call's engine.
  */
 import { Application } from '../../../application/application';
-import { runsOnAgora } from '../model/video_sdk';
+import { runsOnAgora } from '../../../model/call/video_sdk';
 import type { LocalCameraToggles } from './camera_rights';
 
 /** The engine calls of the two toggles; none is awaited. */

@@ -7,7 +7,7 @@ import { showToastMsg } from '../../../common/toast';
 import { Assets } from '../../../generated/assets';
 import { useTranslation } from '../../../lang/use_translation';
 import { toColorValue } from '../../../widget/extensions';
-import { overlayController } from '../../../widget/overlay/overlay_controller';
+import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { Coins } from '../../coins/coins';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
 import { VipDialogSettings } from '../../vip/vip_dialog_settings';

@@ -1,15 +1,15 @@
 import { putLocale, resetLocaleForTests } from '../../../lang/locale_store';
 import { controllers } from '../../../platform/state';
-import { ChatBlocView } from '../../chat/chat_context';
-import type { ChatEvent } from '../../chat/chat_events';
-import { AskGiftRemoveHandle } from '../../chat/chat_events';
+import { ChatBlocView } from '../../../common/ports/chat_context';
+import type { ChatEvent } from '../../../common/event_bus/chat_events';
+import { AskGiftRemoveHandle } from '../../../common/event_bus/chat_events';
 import { onCallGiftSent } from '../call_details';
-import { CallContext } from '../call_context';
-import type { CallEvent } from '../call_events';
-import { SetMessagesList } from '../call_events';
+import { CallContext } from '../../../common/ports/call_context';
+import type { CallEvent } from '../../../common/event_bus/call_events';
+import { SetMessagesList } from '../../../common/event_bus/call_events';
 import { GiveGift } from '../call_flow_events';
-import { MessageEvent } from '../model/message_event';
-import { callBlocStub } from '../testing/call_bloc_stub';
+import { MessageEvent } from '../../../model/call/message_event';
+import { callBlocStub } from '../../../common/ports/testing/call_bloc_stub';
 import { isOwnLine } from './layers/layout_middle';
 import { submitCallLine } from './layers/layout_new_bottom';
 

@@ -1,4 +1,4 @@
-import { GiftsModel } from '../../gifts/gifts_model';
+import { GiftsModel } from '../../../model/gifts/gifts_model';
 import { durationFormat } from './call_time';
 import { ownGiftAmount, socketGiftLine } from './gift_lines';
 import { dragPreview, previewStart } from './preview_position';

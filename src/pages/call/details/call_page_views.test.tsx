@@ -5,9 +5,9 @@ import { Application } from '../../../application/application';
 import { UserInfo } from '../../../model/user';
 import { CallBloc } from '../bloc/call_bloc';
 import { defaultCallEffects } from '../bloc/call_effects';
-import { CallContext } from '../call_context';
+import { CallContext } from '../../../common/ports/call_context';
 import { RemoteView, VipEntrance } from '../call_details';
-import { OnCall } from '../model/on_call';
+import { OnCall } from '../../../model/call/on_call';
 
 let bloc: CallBloc;
 

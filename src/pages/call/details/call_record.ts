@@ -1,7 +1,7 @@
 import { callType2Directions } from '../../../common/user_status_keys';
 import type { CallState } from '../bloc/call_state';
 import { ActiveHangUp } from '../call_flow_events';
-import { Calls } from '../model/calls';
+import { Calls } from '../../../model/call/calls';
 
 /** The record of the running call as it ends now, from the call state. */
 export function runningCallRecord(state: CallState, now: number = Date.now()): Calls {

@@ -1,4 +1,4 @@
-import type { GiftsModel } from '../../gifts/gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { shuffled } from '../../../common/random';
 
 /** Whether a gift's price fits the user's consume level. */

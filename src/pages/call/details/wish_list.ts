@@ -1,5 +1,5 @@
 import type { AssetPath } from '../../../generated/assets';
-import type { GiftsModel } from '../../gifts/gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 
 const BACKGROUNDS: readonly AssetPath[] = ['assets/images/call/pr_wish_bg1.png', 'assets/images/call/pr_wish_bg2.png', 'assets/images/call/pr_wish_bg3.png'];
 

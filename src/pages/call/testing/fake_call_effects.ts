@@ -2,7 +2,7 @@ import { EventBus } from '../../../common/event_bus';
 import { HttpRequest } from '../../../http/http_request';
 import { UserInfo } from '../../../model/user';
 import type { CallEffects } from '../bloc/call_effects';
-import type { Calls } from '../model/calls';
+import type { Calls } from '../../../model/call/calls';
 
 /** What the fake effects saw, in order, and the page they pretend is on top. */
 export interface FakeCallWorld {

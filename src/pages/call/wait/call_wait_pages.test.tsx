@@ -6,12 +6,12 @@ import { HomeTab } from '../../../model/strategy/home_tab';
 import { CountdownTime } from '../../../tools/countdown_time';
 import { CallBloc } from '../bloc/call_bloc';
 import { defaultCallEffects } from '../bloc/call_effects';
-import { CallContext } from '../call_context';
-import type { CallEvent } from '../call_events';
+import { CallContext } from '../../../common/ports/call_context';
+import type { CallEvent } from '../../../common/event_bus/call_events';
 import { ActiveHangUp, CleanCreateChannelData, StartWaitTimer } from '../call_flow_events';
-import { CallingCleanTimer } from '../rtc_call_events';
+import { CallingCleanTimer } from '../../../common/event_bus/rtc_call_events';
 import { RingingTone } from '../ringing_tone';
-import { callBlocStub } from '../testing/call_bloc_stub';
+import { callBlocStub } from '../../../common/ports/testing/call_bloc_stub';
 import { AutoCallWait, IngoingWait, OutgoingWait } from './call_wait_pages';
 
 let events: CallEvent[];

@@ -1,7 +1,7 @@
 import { writeJson } from '../../../common/lossless_json';
 import type { ImCommandMessage } from '../../../platform/im/types';
-import { AskGiftClearHandle, AskGiftRemoveHandle, AskGiftSaveHandle, AskGiftTipsHide } from '../chat_events';
-import type { ChatEvent } from '../chat_events';
+import { AskGiftClearHandle, AskGiftRemoveHandle, AskGiftSaveHandle, AskGiftTipsHide } from '../../../common/event_bus/chat_events';
+import type { ChatEvent } from '../../../common/event_bus/chat_events';
 import type { ChatState, ChatStateFields } from './chat_state';
 import { ASK_GIFT_TIP_MS, AskedGifts } from './asked_gifts';
 import { ChatState as State } from './chat_state';

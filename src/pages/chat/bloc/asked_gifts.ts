@@ -6,12 +6,12 @@
 import { appLogger } from '../../../common/app_logger';
 import { isJsonMap } from '../../../common/json_reader';
 import { parseJson, writeJson } from '../../../common/lossless_json';
-import { OnGiftAsk } from '../../../im/model/on_gift_ask';
+import { OnGiftAsk } from '../../../model/im/on_gift_ask';
 import { EventResponse } from '../../../im/socket/socket_models';
 import type { ImCommandMessage } from '../../../platform/im/types';
 import { Gifts } from '../../gifts/gifts';
-import { GiftsModel } from '../../gifts/gifts_model';
-import { AskGiftSaveHandle, AskGiftTipsHide, type ChatEvent } from '../chat_events';
+import { GiftsModel } from '../../../model/gifts/gifts_model';
+import { AskGiftSaveHandle, AskGiftTipsHide, type ChatEvent } from '../../../common/event_bus/chat_events';
 import type { ChatState, ChatStateFields } from './chat_state';
 import { commandRecord } from './incoming_commands';
 

@@ -1,4 +1,4 @@
-import { GreetingsUnreadCount, UpdateChatUnreadCount } from '../../app/app_events';
+import { GreetingsUnreadCount, UpdateChatUnreadCount } from '../../../common/event_bus/app_events';
 import { BaseModel } from '../../../http/base_model';
 import { ImMessageDirection, ImMessageType, type ImConversation } from '../../../platform/im/types';
 import { Application } from '../../../application/application';
@@ -14,7 +14,7 @@ import {
   PushHistoryMessages,
   SetChatUserInfo,
   TimingCheckListEvent,
-} from '../chat_events';
+} from '../../../common/event_bus/chat_events';
 import { conversation, HOUR, NOW, OWN_ID, startChatKit, storeProfile, text, type ChatKit } from '../testing/chat_test_kit';
 import { ChatState } from './chat_state';
 import { FREE_CHAT_PATH, ONLINE_STATUS_PATH } from './chat_bloc';

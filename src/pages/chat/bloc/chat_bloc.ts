@@ -12,8 +12,8 @@ import { isJsonMap } from '../../../common/json_reader';
 import { UserInfo } from '../../../model/user';
 import type { ImMessage } from '../../../platform/im/types';
 import { Bloc, type Emitter, type HandlerRun } from '../../../platform/state';
-import { GetUserInfo, GreetingsUnreadCount, UpdateChatUnreadCount } from '../../app/app_events';
-import { ChatBlocView } from '../chat_context';
+import { GetUserInfo, GreetingsUnreadCount, UpdateChatUnreadCount } from '../../../common/event_bus/app_events';
+import { ChatBlocView } from '../../../common/ports/chat_context';
 import {
   AddImLimitUserId,
   AskGiftClearHandle,
@@ -55,7 +55,7 @@ import {
   VisitorsNumHandle,
   VisitorsNumZero,
   ActivityNoticeSeen,
-} from '../chat_events';
+} from '../../../common/event_bus/chat_events';
 import { defaultChatEffects, type ChatEffects } from './chat_effects';
 import { ChatState, type ChatStateFields } from './chat_state';
 import { AskedGifts } from './asked_gifts';

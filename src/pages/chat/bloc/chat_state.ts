@@ -3,14 +3,14 @@
  * reaches the listeners). Readers take a null list as empty, a null number as 0 and a null flag
  * as false. Handlers emit `copyWith()` of the current state with the fields they change set.
  */
-import type { GiftData } from '../../../im/model/gift_data';
-import type { GiftsModel } from '../../gifts/gifts_model';
+import type { GiftData } from '../../../model/im/gift_data';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import type { EventResponse } from '../../../im/socket/socket_models';
 import type { JsonMap } from '../../../common/json_reader';
 import type { UserPresence } from '../../../common/user_status_keys';
 import type { UserInfo } from '../../../model/user';
 import type { ImMessage } from '../../../platform/im/types';
-import type { ChatStateView } from '../chat_context';
+import type { ChatStateView } from '../../../common/ports/chat_context';
 import type { ConversationUserinfo } from '../model/conversation_userinfo';
 import type { GuardianBanner } from '../model/guardian_banner';
 import type { VisitorsModel } from '../relations/visitors_model';

@@ -1,10 +1,10 @@
 import { Application } from '../../../application/application';
-import { GiftData } from '../../../im/model/gift_data';
+import { GiftData } from '../../../model/im/gift_data';
 import type { ImCommandMessage } from '../../../platform/im/types';
-import { FollowersUnreadCount, VisitorsUnreadCount } from '../../app/app_events';
-import { NoneFlagMsg } from '../../../im/model/none_flag_msg';
-import { GetActivityPromotion, installPromotion, type PromotionBlocView } from '../../promotion/promotion_context';
-import { CmsMsgEvent, FullScreenGiftShow, NoneFlagMsgEvent } from '../chat_events';
+import { FollowersUnreadCount, VisitorsUnreadCount } from '../../../common/event_bus/app_events';
+import { NoneFlagMsg } from '../../../model/im/none_flag_msg';
+import { GetActivityPromotion, installPromotion, type PromotionBlocView } from '../../../common/ports/promotion_context';
+import { CmsMsgEvent, FullScreenGiftShow, NoneFlagMsgEvent } from '../../../common/event_bus/chat_events';
 import { startChatKit, type ChatKit } from '../testing/chat_test_kit';
 import { FULL_SCREEN_GIFT_MS } from './incoming_commands';
 import { writeJson } from '../../../common/lossless_json';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { controllers } from '../../../platform/state';
-import { ChatBlocView } from '../chat_context';
+import { ChatBlocView } from '../../../common/ports/chat_context';
 import { ChatBloc } from './chat_bloc';
 import { InitChatHost } from './init_chat';
 

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { loadedRealtimeChannels } from '../../../application/realtime_channels';
 import { ImConnectionStatus } from '../../../platform/im/types';
 import { BlocProvider, controllers, useBloc } from '../../../platform/state';
-import { ChatBlocView } from '../chat_context';
+import { ChatBlocView } from '../../../common/ports/chat_context';
 import { ChatBloc } from './chat_bloc';
 
 /**

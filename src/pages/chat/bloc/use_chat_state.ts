@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { controllers, useRegistered } from '../../../platform/state';
-import { ChatBlocView } from '../chat_context';
+import { ChatBlocView } from '../../../common/ports/chat_context';
 import type { ChatBloc } from './chat_bloc';
 import { ChatState } from './chat_state';
 

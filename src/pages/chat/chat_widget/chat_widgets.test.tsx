@@ -5,7 +5,7 @@ import { UserInfo } from '../../../model/user';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
 import { VipDialogSettings } from '../../vip/vip_dialog_settings';
 import { ChatBloc } from '../bloc/chat_bloc';
-import { GetImSessionInfo } from '../chat_events';
+import { GetImSessionInfo } from '../../../common/event_bus/chat_events';
 import { ConversationLogic, ConversationUpdateIds } from '../logic/conversation_logic';
 import { ConversationLogicContext } from '../logic/conversation_logic_context';
 import { inertLogicEffects } from '../testing/inert_logic_effects';

@@ -1,6 +1,6 @@
 import { UserInfo } from '../../../model/user';
 import type { ConversationArguments } from '../../../routes/route_params';
-import { CleanChatUser, GetConversationList, GetLastContentAvatarMsg, NextPageLimitCanCall, type ChatEvent } from '../chat_events';
+import { CleanChatUser, GetConversationList, GetLastContentAvatarMsg, NextPageLimitCanCall, type ChatEvent } from '../../../common/event_bus/chat_events';
 import { ChatWindowSession, type ChatWindowSessionEffects } from './chat_window_session';
 
 function harness({ unread = 0, lastMessageUserId = '', system = false, throttleOpen = [true] } = {}) {

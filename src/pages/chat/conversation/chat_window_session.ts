@@ -5,7 +5,7 @@
  */
 import type { UserInfo } from '../../../model/user';
 import type { ConversationArguments } from '../../../routes/route_params';
-import { CleanChatUser, GetConversationList, GetLastContentAvatarMsg, GetOnlineUserStatus, NextPageLimitCanCall, type ChatEvent } from '../chat_events';
+import { CleanChatUser, GetConversationList, GetLastContentAvatarMsg, GetOnlineUserStatus, NextPageLimitCanCall, type ChatEvent } from '../../../common/event_bus/chat_events';
 
 export const NEXT_UNREAD_THROTTLE_MS = 1200;
 export const NEXT_UNREAD_KEY = 'MessageNextPageOnTap';

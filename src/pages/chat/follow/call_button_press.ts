@@ -1,8 +1,8 @@
 /** What the follow lists' call button shows and does for one row: the room, a paid call, the chat or a first "Hi". */
 import { Application } from '../../../application/application';
 import { loadedRealtimeChannels } from '../../../application/realtime_channels';
-import { CallContext } from '../../call/call_context';
-import { CreateCallPermissions } from '../../call/call_events';
+import { CallContext } from '../../../common/ports/call_context';
+import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { Coins } from '../../coins/coins';
 import { toLiveRoom } from '../../wall/bloc/to_live_room';
 import { defaultWallEffects, type WallEffects } from '../../wall/bloc/wall_effects';

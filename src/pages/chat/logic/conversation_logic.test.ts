@@ -2,16 +2,16 @@ import { BaseModel } from '../../../http/base_model';
 import { UserInfo } from '../../../model/user';
 import { ImMessageDirection, ImMessageType, type ImMessage } from '../../../platform/im/types';
 import { controllers } from '../../../platform/state';
-import { GetUserInfo } from '../../app/app_events';
+import { GetUserInfo } from '../../../common/event_bus/app_events';
 import { ChatState } from '../bloc/chat_state';
 import { translationKey } from '../bloc/open_chat_texts';
-import { ConversationLogicView } from '../chat_context';
-import { HistoryMessageHandle, NextPageLimitCanCall, type ChatEvent } from '../chat_events';
+import { ConversationLogicView } from '../../../common/ports/chat_context';
+import { HistoryMessageHandle, NextPageLimitCanCall, type ChatEvent } from '../../../common/event_bus/chat_events';
 import { ConversationUserinfo } from '../model/conversation_userinfo';
 import { conversation, OWN_ID, text } from '../testing/chat_test_kit';
 import { conversationLogic } from '../../../im/im_feature_hooks';
 import { ConversationLogic, ConversationUpdateIds, GUARDIAN_BANNER_PATH, GUARDIAN_LIST_PATH, type ConversationLogicEffects } from './conversation_logic';
-import { ConversationWindows } from './conversation_windows';
+import { ConversationWindows } from '../../../common/ports/conversation_windows';
 
 const PARTNER = 'b-1';
 

@@ -7,7 +7,7 @@ import { HttpRequest } from '../../../http/http_request';
 import { controllers } from '../../../platform/state';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { defaultChatEffects } from '../bloc/chat_effects';
-import { ChatBlocView } from '../chat_context';
+import { ChatBlocView } from '../../../common/ports/chat_context';
 import type { ConversationLogicEffects } from './conversation_logic';
 
 export function defaultConversationLogicEffects(): ConversationLogicEffects {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ConversationArguments } from '../../../routes/route_params';
 import { ConversationLogic } from './conversation_logic';
 import { defaultConversationLogicEffects } from './conversation_logic_effects';
-import { type ConversationLogicFactory, ConversationWindows } from './conversation_windows';
+import { type ConversationLogicFactory, ConversationWindows } from '../../../common/ports/conversation_windows';
 
 const defaultFactory: ConversationLogicFactory = (args) => new ConversationLogic(args, defaultConversationLogicEffects());
 

@@ -1,6 +1,6 @@
 import type { UserInfo } from '../../../model/user';
 import type { ImConversation } from '../../../platform/im/types';
-import type { ConversationUserinfoView } from '../chat_context';
+import type { ConversationUserinfoView } from '../../../common/ports/chat_context';
 
 /** One row of the conversation list: the IM conversation (none for the pseudo rows) and the partner. */
 export class ConversationUserinfo implements ConversationUserinfoView {

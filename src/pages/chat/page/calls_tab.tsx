@@ -6,9 +6,9 @@ import { Application } from '../../../application/application';
 import { useTranslation } from '../../../lang/use_translation';
 import { push } from '../../../routes/navigator';
 import { noData } from '../../../widget/loading';
-import { UpdateCallUnreadCount } from '../../app/app_events';
-import { GetCallList } from '../../call/call_events';
-import type { Calls } from '../../call/model/calls';
+import { UpdateCallUnreadCount } from '../../../common/event_bus/app_events';
+import { GetCallList } from '../../../common/event_bus/call_events';
+import type { Calls } from '../../../model/call/calls';
 import { addCallEvent, useCallSelector } from '../../call/use_call_state';
 import { callIconOf, callLineOf, callsNewestFirst, relativeTimeText } from './row_texts';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
 import { useTranslation } from '../../../lang/use_translation';
-import { useAppCounters } from '../../main_page';
+import { useAppCounters } from '../../use_app_counters';
 import { TabPager } from '../../wall/page/tab_pager';
 import { ChatPageController } from '../chat_page_controller';
 import { FollowInnerTab, initialInnerTab, innerTabOfJump } from './chat_tabs';

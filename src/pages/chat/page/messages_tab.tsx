@@ -10,7 +10,7 @@ import { AppLogEvent } from '../../../tools/logger';
 import { addParam, WebEntryType } from '../../../tools/utils/string_ext';
 import { noData } from '../../../widget/loading';
 import { useChatState, publishedChatBloc } from '../bloc/use_chat_state';
-import { ActivityNoticeSeen, GetConversationList, VisitorsNumZero } from '../chat_events';
+import { ActivityNoticeSeen, GetConversationList, VisitorsNumZero } from '../../../common/event_bus/chat_events';
 import type { ConversationUserinfo } from '../model/conversation_userinfo';
 import { ACTIVITY_ID_LIST_KEY } from '../relations/relations_effects';
 import { ChatTabPagesSeam } from './chat_tab_pages';

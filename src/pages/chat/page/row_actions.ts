@@ -2,7 +2,7 @@
 import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
 import { loadedRealtimeChannels } from '../../../application/realtime_channels';
 import type { UserInfo } from '../../../model/user';
-import { GetConversationList } from '../chat_events';
+import { GetConversationList } from '../../../common/event_bus/chat_events';
 import { publishedChatBloc } from '../bloc/use_chat_state';
 import type { ConversationUserinfo } from '../model/conversation_userinfo';
 

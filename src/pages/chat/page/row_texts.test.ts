@@ -1,6 +1,6 @@
-import { HyperLinkMsg, SingleJsonMsg } from '../../../im/model';
+import { HyperLinkMsg, SingleJsonMsg } from '../../../model/im/index';
 import type { ImMessage } from '../../../platform/im/types';
-import { Calls } from '../../call/model/calls';
+import { Calls } from '../../../model/call/calls';
 import { callIconOf, callLineOf, callsNewestFirst, messageSummary, relativeTimeText, rowTimeText } from './row_texts';
 
 describe('row time', () => {

@@ -1,10 +1,10 @@
 /** The texts the chat tab's rows show: times, call lines and the last message's summary. */
 import { isJsonMap, JsonReader } from '../../../common/json_reader';
 import { parseJson } from '../../../common/lossless_json';
-import { HyperLinkMsg, SingleJsonMsg } from '../../../im/model';
+import { HyperLinkMsg, SingleJsonMsg } from '../../../model/im/index';
 import { ImObjectNames, type ImMessage } from '../../../platform/im/types';
 import { timeConsumingFormat } from '../../../tools/utils/date_ext';
-import type { Calls } from '../../call/model/calls';
+import type { Calls } from '../../../model/call/calls';
 import { TppData } from '../conversation/messages/models/tpp_data';
 
 function twoDigits(value: number): string {

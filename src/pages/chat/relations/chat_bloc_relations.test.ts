@@ -1,7 +1,7 @@
 import { BaseModel } from '../../../http/base_model';
 import { UserInfo } from '../../../model/user';
 import { ChatBloc } from '../bloc/chat_bloc';
-import { GetUserFollowedList, SetFriend, UpDateUserInfo } from '../chat_events';
+import { GetUserFollowedList, SetFriend, UpDateUserInfo } from '../../../common/event_bus/chat_events';
 import type { RelationsEffects } from './chat_relations';
 import { RelationPaths } from './relation_paths';
 

@@ -4,8 +4,8 @@ import { showToastMsg } from '../../../common/toast';
 import { Preferences } from '../../../db/preferences';
 import { UserInfoDB } from '../../../db/dao/user_info_db';
 import { HttpRequest } from '../../../http/http_request';
-import { VisitorsUnreadCount } from '../../app/app_events';
-import { CallContext } from '../../call/call_context';
+import { VisitorsUnreadCount } from '../../../common/event_bus/app_events';
+import { CallContext } from '../../../common/ports/call_context';
 import { UpdateIsFriend } from '../../call/call_flow_events';
 import type { RelationsEffects } from './chat_relations';
 

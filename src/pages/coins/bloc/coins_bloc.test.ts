@@ -1,7 +1,7 @@
 import { EbKeys, EventBus } from '../../../common/event_bus';
 import { BaseModel } from '../../../http/base_model';
 import { FakeBilling } from '../../../platform/billing/fake_billing';
-import { CheckBroadcasterInvitation, GetCoinsList, UpdateCountDown, UpdateIndex, UpdateNewestData } from '../coins_events';
+import { CheckBroadcasterInvitation, GetCoinsList, UpdateCountDown, UpdateIndex, UpdateNewestData } from '../../../common/event_bus/coins_events';
 import { CoinsBloc, GOODS_PATH, INVITATION_CHECK_PATH, LINK_EXPIRED_TEXT } from './coins_bloc';
 import type { CoinsEffects } from './coins_effects';
 

@@ -13,7 +13,7 @@ import {
   CreateRecharge,
   Payment2GP,
   PaymentSuccess2Consumption,
-} from '../coins_events';
+} from '../../../common/event_bus/coins_events';
 import { PurchaseFlow, type PurchaseFlowView } from './purchase_flow';
 import { CoinsGoodsType, type CoinsGoods, goodsListOf } from '../model/coins_goods';
 import { type CoinsEffects, defaultCoinsEffects } from './coins_effects';

@@ -1,5 +1,5 @@
 import type { ProductDetails } from '../../../platform/billing';
-import type { CountDownContext } from '../coins_events';
+import type { CountDownContext } from '../../../common/event_bus/coins_events';
 import type { CoinsGoods } from '../model/coins_goods';
 
 interface CoinsStateFields {

@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect } from 'react';
 
-import { CoinsBlocTarget } from '../../../im/socket/socket_targets';
+import { CoinsBlocTarget } from '../../../common/ports/socket_targets';
 import { BlocProvider, controllers, useBloc } from '../../../platform/state';
 import { Coins } from '../coins';
-import { GetCoinsList } from '../coins_events';
+import { GetCoinsList } from '../../../common/event_bus/coins_events';
 import { PurchaseOverlay } from '../purchase_overlay';
 import { createRechargeDialogOpener } from '../recharge_dialog';
 import { Application } from '../../../application/application';

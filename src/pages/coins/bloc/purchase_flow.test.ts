@@ -2,7 +2,7 @@ import { EventBus } from '../../../common/event_bus';
 import { BaseModel } from '../../../http/base_model';
 import { FakeBilling } from '../../../platform/billing/fake_billing';
 import type { StorePurchase } from '../../../platform/billing';
-import { CreateRecharge, GetCoinsList, PaymentSuccess2Consumption } from '../coins_events';
+import { CreateRecharge, GetCoinsList, PaymentSuccess2Consumption } from '../../../common/event_bus/coins_events';
 import { CoinsBloc, GOODS_PATH } from './coins_bloc';
 import type { CoinsEffects } from './coins_effects';
 import { CREATE_ORDER_PATH, VERIFY_PATH, orderNoOfReceipt } from './purchase_flow';

@@ -11,7 +11,7 @@ import { uuidV4 } from '../../../common/uuid';
 import { toastText } from '../../../lang/text_key';
 import type { BaseModel } from '../../../http/base_model';
 import { type BillingClient, type BillingResult, type ProductDetails, type ProductKind, type StorePurchase, purchaseText } from '../../../platform/billing';
-import type { CreateRecharge as CreateRechargeEvent, Payment2GP, PaymentSuccess2Consumption } from '../coins_events';
+import type { CreateRecharge as CreateRechargeEvent, Payment2GP, PaymentSuccess2Consumption } from '../../../common/event_bus/coins_events';
 import type { CoinsGoods } from '../model/coins_goods';
 import { CreateRecharge } from '../model/create_recharge';
 import type { SubscribeOffer } from '../../vip/subscribe_vip_dialog';

@@ -1,6 +1,6 @@
 import { BaseModel } from '../../../http/base_model';
-import { AskGiftTipsHide, FullScreenGiftShow, GetGuardianBanner } from '../../chat/chat_events';
-import { GiftsModel } from '../gifts_model';
+import { AskGiftTipsHide, FullScreenGiftShow, GetGuardianBanner } from '../../../common/event_bus/chat_events';
+import { GiftsModel } from '../../../model/gifts/gifts_model';
 import { ACT_ASK_GIFTS_PATH, GIFTS_LIST_PATH, GiftsBloc, SEND_GIFT_PATH, sendGiftBody } from './gifts_bloc';
 import type { GiftsEffects } from './gifts_effects';
 import { GetActAskGiftListEvent, GetActShowGiftListEvent, GetGiftsListEvent, SendGiftEvent, UpdateGiftNumEvent } from './gifts_events';

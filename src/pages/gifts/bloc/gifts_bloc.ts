@@ -10,10 +10,10 @@ import { parseEach } from '../../../common/parse_each';
 import type { BaseModel } from '../../../http/base_model';
 import { isJsonMap } from '../../../common/json_reader';
 import { numberOf } from '../../../common/lossless_json';
-import { GiftData } from '../../../im/model/gift_data';
+import { GiftData } from '../../../model/im/gift_data';
 import { Bloc, type Emitter } from '../../../platform/state';
-import { AskGiftTipsHide, FullScreenGiftShow, GetGuardianBanner } from '../../chat/chat_events';
-import { GiftsModel } from '../gifts_model';
+import { AskGiftTipsHide, FullScreenGiftShow, GetGuardianBanner } from '../../../common/event_bus/chat_events';
+import { GiftsModel } from '../../../model/gifts/gifts_model';
 import type { GiftsEffects } from './gifts_effects';
 import {
   GetActAskGiftListEvent,

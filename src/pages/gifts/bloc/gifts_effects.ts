@@ -5,15 +5,15 @@ import { EbKeys, EventBus } from '../../../common/event_bus';
 import { showCoinsNotEnough, showToastMsg } from '../../../common/toast';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
-import type { GiftData } from '../../../im/model/gift_data';
-import { PromotionBlocTarget } from '../../../im/socket/socket_targets';
+import type { GiftData } from '../../../model/im/gift_data';
+import { PromotionBlocTarget } from '../../../common/ports/socket_targets';
 import { controllers } from '../../../platform/state';
-import { ChatBlocView } from '../../chat/chat_context';
-import type { ChatEvent } from '../../chat/chat_events';
+import { ChatBlocView } from '../../../common/ports/chat_context';
+import type { ChatEvent } from '../../../common/event_bus/chat_events';
 import { Coins } from '../../coins/coins';
-import { GetPromotionData } from '../../promotion/promotion_events';
+import { GetPromotionData } from '../../../common/event_bus/promotion_events';
 import { GiftManager } from '../gift_manager';
-import type { GiftsModel } from '../gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import type { SendGiftFields } from './gifts_events';
 
 export interface GiftsEffects {

@@ -1,5 +1,5 @@
 /** The events of `GiftsBloc`, the state holder of the gift sheet of calls, chats and moments. */
-import type { GiftsModel } from '../gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 
 export abstract class GiftsEvent {}
 

@@ -1,4 +1,4 @@
-import type { GiftsModel } from '../gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 
 /** The state's fields, any of them; `copyWith` takes the changed ones. */
 export type GiftsStateFields = Partial<Pick<GiftsState, 'giftsList' | 'giftsLiveList' | 'actShowGiftsList' | 'actAskGiftsList' | 'isLoading' | 'selectGift' | 'numList'>>;

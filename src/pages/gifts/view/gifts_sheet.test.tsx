@@ -4,14 +4,14 @@ import { installToastPresenter } from '../../../common/toast';
 import { BaseModel } from '../../../http/base_model';
 import { controllers } from '../../../platform/state';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { OverlayController } from '../../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../../widget/overlay/overlay_host';
 import { ACT_ASK_GIFTS_PATH, GIFTS_LIST_PATH, GiftsBloc } from '../bloc/gifts_bloc';
 import type { GiftsEffects } from '../bloc/gifts_effects';
 import { GetActAskGiftListEvent, GetGiftsListEvent } from '../bloc/gifts_events';
 import { Gifts, type GiftsDialogRequest } from '../gifts';
 import { GiftsBlocView } from '../gifts_context';
-import { GiftsModel } from '../gifts_model';
+import { GiftsModel } from '../../../model/gifts/gifts_model';
 import { GiftsNumWidget } from '../gifts_num_widget';
 import { showGiftsSheet } from './gifts_sheet';
 

@@ -14,13 +14,13 @@ import { isRTL } from '../../../common/rtl';
 import { anchorInfoAssetsImagesMapByKey, Assets } from '../../../generated/assets';
 import { LoadImage } from '../../../widget/image/load_image';
 import { LoadingPage } from '../../../widget/loading';
-import { overlayController } from '../../../widget/overlay/overlay_controller';
+import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { GetActAskGiftListEvent, UpdateGiftNumEvent, UpdateSelectNumEvent } from '../bloc/gifts_events';
 import type { GiftsBloc } from '../bloc/gifts_bloc';
 import type { GiftsState } from '../bloc/gifts_state';
 import { GiftsNumWidget } from '../gifts_num_widget';
 import { DEFAULT_SHEET_SCENE, Gifts, type GiftsDialogRequest } from '../gifts';
-import type { GiftsModel } from '../gifts_model';
+import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { pagesOf } from '../gift_manager';
 
 const PANEL_HEIGHT = 309;

@@ -8,8 +8,8 @@ import { TranslatorListDao } from '../../../db/dao/translator_list_dao';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest, type RequestParams } from '../../../http/http_request';
 import type { InfoFlowList } from '../../../model/info_flow/info_flow_list';
-import { CallContext } from '../../call/call_context';
-import { CreateCallPermissions } from '../../call/call_events';
+import { CallContext } from '../../../common/ports/call_context';
+import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { Coins } from '../../coins/coins';
 import { defaultWallCardEffects } from '../../wall/list/wall_card_effects';
 

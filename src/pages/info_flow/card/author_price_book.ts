@@ -1,6 +1,6 @@
 import { Application } from '../../../application/application';
 import type { UserInfo } from '../../../model/user/user_info';
-import { GetUserInfo } from '../../app/app_events';
+import { GetUserInfo } from '../../../common/event_bus/app_events';
 import { authorPriceOf } from './info_flow_card_layout';
 
 export type ProfileAsker = (userId: string, onProfile: (profile: UserInfo | null) => void) => void;

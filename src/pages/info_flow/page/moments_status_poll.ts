@@ -3,7 +3,7 @@
  * scroll position, asked about while the app is in front and the feed's own host tab shows it,
  * at most once per 8 s (its own throttle key), and only once scrolling has paused.
  */
-import type { AppLifecycleState } from '../../../application/app_lifecycle';
+import type { AppLifecycleState } from '../../../common/app_lifecycle';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { firstVisibleIndexFromScroll, type ScrollMetrics } from '../../wall/list/wall_status_window';
 

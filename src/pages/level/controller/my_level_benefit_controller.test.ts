@@ -1,7 +1,7 @@
 import { Application } from '../../../application/application';
 import { BaseModel } from '../../../http/base_model';
 import { controllers } from '../../../platform/state';
-import { LevelEquityModel } from '../level_equity_model';
+import { LevelEquityModel } from '../../../model/level/level_equity_model';
 import { getLevelStageImage, LevelBenefitPaths, MyLevelBenefitController, needGradLevelPoint } from './my_level_benefit_controller';
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { isJsonMap, tryParse } from '../../../common/json_reader';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 import { controllers } from '../../../platform/state';
-import { type EquityList, LevelEquityModel } from '../level_equity_model';
+import { type EquityList, LevelEquityModel } from '../../../model/level/level_equity_model';
 
 const log = appLogger('MyLevelBenefitController');
 

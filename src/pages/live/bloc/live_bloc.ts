@@ -8,7 +8,7 @@
 import { appLogger } from '../../../common/app_logger';
 import { Bloc, type Emitter } from '../../../platform/state';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
-import { CreateCallPermissions } from '../../call/call_events';
+import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { changedCard } from '../../wall/list/wall_list_loader';
 import { OneLoad } from '../common/one_load';
 import { VerticalPageController } from '../common/vertical_page_controller';
@@ -42,6 +42,7 @@ import {
 import { LiveBlocDiscoverList } from './live_bloc_discover_list';
 import { LiveBlocMatch } from './live_bloc_match';
 import { LiveState } from './live_state';
+import { addAccountScopedValue } from '../../../application/logout_reset';
 
 export { LiveState } from './live_state';
 export * from './live_events';
@@ -204,3 +205,5 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
     emit(this.state.copyWith({ archorStatus: LiveAnchorStatusType.leave }));
   }
 }
+
+addAccountScopedValue({ name: 'live lists and preview', reset: () => LiveBloc.current?.forgetAccount() });

@@ -11,7 +11,7 @@ import type { HomeWall } from '../../../model/wall/home_wall';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
 import { Logger } from '../../../tools/logger';
-import { type CallBlocView, CallContext } from '../../call/call_context';
+import { type CallBlocView, CallContext } from '../../../common/ports/call_context';
 import { Coins } from '../../coins/coins';
 
 const log = appLogger('LiveBloc');

@@ -11,7 +11,7 @@ import { currentRouteName, navigatorRef, push } from '../../../routes/navigator'
 import { RouteNames } from '../../../routes/route_names';
 import type { RoomListArguments } from '../../../routes/route_params';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { CallContext } from '../../call/call_context';
+import { CallContext } from '../../../common/ports/call_context';
 import { CLICK_AVATAR_KEY, type ClickAvatar, LIVE_LIST_ENTRY_SOURCE } from '../list/live_list_bloc';
 import { FollowUnFollowEvent, MtbLoggerFollowType } from '../live_room/anchor_info/live_anchor_info_bloc';
 import { RoomDanmakuController } from './room_danmaku_seam';

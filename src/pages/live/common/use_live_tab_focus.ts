@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { type AppLifecycleState, lifecycleFromAppState } from '../../../application/app_lifecycle';
+import { type AppLifecycleState, lifecycleFromAppState } from '../../../common/app_lifecycle';
 import { type FocusChange, FocusDetector } from '../../../base/focus_detector';
 import { currentRouteName, navigatorRef } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';

@@ -1,5 +1,5 @@
 /** What a discover card shows, decided from the card, the preview and the own call state. */
-import { FlashChatStatusKeys, UserStatusKeys } from '../../../application/user_status';
+import { FlashChatStatusKeys, UserStatusKeys } from '../../../common/user_status';
 import { UserStatus } from '../../../common/user_status_keys';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { RouteNames } from '../../../routes/route_names';

@@ -17,7 +17,7 @@ import { Logger } from '../../../tools/logger';
 import { linearGradient, medium, positioned, rounded, singleLine, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { CardBackground } from '../common/card_background';
-import { CallContext } from '../../call/call_context';
+import { CallContext } from '../../../common/ports/call_context';
 import type { LiveBloc } from '../bloc/live_bloc';
 import { CallToAnchor, FollowFriend } from '../bloc/live_events';
 import type { LiveState } from '../bloc/live_state';

@@ -3,7 +3,7 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 import { type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Application } from '../../../application/application';
-import { UserStatusKeys } from '../../../application/user_status';
+import { UserStatusKeys } from '../../../common/user_status';
 import { appLogger } from '../../../common/app_logger';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import { EventBus } from '../../../common/event_bus/event_bus';
@@ -31,7 +31,7 @@ import {
   UpdateFollowFriendStatus,
 } from '../bloc/live_events';
 import type { LiveState } from '../bloc/live_state';
-import { AnchorCloseCubit } from '../common/anchor_close_cubit';
+import { AnchorCloseCubit } from '../../../rtc/anchor_close_cubit';
 import { useLiveTabFocus } from '../common/use_live_tab_focus';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
 import { LiveMainController } from '../live_main/live_main_controller';

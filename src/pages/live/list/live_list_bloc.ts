@@ -20,7 +20,7 @@ import type { AnchorPageArguments, RoomListArguments } from '../../../routes/rou
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { formatUpdateText } from '../../../tools/utils';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
-import { CallContext } from '../../call/call_context';
+import { CallContext } from '../../../common/ports/call_context';
 import { statusesFromReply } from '../../wall/list/wall_status_window';
 import type { LiveBloc } from '../bloc/live_bloc';
 import { UpdateLiveList } from '../bloc/live_events';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Application } from '../../../application/application';
-import { lifecycleFromAppState } from '../../../application/app_lifecycle';
+import { lifecycleFromAppState } from '../../../common/app_lifecycle';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import { EventBus } from '../../../common/event_bus/event_bus';
 import { UpdateFollowStatusCubit } from '../../../common/event_bus/update_follow_status_cubit';

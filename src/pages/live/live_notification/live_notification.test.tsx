@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Application } from '../../../application/application';
 import { Socket } from '../../../im/socket/socket';
-import { LiveNotificationTarget, resetSocketTargetsForTests } from '../../../im/socket/socket_targets';
+import { LiveNotificationTarget, resetSocketTargetsForTests } from '../../../common/ports/socket_targets';
 import { controllers } from '../../../platform/state';
 import { HomeTab } from '../../../model/strategy';
 import { OverlayController, OverlayHost } from '../../../widget/overlay';

@@ -1,10 +1,10 @@
 /** The banner at the top of the screen that a host has gone live. */
-import type { LiveNotificationTarget } from '../../../im/socket/socket_targets';
+import type { LiveNotificationTarget } from '../../../common/ports/socket_targets';
 import { isReviewBuild } from '../../../im/trusted_senders';
 import { currentRouteName } from '../../../routes/navigator';
 import { removeAfterFrame, showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';
 import { defaultJoinDeps, type LiveNotificationJoinDeps, toLiveRoom } from './live_notification_join';
-import type { LiveNotificationModel } from './live_notification_model';
+import type { LiveNotificationModel } from '../../../model/live/live_notification_model';
 import { LiveNotificationView } from './live_notification_view';
 
 /** How long the banner stays. */

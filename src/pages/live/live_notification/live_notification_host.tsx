@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { appLogger } from '../../../common/app_logger';
 import { LoadOnFirstCall } from '../../../common/load_on_first_call';
 import { errorKind } from '../../../common/quietly';
-import { LiveNotificationTarget } from '../../../im/socket/socket_targets';
+import { LiveNotificationTarget } from '../../../common/ports/socket_targets';
 import { controllers } from '../../../platform/state';
 import type { LiveNotification } from './live_notification';
 

@@ -3,7 +3,7 @@ import { BaseModel } from '../../../http/base_model';
 import { UserInfo } from '../../../model/user/user_info';
 import { LIVE_NOTIFICATION_HIDDEN_ROUTES } from './live_notification';
 import { type LiveNotificationJoinDeps, NOTIFICATION_ENTRY_SOURCE, toLiveRoom } from './live_notification_join';
-import { LiveNotificationModel } from './live_notification_model';
+import { LiveNotificationModel } from '../../../model/live/live_notification_model';
 
 const HOST = '12345';
 const PROFILE = { userId: HOST, nickname: 'Ann', avatarUrl: 'https://cdn.test/ann.png', unitPrice: 60, isFriend: true, isSignBroadcaster: true, showRoomVersion: 2 };

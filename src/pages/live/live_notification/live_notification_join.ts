@@ -10,9 +10,9 @@ import { UserInfo } from '../../../model/user/user_info';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
-import { CallContext } from '../../call/call_context';
+import { CallContext } from '../../../common/ports/call_context';
 import { RINGING_CALL_TEXT } from '../common/live_common_event';
-import type { LiveNotificationModel } from './live_notification_model';
+import type { LiveNotificationModel } from '../../../model/live/live_notification_model';
 
 export const NOTIFICATION_ENTRY_SOURCE = 'live_broadcast_notification';
 

@@ -6,7 +6,7 @@ import { useTranslation } from '../../../lang/use_translation';
 import { bordered, linearGradient, rounded, textStyles, toColorValue, useScale, VerticalDrag } from '../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../widget/image';
 import { LiveAnimationWidget } from '../list/live_animation_widget';
-import type { LiveNotificationModel } from './live_notification_model';
+import type { LiveNotificationModel } from '../../../model/live/live_notification_model';
 
 const CARD_COLOR = 0xff353637;
 const RING_COLOR = 0xffff7b28;

@@ -1,4 +1,4 @@
-import { installSessionHooks } from '../../../application/session_hooks';
+import { installSessionHooks } from '../../../common/ports/session_hooks';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
 import { LivePipController } from './live_pip_controller';
 import { LivePipWindowLayer } from './live_pip_window';

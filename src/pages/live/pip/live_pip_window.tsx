@@ -14,7 +14,7 @@ import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
 import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
 import { Tap } from '../../../widget/extensions';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
-import { AnchorCloseCubit } from '../common/anchor_close_cubit';
+import { AnchorCloseCubit } from '../../../rtc/anchor_close_cubit';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { AgoraUpdateLiveUid } from '../live_room/bloc/live_room_events';
 import type { LiveRoomState } from '../live_room/bloc/live_room_state';

@@ -16,7 +16,7 @@ import { controllers, type Unsubscribe } from '../../../platform/state';
 import { MtbSeatListController } from './mtb_seat_list_controller';
 import { RouteNames } from '../../../routes/route_names';
 import { MtbBossSeatControllerView } from '../../../rtc/rtc_feature_hooks';
-import { MtbBossSeatControllerTarget } from '../../../im/socket/socket_targets';
+import { MtbBossSeatControllerTarget } from '../../../common/ports/socket_targets';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import type { SeatInfo } from '../model/seat_models';
 import { multiGuestEffects } from '../multi_guest_effects';

@@ -12,7 +12,7 @@ import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
 import { LiveGiftAnimationBloc } from '../../live/live_room/gift_animation/bloc/live_gift_animation_bloc';
 import { MgInfoModel } from '../../live/live_room/model/mg_info_model';
-import { AgoraTokenExpiredCubit } from '../../live/common/agora_token_expired_cubit';
+import { AgoraTokenExpiredCubit } from '../../../rtc/agora_token_expired_cubit';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import { releaseMultiGuestRooms, scopedControllerCount } from '../controller/room_scope';
 import { installMultiGuestEffects } from '../multi_guest_effects';

@@ -11,7 +11,7 @@ import type { ImMessage } from '../../../platform/im';
 import { useBlocListener } from '../../../platform/state';
 import { OnPickUpCubit } from '../../call/bloc/on_pick_up_cubit';
 import { GiftManager } from '../../gifts/gift_manager';
-import { AgoraTokenExpiredCubit } from '../../live/common/agora_token_expired_cubit';
+import { AgoraTokenExpiredCubit } from '../../../rtc/agora_token_expired_cubit';
 import { anchorFollowUpdate, type LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import { ExpiredAgoraToken, RoomPickUp } from '../../live/live_room/bloc/live_room_events';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';

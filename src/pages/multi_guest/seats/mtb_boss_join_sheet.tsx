@@ -16,7 +16,7 @@ import { formatSeconds } from '../../../tools/utils';
 import type { AssetPath } from '../../../generated/assets';
 import { useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
-import { overlayController } from '../../../widget/overlay/overlay_controller';
+import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { CallPermissionController, PERMISSION_DIALOG_TEXT } from '../controller/boss_seat_companions';
 import { BOSS_SEAT_PRICE, MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import type { RxValue } from '../controller/rx_value';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../../lang';
 import { useScale } from '../../../widget/extensions';
-import { overlayController } from '../../../widget/overlay/overlay_controller';
+import { overlayController } from '../../../routes/overlay/overlay_controller';
 
 export interface MtbBossLeaveSeatDialogProps {
   readonly onConfirm: () => void;

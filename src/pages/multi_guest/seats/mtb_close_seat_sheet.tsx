@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../../../lang';
 import { useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
-import { overlayController } from '../../../widget/overlay/overlay_controller';
+import { overlayController } from '../../../routes/overlay/overlay_controller';
 
 /** Given the sheet's close, so that the opener can close it and then leave. */
 export type OnLeaveSeat = (closeSheet: () => void) => void;

@@ -1,4 +1,4 @@
-import { NoticeContent } from '../notice_content';
+import { NoticeContent } from '../../../model/notice/notice_content';
 import { NoticeBloc, shownTexts, toggleTranslation } from './notice_bloc';
 
 const notice = Object.assign(new NoticeContent(), { title: 'Title', content: '<p>Body</p>', noticeId: 'n1' });

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../platform/state';
-import { type NoticeContent } from '../notice_content';
+import { type NoticeContent } from '../../../model/notice/notice_content';
 import { GetNoticeHeight, type NoticeEvent } from './notice_event';
 import { NoticeState } from './notice_state';
 

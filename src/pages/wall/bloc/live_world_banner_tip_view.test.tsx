@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayController } from '../../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../../widget/overlay/overlay_host';
 import { showLiveWorldBannerTipView } from './live_world_banner_tip_view';
 

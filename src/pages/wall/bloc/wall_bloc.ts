@@ -6,8 +6,8 @@ import { Bloc } from '../../../platform/state';
 import { CtrClickType } from '../../../tools/ctr/ctr_click_type';
 import { CtrController } from '../../../tools/ctr/ctr_controller';
 import { Logger } from '../../../tools/logger';
-import { CallContext } from '../../call/call_context';
-import { CreateCallPermissions } from '../../call/call_events';
+import { CallContext } from '../../../common/ports/call_context';
+import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { defaultWallEffects, type WallEffects } from './wall_effects';
 import {
   Call2Anchor,

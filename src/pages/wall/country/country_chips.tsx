@@ -5,7 +5,7 @@ import { Application } from '../../../application/application';
 import { EbKeys, EventBus } from '../../../common/event_bus';
 import { useBlocSelector } from '../../../platform/state';
 import { Tap, toColorValue, useScale } from '../../../widget/extensions';
-import { closeTopModal, openModal } from '../../../widget/overlay/overlay_controller';
+import { closeTopModal, openModal } from '../../../routes/overlay/overlay_controller';
 import type { WallBloc } from '../bloc/wall_bloc';
 import { UpdateSelectedCountryRegion } from '../bloc/wall_events';
 import type { WallState } from '../bloc/wall_state';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Application } from '../../../application/application';
 import { EbKeys, EventBus } from '../../../common/event_bus';
 import { toColorValue } from '../../../widget/extensions';
-import { OverlayController } from '../../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../../widget/overlay/overlay_host';
 import { WallBloc } from '../bloc/wall_bloc';
 import { WallContext } from '../bloc/wall_context';

@@ -4,7 +4,7 @@
  * creates one, feeds it the page's events and releases it on unmount.
  */
 import { Application } from '../../../application/application';
-import type { AppLifecycleState } from '../../../application/app_lifecycle';
+import type { AppLifecycleState } from '../../../common/app_lifecycle';
 import { loadedRealtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
 import type { BaseModel } from '../../../http/base_model';

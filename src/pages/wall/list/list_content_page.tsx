@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Application } from '../../../application/application';
-import { lifecycleFromAppState } from '../../../application/app_lifecycle';
+import { lifecycleFromAppState } from '../../../common/app_lifecycle';
 import { markFirstScreenShown } from '../../../application/first_screen';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import { EventBus } from '../../../common/event_bus/event_bus';

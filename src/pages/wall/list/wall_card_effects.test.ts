@@ -2,7 +2,7 @@ import { realtimeChannels } from '../../../application/realtime_channels';
 import { installToastPresenter } from '../../../common/toast';
 import { RongCloud } from '../../../im/rong_cloud';
 import { controllers } from '../../../platform/state';
-import { ChatBlocView } from '../../chat/chat_context';
+import { ChatBlocView } from '../../../common/ports/chat_context';
 import { defaultWallCardEffects, GREETING_TEXT } from './wall_card_effects';
 
 afterEach(() => {

@@ -10,9 +10,9 @@ import { CtrClickType } from '../../../tools/ctr/ctr_click_type';
 import { CtrController } from '../../../tools/ctr/ctr_controller';
 import { Logger, PvType } from '../../../tools/logger';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
-import { CallContext } from '../../call/call_context';
-import { ChatBlocView } from '../../chat/chat_context';
-import { GetConversationList } from '../../chat/chat_events';
+import { CallContext } from '../../../common/ports/call_context';
+import { ChatBlocView } from '../../../common/ports/chat_context';
+import { GetConversationList } from '../../../common/event_bus/chat_events';
 import type { WallEvent } from '../bloc/wall_events';
 import { WallContext } from '../bloc/wall_context';
 

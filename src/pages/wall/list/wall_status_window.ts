@@ -3,7 +3,7 @@
  * card on screen, moving up by 4 on every tick without scrolling), when a tick may ask, the
  * wall-wide throttle, the 5 s timer, and how the reply is read.
  */
-import type { AppLifecycleState } from '../../../application/app_lifecycle';
+import type { AppLifecycleState } from '../../../common/app_lifecycle';
 import { isJsonMap } from '../../../common/json_reader';
 import { UserStatusExtension, type UserStatus } from '../../../common/user_status_keys';
 import { RouteNames } from '../../../routes/route_names';

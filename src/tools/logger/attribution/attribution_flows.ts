@@ -1,5 +1,5 @@
-import { Application } from '../../../application/application';
-import { initFacebookSdk } from '../../../application/session_data/facebook_sdk';
+import { appSession } from '../../../common/ports/app_session';
+import { initFacebookSdk } from './facebook_sdk';
 import { appLogger } from '../../../common/app_logger';
 import { Config } from '../../../config/config';
 import { Preferences, type PrefValue } from '../../../db/preferences';
@@ -35,7 +35,7 @@ export interface AttributionFlowsCollaborators {
 }
 
 async function currentReportContext(): Promise<ReportContext> {
-  const app = Application.getInstance();
+  const app = appSession();
   return {
     deviceId: app.deviceId,
     pkg: await Config.appPkg(),
@@ -180,7 +180,7 @@ export class AttributionFlows {
   async uploadAdjustIfNeed(): Promise<void> {
     const prefs = Preferences.getInstance();
     const hit = prefs.getString(SpKeys.adjustUseridHit) ?? '';
-    const userHit = Application.getInstance().userId + appVersionName();
+    const userHit = appSession().userId + appVersionName();
     if (Config.attribution !== 'AJ' || (hit !== '' && hit === userHit)) {
       log.logd('Adjust hited userid or Not adjust strategy');
       return;

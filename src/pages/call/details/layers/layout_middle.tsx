@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../../application/application';
-import { FlashChatStatusKeys } from '../../../../application/user_status';
+import { FlashChatStatusKeys } from '../../../../common/user_status';
 import { Assets, anchorInfoAssetsImagesMapByKey } from '../../../../generated/assets';
 import { useTranslation } from '../../../../lang';
 import { UserGradeUpSocketMessage } from '../../../../im/socket/socket_models';
@@ -13,12 +13,12 @@ import { EffectAvatarType, EffectAvatarWidget, LoadImage } from '../../../../wid
 import { MedalListWidget, MedalShowType } from '../../../dress_up/medal/medal_list_widget';
 import { Gifts } from '../../../gifts/gifts';
 import { LevelWidget } from '../../../level/level_widget';
-import { LiveMessageUserExtraModel } from '../../../live/live_room/messages/live_message_user_extra_model';
+import { LiveMessageUserExtraModel } from '../../../../model/live/live_message_user_extra_model';
 import { UserGradeUpMessageWidget } from '../../../live/live_room/messages/view/user_grade_up_message_widget';
 import { MineGuards } from '../../../mine/guard_list';
 import { UpdateScrollStatus } from '../../call_flow_events';
-import type { MessageEvent } from '../../model/message_event';
-import { UpdateFlashChatTimer } from '../../rtc_call_events';
+import type { MessageEvent } from '../../../../model/call/message_event';
+import { UpdateFlashChatTimer } from '../../../../common/event_bus/rtc_call_events';
 import { addCallEvent, useCallSelector } from '../../use_call_state';
 import { isVipWithLevel } from '../../wait/wait_price';
 import { ChatHold } from './chat_hold';

@@ -5,7 +5,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { Assets, anchorInfoAssetsImagesMapByKey } from '../../../../generated/assets';
 import { LoadImage } from '../../../../widget/image';
 import { Gifts } from '../../../gifts/gifts';
-import type { GiftsModel } from '../../../gifts/gifts_model';
+import type { GiftsModel } from '../../../../model/gifts/gifts_model';
 import { badgeText, wishListLayout } from '../wish_list';
 
 function WishGift({ gift, onTap }: { gift: GiftsModel; onTap: (gift: GiftsModel) => void }): ReactElement | null {

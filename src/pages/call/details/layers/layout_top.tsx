@@ -11,8 +11,8 @@ import { ShowMenuDialogModel, showBottomMenuDialog } from '../../../../widget/di
 import { LoadImage } from '../../../../widget/image';
 import { closeTopModal, overlayController } from '../../../../widget/overlay';
 import { keepTopClear } from '../../../../widget/top_notice';
-import { ChatBlocView } from '../../../chat/chat_context';
-import { ReportUserId, SetFriend } from '../../../chat/chat_events';
+import { ChatBlocView } from '../../../../common/ports/chat_context';
+import { ReportUserId, SetFriend } from '../../../../common/event_bus/chat_events';
 import { addCallEvent, callBloc } from '../../use_call_state';
 import { callLivecall } from '../call_page_effects';
 import { ownHangUp } from '../call_record';

@@ -12,7 +12,7 @@ import { DefaultLocation } from '../../call_flow_events';
 import { callCameraButtonDeps, callCameraEngines } from '../../camera_rights/call_camera';
 import { tapCameraOff, tapRearCamera } from '../../camera_rights/camera_rights';
 import { LocalCameraController } from '../../camera_rights/local_camera_controller';
-import { runsOnAgora } from '../../model/video_sdk';
+import { runsOnAgora } from '../../../../model/call/video_sdk';
 import { addCallEvent, useCallSelector } from '../../use_call_state';
 import { channelEngine } from '../call_page_effects';
 import { durationFormat } from '../call_time';

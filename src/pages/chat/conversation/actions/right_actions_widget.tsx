@@ -7,12 +7,12 @@ import { showToastMsg } from '../../../../common/toast';
 import { loadedRealtimeChannels } from '../../../../application/realtime_channels';
 import { toastText } from '../../../../lang/text_key';
 import { ReportContext, ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
-import { CreateCallPermissions } from '../../../call/call_events';
+import { CreateCallPermissions } from '../../../../common/event_bus/call_events';
 import { addCallEvent } from '../../../call/use_call_state';
 import { Coins } from '../../../coins/coins';
 import { BlockUserCubit } from '../../../wall/list/block_user_cubit';
 import { useChatState, publishedChatBloc } from '../../bloc/use_chat_state';
-import { GetConversationList, SetFriend, UnSetFriend } from '../../chat_events';
+import { GetConversationList, SetFriend, UnSetFriend } from '../../../../common/event_bus/chat_events';
 import { chatCallButtonShown } from './partner_call_rule';
 import { UnFollowUserCubit } from './un_follow_user_cubit';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { EbKeys } from '../../../../common/event_bus/eb_keys';
-import { GiftData } from '../../../../im/model/gift_data';
+import { GiftData } from '../../../../model/im/gift_data';
 import { ChatDetailsBottom, type ChatDetailsBottomProps } from './chat_details_bottom';
 import type { ChatSends } from './chat_sends';
 

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { EbKeys } from '../../../../common/event_bus/eb_keys';
-import { GiftData } from '../../../../im/model/gift_data';
+import { GiftData } from '../../../../model/im/gift_data';
 import { Assets } from '../../../../generated/assets';
 import { useTranslation } from '../../../../lang';
 import type { ImMessage } from '../../../../platform/im/types';

@@ -3,7 +3,7 @@
  * pictures, files, voice notes and gift messages of the open chat.
  */
 import { realtimeChannels } from '../../../../application/realtime_channels';
-import type { GiftData } from '../../../../im/model/gift_data';
+import type { GiftData } from '../../../../model/im/gift_data';
 import type { ImMediaMessage, ImMessage } from '../../../../platform/im/types';
 
 export interface ChatSends {

@@ -1,6 +1,6 @@
-import { GiftData } from '../../../../im/model/gift_data';
-import { HyperLinkMsg } from '../../../../im/model/hyper_link_msg';
-import { SingleJsonMsg } from '../../../../im/model/single_json_msg';
+import { GiftData } from '../../../../model/im/gift_data';
+import { HyperLinkMsg } from '../../../../model/im/hyper_link_msg';
+import { SingleJsonMsg } from '../../../../model/im/single_json_msg';
 import { ImConversationType, ImMessageType, type ImMessage, type ImUserDefinedMessage } from '../../../../platform/im';
 import { extraContent, normalisedExtra } from './message_extra';
 import { hasAvatarRow, mayShowGiftHint, messageRoute } from './message_route';

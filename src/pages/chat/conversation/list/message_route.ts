@@ -6,9 +6,9 @@
 import { appLogger } from '../../../../common/app_logger';
 import { tryParse } from '../../../../common/json_reader';
 import { parseJson } from '../../../../common/lossless_json';
-import { GiftData } from '../../../../im/model/gift_data';
-import { HyperLinkMsg } from '../../../../im/model/hyper_link_msg';
-import { SingleJsonMsg } from '../../../../im/model/single_json_msg';
+import { GiftData } from '../../../../model/im/gift_data';
+import { HyperLinkMsg } from '../../../../model/im/hyper_link_msg';
+import { SingleJsonMsg } from '../../../../model/im/single_json_msg';
 import {
   ImMessageType,
   ImObjectNames,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { HyperLinkMsg } from '../../../../im/model/hyper_link_msg';
+import { HyperLinkMsg } from '../../../../model/im/hyper_link_msg';
 import { ImConversationType, ImMessageDirection, ImMessageType, type ImMessage, type ImTextMessage } from '../../../../platform/im/types';
 import type { ShowMenuDialogModel } from '../../../../widget/dialog/show_menu_dialog_model';
 import { ConversationLogic } from '../../logic/conversation_logic';

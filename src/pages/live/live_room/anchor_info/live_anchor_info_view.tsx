@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/sta
 import { push } from '../../../../routes/navigator';
 import { kString } from '../../../../tools/utils';
 import { ReportContext, ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
-import { overlayController } from '../../../../widget/overlay/overlay_controller';
+import { overlayController } from '../../../../routes/overlay/overlay_controller';
 import { showFormBottom } from '../../../../widget/dialog/form_bottom';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../../widget/image';

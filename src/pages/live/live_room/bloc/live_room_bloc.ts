@@ -6,7 +6,7 @@
  */
 import { appLogger } from '../../../../common/app_logger';
 import { Bloc } from '../../../../platform/state';
-import type { OnPickUp } from '../../../call/model/on_pick_up';
+import type { OnPickUp } from '../../../../model/call/on_pick_up';
 import type { AnchorCalledMessage } from '../model/anchor_called';
 import type { LiveSendTextMessage } from '../model/live_send_text_message';
 import { defaultLiveRoomEffects, type LiveRoomEffects, type VideoViewController } from './live_room_effects';

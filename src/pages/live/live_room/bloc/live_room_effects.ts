@@ -18,7 +18,7 @@ import { currentRouteName, pop, replace } from '../../../../routes/navigator';
 import type { CallDetailsArguments } from '../../../../routes/route_params';
 import { RouteNames } from '../../../../routes/route_names';
 import { Logger } from '../../../../tools/logger';
-import { type CallBlocView, CallContext } from '../../../call/call_context';
+import { type CallBlocView, CallContext } from '../../../../common/ports/call_context';
 import { Gifts } from '../../../gifts/gifts';
 import type { LiveSentRow } from '../../../../im/live/live_sent_message';
 import { LiveSentMessage } from '../../../../im/live/live_sent_message';

@@ -1,5 +1,5 @@
 import type { HomeWall } from '../../../../model/wall/home_wall';
-import type { OnPickUp } from '../../../call/model/on_pick_up';
+import type { OnPickUp } from '../../../../model/call/on_pick_up';
 import type { AnchorCalledData, AnchorCalledMessage } from '../model/anchor_called';
 import type { MtbLoggerJoinRoomSource } from './multi_guest_seams';
 

@@ -1,8 +1,8 @@
 import { AnchorLeaveCubit } from '../../../../rtc/anchor_leave_cubit';
 import { UpdateLiveUidCubit } from '../../../../rtc/update_live_uid_cubit';
-import { AgoraTokenExpiredCubit } from '../../common/agora_token_expired_cubit';
-import { AnchorCloseCubit } from '../../common/anchor_close_cubit';
-import { JoinChannelCubit } from '../../common/join_channel_cubit';
+import { AgoraTokenExpiredCubit } from '../../../../rtc/agora_token_expired_cubit';
+import { AnchorCloseCubit } from '../../../../rtc/anchor_close_cubit';
+import { JoinChannelCubit } from '../../../../rtc/join_channel_cubit';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { card, FakeLiveRoomEffects, failure, ok, showRoomData } from '../testing/live_room_test_kit';
 import { EntryRoomList, LiveRoomBloc } from './live_room_bloc';

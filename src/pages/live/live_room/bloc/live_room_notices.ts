@@ -6,9 +6,9 @@ import { numberOf } from '../../../../common/lossless_json';
 import type { Unsubscribe } from '../../../../platform/state';
 import { AnchorLeaveCubit } from '../../../../rtc/anchor_leave_cubit';
 import { UpdateLiveUidCubit } from '../../../../rtc/update_live_uid_cubit';
-import { AgoraTokenExpiredCubit } from '../../common/agora_token_expired_cubit';
-import { AnchorCloseCubit } from '../../common/anchor_close_cubit';
-import { JoinChannelCubit } from '../../common/join_channel_cubit';
+import { AgoraTokenExpiredCubit } from '../../../../rtc/agora_token_expired_cubit';
+import { AnchorCloseCubit } from '../../../../rtc/anchor_close_cubit';
+import { JoinChannelCubit } from '../../../../rtc/join_channel_cubit';
 import type { LiveRoomBloc } from './live_room_bloc';
 import { AgoraUpdateLiveUid, AnchorClose, AnchorLeave, ExpiredAgoraToken, JoinChannel } from './live_room_events';
 

@@ -2,7 +2,7 @@
 import { appLogger } from '../../../../common/app_logger';
 import type { Emitter } from '../../../../platform/state';
 import type { LiveSendTextMessage } from '../model/live_send_text_message';
-import { LiveFollowMessage, LiveTextMessage, LiveTextMessageV2 } from '../messages/live_message_model';
+import { LiveFollowMessage, LiveTextMessage, LiveTextMessageV2 } from '../../../../model/live/live_message_model';
 import { chatRoomMsgOf } from '../messages/bloc/second_form_line';
 import type { LiveRoomBloc } from './live_room_bloc';
 import type { SendLiveTextMessage } from './live_room_events';

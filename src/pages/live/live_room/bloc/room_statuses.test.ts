@@ -1,9 +1,9 @@
 import type { JsonMap } from '../../../../common/json_reader';
 import { UserInfo } from '../../../../model/user';
-import type { CallBlocView } from '../../../call/call_context';
-import type { CallEvent } from '../../../call/call_events';
+import type { CallBlocView } from '../../../../common/ports/call_context';
+import type { CallEvent } from '../../../../common/event_bus/call_events';
 import { ActiveHangUp, CleanCreateChannelData, InitActivePickUp } from '../../../call/call_flow_events';
-import { OnPickUp } from '../../../call/model/on_pick_up';
+import { OnPickUp } from '../../../../model/call/on_pick_up';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { AnchorCalledMessage } from '../model/anchor_called';
 import { PageSwitchDirection } from '../model/page_switch_direction';

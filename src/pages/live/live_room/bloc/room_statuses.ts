@@ -4,7 +4,7 @@ import { CallDirections, CallsTypeKeys } from '../../../../common/user_status_ke
 import type { Emitter } from '../../../../platform/state';
 import { RouteNames } from '../../../../routes/route_names';
 import { ActiveHangUp, CleanCreateChannelData, InitActivePickUp } from '../../../call/call_flow_events';
-import { Calls } from '../../../call/model/calls';
+import { Calls } from '../../../../model/call/calls';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { PageSwitchDirection } from '../model/page_switch_direction';
 import type { LiveRoomBloc } from './live_room_bloc';

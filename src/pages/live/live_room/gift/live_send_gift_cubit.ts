@@ -1,5 +1,6 @@
 import { Cubit } from '../../../../platform/state';
 import type { GiftSentModel } from './model/gift_sent_model';
+import { addAccountScopedValue } from '../../../../application/logout_reset';
 
 /** One counted live gift send, with the room it was sent in so each room page counts only its own. */
 export interface LiveGiftSendRecord {
@@ -20,3 +21,5 @@ export class LiveSendGiftCubit extends Cubit<LiveGiftSendRecord | null> {
     LiveSendGiftCubit.current = null;
   }
 }
+
+addAccountScopedValue({ name: 'last live gift send', reset: () => LiveSendGiftCubit.instance.emit(null) });

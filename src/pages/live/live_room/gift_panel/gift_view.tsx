@@ -12,7 +12,7 @@ import { isRTL } from '../../../../common/rtl';
 import { Assets } from '../../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { Coins } from '../../../coins/coins';
-import { WeeklyCard } from '../../../coins/weekly_card_context';
+import { WeeklyCard } from '../../../../common/ports/weekly_card_context';
 import { GiftManager } from '../../../gifts/gift_manager';
 import type { LiveGiftTabModel } from '../../../gifts/model/live_gifts_model';
 import { GiftUserLevelWidget } from '../../../level/gift_user_level_widget';

@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider } from '../../../../platform/state';
-import { OverlayController } from '../../../../widget/overlay/overlay_controller';
+import { OverlayController } from '../../../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../../../widget/overlay/overlay_host';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { EnableGiftGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import { LiveBottomWidget } from '../view/live_bottom_widget';
-import { fireOpenGiftView } from './open_gift_view_event';
+import { fireOpenGiftView } from '../../../../common/event_bus/open_gift_view_event';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

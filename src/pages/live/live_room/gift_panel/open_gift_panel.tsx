@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { BlocProvider } from '../../../../platform/state';
 import { showFormBottom } from '../../../../widget/dialog/form_bottom';
-import { WeeklyCard } from '../../../coins/weekly_card_context';
+import { WeeklyCard } from '../../../../common/ports/weekly_card_context';
 import type { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { GiftOpenedInit } from '../gift/bloc/live_gift_event';

@@ -11,7 +11,7 @@ import { writeJson } from '../../../../common/lossless_json';
 import type { RtcEngine } from '../../../../platform/rtc';
 import type { CallDetailsArguments } from '../../../../routes/route_params';
 import { RouteNames } from '../../../../routes/route_names';
-import type { CallBlocView } from '../../../call/call_context';
+import type { CallBlocView } from '../../../../common/ports/call_context';
 import { ok, type Replier, type SentRequest } from '../../testing/live_test_kit';
 import type { LiveAnchorInfoEffects } from '../anchor_info/live_anchor_info_bloc';
 import type { LiveRoomEffects, RoomIm, RoomVideo, VideoViewController } from '../bloc/live_room_effects';

@@ -14,7 +14,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '../../../../platform/
 import { RtcView } from '../../../../platform/rtc/rtc_view';
 import { pop } from '../../../../routes/navigator';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
-import { AgoraTokenExpiredCubit } from '../../common/agora_token_expired_cubit';
+import { AgoraTokenExpiredCubit } from '../../../../rtc/agora_token_expired_cubit';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { installLivePip } from '../../pip/install_live_pip';
 import { anchorFollowUpdate, GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';

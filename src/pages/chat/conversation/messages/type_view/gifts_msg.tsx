@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { GiftData } from '../../../../../im/model/gift_data';
+import type { GiftData } from '../../../../../model/im/gift_data';
 import { useTranslation } from '../../../../../lang';
 import { useScale } from '../../../../../widget/extensions';
 import { LoadImage } from '../../../../../widget/image';

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Application } from '../../../../../application/application';
 import { translationKey } from '../../../bloc/open_chat_texts';
 import { useTranslation } from '../../../../../lang';
-import type { SingleJsonMsg } from '../../../../../im/model/single_json_msg';
+import type { SingleJsonMsg } from '../../../../../model/im/single_json_msg';
 import { useScale } from '../../../../../widget/extensions';
 import { guardianDialogKind, type GuardianEntry } from '../../../../guardian/guardian_dialogs';
 import { useChatWindowEffects } from '../../chat_window_effects';

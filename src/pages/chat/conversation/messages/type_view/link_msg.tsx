@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { HyperLinkMsg } from '../../../../../im/model/hyper_link_msg';
+import type { HyperLinkMsg } from '../../../../../model/im/hyper_link_msg';
 import { useTranslation } from '../../../../../lang';
 import { useScale } from '../../../../../widget/extensions';
 import { useChatWindowEffects } from '../../chat_window_effects';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SingleJsonMsg } from '../../../../../im/model/single_json_msg';
+import type { SingleJsonMsg } from '../../../../../model/im/single_json_msg';
 import { useTranslation } from '../../../../../lang';
 import { toColorValue, useScale } from '../../../../../widget/extensions';
 import { LoadImage } from '../../../../../widget/image';

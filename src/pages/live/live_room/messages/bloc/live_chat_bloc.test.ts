@@ -2,7 +2,7 @@ import { writeJson } from '../../../../../common/lossless_json';
 import { ImConversationType, ImObjectNames, type ImMessage } from '../../../../../platform/im/types';
 import { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import { FriesTaskStartCubit } from '../../gift/fries/gift_fries';
-import { LiveTextMessage, LiveTextMessageV2, LiveSendGiftMessage, LiveUserGradeUpMessage, type LiveMessageModel } from '../live_message_model';
+import { LiveTextMessage, LiveTextMessageV2, LiveSendGiftMessage, LiveUserGradeUpMessage, type LiveMessageModel } from '../../../../../model/live/live_message_model';
 import { chatRoomMsgOf } from './second_form_line';
 import { LiveConvenitentGiftMessage, type LiveConvenientGiftModel } from './live_convenient_gift';
 import type { ChatGiftCatalogue, LiveChatEffects } from './live_chat_effects';

@@ -23,7 +23,7 @@ import {
   LiveTextMessageV2,
   LiveUserGradeUpMessage,
   MGMicSateMessage,
-} from '../live_message_model';
+} from '../../../../../model/live/live_message_model';
 import { chatRoomMsgOf } from './second_form_line';
 import { chatHandovers } from './chat_handovers';
 import { LiveConvenitentGiftMessage } from './live_convenient_gift';

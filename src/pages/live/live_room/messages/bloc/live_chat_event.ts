@@ -1,6 +1,6 @@
 import type { ImBlockedMessageInfo, ImMessage } from '../../../../../platform/im';
 import type { HomeWall } from '../../../../../model/wall/home_wall';
-import type { LiveJoinMessage, LiveMessageModel } from '../live_message_model';
+import type { LiveJoinMessage, LiveMessageModel } from '../../../../../model/live/live_message_model';
 
 export abstract class LiveChatEvent {}
 

@@ -1,4 +1,4 @@
-import type { LiveMessageModel } from '../live_message_model';
+import type { LiveMessageModel } from '../../../../../model/live/live_message_model';
 
 /** A room's chat: its rows (oldest first), the resource slot, and two one-shot guide requests. */
 export class LiveChatState {

@@ -1,4 +1,4 @@
-import { ChatRoomMsg } from '../../../../../im/model/chat_room_msg';
+import { ChatRoomMsg } from '../../../../../model/im/chat_room_msg';
 import type { ImMessage } from '../../../../../platform/im';
 import { ImObjectNames } from '../../../../../platform/im/types';
 

@@ -12,7 +12,7 @@ import { useTranslation } from '../../../../../lang';
 import { JOIN_PACE_MS } from '../bloc/live_chat_bloc';
 import { JOIN_QUEUE_LIMIT } from '../bloc/live_chat_effects';
 import type { SystemMessageHandler } from '../bloc/system_message_handler';
-import { FollowBroadcasterMessage, LiveJoinMessage } from '../live_message_model';
+import { FollowBroadcasterMessage, LiveJoinMessage } from '../../../../../model/live/live_message_model';
 
 const log = appLogger('LiveMessageBottomView');
 const LINE_HEIGHT = 30;

@@ -16,8 +16,8 @@ import { LiveAnchorInfoBloc } from '../../anchor_info/live_anchor_info_bloc';
 import { showLiveAnchorInfo } from '../../anchor_info/live_anchor_info_view';
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
-import type { LiveTextMessage, LiveTextMessageV2 } from '../live_message_model';
-import type { LiveMessageUserExtraModel } from '../live_message_user_extra_model';
+import type { LiveTextMessage, LiveTextMessageV2 } from '../../../../../model/live/live_message_model';
+import type { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
 import {
   BADGE_WIDTH,
   NAME_BOX_MAX,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../../lang';
 import { userBottomSheet } from '../../../../../widget/image';
 import { LevelWidget } from '../../../../level/level_widget';
-import type { LiveMessageUserExtraModel } from '../live_message_user_extra_model';
+import type { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
 
 export interface UserGradeUpMessageWidgetProps {
   readonly level: number;

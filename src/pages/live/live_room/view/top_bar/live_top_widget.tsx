@@ -20,7 +20,7 @@ import type { AudiencesPanelState } from '../../audiences_panel/bloc/audiences_p
 import { OnlineViewerModel, type Viewers } from '../../audiences_panel/model/online_viewer_model';
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
-import { LiveRoomCommand } from '../../messages/live_room_commands';
+import { LiveRoomCommand } from '../../../../../model/live/live_room_commands';
 import { HostCapsule, RoomFollowButton, roomDirection } from '../room_controls';
 
 const CAPSULE = 0x40000000;
