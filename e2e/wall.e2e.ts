@@ -3,7 +3,8 @@
  * pull-to-refresh, load-more and a region chip each reload it; a presence change at the stand-in
  * recolours a card's dot within the poll interval; a live card opens the room pager with the
  * entry source "anchor_wall"; a returning user who scrolls at once sees cards at every stop and
- * then the second page, five starts in a row. A screenshot of the wall goes to test-results/.
+ * then the second page, five starts in a row; every tag tab lies inside the tab bar and takes a
+ * tap, in English and Arabic. A screenshot of the wall goes to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
@@ -121,6 +122,51 @@ test('a presence change at the stand-in recolours the card within the poll inter
   const polled = (await recordedRequests(WALL_USER_STATUS)).filter((request) => request.at >= since).flatMap((request) => request.params.userIds as string[]);
   expect(polled).toContain(STEADY_HOST);
   for (const id of polled) expect(id).toMatch(/^17\d{17}$/);
+});
+
+test.each(['en', 'ar'] as const)('every tag tab can be read and tapped at 375 px wide (%s)', async (language) => {
+  const opened = await openReturning(app.browser, account);
+  try {
+    const page = opened.page;
+    await page.getByTestId('main_page').waitFor();
+    await withHooks(page, (hooks, code) => hooks.setLanguage(code), language);
+    await page.getByTestId(MAIN_LIST).getByTestId(/^wall\.card\.\d+$/).first().waitFor();
+    const tabs = page.getByTestId(/^wall\.tag\.\d+$/);
+    const count = await tabs.count();
+    expect(count).toBeGreaterThanOrEqual(4);
+    for (let index = 0; index < count; index++) {
+      const tab = page.getByTestId(`wall.tag.${index}`);
+      await tab.click({ trial: true });
+      await tab.click();
+      // The selected tab's label is the bold one.
+      await page.waitForFunction((i) => {
+        const text = Array.from(document.querySelectorAll(`[data-testid="wall.tag.${i}"] *`)).find((e) => e.childElementCount === 0 && (e.textContent ?? '') !== '');
+        return text !== undefined && Number(getComputedStyle(text).fontWeight) >= 700;
+      }, index);
+      // Every tab wholly inside the bar, left of the region button when it shows, and not scrolled away.
+      const layout = await page.evaluate(() => {
+        const box = (element: Element | null) => (element === null ? null : element.getBoundingClientRect().toJSON() as DOMRect);
+        const all = Array.from(document.querySelectorAll('[data-testid^="wall.tag."]')).filter((e) => /^wall\.tag\.\d+$/.test(e.getAttribute('data-testid') ?? ''));
+        const bar = all[0]?.parentElement?.parentElement ?? null;
+        return { tabs: all.map(box), bar: box(bar), scrolled: bar?.scrollLeft ?? 0, region: box(document.querySelector('[data-testid="wall.region"]')) };
+      });
+      expect(layout.scrolled).toBe(0);
+      for (const box of layout.tabs) {
+        if (box === null || layout.bar === null) throw new Error('a tab or the bar is not drawn');
+        expect(box.left).toBeGreaterThanOrEqual(layout.bar.left - 0.5);
+        expect(box.right).toBeLessThanOrEqual(layout.bar.right + 0.5);
+        if (layout.region !== null) expect(box.right).toBeLessThanOrEqual(layout.region.left);
+      }
+      // The page of the tab slid into place, for the screenshot.
+      await page.waitForFunction((i) => {
+        const pager = document.querySelector('[data-testid="wall.pager"]');
+        return pager !== null && Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1;
+      }, index);
+      await page.screenshot({ path: path.join(SHOTS, `wall_tabs_${language}_${index}.png`) });
+    }
+  } finally {
+    await opened.close();
+  }
 });
 
 test('a tap on a live card opens the room pager from the wall', async () => {
