@@ -14,7 +14,7 @@
  * the layer watches touch and mouse drags itself: a downward drag that starts while the list is
  * scrolled to the top pulls the header out, and letting go past the header's height refreshes.
  */
-import { type ReactElement, type Ref, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, type Ref, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   FlatList,
@@ -45,6 +45,8 @@ const SETTLE_MS = 200;
 const DEFAULT_INITIAL_ROWS = 10;
 const DEFAULT_BATCH_ROWS = 10;
 const DEFAULT_WINDOW_SIZE = 21;
+/** A window of the list's own, in visible heights, that takes in every row. */
+const WHOLE_LIST_WINDOW = 100_000;
 /** In visible heights from the end. */
 const DEFAULT_END_THRESHOLD = 0.5;
 
@@ -165,7 +167,14 @@ export function RefreshList<T>({
 
   const renderCell = useCallback(
     (info: ListRenderItemInfo<T>) => (
-      <WindowedRow store={rows.store} index={info.index} length={getItemLayout(data, info.index).length} draw={() => renderItem?.(info) ?? null} />
+      <WindowedRow
+        store={rows.store}
+        item={info.item}
+        index={info.index}
+        separators={info.separators}
+        length={getItemLayout(data, info.index).length}
+        renderItem={renderItem}
+      />
     ),
     [rows, getItemLayout, data, renderItem],
   );
@@ -204,7 +213,11 @@ export function RefreshList<T>({
         renderItem={renderCell}
         getItemLayout={getItemLayout}
         // Every row has its cell from the start; which of them are drawn is the window's choice.
+        // The list's own window takes in every row at its first update and then stays as it is,
+        // so that it does not draw the list again as it scrolls.
         initialNumToRender={data?.length ?? 0}
+        maxToRenderPerBatch={Math.max(1, data?.length ?? 0)}
+        windowSize={WHOLE_LIST_WINDOW}
         onLayout={handleLayout}
         onScroll={handleScroll}
         scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
@@ -259,6 +272,7 @@ function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderP
         initialRows: q.initialNumToRender,
         windowSize: q.windowSize,
         reach: reach.current,
+        drawn: store.range,
       });
       store.set(window.range);
       if (window.complete || viewportLength <= 0 || frame.current !== null) return;
@@ -288,12 +302,22 @@ function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderP
   return handle;
 }
 
-/** A row as the window has it: drawn, or an empty box of the row's height. */
-function WindowedRow({ store, index, length, draw }: { store: RowWindowStore; index: number; length: number; draw: () => ReactElement | null }): ReactElement | null {
+interface WindowedRowProps<T> extends ListRenderItemInfo<T> {
+  store: RowWindowStore;
+  length: number;
+  renderItem: FlatListProps<T>['renderItem'];
+}
+
+/**
+ * A row as the window has it: drawn, or an empty box of the row's height. It draws again only when
+ * its own answer or its item changes, not with every cell of the list.
+ */
+const WindowedRow = memo(function WindowedRow<T>({ store, item, index, separators, length, renderItem }: WindowedRowProps<T>): ReactElement | null {
   const isDrawn = useCallback(() => store.isDrawn(index), [store, index]);
   const drawn = useSyncExternalStore(store.subscribe, isDrawn, isDrawn);
-  return drawn ? draw() : <View style={{ height: length }} />;
-}
+  if (!drawn) return <View style={{ height: length }} />;
+  return renderItem?.({ item, index, separators }) ?? null;
+}) as <T>(props: WindowedRowProps<T>) => ReactElement | null;
 
 /**
  * In a desktop browser a mouse drag that starts on a picture becomes the browser's own drag and

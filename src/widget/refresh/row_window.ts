@@ -30,6 +30,8 @@ export interface RowWindowQuery {
   readonly windowSize: number;
   /** How many rows the batches have added so far on each side of the visible ones. */
   readonly reach: number;
+  /** The rows drawn now: kept while they hold a visible height of rows either side of the visible ones. */
+  readonly drawn?: RowRange;
 }
 
 export interface RowWindow {
@@ -69,7 +71,15 @@ export function rowsToDraw(query: RowWindowQuery): RowWindow {
   const wanted = rowsBetween(query, Math.max(0, top - around), top + query.viewportLength + around);
   const reach = Math.max(0, query.reach);
   const range = { first: Math.max(wanted.first, visible.first - reach), last: Math.min(wanted.last, visible.last + reach) };
-  return { range, complete: range.first === wanted.first && range.last === wanted.last };
+  const complete = range.first === wanted.first && range.last === wanted.last;
+  // Once the batches are done, the drawn rows move in steps of a few screens rather than a row at
+  // a time: fewer, larger changes cost a scroll fewer frames.
+  const drawn = query.drawn;
+  if (complete && drawn !== undefined && drawn.last >= drawn.first) {
+    const guard = rowsBetween(query, Math.max(0, top - query.viewportLength), top + 2 * query.viewportLength);
+    if (drawn.first <= guard.first && drawn.last >= guard.last) return { range: drawn, complete };
+  }
+  return { range, complete };
 }
 
 export function sameRange(a: RowRange, b: RowRange): boolean {

@@ -60,4 +60,20 @@ describe('the wall list draws the rows its scroll position shows', () => {
     expect(window(10_100, 3)).toEqual({ range: { first: 37, last: 45 }, complete: false });
     expect(window(10_100, 100)).toEqual({ range: { first: 31, last: 50 }, complete: true });
   });
+
+  test('after the batches the drawn rows stay while they hold a screen about the visible ones, then move on', () => {
+    const long = buildWallRows(Array.from({ length: 200 }, (_, i) => `c${i}`), { showBanner: false, hasTopBanner: false, hasCenterBanner: false });
+    const longLayout = new WallRowLayout(long, new WallMetrics(375));
+    const drawnAt = (offset: number, drawn?: { first: number; last: number }) =>
+      rowsToDraw({ rowCount: long.length, rowAt: (index) => longLayout.itemLayout(index), offset, viewportLength: VIEWPORT, initialRows: 4, windowSize: 7, reach: 100, drawn }).range;
+    const first = drawnAt(10_100);
+    expect(first).toEqual({ first: 31, last: 50 });
+    // 1,000 further down the visible rows and a screen below them (to 12,470, row 49) are drawn.
+    expect(drawnAt(11_100, first)).toEqual(first);
+    // 1,500 further down a screen below would reach row 52: the window moves about the new rows.
+    expect(drawnAt(11_600, first)).toEqual(drawnAt(11_600));
+    expect(drawnAt(11_600)).toEqual({ first: 37, last: 56 });
+    // Before the batches, the drawn rows follow the visible ones at once.
+    expect(rowsToDraw({ rowCount: long.length, rowAt: (index) => longLayout.itemLayout(index), offset: 11_100, viewportLength: VIEWPORT, initialRows: 4, windowSize: 7, reach: 0, drawn: first }).range).toEqual({ first: 43, last: 46 });
+  });
 });
