@@ -164,8 +164,10 @@ describe('RefreshList', () => {
     // A batch a frame, one row a side each, up to a screen either side of the visible one.
     act(() => jest.advanceTimersByTime(100));
     expect(drawnRows()).toEqual(['r18', 'r19', 'r20', 'r21', 'r22', 'r23']);
-    // Once the batches are done, a jump is drawn with its window in the same event.
+    // A jump past the drawn rows: the rows there at once, their window in the batches after.
     fireEvent.scroll(list, scrolledTo(500, 3000));
+    expect(drawnRows()).toEqual(['r5', 'r6']);
+    act(() => jest.advanceTimersByTime(100));
     expect(drawnRows()).toEqual(['r3', 'r4', 'r5', 'r6', 'r7', 'r8']);
   });
 

@@ -247,13 +247,12 @@ interface RowWindowHandle {
   follow(next: Partial<ListMetrics>): void;
 }
 
-/** The drawn rows, following the list's scroll position and size; the batches run a frame apart. */
+/** The drawn rows, following the list's scroll position and size; a batch a frame moves the rest. */
 function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderPerBatch, windowSize }: RowWindowOptions<T>): RowWindowHandle {
   const count = data?.length ?? 0;
   // The first pass is drawn with the first render.
   const [store] = useState(() => new RowWindowStore({ first: 0, last: Math.min(count, initialNumToRender) - 1 }));
   const metrics = useRef<ListMetrics>({ offset: 0, viewportLength: 0 });
-  const reach = useRef(0);
   const frame = useRef<number | null>(null);
   const query = useRef({ data, getItemLayout, initialNumToRender, maxToRenderPerBatch, windowSize, count });
   useLayoutEffect(() => {
@@ -261,7 +260,7 @@ function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderP
   });
 
   const handle = useMemo<RowWindowHandle>(() => {
-    const draw = (): void => {
+    const draw = (batchDue: boolean): void => {
       const q = query.current;
       const { offset, viewportLength } = metrics.current;
       const window = rowsToDraw({
@@ -271,22 +270,22 @@ function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderP
         viewportLength,
         initialRows: q.initialNumToRender,
         windowSize: q.windowSize,
-        reach: reach.current,
+        batch: q.maxToRenderPerBatch,
         drawn: store.range,
+        batchDue,
       });
       store.set(window.range);
       if (window.complete || viewportLength <= 0 || frame.current !== null) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = null;
-        reach.current += Math.max(1, query.current.maxToRenderPerBatch);
-        draw();
+        draw(true);
       });
     };
     return {
       store,
       follow: (next) => {
         metrics.current = { ...metrics.current, ...next };
-        draw();
+        draw(false);
       },
     };
   }, [store]);

@@ -1,7 +1,8 @@
 /**
  * Which rows of a list of known row sizes are drawn: the rows the scroll position shows, always
- * and at once, and around them rows ahead and behind that later batches add. The position is read
- * from each scroll event, so a scroll that outruns the batches still finds its rows drawn.
+ * and at once, and around them rows ahead and behind that batches, one a frame, move towards. The
+ * position is read from each scroll event, so a scroll that outruns the batches still finds its
+ * rows drawn; and while the drawn rows hold a screen about the visible ones, they stay.
  */
 
 export interface RowSpan {
@@ -28,10 +29,12 @@ export interface RowWindowQuery {
   readonly initialRows: number;
   /** The drawn part in visible heights, the visible one in the middle (as a FlatList's `windowSize`). */
   readonly windowSize: number;
-  /** How many rows the batches have added so far on each side of the visible ones. */
-  readonly reach: number;
-  /** The rows drawn now: kept while they hold a visible height of rows either side of the visible ones. */
-  readonly drawn?: RowRange;
+  /** How many rows a batch adds or takes at each end. */
+  readonly batch: number;
+  /** The rows drawn now. */
+  readonly drawn: RowRange;
+  /** A batch is due (a frame has passed since the last one); else only the visible rows are seen to. */
+  readonly batchDue: boolean;
 }
 
 export interface RowWindow {
@@ -60,26 +63,41 @@ function rowsBetween(query: RowWindowQuery, from: number, to: number): RowRange 
   return { first, last };
 }
 
+function covers(outer: RowRange, inner: RowRange): boolean {
+  return outer.last >= outer.first && outer.first <= inner.first && outer.last >= inner.last;
+}
+
+function stepTowards(from: number, to: number, step: number): number {
+  return from < to ? Math.min(to, from + step) : Math.max(to, from - step);
+}
+
+const sizeOf = (range: RowRange): number => range.last - range.first + 1;
+
+/**
+ * The rows to draw next: the visible ones at once when they are not all drawn; else, once the
+ * drawn rows are as many as the window about the visible ones takes, the drawn rows as they are
+ * while they hold a screen above and below the visible ones; else, when a batch is due, the drawn
+ * rows a batch nearer to that window. Not complete while a batch is left.
+ */
 export function rowsToDraw(query: RowWindowQuery): RowWindow {
   if (query.rowCount <= 0) return { range: NO_ROWS, complete: true };
   if (query.viewportLength <= 0) {
     return { range: { first: 0, last: Math.min(query.rowCount, Math.max(1, query.initialRows)) - 1 }, complete: false };
   }
   const top = Math.max(0, query.offset);
-  const visible = rowsBetween(query, top, top + query.viewportLength);
-  const around = (Math.max(1, query.windowSize) - 1) / 2 * query.viewportLength;
-  const wanted = rowsBetween(query, Math.max(0, top - around), top + query.viewportLength + around);
-  const reach = Math.max(0, query.reach);
-  const range = { first: Math.max(wanted.first, visible.first - reach), last: Math.min(wanted.last, visible.last + reach) };
-  const complete = range.first === wanted.first && range.last === wanted.last;
-  // Once the batches are done, the drawn rows move in steps of a few screens rather than a row at
-  // a time: fewer, larger changes cost a scroll fewer frames.
+  const length = query.viewportLength;
+  const visible = rowsBetween(query, top, top + length);
+  const around = ((Math.max(1, query.windowSize) - 1) / 2) * length;
+  const target = rowsBetween(query, Math.max(0, top - around), top + length + around);
+  const guard = rowsBetween(query, Math.max(0, top - Math.min(around, length)), top + length + Math.min(around, length));
   const drawn = query.drawn;
-  if (complete && drawn !== undefined && drawn.last >= drawn.first) {
-    const guard = rowsBetween(query, Math.max(0, top - query.viewportLength), top + 2 * query.viewportLength);
-    if (drawn.first <= guard.first && drawn.last >= guard.last) return { range: drawn, complete };
-  }
-  return { range, complete };
+  if (!covers(drawn, visible)) return { range: visible, complete: sameRange(visible, target) };
+  // A full window moves in steps of a few screens, not a row at a time: fewer, larger changes.
+  if (sizeOf(drawn) >= sizeOf(target) && covers(drawn, guard)) return { range: drawn, complete: true };
+  if (!query.batchDue) return { range: drawn, complete: false };
+  const batch = Math.max(1, query.batch);
+  const range = { first: stepTowards(drawn.first, target.first, batch), last: stepTowards(drawn.last, target.last, batch) };
+  return { range, complete: sameRange(range, target) };
 }
 
 export function sameRange(a: RowRange, b: RowRange): boolean {
