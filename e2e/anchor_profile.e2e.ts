@@ -156,7 +156,8 @@ test('a host set Busy at the stand-in greys her bar within 11 s; the profile in 
   const page = await signIn('presence', 500);
   await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await openProfile(page, THREE_PHOTOS);
-  await page.getByTestId('anchor.status').getByText('Online').waitFor();
+  // The chip reads the status in Arabic ("Online").
+  await page.getByTestId('anchor.status').getByText('متصل').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'anchor_profile_ar.png') });
   const setAt = Date.now();
   await control('wall/presence', { userId: THREE_PHOTOS, status: 'Busy' });

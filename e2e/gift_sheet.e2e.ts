@@ -1,7 +1,7 @@
 /**
  * The gift sheet in a private chat: it opens on the default gift of the user's level with the
  * count chips [1, 3, 9, 99]; two Sends 600 ms apart post once and say "Too frequent. Please try
- * again later"; a host's ask for a gift shows "ask you to send a", and its Send posts "sceneSource"
+ * again later"; the chat's line of the sent gift keeps a space between its words; a host's ask for a gift shows "ask you to send a", and its Send posts "sceneSource"
  * "call_ask". Screenshots of the sheet at 375 × 812 in English and Arabic go to test-results/.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
@@ -92,6 +92,26 @@ test('two Sends 600 ms apart post once, with "Too frequent. Please try again lat
   expect(await sends(since)).toHaveLength(1);
   await page.mouse.click(187, 100);
   await page.getByTestId('gifts.sheet').waitFor({ state: 'detached' });
+});
+
+test('the chat\'s line of the sent gift keeps a space between its words', async () => {
+  const line = page.getByTestId('chat.message.gift').last();
+  await line.waitFor();
+  // The line's pieces are texts of their own: "You have sent", the name, the count, the picture, "!".
+  const pieces = await line.evaluate((row) =>
+    Array.from(row.children).map((child) => {
+      const box = child.getBoundingClientRect();
+      return { text: (child as HTMLElement).innerText, left: box.left, right: box.right };
+    }),
+  );
+  expect(pieces.map((piece) => piece.text)).toEqual(['You have sent', expect.stringMatching(/\S/), 'a', '', '!']);
+  for (const [before, after] of [[0, 1], [1, 2]]) expect(pieces[after].left - pieces[before].right).toBeGreaterThanOrEqual(3);
+  await line.screenshot({ path: path.join(SHOTS, 'chat_gift_line_en.png') });
+  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
+  await line.getByText('لقد أرسلت').waitFor();
+  await line.screenshot({ path: path.join(SHOTS, 'chat_gift_line_ar.png') });
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await line.getByText('You have sent').waitFor();
 });
 
 test('a host who asks for a gift shows "ask you to send a", and its Send posts "call_ask"', async () => {

@@ -3,7 +3,9 @@
  * ("?business_code=…") lands on the form with the code filled in; the checks of Next; a full
  * save (policy, storage upload, avatar, save, in order) reaching the main page, with the values
  * and the avatar at the stand-in and the code handed to the inviter step; the notice dialog with
- * its translation, once per id and again with `isAlwaysShow`; a second fresh device that skips.
+ * its translation, once per id and again with `isAlwaysShow`; a fresh device tapping into each
+ * field, onto the bare space around it and onto every control with no page error; a second fresh
+ * device that skips.
  * Screenshots of the form, both wheels and the notice in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -204,6 +206,73 @@ test('Arabic: the form, both wheels and the notice', async () => {
   await page.getByTestId('date_wheel').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'register_date_wheel_ar.png') });
   await page.getByTestId('date_wheel.cancel').click();
+});
+
+test('a new user taps through the form, its fields and the space around them: no page error, the focus follows', async () => {
+  const other = await openApp();
+  try {
+    const page = other.page;
+    await loginFresh(page);
+    const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    const form = await page.getByTestId('register_page.page').boundingBox();
+    if (form === null) throw new Error('the form is not on screen');
+    /** A tap on the form's bare space: the left margin beside the given element, or below the buttons. */
+    const tapBeside = async (testID: string) => {
+      const box = await page.getByTestId(testID).boundingBox();
+      if (box === null) throw new Error(`${testID} is not on screen`);
+      await page.mouse.click(form.x + 6, box.y + box.height / 2);
+    };
+
+    /** The middle of the bare band between the last row of the form and the Next button. */
+    const gapAboveButtons = async () => {
+      const row = await page.getByTestId('register_page.invite_code').boundingBox();
+      const next = await page.getByTestId('register_page.next').boundingBox();
+      if (row === null || next === null) throw new Error('the form is not on screen');
+      return (row.y + row.height + next.y) / 2;
+    };
+
+    for (const field of ['register_page.nickname', 'register_page.invite_code']) {
+      // Into the field, a second tap inside it, then the bare space around it, row by row.
+      await page.getByTestId(field).click();
+      await page.getByTestId(field).click();
+      expect(await focusedId()).toBe(field);
+      await tapBeside(field);
+      expect(await focusedId()).not.toBe(field);
+      await page.getByTestId(field).click();
+      await page.getByTestId('register_page.gender_tip').click();
+      expect(await focusedId()).not.toBe(field);
+      await page.getByTestId(field).click();
+      await page.mouse.click(form.x + form.width / 2, await gapAboveButtons());
+      expect(await focusedId()).not.toBe(field);
+    }
+
+    // From a focused field straight onto each control of the form.
+    await page.getByTestId('register_page.nickname').fill('Tapper');
+    await page.getByTestId('register_page.gender.2').click();
+    await page.getByTestId('register_page.gender.2.on').waitFor();
+    await page.getByTestId('register_page.nickname').click();
+    await page.getByTestId('register_page.avatar.1').click();
+    await page.getByTestId('register_page.avatar.1.outlined').waitFor();
+    await page.getByTestId('register_page.invite_code').click();
+    await page.getByTestId('register_page.birthday').click();
+    await page.getByTestId('date_wheel').waitFor();
+    await page.getByTestId('date_wheel.cancel').click();
+    await page.getByTestId('date_wheel').waitFor({ state: 'detached' });
+    await page.getByTestId('register_page.nickname').click();
+    await page.getByTestId('register_page.country').click();
+    await page.getByTestId('single_wheel').waitFor();
+    await page.getByTestId('single_wheel.items.item.1').click();
+    await page.getByTestId('single_wheel.done').click();
+    await page.getByText('India').waitFor();
+    for (const id of ['register_page.gender.1', 'register_page.avatar.0', 'register_page.birthday', 'register_page.country']) await tapBeside(id);
+    expect(await page.getByTestId('register_page.nickname').inputValue()).toBe('Tapper');
+
+    await page.getByTestId('register_page.invite_code').click();
+    await page.getByTestId('register_page.next').click();
+    await page.getByTestId('main_page').waitFor();
+  } finally {
+    await other.close();
+  }
 });
 
 test('another fresh device skips: one save of default values, no code, the main page, no toast', async () => {

@@ -2,16 +2,21 @@
  * The broadcaster wall against the stand-in: the grid with its banners on the main page;
  * pull-to-refresh, load-more and a region chip each reload it; a presence change at the stand-in
  * recolours a card's dot within the poll interval; a live card opens the room pager with the
- * entry source "anchor_wall". A screenshot of the wall goes to test-results/.
+ * entry source "anchor_wall"; a returning user who scrolls at once sees cards at every stop and
+ * then the second page, five starts in a row; every tag tab lies inside the tab bar and takes a
+ * tap, in English and Arabic. A screenshot of the wall goes to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
-import { openSignedIn } from './support/signed_in_app';
+import { openReturning, openSignedIn } from './support/signed_in_app';
+import type { StandInAccount } from './support/stand_in_login';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const WALL_LIST = 'prodApi/v0/meminfo_first_map/del';
@@ -23,6 +28,7 @@ const LIVE_HOST = '1700000000000000001';
 const STEADY_HOST = '1700000000000000002';
 
 let app: AppPage;
+let account: StandInAccount;
 
 function setPresence(userId: string, status: string | null): Promise<unknown> {
   return control('wall/presence', { userId, status });
@@ -42,7 +48,7 @@ async function mainListLoadCount(): Promise<number> {
 }
 
 beforeAll(async () => {
-  ({ app } = await openSignedIn(`wall-flow-${Date.now()}`));
+  ({ app, account } = await openSignedIn(`wall-flow-${Date.now()}`));
 });
 
 afterAll(async () => {
@@ -118,6 +124,51 @@ test('a presence change at the stand-in recolours the card within the poll inter
   for (const id of polled) expect(id).toMatch(/^17\d{17}$/);
 });
 
+test.each(['en', 'ar'] as const)('every tag tab can be read and tapped at 375 px wide (%s)', async (language) => {
+  const opened = await openReturning(app.browser, account);
+  try {
+    const page = opened.page;
+    await page.getByTestId('main_page').waitFor();
+    await withHooks(page, (hooks, code) => hooks.setLanguage(code), language);
+    await page.getByTestId(MAIN_LIST).getByTestId(/^wall\.card\.\d+$/).first().waitFor();
+    const tabs = page.getByTestId(/^wall\.tag\.\d+$/);
+    const count = await tabs.count();
+    expect(count).toBeGreaterThanOrEqual(4);
+    for (let index = 0; index < count; index++) {
+      const tab = page.getByTestId(`wall.tag.${index}`);
+      await tab.click({ trial: true });
+      await tab.click();
+      // The selected tab's label is the bold one.
+      await page.waitForFunction((i) => {
+        const text = Array.from(document.querySelectorAll(`[data-testid="wall.tag.${i}"] *`)).find((e) => e.childElementCount === 0 && (e.textContent ?? '') !== '');
+        return text !== undefined && Number(getComputedStyle(text).fontWeight) >= 700;
+      }, index);
+      // Every tab wholly inside the bar, left of the region button when it shows, and not scrolled away.
+      const layout = await page.evaluate(() => {
+        const box = (element: Element | null) => (element === null ? null : element.getBoundingClientRect().toJSON() as DOMRect);
+        const all = Array.from(document.querySelectorAll('[data-testid^="wall.tag."]')).filter((e) => /^wall\.tag\.\d+$/.test(e.getAttribute('data-testid') ?? ''));
+        const bar = all[0]?.parentElement?.parentElement ?? null;
+        return { tabs: all.map(box), bar: box(bar), scrolled: bar?.scrollLeft ?? 0, region: box(document.querySelector('[data-testid="wall.region"]')) };
+      });
+      expect(layout.scrolled).toBe(0);
+      for (const box of layout.tabs) {
+        if (box === null || layout.bar === null) throw new Error('a tab or the bar is not drawn');
+        expect(box.left).toBeGreaterThanOrEqual(layout.bar.left - 0.5);
+        expect(box.right).toBeLessThanOrEqual(layout.bar.right + 0.5);
+        if (layout.region !== null) expect(box.right).toBeLessThanOrEqual(layout.region.left);
+      }
+      // The page of the tab slid into place, for the screenshot.
+      await page.waitForFunction((i) => {
+        const pager = document.querySelector('[data-testid="wall.pager"]');
+        return pager !== null && Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1;
+      }, index);
+      await page.screenshot({ path: path.join(SHOTS, `wall_tabs_${language}_${index}.png`) });
+    }
+  } finally {
+    await opened.close();
+  }
+});
+
 test('a tap on a live card opens the room pager from the wall', async () => {
   const page = app.page;
   await page.getByTestId(MAIN_LIST).getByTestId(`wall.card.${LIVE_HOST}`).click();
@@ -125,4 +176,89 @@ test('a tap on a live card opens the room pager from the wall', async () => {
   const params = (await withHooks(page, (hooks) => hooks.currentRouteParams())) as { entrySource?: string; selectItem?: { userId?: string } };
   expect(params.entrySource).toBe('anchor_wall');
   expect(params.selectItem?.userId).toBe(LIVE_HOST);
+});
+
+/** A stop of the wheel is 300 ms: the frames it lasts at 60 frames a second. */
+const STOP_FRAMES = 18;
+
+/**
+ * Waits until the main list has moved on from the scroll offset `from` (or stands at its end);
+ * from that frame on, the cards drawn in its visible part must appear within a stop's frames.
+ * Answers their ids. Frames, not time, so that a busy machine slows the page and the count alike.
+ */
+async function waitForCardsInView(page: Page, from: number): Promise<string[]> {
+  await page.waitForFunction(
+    ({ listId, from }) => {
+      const scroll = document.querySelector(`[data-testid="${listId}.scroll"]`);
+      return scroll !== null && (scroll.scrollTop !== from || scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1);
+    },
+    { listId: MAIN_LIST, from },
+    { timeout: 5_000 },
+  );
+  const seen = await page.evaluate(
+    ({ listId, frames }) =>
+      new Promise<{ ids: string[]; offset: number; contentLength: number }>((resolve) => {
+        const scroll = document.querySelector(`[data-testid="${listId}.scroll"]`);
+        let left = frames;
+        const look = (): void => {
+          if (scroll === null) return resolve({ ids: [], offset: -1, contentLength: -1 });
+          const view = scroll.getBoundingClientRect();
+          const ids = Array.from(scroll.querySelectorAll('[data-testid^="wall.card."]'))
+            .filter((card) => /^wall\.card\.\d+$/.test(card.getAttribute('data-testid') ?? ''))
+            .filter((card) => {
+              const box = card.getBoundingClientRect();
+              return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+            })
+            .map((card) => (card.getAttribute('data-testid') ?? '').slice('wall.card.'.length));
+          left -= 1;
+          if (ids.length > 0 || left <= 0) resolve({ ids, offset: scroll.scrollTop, contentLength: scroll.scrollHeight });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    { listId: MAIN_LIST, frames: STOP_FRAMES },
+  );
+  if (seen.ids.length === 0) throw new Error(`no card drawn within ${STOP_FRAMES} frames at ${seen.offset} of ${seen.contentLength}`);
+  return seen.ids;
+}
+
+function scrollOffset(page: Page): Promise<number> {
+  return page.evaluate((listId) => document.querySelector(`[data-testid="${listId}.scroll"]`)?.scrollTop ?? -1, MAIN_LIST);
+}
+
+/** Whether the main list draws any card yet (it is still loading its first page when not). */
+function drawsAnyCard(page: Page): Promise<boolean> {
+  return page.evaluate((listId) => document.querySelector(`[data-testid="${listId}"] [data-testid^="wall.card."]`) !== null, MAIN_LIST);
+}
+
+test('a returning user scrolling at once sees cards at every stop, then the second page (five starts)', async () => {
+  const { cards } = await control<{ cards: { userId: string }[] }>('wall/cards?category=Popular&tag=All&limit=40');
+  const secondPage = new Set(cards.slice(20).map((card) => card.userId));
+  expect(secondPage.size).toBe(20);
+  for (let start = 1; start <= 5; start++) {
+    const before = await mainListLoadCount();
+    const opened = await openReturning(app.browser, account);
+    try {
+      const page = opened.page;
+      await page.getByTestId('main_page').waitFor();
+      const box = await page.getByTestId(`${MAIN_LIST}.scroll`).boundingBox();
+      if (box === null) throw new Error('the list is not on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // A mouse wheel of 1,500 px every 300 ms from the moment the main page shows, until the
+      // second page is drawn; every stop once the first cards are there shows cards.
+      let sawSecondPage = false;
+      for (let stop = 1; !sawSecondPage; stop++) {
+        if (stop > 20) throw new Error(`start ${start}: the second page was not drawn after ${stop - 1} stops`);
+        const wheelAt = Date.now();
+        const from = await scrollOffset(page);
+        const loaded = await drawsAnyCard(page);
+        await page.mouse.wheel(0, 1500);
+        if (loaded) sawSecondPage = (await waitForCardsInView(page, from)).some((userId) => secondPage.has(userId));
+        await page.waitForTimeout(Math.max(0, wheelAt + 300 - Date.now()));
+      }
+      expect(await nextListLoad(before + 1)).toMatchObject({ page: 2 });
+    } finally {
+      await opened.close();
+    }
+  }
 });

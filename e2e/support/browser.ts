@@ -1,4 +1,4 @@
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
 import { watchPageErrors } from './page_errors';
@@ -38,16 +38,18 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** A fresh browser profile with the design's phone viewport, its page errors watched. */
+export async function newAppContext(browser: Browser, locale = 'en-US'): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale, permissions: ['camera', 'microphone'] });
+  watchPageErrors(context, 'the app');
+  return context;
+}
+
 /** A fresh browser profile with the design's phone viewport, opened on the app. */
 /** `query` opens the app's address with it ("?business_code=…"). */
 export async function openApp(options: { locale?: string; query?: string } = {}): Promise<AppPage> {
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: options.locale ?? 'en-US',
-    permissions: ['camera', 'microphone'],
-  });
-  watchPageErrors(context, 'the app');
+  const context = await newAppContext(browser, options.locale);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { openApp, type AppPage } from './browser';
+import { newAppContext, openApp, serviceUrl, type AppPage } from './browser';
 import { loginDevice, type StandInAccount } from './stand_in_login';
 
 /**
@@ -26,11 +26,28 @@ export async function signInOn(page: Page, account: StandInAccount): Promise<voi
   await page.getByTestId('main_page').waitFor();
 }
 
+/** Runs in the page: puts the login where the app keeps its own (on the app's origin only, when named). */
+function writeLogin({ login, origin }: { login: StandInAccount; origin?: string }): void {
+  if (origin !== undefined && location.origin !== origin) return;
+  localStorage.setItem('mivo.pref.token', JSON.stringify(login.token));
+  localStorage.setItem('mivo.pref.userId', JSON.stringify(login.userId));
+  localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.8'));
+}
+
 /** Writes a login where the app keeps its own, for the next start to take. */
 export async function storeLogin(page: Page, account: StandInAccount): Promise<void> {
-  await page.evaluate((login) => {
-    localStorage.setItem('mivo.pref.token', JSON.stringify(login.token));
-    localStorage.setItem('mivo.pref.userId', JSON.stringify(login.userId));
-    localStorage.setItem('mivo.pref.encrypt_version', JSON.stringify('1.8.8'));
-  }, account);
+  await page.evaluate(writeLogin, { login: account });
+}
+
+/**
+ * The app started afresh by a returning user: a new browser profile that holds the account's
+ * stored login from its first script on, opened on the app.
+ */
+export async function openReturning(browser: Browser, account: StandInAccount): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await newAppContext(browser);
+  // The first document of a new page is about:blank, which has no storage.
+  await context.addInitScript(writeLogin, { login: account, origin: new URL(serviceUrl()).origin });
+  const page = await context.newPage();
+  await page.goto(serviceUrl());
+  return { page, close: () => context.close() };
 }

@@ -177,7 +177,7 @@ export class BasePage {
   }
 
   showToast(): void {
-    showToastMsg('Fail to send.Please try again later.');
+    showToastMsg('Fail to send.please try again later.');
   }
 
   log(message: string): void {

@@ -65,5 +65,5 @@ export function replyToastText(msg: string): string {
 }
 
 export function showCoinsNotEnough(): Promise<boolean> {
-  return showToastMsg('coin not enough');
+  return showToastMsg('Coin not enough');
 }

@@ -32,4 +32,7 @@ test('finds the literal keys of lookup calls; comments, strings, other calls and
     // A toast text kept in a constant is found where the constant is made.
     ['The current signal is weak', 17],
   ]);
+  // A toast's key is its text in sentence form; the text written is kept beside it.
+  expect(found[0]).toMatchObject({ text: 'coin not enough', key: 'Coin not enough' });
+  expect(found[1]).toMatchObject({ text: 'Cancel', key: 'Cancel' });
 });

@@ -7,6 +7,9 @@ export interface LookupCallShape {
 }
 
 export interface FoundKey {
+  /** The text written in the call. */
+  readonly text: string;
+  /** The key the call looks up: the text, or what the call's shape makes of it. */
   readonly key: string;
   readonly file: string;
   readonly line: number;
@@ -35,7 +38,7 @@ export function scanLookupKeys(source: string, file: string, shapes: readonly Lo
       const first = node.arguments[0];
       if (shape && first && (ts.isStringLiteral(first) || ts.isNoSubstitutionTemplateLiteral(first))) {
         const { line } = sourceFile.getLineAndCharacterOfPosition(first.getStart(sourceFile));
-        found.push({ key: shape.keyOf ? shape.keyOf(first.text) : first.text, file, line: line + 1 });
+        found.push({ text: first.text, key: shape.keyOf ? shape.keyOf(first.text) : first.text, file, line: line + 1 });
       }
     }
     ts.forEachChild(node, visit);

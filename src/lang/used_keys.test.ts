@@ -33,4 +33,8 @@ test('every key looked up in the code is in all twelve tables, apart from the do
     ).map((code) => `${code}: ${JSON.stringify(key)} (${file}:${line})`),
   );
   expect(missing).toEqual([]);
+  // The text written is the key itself, letter case included: a toast puts its text in sentence
+  // form before the lookup, so a text that is not already in that form asks for another key.
+  const reshaped = used.filter(({ text, key }) => text !== key).map(({ text, key, file, line }) => `${JSON.stringify(text)} looks up ${JSON.stringify(key)} (${file}:${line})`);
+  expect(reshaped).toEqual([]);
 });

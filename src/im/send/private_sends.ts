@@ -50,7 +50,7 @@ export function mediaSendListener(rc: RongCloudClient): ImMediaSendListener {
     onSendingMediaMessageCanceled: () => {},
     onMediaMessageSent: (code, message) => {
       if (code !== ImResultCodes.success) {
-        showToastMsg('send failure');
+        showToastMsg('Send failure');
         return;
       }
       if (message !== undefined) rc._sendMessageLog(message);

@@ -12,7 +12,7 @@ afterEach(resetKitGlobals);
 describe('a media send', () => {
   test.each([
     [0, ImSentStatus.sent, []],
-    [5004, ImSentStatus.failed, ['send failure']],
+    [5004, ImSentStatus.failed, ['Send failure']],
   ])('answered %p: shown at once, then marked %p', async (code, status, toasts) => {
     kit.engine.sendCode = code;
     const shown: ImMediaMessage[] = [];

@@ -88,7 +88,7 @@ describe('gift-tip marker', () => {
   });
 });
 
-test('an image shows before it is sent and stays when the send fails with "send failure"', async () => {
+test('an image shows before it is sent and stays when the send fails with "Send failure"', async () => {
   kit.engine.sendCode = 1;
   const order: string[] = [];
   await kit.rc.onSendImageMessage('file:///a.png', BROADCASTER, (message) => order.push(`created ${message.messageType} ${message.sentTime !== undefined}`));
@@ -97,7 +97,7 @@ test('an image shows before it is sent and stays when the send fails with "send 
 
   expect(order).toEqual(['created image true', 'sent']);
   expect(kit.engine.callsOf('sendMediaMessage')).toHaveLength(1);
-  expect(kit.toasts).toEqual(['send failure']);
+  expect(kit.toasts).toEqual(['Send failure']);
 });
 
 test('a gift of three reaches the chat only through its success function, as a "gift" SingleJsonMsg', async () => {

@@ -663,4 +663,12 @@ export const arTexts: TextTable = {
   "Admin": "المشرفة",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "مباشر",
+  "Online": "متصل",
+  "InCall": "في مكالمة",
+  "Busy": "مشغول",
+  "Offline": "غير متصل",
+  "InMg": "في غرفة",
 };

@@ -611,4 +611,12 @@ export const deTexts: TextTable = {
   "Admin": "Admin",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "Live",
+  "Online": "Online",
+  "InCall": "Im Anruf",
+  "Busy": "Besetzt",
+  "Offline": "Offline",
+  "InMg": "Im Raum",
 };

@@ -663,4 +663,12 @@ export const enTexts: TextTable = {
   "Admin": "Admin",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "Live",
+  "Online": "Online",
+  "InCall": "InCall",
+  "Busy": "Busy",
+  "Offline": "Offline",
+  "InMg": "InMg",
 };

@@ -609,4 +609,12 @@ export const esTexts: TextTable = {
   "Admin": "Administradora",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "En vivo",
+  "Online": "En línea",
+  "InCall": "En llamada",
+  "Busy": "Ocupado",
+  "Offline": "Desconectado",
+  "InMg": "En sala",
 };

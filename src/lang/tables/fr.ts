@@ -609,4 +609,12 @@ export const frTexts: TextTable = {
   "Admin": "Admin",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "En direct",
+  "Online": "En ligne",
+  "InCall": "En appel",
+  "Busy": "Occupé",
+  "Offline": "Hors ligne",
+  "InMg": "En salon",
 };

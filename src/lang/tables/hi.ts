@@ -610,4 +610,12 @@ export const hiTexts: TextTable = {
   "Admin": "एडमिन",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "लाइव",
+  "Online": "ऑनलाइन",
+  "InCall": "कॉल पर",
+  "Busy": "व्यस्त",
+  "Offline": "ऑफ़लाइन",
+  "InMg": "रूम में",
 };

@@ -610,4 +610,12 @@ export const itTexts: TextTable = {
   "Admin": "Amministratrice",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "Live",
+  "Online": "Online",
+  "InCall": "In chiamata",
+  "Busy": "Occupato",
+  "Offline": "Offline",
+  "InMg": "In stanza",
 };

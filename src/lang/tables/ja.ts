@@ -610,4 +610,12 @@ export const jaTexts: TextTable = {
   "Admin": "管理者",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "ライブ中",
+  "Online": "オンライン",
+  "InCall": "通話中",
+  "Busy": "取り込み中",
+  "Offline": "オフライン",
+  "InMg": "ルーム内",
 };

@@ -612,4 +612,12 @@ export const koTexts: TextTable = {
   "Admin": "관리자",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "라이브",
+  "Online": "온라인",
+  "InCall": "통화 중",
+  "Busy": "바쁨",
+  "Offline": "오프라인",
+  "InMg": "룸 참여 중",
 };

@@ -611,4 +611,12 @@ export const thTexts: TextTable = {
   "Admin": "แอดมิน",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "ไลฟ์",
+  "Online": "ออนไลน์",
+  "InCall": "กำลังคุย",
+  "Busy": "ไม่ว่าง",
+  "Offline": "ออฟไลน์",
+  "InMg": "อยู่ในห้อง",
 };

@@ -611,4 +611,12 @@ export const trTexts: TextTable = {
   "Admin": "Yönetici",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "Canlı",
+  "Online": "Çevrimiçi",
+  "InCall": "Görüşmede",
+  "Busy": "Meşgul",
+  "Offline": "Çevrimdışı",
+  "InMg": "Odada",
 };

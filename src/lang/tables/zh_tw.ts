@@ -610,4 +610,12 @@ export const zhTwTexts: TextTable = {
   "Admin": "管理員",
 
   // Follow lists
+
+  // A broadcaster's presence on her profile
+  "Live": "直播中",
+  "Online": "在線",
+  "InCall": "通話中",
+  "Busy": "忙碌",
+  "Offline": "離線",
+  "InMg": "在房間",
 };

@@ -196,7 +196,7 @@ function WishListOf({ chat, onTap }: { chat: StateSource<ChatState>; onTap: (gif
 /** A wish-list gift tapped: sent through the gifts holder (once per 2 s). */
 function sendWishGift(gift: GiftsModel): void {
   if (!RepeatEvent.repeatEdit(2000)) {
-    void showToastMsg('Fail to send.Please try again later.');
+    void showToastMsg('Fail to send.please try again later.');
     return;
   }
   addCallEvent(new CleanContinuousGiftInfo());

@@ -25,7 +25,7 @@ export function GiftsNumWidget({ gift, numList, onSend, onSelectNum, isReviewPkg
   const { t } = useTranslation();
   const send = (): void => {
     if (!RepeatEvent.repeatEdit(SEND_GIFT_WINDOW_MS, SEND_GIFT_KEY)) {
-      void showToastMsg('Too frequent. Please try again later');
+      void showToastMsg('Too frequent. please try again later');
       return;
     }
     if (gift === null) return;

@@ -7,6 +7,8 @@ import { SmartFooterWidget } from './smart_footer_widget';
 import { SmartHeaderWidget } from './smart_header_widget';
 
 const ROWS = ['a', 'b', 'c'];
+const ROW_HEIGHT = 100;
+const rowLayout = (_data: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 function renderList(controller: RefreshController, handlers: { onRefresh?: () => void; onLoading?: () => void }) {
   return render(
@@ -16,6 +18,7 @@ function renderList(controller: RefreshController, handlers: { onRefresh?: () =>
       data={ROWS}
       keyExtractor={(row) => row}
       renderItem={({ item }) => <Text>{item}</Text>}
+      getItemLayout={rowLayout}
       pullGesture="own"
       headerTestID="list.header"
       footerTestID="list.footer"
@@ -25,6 +28,9 @@ function renderList(controller: RefreshController, handlers: { onRefresh?: () =>
 }
 
 const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+const scrolledTo = (y: number, contentHeight = ROW_HEIGHT * ROWS.length) => ({
+  nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: contentHeight }, layoutMeasurement: { width: 300, height: 200 } },
+});
 
 // The spinners turn for as long as they are shown: fake timers keep their frames inside the test.
 beforeEach(() => jest.useFakeTimers());
@@ -94,26 +100,75 @@ describe('RefreshController', () => {
 
 describe('RefreshList', () => {
 
-  test('the end starts a load unless one runs or there is no more data', () => {
+  test('scrolling to the end starts a load unless one runs or there is no more data', () => {
     const controller = new RefreshController();
     const onLoading = jest.fn();
     renderList(controller, { onLoading });
     const list = screen.getByTestId('list');
+    // 600 of content in a view of 200: the end is within half a view from 300 on.
+    const scrollTo = (y: number) => fireEvent.scroll(list, scrolledTo(y, 600));
 
-    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
-    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    scrollTo(290);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(310);
+    scrollTo(400);
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('list.footer.spinner')).toBeTruthy();
 
-    act(() => controller.loadNoData());
-    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+    // The end counts once for each content length until the list leaves it.
+    act(() => controller.loadComplete());
+    scrollTo(400);
     expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    scrollTo(400);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+
+    act(() => controller.loadNoData());
+    scrollTo(0);
+    scrollTo(400);
+    expect(onLoading).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('list.footer')).toHaveTextContent('No more data');
 
     act(() => controller.resetNoData());
     expect(screen.getByTestId('list.footer')).toHaveTextContent('');
-    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
-    expect(onLoading).toHaveBeenCalledTimes(2);
+    scrollTo(0);
+    scrollTo(400);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+  });
+
+  test('a scroll draws the rows it reaches at once, before the rows about them follow in batches', () => {
+    const rows = Array.from({ length: 30 }, (_, i) => `r${i}`);
+    render(
+      <RefreshList
+        testID="long"
+        controller={new RefreshController()}
+        data={rows}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        getItemLayout={rowLayout}
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+      />,
+    );
+    const drawnRows = () => rows.filter((row) => screen.queryByText(row) !== null);
+    // Every row has its cell; before the layout the first pass draws two.
+    expect(drawnRows()).toEqual(['r0', 'r1']);
+    const list = screen.getByTestId('long');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    expect(drawnRows()).toEqual(['r0', 'r1']);
+
+    // Far down before any batch has run: the two rows on screen there, and no others.
+    fireEvent.scroll(list, scrolledTo(2000, 3000));
+    expect(drawnRows()).toEqual(['r20', 'r21']);
+    // A batch a frame, one row a side each, up to a screen either side of the visible one.
+    act(() => jest.advanceTimersByTime(100));
+    expect(drawnRows()).toEqual(['r18', 'r19', 'r20', 'r21', 'r22', 'r23']);
+    // A jump past the drawn rows: the rows there at once, their window in the batches after.
+    fireEvent.scroll(list, scrolledTo(500, 3000));
+    expect(drawnRows()).toEqual(['r5', 'r6']);
+    act(() => jest.advanceTimersByTime(100));
+    expect(drawnRows()).toEqual(['r3', 'r4', 'r5', 'r6', 'r7', 'r8']);
   });
 
   test('a pull past the header height at the top refreshes; a short one or one away from the top does not', () => {
@@ -147,9 +202,7 @@ describe('RefreshList', () => {
     act(() => controller.refreshCompleted());
 
     act(() => jest.advanceTimersByTime(REFRESH_COMPLETED_SHOW_MS));
-    fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: { contentOffset: { x: 0, y: 50 }, contentSize: { width: 300, height: 900 }, layoutMeasurement: { width: 300, height: 600 } },
-    });
+    fireEvent.scroll(screen.getByTestId('list'), scrolledTo(50, 900));
     expect(drag(140)).toBe(false);
   });
 });

@@ -1,18 +1,26 @@
 /**
- * A pull-to-refresh and load-more layer over a virtualised `FlatList`. Pulling down at the top
- * (or `RefreshController.requestRefresh`) runs the refresh handler; reaching the end runs the
- * load handler unless the list is loading or has no more data. The header and the footer only
+ * A pull-to-refresh and load-more layer over a `FlatList` of rows of known sizes. Pulling down at
+ * the top (or `RefreshController.requestRefresh`) runs the refresh handler; reaching the end runs
+ * the load handler unless the list is loading or has no more data. The header and the footer only
  * draw the controller's state; the owner ends every refresh and load through the controller.
+ *
+ * The layer chooses the rows drawn itself (`row_window.ts`): every row has its cell, and a row
+ * outside the window is an empty box of its height. The rows the scroll position shows are drawn
+ * with the scroll event that reaches them, and the rows around them follow a batch a frame. The
+ * list's own windowing and end-reached check wait for idle time, which a scroll that starts as the
+ * list is first drawn can keep from coming; neither is relied on here.
  *
  * The platform's own refresh control serves where it exists; react-native-web has none, so there
  * the layer watches touch and mouse drags itself: a downward drag that starts while the list is
  * scrolled to the top pulls the header out, and letting go past the header's height refreshes.
  */
-import { type ReactElement, type Ref, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactElement, type Ref, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -25,6 +33,7 @@ import {
 import { DRAG_SLOP } from '../extensions';
 import type { RefreshController } from './refresh_controller';
 import { LOAD_FOOTER_HEIGHT, SmartFooterWidget } from './smart_footer_widget';
+import { nearEnd, rowsToDraw, RowWindowStore } from './row_window';
 import { REFRESH_HEADER_HEIGHT, SmartHeaderWidget } from './smart_header_widget';
 
 /** How much of the finger's travel the header follows. */
@@ -32,13 +41,23 @@ export const PULL_FRICTION = 0.5;
 const NO_DRAG_STYLE_ID = 'mivo-no-picture-drag';
 const MAX_PULL = REFRESH_HEADER_HEIGHT * 2;
 const SETTLE_MS = 200;
+/** FlatList's defaults. */
+const DEFAULT_INITIAL_ROWS = 10;
+const DEFAULT_BATCH_ROWS = 10;
+const DEFAULT_WINDOW_SIZE = 21;
+/** A window of the list's own, in visible heights, that takes in every row. */
+const WHOLE_LIST_WINDOW = 100_000;
+/** In visible heights from the end. */
+const DEFAULT_END_THRESHOLD = 0.5;
 
 export type PullGesture = 'platform' | 'own';
 
 type OwnedProps = 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent';
 
-export type RefreshListProps<T> = Omit<FlatListProps<T>, OwnedProps> & {
+export type RefreshListProps<T> = Omit<FlatListProps<T>, OwnedProps | 'getItemLayout'> & {
   controller: RefreshController;
+  /** Every row's size is known before it is drawn. */
+  getItemLayout: NonNullable<FlatListProps<T>['getItemLayout']>;
   /** Pulled down, or asked for by the controller. Without it there is no pull-down. */
   onRefresh?: () => void;
   /** The end was reached. Without it there is no load-more. */
@@ -62,8 +81,15 @@ export function RefreshList<T>({
   pullGesture = Platform.OS === 'web' ? 'own' : 'platform',
   listRef,
   onScroll,
-  onEndReachedThreshold = 0.5,
+  onLayout,
+  onEndReachedThreshold,
   style,
+  data,
+  renderItem,
+  getItemLayout,
+  initialNumToRender = DEFAULT_INITIAL_ROWS,
+  maxToRenderPerBatch = DEFAULT_BATCH_ROWS,
+  windowSize = DEFAULT_WINDOW_SIZE,
   ...listProps
 }: RefreshListProps<T>): ReactElement {
   const handlers = useRef({ onRefresh, onLoading, onScroll });
@@ -101,14 +127,6 @@ export function RefreshList<T>({
     return controller.subscribe(follow);
   }, [controller, headerHeight, pull]);
 
-  const handleScroll = useMemo(
-    () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollOffset.current = event.nativeEvent.contentOffset.y;
-      handlers.current.onScroll?.(event);
-    },
-    [],
-  );
-
   const handleEndReached = useMemo(
     () => () => {
       if (handlers.current.onLoading === undefined) return;
@@ -117,6 +135,48 @@ export function RefreshList<T>({
       controller.requestLoading();
     },
     [controller],
+  );
+
+  const rows = useRowWindow({ data, getItemLayout, initialNumToRender, maxToRenderPerBatch, windowSize });
+  // The end is reached by scrolling to it (a list laid out before its page has its height can
+  // look as tall as its rows), once for each content length, as the list itself does.
+  const endSentFor = useRef(0);
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const metrics = { offset: contentOffset.y, viewportLength: layoutMeasurement.height, contentLength: contentSize.height };
+      scrollOffset.current = metrics.offset;
+      rows.follow({ offset: metrics.offset, viewportLength: metrics.viewportLength });
+      handlers.current.onScroll?.(event);
+      if (!nearEnd(metrics, onEndReachedThreshold ?? DEFAULT_END_THRESHOLD)) endSentFor.current = 0;
+      else if (endSentFor.current !== metrics.contentLength) {
+        endSentFor.current = metrics.contentLength;
+        handleEndReached();
+      }
+    },
+    [rows, onEndReachedThreshold, handleEndReached],
+  );
+
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      rows.follow({ viewportLength: event.nativeEvent.layout.height });
+      onLayout?.(event);
+    },
+    [rows, onLayout],
+  );
+
+  const renderCell = useCallback(
+    (info: ListRenderItemInfo<T>) => (
+      <WindowedRow
+        store={rows.store}
+        item={info.item}
+        index={info.index}
+        separators={info.separators}
+        length={getItemLayout(data, info.index).length}
+        renderItem={renderItem}
+      />
+    ),
+    [rows, getItemLayout, data, renderItem],
   );
 
   const footer = useMemo(
@@ -149,16 +209,114 @@ export function RefreshList<T>({
         ref={listRef}
         style={styles.fill}
         {...listProps}
+        data={data}
+        renderItem={renderCell}
+        getItemLayout={getItemLayout}
+        // Every row has its cell from the start; which of them are drawn is the window's choice.
+        // The list's own window takes in every row at its first update and then stays as it is,
+        // so that it does not draw the list again as it scrolls.
+        initialNumToRender={data?.length ?? 0}
+        maxToRenderPerBatch={Math.max(1, data?.length ?? 0)}
+        windowSize={WHOLE_LIST_WINDOW}
+        onLayout={handleLayout}
         onScroll={handleScroll}
         scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
-        onEndReached={canLoad ? handleEndReached : undefined}
-        onEndReachedThreshold={onEndReachedThreshold}
         ListFooterComponent={footer}
         refreshControl={refreshControl}
       />
     </View>
   );
 }
+
+interface ListMetrics {
+  offset: number;
+  viewportLength: number;
+}
+
+interface RowWindowOptions<T> {
+  data: FlatListProps<T>['data'];
+  getItemLayout: NonNullable<FlatListProps<T>['getItemLayout']>;
+  initialNumToRender: number;
+  maxToRenderPerBatch: number;
+  windowSize: number;
+}
+
+interface RowWindowHandle {
+  readonly store: RowWindowStore;
+  /** Takes the list's new metrics and draws the rows they show. */
+  follow(next: Partial<ListMetrics>): void;
+}
+
+/** The drawn rows, following the list's scroll position and size; a batch a frame moves the rest. */
+function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderPerBatch, windowSize }: RowWindowOptions<T>): RowWindowHandle {
+  const count = data?.length ?? 0;
+  // The first pass is drawn with the first render.
+  const [store] = useState(() => new RowWindowStore({ first: 0, last: Math.min(count, initialNumToRender) - 1 }));
+  const metrics = useRef<ListMetrics>({ offset: 0, viewportLength: 0 });
+  const frame = useRef<number | null>(null);
+  const query = useRef({ data, getItemLayout, initialNumToRender, maxToRenderPerBatch, windowSize, count });
+  useLayoutEffect(() => {
+    query.current = { data, getItemLayout, initialNumToRender, maxToRenderPerBatch, windowSize, count };
+  });
+
+  const handle = useMemo<RowWindowHandle>(() => {
+    const draw = (batchDue: boolean): void => {
+      const q = query.current;
+      const { offset, viewportLength } = metrics.current;
+      const window = rowsToDraw({
+        rowCount: q.count,
+        rowAt: (index) => q.getItemLayout(q.data, index),
+        offset,
+        viewportLength,
+        initialRows: q.initialNumToRender,
+        windowSize: q.windowSize,
+        batch: q.maxToRenderPerBatch,
+        drawn: store.range,
+        batchDue,
+      });
+      store.set(window.range);
+      if (window.complete || viewportLength <= 0 || frame.current !== null) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = null;
+        draw(true);
+      });
+    };
+    return {
+      store,
+      follow: (next) => {
+        metrics.current = { ...metrics.current, ...next };
+        draw(false);
+      },
+    };
+  }, [store]);
+
+  // New rows, or rows of new sizes: drawn where the list stands, before the frame is painted.
+  useLayoutEffect(() => handle.follow({}), [handle, data, getItemLayout, windowSize]);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  return handle;
+}
+
+interface WindowedRowProps<T> extends ListRenderItemInfo<T> {
+  store: RowWindowStore;
+  length: number;
+  renderItem: FlatListProps<T>['renderItem'];
+}
+
+/**
+ * A row as the window has it: drawn, or an empty box of the row's height. It draws again only when
+ * its own answer or its item changes, not with every cell of the list.
+ */
+const WindowedRow = memo(function WindowedRow<T>({ store, item, index, separators, length, renderItem }: WindowedRowProps<T>): ReactElement | null {
+  const isDrawn = useCallback(() => store.isDrawn(index), [store, index]);
+  const drawn = useSyncExternalStore(store.subscribe, isDrawn, isDrawn);
+  if (!drawn) return <View style={{ height: length }} />;
+  return renderItem?.({ item, index, separators }) ?? null;
+}) as <T>(props: WindowedRowProps<T>) => ReactElement | null;
 
 /**
  * In a desktop browser a mouse drag that starts on a picture becomes the browser's own drag and

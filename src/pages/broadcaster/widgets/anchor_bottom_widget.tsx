@@ -91,7 +91,7 @@ function launchCall({ state, detailSource, rechargeSource }: AnchorBottomWidgetP
     case 'nothing':
       return;
     case 'coinsShort':
-      void showToastMsg('coin not enough');
+      void showToastMsg('Coin not enough');
       void Coins.showCoinsDialog(rechargeSource ?? PROFILE_RECHARGE_SOURCE);
       return;
     case 'ringing':

@@ -1,5 +1,7 @@
 import { UserPresence, USER_STATUS_VALUES } from '../../../common/user_status_keys';
 import { BaseModel } from '../../../http/base_model';
+import { TRANSLATION_TABLES } from '../../../lang/tables';
+import { lookupText } from '../../../lang/text_lookup';
 import { AnchorDetail, GuardianGoddessList } from '../../../model/anchor';
 import { callBarLook, callTap, CallGradients, type CallBarInput } from './call_bar';
 import { statusChipLook } from './status_chip';
@@ -64,15 +66,19 @@ describe('call bar: status × store review × live version 2', () => {
   });
 });
 
-test('status chip: text and colour of every status', () => {
-  expect(USER_STATUS_VALUES.map((status) => [status, statusChipLook(status).text, statusChipLook(status).colour.toString(16)])).toEqual([
-    ['Live', 'Live', 'ffff398d'],
-    ['Online', 'Online', 'ff56d896'],
-    ['InCall', 'InCall', 'ffff4949'],
-    ['Busy', 'Busy', 'ffffc55b'],
-    ['Offline', 'Offline', 'ffcccccc'],
-    ['NotAvailable', 'Offline', 'ffcccccc'],
-    ['InMg', 'InMg', 'ffff398d'],
+test('status chip: text, words in English and Arabic, and colour of every status', () => {
+  const arabic = (key: string) => lookupText(TRANSLATION_TABLES, { languageCode: 'ar' }, key);
+  const english = (key: string) => lookupText(TRANSLATION_TABLES, { languageCode: 'en' }, key);
+  expect(
+    USER_STATUS_VALUES.map((status) => [status, statusChipLook(status, english).text, statusChipLook(status, english).label, statusChipLook(status, arabic).label, statusChipLook(status).colour.toString(16)]),
+  ).toEqual([
+    ['Live', 'Live', 'Live', 'مباشر', 'ffff398d'],
+    ['Online', 'Online', 'Online', 'متصل', 'ff56d896'],
+    ['InCall', 'InCall', 'InCall', 'في مكالمة', 'ffff4949'],
+    ['Busy', 'Busy', 'Busy', 'مشغول', 'ffffc55b'],
+    ['Offline', 'Offline', 'Offline', 'غير متصل', 'ffcccccc'],
+    ['NotAvailable', 'Offline', 'Offline', 'غير متصل', 'ffcccccc'],
+    ['InMg', 'InMg', 'InMg', 'في غرفة', 'ffff398d'],
   ]);
   expect(statusChipLook(UserPresence.Live).liveMark).toBe(true);
 });

@@ -27,7 +27,7 @@ export const PurchaseTexts = {
   paymentFailure: toastText('Payment failure'),
   paymentSuccess: toastText('Payment successfully'),
   subscribeSuccess: toastText('Subscribe successfully'),
-  noStore: toastText('Your device does not support Google services!'),
+  noStore: toastText('Your device does not support google services!'),
 } as const;
 
 export interface PurchaseEffects {

@@ -149,7 +149,7 @@ describe('the count row', () => {
     tap(0);
     tap(600);
     expect(sent).toHaveLength(1);
-    expect(toasts).toEqual(['Too frequent. Please try again later']);
+    expect(toasts).toEqual(['Too frequent. please try again later']);
     tap(1100);
     expect(sent).toHaveLength(2);
   });

@@ -11,6 +11,9 @@ import { ALL_REGIONS, CountryFlag } from './country_flag';
 
 const log = appLogger('CountryPopover');
 
+/** The button's width and height before scaling. */
+export const REGION_BUTTON_WIDTH = 35;
+
 const selectedRegionOf = (state: WallState): string | undefined => state.selectedRegion;
 
 /** The wall's region button: the globe or the flag of the chosen region; a tap opens the region chips below it. */
@@ -25,7 +28,7 @@ export function CountryPopover(): ReactElement {
         testID="wall.region"
         accessibilityRole="button"
         accessibilityLabel={`region ${region}`}
-        style={[styles.button, { width: s.w(35), height: s.w(35) }]}
+        style={[styles.button, { width: s.w(REGION_BUTTON_WIDTH), height: s.w(REGION_BUTTON_WIDTH) }]}
         onPress={() => {
           // The chips and the country table load with the first tap; the first screen needs neither.
           void import('./country_chips').then(

@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
@@ -9,21 +9,20 @@ import { EventBus } from '../../../common/event_bus/event_bus';
 import type { BroadcasterWallTagList } from '../../../model/strategy/wall_tags';
 import { useBlocSelector } from '../../../platform/state';
 import { Logger, LogType } from '../../../tools/logger';
-import { toColorValue, useScale } from '../../../widget/extensions';
+import { useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { TAB_INDEX_OF_KIND } from '../../../widget/bottom_nav/bottom_bar';
 import { LazyInfoFlowPage } from '../../info_flow/page/lazy_info_flow_page';
 import { ShowCountryRegion } from '../bloc/wall_events';
 import { WallContext } from '../bloc/wall_context';
 import type { WallState } from '../bloc/wall_state';
-import { CountryPopover } from '../country/country_popover';
+import { CountryPopover, REGION_BUTTON_WIDTH } from '../country/country_popover';
 import { RankPage } from './rank_page_entry';
 import { TabPager } from './tab_pager';
 import { WallSubPage } from './wall_sub_page';
-import { buildWallTags, FOLLOWED_TAG, mainTagIndex, STORY_TAG } from './wall_tags';
+import { WallTabBar } from './wall_tab_bar';
+import { buildWallTags, FOLLOWED_TAG, mainTagIndex } from './wall_tags';
 
-const SELECTED = toColorValue(0xffff7b28);
-const UNSELECTED = toColorValue(0xff999999);
 export const WALL_PV_PAGE = 'wall';
 
 const selectShowRegion = (state: WallState): boolean => state.showRegion;
@@ -112,30 +111,14 @@ export function WallPage(): ReactElement {
     <View testID="wall.page" style={styles.page}>
       <View style={{ height: topInset }} />
       <View style={styles.titleRow}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill} contentContainerStyle={styles.tabs}>
-          {tags.map((tag, index) => {
-            const isSelected = index === selected;
-            const withIcon = index === 0 && supportShowRoom;
-            return (
-              <Pressable
-                key={index}
-                testID={`wall.tag.${index}`}
-                accessibilityState={{ selected: isSelected }}
-                onPress={() => {
-                  if (!isSelected) onTagChanged(index);
-                }}
-                style={[styles.tab, { paddingHorizontal: s.w(8) }]}
-              >
-                {withIcon && (
-                  <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/live_store_icon.png' }} width={s.w(22)} height={s.w(19)} fit="contain" />
-                )}
-                <Text style={isSelected ? [styles.selected, { fontSize: s.sp(24) }] : [styles.unselected, { fontSize: s.sp(18) }]}>
-                  {tag.tagName ?? (withIcon ? STORY_TAG : '')}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <WallTabBar
+          tags={tags}
+          selected={selected}
+          supportShowRoom={supportShowRoom}
+          regionShown={showRegion}
+          regionWidth={s.w(REGION_BUTTON_WIDTH)}
+          onSelect={onTagChanged}
+        />
         <View style={{ width: s.w(30) }} />
         {showRegion && <CountryPopover />}
         <View style={{ width: s.w(17) }} />
@@ -152,9 +135,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  tabs: { alignItems: 'center' },
-  tab: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  selected: { color: SELECTED, fontWeight: 'bold' },
-  unselected: { color: UNSELECTED, fontWeight: 'normal' },
   rank: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,7 +16,7 @@ import { GetConversationList, SetFriend, UnSetFriend } from '../../../../common/
 import { chatCallButtonShown } from './partner_call_rule';
 import { UnFollowUserCubit } from './un_follow_user_cubit';
 
-const COIN_NOT_ENOUGH = toastText('coin not enough');
+const COIN_NOT_ENOUGH = toastText('Coin not enough');
 const CALL_SOURCE_CONVERSATION = 1;
 
 export function RightActionsWidget({ partnerId }: { partnerId: string }): ReactElement {

@@ -22,7 +22,7 @@ import { LivePackageTime, type LivePackageTimeRequest } from '../../call_package
 
 const log = appLogger('LiveBottomWidget');
 
-export const CALL_FAILURE_TEXT = toastText('signPkgPrice get failure');
+export const CALL_FAILURE_TEXT = toastText('Signpkgprice get failure');
 export const CALL_RECHARGE_SOURCE = 'show_room_call';
 const CALL_ROOM_VERSION = 2;
 
