@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
+import { control, eventually, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openReturning, openSignedIn } from './support/signed_in_app';
 import type { StandInAccount } from './support/stand_in_login';
 
@@ -143,13 +143,20 @@ test.each(['en', 'ar'] as const)('every tag tab can be read and tapped at 375 px
         const text = Array.from(document.querySelectorAll(`[data-testid="wall.tag.${i}"] *`)).find((e) => e.childElementCount === 0 && (e.textContent ?? '') !== '');
         return text !== undefined && Number(getComputedStyle(text).fontWeight) >= 700;
       }, index);
-      // Every tab wholly inside the bar, left of the region button when it shows, and not scrolled away.
-      const layout = await page.evaluate(() => {
-        const box = (element: Element | null) => (element === null ? null : element.getBoundingClientRect().toJSON() as DOMRect);
-        const all = Array.from(document.querySelectorAll('[data-testid^="wall.tag."]')).filter((e) => /^wall\.tag\.\d+$/.test(e.getAttribute('data-testid') ?? ''));
-        const bar = all[0]?.parentElement?.parentElement ?? null;
-        return { tabs: all.map(box), bar: box(bar), scrolled: bar?.scrollLeft ?? 0, region: box(document.querySelector('[data-testid="wall.region"]')) };
-      });
+      // Every tab wholly inside the bar, left of the region button when it shows, and not scrolled
+      // away, once the bar has laid out again for the bold label (a frame or more on a loaded machine).
+      const readLayout = () =>
+        page.evaluate(() => {
+          const box = (element: Element | null) => (element === null ? null : element.getBoundingClientRect().toJSON() as DOMRect);
+          const all = Array.from(document.querySelectorAll('[data-testid^="wall.tag."]')).filter((e) => /^wall\.tag\.\d+$/.test(e.getAttribute('data-testid') ?? ''));
+          const bar = all[0]?.parentElement?.parentElement ?? null;
+          return { tabs: all.map(box), bar: box(bar), scrolled: bar?.scrollLeft ?? 0, region: box(document.querySelector('[data-testid="wall.region"]')) };
+        });
+      const fits = (layout: Awaited<ReturnType<typeof readLayout>>) =>
+        layout.scrolled === 0 &&
+        layout.bar !== null &&
+        layout.tabs.every((box) => box !== null && layout.bar !== null && box.left >= layout.bar.left - 0.5 && box.right <= layout.bar.right + 0.5 && (layout.region === null || box.right <= layout.region.left));
+      const layout = await eventually(`the tags to fit the bar with tab ${index} selected`, readLayout, fits, 5_000).catch(() => readLayout());
       expect(layout.scrolled).toBe(0);
       for (const box of layout.tabs) {
         if (box === null || layout.bar === null) throw new Error('a tab or the bar is not drawn');
