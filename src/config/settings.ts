@@ -39,6 +39,17 @@ export const settings = {
   get h5Base(): string {
     return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_H5_BASE, `${DEFAULT_SERVICE}h5/`));
   },
+  /**
+   * The origins of the service's own pages: only their pages in a web view get the app's bridge.
+   * A comma-separated list; the origin of the H5 host by default.
+   */
+  get h5PageOrigins(): readonly string[] {
+    const listed = orDefault(process.env.EXPO_PUBLIC_H5_PAGE_ORIGINS, '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== '');
+    return listed.length > 0 ? listed : [new URL(settings.h5Base).origin];
+  },
   /** The store endpoint of the web build's store client; the API server's "store/" by default. */
   get storeBase(): string {
     return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_STORE_BASE, `${settings.apiBase}store/`));

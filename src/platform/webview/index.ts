@@ -1,0 +1,3 @@
+export { createWebViewController, installWebViewControllerFactory } from './controller_factory';
+export { isWebAddress, originOf, WebViewCore, type WebViewRunner, type WebViewSnapshot } from './web_view_core';
+export type { ChannelListener, NavigationDecision, NavigationDelegate, NavigationRequest, WebResourceError, WebViewController } from './types';
