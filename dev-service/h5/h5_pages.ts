@@ -35,9 +35,11 @@ export interface H5Hosts {
   readonly profile: Broadcaster;
 }
 
-/** Two seeded hosts that are Online, stay so and have no room of their own. */
+/** Two seeded hosts that are Online, stay so, have no room of their own and are not on the followed list. */
 export function h5HostsOf(directory: BroadcasterDirectory): H5Hosts {
-  const steady = directory.all.filter((host) => host.seededPresence === UserStatus.Online && !host.rotates && host.room === null);
+  const steady = directory.all.filter(
+    (host) => host.seededPresence === UserStatus.Online && !host.rotates && host.room === null && ![...host.tags].some((tag) => tag.startsWith('Followed/')),
+  );
   const [follow, profile] = steady;
   if (follow === undefined || profile === undefined) throw new Error('the H5 pages need two seeded broadcasters that stay Online without a room');
   return { follow, profile };
@@ -103,10 +105,15 @@ ${body}${script === '' ? '' : `\n<script>${script}</script>`}
 /** Shows what the app's bridge gave the page, and sends each button's payload through it. */
 const BRIDGE_PAGE_SCRIPT = `(function () {
   function show(id, text) { document.getElementById(id).textContent = text; }
-  var key = "loads:" + location.pathname;
-  var loads = Number(sessionStorage.getItem(key) || "0") + 1;
-  sessionStorage.setItem(key, String(loads));
-  show("load-count", String(loads));
+  try {
+    var key = "loads:" + location.pathname;
+    var loads = Number(sessionStorage.getItem(key) || "0") + 1;
+    sessionStorage.setItem(key, String(loads));
+    show("load-count", String(loads));
+  } catch (error) {
+    // A framed page of another site may be denied its storage.
+    show("load-count", "(no storage)");
+  }
   var nativeToJs = [];
   window.HttpTool = {
     NativeToJs: function (kind) {
@@ -130,8 +137,13 @@ const BRIDGE_PAGE_SCRIPT = `(function () {
         return;
       }
       var payload = button.getAttribute("data-payload");
-      if (payload === null) bridge[name](); else bridge[name](payload);
-      show("last-call", "sent " + name);
+      try {
+        if (payload === null) bridge[name](); else bridge[name](payload);
+        show("last-call", "sent " + name);
+      } catch (error) {
+        // A channel the app did not register for this page.
+        show("last-call", "failed " + name + ": " + (error && error.name));
+      }
     });
   });
 })();`;
