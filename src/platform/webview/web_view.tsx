@@ -103,6 +103,8 @@ export function WebView({ controller, style, testID }: WebViewProps): ReactEleme
   );
 }
 
+export type { WebViewProps } from './web_view_props';
+
 const styles = StyleSheet.create({
   view: { flex: 1 },
 });

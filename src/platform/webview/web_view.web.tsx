@@ -134,6 +134,8 @@ export function WebView({ controller, style, testID }: WebViewProps): ReactEleme
   );
 }
 
+export type { WebViewProps } from './web_view_props';
+
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
 });
