@@ -3,6 +3,7 @@ import { JSDOM } from 'jsdom';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { deviceChannelScript, readDeviceMessage, WebView } from './web_view';
+import { FakeWebView } from './testing/fake_web_view';
 import { WebViewCore } from './web_view_core';
 
 const H5 = 'http://127.0.0.1:8862';
@@ -96,5 +97,15 @@ describe('device web view', () => {
     ['', null],
   ])('reads the page message %j as %j', (data, expected) => {
     expect(readDeviceMessage(data)).toEqual(expected);
+  });
+});
+
+describe('a fake controller shown by the view', () => {
+  it('keeps recording the scripts the page gets', async () => {
+    const fake = new FakeWebView([H5]);
+    render(<WebView controller={fake} />);
+    act(() => fake.loadRequest(PAGE));
+    await fake.runJavaScript('window.x = 1;');
+    expect(fake.scripts).toEqual(['window.x = 1;']);
   });
 });

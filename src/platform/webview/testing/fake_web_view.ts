@@ -12,12 +12,15 @@ export class FakeWebView extends WebViewCore {
 
   constructor(trustedOrigins: readonly string[]) {
     super({ trustedOrigins });
-    this.attach({ run: async (script) => void this.scripts.push(script) });
+    super.attach({ run: async (script) => void this.scripts.push(script) });
     this.watch(() => {
       const { url, loadCount } = this.snapshot;
       if (url !== null && loadCount > this.shown.length) this.shown.push(url);
     });
   }
+
+  /** The fake plays the page itself: a view that shows it runs nothing in its place. */
+  override attach(): void {}
 
   /** The page shown now finished loading. */
   finishLoad(): void {
