@@ -102,6 +102,35 @@ test('getAppConfig2Name takes the last match, else an empty map', () => {
   expect(app.getAppConfig2Name('none')).toEqual({});
 });
 
+describe('the automatic-call guard: one hold per view', () => {
+  test.each([
+    ['the first holder closes first', [0, 1]],
+    ['the second holder closes first', [1, 0]],
+  ])('two overlapping holders: %s, the guard stays until the other closes too', (_name, order) => {
+    expect(app.limitOnAutoCall).toBe(false);
+    const releases = [app.holdAutoCalls(), app.holdAutoCalls()];
+    expect(app.limitOnAutoCall).toBe(true);
+    releases[order[0]!]!();
+    expect(app.limitOnAutoCall).toBe(true);
+    // Releasing the same hold again must not drop the other view's hold.
+    releases[order[0]!]!();
+    expect(app.limitOnAutoCall).toBe(true);
+    releases[order[1]!]!();
+    expect(app.limitOnAutoCall).toBe(false);
+  });
+
+  test('a logout drops every hold; an old view releasing later leaves a new hold alone', () => {
+    const old = app.holdAutoCalls();
+    resetAccountScopedValues(app);
+    expect(app.limitOnAutoCall).toBe(false);
+    const fresh = app.holdAutoCalls();
+    old();
+    expect(app.limitOnAutoCall).toBe(true);
+    fresh();
+    expect(app.limitOnAutoCall).toBe(false);
+  });
+});
+
 describe('doubleBack', () => {
   test('0.8 s apart exits, 1.2 s apart warns twice', async () => {
     const toasts: string[] = [];

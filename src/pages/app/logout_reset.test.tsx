@@ -114,7 +114,7 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
     isClean: (app) => JSON.stringify(app.callRearConfig) === JSON.stringify(new CallRearConfig()) && app.cameraOpen && !app.cameraRear,
   },
   'user status': { dirty: (app) => void (app.userStatus = new UserStatus('calling')), isClean: (app) => app.userStatus.status === 'online' },
-  'automatic-call guard': { dirty: (app) => void (app.limitOnAutoCall = true), isClean: (app) => !app.limitOnAutoCall },
+  'automatic-call guard': { dirty: (app) => void app.holdAutoCalls(), isClean: (app) => !app.limitOnAutoCall },
   'level benefits': {
     dirty: (app) => void Object.assign(app.levelEquityModel, { marker: 1 }),
     isClean: (app) => !('marker' in app.levelEquityModel),
