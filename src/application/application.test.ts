@@ -1,4 +1,4 @@
-import { resetAccountScopedValues } from './logout_reset';
+import { accountScopedValues, resetAccountScopedValues } from './logout_reset';
 import { Preferences } from '../db/preferences';
 import { MemoryBackend } from '../platform/preferences';
 import { HomeTab } from '../model/strategy';
@@ -121,7 +121,7 @@ describe('the automatic-call guard: one hold per view', () => {
 
   test('a logout drops every hold; an old view releasing later leaves a new hold alone', () => {
     const old = app.holdAutoCalls();
-    resetAccountScopedValues(app);
+    void accountScopedValues().find((entry) => entry.name === 'automatic-call guard')!.reset(app);
     expect(app.limitOnAutoCall).toBe(false);
     const fresh = app.holdAutoCalls();
     old();
