@@ -59,17 +59,15 @@ export interface StrongGuideViewProps {
 export function StrongGuideView({ guide, balance, arabic, onClose, openLink = openOutside, translation = defaultGuideTranslation }: StrongGuideViewProps): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
-  const [bloc] = useState(() => {
-    const created = new GuideBloc(translation);
-    created.add(new GetGuideTranslate(GUIDE_TEXTS, guide.content));
-    return created;
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const [bloc] = useState(() => new GuideBloc(translation));
+  useEffect(() => {
+    bloc.add(new GetGuideTranslate(GUIDE_TEXTS, guide.content));
+    return () => void bloc.close();
+  }, [bloc, guide.content]);
   const texts = useBlocSelector(bloc, (state: GuideState) => state.texts) ?? guideTextsWith(guide.content);
   const text = (index: number): string => texts[index] ?? '';
 
   const font = { fontSize: sp(12), lineHeight: sp(18) };
-  const plain = (value: string): ReactNode => value;
   const unique = (value: string | number, color: number, testID: string): ReactNode => (
     <Text testID={testID} style={{ color: toColorValue(color) }}>{` ${value} `}</Text>
   );
@@ -105,19 +103,19 @@ export function StrongGuideView({ guide, balance, arabic, onClose, openLink = op
       {paragraph(
         'strong_guide.balance',
         <>
-          {plain(text(GuideText.balanceBefore))}
+          {text(GuideText.balanceBefore)}
           {unique(balance, ORANGE, 'strong_guide.balance.value')}
-          {plain(text(GuideText.balanceAfter))}
+          {text(GuideText.balanceAfter)}
           {unique(guide.inPkgName, BLUE, 'strong_guide.balance.app')}
-          {plain(text(GuideText.youWillGet))}
+          {text(GuideText.youWillGet)}
         </>,
       )}
       {paragraph(
         'strong_guide.rewards',
         <>
-          {plain('*')}
+          {'*'}
           {unique(guide.rewardCoins, ORANGE, 'strong_guide.rewards.value')}
-          {plain(text(GuideText.coinRewards))}
+          {text(GuideText.coinRewards)}
         </>,
       )}
       {[GuideText.rechargeDiscount, GuideText.accountSync, GuideText.sameHostesses].map((index) => (
@@ -129,11 +127,11 @@ export function StrongGuideView({ guide, balance, arabic, onClose, openLink = op
         paragraph(
           'strong_guide.invitation',
           <>
-            {plain(text(GuideText.codeBefore))}
+            {text(GuideText.codeBefore)}
             {unique(guide.inviteCode, ORANGE, 'strong_guide.invitation.code')}
-            {plain(text(GuideText.codeAfter))}
+            {text(GuideText.codeAfter)}
             {unique(guide.inPkgName, BLUE, 'strong_guide.invitation.app')}
-            {plain(text(GuideText.registration))}
+            {text(GuideText.registration)}
           </>,
           8,
         )}
