@@ -46,6 +46,7 @@ import { GiftSentModel } from '../live/live_room/gift/model/gift_sent_model';
 import { GiftManager } from '../gifts/gift_manager';
 import { GiftsModel } from '../../model/gifts/gifts_model';
 import { LiveGiftModel, LiveGiftTabModel } from '../gifts/model/live_gifts_model';
+import { isStrongGuideOpen, showStrongGuideDialog } from '../strong_guide/strong_guide_dialog';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -194,6 +195,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
       if (bloc !== null) bloc.state.anchorDetail = AnchorDetail.fromJson({ userId: '17', nickname: 'Ava' });
     },
     isClean: () => AnchorContext.anchorBloc?.state.anchorDetail === undefined,
+  },
+  'strong guide dialog': {
+    dirty: () => void showStrongGuideDialog(StrongGuideModel.fromJson({ inviteCode: 'WELCOME100' })),
+    isClean: () => !isStrongGuideOpen(),
   },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),
