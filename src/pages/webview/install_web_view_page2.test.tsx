@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { BannerList } from '../../model/strategy/banner_list';
+import { installWebViewControllerFactory } from '../../platform/webview';
+import { type FakeWebView, useFakeWebViews } from '../../platform/webview/testing/fake_web_view';
+import { OverlayController } from '../../routes/overlay/overlay_controller';
+import { PvType } from '../../tools/logger';
+import { OverlayHost } from '../../widget/overlay/overlay_host';
+import { BannerTapFeatures } from '../wall/list/banner_tap_seams';
+import { installWebViewPage2 } from './install_web_view_page2';
+import { WebViewPage2, WebViewPage2Seam } from './web_view_page2';
+
+const PAGE = 'https://h5.test/level.html';
+let views: FakeWebView[];
+
+beforeEach(() => {
+  views = useFakeWebViews(['https://h5.test']);
+  OverlayController.resetForTests();
+});
+
+afterEach(() => {
+  installWebViewControllerFactory(null);
+  WebViewPage2Seam.install(null);
+  BannerTapFeatures.install(null);
+});
+
+test('before the install an embedding page says the page is not available; after it, the page loads on first use', async () => {
+  const { unmount } = render(<WebViewPage2 url={PAGE} />);
+  expect(screen.getByText('This page is not available yet')).toBeTruthy();
+  unmount();
+  installWebViewPage2();
+  render(<WebViewPage2 url={PAGE} isBuildBaseView={false} />);
+  await screen.findByTestId('web_view_page2.web_view');
+  expect(views.map((view) => view.shown)).toEqual([[PAGE]]);
+});
+
+test('a weekly-card banner tap reaches the dialog once its code has loaded', async () => {
+  installWebViewPage2();
+  render(<OverlayHost />);
+  await act(async () => BannerTapFeatures.seams.onTapBanner(BannerList.fromJson({ bizType: '21', jumpUrl: PAGE }), PvType.wall));
+  await screen.findByTestId('web_view_dialog');
+  expect(views.map((view) => view.shown)).toEqual([[PAGE]]);
+});
