@@ -8,7 +8,7 @@ import { PvType } from '../../tools/logger';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
 import { BannerTapFeatures } from '../wall/list/banner_tap_seams';
 import { installWebViewPage2 } from './install_web_view_page2';
-import { WebViewPage2, WebViewPage2Seam } from './web_view_page2';
+import { WebViewPage2, WebViewPage2Seam, type WebViewOpenContext, useWebViewOpenContext } from './web_view_page2';
 
 const PAGE = 'https://h5.test/level.html';
 let views: FakeWebView[];
@@ -40,4 +40,32 @@ test('a weekly-card banner tap reaches the dialog once its code has loaded', asy
   await act(async () => BannerTapFeatures.seams.onTapBanner(BannerList.fromJson({ bizType: '21', jumpUrl: PAGE }), PvType.wall));
   await screen.findByTestId('web_view_dialog');
   expect(views.map((view) => view.shown)).toEqual([[PAGE]]);
+});
+
+test('WebViewPage2.dialog opens the banner\'s sheet once its code has loaded', async () => {
+  render(<OverlayHost />);
+  act(() => WebViewPage2.dialog({}, null, BannerList.fromJson({ bizType: '9', jumpUrl: PAGE }), 400, PvType.wall));
+  await screen.findByTestId('web_view_dialog.box');
+  expect(views.map((view) => view.shown)).toEqual([[PAGE]]);
+});
+
+test('a tap from a view that is gone by the time the code has loaded opens nothing', async () => {
+  installWebViewPage2();
+  render(<OverlayHost />);
+  let context: WebViewOpenContext = {};
+  function Tapper(): null {
+    context = useWebViewOpenContext();
+    return null;
+  }
+  const tapper = render(<Tapper />);
+  expect(context.isMounted?.()).toBe(true);
+  tapper.unmount();
+  const overlay = OverlayController.getInstance();
+  await act(async () => {
+    BannerTapFeatures.seams.onTapBanner(BannerList.fromJson({ bizType: '21', jumpUrl: PAGE }), PvType.wall, context);
+    await import('./on_tap_banner');
+    await import('./web_view_dialog');
+  });
+  expect(overlay.getSnapshot().layers).toEqual([]);
+  expect(views).toEqual([]);
 });

@@ -127,6 +127,8 @@ describe('the rows', () => {
     expect(styleOf('web_view_dialog.box').height).toBeCloseTo(533.33, 1);
     act(() => views[0].reportPageStarted(`${ORIGIN}/pay`));
     expect(modals().map((modal) => modal.testID)).toEqual(['web_view_sheet.modal', 'web_view_page2.loading']);
+    await act(async () => views[0].finishLoad());
+    expect(modals().map((modal) => modal.testID)).toEqual(['web_view_sheet.modal']);
   });
 
   test('"5" from a room: an undimmed game sheet min(h/2, w) high whose page reaches the room\'s chat', async () => {
