@@ -109,7 +109,11 @@ function dialog(
 
 export const WebViewPage2 = Object.assign(WebViewPage2Entry, { dialog });
 
-/** The context a view hands to `WebViewPage2.dialog` or a banner tap: its state holders and whether it is still mounted. */
+/**
+ * The context a view hands to `WebViewPage2.dialog` or a banner tap: its state holders and whether
+ * it is still mounted when the dialog's code has loaded. A view that closes itself with the tap (a
+ * panel's button) hands on only `scope`, or the dialog would find it gone.
+ */
 export function useWebViewOpenContext(): WebViewOpenContext {
   const scope = useContext(BlocScopeContext);
   const mounted = useRef(true);
