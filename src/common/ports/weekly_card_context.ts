@@ -6,6 +6,10 @@ import type { PvTypeName } from '../../tools/logger';
 export interface WeeklyCardControllerView {
   /** The strategy shows the weekly card and its banner detail has been loaded. */
   readonly isShowBanner: boolean;
+  /** The loaded card's task days (the dialog's height follows them); undefined before a card loads. */
+  readonly totalTaskDays?: number;
+  /** Records a tap on the weekly card from the given page type (only while the card is enabled). */
+  weeklyCardClickLogger?(source: PvTypeName): void;
   /** Records the weekly card's exposure on the given page type. */
   weeklyCardExposureLogger(pageType: PvTypeName): void;
   /** Called whenever the controller changes. */
