@@ -9,6 +9,7 @@ import { afterFirstScreen, FIRST_SCREEN_CAP_MS } from './src/application/first_s
 import { realtimeChannels } from './src/application/realtime_channels';
 import { installAttributionInvitation } from './src/pages/af/install_af';
 import { KorvanApp } from './src/pages/app/korvan_app';
+import { installWebPages } from './src/pages/webview/install_web_pages';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
 let startRootView: () => void = () => {};
@@ -18,6 +19,7 @@ const rootStarted = new Promise<void>((resolve) => {
 
 installFoundationHooks();
 installAttributionInvitation();
+installWebPages();
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // The browser flows' build drives the app through these; no other build carries them.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

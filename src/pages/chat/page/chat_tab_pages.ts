@@ -6,14 +6,14 @@
 export interface ChatTabPages {
   openVisitorsPage(): void;
   openNewGreetingsPage(): void;
-  /** `ActivityWebViewWithBarPage`; settles when the page is closed. */
-  openActivityPage(title: string, url: string): Promise<void>;
+  /** `ActivityWebViewWithBarPage`; settles when the page is closed (true), or at once when nothing opened (false). */
+  openActivityPage(title: string, url: string): Promise<boolean>;
 }
 
 const notYetBuilt: ChatTabPages = {
   openVisitorsPage: () => undefined,
   openNewGreetingsPage: () => undefined,
-  openActivityPage: async () => undefined,
+  openActivityPage: async () => false,
 };
 
 let pages: ChatTabPages = notYetBuilt;
