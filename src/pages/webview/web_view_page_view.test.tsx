@@ -9,7 +9,7 @@ import { EventBus } from '../../common/event_bus/event_bus';
 import { ChangeLoadingIfShow, Payment } from '../../common/ports/payment_context';
 import { putLocale, resetLocaleForTests } from '../../lang/locale_store';
 import { openOutside } from '../../platform/webview';
-import { pop, push } from '../../routes/navigator';
+import { navigatorRef, pop, push } from '../../routes/navigator';
 import { overlayController } from '../../widget/overlay';
 import { hideCallBanner } from '../call/call_banner_hold';
 import { Coins } from '../coins/coins';
@@ -80,6 +80,8 @@ describe('the channels', () => {
     await open();
     let settled = false;
     void closed.then(() => (settled = true));
+    // The callback stays with the opener: the route carries only the request's id.
+    expect(navigatorRef.getCurrentRoute()?.params).toEqual({ requestId: expect.any(String) });
     await step(() => fixture.view().post('newTppClose', ''));
     expect(events).toContain('onClose (pages: /NotYetAvailablePage)');
     expect(onClose).toHaveBeenCalledTimes(1);
