@@ -17,6 +17,7 @@ import { UserInfo } from '../../model/user';
 import { OnHangUp } from '../../model/call/on_hang_up';
 import { OnPickUp } from '../../model/call/on_pick_up';
 import { OnPickUpCubit } from '../call/bloc/call_bloc';
+import { hideCallBanner, isCallBannerHidden } from '../call/call_banner_hold';
 import { AppBloc } from './app_bloc';
 import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../../common/event_bus/app_events';
 import { AnchorDetail } from '../../model/anchor';
@@ -114,7 +115,7 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
     isClean: (app) => JSON.stringify(app.callRearConfig) === JSON.stringify(new CallRearConfig()) && app.cameraOpen && !app.cameraRear,
   },
   'user status': { dirty: (app) => void (app.userStatus = new UserStatus('calling')), isClean: (app) => app.userStatus.status === 'online' },
-  'automatic-call guard': { dirty: (app) => void (app.limitOnAutoCall = true), isClean: (app) => !app.limitOnAutoCall },
+  'automatic-call guard': { dirty: (app) => void app.holdAutoCalls(), isClean: (app) => !app.limitOnAutoCall },
   'level benefits': {
     dirty: (app) => void Object.assign(app.levelEquityModel, { marker: 1 }),
     isClean: (app) => !('marker' in app.levelEquityModel),
@@ -157,6 +158,7 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
     dirty: () => OnPickUpCubit.instance.emit(new OnPickUp({ fromUserId: '1700000000000000001', channelName: 'c1' })),
     isClean: () => OnPickUpCubit.instance.state === null,
   },
+  'call banner holds': { dirty: () => void hideCallBanner(), isClean: () => !isCallBannerHidden() },
   'last live gift send': {
     dirty: () => LiveSendGiftCubit.instance.emit({ roomNo: 'r1', sent: new GiftSentModel({ coins: 90, giftCode: 'rose', num: 1 }) }),
     isClean: () => LiveSendGiftCubit.instance.state === null,

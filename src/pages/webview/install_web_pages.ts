@@ -35,7 +35,6 @@ function openMedalSheet(url: string): void {
 export function installWebPages(): void {
   WebViewPage.install(openWebViewPage);
   ChatTabPagesSeam.install({
-    ...ChatTabPagesSeam.pages,
     openActivityPage: (title, url) => pushUntilClosed(RouteNames.activityWebViewWithBarPage, { url, title }),
   });
   installSvipMedalSheet(openMedalSheet);

@@ -28,7 +28,6 @@ import { RunJavaScript } from './bridge/run_java_script';
 import { useCoverFocus } from './cover_focus';
 import { isLegalTitle } from './legal_title';
 import { followLink, loadFirst } from './link_rule';
-import './merge_shims/hold_auto_calls';
 import { closeRoute, useOwnRouteKey } from './own_view';
 import { WebProgress, WebProgressBar } from './web_progress';
 import type { LogWebType } from './web_view_page';

@@ -38,9 +38,8 @@ export function recordBridge(calls: BridgeCall[]): void {
     if (typeof scopeOrMessage === 'string') calls.push({ name, message: scopeOrMessage });
     else calls.push({ name, scope: scopeOrMessage, message });
   };
-  for (const name of Object.keys(JavaScriptChannelEvent) as (keyof typeof JavaScriptChannelEvent)[]) {
-    jest.spyOn(JavaScriptChannelEvent, name).mockImplementation(record(name));
-  }
+  const handlers = ['newTppClose', 'openVipService', 'recharge', 'rechargePage', 'joinLive', 'followUnFollowEvent', 'goToSpend'] as const;
+  for (const name of handlers) jest.spyOn(JavaScriptChannelEvent, name).mockImplementation(record(name));
   jest.spyOn(RunJavaScript, 'inject').mockImplementation(async () => void calls.push({ name: 'inject' }));
 }
 
@@ -75,7 +74,7 @@ export function stopWebPages(): void {
 }
 
 /** Runs `step` and lets the promises it started settle. */
-export async function step(run: () => void | Promise<unknown>): Promise<void> {
+export async function step(run: () => unknown): Promise<void> {
   await act(async () => {
     await run();
   });
