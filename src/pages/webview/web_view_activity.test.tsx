@@ -14,7 +14,7 @@ import { installWebPages } from './install_web_pages';
 import { H5, startWebPages, step, stopWebPages, type WebPagesFixture } from './testing/web_pages_fixture';
 import { showWebViewActivityDialog, useWebViewActivityDialog } from './web_view_activity_dialog';
 
-jest.mock('../../platform/webview', () => ({ ...jest.requireActual('../../platform/webview'), openOutside: jest.fn() }));
+jest.mock('../../platform/webview', () => jest.requireActual('./testing/platform_web_view_mock').platformWebViewMock());
 
 const ACTIVITY = `${H5}/h5/activity.html?id=1`;
 const CHANNELS = ['newTppClose', 'userProfile', 'openVipService', 'recharge', 'followUnFollowEvent', 'goToSpend'];

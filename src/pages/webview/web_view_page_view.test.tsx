@@ -18,7 +18,7 @@ import { H5, startWebPages, step, stopWebPages, type WebPagesFixture } from './t
 import { LogWebType, WebViewPage, type WebViewPageRequest } from './web_view_page';
 import { NATIVE_TO_JS_RECHARGE } from './web_view_page_view';
 
-jest.mock('../../platform/webview', () => ({ ...jest.requireActual('../../platform/webview'), openOutside: jest.fn() }));
+jest.mock('../../platform/webview', () => jest.requireActual('./testing/platform_web_view_mock').platformWebViewMock());
 jest.mock('../call/call_banner_hold', () => ({ ...jest.requireActual('../call/call_banner_hold'), hideCallBanner: jest.fn() }));
 jest.mock('../../application/session_data/call_helpers', () => ({
   ...jest.requireActual('../../application/session_data/call_helpers'),

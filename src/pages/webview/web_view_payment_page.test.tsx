@@ -11,6 +11,8 @@ import { Evaluate } from '../evaluate/evaluate';
 import { H5, startWebPages, step, stopWebPages, type WebPagesFixture } from './testing/web_pages_fixture';
 import { WebViewPaymentPage } from './web_view_payment';
 
+jest.mock('../../platform/webview', () => jest.requireActual('./testing/platform_web_view_mock').platformWebViewMock());
+
 const PAY = `${H5}/h5/pay.html?order=1`;
 const calls = new Calls({ fromUserId: '611', channelName: 'ch-1' });
 const result = new CallResult({});
