@@ -5,7 +5,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installWebViewControllerFactory } from '../../../platform/webview';
-import { type FakeWebView, useFakeWebViews } from '../../../platform/webview/testing/fake_web_view';
+// Not a React hook, whatever its name: it puts fakes in the controller factory.
+import { type FakeWebView, useFakeWebViews as fakeWebViews } from '../../../platform/webview/testing/fake_web_view';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { NavigationHistoryObserver } from '../../../routes/navigation_history_observer';
 import { currentStack } from '../../../routes/navigator';
@@ -47,7 +48,7 @@ export function recordBridge(calls: BridgeCall[]): void {
 export async function startWebPages(): Promise<WebPagesFixture> {
   OverlayController.resetForTests();
   NavigationHistoryObserver.resetForTests();
-  const views = useFakeWebViews([H5]);
+  const views = fakeWebViews([H5]);
   const calls: BridgeCall[] = [];
   recordBridge(calls);
   render(
