@@ -45,7 +45,7 @@ function activityScope(ties: () => Ties): BridgeScope {
 export class ActivityWebView {
   readonly progress = new WebProgress();
   readonly controller: WebViewController = createWebViewController();
-  ties: Ties;
+  private ties: Ties;
   private lastUrl: string | null = null;
   private loaded = false;
 

@@ -70,13 +70,9 @@ function pageScope(ties: () => PageTies): BridgeScope {
 class WebViewPageRun {
   readonly progress = new WebProgress();
   readonly controller: WebViewController = createWebViewController();
-  ties: PageTies = { liveBloc: null };
   /** When the page's page-view time started. */
   startTime = 0;
-
-  tie(ties: PageTies): void {
-    this.ties = ties;
-  }
+  private ties: PageTies = { liveBloc: null };
   private loaded = false;
   private rechargeOpened = false;
   private releaseAutoCalls: (() => void) | null = null;
@@ -98,7 +94,7 @@ class WebViewPageRun {
     });
     controller.addJavaScriptChannel('newTppClose', () => {
       scope.closeOwnView();
-      this.ties.onClose?.();
+      this.closedByUser();
     });
     controller.addJavaScriptChannel('openVipService', (message) => {
       log.logv(`BridgeOpenVipService: ${message}`);
@@ -111,6 +107,16 @@ class WebViewPageRun {
     });
     controller.addJavaScriptChannel('rechargeSource', () => undefined);
     controller.addJavaScriptChannel('goToSpend', () => void JavaScriptChannelEvent.goToSpend(scope));
+  }
+
+  /** What the handlers reach, from the latest render. */
+  tie(ties: PageTies): void {
+    this.ties = ties;
+  }
+
+  /** The page's own close, from "newTppClose" or the back arrow. */
+  closedByUser(): void {
+    this.ties.onClose?.();
   }
 
   /** Loads the first address, once. */
@@ -204,7 +210,7 @@ export function WebViewPageView({ url, title = '', source = null, logtype = null
       testID="web_view_page.page"
       onBack={() => {
         page.clickAppBarBack();
-        run.ties.onClose?.();
+        run.closedByUser();
       }}
     >
       <View style={styles.fill}>
