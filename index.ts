@@ -11,6 +11,7 @@ import { installAttributionInvitation } from './src/pages/af/install_af';
 import { KorvanApp } from './src/pages/app/korvan_app';
 import { installStrongGuide } from './src/pages/strong_guide/strong_guide';
 import { installWebViewPage2 } from './src/pages/webview/install_web_view_page2';
+import { installWebPages } from './src/pages/webview/install_web_pages';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
 let startRootView: () => void = () => {};
@@ -22,6 +23,7 @@ installFoundationHooks();
 installAttributionInvitation();
 installStrongGuide();
 installWebViewPage2();
+installWebPages();
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // The browser flows' build drives the app through these; no other build carries them.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -40,9 +40,9 @@ const deps: OnTapBannerDeps = {
     weeklyCardExposureLogger: () => undefined,
     subscribe: () => () => undefined,
   }),
-  showActivityDialog: (height, url, { disposeCallBack }) => {
+  showActivityDialog: ({ height, url, disposeCallBack }) => {
     calls.push(`activity ${Math.round(height)} ${url}`);
-    closeActivity = disposeCallBack;
+    closeActivity = disposeCallBack ?? (() => undefined);
   },
 };
 

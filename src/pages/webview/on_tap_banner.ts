@@ -10,9 +10,12 @@ import { WeeklyCard, type WeeklyCardControllerView } from '../../common/ports/we
 import type { BannerList } from '../../model/strategy/banner_list';
 import { Logger, type PvTypeName } from '../../tools/logger';
 import { addParam, WebEntryType } from '../../tools/utils';
+import { LiveAnchorInfoBloc } from '../live/live_room/anchor_info/live_anchor_info_bloc';
+import { LiveChatBloc } from '../live/live_room/messages/bloc/live_chat_bloc';
 import { LiveCommonUi } from '../live/live_room/model/live_common_ui';
+import { findInScope } from '../../platform/state/bloc_scope';
 import { BannerTapFeatures } from '../wall/list/banner_tap_seams';
-import { showWebViewActivityDialog } from './stand_ins';
+import { showWebViewActivityDialog, type WebViewActivityDialogRequest } from './web_view_activity_dialog';
 import { showWebViewPage2Dialog } from './web_view_dialog';
 import { WebViewDialogType, WebViewLoadingType, type WebViewOpenContext } from './web_view_page2';
 
@@ -31,7 +34,7 @@ export const WEEKLY_CARD_LOADING_LENGTHEN_MS = 500;
 export interface OnTapBannerDeps {
   now(): number;
   weeklyCard(): WeeklyCardControllerView | null;
-  showActivityDialog(height: number, url: string, options: { disposeCallBack: () => void }): void;
+  showActivityDialog(request: WebViewActivityDialogRequest): void;
   openDialog: typeof showWebViewPage2Dialog;
 }
 
@@ -79,8 +82,12 @@ export async function onTapBanner(
     if (context.isMounted?.() === false) return;
     const tappedAt = deps.now();
     const activityId = banner.activityId ?? '';
-    deps.showActivityDialog(LiveCommonUi.liveRoomDialogHeight(screen), addParam(banner.jumpUrl ?? '', WebEntryType.liveBanner), {
+    deps.showActivityDialog({
+      height: LiveCommonUi.liveRoomDialogHeight(screen),
+      url: addParam(banner.jumpUrl ?? '', WebEntryType.liveBanner),
       disposeCallBack: () => logActivityClick(activityId, tappedAt),
+      anchorInfo: findInScope(context.scope ?? null, LiveAnchorInfoBloc) ?? null,
+      liveChat: findInScope(context.scope ?? null, LiveChatBloc) ?? null,
     });
     return;
   }

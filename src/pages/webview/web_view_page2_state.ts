@@ -23,7 +23,7 @@ import { Coins } from '../coins/coins';
 import type { BridgeScope } from './bridge/bridge_scope';
 import { JavaScriptChannelEvent } from './bridge/java_script_channel_event';
 import { RunJavaScript } from './bridge/run_java_script';
-import { openOutside } from './stand_ins';
+import { followLink, loadFirst } from './link_rule';
 import { hideCallBanner } from '../call/call_banner_hold';
 import { LogWebType } from './web_view_page';
 import { WebViewLoadingType, type WebViewPage2Props } from './web_view_page2';
@@ -47,11 +47,6 @@ export function enterSourceOf(message: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** An address the web view does not load itself: an app link, or anything but http(s). */
-export function opensOutside(url: string): boolean {
-  return url.startsWith('intent:') || !url.startsWith('http');
 }
 
 export interface WebViewPage2Env {
@@ -132,12 +127,10 @@ export class WebViewPage2State {
       },
       onNavigationRequest: ({ url }): NavigationDecision => {
         log.logd(`WebViewPage2 onNavigationRequest: ${url}`);
-        if (!opensOutside(url)) return 'navigate';
-        openOutside(url);
-        return 'prevent';
+        return followLink(url);
       },
     });
-    controller.loadRequest(this.props.url);
+    loadFirst(controller, this.props.url);
     this.registerChannels();
     if (this.isGame) controller.setBackgroundColor('transparent');
   }

@@ -14,7 +14,7 @@ import { LoadingPage } from '../../widget/loading';
 import { LiveBloc } from '../live/bloc/live_bloc';
 import { LiveChatBloc } from '../live/live_room/messages/bloc/live_chat_bloc';
 import type { BridgeScope } from './bridge/bridge_scope';
-import { WebView } from './stand_ins';
+import { WebView } from '../../platform/webview';
 import type { WebViewPage2Props } from './web_view_page2';
 import { WebViewPage2State } from './web_view_page2_state';
 

@@ -25,7 +25,7 @@ const log = appLogger('BannerTapSeams');
 
 const notInstalled: BannerTapSeams = {
   onTapBanner: () => log.logd('onTapBanner: not installed'),
-  openWebViewPage: (request) => WebViewPage.to(request),
+  openWebViewPage: (request) => void WebViewPage.to(request),
   checkToShowStrongGuide: () => log.logd('StrongGuide: not installed'),
   weeklyCardExposureLoggerByBanner: () => undefined,
 };
