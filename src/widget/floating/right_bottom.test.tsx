@@ -99,7 +99,14 @@ test('an offer that runs out leaves the swiper; the one left stands still', () =
 test('the weekly card as the only entry is exposed when the swiper is revealed, with the tab on screen', () => {
   const exposures: string[] = [];
   WeeklyCard.install({
-    controller: () => ({ isShowBanner: true, weeklyCardExposureLogger: (type) => exposures.push(type), subscribe: () => () => undefined }),
+    controller: () => ({
+      isShowBanner: true,
+      paddingHeight: 87,
+      webviewBanner: null,
+      weeklyCardClickLogger: () => undefined,
+      weeklyCardExposureLogger: (type) => exposures.push(type),
+      subscribe: () => () => undefined,
+    }),
     WeeklyCardIndexWidget: () => <Text>weekly</Text>,
   });
   Application.getInstance().currentTabIndex = 3;
