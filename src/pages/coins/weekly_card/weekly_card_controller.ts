@@ -198,8 +198,10 @@ export class WeeklyCardController {
     }
   }
 
+  /** Without a countdown in the detail there is nothing to count until the next load. */
   private startCountDown(): void {
     this.stopCountDown();
+    if (state.endsAt === null) return;
     this.timer = setInterval(() => {
       const left = this.countDown;
       if (left === null) return;

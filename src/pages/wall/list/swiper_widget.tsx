@@ -125,9 +125,16 @@ export function BannerPages({ banners, width, height, startIndex, turnIntervalMs
   const views = useMemo(
     () =>
       banners.map((banner, index) => (
-        <BannerView key={`banner-${index}`} banner={banner} width={width} height={height} onPress={() => onTap(banner)} />
+        <BannerView
+          key={`banner-${index}`}
+          banner={banner}
+          width={width}
+          height={height}
+          onPress={() => onTap(banner)}
+          testID={`${testID}.banner.${index}`}
+        />
       )),
-    [banners, width, height, onTap],
+    [banners, width, height, onTap, testID],
   );
 
   if (count === 0) return <View testID={testID} style={frame} />;
@@ -164,12 +171,20 @@ export function BannerPages({ banners, width, height, startIndex, turnIntervalMs
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function BannerView({ banner, width, height, onPress }: { banner: BannerList; width: number; height: number; onPress: () => void }): ReactElement {
+interface BannerViewProps {
+  banner: BannerList;
+  width: number;
+  height: number;
+  onPress: () => void;
+  testID: string;
+}
+
+function BannerView({ banner, width, height, onPress, testID }: BannerViewProps): ReactElement {
   const [state, setState] = useState<LoadState>('loading');
   const url = banner.pic ?? '';
   const failed = state === 'failed' || !url.startsWith('http');
   return (
-    <Pressable onPress={onPress} style={[{ width, height }, styles.banner]}>
+    <Pressable testID={testID} onPress={onPress} style={[{ width, height }, styles.banner]}>
       {failed ? (
         <AppImage source={{ kind: 'packaged', path: 'assets/images/anchorInfo/noData.png' }} width={width} height={height} fit="contain" />
       ) : (
