@@ -59,7 +59,7 @@ test('the control sets countDown, totalTaskDays and h5Url for one account; null 
   expect((await detailOf(user.token)).totalTaskDays).toBe(7);
 });
 
-test.each([
+test.each<[string, { userId?: string; fields: unknown }, number, RegExp]>([
   ['no user', { fields: {} }, 400, /"userId"/],
   ['an unknown user', { userId: 'nobody', fields: {} }, 404, /no account/],
   ['fields that are a list', { userId: '', fields: [] }, 400, /"fields" must be an object or null/],
