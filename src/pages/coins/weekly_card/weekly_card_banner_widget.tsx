@@ -153,7 +153,8 @@ function BannerContent({ detail, width }: { detail: WeeklyCardBannerDetail | nul
 }
 
 const styles = StyleSheet.create({
-  box: { height: WEEKLY_CARD_BANNER_HEIGHT },
+  // Mirrored here side by side, whatever direction the sheet around it lays out in.
+  box: { height: WEEKLY_CARD_BANNER_HEIGHT, direction: 'ltr' },
   background: { position: 'absolute', top: BACKGROUND_TOP, left: 0, right: 0, bottom: CORNER, overflow: 'hidden' },
   corner: { position: 'absolute', bottom: 0, width: CORNER, height: CORNER, overflow: 'hidden' },
   cornerRing: { position: 'absolute', borderColor: BACKGROUND_BOTTOM },
