@@ -81,6 +81,23 @@ test.each(['en', 'ar'] as const)('the panel with its banner in "%s"', async (lan
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
 });
 
+test.each(['en', 'ar'] as const)('the recharge sheet from the panel ends in the strip of the banners for it, in "%s"', async (language) => {
+  const { page } = app;
+  await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+  await openPanel();
+  await page.getByTestId('gift_panel.coins').click();
+  await page.getByTestId('recharge.sheet').waitFor();
+  // Seeded for the recharge dialog (position 5): the weekly card, the game and the outside store.
+  await page.getByTestId('coins.banner.coins.pages.dot.2').waitFor();
+  expect(await page.locator('[data-testid^="coins.banner.coins.pages.dot."]').count()).toBe(3);
+  await page.getByTestId('coins.banner.coins.pages').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(SHOTS, `recharge_banner_strip_${language}.png`) });
+  await page.getByTestId('recharge.above').click();
+  await page.getByTestId('recharge.sheet').waitFor({ state: 'detached' });
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+});
+
 test('without the card\'s page the button says "Please try again later!" and the panel stays', async () => {
   const { page } = app;
   await control('weekly-card', { userId, fields: { h5Url: null } });

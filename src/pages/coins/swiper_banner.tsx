@@ -84,5 +84,6 @@ export function buildSwiperBanner(request: SwiperBannerRequest): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  box: { height: SWIPER_BANNER_HEIGHT, marginHorizontal: SIDE_MARGIN, marginBottom: BOTTOM_MARGIN },
+  // The strip pages by offsets from its left end: a right-to-left sheet around it must not turn it round.
+  box: { height: SWIPER_BANNER_HEIGHT, marginHorizontal: SIDE_MARGIN, marginBottom: BOTTOM_MARGIN, direction: 'ltr' },
 });
