@@ -1,8 +1,9 @@
 /**
  * The weekly card's banner over a live room's gift panel: the rebate line as the service sent it,
  * the countdown ticking to the offer's end, the button closing the panel; without the card's page
- * the button says to try later. The floating column shows the card's icon. Screenshots (375 × 812)
- * of the panel with its banner in "en" and "ar" go to test-results/.
+ * the button says to try later. The floating column shows the card's icon; the recharge sheet opened
+ * from the panel ends in the strip of its banners. Screenshots (375 × 812) of the icon, of the panel
+ * with its banner and of the sheet's strip in "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
@@ -52,6 +53,7 @@ afterAll(async () => {
 
 test('the floating column shows the weekly card\'s icon once the detail is in', async () => {
   await app.page.getByTestId('floating.weekly_card').waitFor();
+  await app.page.screenshot({ path: path.join(SHOTS, 'weekly_card_icon_en.png') });
 });
 
 test('the banner over the gift panel: the rebate line as sent and a countdown that ticks; its button closes the panel', async () => {
