@@ -356,6 +356,11 @@ const pictures = {
   'assets/images/vip/icon_diamond.png': () => require('../../assets/images/vip/icon_diamond.png'),
   'assets/images/vip/icon_gold.png': () => require('../../assets/images/vip/icon_gold.png'),
   'assets/images/vip/icon_platinum.png': () => require('../../assets/images/vip/icon_platinum.png'),
+  'assets/images/vip/weekly_card.png': () => require('../../assets/images/vip/weekly_card.png'),
+  'assets/images/vip/weekly_card_alarm.png': () => require('../../assets/images/vip/weekly_card_alarm.png'),
+  'assets/images/vip/weekly_card_banner_bg.png': () => require('../../assets/images/vip/weekly_card_banner_bg.png'),
+  'assets/images/vip/weekly_card_banner_btn.png': () => require('../../assets/images/vip/weekly_card_banner_btn.png'),
+  'assets/images/vip/weekly_card_banner_title.png': () => require('../../assets/images/vip/weekly_card_banner_title.png'),
 } satisfies Record<string, () => ImageSourcePropType>;
 
 export type AssetPath = keyof typeof pictures;

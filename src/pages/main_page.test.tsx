@@ -108,7 +108,7 @@ describe('the opening tab is the current tab index before any tap', () => {
   test('the floating weekly card on the opening wall is exposed as the wall\'s', async () => {
     const exposures: string[] = [];
     WeeklyCard.install({
-      controller: () => ({ isShowBanner: true, weeklyCardExposureLogger: (type) => exposures.push(type), subscribe: () => () => undefined }),
+      controller: () => ({ isShowBanner: true, paddingHeight: 0, webviewBanner: null, weeklyCardClickLogger: () => undefined, weeklyCardExposureLogger: (type) => exposures.push(type), subscribe: () => () => undefined }),
       WeeklyCardIndexWidget: () => null,
     });
     try {

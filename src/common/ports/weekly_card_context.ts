@@ -1,6 +1,7 @@
 /** The weekly card as the floating entries read it; installed by the coins feature. */
 import type { ComponentType } from 'react';
 
+import type { BannerList } from '../../model/strategy/banner_list';
 import type { PvTypeName } from '../../tools/logger';
 
 export interface WeeklyCardControllerView {
@@ -8,8 +9,12 @@ export interface WeeklyCardControllerView {
   readonly isShowBanner: boolean;
   /** The loaded card's task days (the dialog's height follows them); undefined before a card loads. */
   readonly totalTaskDays?: number;
-  /** Records a tap on the weekly card from the given page type (only while the card is enabled). */
-  weeklyCardClickLogger?(source: PvTypeName): void;
+  /** How far a gift sheet moves down to make room for the banner: 0 while it does not show. */
+  readonly paddingHeight: number;
+  /** The banner that opens the card's page; null while the card has none. */
+  readonly webviewBanner: BannerList | null;
+  /** Records a tap on a weekly-card entry from the given source. */
+  weeklyCardClickLogger(source: PvTypeName): void;
   /** Records the weekly card's exposure on the given page type. */
   weeklyCardExposureLogger(pageType: PvTypeName): void;
   /** Called whenever the controller changes. */

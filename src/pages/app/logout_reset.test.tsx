@@ -4,6 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MyLevelBenefitController } from '../level/controller/my_level_benefit_controller';
+import { WeeklyCardBannerDetail } from '../coins/weekly_card/weekly_card_banner_detail';
+import { WeeklyCardController } from '../coins/weekly_card/weekly_card_controller';
 import { BaseModel } from '../../http/base_model';
 import { useFreshDatabase } from '../../db/test_database';
 import { FakeApi } from '../../http/testing/fake_api';
@@ -124,6 +126,13 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'level benefits controller': {
     dirty: () => void controllers.put(new MyLevelBenefitController(async () => new BaseModel(0, null, ''))),
     isClean: () => controllers.lookup(MyLevelBenefitController) === null,
+  },
+  'weekly card': {
+    dirty: () => {
+      WeeklyCardController.state.bannerDetail = Object.assign(new WeeklyCardBannerDetail(), { h5Url: 'http://h5/weekly' });
+      controllers.put(new WeeklyCardController({ post: async () => new BaseModel(0, null, ''), now: () => 0 }));
+    },
+    isClean: () => WeeklyCardController.state.bannerDetail === null && controllers.lookup(WeeklyCardController) === null,
   },
   'wall selection and tab': {
     dirty: (app) => void Object.assign(app, { wallTag: 'New', wallSubTag: 'BR', currentTabIndex: 3 }),

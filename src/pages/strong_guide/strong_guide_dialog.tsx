@@ -16,7 +16,7 @@ import { rounded, toColorValue, useScale } from '../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../widget/image';
 import { defaultGuideTranslation, GetGuideTranslate, GuideBloc, type GuideState, type GuideTranslation, PostGuideTranslate } from './bloc/guide_bloc';
 import { GUIDE_TEXTS, GuideText, guideTextsWith } from './bloc/guide_texts';
-import { openOutside } from './open_outside';
+import { openOutside } from '../../platform/webview';
 
 const ORANGE = 0xffff9800;
 const BLUE = 0xff2878ff;
@@ -56,7 +56,7 @@ export interface StrongGuideViewProps {
   readonly translation?: GuideTranslation;
 }
 
-export function StrongGuideView({ guide, balance, arabic, onClose, openLink = openOutside, translation = defaultGuideTranslation }: StrongGuideViewProps): ReactElement {
+export function StrongGuideView({ guide, balance, arabic, onClose, openLink = (url) => void openOutside(url), translation = defaultGuideTranslation }: StrongGuideViewProps): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
   const [bloc] = useState(() => new GuideBloc(translation));

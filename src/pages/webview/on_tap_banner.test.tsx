@@ -35,6 +35,8 @@ const deps: OnTapBannerDeps = {
   now: () => clock,
   weeklyCard: () => ({
     isShowBanner: true,
+    paddingHeight: 0,
+    webviewBanner: null,
     totalTaskDays: taskDays,
     weeklyCardClickLogger: (source: PvTypeName) => void calls.push(`weekly click ${source}`),
     weeklyCardExposureLogger: () => undefined,

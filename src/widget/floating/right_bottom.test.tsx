@@ -105,7 +105,14 @@ test.each([
 ])('the weekly card as the only entry is exposed when the swiper is revealed, with the tab on screen: tab %i → %s', (tabIndex, pageType) => {
   const exposures: string[] = [];
   WeeklyCard.install({
-    controller: () => ({ isShowBanner: true, weeklyCardExposureLogger: (type) => exposures.push(type), subscribe: () => () => undefined }),
+    controller: () => ({
+      isShowBanner: true,
+      paddingHeight: 87,
+      webviewBanner: null,
+      weeklyCardClickLogger: () => undefined,
+      weeklyCardExposureLogger: (type) => exposures.push(type),
+      subscribe: () => () => undefined,
+    }),
     WeeklyCardIndexWidget: () => <Text>weekly</Text>,
   });
   Application.getInstance().currentTabIndex = tabIndex;
