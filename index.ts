@@ -8,7 +8,11 @@ import { defaultStartupSteps, main } from './src/application/main';
 import { afterFirstScreen, FIRST_SCREEN_CAP_MS } from './src/application/first_screen';
 import { realtimeChannels } from './src/application/realtime_channels';
 import { installAttributionInvitation } from './src/pages/af/install_af';
+import { installCoinBanners } from './src/pages/coins/install_coin_banners';
 import { KorvanApp } from './src/pages/app/korvan_app';
+import { installStrongGuide } from './src/pages/strong_guide/strong_guide';
+import { installWebViewPage2 } from './src/pages/webview/install_web_view_page2';
+import { installWebPages } from './src/pages/webview/install_web_pages';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
 let startRootView: () => void = () => {};
@@ -18,6 +22,10 @@ const rootStarted = new Promise<void>((resolve) => {
 
 installFoundationHooks();
 installAttributionInvitation();
+installStrongGuide();
+installWebViewPage2();
+installWebPages();
+installCoinBanners();
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // The browser flows' build drives the app through these; no other build carries them.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -23,6 +23,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/conversationNew': 'conversation.page',
   '/LiveRoomListPage': 'live_room_list.page',
   '/anchorPage': 'anchor_page.page',
+  '/WebViewActivityPage': 'web_view_activity_page.page',
 };
 
 let app: AppPage;

@@ -70,6 +70,7 @@
  *                                   → {"ok": true, "notice"}: the published notice from now on
  *   POST /__control/account/profile {"userId"}
  *                                   → {"profile": {…}}: an account's profile
+ * The weekly card's detail per account: weekly-card (see weekly_card/weekly_card.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -107,6 +108,7 @@ import { type ControlReply, refusal } from './control_reply';
 import { parseFault, type FaultTable } from './fault_table';
 import type { RequestRecorder } from './request_recorder';
 import { parseJson } from '../../src/common/lossless_json';
+import { setWeeklyCard } from '../weekly_card/weekly_card';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -297,6 +299,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'account/coins': jsonPost(setAccountCoins),
   'relations/blocks': { method: 'GET', run: async (_req, query) => listBlocks(query) },
   invitation: { method: 'GET', run: async (_req, query) => readInvitation(query) },
+  'weekly-card': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setWeeklyCard(deps.serviceAddress, body)).run(req) },
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

@@ -46,6 +46,7 @@ import { LIVE_GIFT_SEND_PATH, liveGiftSendOperation } from '../live/live_gift_se
 import { giftOperations } from '../gifts/gift_operations';
 import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
+import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -80,6 +81,7 @@ export const operationTable: OperationTable = {
   [LIVE_GIFT_SEND_PATH]: liveGiftSendOperation(),
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
+  [WEEKLY_CARD_DETAIL_PATH]: weeklyCardDetailOperation,
   ...callOperations,
   ...storeOperations,
   ...relationOperations,

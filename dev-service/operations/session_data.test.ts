@@ -181,6 +181,16 @@ describe('what the client reads at start-up', () => {
     expect((await call(BANNERS_PATH, { supportShowRoom: 'yes' }, token)).code).not.toBe(0);
   });
 
+  test('the strong guide: its icon drawn by the service, its download link outside it', async () => {
+    const guide = StrongGuideModel.fromJson(dataMap(await call(STRONG_GUIDE_PATH, {}, token)));
+    expect(guide.inIcon?.startsWith(service.url)).toBe(true);
+    const icon = await fetch(guide.inIcon ?? '');
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, expect.stringContaining('svg')]);
+    expect(new URL(guide.url ?? '').protocol).toBe('https:');
+    expect(guide.inviteCode).toBe('WELCOME100');
+    expect(guide.rewardCoins).toBe(100);
+  });
+
   test.each<[string, (json: JsonMap) => object]>([
     [STRONG_GUIDE_PATH, StrongGuideModel.fromJson],
     [CALL_REAR_CONFIG_PATH, CallRearConfig.fromJson],

@@ -1,4 +1,4 @@
-import { resetAccountScopedValues } from './logout_reset';
+import { accountScopedValues, resetAccountScopedValues } from './logout_reset';
 import { Preferences } from '../db/preferences';
 import { MemoryBackend } from '../platform/preferences';
 import { HomeTab } from '../model/strategy';
@@ -100,6 +100,35 @@ test('getAppConfig2Name takes the last match, else an empty map', () => {
   app.appConfig = { items: [{ name: 'rtck', data: 'a' }, { name: 'x', data: 1 }, { name: 'rtck', data: 'b' }] };
   expect(app.getAppConfig2Name('rtck')).toEqual({ name: 'rtck', data: 'b' });
   expect(app.getAppConfig2Name('none')).toEqual({});
+});
+
+describe('the automatic-call guard: one hold per view', () => {
+  test.each([
+    ['the first holder closes first', [0, 1]],
+    ['the second holder closes first', [1, 0]],
+  ])('two overlapping holders: %s, the guard stays until the other closes too', (_name, order) => {
+    expect(app.limitOnAutoCall).toBe(false);
+    const releases = [app.holdAutoCalls(), app.holdAutoCalls()];
+    expect(app.limitOnAutoCall).toBe(true);
+    releases[order[0]!]!();
+    expect(app.limitOnAutoCall).toBe(true);
+    // Releasing the same hold again must not drop the other view's hold.
+    releases[order[0]!]!();
+    expect(app.limitOnAutoCall).toBe(true);
+    releases[order[1]!]!();
+    expect(app.limitOnAutoCall).toBe(false);
+  });
+
+  test('a logout drops every hold; an old view releasing later leaves a new hold alone', () => {
+    const old = app.holdAutoCalls();
+    void accountScopedValues().find((entry) => entry.name === 'automatic-call guard')!.reset(app);
+    expect(app.limitOnAutoCall).toBe(false);
+    const fresh = app.holdAutoCalls();
+    old();
+    expect(app.limitOnAutoCall).toBe(true);
+    fresh();
+    expect(app.limitOnAutoCall).toBe(false);
+  });
 });
 
 describe('doubleBack', () => {

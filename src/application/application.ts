@@ -16,6 +16,7 @@ import { controllers } from '../platform/state';
 import { type AppSession, installAppSession } from '../common/ports/app_session';
 import { sessionHooks } from '../common/ports/session_hooks';
 import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../common/user_status';
+import { Holds } from '../common/holds';
 
 /**
  * What the session reads of the app-wide state holder (built with the app shell). The root view
@@ -64,6 +65,7 @@ export class Application implements AppSession {
   private _store?: unknown;
   private _callRearConfig?: CallRearConfig;
   private _cameraCloseConfig?: CameraCloseConfig;
+  private readonly autoCallHolds = new Holds();
 
   userId = '';
   deviceId = '';
@@ -81,13 +83,30 @@ export class Application implements AppSession {
   cameraRear = false;
   wallTag = 'Popular';
   wallSubTag = 'All';
-  limitOnAutoCall = false;
   userStatus: UserStatus = new UserStatus(UserStatusKeys.online);
   appStatus: AppLifecycleState = 'resumed';
   userInfo: UserInfo | null = null;
   lastPopTime: number = Date.parse('1969-07-20T20:18:04Z');
   currentTabIndex = 0;
   levelEquityModel: LevelEquityModel = new LevelEquityModel();
+
+  /**
+   * While any view holds it (a chat window being typed in, the recharge sheet, the photo viewer,
+   * a web page), an automatic call the service offers is not shown and is reported as limited.
+   */
+  get limitOnAutoCall(): boolean {
+    return this.autoCallHolds.held;
+  }
+
+  /** Keeps automatic calls away until the returned function releases this hold. */
+  holdAutoCalls(): () => void {
+    return this.autoCallHolds.take();
+  }
+
+  /** Logout: no view of the old account keeps automatic calls away. */
+  dropAutoCallHolds(): void {
+    this.autoCallHolds.dropAll();
+  }
 
   get clientSessionId(): string {
     this._clientSessionId ??= uuidV1();

@@ -51,7 +51,7 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
     },
   },
   { name: 'user status', reset: (app) => void (app.userStatus = new UserStatus(UserStatusKeys.online)) },
-  { name: 'automatic-call guard', reset: (app) => void (app.limitOnAutoCall = false) },
+  { name: 'automatic-call guard', reset: (app) => app.dropAutoCallHolds() },
   { name: 'level benefits', reset: (app) => void (app.levelEquityModel = new LevelEquityModel()) },
   {
     name: 'wall selection and tab',

@@ -14,6 +14,8 @@ export interface BasePageFrameProps {
   /** The empty-state view of the empty layer. */
   emptyView?: ReactNode;
   testID?: string;
+  /** The app bar's back arrow; the page's own back by default. */
+  onBack?: () => void;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface BasePageFrameProps {
  * the status-bar inset, then the content with the error and the empty layer over it. Both layers
  * stay hidden. A hidden default app bar takes no room, so the content starts at the top edge.
  */
-export function BasePageFrame({ page, children, emptyView, testID }: BasePageFrameProps): ReactElement {
+export function BasePageFrame({ page, children, emptyView, testID, onBack }: BasePageFrameProps): ReactElement {
   const settings = useSyncExternalStore(page.subscribeSettings, page.getSettings, page.getSettings);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const appBar =
@@ -32,7 +34,7 @@ export function BasePageFrame({ page, children, emptyView, testID }: BasePageFra
         settings={settings}
         center={settings.customAppBarCenter}
         topInset={topInset}
-        onBack={() => page.clickAppBarBack()}
+        onBack={onBack ?? (() => page.clickAppBarBack())}
       />
     ) : null;
   const body = (

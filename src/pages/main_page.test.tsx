@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-native';
 
 import { Application, AppBlocView } from '../application/application';
@@ -14,7 +14,9 @@ import { HomeTab } from '../model/strategy';
 import { MemoryBackend } from '../platform/preferences';
 import { BlocProvider, controllers, Cubit } from '../platform/state';
 import type { PageProps } from '../routes/page_props';
-import { AppLogEvent } from '../tools/logger';
+import { AppLogEvent, PvType } from '../tools/logger';
+import { WeeklyCard } from '../common/ports/weekly_card_context';
+import SEEDED_STRATEGY from '../../dev-service/data/strategy.json';
 import { FeatureHosts } from './app/hosts';
 import { CallContext, type CallBlocView } from '../common/ports/call_context';
 import { GetCallList } from '../common/event_bus/call_events';
@@ -88,6 +90,37 @@ test('starts at initTab with only the current page built and shown, and the host
   // Foreground mode and the first activity report go out on mount.
   expect(api.sent.filter((r) => r.path === USER_MODE_PATH).map((r) => r.params.mode)).toEqual([0]);
   expect(api.paths()).toContain(USER_ACTIVE_PATH);
+});
+
+describe('the opening tab is the current tab index before any tap', () => {
+  test.each<{ name: string; strategy: Record<string, unknown>; kind: string; index: number }>([
+    { name: 'the seeded strategy (initTab 1)', strategy: SEEDED_STRATEGY, kind: 'wall', index: 1 },
+    { name: 'initTab 0', strategy: { ...FULL, initTab: 0 }, kind: 'live', index: 0 },
+    { name: 'initTab 2', strategy: { ...FULL, initTab: 2 }, kind: 'match', index: 2 },
+    { name: 'initTab 4', strategy: { ...FULL, initTab: 4 }, kind: 'mine', index: 4 },
+    { name: 'a review build', strategy: { isReviewPkg: true, initTab: 2, flashChatConfig: { isSwitch: false } }, kind: 'wall', index: 1 },
+  ])('$name: the $kind tab, index $index', ({ strategy, kind, index }) => {
+    renderMain(strategy);
+    expect(shownKinds()).toEqual([kind]);
+    expect(app.currentTabIndex).toBe(index);
+  });
+
+  test('the floating weekly card on the opening wall is exposed as the wall\'s', async () => {
+    const exposures: string[] = [];
+    WeeklyCard.install({
+      controller: () => ({ isShowBanner: true, paddingHeight: 0, webviewBanner: null, weeklyCardClickLogger: () => undefined, weeklyCardExposureLogger: (type) => exposures.push(type), subscribe: () => () => undefined }),
+      WeeklyCardIndexWidget: () => null,
+    });
+    try {
+      markFirstScreenShown();
+      renderMain(SEEDED_STRATEGY);
+      await screen.findByTestId('floating.right_bottom', {}, { timeout: 10_000 });
+      // The entries are revealed a second after the column comes up.
+      await waitFor(() => expect(exposures).toEqual([PvType.wall_activity_feed]), { timeout: 5_000 });
+    } finally {
+      WeeklyCard.install(null);
+    }
+  });
 });
 
 test('a page is built when its tab is first shown and stays built, hidden, after the user leaves it', async () => {

@@ -38,7 +38,7 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
       onChatTap: onChatTabTap,
     }),
   );
-  const [position, setPosition] = useState(() => mainInitialPosition(app, tabs.length));
+  const [position, setPosition] = useState(() => openingPosition(app, tabs));
   // A tab's page is built when it is first shown and kept from then on, so the first frame
   // draws (and loads the chunk of) the opening page only.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([position]));
@@ -156,6 +156,17 @@ const styles = StyleSheet.create({
   // Hidden pages that were shown stay mounted and keep their state.
   hidden: { display: 'none' },
 });
+
+/**
+ * The tab the page opens on, recorded as the current tab index at once: the readers of that index
+ * (the weekly card's exposures) run before any tab is tapped, and the opening tab need not be the first.
+ */
+function openingPosition(app: Application, tabs: readonly BottomBar[]): number {
+  const position = mainInitialPosition(app, tabs.length);
+  const opening = tabs[position];
+  if (opening !== undefined) app.currentTabIndex = TAB_INDEX_OF_KIND[opening.kind];
+  return position;
+}
 
 function logMineShown(): void {
   AppLogEvent.clientClickOrExposureLog(

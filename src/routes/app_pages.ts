@@ -57,6 +57,9 @@ const Lazy = {
   IngoingWait: lazyPage(() => import('../pages/call/wait/call_wait_pages').then((module) => module.IngoingWait), 'IngoingWait'),
   AutoCallWait: lazyPage(() => import('../pages/call/wait/call_wait_pages').then((module) => module.AutoCallWait), 'AutoCallWait'),
   PhotoView: lazyPage(() => import('../widget/photo_viewer').then((module) => module.PhotoView), 'PhotoView'),
+  WebViewRoutePage: lazyPage(() => import('../pages/webview/web_view_route_page').then((module) => module.WebViewRoutePage), 'WebViewPage'),
+  ActivityWebViewWithBarPage: lazyPage(() => import('../pages/webview/activity_web_view_with_bar_page').then((module) => module.ActivityWebViewWithBarPage), 'ActivityWebViewWithBarPage'),
+  WebViewPaymentPage: lazyPage(() => import('../pages/webview/web_view_payment_page').then((module) => module.WebViewPaymentRoutePage), 'WebViewPaymentPage'),
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
 };
 
@@ -90,6 +93,9 @@ export const AppPages = {
     { name: RouteNames.photoView, page: Lazy.PhotoView },
     { name: RouteNames.adLaunchScreenPage, page: ADLaunchScreenPage },
     { name: RouteNames.registerPage, page: Lazy.RegisterPage },
+    { name: RouteNames.webViewPage, page: Lazy.WebViewRoutePage },
+    { name: RouteNames.activityWebViewWithBarPage, page: Lazy.ActivityWebViewWithBarPage },
+    { name: RouteNames.webViewPaymentPage, page: Lazy.WebViewPaymentPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

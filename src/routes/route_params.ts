@@ -42,6 +42,23 @@ export interface WebViewActivityPageArguments {
   readonly url: string;
 }
 
+export interface WebViewPageArguments {
+  /** The request `WebViewPage.to` keeps for the page (its callback stays out of the route). */
+  readonly requestId: string;
+}
+
+export interface ActivityWebViewWithBarPageArguments {
+  readonly url: string;
+  readonly title: string;
+}
+
+export interface WebViewPaymentPageArguments {
+  /** The payment address. */
+  readonly url: string;
+  /** The page-view source's name. */
+  readonly source: string;
+}
+
 export interface NotYetAvailableArguments {
   /** The class name of the page that will take its place. */
   readonly pageName?: string;
@@ -88,6 +105,9 @@ export type RootStackParamList = {
   '/PhotoView': PhotoViewArguments | undefined;
   '/ADLaunchScreenPage': ADLaunchScreenPageArguments;
   '/RegisterPage': undefined;
+  '/WebViewPage': WebViewPageArguments;
+  '/ActivityWebViewWithBarPage': ActivityWebViewWithBarPageArguments;
+  '/WebViewPaymentPage': WebViewPaymentPageArguments;
   '/conversation': ConversationArguments | undefined;
   '/conversationNew': ConversationArguments | undefined;
   '/anchorPage': AnchorPageArguments | undefined;

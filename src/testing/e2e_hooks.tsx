@@ -27,6 +27,7 @@ import { PlainRoomChatBench, RoomChatBench, type RoomChatBenchProbe } from './ro
 import { GiftManager } from '../pages/gifts/gift_manager';
 import { DownloadManager } from '../tools/download';
 import { LevelBadgesBench } from './level_bench';
+import { LogWebType, WebViewPage } from '../pages/webview/web_view_page';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -35,6 +36,10 @@ import { LevelBadgesBench } from './level_bench';
 export interface E2eHooks {
   routeNames(): string[];
   push(name: string, params?: object): boolean;
+  /** `WebViewPage.to` with a title and the app bar (the agreement titles keep the call banner). */
+  openWebViewPage(url: string, title: string): void;
+  /** The activity sheet of that height over the current page. */
+  showActivitySheet(url: string, height: number): Promise<void>;
   pop(): boolean;
   currentRouteName(): string | undefined;
   stack(): string[];
@@ -127,6 +132,11 @@ export function installE2eHooks(): void {
       if (!navigatorRef.isReady()) return false;
       navigatorRef.dispatch(StackActions.push(name, params));
       return true;
+    },
+    openWebViewPage: (url, title) => void WebViewPage.to({ url, title, source: 'e2e', logType: LogWebType.web_view_pay, showNavigationBar: true }),
+    showActivitySheet: async (url, height) => {
+      const { showWebViewActivityDialog } = await import('../pages/webview/web_view_activity_dialog');
+      showWebViewActivityDialog({ url, height });
     },
     pop: () => pop(),
     currentRouteName,

@@ -8,13 +8,18 @@ export class RightBottomBtn {
 /** Asks the server for the result of the pending web-payment order. */
 export class GetPaymentStatus {}
 
+/** Shows the payment loading indicator when `show` is true (while the order's result is asked). */
+export class ChangeLoadingIfShow {
+  constructor(readonly show: boolean) {}
+}
+
 /** Reloads the payment channels. */
 export class GetPaymentList {}
 
 export interface PaymentBlocView {
   /** The web-payment order waiting for its result; empty when none. */
   readonly pendingOrderNo?: string;
-  add(event: RightBottomBtn | GetPaymentStatus | GetPaymentList): void;
+  add(event: RightBottomBtn | GetPaymentStatus | GetPaymentList | ChangeLoadingIfShow): void;
 }
 
 let paymentBloc: PaymentBlocView | null = null;

@@ -154,12 +154,13 @@ describe('invitations', () => {
   });
 
   test('a refused automatic call leaves the status free, so the next invitation rings', async () => {
-    Application.getInstance().limitOnAutoCall = true;
+    const release = Application.getInstance().holdAutoCalls();
     await socket.responseEvent(envelope('onAutoCallV2', { uniqueId: 'u-1', callCategory: 11 }));
     expect(targets.lines).toEqual(['CallBloc.add LimitAutoCall']);
     expect(Application.getInstance().userStatus.status).toBe('online');
     await socket.responseEvent(envelope('onCall', { channelName: 'ch-2', callCategory: 10 }));
     expect(targets.lines).toEqual(['CallBloc.add LimitAutoCall', 'CallBloc.add SetOnCallData']);
+    release();
   });
 });
 

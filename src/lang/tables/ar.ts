@@ -186,6 +186,7 @@ export const arTexts: TextTable = {
   "Can not be empty": "لا يمكن أن يكون فارغًا",
   "Different email addresses": "عناوين البريد الإلكتروني غير متطابقة",
   "Please try again later!": "يرجى المحاولة مرة أخرى لاحقًا!",
+  "You can enter the live showroom and spend when there is a host.": "يمكنك دخول غرفة البث المباشر والإنفاق عندما يكون هناك مضيف.",
   "Promotion data is error": "بيانات العرض الترويجي غير صحيحة",
   "You will not receive calls from the others.Are you sure to turn it on?": "لن تتلقى مكالمات من الآخرين. هل أنت متأكد أنك تريد تفعيل ذلك؟",
   "You will not receive messages from strangers.Are you sure to turn it on?": "لن تتلقى رسائل من الغرباء. هل أنت متأكد أنك تريد تفعيل ذلك؟",

@@ -186,6 +186,7 @@ export const deTexts: TextTable = {
   "Can not be empty": "Darf nicht leer sein",
   "Different email addresses": "Die E-Mail-Adressen stimmen nicht überein",
   "Please try again later!": "Bitte versuche es später erneut!",
+  "You can enter the live showroom and spend when there is a host.": "Du kannst den Live-Raum betreten und Geld ausgeben, sobald ein Host da ist.",
   "Promotion data is error": "Aktionsdaten sind fehlerhaft",
   "You will not receive calls from the others.Are you sure to turn it on?": "Du erhältst keine Anrufe von anderen. Möchtest du das wirklich einschalten?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "Du erhältst keine Nachrichten von Fremden. Möchtest du das wirklich einschalten?",

@@ -186,6 +186,7 @@ export const enTexts: TextTable = {
   "Can not be empty": "Can not be empty",
   "Different email addresses": "Different email addresses",
   "Please try again later!": "Please try again later!",
+  "You can enter the live showroom and spend when there is a host.": "You can enter the live showroom and spend when there is a host.",
   "Promotion data is error": "Promotion data is error",
   "You will not receive calls from the others.Are you sure to turn it on?": "You will not receive calls from the others.Are you sure to turn it on?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "You will not receive messages from strangers.Are you sure to turn it on?",

@@ -186,6 +186,7 @@ export const esTexts: TextTable = {
   "Can not be empty": "No puede estar vacío",
   "Different email addresses": "Las direcciones de correo no coinciden",
   "Please try again later!": "¡Inténtalo de nuevo más tarde!",
+  "You can enter the live showroom and spend when there is a host.": "Puedes entrar en la sala en directo y gastar cuando haya un anfitrión.",
   "Promotion data is error": "Los datos de la promoción son incorrectos",
   "You will not receive calls from the others.Are you sure to turn it on?": "No recibirás llamadas de otras personas. ¿Seguro que quieres activarlo?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "No recibirás mensajes de desconocidos. ¿Seguro que quieres activarlo?",

@@ -186,6 +186,7 @@ export const frTexts: TextTable = {
   "Can not be empty": "Ne peut pas être vide",
   "Different email addresses": "Les adresses e-mail ne correspondent pas",
   "Please try again later!": "Veuillez réessayer plus tard !",
+  "You can enter the live showroom and spend when there is a host.": "Vous pourrez entrer dans la salle en direct et dépenser dès qu'un hôte sera présent.",
   "Promotion data is error": "Les données de la promotion sont erronées",
   "You will not receive calls from the others.Are you sure to turn it on?": "Vous ne recevrez plus d'appels des autres. Voulez-vous vraiment activer cette option ?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "Vous ne recevrez plus de messages d'inconnus. Voulez-vous vraiment activer cette option ?",

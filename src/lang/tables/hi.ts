@@ -186,6 +186,7 @@ export const hiTexts: TextTable = {
   "Can not be empty": "खाली नहीं हो सकता",
   "Different email addresses": "ईमेल पते मेल नहीं खाते",
   "Please try again later!": "कृपया बाद में फिर से कोशिश करें!",
+  "You can enter the live showroom and spend when there is a host.": "होस्ट मौजूद होने पर आप लाइव रूम में जाकर खर्च कर सकते हैं।",
   "Promotion data is error": "प्रमोशन डेटा में त्रुटि है",
   "You will not receive calls from the others.Are you sure to turn it on?": "आपको दूसरों से कॉल नहीं आएँगी। क्या आप वाकई इसे चालू करना चाहते हैं?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "आपको अजनबियों से संदेश नहीं आएँगे। क्या आप वाकई इसे चालू करना चाहते हैं?",

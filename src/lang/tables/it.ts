@@ -186,6 +186,7 @@ export const itTexts: TextTable = {
   "Can not be empty": "Non può essere vuoto",
   "Different email addresses": "Gli indirizzi e-mail non corrispondono",
   "Please try again later!": "Riprova più tardi!",
+  "You can enter the live showroom and spend when there is a host.": "Puoi entrare nella sala live e spendere quando c'è un host.",
   "Promotion data is error": "I dati della promozione sono errati",
   "You will not receive calls from the others.Are you sure to turn it on?": "Non riceverai chiamate dagli altri. Vuoi davvero attivarlo?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "Non riceverai messaggi dagli sconosciuti. Vuoi davvero attivarlo?",

@@ -186,6 +186,7 @@ export const jaTexts: TextTable = {
   "Can not be empty": "空欄にはできません",
   "Different email addresses": "メールアドレスが一致しません",
   "Please try again later!": "しばらくしてからもう一度お試しください！",
+  "You can enter the live showroom and spend when there is a host.": "ホストがいるときにライブルームに入って利用できます。",
   "Promotion data is error": "キャンペーンデータにエラーがあります",
   "You will not receive calls from the others.Are you sure to turn it on?": "ほかの人からの着信を受け取らなくなります。オンにしてもよろしいですか？",
   "You will not receive messages from strangers.Are you sure to turn it on?": "知らない人からのメッセージを受け取らなくなります。オンにしてもよろしいですか？",

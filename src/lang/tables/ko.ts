@@ -186,6 +186,7 @@ export const koTexts: TextTable = {
   "Can not be empty": "비워 둘 수 없습니다",
   "Different email addresses": "이메일 주소가 일치하지 않습니다",
   "Please try again later!": "잠시 후 다시 시도해 주세요!",
+  "You can enter the live showroom and spend when there is a host.": "호스트가 있을 때 라이브 방에 들어가 사용할 수 있습니다.",
   "Promotion data is error": "프로모션 데이터에 오류가 있습니다",
   "You will not receive calls from the others.Are you sure to turn it on?": "다른 사람의 전화를 받지 않게 됩니다. 켜시겠습니까?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "낯선 사람의 메시지를 받지 않게 됩니다. 켜시겠습니까?",

@@ -186,6 +186,7 @@ export const thTexts: TextTable = {
   "Can not be empty": "ต้องไม่ว่างเปล่า",
   "Different email addresses": "อีเมลไม่ตรงกัน",
   "Please try again later!": "โปรดลองอีกครั้งภายหลัง!",
+  "You can enter the live showroom and spend when there is a host.": "คุณสามารถเข้าห้องไลฟ์และใช้จ่ายได้เมื่อมีโฮสต์",
   "Promotion data is error": "ข้อมูลโปรโมชันไม่ถูกต้อง",
   "You will not receive calls from the others.Are you sure to turn it on?": "คุณจะไม่ได้รับสายจากผู้อื่น แน่ใจหรือไม่ว่าต้องการเปิด?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "คุณจะไม่ได้รับข้อความจากคนแปลกหน้า แน่ใจหรือไม่ว่าต้องการเปิด?",

@@ -186,6 +186,7 @@ export const trTexts: TextTable = {
   "Can not be empty": "Boş bırakılamaz",
   "Different email addresses": "E-posta adresleri eşleşmiyor",
   "Please try again later!": "Lütfen daha sonra tekrar deneyin!",
+  "You can enter the live showroom and spend when there is a host.": "Bir yayıncı olduğunda canlı odaya girip harcama yapabilirsin.",
   "Promotion data is error": "Promosyon verileri hatalı",
   "You will not receive calls from the others.Are you sure to turn it on?": "Başkalarından arama almayacaksınız. Açmak istediğinizden emin misiniz?",
   "You will not receive messages from strangers.Are you sure to turn it on?": "Yabancılardan mesaj almayacaksınız. Açmak istediğinizden emin misiniz?",

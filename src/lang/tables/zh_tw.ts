@@ -186,6 +186,7 @@ export const zhTwTexts: TextTable = {
   "Can not be empty": "不能為空",
   "Different email addresses": "兩次輸入的郵箱不一致",
   "Please try again later!": "請稍後再試！",
+  "You can enter the live showroom and spend when there is a host.": "有主播時即可進入直播間消費。",
   "Promotion data is error": "促銷資料錯誤",
   "You will not receive calls from the others.Are you sure to turn it on?": "開啟後您將不會收到他人的來電，確定要開啟嗎？",
   "You will not receive messages from strangers.Are you sure to turn it on?": "開啟後您將不會收到陌生人的訊息，確定要開啟嗎？",

@@ -4,6 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MyLevelBenefitController } from '../level/controller/my_level_benefit_controller';
+import { WeeklyCardBannerDetail } from '../coins/weekly_card/weekly_card_banner_detail';
+import { WeeklyCardController } from '../coins/weekly_card/weekly_card_controller';
 import { BaseModel } from '../../http/base_model';
 import { useFreshDatabase } from '../../db/test_database';
 import { FakeApi } from '../../http/testing/fake_api';
@@ -17,6 +19,7 @@ import { UserInfo } from '../../model/user';
 import { OnHangUp } from '../../model/call/on_hang_up';
 import { OnPickUp } from '../../model/call/on_pick_up';
 import { OnPickUpCubit } from '../call/bloc/call_bloc';
+import { hideCallBanner, isCallBannerHidden } from '../call/call_banner_hold';
 import { AppBloc } from './app_bloc';
 import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../../common/event_bus/app_events';
 import { AnchorDetail } from '../../model/anchor';
@@ -45,6 +48,7 @@ import { GiftSentModel } from '../live/live_room/gift/model/gift_sent_model';
 import { GiftManager } from '../gifts/gift_manager';
 import { GiftsModel } from '../../model/gifts/gifts_model';
 import { LiveGiftModel, LiveGiftTabModel } from '../gifts/model/live_gifts_model';
+import { isStrongGuideOpen, showStrongGuideDialog } from '../strong_guide/strong_guide_dialog';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -114,7 +118,7 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
     isClean: (app) => JSON.stringify(app.callRearConfig) === JSON.stringify(new CallRearConfig()) && app.cameraOpen && !app.cameraRear,
   },
   'user status': { dirty: (app) => void (app.userStatus = new UserStatus('calling')), isClean: (app) => app.userStatus.status === 'online' },
-  'automatic-call guard': { dirty: (app) => void (app.limitOnAutoCall = true), isClean: (app) => !app.limitOnAutoCall },
+  'automatic-call guard': { dirty: (app) => void app.holdAutoCalls(), isClean: (app) => !app.limitOnAutoCall },
   'level benefits': {
     dirty: (app) => void Object.assign(app.levelEquityModel, { marker: 1 }),
     isClean: (app) => !('marker' in app.levelEquityModel),
@@ -122,6 +126,13 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'level benefits controller': {
     dirty: () => void controllers.put(new MyLevelBenefitController(async () => new BaseModel(0, null, ''))),
     isClean: () => controllers.lookup(MyLevelBenefitController) === null,
+  },
+  'weekly card': {
+    dirty: () => {
+      WeeklyCardController.state.bannerDetail = Object.assign(new WeeklyCardBannerDetail(), { h5Url: 'http://h5/weekly' });
+      controllers.put(new WeeklyCardController({ post: async () => new BaseModel(0, null, ''), now: () => 0 }));
+    },
+    isClean: () => WeeklyCardController.state.bannerDetail === null && controllers.lookup(WeeklyCardController) === null,
   },
   'wall selection and tab': {
     dirty: (app) => void Object.assign(app, { wallTag: 'New', wallSubTag: 'BR', currentTabIndex: 3 }),
@@ -157,6 +168,7 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
     dirty: () => OnPickUpCubit.instance.emit(new OnPickUp({ fromUserId: '1700000000000000001', channelName: 'c1' })),
     isClean: () => OnPickUpCubit.instance.state === null,
   },
+  'call banner holds': { dirty: () => void hideCallBanner(), isClean: () => !isCallBannerHidden() },
   'last live gift send': {
     dirty: () => LiveSendGiftCubit.instance.emit({ roomNo: 'r1', sent: new GiftSentModel({ coins: 90, giftCode: 'rose', num: 1 }) }),
     isClean: () => LiveSendGiftCubit.instance.state === null,
@@ -192,6 +204,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
       if (bloc !== null) bloc.state.anchorDetail = AnchorDetail.fromJson({ userId: '17', nickname: 'Ava' });
     },
     isClean: () => AnchorContext.anchorBloc?.state.anchorDetail === undefined,
+  },
+  'strong guide dialog': {
+    dirty: () => void showStrongGuideDialog(StrongGuideModel.fromJson({ inviteCode: 'WELCOME100' })),
+    isClean: () => !isStrongGuideOpen(),
   },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),

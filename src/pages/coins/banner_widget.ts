@@ -1,19 +1,21 @@
 /**
- * The banner carousel as the recharge sheet shows it in its last row. The banner feature installs
- * its builder when it is built; until then the row is empty.
+ * The banner carousel of the coin screens (the recharge sheet's last row, the recharge page, the
+ * match page): the banners of one position. Its builder is installed at start-up; until then the
+ * row is empty.
  */
 import type { ReactElement } from 'react';
 
-import type { BannerList } from '../../model/strategy';
 import type { BPosition } from '../../model/strategy/banner_position';
 import type { PvTypeName } from '../../tools/logger';
 
 export interface SwiperBannerRequest {
-  readonly banners: readonly BannerList[];
   readonly position: BPosition;
   readonly pvType: PvTypeName;
-  /** The page the carousel starts at. */
-  readonly startIndex: number;
+  /**
+   * Where the carousel starts when it is made; it also becomes the index all carousels share.
+   * Without it the carousel starts at the banner any carousel showed last.
+   */
+  readonly startIndex?: number;
 }
 
 export type SwiperBannerBuilder = (request: SwiperBannerRequest) => ReactElement | null;

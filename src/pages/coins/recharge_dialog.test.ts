@@ -20,7 +20,10 @@ describe('the recharge dialog', () => {
     let request: RechargeSheetRequest | null = null;
     const open = createRechargeDialogOpener({
       bloc: () => bloc,
-      setLimitOnAutoCall: (on) => steps.push(`limit ${String(on)}`),
+      holdAutoCalls: () => {
+        steps.push('limit true');
+        return () => steps.push('limit false');
+      },
       refreshBalance: () => steps.push('balance'),
       banners: () => [1, 3, 2, 3].map((type, id) => BannerList.fromJson({ activityId: String(id), type })),
       nowMs: () => 5,

@@ -21,7 +21,8 @@ export interface RechargeSheetRequest {
 
 export interface RechargeDialogDeps {
   bloc(): CoinsBloc | null;
-  setLimitOnAutoCall(on: boolean): void;
+  /** Keeps automatic calls away while the sheet is open; the returned function releases the hold. */
+  holdAutoCalls(): () => void;
   refreshBalance(): void;
   /** The app's banners; those of type 3 go to the carousel. */
   banners(): readonly BannerList[];
@@ -41,14 +42,14 @@ export function createRechargeDialogOpener(deps: RechargeDialogDeps): CoinsDialo
     let handled = false;
     const goods = bloc.state.coinsGoodsList;
     if (goods === null || goods.length === 0) bloc.add(new GetCoinsList());
-    deps.setLimitOnAutoCall(true);
+    const releaseAutoCalls = deps.holdAutoCalls();
     bloc.add(new UpdateIndex(0));
     const banners = deps.banners().filter((banner) => banner.type === RECHARGE_BANNER_TYPE);
     deps.refreshBalance();
     try {
       await deps.showSheet({ source, logSource, bloc, openTime: deps.nowMs(), banners, onHandled: () => void (handled = true) });
     } finally {
-      deps.setLimitOnAutoCall(false);
+      releaseAutoCalls();
       if (!handled) deps.resumeAutoCallCountdown();
     }
   };

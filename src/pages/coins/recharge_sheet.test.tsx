@@ -120,7 +120,7 @@ describe('the recharge sheet', () => {
     try {
       const banners = Array.from({ length: count }, (_, i) => BannerList.fromJson({ activityId: `b${i}`, type: 3 }));
       await open('anchorWall', banners);
-      expect(requests.at(-1)).toEqual({ banners, position: 'coins', pvType: 'recharge_dialog', startIndex: 0 });
+      expect(requests.at(-1)).toEqual({ position: 'coins', pvType: 'recharge_dialog', startIndex: 0 });
       expect(screen.getByTestId('recharge.sheet')).toHaveStyle({ height: Dimensions.get('window').height / divisor });
     } finally {
       BannerWidget.install(null);

@@ -99,7 +99,6 @@ function RechargeSheet({ request, close }: SheetProps): ReactElement {
             item.type === CoinsGoodsType.vip ? <VipRow goods={item} onTap={tap} /> : <CoinsRow goods={item} onTap={tap} />
           }
           ListFooterComponent={BannerWidget.buildSwiperBanner({
-            banners: request.banners,
             position: BPosition.coins,
             pvType: 'recharge_dialog',
             startIndex: bannerIdx ?? 0,

@@ -1,7 +1,7 @@
 /**
  * `WebViewPage.to`: the in-app page with its JavaScript bridge, as every feature opens it (wall
- * banners, chat links, payment cards). The web view feature installs its opener when it exists;
- * until then a request is only logged.
+ * banners, chat links, payment cards). The web view feature installs its opener at start; until
+ * then a request is only logged and counts as closed at once.
  */
 import { appLogger } from '../../common/app_logger';
 
@@ -19,19 +19,25 @@ export interface WebViewPageRequest {
   readonly title?: string;
   /** The page-view source's name. */
   readonly source: string;
-  readonly logType: LogWebType;
+  /** The page-view event's page; none logs no page view. */
+  readonly logType: LogWebType | null;
   readonly showNavigationBar: boolean;
+  /** Runs after the page closed itself from the page ("newTppClose") or by its back arrow. */
+  readonly onClose?: () => void;
 }
 
-export type WebViewPageOpener = (request: WebViewPageRequest) => void;
+/** Opens the page; settles when it has closed. */
+export type WebViewPageOpener = (request: WebViewPageRequest) => Promise<void>;
 
 const log = appLogger('WebViewPage');
 let opener: WebViewPageOpener | null = null;
 
 export const WebViewPage = {
-  to(request: WebViewPageRequest): void {
-    if (opener === null) log.logd(`not installed: ${request.source}`);
-    else opener(request);
+  /** Settles when the page has closed (at once when it could not open). */
+  to(request: WebViewPageRequest): Promise<void> {
+    if (opener !== null) return opener(request);
+    log.logd(`not installed: ${request.source}`);
+    return Promise.resolve();
   },
   /** The web view feature puts in its opener; null takes it back. */
   install(next: WebViewPageOpener | null): void {

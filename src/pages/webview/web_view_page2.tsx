@@ -1,15 +1,74 @@
 /**
- * `WebViewPage2`: a full-screen web page without the base page frame. Until the web view feature
- * installs its view, the page says it is not available yet.
+ * `WebViewPage2`: the service's page without a title or an app bar, as dialogs, sheets and
+ * embedding pages show it. The page itself loads on first use: the start-up installs it through
+ * `WebViewPage2Seam`; until then the view says the page is not available yet.
  */
-import { type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appLogger } from '../../common/app_logger';
+import { errorKind } from '../../common/quietly';
 import { useTranslation } from '../../lang/use_translation';
+import type { BannerList } from '../../model/strategy/banner_list';
+import { type BlocScope, BlocScopeContext } from '../../platform/state/bloc_scope';
+import type { ColorInput } from '../../platform/styles/colors';
+import type { PvTypeName } from '../../tools/logger';
+import type { LogWebType } from './web_view_page';
+
+/** How a page shows that it is loading. */
+export const WebViewLoadingType = {
+  /** A modal loading dialog while a page loads. */
+  common: 'common',
+  /** No dialog; the page only marks itself busy. */
+  small: 'small',
+} as const;
+
+export type WebViewLoadingType = (typeof WebViewLoadingType)[keyof typeof WebViewLoadingType];
+
+export const WebViewDialogType = {
+  bottomSheet: 'bottomSheet',
+  dialog: 'dialog',
+} as const;
+
+export type WebViewDialogType = (typeof WebViewDialogType)[keyof typeof WebViewDialogType];
 
 export interface WebViewPage2Props {
   readonly url: string;
+  /** The web view's background; null keeps its own. */
+  readonly color?: ColorInput | null;
+  /** True: inside the base page frame (app bar hidden); false: the bare web view. */
+  readonly isBuildBaseView?: boolean;
+  /** Whether the incoming-call banner stays hidden while the page is open. */
+  readonly isNeedHiddenCallDialog?: boolean;
+  /** Milliseconds to wait after a page finished loading before the loading state ends. */
+  readonly loadingLengthen?: number | null;
+  readonly loadingType?: WebViewLoadingType;
+  /** The page name of the page-view event on close; a game page is also transparent. */
+  readonly logtype?: LogWebType | null;
+  /** The source of that page-view event. */
+  readonly source?: string | null;
+  /**
+   * Closes the dialog, sheet or page the web page is shown in, for the bridge. An embedded page
+   * goes back in the navigator by default.
+   */
+  readonly closeOwnView?: () => void;
 }
+
+/** Where a dialog is opened from: the state holders above the caller and whether it is still mounted. */
+export interface WebViewOpenContext {
+  readonly scope?: BlocScope | null;
+  readonly isMounted?: () => boolean;
+  /** The screen the heights are taken from; the window's by default. */
+  readonly screen?: { readonly width: number; readonly height: number };
+}
+
+export interface WebViewPage2DialogOptions {
+  readonly dialogType?: WebViewDialogType;
+  readonly loadingLengthen?: number | null;
+  readonly loadingType?: WebViewLoadingType;
+}
+
+const log = appLogger('WebViewPage2');
 
 let installed: ComponentType<WebViewPage2Props> | null = null;
 
@@ -19,15 +78,52 @@ export const WebViewPage2Seam = {
   },
 };
 
-export function WebViewPage2({ url }: WebViewPage2Props): ReactElement {
+function WebViewPage2Entry(props: WebViewPage2Props): ReactElement {
   const { t } = useTranslation();
-  const View2 = installed;
-  if (View2 !== null) return <View2 url={url} />;
+  const Page = installed;
+  if (Page !== null) return <Page {...props} />;
   return (
-    <View style={styles.page} testID="web_view_page2" accessibilityHint={url}>
+    <View style={styles.page} testID="web_view_page2" accessibilityHint={props.url}>
       <Text style={styles.notice}>{t('This page is not available yet')}</Text>
     </View>
   );
+}
+
+/**
+ * Opens the banner's page in a centred dialog or a bottom sheet; returns at once. Nothing opens
+ * when the caller is gone by the time the dialog's code has loaded; a failure is logged.
+ */
+function dialog(
+  context: WebViewOpenContext,
+  color: ColorInput | null,
+  banner: BannerList,
+  height: number,
+  source: PvTypeName,
+  options: WebViewPage2DialogOptions = {},
+): void {
+  import('./web_view_dialog').then(
+    ({ showWebViewPage2Dialog }) => showWebViewPage2Dialog(context, color, banner, height, source, options),
+    (error: unknown) => log.loge(`the dialog did not load: ${errorKind(error)}`),
+  );
+}
+
+export const WebViewPage2 = Object.assign(WebViewPage2Entry, { dialog });
+
+/**
+ * The context a view hands to `WebViewPage2.dialog` or a banner tap: its state holders and whether
+ * it is still mounted when the dialog's code has loaded. A view that closes itself with the tap (a
+ * panel's button) hands on only `scope`, or the dialog would find it gone.
+ */
+export function useWebViewOpenContext(): WebViewOpenContext {
+  const scope = useContext(BlocScopeContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ scope, isMounted: () => mounted.current }), [scope]);
 }
 
 const styles = StyleSheet.create({

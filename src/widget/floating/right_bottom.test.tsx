@@ -96,17 +96,30 @@ test('an offer that runs out leaves the swiper; the one left stands still', () =
   expect(screen.queryByTestId('pager.progress')).toBeNull();
 });
 
-test('the weekly card as the only entry is exposed when the swiper is revealed, with the tab on screen', () => {
+test.each([
+  [0, PvType.show_room_wall_activity_feed],
+  [1, PvType.wall_activity_feed],
+  [2, PvType.match_activity_feed],
+  [3, PvType.conversation_activity_feed],
+  [4, PvType.my_activity_feed],
+])('the weekly card as the only entry is exposed when the swiper is revealed, with the tab on screen: tab %i → %s', (tabIndex, pageType) => {
   const exposures: string[] = [];
   WeeklyCard.install({
-    controller: () => ({ isShowBanner: true, weeklyCardExposureLogger: (type) => exposures.push(type), subscribe: () => () => undefined }),
+    controller: () => ({
+      isShowBanner: true,
+      paddingHeight: 87,
+      webviewBanner: null,
+      weeklyCardClickLogger: () => undefined,
+      weeklyCardExposureLogger: (type) => exposures.push(type),
+      subscribe: () => () => undefined,
+    }),
     WeeklyCardIndexWidget: () => <Text>weekly</Text>,
   });
-  Application.getInstance().currentTabIndex = 3;
+  Application.getInstance().currentTabIndex = tabIndex;
   const { unmount } = render(<RightBottom />);
   expect(exposures).toEqual([]);
   wait(1000);
-  expect(exposures).toEqual([PvType.conversation_activity_feed]);
+  expect(exposures).toEqual([pageType]);
   expect(screen.getByText('weekly')).toBeTruthy();
   unmount();
   expect(jest.getTimerCount()).toBe(0);

@@ -5,11 +5,11 @@ import { Application } from '../../application/application';
 import { Payment, RightBottomBtn } from '../../common/ports/payment_context';
 import { WeeklyCard, type WeeklyCardControllerView } from '../../common/ports/weekly_card_context';
 import { ActivityPromotion, Promotion, type PromotionStateView } from '../../common/ports/promotion_context';
-import { PvType, type PvTypeName } from '../../tools/logger';
 import { scale, Tap } from '../extensions';
 import { CommonWebImage, LoadAssetImage } from '../image';
 import { currentSvgaFramePlayer } from '../image/svga_frame_player';
 import { CustomSwiperWidget } from '../pager';
+import { activityFeedPageType } from './activity_feed_page_type';
 import { ACTIVITY_KEY, CountDownPill, PROMOTION_KEY } from './count_down_pill';
 import { SecondTicker } from './second_ticker';
 
@@ -20,24 +20,10 @@ const PROMOTION_ANIMATION = 'assets/svga/promotion_gift.svga';
 /** Turned on one second after the first column came on screen, and never off. */
 let swiperRevealed = false;
 
+export { activityFeedPageType };
+
 export function resetRightBottomForTests(): void {
   swiperRevealed = false;
-}
-
-/** The page type of the bottom tab on screen, for the weekly card's exposure. */
-export function activityFeedPageType(tabIndex: number): PvTypeName {
-  switch (tabIndex) {
-    case 1:
-      return PvType.wall_activity_feed;
-    case 2:
-      return PvType.match_activity_feed;
-    case 3:
-      return PvType.conversation_activity_feed;
-    case 4:
-      return PvType.my_activity_feed;
-    default:
-      return PvType.show_room_wall_activity_feed;
-  }
 }
 
 function usePromotionState(): PromotionStateView | null {

@@ -67,12 +67,7 @@ export function PhotoViewScreen({ photos, index, userId, source, onClose }: Phot
 
   const page = useBasePage(
     {
-      initView: () => {
-        Application.getInstance().limitOnAutoCall = true;
-      },
-      onDestory: () => {
-        Application.getInstance().limitOnAutoCall = false;
-      },
+      initView: (self) => void self.addDisposable(Application.getInstance().holdAutoCalls()),
     },
     { name: 'PhotoView' },
   );

@@ -66,7 +66,7 @@ export const defaultChatWindowEffects: ChatWindowEffects = {
   isSystemAccount: (userId) => systemUserIds().includes(userId),
   openAddress: (url, title, senderUserId) => {
     if (Config.getTppOpenType === '0' && isTrustedSender(senderUserId)) {
-      WebViewPage.to({ url, title, source: CONVERSATION_WEB_SOURCE, logType: LogWebType.web_view_pay, showNavigationBar: true });
+      void WebViewPage.to({ url, title, source: CONVERSATION_WEB_SOURCE, logType: LogWebType.web_view_pay, showNavigationBar: true });
     } else openExternal(url);
   },
   dial: (uri) => {

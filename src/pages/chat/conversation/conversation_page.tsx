@@ -115,10 +115,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
         controllers.lookup(GiftsBlocView)?.add(new GetActAskGiftListEvent(targetId));
         session.open();
       },
-      onDestory: () => {
-        Application.getInstance().limitOnAutoCall = false;
-        session.dispose();
-      },
+      onDestory: () => session.dispose(),
     },
     { name: 'ConversationPage' },
   );
@@ -128,9 +125,8 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
 
   // An incoming automatic call is not offered while the user types or has a panel open.
   const panelOpen = emojiOpen || (moreOpen && !focused);
-  useEffect(() => {
-    Application.getInstance().limitOnAutoCall = panelOpen || focused;
-  });
+  const keepsAutoCallsAway = panelOpen || focused;
+  useEffect(() => (keepsAutoCallsAway ? Application.getInstance().holdAutoCalls() : undefined), [keepsAutoCallsAway]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setPanelHeight((current) => nextPanelHeight(current, event.endCoordinates.height)));

@@ -3,6 +3,8 @@ import { memo, type ReactElement, type ReactNode, useEffect, useReducer, useStat
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
+import { appLogger } from '../../../common/app_logger';
+import { quietly } from '../../../common/quietly';
 import { Preferences } from '../../../db/preferences';
 import { isReviewBuild, systemUserIds, topOfficialUserIds } from '../../../im/trusted_senders';
 import { useTranslation } from '../../../lang/use_translation';
@@ -19,6 +21,8 @@ import { CountBadge } from './count_badge';
 import { completeProfile, markPinnedTop } from './row_actions';
 import { rowTimeText } from './row_texts';
 import { messagesRowKind, type MessagesRowKind } from './messages_rows';
+
+const log = appLogger('MessagesTab');
 
 interface CellFrameProps {
   testID: string;
@@ -76,13 +80,15 @@ function openEventPage(title: string, activityIds: readonly string[] | null | un
   if (url === '') return;
   const opened = ChatTabPagesSeam.pages.openActivityPage(title, addParam(url, WebEntryType.imActivity));
   AppLogEvent.clientClickOrExposureLog([AppLogEvent.buildClientLogEventData('korvan_im', 'click', 'event_notice')]);
-  void opened.then(async () => {
+  // Only a page the user saw and closed marks the notice seen; when nothing opened it stays.
+  void quietly(log, 'event page', async () => {
+    if (!(await opened)) return;
     await Preferences.getInstance().set(ACTIVITY_ID_LIST_KEY, [...(activityIds ?? [])]);
     publishedChatBloc()?.add(new ActivityNoticeSeen());
   });
 }
 
-function EventCell(): ReactElement {
+export function EventCell(): ReactElement {
   const { t } = useTranslation();
   const state = useChatState();
   const picture = state.activitySmallPicUrl ?? '';

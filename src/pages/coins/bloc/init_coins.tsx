@@ -48,7 +48,7 @@ const storeConnection = new StoreConnection({
 
 const openRechargeDialog = createRechargeDialogOpener({
   bloc: () => Coins.coinsBloc,
-  setLimitOnAutoCall: (on) => void (Application.getInstance().limitOnAutoCall = on),
+  holdAutoCalls: () => Application.getInstance().holdAutoCalls(),
   refreshBalance: () => void getUpdateUserCoins().catch(() => undefined),
   banners: () => Application.getInstance().bannerList,
   nowMs: () => Date.now(),

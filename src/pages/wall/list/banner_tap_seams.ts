@@ -6,12 +6,13 @@ import { appLogger } from '../../../common/app_logger';
 import type { BannerList } from '../../../model/strategy/banner_list';
 import type { PvTypeName } from '../../../tools/logger';
 import { WebViewPage, type WebViewPageRequest } from '../../webview/web_view_page';
+import type { WebViewOpenContext } from '../../webview/web_view_page2';
 
 export { LogWebType, type WebViewPageRequest } from '../../webview/web_view_page';
 
 export interface BannerTapSeams {
-  /** The in-screen banner tap handler (weekly-card banners). */
-  onTapBanner(banner: BannerList, source: PvTypeName): void;
+  /** The in-screen banner tap handler (weekly-card banners); `context` is where the tap came from. */
+  onTapBanner(banner: BannerList, source: PvTypeName, context?: WebViewOpenContext): void;
   /** `WebViewPage.to`. */
   openWebViewPage(request: WebViewPageRequest): void;
   /** `StrongGuide.checkToShowStrongGuide`. */
@@ -24,7 +25,7 @@ const log = appLogger('BannerTapSeams');
 
 const notInstalled: BannerTapSeams = {
   onTapBanner: () => log.logd('onTapBanner: not installed'),
-  openWebViewPage: (request) => WebViewPage.to(request),
+  openWebViewPage: (request) => void WebViewPage.to(request),
   checkToShowStrongGuide: () => log.logd('StrongGuide: not installed'),
   weeklyCardExposureLoggerByBanner: () => undefined,
 };

@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Application } from '../../../application/application';
 import type { BannerList } from '../../../model/strategy/banner_list';
@@ -61,32 +61,80 @@ export function SwiperWidget({ place, source, width, height, memory: given, test
   const [ownMemory] = useState(newSwiperMemory);
   const memory = given ?? ownMemory;
   const [banners] = useState(() => BannerIcons.anchorIcons(Application.getInstance().bannerList, place));
-  const count = banners.length;
   const bannerWidth = Math.max(0, (width ?? window.width) - 2 * BANNER_SIDE_MARGIN);
   const bannerHeight = Math.min(bannerWidth * BANNER_ASPECT, height ?? Number.POSITIVE_INFINITY);
-  const startIndex = memory.index < count ? memory.index : 0;
-  const [current, setCurrent] = useState(startIndex);
 
   useEffect(() => {
     if (memory.takeExposure()) logBannerExposure(Application.getInstance().bannerList);
   }, [memory]);
 
+  const onTap = useCallback((banner: BannerList) => onBannerTap(banner, source), [source]);
   const showIndex = (index: number): void => {
-    if (index === memory.index) return;
     memory.remember(index);
-    setCurrent(index);
     const banner = banners[index];
     if (banner !== undefined) BannerTapFeatures.seams.weeklyCardExposureLoggerByBanner(banner, source);
   };
 
-  const frame = { width: bannerWidth, height: bannerHeight, marginHorizontal: BANNER_SIDE_MARGIN };
-  // Built once per size: a turn only moves the strip and the dots.
+  return (
+    <BannerPages
+      banners={banners}
+      width={bannerWidth}
+      height={bannerHeight}
+      startIndex={memory.index}
+      turnIntervalMs={BANNER_TURN_INTERVAL_MS}
+      onTap={onTap}
+      onIndexChanged={showIndex}
+      style={{ marginHorizontal: BANNER_SIDE_MARGIN }}
+      testID={testID}
+    />
+  );
+}
+
+export interface BannerPagesProps {
+  banners: readonly BannerList[];
+  width: number;
+  height: number;
+  /** The banner shown first; the first one when the list is shorter. */
+  startIndex: number;
+  turnIntervalMs: number;
+  /** Keep it the same function across builds: the pages are made again when it changes. */
+  onTap(banner: BannerList): void;
+  /** A new banner is shown. */
+  onIndexChanged(index: number): void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/**
+ * Banner pictures side by side with rounded corners: two or more turn by themselves and loop,
+ * with page dots; one stands still without dots; none leaves an empty frame.
+ */
+export function BannerPages({ banners, width, height, startIndex, turnIntervalMs, onTap, onIndexChanged, style, testID }: BannerPagesProps): ReactElement {
+  const count = banners.length;
+  const start = startIndex < count ? startIndex : 0;
+  const [current, setCurrent] = useState(start);
+
+  const showIndex = (index: number): void => {
+    if (index === current) return;
+    setCurrent(index);
+    onIndexChanged(index);
+  };
+
+  const frame = [{ width, height }, style];
+  // Built once per list and size: a turn only moves the strip and the dots.
   const views = useMemo(
     () =>
       banners.map((banner, index) => (
-        <BannerView key={`banner-${index}`} banner={banner} width={bannerWidth} height={bannerHeight} onPress={() => onBannerTap(banner, source)} />
+        <BannerView
+          key={`banner-${index}`}
+          banner={banner}
+          width={width}
+          height={height}
+          onPress={() => onTap(banner)}
+          testID={`${testID}.banner.${index}`}
+        />
       )),
-    [banners, bannerWidth, bannerHeight, source],
+    [banners, width, height, onTap, testID],
   );
 
   if (count === 0) return <View testID={testID} style={frame} />;
@@ -101,9 +149,9 @@ export function SwiperWidget({ place, source, width, height, memory: given, test
     <View testID={testID} style={[frame, styles.clip]}>
       <LoopingStrip
         views={views}
-        pageWidth={bannerWidth}
-        startIndex={startIndex}
-        turnIntervalMs={BANNER_TURN_INTERVAL_MS}
+        pageWidth={width}
+        startIndex={start}
+        turnIntervalMs={turnIntervalMs}
         turnMs={BANNER_TURN_MS}
         afterSwipe="resume"
         onIndexChanged={showIndex}
@@ -123,12 +171,20 @@ export function SwiperWidget({ place, source, width, height, memory: given, test
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function BannerView({ banner, width, height, onPress }: { banner: BannerList; width: number; height: number; onPress: () => void }): ReactElement {
+interface BannerViewProps {
+  banner: BannerList;
+  width: number;
+  height: number;
+  onPress: () => void;
+  testID: string;
+}
+
+function BannerView({ banner, width, height, onPress, testID }: BannerViewProps): ReactElement {
   const [state, setState] = useState<LoadState>('loading');
   const url = banner.pic ?? '';
   const failed = state === 'failed' || !url.startsWith('http');
   return (
-    <Pressable onPress={onPress} style={[{ width, height }, styles.banner]}>
+    <Pressable testID={testID} onPress={onPress} style={[{ width, height }, styles.banner]}>
       {failed ? (
         <AppImage source={{ kind: 'packaged', path: 'assets/images/anchorInfo/noData.png' }} width={width} height={height} fit="contain" />
       ) : (

@@ -26,7 +26,6 @@ import { giftGridSize, GiftListView } from './gift_list_view';
 import { GiftSendView } from './gift_send_view';
 
 export const GIFT_PANEL_COINS_SOURCE = 'show_room_gift_panel';
-const BANNER_HEIGHT = 87;
 
 export interface GiftViewProps {
   roomNo: string;
@@ -38,7 +37,7 @@ export interface GiftViewProps {
 }
 
 const tabGiftsOf = (state: LiveGiftState): readonly LiveGiftTabModel[] => state.tabGifts;
-const noBanner = (): boolean => false;
+const noBanner = (): number => 0;
 const noSubscription = (): (() => void) => () => undefined;
 
 export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftViewProps): ReactElement {
@@ -46,7 +45,7 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
   const bloc = useBloc(LiveGiftBloc);
   const insets = useSafeAreaInsets();
   const tabs = useBlocSelector(bloc, tabGiftsOf);
-  const showBanner = useWeeklyBanner();
+  const bannerPadding = useWeeklyBannerPadding();
   const Banner = WeeklyCard.feature?.WeeklyCardBannerWidget;
 
   useEffect(() => {
@@ -66,8 +65,8 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
 
   return (
     <View testID="gift_panel" style={{ direction: isRTL() ? 'rtl' : 'ltr' }}>
-      {showBanner && Banner !== undefined && (
-        <View style={{ height: BANNER_HEIGHT }}>
+      {bannerPadding > 0 && Banner !== undefined && (
+        <View style={{ height: bannerPadding }}>
           <Banner pageType="show_room_gift" />
         </View>
       )}
@@ -101,10 +100,11 @@ function Balance(): ReactElement {
   );
 }
 
-function useWeeklyBanner(): boolean {
+/** The room the sheet makes above itself for the weekly-card banner: 0 while the banner does not show. */
+function useWeeklyBannerPadding(): number {
   const controller = WeeklyCard.feature?.controller() ?? null;
   const subscribe = useCallback((onChange: () => void) => (controller ? controller.subscribe(onChange) : noSubscription()), [controller]);
-  const read = controller ? () => controller.isShowBanner : noBanner;
+  const read = controller ? () => controller.paddingHeight : noBanner;
   return useSyncExternalStore(subscribe, read, read);
 }
 
