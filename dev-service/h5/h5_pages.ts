@@ -193,10 +193,12 @@ export const H5_PAGES: Readonly<Record<string, PageMaker>> = {
   [ACTIVITY_PAGE]: bridge('Activity'),
   // The strategy's event list, which the chat tab's Event cell opens.
   'activities.html': bridge('Events'),
+  // The game and payment pages of the banners of the recharge sheet and the room.
+  'game.html': bridge('Lucky game'),
+  'payment.html': bridge('Payment'),
   'weekly_card.html': plain('Weekly card', 'Collect coins every day of the week with the weekly card.'),
   'level_benefits.html': plain('Level benefits', 'Every level brings new badges, entrance effects and gifts.'),
   'svip_benefits.html': plain('SVIP benefits', 'SVIP members get a medal, free messages and priority calls.'),
-  'partner_download.html': plain('Partner app', 'Install our partner app and collect free coins.'),
   'term&Conditions.html': plain('Terms & Conditions', 'These terms govern your use of the app and its paid services.'),
   'privacyPolicy.html': plain('Privacy Policy', 'This policy says which data the app keeps and why.'),
 };
