@@ -24,6 +24,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/LiveRoomListPage': 'live_room_list.page',
   '/anchorPage': 'anchor_page.page',
   '/WebViewActivityPage': 'web_view_activity_page.page',
+  '/MyConsumeLevelPage': 'my_consume_level.page',
 };
 
 let app: AppPage;

@@ -69,6 +69,10 @@ test('the banner over the gift panel: the rebate line as sent and a countdown th
 
   await page.getByTestId('weekly_card.banner.button').click();
   await page.getByTestId('gift_panel').waitFor({ state: 'detached' });
+  // The button opens the card's page in its dialog; its ✕ closes it.
+  await page.getByTestId('web_view_dialog').waitFor();
+  await page.getByTestId('web_view_dialog.close').click();
+  await page.getByTestId('web_view_dialog.modal').waitFor({ state: 'detached' });
 });
 
 test.each(['en', 'ar'] as const)('the panel with its banner in "%s"', async (language) => {
