@@ -14,6 +14,7 @@ import { showToastMsg } from '../../../common/toast';
 import { Config } from '../../../config/config';
 import { isTrustedSender, systemUserIds } from '../../../im/trusted_senders';
 import type { ImMessage } from '../../../platform/im';
+import { openOutside } from '../../../platform/webview';
 import { pop, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
 import { closeTopModal } from '../../../routes/overlay/overlay_controller';
@@ -57,7 +58,7 @@ export interface ChatWindowEffects {
 }
 
 function openExternal(url: string): void {
-  Linking.openURL(url).catch(() => log.loge('the address could not be opened'));
+  openOutside(url);
 }
 
 export const defaultChatWindowEffects: ChatWindowEffects = {

@@ -1,8 +1,8 @@
 /** What a tap on a wall banner does, by its business kind and its action type. */
-import { Linking } from 'react-native';
 
 import { appLogger } from '../../../common/app_logger';
 import type { BannerList } from '../../../model/strategy/banner_list';
+import { openOutside } from '../../../platform/webview';
 import { Logger, type PvTypeName } from '../../../tools/logger';
 import { addParam, WebEntryType } from '../../../tools/utils';
 import { openActivityPageAndWait } from '../../splash_screen/activity_page_opener';
@@ -25,9 +25,7 @@ export interface BannerTapDeps {
 
 export const defaultBannerTapDeps: BannerTapDeps = {
   openActivityPage: openActivityPageAndWait,
-  openExternal: (url) => {
-    Linking.openURL(url).catch(() => log.loge('the address could not be opened'));
-  },
+  openExternal: (url) => void openOutside(url),
   entryLiveRoom: (broadcasterId) => WallContext.getInstance().wallBloc.add(new EntryLiveRoom(broadcasterId)),
   now: () => Date.now(),
 };
