@@ -30,3 +30,14 @@ jest.mock('./src/platform/video/expo_controlled_video', () => {
   const { View } = jest.requireActual('react-native');
   return { ExpoControlledVideo: (props: { testID?: string; uri: string }) => createElement(View, { testID: props.testID, accessibilityLabel: props.uri }) };
 });
+
+// The device web view is a native view: tests see a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: { testID?: string }, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined }));
+    return createElement(View, { testID: props.testID });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,5 +1,4 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { buildServiceKeys } from './api/api_keys';
 import { handleApiRequest } from './api/api_route';
@@ -11,7 +10,7 @@ import { RequestRecorder } from './control/request_recorder';
 import { DEFAULT_DATA_DIR, SeedData, type SeededRecord } from './data/seed_data';
 import { CORS_HEADERS, send, sendJson, type ServiceLog } from './http/http_io';
 import { isWellFormedHost, parseRequestTarget } from './http/request_target';
-import { SERVICE_HOST, serviceAddressAt } from './http/service_address';
+import { listenOnServiceHost, serviceAddressAt } from './http/service_address';
 import { Waits } from './http/waits';
 import { operationTable } from './operations';
 import { bannersAt } from './operations/banners';
@@ -34,6 +33,8 @@ import { handleTranslateRequest } from './translate/translate_route';
 import { handleUploadRequest } from './upload/upload_route';
 import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
 import { DrawnPictures } from './wall/drawn_pictures';
+import { h5HostsOf } from './h5/h5_pages';
+import { appOriginsFor, startH5Server } from './h5/h5_server';
 import { handlePictureRequest } from './wall/picture_route';
 import { PICTURES_PREFIX } from './wall/pictures';
 import { handleMediaRequest, MEDIA_PREFIX } from './wall/host_media';
@@ -50,10 +51,14 @@ import { mgOutlets, mgTimings } from './multi_guest/mg_outlets';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
+/** `npm run dev` serves the app from here; its pages frame the service's web pages too. */
+const EXPO_DEV_SERVER_PORT = 8081;
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
   port: number;
+  /** The port of the service's web pages; `port` + 1 by default (a free one when `port` is 0). */
+  h5Port?: number;
   /** The web build to serve; the repository's dist/ by default. */
   webRoot?: string;
   /** The seeded JSON files; dev-service/data/ by default. */
@@ -90,9 +95,11 @@ export interface ServiceState {
   readonly startedAt: number;
   /** "http://127.0.0.1:PORT/": where the service listens; replies name its pictures and uploads under it. */
   readonly serviceAddress: string;
+  /** "http://127.0.0.1:H5PORT/": where the service's web pages are; replies name them under it. */
+  readonly h5Address: string;
   /** The presence of the seeded broadcasters; the reset control call clears its fixed presences. */
   readonly presence: PresenceBoard;
-  /** The seeded banners, their pictures as addresses under `serviceAddress`. */
+  /** The seeded banners, their pictures as addresses under `serviceAddress` and their pages under `h5Address`. */
   readonly banners: readonly SeededRecord[];
   readonly pictures: DrawnPictures;
   /** The accounts file, when the service keeps one. */
@@ -113,6 +120,8 @@ export interface ServiceHandle {
   /** "http://127.0.0.1:PORT/" */
   readonly url: string;
   readonly port: number;
+  /** "http://127.0.0.1:H5PORT/": the service's web pages, on a port of their own. */
+  readonly h5Url: string;
   /** The one HTTP server; the event socket attaches to it. */
   readonly server: Server;
   readonly state: ServiceState;
@@ -148,15 +157,17 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
 
   // The requests are served once the port, and so the service's address, is known.
   const server = createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, SERVICE_HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  const port = await listenOnServiceHost(server, options.port);
   const serviceAddress = serviceAddressAt(port);
+  const h5 = await startH5Server({
+    port: options.h5Port ?? (options.port === 0 ? 0 : port + 1),
+    frameAncestors: appOriginsFor(port, EXPO_DEV_SERVER_PORT),
+    hosts: h5HostsOf(seed.broadcasters),
+    log,
+  }).catch(async (error: unknown) => {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    throw error;
+  });
 
   const presence = new PresenceBoard(SERVICE_PRESENCE_CLOCK);
   const state: ServiceState = {
@@ -166,8 +177,9 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     seed,
     startedAt: Date.now(),
     serviceAddress,
+    h5Address: h5.url,
     presence,
-    banners: bannersAt(serviceAddress, seed.banners),
+    banners: bannersAt(serviceAddress, h5.url, seed.banners),
     pictures: new DrawnPictures(seed.broadcasters),
     accountsFile,
     // The board reaches the event socket and the relay through this state once they are attached.
@@ -248,6 +260,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const handle = withRtcRelay(withImRelay(withEventSocket({
     url: serviceAddress,
     port,
+    h5Url: h5.url,
     server,
     state,
     close: () => {
@@ -259,7 +272,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
         state.calls.close();
         state.multiGuest.close();
         stopRoomChat();
-        server.close(() => resolve());
+        void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close()]).then(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();
       });

@@ -5,11 +5,12 @@ import { serviceSettings } from './service_settings';
 export async function launchService(): Promise<ServiceHandle> {
   const handle = await startService({
     port: serviceSettings.port,
+    h5Port: serviceSettings.h5Port,
     apiKey: serviceSettings.apiKey,
     limits: serviceSettings.limits,
     storeDir: serviceSettings.storeDir,
   });
-  console.log(`Stand-in service on ${handle.url}`);
+  console.log(`Stand-in service on ${handle.url}, its web pages on ${handle.h5Url}h5/`);
   const stop = (): void => {
     void handle.close().then(() => process.exit(0));
   };

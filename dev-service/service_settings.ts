@@ -6,10 +6,10 @@ export const DEFAULT_PORT = 8787;
 /** Where `npm start` keeps the accounts between runs: ".dev-service-data/" in the repository (git-ignored). */
 export const DEFAULT_STORE_DIR = path.resolve(__dirname, '..', '.dev-service-data');
 
-function parsePort(text: string | undefined): number {
+function parsePort(text: string | undefined, name = 'PORT'): number {
   if (text === undefined || text === '') return DEFAULT_PORT;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, not "${text}"`);
   return port;
 }
 
@@ -48,6 +48,11 @@ export const DEFAULT_LIMITS: Readonly<ServiceLimits> = {
 export const serviceSettings = {
   get port(): number {
     return parsePort(process.env.PORT);
+  },
+  /** The port of the service's web pages: H5_PORT, else the service's port + 1. */
+  get h5Port(): number {
+    const text = process.env.H5_PORT;
+    return text === undefined || text === '' ? serviceSettings.port + 1 : parsePort(text, 'H5_PORT');
   },
   /** A fixed api key for the app configuration to hand out; a random one per start when unset. */
   get apiKey(): string | undefined {

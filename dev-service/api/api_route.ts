@@ -29,6 +29,7 @@ export interface ApiDeps {
   readonly seed: SeedData;
   readonly waits: Waits;
   readonly serviceAddress: string;
+  readonly h5Address: string;
   readonly presence: PresenceBoard;
   readonly banners: readonly SeededRecord[];
   readonly calls: CallBoard;
@@ -108,6 +109,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       data: deps.seed,
       apiKey: deps.keys.api,
       serviceAddress: deps.serviceAddress,
+      h5Address: deps.h5Address,
       presence: deps.presence,
       banners: deps.banners,
       calls: deps.calls,

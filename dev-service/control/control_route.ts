@@ -124,6 +124,8 @@ export interface ControlDeps {
   readonly calls: CallBoard;
   readonly store: FakeStore;
   readonly serviceAddress: string;
+  /** Where the service's web pages are. */
+  readonly h5Address: string;
   readonly showRooms: ShowRoomAir;
   readonly liveRooms: RoomVisits;
   readonly multiGuest: MgRoomBoard;
@@ -299,7 +301,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'account/coins': jsonPost(setAccountCoins),
   'relations/blocks': { method: 'GET', run: async (_req, query) => listBlocks(query) },
   invitation: { method: 'GET', run: async (_req, query) => readInvitation(query) },
-  'weekly-card': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setWeeklyCard(deps.serviceAddress, body)).run(req) },
+  'weekly-card': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setWeeklyCard(deps.h5Address, body)).run(req) },
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

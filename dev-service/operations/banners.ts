@@ -5,9 +5,13 @@ import { ok } from './types';
 
 export const BANNERS_PATH = 'prodApi/v2/network_table/update';
 
-/** The seeded banners with their pictures as addresses of the service at `serviceAddress`. */
-export function bannersAt(serviceAddress: string, banners: readonly SeededRecord[]): readonly SeededRecord[] {
-  return banners.map((banner) => (typeof banner.pic === 'string' ? { ...banner, pic: resolveServicePath(serviceAddress, banner.pic) } : banner));
+/** The seeded banners with their pictures as addresses of the service at `serviceAddress`, their pages under `h5Address`. */
+export function bannersAt(serviceAddress: string, h5Address: string, banners: readonly SeededRecord[]): readonly SeededRecord[] {
+  return banners.map((banner) => ({
+    ...banner,
+    ...(typeof banner.pic === 'string' && { pic: resolveServicePath(serviceAddress, banner.pic) }),
+    ...(typeof banner.jumpUrl === 'string' && { jumpUrl: resolveServicePath(h5Address, banner.jumpUrl) }),
+  }));
 }
 
 /**

@@ -22,6 +22,8 @@ export interface OperationContext {
   readonly apiKey: ApiKey;
   /** "http://127.0.0.1:PORT/": seeded paths such as "/pictures/…" are sent as addresses under it. */
   readonly serviceAddress: string;
+  /** "http://127.0.0.1:H5PORT/": seeded "/h5/…" pages are sent as addresses under it. */
+  readonly h5Address: string;
   /** The service's presence board of the seeded broadcasters. */
   readonly presence: PresenceBoard;
   /** The seeded banners, their picture paths resolved against `serviceAddress` once at start. */

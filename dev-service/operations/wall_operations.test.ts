@@ -8,6 +8,7 @@ import { startService, type ServiceHandle } from '../server';
 import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
 import { BANNERS_PATH } from './banners';
+import { STRATEGY_PATH } from './strategy';
 import { DEVICE_LOGIN_PATH } from './device_login';
 import { LIVE_CHECK_PATH } from './live_check';
 import { USER_PROFILE_PATH } from './user_profile';
@@ -223,6 +224,19 @@ describe('a broadcaster', () => {
     for (const banner of banners) {
       expect(banner.pic?.startsWith(service.url)).toBe(true);
       expect((await fetch(banner.pic ?? '')).status).toBe(200);
+    }
+  });
+
+  test('the banners\' and the strategy\'s pages are addresses of the service\'s page host that it serves', async () => {
+    const banners = (await dataOf(BANNERS_PATH, { supportShowRoom: true })) as JsonMap[];
+    const strategy = (await dataOf(STRATEGY_PATH, {})) as JsonMap;
+    const pages = [...banners.map((banner) => banner.jumpUrl), strategy.activityListH5Url, strategy.liveLevelEquityH5Url, strategy.userSvipEquityH5Url].filter(
+      (url): url is string => typeof url === 'string' && url !== '',
+    );
+    expect(pages.length).toBeGreaterThan(4);
+    for (const url of pages) {
+      expect(url.startsWith(`${service.h5Url}h5/`)).toBe(true);
+      expect((await fetch(url)).status).toBe(200);
     }
   });
 });

@@ -34,7 +34,7 @@ afterAll(() => service.close());
 
 test('every account gets the seeded offer, its page as an address of the service; a stranger is refused', async () => {
   const user = await login('weekly-seeded');
-  expect(await detailOf(user.token)).toEqual({ ...WEEKLY_CARD_DETAIL, h5Url: `${service.url}${WEEKLY_CARD_PAGE.slice(1)}` });
+  expect(await detailOf(user.token)).toEqual({ ...WEEKLY_CARD_DETAIL, h5Url: `${service.h5Url}${WEEKLY_CARD_PAGE.slice(1)}` });
   expect((await call('no-such-token', WEEKLY_CARD_DETAIL_PATH)).code).toBe(SESSION_EXPIRED_CODE);
 });
 

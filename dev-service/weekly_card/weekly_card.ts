@@ -39,20 +39,20 @@ const FIELD_CHECKS: Readonly<Record<string, { test(value: unknown): boolean; exp
   h5Url: { test: (value) => typeof value === 'string', expected: 'a text' },
 };
 
-/** The detail as this account receives it, its page's path as an address of the service. */
-export function weeklyCardDetailFor(account: Account, serviceAddress: string): JsonMap {
+/** The detail as this account receives it, its page's path as an address of the service's page host (`h5Address`). */
+export function weeklyCardDetailFor(account: Account, h5Address: string): JsonMap {
   const detail: JsonMap = { ...WEEKLY_CARD_DETAIL };
   for (const [key, value] of Object.entries(account.get(OVERRIDES))) {
     if (value === null) delete detail[key];
     else detail[key] = value;
   }
-  if (typeof detail.h5Url === 'string') detail.h5Url = resolveServicePath(serviceAddress, detail.h5Url);
+  if (typeof detail.h5Url === 'string') detail.h5Url = resolveServicePath(h5Address, detail.h5Url);
   return detail;
 }
 
-export const weeklyCardDetailOperation = signedIn(({ serviceAddress }, account) => ok(weeklyCardDetailFor(account, serviceAddress)));
+export const weeklyCardDetailOperation = signedIn(({ h5Address }, account) => ok(weeklyCardDetailFor(account, h5Address)));
 
-export function setWeeklyCard(serviceAddress: string, body: unknown): ControlReply {
+export function setWeeklyCard(h5Address: string, body: unknown): ControlReply {
   if (!isJsonMap(body) || typeof body.userId !== 'string' || body.userId === '') return refusal(400, 'the body must name a "userId"');
   const account = accountForUserId(body.userId);
   if (account === undefined) return refusal(404, `no account "${body.userId}"`);
@@ -67,5 +67,5 @@ export function setWeeklyCard(serviceAddress: string, body: unknown): ControlRep
   if (fields === null) for (const key of Object.keys(overrides)) delete overrides[key];
   else Object.assign(overrides, fields);
   accounts.changed();
-  return { status: 200, body: { ok: true, detail: weeklyCardDetailFor(account, serviceAddress) } };
+  return { status: 200, body: { ok: true, detail: weeklyCardDetailFor(account, h5Address) } };
 }

@@ -17,6 +17,13 @@ export function serviceUrl(): string {
   return url;
 }
 
+/** "http://127.0.0.1:H5PORT/": the stand-in's web pages, on the port after the service's. */
+export function h5Url(): string {
+  const url = process.env.E2E_H5_URL;
+  if (!url) throw new Error('E2E_H5_URL is not set: run the flows through e2e/jest.config.js');
+  return url;
+}
+
 /** Debian's Chromium with the flows' flags. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({

@@ -19,7 +19,7 @@ export function serviceAddressSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_SOCKET_BASE: base,
     EXPO_PUBLIC_IM_RELAY: base,
     EXPO_PUBLIC_RTC_RELAY: base,
-    EXPO_PUBLIC_H5_BASE: `${base}h5/`,
+    EXPO_PUBLIC_H5_BASE: `http://127.0.0.1:${port + 1}/h5/`,
     EXPO_PUBLIC_MS_TRANSLATOR_BASE: `${base}translate/ms/`,
     EXPO_PUBLIC_GOOGLE_TRANSLATE_BASE: `${base}translate/google/`,
   };

@@ -15,5 +15,6 @@ export default async function globalSetup(): Promise<void> {
   const supervisor = await superviseService(port, webRoot);
   (globalThis as { __supervisor?: Supervisor }).__supervisor = supervisor;
   process.env.E2E_SERVICE_URL = supervisor.serviceUrl;
+  process.env.E2E_H5_URL = supervisor.h5Url;
   process.env.E2E_SUPERVISOR_URL = supervisor.url;
 }

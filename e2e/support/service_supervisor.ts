@@ -25,6 +25,8 @@ const FLOWS_RECORD_LIMIT = 1_000_000;
 
 export interface Supervisor {
   readonly serviceUrl: string;
+  /** "http://127.0.0.1:H5PORT/": the service's web pages. */
+  readonly h5Url: string;
   readonly url: string;
   close(): Promise<void>;
 }
@@ -68,6 +70,7 @@ export async function superviseService(port: number, webRoot: string): Promise<S
 
   return {
     serviceUrl: service.url,
+    h5Url: service.h5Url,
     url: `http://127.0.0.1:${(endpoint.address() as AddressInfo).port}/`,
     close: async () => {
       await new Promise<void>((resolve) => endpoint.close(() => resolve()));

@@ -5,6 +5,8 @@
  */
 
 const DEFAULT_SERVICE = 'http://127.0.0.1:8787/';
+/** The stand-in serves the service's web pages on a port of their own, the API's + 1. */
+const DEFAULT_H5_HOST = 'http://127.0.0.1:8788/';
 
 function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
@@ -37,7 +39,7 @@ export const settings = {
   },
   /** The host of the service's H5 pages (terms, privacy policy and the other web pages). */
   get h5Base(): string {
-    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_H5_BASE, `${DEFAULT_SERVICE}h5/`));
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_H5_BASE, `${DEFAULT_H5_HOST}h5/`));
   },
   /**
    * The origins of the service's own pages: only their pages in a web view get the app's bridge.

@@ -126,6 +126,11 @@ export class WebViewCore implements WebViewController {
     this.runner = runner;
   }
 
+  /** The origins whose pages get scripts and channels. */
+  get trustedOrigins(): readonly string[] {
+    return [...this.trusted];
+  }
+
   /** Whether pages of this origin get scripts and channels. */
   isTrusted(origin: string | null): boolean {
     return origin !== null && this.trusted.has(origin);

@@ -1,6 +1,6 @@
 /**
- * A web view controller for tests: it records what it loaded and ran, and plays the page's side
- * (a finished load, a link, a message).
+ * A web view controller for tests: it records what it loaded and what the page got to run, and
+ * plays the page's side (a finished load, a link, a message).
  */
 import { installWebViewControllerFactory } from '../controller_factory';
 import { originOf, WebViewCore } from '../web_view_core';
@@ -12,11 +12,17 @@ export class FakeWebView extends WebViewCore {
 
   constructor(trustedOrigins: readonly string[]) {
     super({ trustedOrigins });
-    this.attach({ run: async (script) => void this.scripts.push(script) });
     this.watch(() => {
       const { url, loadCount } = this.snapshot;
       if (url !== null && loadCount > this.shown.length) this.shown.push(url);
     });
+  }
+
+  /** Records what reaches the page; a runner a view or a test attached still runs it. */
+  override async runJavaScript(script: string): Promise<void> {
+    const url = this.currentUrl();
+    if (url !== null && this.isTrusted(originOf(url))) this.scripts.push(script);
+    await super.runJavaScript(script);
   }
 
   /** The page shown now finished loading. */
