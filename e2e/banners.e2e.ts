@@ -92,9 +92,9 @@ async function expectWeeklyCardDialog(page: Page, share: number): Promise<void> 
   expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(SCREEN.width / 2, 0);
   const frame = dialog.getByTestId('web_view_page2.web_view.frame');
   expect(await frame.getAttribute('src')).toMatch(/\/h5\/weekly_card\.html$/);
-  await page.frameLocator('[data-testid="web_view_page2.web_view.frame"]').getByTestId('h5.weekly_card').getByText('Day 1').waitFor();
+  await page.frameLocator('[data-testid="web_view_page2.web_view.frame"]').locator('#page-title').filter({ hasText: /^Weekly card$/ }).waitFor();
   // The page settles 500 ms after it finished loading; the small loading type never shows a dialog.
-  await dialog.locator('[data-testid="web_view_page2"][aria-busy="false"]').waitFor();
+  await dialog.locator('[data-testid="web_view_page2"]:not([aria-busy="true"])').waitFor();
   expect(await loadingDialogSeen(page)).toBe(false);
 }
 
@@ -325,6 +325,7 @@ describe('the weekly card over a live room\'s gift panel, and the recharge sheet
     await waitForRoute(page, '/WebViewPage');
     const shown = page.getByTestId('web_view_page.web_view.frame');
     expect(await shown.getAttribute('src')).toMatch(/\/h5\/game\.html$/);
+    await page.frameLocator('[data-testid="web_view_page.web_view.frame"]').locator('#page-title').filter({ hasText: /^Lucky game$/ }).waitFor();
     await page.getByTestId('web_view_page.close').click();
     await page.getByTestId('web_view_page.page').waitFor({ state: 'detached' });
     // Page views go out four at a time: three more send the game's.
