@@ -326,7 +326,11 @@ describe('the weekly card over a live room\'s gift panel, and the recharge sheet
     const shown = page.getByTestId('web_view_page.web_view.frame');
     expect(await shown.getAttribute('src')).toMatch(/\/h5\/game\.html$/);
     await page.frameLocator('[data-testid="web_view_page.web_view.frame"]').locator('#page-title').filter({ hasText: /^Lucky game$/ }).waitFor();
-    await page.getByTestId('web_view_page.close').click();
+    await page.screenshot({ path: path.join(SHOTS, 'recharge_banner_game_page_en.png') });
+    // The sheet is drawn over the pages, the one it opened included: a tap above it closes it first.
+    await closeRechargeSheet(page);
+    // Without a title the page's bar has its back arrow only.
+    await page.getByTestId('web_view_page.page').getByTestId('base_page.app_bar.back').click();
     await page.getByTestId('web_view_page.page').waitFor({ state: 'detached' });
     // Page views go out four at a time: three more send the game's.
     for (const name of ['banners_filler_1', 'banners_filler_2', 'banners_filler_3']) {
@@ -335,7 +339,6 @@ describe('the weekly card over a live room\'s gift panel, and the recharge sheet
     const views = (all: RecordedRequest[]) => logEntries(all, 'global_behavior', userId).filter((entry) => entry.page === 'web_view_game');
     const requests = await waitForRequests((all) => views(all).length > 0);
     expect(views(requests)).toEqual([expect.objectContaining({ page: 'web_view_game', source: 'recharge_dialog' })]);
-    if ((await page.getByTestId('recharge.sheet').count()) > 0) await closeRechargeSheet(page);
   });
 
   test('the type-2 banner opens its address outside the app', async () => {
