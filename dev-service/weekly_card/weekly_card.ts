@@ -17,7 +17,7 @@ import { ok } from '../operations/types';
 
 export const WEEKLY_CARD_DETAIL_PATH = 'prodApi/v2/coin_minimum_list/update';
 
-/** The card's page among the service's test pages (dev-service/data/h5/). */
+/** The card's page among the service's test pages (served by the page host, dev-service/h5/). */
 export const WEEKLY_CARD_PAGE = '/h5/weekly_card.html';
 
 /** The offer every account gets: three days left, 1400 coins back over 7 task days. */
