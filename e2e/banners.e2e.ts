@@ -326,12 +326,14 @@ describe('the weekly card over a live room\'s gift panel, and the recharge sheet
     const shown = page.getByTestId('web_view_page.web_view.frame');
     expect(await shown.getAttribute('src')).toMatch(/\/h5\/game\.html$/);
     await page.frameLocator('[data-testid="web_view_page.web_view.frame"]').locator('#page-title').filter({ hasText: /^Lucky game$/ }).waitFor();
+    // The page lies over the sheet it was opened from, and the sheet comes back when the page closes.
+    await page.getByTestId('recharge.sheet').waitFor({ state: 'hidden' });
     await page.screenshot({ path: path.join(SHOTS, 'recharge_banner_game_page_en.png') });
-    // The sheet is drawn over the pages, the one it opened included: a tap above it closes it first.
-    await closeRechargeSheet(page);
     // Without a title the page's bar has its back arrow only.
     await page.getByTestId('web_view_page.page').getByTestId('base_page.app_bar.back').click();
     await page.getByTestId('web_view_page.page').waitFor({ state: 'detached' });
+    await page.getByTestId('recharge.sheet').waitFor();
+    await closeRechargeSheet(page);
     // Page views go out four at a time: three more send the game's.
     for (const name of ['banners_filler_1', 'banners_filler_2', 'banners_filler_3']) {
       await withHooks(page, (hooks, pageName) => hooks.logPageView(pageName, Date.now() - 1000), name);

@@ -55,3 +55,22 @@ test('modals whose close is never reported are kept up to the limit, the newest 
   expect(history[1].name).toBe('dialog50');
   expect(history.at(-1)?.name).toBe(`dialog${MODAL_HISTORY_LIMIT + 49}`);
 });
+
+test('a page pushed over a modal page covers the modal until it leaves; a modal whose page left is not covered', () => {
+  const observer = new NavigationHistoryObserver(() => stack);
+  stack = [page('/MainPage'), page('/LiveRoomListPage')];
+  const sheet = observer.didPushModal('RechargeSheet', () => undefined);
+  expect(observer.isCovered(sheet.key)).toBe(false);
+
+  stack = [...stack, page('/WebViewPage')];
+  expect(observer.isCovered(sheet.key)).toBe(true);
+  stack = [page('/MainPage'), page('/LiveRoomListPage')];
+  expect(observer.isCovered(sheet.key)).toBe(false);
+
+  // The sheet's page replaced: the sheet moves down to the main page and the new page is no cover.
+  stack = [page('/MainPage'), page('/CallDetails')];
+  expect(observer.isCovered(sheet.key)).toBe(false);
+
+  const below = new NavigationHistoryObserver(() => []).didPushModal(undefined, () => undefined);
+  expect(observer.isCovered(below.key)).toBe(false);
+});

@@ -68,6 +68,8 @@ export class NavigationHistoryObserver {
   private modals: ModalEntry[] = [];
   private pages: readonly StackRoute[] = [];
   private nextModalId = 1;
+  /** The page each modal opened on; one that moved down to another page counts as its own. */
+  private readonly anchoredAtOpen = new Map<string, string>();
 
   constructor(private readonly stack: StackSource) {}
 
@@ -93,11 +95,25 @@ export class NavigationHistoryObserver {
       close,
     };
     this.modals = [...this.modals, entry].slice(-MODAL_HISTORY_LIMIT);
+    if (entry.anchorKey !== undefined) this.anchoredAtOpen.set(entry.key, entry.anchorKey);
     return { key: entry.key, name };
   }
 
   didPopModal(key: string): void {
     this.modals = this.modals.filter((modal) => modal.key !== key);
+    this.anchoredAtOpen.delete(key);
+  }
+
+  /**
+   * Whether a page was pushed over the page this modal opened on: that page then lies above the
+   * modal, as it would on one stack. A modal whose page left (popped or replaced) is not covered.
+   */
+  isCovered(key: string): boolean {
+    this.sync();
+    const modal = this.modals.find((entry) => entry.key === key);
+    if (modal?.anchorKey === undefined) return false;
+    const index = this.pages.findIndex((page) => page.key === modal.anchorKey);
+    return index >= 0 && index < this.pages.length - 1 && this.anchoredAtOpen.get(key) === modal.anchorKey;
   }
 
   /** Closes the modal through the overlay host and forgets it, whether or not the host reports back. */

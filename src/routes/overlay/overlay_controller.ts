@@ -118,6 +118,7 @@ export class OverlayController {
       id,
       request: request as ModalRequest<unknown>,
       context: context as ModalContext<unknown>,
+      historyKey: historyEntry.key,
     };
     this.layers = [...this.layers, layer];
     this.publish();
@@ -146,6 +147,11 @@ export class OverlayController {
     return top === undefined ? false : this.closeModal(top.id, result);
   }
 
+  /** A page was pushed over the one the modal opened on: the page is drawn above it, and takes the back key. */
+  isCovered(layer: ModalLayer): boolean {
+    return NavigationHistoryObserver.getInstance().isCovered(layer.historyKey);
+  }
+
   get hasModal(): boolean {
     return this.topModal() !== undefined;
   }
@@ -156,7 +162,7 @@ export class OverlayController {
    */
   handleBackPress(): boolean {
     const top = this.topModal();
-    if (top === undefined) return false;
+    if (top === undefined || this.isCovered(top)) return false;
     top.request.onBackPress?.(top.context);
     if (top.context.isOpen && top.request.backDismissible !== false) this.closeModal(top.id);
     return true;

@@ -73,6 +73,8 @@ export interface ModalLayer {
   readonly id: number;
   readonly request: ModalRequest<unknown>;
   readonly context: ModalContext<unknown>;
+  /** Its entry in the route history. */
+  readonly historyKey: string;
 }
 
 export interface EntryLayer {

@@ -11,8 +11,11 @@ const PLACEMENT: Readonly<Record<ModalLayer['request']['placement'], ViewStyle>>
   fill: { alignItems: 'stretch' },
 };
 
-/** One modal: its barrier over everything below it, and its content placed on top. */
-export function ModalLayerView({ layer }: { layer: ModalLayer }): ReactElement {
+/**
+ * One modal: its barrier over everything below it, and its content placed on top. A covered
+ * modal (a page was pushed over its page) stays mounted but is not drawn.
+ */
+export function ModalLayerView({ layer, covered = false }: { layer: ModalLayer; covered?: boolean }): ReactElement {
   const { request, context } = layer;
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
@@ -26,7 +29,7 @@ export function ModalLayerView({ layer }: { layer: ModalLayer }): ReactElement {
   const fill: ViewStyle | null = request.placement === 'fill' ? { flex: 1 } : null;
 
   return (
-    <View style={StyleSheet.absoluteFill} testID={request.testID}>
+    <View style={[StyleSheet.absoluteFill, covered && styles.covered]} testID={request.testID}>
       <Pressable
         testID={request.testID === undefined ? undefined : `${request.testID}.barrier`}
         accessible={false}
@@ -45,3 +48,7 @@ export function ModalLayerView({ layer }: { layer: ModalLayer }): ReactElement {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  covered: { display: 'none' },
+});

@@ -1,10 +1,11 @@
-import { Fragment, type ReactElement, type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, type ReactElement, type ReactNode, useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { installEasyLoadingPresenter } from '../../base/easy_loading';
 import { GlobalLoadingView } from './global_loading_view';
 import { subscribeHardwareBack } from './hardware_back';
 import { ModalLayerView } from './modal_layer';
+import { navigatorRef } from '../../routes/navigator';
 import { OverlayController } from '../../routes/overlay/overlay_controller';
 import type { EntryLayer } from '../../routes/overlay/overlay_types';
 import { ToastView } from './toast_view';
@@ -28,6 +29,9 @@ export function OverlayHost({ children, controller: given }: OverlayHostProps): 
   const controller = given ?? OverlayController.getInstance();
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const hasModal = snapshot.layers.some((layer) => layer.type === 'modal');
+  // A page pushed over a modal's page hides that modal until the page leaves again.
+  const [, pagesChanged] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => (hasModal ? navigatorRef.addListener('state', pagesChanged) : undefined), [hasModal]);
 
   useEffect(() => {
     const detach = controller.attachHost();
@@ -57,7 +61,7 @@ export function OverlayHost({ children, controller: given }: OverlayHostProps): 
       {children}
       {snapshot.layers.map((layer) =>
         layer.type === 'modal' ? (
-          <ModalLayerView key={layer.id} layer={layer} />
+          <ModalLayerView key={layer.id} layer={layer} covered={controller.isCovered(layer)} />
         ) : (
           <View key={layer.id} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
             <EntryView layer={layer} />
