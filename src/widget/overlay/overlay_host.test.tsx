@@ -5,7 +5,9 @@ import { dismissEasyLoading, showEasyLoading } from '../../base/easy_loading';
 import { subscribeHardwareBack } from './hardware_back';
 import { OverlayController } from '../../routes/overlay/overlay_controller';
 import { OverlayHost } from './overlay_host';
-import type { ModalRequest } from '../../routes/overlay/overlay_types';
+import type { ModalLayer, ModalRequest } from '../../routes/overlay/overlay_types';
+import { NavigationHistoryObserver } from '../../routes/navigation_history_observer';
+import type { StackRoute } from '../../routes/navigator';
 
 jest.mock('./hardware_back', () => ({ subscribeHardwareBack: jest.fn() }));
 
@@ -109,5 +111,29 @@ test('a loading indicator that was never shown runs no fade', () => {
     expect(timing).toHaveBeenCalled();
   } finally {
     timing.mockRestore();
+  }
+});
+
+test('a page pushed over the page a modal opened on hides the modal and takes the back button; the modal comes back with its page', () => {
+  let stack: StackRoute[] = [{ key: 'room', name: '/LiveRoomListPage' }];
+  NavigationHistoryObserver.resetForTests(new NavigationHistoryObserver(() => stack));
+  try {
+    act(() => void controller.showModal(dialog('sheet', { testID: 'sheet' })));
+    const sheet = controller.getSnapshot().layers.find((layer): layer is ModalLayer => layer.type === 'modal');
+    if (sheet === undefined) throw new Error('the sheet did not open');
+    stack = [...stack, { key: 'web', name: '/WebViewPage' }];
+    expect(controller.isCovered(sheet)).toBe(true);
+    expect(backHandlers[0]()).toBe(false);
+    expect(screen.getByText('sheet')).toBeTruthy();
+    stack = stack.slice(0, 1);
+    expect(controller.isCovered(sheet)).toBe(false);
+    let taken = false;
+    act(() => {
+      taken = backHandlers[0]();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByText('sheet')).toBeNull();
+  } finally {
+    NavigationHistoryObserver.resetForTests(null);
   }
 });
