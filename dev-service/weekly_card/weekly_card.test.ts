@@ -1,11 +1,9 @@
 import type { JsonMap } from '../../src/common/json_reader';
-import { parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import type { Envelope } from '../api/envelope';
-import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { SESSION_EXPIRED_CODE } from '../operations';
 import { startService, type ServiceHandle } from '../server';
-import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { callOperation, control, signInDevice } from '../testing/api_client';
 import { WEEKLY_CARD_DETAIL, WEEKLY_CARD_DETAIL_PATH, WEEKLY_CARD_PAGE } from './weekly_card';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
@@ -14,16 +12,8 @@ const API_KEY = 'weekly-0123456789abcdefghijklmno';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
 let service: ServiceHandle;
 
-async function call(token: string, path: string, params: Record<string, unknown> = {}): Promise<Envelope> {
-  const reply = await postRaw(service.url, path, cipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  return parseJson(cipher.decrypt(reply.text)) as Envelope;
-}
-
-async function login(device: string): Promise<{ token: string; userId: string }> {
-  const reply = await call('', DEVICE_LOGIN_PATH, { oauthType: 4, token: device, info: '' });
-  const data = reply.data as JsonMap;
-  return { token: String(data.token), userId: String((data.userInfo as JsonMap).userId) };
-}
+const call = (token: string, path: string, params: Record<string, unknown> = {}): Promise<Envelope> => callOperation(service.url, cipher, path, params, token) as Promise<Envelope>;
+const login = (device: string): Promise<{ token: string; userId: string }> => signInDevice(service.url, cipher, device);
 
 const detailOf = async (token: string) => (await call(token, WEEKLY_CARD_DETAIL_PATH)).data as JsonMap;
 

@@ -7,6 +7,7 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Application } from '../../application/application';
+import { writeJson } from '../../common/lossless_json';
 import type { BannerList } from '../../model/strategy/banner_list';
 import { BannerIcons } from '../../model/strategy/banner_position';
 import { BannerTapFeatures } from '../wall/list/banner_tap_seams';
@@ -30,7 +31,7 @@ function mayShowStrip(): boolean {
 
 /** One text for one list of banners: a rebuild with the same banners keeps the strip. */
 function listKey(banners: readonly BannerList[]): string {
-  return JSON.stringify(banners.map((banner) => banner.toJson()));
+  return writeJson(banners.map((banner) => banner.toJson()));
 }
 
 /** The list of the last build while its banners are the same ones. */

@@ -3,16 +3,13 @@
  * bridge channels, the reloads after a purchase and the call into the page after a recharge
  * opened from it.
  */
-import { Application } from '../../application/application';
 import type { ReactNode } from 'react';
 
-import { closeAutoCountdown } from '../../application/session_data/call_helpers';
 import { appLogger } from '../../common/app_logger';
 import { EbKeys } from '../../common/event_bus/eb_keys';
 import { EventBus } from '../../common/event_bus/event_bus';
 import { isJsonMap } from '../../common/json_reader';
 import { parseJson } from '../../common/lossless_json';
-import { ChangeLoadingIfShow, GetPaymentStatus, Payment } from '../../common/ports/payment_context';
 import { errorKind } from '../../common/quietly';
 import { createWebViewController, type NavigationDecision, type WebViewController } from '../../platform/webview';
 import { toColorValue } from '../../platform/styles/colors';
@@ -24,9 +21,9 @@ import type { BridgeScope } from './bridge/bridge_scope';
 import { JavaScriptChannelEvent } from './bridge/java_script_channel_event';
 import { RunJavaScript } from './bridge/run_java_script';
 import { followLink, loadFirst } from './link_rule';
-import { hideCallBanner } from '../call/call_banner_hold';
 import { LogWebType } from './web_view_page';
 import { WebViewLoadingType, type WebViewPage2Props } from './web_view_page2';
+import { WebPageHolds } from './web_page_holds';
 
 const log = appLogger('WebViewPage2');
 
@@ -62,8 +59,7 @@ export class WebViewPage2State {
   readonly controller: WebViewController = createWebViewController();
   private rechargeOpened = false;
   private loadingDialog: ModalHandle<void> | null = null;
-  private releaseAutoCalls: (() => void) | null = null;
-  private releaseCallBanner: (() => void) | null = null;
+  private readonly holds = new WebPageHolds();
   private loading = false;
   private disposed = false;
   private page: BasePage | null = null;
@@ -98,9 +94,8 @@ export class WebViewPage2State {
   initView(page: BasePage): void {
     log.logd('gameWebview initView');
     this.page = page;
-    this.releaseAutoCalls = Application.getInstance().holdAutoCalls();
+    this.holds.take(this.props.isNeedHiddenCallDialog ?? true);
     if (this.isGame) page.setBackgroundColor(0x00000000);
-    if (this.props.isNeedHiddenCallDialog ?? true) this.releaseCallBanner = hideCallBanner();
     page.setAppBarVisible(false);
     page.addDisposable(EventBus.getInstance().on(EbKeys.rechargeSuccessful, () => this.controller.reload()));
   }
@@ -152,18 +147,7 @@ export class WebViewPage2State {
     log.logd('gameWebview onDestory');
     this.disposed = true;
     // Only what this page took is released: a page that left the banner alone restores nothing.
-    this.releaseCallBanner?.();
-    this.releaseCallBanner = null;
-    const payment = Payment.paymentBloc;
-    if (payment !== null && (payment.pendingOrderNo ?? '') !== '') {
-      payment.add(new ChangeLoadingIfShow(true));
-      payment.add(new GetPaymentStatus());
-    }
-    const { logtype, source } = this.props;
-    if (logtype !== undefined && logtype !== null) page.loggerSubPageEvents(logtype, undefined, source ?? undefined);
-    this.releaseAutoCalls?.();
-    this.releaseAutoCalls = null;
-    closeAutoCountdown();
+    this.holds.release(page, this.props.logtype, this.props.source);
     this.closeLoadingDialog();
     this.listeners.clear();
   }

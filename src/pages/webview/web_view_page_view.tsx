@@ -6,20 +6,16 @@
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Application } from '../../application/application';
-import { closeAutoCountdown } from '../../application/session_data/call_helpers';
 import type { BasePage } from '../../base/base_page';
 import { BasePageFrame } from '../../base/base_page_frame';
 import { useBasePage } from '../../base/use_base_page';
 import { appLogger } from '../../common/app_logger';
 import { EbKeys } from '../../common/event_bus/eb_keys';
 import { EventBus } from '../../common/event_bus/event_bus';
-import { ChangeLoadingIfShow, GetPaymentStatus, Payment } from '../../common/ports/payment_context';
 import { createWebViewController, WebView, type WebViewController } from '../../platform/webview';
 import { useReadTry } from '../../tools/utils/read_try';
 import { Tap } from '../../widget/extensions';
 import { AppImage } from '../../widget/image';
-import { hideCallBanner } from '../call/call_banner_hold';
 import { Coins } from '../coins/coins';
 import { LiveBloc } from '../live/bloc/live_bloc';
 import type { BridgeScope } from './bridge/bridge_scope';
@@ -29,6 +25,7 @@ import { useCoverFocus } from './cover_focus';
 import { isLegalTitle } from './legal_title';
 import { followLink, loadFirst } from './link_rule';
 import { closeRoute, useOwnRouteKey } from './own_view';
+import { WebPageHolds } from './web_page_holds';
 import { WebProgress, WebProgressBar } from './web_progress';
 import type { LogWebType } from './web_view_page';
 
@@ -75,8 +72,7 @@ class WebViewPageRun {
   private ties: PageTies = { liveBloc: null };
   private loaded = false;
   private rechargeOpened = false;
-  private releaseAutoCalls: (() => void) | null = null;
-  private releaseCallBanner: (() => void) | null = null;
+  private readonly holds = new WebPageHolds();
   private offRechargeSuccess: (() => void) | null = null;
 
   private readonly scope = pageScope(() => this.ties);
@@ -129,8 +125,7 @@ class WebViewPageRun {
   /** The page opened: it holds automatic calls back, and the call banner unless it is an agreement. */
   open(title: string, startTime: number): void {
     this.startTime = startTime;
-    this.releaseAutoCalls = Application.getInstance().holdAutoCalls();
-    if (!isLegalTitle(title)) this.releaseCallBanner = hideCallBanner();
+    this.holds.take(!isLegalTitle(title));
     this.offRechargeSuccess = EventBus.getInstance().on(EbKeys.rechargeSuccessful, () => this.controller.reload());
   }
 
@@ -142,15 +137,7 @@ class WebViewPageRun {
   }
 
   close(page: BasePage, logtype: LogWebType | null, source: string | null): void {
-    this.releaseCallBanner?.();
-    const payment = Payment.paymentBloc;
-    if (payment !== null && (payment.pendingOrderNo ?? '') !== '') {
-      payment.add(new ChangeLoadingIfShow(true));
-      payment.add(new GetPaymentStatus());
-    }
-    if (logtype !== null) page.loggerSubPageEvents(logtype, undefined, source ?? undefined);
-    this.releaseAutoCalls?.();
-    closeAutoCountdown();
+    this.holds.release(page, logtype, source);
     this.offRechargeSuccess?.();
   }
 

@@ -9,6 +9,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { appLogger } from '../../common/app_logger';
+import { parseJson } from '../../common/lossless_json';
 import { isWebAddress, originOf, type WebViewCore } from './web_view_core';
 import { useWebViewSnapshot, viewSideOf, type WebViewProps } from './web_view_props';
 
@@ -35,7 +36,7 @@ true;`;
 /** The {channel, text} a page posted, or null for anything else. */
 export function readDeviceMessage(data: string): { channel: string; text: string } | null {
   try {
-    const parsed: unknown = JSON.parse(data);
+    const parsed = parseJson(data);
     if (typeof parsed !== 'object' || parsed === null) return null;
     const { channel, text } = parsed as Record<string, unknown>;
     return typeof channel === 'string' && typeof text === 'string' ? { channel, text } : null;

@@ -28,20 +28,9 @@ const TICK_MS = 1000;
 /** The sources of the five bottom tabs: a banner there counts only while its tab is on screen. */
 const TAB_SOURCES: readonly PvTypeName[] = [PvType.show_room_list, PvType.wall, PvType.match, PvType.conversation, PvType.my];
 
-/** The source of the bottom tab on screen. */
+/** The source of the bottom tab on screen (the live tab's for any index outside the bar). */
 export function bottomBarPvType(tabIndex: number): PvTypeName {
-  switch (tabIndex) {
-    case 1:
-      return PvType.wall;
-    case 2:
-      return PvType.match;
-    case 3:
-      return PvType.conversation;
-    case 4:
-      return PvType.my;
-    default:
-      return PvType.show_room_list;
-  }
+  return TAB_SOURCES[tabIndex] ?? PvType.show_room_list;
 }
 
 export class WeeklyCardState {

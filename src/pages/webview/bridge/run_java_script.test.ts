@@ -1,8 +1,9 @@
+import { parseJson } from '../../../common/lossless_json';
 import { FakeWebView } from '../../../platform/webview/testing/fake_web_view';
 import { RunJavaScript } from './run_java_script';
 
 const ANNOUNCED = '["newTppClose","openVipService","newTppLogEvent","recharge","rechargeSource","joinLive","followUnFollowEvent","userProfile","goToSpend","goBack"]';
-const NAMES = JSON.parse(ANNOUNCED) as string[];
+const NAMES = parseJson(ANNOUNCED) as string[];
 
 /** Runs the definition script against channel objects that record what they are posted. */
 function definedBridge(): { bridge: Record<string, (arg?: unknown) => void>; posted: [string, unknown][] } {
