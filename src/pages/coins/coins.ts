@@ -8,8 +8,21 @@ import { Application } from '../../application/application';
 import { type CoinsDialogOpener, installCoinsDialog, showCoinsDialog } from '../../common/ports/coins_dialog';
 import { showCoinsNotEnough } from '../../common/toast';
 import type { CoinsBloc } from './bloc/coins_bloc';
+import type { CoinsGoods } from './model/coins_goods';
+import { isStoreChannel, type PaymentItem } from './payment/model/payment_data';
+import { Payment } from './payment/payment';
+import { payThroughStore } from './store_purchase';
 
 export type { CoinsDialogOpener };
+
+/** How a coin goods is paid: through the store, or in the payment channel dialog. */
+export type PaymentRoad = 'store' | 'channels';
+
+/** The store when the server lists no channel, only its store channel, or the build is a store-review build. */
+export function paymentRoad(channels: readonly PaymentItem[], isReviewPkg: boolean): PaymentRoad {
+  if (channels.length === 1 && isStoreChannel(channels[0]?.payChannel ?? '')) return 'store';
+  return channels.length > 0 && !isReviewPkg ? 'channels' : 'store';
+}
 
 let coinsBloc: CoinsBloc | null = null;
 
@@ -39,6 +52,20 @@ export const Coins = {
     void showCoinsNotEnough();
     await showCoinsDialog('mg_mic_expedite');
     return true;
+  },
+
+  /**
+   * Pays one coin goods: through the store, or through the channel the user picks in the payment
+   * channel dialog. The caller closes its own view first (the recharge sheet, the coin store).
+   * `invitationId` goes with the order as its source; `entry` is the source tag of the screen
+   * where the purchase began.
+   */
+  async showPaymentDialog(goods: CoinsGoods, invitationId: string, entry: string): Promise<void> {
+    if (paymentRoad(Payment.channels, Application.getInstance().isReviewPkg) === 'channels') {
+      await Payment.showThirdPaymentDialog(goods, invitationId, entry);
+    } else {
+      payThroughStore(coinsBloc, goods.code ?? '', invitationId, entry);
+    }
   },
 
   /** The coins feature puts its opener here; null takes it away again. */

@@ -80,7 +80,7 @@ export function RechargePageView({ route }: PageProps<'/RechargePage'>): ReactEl
     // The page goes first: the purchase or the channel choice continues over the page below.
     closeRoute(routeKey);
     if (goods.type === CoinsGoodsType.vip) void SubscribeVipDialog.showSubscribeVipDialog(VIP_ENTRY_FROM_PAGE, 0);
-    else Coins.showPaymentDialog(goods, invitationId, source);
+    else void Coins.showPaymentDialog(goods, invitationId, source);
   };
   return (
     <BasePageFrame page={page} testID="recharge_page">

@@ -15,6 +15,7 @@ import { CoinsBloc } from './bloc/coins_bloc';
 import type { CoinsEffects } from './bloc/coins_effects';
 import { CreateRecharge, GetCoinsList } from '../../common/event_bus/coins_events';
 import { showRechargeSheet } from './recharge_sheet';
+import { Coins } from './coins';
 
 const GOODS = [
   { code: 'c100', type: '0', exchangeCoin: 100, price: 0.99, discount: 0.29, tags: 'Hot' },
@@ -33,6 +34,7 @@ describe('the recharge sheet', () => {
     bloc = new CoinsBloc({ post: async () => new BaseModel(0, GOODS, ''), billing: () => null } as unknown as CoinsEffects);
     bloc.add(new GetCoinsList());
     await act(async () => undefined);
+    Coins.publishCoinsBloc(bloc, true);
     added = [];
     const add = bloc.add.bind(bloc);
     bloc.add = (event) => {
@@ -42,6 +44,7 @@ describe('the recharge sheet', () => {
     };
   });
   afterEach(() => {
+    Coins.publishCoinsBloc(bloc, false);
     bloc.close();
     Application.getInstance().userInfo = null;
   });

@@ -10,31 +10,19 @@ import { useBlocSelector } from '../../platform/state';
 import { Logger } from '../../tools/logger';
 import { LogType } from '../../tools/logger/log_type';
 import { toColorValue } from '../../platform/styles/colors';
-import { LoadingPage } from '../../widget/loading';
 import { overlayController } from '../../routes/overlay/overlay_controller';
 import { SubscribeVipDialog } from '../vip/subscribe_vip_dialog';
 import { BannerWidget } from './banner_widget';
-import type { CoinsBloc } from './bloc/coins_bloc';
 import type { CoinsState } from './bloc/coins_state';
-import { CreateRecharge } from '../../common/event_bus/coins_events';
-import { discountPercent, type PriceContext, type PriceOptions, priceContent } from './coins_price';
+import { discountPercent, type PriceOptions } from './coins_price';
+import { useJudgePriceContent } from './payment/payment_price';
 import { CoinsGoodsType, type CoinsGoods } from './model/coins_goods';
-import { PurchaseOverlay } from './purchase_overlay';
+import { Coins } from './coins';
 import type { RechargeSheetRequest } from './recharge_dialog';
 import { rechargeRows } from './recharge_rows';
 import { useOwnCoins } from './own_coins';
 
 const COINS_ICON = require('../../../assets/images/icons/coins_1.png') as number;
-
-/** The price context of the signed-in user; web payment channels come later, so the store prices. */
-function priceContext(): PriceContext {
-  const app = Application.getInstance();
-  return { channels: [], chooseChannel: '', isReviewPkg: app.isReviewPkg, registerCountry: app.userInfo?.registerCountry ?? '' };
-}
-
-export function judgePriceContent(goods: CoinsGoods, options: PriceOptions = {}): string {
-  return priceContent(goods, options, priceContext());
-}
 
 /** The VIP dialog's entry from this sheet, and the sources that open it on its visitors page. */
 export const VIP_ENTRY_SOURCE = 'vipDialog_rechargeDialog';
@@ -47,19 +35,6 @@ export function vipStartPage(source: string): number {
 
 function loggerEvents(logSource: string | undefined, openTime: number): void {
   Logger.getInstance().initNewPvLogEvent(openTime)(LogType.pvLogData('recharge_dialog', { source: logSource ?? '' }));
-}
-
-/** Pays a coin goods through the store: the loading overlay, then the order. */
-function payThroughStore(bloc: CoinsBloc, goods: CoinsGoods, entry: string): void {
-  const loading = overlayController().openModal({
-    placement: 'center',
-    barrierColor: 0x4d000000,
-    barrierDismissible: false,
-    testID: 'recharge.loading',
-    render: () => <LoadingPage />,
-  });
-  PurchaseOverlay.shown(loading);
-  bloc.add(new CreateRecharge(goods.code ?? '', entry, goods.invitationId ?? '', false));
 }
 
 interface SheetProps {
@@ -80,7 +55,7 @@ function RechargeSheet({ request, close }: SheetProps): ReactElement {
     request.onHandled();
     close();
     if (goods.type === CoinsGoodsType.vip) void SubscribeVipDialog.showSubscribeVipDialog(VIP_ENTRY_SOURCE, vipStartPage(request.source));
-    else payThroughStore(request.bloc, goods, request.source);
+    else void Coins.showPaymentDialog(goods, goods.invitationId ?? '', request.source);
     loggerEvents(request.logSource, request.openTime);
   };
   const dismiss = (): void => {
@@ -109,6 +84,8 @@ function RechargeSheet({ request, close }: SheetProps): ReactElement {
   );
 }
 
+const VIP_PRICE: PriceOptions = { ifSubscribe: true };
+
 export interface RowProps {
   readonly goods: CoinsGoods;
   onTap(goods: CoinsGoods): void;
@@ -121,6 +98,7 @@ export function CoinsRow({ goods, onTap, tall = false }: RowProps): ReactElement
   const promotion = goods.isPromotion === true;
   const percent = discountPercent(goods.discount);
   const tags = goods.tags ?? '';
+  const price = useJudgePriceContent(goods);
   return (
     <Pressable testID={`recharge.goods.${goods.code ?? ''}`} style={[styles.row, tall ? styles.tall : null, { backgroundColor: toColorValue(promotion ? 0xffff8484 : 0xfffbf7ff) }]} onPress={() => onTap(goods)}>
       <Image source={COINS_ICON} style={styles.coin} />
@@ -130,7 +108,7 @@ export function CoinsRow({ goods, onTap, tall = false }: RowProps): ReactElement
         {percent !== 0 ? <Text style={[styles.discount, promotion ? styles.white : null]}>{`${percent}${t('%  off')}`}</Text> : null}
       </View>
       <View style={[styles.price, { backgroundColor: toColorValue(promotion ? 0xffb45dff : 0xffff7b28) }]}>
-        <Text style={styles.priceText}>{judgePriceContent(goods)}</Text>
+        <Text style={styles.priceText}>{price}</Text>
       </View>
       {tags !== '' ? (
         <View style={[styles.badge, isRTL() ? styles.badgeRtl : styles.badgeLtr, { backgroundColor: toColorValue(tags === 'Hot' ? 0xffffb042 : 0xffff6579) }]}>
@@ -143,13 +121,14 @@ export function CoinsRow({ goods, onTap, tall = false }: RowProps): ReactElement
 
 export function VipRow({ goods, onTap }: RowProps): ReactElement {
   const { t } = useTranslation();
+  const price = useJudgePriceContent(goods, VIP_PRICE);
   return (
     <Pressable testID="recharge.vip" style={[styles.row, styles.vip]} onPress={() => onTap(goods)}>
       <Text style={styles.vipText}>{`${t('Membership+')}${goods.exchangeCoin ?? 0}`}</Text>
       {(goods.extraCoin ?? 0) !== 0 ? <Text style={styles.extra}>{`+${goods.extraCoin ?? 0}`}</Text> : null}
       <View style={styles.grow} />
       <View style={[styles.price, { backgroundColor: toColorValue(0xff3d3d3d) }]}>
-        <Text style={styles.priceText}>{judgePriceContent(goods, { ifSubscribe: true })}</Text>
+        <Text style={styles.priceText}>{price}</Text>
       </View>
     </Pressable>
   );

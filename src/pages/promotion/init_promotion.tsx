@@ -42,7 +42,7 @@ function effectsFor(bloc: () => PromotionBloc): PromotionEffects {
     showPaymentDialog: (goods, invitationId, source) =>
       quietly('promotion purchase', async () => {
         (await dialogs()).PromotionDialogs.closePromotionDialog();
-        Coins.showPaymentDialog(goods, invitationId, source);
+        await Coins.showPaymentDialog(goods, invitationId, source);
       }),
     toast: (text) => void showToastMsg(text),
   };

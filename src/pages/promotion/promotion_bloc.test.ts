@@ -49,8 +49,8 @@ beforeEach(() => {
   paid = [];
   route = '/MainPage';
   firstRegister = false;
-  replies = new Map([
-    [PROMOTION_PATH, new BaseModel(0, OFFER, '')],
+  replies = new Map<string, BaseModel>([
+    [PROMOTION_PATH, new BaseModel<unknown>(0, OFFER, '')],
     [ACTIVITY_PROMOTION_PATH, new BaseModel(0, ACTIVITY, '')],
   ]);
   bloc = new PromotionBloc(effects());

@@ -11,7 +11,7 @@ import { LogType } from '../../tools/logger/log_type';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { CoinsGoods } from '../coins/model/coins_goods';
 import { Coins } from '../coins/coins';
-import { judgePriceContent } from '../coins/recharge_sheet';
+import { useJudgePriceContent } from '../coins/payment/payment_price';
 import { ActivityPromotionView } from './activity_promotion_view';
 import { GetPromotionRecharge, type PromotionBloc } from './promotion_bloc';
 import { PromotionNewStyleWidget } from './promotion_card';
@@ -20,6 +20,7 @@ import type { PromotionState } from './promotion_state';
 const BARRIER = 0x4d000000;
 export const BUY_AGAIN_WINDOW_MS = 4000;
 const ACTIVITY_SOURCE = 'push_special_offer';
+const ORIGINAL_PRICE = { ifOriginalPrice: true } as const;
 
 let promotionDialog: ModalHandle<void> | null = null;
 
@@ -44,15 +45,17 @@ function ActivityDialogContent({ bloc, close }: { bloc: PromotionBloc; close(): 
       return;
     }
     close();
-    Coins.showPaymentDialog(goods, goods.invitationId ?? '', ACTIVITY_SOURCE);
+    void Coins.showPaymentDialog(goods, goods.invitationId ?? '', ACTIVITY_SOURCE);
   };
+  const price = useJudgePriceContent(goods);
+  const originalPrice = useJudgePriceContent(goods, ORIGINAL_PRICE);
   const discounted = goods.price !== goods.originalPrice;
   return (
     <View style={styles.top} pointerEvents="box-none">
       <ActivityPromotionView
         goods={goods}
-        price={judgePriceContent(goods)}
-        originalPrice={discounted ? judgePriceContent(new CoinsGoods({ ...goods, price: goods.originalPrice })) : null}
+        price={price}
+        originalPrice={discounted ? originalPrice : null}
         onBuy={onBuy}
         onClose={close}
       />
