@@ -2,7 +2,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rounded, toColorValue, useScale } from '../../widget/extensions';
+import { toColorValue, useScale } from '../../widget/extensions';
 import { CommonWebImage, LoadAssetImage } from '../../widget/image';
 import { hmsText } from '../../widget/floating/hms_text';
 import { SecondTicker } from '../../widget/floating/second_ticker';
@@ -42,13 +42,13 @@ export function ActivityPromotionView({ goods, price, originalPrice, onBuy, onCl
   const { w, sp } = useScale();
   const badge = purchasesLeftBadge(goods);
   return (
-    <View testID="activity_promotion" style={[styles.card, rounded(w(18)), { width: w(340), marginTop: w(80), padding: w(11) }]}>
+    <View testID="activity_promotion" style={[styles.card, { borderRadius: w(18), width: w(340), marginTop: w(80), padding: w(11) }]}>
       <View style={[styles.cornerCoin, { top: -w(14), start: -w(8) }]}>
         <LoadAssetImage name={COINS_ICON} width={w(40)} height={w(40)} fit="contain" />
       </View>
       <Text testID="activity_promotion.name" numberOfLines={2} style={[styles.title, { fontSize: sp(20), marginVertical: w(8) }]}>{goods.activityName ?? ''}</Text>
       <CommonWebImage iconThumbPath={goods.activityPic ?? ''} fit="cover" width={w(318)} height={w(148)} testID="activity_promotion.picture" />
-      <View style={[styles.panel, rounded(w(12)), { marginTop: w(12), padding: w(12) }]}>
+      <View style={[styles.panel, { borderRadius: w(12), marginTop: w(12), padding: w(12) }]}>
         <View style={styles.line}>
           <LoadAssetImage name={COINS_ICON} width={w(24)} height={w(24)} fit="contain" />
           <Text testID="activity_promotion.coins" style={[styles.coins, { fontSize: sp(24), marginStart: w(6) }]}>{String(goods.exchangeCoin ?? 0)}</Text>
