@@ -1,0 +1,6 @@
+import type { PaymentExtra } from './model/payment_data';
+
+/** The payment promotion dialog over the channel list's settings; settles when it has closed. */
+export async function showPaymentPromotion(extra: PaymentExtra): Promise<void> {
+  void extra;
+}
