@@ -35,6 +35,7 @@ import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
 import { DrawnPictures } from './wall/drawn_pictures';
 import { h5HostsOf } from './h5/h5_pages';
 import { appOriginsFor, startH5Server } from './h5/h5_server';
+import { settleWebOrder } from './store/web_payments';
 import { handlePictureRequest } from './wall/picture_route';
 import { PICTURES_PREFIX } from './wall/pictures';
 import { handleMediaRequest, MEDIA_PREFIX } from './wall/host_media';
@@ -164,6 +165,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     frameAncestors: appOriginsFor(port, EXPO_DEV_SERVER_PORT),
     hosts: h5HostsOf(seed.broadcasters),
     log,
+    settle: (orderNo, paid) => settleWebOrder(orderNo, paid, (userId) => state.calls.balanceChanged(userId)),
   }).catch(async (error: unknown) => {
     await new Promise<void>((resolve) => server.close(() => resolve()));
     throw error;

@@ -33,6 +33,7 @@
  *                                     by user
  *
  * The store: store/purchases, store/fail, account/coins (see store/store_control.ts).
+ * Web payments: payment (see store/web_payments.ts).
  * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls, call/invite, call/cancel,
  * call/offers (see calls/call_control.ts); an account's balance and flags: account (see
  * accounts/account_control.ts).
@@ -98,6 +99,7 @@ import { multiGuestControlRoutes } from '../multi_guest/mg_control';
 import type { CallBoard } from '../calls/call_board';
 import type { FakeStore } from '../store/fake_store';
 import { failNextStoreStep, listStorePurchases, setAccountCoins } from '../store/store_control';
+import { setPaymentSettings } from '../store/web_payments';
 import { callAction, hostMessage, inviteUser, listCalls, listOffers, setHostCalls } from '../calls/call_control';
 import { setAccount } from '../accounts/account_control';
 import { eventSocketOf } from '../socket/event_socket';
@@ -291,6 +293,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'call/calls': { method: 'GET', run: async (_req, _query, deps) => listCalls(deps.calls) },
   'store/purchases': { method: 'GET', run: async (_req, query, deps) => listStorePurchases(deps.store, query) },
   'store/fail': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => failNextStoreStep(deps.store, body)).run(req) },
+  payment: jsonPost(setPaymentSettings),
   'call/invite': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => inviteUser(deps, body)).run(req) },
   'call/cancel': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
   'call/offers': { method: 'GET', run: async (_req, _query, deps) => listOffers(deps.calls) },

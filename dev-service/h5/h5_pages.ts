@@ -8,6 +8,7 @@
 import { UserStatus } from '../../src/common/user_status_keys';
 import type { Broadcaster, BroadcasterDirectory } from '../wall/broadcaster_directory';
 import { FRAME_BRIDGE_SCRIPT_PATH } from '../../src/platform/webview/frame_bridge_script';
+import { PAY_PAGE, SETTLE_PATH } from '../store/web_payments';
 
 export const H5_PREFIX = '/h5/';
 
@@ -183,6 +184,34 @@ export interface H5PageContext {
 
 type PageMaker = (context: H5PageContext) => string;
 
+/**
+ * A web channel's payment page: "Pay" or "Fail" settles the order of the address's "orderNo" on
+ * the page host, then the page closes itself through the bridge's "newTppClose".
+ */
+const PAY_PAGE_SCRIPT = `(function () {
+  var orderNo = new URLSearchParams(location.search).get("orderNo") || "";
+  document.getElementById("order-no").textContent = orderNo;
+  function settle(result) {
+    fetch("${SETTLE_PATH}?orderNo=" + encodeURIComponent(orderNo) + "&result=" + result)
+      .then(function (reply) { return reply.text(); })
+      .then(function (text) {
+        document.getElementById("settled").textContent = text;
+        var bridge = window.JSBridgeService;
+        if (bridge && typeof bridge.newTppClose === "function") bridge.newTppClose("");
+      });
+  }
+  document.getElementById("btn-pay").addEventListener("click", function () { settle("paid"); });
+  document.getElementById("btn-fail").addEventListener("click", function () { settle("failed"); });
+})();`;
+
+function payPage(): string {
+  return htmlDocument(
+    'Payment',
+    '<dl><dt>Order</dt><dd id="order-no"></dd><dt>Result</dt><dd id="settled">(open)</dd></dl>\n<div class="calls"><button type="button" id="btn-pay">Pay</button><button type="button" id="btn-fail">Fail</button></div>',
+    PAY_PAGE_SCRIPT,
+  );
+}
+
 const bridge = (title: string): PageMaker => (context) => bridgePage(title, context.hosts, context.foreignOrigin);
 const plain = (title: string, text: string): PageMaker => () => plainPage(title, text);
 
@@ -201,4 +230,5 @@ export const H5_PAGES: Readonly<Record<string, PageMaker>> = {
   'svip_benefits.html': plain('SVIP benefits', 'SVIP members get a medal, free messages and priority calls.'),
   'term&Conditions.html': plain('Terms & Conditions', 'These terms govern your use of the app and its paid services.'),
   'privacyPolicy.html': plain('Privacy Policy', 'This policy says which data the app keeps and why.'),
+  [PAY_PAGE]: () => payPage(),
 };

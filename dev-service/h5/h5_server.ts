@@ -10,6 +10,7 @@ import { sendReadReply, type ServiceLog } from '../http/http_io';
 import { isWellFormedHost, parseRequestTarget } from '../http/request_target';
 import { listenOnServiceHost, SERVICE_HOST } from '../http/service_address';
 import { H5_PAGES, H5_PREFIX, type H5Hosts } from './h5_pages';
+import { SETTLE_PATH } from '../store/web_payments';
 
 const TEXT = 'text/plain; charset=utf-8';
 const HTML = 'text/html; charset=utf-8';
@@ -24,6 +25,8 @@ export interface H5ServerOptions {
   readonly frameAncestors: readonly string[];
   readonly hosts: H5Hosts;
   readonly log: ServiceLog;
+  /** Settles a web order from its payment page; false for no such order. */
+  readonly settle?: (orderNo: string, paid: boolean) => boolean;
 }
 
 export interface H5Server {
@@ -54,10 +57,11 @@ function contentFor(urlPath: string, context: { hosts: H5Hosts; foreignOrigin: s
   return page === undefined ? null : { type: HTML, body: page(context) };
 }
 
-export function handleH5Request(req: IncomingMessage, res: ServerResponse, port: number, options: Pick<H5ServerOptions, 'frameAncestors' | 'hosts'>): string {
+export function handleH5Request(req: IncomingMessage, res: ServerResponse, port: number, options: Pick<H5ServerOptions, 'frameAncestors' | 'hosts' | 'settle'>): string {
   const target = isWellFormedHost(req.headers.host) ? parseRequestTarget(req.url) : null;
   if (target === null) return String(sendReadReply(req, res, 400, TEXT, 'Bad request'));
   if (req.method !== 'GET' && req.method !== 'HEAD') return String(sendReadReply(req, res, 405, TEXT, 'Method not allowed', { Allow: 'GET, HEAD' }));
+  if (target.urlPath === SETTLE_PATH && req.method === 'GET') return settleFromPage(req, res, target.query, options.settle);
   const content = contentFor(target.urlPath, { hosts: options.hosts, foreignOrigin: foreignOriginFor(req.headers.host, port) });
   if (content === null) return String(sendReadReply(req, res, 404, TEXT, 'Not found'));
   return String(
@@ -66,6 +70,14 @@ export function handleH5Request(req: IncomingMessage, res: ServerResponse, port:
       'X-Content-Type-Options': 'nosniff',
     }),
   );
+}
+
+/** The payment page's "Pay" and "Fail": the order's number and "paid" or "failed". */
+function settleFromPage(req: IncomingMessage, res: ServerResponse, query: URLSearchParams, settle: H5ServerOptions['settle']): string {
+  const orderNo = query.get('orderNo') ?? '';
+  const result = query.get('result');
+  if (settle === undefined || orderNo === '' || (result !== 'paid' && result !== 'failed')) return String(sendReadReply(req, res, 400, TEXT, 'Bad request'));
+  return settle(orderNo, result === 'paid') ? String(sendReadReply(req, res, 200, TEXT, result)) : String(sendReadReply(req, res, 404, TEXT, 'No such order'));
 }
 
 export async function startH5Server(options: H5ServerOptions): Promise<H5Server> {

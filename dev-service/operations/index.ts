@@ -31,6 +31,7 @@ import { AVATAR_UPDATE_PATH, avatarUpdateOperation } from '../register/avatar_up
 import { PROFILE_SAVE_PATH, profileSaveOperation } from '../register/profile_save';
 import { callOperations } from '../calls/call_operations';
 import { storeOperations } from '../store/order_operations';
+import { webPaymentOperations } from '../store/web_payments';
 import { relationOperations } from '../relations/relation_operations';
 import { blockOperations } from '../relations/block_operations';
 import { invitationOperations } from '../relations/invitation_operations';
@@ -85,6 +86,7 @@ export const operationTable: OperationTable = {
   [WEEKLY_CARD_DETAIL_PATH]: weeklyCardDetailOperation,
   ...callOperations,
   ...storeOperations,
+  ...webPaymentOperations,
   ...relationOperations,
   ...blockOperations,
   ...invitationOperations,

@@ -8,6 +8,7 @@ import type { Account, AccountSlot } from '../accounts';
 import { allGoods, INVITATIONS } from '../operations/coins_goods';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
+import { createWebOrder, isWebChannel, webOrderRefusal } from './web_payments';
 
 export const StoreApiPaths = {
   invitationGoods: 'prodApi/resource/order_min_rank/patch',
@@ -61,18 +62,25 @@ const invitationCheckOperation = signedIn(({ params }) => {
   return invitation === undefined ? refused(NO_SUCH_INVITATION_CODE, 'No such invitation') : ok(invitation.valid);
 });
 
-const createOrderOperation = signedIn(({ params }, account) => {
+const createOrderOperation = signedIn(({ params, h5Address }, account) => {
   const { goodsCode, entry, source, payChannel, email } = params;
   if (typeof goodsCode !== 'string' || typeof entry !== 'string' || typeof source !== 'string' || typeof payChannel !== 'string' || typeof email !== 'string') {
     return badRequest('"goodsCode", "entry", "source", "payChannel" and "email" must be texts');
   }
   const goods = goodsByCode(goodsCode);
   if (goods === undefined) return refused(NO_SUCH_GOODS_CODE, 'No such goods');
+  const payAmount = numberOf(goods.price) ?? 0;
+  const goodsName = `${numberOf(goods.exchangeCoin) ?? 0} coins`;
+  if (isWebChannel(payChannel)) {
+    const refusal = webOrderRefusal(payChannel, email);
+    if (refusal !== null) return refusal;
+    const web = createWebOrder(h5Address, account.userId, { goodsCode, payChannel, entry, source });
+    return ok({ goodsCode, goodsName, orderNo: web.orderNo, paidAmount: payAmount, paidCurrency: 'USD', payAmount, requestUrl: web.url, tradeNo: '' });
+  }
   orderSequence += 1;
   const orderNo = `${Date.now()}${String(orderSequence).padStart(4, '0')}`;
-  const payAmount = numberOf(goods.price) ?? 0;
   account.get(orders)[orderNo] = { orderNo, goodsCode, entry, source, payAmount, createdAt: Date.now(), paidBy: null };
-  return ok({ goodsCode, goodsName: `${numberOf(goods.exchangeCoin) ?? 0} coins`, orderNo, paidAmount: payAmount, paidCurrency: 'USD', payAmount, requestUrl: '', tradeNo: '' });
+  return ok({ goodsCode, goodsName, orderNo, paidAmount: payAmount, paidCurrency: 'USD', payAmount, requestUrl: '', tradeNo: '' });
 });
 
 interface Receipt {

@@ -3,18 +3,31 @@ import { CreateRecharge } from '../../common/event_bus/coins_events';
 import { overlayController } from '../../routes/overlay/overlay_controller';
 import { LoadingPage } from '../../widget/loading';
 import type { CoinsBloc } from './bloc/coins_bloc';
-import { PurchaseOverlay } from './purchase_overlay';
+import { type OverlayHandle, PurchaseOverlay } from './purchase_overlay';
 
-/** The overlay stays until the store road closes it by its handle; nothing happens without a state holder. */
-export function payThroughStore(bloc: CoinsBloc | null, goodsCode: string, invitationId: string, entry: string): void {
-  if (bloc === null) return;
-  const loading = overlayController().openModal({
+/** The loading overlay of an order, closed by its handle. */
+export function openPurchaseLoading(): OverlayHandle {
+  return overlayController().openModal({
     placement: 'center',
     barrierColor: 0x4d000000,
     barrierDismissible: false,
     testID: 'recharge.loading',
     render: () => <LoadingPage />,
   });
+}
+
+/** The store road closes the overlay when its purchase ends; without a state holder it closes at once. */
+export function payThroughStore(
+  bloc: CoinsBloc | null,
+  goodsCode: string,
+  invitationId: string,
+  entry: string,
+  loading: OverlayHandle = openPurchaseLoading(),
+): void {
+  if (bloc === null) {
+    loading.close();
+    return;
+  }
   PurchaseOverlay.shown(loading);
   bloc.add(new CreateRecharge(goodsCode, entry, invitationId, false));
 }

@@ -19,6 +19,7 @@ const InitMineHost = deferredHost('InitMine', () => import('../../mine/init_mine
 const InitReportHost = deferredHost('InitReport', () => import('../../report/init_report').then((module) => module.InitReportHost));
 const InitInfoFlowHost = deferredHost('InitInfoFlow', () => import('../../info_flow/bloc/init_info_flow').then((module) => module.InitInfoFlowHost));
 const InitPromotionHost = deferredHost('InitPromotion', () => import('../../promotion/init_promotion').then((module) => module.InitPromotionHost));
+const InitPayMentHost = deferredHost('InitPayMent', () => import('../../coins/payment/init_payment').then((module) => module.InitPayMentHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
 /*
@@ -28,9 +29,9 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * first screen); only the wall's, which draws the first screen, is imported here. InitMine
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
  * broadcaster profile's, InitCoins the coin store's, InitGifts the gift sheet's (and the avatar frames' player),
- * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's and InitReport the report sheet's;
- * until its feature is built, each other host renders nothing and publishes nothing:
- * InitSubscribe, InitPayMent, InitFlashChat.
+ * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's, InitPayMent the
+ * web payments' and InitReport the report sheet's; until its feature is built, each other host renders nothing and
+ * publishes nothing: InitSubscribe, InitFlashChat.
  */
 
 /** The "Me" feature's host. */
@@ -110,7 +111,7 @@ export function InitEvaluate(): ReactElement | null {
 
 /** The web payments' host. */
 export function InitPayMent(): ReactElement | null {
-  return null;
+  return <InitPayMentHost />;
 }
 
 /** The random match's host. */

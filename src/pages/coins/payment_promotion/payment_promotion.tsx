@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { appLogger } from '../../../common/app_logger';
 import { useTranslation } from '../../../lang';
-import { openOutside, schemeOf } from '../../../platform/webview';
+import { isWebAddress, openOutside } from '../../../platform/webview';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { rounded, toColorValue, useScale } from '../../../widget/extensions';
 import { CommonWebImage } from '../../../widget/image';
@@ -22,9 +22,8 @@ export interface PaymentPromotionOffer {
 
 /** Opens a server address outside the app only when it is a web address; anything else is logged. */
 export function openWebAddressOutside(url: string): boolean {
-  const scheme = schemeOf(url);
-  if (scheme !== 'http' && scheme !== 'https') {
-    log.loge(`an offer address with the scheme "${scheme ?? ''}" is not opened`);
+  if (!isWebAddress(url)) {
+    log.loge('an offer address that is no web address is not opened');
     return false;
   }
   return openOutside(url);
