@@ -54,7 +54,7 @@ export function PaymentPromotionView({ picture, onTake, onGiveUp }: ViewProps): 
 }
 
 export const PaymentPromotion = {
-  /** Shows the offer; only its two buttons close it. Settles when it has closed. */
+  /** Shows the offer; only its two buttons close it (neither a tap beside it nor the back key). Settles when it has closed. */
   async showPaymentPromotion(offer: PaymentPromotionOffer): Promise<void> {
     // The addresses as they were at opening.
     const picture = offer.tppPicUrl ?? '';
@@ -64,6 +64,7 @@ export const PaymentPromotion = {
       placement: 'center',
       barrierColor: 0x80000000,
       barrierDismissible: false,
+      backDismissible: false,
       testID: 'dialog.payment_promotion',
       render: (modal) => (
         <PaymentPromotionView
