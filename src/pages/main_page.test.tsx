@@ -212,6 +212,8 @@ jest.mock('./gifts/init_gifts', () => ({ InitGiftsHost: () => null }));
 jest.mock('./report/init_report', () => ({ InitReportHost: () => null }));
 jest.mock('./info_flow/bloc/init_info_flow', () => ({ InitInfoFlowHost: () => null }));
 jest.mock('./evaluate/init_evaluate', () => ({ InitEvaluateHost: () => null }));
+jest.mock('./promotion/init_promotion', () => ({ InitPromotionHost: () => null }));
+jest.mock('./coins/payment/init_payment', () => ({ InitPayMentHost: () => null }));
 
 describe('what the main page asks of other features', () => {
   const seen: string[] = [];
