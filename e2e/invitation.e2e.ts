@@ -46,6 +46,23 @@ async function registerWith(code: string): Promise<Page> {
   return page;
 }
 
+/**
+ * A first registration also sees the rules warning, about a second after the main page came up;
+ * when it lies above the invitation dialog it is closed, so the dialog takes the taps.
+ */
+async function closeRulesWarningAbove(page: Page): Promise<void> {
+  const warning = page.getByTestId('warning_dialog');
+  await warning.waitFor({ timeout: 20_000 });
+  const above = await page.evaluate(() => {
+    const rules = document.querySelector('[data-testid="dialog.warning"]');
+    const invitation = document.querySelector('[data-testid="af_invitation"]');
+    return rules !== null && invitation !== null && (invitation.compareDocumentPosition(rules) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  if (!above) return;
+  await page.getByTestId('warning_dialog.understand').click();
+  await warning.waitFor({ state: 'detached' });
+}
+
 afterEach(async () => {
   await app?.close();
   app = null;
@@ -56,6 +73,7 @@ test('the inviter is looked up and followed, the dialog shows her and at most th
   const page = await registerWith(FIRST_CODE);
   const dialog = page.getByTestId('af_invitation');
   await dialog.waitFor({ timeout: 20_000 });
+  await closeRulesWarningAbove(page);
   const userId = await storedUserId(page);
 
   const requests = (await recordedRequests()).slice(since);
@@ -92,6 +110,7 @@ test('the cross closes the dialog; after a reload it does not come back', async 
   const page = await registerWith(SECOND_CODE);
   const dialog = page.getByTestId('af_invitation');
   await dialog.waitFor({ timeout: 20_000 });
+  await closeRulesWarningAbove(page);
   await page.getByTestId('af_invitation.close').click();
   await dialog.waitFor({ state: 'detached' });
   const lookups = (await recordedRequests(INVITER_LOOKUP)).length;

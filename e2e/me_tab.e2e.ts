@@ -3,7 +3,7 @@
  * "My coins" with the balance, the SVIP and membership cards and the six menu rows; level changes
  * pushed on the event socket (only those naming the user; a lit level reloads the profile once);
  * the avatar picked in the file chooser reaches the storage and is drawn; a picture over 20 MB is
- * refused before anything is sent; "My coins" refreshes the balance and reports its click.
+ * refused before anything is sent; "My coins" refreshes the balance, opens the coin store and reports its click.
  * Screenshots in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -168,10 +168,10 @@ test('a failed upload toasts "Upload failed" and keeps the avatar', async () => 
   await page.waitForTimeout(2100);
 });
 
-test('"My coins" refreshes the profile and reports its click', async () => {
+test('"My coins" refreshes the profile, opens the coin store and reports its click', async () => {
   const before = await count(PROFILE);
   await page.getByTestId('mine.coins').click();
-  await page.getByTestId('not_yet_available.RechargePage').waitFor();
+  await page.getByTestId('recharge_page').waitFor();
   await until(() => count(PROFILE), (n) => n > before, 'the profile refresh');
   await waitForRequests((all) => logEntries(all).some((e) => e.event === 'korvan_me' && e.extData === 'click' && e.extData1 === 'my_coins'));
   await withHooks(page, (hooks) => hooks.pop());

@@ -72,6 +72,7 @@
  *   POST /__control/account/profile {"userId"}
  *                                   → {"profile": {…}}: an account's profile
  * The weekly card's detail per account: weekly-card (see weekly_card/weekly_card.ts).
+ * The time-limited offers per account: offer (see store/offers.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -111,6 +112,7 @@ import { parseFault, type FaultTable } from './fault_table';
 import type { RequestRecorder } from './request_recorder';
 import { parseJson } from '../../src/common/lossless_json';
 import { setWeeklyCard } from '../weekly_card/weekly_card';
+import { setOffer } from '../store/offers';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -304,6 +306,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'account/coins': jsonPost(setAccountCoins),
   'relations/blocks': { method: 'GET', run: async (_req, query) => listBlocks(query) },
   invitation: { method: 'GET', run: async (_req, query) => readInvitation(query) },
+  offer: jsonPost(setOffer),
   'weekly-card': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setWeeklyCard(deps.h5Address, body)).run(req) },
 };
 

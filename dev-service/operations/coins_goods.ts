@@ -27,6 +27,7 @@ export const INVITATIONS: Readonly<Record<string, { readonly valid: boolean; rea
     goods: [
       { code: 'invite_coins_200', goodsId: 'invite_coins_200', type: '0', exchangeCoin: 200, extraCoin: 40, price: 1.49, priceRupee: 119.0, discount: 0.2, tags: 'Hot', isPromotion: false, invitationId: 'invite-live-1' },
       { code: 'invite_coins_600', goodsId: 'invite_coins_600', type: '0', exchangeCoin: 600, extraCoin: 150, price: 3.99, priceRupee: 319.0, discount: 0.3, tags: '', isPromotion: false, invitationId: 'invite-live-1' },
+      { code: 'invite_promo_900', goodsId: 'invite_promo_900', type: '0', exchangeCoin: 900, extraCoin: 300, price: 4.99, priceRupee: 399.0, discount: 0.4, tags: 'Limited', isPromotion: true, invitationId: 'invite-live-1' },
     ],
   },
   'invite-expired-1': { valid: false, goods: [] },

@@ -60,6 +60,7 @@ const Lazy = {
   WebViewRoutePage: lazyPage(() => import('../pages/webview/web_view_route_page').then((module) => module.WebViewRoutePage), 'WebViewPage'),
   ActivityWebViewWithBarPage: lazyPage(() => import('../pages/webview/activity_web_view_with_bar_page').then((module) => module.ActivityWebViewWithBarPage), 'ActivityWebViewWithBarPage'),
   WebViewPaymentPage: lazyPage(() => import('../pages/webview/web_view_payment_page').then((module) => module.WebViewPaymentRoutePage), 'WebViewPaymentPage'),
+  RechargePage: lazyPage(() => import('../pages/coins/recharge_page').then((module) => module.RechargePageView), 'RechargePage'),
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
 };
 
@@ -96,6 +97,7 @@ export const AppPages = {
     { name: RouteNames.webViewPage, page: Lazy.WebViewRoutePage },
     { name: RouteNames.activityWebViewWithBarPage, page: Lazy.ActivityWebViewWithBarPage },
     { name: RouteNames.webViewPaymentPage, page: Lazy.WebViewPaymentPage },
+    { name: RouteNames.rechargePage, page: Lazy.RechargePage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

@@ -17,6 +17,7 @@ export const RouteNames = {
   webViewPage: '/WebViewPage',
   activityWebViewWithBarPage: '/ActivityWebViewWithBarPage',
   webViewPaymentPage: '/WebViewPaymentPage',
+  rechargePage: '/RechargePage',
   conversation: '/conversation',
   conversationNew: '/conversationNew',
   anchorPage: '/anchorPage',

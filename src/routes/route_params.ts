@@ -59,6 +59,13 @@ export interface WebViewPaymentPageArguments {
   readonly source: string;
 }
 
+export interface RechargePageArguments {
+  /** The invitation whose goods the store sells; "" for the ordinary store. */
+  readonly invitationId: string;
+  /** The source tag of the store's purchases. */
+  readonly source: string;
+}
+
 export interface NotYetAvailableArguments {
   /** The class name of the page that will take its place. */
   readonly pageName?: string;
@@ -108,6 +115,7 @@ export type RootStackParamList = {
   '/WebViewPage': WebViewPageArguments;
   '/ActivityWebViewWithBarPage': ActivityWebViewWithBarPageArguments;
   '/WebViewPaymentPage': WebViewPaymentPageArguments;
+  '/RechargePage': RechargePageArguments;
   '/conversation': ConversationArguments | undefined;
   '/conversationNew': ConversationArguments | undefined;
   '/anchorPage': AnchorPageArguments | undefined;

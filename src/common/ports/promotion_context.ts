@@ -4,6 +4,9 @@
  * entries show nothing.
  */
 import type { StateSource } from '../../platform/state';
+import { GetActivityPromotion } from '../event_bus/promotion_events';
+
+export { GetActivityPromotion };
 
 /** The coin goods fields the entries read. */
 export interface CoinsGoodsView {
@@ -32,14 +35,6 @@ export class UpdateActivityDate {
   constructor(readonly milliseconds: number) {}
 }
 
-/** Loads the goods of the activity promotion of an invitation; `show` opens its dialog too. */
-export class GetActivityPromotion {
-  constructor(
-    readonly invitationId: string,
-    readonly show: boolean,
-  ) {}
-}
-
 export interface PromotionBlocView extends StateSource<PromotionStateView> {
   add(event: UpdatePromotionDate | UpdateActivityDate | GetActivityPromotion): void;
 }
@@ -49,12 +44,22 @@ export interface PromotionFeature {
   showPromotionDialog(source: string): void | Promise<void>;
   /** The activity-promotion (special recharge) dialog. */
   showActivityPromotionDialog(): void | Promise<void>;
+  /** Closes the promotion dialog when it is open. */
+  closePromotionDialog(): void;
 }
 
 let feature: PromotionFeature | null = null;
+const listeners = new Set<() => void>();
 
 export function installPromotion(next: PromotionFeature | null): void {
   feature = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls `onChange` whenever the feature is installed or taken away; returns the unsubscribe. */
+export function subscribePromotionFeature(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => void listeners.delete(onChange);
 }
 
 export const Promotion = {
@@ -63,6 +68,9 @@ export const Promotion = {
   },
   showPromotionDialog(source: string): void {
     void feature?.showPromotionDialog(source);
+  },
+  closePromotionDialog(): void {
+    feature?.closePromotionDialog();
   },
 };
 

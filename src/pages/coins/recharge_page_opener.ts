@@ -5,9 +5,9 @@
 import { push } from '../../routes/navigator';
 
 export interface RechargePageRequest {
-  /** The entry the store was opened from; "" for none. */
-  readonly entry: string;
-  /** The source tag of the store's page view and purchases. */
+  /** The invitation whose goods the store sells; "" for the ordinary store. */
+  readonly invitationId: string;
+  /** The source tag of the store's purchases. */
   readonly source: string;
 }
 

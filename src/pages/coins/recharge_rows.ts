@@ -17,5 +17,23 @@ export function rechargeRows(goodsList: readonly CoinsGoods[] | null, user: VipS
   const vip = goods.find((g) => g.type === CoinsGoodsType.vip);
   const knownVip = user?.isVip === true && user.vipLevel !== undefined;
   if (vip !== undefined && !knownVip) rows.unshift(vip);
-  return [...rows.filter((g) => g.isPromotion === true), ...rows.filter((g) => g.isPromotion !== true)];
+  return promotionsFirst(rows);
+}
+
+/** Promotion goods first, then the others, each group in its order. */
+export function promotionsFirst(goods: readonly CoinsGoods[]): CoinsGoods[] {
+  return [...goods.filter((g) => g.isPromotion === true), ...goods.filter((g) => g.isPromotion !== true)];
+}
+
+/**
+ * The goods of the coin store page: the sheet's rows, or with an invitation only that
+ * invitation's goods (no VIP row), promotions first either way.
+ */
+export function rechargePageRows(
+  goodsList: readonly CoinsGoods[] | null,
+  invitationGoods: readonly CoinsGoods[] | null,
+  invitationId: string,
+  user: VipStanding | null,
+): CoinsGoods[] {
+  return invitationId === '' ? rechargeRows(goodsList, user) : promotionsFirst(invitationGoods ?? []);
 }

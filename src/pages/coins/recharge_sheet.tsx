@@ -86,19 +86,21 @@ function RechargeSheet({ request, close }: SheetProps): ReactElement {
 
 const VIP_PRICE: PriceOptions = { ifSubscribe: true };
 
-interface RowProps {
+export interface RowProps {
   readonly goods: CoinsGoods;
   onTap(goods: CoinsGoods): void;
+  /** The coin store page's rows are taller than the sheet's. */
+  readonly tall?: boolean;
 }
 
-function CoinsRow({ goods, onTap }: RowProps): ReactElement {
+export function CoinsRow({ goods, onTap, tall = false }: RowProps): ReactElement {
   const { t } = useTranslation();
   const promotion = goods.isPromotion === true;
   const percent = discountPercent(goods.discount);
   const tags = goods.tags ?? '';
   const price = useJudgePriceContent(goods);
   return (
-    <Pressable testID={`recharge.goods.${goods.code ?? ''}`} style={[styles.row, { backgroundColor: toColorValue(promotion ? 0xffff8484 : 0xfffbf7ff) }]} onPress={() => onTap(goods)}>
+    <Pressable testID={`recharge.goods.${goods.code ?? ''}`} style={[styles.row, tall ? styles.tall : null, { backgroundColor: toColorValue(promotion ? 0xffff8484 : 0xfffbf7ff) }]} onPress={() => onTap(goods)}>
       <Image source={COINS_ICON} style={styles.coin} />
       <Text numberOfLines={1} style={styles.coins}>{String(goods.exchangeCoin ?? 0)}</Text>
       {(goods.extraCoin ?? 0) !== 0 ? <Text style={styles.extra}>{`+${goods.extraCoin ?? 0}`}</Text> : null}
@@ -117,7 +119,7 @@ function CoinsRow({ goods, onTap }: RowProps): ReactElement {
   );
 }
 
-function VipRow({ goods, onTap }: RowProps): ReactElement {
+export function VipRow({ goods, onTap }: RowProps): ReactElement {
   const { t } = useTranslation();
   const price = useJudgePriceContent(goods, VIP_PRICE);
   return (
@@ -151,6 +153,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#000', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 12, paddingTop: 12 },
   head: { color: toColorValue(0xffff7b28), fontSize: 20, marginBottom: 10 },
   row: { height: 55, flexDirection: 'row', alignItems: 'center', borderRadius: 8, marginBottom: 8, paddingHorizontal: 10 },
+  tall: { height: 65 },
   vip: { height: 65, backgroundColor: toColorValue(0xffffa162) },
   vipText: { color: '#fff', fontSize: 18 },
   coin: { width: 24, height: 24, marginHorizontal: 3 },

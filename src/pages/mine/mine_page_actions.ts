@@ -9,6 +9,7 @@ import { ChatJumpTab, ChatPageController } from '../chat/chat_page_controller';
 import type { MineBloc } from './bloc/mine_bloc';
 import { DeleteUserInfo, UploadMedia } from './bloc/mine_event';
 import { openNotYetAvailablePage } from './not_yet_available';
+import { RechargePage } from '../coins/recharge_page_opener';
 
 const log = appLogger('MinePage');
 
@@ -29,7 +30,7 @@ export const MinePageActions = {
   },
   coins(): void {
     getUserInfo().catch((error: unknown) => log.loge(`profile refresh failed: ${errorKind(error)}`));
-    openNotYetAvailablePage('RechargePage');
+    RechargePage.to({ invitationId: '', source: 'user_center' });
     clientEvent('my_coins');
   },
   svip(): void {

@@ -32,7 +32,7 @@ class FakePromotionBloc extends Cubit<PromotionStateView> {
 
 function installPromotionState(state: Partial<PromotionStateView>): FakePromotionBloc {
   const bloc = new FakePromotionBloc({ showPromotion: false, activityGoods: [], showActivity: false, ...state });
-  installPromotion({ promotionBloc: bloc, showPromotionDialog: jest.fn(), showActivityPromotionDialog: jest.fn() });
+  installPromotion({ promotionBloc: bloc, showPromotionDialog: jest.fn(), showActivityPromotionDialog: jest.fn(), closePromotionDialog: jest.fn() });
   return bloc;
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Application } from '../../application/application';
 import { Payment, RightBottomBtn } from '../../common/ports/payment_context';
 import { WeeklyCard, type WeeklyCardControllerView } from '../../common/ports/weekly_card_context';
-import { ActivityPromotion, Promotion, type PromotionStateView } from '../../common/ports/promotion_context';
+import { ActivityPromotion, Promotion, type PromotionStateView, subscribePromotionFeature } from '../../common/ports/promotion_context';
 import { scale, Tap } from '../extensions';
 import { CommonWebImage, LoadAssetImage } from '../image';
 import { currentSvgaFramePlayer } from '../image/svga_frame_player';
@@ -27,7 +27,8 @@ export function resetRightBottomForTests(): void {
 }
 
 function usePromotionState(): PromotionStateView | null {
-  const bloc = Promotion.promotionBloc;
+  // The feature installs its state holder after the first screen: the column follows it.
+  const bloc = useSyncExternalStore(subscribePromotionFeature, () => Promotion.promotionBloc);
   const subscribe = useCallback((onChange: () => void) => (bloc ? bloc.subscribe(onChange) : () => undefined), [bloc]);
   const snapshot = useSyncExternalStore(subscribe, () => bloc?.getSnapshot() ?? null);
   return snapshot?.state ?? null;

@@ -18,6 +18,7 @@ const InitGiftsHost = deferredHost('InitGifts', () => import('../../gifts/init_g
 const InitMineHost = deferredHost('InitMine', () => import('../../mine/init_mine').then((module) => module.InitMineHost));
 const InitReportHost = deferredHost('InitReport', () => import('../../report/init_report').then((module) => module.InitReportHost));
 const InitInfoFlowHost = deferredHost('InitInfoFlow', () => import('../../info_flow/bloc/init_info_flow').then((module) => module.InitInfoFlowHost));
+const InitPromotionHost = deferredHost('InitPromotion', () => import('../../promotion/init_promotion').then((module) => module.InitPromotionHost));
 const InitPayMentHost = deferredHost('InitPayMent', () => import('../../coins/payment/init_payment').then((module) => module.InitPayMentHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
@@ -28,9 +29,9 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * first screen); only the wall's, which draws the first screen, is imported here. InitMine
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
  * broadcaster profile's, InitCoins the coin store's, InitGifts the gift sheet's (and the avatar frames' player),
- * InitInfoFlow the moments', InitEvaluate the call rating's, InitPayMent the web payments' and InitReport the report sheet's;
- * until its feature is built, each other host renders nothing and publishes nothing:
- * InitSubscribe, InitPromotion, InitFlashChat.
+ * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's, InitPayMent the
+ * web payments' and InitReport the report sheet's; until its feature is built, each other host renders nothing and
+ * publishes nothing: InitSubscribe, InitFlashChat.
  */
 
 /** The "Me" feature's host. */
@@ -88,9 +89,9 @@ export function InitInfoFlow(): ReactElement | null {
   return <InitInfoFlowHost />;
 }
 
-/** The promotions' host. */
+/** The recharge promotions' host. */
 export function InitPromotion(): ReactElement | null {
-  return null;
+  return <InitPromotionHost />;
 }
 
 /** The coins' host. */

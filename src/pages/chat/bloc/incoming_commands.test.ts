@@ -115,7 +115,7 @@ describe('special offers', () => {
   beforeEach(() => {
     added = [];
     const bloc = { add: (event: object) => void added.push(event), subscribe: () => () => undefined, getSnapshot: () => ({ state: { showPromotion: false, activityGoods: [], showActivity: false }, version: 0 }), state: { showPromotion: false, activityGoods: [], showActivity: false } };
-    installPromotion({ promotionBloc: bloc as unknown as PromotionBlocView, showPromotionDialog: jest.fn(), showActivityPromotionDialog: jest.fn() });
+    installPromotion({ promotionBloc: bloc as unknown as PromotionBlocView, showPromotionDialog: jest.fn(), showActivityPromotionDialog: jest.fn(), closePromotionDialog: jest.fn() });
   });
 
   afterEach(() => installPromotion(null));

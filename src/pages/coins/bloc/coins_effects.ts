@@ -18,6 +18,7 @@ import { GetUserLevel, MineContext } from '../../mine/mine_context';
 import { GetActivityPromotion, GetPromotionData } from '../../../common/event_bus/promotion_events';
 import { GetPaymentList, Payment } from '../../../common/ports/payment_context';
 import { PurchaseOverlay } from '../purchase_overlay';
+import { RechargePage } from '../recharge_page_opener';
 import type { PurchaseEffects } from './purchase_flow';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
 
@@ -42,7 +43,7 @@ export interface CoinsEffects extends Omit<PurchaseEffects, 'productInfo' | 'upd
   getPaymentList(): void;
   /** VIP subscriptions come with their own feature; until then there is nothing to reload. */
   getSubscriptionInfo(): void;
-  /** The recharge page of an invitation link; it comes with its own feature. */
+  /** The coin store page of an invitation link. */
   openInvitationRechargePage(invitationId: string, source: string): void;
 }
 
@@ -69,7 +70,7 @@ export const defaultCoinsEffects: CoinsEffects = {
   getActivityPromotion: () => controllers.lookup(PromotionBlocTarget)?.add(new GetActivityPromotion('', false)),
   getPaymentList: () => Payment.paymentBloc?.add(new GetPaymentList()),
   getSubscriptionInfo: () => undefined,
-  openInvitationRechargePage: () => undefined,
+  openInvitationRechargePage: (invitationId, source) => RechargePage.to({ invitationId, source }),
 
   email: () => Application.getInstance().userInfo?.email ?? '',
   funnel: (event) => Logger.getInstance().initLogEvent('purchase_detail')(event),

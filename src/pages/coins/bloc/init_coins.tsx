@@ -1,6 +1,9 @@
 import { type ReactElement, useEffect } from 'react';
 
 import { CoinsBlocTarget } from '../../../common/ports/socket_targets';
+import { CompensationDialog } from '../../../im/im_feature_hooks';
+import { push } from '../../../routes/navigator';
+import { RechargePage } from '../recharge_page_opener';
 import { BlocProvider, controllers, useBloc } from '../../../platform/state';
 import { Coins } from '../coins';
 import { GetCoinsList } from '../../../common/event_bus/coins_events';
@@ -24,15 +27,24 @@ function CoinsPublisher(): null {
   Coins.publishCoinsBloc(bloc, true);
   useEffect(() => {
     const unregister = controllers.register(CoinsBlocTarget, bloc);
+    const unregisterCompensation = controllers.register(CompensationDialog, compensationDialog);
     Coins.installCoinsDialog(openRechargeDialog);
+    RechargePage.install((request) => void push('/RechargePage', request));
     return () => {
+      RechargePage.install(null);
       unregister();
+      unregisterCompensation();
       Coins.installCoinsDialog(null);
       Coins.publishCoinsBloc(bloc, false);
     };
   }, [bloc]);
   return null;
 }
+
+/** The service's compensation notice; its view loads on first use. */
+const compensationDialog: CompensationDialog = {
+  showCompensationDialog: async (text) => (await import('../payment_promotion/compensation')).Compensation.showCompensationDialog(text),
+};
 
 /** One store connection per process, started with the first coins host. */
 const storeConnection = new StoreConnection({

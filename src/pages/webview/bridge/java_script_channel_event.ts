@@ -101,7 +101,7 @@ export const JavaScriptChannelEvent = {
   /** Refreshes the profile and opens the recharge page, source "user_center". */
   async rechargePage(): Promise<void> {
     getUserInfo().catch((error: unknown) => log.loge(`profile refresh failed: ${errorKind(error)}`));
-    RechargePage.to({ entry: '', source: 'user_center' });
+    RechargePage.to({ invitationId: '', source: 'user_center' });
   },
 
   /** "userProfile": the host's room pager in place of the pages above the main page when live, else her profile. */

@@ -20,6 +20,7 @@ import { RouteNames } from '../../../../routes/route_names';
 import { Logger } from '../../../../tools/logger';
 import { type CallBlocView, CallContext } from '../../../../common/ports/call_context';
 import { Gifts } from '../../../gifts/gifts';
+import { Promotion } from '../../../../common/ports/promotion_context';
 import type { LiveSentRow } from '../../../../im/live/live_sent_message';
 import { LiveSentMessage } from '../../../../im/live/live_sent_message';
 import { multiGuestSeams, type MtbRoomBlocLogger, type MtbSeatListController, type MultiGuestService } from './multi_guest_seams';
@@ -68,7 +69,6 @@ export interface LiveRoomEffects {
   /** Goes back one route. */
   goBack(): void;
   isBottomSheetOpen(): boolean;
-  /** `Gifts.closeGiftsDialog`, and `Promotion.closePromotionDialog` once the promotion feature exists. */
   closeGiftsDialog(): void;
   closePromotionDialog(): void;
   guides: {
@@ -133,7 +133,7 @@ export const defaultLiveRoomEffects: LiveRoomEffects = {
   goBack: () => void pop(),
   isBottomSheetOpen: () => false,
   closeGiftsDialog: () => Gifts.closeGiftsDialog(),
-  closePromotionDialog: () => undefined,
+  closePromotionDialog: () => Promotion.closePromotionDialog(),
   guides: {
     findGuide: (broadcasterId, roomType, guideType) => new LiveMessageGuideDao().findGuide(broadcasterId, roomType, guideType),
     insert: (guide) => new LiveMessageGuideDao().insert(guide),
