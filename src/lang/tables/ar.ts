@@ -600,6 +600,7 @@ export const arTexts: TextTable = {
   "Payment successfully": "تم الدفع بنجاح",
   "Subscribe successfully": "تم الاشتراك بنجاح",
   "Your device does not support google services!": "جهازك لا يدعم خدمات Google!",
+  "Pay successful": "تم الدفع بنجاح",
 
   // Call screens
   "Congratulations to %s for upgrading!": "تهانينا لـ %s على الترقية!",

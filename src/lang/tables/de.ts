@@ -547,6 +547,7 @@ export const deTexts: TextTable = {
   "Payment successfully": "Zahlung erfolgreich",
   "Subscribe successfully": "Abonnement erfolgreich",
   "Your device does not support google services!": "Dein Gerät unterstützt keine Google-Dienste!",
+  "Pay successful": "Zahlung erfolgreich",
 
   // Call screens
   "Congratulations to %s for upgrading!": "Glückwunsch an %s zum Aufstieg!",

@@ -599,6 +599,7 @@ export const enTexts: TextTable = {
   "Payment successfully": "Payment successfully",
   "Subscribe successfully": "Subscribe successfully",
   "Your device does not support google services!": "Your device does not support Google services!",
+  "Pay successful": "Pay Successful",
 
   // Call screens
   "Congratulations to %s for upgrading!": "Congratulations to %s for upgrading!",

@@ -545,6 +545,7 @@ export const esTexts: TextTable = {
   "Payment successfully": "Pago realizado con éxito",
   "Subscribe successfully": "Suscripción realizada con éxito",
   "Your device does not support google services!": "¡Tu dispositivo no es compatible con los servicios de Google!",
+  "Pay successful": "Pago realizado con éxito",
 
   // Call screens
   "Congratulations to %s for upgrading!": "¡Enhorabuena a %s por subir de nivel!",

@@ -545,6 +545,7 @@ export const frTexts: TextTable = {
   "Payment successfully": "Paiement réussi",
   "Subscribe successfully": "Abonnement réussi",
   "Your device does not support google services!": "Votre appareil ne prend pas en charge les services Google !",
+  "Pay successful": "Paiement réussi",
 
   // Call screens
   "Congratulations to %s for upgrading!": "Félicitations à %s pour son passage au niveau supérieur !",

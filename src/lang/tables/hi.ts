@@ -546,6 +546,7 @@ export const hiTexts: TextTable = {
   "Payment successfully": "भुगतान सफल रहा",
   "Subscribe successfully": "सदस्यता सफल रही",
   "Your device does not support google services!": "आपका डिवाइस Google सेवाओं का समर्थन नहीं करता!",
+  "Pay successful": "भुगतान सफल रहा",
 
   // Call screens
   "Congratulations to %s for upgrading!": "%s को अपग्रेड होने पर बधाई!",

@@ -546,6 +546,7 @@ export const itTexts: TextTable = {
   "Payment successfully": "Pagamento riuscito",
   "Subscribe successfully": "Abbonamento riuscito",
   "Your device does not support google services!": "Il tuo dispositivo non supporta i servizi Google!",
+  "Pay successful": "Pagamento riuscito",
 
   // Call screens
   "Congratulations to %s for upgrading!": "Congratulazioni a %s per il passaggio di livello!",

@@ -546,6 +546,7 @@ export const jaTexts: TextTable = {
   "Payment successfully": "支払いが完了しました",
   "Subscribe successfully": "定期購入が完了しました",
   "Your device does not support google services!": "お使いの端末は Google サービスに対応していません！",
+  "Pay successful": "支払いが完了しました",
 
   // Call screens
   "Congratulations to %s for upgrading!": "%s さん、アップグレードおめでとうございます！",

@@ -548,6 +548,7 @@ export const koTexts: TextTable = {
   "Payment successfully": "결제가 완료되었습니다",
   "Subscribe successfully": "구독이 완료되었습니다",
   "Your device does not support google services!": "기기가 Google 서비스를 지원하지 않습니다!",
+  "Pay successful": "결제 완료",
 
   // Call screens
   "Congratulations to %s for upgrading!": "%s님, 업그레이드를 축하합니다!",

@@ -547,6 +547,7 @@ export const thTexts: TextTable = {
   "Payment successfully": "ชำระเงินสำเร็จ",
   "Subscribe successfully": "สมัครสมาชิกสำเร็จ",
   "Your device does not support google services!": "อุปกรณ์ของคุณไม่รองรับบริการของ Google!",
+  "Pay successful": "ชำระเงินสำเร็จ",
 
   // Call screens
   "Congratulations to %s for upgrading!": "ขอแสดงความยินดีกับ %s ที่อัปเกรด!",

@@ -547,6 +547,7 @@ export const trTexts: TextTable = {
   "Payment successfully": "Ödeme başarılı",
   "Subscribe successfully": "Abonelik başarılı",
   "Your device does not support google services!": "Cihazınız Google hizmetlerini desteklemiyor!",
+  "Pay successful": "Ödeme Başarılı",
 
   // Call screens
   "Congratulations to %s for upgrading!": "%s seviye atladığı için tebrikler!",

@@ -546,6 +546,7 @@ export const zhTwTexts: TextTable = {
   "Payment successfully": "付款成功",
   "Subscribe successfully": "訂閱成功",
   "Your device does not support google services!": "您的裝置不支援 Google 服務！",
+  "Pay successful": "支付成功",
 
   // Call screens
   "Congratulations to %s for upgrading!": "恭喜 %s 升級！",

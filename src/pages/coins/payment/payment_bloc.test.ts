@@ -255,7 +255,7 @@ describe('the order status poll', () => {
   });
 
   it.each<[string, number | undefined, string[]]>([
-    ['paid (2)', 2, ['toast Pay Successful', 'UpdateNewestData']],
+    ['paid (2)', 2, ['toast Pay successful', 'UpdateNewestData']],
     ['failed (3)', 3, ['toast Payment failure']],
     ['no status', undefined, ['toast Payment failure']],
   ])('an answer %s after a pending one ends the run and clears the order', async (_name, final, expected) => {

@@ -5,6 +5,7 @@
 import { appLogger } from '../../../common/app_logger';
 import type { OverlayHandle } from '../purchase_overlay';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
+import { toastText } from '../../../lang/text_key';
 import type { BaseModel } from '../../../http/base_model';
 import { Bloc, type Emitter } from '../../../platform/state';
 import type { CoinsGoods } from '../model/coins_goods';
@@ -45,9 +46,9 @@ export const PaymentPaths = {
 } as const;
 
 export const PaymentTexts = {
-  paid: 'Pay Successful',
-  failed: 'Payment failure',
-  orderFailed: 'Failed to create order!',
+  paid: toastText('Pay successful'),
+  failed: toastText('Payment failure'),
+  orderFailed: toastText('Failed to create order!'),
 } as const;
 
 /** The preference keys of the payment promotion's showings. */
