@@ -18,6 +18,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { waitForHooks, waitForRoute } from './support/app_hooks';
 import { h5Url, openApp, serviceUrl, type AppPage } from './support/browser';
 import { closePraisePrompt } from './support/praise_prompt';
+import { openedWindows, recordOpenedWindows } from './support/opened_windows';
 import { control, eventually, recordedRequests, waitForEventSocket } from './support/service_control';
 import { signInOn } from './support/signed_in_app';
 import { loginDevice, type StandInAccount } from './support/stand_in_login';
@@ -45,18 +46,6 @@ async function coinsAtStandIn(userId: string): Promise<number> {
   const { profile } = await control<{ profile: { availableCoins: number } }>('account/profile', { userId });
   return profile.availableCoins;
 }
-
-/** Records the addresses the app hands to the platform (on web, `Linking.openURL` opens a window). */
-function recordOpenedWindows(): void {
-  const opened: string[] = [];
-  (window as unknown as { __opened: string[] }).__opened = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
-
-const openedWindows = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]);
 
 /** A fresh user on the main page, in the given language, the windows the app opens recorded. */
 async function signIn(name: string, locale = 'en-US'): Promise<{ page: Page; account: StandInAccount }> {
