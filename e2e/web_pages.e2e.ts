@@ -18,6 +18,7 @@ import { broadcasterUserId } from '../dev-service/wall/broadcaster_directory';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import { h5Url, openApp, type AppPage } from './support/browser';
 import { closePraisePrompt } from './support/praise_prompt';
+import { openedWindows, recordOpenedWindows } from './support/opened_windows';
 import { recordedRequests } from './support/service_control';
 import { signInOn } from './support/signed_in_app';
 import { loginDevice } from './support/stand_in_login';
@@ -47,16 +48,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Records the addresses the app hands to the platform (on web, `Linking.openURL` opens a window). */
-function recordOpenedWindows(): void {
-  const opened: string[] = [];
-  (window as unknown as { __opened: string[] }).__opened = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
-
 /** A fresh user on the main page, the windows the app opens recorded. */
 async function signIn(name: string): Promise<Page> {
   const account = await loginDevice(`web-pages-${name}-${Date.now()}`);
@@ -75,8 +66,6 @@ async function eventually(check: () => boolean, what: string, timeoutMs = 10_000
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-
-const openedWindows = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]);
 
 function frameOf(page: Page, frame: string): FrameLocator {
   return page.frameLocator(`[data-testid="${frame}"]`);

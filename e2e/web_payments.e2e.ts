@@ -5,7 +5,10 @@
  * bonus and its price; "Next" opens "/WebViewPaymentPage", whose "Pay" ends in "Pay Successful"
  * with the coins credited once and whose "Fail" ends in "Payment failure"; a page left with the
  * order open is asked about at most five times, 2 s apart; "CC" without an e-mail address sends
- * no order. Screenshots of the channel dialog in English and Arabic go to test-results/.
+ * no order. A recharged user's call that ends under the payment page is rated as the page closes.
+ * With the pop-out offered, the floating get-coins button shows "Excliussive offer": "Get
+ * Award Coins Now" opens its page outside, "Give up Award Coins" the recharge sheet. Screenshots of
+ * the channel dialog in English and Arabic and of the offer go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
@@ -13,9 +16,10 @@ import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { waitForHooks, waitForRoute } from './support/app_hooks';
-import { openApp, type AppPage } from './support/browser';
+import { h5Url, openApp, serviceUrl, type AppPage } from './support/browser';
 import { closePraisePrompt } from './support/praise_prompt';
-import { control, eventually, recordedRequests } from './support/service_control';
+import { openedWindows, recordOpenedWindows } from './support/opened_windows';
+import { control, eventually, recordedRequests, waitForEventSocket } from './support/service_control';
 import { signInOn } from './support/signed_in_app';
 import { loginDevice, type StandInAccount } from './support/stand_in_login';
 
@@ -43,10 +47,11 @@ async function coinsAtStandIn(userId: string): Promise<number> {
   return profile.availableCoins;
 }
 
-/** A fresh user on the main page, in the given language. */
+/** A fresh user on the main page, in the given language, the windows the app opens recorded. */
 async function signIn(name: string, locale = 'en-US'): Promise<{ page: Page; account: StandInAccount }> {
   const account = await loginDevice(`web-payments-${name}-${Date.now()}`);
   app = await openApp({ locale });
+  await app.page.addInitScript(recordOpenedWindows);
   await signInOn(app.page, account);
   await waitForHooks(app.page);
   return { page: app.page, account };
@@ -166,5 +171,86 @@ describe('with "GP" and "CC", "CC" chosen', () => {
     await page.getByTestId('payment.next').click();
     await waitForRoute(page, '/NotYetAvailablePage');
     expect((await recordedRequests(WEB_ORDER)).filter((r) => r.at >= since)).toEqual([]);
+  });
+});
+
+describe('with the payment pop-out offered', () => {
+  const JUMP = () => `${h5Url()}h5/bridge.html?offer=1`;
+  beforeAll(async () => {
+    await control('payment', {
+      channels: ['GP', 'PP', 'PW'],
+      extra: { isShowTppPopout: true, tppPopoutType: 1, tppPicUrl: `${serviceUrl()}pictures/banner/weekly_card.svg`, tppJumpUrl: JUMP() },
+    });
+  });
+
+  test('the floating get-coins button shows the offer; "Get Award Coins Now" opens its page outside; the next tap, within 48 h, the recharge sheet', async () => {
+    const { page } = await signIn('pop-out-take');
+    await page.getByTestId('floating.get_coins').click();
+    const offer = page.getByTestId('payment_promotion');
+    await offer.getByText('Excliussive offer', { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'payment_promotion_en.png') });
+    await page.getByTestId('payment_promotion.take').click();
+    await offer.waitFor({ state: 'detached' });
+    await page.waitForFunction((url) => ((window as unknown as { __opened: string[] }).__opened ?? []).includes(url), JUMP());
+    expect(await openedWindows(page)).toEqual([JUMP()]);
+    await page.getByTestId('floating.get_coins').click();
+    await page.getByTestId('recharge.sheet').waitFor();
+    expect(await offer.count()).toBe(0);
+  });
+
+  test('"Give up Award Coins" opens the recharge sheet', async () => {
+    const { page } = await signIn('pop-out-give-up');
+    await page.getByTestId('floating.get_coins').click();
+    await page.getByTestId('payment_promotion.give_up').click();
+    await page.getByTestId('recharge.sheet').waitFor();
+    expect(await openedWindows(page)).toEqual([]);
+  });
+});
+
+describe('a call that ends under the payment page', () => {
+  /** Seeded: Online, never rotated by the stand-in's schedule. */
+  const HOST = '1700000000000000002';
+
+  beforeAll(async () => {
+    await control('payment', { channels: ['GP', 'PP', 'PW'], extra: { chooseChannel: 'PP' } });
+  });
+
+  async function pickedUpAt(channel: string): Promise<number> {
+    const read = async (): Promise<number | null> =>
+      (await control<{ calls: { channelName: string; pickedUpAt: number | null }[] }>('call/calls')).calls.find((call) => call.channelName === channel)?.pickedUpAt ?? null;
+    return (await eventually(`the pick-up of ${channel}`, read, (at) => at !== null)) ?? 0;
+  }
+
+  test('a recharged user\'s rating opens as the payment page closes', async () => {
+    const account = await loginDevice(`web-payments-rating-${Date.now()}`);
+    await control('account', { userId: account.userId, coins: 5000, isRecharge: true });
+    app = await openApp();
+    const { page } = app;
+    await signInOn(page, account);
+    await waitForHooks(page);
+    await waitForEventSocket(account.userId);
+
+    const { channel = '' } = await control<{ channel?: string }>('call/invite', { hostId: HOST, userId: account.userId, unitPrice: 60 });
+    await page.getByTestId('ingoing_card.answer').click();
+    await page.getByTestId('call_details.page').waitFor();
+    const started = await pickedUpAt(channel);
+
+    await page.getByTestId('call.recharge').click();
+    await page.getByTestId(`recharge.goods.${GOODS}`).click();
+    await page.getByTestId('payment.mark.1').waitFor();
+    await page.getByTestId('payment.next').click();
+    const frame = await payPage(page);
+
+    // A call of a whole second is rated; the host ends it while the payment page is on top.
+    const left = started + 1200 - Date.now();
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    await control('call/hangup', { channel });
+    await closePraisePrompt(page);
+    expect(await page.getByTestId('evaluate.sheet').count()).toBe(0);
+    await waitForRoute(page, '/WebViewPaymentPage');
+
+    await frame.locator('#btn-pay').click();
+    await page.getByTestId('evaluate.sheet').waitFor();
+    await page.getByTestId('overlay.toast').getByText('Pay Successful', { exact: true }).waitFor();
   });
 });

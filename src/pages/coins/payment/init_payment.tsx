@@ -7,7 +7,6 @@ import { UpdateNewestData } from '../../../common/event_bus/coins_events';
 import { showToastMsg } from '../../../common/toast';
 import { Preferences } from '../../../db/preferences';
 import { HttpRequest } from '../../../http/http_request';
-import { isWebAddress, openOutside } from '../../../platform/webview';
 import { BlocProvider, useBloc } from '../../../platform/state';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
@@ -15,6 +14,7 @@ import { Logger } from '../../../tools/logger';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { WebViewPaymentPage } from '../../webview/web_view_payment';
 import { Coins } from '../coins';
+import { openWebAddressOutside } from '../payment_promotion/payment_promotion';
 import { openPurchaseLoading, payThroughStore } from '../store_purchase';
 import { GetPaymentList } from './payment_events';
 import { Payment } from './payment';
@@ -23,12 +23,6 @@ import { showPaymentPromotion } from './payment_promotion_seam';
 import { showThirdPaymentDialog } from './third_payment_opener';
 
 const log = appLogger('PaymentBloc');
-
-/** Opens a server's address in the browser only when it is a web address; anything else is logged. */
-export function launchWebAddress(url: string): void {
-  if (isWebAddress(url)) openOutside(url);
-  else log.loge('an order address that is not a web address is not opened');
-}
 
 export const defaultPaymentEffects: PaymentEffects = {
   post: (path, params) => HttpRequest.getInstance().postAsync(path, params),
@@ -53,7 +47,8 @@ export const defaultPaymentEffects: PaymentEffects = {
     if (unlessOnTop && currentRouteName() === RouteNames.webViewPaymentPage) return;
     void WebViewPaymentPage.to(url, source);
   },
-  launchUrl: launchWebAddress,
+  // Only web addresses go to the browser; the order number is kept either way.
+  launchUrl: (url) => void openWebAddressOutside(url),
   // The e-mail binding page comes with its own feature.
   openBindingEmail: () => void push(RouteNames.notYetAvailablePage, { pageName: 'BindingEmail' }),
   updateNewestData: () => Coins.coinsBloc?.add(new UpdateNewestData()),
