@@ -20,6 +20,7 @@ import { broadcasterUserId } from '../dev-service/wall/broadcaster_directory';
 import { withHooks } from './support/app_hooks';
 import { openApp, type AppPage } from './support/browser';
 import { control, recordedRequests, waitForRequests, type RecordedRequest } from './support/service_control';
+import { until } from './support/chat_relay';
 import { openSignedIn } from './support/signed_in_app';
 import { nextToastAllowed } from './support/toasts';
 
@@ -59,7 +60,10 @@ async function signIn(name: string, offers?: { promotion?: unknown; activity?: u
     if (offers !== undefined) await control('offer', { userId: account.userId, ...offers });
   });
   app = opened.app;
-  return { page: app.page, userId: opened.account.userId, token: opened.account.token };
+  const { userId } = opened.account;
+  // Messages the tests deliver reach the app live.
+  await until(() => control<{ count: number }>(`im/connections?userId=${userId}`), (reply) => reply.count > 0, 'the IM connection');
+  return { page: app.page, userId, token: opened.account.token };
 }
 
 const setLanguage = (page: Page, code: 'en' | 'ar') => withHooks(page, (hooks, lang) => hooks.setLanguage(lang), code);
@@ -129,10 +133,11 @@ test('the Me page\'s coins open "Coin Store": the strip, the balance and the row
 test('a chat\'s invitation link opens the store with only its goods, promotions first, no VIP row; leaving records "recharge_invitation_dialog"', async () => {
   const { page, userId } = await signIn('invitation');
   const extra = JSON.stringify({ invitationId: 'invite-live-1', recordId: 1 });
+  await withHooks(page, (hooks, target) => hooks.push('/conversation', { targetId: target }), HOST);
+  await page.getByTestId('conversation.page').waitFor();
   await control('im/deliver', {
     message: { conversationType: 'private', targetId: userId, senderUserId: HOST, messageType: 'userDefined', objectName: 'LC:HyperLinkMsg', content: JSON.stringify({ content: 'My coins for you', extra }) },
   });
-  await withHooks(page, (hooks, target) => hooks.push('/conversation', { targetId: target }), HOST);
   await page.getByTestId('chat.message.link').first().click();
   await page.getByTestId('recharge_page').waitFor();
   await page.getByTestId('recharge.goods.invite_coins_600').waitFor();
