@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { type SecondTicker, useTick } from '../../widget/floating/second_ticker';
+import type { SecondTicker } from '../../widget/floating/second_ticker';
 
 /**
  * The time left of an offer, once a second: the end is fixed when the view is first built (now
@@ -8,8 +8,9 @@ import { type SecondTicker, useTick } from '../../widget/floating/second_ticker'
  */
 export function useOfferCountdown(remainder: number, ticker: SecondTicker, onEnd?: () => void): number {
   const [endTime] = useState(() => Date.now() + remainder);
-  useTick(ticker);
-  const left = Math.max(0, endTime - Date.now());
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => ticker.listen(() => setNow(Date.now())), [ticker]);
+  const left = Math.max(0, endTime - now);
   const ended = left === 0;
   useEffect(() => {
     if (ended) onEnd?.();
