@@ -172,7 +172,7 @@ test('control: the next consume and the next verification fail once; the held an
 });
 
 test.each([
-  ['a valid link', 'invite-live-1', { code: 0, data: true }, 2],
+  ['a valid link', 'invite-live-1', { code: 0, data: true }, 3],
   ['an expired link', 'invite-expired-1', { code: 0, data: false }, 0],
 ])('invitation: %s', async (_what, invitationId, check, goodsCount) => {
   const token = await login(`store-invite-${invitationId}`);
