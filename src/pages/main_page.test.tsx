@@ -211,6 +211,7 @@ jest.mock('./broadcaster/bloc/init_anchor', () => ({ InitAnchorHost: () => null 
 jest.mock('./gifts/init_gifts', () => ({ InitGiftsHost: () => null }));
 jest.mock('./report/init_report', () => ({ InitReportHost: () => null }));
 jest.mock('./info_flow/bloc/init_info_flow', () => ({ InitInfoFlowHost: () => null }));
+jest.mock('./coins/payment/init_payment', () => ({ InitPayMentHost: () => null }));
 jest.mock('./evaluate/init_evaluate', () => ({ InitEvaluateHost: () => null }));
 jest.mock('./promotion/init_promotion', () => ({ InitPromotionHost: () => null }));
 jest.mock('./coins/payment/init_payment', () => ({ InitPayMentHost: () => null }));

@@ -11,7 +11,6 @@ import type { CoinsBloc } from './bloc/coins_bloc';
 import type { CoinsGoods } from './model/coins_goods';
 import { isStoreChannel, type PaymentItem } from './payment/model/payment_data';
 import { Payment } from './payment/payment';
-import { payThroughStore } from './store_purchase';
 
 export type { CoinsDialogOpener };
 
@@ -64,7 +63,8 @@ export const Coins = {
     if (paymentRoad(Payment.channels, Application.getInstance().isReviewPkg) === 'channels') {
       await Payment.showThirdPaymentDialog(goods, invitationId, entry);
     } else {
-      payThroughStore(coinsBloc, goods.code ?? '', invitationId, entry);
+      // The store road's overlay view loads on first use.
+      (await import('./store_purchase')).payThroughStore(coinsBloc, goods.code ?? '', invitationId, entry);
     }
   },
 
