@@ -214,7 +214,6 @@ jest.mock('./info_flow/bloc/init_info_flow', () => ({ InitInfoFlowHost: () => nu
 jest.mock('./coins/payment/init_payment', () => ({ InitPayMentHost: () => null }));
 jest.mock('./evaluate/init_evaluate', () => ({ InitEvaluateHost: () => null }));
 jest.mock('./promotion/init_promotion', () => ({ InitPromotionHost: () => null }));
-jest.mock('./coins/payment/init_payment', () => ({ InitPayMentHost: () => null }));
 
 describe('what the main page asks of other features', () => {
   const seen: string[] = [];
