@@ -1,0 +1,137 @@
+/**
+ * What the VIP views decide from the tiers and privileges before drawing them: which records the
+ * cards show, which one is selected, where a privilege swiper starts and whether it turns, what a
+ * privilege's description highlights, and the texts built from a record.
+ */
+import type { UserInfo } from '../../model/user/user_info';
+import { toCommonFormat2 } from '../../tools/utils/date_ext';
+
+/** The parts of a privilege the views read. */
+export interface PrivilegeView {
+  readonly type?: number;
+  readonly title?: string;
+  readonly content?: string;
+  readonly outStandingContent?: string;
+}
+
+/** The parts of a tier the views read. */
+export interface TierView {
+  readonly vipType?: number;
+  readonly expireTime?: string;
+  readonly privilegeList?: readonly PrivilegeView[] | null;
+}
+
+/** The views read a missing selection as platinum. */
+export const DEFAULT_VIP_INDEX = 1;
+
+/** The record at the selected position; none while there is no list or the position is outside it. */
+export function selectedTier<T>(list: readonly T[] | null | undefined, index: number | null | undefined): T | undefined {
+  const position = index ?? DEFAULT_VIP_INDEX;
+  if (list == null || !Number.isInteger(position) || position < 0 || position >= list.length) return undefined;
+  return list[position];
+}
+
+/** The records at these positions, each position once, in the order given; positions outside the list give nothing. */
+function atPositions<T>(list: readonly T[] | null | undefined, positions: readonly number[]): T[] {
+  if (list == null) return [];
+  const seen = new Set<number>();
+  const picked: T[] = [];
+  for (const position of positions) {
+    if (position < 0 || position >= list.length || seen.has(position)) continue;
+    seen.add(position);
+    picked.push(list[position]);
+  }
+  return picked;
+}
+
+/** The dialog's and the page's row: the first, the second and the last record, each record once. */
+export function tierRow<T>(list: readonly T[] | null | undefined): T[] {
+  return atPositions(list, list == null ? [] : [0, 1, list.length - 1]);
+}
+
+/** The upgrade dialog's pair: the second and the last record, each record once (the only one of a list of one). */
+export function upgradePair<T>(list: readonly T[] | null | undefined): T[] {
+  return atPositions(list, list == null ? [] : [1, list.length - 1]);
+}
+
+/** A card's tier: its `vipType`, platinum when it has none. */
+export function cardTier(record: TierView): number {
+  return record.vipType ?? DEFAULT_VIP_INDEX;
+}
+
+/** Banner kinds the VIP dialog can be opened on (visitors, chats); other start values are positions. */
+const KIND_OPENINGS: ReadonlySet<number> = new Set([7, 8]);
+
+export interface SwiperOpening {
+  /** The banner the swiper starts on. */
+  readonly start: number;
+  readonly autoplay: boolean;
+}
+
+/**
+ * Where the VIP dialog's swiper starts for `initIndex`, and whether it turns by itself. 7 and 8
+ * name a privilege kind of the selected tier; a kind the tier does not have starts on the first
+ * banner. Any other value is a banner position, kept inside the list.
+ */
+export function swiperOpening(initIndex: number, privileges: readonly PrivilegeView[] | null | undefined, bannerCount: number): SwiperOpening {
+  const autoplay = initIndex < 1 || KIND_OPENINGS.has(initIndex);
+  if (KIND_OPENINGS.has(initIndex)) {
+    const found = (privileges ?? []).findIndex((privilege) => privilege.type === initIndex);
+    return { start: Math.max(0, Math.min(found, bannerCount - 1)), autoplay };
+  }
+  const start = initIndex >= 0 && initIndex < bannerCount ? initIndex : 0;
+  return { start, autoplay };
+}
+
+/** A privilege's description: plain, or the highlighted part between the text before and after it. */
+export type Description =
+  | { readonly kind: 'plain'; readonly text: string }
+  | { readonly kind: 'highlight'; readonly before: string; readonly highlight: string; readonly after: string };
+
+/**
+ * The text before the first occurrence of the highlight, the highlight once, and the text after
+ * its last occurrence. A highlight the content does not hold shows the content once, plain.
+ */
+export function describe(privilege: PrivilegeView): Description {
+  const content = privilege.content ?? '';
+  const highlight = privilege.outStandingContent ?? '';
+  const first = highlight === '' ? -1 : content.indexOf(highlight);
+  if (first < 0) return { kind: 'plain', text: content };
+  const last = content.lastIndexOf(highlight);
+  return { kind: 'highlight', before: content.slice(0, first), highlight, after: content.slice(last + highlight.length) };
+}
+
+/** Kinds the page's grid never shows, and those it leaves out of a store-review build as well. */
+const NEVER_ON_PAGE: ReadonlySet<number> = new Set([9, 10, 11]);
+const HIDDEN_IN_REVIEW: ReadonlySet<number> = new Set([4, 5, 7]);
+
+/** The privileges of the page's grid, in order. */
+export function gridPrivileges<P extends PrivilegeView>(privileges: readonly P[] | null | undefined, isReviewPkg: boolean): P[] {
+  return (privileges ?? []).filter((privilege) => {
+    const type = privilege.type;
+    if (type === undefined) return true;
+    return !NEVER_ON_PAGE.has(type) && !(isReviewPkg && HIDDEN_IN_REVIEW.has(type));
+  });
+}
+
+/** The renew dialog's amount: the received text with the word "coins" taken out wherever it stands. */
+export function renewAmount(outStandingContent: string | undefined): string {
+  return (outStandingContent ?? '').split('coins').join('');
+}
+
+/** The end of a subscription in milliseconds since the epoch, 0 when the text is absent or no number. */
+export function expireMs(record: TierView | undefined): number {
+  const value = Number.parseInt(record?.expireTime ?? '0', 10);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The user holds this tier: a member with a level (not negative) whose tier record has a later end. */
+export function isSubscribedTo(user: Pick<UserInfo, 'isVip' | 'vipLevel'> | null | undefined, record: TierView | undefined): boolean {
+  if (user?.isVip !== true || user.vipLevel === undefined || user.vipLevel < 0) return false;
+  return expireMs(record) > 0;
+}
+
+/** The expiry date as the views write it: the local date and one blank ("2024-01-31 "). */
+export function expiryDateText(record: TierView | undefined): string {
+  return `${toCommonFormat2(new Date(expireMs(record)))} `;
+}
