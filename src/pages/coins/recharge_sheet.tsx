@@ -10,7 +10,6 @@ import { useBlocSelector } from '../../platform/state';
 import { Logger } from '../../tools/logger';
 import { LogType } from '../../tools/logger/log_type';
 import { toColorValue } from '../../platform/styles/colors';
-import { LoadingPage } from '../../widget/loading';
 import { overlayController } from '../../routes/overlay/overlay_controller';
 import { SubscribeVipDialog } from '../vip/subscribe_vip_dialog';
 import { BannerWidget } from './banner_widget';
@@ -19,7 +18,7 @@ import type { CoinsState } from './bloc/coins_state';
 import { CreateRecharge } from '../../common/event_bus/coins_events';
 import { discountPercent, type PriceContext, type PriceOptions, priceContent } from './coins_price';
 import { CoinsGoodsType, type CoinsGoods } from './model/coins_goods';
-import { PurchaseOverlay } from './purchase_overlay';
+import { showPurchaseLoading } from './purchase_loading';
 import type { RechargeSheetRequest } from './recharge_dialog';
 import { rechargeRows } from './recharge_rows';
 import { useOwnCoins } from './own_coins';
@@ -51,14 +50,7 @@ function loggerEvents(logSource: string | undefined, openTime: number): void {
 
 /** Pays a coin goods through the store: the loading overlay, then the order. */
 function payThroughStore(bloc: CoinsBloc, goods: CoinsGoods, entry: string): void {
-  const loading = overlayController().openModal({
-    placement: 'center',
-    barrierColor: 0x4d000000,
-    barrierDismissible: false,
-    testID: 'recharge.loading',
-    render: () => <LoadingPage />,
-  });
-  PurchaseOverlay.shown(loading);
+  showPurchaseLoading('recharge.loading');
   bloc.add(new CreateRecharge(goods.code ?? '', entry, goods.invitationId ?? '', false));
 }
 

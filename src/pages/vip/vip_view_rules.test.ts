@@ -1,18 +1,10 @@
-import {
-  describe as describeText,
-  expiryDateText,
-  gridPrivileges,
-  isSubscribedTo,
-  renewAmount,
-  selectedTier,
-  swiperOpening,
-  tierRow,
-  upgradePair,
-  type PrivilegeView,
-} from './vip_view_rules';
+import { selectedVipIndex, SubscribeVipState, tierAt } from './bloc/subscribe_vip_state';
+import { SubscribeUserVipInfoList } from './model/subscribe_user_vip_info_list';
+import { expiryDateText } from './widgets/subscribed_line';
+import { describe as describeText, gridPrivileges, renewAmount, swiperOpening, tierRow, upgradePair, type PrivilegeView } from './vip_view_rules';
 
-const tiers = (count: number): { vipType: number }[] => Array.from({ length: count }, (_, vipType) => ({ vipType }));
-const types = (list: readonly { vipType: number }[]): number[] => list.map((record) => record.vipType);
+const tiers = (count: number): SubscribeUserVipInfoList[] => Array.from({ length: count }, (_, vipType) => new SubscribeUserVipInfoList({ vipType }));
+const types = (list: readonly SubscribeUserVipInfoList[]): (number | undefined)[] => list.map((record) => record.vipType);
 
 describe('which records the views take', () => {
   test.each([
@@ -34,7 +26,8 @@ describe('which records the views take', () => {
     ['none while no list has come', null, 1, undefined],
     ['platinum missing from a list of one', tiers(1), undefined, undefined],
   ])('the selected record: %s', (_, list, index, expected) => {
-    expect(selectedTier(list, index)?.vipType).toBe(expected);
+    const state = new SubscribeVipState({ userVipInfoList: list, vipIndex: index ?? null });
+    expect(tierAt(state.userVipInfoList, selectedVipIndex(state))?.vipType).toBe(expected);
   });
 });
 
@@ -84,23 +77,7 @@ test.each([
   expect(renewAmount(text)).toBe(amount);
 });
 
-describe('the user holds the tier', () => {
-  const later = { expireTime: '1893456000000' };
-  test.each([
-    ['a member of level 0 with an end', { isVip: true, vipLevel: 0 }, later, true],
-    ['level -1', { isVip: true, vipLevel: -1 }, later, false],
-    ['no level', { isVip: true }, later, false],
-    ['not a member', { isVip: false, vipLevel: 2 }, later, false],
-    ['no record', null, later, false],
-    ['the end "0"', { isVip: true, vipLevel: 1 }, { expireTime: '0' }, false],
-    ['no end', { isVip: true, vipLevel: 1 }, {}, false],
-    ['no tier record', { isVip: true, vipLevel: 1 }, undefined, false],
-  ])('%s', (_, user, record, expected) => {
-    expect(isSubscribedTo(user, record)).toBe(expected);
-  });
-
-  test('the expiry date is the local date and one blank', () => {
-    const end = new Date(2031, 0, 31, 23, 59).getTime();
-    expect(expiryDateText({ expireTime: String(end) })).toBe('2031-01-31 ');
-  });
+test('the expiry date is the local date and one blank', () => {
+  const end = new Date(2031, 0, 31, 23, 59).getTime();
+  expect(expiryDateText(new SubscribeUserVipInfoList({ expireTime: String(end) }))).toBe('2031-01-31 ');
 });

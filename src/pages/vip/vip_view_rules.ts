@@ -3,9 +3,6 @@
  * cards show, which one is selected, where a privilege swiper starts and whether it turns, what a
  * privilege's description highlights, and the texts built from a record.
  */
-import type { UserInfo } from '../../model/user/user_info';
-import { toCommonFormat2 } from '../../tools/utils/date_ext';
-
 /** The parts of a privilege the views read. */
 export interface PrivilegeView {
   readonly type?: number;
@@ -19,16 +16,6 @@ export interface TierView {
   readonly vipType?: number;
   readonly expireTime?: string;
   readonly privilegeList?: readonly PrivilegeView[] | null;
-}
-
-/** The views read a missing selection as platinum. */
-export const DEFAULT_VIP_INDEX = 1;
-
-/** The record at the selected position; none while there is no list or the position is outside it. */
-export function selectedTier<T>(list: readonly T[] | null | undefined, index: number | null | undefined): T | undefined {
-  const position = index ?? DEFAULT_VIP_INDEX;
-  if (list == null || !Number.isInteger(position) || position < 0 || position >= list.length) return undefined;
-  return list[position];
 }
 
 /** The records at these positions, each position once, in the order given; positions outside the list give nothing. */
@@ -56,7 +43,7 @@ export function upgradePair<T>(list: readonly T[] | null | undefined): T[] {
 
 /** A card's tier: its `vipType`, platinum when it has none. */
 export function cardTier(record: TierView): number {
-  return record.vipType ?? DEFAULT_VIP_INDEX;
+  return record.vipType ?? 1;
 }
 
 /** Banner kinds the VIP dialog can be opened on (visitors, chats); other start values are positions. */
@@ -123,15 +110,4 @@ export function renewAmount(outStandingContent: string | undefined): string {
 export function expireMs(record: TierView | undefined): number {
   const value = Number.parseInt(record?.expireTime ?? '0', 10);
   return Number.isFinite(value) ? value : 0;
-}
-
-/** The user holds this tier: a member with a level (not negative) whose tier record has a later end. */
-export function isSubscribedTo(user: Pick<UserInfo, 'isVip' | 'vipLevel'> | null | undefined, record: TierView | undefined): boolean {
-  if (user?.isVip !== true || user.vipLevel === undefined || user.vipLevel < 0) return false;
-  return expireMs(record) > 0;
-}
-
-/** The expiry date as the views write it: the local date and one blank ("2024-01-31 "). */
-export function expiryDateText(record: TierView | undefined): string {
-  return `${toCommonFormat2(new Date(expireMs(record)))} `;
 }

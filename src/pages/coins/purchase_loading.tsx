@@ -1,0 +1,16 @@
+/** The loading overlay a buying view shows while its order is being created. */
+import { overlayController } from '../../routes/overlay/overlay_controller';
+import { LoadingPage } from '../../widget/loading';
+import { PurchaseOverlay } from './purchase_overlay';
+
+/** Shows the overlay; the purchase flow closes it through `PurchaseOverlay` once the order is made or refused. */
+export function showPurchaseLoading(testID: string): void {
+  const loading = overlayController().openModal({
+    placement: 'center',
+    barrierColor: 0x4d000000,
+    barrierDismissible: false,
+    testID,
+    render: () => <LoadingPage />,
+  });
+  PurchaseOverlay.shown(loading);
+}
