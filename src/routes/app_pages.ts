@@ -61,6 +61,7 @@ const Lazy = {
   ActivityWebViewWithBarPage: lazyPage(() => import('../pages/webview/activity_web_view_with_bar_page').then((module) => module.ActivityWebViewWithBarPage), 'ActivityWebViewWithBarPage'),
   WebViewPaymentPage: lazyPage(() => import('../pages/webview/web_view_payment_page').then((module) => module.WebViewPaymentRoutePage), 'WebViewPaymentPage'),
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
+  SubscribeVipPage: lazyPage(() => import('../pages/vip/subscribe_vip_page').then((module) => module.SubscribeVipPage), 'SubscribeVipPage'),
 };
 
 export const AppPages = {
@@ -96,6 +97,7 @@ export const AppPages = {
     { name: RouteNames.webViewPage, page: Lazy.WebViewRoutePage },
     { name: RouteNames.activityWebViewWithBarPage, page: Lazy.ActivityWebViewWithBarPage },
     { name: RouteNames.webViewPaymentPage, page: Lazy.WebViewPaymentPage },
+    { name: RouteNames.subscribeVipPage, page: Lazy.SubscribeVipPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

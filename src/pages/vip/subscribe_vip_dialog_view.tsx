@@ -24,7 +24,7 @@ import { startSubscription } from './start_subscription';
 import { useSubscribeVip } from './use_subscribe_bloc';
 import { VipCloseButton } from './widgets/vip_close_button';
 import { VipDialogSettings } from './vip_dialog_settings';
-import { cardTier, swiperOpening, tierRow } from './vip_view_rules';
+import { cardTier, pricePerMonth, swiperOpening, tierRow } from './vip_view_rules';
 import { PrivilegeSwiper } from './widgets/privilege_swiper';
 import { SubscribedLine } from './widgets/subscribed_line';
 import { TierCard, VIP_GOLD_GRADIENT } from './widgets/tier_card';
@@ -42,11 +42,6 @@ interface ViewProps {
   readonly initIndex: number;
   readonly entrySource: string;
   close(): void;
-}
-
-/** The price per month of a tier as its card and the button write it. */
-export function pricePerMonth(price: string, month: string): string {
-  return `${price}/${month}`;
 }
 
 function SubscribeVipDialogView({ initIndex, entrySource, close }: ViewProps): ReactElement {
@@ -103,7 +98,7 @@ function SubscribeVipDialogView({ initIndex, entrySource, close }: ViewProps): R
             />
           ))}
         </View>
-        {isSubscribedTo(user, record) ? (
+        {record !== null && isSubscribedTo(user, record) ? (
           <View testID="vip_dialog.held" style={[styles.button, linearGradient(GREY_GRADIENT), { height: s.w(48), borderRadius: s.w(24), marginTop: s.w(16) }]}>
             <SubscribedLine record={record} />
           </View>

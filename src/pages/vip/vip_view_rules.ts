@@ -46,6 +46,11 @@ export function cardTier(record: TierView): number {
   return record.vipType ?? 1;
 }
 
+/** The price per month of a tier as the cards and buttons write it. */
+export function pricePerMonth(price: string, month: string): string {
+  return `${price}/${month}`;
+}
+
 /** Banner kinds the VIP dialog can be opened on (visitors, chats); other start values are positions. */
 const KIND_OPENINGS: ReadonlySet<number> = new Set([7, 8]);
 
