@@ -20,6 +20,8 @@ import { GetPaymentList, Payment } from '../../../common/ports/payment_context';
 import { PurchaseOverlay } from '../purchase_overlay';
 import type { PurchaseEffects } from './purchase_flow';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
+import { SubscribeContext } from '../../vip/bloc/subscribe_context';
+import { GetSubscriptionInfo } from '../../vip/bloc/subscribe_vip_event';
 
 const log = appLogger('CoinsBloc');
 
@@ -40,7 +42,7 @@ export interface CoinsEffects extends Omit<PurchaseEffects, 'productInfo' | 'upd
   getPromotionData(): void;
   getActivityPromotion(): void;
   getPaymentList(): void;
-  /** VIP subscriptions come with their own feature; until then there is nothing to reload. */
+  /** Reloads the VIP tiers (the membership may have changed). */
   getSubscriptionInfo(): void;
   /** The recharge page of an invitation link; it comes with its own feature. */
   openInvitationRechargePage(invitationId: string, source: string): void;
@@ -68,7 +70,7 @@ export const defaultCoinsEffects: CoinsEffects = {
   getPromotionData: () => controllers.lookup(PromotionBlocTarget)?.add(new GetPromotionData(false)),
   getActivityPromotion: () => controllers.lookup(PromotionBlocTarget)?.add(new GetActivityPromotion('', false)),
   getPaymentList: () => Payment.paymentBloc?.add(new GetPaymentList()),
-  getSubscriptionInfo: () => undefined,
+  getSubscriptionInfo: () => SubscribeContext.subscribeContext?.add(new GetSubscriptionInfo(false)),
   openInvitationRechargePage: () => undefined,
 
   email: () => Application.getInstance().userInfo?.email ?? '',
