@@ -1,10 +1,14 @@
 import { type ReactElement, useEffect } from 'react';
 
 import { BlocProvider, useBloc } from '../../../platform/state';
+import { installSubscribeVip } from '../install_subscribe_vip';
 import { SubscribeContext } from './subscribe_context';
 import { SubscribeVipBloc } from './subscribe_vip_bloc';
 import { defaultSubscribeVipEffects } from './subscribe_vip_effects';
 import { GetSubscriptionInfo } from './subscribe_vip_event';
+
+// The VIP dialog and prompts become reachable once the host's code is there.
+installSubscribeVip();
 
 function createSubscribeVipBloc(): SubscribeVipBloc {
   const bloc = new SubscribeVipBloc(defaultSubscribeVipEffects);
