@@ -1,7 +1,7 @@
 import { selectedVipIndex, SubscribeVipState, tierAt } from './bloc/subscribe_vip_state';
-import { SubscribeUserVipInfoList } from './model/subscribe_user_vip_info_list';
+import { SubscribeUserVipInfoList, tierPrice } from './model/subscribe_user_vip_info_list';
 import { expiryDateText } from './widgets/subscribed_line';
-import { describe as describeText, gridPrivileges, renewAmount, swiperOpening, tierRow, upgradePair, type PrivilegeView } from './vip_view_rules';
+import { describe as describeText, gridPrivileges, pricePerMonth, renewAmount, swiperOpening, tierRow, upgradePair, type PrivilegeView } from './vip_view_rules';
 
 const tiers = (count: number): SubscribeUserVipInfoList[] => Array.from({ length: count }, (_, vipType) => new SubscribeUserVipInfoList({ vipType }));
 const types = (list: readonly SubscribeUserVipInfoList[]): (number | undefined)[] => list.map((record) => record.vipType);
@@ -80,4 +80,12 @@ test.each([
 test('the expiry date is the local date and one blank', () => {
   const end = new Date(2031, 0, 31, 23, 59).getTime();
   expect(expiryDateText(new SubscribeUserVipInfoList({ expireTime: String(end) }))).toBe('2031-01-31 ');
+});
+
+test.each([
+  ['the store text', { localizedPrice: '₹ 799', price: '9.99' }, '₹ 799/MON'],
+  ['"$" and the price without a store text', { localizedPrice: '', price: '9.99' }, '$9.99/MON'],
+  ['"$" alone without either', {}, '$/MON'],
+])('the tier price: %s', (_, fields, expected) => {
+  expect(pricePerMonth(tierPrice(new SubscribeUserVipInfoList(fields)), 'MON')).toBe(expected);
 });
