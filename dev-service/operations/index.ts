@@ -47,6 +47,7 @@ import { giftOperations } from '../gifts/gift_operations';
 import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
 import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
+import { vipOperations } from '../vip/vip_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -98,6 +99,7 @@ export const operationTable: OperationTable = {
   ...giftOperations,
   ...giftSheetOperations,
   ...meOperations,
+  ...vipOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';
