@@ -3,7 +3,7 @@
  * again), the upgrade dialog (the membership has become gold, with a new frame) and the renew
  * dialog (what a renewal brought). Each settles when it has closed.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../application/application';
@@ -121,7 +121,9 @@ function UpgradeDialogView({ subscribeRecord, close }: { subscribeRecord: Subscr
   const s = useScale();
   const { state } = useSubscribeVip();
   const vipTypeIndex = selectedVipIndex(state);
-  upgradeDialog.vipTypeIndex = vipTypeIndex;
+  useEffect(() => {
+    upgradeDialog.vipTypeIndex = vipTypeIndex;
+  }, [vipTypeIndex]);
   const month = t('Mon');
   const openFaq = (): void =>
     void WebViewPage.to({ url: state.faqUrl ?? '', title: '', source: 'vip_upgrade', logType: LogWebType.web_view_pay, showNavigationBar: true });

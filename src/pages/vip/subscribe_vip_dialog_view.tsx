@@ -3,10 +3,9 @@
  * cards, the subscribe button (or the held tier's end date) and the way to the VIP page.
  */
 import { type ReactElement, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Application } from '../../application/application';
-import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang';
 import { push } from '../../routes/navigator';
 import { overlayController } from '../../routes/overlay/overlay_controller';

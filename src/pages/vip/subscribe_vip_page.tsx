@@ -96,7 +96,6 @@ export function SubscribeVipPage({ route }: PageProps<'/SubscribeVipPage'>): Rea
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [initIndex] = useState(() => pageInitIndex(route.params?.index));
   const [guard] = useState(() => new VipPurchaseGuard());
-  const [releaseAutoCalls] = useState(() => ({ release: (): void => undefined }));
   const page = useBasePage(
     {
       initView: (p) => {
@@ -108,11 +107,11 @@ export function SubscribeVipPage({ route }: PageProps<'/SubscribeVipPage'>): Rea
         bloc?.add(new GetSubscriptionInfo(false));
         bloc?.add(new UpdateVipIndex(initIndex));
         guard.reset(bloc);
-        releaseAutoCalls.release = Application.getInstance().holdAutoCalls();
+        // Automatic calls stay away until the page goes.
+        p.addDisposable(Application.getInstance().holdAutoCalls());
         p.addDisposable(() => guard.dispose());
       },
       onDestory: (p) => {
-        releaseAutoCalls.release();
         p.loggerSubPageEvents('vip');
       },
     },
