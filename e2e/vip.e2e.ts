@@ -36,6 +36,7 @@ const POP_LIST = 'prodApi/user_json/delete';
 const TIERS = 'prodApi/res/mem_first_string/remove';
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
 const LOW_COINS = 20;
+const SEEDED_COINS = 120;
 
 interface StorePurchases {
   purchases: { productId: string; purchaseToken: string }[];
@@ -80,9 +81,19 @@ async function useLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
   await withHooks(page, (hooks, language) => hooks.setLanguage(language), code);
 }
 
-/** Short of coins, a call opens the recharge sheet; its "Membership+" row opens the VIP dialog. */
-async function openVipFromRechargeSheet(page: Page, userId: string): Promise<void> {
+/**
+ * Leaves the user short of coins for a call: once the start-up's present of coins has come, the
+ * balance is set low and the app restarted with it.
+ */
+async function leaveShortOfCoins(page: Page, userId: string): Promise<void> {
+  await eventually('the start-up present', () => coinsAtStandIn(userId), (coins) => coins !== SEEDED_COINS, 10_000).catch(() => undefined);
   await control('account/coins', { userId, coins: LOW_COINS });
+  await page.reload();
+  await page.getByTestId(`wall.card.${WALL_HOST}.action`).first().waitFor();
+}
+
+/** Short of coins, a call opens the recharge sheet; its "Membership+" row opens the VIP dialog. */
+async function openVipFromRechargeSheet(page: Page): Promise<void> {
   await page.getByTestId(`wall.card.${WALL_HOST}.action`).first().click();
   await page.getByTestId('recharge.sheet').waitFor();
   await page.getByTestId('recharge.vip').getByText(/^Membership\+/).click();
@@ -154,7 +165,7 @@ describe('a user who becomes a member', () => {
     app = opened.app;
     page = app.page;
     ({ userId, token } = opened.account);
-    await page.getByTestId(`wall.card.${WALL_HOST}.action`).first().waitFor();
+    await leaveShortOfCoins(page, userId);
   });
 
   afterAll(async () => {
@@ -163,15 +174,15 @@ describe('a user who becomes a member', () => {
   });
 
   test('the recharge sheet\'s "Membership+" row opens the dialog; diamond is bought through the store, verified and acknowledged', async () => {
-    await openVipFromRechargeSheet(page, userId);
+    await openVipFromRechargeSheet(page);
     await page.getByTestId('vip_dialog.tier.2').click();
     await eventually('diamond selected', () => selected(page, 'vip_dialog.tier.'), (ids) => ids.join() === 'vip_dialog.tier.2');
     await page.getByTestId('vip_dialog.subscribe').getByText('Subscribe $29.99/MON').waitFor();
     await page.getByTestId('vip_dialog.swiper').getByText('Calls cost 15% less').first().waitFor();
     await page.getByTestId('vip_dialog.subscribe').click();
     await buyOnStoreSheet(page);
-    await page.getByText('Payment successfully').waitFor({ timeout: 15_000 });
     await closePraisePrompt(page);
+    await eventually('the acknowledge', () => storeOf(userId), (store) => store.finished.length > 0);
 
     const orders = await requestsOf(CREATE_ORDER, token);
     expect(orders.map((r) => [r.params.goodsCode, r.params.entry])).toEqual([['vip_diamond', 'vipDialog_rechargeDialog']]);
@@ -184,7 +195,7 @@ describe('a user who becomes a member', () => {
   });
 
   test('"View details" opens "Membership": value, saving, the grid without kinds 9 to 11, and "Restore purchase"', async () => {
-    await openVipFromRechargeSheet(page, userId);
+    await openVipFromRechargeSheet(page);
     await page.getByTestId('vip_dialog.details').getByText('View details').click();
     await dialog(page).waitFor({ state: 'detached' });
     const vipPage = page.getByTestId('vip_page');
@@ -280,7 +291,7 @@ describe('a non-member out of free chats', () => {
 
   beforeAll(async () => {
     const opened = await openSignedIn(`vip-chat-${Date.now()}`, async ({ userId: id }) => {
-      await control('account', { userId: id, coins: 5000, isRecharge: true });
+      await control('account', { userId: id, coins: 5000, isRecharge: false });
       await control('chat/strategy', { userId: id, fields: { imSessionBalance: 0 } });
     });
     app = opened.app;
@@ -328,8 +339,8 @@ test('a subscription whose verification fails once is verified and acknowledged 
   const { page } = app;
   const { userId, token: login } = opened.account;
   try {
-    await page.getByTestId(`wall.card.${WALL_HOST}.action`).first().waitFor();
-    await openVipFromRechargeSheet(page, userId);
+    await leaveShortOfCoins(page, userId);
+    await openVipFromRechargeSheet(page);
     await control('store/fail', { step: 'verify' });
     await page.getByTestId('vip_dialog.subscribe').click();
     await buyOnStoreSheet(page);

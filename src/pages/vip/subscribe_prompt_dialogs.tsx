@@ -183,35 +183,37 @@ function RenewDialogView({ privilege, close }: { privilege: NewSubscriptionPrivi
   const { t } = useTranslation();
   const s = useScale();
   return (
-    <ImageBackground testID="vip_renew" source={Assets.picture('assets/images/vip/renew_pop_bg.png')} style={[styles.renew, { width: s.w(310), height: s.w(375), padding: s.w(16) }]} resizeMode="stretch">
-      <View style={styles.renewTop}>
-        <Image
-          source={Assets.picture(vipTierPicture(privilege.vipType))}
-          style={{ width: s.w(40), height: s.w(40), transform: [{ rotate: `${Math.PI / 5}rad` }] }}
-          resizeMode="contain"
-        />
-        <VipCloseButton testID="vip_renew.close" onPress={close} />
-      </View>
-      <View style={styles.row}>
-        <Image source={Assets.picture('assets/images/vip/renew_triangle.png')} style={{ width: s.w(53), height: s.w(51) }} />
-        <View style={{ marginStart: s.w(8) }}>
-          <Text style={[styles.renewWord, styles.start, { fontSize: s.sp(22) }]}>{t('Get')}</Text>
-          <Text style={[styles.renewWord, styles.start, { fontSize: s.sp(22) }]}>{t('Privileges')}</Text>
+    <ImageBackground source={Assets.picture('assets/images/vip/renew_pop_bg.png')} style={[styles.renew, { width: s.w(310), height: s.w(375), padding: s.w(16) }]} resizeMode="stretch">
+      <View testID="vip_renew" style={styles.grow}>
+        <View style={styles.renewTop}>
+          <Image
+            source={Assets.picture(vipTierPicture(privilege.vipType))}
+            style={{ width: s.w(40), height: s.w(40), transform: [{ rotate: `${Math.PI / 5}rad` }] }}
+            resizeMode="contain"
+          />
+          <VipCloseButton testID="vip_renew.close" onPress={close} />
         </View>
+        <View style={styles.row}>
+          <Image source={Assets.picture('assets/images/vip/renew_triangle.png')} style={{ width: s.w(53), height: s.w(51) }} />
+          <View style={{ marginStart: s.w(8) }}>
+            <Text style={[styles.renewWord, styles.start, { fontSize: s.sp(22) }]}>{t('Get')}</Text>
+            <Text style={[styles.renewWord, styles.start, { fontSize: s.sp(22) }]}>{t('Privileges')}</Text>
+          </View>
+        </View>
+        <Text style={[styles.title, { fontSize: s.sp(18), marginTop: s.w(16) }]}>{t('Renewal subscription')}</Text>
+        <View style={[styles.row, styles.centreRow, { marginTop: s.w(12) }]}>
+          <Text style={[styles.subtitle, { fontSize: s.sp(14) }]}>{t('Received:')}</Text>
+          <Image source={Assets.picture('assets/images/icons/coins_1.png')} style={{ width: s.w(22), height: s.w(22), marginHorizontal: s.w(4) }} />
+          <Text testID="vip_renew.amount" style={[styles.amount, { fontSize: s.sp(30) }]}>
+            {renewAmount(privilege.outStandingContent)}
+          </Text>
+          <Image source={Assets.picture('assets/images/vip/renew_fivepointedstar.png')} style={{ width: s.w(55), height: s.w(57), marginStart: s.w(6) }} />
+        </View>
+        <View style={[styles.bottom, { marginTop: s.w(16) }]}>
+          <GoldButton testID="vip_renew.ok" label={t('OK')} onPress={close} />
+        </View>
+        <Text style={[styles.subtitle, { fontSize: s.sp(12), marginTop: s.w(10) }]}>{t('Thank you for being our Vip user again')}</Text>
       </View>
-      <Text style={[styles.title, { fontSize: s.sp(18), marginTop: s.w(16) }]}>{t('Renewal subscription')}</Text>
-      <View style={[styles.row, styles.centreRow, { marginTop: s.w(12) }]}>
-        <Text style={[styles.subtitle, { fontSize: s.sp(14) }]}>{t('Received:')}</Text>
-        <Image source={Assets.picture('assets/images/icons/coins_1.png')} style={{ width: s.w(22), height: s.w(22), marginHorizontal: s.w(4) }} />
-        <Text testID="vip_renew.amount" style={[styles.amount, { fontSize: s.sp(30) }]}>
-          {renewAmount(privilege.outStandingContent)}
-        </Text>
-        <Image source={Assets.picture('assets/images/vip/renew_fivepointedstar.png')} style={{ width: s.w(55), height: s.w(57), marginStart: s.w(6) }} />
-      </View>
-      <View style={[styles.bottom, { marginTop: s.w(16) }]}>
-        <GoldButton testID="vip_renew.ok" label={t('OK')} onPress={close} />
-      </View>
-      <Text style={[styles.subtitle, { fontSize: s.sp(12), marginTop: s.w(10) }]}>{t('Thank you for being our Vip user again')}</Text>
     </ImageBackground>
   );
 }

@@ -146,7 +146,7 @@ export function SubscribeVipPage({ route }: PageProps<'/SubscribeVipPage'>): Rea
           ))}
         </View>
         <View style={{ marginHorizontal: s.w(15), marginTop: s.w(20) }}>
-          <ImageBackground testID="vip_page.value" source={Assets.picture('assets/images/vip/value_bg.png')} style={[styles.value, { height: s.w(70), paddingHorizontal: s.w(16) }]} resizeMode="stretch">
+          <ImageBackground source={Assets.picture('assets/images/vip/value_bg.png')} style={[styles.value, { height: s.w(70), paddingHorizontal: s.w(16) }]} resizeMode="stretch">
             {record !== null && (
               <>
                 <Text style={[styles.white, styles.bold, { fontSize: s.sp(16) }]}>{t('Value %s coins', record.totalCoinsValue ?? 0)}</Text>

@@ -51,7 +51,7 @@ export function TierCard({ look, picture, exchangeCoins, priceLine, vipTitle, se
   const frameStyle = selected ? [styles.frame, linearGradient(VIP_GOLD_GRADIENT, { begin: 'topCenter', end: 'bottomCenter' })] : look === 'dialog' ? styles.plainFrame : null;
   const inner = dark ? (selected ? styles.darkerInner : styles.darkInner) : styles.lightInner;
   return (
-    <Pressable testID={testID} accessibilityState={{ selected }} onPress={onTap} style={[{ width, height, borderRadius: s.w(12) }, frameStyle]}>
+    <Pressable testID={testID} aria-selected={selected} onPress={onTap} style={[{ width, height, borderRadius: s.w(12) }, frameStyle]}>
       <View style={[styles.inner, inner, { borderRadius: s.w(11) }]}>
         {small ? (
           <View style={[styles.row, styles.grow]}>
