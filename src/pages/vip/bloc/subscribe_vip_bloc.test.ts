@@ -1,5 +1,6 @@
 import { FakeSubscribeVipEffects } from '../testing/fake_subscribe_vip_effects';
 import { getSubscribeInfo } from '../subscribe_info';
+import { SubscribeVipDialog } from '../subscribe_vip_dialog';
 import { tierPrice } from '../model/subscribe_user_vip_info_list';
 import { SubscribeContext } from './subscribe_context';
 import { LOADING_CLOSE_DELAY_MS, SubscribePaths, SubscribeTexts, SubscribeVipBloc } from './subscribe_vip_bloc';
@@ -209,6 +210,8 @@ describe('getSubscribeInfo', () => {
     bloc.add(new GetSubscriptionInfo(false));
     await flush();
     expect(getSubscribeInfo(productId)?.vipTitle ?? null).toBe(title);
+    // The purchase flow's way in answers the same before any VIP view has installed itself.
+    expect(SubscribeVipDialog.getSubscribeInfo(productId)).toBe(getSubscribeInfo(productId));
   });
 
   test('none with no VIP host', () => {
