@@ -23,7 +23,7 @@ import type { NewSubscriptionPrivilegeInfo } from './model/new_subscription_priv
 import { type SubscribeUserVipInfoList, tierPrice } from './model/subscribe_user_vip_info_list';
 import { vipTierPicture } from './model/vip_tier_picture';
 import { startSubscription } from './start_subscription';
-import { useSubscribeVip } from './use_subscribe_bloc';
+import { useSubscribeVipState } from './bloc/use_subscribe_vip_state';
 import { cardTier, pricePerMonth, renewAmount, upgradePair } from './vip_view_rules';
 import { PrivilegeSwiper } from './widgets/privilege_swiper';
 import { TierCard, VIP_GOLD_GRADIENT } from './widgets/tier_card';
@@ -77,7 +77,8 @@ function GoldButton({ label, onPress, testID }: { label: string; onPress: () => 
 function ExpireDialogView({ position, close }: { position: number; close: () => void }): ReactElement {
   const { t } = useTranslation();
   const s = useScale();
-  const { bloc, state } = useSubscribeVip();
+  const state = useSubscribeVipState();
+  const bloc = SubscribeContext.subscribeContext;
   const record = tierAt(state.userVipInfoList, position);
   const banners = BannerImg.bannerLists([...(record?.privilegeList ?? [])], Application.getInstance().isReviewPkg);
   const subscribe = (): void => {
@@ -119,7 +120,7 @@ function openVipPage(index: number): void {
 function UpgradeDialogView({ subscribeRecord, close }: { subscribeRecord: SubscribeUserVipInfoList | null; close: () => void }): ReactElement {
   const { t } = useTranslation();
   const s = useScale();
-  const { state } = useSubscribeVip();
+  const state = useSubscribeVipState();
   const vipTypeIndex = selectedVipIndex(state);
   useEffect(() => {
     upgradeDialog.vipTypeIndex = vipTypeIndex;

@@ -20,7 +20,7 @@ import { BannerImg } from './model/banner_model';
 import { tierPrice } from './model/subscribe_user_vip_info_list';
 import { vipTierPicture } from './model/vip_tier_picture';
 import { startSubscription } from './start_subscription';
-import { useSubscribeVip } from './use_subscribe_bloc';
+import { useSubscribeVipState } from './bloc/use_subscribe_vip_state';
 import { VipCloseButton } from './widgets/vip_close_button';
 import { VipDialogSettings } from './vip_dialog_settings';
 import { cardTier, pricePerMonth, swiperOpening, tierRow } from './vip_view_rules';
@@ -47,7 +47,8 @@ function SubscribeVipDialogView({ initIndex, entrySource, close }: ViewProps): R
   const { t } = useTranslation();
   const s = useScale();
   const { width } = useWindowDimensions();
-  const { bloc, state } = useSubscribeVip();
+  const state = useSubscribeVipState();
+  const bloc = SubscribeContext.subscribeContext;
   const vipTypeIndex = selectedVipIndex(state);
   useEffect(() => {
     VipDialogSettings.vipTypeIndex = vipTypeIndex;

@@ -24,7 +24,7 @@ import type { NewSubscriptionPrivilegeInfo } from './model/new_subscription_priv
 import { tierPrice } from './model/subscribe_user_vip_info_list';
 import { vipTierPicture } from './model/vip_tier_picture';
 import { openStoreSubscriptions } from './store_subscriptions';
-import { useSubscribeVip } from './use_subscribe_bloc';
+import { useSubscribeVipState } from './bloc/use_subscribe_vip_state';
 import { VipPurchaseGuard } from './vip_purchase_guard';
 import { cardTier, describe, gridPrivileges, pricePerMonth, tierRow } from './vip_view_rules';
 import { SubscribedLine } from './widgets/subscribed_line';
@@ -117,7 +117,8 @@ export function SubscribeVipPage({ route }: PageProps<'/SubscribeVipPage'>): Rea
     },
     { name: 'SubscribeVipPage' },
   );
-  const { bloc, state } = useSubscribeVip();
+  const state = useSubscribeVipState();
+  const bloc = SubscribeContext.subscribeContext;
   const list = state.userVipInfoList;
   const vipIndex = selectedVipIndex(state);
   const record = tierAt(list, vipIndex);
