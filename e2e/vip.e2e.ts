@@ -173,6 +173,36 @@ describe('a user who becomes a member', () => {
     app = undefined;
   });
 
+  test('before the purchase, "View details" opens "Membership" on platinum: value, saving, the grid without kinds 9 to 11, and "Restore purchase"', async () => {
+    await openVipFromRechargeSheet(page);
+    await page.getByTestId('vip_dialog.details').getByText('View details').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    const vipPage = page.getByTestId('vip_page');
+    await vipPage.getByText('Membership', { exact: true }).waitFor();
+    await eventually('platinum selected', () => selected(page, 'vip_page.tier.'), (ids) => ids.join() === 'vip_page.tier.1');
+    await vipPage.getByText('Value 15000 coins').waitFor();
+    await vipPage.getByText('save 55%').waitFor();
+    await page.getByTestId('vip_page.bar.price').getByText('$19.99/MON').waitFor();
+    await page.getByTestId('vip_page.privilege.8').waitFor();
+    for (const kind of [9, 10, 11]) expect(await page.getByTestId(`vip_page.privilege.${kind}`).count()).toBe(0);
+    expect(await page.locator('[data-testid^="vip_page.privilege."]').count()).toBe(9);
+
+    await page.getByTestId('vip_page.tier.0').click();
+    await vipPage.getByText('Value 6000 coins').waitFor();
+    await page.getByTestId('vip_page.bar.price').getByText('$9.99/MON').waitFor();
+    await shot(page, 'vip_page_en');
+    await useLanguage(page, 'ar');
+    await page.getByTestId('vip_page.bar').getByText('اشترك').waitFor();
+    await shot(page, 'vip_page_ar');
+    await useLanguage(page, 'en');
+
+    await nextToastAllowed(page);
+    await page.getByTestId('vip_page.restore').click();
+    await page.getByText('Your purchase information has been updated').waitFor();
+    await withHooks(page, (hooks) => hooks.pop());
+    await page.getByTestId('vip_page').waitFor({ state: 'detached' });
+  });
+
   test('the recharge sheet\'s "Membership+" row opens the dialog; diamond is bought through the store, verified and acknowledged', async () => {
     await openVipFromRechargeSheet(page);
     await page.getByTestId('vip_dialog.tier.2').click();
@@ -192,36 +222,6 @@ describe('a user who becomes a member', () => {
     const verifies = (await recordedRequests(VERIFY)).filter((r) => String(r.params.purchaseData).includes(store.finished[0].purchaseToken));
     expect(verifies).toHaveLength(1);
     expect(await coinsAtStandIn(userId)).toBe(LOW_COINS);
-  });
-
-  test('"View details" opens "Membership": value, saving, the grid without kinds 9 to 11, and "Restore purchase"', async () => {
-    await openVipFromRechargeSheet(page);
-    await page.getByTestId('vip_dialog.details').getByText('View details').click();
-    await dialog(page).waitFor({ state: 'detached' });
-    const vipPage = page.getByTestId('vip_page');
-    await vipPage.getByText('Membership', { exact: true }).waitFor();
-    // The member's page opens on the member's tier: diamond, bought above.
-    await eventually('diamond selected', () => selected(page, 'vip_page.tier.'), (ids) => ids.join() === 'vip_page.tier.2');
-    await vipPage.getByText('Value 30000 coins').waitFor();
-    await vipPage.getByText('save 60%').waitFor();
-    await page.getByTestId('vip_page.privilege.8').waitFor();
-    for (const kind of [9, 10, 11]) expect(await page.getByTestId(`vip_page.privilege.${kind}`).count()).toBe(0);
-    expect(await page.locator('[data-testid^="vip_page.privilege."]').count()).toBe(9);
-
-    await page.getByTestId('vip_page.tier.0').click();
-    await vipPage.getByText('Value 6000 coins').waitFor();
-    await page.getByTestId('vip_page.bar.price').getByText('$9.99/MON').waitFor();
-    await shot(page, 'vip_page_en');
-    await useLanguage(page, 'ar');
-    await page.getByTestId('vip_page.bar').getByText('اشترك').waitFor();
-    await shot(page, 'vip_page_ar');
-    await useLanguage(page, 'en');
-
-    await nextToastAllowed(page);
-    await page.getByTestId('vip_page.restore').click();
-    await page.getByText('Your purchase information has been updated').waitFor();
-    await withHooks(page, (hooks) => hooks.pop());
-    await page.getByTestId('vip_page').waitFor({ state: 'detached' });
   });
 
   test('the member\'s page from the Me tab is on diamond with "Expires on" and the date', async () => {
