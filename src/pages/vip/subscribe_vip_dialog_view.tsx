@@ -83,7 +83,7 @@ function SubscribeVipDialogView({ initIndex, entrySource, close }: ViewProps): R
         <VipCloseButton testID="vip_dialog.close" onPress={leave} />
       </View>
       <PrivilegeSwiper key={`${vipTypeIndex}`} banners={banners} start={opening.start} autoplay={opening.autoplay} testID="vip_dialog.swiper" />
-      <View style={[styles.card, { marginTop: s.w(36), borderRadius: s.w(16), padding: s.w(10) }]}>
+      <View style={[styles.card, { marginTop: s.w(36), borderRadius: s.w(16), paddingVertical: s.w(10), paddingHorizontal: s.w(4) }]}>
         <View style={styles.cards}>
           {tierRow(list).map((tier) => (
             <TierCard
@@ -147,7 +147,7 @@ export async function showSubscribeVipDialog(entrySource: string, initIndex = 0)
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'center', overflow: 'hidden', backgroundColor: '#FFF6E3', paddingHorizontal: 10 },
+  panel: { alignSelf: 'center', overflow: 'hidden', backgroundColor: '#FFF6E3', paddingHorizontal: 6 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF' },
   cards: { flexDirection: 'row', justifyContent: 'space-between' },
