@@ -72,6 +72,7 @@
  *   POST /__control/account/profile {"userId"}
  *                                   → {"profile": {…}}: an account's profile
  * The weekly card's detail per account: weekly-card (see weekly_card/weekly_card.ts).
+ * The VIP pop-ups and SVIP guide per account: vip (see vip/vip_operations.ts).
  * The time-limited offers per account: offer (see store/offers.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -112,6 +113,7 @@ import { parseFault, type FaultTable } from './fault_table';
 import type { RequestRecorder } from './request_recorder';
 import { parseJson } from '../../src/common/lossless_json';
 import { setWeeklyCard } from '../weekly_card/weekly_card';
+import { setVip } from '../vip/vip_operations';
 import { setOffer } from '../store/offers';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -303,6 +305,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   },
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
+  vip: jsonPost(setVip),
   'account/coins': jsonPost(setAccountCoins),
   'relations/blocks': { method: 'GET', run: async (_req, query) => listBlocks(query) },
   invitation: { method: 'GET', run: async (_req, query) => readInvitation(query) },

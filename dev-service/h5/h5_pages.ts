@@ -230,5 +230,6 @@ export const H5_PAGES: Readonly<Record<string, PageMaker>> = {
   'svip_benefits.html': plain('SVIP benefits', 'SVIP members get a medal, free messages and priority calls.'),
   'term&Conditions.html': plain('Terms & Conditions', 'These terms govern your use of the app and its paid services.'),
   'privacyPolicy.html': plain('Privacy Policy', 'This policy says which data the app keeps and why.'),
+  'vip_faq.html': plain('Membership FAQ', 'A membership renews every month until you cancel it in the store.'),
   [PAY_PAGE]: () => payPage(),
 };

@@ -1,5 +1,6 @@
 import { badRequest, signedIn } from './signed_in';
 import { ok } from './types';
+import { VIP_TIER_GOODS } from '../vip/vip_tiers';
 
 export const COINS_GOODS_PATH = 'prodApi/v1/mem_max_string/patch';
 
@@ -33,7 +34,7 @@ export const INVITATIONS: Readonly<Record<string, { readonly valid: boolean; rea
   'invite-expired-1': { valid: false, goods: [] },
 };
 
-/** Every goods the store sells: the store's list and the invitation goods. */
+/** Every goods the store sells: the store's list, the VIP tiers and the invitation goods. */
 export function allGoods(): readonly Record<string, unknown>[] {
-  return [...COINS_GOODS, ...Object.values(INVITATIONS).flatMap((invitation) => invitation.goods)];
+  return [...COINS_GOODS, ...VIP_TIER_GOODS, ...Object.values(INVITATIONS).flatMap((invitation) => invitation.goods)];
 }

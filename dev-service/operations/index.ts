@@ -48,6 +48,7 @@ import { giftOperations } from '../gifts/gift_operations';
 import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
 import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
+import { vipOperations } from '../vip/vip_operations';
 import { offerOperations } from '../store/offers';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
@@ -101,6 +102,7 @@ export const operationTable: OperationTable = {
   ...giftOperations,
   ...giftSheetOperations,
   ...meOperations,
+  ...vipOperations,
   ...offerOperations,
 };
 

@@ -8,6 +8,8 @@ import type { Account, AccountSlot } from '../accounts';
 import { allGoods, INVITATIONS } from '../operations/coins_goods';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
+import { grantMembership } from '../vip/vip_operations';
+import { tierOfGoods } from '../vip/vip_tiers';
 import { createWebOrder, isWebChannel, webOrderRefusal } from './web_payments';
 
 export const StoreApiPaths = {
@@ -102,10 +104,15 @@ function receiptOf(purchaseData: string): Receipt | null {
   return orderNo !== undefined && typeof productId === 'string' && typeof purchaseToken === 'string' ? { orderNo, productId, purchaseToken } : null;
 }
 
-/** Credits the goods of a verified purchase to the account, once per purchase token. */
+/**
+ * Gives the account the goods of a verified purchase, once per purchase token: coins for a coin
+ * goods, the membership of its tier for a subscription (which credits no coins).
+ */
 function credit(account: Account, order: CoinOrder, purchaseToken: string): OperationResult {
   const goods = goodsByCode(order.goodsCode);
-  const credited = (numberOf(goods?.exchangeCoin) ?? 0) + (numberOf(goods?.extraCoin) ?? 0);
+  const tier = goods?.type === '1' ? tierOfGoods(order.goodsCode) : undefined;
+  const credited = goods?.type === '1' ? 0 : (numberOf(goods?.exchangeCoin) ?? 0) + (numberOf(goods?.extraCoin) ?? 0);
+  if (tier !== undefined) grantMembership(account, tier);
   account.coins += credited;
   account.profile.isRecharge = true;
   order.paidBy = purchaseToken;

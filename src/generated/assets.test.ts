@@ -19,6 +19,8 @@ import {
   userInfoGuardianDialogAssetsMapByKey,
   vipBannerIconVipAssetsMap,
   vipBannerIconVipAssetsMapByKey,
+  vipBannerPicBannerAssetsMap,
+  vipBannerPicBannerAssetsMapByKey,
 } from './assets';
 
 const ROOT = join(__dirname, '..', '..');
@@ -52,6 +54,7 @@ describe('key → picture tables', () => {
 
   test.each<[string, AssetTable, string[], (key: string) => string]>([
     ['vipBannerIconVip', vipBannerIconVipAssetsMap, range(0, 8), (k) => `assets/images/vip/banner/icon_vip0${k}.png`],
+    ['vipBannerPicBanner', vipBannerPicBannerAssetsMap, range(0, 8), (k) => `assets/images/vip/banner/pic_banner0${k}.png`],
     ['userInfoGuardianDialog', userInfoGuardianDialogAssetsMap, range(1, 4), (k) => `assets/images/userInfo/guardian_dialog0${k}.png`],
     ['showRoomIcLiveNo', showRoomIcLiveNoAssetsMap, range(1, 3), (k) => `assets/images/show_room/ic_live_no_${k}.png`],
     ['showRoomIcLiveRankNo', showRoomIcLiveRankNoAssetsMap, range(1, 3), (k) => `assets/images/show_room/ic_live_rank_no_${k}.png`],
@@ -69,6 +72,7 @@ describe('key → picture tables', () => {
     { byKey: showRoomIcComboIconAssetsMapByKey, key: 'constructor', path: 'assets/images/show_room/ic_combo_0.png' },
     { byKey: vipBannerIconVipAssetsMapByKey, key: '8', path: 'assets/images/vip/banner/icon_vip08.png' },
     { byKey: vipBannerIconVipAssetsMapByKey, key: '', path: 'assets/images/vip/banner/icon_vip00.png' },
+    { byKey: vipBannerPicBannerAssetsMapByKey, key: '9', path: 'assets/images/vip/banner/pic_banner00.png' },
     { byKey: userInfoGuardianDialogAssetsMapByKey, key: '0', path: 'assets/images/userInfo/guardian_dialog01.png' },
     { byKey: showRoomIcLiveNoAssetsMapByKey, key: '2', path: 'assets/images/show_room/ic_live_no_2.png' },
     { byKey: showRoomIcLiveRankNoAssetsMapByKey, key: '4', path: 'assets/images/show_room/ic_live_rank_no_1.png' },

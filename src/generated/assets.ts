@@ -353,9 +353,28 @@ const pictures = {
   'assets/images/vip/banner/icon_vip06.png': () => require('../../assets/images/vip/banner/icon_vip06.png'),
   'assets/images/vip/banner/icon_vip07.png': () => require('../../assets/images/vip/banner/icon_vip07.png'),
   'assets/images/vip/banner/icon_vip08.png': () => require('../../assets/images/vip/banner/icon_vip08.png'),
+  'assets/images/vip/banner/pic_banner00.png': () => require('../../assets/images/vip/banner/pic_banner00.png'),
+  'assets/images/vip/banner/pic_banner01.png': () => require('../../assets/images/vip/banner/pic_banner01.png'),
+  'assets/images/vip/banner/pic_banner02.png': () => require('../../assets/images/vip/banner/pic_banner02.png'),
+  'assets/images/vip/banner/pic_banner03.png': () => require('../../assets/images/vip/banner/pic_banner03.png'),
+  'assets/images/vip/banner/pic_banner04.png': () => require('../../assets/images/vip/banner/pic_banner04.png'),
+  'assets/images/vip/banner/pic_banner05.png': () => require('../../assets/images/vip/banner/pic_banner05.png'),
+  'assets/images/vip/banner/pic_banner06.png': () => require('../../assets/images/vip/banner/pic_banner06.png'),
+  'assets/images/vip/banner/pic_banner07.png': () => require('../../assets/images/vip/banner/pic_banner07.png'),
+  'assets/images/vip/banner/pic_banner08.png': () => require('../../assets/images/vip/banner/pic_banner08.png'),
+  'assets/images/vip/frame_diamond.png': () => require('../../assets/images/vip/frame_diamond.png'),
+  'assets/images/vip/icon_choose.png': () => require('../../assets/images/vip/icon_choose.png'),
   'assets/images/vip/icon_diamond.png': () => require('../../assets/images/vip/icon_diamond.png'),
   'assets/images/vip/icon_gold.png': () => require('../../assets/images/vip/icon_gold.png'),
+  'assets/images/vip/icon_no_choose.png': () => require('../../assets/images/vip/icon_no_choose.png'),
   'assets/images/vip/icon_platinum.png': () => require('../../assets/images/vip/icon_platinum.png'),
+  'assets/images/vip/pic_gift.png': () => require('../../assets/images/vip/pic_gift.png'),
+  'assets/images/vip/rb_no_select.png': () => require('../../assets/images/vip/rb_no_select.png'),
+  'assets/images/vip/renew_fivepointedstar.png': () => require('../../assets/images/vip/renew_fivepointedstar.png'),
+  'assets/images/vip/renew_pop_bg.png': () => require('../../assets/images/vip/renew_pop_bg.png'),
+  'assets/images/vip/renew_triangle.png': () => require('../../assets/images/vip/renew_triangle.png'),
+  'assets/images/vip/value_bg.png': () => require('../../assets/images/vip/value_bg.png'),
+  'assets/images/vip/vip_privilege_title.png': () => require('../../assets/images/vip/vip_privilege_title.png'),
   'assets/images/vip/weekly_card.png': () => require('../../assets/images/vip/weekly_card.png'),
   'assets/images/vip/weekly_card_alarm.png': () => require('../../assets/images/vip/weekly_card_alarm.png'),
   'assets/images/vip/weekly_card_banner_bg.png': () => require('../../assets/images/vip/weekly_card_banner_bg.png'),
@@ -412,6 +431,20 @@ export const vipBannerIconVipAssetsMap: AssetTable = new Map<string, AssetPath>(
   ['8', 'assets/images/vip/banner/icon_vip08.png'],
 ]);
 export const vipBannerIconVipAssetsMapByKey = (key: string): AssetPath => lookUp(vipBannerIconVipAssetsMap, key);
+
+export const vipBannerPicBannerAssetsMap: AssetTable = new Map<string, AssetPath>([
+  ['0', 'assets/images/vip/banner/pic_banner00.png'],
+  ['1', 'assets/images/vip/banner/pic_banner01.png'],
+  ['2', 'assets/images/vip/banner/pic_banner02.png'],
+  ['3', 'assets/images/vip/banner/pic_banner03.png'],
+  ['4', 'assets/images/vip/banner/pic_banner04.png'],
+  ['5', 'assets/images/vip/banner/pic_banner05.png'],
+  ['6', 'assets/images/vip/banner/pic_banner06.png'],
+  ['7', 'assets/images/vip/banner/pic_banner07.png'],
+  ['8', 'assets/images/vip/banner/pic_banner08.png'],
+]);
+
+export const vipBannerPicBannerAssetsMapByKey = (key: string): AssetPath => lookUp(vipBannerPicBannerAssetsMap, key);
 
 export const userInfoGuardianDialogAssetsMap: AssetTable = new Map<string, AssetPath>([
   ['1', 'assets/images/userInfo/guardian_dialog01.png'],

@@ -62,6 +62,7 @@ const Lazy = {
   WebViewPaymentPage: lazyPage(() => import('../pages/webview/web_view_payment_page').then((module) => module.WebViewPaymentRoutePage), 'WebViewPaymentPage'),
   RechargePage: lazyPage(() => import('../pages/coins/recharge_page').then((module) => module.RechargePageView), 'RechargePage'),
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
+  SubscribeVipPage: lazyPage(() => import('../pages/vip/subscribe_vip_page').then((module) => module.SubscribeVipPage), 'SubscribeVipPage'),
 };
 
 export const AppPages = {
@@ -97,6 +98,7 @@ export const AppPages = {
     { name: RouteNames.webViewPage, page: Lazy.WebViewRoutePage },
     { name: RouteNames.activityWebViewWithBarPage, page: Lazy.ActivityWebViewWithBarPage },
     { name: RouteNames.webViewPaymentPage, page: Lazy.WebViewPaymentPage },
+    { name: RouteNames.subscribeVipPage, page: Lazy.SubscribeVipPage },
     { name: RouteNames.rechargePage, page: Lazy.RechargePage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 

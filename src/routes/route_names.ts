@@ -32,6 +32,7 @@ export const RouteNames = {
   userDressUpPage: '/UserDressUpPage',
   dressUpCenterPage: '/DressUpCenterPage',
   notYetAvailablePage: '/NotYetAvailablePage',
+  subscribeVipPage: '/SubscribeVipPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -101,6 +101,11 @@ export interface CallDetailsArguments {
   readonly roomSessionNo?: string;
 }
 
+export interface SubscribeVipPageArguments {
+  /** The tier selected first (platinum when absent); a member's page opens on the member's tier. */
+  readonly index?: number;
+}
+
 /** Route name → route arguments (undefined: the page takes none). */
 export type RootStackParamList = {
   '/SplashScreen': undefined;
@@ -130,6 +135,7 @@ export type RootStackParamList = {
   '/UserDressUpPage': UserDressUpArguments | undefined;
   '/DressUpCenterPage': undefined;
   '/NotYetAvailablePage': NotYetAvailableArguments | undefined;
+  '/SubscribeVipPage': SubscribeVipPageArguments | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -49,6 +49,10 @@ import { GiftManager } from '../gifts/gift_manager';
 import { GiftsModel } from '../../model/gifts/gifts_model';
 import { LiveGiftModel, LiveGiftTabModel } from '../gifts/model/live_gifts_model';
 import { isStrongGuideOpen, showStrongGuideDialog } from '../strong_guide/strong_guide_dialog';
+import { SubscribeContext } from '../vip/bloc/subscribe_context';
+import { SubscribeVipBloc } from '../vip/bloc/subscribe_vip_bloc';
+import { UpdateVipIndex } from '../vip/bloc/subscribe_vip_event';
+import { FakeSubscribeVipEffects } from '../vip/testing/fake_subscribe_vip_effects';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -208,6 +212,13 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'strong guide dialog': {
     dirty: () => void showStrongGuideDialog(StrongGuideModel.fromJson({ inviteCode: 'WELCOME100' })),
     isClean: () => !isStrongGuideOpen(),
+  },
+  'VIP tiers and selection': {
+    dirty: () => {
+      SubscribeContext.subscribeContext ??= new SubscribeVipBloc(new FakeSubscribeVipEffects());
+      SubscribeContext.subscribeContext.add(new UpdateVipIndex(2));
+    },
+    isClean: () => SubscribeContext.subscribeContext?.state.vipIndex == null,
   },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),

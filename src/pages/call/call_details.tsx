@@ -51,6 +51,7 @@ import { LayoutNewBottom } from './details/layers/layout_new_bottom';
 import { LayoutRight } from './details/layers/layout_right';
 import { LayoutTop } from './details/layers/layout_top';
 import { LocalCamera } from './details/layers/local_camera';
+import { VipDialogSettings } from '../vip/vip_dialog_settings';
 
 const VIP_BANNER_MS = 4000;
 const KEEP_AWAKE_TAG = 'CallDetails';
@@ -245,6 +246,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
         page.addDisposable({ dispose: stopGifts });
         callLivecall(channelOf(), 'enter', 'chatting');
         page.setTimeout(() => setShowVip(false), VIP_BANNER_MS);
+        VipDialogSettings.isCallEnter = true;
         const channels = loadedRealtimeChannels();
         channels?.Agora.instance.enableAudio();
         const stopGradeUps = channels?.Socket.getInstance().gradeUpStream.listen((message) => {
@@ -260,6 +262,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
         if (Application.getInstance().userStatus.status === UserStatusKeys.online) RouterHelper.navigateBackToPreviousOfOrBack();
       },
       onDestory: (page) => {
+        VipDialogSettings.isCallEnter = false;
         const state = callBloc()?.state;
         addCallEvent(new CleanMessagesList());
         addCallEvent(new StopCallTimer());

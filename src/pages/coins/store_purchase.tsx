@@ -1,20 +1,8 @@
 /** Buying a coin goods through the store: the loading overlay, then the order at the coins state holder. */
 import { CreateRecharge } from '../../common/event_bus/coins_events';
-import { overlayController } from '../../routes/overlay/overlay_controller';
-import { LoadingPage } from '../../widget/loading';
+import { openPurchaseLoading } from './purchase_loading';
 import type { CoinsBloc } from './bloc/coins_bloc';
 import { type OverlayHandle, PurchaseOverlay } from './purchase_overlay';
-
-/** The loading overlay of an order, closed by its handle. */
-export function openPurchaseLoading(): OverlayHandle {
-  return overlayController().openModal({
-    placement: 'center',
-    barrierColor: 0x4d000000,
-    barrierDismissible: false,
-    testID: 'recharge.loading',
-    render: () => <LoadingPage />,
-  });
-}
 
 /** The store road closes the overlay when its purchase ends; without a state holder it closes at once. */
 export function payThroughStore(

@@ -4,6 +4,7 @@ import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
 import { imagePicker } from '../../platform/image_picker';
 import { currentRouteName, push } from '../../routes/navigator';
+import { RouteNames } from '../../routes/route_names';
 import { AppLogEvent } from '../../tools/logger';
 import { ChatJumpTab, ChatPageController } from '../chat/chat_page_controller';
 import type { MineBloc } from './bloc/mine_bloc';
@@ -40,7 +41,7 @@ export const MinePageActions = {
     clientEvent('svip');
   },
   membership(): void {
-    openNotYetAvailablePage('SubscribeVipPage');
+    push(RouteNames.subscribeVipPage, { index: 1 });
     clientEvent('membership');
   },
   dressUpCenter(): void {

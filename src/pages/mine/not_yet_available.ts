@@ -8,7 +8,6 @@ export type UnbuiltMinePage =
   | 'BlockPage'
   | 'AboutPage'
   | 'RechargePage'
-  | 'SubscribeVipPage'
   | 'CustomerService';
 
 /** Opens the "not available yet" page under the name of the page that will take its place. */

@@ -1,9 +1,11 @@
 /**
  * The VIP subscription dialog as the recharge views and the purchase flow reach it. The VIP
- * feature installs itself when it is built; until then there are no VIP offers and the dialog
- * says it is not there yet.
+ * feature installs itself when it is built; until then the dialog says it is not there yet. The
+ * offers answer from the VIP host's tiers even before that, so that the store's recovery at
+ * start-up, which runs before any VIP view has loaded, tells a held subscription from coins.
  */
 import { showToastMsg } from '../../common/toast';
+import { getSubscribeInfo } from './subscribe_info';
 
 /** The user's VIP offer of one store product; `price` is a price text. */
 export interface SubscribeOffer {
@@ -19,7 +21,7 @@ export interface SubscribeVipFeature {
 
 const notInstalled: SubscribeVipFeature = {
   showSubscribeVipDialog: async () => void showToastMsg('This page is not available yet'),
-  getSubscribeInfo: () => null,
+  getSubscribeInfo,
 };
 
 let feature: SubscribeVipFeature = notInstalled;

@@ -18,6 +18,7 @@ const InitGiftsHost = deferredHost('InitGifts', () => import('../../gifts/init_g
 const InitMineHost = deferredHost('InitMine', () => import('../../mine/init_mine').then((module) => module.InitMineHost));
 const InitReportHost = deferredHost('InitReport', () => import('../../report/init_report').then((module) => module.InitReportHost));
 const InitInfoFlowHost = deferredHost('InitInfoFlow', () => import('../../info_flow/bloc/init_info_flow').then((module) => module.InitInfoFlowHost));
+const InitSubscribeHost = deferredHost('InitSubscribe', () => import('../../vip/bloc/init_subscribe').then((module) => module.InitSubscribeHost));
 const InitPromotionHost = deferredHost('InitPromotion', () => import('../../promotion/init_promotion').then((module) => module.InitPromotionHost));
 const InitPayMentHost = deferredHost('InitPayMent', () => import('../../coins/payment/init_payment').then((module) => module.InitPayMentHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
@@ -28,10 +29,10 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * long as the main page. A feature's host is made with `deferredHost` (its code loads after the
  * first screen); only the wall's, which draws the first screen, is imported here. InitMine
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
- * broadcaster profile's, InitCoins the coin store's, InitGifts the gift sheet's (and the avatar frames' player),
+ * broadcaster profile's, InitCoins the coin store's, InitSubscribe the VIP subscriptions', InitGifts the gift sheet's (and the avatar frames' player),
  * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's, InitPayMent the
  * web payments' and InitReport the report sheet's; until its feature is built, each other host renders nothing and
- * publishes nothing: InitSubscribe, InitFlashChat.
+ * publishes nothing: InitFlashChat.
  */
 
 /** The "Me" feature's host. */
@@ -75,7 +76,7 @@ export function InitCall(): ReactElement | null {
 
 /** The VIP subscriptions' host. */
 export function InitSubscribe(): ReactElement | null {
-  return null;
+  return <InitSubscribeHost />;
 }
 
 /** The private chat's host. */

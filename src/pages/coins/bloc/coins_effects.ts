@@ -21,6 +21,8 @@ import { PurchaseOverlay } from '../purchase_overlay';
 import { RechargePage } from '../recharge_page_opener';
 import type { PurchaseEffects } from './purchase_flow';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
+import { SubscribeContext } from '../../vip/bloc/subscribe_context';
+import { GetSubscriptionInfo } from '../../vip/bloc/subscribe_vip_event';
 
 const log = appLogger('CoinsBloc');
 
@@ -41,7 +43,7 @@ export interface CoinsEffects extends Omit<PurchaseEffects, 'productInfo' | 'upd
   getPromotionData(): void;
   getActivityPromotion(): void;
   getPaymentList(): void;
-  /** VIP subscriptions come with their own feature; until then there is nothing to reload. */
+  /** Reloads the VIP tiers (the membership may have changed). */
   getSubscriptionInfo(): void;
   /** The coin store page of an invitation link. */
   openInvitationRechargePage(invitationId: string, source: string): void;
@@ -69,7 +71,7 @@ export const defaultCoinsEffects: CoinsEffects = {
   getPromotionData: () => controllers.lookup(PromotionBlocTarget)?.add(new GetPromotionData(false)),
   getActivityPromotion: () => controllers.lookup(PromotionBlocTarget)?.add(new GetActivityPromotion('', false)),
   getPaymentList: () => Payment.paymentBloc?.add(new GetPaymentList()),
-  getSubscriptionInfo: () => undefined,
+  getSubscriptionInfo: () => SubscribeContext.subscribeContext?.add(new GetSubscriptionInfo(false)),
   openInvitationRechargePage: (invitationId, source) => RechargePage.to({ invitationId, source }),
 
   email: () => Application.getInstance().userInfo?.email ?? '',

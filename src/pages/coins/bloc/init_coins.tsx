@@ -18,6 +18,8 @@ import { EncryptionHelper } from '../../../http/encryption_helper';
 import { showToastMsg } from '../../../common/toast';
 import { CoinsBloc } from './coins_bloc';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
+import { SubscribeContext } from '../../vip/bloc/subscribe_context';
+import { GetSubscribeFromGP } from '../../vip/bloc/subscribe_vip_event';
 import { Preferences } from '../../../db/preferences';
 import { SpKeys } from '../../../db/sp_keys';
 
@@ -55,7 +57,8 @@ const storeConnection = new StoreConnection({
   isSubscription: (productId) => SubscribeVipDialog.getSubscribeInfo(productId) !== null,
   toast: (text) => void showToastMsg(text),
   closeLoading: () => PurchaseOverlay.close(),
-  getSubscribeFromGP: () => undefined,
+  getSubscribeFromGP: () => SubscribeContext.subscribeContext?.add(new GetSubscribeFromGP()),
+  subscriptionsKnown: () => SubscribeContext.firstTiersAnswer(),
 });
 
 const openRechargeDialog = createRechargeDialogOpener({

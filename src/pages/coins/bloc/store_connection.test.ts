@@ -1,6 +1,6 @@
 import { FakeBilling } from '../../../platform/billing/fake_billing';
 import type { StorePurchase } from '../../../platform/billing';
-import { CONNECT_RETRY_MS, KEY_WAIT_MS, RECOVERY_DELAY_MS, StoreConnection, type StoreConnectionDeps } from './store_connection';
+import { CONNECT_RETRY_MS, KEY_WAIT_MS, RECOVERY_DELAY_MS, StoreConnection, TIERS_WAIT_CAP_MS, type StoreConnectionDeps } from './store_connection';
 import { writeJson } from '../../../common/lossless_json';
 
 const held = (token: string, productId: string): StorePurchase => ({
@@ -15,6 +15,8 @@ describe('StoreConnection', () => {
   let billing: FakeBilling;
   let updates: string[];
   let keyReady: boolean;
+  let tiersKnown: Promise<void>;
+  let subscriptionCodes: string[];
 
   const deps = (): StoreConnectionDeps => ({
     billing: () => billing,
@@ -24,10 +26,11 @@ describe('StoreConnection', () => {
     }),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     apiKeyReady: () => keyReady,
-    isSubscription: (productId) => productId.startsWith('vip'),
+    isSubscription: (productId) => subscriptionCodes.includes(productId),
     toast: (text) => void updates.push(`toast ${text}`),
     closeLoading: () => void updates.push('close loading'),
     getSubscribeFromGP: () => void updates.push('GetSubscribeFromGP'),
+    subscriptionsKnown: () => tiersKnown,
   });
 
   beforeEach(() => {
@@ -35,6 +38,8 @@ describe('StoreConnection', () => {
     billing = new FakeBilling();
     updates = [];
     keyReady = true;
+    tiersKnown = Promise.resolve();
+    subscriptionCodes = ['vip_1', 'vip_2'];
   });
   afterEach(() => jest.useRealTimers());
 
@@ -72,6 +77,26 @@ describe('StoreConnection', () => {
     expect(updates).toEqual(['GetSubscribeFromGP']);
     await jest.advanceTimersByTimeAsync(KEY_WAIT_MS);
     expect(updates).toEqual(['GetSubscribeFromGP', 'c1 true']);
+  });
+
+  it.each([
+    ['answer 20 s after the recovery delay', 20_000, 20_000],
+    ['never answer: the wait ends at its cap', null, TIERS_WAIT_CAP_MS],
+  ])('sorts the held purchases only once the VIP tiers are known: tiers that %s', async (_what, answerAfterMs, sortedAfterMs) => {
+    // Until the tiers come, no product is known to be a subscription.
+    subscriptionCodes = [];
+    let answer: () => void = () => undefined;
+    tiersKnown = new Promise((resolve) => (answer = resolve));
+    billing.held = [held('s1', 'vip_1'), held('c1', 'coins_100')];
+    void new StoreConnection(deps()).start();
+    await jest.advanceTimersByTimeAsync(RECOVERY_DELAY_MS + sortedAfterMs - 1);
+    expect(updates).toEqual(['GetSubscribeFromGP']);
+    if (answerAfterMs !== null) {
+      subscriptionCodes = ['vip_1'];
+      answer();
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    expect(updates).toEqual(answerAfterMs === null ? ['GetSubscribeFromGP', 's1 true', 'c1 true'] : ['GetSubscribeFromGP', 'c1 true', 's1 true']);
   });
 
   it.each([

@@ -13,6 +13,7 @@ export const CONNECT_RETRY_MS = 10_000;
 export const RECOVERY_DELAY_MS = 5_000;
 export const KEY_WAITS = 10;
 export const KEY_WAIT_MS = 3_000;
+export const TIERS_WAIT_CAP_MS = 60_000;
 
 export interface StoreConnectionDeps {
   billing(): BillingClient | null;
@@ -27,6 +28,11 @@ export interface StoreConnectionDeps {
   closeLoading(): void;
   /** Tells the VIP feature that the store is up. */
   getSubscribeFromGP(): void;
+  /**
+   * Settles once the VIP tiers have been answered (or failed): before that no product is known to
+   * be a subscription.
+   */
+  subscriptionsKnown(): Promise<void>;
 }
 
 export class StoreConnection {
@@ -77,6 +83,9 @@ export class StoreConnection {
       await this.deps.delay(KEY_WAIT_MS);
       this.configWaits -= 1;
     }
+    // A held subscription sorted before the tiers are known would go the coins' way (a consume).
+    // The wait is capped, so held coins are not kept back for ever when the tiers never answer.
+    await Promise.race([this.deps.subscriptionsKnown(), this.deps.delay(TIERS_WAIT_CAP_MS)]);
     const held: StorePurchase[] = (await billing.getAvailablePurchases()) ?? [];
     const subscriptions = held.filter((purchase) => this.deps.isSubscription(purchase.productId));
     for (const purchase of held) {
