@@ -20,22 +20,6 @@ export interface FlashChatPickUpDeps {
   random(): number;
 }
 
-function matchedChannel(profile: UserInfo, reply: FlashChatResponseView): CreateChannel {
-  return new CreateChannel({
-    broadcasterUserName: profile.nickname,
-    callFreeSeconds: reply.callFreeSeconds,
-    channelName: reply.channelName,
-    chooseVideoSdk: reply.chooseVideoSdk,
-    duration: reply.duration,
-    fromUserId: reply.fromUserId,
-    isGreenMode: reply.isGreenMode,
-    rtcToken: reply.rtcToken,
-    toUserId: reply.toUserId,
-    videoFileUrl: reply.videoFileUrl,
-    videoPlayMode: reply.videoPlayMode,
-  });
-}
-
 /**
  * A pick-up during random matching: load the matched host's profile, hand the matched call over
  * and enter it after 1 or 2 s. The profile arrives up to twice (cached, then fresh): each arrival
@@ -54,7 +38,7 @@ export function enterFlashChatMode(pickUp: OnPickUp, deps: FlashChatPickUpDeps):
     const flashChat = controllers.lookup(FlashChatBlocTarget);
     deliver('FlashChatBloc', flashChat, new UpdateFlashChatUserInfo(profile));
     const reply = flashChat?.state.flashChatResponse ?? {};
-    deliver('CallBloc', deps.callBloc(), new UpdateCreateCallData(profile, matchedChannel(profile, reply)));
+    deliver('CallBloc', deps.callBloc(), new UpdateCreateCallData(profile, CreateChannel.ofMatchReply(reply, profile.nickname)));
     if (entering) return;
     entering = true;
     const waitMs = 1000 + Math.floor(deps.random() * 2) * 1000;

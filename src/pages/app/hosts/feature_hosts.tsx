@@ -18,6 +18,7 @@ const InitGiftsHost = deferredHost('InitGifts', () => import('../../gifts/init_g
 const InitMineHost = deferredHost('InitMine', () => import('../../mine/init_mine').then((module) => module.InitMineHost));
 const InitReportHost = deferredHost('InitReport', () => import('../../report/init_report').then((module) => module.InitReportHost));
 const InitInfoFlowHost = deferredHost('InitInfoFlow', () => import('../../info_flow/bloc/init_info_flow').then((module) => module.InitInfoFlowHost));
+const InitFlashChatHost = deferredHost('InitFlashChat', () => import('../../flash_chat/init_flash_chat').then((module) => module.InitFlashChatHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
 /*
@@ -27,9 +28,9 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * first screen); only the wall's, which draws the first screen, is imported here. InitMine
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
  * broadcaster profile's, InitCoins the coin store's, InitGifts the gift sheet's (and the avatar frames' player),
- * InitInfoFlow the moments', InitEvaluate the call rating's and InitReport the report sheet's;
+ * InitInfoFlow the moments', InitEvaluate the call rating's, InitFlashChat the random match's and InitReport the report sheet's;
  * until its feature is built, each other host renders nothing and publishes nothing:
- * InitSubscribe, InitPromotion, InitPayMent, InitFlashChat.
+ * InitSubscribe, InitPromotion, InitPayMent.
  */
 
 /** The "Me" feature's host. */
@@ -114,7 +115,7 @@ export function InitPayMent(): ReactElement | null {
 
 /** The random match's host. */
 export function InitFlashChat(): ReactElement | null {
-  return null;
+  return <InitFlashChatHost />;
 }
 
 /** The report, block and mute host. */
