@@ -105,18 +105,18 @@ function TypeButton({ type, name, price, selected, onPress, star = false }: Type
       testID={`match.type.${type}`}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.typeButton, { height: s.w(50), borderRadius: s.w(25), paddingHorizontal: s.w(10) }, selected && styles.typeSelected]}
+      style={[styles.typeButton, { height: s.w(50), borderRadius: s.w(25), paddingHorizontal: s.w(6) }, selected && styles.typeSelected]}
     >
       <Image
         testID={`match.type.${type}.${selected ? 'selected' : 'unselected'}`}
         source={Assets.picture(selected ? 'assets/images/flash_chat/select_match.png' : 'assets/images/flash_chat/select_nor_match.png')}
-        style={{ width: s.w(18), height: s.w(18) }}
+        style={{ width: s.w(16), height: s.w(16) }}
       />
-      <Text style={[textStyles.whiteSemibold(s.sp(15)), { marginHorizontal: s.w(5) }]} numberOfLines={1}>
+      <Text style={[textStyles.whiteSemibold(s.sp(14)), { marginHorizontal: s.w(4) }]} numberOfLines={1}>
         {name}
       </Text>
-      <Image source={Assets.picture('assets/images/icons/coins_1.png')} style={{ width: s.w(15), height: s.w(15) }} />
-      <Text testID={`match.type.${type}.price`} style={[textStyles.white(s.sp(13)), { marginStart: s.w(2) }]} numberOfLines={1}>
+      <Image source={Assets.picture('assets/images/icons/coins_1.png')} style={{ width: s.w(14), height: s.w(14) }} />
+      <Text testID={`match.type.${type}.price`} style={[textStyles.white(s.sp(12)), { marginStart: s.w(2) }]} numberOfLines={1}>
         {price}
       </Text>
       {star ? <Image source={Assets.picture('assets/images/flash_chat/goddess_star.png')} style={[styles.star, { width: s.w(24), height: s.w(24), top: -s.w(10), end: -s.w(6) }]} /> : null}
@@ -141,7 +141,7 @@ export function MatchBottomWidget({ onTapMatch, clubBroadcaster, onSelectType }:
   const randomPrice = (randomLabel.kind === 'free' ? t(FREE_PRICE_KEY) : String(randomLabel.coins)) + PER_MATCH;
   const openVipOnly = (): void => void SubscribeVipDialog.showSubscribeVipDialog('vipDialog_matchTips', 2);
   return (
-    <View testID="match.bottom" style={{ paddingHorizontal: s.w(15), paddingBottom: s.w(20) }} pointerEvents="box-none">
+    <View testID="match.bottom" style={{ paddingHorizontal: s.w(10), paddingBottom: s.w(20) }} pointerEvents="box-none">
       <View style={[styles.entryRow, { marginBottom: s.w(16) }]} pointerEvents="box-none">
         {app.strategy.supportShowRoom === true ? <LiveEntry clubBroadcaster={clubBroadcaster} /> : <ClubEntry broadcaster={clubBroadcaster} />}
       </View>
@@ -154,7 +154,7 @@ export function MatchBottomWidget({ onTapMatch, clubBroadcaster, onSelectType }:
           )}
           <View style={styles.typeRow}>
             <TypeButton type={MatchTypes.random} name={t('Random')} price={randomPrice} selected={selected === MatchTypes.random} onPress={() => select(MatchTypes.random)} />
-            <View style={{ width: s.w(12) }} />
+            <View style={{ width: s.w(8) }} />
             <TypeButton
               type={MatchTypes.goddess}
               name={t('Goddess')}

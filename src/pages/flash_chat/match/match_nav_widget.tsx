@@ -23,8 +23,8 @@ export interface MatchNavWidgetProps {
 function TopButton({ icon, text, onPress, testID }: { icon: AssetPath; text: string; onPress: () => void; testID: string }): ReactElement {
   const s = useScale();
   return (
-    <Pressable testID={testID} onPress={onPress} style={[styles.topButton, { width: s.w(120), height: s.w(36) }]}>
-      <Image source={Assets.picture('assets/images/flash_chat/pic_coins_kuang.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+    <Pressable testID={testID} onPress={onPress} style={[styles.topButton, { minWidth: s.w(100), height: s.w(36), paddingHorizontal: s.w(14) }]}>
+      <Image source={Assets.picture('assets/images/flash_chat/pic_coins_kuang.png')} style={styles.frame} resizeMode="stretch" />
       <Image source={Assets.picture(icon)} style={{ width: s.w(20), height: s.w(icon.endsWith('crown.png') ? 12 : 20) }} resizeMode="contain" />
       <Text testID={`${testID}.text`} numberOfLines={1} style={[textStyles.whiteSemibold(s.sp(14)), { marginStart: s.w(5) }]}>
         {text}
@@ -111,7 +111,8 @@ export function MatchNavWidget({ onTapGetCoins, onTapOpenVip }: MatchNavWidgetPr
 
 const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  topButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  topButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  frame: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cameraColumn: { alignSelf: 'flex-start', marginTop: 12 },
   dot: { position: 'absolute', top: 0, right: 0, backgroundColor: '#F03E3E' },
 });
