@@ -71,6 +71,7 @@
  *   POST /__control/account/profile {"userId"}
  *                                   → {"profile": {…}}: an account's profile
  * The weekly card's detail per account: weekly-card (see weekly_card/weekly_card.ts).
+ * Random matching: match, match/take (see calls/match_operations.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -109,6 +110,7 @@ import { parseFault, type FaultTable } from './fault_table';
 import type { RequestRecorder } from './request_recorder';
 import { parseJson } from '../../src/common/lossless_json';
 import { setWeeklyCard } from '../weekly_card/weekly_card';
+import { setMatching, takeMatch } from '../calls/match_operations';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -302,6 +304,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'relations/blocks': { method: 'GET', run: async (_req, query) => listBlocks(query) },
   invitation: { method: 'GET', run: async (_req, query) => readInvitation(query) },
   'weekly-card': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setWeeklyCard(deps.h5Address, body)).run(req) },
+  match: { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setMatching(deps.calls, body)).run(req) },
+  'match/take': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => takeMatch(deps.calls, body)).run(req) },
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

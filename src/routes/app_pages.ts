@@ -60,6 +60,7 @@ const Lazy = {
   WebViewRoutePage: lazyPage(() => import('../pages/webview/web_view_route_page').then((module) => module.WebViewRoutePage), 'WebViewPage'),
   ActivityWebViewWithBarPage: lazyPage(() => import('../pages/webview/activity_web_view_with_bar_page').then((module) => module.ActivityWebViewWithBarPage), 'ActivityWebViewWithBarPage'),
   WebViewPaymentPage: lazyPage(() => import('../pages/webview/web_view_payment_page').then((module) => module.WebViewPaymentRoutePage), 'WebViewPaymentPage'),
+  Matching: lazyPage(() => import('../pages/flash_chat/matching_page').then((module) => module.Matching), 'Matching'),
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
 };
 
@@ -83,6 +84,7 @@ export const AppPages = {
     { name: RouteNames.outgoingWait, page: Lazy.OutgoingWait },
     { name: RouteNames.ingoingWait, page: Lazy.IngoingWait },
     { name: RouteNames.autoCallWait, page: Lazy.AutoCallWait },
+    { name: RouteNames.matching, page: Lazy.Matching },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */

@@ -31,6 +31,7 @@ export const RouteNames = {
   userDressUpPage: '/UserDressUpPage',
   dressUpCenterPage: '/DressUpCenterPage',
   notYetAvailablePage: '/NotYetAvailablePage',
+  matching: '/Matching',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -122,6 +122,7 @@ export type RootStackParamList = {
   '/UserDressUpPage': UserDressUpArguments | undefined;
   '/DressUpCenterPage': undefined;
   '/NotYetAvailablePage': NotYetAvailableArguments | undefined;
+  '/Matching': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -19,6 +19,7 @@ import { CreateChannel } from '../../model/call/create_channel';
 import { OnPickUp } from '../../model/call/on_pick_up';
 import { UserInfo } from '../../model/user';
 import { Bloc } from '../../platform/state';
+import { RouteNames } from '../../routes/route_names';
 import { ActiveHangUp, CleanCreateChannelData, StartFlashChatWaitTimer } from '../call/call_flow_events';
 import {
   type FlashChatEvent,
@@ -44,8 +45,8 @@ export const FlashChatPaths = {
   randomBroadcaster: 'prodApi/v1/game_average_json/patch',
 } as const;
 
-export const MATCHING_ROUTE = '/Matching';
-const MAIN_ROUTE = '/MainPage';
+export const MATCHING_ROUTE: string = RouteNames.matching;
+const MAIN_ROUTE: string = RouteNames.mainPage;
 /** The call source of a random match. */
 export const MATCH_CALL_SOURCE = 12;
 export const MATCH_VIDEO_SDKS: readonly number[] = [1, 3];
