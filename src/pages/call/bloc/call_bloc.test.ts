@@ -109,8 +109,8 @@ async function placeCall(callSource = 4, targetId = PEER): Promise<void> {
   await settle();
 }
 
-async function connect(): Promise<void> {
-  await placeCall();
+async function connect(callSource = 4): Promise<void> {
+  await placeCall(callSource);
   bloc.add(new ActivePickUpEvent(new OnPickUp({ channelName: CHANNEL, fromUserId: PEER })));
   await settle();
 }
@@ -459,17 +459,20 @@ describe('ending a call', () => {
   describe('where the main page goes after the call', () => {
     const localEnd = () => new ActiveHangUp({ calls: new Calls({ channelName: CHANNEL, type: 'Outgoing call', callType: 'outgoing' }), handUpReason: 1, remark: 'r' });
     const serverEnd = () => new PassiveHangUp(new OnHangUp({ channelName: CHANNEL }));
+    // The call source: 4 a wall card, 611 a profile opened from the wall, 12 a match.
     test.each([
-      ['a call placed from a page, ended by the user', UserStatusKeys.calling, false, localEnd, [], false],
-      ['a call placed from a page, ended by the service', UserStatusKeys.calling, false, serverEnd, [], false],
-      ['a match after its free opening, ended by the user', FlashChatStatusKeys.calling, false, localEnd, ['ClickClubToWall'], false],
-      ['a match after its free opening, ended by the service', FlashChatStatusKeys.calling, false, serverEnd, ['ClickClubToWall'], false],
-      ['a match within its free opening, ended by the user', FlashChatStatusKeys.calling, true, localEnd, [], true],
-      ['a match within its free opening, ended by the service', FlashChatStatusKeys.calling, true, serverEnd, [], true],
-    ])('%s', async (_kind, callStatus, openFlashChatTimer, end, wallTexts, matching) => {
+      ['a wall call, ended by the user', 4, UserStatusKeys.calling, false, localEnd, [], false],
+      ['a wall call, ended by the service', 4, UserStatusKeys.calling, false, serverEnd, [], false],
+      ['a call from a profile, ended by the user', 611, UserStatusKeys.calling, false, localEnd, [], false],
+      ['a call from a profile, ended by the service', 611, UserStatusKeys.calling, false, serverEnd, [], false],
+      ['a match after its free opening, ended by the user', 12, FlashChatStatusKeys.calling, false, localEnd, ['ClickClubToWall'], false],
+      ['a match after its free opening, ended by the service', 12, FlashChatStatusKeys.calling, false, serverEnd, ['ClickClubToWall'], false],
+      ['a match within its free opening, ended by the user', 12, FlashChatStatusKeys.calling, true, localEnd, [], true],
+      ['a match within its free opening, ended by the service', 12, FlashChatStatusKeys.calling, true, serverEnd, [], true],
+    ])('%s', async (_kind, callSource, callStatus, openFlashChatTimer, end, wallTexts, matching) => {
       const texts: string[] = [];
       EventBus.getInstance().on(EbKeys.onTapGoToWallList, (text) => texts.push(text));
-      await connect();
+      await connect(callSource);
       app().updateUserStatus(new UserStatus(callStatus));
       bloc.state.openFlashChatTimer = openFlashChatTimer;
       route = '/CallDetails';

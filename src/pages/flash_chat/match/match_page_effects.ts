@@ -9,13 +9,12 @@ import { quietly } from '../../../common/quietly';
 import { showToastMsg } from '../../../common/toast';
 import { controllers } from '../../../platform/state';
 import { push } from '../../../routes/navigator';
-import type { RouteName } from '../../../routes/route_params';
+import { RouteNames } from '../../../routes/route_names';
 import { defaultCallEffects } from '../../call/bloc/call_effects';
 import { Coins } from '../../coins/coins';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
 import { FlashChat } from '../flash_chat';
 import type { FlashChatBloc } from '../flash_chat_bloc';
-import { MATCHING_ROUTE } from '../flash_chat_bloc';
 import { OpenTimerClubRandomBroadcaster, UpdateCloseTimerHandle, UpdateSelectMatchType } from '../flash_chat_events';
 import { MatchTypes } from '../flash_chat_state';
 import { type MatchTapEffects, tapMatch } from './match_actions';
@@ -39,7 +38,7 @@ export const defaultMatchTapEffects: MatchTapEffects = {
   requestCallPermissions: () => defaultCallEffects.requestCallPermissions(),
   showPermissionDialog: (later) => defaultCallEffects.showPermissionDialog(later),
   selectedMatchType: () => FlashChat.bloc?.state.selectMatchType ?? MatchTypes.random,
-  openMatchingPage: () => void push(MATCHING_ROUTE as RouteName),
+  openMatchingPage: () => void push(RouteNames.matching),
   startMatch: (type) => void quietly(log, 'flashChatBtnEvent', () => FlashChat.flashChatBtnEvent(type)),
 };
 
