@@ -2,7 +2,8 @@
  * The random-match tab against the stand-in's seeded strategy (one free match; Random 9, Goddess
  * 60, members' Goddess 45 coins; the camera buttons on): the balance, "Membership", "Click to
  * match", "Random" with "free" and "/match", "Goddess" with 60, the VIP-only row with 45. A first
- * tap on "Goddess" selects it, a second opens "/Matching" and asks for a Goddess match. The balance
+ * tap on "Goddess" selects it, a second opens "/Matching" and asks for a Goddess match (refused by
+ * the stand-in here, which closes the page again). The balance
  * opens the recharge sheet for "match_title" (an order made from it names that entry). A call
  * placed from the wall and ended by the user leaves the wall tab on screen, not the match tab.
  * Screenshots of the tab in English and Arabic go to test-results/.
@@ -47,6 +48,7 @@ async function coinsAtStandIn(): Promise<number> {
 }
 
 afterEach(async () => {
+  await control('match', { mode: 'direct' }).catch(() => undefined);
   await app?.close();
   app = undefined;
 });
@@ -89,6 +91,8 @@ test('the tab: the balance, "Membership", "Click to match", the two prices and t
 });
 
 test('a first tap on "Goddess" selects it, a second starts a Goddess match', async () => {
+  // The request is all this case needs: no host is matched, so no call outlives the case.
+  await control('match', { mode: 'refuse' });
   const page = await signIn('goddess');
   await openMatchTab(page);
   const before = (await recordedRequests(MATCH_REQUEST)).length;
@@ -102,6 +106,9 @@ test('a first tap on "Goddess" selects it, a second starts a Goddess match', asy
   const requests = await waitForRequests((all) => all.filter((r) => r.path === MATCH_REQUEST).length > before, 15_000);
   const request = requests.filter((r) => r.path === MATCH_REQUEST).at(-1);
   expect(request?.params).toMatchObject({ callSource: 12, chatType: 2, supportVideoSdks: [1, 3] });
+  // Refused: the matching page closes and the tab is back.
+  await waitForRoute(page, '/MainPage');
+  await page.getByTestId('match.page').waitFor();
 });
 
 test('the balance opens the recharge sheet for the match tab', async () => {

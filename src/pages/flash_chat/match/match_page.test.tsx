@@ -12,7 +12,10 @@ import { MemoryBackend } from '../../../platform/preferences';
 import { BlocProvider, controllers } from '../../../platform/state';
 import { navigatorRef } from '../../../routes/navigator';
 import { TAB_INDEX_OF_KIND } from '../../../widget/bottom_nav';
+import { HomeWall } from '../../../model/wall/home_wall';
 import { LiveBloc } from '../../live/bloc/live_bloc';
+import { LIVE_INFO_PATH } from '../../live/bloc/live_bloc_discover_list';
+import { FakeLiveEffects, ok } from '../../live/testing/live_test_kit';
 import { FlashChat } from '../flash_chat';
 import { FlashChatBloc, type FlashChatEffects, FlashChatPaths } from '../flash_chat_bloc';
 import type { PeriodicTimer } from '../flash_chat_state';
@@ -84,9 +87,9 @@ function publishHolder(): void {
   });
 }
 
-function renderTab(): void {
+function renderTab(liveBloc: LiveBloc = new LiveBloc(new FakeLiveEffects())): void {
   render(
-    <BlocProvider create={() => new LiveBloc()}>
+    <BlocProvider value={liveBloc}>
       <MatchPage effects={pageEffects} />
     </BlocProvider>,
   );
@@ -109,11 +112,12 @@ beforeEach(async () => {
   route = '/MainPage';
   routeListeners.clear();
   jest.spyOn(navigatorRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigatorRef, 'getCurrentRoute').mockImplementation(() => ({ key: route, name: route }) as ReturnType<typeof navigatorRef.getCurrentRoute>);
-  jest.spyOn(navigatorRef, 'addListener').mockImplementation(((_type: string, listener: () => void) => {
-    routeListeners.add(listener);
-    return () => routeListeners.delete(listener);
-  }) as typeof navigatorRef.addListener);
+  jest.spyOn(navigatorRef, 'getCurrentRoute').mockImplementation(() => ({ key: route, name: route }) as unknown as ReturnType<typeof navigatorRef.getCurrentRoute>);
+  jest.spyOn(navigatorRef, 'addListener').mockImplementation((_type, listener) => {
+    const onState = () => (listener as (event: unknown) => void)({});
+    routeListeners.add(onState);
+    return () => void routeListeners.delete(onState);
+  });
   clubRequests = 0;
   running.clear();
   taps = [];
@@ -258,5 +262,48 @@ describe('the top bar', () => {
     fireEvent.press(screen.getByTestId('match.camera.off'));
     expect(Application.getInstance().cameraOpen).toBe(false);
     expect(screen.queryByTestId('match.camera.off.dot')).toBeNull();
+  });
+});
+
+describe('the broadcaster entry', () => {
+  const busTexts = (): string[] => {
+    const texts: string[] = [];
+    EventBus.getInstance().on(EbKeys.onTapGoToWallList, (text) => texts.push(`wall ${text}`));
+    EventBus.getInstance().on(EbKeys.onTapGoToLiveList, (text) => texts.push(`live ${text}`));
+    return texts;
+  };
+
+  test.each([
+    // live rooms shown by the strategy, rooms in the live list → the entry, what a tap leads to
+    [true, 1, 'match.live_entry', ['live onTapGoToLiveList'], ['room room-1 flash_match']],
+    [true, 0, 'match.club_entry', ['wall ClickClubToWall'], []],
+    [false, 1, 'match.club_entry', ['wall ClickClubToWall'], []],
+  ])('live rooms %p, %i rooms listed: %s', async (supportShowRoom, rooms, entry, texts, opened) => {
+    Application.getInstance().strategy = HomeTab.fromJson({ isReviewPkg: false, supportShowRoom });
+    const live = new FakeLiveEffects((path) => ok(path === LIVE_INFO_PATH ? { isLive: true } : null));
+    const liveBloc = new LiveBloc(live);
+    liveBloc.state.model.liveList = Array.from({ length: rooms }, (_, index) => HomeWall.fromMap({ userId: `room-${index + 1}`, avatar: 'https://pictures.test/room.png' }));
+    const seen = busTexts();
+    renderTab(liveBloc);
+    await flush();
+    fireEvent.press(screen.getByTestId(entry));
+    await flush();
+    expect(seen).toEqual(texts);
+    expect(live.done.filter((line) => line.startsWith('room'))).toEqual(opened);
+    await liveBloc.close();
+  });
+
+  test('the live carousel turns while the tab is in view and stops when it leaves', async () => {
+    Application.getInstance().strategy = HomeTab.fromJson({ isReviewPkg: false, supportShowRoom: true });
+    const liveBloc = new LiveBloc(new FakeLiveEffects());
+    liveBloc.state.model.liveList = ['room-1', 'room-2'].map((userId) => HomeWall.fromMap({ userId }));
+    renderTab(liveBloc);
+    await flush();
+    expect(liveBloc.state.carouselLiveBroadcaster?.userId).toBe('room-1');
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(liveBloc.state.carouselLiveBroadcaster?.userId).toBe('room-2');
+    act(() => EventBus.getInstance().emit(EbKeys.onTapFooterIndex, TAB_INDEX_OF_KIND.wall));
+    expect(liveBloc.carouselTimer).toBeNull();
+    await liveBloc.close();
   });
 });
