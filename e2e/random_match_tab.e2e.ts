@@ -5,7 +5,8 @@
  * tap on "Goddess" selects it, a second opens "/Matching" and asks for a Goddess match (refused by
  * the stand-in here, which closes the page again). The balance
  * opens the recharge sheet for "match_title" (an order made from it names that entry). A call
- * placed from the wall and ended by the user leaves the wall tab on screen, not the match tab.
+ * placed from the wall and ended by the user leaves the wall tab on screen, not the match tab. With
+ * live rooms listed the entry is the carousel's card, which shows the live tab and opens the room.
  * Screenshots of the tab in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -25,6 +26,8 @@ const CREATE_ORDER = 'prodApi/resource/link_min_value/set';
 const HANG_UP = 'prodApi/config_rank/add';
 /** Seeded: Online, never rotated by the stand-in's schedule. */
 const HOST = '1700000000000000002';
+/** Seeded: the first show-room host on air. */
+const FIRST_LIVE = '1700000000000000001';
 
 let app: AppPage | undefined;
 let userId: string;
@@ -142,4 +145,22 @@ test('a call placed from the wall and ended by the user leaves the wall tab on s
   await waitForRequests((all) => all.some((r) => r.path === HANG_UP && r.params.channelName === channel), 10_000);
   await page.getByTestId(`wall.card.${HOST}.action`).first().waitFor();
   await page.getByTestId('match.page').waitFor({ state: 'hidden' });
+});
+
+test('with live rooms listed the entry is a live card: a tap shows the live tab and opens the room of a live host', async () => {
+  const page = await signIn('live-entry');
+  // The discover list is the one the carousel turns through.
+  await page.getByTestId('main_page.bottom_nav.tab.live').click();
+  await page.getByTestId('live.main.tab.Discover').click();
+  await page.getByTestId(`live.discover.card.${FIRST_LIVE}`).waitFor();
+  await openMatchTab(page);
+  await page.getByTestId('match.live_entry').waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'match_tab_live_entry_en.png') });
+  await page.getByTestId('match.live_entry').click();
+  await waitForRoute(page, '/LiveRoomListPage');
+  const params = (await withHooks(page, (hooks) => hooks.currentRouteParams())) as { entrySource?: string; selectItem?: { userId?: string } };
+  expect(params).toMatchObject({ entrySource: 'flash_match', selectItem: { userId: FIRST_LIVE } });
+  await withHooks(page, (hooks) => hooks.pop());
+  await waitForRoute(page, '/MainPage');
+  await page.getByTestId('main_page.tab_page.live').waitFor();
 });

@@ -173,7 +173,7 @@ export function MatchBottomWidget({ onTapMatch, clubBroadcaster, onSelectType }:
 const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   ring: { borderWidth: 3, borderColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: 'white' },
+  card: { backgroundColor: 'white', alignSelf: 'flex-start', marginTop: 4 },
   badge: { position: 'absolute', top: 0, end: 0 },
   typeRow: { flexDirection: 'row' },
   typeButton: {
