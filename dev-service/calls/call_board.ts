@@ -273,7 +273,7 @@ export class CallBoard {
     });
     // A "player" call shows the host's recorded clip: the host sends no camera into the channel.
     if (call.videoPlayMode !== 'player') this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
-    this.chargeMinute(call);
+    this.startCharging(call);
     return true;
   }
 
@@ -283,8 +283,14 @@ export class CallBoard {
     if (call === undefined || !call.match || call.endedAt !== null || call.pickedUpAt !== null) return false;
     call.pickedUpAt = Date.now();
     this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
-    this.chargeMinute(call);
+    this.startCharging(call);
     return true;
+  }
+
+  /** A match's call is charged from the end of its free seconds; any other from its pick-up. */
+  private startCharging(call: CallRecord): void {
+    if (call.match && call.callFreeSeconds > 0) this.later(call, call.callFreeSeconds * 1000, () => this.chargeMinute(call));
+    else this.chargeMinute(call);
   }
 
   /** Runs `take` on the call after `ms`, unless it ended first; the timer goes with the call. */

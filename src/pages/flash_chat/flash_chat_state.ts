@@ -13,6 +13,20 @@ export interface PeriodicTimer {
   cancel(): void;
 }
 
+export function startPeriodicTimer(tick: () => void, ms: number): PeriodicTimer {
+  let active = true;
+  const handle = setInterval(tick, ms);
+  return {
+    get isActive() {
+      return active;
+    },
+    cancel() {
+      active = false;
+      clearInterval(handle);
+    },
+  };
+}
+
 export class FlashChatState {
   constructor(
     /** The host shown on the coins-short screen. */

@@ -13,21 +13,7 @@ import { BlocProvider, controllers, useBloc } from '../../platform/state';
 import { RouterHelper } from '../../routes/router_helper';
 import { FlashChat } from './flash_chat';
 import { type FlashChatEffects, FlashChatBloc, MATCHING_ROUTE } from './flash_chat_bloc';
-import type { PeriodicTimer } from './flash_chat_state';
-
-function periodic(tick: () => void, ms: number): PeriodicTimer {
-  let active = true;
-  const handle = setInterval(tick, ms);
-  return {
-    get isActive() {
-      return active;
-    },
-    cancel() {
-      active = false;
-      clearInterval(handle);
-    },
-  };
-}
+import { startPeriodicTimer } from './flash_chat_state';
 
 export const defaultFlashChatEffects: FlashChatEffects = {
   post: (path, params) => HttpRequest.getInstance().postAsync(path, params),
@@ -44,7 +30,7 @@ export const defaultFlashChatEffects: FlashChatEffects = {
   callBloc: () => CallContext.callBloc,
   getUserInfo: (userId, callback) => Application.getInstance().appBlocOrNull?.add(new GetUserInfo(userId, callback)),
   freeMatches: () => Preferences.getInstance().getInt(SpKeys.residueFreeCallTimes) ?? 0,
-  periodic,
+  periodic: startPeriodicTimer,
 };
 
 /** Publishes the provided state holder to the client and to the event socket; withdraws it when the host goes. */

@@ -6,7 +6,8 @@ import { FakeApi } from '../../../http/testing/fake_api';
 import { HomeTab } from '../../../model/strategy/home_tab';
 import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { ActivePickUpEvent, CreateCallPermissions, PassiveHangUp } from '../../../common/event_bus/call_events';
+import { ActivePickUpEvent, CreateCallPermissions, PassiveHangUp, UpdateCreateCallData } from '../../../common/event_bus/call_events';
+import { CreateChannel } from '../../../model/call/create_channel';
 import { ActiveHangUp, CreateCall, InitPlatformState, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../../../model/call/calls';
 import { OnCall } from '../../../model/call/on_call';
@@ -245,6 +246,19 @@ describe('placing a call', () => {
 });
 
 describe('pick-up and join', () => {
+  test('a match\'s pick-up: the call page takes the matching page\'s place', async () => {
+    bloc.add(new UpdateCreateCallData(Object.assign(new UserInfo(), { userId: PEER, nickname: 'Lina' }), new CreateChannel({ channelName: CHANNEL, callFreeSeconds: 20 })));
+    await settle();
+    app().updateUserStatus(new UserStatus(FlashChatStatusKeys.connecting));
+    route = '/Matching';
+    done = [];
+    bloc.add(new ActivePickUpEvent(new OnPickUp({ channelName: CHANNEL })));
+    await settle();
+    expect(done).toContain('replace /CallDetails');
+    expect(done).not.toContain('push /CallDetails');
+    expect(status()).toBe(FlashChatStatusKeys.calling);
+  });
+
   test('the pick-up of the call opens the call page and builds the running call', async () => {
     await connect();
     expect(done).toContain('replace /CallDetails');
