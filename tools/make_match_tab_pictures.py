@@ -50,7 +50,6 @@ def camera_button(kind):
     canvas = Canvas(size, size)
     c = size / 2
     canvas.paint(circle(c, c, c - 1), DARK, alpha=0.55)
-    inner = Canvas(72, 72)
     if kind == "switch":
         canvas.paint(ring(c, c, 22, 3), WHITE)
         for angle in (-0.6, math.pi - 0.6):
@@ -59,6 +58,7 @@ def camera_button(kind):
             canvas.paint(union(capsule(tip[0], tip[1], tip[0] + 9 * direction, tip[1] - 4 * direction, 3), capsule(tip[0], tip[1], tip[0] + 2 * direction, tip[1] + 10 * direction, 3)), WHITE)
         canvas.paint(circle(c, c, 7), WHITE)
         return canvas
+    inner = Canvas(72, 72)
     video_camera(inner, 72, WHITE)
     offset = (size - 72) / 2
     for y in range(72):

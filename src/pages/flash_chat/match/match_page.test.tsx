@@ -11,6 +11,7 @@ import { UserInfo } from '../../../model/user';
 import { MemoryBackend } from '../../../platform/preferences';
 import { BlocProvider, controllers } from '../../../platform/state';
 import { navigatorRef } from '../../../routes/navigator';
+import { Logger } from '../../../tools/logger';
 import { TAB_INDEX_OF_KIND } from '../../../widget/bottom_nav';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { LiveBloc } from '../../live/bloc/live_bloc';
@@ -160,10 +161,14 @@ describe('the club entry timer', () => {
     expect(clubRequests).toBe(3);
   });
 
-  test('another tab stops it; the tab shown again starts one timer', async () => {
+  test('another tab stops it and logs the time on the tab; the tab shown again starts one timer', async () => {
+    const pageViews: { page?: unknown; duration?: unknown }[] = [];
+    jest.spyOn(Logger.getInstance(), 'initNewPvLogEvent').mockImplementation((startTime) => (fields) => void pageViews.push({ page: fields.page, duration: Date.now() - startTime }));
     renderTab();
     await flush();
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
     act(() => EventBus.getInstance().emit(EbKeys.onTapFooterIndex, TAB_INDEX_OF_KIND.wall));
+    expect(pageViews).toEqual([{ page: 'match', duration: 3_000 }]);
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(clubRequests).toBe(1);
     act(() => EventBus.getInstance().emit(EbKeys.onTapFooterIndex, TAB_INDEX_OF_KIND.match));
