@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Application } from '../../../application/application';
 import { EbKeys, CLICK_CLUB_TO_WALL } from '../../../common/event_bus/eb_keys';
 import { EventBus } from '../../../common/event_bus/event_bus';
-import { showToastMsg } from '../../../common/toast';
 import { Preferences } from '../../../db/preferences';
 import { SpKeys } from '../../../db/sp_keys';
 import { type AssetPath, Assets } from '../../../generated/assets';
@@ -16,11 +15,10 @@ import { textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { LoadImage } from '../../../widget/image/load_image';
 import { VipOnlyTipsWidget } from '../../../widget/controls/vip_only_tips_widget';
 import { isVipWithLevel } from '../../call/wait/wait_price';
-import { defaultWallCardEffects } from '../../wall/list/wall_card_effects';
 import { LiveBloc } from '../../live/bloc/live_bloc';
-import { MatchEntryShowRoom } from '../../live/bloc/live_events';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
 import { tapLiveEntry, tapTypeButton } from './match_actions';
+import { liveEntryEffects } from './match_page_effects';
 import { MatchTypes } from '../flash_chat_state';
 import { FREE_PRICE_KEY, goddessPrice, memberGoddessLine, PER_MATCH, randomPriceLabel } from './match_prices';
 
@@ -72,13 +70,7 @@ function LiveEntry({ clubBroadcaster }: { clubBroadcaster: UserInfo | null }): R
   const width = s.w(60);
   const height = s.w(80);
   const placeholder = <Image source={Assets.picture(PLACEHOLDER)} style={{ width, height }} />;
-  const onPress = (): void =>
-    tapLiveEntry({
-      isCallDialogShowing: defaultWallCardEffects.isCallDialogShowing,
-      toast: (text) => void showToastMsg(text),
-      goToLiveTab: () => EventBus.getInstance().emit(EbKeys.onTapGoToLiveList, 'onTapGoToLiveList'),
-      openCarouselRoom: () => liveBloc.add(new MatchEntryShowRoom()),
-    });
+  const onPress = (): void => tapLiveEntry(liveEntryEffects(liveBloc));
   return (
     <Pressable testID="match.live_entry" onPress={onPress} style={{ width: width + s.w(10), height: height + s.w(8) }}>
       <View style={[styles.card, { padding: s.w(2), borderRadius: s.w(6) }]}>

@@ -17,7 +17,11 @@ import { FlashChat } from '../flash_chat';
 import type { FlashChatBloc } from '../flash_chat_bloc';
 import { OpenTimerClubRandomBroadcaster, UpdateCloseTimerHandle, UpdateSelectMatchType } from '../flash_chat_events';
 import { MatchTypes } from '../flash_chat_state';
-import { type MatchTapEffects, tapMatch } from './match_actions';
+import { EbKeys } from '../../../common/event_bus/eb_keys';
+import { EventBus } from '../../../common/event_bus/event_bus';
+import type { LiveBloc } from '../../live/bloc/live_bloc';
+import { MatchEntryShowRoom } from '../../live/bloc/live_events';
+import { type LiveEntryEffects, type MatchTapEffects, tapMatch } from './match_actions';
 
 const log = appLogger('Match');
 
@@ -41,6 +45,16 @@ export const defaultMatchTapEffects: MatchTapEffects = {
   openMatchingPage: () => void push(RouteNames.matching),
   startMatch: (type) => void quietly(log, 'flashChatBtnEvent', () => FlashChat.flashChatBtnEvent(type)),
 };
+
+/** The live entry's card in the app: the live tab, then the carousel broadcaster's room. */
+export function liveEntryEffects(liveBloc: LiveBloc): LiveEntryEffects {
+  return {
+    isCallDialogShowing: defaultMatchTapEffects.isCallDialogShowing,
+    toast: defaultMatchTapEffects.toast,
+    goToLiveTab: () => EventBus.getInstance().emit(EbKeys.onTapGoToLiveList, 'onTapGoToLiveList'),
+    openCarouselRoom: () => liveBloc.add(new MatchEntryShowRoom()),
+  };
+}
 
 export const defaultMatchPageEffects: MatchPageEffects = {
   tapMatch: () => tapMatch(defaultMatchTapEffects),
