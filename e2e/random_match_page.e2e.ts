@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppPage } from './support/browser';
 import type { E2eHooks } from '../src/testing/e2e_hooks';
-import { waitForRoute } from './support/app_hooks';
+import { waitForRoute, withHooks } from './support/app_hooks';
 import { control, eventually, recordedRequests, waitForEventSocket, waitForRequests } from './support/service_control';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
@@ -174,9 +174,10 @@ test('no coins and no free match: a random host, the coins-short card, "Get Coin
   expect(Number(await view.getByTestId('matching.age').textContent())).toBeGreaterThan(0);
   expect(await view.getByTestId('matching.country').textContent()).not.toBe('');
   expect(await page.getByTestId('matching.coins_dialog').count()).toBe(0);
+  await page.screenshot({ path: path.join(SHOTS, 'matching_coins_view_en.png') });
   await page.getByText('We are sorry').waitFor();
   await page.getByText("You missed the girl because you don't have enough coins").waitFor();
-  await page.screenshot({ path: path.join(SHOTS, 'matching_coins_short_en.png') });
+  await page.screenshot({ path: path.join(SHOTS, 'matching_coins_dialog_en.png') });
   expect(await matchRequests()).toBe(before);
 
   await page.getByTestId('matching.coins_dialog.get_coins').click();
@@ -197,3 +198,37 @@ test('no coins and no free match: a random host, the coins-short card, "Get Coin
   await control('call/invite', { hostId: HOST, userId, unitPrice: 60 });
   await page.getByTestId('ingoing_card').waitFor();
 }, 60_000);
+
+describe('in Arabic', () => {
+  test('the waiting and the connecting views', async () => {
+    const page = await signIn('ar-views');
+    await withHooks(page, (hooks) => hooks.setLanguage('ar'));
+    await control('match', { mode: 'snatch', takeMs: 0 });
+    const before = await matchRequests();
+    await startMatch(page);
+    await nextMatchRequest(before);
+    await waitForStatus(page, 'fcSnatchMode');
+    await page.getByTestId('matching.waiting').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'matching_waiting_ar.png') });
+    await page.getByTestId('matching.back').click();
+    await waitForStatus(page, 'online');
+
+    await control('match', { mode: 'direct', hostId: HOST });
+    await startMatch(page);
+    await page.getByTestId('matching.connecting').getByText('Connecting ...').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'matching_connecting_ar.png') });
+    await waitForRoute(page, '/CallDetails');
+  });
+
+  test('the coins-short view and card', async () => {
+    const page = await signIn('ar-coins', { flashChatConfig: { isSwitch: true, isFreeCall: true, residueFreeCallTimes: 0 } }, 0);
+    await withHooks(page, (hooks) => hooks.setLanguage('ar'));
+    await startMatch(page);
+    await page.getByTestId('matching.coins_not_enough').getByTestId('matching.avatar').first().waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'matching_coins_view_ar.png') });
+    await page.getByTestId('matching.coins_dialog').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'matching_coins_dialog_ar.png') });
+    await page.getByTestId('matching.coins_dialog.close').click();
+    await waitForRoute(page, '/MainPage');
+  });
+});

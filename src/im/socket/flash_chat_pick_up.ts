@@ -9,7 +9,7 @@ import type { OnPickUp } from '../../model/call/on_pick_up';
 import { UpdateFlashChatUserInfo } from '../../common/event_bus/flash_chat_events';
 import { deliver } from './deliver';
 import { controllers } from '../../platform/state';
-import { FlashChatBlocTarget, type FlashChatResponseView } from '../../common/ports/socket_targets';
+import { FlashChatBlocTarget } from '../../common/ports/socket_targets';
 
 const MATCH_STATES: readonly string[] = [FlashChatStatusKeys.begin, FlashChatStatusKeys.snatchMode, FlashChatStatusKeys.connecting];
 

@@ -140,7 +140,7 @@ function WaitingView({ ripple, restart }: { ripple: Animated.Value; restart: num
 
 function BackArrow(): ReactElement {
   return (
-    <Tap onPress={closeMatching} style={styles.back} accessibilityRole="button" testID="matching.back">
+    <Tap onPress={closeMatching} style={[styles.back, isRTL() ? { right: 16 } : { left: 16 }]} accessibilityRole="button" testID="matching.back">
       <View style={[styles.chevron, isRTL() ? styles.chevronRtl : null]} />
     </Tap>
   );
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   connecting: { marginTop: 24, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
-  back: { position: 'absolute', top: 44, start: 16, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', top: 44, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   chevron: { width: 12, height: 12, marginStart: 4, borderLeftWidth: 2, borderBottomWidth: 2, borderColor: '#FFFFFF', transform: [{ rotate: '45deg' }] },
   chevronRtl: { transform: [{ rotate: '-135deg' }], marginStart: 0, marginEnd: 4 },
   head: { alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { ActivePickUpEvent, CreateCallPermissions, PassiveHangUp, UpdateCreateCallData } from '../../../common/event_bus/call_events';
 import { CreateChannel } from '../../../model/call/create_channel';
-import { ActiveHangUp, CreateCall, InitPlatformState, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
+import { ActiveHangUp, CreateCall, InitPlatformState, PickUpEvent, StartFlashChatWaitTimer, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../../../model/call/calls';
 import { OnCall } from '../../../model/call/on_call';
 import { OnHangUp } from '../../../model/call/on_hang_up';
@@ -242,6 +242,36 @@ describe('placing a call', () => {
     expect(done).toContain(toast);
     expect(done).toContain('close /OutgoingWait');
     expect(status()).toBe(UserStatusKeys.online);
+  });
+});
+
+describe('the snatch wait', () => {
+  const prepare = async (): Promise<void> => {
+    bloc.add(new UpdateCreateCallData(new UserInfo(), new CreateChannel({ channelName: CHANNEL, toUserId: '0' })));
+    await settle();
+    app().updateUserStatus(new UserStatus(FlashChatStatusKeys.snatchMode));
+    done = [];
+    bloc.add(new StartFlashChatWaitTimer());
+    await settle();
+  };
+
+  test('20 s without a host: the message, "online" and the offered channel hung up', async () => {
+    await prepare();
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(done).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(done).toContain("toast There's no users available now, please try again later");
+    expect(status()).toBe(UserStatusKeys.online);
+    expect(requests(CallPaths.hangUp)).toEqual([expect.objectContaining({ channelName: CHANNEL, handUpReason: 4 })]);
+  });
+
+  test('a host who took it first (the status moved on) ends the wait quietly', async () => {
+    await prepare();
+    app().updateUserStatus(new UserStatus(FlashChatStatusKeys.connecting));
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(done.filter((line) => line.startsWith('toast'))).toEqual([]);
+    expect(requests(CallPaths.hangUp)).toEqual([]);
   });
 });
 
