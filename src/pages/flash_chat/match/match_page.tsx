@@ -26,7 +26,8 @@ import { MatchHolder, defaultMatchPageEffects, type MatchPageEffects, useFlashCh
 import { MatchNavWidget } from './match_nav_widget';
 
 const RIPPLE_MS = 1800;
-const RIPPLE_COLOR = 0x99ff8a00;
+// Each ring's own alpha replaces the colour's as it grows and fades.
+const RIPPLE_COLOR = 0xffff8a00;
 
 /** The ripple's progress, repeating while the tab is in view. */
 class RippleController {
