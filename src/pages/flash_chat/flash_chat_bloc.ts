@@ -225,13 +225,15 @@ export class FlashChatBloc extends Bloc<FlashChatEvent, FlashChatState> {
     this.effects.getUserInfo(reply.toUserId ?? '', (found) => {
       const profile = found ?? new UserInfo();
       if (!profile.nickname) return;
+      const entering = statusIs(FlashChatStatusKeys.begin, FlashChatStatusKeys.connecting) && !this.leftMatching();
+      // The status goes first: the matching page picks its view by it when the profile arrives.
+      if (entering) setStatus(FlashChatStatusKeys.connecting);
       this.add(new UpdateFlashChatUserInfo(profile));
       this.effects.callBloc()?.add(new UpdateCreateCallData(profile, CreateChannel.ofMatchReply(reply, profile.nickname)));
-      if (!statusIs(FlashChatStatusKeys.begin, FlashChatStatusKeys.connecting) || this.leftMatching()) {
+      if (!entering) {
         this.cancelPrepared(reply, DIRECT_LEFT_REMARK);
         return;
       }
-      setStatus(FlashChatStatusKeys.connecting);
       const pickUp = new OnPickUp({
         channelName: reply.channelName,
         // Ids keep their digits: they are texts from the lossless reader.
@@ -269,8 +271,8 @@ export class FlashChatBloc extends Bloc<FlashChatEvent, FlashChatState> {
     }
     // A user who gave up meanwhile is not held in the coins-short status (it refuses every call).
     if (!statusIs(FlashChatStatusKeys.begin) || this.leftMatching()) return;
-    this.add(new UpdateRandomBroadcaster(parsed.value));
     setStatus(FlashChatStatusKeys.coinsNotEnough);
+    this.add(new UpdateRandomBroadcaster(parsed.value));
     await this.effects.delay(COINS_DIALOG_WAIT_MS);
     this.add(new UpdateCoinsNotEnoughVisible(true));
   }

@@ -8,6 +8,7 @@ import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } 
 
 import { Application } from '../../application/application';
 import { useBasePage } from '../../base/use_base_page';
+import { CallContext } from '../../common/ports/call_context';
 import { showCoinsDialog } from '../../common/ports/coins_dialog';
 import { isRTL } from '../../common/rtl';
 import { UserStatus, UserStatusKeys } from '../../common/user_status';
@@ -23,7 +24,6 @@ import { WaterRipplePainter } from '../../widget/controls/water_ripple_painter';
 import { LoadImage } from '../../widget/image';
 import { subscribeHardwareBack } from '../../widget/overlay/hardware_back';
 import { MineGuards } from '../mine/guard_list';
-import { callBloc, addCallEvent } from '../call/use_call_state';
 import { TIP_CHANGE_MS } from '../call/wait/wait_tips';
 import { FlashChat } from './flash_chat';
 import { cancelledMatchRecord, matchHangUp } from './flash_chat_bloc';
@@ -48,18 +48,18 @@ function status(): string {
 
 /** Hangs up the channel prepared for the match being given up. */
 function handUpChannel(): void {
-  const call = callBloc()?.state;
+  const call = CallContext.callBloc?.state;
   const peer = call?.createCallUserInfo;
   const record = cancelledMatchRecord(
     { fromUserId: peer?.userId, avatarThumbUrl: peer?.avatarThumbUrl, nickname: peer?.nickname, channelName: call?.createChannelData?.channelName },
     Date.now(),
   );
-  addCallEvent(matchHangUp(record, MATCHING_HANG_UP_REMARK));
+  CallContext.callBloc?.add(matchHangUp(record, MATCHING_HANG_UP_REMARK));
 }
 
 /** Gives up the match in progress as the page closes. */
 function giveUpMatch(): void {
-  const call = callBloc()?.state;
+  const call = CallContext.callBloc?.state;
   const disposal = matchingDisposalOf(status(), call?.createChannelData?.channelName ?? '', (call?.autoFlashActiveHangUpTimer ?? null) !== null);
   if (disposal.hangUp) handUpChannel();
   if (disposal.setOnline) Application.getInstance().updateUserStatus(new UserStatus(UserStatusKeys.online));
