@@ -11,6 +11,7 @@ const ROUTE_NAMES = [
   '/conversation', '/conversationNew', '/anchorPage', '/LiveRoomListPage', '/multiguestRoomListPage', '/Login',
   '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/UserSvipEquityPage',
   '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait',
+  '/Matching',
 ];
 
 /** The pages built so far, by the test id of their root; the others say they come later. */
@@ -25,6 +26,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/anchorPage': 'anchor_page.page',
   '/WebViewActivityPage': 'web_view_activity_page.page',
   '/MyConsumeLevelPage': 'my_consume_level.page',
+  '/Matching': 'matching.page',
 };
 
 let app: AppPage;

@@ -45,6 +45,9 @@ export interface CallRecord {
   readonly videoPlayMode: string;
   /** The in-call chat lines of both sides, oldest first. */
   readonly lines: { from: 'caller' | 'host'; content: string; timestamp: unknown }[];
+  /** A random match's call. */
+  readonly match: boolean;
+  readonly callFreeSeconds: number;
 }
 
 /** An automatic call the service offered a user on a host's behalf (no channel until the user calls back). */
@@ -102,7 +105,21 @@ export interface Invitation {
   readonly profile: Record<string, unknown>;
 }
 
+/** How the service answers a match request (control: /__control/match). */
+export interface MatchSettings {
+  /** "direct": a host at once; "snatch": offered to the hosts, one takes it later; "refuse": no match. */
+  mode: 'direct' | 'snatch' | 'refuse';
+  /** The host of direct matches (a random online host when absent). */
+  hostId?: string;
+  /** In snatch mode, a host takes the request after this long; 0: only on control. */
+  takeMs: number;
+}
+
+export const DEFAULT_MATCH_TAKE_MS = 3000;
+
 export class CallBoard {
+  /** The match requests' answers, from now on. */
+  readonly matching: MatchSettings = { mode: 'direct', takeMs: DEFAULT_MATCH_TAKE_MS };
   private readonly calls = new Map<string, CallRecord>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>[]>();
   private readonly hostSettings = new Map<string, HostCallSettings>();
@@ -185,6 +202,10 @@ export class CallBoard {
     supportVideoSdks: readonly number[];
     invitation?: boolean;
     free?: boolean;
+    /** A random match's call: its host is in the channel at once or takes it later, never by the ring-out pick-up. */
+    match?: boolean;
+    /** The seconds free of the matched call, told the app; charging is the same. */
+    callFreeSeconds?: number;
   }): CallRecord {
     const host = this.hostSettings.get(input.hostId) ?? {};
     const call: CallRecord = {
@@ -212,11 +233,13 @@ export class CallBoard {
       ratings: [],
       videoPlayMode: host.videoPlayMode ?? '',
       lines: [],
+      match: input.match === true,
+      callFreeSeconds: input.callFreeSeconds ?? 0,
     };
     this.calls.set(call.channelName, call);
     const pickUpMs = this.settings.pickUpMs();
     // Asked when the time comes: a console opened while the call rings takes the answer over.
-    if (pickUpMs > 0 && !call.invitation) this.later(call, pickUpMs, () => void (this.peers.hostAttended(call.hostId) || this.pickUp(call.channelName)));
+    if (pickUpMs > 0 && !call.invitation && !call.match) this.later(call, pickUpMs, () => void (this.peers.hostAttended(call.hostId) || this.pickUp(call.channelName)));
     return call;
   }
 
@@ -250,8 +273,30 @@ export class CallBoard {
     });
     // A "player" call shows the host's recorded clip: the host sends no camera into the channel.
     if (call.videoPlayMode !== 'player') this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
-    this.chargeMinute(call);
+    this.startCharging(call);
     return true;
+  }
+
+  /** A directly matched host is in the channel at once: no pick-up command, the app enters the call itself. */
+  connectMatch(channelName: string): boolean {
+    const call = this.calls.get(channelName);
+    if (call === undefined || !call.match || call.endedAt !== null || call.pickedUpAt !== null) return false;
+    call.pickedUpAt = Date.now();
+    this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
+    this.startCharging(call);
+    return true;
+  }
+
+  /** A match's call is charged from the end of its free seconds; any other from its pick-up. */
+  private startCharging(call: CallRecord): void {
+    if (call.match && call.callFreeSeconds > 0) this.later(call, call.callFreeSeconds * 1000, () => this.chargeMinute(call));
+    else this.chargeMinute(call);
+  }
+
+  /** Runs `take` on the call after `ms`, unless it ended first; the timer goes with the call. */
+  takeLater(channelName: string, ms: number, take: () => void): void {
+    const call = this.calls.get(channelName);
+    if (call !== undefined) this.later(call, ms, take);
   }
 
   /** The host turns the ringing call down. */

@@ -74,6 +74,7 @@
  * The weekly card's detail per account: weekly-card (see weekly_card/weekly_card.ts).
  * The VIP pop-ups and SVIP guide per account: vip (see vip/vip_operations.ts).
  * The time-limited offers per account: offer (see store/offers.ts).
+ * Random matching: match, match/take (see calls/match_operations.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -115,6 +116,7 @@ import { parseJson } from '../../src/common/lossless_json';
 import { setWeeklyCard } from '../weekly_card/weekly_card';
 import { setVip } from '../vip/vip_operations';
 import { setOffer } from '../store/offers';
+import { setMatching, takeMatch } from '../calls/match_operations';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -311,6 +313,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   invitation: { method: 'GET', run: async (_req, query) => readInvitation(query) },
   offer: jsonPost(setOffer),
   'weekly-card': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setWeeklyCard(deps.h5Address, body)).run(req) },
+  match: { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setMatching(deps.calls, body)).run(req) },
+  'match/take': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => takeMatch(deps.calls, body)).run(req) },
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

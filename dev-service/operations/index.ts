@@ -37,6 +37,7 @@ import { blockOperations } from '../relations/block_operations';
 import { invitationOperations } from '../relations/invitation_operations';
 import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
+import { matchOperations } from '../calls/match_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
 import { roomViewerOperations } from '../live/room_viewers';
@@ -104,6 +105,7 @@ export const operationTable: OperationTable = {
   ...meOperations,
   ...vipOperations,
   ...offerOperations,
+  ...matchOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

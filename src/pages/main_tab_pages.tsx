@@ -12,6 +12,9 @@ const LazyLiveMainPage = lazyPage(() => import('./live/live_main/live_main_page'
 /** The chat tab, loaded on first use. */
 const LazyChatPage = lazyPage(() => import('./chat/page/chat_page').then((module) => module.ChatPage), 'ChatPage');
 
+/** The random-match tab, loaded on first use. */
+const LazyMatchPage = lazyPage(() => import('./flash_chat/match/match_page').then((module) => module.MatchPage), 'MatchPage');
+
 /** The "Me" tab, loaded on first use. */
 const LazyMinePage = lazyPage(() => import('./mine/mine_page').then((module) => module.MinePage), 'MinePage');
 
@@ -27,6 +30,8 @@ export function mainTabPageOf(kind: BottomTabKind): ReactElement {
       return <LazyLiveMainPage />;
     case BottomTabKind.chat:
       return <LazyChatPage />;
+    case BottomTabKind.match:
+      return <LazyMatchPage />;
     case BottomTabKind.mine:
       return <LazyMinePage />;
     case BottomTabKind.infoFlow:

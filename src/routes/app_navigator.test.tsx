@@ -50,6 +50,7 @@ test('the route table holds its names in order; every route name is registered o
     ['/OutgoingWait', 'default'],
     ['/IngoingWait', 'default'],
     ['/AutoCallWait', 'default'],
+    ['/Matching', 'default'],
   ]);
   expect(AppPages.all.map((entry) => entry.name).sort()).toEqual(Object.values(RouteNames).sort());
 });
@@ -75,6 +76,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/LiveRoomListPage': 'live_room_list.page',
   '/anchorPage': 'anchor_page.page',
   '/WebViewActivityPage': 'web_view_activity_page.page',
+  '/Matching': 'matching.page',
 };
 
 test('every table route opens its page under its name', async () => {

@@ -61,6 +61,7 @@ const Lazy = {
   ActivityWebViewWithBarPage: lazyPage(() => import('../pages/webview/activity_web_view_with_bar_page').then((module) => module.ActivityWebViewWithBarPage), 'ActivityWebViewWithBarPage'),
   WebViewPaymentPage: lazyPage(() => import('../pages/webview/web_view_payment_page').then((module) => module.WebViewPaymentRoutePage), 'WebViewPaymentPage'),
   RechargePage: lazyPage(() => import('../pages/coins/recharge_page').then((module) => module.RechargePageView), 'RechargePage'),
+  Matching: lazyPage(() => import('../pages/flash_chat/matching_page').then((module) => module.Matching), 'Matching'),
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
   SubscribeVipPage: lazyPage(() => import('../pages/vip/subscribe_vip_page').then((module) => module.SubscribeVipPage), 'SubscribeVipPage'),
 };
@@ -85,6 +86,7 @@ export const AppPages = {
     { name: RouteNames.outgoingWait, page: Lazy.OutgoingWait },
     { name: RouteNames.ingoingWait, page: Lazy.IngoingWait },
     { name: RouteNames.autoCallWait, page: Lazy.AutoCallWait },
+    { name: RouteNames.matching, page: Lazy.Matching },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */

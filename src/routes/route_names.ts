@@ -33,6 +33,7 @@ export const RouteNames = {
   dressUpCenterPage: '/DressUpCenterPage',
   notYetAvailablePage: '/NotYetAvailablePage',
   subscribeVipPage: '/SubscribeVipPage',
+  matching: '/Matching',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

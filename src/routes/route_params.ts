@@ -136,6 +136,7 @@ export type RootStackParamList = {
   '/DressUpCenterPage': undefined;
   '/NotYetAvailablePage': NotYetAvailableArguments | undefined;
   '/SubscribeVipPage': SubscribeVipPageArguments | undefined;
+  '/Matching': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

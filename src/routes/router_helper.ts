@@ -130,6 +130,21 @@ export const RouterHelper = {
     }
   },
 
+  /** Closes the newest page of that name with whatever is open over it, or takes it out from under the top page. */
+  closePage(name: string): void {
+    if (currentRouteName() !== name) {
+      RouterHelper.removeRouter(name);
+      return;
+    }
+    RouterHelper.navigateBackToTarget(name);
+    RouterHelper.back();
+  },
+
+  /** Whether a page of that name lies anywhere in the stack. */
+  isOpen(name: string): boolean {
+    return history().some((route) => route.name === name);
+  },
+
   /** `removeRouter`, unless that page is the current one. */
   removeRouterSafe(name: string = RouteNames.liveRoomListPage): void {
     try {

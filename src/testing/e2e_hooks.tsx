@@ -28,6 +28,9 @@ import { GiftManager } from '../pages/gifts/gift_manager';
 import { DownloadManager } from '../tools/download';
 import { LevelBadgesBench } from './level_bench';
 import { LogWebType, WebViewPage } from '../pages/webview/web_view_page';
+import { FlashChat } from '../pages/flash_chat/flash_chat';
+import { CallContext } from '../common/ports/call_context';
+import { RouteNames } from '../routes/route_names';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -105,6 +108,12 @@ export interface E2eHooks {
   /** The room's video stand-in under the gift animation layers, for the animation benchmark; gives the file's local path. */
   showGiftAnimationBench(url: string): Promise<string>;
   giftAnimationBench: import('./gift_animation_bench').GiftAnimationBenchProbe | null;
+  /** What the match tab's tap does once the rights are given: the matching page, then the match; false before the match host is up. */
+  startMatch(chatType: number): boolean;
+  /** The signed-in user's call status ("online", "fcBegin" …). */
+  userStatus(): string;
+  /** The free period of a match's call is counting down. */
+  openFlashChatTimer(): boolean;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -224,6 +233,14 @@ export function installE2eHooks(): void {
       else void import('../pages/dialog/warning_dialog').then(({ WarningDialog }) => WarningDialog.showWarningDialog());
     },
     backPress: () => overlayController().handleBackPress(),
+    startMatch: (chatType) => {
+      if (FlashChat.bloc === null || !navigatorRef.isReady()) return false;
+      navigatorRef.dispatch(StackActions.push(RouteNames.matching));
+      void FlashChat.flashChatBtnEvent(chatType);
+      return true;
+    },
+    userStatus: () => Application.getInstance().userStatus.status,
+    openFlashChatTimer: () => CallContext.callBloc?.state.openFlashChatTimer === true,
     callBench: async () => {
       callBench ??= new (await import('./call_bench')).CallBench();
       return callBench;

@@ -15,7 +15,17 @@ import { hideCallCountdown } from './call_countdown';
 import type { CommandContext } from './command_context';
 import { deliver, receiverOrDrop } from './deliver';
 import { controllers } from '../../platform/state';
-import { AnchorPageLoggerControllerTarget, CoinsBlocTarget, CtrControllerTarget, MessageNotificationTarget, PromotionBlocTarget } from '../../common/ports/socket_targets';
+import {
+  AnchorPageLoggerControllerTarget,
+  CoinsBlocTarget,
+  CtrControllerTarget,
+  FlashChatBlocTarget,
+  MessageNotificationTarget,
+  PromotionBlocTarget,
+} from '../../common/ports/socket_targets';
+import { appLogger } from '../../common/app_logger';
+
+const log = appLogger('Socket');
 
 /** Invitations are not taken while one of these pagers is on screen. */
 const ROOM_PAGER_ROUTES: readonly string[] = ['/LiveRoomListPage', '/multiguestRoomListPage'];
@@ -72,6 +82,12 @@ export function onPickUp(ctx: CommandContext, data: unknown): void {
   bloc.emitCurrentChannelName(pickUp.channelName);
   const status = Application.getInstance().userStatus.status;
   if (status === FlashChatStatusKeys.snatchMode || status === FlashChatStatusKeys.begin) {
+    // Only the match's own channel ends the match's wait; any other pick-up is stale.
+    const matchChannel = controllers.lookup(FlashChatBlocTarget)?.state.flashChatResponse?.channelName ?? '';
+    if (matchChannel === '' || matchChannel !== (pickUp.channelName ?? '')) {
+      log.logd(`onPickUp of channel ${pickUp.channelName ?? ''} is not the match's (${matchChannel}): ignored`);
+      return;
+    }
     ctx.enterFlashChatMode(pickUp);
     return;
   }

@@ -9,7 +9,7 @@ import type { OnPickUp } from '../../model/call/on_pick_up';
 import { UpdateFlashChatUserInfo } from '../../common/event_bus/flash_chat_events';
 import { deliver } from './deliver';
 import { controllers } from '../../platform/state';
-import { FlashChatBlocTarget, type FlashChatResponseView } from '../../common/ports/socket_targets';
+import { FlashChatBlocTarget } from '../../common/ports/socket_targets';
 
 const MATCH_STATES: readonly string[] = [FlashChatStatusKeys.begin, FlashChatStatusKeys.snatchMode, FlashChatStatusKeys.connecting];
 
@@ -18,22 +18,6 @@ export interface FlashChatPickUpDeps {
   callBloc(): CallBlocEventTarget | null;
   /** A number in [0, 1). */
   random(): number;
-}
-
-function matchedChannel(profile: UserInfo, reply: FlashChatResponseView): CreateChannel {
-  return new CreateChannel({
-    broadcasterUserName: profile.nickname,
-    callFreeSeconds: reply.callFreeSeconds,
-    channelName: reply.channelName,
-    chooseVideoSdk: reply.chooseVideoSdk,
-    duration: reply.duration,
-    fromUserId: reply.fromUserId,
-    isGreenMode: reply.isGreenMode,
-    rtcToken: reply.rtcToken,
-    toUserId: reply.toUserId,
-    videoFileUrl: reply.videoFileUrl,
-    videoPlayMode: reply.videoPlayMode,
-  });
 }
 
 /**
@@ -54,7 +38,7 @@ export function enterFlashChatMode(pickUp: OnPickUp, deps: FlashChatPickUpDeps):
     const flashChat = controllers.lookup(FlashChatBlocTarget);
     deliver('FlashChatBloc', flashChat, new UpdateFlashChatUserInfo(profile));
     const reply = flashChat?.state.flashChatResponse ?? {};
-    deliver('CallBloc', deps.callBloc(), new UpdateCreateCallData(profile, matchedChannel(profile, reply)));
+    deliver('CallBloc', deps.callBloc(), new UpdateCreateCallData(profile, CreateChannel.ofMatchReply(reply, profile.nickname)));
     if (entering) return;
     entering = true;
     const waitMs = 1000 + Math.floor(deps.random() * 2) * 1000;

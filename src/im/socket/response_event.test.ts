@@ -224,6 +224,20 @@ describe('random-match pick-up', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(targets.callBloc.events.filter((e) => e instanceof ActivePickUpEvent)).toHaveLength(0);
   });
+
+  test.each([
+    ['another channel', 'fcSnatchMode', { channelName: 'ch-old', fromUserId: 9 }],
+    ['no channel', 'fcBegin', { fromUserId: 9 }],
+  ])('a pick-up on %s during the wait (%s) is not the match\'s: nothing is asked, the wait goes on', async (_case, status, pickUp) => {
+    Application.getInstance().updateUserStatus(new UserStatus(status));
+    const wait = { cancelled: 0, cancel: () => void (wait.cancelled += 1) };
+    targets.callBloc.state = { ...targets.callBloc.state, autoFlashActiveHangUpTimer: wait };
+    await socket.responseEvent(envelope('onPickUp', pickUp, 1));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(targets.appEvents.filter((e) => e instanceof GetUserInfo)).toHaveLength(0);
+    expect(targets.callBloc.events.filter((e) => e instanceof ActivePickUpEvent)).toHaveLength(0);
+    expect([wait.cancelled, Application.getInstance().userStatus.status]).toEqual([0, status]);
+  });
 });
 
 describe('remaining paid time', () => {

@@ -233,6 +233,7 @@ export const arTexts: TextTable = {
   "There's no users available now, please try again later": "لا يوجد مستخدمون متاحون الآن، يرجى المحاولة لاحقًا",
   "Click to match": "انقر للمطابقة",
   "Random": "عشوائي",
+  "Goddess": "إلهة",
   "Would you like to cost 5 coins to translate this message?": "هل ترغب في دفع 5 عملات لترجمة هذه الرسالة؟",
   "Agree and Continue": "موافقة ومتابعة",
   "Later": "لاحقًا",

@@ -233,6 +233,7 @@ export const deTexts: TextTable = {
   "There's no users available now, please try again later": "Gerade sind keine Nutzer verfügbar, bitte versuche es später erneut",
   "Click to match": "Zum Matchen tippen",
   "Random": "Zufällig",
+  "Goddess": "Göttin",
   "Would you like to cost 5 coins to translate this message?": "Möchtest du 5 Münzen ausgeben, um diese Nachricht zu übersetzen?",
   "Agree and Continue": "Zustimmen und fortfahren",
   "Later": "Später",

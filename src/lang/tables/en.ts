@@ -233,6 +233,7 @@ export const enTexts: TextTable = {
   "There's no users available now, please try again later": "There's no users available now, please try again later",
   "Click to match": "Click to match",
   "Random": "Random",
+  "Goddess": "Goddess",
   "Would you like to cost 5 coins to translate this message?": "Would you like to cost 5 coins to translate this message?",
   "Agree and Continue": "Agree and Continue",
   "Later": "Later",

@@ -233,6 +233,7 @@ export const esTexts: TextTable = {
   "There's no users available now, please try again later": "No hay usuarios disponibles ahora, inténtalo de nuevo más tarde",
   "Click to match": "Toca para emparejar",
   "Random": "Aleatorio",
+  "Goddess": "Diosa",
   "Would you like to cost 5 coins to translate this message?": "¿Quieres gastar 5 monedas para traducir este mensaje?",
   "Agree and Continue": "Aceptar y continuar",
   "Later": "Más tarde",

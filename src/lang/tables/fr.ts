@@ -233,6 +233,7 @@ export const frTexts: TextTable = {
   "There's no users available now, please try again later": "Aucun utilisateur disponible pour le moment, veuillez réessayer plus tard",
   "Click to match": "Appuyez pour matcher",
   "Random": "Aléatoire",
+  "Goddess": "Déesse",
   "Would you like to cost 5 coins to translate this message?": "Voulez-vous dépenser 5 pièces pour traduire ce message ?",
   "Agree and Continue": "Accepter et continuer",
   "Later": "Plus tard",

@@ -233,6 +233,7 @@ export const hiTexts: TextTable = {
   "There's no users available now, please try again later": "अभी कोई यूज़र उपलब्ध नहीं है, कृपया बाद में फिर से कोशिश करें",
   "Click to match": "मैच करने के लिए टैप करें",
   "Random": "रैंडम",
+  "Goddess": "देवी",
   "Would you like to cost 5 coins to translate this message?": "क्या आप इस संदेश का अनुवाद करने के लिए 5 सिक्के खर्च करना चाहेंगे?",
   "Agree and Continue": "सहमत हों और जारी रखें",
   "Later": "बाद में",

@@ -233,6 +233,7 @@ export const itTexts: TextTable = {
   "There's no users available now, please try again later": "Al momento non ci sono utenti disponibili, riprova più tardi",
   "Click to match": "Tocca per il match",
   "Random": "Casuale",
+  "Goddess": "Dea",
   "Would you like to cost 5 coins to translate this message?": "Vuoi spendere 5 monete per tradurre questo messaggio?",
   "Agree and Continue": "Accetta e continua",
   "Later": "Più tardi",

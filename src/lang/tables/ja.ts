@@ -233,6 +233,7 @@ export const jaTexts: TextTable = {
   "There's no users available now, please try again later": "現在利用可能なユーザーがいません。しばらくしてからお試しください",
   "Click to match": "タップしてマッチ",
   "Random": "ランダム",
+  "Goddess": "女神",
   "Would you like to cost 5 coins to translate this message?": "5 コインを使ってこのメッセージを翻訳しますか？",
   "Agree and Continue": "同意して続ける",
   "Later": "後で",

@@ -233,6 +233,7 @@ export const koTexts: TextTable = {
   "There's no users available now, please try again later": "지금은 이용 가능한 사용자가 없습니다. 잠시 후 다시 시도해 주세요",
   "Click to match": "탭하여 매칭",
   "Random": "랜덤",
+  "Goddess": "여신",
   "Would you like to cost 5 coins to translate this message?": "5코인을 사용해 이 메시지를 번역하시겠습니까?",
   "Agree and Continue": "동의하고 계속하기",
   "Later": "나중에",

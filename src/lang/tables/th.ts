@@ -233,6 +233,7 @@ export const thTexts: TextTable = {
   "There's no users available now, please try again later": "ขณะนี้ไม่มีผู้ใช้ที่พร้อมใช้งาน โปรดลองอีกครั้งภายหลัง",
   "Click to match": "แตะเพื่อจับคู่",
   "Random": "สุ่ม",
+  "Goddess": "เทพธิดา",
   "Would you like to cost 5 coins to translate this message?": "คุณต้องการใช้ 5 เหรียญเพื่อแปลข้อความนี้หรือไม่?",
   "Agree and Continue": "ยอมรับและดำเนินการต่อ",
   "Later": "ภายหลัง",

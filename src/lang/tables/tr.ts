@@ -233,6 +233,7 @@ export const trTexts: TextTable = {
   "There's no users available now, please try again later": "Şu anda uygun kullanıcı yok, lütfen daha sonra tekrar deneyin",
   "Click to match": "Eşleşmek için dokunun",
   "Random": "Rastgele",
+  "Goddess": "Tanrıça",
   "Would you like to cost 5 coins to translate this message?": "Bu mesajı çevirmek için 5 jeton harcamak ister misiniz?",
   "Agree and Continue": "Kabul Et ve Devam Et",
   "Later": "Daha sonra",

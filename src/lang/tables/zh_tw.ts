@@ -233,6 +233,7 @@ export const zhTwTexts: TextTable = {
   "There's no users available now, please try again later": "目前沒有可用的用戶，請稍後再試",
   "Click to match": "點擊配對",
   "Random": "隨機",
+  "Goddess": "女神",
   "Would you like to cost 5 coins to translate this message?": "是否花費 5 金幣翻譯這則訊息？",
   "Agree and Continue": "同意並繼續",
   "Later": "稍後",

@@ -21,6 +21,14 @@ export class BroadcasterMaskConfig {
 }
 
 /** The channel data of a call: the API's answer to a call request, or a matched call's hand-over. */
+/** The fields of a match reply that its call's channel copies. */
+export type MatchReplyChannel = Readonly<
+  Pick<
+    CreateChannel,
+    'callFreeSeconds' | 'channelName' | 'chooseVideoSdk' | 'duration' | 'fromUserId' | 'isGreenMode' | 'rtcToken' | 'toUserId' | 'videoFileUrl' | 'videoPlayMode'
+  >
+>;
+
 export class CreateChannel {
   broadcasterMaskConfig?: BroadcasterMaskConfig;
   broadcasterUserName?: string;
@@ -42,6 +50,23 @@ export class CreateChannel {
 
   constructor(fields: Partial<CreateChannel> = {}) {
     Object.assign(this, fields);
+  }
+
+  /** The channel of a random match, from the match reply, under the matched host's name ("" before one is known). */
+  static ofMatchReply(reply: MatchReplyChannel, broadcasterUserName: string): CreateChannel {
+    return new CreateChannel({
+      broadcasterUserName,
+      callFreeSeconds: reply.callFreeSeconds,
+      channelName: reply.channelName,
+      chooseVideoSdk: reply.chooseVideoSdk,
+      duration: reply.duration,
+      fromUserId: reply.fromUserId,
+      isGreenMode: reply.isGreenMode,
+      rtcToken: reply.rtcToken,
+      toUserId: reply.toUserId,
+      videoFileUrl: reply.videoFileUrl,
+      videoPlayMode: reply.videoPlayMode,
+    });
   }
 
   static fromJson(json: unknown): CreateChannel {

@@ -1,15 +1,21 @@
-/** Random matching as the call flow calls it; the random-match feature installs its starter. */
-export type FlashChatStarter = () => void;
+/**
+ * Random matching as the rest of the client reaches it. The random-match host installs its state
+ * holder while the main page lives; until then (and after it) nothing is started.
+ */
+import type { FlashChatBloc } from './flash_chat_bloc';
 
-const startNothing: FlashChatStarter = () => undefined;
-let starter: FlashChatStarter = startNothing;
+let installed: FlashChatBloc | null = null;
 
 export const FlashChat = {
-  /** Starts the next match with the selected match type. */
-  flashChatBtnEvent(): void {
-    starter();
+  /** The state holder of the random-match host; null before the host is up. */
+  get bloc(): FlashChatBloc | null {
+    return installed;
   },
-  installFlashChat(next: FlashChatStarter | null): void {
-    starter = next ?? startNothing;
+  /** Starts a match of that type, the selected one by default; settles once it is under way. */
+  flashChatBtnEvent(chatType?: number): Promise<void> {
+    return installed?.flashChatBtnEvent(chatType) ?? Promise.resolve();
+  },
+  installFlashChat(next: FlashChatBloc | null): void {
+    installed = next;
   },
 };

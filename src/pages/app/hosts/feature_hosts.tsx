@@ -21,6 +21,7 @@ const InitInfoFlowHost = deferredHost('InitInfoFlow', () => import('../../info_f
 const InitSubscribeHost = deferredHost('InitSubscribe', () => import('../../vip/bloc/init_subscribe').then((module) => module.InitSubscribeHost));
 const InitPromotionHost = deferredHost('InitPromotion', () => import('../../promotion/init_promotion').then((module) => module.InitPromotionHost));
 const InitPayMentHost = deferredHost('InitPayMent', () => import('../../coins/payment/init_payment').then((module) => module.InitPayMentHost));
+const InitFlashChatHost = deferredHost('InitFlashChat', () => import('../../flash_chat/init_flash_chat').then((module) => module.InitFlashChatHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 
 /*
@@ -31,8 +32,7 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
  * broadcaster profile's, InitCoins the coin store's, InitSubscribe the VIP subscriptions', InitGifts the gift sheet's (and the avatar frames' player),
  * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's, InitPayMent the
- * web payments' and InitReport the report sheet's; until its feature is built, each other host renders nothing and
- * publishes nothing: InitFlashChat.
+ * web payments', InitFlashChat the random match's and InitReport the report sheet's.
  */
 
 /** The "Me" feature's host. */
@@ -117,7 +117,7 @@ export function InitPayMent(): ReactElement | null {
 
 /** The random match's host. */
 export function InitFlashChat(): ReactElement | null {
-  return null;
+  return <InitFlashChatHost />;
 }
 
 /** The report, block and mute host. */

@@ -6,8 +6,9 @@ import { FakeApi } from '../../../http/testing/fake_api';
 import { HomeTab } from '../../../model/strategy/home_tab';
 import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { ActivePickUpEvent, CreateCallPermissions, PassiveHangUp } from '../../../common/event_bus/call_events';
-import { ActiveHangUp, CreateCall, InitPlatformState, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
+import { ActivePickUpEvent, CreateCallPermissions, PassiveHangUp, UpdateCreateCallData } from '../../../common/event_bus/call_events';
+import { CreateChannel } from '../../../model/call/create_channel';
+import { ActiveHangUp, CreateCall, InitPlatformState, PickUpEvent, StartFlashChatWaitTimer, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../../../model/call/calls';
 import { OnCall } from '../../../model/call/on_call';
 import { OnHangUp } from '../../../model/call/on_hang_up';
@@ -109,8 +110,8 @@ async function placeCall(callSource = 4, targetId = PEER): Promise<void> {
   await settle();
 }
 
-async function connect(): Promise<void> {
-  await placeCall();
+async function connect(callSource = 4): Promise<void> {
+  await placeCall(callSource);
   bloc.add(new ActivePickUpEvent(new OnPickUp({ channelName: CHANNEL, fromUserId: PEER })));
   await settle();
 }
@@ -244,7 +245,50 @@ describe('placing a call', () => {
   });
 });
 
+describe('the snatch wait', () => {
+  const prepare = async (): Promise<void> => {
+    bloc.add(new UpdateCreateCallData(new UserInfo(), new CreateChannel({ channelName: CHANNEL, toUserId: '0' })));
+    await settle();
+    app().updateUserStatus(new UserStatus(FlashChatStatusKeys.snatchMode));
+    done = [];
+    bloc.add(new StartFlashChatWaitTimer());
+    await settle();
+  };
+
+  test('20 s without a host: the message, "online" and the offered channel hung up', async () => {
+    await prepare();
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(done).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(done).toContain("toast There's no users available now, please try again later");
+    expect(status()).toBe(UserStatusKeys.online);
+    expect(requests(CallPaths.hangUp)).toEqual([expect.objectContaining({ channelName: CHANNEL, handUpReason: 4 })]);
+  });
+
+  test('a host who took it first (the status moved on) ends the wait quietly', async () => {
+    await prepare();
+    app().updateUserStatus(new UserStatus(FlashChatStatusKeys.connecting));
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(done.filter((line) => line.startsWith('toast'))).toEqual([]);
+    expect(requests(CallPaths.hangUp)).toEqual([]);
+  });
+});
+
 describe('pick-up and join', () => {
+  test('a match\'s pick-up: the call page takes the matching page\'s place', async () => {
+    bloc.add(new UpdateCreateCallData(Object.assign(new UserInfo(), { userId: PEER, nickname: 'Lina' }), new CreateChannel({ channelName: CHANNEL, callFreeSeconds: 20 })));
+    await settle();
+    app().updateUserStatus(new UserStatus(FlashChatStatusKeys.connecting));
+    route = '/Matching';
+    done = [];
+    bloc.add(new ActivePickUpEvent(new OnPickUp({ channelName: CHANNEL })));
+    await settle();
+    expect(done).toContain('replace /CallDetails');
+    expect(done).not.toContain('push /CallDetails');
+    expect(status()).toBe(FlashChatStatusKeys.calling);
+  });
+
   test('the pick-up of the call opens the call page and builds the running call', async () => {
     await connect();
     expect(done).toContain('replace /CallDetails');
@@ -459,17 +503,20 @@ describe('ending a call', () => {
   describe('where the main page goes after the call', () => {
     const localEnd = () => new ActiveHangUp({ calls: new Calls({ channelName: CHANNEL, type: 'Outgoing call', callType: 'outgoing' }), handUpReason: 1, remark: 'r' });
     const serverEnd = () => new PassiveHangUp(new OnHangUp({ channelName: CHANNEL }));
+    // The call source: 4 a wall card, 611 a profile opened from the wall, 12 a match.
     test.each([
-      ['a call placed from a page, ended by the user', UserStatusKeys.calling, false, localEnd, [], false],
-      ['a call placed from a page, ended by the service', UserStatusKeys.calling, false, serverEnd, [], false],
-      ['a match after its free opening, ended by the user', FlashChatStatusKeys.calling, false, localEnd, ['ClickClubToWall'], false],
-      ['a match after its free opening, ended by the service', FlashChatStatusKeys.calling, false, serverEnd, ['ClickClubToWall'], false],
-      ['a match within its free opening, ended by the user', FlashChatStatusKeys.calling, true, localEnd, [], true],
-      ['a match within its free opening, ended by the service', FlashChatStatusKeys.calling, true, serverEnd, [], true],
-    ])('%s', async (_kind, callStatus, openFlashChatTimer, end, wallTexts, matching) => {
+      ['a wall call, ended by the user', 4, UserStatusKeys.calling, false, localEnd, [], false],
+      ['a wall call, ended by the service', 4, UserStatusKeys.calling, false, serverEnd, [], false],
+      ['a call from a profile, ended by the user', 611, UserStatusKeys.calling, false, localEnd, [], false],
+      ['a call from a profile, ended by the service', 611, UserStatusKeys.calling, false, serverEnd, [], false],
+      ['a match after its free opening, ended by the user', 12, FlashChatStatusKeys.calling, false, localEnd, ['ClickClubToWall'], false],
+      ['a match after its free opening, ended by the service', 12, FlashChatStatusKeys.calling, false, serverEnd, ['ClickClubToWall'], false],
+      ['a match within its free opening, ended by the user', 12, FlashChatStatusKeys.calling, true, localEnd, [], true],
+      ['a match within its free opening, ended by the service', 12, FlashChatStatusKeys.calling, true, serverEnd, [], true],
+    ])('%s', async (_kind, callSource, callStatus, openFlashChatTimer, end, wallTexts, matching) => {
       const texts: string[] = [];
       EventBus.getInstance().on(EbKeys.onTapGoToWallList, (text) => texts.push(text));
-      await connect();
+      await connect(callSource);
       app().updateUserStatus(new UserStatus(callStatus));
       bloc.state.openFlashChatTimer = openFlashChatTimer;
       route = '/CallDetails';

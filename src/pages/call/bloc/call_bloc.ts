@@ -695,7 +695,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
   /** The call page takes the waiting page's place. */
   private openCallPage(): void {
     const route = this.effects.currentRoute();
-    if (route !== undefined && CALL_PAGES.includes(route)) this.effects.replace(RouteNames.callDetails);
+    // The call page takes the place of the waiting or matching page it ends.
+    if (route !== undefined && (CALL_PAGES.includes(route) || route === MATCHING_PAGE)) this.effects.replace(RouteNames.callDetails);
     else this.effects.push(RouteNames.callDetails);
   }
 

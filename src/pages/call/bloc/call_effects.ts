@@ -123,15 +123,8 @@ export const defaultCallEffects: CallEffects = {
   currentRoute: () => RouterHelper.currentRouteName(),
   push: (name) => void (push as (target: RouteName) => boolean)(name),
   replace: (name) => void (replace as (target: RouteName) => boolean)(name),
-  closePage: (name) => {
-    if (RouterHelper.currentRouteName() !== name) {
-      RouterHelper.removeRouter(name);
-      return;
-    }
-    // The page goes with whatever sheet or dialog is open over it: a call's end is its end.
-    RouterHelper.navigateBackToTarget(name);
-    RouterHelper.back();
-  },
+  // The page goes with whatever sheet or dialog is open over it: a call's end is its end.
+  closePage: (name) => RouterHelper.closePage(name),
   removeRoomPagerSafe: () => RouterHelper.removeRouterSafe(),
 
   requestCallPermissions: async () => {

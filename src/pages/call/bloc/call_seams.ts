@@ -44,7 +44,7 @@ export const CallSeams = {
   showEvaluateDialog: (calls: Calls, result: CallResult): Promise<void> => Evaluate.showEvaluateDialog(calls, result),
   showPraiseDialog: (): void => void PraiseDialog.showPraiseDialog(),
   showRecommendAnchor: (userId: string, nickname: string): void => void RecommendAnchor.showRecommendAnchor(userId, nickname),
-  flashChatBtnEvent: (): void => FlashChat.flashChatBtnEvent(),
+  flashChatBtnEvent: (): void => void FlashChat.flashChatBtnEvent(),
   /** Loads the peer's asked-for gifts into the gift sheet, when it runs. */
   getActGiftData: (userId: string): void => controllers.lookup(GiftsBlocView)?.add(new GetActAskGiftListEvent(userId)),
 };
