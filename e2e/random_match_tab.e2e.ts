@@ -1,6 +1,6 @@
 /**
  * The random-match tab against the stand-in's seeded strategy (one free match; Random 9, Goddess
- * 60, members' Goddess 45 coins; the camera buttons on): the balance, "Membership", "Click to
+ * 60, members' Goddess 45 coins; the camera buttons on): the balance, "Membership" (the VIP offer), "Click to
  * match", "Random" with "free" and "/match", "Goddess" with 60, the VIP-only row with 45. A first
  * tap on "Goddess" selects it, a second opens "/Matching" and asks for a Goddess match (refused by
  * the stand-in here, which closes the page again). The balance
@@ -85,6 +85,13 @@ test('the tab: the balance, "Membership", "Click to match", the two prices and t
   await page.getByTestId('match.camera.off.dot').waitFor();
   await page.getByTestId('switch_camera.close').click();
   await page.getByTestId('switch_camera.dialog').waitFor({ state: 'detached' });
+
+  // "Membership" offers the VIP tiers.
+  await page.getByTestId('match.membership').click();
+  await page.getByTestId('vip_dialog').waitFor();
+  expect(await page.locator('[data-testid^="vip_dialog.tier."]:not([data-testid$=".price"])').count()).toBe(3);
+  await page.getByTestId('vip_dialog.close').click();
+  await page.getByTestId('vip_dialog').waitFor({ state: 'detached' });
 
   await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await page.getByTestId('match.hand').getByText('انقر للمطابقة', { exact: true }).waitFor();
