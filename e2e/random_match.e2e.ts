@@ -71,6 +71,14 @@ async function waitForFreePeriod(page: Page, running: boolean): Promise<void> {
   await page.waitForFunction((wanted) => (globalThis as { __mivo?: E2eHooks }).__mivo?.openFlashChatTimer() === wanted, running, { timeout: 30_000 });
 }
 
+/**
+ * The call page shows the matched host: her picture until her video arrives, then the video. The
+ * stand-in's host joins the channel at once, so either may be on screen by the time of the check.
+ */
+async function waitForHostOnScreen(page: Page): Promise<void> {
+  await page.locator('[data-testid="call.remote_view"] [data-testid="call.remote_avatar"], [data-testid="call.remote_view"] [data-testid="call.remote_video"]').first().waitFor();
+}
+
 async function openMatchChannel(): Promise<string> {
   const { calls } = await control<{ calls: { channelName: string; callerId: string; endedAt: number | null }[] }>('call/calls');
   const own = calls.filter((call) => call.callerId === userId && call.endedAt === null).at(-1);
@@ -111,7 +119,7 @@ test('a direct match connects with the host; ended in its free period the next m
   await page.screenshot({ path: path.join(SHOTS, 'matching_connecting_en.png') });
 
   await waitForRoute(page, '/CallDetails');
-  await page.getByTestId('call.remote_avatar').first().waitFor();
+  await waitForHostOnScreen(page);
   await waitForStatus(page, 'fcCalling');
   await waitForFreePeriod(page, true);
   const first = await openMatchChannel();
@@ -122,7 +130,7 @@ test('a direct match connects with the host; ended in its free period the next m
   await waitForRoute(page, '/CallDetails');
   const second = await openMatchChannel();
   expect(second).not.toBe(first);
-  await page.getByTestId('call.remote_avatar').first().waitFor();
+  await waitForHostOnScreen(page);
   // Past the 20 free seconds the call is a paid one: the call page's free countdown ends.
   await waitForFreePeriod(page, true);
   await waitForFreePeriod(page, false);
