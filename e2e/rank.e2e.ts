@@ -122,7 +122,7 @@ describe('a normal build', () => {
 
   test('"Rich": the own bar with "07", the own avatar and level', async () => {
     await page.getByTestId('rank.tab.Rich').click();
-    const bar = page.getByTestId('rank.my_rank');
+    const bar = page.getByTestId('rank.rich').getByTestId('rank.my_rank');
     await bar.waitFor();
     expect(await page.getByTestId('rank.tab.Rich.text').evaluate((element) => getComputedStyle(element).color)).toBe(ORANGE);
     expect(await bar.getByTestId('rank.my_rank.place').textContent()).toBe('07');
@@ -137,14 +137,14 @@ describe('a normal build', () => {
   });
 
   test('back after the tap on "Rich": page views "charm", then "rich", then "couple"', async () => {
-    const before = pageViews(await recordedRequests(LOG_UPLOAD)).length;
     await leaveRank(page);
-    // Page views go out four at a time: fillers send the rank page's.
+    // Page views go out four at a time, not in the order they were made: fillers send the rank page's.
     for (const name of ['rank_filler_1', 'rank_filler_2', 'rank_filler_3', 'rank_filler_4']) {
       await withHooks(page, (hooks, pageName) => hooks.logPageView(pageName, Date.now() - 1000), name);
     }
-    const requests = await waitForRequests((all) => pageViews(all).length >= before + 3);
-    expect(pageViews(requests).slice(before).map((entry) => entry.subPage)).toEqual(['charm', 'rich', 'couple']);
+    const requests = await waitForRequests((all) => pageViews(all).length >= 3);
+    const views = pageViews(requests).sort((a, b) => Number(a.tm) - Number(b.tm));
+    expect(views.map((entry) => entry.subPage)).toEqual(['charm', 'rich', 'couple']);
   });
 
   test('in Arabic the three tabs', async () => {
@@ -153,7 +153,7 @@ describe('a normal build', () => {
     await page.getByTestId('rank.popular.podium').waitFor();
     await shot(page, 'rank_popular_ar');
     await page.getByTestId('rank.tab.Rich').click();
-    await page.getByTestId('rank.my_rank').waitFor();
+    await page.getByTestId('rank.rich').getByTestId('rank.my_rank').waitFor();
     await shot(page, 'rank_rich_ar');
     await page.getByTestId('rank.tab.Couple').click();
     await page.getByTestId('rank.couple').waitFor();
@@ -167,7 +167,7 @@ test('a user not on the user board sees "-  " in the bar', async () => {
   const page = await signIn('unlisted', {});
   await openRank(page);
   await page.getByTestId('rank.tab.Rich').click();
-  const place = page.getByTestId('rank.my_rank.place');
+  const place = page.getByTestId('rank.rich').getByTestId('rank.my_rank.place');
   await place.waitFor();
   expect(await place.textContent()).toBe('-  ');
 });
