@@ -112,7 +112,7 @@ export function RankRowContent({ place, name, avatar, level, look, avatarTaps, t
         <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={[styles.white, styles.medium, { maxWidth: width / 2, fontSize: s.sp(13) }]}>
           {name}
         </Text>
-        <View style={[styles.badgeRow, { marginTop: s.w(10) }]}>
+        <View style={[styles.levelRow, { marginTop: s.w(10) }]}>
           {level !== 0 && <LevelWidget level={level} width={s.w(30)} shining={look.shining} hidden={look.hidden} />}
           <MedalListWidget medalSize={s.w(18)} showType={MedalShowType.static} medalList={look.medals} maxCount={2} userId={look.avatarUserId} />
         </View>
@@ -131,4 +131,5 @@ const styles = StyleSheet.create({
   medium: { fontWeight: '500' },
   badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  levelRow: { flexDirection: 'row', alignItems: 'center' },
 });
