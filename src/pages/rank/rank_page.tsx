@@ -9,7 +9,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Application } from '../../application/application';
 import { BasePageFrame } from '../../base/base_page_frame';
 import { useBasePage } from '../../base/use_base_page';
-import { isArabicLocale } from '../../common/rtl';
 import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang';
 import { pop } from '../../routes/navigator';
@@ -120,7 +119,6 @@ export function RankPage(): ReactElement {
     tabLog.changed(index, animated);
     setSelected(index);
   };
-  const arabic = isArabicLocale();
 
   return (
     <BasePageFrame page={page} testID="rank_page">
@@ -129,8 +127,8 @@ export function RankPage(): ReactElement {
         <View style={{ paddingHorizontal: s.w(40) }}>
           <TabBar titles={titles} selected={selected} onTap={(index) => change(index, true)} />
         </View>
-        <Pressable testID="rank.back" accessibilityRole="button" onPress={() => pop()} style={[styles.back, { start: s.w(10), width: s.w(30), height: TAB_BAR_HEIGHT }]}>
-          <Image source={Assets.picture('assets/images/rank/rankBack.png')} style={[{ width: s.w(22), height: s.w(22) }, arabic && styles.mirrored]} />
+        <Pressable testID="rank.back" accessibilityRole="button" onPress={() => pop()} style={[styles.back, { left: s.w(10), width: s.w(30), height: TAB_BAR_HEIGHT }]}>
+          <Image source={Assets.picture('assets/images/rank/rankBack.png')} style={{ width: s.w(22), height: s.w(22) }} />
         </Pressable>
         <BlocProvider create={createRankBloc}>
           <RankTabViews titles={titles} selected={selected} onSwiped={(index) => change(index, false)} />
@@ -146,5 +144,4 @@ const styles = StyleSheet.create({
   tab: { height: TAB_BAR_HEIGHT, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   back: { position: 'absolute', top: 0, justifyContent: 'center', zIndex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

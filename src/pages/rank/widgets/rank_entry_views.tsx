@@ -18,6 +18,8 @@ import type { EntryLook } from '../rank_layout';
 
 const PLACEHOLDER_GREY = toColorValue(0xff666666);
 const AVATAR_GROUND = toColorValue(0xff181818);
+/** Height over width of the place badges. */
+const BADGE_RATIO = 176 / 240;
 
 /** The avatar of a podium cell: framed when the entry has an animated frame, else a round picture. */
 function PodiumAvatar({ avatar, look, place, size }: { avatar: string | undefined; look: EntryLook; place: PodiumPlace; size: number }): ReactElement {
@@ -52,14 +54,15 @@ export interface PodiumCellProps {
 /** One place of the podium; the second and third stand lower than the first. */
 export function PodiumCellView({ place, name, avatar, level, look, onTap }: PodiumCellProps): ReactElement {
   const s = useScale();
-  const badgeWidth = s.w(120);
+  const badgeWidth = s.w(104);
+  const badgeHeight = badgeWidth * BADGE_RATIO;
   return (
     <Pressable testID={`rank.podium.${place}`} onPress={onTap} style={styles.podiumCell}>
       {place !== 1 && <View style={{ height: s.w(24) }} />}
       <PodiumAvatar avatar={avatar} look={look} place={place} size={s.w(62)} />
       <View style={{ height: s.w(8) }} />
-      <View style={{ width: badgeWidth, height: badgeWidth * (176 / 240) }}>
-        <Image source={Assets.picture(RankCommonEvent.placeBadge(place))} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <View style={{ width: badgeWidth, height: badgeHeight }}>
+        <Image source={Assets.picture(RankCommonEvent.placeBadge(place))} style={[styles.badge, { width: badgeWidth, height: badgeHeight }]} resizeMode="stretch" />
         <View style={[styles.centred, { marginTop: s.w(26) }]}>
           <Text testID={`rank.podium.${place}.name`} numberOfLines={1} ellipsizeMode="tail" style={[styles.white, styles.centredText, { width: s.w(90), fontSize: s.sp(14) }]}>
             {name}
@@ -120,6 +123,7 @@ export function RankRowContent({ place, name, avatar, level, look, avatarTaps, t
 
 const styles = StyleSheet.create({
   podiumCell: { flex: 1, alignItems: 'center' },
+  badge: { position: 'absolute', top: 0, left: 0 },
   round: { borderRadius: 999, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
