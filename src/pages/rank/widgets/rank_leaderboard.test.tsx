@@ -2,27 +2,18 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { Application } from '../../../application/application';
 import { UserInfo } from '../../../model/user/user_info';
-import * as navigator from '../../../routes/navigator';
-import { installUserBottomSheet } from '../../../widget/image/user_card_opener';
 import { RankData } from '../model/rank_anchor';
 import { RankUserData } from '../model/rank_user';
+import { recordRankTaps } from '../testing/rank_taps';
 import { RankLeaderboard } from './rank_leaderboard';
 
 const users = (count: number) => Array.from({ length: count }, (_, i) => RankUserData.fromJson({ userId: `u${i + 1}`, avatar: `https://a/u${i + 1}.png`, nickname: `User ${i + 1}`, sort: i + 1, liveLevel: 3 }));
 const hosts = (count: number) => Array.from({ length: count }, (_, i) => RankData.fromJson({ userId: `h${i + 1}`, avatar: `https://a/h${i + 1}.png`, nickname: `Host ${i + 1}`, sort: i + 1 }));
 
-let opened: jest.Mock;
-let pushed: jest.SpyInstance;
+const taps = recordRankTaps();
 beforeEach(() => {
   Application.resetForTests();
   Application.getInstance().userInfo = UserInfo.fromJson({ userId: 'u7', nickname: 'Me', avatarThumbUrl: 'https://a/me.png', userLiveLevel: 5 });
-  opened = jest.fn();
-  installUserBottomSheet(opened);
-  pushed = jest.spyOn(navigator, 'push').mockReturnValue(true);
-});
-afterEach(() => {
-  installUserBottomSheet(null);
-  pushed.mockRestore();
 });
 
 const me = () => Application.getInstance().userInfo ?? null;
@@ -36,14 +27,14 @@ describe('what a tap opens', () => {
   ] as const)('%s', (_case, kind, target, cards, pages) => {
     render(<RankLeaderboard list={kind === 'rankUser' ? users(5) : hosts(5)} kind={kind} me={me()} showMyRank={false} />);
     fireEvent.press(screen.getAllByTestId(target)[0]);
-    expect(opened.mock.calls).toEqual(cards);
-    expect(pushed.mock.calls).toEqual(pages);
+    expect(taps.cards.mock.calls).toEqual(cards);
+    expect(taps.pages.mock.calls).toEqual(pages);
   });
 
   test("a broadcaster's round avatar in a row leaves the tap to the row, which opens the profile", () => {
     render(<RankLeaderboard list={hosts(4)} kind="rankAnchor" me={me()} showMyRank={false} />);
     fireEvent.press(screen.getByTestId('rank.board.row.avatar.avatar'));
-    expect(opened).not.toHaveBeenCalled();
+    expect(taps.cards).not.toHaveBeenCalled();
   });
 });
 
@@ -63,7 +54,7 @@ describe('the own-place bar', () => {
     expect(within(bar).getByTestId('rank.my_rank.name').props.children).toBe('Me');
     expect(within(bar).getByTestId('level.badge.5')).toBeTruthy();
     fireEvent.press(bar);
-    expect(opened.mock.calls).toEqual([['u7', 'https://a/me.png']]);
+    expect(taps.cards.mock.calls).toEqual([['u7', 'https://a/me.png']]);
   });
 
   test('the broadcaster list has no own entry: its bar reads a dash', () => {
