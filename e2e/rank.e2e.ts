@@ -95,7 +95,7 @@ afterAll(async () => {
 describe('a normal build', () => {
   let page: Page;
   beforeAll(async () => {
-    page = await signIn('normal', { richPlace: 7, couplePlaces: [2, 5], sizes: { popular: 55, couple: 55 } });
+    page = await signIn('normal', { richPlace: 7, couplePlaces: [5, 8], sizes: { popular: 55, couple: 55 } });
     await openRank(page);
   });
 
@@ -132,7 +132,18 @@ describe('a normal build', () => {
 
   test('"Couple": the podium, both own rows highlighted, the own bar with the first', async () => {
     await page.getByTestId('rank.tab.Couple').click();
-    await page.getByTestId('rank.couple').waitFor();
+    const couple = page.getByTestId('rank.couple');
+    await couple.getByTestId('rank.couple.podium').waitFor();
+    for (const place of ['1', '2', '3']) await couple.getByTestId(`rank.couple.podium.${place}`).waitFor();
+    // Both own couples are rows of the list, highlighted.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="rank.couple.row.own"] [data-testid="rank.couple.row.place"]')].map((element) => element.textContent).join(',') === '05,08',
+    );
+    expect(await couple.getByTestId('rank.couple.row.own').evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor))).toEqual(['rgb(47, 47, 47)', 'rgb(47, 47, 47)']);
+    const bar = couple.getByTestId('rank.couple.my_rank');
+    await bar.waitFor();
+    expect(await bar.getByTestId('rank.couple.my_rank.place').textContent()).toBe('05');
+    expect(await page.getByTestId('rank.couple.podium.1.user.name').textContent()).not.toBe('');
     await shot(page, 'rank_couple_en');
   });
 
@@ -156,7 +167,7 @@ describe('a normal build', () => {
     await page.getByTestId('rank.rich').getByTestId('rank.my_rank').waitFor();
     await shot(page, 'rank_rich_ar');
     await page.getByTestId('rank.tab.Couple').click();
-    await page.getByTestId('rank.couple').waitFor();
+    await page.getByTestId('rank.couple.podium').waitFor();
     await shot(page, 'rank_couple_ar');
     await leaveRank(page);
     await withHooks(page, (hooks) => hooks.setLanguage('en'));

@@ -17,12 +17,13 @@ import { LogType } from '../../tools/logger/log_type';
 import { isReviewBuild } from '../../widget/controls/review_build';
 import { toColorValue, useScale } from '../../widget/extensions';
 import { LoadingPage } from '../../widget/loading/loading_page';
-import { LoadingFailedView, noData } from '../../widget/loading/no_data';
+import { LoadingFailedView } from '../../widget/loading/no_data';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/state';
 import { TabPager } from '../wall/page/tab_pager';
 import { defaultRankEffects, GetAnchorRankList, GetCoupleRankList, GetUserRankList, RankBloc, type RankState } from './bloc';
 import { rankTabTitles, RankTabLog } from './rank_layout';
 import { RankLoadWatch } from './rank_load_watch';
+import { RankCouple } from './widgets/rank_couple';
 import { RankLeaderboard } from './widgets/rank_leaderboard';
 
 const SELECTED = toColorValue(0xffff7b28);
@@ -83,7 +84,7 @@ function RankTabViews({ titles, selected, onSwiped }: { titles: readonly string[
     : [
         <RankLeaderboard key="popular" list={state.rankAnchor?.rankData} kind="rankAnchor" me={me} showMyRank={showMyRank} testID="rank.popular" />,
         <RankLeaderboard key="rich" list={state.rankUser?.rankData} kind="rankUser" me={me} showMyRank={showMyRank} testID="rank.rich" />,
-        <View key="couple" testID="rank.couple" style={styles.fill}>{noData()}</View>,
+        <RankCouple key="couple" coupleList={state.rankCouple?.rankData} selectedTabIndex={selected} />,
       ];
   return <TabPager count={pages.length} index={selected} onIndexChanged={onSwiped} renderPage={(index) => pages[index]} testID="rank.pager" />;
 }
