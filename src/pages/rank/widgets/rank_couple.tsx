@@ -7,6 +7,7 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Application } from '../../../application/application';
+import { isRTL, mirrorLeftRight } from '../../../common/rtl';
 import { Assets, type AssetPath } from '../../../generated/assets';
 import { linearGradient, toColorValue, useScale } from '../../../widget/extensions';
 import { AppUserCircleAvatarBorderWidget } from '../../../widget/image/app_user_circle_avatar_widget';
@@ -153,7 +154,7 @@ function PodiumCouple({ place, entry, width }: { place: PodiumPlace; entry: Coup
   const nameStyle = [styles.white, styles.centredText, { fontSize: s.sp(12) }];
   return (
     <View testID={`rank.couple.podium.${place}`} style={{ width, height: width * BADGE_RATIO }}>
-      <Image source={Assets.picture(COUPLE_BADGES[place])} style={StyleSheet.absoluteFill} resizeMode="contain" />
+      <Image source={Assets.picture(COUPLE_BADGES[place])} style={[styles.pinned, styles.pinnedLeft, { width, height: width * BADGE_RATIO }]} resizeMode="contain" />
       <Image source={Assets.picture('assets/images/rank/ecg.png')} resizeMode="contain" style={[styles.ecg, { top: 0.15 * width, left: 0.29 * width, width: 0.42 * width, height: 0.1 * width }]} />
       <View style={[styles.pair, { marginTop: 0.13 * width, marginBottom: s.w(7) }]}>
         <Pressable testID={`rank.couple.podium.${place}.anchor`} onPress={() => RankCommonEvent.openAnchor(anchor.userId)} style={[styles.half, styles.centred]}>
@@ -185,21 +186,22 @@ function CoupleRow({ place, entry, highlighted, testID = 'rank.couple.row' }: { 
   const anchor = coupleSide(entry.broadcastetModel);
   const user = coupleSide(entry.userModel);
   const avatar = s.w(ROW_AVATAR);
+  const rtl = isRTL();
   const openAnchor = (): void => RankCommonEvent.openAnchor(anchor.userId);
   const openUser = (): void => RankCommonEvent.openUser(user.userId, user.avatar);
   return (
     <View
       testID={highlighted ? `${testID}.own` : testID}
-      style={[styles.row, { paddingStart: s.w(10), paddingEnd: s.w(10), paddingTop: s.w(7), paddingBottom: s.w(5), marginBottom: s.w(2) }, highlighted && { backgroundColor: STRIP }]}
+      style={[styles.row, { paddingHorizontal: s.w(10), paddingTop: s.w(7), paddingBottom: s.w(5), marginBottom: s.w(2) }, highlighted && { backgroundColor: STRIP }]}
     >
       <Text testID={`${testID}.place`} style={[styles.white, styles.medium, { width: s.w(30), fontSize: s.sp(16) }]}>
         {RankCommonEvent.placeText(place)}
       </Text>
       <View style={{ width: s.w(26) + avatar, height: avatar }}>
-        <Pressable testID={`${testID}.anchor.avatar`} onPress={openAnchor} style={styles.pinnedStart}>
+        <Pressable testID={`${testID}.anchor.avatar`} onPress={openAnchor} style={[styles.pinned, mirrorLeftRight({ left: 0 }, rtl)]}>
           <SideAvatar side={anchor} size={avatar} framedSize={avatar} ringWidth={2} opensCard={false} />
         </Pressable>
-        <View style={[styles.overlay, { start: user.frame === '' ? s.w(26) : s.w(12) }]}>
+        <View style={[styles.pinned, mirrorLeftRight({ left: user.frame === '' ? s.w(26) : s.w(12) }, rtl)]}>
           <SideAvatar side={user} size={avatar} framedSize={avatar} ringWidth={2} opensCard />
         </View>
       </View>
@@ -282,8 +284,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   startRow: { justifyContent: 'flex-start' },
-  pinnedStart: { position: 'absolute', start: 0, top: 0 },
-  overlay: { position: 'absolute', top: 0 },
+  pinned: { position: 'absolute', top: 0 },
+  pinnedLeft: { left: 0 },
   flex4: { flex: 4, minWidth: 0 },
   flex2: { flex: 2 },
 });
