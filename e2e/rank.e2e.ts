@@ -120,7 +120,7 @@ describe('a normal build', () => {
     await page.getByTestId('rank_page').waitFor();
   });
 
-  test('"Rich": the own bar with "07", the own avatar and level', async () => {
+  test('"Rich": the own bar with "07" and the own avatar', async () => {
     await page.getByTestId('rank.tab.Rich').click();
     const bar = page.getByTestId('rank.rich').getByTestId('rank.my_rank');
     await bar.waitFor();
