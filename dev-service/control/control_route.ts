@@ -75,6 +75,7 @@
  * The VIP pop-ups and SVIP guide per account: vip (see vip/vip_operations.ts).
  * The time-limited offers per account: offer (see store/offers.ts).
  * Random matching: match, match/take (see calls/match_operations.ts).
+ * The leaderboards' own places and sizes per account: rank (see rank/rank_operations.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -117,6 +118,7 @@ import { setWeeklyCard } from '../weekly_card/weekly_card';
 import { setVip } from '../vip/vip_operations';
 import { setOffer } from '../store/offers';
 import { setMatching, takeMatch } from '../calls/match_operations';
+import { setRank } from '../rank/rank_operations';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -315,6 +317,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'weekly-card': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setWeeklyCard(deps.h5Address, body)).run(req) },
   match: { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setMatching(deps.calls, body)).run(req) },
   'match/take': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => takeMatch(deps.calls, body)).run(req) },
+  rank: jsonPost(setRank),
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

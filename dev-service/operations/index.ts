@@ -51,6 +51,7 @@ import { meOperations } from '../me/me_operations';
 import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
 import { vipOperations } from '../vip/vip_operations';
 import { offerOperations } from '../store/offers';
+import { rankOperations } from '../rank/rank_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -106,6 +107,7 @@ export const operationTable: OperationTable = {
   ...vipOperations,
   ...offerOperations,
   ...matchOperations,
+  ...rankOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -64,6 +64,7 @@ const Lazy = {
   Matching: lazyPage(() => import('../pages/flash_chat/matching_page').then((module) => module.Matching), 'Matching'),
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
   SubscribeVipPage: lazyPage(() => import('../pages/vip/subscribe_vip_page').then((module) => module.SubscribeVipPage), 'SubscribeVipPage'),
+  RankPage: lazyPage(() => import('../pages/rank/rank_page').then((module) => module.RankPage), 'RankPage'),
 };
 
 export const AppPages = {
@@ -102,6 +103,7 @@ export const AppPages = {
     { name: RouteNames.webViewPaymentPage, page: Lazy.WebViewPaymentPage },
     { name: RouteNames.subscribeVipPage, page: Lazy.SubscribeVipPage },
     { name: RouteNames.rechargePage, page: Lazy.RechargePage },
+    { name: RouteNames.rankPage, page: Lazy.RankPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

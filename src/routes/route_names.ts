@@ -34,6 +34,7 @@ export const RouteNames = {
   notYetAvailablePage: '/NotYetAvailablePage',
   subscribeVipPage: '/SubscribeVipPage',
   matching: '/Matching',
+  rankPage: '/RankPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

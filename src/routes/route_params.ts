@@ -137,6 +137,7 @@ export type RootStackParamList = {
   '/NotYetAvailablePage': NotYetAvailableArguments | undefined;
   '/SubscribeVipPage': SubscribeVipPageArguments | undefined;
   '/Matching': undefined;
+  '/RankPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect } from 'react';
 
 import { BlocProvider, useBloc } from '../../../platform/state';
+import { push } from '../../../routes/navigator';
+import { RankPage } from '../page/rank_page_entry';
 import { WallBloc } from './wall_bloc';
 import { WallContext } from './wall_context';
 
@@ -12,6 +14,11 @@ function WallPublisher(): null {
   const bloc = useBloc(WallBloc);
   WallContext.getInstance().publish(bloc);
   useEffect(() => () => WallContext.getInstance().withdraw(bloc), [bloc]);
+  useEffect(() => {
+    // The rank page's code loads when it is first opened.
+    RankPage.install(() => void push('/RankPage'));
+    return () => RankPage.install(null);
+  }, []);
   return null;
 }
 
