@@ -46,7 +46,7 @@ const params = (page: Page): Promise<unknown> => withHooks(page, (hooks) => hook
 
 /** Lets the placed call ring out unanswered and waits for the dialog's hosts. */
 async function ringOut(page: Page): Promise<void> {
-  await page.getByTestId('outgoing_wait.page').waitFor({ timeout: 8000 }).catch(async (e) => { await page.screenshot({ path: '/tmp/dbg58h.png' }); console.log(app.consoleLines.slice(-30).join('\n')); throw e; });
+  await page.getByTestId('outgoing_wait.page').waitFor();
   await page.clock.runFor(31_000);
   await page.getByTestId('recommend.dialog').waitFor();
   await page.getByTestId('recommend.grid').locator('[data-testid^="recommend.tile."]').nth(7).waitFor();
@@ -79,6 +79,8 @@ const pageViews = (requests: RecordedRequest[]): Record<string, unknown>[] =>
 beforeAll(async () => {
   app = await openOnControlledClock();
   await app.page.getByTestId(`wall.card.${HOST}.action`).first().waitFor();
+  // The call buttons place calls once the call feature's code has loaded.
+  await app.page.waitForFunction(() => (globalThis as { __mivo?: { callFeatureUp(): boolean } }).__mivo?.callFeatureUp() === true);
 });
 
 afterAll(async () => {
@@ -129,15 +131,15 @@ test('from a profile: the tile\'s profile takes the old one\'s place', async () 
 
 test('the barrier closes the dialog and logs "anchor_recommend" with the time open; a later call from the wall leaves the main page in place', async () => {
   const { page } = app;
+  const since = await page.evaluate(() => Date.now());
   await callFromProfile(page);
   await page.clock.runFor(4_000);
   await page.getByTestId('recommend.modal.barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('recommend.dialog').waitFor({ state: 'detached' });
-  // Page views go out four at a time, in order: once four more are out, the dialog's is the last of its name.
-  const flush = `recommend-flush-${Date.now()}`;
-  for (let n = 0; n < 4; n++) await withHooks(page, (hooks, name) => hooks.logPageView(name, Date.now()), flush);
-  const views = await eventually('the page view', async () => pageViews(await recordedRequests(LOG_UPLOAD)), (all) => all.filter((entry) => entry.page === flush).length === 4);
-  const view = views.filter((entry) => entry.page === 'anchor_recommend').at(-1) as Record<string, unknown>;
+  // Page views go out four at a time: four more send the dialog's.
+  for (let n = 0; n < 4; n++) await withHooks(page, (hooks) => hooks.logPageView('recommend-flush', Date.now()));
+  const views = await eventually('the page view', async () => pageViews(await recordedRequests(LOG_UPLOAD)), (all) => all.some((entry) => entry.page === 'anchor_recommend' && Number(entry.tm) >= since));
+  const view = views.find((entry) => entry.page === 'anchor_recommend' && Number(entry.tm) >= since) as Record<string, unknown>;
   expect(Number(view.duration)).toBeGreaterThanOrEqual(4_000);
   await withHooks(page, (hooks) => hooks.pop());
   await waitForRoute(page, '/MainPage');
