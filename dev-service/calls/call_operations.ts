@@ -2,7 +2,7 @@
 import { jsonInteger, idTextOf, numberOf } from '../../src/common/lossless_json';
 import { UserStatus } from '../../src/common/user_status_keys';
 import { hostClipUrl } from '../wall/host_media';
-import { pictureUrl, PictureKinds } from '../wall/pictures';
+import { recommendedJson } from '../wall/broadcaster_records';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { CallBoard, type CallRecord } from './call_board';
@@ -129,15 +129,7 @@ const resultOperation = signedIn((ctx, user) => {
     channelName: call.channelName,
     duration: ctx.calls.durationOf(call),
     isClubService: false,
-    recommendList: others.map((b) => ({
-      avatarMapPath: `broadcaster/${b.number}`,
-      avatarThumbUrl: pictureUrl(ctx.serviceAddress, PictureKinds.broadcaster, b.number),
-      broadcasterId: b.userId,
-      broadcasterName: b.nickname,
-      countdown: 10,
-      gender: 2,
-      unitPrice: b.callCoins,
-    })),
+    recommendList: others.map((b) => recommendedJson(b, ctx.serviceAddress)),
     tagList: GOOD_TAGS,
   });
 });

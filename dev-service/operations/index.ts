@@ -37,6 +37,7 @@ import { blockOperations } from '../relations/block_operations';
 import { invitationOperations } from '../relations/invitation_operations';
 import { chatOperations } from '../chat/chat_operations';
 import { afterCallOperations } from '../calls/after_call_operations';
+import { recommendOperations } from '../calls/recommend_operations';
 import { matchOperations } from '../calls/match_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
@@ -108,6 +109,7 @@ export const operationTable: OperationTable = {
   ...offerOperations,
   ...matchOperations,
   ...rankOperations,
+  ...recommendOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

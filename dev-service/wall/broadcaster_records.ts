@@ -66,6 +66,19 @@ function aboutOf(broadcaster: Broadcaster): string {
 }
 
 /** The broadcaster's user record, as another user receives it. */
+/** A broadcaster offered in place of another: after a call, or after one she did not answer. */
+export function recommendedJson(broadcaster: Broadcaster, serviceAddress: string): JsonMap {
+  return {
+    avatarMapPath: `broadcaster/${broadcaster.number}`,
+    avatarThumbUrl: pictureUrl(serviceAddress, PictureKinds.broadcaster, broadcaster.number),
+    broadcasterId: broadcaster.userId,
+    broadcasterName: broadcaster.nickname,
+    countdown: 10,
+    gender: 2,
+    unitPrice: broadcaster.callCoins,
+  };
+}
+
 export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress: string): JsonMap {
   const avatar = pictureUrl(serviceAddress, PictureKinds.broadcaster, broadcaster.number);
   return {

@@ -114,6 +114,8 @@ export interface E2eHooks {
   userStatus(): string;
   /** The free period of a match's call is counting down. */
   openFlashChatTimer(): boolean;
+  /** The call feature's host is up, so a call button places a call. */
+  callFeatureUp(): boolean;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -241,6 +243,7 @@ export function installE2eHooks(): void {
     },
     userStatus: () => Application.getInstance().userStatus.status,
     openFlashChatTimer: () => CallContext.callBloc?.state.openFlashChatTimer === true,
+    callFeatureUp: () => CallContext.callBloc !== null,
     callBench: async () => {
       callBench ??= new (await import('./call_bench')).CallBench();
       return callBench;

@@ -690,4 +690,5 @@ export const arTexts: TextTable = {
   "Thank you for being our Vip user again": "شكرًا لعودتك مستخدمًا مميزًا لدينا",
   "Value %s coins": "القيمة %s عملة",
   "save %s%": "وفّر %s%",
+  "%s is not available now. Try another girl?": "%s غير متاحة الآن. هل تجرّب فتاة أخرى؟",
 };

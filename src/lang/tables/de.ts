@@ -638,4 +638,5 @@ export const deTexts: TextTable = {
   "Thank you for being our Vip user again": "Danke, dass du wieder unser VIP-Nutzer bist",
   "Value %s coins": "Wert %s Münzen",
   "save %s%": "spare %s%",
+  "%s is not available now. Try another girl?": "%s ist gerade nicht erreichbar. Ein anderes Mädchen versuchen?",
 };

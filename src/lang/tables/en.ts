@@ -690,4 +690,5 @@ export const enTexts: TextTable = {
   "Thank you for being our Vip user again": "Thank you for being our Vip user again",
   "Value %s coins": "Value %s coins",
   "save %s%": "save %s%",
+  "%s is not available now. Try another girl?": "%s is not available now. Try another girl?",
 };

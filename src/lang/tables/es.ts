@@ -636,4 +636,5 @@ export const esTexts: TextTable = {
   "Thank you for being our Vip user again": "Gracias por volver a ser nuestro usuario VIP",
   "Value %s coins": "Valor %s monedas",
   "save %s%": "ahorra %s%",
+  "%s is not available now. Try another girl?": "%s no está disponible ahora. ¿Probar con otra chica?",
 };

@@ -636,4 +636,5 @@ export const frTexts: TextTable = {
   "Thank you for being our Vip user again": "Merci d'être à nouveau notre utilisateur VIP",
   "Value %s coins": "Valeur %s pièces",
   "save %s%": "économisez %s%",
+  "%s is not available now. Try another girl?": "%s n'est pas disponible pour le moment. Essayer une autre fille ?",
 };

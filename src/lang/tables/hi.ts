@@ -637,4 +637,5 @@ export const hiTexts: TextTable = {
   "Thank you for being our Vip user again": "फिर से हमारे VIP उपयोगकर्ता बनने के लिए धन्यवाद",
   "Value %s coins": "मूल्य %s सिक्के",
   "save %s%": "%s% बचाएँ",
+  "%s is not available now. Try another girl?": "%s अभी उपलब्ध नहीं है। किसी दूसरी लड़की को आज़माएँ?",
 };

@@ -637,4 +637,5 @@ export const itTexts: TextTable = {
   "Thank you for being our Vip user again": "Grazie per essere di nuovo un nostro utente VIP",
   "Value %s coins": "Valore %s monete",
   "save %s%": "risparmia %s%",
+  "%s is not available now. Try another girl?": "%s non è disponibile ora. Provare un'altra ragazza?",
 };

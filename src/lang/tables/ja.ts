@@ -637,4 +637,5 @@ export const jaTexts: TextTable = {
   "Thank you for being our Vip user again": "再び VIP ユーザーになっていただきありがとうございます",
   "Value %s coins": "%s コイン相当",
   "save %s%": "%s% お得",
+  "%s is not available now. Try another girl?": "%sは今対応できません。ほかの女の子を試しますか？",
 };

@@ -639,4 +639,5 @@ export const koTexts: TextTable = {
   "Thank you for being our Vip user again": "다시 VIP 회원이 되어 주셔서 감사합니다",
   "Value %s coins": "가치 %s 코인",
   "save %s%": "%s% 절약",
+  "%s is not available now. Try another girl?": "%s 님은 지금 통화할 수 없어요. 다른 여성을 찾아볼까요?",
 };

@@ -638,4 +638,5 @@ export const thTexts: TextTable = {
   "Thank you for being our Vip user again": "ขอบคุณที่กลับมาเป็นผู้ใช้ VIP ของเรา",
   "Value %s coins": "มูลค่า %s เหรียญ",
   "save %s%": "ประหยัด %s%",
+  "%s is not available now. Try another girl?": "%s ไม่ว่างในขณะนี้ ลองสาวคนอื่นไหม?",
 };

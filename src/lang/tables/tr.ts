@@ -638,4 +638,5 @@ export const trTexts: TextTable = {
   "Thank you for being our Vip user again": "Yeniden VIP kullanıcımız olduğun için teşekkürler",
   "Value %s coins": "Değer %s jeton",
   "save %s%": "%s% tasarruf",
+  "%s is not available now. Try another girl?": "%s şu anda müsait değil. Başka bir kız denemek ister misin?",
 };

@@ -637,4 +637,5 @@ export const zhTwTexts: TextTable = {
   "Thank you for being our Vip user again": "感謝您再次成為我們的 VIP 用戶",
   "Value %s coins": "價值 %s 金幣",
   "save %s%": "節省 %s%",
+  "%s is not available now. Try another girl?": "%s 現在無法接聽，要試試其他女生嗎？",
 };

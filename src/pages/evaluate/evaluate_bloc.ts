@@ -94,7 +94,8 @@ export interface EvaluateEffects {
   closeSheet(): void;
 }
 
-function avatarOf(json: unknown): AvatarList | null {
+/** One resolved picture as the server sends it; null for what is no record. */
+export function avatarOf(json: unknown): AvatarList | null {
   if (!isJsonMap(json)) return null;
   const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
   return { avatar: text(json.avatar), remoteUrl: text(json.remoteUrl), userId: text(json.userId) };

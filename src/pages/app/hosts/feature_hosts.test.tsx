@@ -14,6 +14,7 @@ import {
   InitMine,
   InitPayMent,
   InitPromotion,
+  InitRecommend,
   InitReport,
   InitSubscribe,
   InitWall,
@@ -34,9 +35,10 @@ const IN_ORDER = [
   InitPayMent,
   InitFlashChat,
   InitReport,
+  InitRecommend,
 ];
 
-test('each of the fourteen hosts is mounted once, in order, and shows nothing', () => {
+test('each of the fifteen hosts is mounted once, in order, and shows nothing', () => {
   expect(FEATURE_HOSTS).toEqual(IN_ORDER);
   render(<FeatureHosts />);
   for (const Host of IN_ORDER) expect(screen.UNSAFE_getAllByType(Host)).toHaveLength(1);

@@ -23,6 +23,7 @@ const InitPromotionHost = deferredHost('InitPromotion', () => import('../../prom
 const InitPayMentHost = deferredHost('InitPayMent', () => import('../../coins/payment/init_payment').then((module) => module.InitPayMentHost));
 const InitFlashChatHost = deferredHost('InitFlashChat', () => import('../../flash_chat/init_flash_chat').then((module) => module.InitFlashChatHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
+const InitRecommendHost = deferredHost('InitRecommend', () => import('../../wall/recommend/init_recommend').then((module) => module.InitRecommendHost));
 
 /*
  * The invisible hosts under the main page's tabs. Each one creates its feature's state holder and
@@ -32,7 +33,8 @@ const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evalua
  * publishes the "Me" tab's, InitWall the wall's, InitCall the calls', InitChat the private chat's, InitAnchor the
  * broadcaster profile's, InitCoins the coin store's, InitSubscribe the VIP subscriptions', InitGifts the gift sheet's (and the avatar frames' player),
  * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's, InitPayMent the
- * web payments', InitFlashChat the random match's and InitReport the report sheet's.
+ * web payments', InitFlashChat the random match's, InitReport the report sheet's and InitRecommend the
+ * dialog offered after an unanswered call.
  */
 
 /** The "Me" feature's host. */
@@ -110,6 +112,11 @@ export function InitEvaluate(): ReactElement | null {
   return <InitEvaluateHost />;
 }
 
+/** The host of the broadcasters offered after an unanswered call. */
+export function InitRecommend(): ReactElement | null {
+  return <InitRecommendHost />;
+}
+
 /** The web payments' host. */
 export function InitPayMent(): ReactElement | null {
   return <InitPayMentHost />;
@@ -141,6 +148,7 @@ export const FEATURE_HOSTS: readonly (() => ReactElement | null)[] = [
   InitPayMent,
   InitFlashChat,
   InitReport,
+  InitRecommend,
 ];
 
 /** Every feature host, mounted once under the main page's tabs. */

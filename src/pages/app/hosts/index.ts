@@ -12,6 +12,7 @@ export {
   InitMine,
   InitPayMent,
   InitPromotion,
+  InitRecommend,
   InitReport,
   InitSubscribe,
   InitWall,

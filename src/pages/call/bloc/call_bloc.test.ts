@@ -88,6 +88,7 @@ const effects: CallEffects = {
     showEvaluateDialog: async () => void done.push('evaluate'),
     showPraiseDialog: () => done.push('praise'),
     showRecommendAnchor: (userId) => done.push(`recommend ${userId}`),
+    callEnded: () => undefined,
     flashChatBtnEvent: () => done.push('next match'),
     getActGiftData: () => undefined,
     refreshLiveEntry: (target) => done.push(`live entry ${target.kind}`),

@@ -867,6 +867,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
 
   private async activeHangUp(event: ActiveHangUp, emit: Emitter<CallState>): Promise<void> {
     log.logd(`ActiveHangUp, clientHandUpReason: ${event.clientHandUpReason}`);
+    this.effects.seams.callEnded();
     const channel = event.calls.channelName ?? '';
     const extra = this.app.userStatus.extra;
     const uuid = this.status === UserStatusKeys.outbound && isJsonMap(extra) && typeof extra.uuid === 'string' ? extra.uuid : '';
@@ -980,6 +981,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
         log.logd('isThisChannel: false');
         return;
       }
+      this.effects.seams.callEnded();
       log.logd(`removeRouter path: ${RouteNames.callDetails}`);
       this.closeCallPages(CALL_PAGES);
       this.leaveMatchCall();

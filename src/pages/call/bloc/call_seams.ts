@@ -44,6 +44,8 @@ export const CallSeams = {
   showEvaluateDialog: (calls: Calls, result: CallResult): Promise<void> => Evaluate.showEvaluateDialog(calls, result),
   showPraiseDialog: (): void => void PraiseDialog.showPraiseDialog(),
   showRecommendAnchor: (userId: string, nickname: string): void => void RecommendAnchor.showRecommendAnchor(userId, nickname),
+  /** The call is over: what the profile's call button noted about it holds for this call only. */
+  callEnded: (): void => RecommendAnchor.callEnded(),
   flashChatBtnEvent: (): void => void FlashChat.flashChatBtnEvent(),
   /** Loads the peer's asked-for gifts into the gift sheet, when it runs. */
   getActGiftData: (userId: string): void => controllers.lookup(GiftsBlocView)?.add(new GetActAskGiftListEvent(userId)),

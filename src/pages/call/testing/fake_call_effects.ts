@@ -68,6 +68,7 @@ export function fakeCallEffects(world: FakeCallWorld): CallEffects {
       showEvaluateDialog: async () => note('evaluate'),
       showPraiseDialog: () => note('praise'),
       showRecommendAnchor: (userId) => note(`recommend ${userId}`),
+      callEnded: () => undefined,
       flashChatBtnEvent: () => note('next match'),
       getActGiftData: () => undefined,
       refreshLiveEntry: (target) => note(`live entry ${target.kind}`),
