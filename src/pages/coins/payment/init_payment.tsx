@@ -14,7 +14,7 @@ import { Logger } from '../../../tools/logger';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { WebViewPaymentPage } from '../../webview/web_view_payment';
 import { Coins } from '../coins';
-import { openWebAddressOutside } from '../payment_promotion/payment_promotion';
+import { openWebAddressOutside } from '../open_web_address';
 import { openPurchaseLoading } from '../purchase_loading';
 import { payThroughStore } from '../store_purchase';
 import { GetPaymentList } from './payment_events';

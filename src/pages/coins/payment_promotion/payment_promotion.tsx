@@ -2,15 +2,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { appLogger } from '../../../common/app_logger';
 import { useTranslation } from '../../../lang';
-import { isWebAddress, openOutside } from '../../../platform/webview';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { rounded, toColorValue, useScale } from '../../../widget/extensions';
 import { CommonWebImage } from '../../../widget/image';
 import { Coins } from '../coins';
-
-const log = appLogger('PaymentPromotion');
+import { openWebAddressOutside } from '../open_web_address';
 
 export const PAYMENT_PROMOTION_SOURCE = 'pop_promotion';
 
@@ -18,15 +15,6 @@ export const PAYMENT_PROMOTION_SOURCE = 'pop_promotion';
 export interface PaymentPromotionOffer {
   readonly tppPicUrl?: string;
   readonly tppJumpUrl?: string;
-}
-
-/** Opens a server address outside the app only when it is a web address; anything else is logged. */
-export function openWebAddressOutside(url: string): boolean {
-  if (!isWebAddress(url)) {
-    log.loge('an offer address that is no web address is not opened');
-    return false;
-  }
-  return openOutside(url);
 }
 
 interface ViewProps {
