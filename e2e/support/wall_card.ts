@@ -2,13 +2,28 @@ import type { Locator, Page } from 'playwright-core';
 
 const MAIN_LIST = 'wall.list.Popular.All';
 
-/** A host's card on the wall's main list, the list scrolled on (loading more pages) until it is there. */
+/**
+ * A host's card on the wall's main list. The list is virtualised: a card far above the rows in view
+ * is not drawn, so an earlier flow that scrolled down to a later host hides it. The list goes back to
+ * its top first, then is scrolled on (loading more pages) until the card is there.
+ */
 export async function wallCard(page: Page, userId: string): Promise<Locator> {
   const list = page.getByTestId(MAIN_LIST);
   const card = list.getByTestId(`wall.card.${userId}`);
-  for (let tries = 0; tries < 40 && (await card.count()) === 0; tries += 1) {
+  await list.waitFor();
+  const pointAtList = async (): Promise<void> => {
     const box = await list.boundingBox();
     await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
+  };
+  if ((await card.count()) === 0) {
+    await pointAtList();
+    for (let tries = 0; tries < 10 && (await card.count()) === 0; tries += 1) {
+      await page.mouse.wheel(0, -20_000);
+      await page.waitForTimeout(250);
+    }
+  }
+  for (let tries = 0; tries < 40 && (await card.count()) === 0; tries += 1) {
+    await pointAtList();
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(250);
   }
