@@ -12,9 +12,10 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
-  // A file's first test pays for loading its import graph, which a loaded machine can stretch
-  // past jest's 5 s default; a hang still fails, only later.
-  testTimeout: 20_000,
+  // A file's first test pays for loading its import graph, and tests that advance fake timers
+  // through many seconds draw every tick; a loaded machine (load above twice the cores) stretched
+  // such tests past 20 s. A hang still fails, only later.
+  testTimeout: 60_000,
   // A worker that has loaded the app's modules grows to about 450 MB of heap; at the end of a
   // run jest gives each worker 500 ms to be gone, and a busy machine took longer than that to free
   // such a process ("a worker process has failed to exit gracefully"; no handle was left open).

@@ -98,7 +98,7 @@ test('every table route opens its page under its name', async () => {
   Application.getInstance().userStatus = new UserStatus(UserStatusKeys.online);
   // Every page of the table is loaded and drawn once: on a busy machine that takes longer than a
   // single test's default.
-}, 30_000);
+}, 120_000);
 
 test('the call page holds the screen awake while it is open, and lets it sleep once it closes', async () => {
   const { keepAwake } = jest.requireMock<{ keepAwake: { hold: jest.Mock; release: jest.Mock } }>('../platform/keep_awake');

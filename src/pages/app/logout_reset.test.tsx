@@ -282,7 +282,9 @@ describe('after signing in and opening every feature', () => {
     expect(left.filter((name) => name !== null)).toEqual([]);
     hosts.unmount();
     opened.mockRestore();
-  });
+    // Every feature host is loaded and opened once: on a busy machine that takes longer than a
+    // single test's default.
+  }, 120_000);
 });
 
 describe('one logout at a time', () => {
