@@ -93,7 +93,9 @@ describe('the chat tab of a user with conversations', () => {
   });
 
   test('the tabs and the rows: the pinned account first, then Event, Visitors and New Greetings', async () => {
-    await app.page.getByTestId(`chat.row.${WRITTEN}`).waitFor({ timeout: 20_000 });
+    // The reload before reconnects to the relay and reads the conversations again; under a load
+    // of six times the cores that took longer than 20 s.
+    await app.page.getByTestId(`chat.row.${WRITTEN}`).waitFor({ timeout: 60_000 });
     const labels = await app.page.locator('[data-testid^="chat.page.tab."][role="tab"]').allInnerTexts();
     expect(labels.map((label) => label.replace(/\d+\+?/g, '').trim())).toEqual(['Messages', 'Calls', 'Follow']);
     const rows = await until(() => messageRows(app), (ids) => ids.includes(`chat.row.${PINNED}`), 'the pinned row');
