@@ -109,7 +109,10 @@ const relationListOperation = signedIn((ctx, caller) => {
   if (type === 2 && setting !== undefined) rows = Array.from({ length: setting.count }, (_, index) => settingFollowerRow(ctx.serviceAddress, index));
   else {
     const ids = type === 3 ? [...caller.follows] : accounts.accountList().filter((account) => account.follows.has(caller.userId)).map((account) => account.userId);
-    rows = ids.flatMap((id) => userRow(ctx, id) ?? []);
+    rows = ids.flatMap((id): JsonMap[] => {
+      const row = userRow(ctx, id);
+      return row === null ? [] : [row];
+    });
   }
   return ok(pageOf(rows.map((row, index) => withChanges(row, index, setting)), page, limit));
 });
