@@ -2,6 +2,8 @@
 import { memo, type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { isRTL } from '../../../common/rtl';
+import { useTranslation } from '../../../lang/use_translation';
 import { AppImage } from '../../../widget/image/app_image';
 import type { VisitorsModel } from '../relations/visitors_model';
 import { CallButtonWidget } from './call_button_widget';
@@ -37,13 +39,15 @@ function RowAvatar({ url, onlineStatus, testID }: { url: string; onlineStatus: s
 
 export const RelationRow = memo(function RelationRow({ model, kind, onPress }: RelationRowProps): ReactElement {
   const { width } = useWindowDimensions();
+  // Follows the language, which mirrors the row.
+  useTranslation();
   const userId = model.userId ?? '';
   const testID = `relations.row.${userId}`;
   const age = model.age ?? 0;
   const country = model.country ?? '';
   const second = kind === 'visitor' ? visitedLine(model) : (model.about ?? '');
   return (
-    <Pressable testID={testID} onPress={() => onPress(model)} style={styles.row}>
+    <Pressable testID={testID} onPress={() => onPress(model)} style={[styles.row, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
       <RowAvatar url={model.avatarUrl ?? ''} onlineStatus={model.onlineStatus} testID={`${testID}.avatar`} />
       <View style={styles.body}>
         <View style={styles.firstLine}>
