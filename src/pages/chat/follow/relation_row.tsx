@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   avatarBox: { width: AVATAR, height: AVATAR },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: '#666666' },
   picture: { width: AVATAR, height: AVATAR },
-  dot: { position: 'absolute', right: 1, bottom: 1, width: 7, height: 7, borderRadius: 3.5, borderWidth: 1, borderColor: '#FFFFFF' },
+  dot: { position: 'absolute', end: 1, bottom: 1, width: 7, height: 7, borderRadius: 3.5, borderWidth: 1, borderColor: '#FFFFFF' },
   body: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#FFFFFF', fontSize: 15, fontWeight: 600 },
