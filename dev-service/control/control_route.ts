@@ -76,6 +76,7 @@
  * The time-limited offers per account: offer (see store/offers.ts).
  * Random matching: match, match/take (see calls/match_operations.ts).
  * The leaderboards' own places and sizes per account: rank (see rank/rank_operations.ts).
+ * The followed, follower and visitor lists per account: relations/list (see relations/relation_lists.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -119,6 +120,7 @@ import { setVip } from '../vip/vip_operations';
 import { setOffer } from '../store/offers';
 import { setMatching, takeMatch } from '../calls/match_operations';
 import { setRank } from '../rank/rank_operations';
+import { setRelationList } from '../relations/relation_lists';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -318,6 +320,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   match: { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setMatching(deps.calls, body)).run(req) },
   'match/take': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => takeMatch(deps.calls, body)).run(req) },
   rank: jsonPost(setRank),
+  'relations/list': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setRelationList(deps.seed, body)).run(req) },
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

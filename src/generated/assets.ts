@@ -102,6 +102,7 @@ const pictures = {
   'assets/images/call/video_close.png': () => require('../../assets/images/call/video_close.png'),
   'assets/images/chat/emotion.png': () => require('../../assets/images/chat/emotion.png'),
   'assets/images/chat/ic_chat_lock.png': () => require('../../assets/images/chat/ic_chat_lock.png'),
+  'assets/images/chat/ic_eyes.png': () => require('../../assets/images/chat/ic_eyes.png'),
   'assets/images/chat/keybox.png': () => require('../../assets/images/chat/keybox.png'),
   'assets/images/chat/more.png': () => require('../../assets/images/chat/more.png'),
   'assets/images/chat/more_file.png': () => require('../../assets/images/chat/more_file.png'),

@@ -35,6 +35,7 @@ export const RouteNames = {
   subscribeVipPage: '/SubscribeVipPage',
   matching: '/Matching',
   rankPage: '/RankPage',
+  visitorsPage: '/VisitorsPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -138,6 +138,7 @@ export type RootStackParamList = {
   '/SubscribeVipPage': SubscribeVipPageArguments | undefined;
   '/Matching': undefined;
   '/RankPage': undefined;
+  '/VisitorsPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
