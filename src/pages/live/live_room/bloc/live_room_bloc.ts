@@ -15,6 +15,7 @@ import {
   AgoraUpdateLiveUid,
   AnchorCalled,
   AnchorClose,
+  AnchorOnline,
   AnchorLeave,
   AutoChangeAnchor,
   BackRoom,
@@ -115,6 +116,7 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
     this.on(InitRoomLiveCall, (event, emit) => RoomSetup.initRoomLiveCall(this, event, emit));
     this.on(GetRoomLiveInfo, (event, emit) => RoomSetup.getRoomLiveInfo(this, event, emit));
     this.on(ExpiredAgoraToken, (event) => RoomSetup.expiredAgoraToken(this, event));
+    this.on(AnchorOnline, (event) => RoomSetup.anchorOnline(this, event));
     this.on(JoinOtherLive, (event) => RoomSetup.joinOtherLive(this, event));
     this.on(ShowRoomLiveSetup, (event, emit) => RoomSetup.showRoomLiveSetup(this, event, emit));
 
