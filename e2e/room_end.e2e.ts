@@ -1,7 +1,8 @@
 /**
  * A room that ends under the viewer: the next room's live ended at the stand-in and swiped to (the
  * end page, its countdown and the move on, the figures, the recommendations), an ended first room
- * reached going back (no countdown; follow, message and close), a kick-out over the open host card
+ * reached going back (no countdown, its bottom strip keeps drags off the pager; follow, message
+ * and close), a kick-out over the open host card
  * (the close page), and the host console leaving her room (the end page).
  * Screenshots (375 × 812) of the end and close pages in "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
@@ -14,6 +15,7 @@ import { until } from './support/chat_relay';
 import { openHostConsole } from './support/host_console';
 import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { touchDrag } from './support/touch_drag';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const HOST_STATUS = 'prodApi/v1/config_average_rank/list';
@@ -51,6 +53,15 @@ async function swipe(direction: 'next' | 'back'): Promise<void> {
 
 async function hostOnScreen(nickname: string): Promise<void> {
   await app.page.getByTestId('live_top.host.nickname').filter({ hasText: nickname }).waitFor({ timeout: 15_000 });
+}
+
+/** The pager's scroll offset. */
+async function pagerOffset(): Promise<number> {
+  return app.page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="live_room_list.pager"]');
+    const scroller = pager?.scrollHeight !== undefined && pager.scrollHeight > pager.clientHeight ? pager : pager?.querySelector('div');
+    return (scroller ?? pager)?.scrollTop ?? -1;
+  });
 }
 
 async function myOpenSessions(): Promise<SessionRecord[]> {
@@ -135,9 +146,13 @@ test('back onto an ended first room: no countdown and no move; "Follow" once her
   await end.getByTestId('live_end.follow').filter({ hasText: /^Follow$/ }).waitFor({ timeout: 15_000 });
   await shoot('room_end_first', 'ar');
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
-  // Nothing is due here: the page stays without a redirect line for longer than a countdown takes.
+  // Nothing is due here: the page stays without a redirect line for longer than a countdown takes,
+  // and a drag up from its bottom strip does not move the pager either.
+  const before = await pagerOffset();
+  await touchDrag(page, { x: 187, y: 812 - 25 }, { dx: 0, dy: -650 });
   await page.waitForTimeout(7_000);
   expect(await end.getByTestId('live_end.redirect').innerText()).toBe('');
+  expect(await pagerOffset()).toBe(before);
   await expect(page.getByTestId('live_item.0').getByTestId('live_end').count()).resolves.toBe(1);
 
   await end.getByTestId('live_end.message').click();
