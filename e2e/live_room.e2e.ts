@@ -384,7 +384,7 @@ test('a kick-out push shows the close page, closes the session and reports "bann
   const closed = (await recordedRequests(SESSION_CLOSE)).length;
   const { roomNo } = await roomOf(FIRST_LIVE);
   await control('socket/push', { userId: account.userId, command: 'showRoomUserKickOut', data: { showRoomNo: roomNo } });
-  await page.getByTestId('live_item.0').getByTestId('live_room.placeholder_close').waitFor({ timeout: 15_000 });
+  await page.getByTestId('live_item.0').getByTestId('live_close').waitFor({ timeout: 15_000 });
   for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
   const reports = await waitForRequests((all) => visitReports(all).some((report) => report.quitReason === 'banned_by_server'), 20_000);

@@ -51,7 +51,7 @@
  *   GET  /__control/live/sessions   → the open and closed viewer sessions
  *   POST /__control/live/away {"userId", "away": bool}   a host steps away from her room and back
  *   POST /__control/live/channel {"userId", "inChannel": bool}  the host of an open room leaves its video channel and back
- *   POST /__control/live/close {"userId"}                 a host closes her room
+ *   POST /__control/live/close {"userId", "listed"?, "viewerNum"?, "duration"?}  a host closes her room (the list may keep it)
  * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
  *
  * The multi-guest rooms: mg/rooms, mg/seat, mg/unseat, mg/seconds, mg/media, mg/boss-mic, mg/kick, mg/take,
@@ -220,6 +220,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       clearServedGiftFiles();
       clearRetiredGifts();
       deps.presence.reset();
+      deps.liveRooms.forgetEnded();
       deps.showRooms.letAllIn();
       deps.showRooms.sync();
       if (isJsonMap(body.value) && body.value.sessions === true) clearAccounts(deps);

@@ -16,15 +16,19 @@
  *   POST /__control/live/channel {"userId": text, "inChannel": bool}
  *        → {"ok": true, "userId", "status"}: the host of an open show room leaves her room's video
  *          channel while the room stays open (viewers wait for her picture), or joins it again
- *   POST /__control/live/close {"userId": text}
- *        → {"ok": true, "userId", "status"}: the host closes her show room; its sessions end
+ *   POST /__control/live/close {"userId": text, "listed": bool (optional), "viewerNum": integer
+ *        (optional), "duration": integer seconds (optional)}
+ *        → {"ok": true, "userId", "status"}: the host closes her show room; its sessions end. With
+ *          "listed" true the live list keeps her room as it was (her room data says it is not live),
+ *          so a pager reaches the ended room by a swipe; the figures are what the room's end data
+ *          answers (by default its audience and a duration of its own)
  */
 import { isJsonMap } from '../../src/common/json_reader';
 import { UserStatus } from '../../src/common/user_status_keys';
 import { ROOM_TYPE_LIVE, ROOM_TYPE_MULTI_GUEST } from '../../src/model/wall/home_wall';
 import { type ControlReply, refusal } from '../control/control_reply';
 import type { SeedData } from '../data/seed_data';
-import { RoomKinds } from '../wall/broadcaster_directory';
+import { type Broadcaster, RoomKinds } from '../wall/broadcaster_directory';
 import { roomTypeOf } from '../wall/broadcaster_records';
 import type { PresenceBoard } from '../wall/presence_board';
 import { openRooms } from './live_rooms';
@@ -50,12 +54,14 @@ function showRoomHost({ seed }: LiveControlDeps, body: unknown, flag?: string) {
   return { broadcaster, room: broadcaster.room, flag: flag === undefined ? false : body[flag] === true };
 }
 
-export function setOnAir({ seed, presence, showRooms }: LiveControlDeps, body: unknown): ControlReply {
+export function setOnAir(deps: LiveControlDeps, body: unknown): ControlReply {
+  const { seed, presence, showRooms } = deps;
   if (!isJsonMap(body) || typeof body.userId !== 'string' || typeof body.onAir !== 'boolean') return refusal(400, 'the body must name a "userId" and "onAir" (true or false)');
   const broadcaster = seed.broadcasters.byUserId(body.userId);
   if (broadcaster === undefined) return refusal(404, `"${body.userId}" is no seeded broadcaster`);
   if (broadcaster.room?.kind !== RoomKinds.live) return refusal(409, 'only a broadcaster with a show room goes on air');
   presence.set(broadcaster, body.onAir ? UserStatus.Live : UserStatus.Online);
+  if (body.onAir) deps.liveRooms.forgetEnded(broadcaster.userId);
   showRooms.sync();
   return { status: 200, body: { ok: true, userId: broadcaster.userId, status: presence.presenceOf(broadcaster) } };
 }
@@ -95,9 +101,32 @@ export function setInChannel(deps: LiveControlDeps, body: unknown): ControlReply
   return { status: 200, body: { ok: true, userId: host.broadcaster.userId, status: deps.presence.presenceOf(host.broadcaster) } };
 }
 
+/** The figures of a live that ended without named ones. */
+export function defaultEndFigures(broadcaster: Broadcaster): { viewerNum: number; duration: number } {
+  return { viewerNum: broadcaster.room?.audienceNum ?? 0, duration: (broadcaster.number * 677) % 7200 + 300 };
+}
+
+function endFiguresOf(body: unknown): { listed: boolean; viewerNum?: number; duration?: number } | string {
+  const map = isJsonMap(body) ? body : {};
+  const { listed, viewerNum, duration } = map;
+  if (listed !== undefined && typeof listed !== 'boolean') return '"listed" must be true or false';
+  for (const [key, value] of [['viewerNum', viewerNum], ['duration', duration]] as const) {
+    if (value !== undefined && !(typeof value === 'number' && Number.isInteger(value) && value >= 0)) return `"${key}" must be an integer of 0 or more`;
+  }
+  return { listed: listed === true, viewerNum: viewerNum as number | undefined, duration: duration as number | undefined };
+}
+
 export function closeRoom(deps: LiveControlDeps, body: unknown): ControlReply {
   const host = showRoomHost(deps, body);
   if ('status' in host) return host;
+  const figures = endFiguresOf(body);
+  if (typeof figures === 'string') return refusal(400, figures);
+  const fallback = defaultEndFigures(host.broadcaster);
+  deps.liveRooms.endLive(host.broadcaster.userId, {
+    viewerNum: figures.viewerNum ?? fallback.viewerNum,
+    duration: figures.duration ?? fallback.duration,
+    listed: figures.listed,
+  });
   deps.liveRooms.setAway(host.broadcaster.userId, false);
   deps.presence.set(host.broadcaster, UserStatus.Online);
   deps.showRooms.sync();

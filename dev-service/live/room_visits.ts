@@ -15,9 +15,18 @@ export interface RoomViewerSession {
   readonly openedAt: number;
 }
 
+/** A show-room host's last ended live: its figures, and whether the live list still shows her room. */
+export interface EndedLive {
+  readonly viewerNum: number;
+  /** Seconds. */
+  readonly duration: number;
+  readonly listed: boolean;
+}
+
 export class RoomVisits {
   private readonly byRoom = new Map<string, Map<string, RoomViewerSession>>();
   private readonly awayHosts = new Set<string>();
+  private readonly ended = new Map<string, EndedLive>();
   /** Every session ever closed, in order, for the tests. */
   readonly closed: RoomViewerSession[] = [];
 
@@ -65,9 +74,29 @@ export class RoomVisits {
     return this.awayHosts.has(userId);
   }
 
+  endLive(userId: string, live: EndedLive): void {
+    this.ended.set(userId, live);
+  }
+
+  endedLive(userId: string): EndedLive | undefined {
+    return this.ended.get(userId);
+  }
+
+  /** The host's room is still in the live list though her live ended (a list fetched before the end). */
+  isListedAfterEnd(userId: string): boolean {
+    return this.ended.get(userId)?.listed === true;
+  }
+
+  /** She is on air again, or the presences were reset. */
+  forgetEnded(userId?: string): void {
+    if (userId === undefined) this.ended.clear();
+    else this.ended.delete(userId);
+  }
+
   reset(): void {
     this.byRoom.clear();
     this.awayHosts.clear();
+    this.ended.clear();
     this.closed.length = 0;
   }
 }

@@ -41,6 +41,7 @@ import { recommendOperations } from '../calls/recommend_operations';
 import { matchOperations } from '../calls/match_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
+import { roomEndOperations } from '../live/room_end_operations';
 import { roomViewerOperations } from '../live/room_viewers';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
 import { momentOperations } from '../moments/moment_operations';
@@ -98,6 +99,7 @@ export const operationTable: OperationTable = {
   ...afterCallOperations,
   ...cameraRightPurchaseOperations,
   ...liveRoomOperations,
+  ...roomEndOperations,
   ...roomViewerOperations,
   ...multiGuestOperations,
   ...momentOperations,

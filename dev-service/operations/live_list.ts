@@ -1,5 +1,7 @@
 import type { JsonMap } from '../../src/common/json_reader';
+import { UserStatus } from '../../src/common/user_status_keys';
 import { ROOM_TYPE_LIVE, ROOM_TYPE_MULTI_GUEST } from '../../src/model/wall/home_wall';
+import type { Broadcaster } from '../wall/broadcaster_directory';
 import { isFollowedBy, openRooms } from '../live/live_rooms';
 import { wallCardJson } from '../wall/broadcaster_records';
 import { badFlag, isPositiveInt, pageNumberOf } from './list_params';
@@ -24,13 +26,22 @@ function queryOf(params: Readonly<JsonMap>): { limit: number; page: number; room
   return { limit, page, roomTypes: roomTypes as number[] };
 }
 
-/** One page of the live list: the rooms open now of the asked kinds, in seed order; a page past the end is empty. */
-export const liveListOperation = signedIn(({ params, data, serviceAddress, presence }, account): OperationResult => {
+/**
+ * One page of the live list: the rooms open now of the asked kinds, in seed order, with the ended
+ * show rooms the list keeps shown as they were; a page past the end is empty.
+ */
+export const liveListOperation = signedIn(({ params, data, serviceAddress, presence, liveRooms }, account): OperationResult => {
   const query = queryOf(params);
   if (typeof query === 'string') return badRequest(query);
   const start = (query.page - 1) * query.limit;
-  const cards = openRooms(data.broadcasters, presence, query.roomTypes)
+  const open = new Set(openRooms(data.broadcasters, presence, query.roomTypes));
+  const keptEnded = (broadcaster: Broadcaster): boolean => query.roomTypes.includes(ROOM_TYPE_LIVE) && liveRooms.isListedAfterEnd(broadcaster.userId);
+  const cards = data.broadcasters.all
+    .filter((broadcaster) => open.has(broadcaster) || keptEnded(broadcaster))
     .slice(start, start + query.limit)
-    .map((broadcaster) => wallCardJson(broadcaster, presence.presenceOf(broadcaster), serviceAddress, isFollowedBy(account, broadcaster)));
+    .map((broadcaster) => {
+      const shown = open.has(broadcaster) ? presence.presenceOf(broadcaster) : UserStatus.Live;
+      return wallCardJson(broadcaster, shown, serviceAddress, isFollowedBy(account, broadcaster));
+    });
   return ok(cards);
 });

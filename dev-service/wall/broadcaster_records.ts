@@ -79,15 +79,15 @@ export function recommendedJson(broadcaster: Broadcaster, serviceAddress: string
   };
 }
 
-export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress: string): JsonMap {
+/** The broadcaster's id, name and her picture under every avatar key. */
+export function broadcasterIdentityJson(broadcaster: Broadcaster, serviceAddress: string): JsonMap {
   const avatar = pictureUrl(serviceAddress, PictureKinds.broadcaster, broadcaster.number);
+  return { userId: broadcaster.userId, nickname: broadcaster.nickname, avatar, avatarUrl: avatar, avatarThumbUrl: avatar, avatarMiddleThumbUrl: avatar };
+}
+
+export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress: string): JsonMap {
   return {
-    userId: broadcaster.userId,
-    nickname: broadcaster.nickname,
-    avatar,
-    avatarUrl: avatar,
-    avatarThumbUrl: avatar,
-    avatarMiddleThumbUrl: avatar,
+    ...broadcasterIdentityJson(broadcaster, serviceAddress),
     about: aboutOf(broadcaster),
     age: broadcaster.age,
     gender: FEMALE,

@@ -1,6 +1,7 @@
 import { BaseModel } from '../http/base_model';
 import { HomeTab } from '../model/strategy';
 import { AnchorLeaveCubit } from './anchor_leave_cubit';
+import { AnchorOnlineCubit } from './anchor_online_cubit';
 import { Agora } from './agora';
 import { AgoraUpdateRtcJoin, JoinChannel } from '../common/event_bus/rtc_call_events';
 import { JoinChannelCubit } from './join_channel_cubit';
@@ -193,17 +194,20 @@ describe('uid ↔ account routing of a remote join', () => {
 
 describe('the host quits a live room', () => {
   test.each([
-    ['InCall', [{ leave: true }]],
-    ['Online', []],
-  ])('status %s', async (status, expected) => {
+    ['InCall: away', new BaseModel(0, { [HOST.userId]: 'InCall' }, 'ok'), [{ leave: true }], []],
+    ['Online: the room data is asked again', new BaseModel(0, { [HOST.userId]: 'Online' }, 'ok'), [], [{ userId: HOST.userId }]],
+    ['a failed answer: nothing', new BaseModel(500, null, 'down'), [], []],
+    ['an answer without her: nothing', new BaseModel(0, { other: 'Online' }, 'ok'), [], []],
+  ])('%s', async (_case, reply, expectedLeaves, expectedOnline) => {
     await enterShowRoom();
     kit.engine.userAccounts.set(7, HOST.userId);
-    kit.reply = new BaseModel(0, { [HOST.userId]: status }, 'ok');
+    kit.reply = reply;
     const leaves = emissionsOf(AnchorLeaveCubit.instance);
+    const online = emissionsOf(AnchorOnlineCubit.instance);
     kit.engine.fire('onUserOffline', connectionOf('room-1'), 7, UserOfflineReasonType.quit);
     await flush();
     expect(kit.posts).toEqual([{ path: 'prodApi/v1/config_average_rank/list', params: { userIds: [HOST.userId] } }]);
-    expect(leaves).toEqual(expected);
+    expect({ leaves, online }).toEqual({ leaves: expectedLeaves, online: expectedOnline });
   });
 });
 

@@ -40,6 +40,7 @@ import { RouteNames } from '../routes/route_names';
 import type { Agora } from './agora';
 import { AgoraStateService } from './agora_state_service';
 import { AnchorLeaveCubit } from './anchor_leave_cubit';
+import { AnchorOnlineCubit } from './anchor_online_cubit';
 import type { ChannelSession } from './channel_session';
 import { ChannelType, NetworkQualityType } from './channel_type';
 import { usesFreeMatch } from './rtc_collaborators';
@@ -182,6 +183,7 @@ export class AgoraEventHandlers {
     const entry = reply.data[hostId];
     const status = UserStatusExtension.fromValue(typeof entry === 'string' ? entry : undefined);
     if (status !== UserStatus.Online) AnchorLeaveCubit.instance.emit({ leave: true });
+    else AnchorOnlineCubit.instance.emit({ userId: hostId });
   }
 
   _onLeaveChannel(connection: RtcConnection, stats: RtcStats): void {

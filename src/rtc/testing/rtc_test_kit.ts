@@ -8,6 +8,7 @@ import { AgoraTokenExpiredCubit } from '../agora_token_expired_cubit';
 import { AnchorCloseCubit } from '../anchor_close_cubit';
 import { JoinChannelCubit } from '../join_channel_cubit';
 import { AnchorLeaveCubit } from '../anchor_leave_cubit';
+import { AnchorOnlineCubit } from '../anchor_online_cubit';
 import { NetworkQualityBadToastState } from '../network_quality_bad_toast_state';
 import { readRtcCallState, type RtcCallBloc, type RtcCallState } from '../rtc_call_bloc';
 import type { RtcCollaborators } from '../rtc_collaborators';
@@ -84,7 +85,7 @@ export function rtcTestKit(hooks: Partial<RtcFeatureHooks> = {}): RtcTestKit {
 }
 
 export function resetRtcSingletons(): void {
-  for (const cubit of [UpdateLiveUidCubit, AnchorLeaveCubit, JoinChannelCubit, AnchorCloseCubit, AgoraTokenExpiredCubit]) cubit.resetForTests();
+  for (const cubit of [UpdateLiveUidCubit, AnchorLeaveCubit, AnchorOnlineCubit, JoinChannelCubit, AnchorCloseCubit, AgoraTokenExpiredCubit]) cubit.resetForTests();
   NetworkQualityBadToastState.resetForTests();
   controllers.resetForTests();
 }

@@ -1,4 +1,5 @@
 import { overlayController } from '../../routes/overlay/overlay_controller';
+import type { ModalHandle } from '../../routes/overlay/overlay_types';
 import { type DialogContent, renderDialogContent } from './custom_dialog';
 
 /** A sheet that is not scroll-controlled stops at this share of the screen height. */
@@ -12,7 +13,12 @@ export function showFormBottom<R = unknown>(
   view: DialogContent<R>,
   options: { isScrollControlled?: boolean } = {},
 ): Promise<R | undefined> {
-  return overlayController().showModal<R>({
+  return openFormBottom(view, options).result;
+}
+
+/** The same sheet, with the handle that closes it from outside. */
+export function openFormBottom<R = unknown>(view: DialogContent<R>, options: { isScrollControlled?: boolean } = {}): ModalHandle<R> {
+  return overlayController().openModal<R>({
     placement: 'bottom',
     barrierColor: 0x4d000000,
     barrierDismissible: true,

@@ -21,6 +21,7 @@ import { LivePipController } from '../pip/live_pip_controller';
 import { LiveBloc } from '../bloc/live_bloc';
 import type { PageProps } from '../../../routes/page_props';
 import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
+import { AnchorOnlineCubit } from '../../../rtc/anchor_online_cubit';
 import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
 import { AnchorCloseCubit } from '../../../rtc/anchor_close_cubit';
 import { JoinChannelCubit } from '../../../rtc/join_channel_cubit';
@@ -31,6 +32,7 @@ import {
   AgoraUpdateLiveUid,
   AnchorClose,
   AnchorLeave,
+  AnchorOnline,
   BackRoom,
   CloseTimerRoomLiveStatus,
   EntryRoomList,
@@ -149,6 +151,9 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     if (typeof notice?.showRoomNo === 'string') bloc.add(new AnchorClose(notice.showRoomNo));
   });
   useBlocListener(AnchorLeaveCubit.instance, () => bloc.add(new AnchorLeave()));
+  useBlocListener(AnchorOnlineCubit.instance, (notice) => {
+    if (typeof notice?.userId === 'string') bloc.add(new AnchorOnline(notice.userId));
+  });
 
   const rooms = useBlocSelector(bloc, listOf);
   const roomCount = useBlocSelector(bloc, listLengthOf);

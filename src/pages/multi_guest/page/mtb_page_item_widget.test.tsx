@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HttpRequest } from '../../../http/http_request';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { BlocProvider, controllers } from '../../../platform/state';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
@@ -74,8 +75,11 @@ let effects: FakeMultiGuestEffects;
 beforeEach(() => {
   effects = new FakeMultiGuestEffects(() => new Promise(() => undefined));
   installMultiGuestEffects(effects);
+  // The end page asks for its figures; here no request leaves.
+  jest.spyOn(HttpRequest.getInstance(), 'postAsync').mockImplementation(() => new Promise(() => undefined));
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   releaseMultiGuestRooms();
   controllers.resetForTests();
   installMultiGuestEffects(null);
@@ -87,8 +91,8 @@ describe('the view per status on the current page', () => {
     [LiveAnchorStatusType.none, ['mg_room.status.none', 'mg_room.cover', 'mg_room.close'], ['live_loading', 'mg_room.leave_cover']],
     [LiveAnchorStatusType.live, ['mg_room.status.live', 'mg_room.cover'], ['live_loading', 'mg_room.leave_cover']],
     [LiveAnchorStatusType.leave, ['mg_room.cover', 'mg_room.leave_cover', 'mg_room.close'], ['live_loading']],
-    [LiveAnchorStatusType.end, ['live_room.status.end', 'live_room.placeholder_close'], ['live_loading', 'mg_room.close']],
-    [LiveAnchorStatusType.close, ['live_room.status.close', 'live_room.placeholder_close'], ['live_loading', 'mg_room.close']],
+    [LiveAnchorStatusType.end, ['live_room.status.end', 'live_end.close'], ['live_loading', 'mg_room.close']],
+    [LiveAnchorStatusType.close, ['live_room.status.end', 'live_end.close'], ['live_loading', 'mg_room.close', 'live_close']],
   ])('%p', (status, shown, absent) => {
     const page = entry();
     show(roomAt(status, page).bloc, page);

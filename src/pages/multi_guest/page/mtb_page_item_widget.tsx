@@ -7,7 +7,7 @@ import { type ReactElement, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import type { HomeWall } from '../../../model/wall/home_wall';
-import { useBloc, useBlocSelector } from '../../../platform/state';
+import { BlocProvider, useBloc, useBlocSelector } from '../../../platform/state';
 import { pop } from '../../../routes/navigator';
 import { toColorValue } from '../../../widget/extensions';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
@@ -15,7 +15,9 @@ import { GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../../live/live_room/anc
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { isCurrentPage } from '../../live/live_room/room_pager_rules';
-import { leaveRoomAndPop, RoomEndedPlaceholder } from '../../live/live_room/view/live_item_widget';
+import { RoomEndBloc } from '../../live/live_room/end/bloc/room_end_bloc';
+import { LiveEndWidget } from '../../live/live_room/end/view/live_end_widget';
+import { leaveRoomAndPop } from '../../live/live_room/view/room_controls';
 import { LiveLoadingWidget } from '../../live/live_room/view/live_loading_widget';
 import type { LeaveFlowDeps } from './mtb_leave_flow';
 import { MtbRoomStack, type MtbRoomSlots } from './mtb_room_stack';
@@ -61,8 +63,12 @@ export function MtbStatusView({ state, entry, slots, leaveFlow }: { state: LiveR
   switch (state.archorStatus) {
     case LiveAnchorStatusType.close:
     case LiveAnchorStatusType.end:
-      // The room's end page comes later.
-      return <RoomEndedPlaceholder status={state.archorStatus} onClose={() => leaveRoomAndPop(roomBloc)} />;
+      // Both show the end page; its figures name the multi-guest room by its own number.
+      return (
+        <BlocProvider key="end" create={() => new RoomEndBloc()}>
+          <LiveEndWidget entry={entry} />
+        </BlocProvider>
+      );
     case LiveAnchorStatusType.loading:
       return <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />;
     default:

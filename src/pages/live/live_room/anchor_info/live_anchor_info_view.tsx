@@ -8,7 +8,8 @@ import { push } from '../../../../routes/navigator';
 import { kString } from '../../../../tools/utils';
 import { ReportContext, ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
 import { overlayController } from '../../../../routes/overlay/overlay_controller';
-import { showFormBottom } from '../../../../widget/dialog/form_bottom';
+import { openFormBottom } from '../../../../widget/dialog/form_bottom';
+import type { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../../widget/image';
 import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from './live_anchor_info_bloc';
@@ -30,10 +31,9 @@ function closeEverySheet(): void {
 
 const selectProfile = (state: LiveAnchorInfoState): LiveAnchorInfoState => state;
 
-/** The host card: profile, counts, message and follow, the report entry. */
-/** Opens the host card of a single-host room as a sheet that shares the page's host state. */
-export function showLiveAnchorInfo(anchorInfo: LiveAnchorInfoBloc, anchorId: string): void {
-  void showFormBottom(
+/** Opens the host card of a single-host room as a sheet that shares the page's host state; the room holds its handle. */
+export function showLiveAnchorInfo(roomBloc: LiveRoomBloc, anchorInfo: LiveAnchorInfoBloc, anchorId: string): void {
+  const sheet = openFormBottom(
     () => (
       <BlocProvider value={anchorInfo}>
         <LiveAnchorInfoView anchorId={anchorId} liveRoomType={1} />
@@ -41,7 +41,10 @@ export function showLiveAnchorInfo(anchorInfo: LiveAnchorInfoBloc, anchorId: str
     ),
     { isScrollControlled: true },
   );
+  roomBloc.holdDialog('anchorInfoDialog', sheet, sheet.result);
 }
+
+/** The host card: profile, counts, message and follow, the report entry. */
 
 export function LiveAnchorInfoView({ anchorId }: { anchorId: string; liveRoomType: 1 | 2 }): ReactElement {
   const { t } = useTranslation();

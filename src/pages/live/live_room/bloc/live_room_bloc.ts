@@ -15,6 +15,7 @@ import {
   AgoraUpdateLiveUid,
   AnchorCalled,
   AnchorClose,
+  AnchorOnline,
   AnchorLeave,
   AutoChangeAnchor,
   BackRoom,
@@ -56,8 +57,12 @@ const log = appLogger('LiveRoomBloc');
 
 /** A dialog opened over the room that the holder may close. */
 export interface DialogHandle {
-  readonly id: string;
+  close(): void;
 }
+
+/** The room's own sheets and dialogs, in the order a close of the room shuts them. */
+export const ROOM_DIALOG_SLOTS = ['anchorInfoDialog', 'giftPanelDialog', 'callPackageDialog', 'anchorCalledDialog'] as const;
+export type RoomDialogSlot = (typeof ROOM_DIALOG_SLOTS)[number];
 
 export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
   sentTexts: LiveSendTextMessage[] = [];
@@ -68,6 +73,10 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
   closed = false;
   pickUpData: OnPickUp | null = null;
   anchorCalledMessage: AnchorCalledMessage | null = null;
+  /** The host card opened over the room. */
+  anchorInfoDialog: DialogHandle | null = null;
+  /** The room's gift panel. */
+  giftPanelDialog: DialogHandle | null = null;
   callPackageDialog: DialogHandle | null = null;
   anchorCalledDialog: DialogHandle | null = null;
   videoViewController: VideoViewController | null = null;
@@ -107,6 +116,7 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
     this.on(InitRoomLiveCall, (event, emit) => RoomSetup.initRoomLiveCall(this, event, emit));
     this.on(GetRoomLiveInfo, (event, emit) => RoomSetup.getRoomLiveInfo(this, event, emit));
     this.on(ExpiredAgoraToken, (event) => RoomSetup.expiredAgoraToken(this, event));
+    this.on(AnchorOnline, (event) => RoomSetup.anchorOnline(this, event));
     this.on(JoinOtherLive, (event) => RoomSetup.joinOtherLive(this, event));
     this.on(ShowRoomLiveSetup, (event, emit) => RoomSetup.showRoomLiveSetup(this, event, emit));
 
@@ -147,6 +157,22 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
       }, ms);
       this.timers.add(timer);
     });
+  }
+
+  /** Keeps `handle` in `slot` until `closed` settles (the dialog went, by itself or by the room). */
+  holdDialog(slot: RoomDialogSlot, handle: DialogHandle, closed: Promise<unknown>): void {
+    this[slot] = handle;
+    void closed.then(() => {
+      if (this[slot] === handle) this[slot] = null;
+    });
+  }
+
+  /** Closes the dialog held in `slot`, when one is. */
+  closeDialog(slot: RoomDialogSlot): void {
+    const handle = this[slot];
+    if (handle === null) return;
+    this[slot] = null;
+    handle.close();
   }
 
   /** The cached view of the host's video, made on first use; none while the room is not known. */

@@ -68,7 +68,6 @@ export interface LiveRoomEffects {
   openCallPage(args: CallDetailsArguments): void;
   /** Goes back one route. */
   goBack(): void;
-  isBottomSheetOpen(): boolean;
   closeGiftsDialog(): void;
   closePromotionDialog(): void;
   guides: {
@@ -131,7 +130,6 @@ export const defaultLiveRoomEffects: LiveRoomEffects = {
   currentRoute: () => currentRouteName(),
   openCallPage: (args) => void replace(RouteNames.callDetails, args),
   goBack: () => void pop(),
-  isBottomSheetOpen: () => false,
   closeGiftsDialog: () => Gifts.closeGiftsDialog(),
   closePromotionDialog: () => Promotion.closePromotionDialog(),
   guides: {

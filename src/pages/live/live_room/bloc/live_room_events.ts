@@ -50,6 +50,13 @@ export class ExpiredAgoraToken extends LiveRoomEvent {
   }
 }
 
+/** The room's host left its channel and is still Online: her live may have ended; asks the room's data again. */
+export class AnchorOnline extends LiveRoomEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
 /** Jumps to the room of `userId` (a recommendation, a banner). */
 export class JoinOtherLive extends LiveRoomEvent {
   constructor(

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../../common/json_reader';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { card, cardMap, failure, FakeLiveRoomEffects, ok, showRoomData } from '../testing/live_room_test_kit';
-import { EntryRoomList, GetRoomLiveInfo, LiveRoomBloc, RoomPageSwitch } from './live_room_bloc';
+import { AgoraUpdateLiveUid, AnchorOnline, EntryRoomList, GetRoomLiveInfo, LiveRoomBloc, RoomPageSwitch } from './live_room_bloc';
 import { MtbSeatListController, type MtbSeatDetails } from './multi_guest_seams';
 import { MG_ROOM_DATA_PATH, ROOM_LIST_PATH, SHOW_ROOM_DATA_PATH } from './room_setup';
 
@@ -142,6 +142,22 @@ describe('room data', () => {
     expect(bloc.state.archorStatus).toBe(LiveAnchorStatusType.end);
     expect(bloc.state.uid).toBe(0);
     expect(effects.video.channel).toBeNull();
+  });
+
+  it.each([
+    ['her room', '1', 2, LiveAnchorStatusType.end],
+    ['another host', '2', 1, LiveAnchorStatusType.live],
+  ])('the host gone Online from the channel (%s): the room data is asked again, and an ended live shows the end page', async (_case, userId, asks, status) => {
+    let live = true;
+    open(cards(2), 0, 1, 0, (id) => ok(showRoomData(id, { isLive: live })));
+    await flush();
+    bloc.add(new AgoraUpdateLiveUid(55));
+    await flush();
+    live = false;
+    bloc.add(new AnchorOnline(userId));
+    await flush();
+    expect(effects.requestsTo(SHOW_ROOM_DATA_PATH)).toHaveLength(asks);
+    expect(bloc.state.archorStatus).toBe(status);
   });
 
   it('an entry with token and room number joins first, and the answer only fills in the session', async () => {

@@ -9,6 +9,7 @@ import { LiveRtcModel } from '../../model/live_rtc_model';
 import { MgInfoModel } from '../model/mg_info_model';
 import type { LiveRoomBloc } from './live_room_bloc';
 import {
+  type AnchorOnline,
   type EntryRoomList,
   type ExpiredAgoraToken,
   GetRoomLiveInfo,
@@ -248,6 +249,13 @@ function expiredAgoraToken(bloc: LiveRoomBloc, { item }: ExpiredAgoraToken): voi
   bloc.add(new GetRoomLiveInfo(item, bloc.state.roomCurrentIndex, item.userId ?? '', ROOM_DATA_TRIES));
 }
 
+/** As on entry: an ended live answers "isLive" false, which shows the end page. */
+function anchorOnline(bloc: LiveRoomBloc, { userId }: AnchorOnline): void {
+  const item = bloc.state.liveUserInfo;
+  if (item === null || item.userId !== userId || isMgEntry(item)) return;
+  bloc.add(new GetRoomLiveInfo(item, bloc.state.roomCurrentIndex, userId, ROOM_DATA_TRIES));
+}
+
 async function readHostProfile(bloc: LiveRoomBloc, userId: string): Promise<void> {
   const cached = await bloc.effects.cachedProfile(userId);
   if (cached?.nickname) return;
@@ -303,6 +311,7 @@ export const RoomSetup = {
   initRoomLiveCall,
   getRoomLiveInfo,
   expiredAgoraToken,
+  anchorOnline,
   joinOtherLive,
   showRoomLiveSetup,
 };

@@ -19,6 +19,7 @@ import {
   LiveRoomBloc,
   RoomPageSwitch,
   RoomPickUp,
+  type RoomDialogSlot,
   SendLiveTextMessage,
 } from './live_room_bloc';
 import { ROOM_LIST_PATH, SHOW_ROOM_DATA_PATH } from './room_setup';
@@ -118,6 +119,42 @@ describe('statuses and switching', () => {
     await flush();
     expect(bloc.state).toMatchObject({ archorStatus: LiveAnchorStatusType.close, uid: 0 });
     expect(bloc.state.roomListModel.liveList.map((e) => e.userId)).toEqual(['1', '2']);
+  });
+
+  describe("a close of the room shuts the room's own sheets by their handles", () => {
+    const slots: RoomDialogSlot[] = ['anchorInfoDialog', 'giftPanelDialog', 'callPackageDialog', 'anchorCalledDialog'];
+    test.each([
+      ['the host card', ['anchorInfoDialog']],
+      ['the gift panel', ['giftPanelDialog']],
+      ['the package sheet', ['callPackageDialog']],
+      ['the host-called dialog', ['anchorCalledDialog']],
+      ['the card and the gift panel', ['anchorInfoDialog', 'giftPanelDialog']],
+      ['none open', []],
+    ] as [string, RoomDialogSlot[]][])('%s', async (_case, open_) => {
+      await open(['1', '2'], 0);
+      const closed: string[] = [];
+      for (const slot of open_) bloc.holdDialog(slot, { close: () => void closed.push(slot) }, new Promise(() => undefined));
+      bloc.add(new AnchorClose('r1'));
+      await flush();
+      expect(closed).toEqual(open_);
+      expect(slots.map((slot) => bloc[slot])).toEqual([null, null, null, null]);
+      // No route is popped for them: the pager stays.
+      expect(effects.done).not.toContain('back');
+      expect(effects.done).toEqual(expect.arrayContaining(['close gifts', 'close promotion']));
+    });
+
+    it('a sheet that closed by itself is forgotten and not closed again', async () => {
+      await open(['1'], 0);
+      let settle: () => void = () => undefined;
+      const closed: string[] = [];
+      bloc.holdDialog('anchorInfoDialog', { close: () => void closed.push('card') }, new Promise<void>((resolve) => (settle = resolve)));
+      settle();
+      await flush();
+      expect(bloc.anchorInfoDialog).toBeNull();
+      bloc.add(new AnchorClose('r1'));
+      await flush();
+      expect(closed).toEqual([]);
+    });
   });
 
   it('a swipe hangs up the call still held as a cancelled outgoing call', async () => {

@@ -45,10 +45,7 @@ function agoraUpdateLiveUid(bloc: LiveRoomBloc, { uid }: AgoraUpdateLiveUid, emi
     source: 'entry_live_room',
     extra: `all: ${now - bloc.entryStartTime}ms, get_show_room_data: ${dataMs}ms, join_agora: ${joinMs}ms`,
   });
-  if (bloc.anchorCalledDialog !== null) {
-    bloc.anchorCalledDialog = null;
-    bloc.effects.goBack();
-  }
+  bloc.closeDialog('anchorCalledDialog');
 }
 
 function anchorLeave(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
@@ -193,17 +190,13 @@ function liveCloseAllDialog(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): v
   const cleared = state.copyWith();
   cleared.closeAllDialogWhenAppear = false;
   emit(cleared);
-  while (bloc.effects.isBottomSheetOpen()) bloc.effects.goBack();
+  // The room's own sheets go by their handles: the room opens them as overlays, not as routes.
+  bloc.closeDialog('anchorInfoDialog');
+  bloc.closeDialog('giftPanelDialog');
   bloc.effects.closeGiftsDialog();
   bloc.effects.closePromotionDialog();
-  if (bloc.callPackageDialog !== null) {
-    bloc.callPackageDialog = null;
-    bloc.effects.goBack();
-  }
-  if (bloc.anchorCalledDialog !== null) {
-    bloc.anchorCalledDialog = null;
-    bloc.effects.goBack();
-  }
+  bloc.closeDialog('callPackageDialog');
+  bloc.closeDialog('anchorCalledDialog');
 }
 
 export const RoomStatuses = {

@@ -2,7 +2,7 @@
 import { Keyboard } from 'react-native';
 
 import { BlocProvider } from '../../../../platform/state';
-import { showFormBottom } from '../../../../widget/dialog/form_bottom';
+import { openFormBottom } from '../../../../widget/dialog/form_bottom';
 import { WeeklyCard } from '../../../../common/ports/weekly_card_context';
 import type { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
@@ -23,7 +23,7 @@ export function openGiftPanel({ roomBloc, chat, gifts, hostUserId }: GiftPanelRo
   WeeklyCard.feature?.controller().weeklyCardExposureLogger('show_room_gift');
   gifts.add(new GiftOpenedInit());
   const info = roomBloc.state.showRoomInfo;
-  const shown = showFormBottom(
+  const shown = openFormBottom(
     (modal) => (
       <BlocProvider providers={[{ value: roomBloc }, { value: chat }, { value: gifts }]}>
         <GiftView roomNo={info?.showRoomNo ?? ''} sessionNo={info?.sessionNo ?? ''} recipientUserId={hostUserId} close={() => modal.close()} />
@@ -31,6 +31,7 @@ export function openGiftPanel({ roomBloc, chat, gifts, hostUserId }: GiftPanelRo
     ),
     { isScrollControlled: true },
   );
+  roomBloc.holdDialog('giftPanelDialog', shown, shown.result);
   Keyboard.dismiss();
-  return shown.then(() => undefined);
+  return shown.result.then(() => undefined);
 }

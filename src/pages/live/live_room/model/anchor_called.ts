@@ -4,8 +4,9 @@ import { JsonReader } from '../../../../common/json_reader';
 export class AnchorCalledMessage {
   /** The caller. */
   userId?: string;
-  nickname?: string;
-  avatar?: string;
+  /** Empty when the command names none. */
+  name?: string;
+  avatarUrl?: string;
 
   constructor(fields: Partial<AnchorCalledMessage> = {}) {
     Object.assign(this, fields);
@@ -13,7 +14,7 @@ export class AnchorCalledMessage {
 
   static fromJson(json: unknown): AnchorCalledMessage {
     const r = JsonReader.of(json, 'AnchorCalledMessage');
-    return new AnchorCalledMessage({ userId: r.id('userId'), nickname: r.str('nickname'), avatar: r.str('avatar') });
+    return new AnchorCalledMessage({ userId: r.id('userId'), name: r.str('name') ?? '', avatarUrl: r.str('avatarUrl') ?? '' });
   }
 }
 

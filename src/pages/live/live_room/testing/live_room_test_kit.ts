@@ -103,7 +103,6 @@ export class FakeLiveRoomEffects implements LiveRoomEffects {
     this.done.push(`replace ${RouteNames.callDetails} ${args.roomNo ?? ''} ${args.roomSessionNo ?? ''}`);
   };
   goBack = (): void => void this.done.push('back');
-  isBottomSheetOpen = (): boolean => false;
   closeGiftsDialog = (): void => void this.done.push('close gifts');
   closePromotionDialog = (): void => void this.done.push('close promotion');
   guides = {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetRtlSourcesForTests, setRtlLanguageSource } from '../../../../common/rtl';
+import { HttpRequest } from '../../../../http/http_request';
 import { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider } from '../../../../platform/state';
 import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
@@ -43,14 +44,19 @@ function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
   );
 }
 
-afterEach(() => jest.useRealTimers());
+// The end and close pages ask for their figures; here no request leaves.
+beforeEach(() => jest.spyOn(HttpRequest.getInstance(), 'postAsync').mockImplementation(() => new Promise(() => undefined)));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test.each([
   [LiveAnchorStatusType.loading, 'live_loading', ['live_leave', 'live_room.video']],
   [LiveAnchorStatusType.live, 'live_room.status.live', ['live_loading', 'live_leave']],
   [LiveAnchorStatusType.leave, 'live_leave', ['live_loading']],
-  [LiveAnchorStatusType.end, 'live_room.placeholder_close', ['live_loading']],
-  [LiveAnchorStatusType.close, 'live_room.placeholder_close', ['live_loading']],
+  [LiveAnchorStatusType.end, 'live_end', ['live_loading', 'live_close', 'live_room.close']],
+  [LiveAnchorStatusType.close, 'live_close', ['live_loading', 'live_end', 'live_room.close']],
 ])('status %p shows %p', (status, shown, absent) => {
   const page = entry({ liveCover: 'https://example.test/c.jpg' });
   show(roomAt(status, page).bloc, page);

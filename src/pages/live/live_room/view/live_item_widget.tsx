@@ -10,7 +10,7 @@ import { UpdateFollowStatusCubit } from '../../../../common/event_bus/update_fol
 import { isRTL } from '../../../../common/rtl';
 import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
 import { RtcView } from '../../../../platform/rtc/rtc_view';
 import { pop } from '../../../../routes/navigator';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
@@ -27,7 +27,11 @@ import { LiveGiftAnimationView } from '../gift_animation/view/live_gift_animatio
 import type { LiveRoomState } from '../bloc/live_room_state';
 import { AUTO_SWITCH_DELAY_MS, isCurrentPage, shouldAutoSwitch } from '../room_pager_rules';
 import { LiveLeaveWidget, LiveLoadingWidget } from './live_loading_widget';
-import { fromEdge, RoomCloseButton } from './room_controls';
+import { fromEdge, leaveRoomAndPop, RoomCloseButton } from './room_controls';
+import { RoomCloseBloc } from '../end/bloc/room_close_bloc';
+import { RoomEndBloc } from '../end/bloc/room_end_bloc';
+import { LiveCloseWidget } from '../end/view/live_close_widget';
+import { LiveEndWidget } from '../end/view/live_end_widget';
 import { LiveTopWidget } from './top_bar/live_top_widget';
 import { RoomCover } from './room_cover';
 import { GiftManager } from '../../../gifts/gift_manager';
@@ -40,12 +44,6 @@ import { LiveComboFloatingLayer } from '../gift_panel/live_combo_view';
 const PAGE_GREY = 0xff2e2e2e;
 
 const wholeState = (state: LiveRoomState): LiveRoomState => state;
-
-/** Leaves the room for good and closes the pager. */
-export function leaveRoomAndPop(roomBloc: LiveRoomBloc): void {
-  roomBloc.add(new QuitRoomList(true));
-  pop();
-}
 
 export function LiveItemWidget({ index, entry }: { index: number; entry: HomeWall }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
@@ -90,8 +88,17 @@ function RoomStatusView({ state, entry }: { state: LiveRoomState; entry: HomeWal
   const roomBloc = useBloc(LiveRoomBloc);
   switch (state.archorStatus) {
     case LiveAnchorStatusType.close:
+      return (
+        <BlocProvider key="close" create={() => new RoomCloseBloc(entry.status)}>
+          <LiveCloseWidget entry={entry} />
+        </BlocProvider>
+      );
     case LiveAnchorStatusType.end:
-      return <RoomEndedPlaceholder status={state.archorStatus} onClose={() => leaveRoomAndPop(roomBloc)} />;
+      return (
+        <BlocProvider key="end" create={() => new RoomEndBloc()}>
+          <LiveEndWidget entry={entry} />
+        </BlocProvider>
+      );
     case LiveAnchorStatusType.loading:
       return <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />;
     default: {
@@ -209,26 +216,10 @@ export function LiveOverlayWidget({ entry }: { entry: HomeWall }): ReactElement 
   );
 }
 
-/** Stands in for the end and close pages, which come later; the close control works. */
-export function RoomEndedPlaceholder({ status, onClose }: { status: string; onClose: () => void }): ReactElement {
-  const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const { w, sp } = useScale();
-  return (
-    <View testID={`live_room.status.${status}`} style={[StyleSheet.absoluteFill, styles.centre]}>
-      <Text style={textStyles.white(sp(15))}>{t('This page is not available yet')}</Text>
-      <View style={[styles.close, { top: insets.top + w(7), ...fromEdge('end', w(6)) }]}>
-        <RoomCloseButton testID="live_room.placeholder_close" onPress={onClose} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: toColorValue(PAGE_GREY) },
   close: { position: 'absolute' },
   overlay: { flex: 1 },
   leftToRight: { direction: 'ltr' },
   session: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
 });

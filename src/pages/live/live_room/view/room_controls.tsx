@@ -9,7 +9,10 @@ import type { HomeWall } from '../../../../model/wall/home_wall';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { InkWellTap, Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../../widget/image';
+import { pop } from '../../../../routes/navigator';
 import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from '../anchor_info/live_anchor_info_bloc';
+import type { LiveRoomBloc } from '../bloc/live_room_bloc';
+import { QuitRoomList } from '../bloc/live_room_events';
 
 const CAPSULE = 0x40000000;
 const GREY = 0xff666666;
@@ -23,6 +26,12 @@ export function roomDirection(): { direction: 'rtl' | 'ltr' } {
 /** A stacked view's distance from the start or end edge, as the side it is in this layout. */
 export function fromEdge(edge: 'start' | 'end', distance: number): { left?: number; right?: number } {
   return mirrorLeftRight(edge === 'start' ? { left: distance } : { right: distance }, isRTL());
+}
+
+/** Leaves the room for good and closes the pager. */
+export function leaveRoomAndPop(roomBloc: LiveRoomBloc): void {
+  roomBloc.add(new QuitRoomList(true));
+  pop();
 }
 
 /** The room's close cross, 28 × 28 with tap feedback. */

@@ -49,7 +49,7 @@ function useShowAnchorInfo(extra: LiveMessageUserExtraModel | undefined, onViewe
   return () => {
     const hostId = roomBloc.state.liveUserInfo?.userId;
     if (hostId !== undefined && extra?.id === hostId) {
-      showLiveAnchorInfo(anchorInfo, extra.id ?? '');
+      showLiveAnchorInfo(roomBloc, anchorInfo, extra.id ?? '');
       return;
     }
     onViewer?.();

@@ -21,6 +21,8 @@ test.each([
   expect(showsCallButton(entry, status)).toBe(shown);
 });
 
+const PACKAGE_SHEET = { close: () => undefined };
+
 function callRoom(reply: () => ReturnType<typeof ok> | Promise<never>, status: LiveAnchorStatusType = LiveAnchorStatusType.live) {
   const effects = new FakeLiveRoomEffects(() => reply());
   const bloc = new LiveRoomBloc(effects);
@@ -32,7 +34,7 @@ function callRoom(reply: () => ReturnType<typeof ok> | Promise<never>, status: L
     dismissLoading: () => void loading.push('dismiss'),
     openPackage: (request: LivePackageTimeRequest) => {
       opened.push(request);
-      return { id: 'package' };
+      return PACKAGE_SHEET;
     },
   };
   return { effects, bloc, opened, loading, run: () => requestCallPackage(bloc, host(), steps) };
@@ -44,7 +46,7 @@ test('the host\'s profile is stored and the package sheet opens with her price; 
   expect(room.effects.requestsTo(RoomSessions.PROFILE_PATH).map((request) => request.params)).toEqual([{ userId: '1700000000000000001' }]);
   expect(room.effects.profiles.get('1700000000000000001')?.signPkgPrice).toBe(120);
   expect(room.opened.map((request) => [request.price, request.rechargeSource])).toEqual([[120, 'show_room_call']]);
-  expect(room.bloc.callPackageDialog).toEqual({ id: 'package' });
+  expect(room.bloc.callPackageDialog).toBe(PACKAGE_SHEET);
   expect(room.loading).toEqual(['show', 'dismiss']);
   expect(room.effects.toasts).toEqual([]);
 });

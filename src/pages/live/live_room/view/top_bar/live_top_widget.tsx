@@ -49,7 +49,7 @@ export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
     audiences.add(new UpdateTop3Audiences(OnlineViewerModel.fromJsonByRCIMIWCommandMessage(message)));
   });
 
-  const openCard = (): void => showLiveAnchorInfo(anchorInfo, entry.userId ?? '');
+  const openCard = (): void => showLiveAnchorInfo(roomBloc, anchorInfo, entry.userId ?? '');
 
   return (
     <View testID="live_top" style={[styles.row, roomDirection(), { height: w(38), marginTop: w(7) }]}>

@@ -1,0 +1,51 @@
+import { PageSwitchDirection } from '../../model/page_switch_direction';
+import { durationFormatWithSecond } from './duration_format';
+import { EndCountdown } from './end_countdown';
+
+test.each([
+  [3725, '01:02:05'],
+  [0, '00:00:00'],
+  [59, '00:00:59'],
+  [360000, '100:00:00'],
+])('%p seconds read %p', (seconds, text) => {
+  expect(durationFormatWithSecond(seconds)).toBe(text);
+});
+
+describe('the countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function run(roomCurrentIndex: number, pageSwitchDirection: PageSwitchDirection, cancelAfterMs?: number) {
+    const values: number[] = [];
+    let switches = 0;
+    const countdown = new EndCountdown(
+      (value) => void values.push(value),
+      () => void (switches += 1),
+    );
+    countdown.start({ roomCurrentIndex, pageSwitchDirection });
+    if (cancelAfterMs !== undefined) {
+      jest.advanceTimersByTime(cancelAfterMs);
+      countdown.cancel();
+    }
+    jest.advanceTimersByTime(10_000);
+    return { values, switches };
+  }
+
+  test.each([
+    ['the first room reached going back: none', 0, PageSwitchDirection.up, undefined, [], 0],
+    ['the first room opened directly: 5 to 1, then one switch', 0, PageSwitchDirection.down, undefined, [5, 4, 3, 2, 1, 0], 1],
+    ['a later room reached going back', 2, PageSwitchDirection.up, undefined, [5, 4, 3, 2, 1, 0], 1],
+    ['the page gone at 3: no switch', 1, PageSwitchDirection.down, 2_000, [5, 4, 3], 0],
+  ] as [string, number, PageSwitchDirection, number | undefined, number[], number][])('%s', (_case, index, direction, cancelAfterMs, values, switches) => {
+    expect(run(index, direction, cancelAfterMs)).toEqual({ values, switches });
+  });
+
+  test('the switch comes 5 s after the start, not before', () => {
+    let switches = 0;
+    new EndCountdown(() => undefined, () => void (switches += 1)).start({ roomCurrentIndex: 1, pageSwitchDirection: PageSwitchDirection.down });
+    jest.advanceTimersByTime(4_999);
+    expect(switches).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(switches).toBe(1);
+  });
+});
