@@ -236,8 +236,9 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
                 {logic.nickname}
               </Text>
             </Pressable>
-            <View style={{ width: s.w(100) }}>
-              <RightActionsWidget partnerId={targetId} />
+            {/* A service account can be neither reported, blocked nor pinned: its slot stays empty, as wide as the leading so the title stays centred. */}
+            <View testID="conversation.actions.slot" style={{ width: s.w(100) }}>
+              {!isSystemPartner && <RightActionsWidget partnerId={targetId} />}
             </View>
           </View>
           <View style={styles.body}>
