@@ -4,13 +4,16 @@
  * nothing (not the room, not the window's cross), and a tap still opens the room.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { waitForHooks } from './support/app_hooks';
+import { waitForHooks, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { openSignedIn } from './support/signed_in_app';
 import { touchPath } from './support/touch_drag';
 
+const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the first show-room host of the live list. */
 const FIRST_LIVE = '1700000000000000001';
 const WINDOW = 'live_pip';
@@ -97,6 +100,7 @@ test('a mouse drag moves the window from its first step and stops at the screen 
   await page.mouse.up();
   await framesDrawn(page);
   expect(await currentRoute(page)).toBe('/MainPage');
+  await page.screenshot({ path: path.join(SHOTS, 'floating_window_dragged_en.png') });
 
   // A drag begun on the cross moves the window and does not close it.
   const cross = await page.getByTestId('live_pip.close').boundingBox();
@@ -119,22 +123,24 @@ test('a mouse drag moves the window from its first step and stops at the screen 
   await page.getByTestId(WINDOW).waitFor({ state: 'detached' });
 });
 
-test('a finger drag moves the window from its first step; a tap then opens the room', async () => {
+test('in "ar" a finger drag moves the window from its first step; a tap then opens the room', async () => {
   const { page } = app;
+  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   const start = await roomIntoWindow();
   const grip = { x: Math.round(start.x + start.width / 2), y: Math.round(start.y + start.height / 2) };
-  const path = [
+  const moves = [
     { x: grip.x - 4, y: grip.y - 3 },
     { x: grip.x - 60, y: grip.y - 100 },
     { x: grip.x - 150, y: grip.y - 250 },
   ];
-  await touchPath(page, grip, path, async (index) => {
-    const point = path[index];
+  await touchPath(page, grip, moves, async (index) => {
+    const point = moves[index];
     await windowAt(start.x + point.x - grip.x, start.y + point.y - grip.y);
   });
   await framesDrawn(page);
   expect(await currentRoute(page)).toBe('/MainPage');
   await windowAt(start.x - 150, start.y - 250);
+  await page.screenshot({ path: path.join(SHOTS, 'floating_window_dragged_ar.png') });
 
   await page.getByTestId('live_pip.window').click();
   await waitForRoute('/LiveRoomListPage');
