@@ -1,12 +1,14 @@
 /**
- * The chat benchmark's scenes: the real chat window over a chat of N texts served 20 a page by
- * its controller, and the baseline, the same texts as plain rows in a plain scroll view.
+ * The chat benchmark's scenes: the real chat window over a chat of N texts (or with every k-th a
+ * picture) served 20 a page by its controller, and the baseline, the same texts as plain rows in
+ * a plain scroll view.
  */
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { controllers } from '../platform/state';
-import { ImConversationType, ImMessageDirection, ImMessageType, type ImTextMessage } from '../platform/im/types';
+import { settings } from '../config/settings';
+import { ImConversationType, ImMessageDirection, ImMessageType, type ImImageMessage, type ImMessage, type ImTextMessage } from '../platform/im/types';
 import type { PageProps } from '../routes/page_props';
 import { ChatBloc } from '../pages/chat/bloc/chat_bloc';
 import { ChatBlocView } from '../common/ports/chat_context';
@@ -23,17 +25,33 @@ const START = Date.UTC(2026, 0, 1);
 /** Newest first, a minute apart, both sides in turn. */
 function benchMessages(count: number): ImTextMessage[] {
   return Array.from({ length: count }, (_, index) => ({
+    ...benchFields(count, index),
     messageType: ImMessageType.text,
-    conversationType: ImConversationType.private,
-    targetId: BENCH_PARTNER,
-    messageUId: `bench-${index}`,
     text: `Message ${count - index}: how was your day?`,
-    sentTime: START + (count - index) * 60_000,
-    direction: index % 2 === 0 ? ImMessageDirection.receive : ImMessageDirection.send,
   }));
 }
 
-function benchEffects(all: readonly ImTextMessage[]) {
+function benchFields(count: number, index: number) {
+  return {
+    conversationType: ImConversationType.private,
+    targetId: BENCH_PARTNER,
+    messageUId: `bench-${index}`,
+    sentTime: START + (count - index) * 60_000,
+    direction: index % 2 === 0 ? ImMessageDirection.receive : ImMessageDirection.send,
+  };
+}
+
+/** The same chat with every `pictureEvery`-th message a picture of its own at the stand-in (none when 0). */
+function benchChat(count: number, pictureEvery: number): (ImTextMessage | ImImageMessage)[] {
+  if (pictureEvery <= 0) return benchMessages(count);
+  return benchMessages(count).map((message, index) =>
+    index % pictureEvery === pictureEvery - 1
+      ? { ...benchFields(count, index), messageType: ImMessageType.image, remote: `${settings.apiBase}pictures/moment/${index + 1}_0.svg` }
+      : message,
+  );
+}
+
+function benchEffects(all: readonly ImMessage[]) {
   return inertLogicEffects({
     history: async (_targetId, sentTime, count) => all.filter((message) => sentTime === 0 || (message.sentTime ?? 0) < sentTime).slice(0, count),
   });
@@ -46,11 +64,11 @@ export interface ChatBenchProbe {
   listRenders(): number;
 }
 
-export function ChatWindowBench({ count, onProbe }: { count: number; onProbe: (probe: ChatBenchProbe) => void }): ReactElement {
+export function ChatWindowBench({ count, pictureEvery = 0, onProbe }: { count: number; pictureEvery?: number; onProbe: (probe: ChatBenchProbe) => void }): ReactElement {
   const [scene] = useState(() => {
     let logic: ConversationLogic | null = null;
     ConversationWindows.open((args) => {
-      logic = new ConversationLogic(args, benchEffects(benchMessages(count)));
+      logic = new ConversationLogic(args, benchEffects(benchChat(count, pictureEvery)));
       return logic;
     });
     const bloc = new ChatBloc();

@@ -64,8 +64,8 @@ export interface E2eHooks {
   showPlainScrollBench(count: number): void;
   /** The moments feed over `count` posts (loaded on first use). */
   showMomentsBench(count: number): Promise<void>;
-  /** The chat window over a chat of `count` texts, and its baseline as plain rows. */
-  showChatBench(count: number): void;
+  /** The chat window over a chat of `count` messages (every `pictureEvery`-th a picture, none when 0), and its baseline as plain rows. */
+  showChatBench(count: number, pictureEvery?: number): void;
   showPlainChatBench(count: number): void;
   /** The chat scene's controller and list counters, once it is shown. */
   chatBench: ChatBenchProbe | null;
@@ -181,9 +181,9 @@ export function installE2eHooks(): void {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(PlainScrollBench, { count }));
     },
-    showChatBench: (count) => {
+    showChatBench: (count, pictureEvery = 0) => {
       gallery?.remove();
-      gallery = insertOverlayEntry(() => createElement(ChatWindowBench, { count, onProbe: (probe: ChatBenchProbe) => (hooks.chatBench = probe) }));
+      gallery = insertOverlayEntry(() => createElement(ChatWindowBench, { count, pictureEvery, onProbe: (probe: ChatBenchProbe) => (hooks.chatBench = probe) }));
     },
     showPlainChatBench: (count) => {
       gallery?.remove();

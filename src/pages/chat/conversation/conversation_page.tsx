@@ -187,7 +187,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
     } else {
       void picker.pickFile().then((file) => {
         log.logd(`result////////////// ${file === null ? 'none' : 'picked'}`);
-        if (file !== null) defaultChatSends.sendFile(file.path, targetId, show, onMediaSettled);
+        if (file !== null) defaultChatSends.sendFile(file.path, targetId, show, onMediaSettled, file.name);
       });
     }
   };
@@ -236,8 +236,9 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
                 {logic.nickname}
               </Text>
             </Pressable>
-            <View style={{ width: s.w(100) }}>
-              <RightActionsWidget partnerId={targetId} />
+            {/* A service account can be neither reported, blocked nor pinned: its slot stays empty, as wide as the leading so the title stays centred. */}
+            <View testID="conversation.actions.slot" style={{ width: s.w(100) }}>
+              {!isSystemPartner && <RightActionsWidget partnerId={targetId} />}
             </View>
           </View>
           <View style={styles.body}>

@@ -3,7 +3,7 @@
  * every rebuild, older pages asked for at the top edge, and the jump to the newest message when
  * the chat state asks for it.
  */
-import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ImMessage } from '../../../../platform/im/types';
@@ -14,6 +14,7 @@ import { useOpenChat } from '../open_chat';
 import { publishedChatBloc } from '../../bloc/use_chat_state';
 import { GuardianKnightStrip } from './guardian_knight_strip';
 import { MessageItem, type PartnerValues } from './message_item';
+import { rowRevision } from './row_revision';
 import { markTimeLabels } from './time_labels';
 
 function keyOf(message: ImMessage, index: number): string {
@@ -33,12 +34,12 @@ export const ConversationListWidget = memo(function ConversationListWidget(): Re
   const messages = chat.messages;
   markTimeLabels(messages);
   const partnerInfo = chat.partnerInfo;
-  const partner: PartnerValues = {
-    // The window's partner id is known before the profile loads.
-    userId: partnerInfo?.userId ?? chat.targetId,
-    nickname: partnerInfo?.nickname ?? '',
-    avatar: partnerInfo?.avatarMiddleThumbUrl ?? '',
-  };
+  // The window's partner id is known before the profile loads.
+  const partnerId = partnerInfo?.userId ?? chat.targetId;
+  const nickname = partnerInfo?.nickname ?? '';
+  const avatar = partnerInfo?.avatarMiddleThumbUrl ?? '';
+  // One object while its values hold, so the rows see the same partner and are not drawn again.
+  const partner = useMemo<PartnerValues>(() => ({ userId: partnerId, nickname, avatar }), [partnerId, nickname, avatar]);
 
   useEffect(() => {
     if (publishedChatBloc()?.state.scrollToBottom === true && messages.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -58,10 +59,12 @@ export const ConversationListWidget = memo(function ConversationListWidget(): Re
           testID="chat.message_list"
           style={styles.list}
           data={messages}
+          // The messages are edited in place (a delete splices the same array): the version tells the
+          // list to look again; each row then decides by its revision whether to draw again.
           extraData={version}
           inverted
           keyExtractor={keyOf}
-          renderItem={({ item }) => <MessageItem message={item} partner={partner} />}
+          renderItem={({ item }) => <MessageItem message={item} revision={rowRevision(item)} partner={partner} />}
           onEndReached={loadOlder}
           onEndReachedThreshold={0.1}
           initialNumToRender={15}

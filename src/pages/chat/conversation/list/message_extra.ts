@@ -22,12 +22,22 @@ export function extraContent(extra: string | undefined | null): string {
   return EMPTY_OBJECT;
 }
 
-/** Normalises the message's extra in place and returns it decoded. */
-export function normalisedExtra(message: ImMessage): JsonMap {
+/**
+ * The last decoding of each message's extra, with the text it came from: every list update reads
+ * the extra of every held message, which would otherwise decode them all again.
+ */
+const decodedExtras = new WeakMap<ImMessage, { readonly text: string; readonly decoded: Readonly<JsonMap> }>();
+
+/** Normalises the message's extra in place and returns it decoded (shared: not to be changed). */
+export function normalisedExtra(message: ImMessage): Readonly<JsonMap> {
+  const known = decodedExtras.get(message);
+  if (known !== undefined && known.text === message.extra) return known.decoded;
   const text = extraContent(message.extra);
   message.extra = text;
-  const decoded = parseJson(text);
-  return isJsonMap(decoded) ? decoded : {};
+  const parsed = parseJson(text);
+  const decoded = isJsonMap(parsed) ? parsed : {};
+  decodedExtras.set(message, { text, decoded });
+  return decoded;
 }
 
 /** Writes one key into the message's (normalised) extra and stores the text back. */
@@ -37,6 +47,6 @@ export function writeExtraKey(message: ImMessage, key: string, value: unknown): 
   return extra;
 }
 
-export function isGiftTipMarked(extra: JsonMap): boolean {
+export function isGiftTipMarked(extra: Readonly<JsonMap>): boolean {
   return extra.insertGiftTip === true;
 }

@@ -2,7 +2,7 @@
  * One item of the message list: the time label, the avatar row and the bubble the routing table
  * chose, and the gift hint under a marked message.
  */
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Application } from '../../../../application/application';
@@ -16,6 +16,7 @@ import { useChatWindowEffects } from '../chat_window_effects';
 import { useOpenChat } from '../open_chat';
 import { GiftsMsg } from '../messages/type_view/gifts_msg';
 import { GuardianTextMsg } from '../messages/type_view/guardian_text_msg';
+import { ImageMsg } from '../messages/type_view/image_msg';
 import { LinkMsg } from '../messages/type_view/link_msg';
 import { MediaSummaryMsg } from '../messages/type_view/media_summary_msg';
 import { NotSupportedTip, RecallMessage } from '../messages/type_view/notices';
@@ -42,6 +43,7 @@ function Bubble({ route, isOwn, partner }: { readonly route: MessageRoute; reado
     case 'text':
       return <TextMsg message={route.message} isOwn={isOwn} partnerId={partner.userId} />;
     case 'image':
+      return <ImageMsg message={route.message} isOwn={isOwn} />;
     case 'file':
     case 'voice':
       return <MediaSummaryMsg message={route.message} isOwn={isOwn} />;
@@ -120,7 +122,25 @@ function GiftHint(): ReactElement {
   );
 }
 
-export function MessageItem({ message, partner }: { readonly message: ImMessage; readonly partner: PartnerValues }): ReactElement | null {
+export interface MessageItemProps {
+  readonly message: ImMessage;
+  /** `rowRevision` of the message when the list drew it; without it the row is drawn with its parent. */
+  readonly revision?: string;
+  readonly partner: PartnerValues;
+}
+
+/**
+ * Drawn again only when its message or partner changed: every update of the list would otherwise
+ * redraw every mounted row. Views inside that follow their own signals (a translation) still do.
+ */
+export const MessageItem = memo(MessageItemView, sameRow);
+
+function sameRow(before: MessageItemProps, after: MessageItemProps): boolean {
+  if (before.revision === undefined || after.revision === undefined) return false;
+  return before.message === after.message && before.revision === after.revision && before.partner === after.partner;
+}
+
+function MessageItemView({ message, partner }: MessageItemProps): ReactElement | null {
   const s = useScale();
   const route = messageRoute(message);
   if (route.view === 'none') return null;

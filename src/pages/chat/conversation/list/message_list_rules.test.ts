@@ -32,6 +32,15 @@ describe('extra normalisation', () => {
     expect(normalisedExtra(message)).toEqual({ insertGiftTip: true });
     expect(message.extra).toBe('{"insertGiftTip":true}');
   });
+
+  test('an extra changed in place after a read is read anew', () => {
+    const message = text(1, '{"a":1}');
+    expect(normalisedExtra(message)).toEqual({ a: 1 });
+    message.extra = 'insertGiftTip';
+    expect(normalisedExtra(message)).toEqual({ insertGiftTip: true });
+    message.extra = undefined;
+    expect(normalisedExtra(message)).toEqual({});
+  });
 });
 
 describe('time labels', () => {

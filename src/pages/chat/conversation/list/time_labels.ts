@@ -1,6 +1,6 @@
 /** Where the chat shows a time label above a message, and how the label reads. */
 import type { ImMessage } from '../../../../platform/im';
-import { writeExtraKey } from './message_extra';
+import { normalisedExtra, writeExtraKey } from './message_extra';
 
 /** Messages more than this far apart get a label. */
 export const TIME_LABEL_GAP_MS = 180_000;
@@ -13,7 +13,7 @@ export function markTimeLabels(messagesNewestFirst: readonly ImMessage[]): boole
   return messagesNewestFirst.map((message, index) => {
     const older = messagesNewestFirst[index + 1];
     const show = older === undefined || (message.sentTime ?? 0) - (older.sentTime ?? 0) > TIME_LABEL_GAP_MS;
-    writeExtraKey(message, 'sendTimeShow', show);
+    if (normalisedExtra(message).sendTimeShow !== show) writeExtraKey(message, 'sendTimeShow', show);
     return show;
   });
 }
