@@ -65,6 +65,7 @@ const Lazy = {
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
   SubscribeVipPage: lazyPage(() => import('../pages/vip/subscribe_vip_page').then((module) => module.SubscribeVipPage), 'SubscribeVipPage'),
   RankPage: lazyPage(() => import('../pages/rank/rank_page').then((module) => module.RankPage), 'RankPage'),
+  OpenFile: lazyPage(() => import('../pages/chat/open_file/open_file_page').then((module) => module.OpenFile), 'OpenFile'),
 };
 
 export const AppPages = {
@@ -104,6 +105,7 @@ export const AppPages = {
     { name: RouteNames.subscribeVipPage, page: Lazy.SubscribeVipPage },
     { name: RouteNames.rechargePage, page: Lazy.RechargePage },
     { name: RouteNames.rankPage, page: Lazy.RankPage },
+    { name: RouteNames.openFile, page: Lazy.OpenFile },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

@@ -35,6 +35,7 @@ export const RouteNames = {
   subscribeVipPage: '/SubscribeVipPage',
   matching: '/Matching',
   rankPage: '/RankPage',
+  openFile: '/OpenFile',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

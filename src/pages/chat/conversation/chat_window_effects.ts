@@ -13,7 +13,7 @@ import { appLogger } from '../../../common/app_logger';
 import { showToastMsg } from '../../../common/toast';
 import { Config } from '../../../config/config';
 import { isTrustedSender, systemUserIds } from '../../../im/trusted_senders';
-import type { ImMessage } from '../../../platform/im';
+import type { ImFileMessage, ImMessage } from '../../../platform/im';
 import { openOutside } from '../../../platform/webview';
 import { pop, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
@@ -55,6 +55,8 @@ export interface ChatWindowEffects {
   goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]>;
   openProfile(userId: string): void;
   goBack(): void;
+  /** The preview page of a file message. */
+  openFile(message: ImFileMessage): void;
 }
 
 function openExternal(url: string): void {
@@ -90,6 +92,7 @@ export const defaultChatWindowEffects: ChatWindowEffects = {
   goddessGuardianList: (broadcasterId) => GuardianDialogs.goddessGuardianList(broadcasterId),
   openProfile: (userId) => void push(RouteNames.anchorPage, { userId, detailSource: 601, fromConversation: true }),
   goBack: () => void pop(),
+  openFile: (message) => void push(RouteNames.openFile, { message }),
 };
 
 export const ChatWindowEffectsContext = createContext<ChatWindowEffects>(defaultChatWindowEffects);
