@@ -11,7 +11,7 @@ import { useChatWindowEffects } from '../../chat_window_effects';
 import { useOpenChat } from '../../open_chat';
 import { openMessageMenu } from '../message_menu';
 import { BubbleColors } from './bubble_frame';
-import { WithSendFailedMark } from './send_failed_mark';
+import { FailedMark } from './failed_mark';
 
 const ICON_GREY = toColorValue(0xff9e9e9e);
 
@@ -21,7 +21,7 @@ export function FileMsg({ message, isOwn }: { readonly message: ImFileMessage; r
   const { t } = useTranslation();
   const s = useScale();
   return (
-    <WithSendFailedMark message={message} isOwn={isOwn}>
+    <View style={[styles.row, { flexDirection: isOwn ? 'row-reverse' : 'row' }]}>
       <Pressable
         testID="chat.message.file"
         onPress={() => effects.openFile(message)}
@@ -41,11 +41,13 @@ export function FileMsg({ message, isOwn }: { readonly message: ImFileMessage; r
           </Text>
         </View>
       </Pressable>
-    </WithSendFailedMark>
+      <FailedMark message={message} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { alignItems: 'center' },
   bubble: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   white: { color: 'white' },
 });
