@@ -2,8 +2,8 @@
  * Files in the chat window against the stand-in as the partner: an own file of 2048 bytes reads
  * "2.00 KB" and its preview offers "Open file" without a request; a received "../../notes.txt"
  * of 1536 bytes downloads with a progress bar and opens as those bytes, is there at once when its
- * preview opens again, while another file of that name is not; a download that fails leaves
- * "Download File" and no file. Screenshots at 375 × 812 in English and Arabic go to test-results/.
+ * preview opens again, while another file of that name is not; leaving the preview cancels its
+ * download; a download that fails leaves "Download File" and no file. Screenshots at 375 × 812 in English and Arabic go to test-results/.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
 import { readFile } from 'node:fs/promises';
@@ -207,6 +207,31 @@ test('reopened, the downloaded file is there at once; another file of that name 
   await until(() => fileBubbles().count(), (count) => count === 3, 'the second notes.txt');
   await openPreview(0);
   await previewButton().filter({ hasText: 'Download File' }).waitFor();
+  await closePreview();
+});
+
+test('leaving the preview during a download cancels it: no file, and the download is offered again', async () => {
+  await deliverFile('later.txt');
+  await fileBubbles().filter({ hasText: 'later.txt' }).waitFor();
+  await openPreview(0);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const hold = async (route: Route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  };
+  await page.route('**/im-media/file/**', hold);
+  await previewButton().click();
+  await preview().getByTestId('open_file.progress').waitFor();
+  const aborted = page.waitForEvent('requestfailed', (request) => request.url().includes('/im-media/file/'));
+  await closePreview();
+  // The app drops the request itself, before the relay has sent a byte.
+  await aborted;
+  release();
+  await page.unroute('**/im-media/file/**', hold);
+  await openPreview(0);
+  await previewButton().filter({ hasText: 'Download File' }).waitFor();
+  expect((await storedPaths()).filter((stored) => stored.includes('later.txt'))).toEqual([]);
   await closePreview();
 });
 
