@@ -66,6 +66,7 @@ const Lazy = {
   SubscribeVipPage: lazyPage(() => import('../pages/vip/subscribe_vip_page').then((module) => module.SubscribeVipPage), 'SubscribeVipPage'),
   RankPage: lazyPage(() => import('../pages/rank/rank_page').then((module) => module.RankPage), 'RankPage'),
   VisitorsPage: lazyPage(() => import('../pages/chat/follow/visitors_page').then((module) => module.VisitorsPage), 'VisitorsPage'),
+  OpenFile: lazyPage(() => import('../pages/chat/open_file/open_file_page').then((module) => module.OpenFile), 'OpenFile'),
 };
 
 export const AppPages = {
@@ -106,6 +107,7 @@ export const AppPages = {
     { name: RouteNames.rechargePage, page: Lazy.RechargePage },
     { name: RouteNames.rankPage, page: Lazy.RankPage },
     { name: RouteNames.visitorsPage, page: Lazy.VisitorsPage },
+    { name: RouteNames.openFile, page: Lazy.OpenFile },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

@@ -36,6 +36,7 @@ export const RouteNames = {
   matching: '/Matching',
   rankPage: '/RankPage',
   visitorsPage: '/VisitorsPage',
+  openFile: '/OpenFile',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

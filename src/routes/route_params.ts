@@ -3,6 +3,7 @@
  * defaults ("" for texts, 0 for numbers, false for switches).
  */
 
+import type { ImFileMessage } from '../platform/im/types';
 import type { LaunchScreenModel } from '../model/splash_screen/launch_screen_model';
 import type { HomeWall } from '../model/wall/home_wall';
 
@@ -106,6 +107,11 @@ export interface SubscribeVipPageArguments {
   readonly index?: number;
 }
 
+export interface OpenFileArguments {
+  /** The file message whose file the page shows. */
+  readonly message: ImFileMessage;
+}
+
 /** Route name → route arguments (undefined: the page takes none). */
 export type RootStackParamList = {
   '/SplashScreen': undefined;
@@ -139,6 +145,7 @@ export type RootStackParamList = {
   '/Matching': undefined;
   '/RankPage': undefined;
   '/VisitorsPage': undefined;
+  '/OpenFile': OpenFileArguments;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -691,4 +691,5 @@ export const arTexts: TextTable = {
   "Value %s coins": "القيمة %s عملة",
   "save %s%": "وفّر %s%",
   "%s is not available now. Try another girl?": "%s غير متاحة الآن. هل تجرّب فتاة أخرى؟",
+  "Download failed": "فشل التنزيل",
 };

@@ -639,4 +639,5 @@ export const deTexts: TextTable = {
   "Value %s coins": "Wert %s Münzen",
   "save %s%": "spare %s%",
   "%s is not available now. Try another girl?": "%s ist gerade nicht erreichbar. Ein anderes Mädchen versuchen?",
+  "Download failed": "Download fehlgeschlagen",
 };

@@ -691,4 +691,5 @@ export const enTexts: TextTable = {
   "Value %s coins": "Value %s coins",
   "save %s%": "save %s%",
   "%s is not available now. Try another girl?": "%s is not available now. Try another girl?",
+  "Download failed": "Download failed",
 };

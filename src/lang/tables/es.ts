@@ -637,4 +637,5 @@ export const esTexts: TextTable = {
   "Value %s coins": "Valor %s monedas",
   "save %s%": "ahorra %s%",
   "%s is not available now. Try another girl?": "%s no está disponible ahora. ¿Probar con otra chica?",
+  "Download failed": "Error en la descarga",
 };

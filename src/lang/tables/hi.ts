@@ -638,4 +638,5 @@ export const hiTexts: TextTable = {
   "Value %s coins": "मूल्य %s सिक्के",
   "save %s%": "%s% बचाएँ",
   "%s is not available now. Try another girl?": "%s अभी उपलब्ध नहीं है। किसी दूसरी लड़की को आज़माएँ?",
+  "Download failed": "डाउनलोड विफल रहा",
 };

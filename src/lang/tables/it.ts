@@ -638,4 +638,5 @@ export const itTexts: TextTable = {
   "Value %s coins": "Valore %s monete",
   "save %s%": "risparmia %s%",
   "%s is not available now. Try another girl?": "%s non è disponibile ora. Provare un'altra ragazza?",
+  "Download failed": "Download non riuscito",
 };

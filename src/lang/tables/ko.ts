@@ -640,4 +640,5 @@ export const koTexts: TextTable = {
   "Value %s coins": "가치 %s 코인",
   "save %s%": "%s% 절약",
   "%s is not available now. Try another girl?": "%s 님은 지금 통화할 수 없어요. 다른 여성을 찾아볼까요?",
+  "Download failed": "다운로드 실패",
 };

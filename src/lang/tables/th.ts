@@ -639,4 +639,5 @@ export const thTexts: TextTable = {
   "Value %s coins": "มูลค่า %s เหรียญ",
   "save %s%": "ประหยัด %s%",
   "%s is not available now. Try another girl?": "%s ไม่ว่างในขณะนี้ ลองสาวคนอื่นไหม?",
+  "Download failed": "ดาวน์โหลดไม่สำเร็จ",
 };

@@ -639,4 +639,5 @@ export const trTexts: TextTable = {
   "Value %s coins": "Değer %s jeton",
   "save %s%": "%s% tasarruf",
   "%s is not available now. Try another girl?": "%s şu anda müsait değil. Başka bir kız denemek ister misin?",
+  "Download failed": "İndirme başarısız",
 };

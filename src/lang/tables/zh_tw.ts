@@ -638,4 +638,5 @@ export const zhTwTexts: TextTable = {
   "Value %s coins": "價值 %s 金幣",
   "save %s%": "節省 %s%",
   "%s is not available now. Try another girl?": "%s 現在無法接聽，要試試其他女生嗎？",
+  "Download failed": "下載失敗",
 };

@@ -1,10 +1,13 @@
-import type { FileStore } from './types';
+import type { FileStore, TransferProgress } from './types';
 
 let sequence = 0;
 
 export interface AtomicDownloadOptions {
   /** Aborts when no part of the body has arrived for this long. */
   idleTimeoutMs?: number;
+  /** Aborts the download; nothing is left at the path. */
+  signal?: AbortSignal;
+  onProgress?: (progress: TransferProgress) => void;
 }
 
 /**
@@ -19,9 +22,15 @@ export async function downloadAtomically(
 ): Promise<void> {
   sequence += 1;
   const temporary = `${path}.${Date.now().toString(36)}${sequence.toString(36)}.part`;
-  const idle = options.idleTimeoutMs === undefined ? null : idleAbort(options.idleTimeoutMs);
+  const idle = options.idleTimeoutMs === undefined ? null : idleAbort(options.idleTimeoutMs, options.signal);
+  const onProgress = (progress: TransferProgress): void => {
+    idle?.touch();
+    options.onProgress?.(progress);
+  };
   try {
-    await store.download(address, temporary, idle ? { signal: idle.signal, onProgress: idle.touch } : {});
+    await store.download(address, temporary, { signal: idle?.signal ?? options.signal, onProgress });
+    // Aborted after the last byte: the caller no longer wants the file.
+    if (options.signal?.aborted) throw new Error('Download aborted');
     await store.move(temporary, path);
   } catch (error) {
     await store.remove(temporary).catch(() => undefined);
@@ -31,13 +40,21 @@ export async function downloadAtomically(
   }
 }
 
-function idleAbort(timeoutMs: number): { signal: AbortSignal; touch: () => void; stop: () => void } {
+/** A signal that aborts after `timeoutMs` without a touch, or when `outer` aborts. */
+function idleAbort(timeoutMs: number, outer: AbortSignal | undefined): { signal: AbortSignal; touch: () => void; stop: () => void } {
   const controller = new AbortController();
+  const forward = (): void => controller.abort(outer?.reason);
+  if (outer?.aborted) forward();
+  else outer?.addEventListener('abort', forward);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const touch = (): void => {
     clearTimeout(timer);
     timer = setTimeout(() => controller.abort(new Error('Download timed out')), timeoutMs);
   };
   touch();
-  return { signal: controller.signal, touch, stop: () => clearTimeout(timer) };
+  const stop = (): void => {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', forward);
+  };
+  return { signal: controller.signal, touch, stop };
 }

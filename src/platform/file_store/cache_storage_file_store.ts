@@ -12,6 +12,7 @@ const KEY_ORIGIN = 'https://files.invalid';
  */
 export class CacheStorageFileStore implements FileStore {
   readonly documentsDirectory = '/documents';
+  readonly temporaryDirectory = '/temporary';
   private readonly known = new Set<string>();
   private loaded: Promise<void> | null = null;
 

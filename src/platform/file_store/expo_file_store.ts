@@ -8,6 +8,10 @@ export class ExpoFileStore implements FileStore {
     return Paths.document.uri.replace(/\/+$/, '');
   }
 
+  get temporaryDirectory(): string {
+    return Paths.cache.uri.replace(/\/+$/, '');
+  }
+
   async ensureDirectory(path: string): Promise<void> {
     const directory = new Directory(path);
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
@@ -21,7 +25,7 @@ export class ExpoFileStore implements FileStore {
     await File.downloadFileAsync(address, new File(path), {
       idempotent: true,
       signal: options.signal,
-      onProgress: options.onProgress,
+      onProgress: options.onProgress && (({ bytesWritten, totalBytes }) => options.onProgress?.({ received: bytesWritten, total: totalBytes })),
     });
   }
 

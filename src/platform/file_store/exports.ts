@@ -15,4 +15,5 @@ export type {
   FetchResponseLike,
   FileStore,
   TransferOptions,
+  TransferProgress,
 } from './types';

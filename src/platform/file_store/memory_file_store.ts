@@ -6,6 +6,7 @@ export interface MemoryFileStoreOptions {
   /** The HTTP client of downloads; the global fetch unless given. */
   fetch?: FetchLike;
   documentsDirectory?: string;
+  temporaryDirectory?: string;
   /** Files present from the start, by path (packaged resources for `copy`). */
   files?: Readonly<Record<string, Uint8Array>>;
 }
@@ -13,14 +14,17 @@ export interface MemoryFileStoreOptions {
 /** Files kept in memory (tests). Downloads write each chunk as it arrives, as a disk would. */
 export class MemoryFileStore implements FileStore {
   readonly documentsDirectory: string;
+  readonly temporaryDirectory: string;
   private readonly files = new Map<string, Uint8Array>();
   private readonly directories = new Set<string>();
   private readonly fetchImpl: FetchLike;
 
   constructor(options: MemoryFileStoreOptions = {}) {
     this.documentsDirectory = options.documentsDirectory ?? '/documents';
+    this.temporaryDirectory = options.temporaryDirectory ?? '/temporary';
     this.fetchImpl = options.fetch ?? ((address, init) => globalThis.fetch(address, init));
     this.directories.add(this.documentsDirectory);
+    this.directories.add(this.temporaryDirectory);
     for (const [path, bytes] of Object.entries(options.files ?? {})) this.files.set(path, bytes);
   }
 

@@ -1,5 +1,5 @@
 import { HttpStatusError } from './http_status_error';
-import type { FetchResponseLike, TransferOptions } from './types';
+import type { FetchResponseLike, TransferOptions, TransferProgress } from './types';
 
 /**
  * Reads a successful response body chunk by chunk, handing each to `onChunk`. Rejects on a non-2xx
@@ -16,24 +16,33 @@ export async function readBody(
 
 /** Reads a body chunk by chunk, whatever the status. */
 export async function readChunks(
-  response: Pick<FetchResponseLike, 'body' | 'arrayBuffer'>,
+  response: Pick<FetchResponseLike, 'body' | 'arrayBuffer' | 'headers'>,
   onChunk: (chunk: Uint8Array) => void,
-  onProgress?: () => void,
+  onProgress?: (progress: TransferProgress) => void,
 ): Promise<void> {
+  const total = contentLength(response);
+  let received = 0;
+  const take = (chunk: Uint8Array): void => {
+    onChunk(chunk);
+    received += chunk.length;
+    onProgress?.({ received, total });
+  };
   if (!response.body) {
-    onChunk(new Uint8Array(await response.arrayBuffer()));
-    onProgress?.();
+    take(new Uint8Array(await response.arrayBuffer()));
     return;
   }
   const reader = response.body.getReader();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) return;
-    if (value) {
-      onChunk(value);
-      onProgress?.();
-    }
+    if (value) take(value);
   }
+}
+
+/** The body size the server announced; -1 when it gave none or one that is not a size. */
+function contentLength(response: Pick<FetchResponseLike, 'headers'>): number {
+  const text = response.headers?.get('content-length')?.trim() ?? '';
+  return /^\d{1,15}$/.test(text) ? Number(text) : -1;
 }
 
 export function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {

@@ -3,16 +3,24 @@
  * live at the folder's path, "/" and the file name.
  */
 
+/** How much of a body has arrived: bytes so far and the whole size, -1 when the server gave none. */
+export interface TransferProgress {
+  readonly received: number;
+  readonly total: number;
+}
+
 export interface TransferOptions {
   /** Aborts the transfer. */
   signal?: AbortSignal;
   /** Called whenever some of the body has arrived. */
-  onProgress?: () => void;
+  onProgress?: (progress: TransferProgress) => void;
 }
 
 export interface FileStore {
   /** The application's documents folder. */
   readonly documentsDirectory: string;
+  /** A folder for files the app may lose at any time (the platform may clear it). */
+  readonly temporaryDirectory: string;
   /** Creates the folder and its parents when missing; rejects when it cannot. */
   ensureDirectory(path: string): Promise<void>;
   /**
@@ -78,6 +86,8 @@ export interface FetchBodyReader {
 export interface FetchResponseLike {
   readonly ok: boolean;
   readonly status: number;
+  /** Read for the Content-Length of progress reports. */
+  readonly headers?: { get(name: string): string | null | undefined };
   readonly body: { getReader(): FetchBodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }

@@ -22,7 +22,7 @@ export interface FileServiceResponse {
 export interface FileServiceFetchResponse extends FetchResponseLike {
   readonly statusText: string;
   readonly redirected: boolean;
-  readonly headers: { forEach(callback: (value: string, key: string) => void): void };
+  readonly headers: { forEach(callback: (value: string, key: string) => void): void; get(name: string): string | null | undefined };
 }
 
 export type FileServiceFetch = (

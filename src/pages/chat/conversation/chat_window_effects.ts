@@ -13,7 +13,7 @@ import { appLogger } from '../../../common/app_logger';
 import { showToastMsg } from '../../../common/toast';
 import { Config } from '../../../config/config';
 import { isTrustedSender, systemUserIds } from '../../../im/trusted_senders';
-import type { ImMessage } from '../../../platform/im';
+import type { ImFileMessage, ImMessage } from '../../../platform/im';
 import { openOutside } from '../../../platform/webview';
 import { pop, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
@@ -59,6 +59,8 @@ export interface ChatWindowEffects {
   goBack(): void;
   /** The photo viewer over the chat's pictures, at `index`; its report action concerns `userId`. */
   openPhotos(photos: readonly string[], index: number, userId: string): void;
+  /** The preview page of a file message. */
+  openFile(message: ImFileMessage): void;
 }
 
 function openExternal(url: string): void {
@@ -95,6 +97,7 @@ export const defaultChatWindowEffects: ChatWindowEffects = {
   openProfile: (userId) => void push(RouteNames.anchorPage, { userId, detailSource: 601, fromConversation: true }),
   goBack: () => void pop(),
   openPhotos: (photos, index, userId) => void push(RouteNames.photoView, { photos: [...photos], index, userId, source: PHOTO_VIEW_SOURCE }),
+  openFile: (message) => void push(RouteNames.openFile, { message }),
 };
 
 export const ChatWindowEffectsContext = createContext<ChatWindowEffects>(defaultChatWindowEffects);

@@ -18,6 +18,7 @@ import { GiftsMsg } from '../messages/type_view/gifts_msg';
 import { GuardianTextMsg } from '../messages/type_view/guardian_text_msg';
 import { ImageMsg } from '../messages/type_view/image_msg';
 import { LinkMsg } from '../messages/type_view/link_msg';
+import { FileMsg } from '../messages/type_view/file_msg';
 import { MediaSummaryMsg } from '../messages/type_view/media_summary_msg';
 import { NotSupportedTip, RecallMessage } from '../messages/type_view/notices';
 import { TextMsg } from '../messages/type_view/text_msg';
@@ -44,9 +45,10 @@ function Bubble({ route, isOwn, partner }: { readonly route: MessageRoute; reado
       return <TextMsg message={route.message} isOwn={isOwn} partnerId={partner.userId} />;
     case 'image':
       return <ImageMsg message={route.message} isOwn={isOwn} />;
-    case 'file':
     case 'voice':
       return <MediaSummaryMsg message={route.message} isOwn={isOwn} />;
+    case 'file':
+      return <FileMsg message={route.message} isOwn={isOwn} />;
     case 'recall':
       return <RecallMessage isOwn={isOwn} partnerNickname={partner.nickname} />;
     case 'tpp':

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { HyperLinkMsg } from '../../../../model/im/hyper_link_msg';
-import { ImConversationType, ImMessageDirection, ImMessageType, type ImMessage, type ImTextMessage } from '../../../../platform/im/types';
+import { ImConversationType, ImMessageDirection, ImMessageType, ImSentStatus, type ImFileMessage, type ImMessage, type ImTextMessage } from '../../../../platform/im/types';
 import type { ShowMenuDialogModel } from '../../../../widget/dialog/show_menu_dialog_model';
 import { ConversationLogic } from '../../logic/conversation_logic';
 import { inertLogicEffects } from '../../testing/inert_logic_effects';
@@ -166,4 +166,48 @@ test('a gift hint shows under a marked text, never under a link', () => {
   rerender(inWindow(logic, windowEffects().effects, <MessageItem message={link} partner={partner} />));
   expect(screen.getByTestId('chat.message.link')).toBeTruthy();
   expect(screen.queryByTestId('chat.message.gift_hint')).toBeNull();
+});
+
+describe('the file bubble', () => {
+  const file = (fields: Partial<ImFileMessage> = {}): ImFileMessage => ({
+    messageType: ImMessageType.file,
+    conversationType: ImConversationType.private,
+    targetId: PARTNER,
+    name: '../../notes.txt',
+    size: 1536,
+    sentTime: NOW - 1000,
+    direction: ImMessageDirection.receive,
+    ...fields,
+  });
+
+  test('shows the name as received and the size; a tap opens the preview of that message', () => {
+    const message = file();
+    const opened: ImFileMessage[] = [];
+    const { effects } = windowEffects();
+    render(inWindow(controller(), { ...effects, openFile: (m) => void opened.push(m) }, <MessageItem message={message} partner={partner} />));
+    expect(screen.getByTestId('chat.message.file.name')).toHaveTextContent('../../notes.txt');
+    expect(screen.getByTestId('chat.message.file.size')).toHaveTextContent('1.50 KB');
+    fireEvent.press(screen.getByTestId('chat.message.file'));
+    expect(opened).toEqual([message]);
+  });
+
+  test.each([
+    ['a partner\'s file', ['Removal message'], file()],
+    ['a fresh own file', ['Removal message', 'Recall message'], file({ direction: ImMessageDirection.send })],
+    ['an own file older than two minutes', ['Removal message'], file({ direction: ImMessageDirection.send, sentTime: NOW - 120_001 })],
+  ])('%s offers %j on a long press', (_case, entries, message) => {
+    const { effects, recorded } = windowEffects();
+    render(inWindow(controller(), effects, <MessageItem message={message} partner={partner} />));
+    fireEvent(screen.getByTestId('chat.message.file'), 'longPress');
+    expect(visible(recorded.menus[0] ?? [])).toEqual(entries);
+  });
+
+  test.each([
+    [ImSentStatus.failed, 1],
+    [ImSentStatus.sent, 0],
+  ])('an own file whose send is %s shows %i not-sent marks', (sentStatus, marks) => {
+    const message = file({ direction: ImMessageDirection.send, sentStatus });
+    render(inWindow(controller(), windowEffects().effects, <MessageItem message={message} partner={partner} />));
+    expect(screen.queryAllByTestId('chat.message.failed')).toHaveLength(marks);
+  });
 });

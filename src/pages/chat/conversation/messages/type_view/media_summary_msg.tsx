@@ -1,6 +1,6 @@
 /**
- * File and voice messages until their own bubbles come: the summary text in the bubble look, a
- * mark when the send failed, and the media menu (delete, recall).
+ * Voice messages until their own bubble comes: the summary text in the bubble look, a mark when
+ * the send failed, and the media menu (delete, recall).
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
