@@ -1,8 +1,9 @@
 /**
  * Pictures in a chat with the stand-in as the partner: a picked 600 × 400 PNG shows top right at
  * 180 × 120 and the relay keeps the same bytes at its address; of three pictures the second newest
- * opens the photo viewer at index 1; a partner's picture shows at its own size; a partner's
- * picture without an address shows the no-data picture. Screenshots at 375 × 812 in English and
+ * opens the photo viewer at index 1; a refused send keeps the picture with the not-sent mark; a
+ * partner's picture shows at its own size, one without an address the no-data picture; after a
+ * fresh start every picture comes from its address. Screenshots at 375 × 812 in English and
  * Arabic go to test-results/.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
@@ -131,6 +132,16 @@ test('of three pictures the second newest opens the viewer at index 1', async ()
   await page.screenshot({ path: path.join(SHOTS, 'chat_media_viewer_en.png') });
   await withHooks(page, (hooks) => hooks.pop());
   await page.getByTestId('photo_view').waitFor({ state: 'detached' });
+});
+
+test('a refused send leaves the picture in the chat with the not-sent mark', async () => {
+  await control('im/refuse', { userId: account.userId, request: 'send' });
+  await pickPicture(pngOfColour(600, 400, PICTURES[0], { cutOut: false }), 'refused.png');
+  await page.getByTestId('chat.message.failed').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="chat.message.image.local"]')].filter((node) => node.getBoundingClientRect().height > 0).length === 4);
+  expect(await relayPictures()).toHaveLength(3);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(SHOTS, 'chat_media_not_sent_en.png') });
 });
 
 test('a partner\'s picture shows at its size; one without an address shows the no-data picture', async () => {
