@@ -3,7 +3,7 @@
  * within it, showing the kept room's host video (or its blurred cover) with a close cross.
  */
 import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToastMsg } from '../../../common/toast';
@@ -12,7 +12,7 @@ import { RtcView } from '../../../platform/rtc/rtc_view';
 import { push } from '../../../routes/navigator';
 import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
 import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
-import { Tap } from '../../../widget/extensions';
+import { DraggableWindow, type DragStep } from '../../../widget/drag';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
 import { AnchorCloseCubit } from '../../../rtc/anchor_close_cubit';
 import { HomeWall } from '../../../model/wall/home_wall';
@@ -61,14 +61,7 @@ function PipWindowContent({ room, onClose }: { room: LiveRoomHolder; onClose: ()
   });
   const entry = state.liveUserInfo ?? new HomeWall();
   return (
-    <Tap
-      testID="live_pip.window"
-      style={StyleSheet.absoluteFill}
-      onPress={() => {
-        pip.hide();
-        openRoomPager(room);
-      }}
-    >
+    <View testID="live_pip.window" style={StyleSheet.absoluteFill}>
       <RoomCover entry={entry} blurred veilWithoutPicture testID="live_pip.cover" />
       {video !== null && (
         <RtcView testID="live_pip.video" engine={video.engine} uid={video.uid} channelId={video.channelId} style={StyleSheet.absoluteFill} />
@@ -76,7 +69,7 @@ function PipWindowContent({ room, onClose }: { room: LiveRoomHolder; onClose: ()
       <View style={styles.close}>
         <RoomCloseButton testID="live_pip.close" onPress={onClose} />
       </View>
-    </Tap>
+    </View>
   );
 }
 
@@ -99,37 +92,31 @@ export function LivePipWindowLayer(): ReactElement | null {
     if (state.needInitWindowPosition) pip.consumeInitWindowPosition();
   }, [state, pip]);
 
-  const [pan] = useState(() => {
-    let last = { dx: 0, dy: 0 };
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) + Math.abs(gesture.dy) > 4,
-      onPanResponderGrant: () => {
-        last = { dx: 0, dy: 0 };
-      },
-      onPanResponderMove: (_event, gesture) => {
-        const delta = { dx: gesture.dx - last.dx, dy: gesture.dy - last.dy };
-        last = { dx: gesture.dx, dy: gesture.dy };
-        const now = latest.current;
-        const moved = pipDraggedOffset(now.offset, delta, now.screen, now.size);
-        latest.current = { ...now, offset: moved };
-        setDragged({ key: now.placeKey, offset: moved });
-      },
-    });
-  });
+  const onDrag = (step: DragStep): void => {
+    const now = latest.current;
+    const moved = pipDraggedOffset(now.offset, step, now.screen, now.size);
+    latest.current = { ...now, offset: moved };
+    setDragged({ key: now.placeKey, offset: moved });
+  };
 
-  if (!state.isShowing || state.roomBloc === null) return null;
+  const room = state.roomBloc;
+  if (!state.isShowing || room === null) return null;
   const onClose = (): void => {
     pip.close();
     new PreventScreenShot().preventScreenshotOff();
   };
   return (
-    <View
+    <DraggableWindow
       testID="live_pip"
-      {...pan.panHandlers}
+      onDrag={onDrag}
+      onTap={() => {
+        pip.hide();
+        openRoomPager(room);
+      }}
       style={[styles.window, { left: offset.left, top: offset.top, width: size.width, height: size.height }]}
     >
-      <PipWindowContent key={state.windowKey} room={state.roomBloc} onClose={onClose} />
-    </View>
+      <PipWindowContent key={state.windowKey} room={room} onClose={onClose} />
+    </DraggableWindow>
   );
 }
 
