@@ -2,8 +2,9 @@
  * A live partner's small window over her chat, against the stand-in: the window stands in the top
  * right corner of the chat with her video; leaving the chat, also at once, leaves her channel at
  * the channel relay; a mouse drag and a touch drag move it from their first step and stop it at
- * the margins; a tap opens her room from the chat with one click event. Screenshots at 375 × 812
- * in English and Arabic go to test-results/.
+ * the margins; a host who steps away keeps it with the loading mark; a tap opens her room from
+ * the chat with one click event. Screenshots at 375 × 812 in English and Arabic go to
+ * test-results/.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
  */
 import path from 'node:path';
@@ -27,6 +28,7 @@ const LATE_ANSWER_MS = 1_500;
 let app: AppPage;
 let account: StandInAccount;
 let page: Page;
+let hostName = '';
 
 interface Offset {
   x: number;
@@ -43,7 +45,7 @@ async function inNoChannel(): Promise<void> {
 }
 
 async function openChat(): Promise<void> {
-  await withHooks(page, (hooks, id) => hooks.push('/conversation', { targetId: id, nickname: 'Host' }), HOST);
+  await withHooks(page, (hooks, args) => hooks.push('/conversation', args), { targetId: HOST, nickname: hostName });
   await page.getByTestId('conversation.page').waitFor();
 }
 
@@ -103,6 +105,8 @@ beforeAll(async () => {
   page = app.page;
   await waitForHooks(page);
   await control('live/air', { userId: HOST, onAir: true });
+  const { rooms } = await control<{ rooms: { userId: string; nickname: string }[] }>('live/rooms');
+  hostName = rooms.find((room) => room.userId === HOST)?.nickname ?? '';
 });
 
 afterAll(async () => {
@@ -158,6 +162,25 @@ test('a mouse drag and a touch drag move the window from their first step and st
   await windowAt({ x: 130, y: 318 });
   expect(await withHooks(page, (hooks) => hooks.currentRouteName())).toBe('/conversation');
   await page.screenshot({ path: path.join(SHOTS, 'chat_live_window_dragged_en.png') });
+});
+
+test('a host who steps away keeps the window with the loading mark over it; back, her video returns', async () => {
+  await page.getByTestId('chat.live.video').waitFor();
+  const status = (wanted: string) =>
+    page.waitForFunction((label) => document.querySelector('[data-testid="chat.live.content"]')?.getAttribute('aria-label') === label, wanted, { timeout: 15_000 });
+  try {
+    await control('live/away', { userId: HOST, away: true });
+    await status('leave');
+    await page.getByTestId('chat.live.content').getByTestId('live.discover.preview.loading_mark').waitFor();
+    expect(await page.getByTestId('chat.live.box').count()).toBe(1);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(SHOTS, 'chat_live_window_away_en.png') });
+  } finally {
+    await control('live/away', { userId: HOST, away: false });
+  }
+  await status('live');
+  await page.getByTestId('chat.live.video').waitFor();
+  expect(await page.getByTestId('chat.live.content').getByTestId('live.discover.preview.loading_mark').count()).toBe(0);
 });
 
 test('a tap opens her room from the chat with one click of the small window', async () => {
