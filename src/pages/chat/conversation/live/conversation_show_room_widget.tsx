@@ -78,8 +78,15 @@ function ShowRoomContentView({ live }: { live: LiveBloc }): ReactElement | null 
   const key = useBlocSelector(live, selectContentKey);
   useEffect(() => {
     const blocker = new PreventScreenShot();
-    void blocker.preventScreenshotOn();
-    return () => blocker.preventScreenshotOff();
+    let shown = true;
+    // The blocking comes on a moment later; a window gone by then allows screenshots again.
+    void blocker.preventScreenshotOn().then(() => {
+      if (!shown) blocker.preventScreenshotOff();
+    });
+    return () => {
+      shown = false;
+      blocker.preventScreenshotOff();
+    };
   }, []);
   void key;
   const { uid, archorStatus, liveInfo } = live.state;
