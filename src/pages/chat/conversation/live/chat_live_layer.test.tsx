@@ -18,6 +18,8 @@ const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 const blocs: LiveBloc[] = [];
 const capture: string[] = [];
 beforeEach(() => {
+  // Every test on its own clock: a blocking still due from an earlier test never comes.
+  jest.useFakeTimers();
   capture.length = 0;
   PreventScreenShot.installFacility({
     prevent: async () => void capture.push('prevent'),
@@ -80,7 +82,6 @@ test.each([
   ['after the blocking came on', 200, ['prevent', 'allow']],
   ['before the blocking came on', 100, ['allow', 'prevent', 'allow']],
 ])('screenshots are blocked while the window shows and allowed once it goes, %s', async (_name, shownMs, expected) => {
-  jest.useFakeTimers();
   const { view } = await mount();
   await act(() => jest.advanceTimersByTimeAsync(shownMs));
   view.unmount();
