@@ -105,6 +105,17 @@ test('a remote user announced through the control call fires the joined callback
   );
 });
 
+test('the channels of an account: where its app is now, none once it left; an announced user is no app', async () => {
+  const { engine, seen } = engineWithLog();
+  await joinAudience(engine, 'room-7');
+  await until(() => seen.joined.length === 1, 'the join');
+  await control('POST', 'announce', { channel: 'room-8', uid: 781, userAccount: '42' });
+  expect((await control('GET', 'channels?userAccount=42')).json).toEqual({ userAccount: '42', channels: ['room-7'] });
+  await engine.leaveChannel();
+  expect((await control('GET', 'channels?userAccount=42')).json.channels).toEqual([]);
+  expect((await control('GET', 'channels')).status).toBe(400);
+});
+
 test('an unresolved account reads as the uid text until it is resolved; a departure goes offline', async () => {
   const { engine, seen } = engineWithLog();
   await joinAudience(engine, 'room-2');

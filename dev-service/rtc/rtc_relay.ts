@@ -89,6 +89,11 @@ export class RtcRelay {
     return [...(this.channels.get(channelName)?.values() ?? [])].map((member) => ({ ...member }));
   }
 
+  /** The channels an app joined under that account is in now. */
+  channelsOf(userAccount: string): string[] {
+    return [...this.channels].filter(([, members]) => [...members.values()].some((m) => m.socketId !== undefined && m.userAccount === userAccount)).map(([name]) => name);
+  }
+
   /**
    * A remote user (a host, a callee) joins the channel as a broadcaster. Without an account the
    * app sees the uid's text as his account until `resolve` names it.

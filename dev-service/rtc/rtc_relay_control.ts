@@ -2,6 +2,8 @@
  * Control calls of the channel relay, behind the control guard (control_guard.ts); every answer is JSON.
  *
  *   GET  /__control/rtc/members?channel=X   → {"channel": X, "members": [{"uid", "userAccount", "streamId", "role", "app"}]}
+ *   GET  /__control/rtc/channels?userAccount=A
+ *                                           → {"userAccount": A, "channels": [name…]}: where an app joined as A is now
  *   POST /__control/rtc/announce {"channel", "uid", "userAccount"?, "streamId"?}
  *                                           → {"ok": true, "member": …}: a remote user joins X as a broadcaster
  *   POST /__control/rtc/depart {"channel", "uid", "reason"?: 0 quit | 1 dropped | 2 became audience}
@@ -46,6 +48,12 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
     if (!isName(channel)) return refusal(400, '"channel" is required');
     const members = relay.members(channel).map(({ uid, userAccount, streamId, role, socketId }) => ({ uid, userAccount, streamId, role, app: socketId !== undefined }));
     return { status: 200, body: { channel, members } };
+  }
+  if (call === 'channels') {
+    if (method !== 'GET') return refusal(405, 'channels takes GET');
+    const userAccount = query.get('userAccount');
+    if (!isName(userAccount)) return refusal(400, '"userAccount" is required');
+    return { status: 200, body: { userAccount, channels: relay.channelsOf(userAccount) } };
   }
   if (method !== 'POST') return refusal(405, `${call} takes POST`);
   if (call === 'reset') {

@@ -77,6 +77,39 @@ describe('joining', () => {
   });
 });
 
+describe('leaving a live room', () => {
+  const joinedChannels = () => kit.engine.argsOf('joinChannelWithUserAccount').map(([request]) => (request as { channelId: string }).channelId);
+
+  test('left while it is still being prepared, the room is never joined; the next one is', async () => {
+    const entering = agora.initShowRoom('tok', 'room-1', '42', HOST);
+    await agora.leaveShowRoom();
+    await entering;
+    await flush();
+    expect(joinedChannels()).toEqual([]);
+    expect(agora.liveSession()).toBeNull();
+    await enterShowRoom('room-2', { userId: '9002', showRoomNo: 'room-2' });
+    expect(joinedChannels()).toEqual(['room-2']);
+  });
+
+  test('a joined room is left; a call is not a live room and stays', async () => {
+    await enterShowRoom('room-1');
+    await agora.leaveShowRoom();
+    expect(agora.liveSession()).toBeNull();
+    expect(kit.engine.ops().filter((op) => op === 'leaveChannel')).toHaveLength(2);
+    await agora.init('tok', 'c1', '42');
+    await flush();
+    const leaves = kit.engine.ops().filter((op) => op === 'leaveChannel').length;
+    await agora.leaveShowRoom();
+    expect(kit.engine.ops().filter((op) => op === 'leaveChannel')).toHaveLength(leaves);
+    expect(agora.liveSession()?.channelName).toBe('c1');
+  });
+
+  test('of two preparations at once only the later joins', async () => {
+    await Promise.all([enterShowRoom('a'), enterShowRoom('b')]);
+    expect(joinedChannels()).toEqual(['b']);
+  });
+});
+
 describe('callbacks of a channel already left change nothing', () => {
   test('a join success and a remote join of the previous room are ignored', async () => {
     await enterShowRoom('room-1');

@@ -51,6 +51,9 @@ export class Agora {
   private joined: ChannelSession | null = null;
   /** The channel being left, until its leave callback. */
   private leaving: ChannelSession | null = null;
+  /** Live room entries started so far, and how many of them a leave came for. */
+  private showRoomEntries = 0;
+  private showRoomEntriesLeft = 0;
 
   channelType: ChannelType = ChannelType.call;
   token: string | undefined;
@@ -80,16 +83,16 @@ export class Agora {
     try {
       log.logd('agora init 1v1');
       await this.closePictureInPicture(undefined);
-      this.prepare(ChannelType.call, token, channelName, userAccount, {}, undefined);
+      const session = this.prepare(ChannelType.call, token, channelName, userAccount, {}, undefined);
       await this.ensureEngine();
-      await this.leaveChannel();
+      await this.leaveJoined();
       const engine = this._engine;
       if (engine !== null) {
         engine.enableAudio();
         engine.enableLocalAudio(true);
         engine.enableLocalVideo(true);
       }
-      this.startJoin(ChannelType.call);
+      this.startJoin(session);
     } catch (error) {
       log.loge(`init: ${describe(error)}`);
     }
@@ -98,17 +101,20 @@ export class Agora {
   async initShowRoom(token: string, channelName: string, userAccount: string, room: HostCard): Promise<void> {
     try {
       log.logd(`agora initShowRoom, channelName: ${channelName}`);
+      this.showRoomEntries += 1;
+      const entry = this.showRoomEntries;
       await this.closePictureInPicture(channelName);
-      this.prepare(ChannelType.showRoom, token, channelName, userAccount, room, undefined);
+      const session = this.prepare(ChannelType.showRoom, token, channelName, userAccount, room, undefined);
       await this.ensureEngine();
-      await this.leaveChannel();
+      await this.leaveJoined();
       const engine = this._engine;
       if (engine !== null) {
         engine.enableLocalAudio(false);
         engine.enableLocalVideo(false);
         engine.disableAudio();
       }
-      this.startJoin(ChannelType.showRoom);
+      // Left while it was being entered.
+      if (entry > this.showRoomEntriesLeft) this.startJoin(session);
     } catch (error) {
       log.loge(`initShowRoom: ${describe(error)}`);
     }
@@ -118,9 +124,9 @@ export class Agora {
     try {
       log.logd('agora initMultiGuestRoom');
       await this.closePictureInPicture(undefined);
-      this.prepare(ChannelType.multiGuestRoom, token, roomNo, userAccount, this.room, hostAccount);
+      const session = this.prepare(ChannelType.multiGuestRoom, token, roomNo, userAccount, this.room, hostAccount);
       await this.ensureEngine();
-      await this.leaveChannel();
+      await this.leaveJoined();
       const engine = this._engine;
       if (engine !== null) {
         engine.disableAudio();
@@ -128,7 +134,7 @@ export class Agora {
         engine.enableLocalVideo(false);
         await engine.enableVideo();
       }
-      this.startJoin(ChannelType.multiGuestRoom);
+      this.startJoin(session);
     } catch (error) {
       log.loge(`initMultiGuestRoom: ${describe(error)}`);
     }
@@ -176,6 +182,20 @@ export class Agora {
 
   async leaveChannel(): Promise<void> {
     log.logd('agora leaveChannel');
+    await this.leaveJoined();
+  }
+
+  /**
+   * Leaves a live room's channel whatever its stage: joined, or still being entered (it then
+   * never joins). A call or a multi-guest room stays.
+   */
+  async leaveShowRoom(): Promise<void> {
+    log.logd('agora leaveShowRoom');
+    this.showRoomEntriesLeft = this.showRoomEntries;
+    if (this.joined !== null && this.joined.kind === ChannelType.showRoom) await this.leaveJoined();
+  }
+
+  private async leaveJoined(): Promise<void> {
     const engine = this._engine;
     if (engine === null) return;
     if (this.joined !== null) this.leaving = this.joined;
@@ -267,7 +287,7 @@ export class Agora {
 
   // ── Steps ──
 
-  private prepare(kind: ChannelType, token: string, channelName: string, userAccount: string, room: HostCard, hostAccount: string | undefined): void {
+  private prepare(kind: ChannelType, token: string, channelName: string, userAccount: string, room: HostCard, hostAccount: string | undefined): ChannelSession {
     this.room = room;
     this.token = token;
     this.channelName = channelName;
@@ -275,6 +295,7 @@ export class Agora {
     if (kind === ChannelType.multiGuestRoom) this.hostAccount = hostAccount;
     this.channelType = kind;
     this.prepared = new ChannelSession(kind, channelName, userAccount, room, this.hostAccount);
+    return this.prepared;
   }
 
   private async ensureEngine(): Promise<void> {
@@ -285,8 +306,10 @@ export class Agora {
     await this.creating;
   }
 
-  private startJoin(kind: ChannelType): void {
-    this.joinChannel(kind).catch((error: unknown) => log.loge(`joinChannel: ${describe(error)}`));
+  private startJoin(session: ChannelSession): void {
+    // Replaced by a later preparation.
+    if (this.prepared !== session) return;
+    this.joinChannel(session.kind).catch((error: unknown) => log.loge(`joinChannel: ${describe(error)}`));
   }
 
   /** Keeps the window's room when it is the one being entered, else closes the window and its room. */

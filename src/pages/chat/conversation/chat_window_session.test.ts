@@ -9,6 +9,7 @@ function harness({ unread = 0, lastMessageUserId = '', system = false, throttleO
   const pageViews: string[] = [];
   const jumps: ConversationArguments[] = [];
   const cleared: string[] = [];
+  const liveReleases: string[] = [];
   const throttle = [...throttleOpen];
   const effects: ChatWindowSessionEffects = {
     toChat: (event) => events.push(event),
@@ -22,8 +23,9 @@ function harness({ unread = 0, lastMessageUserId = '', system = false, throttleO
     replaceWithNext: (args) => jumps.push(args),
     later: () => undefined,
     log: () => undefined,
+    releaseLive: () => liveReleases.push('live'),
   };
-  return { session: new ChatWindowSession('p1', true, effects), events, actions, pageViews, jumps, cleared };
+  return { session: new ChatWindowSession('p1', true, effects), events, actions, pageViews, jumps, cleared, liveReleases };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -39,6 +41,7 @@ test('back arrow then disposal: one release, one funnel event with the unread co
   expect(h.events.map((event) => event.constructor)).toEqual([GetConversationList, NextPageLimitCanCall, CleanChatUser, GetLastContentAvatarMsg]);
   expect(h.actions).toEqual([{ event: 'im_funnel', eventSecond: 'read', extData2: 3 }]);
   expect(h.pageViews).toEqual(['conversation:p1']);
+  expect(h.liveReleases).toHaveLength(1);
 });
 
 test.each([
@@ -61,5 +64,6 @@ test('two taps on next unread within the throttle open one window, released once
   h.session.dispose();
   expect(h.jumps).toEqual([{ targetId: 'p2', nickname: 'Ana', fromGreetings: true, foldNextButton: true }]);
   expect(h.events.filter((event) => event instanceof CleanChatUser)).toHaveLength(1);
+  expect(h.liveReleases).toHaveLength(1);
   expect(h.actions).toEqual([{ event: 'next_unread' }]);
 });

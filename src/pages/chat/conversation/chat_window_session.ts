@@ -23,6 +23,8 @@ export interface ChatWindowSessionEffects {
   pageView(pageKey: string, userId: string): void;
   throttle(windowMs: number, key: string): boolean;
   replaceWithNext(args: ConversationArguments): void;
+  /** Leaves the partner's live channel that the window's live view joined. */
+  releaseLive(): void;
   later(ms: number, run: () => void): void;
   log(line: string): void;
 }
@@ -57,6 +59,7 @@ export class ChatWindowSession {
     this.effects.toChat(new NextPageLimitCanCall(false));
     this.effects.toChat(new CleanChatUser());
     if (this.effects.lastMessageUserId() === this.targetId && this.targetId !== '') this.effects.toChat(new GetLastContentAvatarMsg());
+    this.effects.releaseLive();
     this.effects.pageView('conversation', this.targetId);
     if (this.unreadAtOpen > 0 && !this.effects.isSystemAccount(this.targetId)) {
       this.effects.globalAction({ event: 'im_funnel', eventSecond: 'read', extData2: this.unreadAtOpen });

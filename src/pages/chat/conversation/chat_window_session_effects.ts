@@ -17,7 +17,7 @@ function userFields(): Record<string, unknown> {
   return { country: profile?.country ?? '', userGrade: String(profile?.vipLevel ?? 0), userType: 1, isRecharge: profile?.isRecharge === true, tm: Date.now() };
 }
 
-export function defaultChatWindowSessionEffects(): ChatWindowSessionEffects {
+export function defaultChatWindowSessionEffects(live: { release(): void }): ChatWindowSessionEffects {
   return {
     toChat: (event) => publishedChatBloc()?.add(event),
     lastMessageUserId: () => publishedChatBloc()?.state.lastMessageUserInfo?.userId ?? '',
@@ -31,6 +31,7 @@ export function defaultChatWindowSessionEffects(): ChatWindowSessionEffects {
     pageView: (pageKey, userId) => Logger.getInstance().initNewPvLogEvent(Date.now())(LogType.pvLogData(pageKey, { broadcasterId: userId })),
     throttle: (windowMs, key) => RepeatEvent.repeatEdit(windowMs, key),
     replaceWithNext: (args) => void replace(RouteNames.conversationNew, args),
+    releaseLive: () => live.release(),
     later: (ms, run) => void setTimeout(run, ms),
     log: (line) => log.logd(line),
   };

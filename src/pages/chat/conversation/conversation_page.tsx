@@ -44,6 +44,8 @@ import { ConversationLogicContext } from '../logic/conversation_logic_context';
 import { useChatSelector } from './use_chat_bloc';
 import { publishedChatBloc } from '../bloc/use_chat_state';
 import { RightActionsWidget } from './actions/right_actions_widget';
+import { ChatLive } from './live/chat_live';
+import { ChatLiveLayer } from './live/chat_live_layer';
 
 const log = appLogger('ConversationPage');
 const BASE_PANEL_HEIGHT = 270;
@@ -81,10 +83,11 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
   const rtl = isRTL();
   const [effects] = useState<ChatWindowEffects>(() => ({ ...defaultChatWindowEffects }));
   const pageRef = useRef<BasePage | null>(null);
+  const [chatLive] = useState(() => new ChatLive(logic.targetId, logic.nickname, () => logic.partnerInfo));
   const [session] = useState(
     () =>
       new ChatWindowSession(logic.targetId, logic.fromGreetings, {
-        ...defaultChatWindowSessionEffects(),
+        ...defaultChatWindowSessionEffects(chatLive),
         // The page view counts the time since the page opened.
         pageView: (pageKey, userId) => pageRef.current?.loggerSubPageEvents(pageKey, userId),
       }),
@@ -114,7 +117,9 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
       initData: () => {
         controllers.lookup(GiftsBlocView)?.add(new GetActAskGiftListEvent(targetId));
         session.open();
+        chatLive.open();
       },
+      onResume: () => chatLive.reenter(),
       onDestory: () => session.dispose(),
     },
     { name: 'ConversationPage' },
@@ -272,6 +277,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
             <View pointerEvents="box-none" style={[styles.next, { right: s.w(15), bottom: s.h(panelOpen ? 380 : 100) }]}>
               <ChatNextButton onTap={(next) => session.jumpToNext(next)} />
             </View>
+            {chatLive.allowed && <ChatLiveLayer chatLive={chatLive} />}
           </View>
         </SafeAreaView>
       </ChatWindowEffectsContext.Provider>

@@ -13,6 +13,7 @@ import {
   InitLiveCall,
   ListPageSwitch,
   OpenTimerLiveCarouseBroadcaster,
+  ResetLiveInfo,
 } from './live_events';
 import type { LiveState } from './live_state';
 
@@ -234,17 +235,20 @@ describe('the live preview', () => {
     expect(bloc.state.liveUserInfo?.userId).toBe('h1');
   });
 
-  test('a live info that arrives after the user paged on is ignored', async () => {
-    let release: (() => void) | null = null;
-    const effects = new FakeLiveEffects((path) => (path === LIVE_INFO_PATH ? new Promise((resolve) => (release ??= () => resolve(liveInfo('SR1')))) : ok({})));
+  test.each([
+    ['the user paged on', (bloc: LiveBloc) => bloc.add(new ListPageSwitch(1)), ['h2']],
+    ['the live info was reset (the page that asked went)', (bloc: LiveBloc) => bloc.add(new ResetLiveInfo()), []],
+    ['the same host was asked for again', (bloc: LiveBloc) => bloc.add(new InitLiveCall(card('h1'))), ['h1']],
+  ])('a live info that arrives after %s joins only for the latest preview', async (_name, interrupt, hosts) => {
+    const releases: (() => void)[] = [];
+    const effects = new FakeLiveEffects((path) => (path === LIVE_INFO_PATH ? new Promise((resolve) => releases.push(() => resolve(liveInfo('SR1')))) : ok({})));
     const bloc = makeBloc(effects);
     bloc.state.model.liveList = [card('h1'), card('h2'), card('h3'), card('h4')];
     bloc.add(new InitLiveCall(card('h1')));
-    bloc.add(new ListPageSwitch(1));
-    (release as (() => void) | null)?.();
+    interrupt(bloc);
+    for (const release of releases) release();
     await settle();
-    expect(effects.done.filter((line) => line.startsWith('join'))).toEqual([]);
-    expect(bloc.state.liveUserInfo?.userId).toBe('h2');
+    expect(effects.done.filter((line) => line.startsWith('join')).map((line) => line.split(' ').at(-1))).toEqual(hosts);
   });
 });
 

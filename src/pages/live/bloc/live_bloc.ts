@@ -73,6 +73,11 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
    * reply applies only while the count and the page shown are what they were when it was asked.
    */
   listGeneration = 0;
+  /**
+   * Counts the previews started and the resets of the live info; a live info reply joins the
+   * host's channel only while the count is what it was when the preview started.
+   */
+  previewGeneration = 0;
 
   constructor(readonly effects: LiveEffects = defaultLiveEffects) {
     super(new LiveState());
@@ -85,7 +90,10 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
     this.on(AgoraUpdateLiveUid, (event, emit) => this._agoraUpdateLiveUid(event, emit));
     this.on(AnchorClose, (event, emit) => this._anchorClose(event, emit));
     this.on(AnchorLeave, (_event, emit) => this._anchorLeave(emit));
-    this.on(ResetLiveInfo, (_event, emit) => emit(this.state.copyWith({ liveInfo: new LiveRtcModel() })));
+    this.on(ResetLiveInfo, (_event, emit) => {
+      this.previewGeneration += 1;
+      emit(this.state.copyWith({ liveInfo: new LiveRtcModel() }));
+    });
 
     this.on(GetLiveList, (event, emit) => LiveBlocDiscoverList.getLiveList(this, event, emit));
     this.on(ListPageSwitch, (event, emit) => LiveBlocDiscoverList.listPageSwitch(this, event, emit));

@@ -134,18 +134,21 @@ export const LiveBlocDiscoverList = {
   initLiveCall(bloc: LiveBloc, { item }: InitLiveCall, emit: Emitter<LiveState>): void {
     const index = bloc.state.listCurrentIndex;
     const userId = item.userId ?? '';
+    bloc.previewGeneration += 1;
     emit(bloc.state.copyWith({ liveUserInfo: item, liveInfo: new LiveRtcModel(), archorStatus: LiveAnchorStatusType.loading, uid: 0 }));
     bloc.add(new UpdateCurrentUserStatus());
-    bloc.add(new GetLiveInfo(item, index, userId, LIVE_INFO_TRIES));
+    bloc.add(new GetLiveInfo(item, index, userId, LIVE_INFO_TRIES, bloc.previewGeneration));
   },
 
-  async getLiveInfo(bloc: LiveBloc, { item, index, userId, retries }: GetLiveInfo, emit: Emitter<LiveState>): Promise<void> {
+  async getLiveInfo(bloc: LiveBloc, { item, index, userId, retries, generation }: GetLiveInfo, emit: Emitter<LiveState>): Promise<void> {
     const reply = await post(bloc, LIVE_INFO_PATH, { broadcasterUserId: item.userId ?? null });
     const state = bloc.state;
+    // A later preview or a reset came meanwhile: this reply joins nothing.
+    if (generation !== bloc.previewGeneration) return;
     if (state.listCurrentIndex !== index || (state.liveUserInfo?.userId ?? '') !== userId) return;
     if (reply.code === CODE_NETWORK) {
       if (retries - 1 > 0) {
-        setTimeout(() => bloc.add(new GetLiveInfo(item, index, userId, retries - 1)), LIVE_INFO_RETRY_MS);
+        setTimeout(() => bloc.add(new GetLiveInfo(item, index, userId, retries - 1, generation)), LIVE_INFO_RETRY_MS);
       }
     } else if (reply.code !== 0) {
       endPreview(bloc, item, emit);

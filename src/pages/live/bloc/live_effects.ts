@@ -33,6 +33,8 @@ export interface LiveEffects {
   /** Joins the host's show room as a silent viewer. */
   initShowRoom(token: string, channelName: string, userId: string, card: HomeWall): void;
   leaveChannel(): void;
+  /** Leaves a live room's channel, also one still being joined; a call stays. */
+  leaveShowRoom(): void;
   /** The engine holds a channel. */
   hasChannel(): boolean;
   /** The show room the engine is in now, or null. */
@@ -57,6 +59,11 @@ export const defaultLiveEffects: LiveEffects = {
       .then(({ Agora }) => Agora.instance.initShowRoom(token, channelName, userId, card))
       .catch((error: unknown) => log.loge(`initShowRoom: ${error instanceof Error ? error.name : typeof error}`)),
   leaveChannel: () => void loadedRealtimeChannels()?.Agora.instance.leaveChannel(),
+  // Through the same loading as `initShowRoom`, so that it comes after an entry already asked for.
+  leaveShowRoom: () =>
+    void realtimeChannels()
+      .then(({ Agora }) => Agora.instance.leaveShowRoom())
+      .catch((error: unknown) => log.loge(`leaveShowRoom: ${error instanceof Error ? error.name : typeof error}`)),
   hasChannel: () => loadedRealtimeChannels()?.Agora.instance.liveSession() != null,
   showRoomChannel: () => {
     const session = loadedRealtimeChannels()?.Agora.instance.liveSession();

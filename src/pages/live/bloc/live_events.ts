@@ -32,6 +32,8 @@ export class GetLiveInfo extends LiveEvent {
     readonly index: number,
     readonly userId: string,
     readonly retries: number,
+    /** The preview it was asked for (`LiveBloc.previewGeneration` then). */
+    readonly generation: number,
   ) {
     super();
   }

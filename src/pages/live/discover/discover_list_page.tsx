@@ -8,10 +8,7 @@ import { appLogger } from '../../../common/app_logger';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import { EventBus } from '../../../common/event_bus/event_bus';
 import { UpdateFollowStatusCubit } from '../../../common/event_bus/update_follow_status_cubit';
-import type { JsonMap } from '../../../common/json_reader';
 import { type StateSource, useBloc, useBlocSelector } from '../../../platform/state';
-import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
-import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
 import { currentRouteName } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
 import { Logger, LogType } from '../../../tools/logger';
@@ -20,9 +17,6 @@ import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { LiveBloc } from '../bloc/live_bloc';
 import {
-  AgoraUpdateLiveUid,
-  AnchorClose,
-  AnchorLeave,
   CloseTimerListLiveStatus,
   GetLiveList,
   InitLiveCall,
@@ -31,7 +25,7 @@ import {
   UpdateFollowFriendStatus,
 } from '../bloc/live_events';
 import type { LiveState } from '../bloc/live_state';
-import { AnchorCloseCubit } from '../../../rtc/anchor_close_cubit';
+import { useLiveNotices } from '../common/use_live_notices';
 import { useLiveTabFocus } from '../common/use_live_tab_focus';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
 import { LiveMainController } from '../live_main/live_main_controller';
@@ -81,21 +75,13 @@ export function DiscoverListPage({ isSelected }: { isSelected: boolean }): React
       relay(UpdateFollowStatusCubit.getInstance(), (change) => {
         if (change !== undefined) bloc.add(new UpdateFollowFriendStatus(change.userId, change.isFollowed));
       }),
-      relay(UpdateLiveUidCubit.instance, (value: JsonMap | null) => {
-        if (onMainPage() && typeof value?.uid === 'number') bloc.add(new AgoraUpdateLiveUid(value.uid));
-      }),
-      relay(AnchorCloseCubit.instance, (value: JsonMap | null) => {
-        if (onMainPage() && typeof value?.showRoomNo === 'string') bloc.add(new AnchorClose(value.showRoomNo));
-      }),
-      relay(AnchorLeaveCubit.instance, (value: JsonMap | null) => {
-        if (onMainPage() && value !== null) bloc.add(new AnchorLeave());
-      }),
     ];
     return () => {
       offFooter();
       for (const off of relays) off();
     };
   }, [bloc]);
+  useLiveNotices(bloc, onMainPage);
 
   useLiveTabFocus(isSelected, {
     onFocusGained: () => {

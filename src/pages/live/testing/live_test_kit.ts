@@ -57,6 +57,10 @@ export class FakeLiveEffects implements LiveEffects {
     this.done.push(`leave ${this.channel ?? ''}`);
     this.channel = null;
   };
+  leaveShowRoom = (): void => {
+    this.done.push(`leave show room ${this.channel ?? ''}`);
+    this.channel = null;
+  };
   hasChannel = (): boolean => this.channel !== null;
   showRoomChannel = (): string | null => this.channel;
   currentRoute = (): string => this.route;
