@@ -76,6 +76,7 @@
  * The time-limited offers per account: offer (see store/offers.ts).
  * Random matching: match, match/take (see calls/match_operations.ts).
  * The leaderboards' own places and sizes per account: rank (see rank/rank_operations.ts).
+ * The app configuration's items: app-config (see operations/app_config_items.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -118,6 +119,7 @@ import { setWeeklyCard } from '../weekly_card/weekly_card';
 import { setVip } from '../vip/vip_operations';
 import { setOffer } from '../store/offers';
 import { setMatching, takeMatch } from '../calls/match_operations';
+import { clearAppConfigItems, setAppConfigItems } from '../operations/app_config_items';
 import { setRank } from '../rank/rank_operations';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -217,6 +219,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       deps.faults.clear();
       clearServedGiftFiles();
       clearRetiredGifts();
+      clearAppConfigItems();
       deps.presence.reset();
       deps.showRooms.letAllIn();
       deps.showRooms.sync();
@@ -318,6 +321,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   match: { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setMatching(deps.calls, body)).run(req) },
   'match/take': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => takeMatch(deps.calls, body)).run(req) },
   rank: jsonPost(setRank),
+  'app-config': jsonPost(setAppConfigItems),
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

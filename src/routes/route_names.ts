@@ -35,6 +35,8 @@ export const RouteNames = {
   subscribeVipPage: '/SubscribeVipPage',
   matching: '/Matching',
   rankPage: '/RankPage',
+  newGreetingsPage: '/NewGreetingsPage',
+  customerService: '/CustomerService',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -138,6 +138,8 @@ export type RootStackParamList = {
   '/SubscribeVipPage': SubscribeVipPageArguments | undefined;
   '/Matching': undefined;
   '/RankPage': undefined;
+  '/NewGreetingsPage': undefined;
+  '/CustomerService': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
