@@ -14,6 +14,7 @@ import { installStrongGuide } from './src/pages/strong_guide/strong_guide';
 import { installWebViewPage2 } from './src/pages/webview/install_web_view_page2';
 import { installWebPages } from './src/pages/webview/install_web_pages';
 import { installNewGreetingsPage } from './src/pages/chat/greetings/open_new_greetings';
+import { installVisitorsPage } from './src/pages/chat/follow/install_visitors_page';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
 let startRootView: () => void = () => {};
@@ -26,6 +27,7 @@ installAttributionInvitation();
 installStrongGuide();
 installWebViewPage2();
 installWebPages();
+installVisitorsPage();
 installCoinBanners();
 installNewGreetingsPage();
 if (process.env.EXPO_PUBLIC_E2E === '1') {

@@ -39,6 +39,7 @@ import { settleWebOrder } from './store/web_payments';
 import { handlePictureRequest } from './wall/picture_route';
 import { PICTURES_PREFIX } from './wall/pictures';
 import { handleMediaRequest, MEDIA_PREFIX } from './wall/host_media';
+import { DEFAULT_AVATARS_PREFIX, handleDefaultAvatarRequest } from './web/default_avatars';
 import { GIFT_FILES_PREFIX } from './gifts/gift_catalogue';
 import { handleGiftFileRequest } from './gifts/gift_files';
 import { PresenceBoard, SERVICE_PRESENCE_CLOCK } from './wall/presence_board';
@@ -222,6 +223,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     }
     if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.pictures));
     if (urlPath.startsWith(MEDIA_PREFIX)) return String(handleMediaRequest(req, res, urlPath));
+    if (urlPath.startsWith(DEFAULT_AVATARS_PREFIX)) return String(handleDefaultAvatarRequest(req, res, urlPath));
     if (urlPath.startsWith(GIFT_FILES_PREFIX)) return String(handleGiftFileRequest(req, res, urlPath));
     return String(await handleStaticRequest(req, res, urlPath, webRoot));
   }

@@ -77,6 +77,7 @@
  * Random matching: match, match/take (see calls/match_operations.ts).
  * The leaderboards' own places and sizes per account: rank (see rank/rank_operations.ts).
  * The app configuration's items: app-config (see operations/app_config_items.ts).
+ * The followed, follower and visitor lists per account: relations/list (see relations/relation_lists.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -121,6 +122,7 @@ import { setOffer } from '../store/offers';
 import { setMatching, takeMatch } from '../calls/match_operations';
 import { clearAppConfigItems, setAppConfigItems } from '../operations/app_config_items';
 import { setRank } from '../rank/rank_operations';
+import { setRelationList } from '../relations/relation_lists';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -322,6 +324,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'match/take': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => takeMatch(deps.calls, body)).run(req) },
   rank: jsonPost(setRank),
   'app-config': jsonPost(setAppConfigItems),
+  'relations/list': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setRelationList(deps.seed, body)).run(req) },
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

@@ -42,6 +42,7 @@ import { startService, type ServiceHandle } from '../server';
 import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
 import { imRelayOf, type ImRelay } from './im_relay';
 import { handleImRelayControl, IM_CONTROL_PREFIX } from './im_relay_control';
+import { serviceNoticeMessage } from './service_notices';
 import { parseJson } from '../../src/common/lossless_json';
 
 const API_KEY = 'testkey-0123456789abcdefghijklmn';
@@ -263,6 +264,19 @@ test('a forged "responseEvent" from an ordinary user is ignored; the same from a
     SYSTEM_ID,
     SERVICE_ACCOUNT_ID,
   ]);
+});
+
+test('a notice command reaches the user and starts no conversation on either side; a text does', async () => {
+  const user = await otherUser();
+  const host = `notice-host-${deviceCount}`;
+  relay.deliver(serviceNoticeMessage('check-user-profile', host, user.userId, null));
+  await until(() => user.received.length === 1, 'the notice');
+  expect(user.received[0].messageType).toBe(ImMessageType.command);
+  expect([relay.conversations.list(user.userId, 0, 10), relay.conversations.list(host, 0, 10)]).toEqual([[], []]);
+
+  relay.deliver({ conversationType: ImConversationType.private, targetId: user.userId, senderUserId: host, messageType: ImMessageType.text, text: 'hi' });
+  await until(() => user.received.length === 2, 'the text');
+  expect(relay.conversations.list(user.userId, 0, 10).map((c) => [c.targetId, c.unreadCount, c.latestMessage?.messageType])).toEqual([[host, 1, ImMessageType.text]]);
 });
 
 test('the control rows deliver a message from any account and list what the relay served', async () => {

@@ -157,9 +157,8 @@ export class ImRelay {
       if (notify) this.io.to(roomChannel(stored.targetId)).emit(ImRelayPush.message, this.push(stored));
       return stored;
     }
-    this.conversations.record(senderId, stored);
     const seenByRecipient: WireMessage = { ...stored, targetId: senderId, receivedTime: Date.now() };
-    this.conversations.record(stored.targetId, seenByRecipient);
+    this.keepInConversations(senderId, stored, seenByRecipient);
     if (notify) this.deliverToUser(stored.targetId, seenByRecipient);
     return stored;
   }
@@ -198,6 +197,16 @@ export class ImRelay {
   async close(): Promise<void> {
     this.timers.cancelAll();
     this.io.engine.close();
+  }
+
+  /**
+   * Both sides' copies of a private message. Command messages are handed over only, as the IM
+   * service does: kept, a visit or follow notice would start a conversation with an unread count.
+   */
+  private keepInConversations(senderId: string, sent: WireMessage, seenByRecipient: WireMessage): void {
+    if (sent.messageType === ImMessageType.command) return;
+    this.conversations.record(senderId, sent);
+    this.conversations.record(sent.targetId, seenByRecipient);
   }
 
   /** A push carries the moment it is handed over as the copy's delivery time. */
@@ -268,9 +277,8 @@ export class ImRelay {
     const target = stored.targetId;
     if (target === '' || target === userId) return invalid();
     if (this.blacklists.has(target, userId)) return { reply: { code: ImResultCodes.rejectedByBlacklist } };
-    this.conversations.record(userId, stored);
     const seenByRecipient: WireMessage = { ...stored, targetId: userId, receivedTime: Date.now() };
-    this.conversations.record(target, seenByRecipient);
+    this.keepInConversations(userId, stored, seenByRecipient);
     this.deliverToUser(target, seenByRecipient);
     socket.to(userChannel(userId)).emit(ImRelayPush.message, this.push({ ...stored, receivedStatus: 'retrieved' }));
     if (this.partnerReply !== null && accountForUserId(target) === undefined) {

@@ -5,7 +5,7 @@ import type { Envelope } from '../api/envelope';
 import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { USER_PROFILE_PATH } from '../operations/user_profile';
 import { startService, type ServiceHandle } from '../server';
-import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
 import { accountForUserId } from '../accounts';
 import { listBlocks } from './block_control';
@@ -156,5 +156,53 @@ describe('invitation codes', () => {
     expect([card.code, (card.data as JsonMap).userId]).toEqual([0, INVITER_CODES['KORVAN-AVA']]);
     expect((await call(token, InvitationPaths.inviter, { code: 'NOPE' })).code).toBe(UNKNOWN_CODE);
     expect(readInvitation(new URLSearchParams({ userId })).body).toEqual({ code: 'KORVAN-AVA', inviterId: INVITER_CODES['KORVAN-AVA'], follows: [] });
+  });
+});
+
+describe('lists set by the control call', () => {
+  const setList = (body: Record<string, unknown>) => control<JsonMap>(service.url, 'relations/list', body);
+  const rowsOf = async (token: string, path: string, params: Record<string, unknown>) => (await call(token, path, params)).data as JsonMap[];
+
+  test('followed: the first n broadcasters, followed for real, in pages, with a row changed', async () => {
+    const fan = await login('relations-set-followed');
+    expect((await setList({ userId: fan.userId, list: 'followed', count: 25, rows: [{}, { onlineStatus: 'InCall' }] })).status).toBe(200);
+    const first = await rowsOf(fan.token, Paths.relationList, { page: 1, limit: 20, type: 3 });
+    const second = await rowsOf(fan.token, Paths.relationList, { page: 2, limit: 20, type: 3 });
+    expect([first.length, second.length]).toEqual([20, 5]);
+    expect(first.slice(0, 2).map((row) => row.userId)).toEqual([broadcasterUserId(1), broadcasterUserId(2)]);
+    expect(first[1].onlineStatus).toBe('InCall');
+    expect(((await call(fan.token, USER_PROFILE_PATH, { userId: broadcasterUserId(25) })).data as JsonMap).isFriend).toBe(true);
+  });
+
+  test('followers: users with the default avatar, which the stand-in serves; null takes a field out', async () => {
+    const fan = await login('relations-set-followers');
+    await setList({ userId: fan.userId, list: 'followers', count: 19, rows: [{ age: null, country: null, nickname: 'Ann' }] });
+    const rows = await rowsOf(fan.token, Paths.relationList, { page: 1, limit: 20, type: 2 });
+    expect(rows).toHaveLength(19);
+    expect(rows[0]).toMatchObject({ nickname: 'Ann' });
+    expect([rows[0].age, rows[0].country, rows[1].country]).toEqual([undefined, undefined, 'United States']);
+    const picture = await fetch(String(rows[1].avatarMiddleThumbUrl));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect((await fetch(new URL('static/avatars/2.png', service.url))).status).toBe(404);
+  });
+
+  test('visitors: n rows seen today with their visits; null forgets the setting', async () => {
+    const fan = await login('relations-set-visitors');
+    await setList({ userId: fan.userId, list: 'visitors', count: 2, rows: [{}, { seeTimes: 150 }] });
+    const rows = await rowsOf(fan.token, Paths.visitorList, { page: 1, size: 20 });
+    expect(rows.map((row) => row.seeTimes)).toEqual([1, 150]);
+    expect(new Date(Number(rows[0].lastVisitorTime)).toDateString()).toBe(new Date().toDateString());
+    await setList({ userId: fan.userId, list: 'visitors', count: null });
+    expect(await rowsOf(fan.token, Paths.visitorList, { page: 2, size: 20 })).toHaveLength(SEEDED_VISITORS - 20);
+  });
+
+  test.each([
+    [{ list: 'followed', count: 1 }, 404],
+    [{ list: 'friends', count: 1 }, 400],
+    [{ list: 'followed', count: 100_000 }, 400],
+    [{ list: 'visitors', count: 2, rows: ['x'] }, 400],
+  ])('a bad setting %j is refused with %d', async (body, status) => {
+    const fan = await login('relations-set-bad');
+    expect((await setList({ userId: status === 404 ? 'nobody' : fan.userId, ...body })).status).toBe(status);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The user's relations: follow and unfollow per user (profiles' "isFriend" and the wall's
  * "Followed" list read them), the reports' record (block_operations.ts takes them), the followed,
- * follower and visitor pages, and the event-notice cell of the messages tab.
+ * follower and visitor pages (which a control call may set per account: relation_lists.ts), and
+ * the event-notice cell of the messages tab.
  */
 import type { JsonMap } from '../../src/common/json_reader';
 import { accountForUserId, accounts, type Account } from '../accounts';
@@ -9,6 +10,7 @@ import type { Broadcaster } from '../wall/broadcaster_directory';
 import { picturePath, pictureUrl, PictureKinds } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationTable } from '../operations/types';
+import { RELATION_LIST_SETTINGS, settingFollowerRow, visitTime, withChanges } from './relation_lists';
 
 export const RelationOperationPaths = {
   follow: 'prodApi/resource/link_last_list/list',
@@ -101,20 +103,34 @@ function pageOf<T>(rows: readonly T[], page: number, size: number): T[] {
 const relationListOperation = signedIn((ctx, caller) => {
   const { page, limit, type } = ctx.params;
   if (!isPage(page) || !isSize(limit) || (type !== 2 && type !== 3)) return badRequest('"page", "limit" and "type" (2 or 3) are required');
-  const ids = type === 3 ? [...caller.follows] : accounts.accountList().filter((account) => account.follows.has(caller.userId)).map((account) => account.userId);
-  const rows = ids.flatMap((id) => userRow(ctx, id) ?? []);
-  return ok(pageOf(rows, page, limit));
+  const settings = caller.get(RELATION_LIST_SETTINGS);
+  const setting = type === 3 ? settings.followed : settings.followers;
+  let rows: JsonMap[];
+  if (type === 2 && setting !== undefined) rows = Array.from({ length: setting.count }, (_, index) => settingFollowerRow(ctx.serviceAddress, index));
+  else {
+    const ids = type === 3 ? [...caller.follows] : accounts.accountList().filter((account) => account.follows.has(caller.userId)).map((account) => account.userId);
+    rows = ids.flatMap((id): JsonMap[] => {
+      const row = userRow(ctx, id);
+      return row === null ? [] : [row];
+    });
+  }
+  return ok(pageOf(rows.map((row, index) => withChanges(row, index, setting)), page, limit));
 });
 
-const visitorListOperation = signedIn((ctx) => {
+const visitorListOperation = signedIn((ctx, caller) => {
   const { page, size } = ctx.params;
   if (!isPage(page) || !isSize(size)) return badRequest('"page" and "size" are required');
-  const seeded = ctx.data.broadcasters.all.slice(0, SEEDED_VISITORS);
-  const rows = seeded.map((broadcaster, index) => ({
-    ...broadcasterRow(broadcaster, ctx, ctx.presence.presenceOf(broadcaster)),
-    seeTimes: (index % 3) + 1,
-    lastVisitorTime: String(Date.UTC(2026, 0, 1) + index * 60_000),
-  }));
+  const setting = caller.get(RELATION_LIST_SETTINGS).visitors;
+  const all = ctx.data.broadcasters.all;
+  const rows = Array.from({ length: setting?.count ?? SEEDED_VISITORS }, (_, index) => {
+    const broadcaster = all[index % all.length];
+    const row = {
+      ...broadcasterRow(broadcaster, ctx, ctx.presence.presenceOf(broadcaster)),
+      seeTimes: (index % 3) + 1,
+      lastVisitorTime: setting === undefined ? String(Date.UTC(2026, 0, 1) + index * 60_000) : visitTime(index),
+    };
+    return withChanges(row, index, setting);
+  });
   return ok(pageOf(rows, page, size));
 });
 

@@ -108,6 +108,7 @@ const pictures = {
   'assets/images/chat/kefutuxiang.png': () => require('../../assets/images/chat/kefutuxiang.png'),
   'assets/images/chat/new_icon_unlike.png': () => require('../../assets/images/chat/new_icon_unlike.png'),
   'assets/images/chat/service.png': () => require('../../assets/images/chat/service.png'),
+  'assets/images/chat/ic_eyes.png': () => require('../../assets/images/chat/ic_eyes.png'),
   'assets/images/chat/keybox.png': () => require('../../assets/images/chat/keybox.png'),
   'assets/images/chat/more.png': () => require('../../assets/images/chat/more.png'),
   'assets/images/chat/more_file.png': () => require('../../assets/images/chat/more_file.png'),

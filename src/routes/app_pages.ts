@@ -67,6 +67,7 @@ const Lazy = {
   RankPage: lazyPage(() => import('../pages/rank/rank_page').then((module) => module.RankPage), 'RankPage'),
   NewGreetingsPage: lazyPage(() => import('../pages/chat/greetings/new_greetings_page').then((module) => module.NewGreetingsPage), 'NewGreetingsPage'),
   CustomerService: lazyPage(() => import('../pages/customer_service/customer_service').then((module) => module.CustomerService), 'CustomerService'),
+  VisitorsPage: lazyPage(() => import('../pages/chat/follow/visitors_page').then((module) => module.VisitorsPage), 'VisitorsPage'),
 };
 
 export const AppPages = {
@@ -108,6 +109,7 @@ export const AppPages = {
     { name: RouteNames.rankPage, page: Lazy.RankPage },
     { name: RouteNames.newGreetingsPage, page: Lazy.NewGreetingsPage },
     { name: RouteNames.customerService, page: Lazy.CustomerService },
+    { name: RouteNames.visitorsPage, page: Lazy.VisitorsPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

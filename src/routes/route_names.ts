@@ -37,6 +37,7 @@ export const RouteNames = {
   rankPage: '/RankPage',
   newGreetingsPage: '/NewGreetingsPage',
   customerService: '/CustomerService',
+  visitorsPage: '/VisitorsPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -140,6 +140,7 @@ export type RootStackParamList = {
   '/RankPage': undefined;
   '/NewGreetingsPage': undefined;
   '/CustomerService': undefined;
+  '/VisitorsPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

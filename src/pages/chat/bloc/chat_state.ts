@@ -15,6 +15,13 @@ import type { ConversationUserinfo } from '../model/conversation_userinfo';
 import type { GuardianBanner } from '../model/guardian_banner';
 import type { VisitorsModel } from '../relations/visitors_model';
 
+export type RelationListName = 'followed' | 'followers' | 'visitors';
+
+export interface RelationListFailure {
+  readonly list: RelationListName;
+  readonly page: number;
+}
+
 export class ChatState implements ChatStateView {
   conversationList?: ConversationUserinfo[] | null;
   greetingsList?: ConversationUserinfo[] | null;
@@ -52,6 +59,8 @@ export class ChatState implements ChatStateView {
   followedPage?: number | null;
   followersPage?: number | null;
   visitorsPage?: number | null;
+  /** The relation list whose page failed last; a new record for each failure. */
+  relationListFailure?: RelationListFailure | null;
   visitorNotices?: JsonMap[] | null;
   followerNotices?: string[] | null;
   /** Written in place by the followers page. */

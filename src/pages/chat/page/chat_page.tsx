@@ -33,10 +33,11 @@ function logShown(index: number, startTime: number): void {
 export function ChatPage(): ReactElement {
   const { t } = useTranslation();
   const tabs = chatTabsOf(t, TAB_ACTIONS);
-  const [index, setIndex] = useState(0);
+  // A jump asked before the page first showed (the Me tab's follow counts) opens the Follow tab at once.
+  const [index, setIndex] = useState(() => (ChatPageController.to.isJumpFollowTab ? followTabIndex(chatTabsOf(t, TAB_ACTIONS)) : 0));
   // The start of the current viewing period; set when the page is first shown.
   const startTime = useRef(0);
-  const shownIndex = useRef(0);
+  const shownIndex = useRef(index);
   const counters = useAppCounters();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const s = useScale();
@@ -62,10 +63,13 @@ export function ChatPage(): ReactElement {
     });
   }, [select, t]);
 
-  // The view shown when the page goes is logged.
+  // The view shown when the page goes is logged. A tab opened by a pending jump runs its action as a selected one does.
   useEffect(() => {
     startTime.current = Date.now();
+    if (shownIndex.current !== 0) chatTabsOf(t, TAB_ACTIONS)[shownIndex.current]?.action?.();
     return () => logShown(shownIndex.current, startTime.current);
+    // Only the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const renderPage = useCallback(

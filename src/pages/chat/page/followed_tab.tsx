@@ -9,21 +9,12 @@ import { TabPager } from '../../wall/page/tab_pager';
 import { ChatPageController } from '../chat_page_controller';
 import { FollowInnerTab, initialInnerTab, innerTabOfJump } from './chat_tabs';
 import { CountBadge } from './count_badge';
+import { FollowedPage, FollowersPage } from '../follow/relation_pages';
 
 const INNER_TABS = [
   { key: 'Followers', tab: FollowInnerTab.followers },
   { key: 'Followed', tab: FollowInnerTab.followed },
 ] as const;
-
-/** The followers and followed lists come with their own feature; until then they say so. */
-function RelationListNotice(): ReactElement {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.notice}>
-      <Text style={styles.noticeText}>{t('This page is not available yet')}</Text>
-    </View>
-  );
-}
 
 export function FollowedTab({ onSwipePastStart }: { onSwipePastStart: () => void }): ReactElement {
   const { t } = useTranslation();
@@ -72,7 +63,7 @@ export function FollowedTab({ onSwipePastStart }: { onSwipePastStart: () => void
           index={index}
           onIndexChanged={setIndex}
           onSwipePastStart={onSwipePastStart}
-          renderPage={() => <RelationListNotice />}
+          renderPage={(position) => (position === FollowInnerTab.followers ? <FollowersPage /> : <FollowedPage />)}
           testID="chat.follow.pager"
         />
       </View>
@@ -88,6 +79,4 @@ const styles = StyleSheet.create({
   label: { color: '#999999', fontSize: 14 },
   selected: { color: '#FFFFFF', fontWeight: 700 },
   badge: { alignSelf: 'flex-start', marginTop: 2 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import { AppLogEvent } from '../../../tools/logger';
 import { addParam, WebEntryType } from '../../../tools/utils/string_ext';
 import { noData } from '../../../widget/loading';
 import { useChatState, publishedChatBloc } from '../bloc/use_chat_state';
-import { ActivityNoticeSeen, GetConversationList, VisitorsNumZero } from '../../../common/event_bus/chat_events';
+import { ActivityNoticeSeen, GetConversationList } from '../../../common/event_bus/chat_events';
 import type { ConversationUserinfo } from '../model/conversation_userinfo';
 import { ACTIVITY_ID_LIST_KEY } from '../relations/relations_effects';
 import { ChatTabPagesSeam } from './chat_tab_pages';
@@ -60,10 +60,7 @@ function VisitorsCell({ count }: { count: number }): ReactElement {
       testID="chat.cell.visitors"
       title={t('Visitors')}
       icon="V"
-      onPress={() => {
-        publishedChatBloc()?.add(new VisitorsNumZero());
-        ChatTabPagesSeam.pages.openVisitorsPage();
-      }}
+      onPress={() => ChatTabPagesSeam.pages.openVisitorsPage()}
     >
       <View style={styles.cellLine}>
         <Text numberOfLines={1} style={styles.cellText}>

@@ -55,7 +55,9 @@ describe('relation pages', () => {
     expect(ids(h.state.followedList)).toEqual(['z']);
     const before = h.state;
     await h.relations.loadList('followed', 2, h.emit);
-    expect(h.state).toBe(before);
+    // The rows and pages stay; only the failure is told, so that the page can end its loading.
+    expect(h.state).toEqual({ ...before, relationListFailure: { list: 'followed', page: 2 } });
+    expect([h.state.followedList, h.state.followedPageList, h.state.followedPage]).toEqual([before.followedList, before.followedPageList, before.followedPage]);
     expect(h.posts.map((post) => post.params)).toContainEqual({ page: 2, limit: 20, type: 3 });
   });
 

@@ -9,14 +9,14 @@ import { parseEach } from '../../../common/parse_each';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
 import type { BaseModel } from '../../../http/base_model';
 import type { UserInfo } from '../../../model/user';
-import type { ChatState } from '../bloc/chat_state';
+import type { ChatState, RelationListName } from '../bloc/chat_state';
 import { areArraysEqualUsingSet } from '../../../tools/utils';
 import { ActivityAndIdsDataModel } from './activity_and_ids_data_model';
 import { GuardianBanner } from '../model/guardian_banner';
 import { RELATION_PAGE_SIZE, RelationListType, RelationPaths } from './relation_paths';
 import { VisitorsModel } from './visitors_model';
 
-export type RelationList = 'followed' | 'followers' | 'visitors';
+export type RelationList = RelationListName;
 
 /** The state fields these operations read and write. */
 export type RelationsState = Pick<
@@ -32,6 +32,7 @@ export type RelationsState = Pick<
   | 'followedPage'
   | 'followersPage'
   | 'visitorsPage'
+  | 'relationListFailure'
   | 'visitorNotices'
   | 'activityRedDot'
   | 'activityIds'
@@ -58,7 +59,8 @@ export interface RelationsEffects {
   seenActivityIds(): readonly string[];
 }
 
-const LISTS: Record<RelationList, { list: keyof RelationsState; pageList: keyof RelationsState; page: keyof RelationsState }> = {
+/** Each list's fields in the state: all rows loaded, the rows of its last page, its last page's number. */
+export const RELATION_LIST_KEYS: Record<RelationList, { list: keyof RelationsState; pageList: keyof RelationsState; page: keyof RelationsState }> = {
   followed: { list: 'followedList', pageList: 'followedPageList', page: 'followedPage' },
   followers: { list: 'followersList', pageList: 'followersPageList', page: 'followersPage' },
   visitors: { list: 'visitorsList', pageList: 'visitorsPageList', page: 'visitorsPage' },
@@ -115,9 +117,9 @@ export class ChatRelations {
     else this.effects.log('Report error!');
   }
 
-  /** Page 1 (or less) replaces the list, a later page appends; a failure changes nothing. */
+  /** Page 1 (or less) replaces the list, a later page appends; a failure keeps the rows and says which list failed. */
   async loadList(which: RelationList, page: number, emit: EmitPatch, type?: number): Promise<void> {
-    const keys = LISTS[which];
+    const keys = RELATION_LIST_KEYS[which];
     const base = page <= 1 ? [] : ((this.state()[keys.list] as VisitorsModel[] | null | undefined) ?? []);
     const reply =
       which === 'visitors'
@@ -127,7 +129,10 @@ export class ChatRelations {
             limit: RELATION_PAGE_SIZE,
             type: type ?? (which === 'followed' ? RelationListType.followed : RelationListType.followers),
           });
-    if (reply.code !== 0) return;
+    if (reply.code !== 0) {
+      emit({ relationListFailure: { list: which, page } });
+      return;
+    }
     const rows = Array.isArray(reply.data) ? (parseEach(reply.data, VisitorsModel.fromJson, log, `${which} page ${page}`) ?? []) : [];
     emit({ [keys.list]: [...base, ...rows] });
     emit({ page, [keys.page]: page });
