@@ -172,7 +172,6 @@ export function CustomerService(): ReactElement {
   const page = useBasePage(
     {
       initView: (p) => {
-        p.setAppBarTitle(t('Customer Service'));
         p.setAppBarRight(
           <Pressable testID="customer_service.service_chat" onPress={chatWithService} style={styles.barIcon}>
             <LoadImage inIcon="assets/images/chat/service.png" width={22} height={21} />
@@ -183,6 +182,7 @@ export function CustomerService(): ReactElement {
     },
     { name: 'CustomerService' },
   );
+  useEffect(() => page.setAppBarTitle(t('Customer Service')), [page, t]);
   return (
     <BasePageFrame page={page} testID="customer_service">
       <BlocProvider value={bloc}>

@@ -50,10 +50,7 @@ export function NewGreetingsPage(): ReactElement {
   const [refresh] = useState(() => new RefreshController());
   const page = useBasePage(
     {
-      initView: (p) => {
-        p.setAppBarTitle(t('New Greetings'));
-        p.setAppBarRight(<View style={styles.barEnd} />);
-      },
+      initView: (p) => p.setAppBarRight(<View style={styles.barEnd} />),
       initData: (p) => {
         reload();
         let dialog: ModalHandle<true> | null = null;
@@ -67,6 +64,7 @@ export function NewGreetingsPage(): ReactElement {
     },
     { name: 'NewGreetingsPage' },
   );
+  useEffect(() => page.setAppBarTitle(t('New Greetings')), [page, t]);
   const rows = state.greetingsList ?? [];
   // Every chat state ends a running pull.
   useEffect(() => {
