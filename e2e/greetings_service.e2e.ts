@@ -229,6 +229,14 @@ describe('the Customer Service page', () => {
     await appBarTitle(page, 'Customer Service');
   });
 
+  test('"VIEW EXAMPLE" opens the example picture in the photo viewer; a tap on it closes it', async () => {
+    await page.getByTestId('customer_service.item.2.example').click();
+    await waitForRoute(page, '/PhotoView');
+    await page.getByTestId('photo_view.picture.0').waitFor();
+    await page.getByTestId('photo_view.photo.0').click();
+    await waitForRoute(page, '/CustomerService');
+  });
+
   test('the answer\'s link and the icon open the chat titled with the service account\'s nickname', async () => {
     await page.getByTestId('customer_service.item.2.link').click();
     await waitForRoute(page, '/conversation');
