@@ -1,6 +1,6 @@
 /**
  * The chat tab: "Messages", "Calls" and "Follow"; the pinned official account's row first, then the
- * pseudo cells; a greeting gives "New Greetings" its time; unread texts of a broadcaster the user
+ * pseudo cells; a greeting gives "New Greetings" its time; Visitors opens its page; unread texts of a broadcaster the user
  * wrote to count on the row and on "Messages"; the long-press menu removes a conversation here and
  * at the relay; opening a row clears its badge; "Calls" shows "No Data" and no badge; a store-review
  * strategy leaves "Messages" and "Calls" without pseudo cells. Screenshots of each tab in English
@@ -111,15 +111,18 @@ describe('the chat tab of a user with conversations', () => {
     expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('3');
   });
 
-  test('a visitor announced twice counts once on Visitors, and a tap clears it', async () => {
+  test('a visitor announced twice counts once on Visitors; its page clears it once it shows', async () => {
     for (let round = 0; round < 2; round += 1) await control('im/notice', { userId, fromUserId: GREETER, notice: 'check-user-profile' });
     await app.page.getByTestId('chat.cell.visitors.badge').waitFor({ timeout: 20_000 });
     await app.page.waitForTimeout(500);
     expect(await app.page.getByTestId('chat.cell.visitors.badge').innerText()).toBe('1');
     expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('4');
     await app.page.getByTestId('chat.cell.visitors').click();
+    await app.page.getByTestId('visitors_page').waitFor();
     await app.page.getByTestId('chat.cell.visitors.badge').waitFor({ state: 'detached' });
     expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('3');
+    await app.page.getByTestId('visitors_page').getByTestId('base_page.app_bar.back').click();
+    await app.page.getByTestId('visitors_page').waitFor({ state: 'detached' });
   });
 
   test('a follower notice gives Follow its badge 1', async () => {

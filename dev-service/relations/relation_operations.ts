@@ -85,8 +85,8 @@ function broadcasterRow(broadcaster: Broadcaster, ctx: OperationContext, presenc
 }
 
 function accountRow(account: Account): JsonMap {
-  const { nickname, avatar, avatarMiddleThumbUrl, country, gender } = account.publicProfileJson();
-  return { userId: account.userId, nickname, avatar, avatarMiddleThumbUrl, country, gender, userType: 0 };
+  const { nickname, avatar, avatarUrl, avatarThumbUrl, avatarMiddleThumbUrl, country, gender } = account.publicProfileJson();
+  return { userId: account.userId, nickname, avatar, avatarUrl, avatarThumbUrl, avatarMiddleThumbUrl, country, gender, userType: 0 };
 }
 
 function userRow(ctx: OperationContext, userId: string): JsonMap | null {

@@ -2,6 +2,8 @@
 import { memo, type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { isRTL } from '../../../common/rtl';
+import { useTranslation } from '../../../lang/use_translation';
 import { AppImage } from '../../../widget/image/app_image';
 import type { VisitorsModel } from '../relations/visitors_model';
 import { CallButtonWidget } from './call_button_widget';
@@ -37,13 +39,15 @@ function RowAvatar({ url, onlineStatus, testID }: { url: string; onlineStatus: s
 
 export const RelationRow = memo(function RelationRow({ model, kind, onPress }: RelationRowProps): ReactElement {
   const { width } = useWindowDimensions();
+  // Follows the language, which mirrors the row.
+  useTranslation();
   const userId = model.userId ?? '';
   const testID = `relations.row.${userId}`;
   const age = model.age ?? 0;
   const country = model.country ?? '';
   const second = kind === 'visitor' ? visitedLine(model) : (model.about ?? '');
   return (
-    <Pressable testID={testID} onPress={() => onPress(model)} style={styles.row}>
+    <Pressable testID={testID} onPress={() => onPress(model)} style={[styles.row, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
       <RowAvatar url={model.avatarUrl ?? ''} onlineStatus={model.onlineStatus} testID={`${testID}.avatar`} />
       <View style={styles.body}>
         <View style={styles.firstLine}>
@@ -84,7 +88,7 @@ const styles = StyleSheet.create({
   avatarBox: { width: AVATAR, height: AVATAR },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: '#666666' },
   picture: { width: AVATAR, height: AVATAR },
-  dot: { position: 'absolute', right: 1, bottom: 1, width: 7, height: 7, borderRadius: 3.5, borderWidth: 1, borderColor: '#FFFFFF' },
+  dot: { position: 'absolute', end: 1, bottom: 1, width: 7, height: 7, borderRadius: 3.5, borderWidth: 1, borderColor: '#FFFFFF' },
   body: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#FFFFFF', fontSize: 15, fontWeight: 600 },

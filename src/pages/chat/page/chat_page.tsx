@@ -97,7 +97,7 @@ export function ChatPage(): ReactElement {
               key={tab.type}
               testID={`chat.page.tab.${tab.type}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => select(position)}
               style={[styles.tab, { paddingHorizontal: s.w(12), height: s.w(48) }]}
             >

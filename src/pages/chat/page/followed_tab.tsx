@@ -43,7 +43,7 @@ export function FollowedTab({ onSwipePastStart }: { onSwipePastStart: () => void
               key={key}
               testID={`chat.follow.tab.${tab}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setIndex(tab)}
               style={styles.tab}
             >
