@@ -13,6 +13,7 @@ import { KorvanApp } from './src/pages/app/korvan_app';
 import { installStrongGuide } from './src/pages/strong_guide/strong_guide';
 import { installWebViewPage2 } from './src/pages/webview/install_web_view_page2';
 import { installWebPages } from './src/pages/webview/install_web_pages';
+import { installNewGreetingsPage } from './src/pages/chat/greetings/open_new_greetings';
 import { installVisitorsPage } from './src/pages/chat/follow/install_visitors_page';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
@@ -28,6 +29,7 @@ installWebViewPage2();
 installWebPages();
 installVisitorsPage();
 installCoinBanners();
+installNewGreetingsPage();
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // The browser flows' build drives the app through these; no other build carries them.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

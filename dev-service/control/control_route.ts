@@ -76,6 +76,7 @@
  * The time-limited offers per account: offer (see store/offers.ts).
  * Random matching: match, match/take (see calls/match_operations.ts).
  * The leaderboards' own places and sizes per account: rank (see rank/rank_operations.ts).
+ * The app configuration's items: app-config (see operations/app_config_items.ts).
  * The followed, follower and visitor lists per account: relations/list (see relations/relation_lists.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -119,6 +120,7 @@ import { setWeeklyCard } from '../weekly_card/weekly_card';
 import { setVip } from '../vip/vip_operations';
 import { setOffer } from '../store/offers';
 import { setMatching, takeMatch } from '../calls/match_operations';
+import { clearAppConfigItems, setAppConfigItems } from '../operations/app_config_items';
 import { setRank } from '../rank/rank_operations';
 import { setRelationList } from '../relations/relation_lists';
 
@@ -219,6 +221,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       deps.faults.clear();
       clearServedGiftFiles();
       clearRetiredGifts();
+      clearAppConfigItems();
       deps.presence.reset();
       deps.liveRooms.forgetEnded();
       deps.showRooms.letAllIn();
@@ -321,6 +324,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   match: { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setMatching(deps.calls, body)).run(req) },
   'match/take': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => takeMatch(deps.calls, body)).run(req) },
   rank: jsonPost(setRank),
+  'app-config': jsonPost(setAppConfigItems),
   'relations/list': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setRelationList(deps.seed, body)).run(req) },
 };
 

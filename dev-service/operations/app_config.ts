@@ -3,6 +3,7 @@ import { utf8Encode } from '../../src/common/utf8';
 import type { ApiKey } from '../api/api_keys';
 import { ok, type OperationHandler } from './types';
 import { writeJson } from '../../src/common/lossless_json';
+import { appConfigWithOverrides } from './app_config_items';
 
 /** The app configuration: the one operation whose request and reply travel under the domain key. */
 export const APP_CONFIG_PATH = 'prodApi/v3/gift_first_list/post';
@@ -29,4 +30,4 @@ export function sealAppConfig(apiKey: ApiKey, config: unknown): SealedAppConfig 
   };
 }
 
-export const appConfigOperation: OperationHandler = ({ data, apiKey }) => ok(sealAppConfig(apiKey, data.appConfig));
+export const appConfigOperation: OperationHandler = ({ data, apiKey }) => ok(sealAppConfig(apiKey, appConfigWithOverrides(data.appConfig)));

@@ -54,6 +54,7 @@ import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_ca
 import { vipOperations } from '../vip/vip_operations';
 import { offerOperations } from '../store/offers';
 import { rankOperations } from '../rank/rank_operations';
+import { helpOperations } from '../help/faq_operation';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -112,6 +113,7 @@ export const operationTable: OperationTable = {
   ...matchOperations,
   ...rankOperations,
   ...recommendOperations,
+  ...helpOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -65,6 +65,8 @@ const Lazy = {
   RegisterPage: lazyPage(() => import('../pages/register/register_page').then((module) => module.RegisterPage), 'RegisterPage'),
   SubscribeVipPage: lazyPage(() => import('../pages/vip/subscribe_vip_page').then((module) => module.SubscribeVipPage), 'SubscribeVipPage'),
   RankPage: lazyPage(() => import('../pages/rank/rank_page').then((module) => module.RankPage), 'RankPage'),
+  NewGreetingsPage: lazyPage(() => import('../pages/chat/greetings/new_greetings_page').then((module) => module.NewGreetingsPage), 'NewGreetingsPage'),
+  CustomerService: lazyPage(() => import('../pages/customer_service/customer_service').then((module) => module.CustomerService), 'CustomerService'),
   VisitorsPage: lazyPage(() => import('../pages/chat/follow/visitors_page').then((module) => module.VisitorsPage), 'VisitorsPage'),
   OpenFile: lazyPage(() => import('../pages/chat/open_file/open_file_page').then((module) => module.OpenFile), 'OpenFile'),
 };
@@ -106,6 +108,8 @@ export const AppPages = {
     { name: RouteNames.subscribeVipPage, page: Lazy.SubscribeVipPage },
     { name: RouteNames.rechargePage, page: Lazy.RechargePage },
     { name: RouteNames.rankPage, page: Lazy.RankPage },
+    { name: RouteNames.newGreetingsPage, page: Lazy.NewGreetingsPage },
+    { name: RouteNames.customerService, page: Lazy.CustomerService },
     { name: RouteNames.visitorsPage, page: Lazy.VisitorsPage },
     { name: RouteNames.openFile, page: Lazy.OpenFile },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],

@@ -35,6 +35,8 @@ export const RouteNames = {
   subscribeVipPage: '/SubscribeVipPage',
   matching: '/Matching',
   rankPage: '/RankPage',
+  newGreetingsPage: '/NewGreetingsPage',
+  customerService: '/CustomerService',
   visitorsPage: '/VisitorsPage',
   openFile: '/OpenFile',
 } as const satisfies Record<string, RouteName>;

@@ -144,6 +144,8 @@ export type RootStackParamList = {
   '/SubscribeVipPage': SubscribeVipPageArguments | undefined;
   '/Matching': undefined;
   '/RankPage': undefined;
+  '/NewGreetingsPage': undefined;
+  '/CustomerService': undefined;
   '/VisitorsPage': undefined;
   '/OpenFile': OpenFileArguments;
 };

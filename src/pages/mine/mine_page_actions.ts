@@ -54,7 +54,7 @@ export const MinePageActions = {
     openNotYetAvailablePage('LadiesGuardPage');
   },
   customerService(): void {
-    openNotYetAvailablePage('CustomerService');
+    push(RouteNames.customerService);
   },
   blockedList(): void {
     openNotYetAvailablePage('BlockPage');

@@ -7,8 +7,7 @@ export type UnbuiltMinePage =
   | 'LadiesGuardPage'
   | 'BlockPage'
   | 'AboutPage'
-  | 'RechargePage'
-  | 'CustomerService';
+  | 'RechargePage';
 
 /** Opens the "not available yet" page under the name of the page that will take its place. */
 export function openNotYetAvailablePage(pageName: UnbuiltMinePage): void {
