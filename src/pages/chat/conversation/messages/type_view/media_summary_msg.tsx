@@ -16,22 +16,27 @@ import { BubbleFrame, BubbleText } from './bubble_frame';
 /** The summaries the conversation list shows, as they are (not translated). */
 const SUMMARIES = { image: '[Image]', file: '[File]', voice: '[Voice]' } as const;
 
+/** The mark beside a media bubble whose send failed. */
+export function FailedMark(): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="chat.message.failed" style={[styles.failed, { width: s.w(18), height: s.w(18), borderRadius: s.w(9), marginHorizontal: s.w(6) }]}>
+      <Text style={[styles.failedText, { fontSize: s.sp(12) }]}>!</Text>
+    </View>
+  );
+}
+
 export function MediaSummaryMsg({ message, isOwn }: { readonly message: ImMediaMessage; readonly isOwn: boolean }): ReactElement {
   const chat = useOpenChat();
   const effects = useChatWindowEffects();
   const { t } = useTranslation();
-  const s = useScale();
   const failed = message.sentStatus === ImSentStatus.failed;
   return (
     <View style={[styles.row, { flexDirection: isOwn ? 'row-reverse' : 'row' }]}>
       <BubbleFrame isOwn={isOwn} testID={`chat.message.${message.messageType}`} onLongPress={() => openMessageMenu({ message, isOwn }, chat, effects, t)}>
         <BubbleText>{SUMMARIES[message.messageType]}</BubbleText>
       </BubbleFrame>
-      {failed ? (
-        <View testID="chat.message.failed" style={[styles.failed, { width: s.w(18), height: s.w(18), borderRadius: s.w(9), marginHorizontal: s.w(6) }]}>
-          <Text style={[styles.failedText, { fontSize: s.sp(12) }]}>!</Text>
-        </View>
-      ) : null}
+      {failed ? <FailedMark /> : null}
     </View>
   );
 }
