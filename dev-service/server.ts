@@ -25,6 +25,7 @@ import { registerImTokens } from './im/im_token_index';
 import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
 import { startRoomChatSchedule } from './live/room_chat_schedule';
 import { handleImRelayControl, IM_CONTROL_PREFIX } from './im/im_relay_control';
+import { handleRelayMediaRequest, RELAY_MEDIA_PREFIX } from './im/relay_media';
 import { handleRtcRelayControl, RTC_CONTROL_PREFIX } from './rtc/rtc_relay_control';
 import { rtcRelayOf, withRtcRelay } from './rtc/rtc_relay';
 import { isHostConsolePath, serveHostConsole } from './rtc/host_console';
@@ -205,10 +206,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       return String(status);
     }
     if (isHostConsolePath(urlPath)) return serveHostConsole(res, urlPath);
-    if (urlPath.startsWith(IM_CONTROL_PREFIX)) return String(await handleImRelayControl(req, res, urlPath, query, imRelayOf(state)));
+    if (urlPath.startsWith(IM_CONTROL_PREFIX)) return String(await handleImRelayControl(req, res, urlPath, query, imRelayOf(state), serviceAddress));
     if (urlPath.startsWith(CONTROL_PREFIX)) return String(await handleControlRequest(req, res, urlPath, query, state));
     if (handleTranslateRequest(req, res)) return 'translate';
     if (await handleUploadRequest(req, res)) return 'upload';
+    if (urlPath.startsWith(RELAY_MEDIA_PREFIX)) return String(await handleRelayMediaRequest(req, res, urlPath, query, serviceAddress));
     if (urlPath.startsWith(STORE_PREFIX)) return handleStoreRequest(req, res, urlPath, state.store);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS).end();

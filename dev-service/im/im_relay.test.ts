@@ -31,9 +31,12 @@ import {
   ImConnectionStatus,
   ImConversationType,
   ImMessageType,
+  ImResultCodes,
   RelayImEngine,
   type ImConversation,
+  type ImMediaMessage,
   type ImMessage,
+  type RelayImEngineSettings,
 } from '../../src/platform/im';
 import type { Envelope } from '../api/envelope';
 import { DEVICE_LOGIN_PATH } from '../operations/device_login';
@@ -144,10 +147,10 @@ async function startClient(): Promise<Client> {
 }
 
 /** Another signed-in user on a plain engine, recording what reaches it. */
-async function otherUser(): Promise<{ engine: RelayImEngine; userId: string; received: ImMessage[] }> {
+async function otherUser(settings: Partial<RelayImEngineSettings> = {}): Promise<{ engine: RelayImEngine; userId: string; received: ImMessage[] }> {
   const user = await login();
   const { data: token } = await call(IM_TOKEN_PATH, {}, user.token);
-  const engine = new RelayImEngine('', {}, { relayBase: service.url });
+  const engine = new RelayImEngine('', {}, { relayBase: service.url, ...settings });
   engines.push(engine);
   for (const type of CUSTOM_MESSAGE_TYPES) engine.registerCustomMessage(type.objectName, decoderFor(type));
   const received: ImMessage[] = [];
@@ -269,7 +272,7 @@ test('the control rows deliver a message from any account and list what the rela
   const { user, firstContacts } = await startClient();
   const control = createServer((req, res) => {
     const [urlPath, query] = (req.url ?? '/').split('?');
-    void handleImRelayControl(req, res, urlPath, new URLSearchParams(query), relay);
+    void handleImRelayControl(req, res, urlPath, new URLSearchParams(query), relay, service.url);
   });
   await new Promise<void>((resolve) => control.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(control.address() as AddressInfo).port}${IM_CONTROL_PREFIX}`;
@@ -343,4 +346,120 @@ test('the recipient\'s copy keeps its delivery time, and aging a conversation mo
 
   const listed = (await (await fetch(`${url}conversations?userId=${user.userId}`)).json()) as { conversations: { targetId: string }[] };
   expect(listed.conversations.map((conversation) => conversation.targetId)).toContain(partner.userId);
+});
+
+describe('media travel as addresses of the relay\'s media host', () => {
+  const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+  const localFiles = new Map<string, Uint8Array>([
+    ['blob:http://app/picture-1', PNG],
+    ['file:///data/notes.txt', new Uint8Array(2048).fill(0x61)],
+  ]);
+  const readLocal = async (local: string): Promise<Uint8Array> => {
+    const bytes = localFiles.get(local);
+    if (bytes === undefined) throw new Error('no such file');
+    return bytes;
+  };
+
+  async function sendMedia(engine: RelayImEngine, message: ImMediaMessage): Promise<{ code: number; message: ImMediaMessage | undefined }> {
+    return new Promise((resolve) => {
+      void engine.sendMediaMessage(message, {
+        onMediaMessageSaved: () => {},
+        onMediaMessageSending: () => {},
+        onSendingMediaMessageCanceled: () => {},
+        onMediaMessageSent: (code, sent) => resolve({ code, message: sent }),
+      });
+    });
+  }
+
+  const bytesAt = async (address: string) => new Uint8Array(await (await fetch(address)).arrayBuffer());
+
+  test('a picture and a file reach the partner with the address of the same bytes, never the sender\'s path', async () => {
+    const sender = await otherUser({ readLocal });
+    const partner = await otherUser();
+    const picture = await sender.engine.createImageMessage(ImConversationType.private, partner.userId, undefined, 'blob:http://app/picture-1');
+    const file = await sender.engine.createFileMessage(ImConversationType.private, partner.userId, undefined, 'file:///data/notes.txt', 'notes.txt');
+    expect(file).toMatchObject({ name: 'notes.txt', size: 2048 });
+
+    const sentPicture = await sendMedia(sender.engine, picture as ImMediaMessage);
+    const sentFile = await sendMedia(sender.engine, file as ImMediaMessage);
+    expect([sentPicture.code, sentFile.code]).toEqual([0, 0]);
+    expect(sentPicture.message).toMatchObject({ local: 'blob:http://app/picture-1', remote: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/im-media\/image\//) });
+    await until(() => partner.received.length === 2, 'the two media messages');
+
+    const [gotPicture, gotFile] = partner.received as ImMediaMessage[];
+    expect([gotPicture.local, gotFile.local]).toEqual([undefined, undefined]);
+    expect(gotFile).toMatchObject({ name: 'notes.txt', size: 2048 });
+    expect(await bytesAt(gotPicture.remote ?? '')).toEqual(PNG);
+    expect((await fetch(gotPicture.remote ?? '')).headers.get('content-type')).toBe('image/png');
+    expect(await bytesAt(gotFile.remote ?? '')).toEqual(localFiles.get('file:///data/notes.txt'));
+  });
+
+  test('a file that cannot be read is a failed send that reaches nobody', async () => {
+    const sender = await otherUser({ readLocal });
+    const partner = await otherUser();
+    const sendsBefore = relay.records.filter((record) => record.userId === sender.userId && record.event === 'im:send').length;
+    const voice = await sender.engine.createVoiceMessage(ImConversationType.private, partner.userId, undefined, 'file:///gone.m4a', 3);
+    const outcome = await sendMedia(sender.engine, voice as ImMediaMessage);
+    expect(outcome).toMatchObject({ code: ImResultCodes.mediaUploadFailed, message: { sentStatus: 'failed' } });
+    expect(relay.records.filter((record) => record.userId === sender.userId && record.event === 'im:send')).toHaveLength(sendsBefore);
+    expect(partner.received).toEqual([]);
+  });
+
+  test('the media host takes uploads with a known IM token only, of the three kinds', async () => {
+    const user = await login();
+    const { data: token } = await call(IM_TOKEN_PATH, {}, user.token);
+    const upload = (kind: string, authorization?: string) =>
+      fetch(`${service.url}im-media/?kind=${kind}`, { method: 'POST', body: PNG, headers: authorization === undefined ? {} : { Authorization: authorization } });
+    expect((await upload('image')).status).toBe(401);
+    expect((await upload('image', 'Bearer not-a-token')).status).toBe(401);
+    expect((await upload('video', `Bearer ${String(token)}`)).status).toBe(400);
+    const stored = (await (await upload('image', `Bearer ${String(token)}`)).json()) as { url: string };
+    expect(await bytesAt(stored.url)).toEqual(PNG);
+    expect((await fetch(`${service.url}im-media/image/nothing.png`)).status).toBe(404);
+  });
+
+  test('the relay refuses a media message whose address is a path of its sender\'s device', async () => {
+    const sender = await otherUser();
+    const partner = await otherUser();
+    const codes: number[] = [];
+    const message = { conversationType: ImConversationType.private, targetId: partner.userId, messageType: ImMessageType.image, local: 'blob:x', remote: 'blob:http://app/1' } as const;
+    // Past the engine's own upload: the wire message straight to the relay.
+    await sender.engine.sendMessage({ ...message }, { onMessageSaved: () => {}, onMessageSent: (code) => void codes.push(code) });
+    await until(() => codes.length === 1, 'the answer');
+    expect(codes).toEqual([ImResultCodes.invalidArgument]);
+  });
+
+  test('deliver makes a partner\'s picture, file and voice note, each at a working address', async () => {
+    const { user } = await startClient();
+    const control = `${service.url}__control/im/deliver`;
+    const deliver = async (message: JsonMap, media: unknown) => {
+      const reply = await fetch(control, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ message: { conversationType: 'private', targetId: user.userId, senderUserId: 'partner-m', ...message }, media }) });
+      return { status: reply.status, body: (await reply.json()) as { message?: { remote?: string; name?: string; size?: number; duration?: number } } };
+    };
+    const picture = await deliver({ messageType: 'image' }, true);
+    const file = await deliver({ messageType: 'file', name: '../../notes.txt' }, { size: 1536 });
+    const voice = await deliver({ messageType: 'voice', duration: 3 }, true);
+    expect([picture.status, file.status, voice.status]).toEqual([200, 200, 200]);
+
+    const png = await bytesAt(picture.body.message?.remote ?? '');
+    const view = new DataView(png.buffer);
+    expect([view.getUint32(16), view.getUint32(20)]).toEqual([600, 400]);
+    expect(file.body.message).toMatchObject({ name: '../../notes.txt', size: 1536 });
+    expect((await bytesAt(file.body.message?.remote ?? '')).length).toBe(1536);
+    const wav = await bytesAt(voice.body.message?.remote ?? '');
+    expect(voice.body.message?.duration).toBe(3);
+    expect(String.fromCharCode(...wav.subarray(8, 12))).toBe('WAVE');
+    expect(new DataView(wav.buffer).getUint32(40, true)).toBe(3 * 8000 * 2);
+
+    expect((await deliver({ messageType: 'text', text: 'x' }, true)).status).toBe(400);
+    expect((await deliver({ messageType: 'image' }, { width: 0 })).status).toBe(400);
+  });
+
+  test('an address other than a web one is taken as absent from a received message', async () => {
+    const recipient = await otherUser();
+    relay.deliver({ conversationType: ImConversationType.private, targetId: recipient.userId, senderUserId: 'partner-p', messageType: ImMessageType.image, remote: 'file:///sdcard/secret.png' });
+    await until(() => recipient.received.length === 1, 'the picture');
+    const received = recipient.received;
+    expect((received[0] as ImMediaMessage).remote).toBeUndefined();
+  });
 });

@@ -88,6 +88,13 @@ export type RefusableRequest = (typeof REFUSABLE_REQUESTS)[keyof typeof REFUSABL
 /** The code a refused request answers. */
 export const REFUSED_CODE = 30002;
 
+const MEDIA_TYPES: readonly string[] = [ImMessageType.image, ImMessageType.voice, ImMessageType.file];
+
+/** A picture, file or note travels as a web address of its uploaded bytes, never as a path on its sender's device. */
+function carriesMediaAddress(message: WireMessage): boolean {
+  return !MEDIA_TYPES.includes(message.messageType) || /^https?:\/\//i.test(message.remote ?? '');
+}
+
 const invalid = (): { reply: JsonMap } => ({ reply: { code: ImResultCodes.invalidArgument } });
 const done = (extra: JsonMap = {}): { reply: JsonMap } => ({ reply: { code: ImResultCodes.success, ...extra } });
 
@@ -302,7 +309,7 @@ export class ImRelay {
   private readonly handlers: Record<ImRelayRequestName, Handler> = {
     [ImRelayRequest.send]: (socket, body) => {
       const message = readWireMessage(body.message);
-      if (message === null) return invalid();
+      if (message === null || !carriesMediaAddress(message)) return invalid();
       const stored: WireMessage = { ...message, senderUserId: socket.data.userId, messageUId: randomUUID(), sentTime: Date.now() };
       delete stored.receivedStatus;
       delete stored.receivedTime;

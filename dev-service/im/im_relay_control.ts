@@ -7,9 +7,15 @@
  *                                                 connected IM client (of that user only, when named)
  *   POST /__control/im/drop                     → {"ok": true, "dropped": n}: cuts every connection as a
  *                                                 network failure would (clients come back by themselves)
- *   POST /__control/im/deliver {"message": wire message with "senderUserId", "notify"?: boolean}
+ *   POST /__control/im/deliver {"message": wire message with "senderUserId", "notify"?: boolean,
+ *                               "media"?: true | {"width"?, "height"?, "size"?}}
  *                                               → {"ok": true, "message": the stored message}: a message from
- *                                                 anyone (a system account, a broadcaster) to a user or a room
+ *                                                 anyone (a system account, a broadcaster) to a user or a room.
+ *                                                 With "media", the relay makes and hosts the bytes of an image,
+ *                                                 file or voice message and the message carries their address
+ *                                                 ("remote"): a PNG of width × height (600 × 400), a file of
+ *                                                 "size" bytes (1536) under the message's "name" ("notes.txt"),
+ *                                                 a WAV tone of the message's "duration" seconds (2)
  *   GET  /__control/im/messages?userId=text&targetId=text
  *                                               → {"messages": [wire message…]}: that user's conversation
  *                                                 with the target, oldest first, as the relay keeps it
@@ -38,6 +44,7 @@ import { type ControlReply, refusal } from '../control/control_reply';
 import { readBody, sendJson } from '../http/http_io';
 import { REFUSABLE_REQUESTS, type ImRelay } from './im_relay';
 import { parseJson } from '../../src/common/lossless_json';
+import { readPartnerMedia, withPartnerMedia } from './partner_media';
 import { askedGiftContent, isServiceNotice, SERVICE_NOTICES, serviceNoticeMessage } from './service_notices';
 
 export const IM_CONTROL_PREFIX = '/__control/im/';
@@ -63,7 +70,7 @@ async function jsonBodyOf(req: IncomingMessage): Promise<{ body: unknown } | { r
   }
 }
 
-async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: ImRelay | undefined): Promise<ControlReply> {
+async function route(req: IncomingMessage, call: string, query: URLSearchParams, relay: ImRelay | undefined, serviceAddress: string): Promise<ControlReply> {
   if (relay === undefined) return refusal(503, 'no IM relay is attached');
   const method = req.method ?? 'GET';
   switch (call) {
@@ -89,7 +96,11 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
       const message = isJsonMap(body) ? readWireMessage(body.message) : null;
       if (message === null || !message.senderUserId) return refusal(400, '"message" must be a wire message with a "senderUserId"');
       const notify = !(isJsonMap(body) && body.notify === false);
-      return { status: 200, body: { ok: true, message: relay.deliver(message, { notify }) } };
+      const media = isJsonMap(body) && body.media !== undefined ? readPartnerMedia(body.media) : null;
+      if (typeof media === 'string') return refusal(400, media);
+      const delivered = media === null ? message : withPartnerMedia(message, media, serviceAddress);
+      if (typeof delivered === 'string') return refusal(400, delivered);
+      return { status: 200, body: { ok: true, message: relay.deliver(delivered, { notify }) } };
     }
     case 'notice': {
       if (method !== 'POST') return refusal(405, 'notice takes POST');
@@ -158,10 +169,11 @@ export async function handleImRelayControl(
   urlPath: string,
   query: URLSearchParams,
   relay: ImRelay | undefined,
+  serviceAddress: string,
 ): Promise<number> {
   let reply: ControlReply;
   try {
-    reply = await route(req, urlPath.slice(IM_CONTROL_PREFIX.length), query, relay);
+    reply = await route(req, urlPath.slice(IM_CONTROL_PREFIX.length), query, relay, serviceAddress);
   } catch {
     reply = refusal(400, 'the body could not be read');
   }

@@ -402,8 +402,9 @@ export class RongCloud implements RongCloudClient {
     return onSendMediaMessage(this, { kind: 'image', path }, target, created, settled);
   }
 
-  onSendFileMessage(path: string, target: string, created: (message: ImMediaMessage) => void, settled?: MediaSendSettled): Promise<void> {
-    return onSendMediaMessage(this, { kind: 'file', path }, target, created, settled);
+  /** `name`: the file's name as picked (a web object URL does not tell it). */
+  onSendFileMessage(path: string, target: string, created: (message: ImMediaMessage) => void, settled?: MediaSendSettled, name?: string): Promise<void> {
+    return onSendMediaMessage(this, { kind: 'file', path, name }, target, created, settled);
   }
 
   onSendVoiceMessage(path: string, duration: number, target: string, created: (message: ImMediaMessage) => void, settled?: MediaSendSettled): Promise<void> {

@@ -20,7 +20,10 @@ import { GIFT_TIP_MARKER } from './gift_tips';
 import { writeJson } from '../../common/lossless_json';
 
 export type MediaKind = 'image' | 'file' | 'voice';
-export type MediaSource = { kind: 'image' | 'file'; path: string } | { kind: 'voice'; path: string; duration: number };
+export type MediaSource =
+  | { kind: 'image'; path: string }
+  | { kind: 'file'; path: string; name?: string }
+  | { kind: 'voice'; path: string; duration: number };
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : typeof error;
@@ -92,15 +95,16 @@ function createMedia(rc: RongCloudClient, source: MediaSource, target: string): 
     case 'image':
       return rc.engine.createImageMessage(type, target, undefined, source.path);
     case 'file':
-      return rc.engine.createFileMessage(type, target, undefined, source.path);
+      return rc.engine.createFileMessage(type, target, undefined, source.path, source.name);
     case 'voice':
       return rc.engine.createVoiceMessage(type, target, undefined, source.path, source.duration);
   }
 }
 
 /**
- * The chat shows the message through `created` before it is sent; a failed send leaves it there,
- * marked failed, and `settled` hears the outcome so that the chat can show the mark.
+ * The chat shows the message through `created` before it is sent; the engine uploads the bytes and
+ * sends the message with their address. A failed upload or send leaves it there, marked failed, and
+ * `settled` hears the outcome so that the chat can show the mark.
  */
 export async function onSendMediaMessage(
   rc: RongCloudClient,

@@ -1,7 +1,7 @@
 /**
  * The engine that runs here: it talks to the stand-in service's IM relay over socket.io. The relay
- * keeps the conversations and messages; uploads are not simulated, so a media message travels with
- * its local path as its address.
+ * keeps the conversations and messages; a media message's bytes are uploaded to the relay's media
+ * host first and the message travels with the address it gave.
  */
 import { io, type Socket } from 'socket.io-client';
 
@@ -46,11 +46,16 @@ import {
   type ImVoiceMessage,
 } from './types';
 import { conversationFromWire, fromWire, toWire, type FromWireContext } from './wire_message';
+import { fetchLocalReader, mediaTypeOf, relayMediaUploader, type LocalReader, type MediaUploader, type MediaUploadKind } from './relay_media_upload';
 
 export interface RelayImEngineSettings {
   /** The relay's address ("http://127.0.0.1:8787/"). */
   relayBase: string;
   requestTimeoutMs?: number;
+  /** Where media bytes go before their message (the relay's media host by default). */
+  uploadMedia?: MediaUploader;
+  /** Reads a media message's local file (through fetch by default). */
+  readLocal?: LocalReader;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
@@ -60,6 +65,10 @@ type Reply = { code: number; body: JsonMap };
 function errorCode(error: unknown): number | null {
   if (!isJsonMap(error)) return null;
   return replyCode((error as { data?: unknown }).data);
+}
+
+function isMediaMessage(message: ImMessage): message is ImMediaMessage {
+  return message.messageType === ImMessageType.image || message.messageType === ImMessageType.voice || message.messageType === ImMessageType.file;
 }
 
 function fileName(path: string): string {
@@ -75,12 +84,19 @@ export class RelayImEngine implements ImEngine {
   private userId = '';
   private isReady = false;
   private nextLocalId = 1;
+  /** The bytes read when a message was created, kept for its upload. */
+  private readonly mediaBytes = new WeakMap<ImMediaMessage, Uint8Array>();
+  private readonly uploadMedia: MediaUploader;
+  private readonly readLocal: LocalReader;
 
   constructor(
     readonly appKey: string,
     readonly options: ImEngineOptions,
     private readonly settings: RelayImEngineSettings,
-  ) {}
+  ) {
+    this.uploadMedia = settings.uploadMedia ?? relayMediaUploader(settings.relayBase);
+    this.readLocal = settings.readLocal ?? fetchLocalReader();
+  }
 
   private get wireContext(): FromWireContext {
     return { ownUserId: this.userId, decoders: this.decoders, localId: () => this.localId(), now: () => Date.now() };
@@ -361,10 +377,31 @@ export class RelayImEngine implements ImEngine {
     return { messageType: ImMessageType.image, conversationType: type, targetId, channelId, local: path, messageId: this.localId(), sentStatus: ImSentStatus.sending };
   }
 
-  async createFileMessage(type: ImConversationType, targetId: string, channelId: string | undefined, path: string): Promise<ImFileMessage | null> {
+  async createFileMessage(
+    type: ImConversationType,
+    targetId: string,
+    channelId: string | undefined,
+    path: string,
+    name?: string,
+  ): Promise<ImFileMessage | null> {
     if (path === '') return null;
-    const name = fileName(path);
-    return { messageType: ImMessageType.file, conversationType: type, targetId, channelId, local: path, name, messageId: this.localId(), sentStatus: ImSentStatus.sending };
+    const message: ImFileMessage = {
+      messageType: ImMessageType.file,
+      conversationType: type,
+      targetId,
+      channelId,
+      local: path,
+      name: name !== undefined && name !== '' ? name : fileName(path),
+      messageId: this.localId(),
+      sentStatus: ImSentStatus.sending,
+    };
+    // The size shows in the bubble before the upload; a file that cannot be read fails at its send.
+    const bytes = await this.readLocal(path).catch(() => null);
+    if (bytes !== null) {
+      this.mediaBytes.set(message, bytes);
+      message.size = bytes.length;
+    }
+    return message;
   }
 
   async createVoiceMessage(
@@ -394,7 +431,7 @@ export class RelayImEngine implements ImEngine {
     if (returned === null) return undefined;
     returned.messageId = sent.messageId;
     returned.receivedStatus = sent.receivedStatus ?? returned.receivedStatus;
-    if ('local' in sent && 'local' in returned) returned.local = sent.local;
+    if ('local' in sent && isMediaMessage(returned)) returned.local = sent.local;
     return returned;
   }
 
@@ -411,13 +448,39 @@ export class RelayImEngine implements ImEngine {
   async sendMediaMessage(message: ImMediaMessage, listener: ImMediaSendListener): Promise<number> {
     const immediate = this.immediateCode;
     listener.onMediaMessageSaved(message);
-    if (immediate === ImResultCodes.success) listener.onMediaMessageSending(message, 100);
-    void this.call(ImRelayRequest.send, { message: toWire(message) }).then(({ code, body }) => {
-      message.sentStatus = code === ImResultCodes.success ? ImSentStatus.sent : ImSentStatus.failed;
-      const returned = code === ImResultCodes.success ? this.returnedMessage(message, body) : message;
-      listener.onMediaMessageSent(code, returned as ImMediaMessage | undefined);
-    });
+    void this.uploadThenSend(message, listener);
     return immediate;
+  }
+
+  /** The upload first: a message whose bytes did not reach the media host is a failed send. */
+  private async uploadThenSend(message: ImMediaMessage, listener: ImMediaSendListener): Promise<void> {
+    const fail = (code: number) => {
+      message.sentStatus = ImSentStatus.failed;
+      listener.onMediaMessageSent(code, message);
+    };
+    const token = this.token;
+    if (this.socket === null || !this.isReady || token === null) return fail(ImResultCodes.notConnected);
+    const uploaded = await this.upload(message, token);
+    if (uploaded === null) return fail(ImResultCodes.mediaUploadFailed);
+    message.remote = uploaded;
+    listener.onMediaMessageSending(message, 100);
+    const { code, body } = await this.call(ImRelayRequest.send, { message: toWire(message) });
+    message.sentStatus = code === ImResultCodes.success ? ImSentStatus.sent : ImSentStatus.failed;
+    const returned = code === ImResultCodes.success ? this.returnedMessage(message, body) : message;
+    listener.onMediaMessageSent(code, returned as ImMediaMessage | undefined);
+  }
+
+  /** The address of the message's bytes at the media host; null when they could not be read or sent. */
+  private async upload(message: ImMediaMessage, token: string): Promise<string | null> {
+    const local = message.local ?? '';
+    if (local === '') return null;
+    const bytes = this.mediaBytes.get(message) ?? (await this.readLocal(local).catch(() => null));
+    if (bytes === null || bytes.length === 0) return null;
+    const kind: MediaUploadKind = message.messageType;
+    const name = message.messageType === ImMessageType.file ? message.name : fileName(local);
+    const result = await this.uploadMedia({ kind, bytes, name, contentType: mediaTypeOf(kind, bytes, name) }, token);
+    if (result.ok) this.mediaBytes.delete(message);
+    return result.ok ? result.url : null;
   }
 
   // Chat rooms.

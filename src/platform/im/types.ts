@@ -67,6 +67,8 @@ export const ImResultCodes = {
   /** The request's arguments were refused. */
   invalidArgument: 33003,
   messageNotFound: 33004,
+  /** A media message's file could not be read or uploaded; nothing was sent. */
+  mediaUploadFailed: 34011,
 } as const;
 
 export const ImConnectionStatus = {
@@ -307,7 +309,8 @@ export interface ImEngine {
 
   createTextMessage(type: ImConversationType, targetId: string, channelId: string | undefined, text: string): Promise<ImTextMessage | null>;
   createImageMessage(type: ImConversationType, targetId: string, channelId: string | undefined, path: string): Promise<ImImageMessage | null>;
-  createFileMessage(type: ImConversationType, targetId: string, channelId: string | undefined, path: string): Promise<ImFileMessage | null>;
+  /** `name`: the file's name as picked, when the path does not tell it (an object URL). */
+  createFileMessage(type: ImConversationType, targetId: string, channelId: string | undefined, path: string, name?: string): Promise<ImFileMessage | null>;
   createVoiceMessage(
     type: ImConversationType,
     targetId: string,

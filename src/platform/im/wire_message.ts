@@ -15,6 +15,7 @@ import {
   type ImUserDefinedMessage,
 } from './types';
 import { parseJson } from '../../common/lossless_json';
+import { httpAddressOrUndefined } from './relay_media_upload';
 
 export function toWire(message: ImMessage): WireMessage {
   const wire: WireMessage = {
@@ -32,14 +33,14 @@ export function toWire(message: ImMessage): WireMessage {
       wire.text = message.text;
       break;
     case ImMessageType.image:
-      wire.remote = message.remote ?? message.local;
+      wire.remote = message.remote;
       break;
     case ImMessageType.voice:
-      wire.remote = message.remote ?? message.local;
+      wire.remote = message.remote;
       wire.duration = message.duration;
       break;
     case ImMessageType.file:
-      wire.remote = message.remote ?? message.local;
+      wire.remote = message.remote;
       wire.name = message.name;
       wire.size = message.size;
       break;
@@ -106,11 +107,11 @@ export function fromWire(wire: WireMessage, context: FromWireContext): ImMessage
     case ImMessageType.text:
       return { ...fields, messageType: ImMessageType.text, text: wire.text ?? '' };
     case ImMessageType.image:
-      return { ...fields, messageType: ImMessageType.image, remote: wire.remote };
+      return { ...fields, messageType: ImMessageType.image, remote: httpAddressOrUndefined(wire.remote) };
     case ImMessageType.voice:
-      return { ...fields, messageType: ImMessageType.voice, remote: wire.remote, duration: wire.duration ?? 0 };
+      return { ...fields, messageType: ImMessageType.voice, remote: httpAddressOrUndefined(wire.remote), duration: wire.duration ?? 0 };
     case ImMessageType.file:
-      return { ...fields, messageType: ImMessageType.file, remote: wire.remote, name: wire.name, size: wire.size };
+      return { ...fields, messageType: ImMessageType.file, remote: httpAddressOrUndefined(wire.remote), name: wire.name, size: wire.size };
     case ImMessageType.command:
       return { ...fields, messageType: ImMessageType.command, name: wire.commandName, data: wire.commandData };
     case ImMessageType.recall:

@@ -187,7 +187,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
     } else {
       void picker.pickFile().then((file) => {
         log.logd(`result////////////// ${file === null ? 'none' : 'picked'}`);
-        if (file !== null) defaultChatSends.sendFile(file.path, targetId, show, onMediaSettled);
+        if (file !== null) defaultChatSends.sendFile(file.path, targetId, show, onMediaSettled, file.name);
       });
     }
   };

@@ -11,7 +11,7 @@ export interface ChatSends {
   sendText(text: string, targetId: string, shown: (message: ImMessage) => void, failed: () => void): void;
   /** `shown` gets the message before it is sent; `settled` hears how the send ended. */
   sendImage(path: string, targetId: string, shown: (message: ImMediaMessage) => void, settled: (code: number) => void): void;
-  sendFile(path: string, targetId: string, shown: (message: ImMediaMessage) => void, settled: (code: number) => void): void;
+  sendFile(path: string, targetId: string, shown: (message: ImMediaMessage) => void, settled: (code: number) => void, name?: string): void;
   sendVoice(path: string, duration: number, targetId: string, shown: (message: ImMediaMessage) => void, settled: (code: number) => void): void;
   sendGift(gift: GiftData, targetId: string, shown: (message: ImMessage) => void): void;
 }
@@ -21,7 +21,8 @@ const rongCloud = async () => (await realtimeChannels()).RongCloud.getInstance()
 export const defaultChatSends: ChatSends = {
   sendText: (text, targetId, shown, failed) => void rongCloud().then((rc) => rc.onSendMessage(text, targetId, shown, failed), failed),
   sendImage: (path, targetId, shown, settled) => void rongCloud().then((rc) => rc.onSendImageMessage(path, targetId, shown, (code) => settled(code))),
-  sendFile: (path, targetId, shown, settled) => void rongCloud().then((rc) => rc.onSendFileMessage(path, targetId, shown, (code) => settled(code))),
+  sendFile: (path, targetId, shown, settled, name) =>
+    void rongCloud().then((rc) => rc.onSendFileMessage(path, targetId, shown, (code) => settled(code), name)),
   sendVoice: (path, duration, targetId, shown, settled) =>
     void rongCloud().then((rc) => rc.onSendVoiceMessage(path, duration, targetId, shown, (code) => settled(code))),
   sendGift: (gift, targetId, shown) => void rongCloud().then((rc) => rc.onGiftMessage(gift, targetId, shown)),
