@@ -1,10 +1,9 @@
 /**
- * The recording button of the input bar: hold to record, release to send, slide up to discard.
- * The gesture is one press that claims the touch (or the mouse) at once; it counts as a drag once
- * the finger has travelled past the slop, else its release is a tap.
+ * The recording button of the input bar: hold to record, release to send, slide up to discard
+ * (the gesture: `useHoldGesture`; what it does: `ChatVoiceLogic`).
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { PanResponder, Platform, StyleSheet, Text, type ViewStyle, View } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle, View } from 'react-native';
 
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { EbKeys } from '../../../../common/event_bus/eb_keys';
@@ -17,10 +16,8 @@ import { RepeatEvent } from '../../../../tools/repeat_event';
 import { AuthToast } from '../../../../widget/dialog/auth_toast';
 import { toColorValue, useScale } from '../../../../widget/extensions';
 import { ChatVoiceLogic, type VoiceLabel } from './chat_voice_logic';
+import { useHoldGesture } from './use_hold_gesture';
 import { showVoiceDialog } from './voice_dialog';
-
-/** Travel after which the press is a vertical drag. */
-const DRAG_SLOP = 18;
 
 // The browser would otherwise pan the page or select the label under a held finger.
 const webGestureStyle = (Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none', cursor: 'pointer' } : {}) as ViewStyle;
@@ -41,7 +38,7 @@ export function ChatVoice({ onStop }: { readonly onStop: (path: string) => void 
       now: () => Date.now(),
       accept: (windowMs, key) => RepeatEvent.repeatEdit(windowMs, key),
       emitSend: (seconds) => EventBus.getInstance().emit(EbKeys.onSendVoice, seconds),
-      showUnderTime: () => void showToastMsg('under time!'),
+      showUnderTime: () => void showToastMsg('Under time!'),
       showOverlay: showVoiceDialog,
       onLabel: setLabel,
     }, onStop);
@@ -53,43 +50,20 @@ export function ChatVoice({ onStop }: { readonly onStop: (path: string) => void 
     return () => logic.dispose();
   }, [logic]);
 
-  const [responder] = useState(() => {
-    let dragging = false;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        dragging = false;
-        logic.press(event.nativeEvent.pageY);
-      },
-      onPanResponderMove: (_event, gesture) => {
-        if (!dragging) {
-          if (Math.abs(gesture.dy) <= DRAG_SLOP) return;
-          dragging = true;
-          logic.dragStart(gesture.moveY);
-        }
-        logic.dragUpdate(gesture.moveY);
-      },
-      onPanResponderRelease: () => {
-        if (dragging) {
-          void logic.dragEnd();
-          return;
-        }
-        void logic.dragCancel();
-        logic.tapUp();
-      },
-      onPanResponderTerminate: () => {
-        if (dragging) void logic.dragEnd();
-        else void logic.dragCancel();
-      },
-    });
+  const gesture = useHoldGesture({
+    press: (y) => logic.press(y),
+    dragStart: (y) => logic.dragStart(y),
+    dragUpdate: (y) => logic.dragUpdate(y),
+    dragEnd: () => void logic.dragEnd(),
+    dragCancel: () => void logic.dragCancel(),
+    tapUp: () => logic.tapUp(),
   });
 
   return (
     <View
       testID="chat.input.voice"
       accessibilityRole="button"
-      {...responder.panHandlers}
+      {...gesture}
       style={[styles.button, webGestureStyle, { height: s.w(36), borderRadius: s.w(100) }]}
     >
       <Text testID="chat.voice.label" style={[styles.label, { fontSize: s.sp(14) }]}>

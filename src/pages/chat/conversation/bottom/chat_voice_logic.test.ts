@@ -8,9 +8,12 @@ interface Rig {
   /** What the button did, in order: labels, stops, sends, toasts, overlays, alerts. */
   readonly seen: string[];
   readonly overlays: { level: number; isInserted: boolean }[];
+  /** The opening: the microphone asked for, the recorder opened. */
+  readonly opened: Promise<void>;
 }
 
-async function rig(granted = true): Promise<Rig> {
+/** `answer` holds the microphone's answer back; without it the rig is returned opened. */
+async function rig(granted = true, answer?: () => Promise<void>): Promise<Rig> {
   const recorder = new FakeVoiceRecorder();
   const seen: string[] = [];
   const overlays: { level: number; isInserted: boolean }[] = [];
@@ -19,6 +22,7 @@ async function rig(granted = true): Promise<Rig> {
     recorder,
     requestMicrophone: async () => {
       seen.push('ask');
+      await answer?.();
       return granted;
     },
     showPermissionAlert: async () => void seen.push('alert'),
@@ -34,9 +38,10 @@ async function rig(granted = true): Promise<Rig> {
     },
     onLabel: (label: VoiceLabel) => seen.push(label),
   }, (path) => seen.push(`stopped ${path}`));
-  await logic.init();
+  const opened = logic.init();
+  if (answer === undefined) await opened;
   seen.length = 0;
-  return { logic, recorder, seen, overlays };
+  return { logic, recorder, seen, overlays, opened };
 }
 
 /** Lets the promise steps after a timer or an event run. */
@@ -69,6 +74,7 @@ afterEach(() => {
 
 test('opening asks for the microphone, then opens the recorder with reports every 30 ms', async () => {
   const r = await rig();
+  await r.opened;
   expect(r.recorder.calls).toEqual(['open']);
   expect(r.recorder.progressIntervalMs).toBe(30);
 });
@@ -198,6 +204,25 @@ describe('progress reports', () => {
     await jest.advanceTimersByTimeAsync(400);
     expect(r.seen).toHaveLength(4);
   });
+});
+
+test('a press while the first answer is awaited records once it is yes; released before, it records nothing', async () => {
+  let answer: () => void = () => undefined;
+  const r = await rig(true, () => new Promise<void>((resolve) => (answer = resolve)));
+  r.logic.press(500);
+  answer();
+  await r.opened;
+  await settle();
+  expect(r.recorder.calls).toEqual(['open', 'start /documents/voice/v1.mp4']);
+
+  let later: () => void = () => undefined;
+  const released = await rig(true, () => new Promise<void>((resolve) => (later = resolve)));
+  released.logic.press(500);
+  await released.logic.dragCancel();
+  later();
+  await released.opened;
+  await settle();
+  expect(released.recorder.calls).toEqual(['open']);
 });
 
 describe('without the microphone', () => {

@@ -46,6 +46,10 @@ const overlayLog = appLogger('overlayEntry.remove');
 
 export class ChatVoiceLogic {
   private permitted = false;
+  /** The microphone request under way, if any. */
+  private asking: Promise<void> | null = null;
+  /** A finger (or the mouse button) is down on the button. */
+  private pressed = false;
   private alertOpen = false;
   private pressY = 0;
   private currentY = 0;
@@ -73,13 +77,25 @@ export class ChatVoiceLogic {
   async init(): Promise<void> {
     await this.requestPermission();
     if (this.disposed) return;
-    await this.deps.recorder.open(PROGRESS_INTERVAL_MS);
-    this.deps.recorder.isAacMp4Supported();
+    try {
+      await this.deps.recorder.open(PROGRESS_INTERVAL_MS);
+      this.deps.recorder.isAacMp4Supported();
+    } catch (error) {
+      // A press then finds the recorder unable to start and goes back to rest.
+      log.loge(`open: ${describe(error)}`);
+    }
   }
 
   press(y: number): void {
+    this.pressed = true;
     if (!this.permitted) {
-      void this.requestPermission();
+      // A press while the first answer is still awaited records once it is yes.
+      const asking = this.asking;
+      if (asking === null) void this.requestPermission();
+      else
+        void asking.then(() => {
+          if (this.permitted && this.pressed && !this.disposed) this.press(y);
+        });
       return;
     }
     this.pressY = y;
@@ -100,6 +116,7 @@ export class ChatVoiceLogic {
   }
 
   dragEnd(): Promise<void> {
+    this.pressed = false;
     if (!this.permitted) {
       void this.requestPermission();
       return Promise.resolve();
@@ -109,6 +126,7 @@ export class ChatVoiceLogic {
 
   /** The finger left without a drag being recognised. */
   dragCancel(): Promise<void> {
+    this.pressed = false;
     return this.permitted ? this.hideVoiceView() : Promise.resolve();
   }
 
@@ -130,13 +148,26 @@ export class ChatVoiceLogic {
     void this.deps.recorder.close().catch((error: unknown) => log.loge(`close: ${describe(error)}`));
   }
 
-  private async requestPermission(): Promise<void> {
+  private requestPermission(): Promise<void> {
+    const asking = this.ask().finally(() => {
+      if (this.asking === asking) this.asking = null;
+    });
+    this.asking = asking;
+    return asking;
+  }
+
+  /** Settles with the answer; the alert for a no stays up on its own. */
+  private async ask(): Promise<void> {
     this.permitted = await this.deps.requestMicrophone().catch(() => false);
     if (this.permitted || this.disposed || this.alertOpen) return;
     // One alert at a time: the presses and drags that ask again while it is up add none.
     this.alertOpen = true;
-    await this.deps.showPermissionAlert().catch(() => undefined);
-    this.alertOpen = false;
+    void this.deps
+      .showPermissionAlert()
+      .catch(() => undefined)
+      .then(() => {
+        this.alertOpen = false;
+      });
   }
 
   private showVoiceView(): void {
