@@ -1,4 +1,4 @@
-/** Writes a plain PNG of one colour (with a round cut-out), for pictures inside generated files. */
+/** Writes a plain PNG of one colour (with a round cut-out unless asked for the full box), for generated pictures. */
 import { crc32, deflateSync } from 'node:zlib';
 
 function chunk(type: string, body: Buffer): Buffer {
@@ -10,12 +10,12 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([head, body, crc]);
 }
 
-export function pngOfColour(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
+export function pngOfColour(width: number, height: number, rgb: readonly [number, number, number], { cutOut = true }: { cutOut?: boolean } = {}): Buffer {
   const rows = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y += 1) {
     const row = y * (width * 4 + 1);
     for (let x = 0; x < width; x += 1) {
-      const inside = (x - width / 2) ** 2 + (y - height / 2) ** 2 <= (Math.min(width, height) / 2) ** 2;
+      const inside = !cutOut || (x - width / 2) ** 2 + (y - height / 2) ** 2 <= (Math.min(width, height) / 2) ** 2;
       rows.set([rgb[0], rgb[1], rgb[2], inside ? 255 : 0], row + 1 + x * 4);
     }
   }

@@ -70,7 +70,7 @@ export function readPartnerMedia(value: unknown): PartnerMediaRequest | string {
 export function withPartnerMedia(message: WireMessage, request: PartnerMediaRequest, serviceAddress: string): WireMessage | string {
   switch (message.messageType) {
     case ImMessageType.image:
-      return { ...message, remote: storeMedia(serviceAddress, 'image', pngOfColour(request.width, request.height, [0x3a, 0x8d, 0xde]), 'image/png', 'picture.png') };
+      return { ...message, remote: storeMedia(serviceAddress, 'image', pngOfColour(request.width, request.height, [0x3a, 0x8d, 0xde], { cutOut: false }), 'image/png', 'picture.png') };
     case ImMessageType.file: {
       const name = message.name ?? 'notes.txt';
       return { ...message, name, size: request.size, remote: storeMedia(serviceAddress, 'file', fileBytes(request.size), 'application/octet-stream', name) };

@@ -21,7 +21,8 @@ export interface AppImageProps {
   height?: number;
   fit?: ImageFit;
   style?: StyleProp<ImageStyle>;
-  onLoad?: () => void;
+  /** Hears the decoded picture's pixel size when the platform tells it. */
+  onLoad?: (pixels: { readonly width: number; readonly height: number } | null) => void;
   onError?: () => void;
   testID?: string;
 }
@@ -33,7 +34,7 @@ export function AppImage({ source, width, height, fit = 'cover', style, onLoad, 
   const handleLoad = (event: ImageLoadEventData): void => {
     const picture = event.source;
     if (fit === 'fitWidth' && picture && picture.width > 0) setPictureAspect(picture.height / picture.width);
-    onLoad?.();
+    onLoad?.(picture && picture.width > 0 && picture.height > 0 ? { width: picture.width, height: picture.height } : null);
   };
   const handleError = (_event: ImageErrorEventData): void => onError?.();
   const manager = AppImageCacheManager.instance;

@@ -30,6 +30,8 @@ const log = appLogger('ChatWindow');
 
 /** Where the in-app page records the chat's links and cards. */
 export const CONVERSATION_WEB_SOURCE = 'conversation';
+/** The photo viewer's source tag for the chat's pictures. */
+const PHOTO_VIEW_SOURCE = 'conversation';
 
 export interface ChatWindowEffects {
   now(): number;
@@ -55,6 +57,8 @@ export interface ChatWindowEffects {
   goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]>;
   openProfile(userId: string): void;
   goBack(): void;
+  /** The photo viewer over the chat's pictures, at `index`; its report action concerns `userId`. */
+  openPhotos(photos: readonly string[], index: number, userId: string): void;
 }
 
 function openExternal(url: string): void {
@@ -90,6 +94,7 @@ export const defaultChatWindowEffects: ChatWindowEffects = {
   goddessGuardianList: (broadcasterId) => GuardianDialogs.goddessGuardianList(broadcasterId),
   openProfile: (userId) => void push(RouteNames.anchorPage, { userId, detailSource: 601, fromConversation: true }),
   goBack: () => void pop(),
+  openPhotos: (photos, index, userId) => void push(RouteNames.photoView, { photos: [...photos], index, userId, source: PHOTO_VIEW_SOURCE }),
 };
 
 export const ChatWindowEffectsContext = createContext<ChatWindowEffects>(defaultChatWindowEffects);

@@ -16,6 +16,7 @@ import { useChatWindowEffects } from '../chat_window_effects';
 import { useOpenChat } from '../open_chat';
 import { GiftsMsg } from '../messages/type_view/gifts_msg';
 import { GuardianTextMsg } from '../messages/type_view/guardian_text_msg';
+import { ImageMsg } from '../messages/type_view/image_msg';
 import { LinkMsg } from '../messages/type_view/link_msg';
 import { MediaSummaryMsg } from '../messages/type_view/media_summary_msg';
 import { NotSupportedTip, RecallMessage } from '../messages/type_view/notices';
@@ -43,6 +44,7 @@ function Bubble({ route, isOwn, partner }: { readonly route: MessageRoute; reado
     case 'text':
       return <TextMsg message={route.message} isOwn={isOwn} partnerId={partner.userId} />;
     case 'image':
+      return <ImageMsg message={route.message} isOwn={isOwn} />;
     case 'file':
       return <MediaSummaryMsg message={route.message} isOwn={isOwn} />;
     case 'voice':

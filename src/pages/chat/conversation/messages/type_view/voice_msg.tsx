@@ -9,14 +9,14 @@ import { showToastMsg } from '../../../../../common/toast';
 import { Assets } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import { isWebAddress, playableSource, voiceAudio } from '../../../../../platform/audio';
-import { ImSentStatus, type ImVoiceMessage } from '../../../../../platform/im/types';
+import type { ImVoiceMessage } from '../../../../../platform/im/types';
 import { useScale } from '../../../../../widget/extensions';
 import { useChatWindowEffects } from '../../chat_window_effects';
 import { useOpenChat } from '../../open_chat';
 import { openMessageMenu } from '../message_menu';
 import { AudioIcon } from './audio_icon';
 import { BubbleColors } from './bubble_frame';
-import { FailedMark } from './media_summary_msg';
+import { FailedMark } from './failed_mark';
 import { VoicePlayback } from './voice_playback';
 
 const SHORTEST_WIDTH = 75;
@@ -83,7 +83,7 @@ export function VoiceMsg({ message, isOwn }: { readonly message: ImVoiceMessage;
         <View style={{ width: s.w(6) }} />
         <Text testID="chat.voice.seconds" style={[styles.label, { fontSize: s.sp(15) }]}>{`${seconds}"`}</Text>
       </Pressable>
-      {message.sentStatus === ImSentStatus.failed ? <FailedMark /> : null}
+      <FailedMark message={message} />
     </View>
   );
 }
