@@ -264,3 +264,12 @@ test('going away mid-recording removes the overlay, sends nothing and closes the
   expect(r.overlays.every((overlay) => !overlay.isInserted)).toBe(true);
   expect(r.recorder.calls.at(-1)).toBe('close');
 });
+
+test('a button shown again after it went records again', async () => {
+  const r = await rig();
+  r.logic.dispose();
+  await r.logic.init();
+  r.seen.length = 0;
+  await hold(r, 1500);
+  expect(r.seen).toEqual(['Release end', 'Hold to talk', 'stopped /documents/voice/v1.mp4', 'send 1']);
+});

@@ -75,6 +75,8 @@ export class ChatVoiceLogic {
 
   /** When the button appears: the microphone is asked for, then the recorder opened. */
   async init(): Promise<void> {
+    // A view mounted again after a dispose (React may do so) starts afresh.
+    this.disposed = false;
     await this.requestPermission();
     if (this.disposed) return;
     try {
