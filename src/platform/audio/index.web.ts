@@ -24,3 +24,7 @@ export function createTonePlayer(source: number): TonePlayer {
     };
   });
 }
+
+export { installVoiceAudio, newRecordingPath, voiceAudio } from './voice_audio';
+export { isWebAddress, playableSource } from './voice_source';
+export type { RecorderProgress, VoiceAudio, VoicePlayer, VoiceRecorder } from './voice_types';

@@ -46,7 +46,7 @@ import {
   type ImVoiceMessage,
 } from './types';
 import { conversationFromWire, fromWire, toWire, type FromWireContext } from './wire_message';
-import { fetchLocalReader, mediaTypeOf, relayMediaUploader, type LocalReader, type MediaUploader, type MediaUploadKind } from './relay_media_upload';
+import { appFileReader, mediaTypeOf, relayMediaUploader, type LocalReader, type MediaUploader, type MediaUploadKind } from './relay_media_upload';
 
 export interface RelayImEngineSettings {
   /** The relay's address ("http://127.0.0.1:8787/"). */
@@ -54,7 +54,7 @@ export interface RelayImEngineSettings {
   requestTimeoutMs?: number;
   /** Where media bytes go before their message (the relay's media host by default). */
   uploadMedia?: MediaUploader;
-  /** Reads a media message's local file (through fetch by default). */
+  /** Reads a media message's local file (from the app's file store or through fetch by default). */
   readLocal?: LocalReader;
 }
 
@@ -95,7 +95,7 @@ export class RelayImEngine implements ImEngine {
     private readonly settings: RelayImEngineSettings,
   ) {
     this.uploadMedia = settings.uploadMedia ?? relayMediaUploader(settings.relayBase);
-    this.readLocal = settings.readLocal ?? fetchLocalReader();
+    this.readLocal = settings.readLocal ?? appFileReader();
   }
 
   private get wireContext(): FromWireContext {

@@ -5,6 +5,7 @@
  */
 import { isJsonMap } from '../../common/json_reader';
 import { parseJson } from '../../common/lossless_json';
+import { createFileStore, type FileStore } from '../file_store';
 
 export type MediaUploadKind = 'image' | 'file' | 'voice';
 
@@ -47,6 +48,18 @@ export function fetchLocalReader(fetchImpl: FetchLike = defaultFetch): LocalRead
     const response = await fetchImpl(uri);
     if (!response.ok && response.status !== 0) throw new Error(`The file could not be read (HTTP ${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
+  };
+}
+
+/**
+ * Reads a local file: one the app keeps in its own file store (a recorded voice note) from the
+ * store, anything else (a picked file) through fetch.
+ */
+export function appFileReader(files: () => Pick<FileStore, 'documentsDirectory' | 'readBytes'> = createFileStore, other: LocalReader = fetchLocalReader()): LocalReader {
+  let store: Pick<FileStore, 'documentsDirectory' | 'readBytes'> | null = null;
+  return (local) => {
+    store ??= files();
+    return local.startsWith(`${store.documentsDirectory}/`) ? store.readBytes(local) : other(local);
   };
 }
 

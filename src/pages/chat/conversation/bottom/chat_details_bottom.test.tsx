@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { EbKeys } from '../../../../common/event_bus/eb_keys';
 import { GiftData } from '../../../../model/im/gift_data';
+import { installVoiceAudio } from '../../../../platform/audio';
+import { FakeVoiceAudio } from '../../../../platform/audio/testing/fake_voice_audio';
 import { ChatDetailsBottom, type ChatDetailsBottomProps } from './chat_details_bottom';
 import type { ChatSends } from './chat_sends';
 
@@ -33,7 +35,12 @@ function bar(name: string, gifts: string[], overrides: Partial<ChatDetailsBottom
   return <ChatDetailsBottom {...props} />;
 }
 
-beforeEach(() => EventBus.resetForTests());
+beforeEach(() => {
+  EventBus.resetForTests();
+  installVoiceAudio(new FakeVoiceAudio());
+});
+
+afterEach(() => installVoiceAudio(null));
 
 test('each bar sends the gifts of the sheet; a bar that goes removes only its own listener', () => {
   const gifts: string[] = [];

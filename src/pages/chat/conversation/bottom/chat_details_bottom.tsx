@@ -15,6 +15,7 @@ import { useTranslation } from '../../../../lang';
 import type { ImMessage } from '../../../../platform/im/types';
 import { toColorValue, useScale } from '../../../../widget/extensions';
 import type { ChatSends } from './chat_sends';
+import { ChatVoice } from './chat_voice';
 
 const ICON_TINT = toColorValue(0xffededed);
 const GIFT_PICTURE = 'assets/images/show_room/live_gift_placeholder.png';
@@ -37,10 +38,9 @@ export interface ChatDetailsBottomProps {
   readonly onMediaSettled: (code: number) => void;
 }
 
-/** Where the recorder is placed once it exists; it hands over the recorded file's path. */
-function VoiceRecorderSlot(): ReactElement {
-  const s = useScale();
-  return <View testID="chat.input.voice" style={[styles.recorder, { height: s.w(36), borderRadius: s.w(100) }]} />;
+/** The recorder in voice mode; it hands over each recorded file's path, which the bar keeps for the send. */
+function VoiceRecorderSlot({ onRecorded }: { readonly onRecorded: (path: string) => void }): ReactElement {
+  return <ChatVoice onStop={onRecorded} />;
 }
 
 export function ChatDetailsBottom(props: ChatDetailsBottomProps): ReactElement {
@@ -88,7 +88,9 @@ export function ChatDetailsBottom(props: ChatDetailsBottomProps): ReactElement {
             {icon(props.voiceMode ? 'assets/images/chat/keybox.png' : 'assets/images/chat/voice.png')}
           </Pressable>
           <View style={[styles.field, { paddingLeft: s.w(8), paddingTop: s.w(9), paddingRight: s.w(8), paddingBottom: s.w(8) }]}>
-            {props.voiceMode ? <VoiceRecorderSlot /> : props.textField}
+            {props.voiceMode ? <VoiceRecorderSlot onRecorded={(path) => {
+              recordedPath.current = path;
+            }} /> : props.textField}
           </View>
           {props.voiceMode ? null : (
             <Pressable testID="chat.input.emoji_toggle" onPress={props.onEmojiToggle}>
@@ -113,7 +115,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: toColorValue(0xff181818) },
   rest: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
-  recorder: { backgroundColor: toColorValue(0xff2f2f2f) },
   lock: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(0xff353535) },
   lockText: { color: toColorValue(0xff999999) },
 });

@@ -19,10 +19,10 @@ import { GuardianTextMsg } from '../messages/type_view/guardian_text_msg';
 import { ImageMsg } from '../messages/type_view/image_msg';
 import { LinkMsg } from '../messages/type_view/link_msg';
 import { FileMsg } from '../messages/type_view/file_msg';
-import { MediaSummaryMsg } from '../messages/type_view/media_summary_msg';
 import { NotSupportedTip, RecallMessage } from '../messages/type_view/notices';
 import { TextMsg } from '../messages/type_view/text_msg';
 import { TppMsg } from '../messages/type_view/tpp_msg';
+import { VoiceMsg } from '../messages/type_view/voice_msg';
 import { isGiftTipMarked, normalisedExtra } from './message_extra';
 import { hasAvatarRow, mayShowGiftHint, messageRoute, type MessageRoute } from './message_route';
 import { messageTimeLabel } from './time_labels';
@@ -45,10 +45,10 @@ function Bubble({ route, isOwn, partner }: { readonly route: MessageRoute; reado
       return <TextMsg message={route.message} isOwn={isOwn} partnerId={partner.userId} />;
     case 'image':
       return <ImageMsg message={route.message} isOwn={isOwn} />;
-    case 'voice':
-      return <MediaSummaryMsg message={route.message} isOwn={isOwn} />;
     case 'file':
       return <FileMsg message={route.message} isOwn={isOwn} />;
+    case 'voice':
+      return <VoiceMsg message={route.message} isOwn={isOwn} />;
     case 'recall':
       return <RecallMessage isOwn={isOwn} partnerNickname={partner.nickname} />;
     case 'tpp':
