@@ -59,8 +59,9 @@ function logEntries(requests: RecordedRequest[], subtype: string): Record<string
 }
 
 /** The room visit reports. */
+/** This flow's user's visit reports: other flows of the run visit and leave the same rooms. */
 function visitReports(requests: RecordedRequest[]): Record<string, unknown>[] {
-  return logEntries(requests, 'show_room_user_data');
+  return logEntries(requests, 'show_room_user_data').filter((report) => report.userId === account.userId);
 }
 
 /** Waits until a toast says `text`, then until it is gone. */
