@@ -112,8 +112,14 @@ test('a direct match connects with the host; ended in its free period the next m
   expect(request).toMatchObject({ callSource: 12, chatType: 1, supportVideoSdks: [1, 3] });
   expect(Number(request.batchId)).toBeGreaterThanOrEqual(1);
 
-  await page.getByTestId('matching.connecting').getByText('Connecting ...').waitFor();
-  const nickname = await page.getByTestId('matching.nickname').textContent();
+  // The connecting view may last only a frame or two before the call page: read its name in the same frame.
+  const nickname = await page
+    .waitForFunction(() => {
+      const connecting = document.querySelector('[data-testid="matching.connecting"]');
+      if (connecting === null || !(connecting.textContent ?? '').includes('Connecting ...')) return null;
+      return connecting.querySelector('[data-testid="matching.nickname"]')?.textContent ?? null;
+    }, undefined, { polling: 'raf' })
+    .then((handle) => handle.jsonValue());
   expect(nickname).not.toBe('');
   expect(await page.getByTestId('matching.back').count()).toBe(0);
   await page.screenshot({ path: path.join(SHOTS, 'matching_connecting_en.png') });
