@@ -18,6 +18,8 @@ import { AnchorCalledMessage } from '../../model/anchor_called';
 import { LiveChatBloc } from '../bloc/live_chat_bloc';
 import { LiveMessageBottomView } from './live_message_bottom_view';
 import { LiveMessagesView } from './live_messages_view';
+import { LiveResourcePositionView } from '../../resource/live_resource_position_view';
+import { LiveRoomType } from '../../../../../tools/utils';
 
 export const MESSAGE_LIST_HEIGHT = 280;
 const LIST_WIDTH_INSET = 97;
@@ -67,7 +69,9 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
         <LiveMessageBottomView roomNo={roomNo} />
       </View>
       {/* The resource slot and the interactive gift strip of the item's room come with their features. */}
-      <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none" />
+      <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none">
+        <LiveResourcePositionView roomType={LiveRoomType.showRoom} />
+      </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`live_chat.interactive_slot.${entry.showRoomNo ?? ''}`} />
     </View>
   );
