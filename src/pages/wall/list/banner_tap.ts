@@ -76,11 +76,11 @@ async function openActivity(banner: BannerList, url: string, deps: BannerTapDeps
 }
 
 /** The show event of every banner with an activity, of every place, as one activity event. */
-export function logBannerExposure(banners: readonly BannerList[]): void {
+export function logBannerExposure(banners: readonly BannerList[], entrySource: string = BANNER_ENTRY_SOURCE): void {
   try {
     const entries = banners
       .filter((banner) => (banner.activityId ?? '') !== '')
-      .map((banner) => ({ event: 'show', entrySource: BANNER_ENTRY_SOURCE, activityId: banner.activityId, duration: 0, clickCount: 0 }));
+      .map((banner) => ({ event: 'show', entrySource, activityId: banner.activityId, duration: 0, clickCount: 0 }));
     if (entries.length > 0) Logger.getInstance().initActivityLogEvent(entries)();
   } catch (error) {
     log.loge(`exposureLog=====error: ${error instanceof Error ? error.name : typeof error}`);

@@ -1,8 +1,10 @@
 /**
  * The column at the lower right of a room page: the lottery entry, the host's rank badge and the
- * event banner box, right-aligned from top to bottom. A store-review build shows none of it.
+ * event banner box, right-aligned from top to bottom. A store-review build shows none of it. On
+ * its first build in a room page it asks the host's rank for the first activity and records the
+ * activity banners as shown.
  */
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Application } from '../../../../application/application';
@@ -12,6 +14,7 @@ import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import type { LiveRoomState } from '../bloc/live_room_state';
 import { HostRankSlot } from './host_rank_slot';
 import { LiveResourceBox } from './live_resource_box';
+import { openRankActivity, startResourceSlot } from './resource_taps';
 import { RouletteTicketSlot } from './roulette_ticket_slot';
 
 const hostUserIdOf = (state: LiveRoomState): string => state.liveUserInfo?.userId ?? '';
@@ -19,11 +22,21 @@ const hostUserIdOf = (state: LiveRoomState): string => state.liveUserInfo?.userI
 export function LiveResourcePositionView({ roomType }: { roomType: LiveRoomType }): ReactElement | null {
   const roomBloc = useBloc(LiveRoomBloc);
   const hostUserId = useBlocSelector(roomBloc, hostUserIdOf);
-  if (Application.getInstance().isReviewPkg) return null;
+  const isReview = Application.getInstance().isReviewPkg;
+
+  useEffect(() => {
+    startResourceSlot(hostUserIdOf(roomBloc.state));
+    // Once per room page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTapRankActivity = useCallback((activityId: string) => openRankActivity(activityId, roomType), [roomType]);
+
+  if (isReview) return null;
   return (
     <View style={styles.column} pointerEvents="box-none" testID="live_resource.column">
       <RouletteTicketSlot />
-      <HostRankSlot hostUserId={hostUserId} onTapActivity={() => undefined} />
+      <HostRankSlot hostUserId={hostUserId} onTapActivity={onTapRankActivity} />
       <LiveResourceBox roomType={roomType} hostUserId={hostUserId} />
     </View>
   );
