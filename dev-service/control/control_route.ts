@@ -78,6 +78,7 @@
  * The leaderboards' own places and sizes per account: rank (see rank/rank_operations.ts).
  * The app configuration's items: app-config (see operations/app_config_items.ts).
  * The followed, follower and visitor lists per account: relations/list (see relations/relation_lists.ts).
+ * The banners' count per position and account: banners (see operations/banner_limits.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -123,6 +124,7 @@ import { setMatching, takeMatch } from '../calls/match_operations';
 import { clearAppConfigItems, setAppConfigItems } from '../operations/app_config_items';
 import { setRank } from '../rank/rank_operations';
 import { setRelationList } from '../relations/relation_lists';
+import { setBannerLimit } from '../operations/banner_limits';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -326,6 +328,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   rank: jsonPost(setRank),
   'app-config': jsonPost(setAppConfigItems),
   'relations/list': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setRelationList(deps.seed, body)).run(req) },
+  banners: jsonPost(setBannerLimit),
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

@@ -1,5 +1,6 @@
 import type { SeededRecord } from '../data/seed_data';
 import { resolveServicePath } from '../http/service_address';
+import { limitedBanners } from './banner_limits';
 import { badRequest, signedIn } from './signed_in';
 import { ok } from './types';
 
@@ -18,10 +19,10 @@ export function bannersAt(serviceAddress: string, h5Address: string, banners: re
  * The seeded banners, their pictures as addresses of this service; "supportShowRoom" is the
  * strategy's switch as the client holds it.
  */
-export const bannersOperation = signedIn(({ params, banners }) => {
+export const bannersOperation = signedIn(({ params, banners }, account) => {
   const { supportShowRoom } = params;
   if (supportShowRoom !== undefined && supportShowRoom !== null && typeof supportShowRoom !== 'boolean') {
     return badRequest('"supportShowRoom" must be true, false or null');
   }
-  return ok(banners);
+  return ok(limitedBanners(account, banners));
 });
