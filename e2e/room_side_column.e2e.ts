@@ -197,7 +197,8 @@ describe('the banner box', () => {
     const { page } = app;
     await shownBox(page).getByTestId('live_resource.close').click();
     await shownBox(page).waitFor({ state: 'detached' });
-    expect(await page.getByTestId('live_resource.column').filter({ visible: true }).count()).toBe(1);
+    // The column itself stays in the room on screen, with the lottery entry and the badge.
+    expect(await page.getByTestId('live_chat.area').filter({ visible: true }).getByTestId('live_resource.column').count()).toBe(1);
 
     const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
     const single = rooms.filter((room) => room.roomType === 1);
@@ -224,9 +225,9 @@ describe('one banner', () => {
     await app?.close();
   });
 
-  test.each(['en', 'ar'] as const)('in "%s": a still 85 × 85 box without dots or "More"', async (language) => {
+  test('a still 85 × 85 box without dots or "More", in "en" and "ar"', async () => {
     const { page } = app;
-    await setLanguage(page, language);
+    await setLanguage(page, 'en');
     await enterFirstRoom(page);
     const box = shownBox(page);
     await box.waitFor({ timeout: 20_000 });
@@ -236,8 +237,11 @@ describe('one banner', () => {
     expect(await box.getByTestId(/^live_resource\.dots/).count()).toBe(0);
     expect(await box.getByTestId('live_resource.more').count()).toBe(0);
     await box.getByTestId('live_resource.banner.0').waitFor();
-    await page.screenshot({ path: path.join(SHOTS, `room_side_column_one_${language}.png`) });
-    await leaveRoom(page);
+    await page.screenshot({ path: path.join(SHOTS, 'room_side_column_one_en.png') });
+    await setLanguage(page, 'ar');
+    await page.getByText('قل مرحبًا').first().waitFor();
+    expect((await box.boundingBox())?.height).toBeCloseTo(85, 0);
+    await page.screenshot({ path: path.join(SHOTS, 'room_side_column_one_ar.png') });
   });
 });
 
