@@ -4,7 +4,7 @@
  * runs.
  */
 import type { Broadcaster, BroadcasterDirectory } from './broadcaster_directory';
-import { accountAvatarSvg, activityTagSvg, bannerSvg, liveCoverSvg, momentSvg, PICTURE_NAME, PictureKinds, portraitSvg, roomBackgroundSvg } from './pictures';
+import { accountAvatarSvg, activityTagSvg, bannerSvg, liveCoverSvg, momentSvg, PICTURE_NAME, PictureKinds, portraitSvg, roomBackgroundSvg, tileSvg } from './pictures';
 
 const PICTURE_PATH = /^([a-z]+)\/([a-z0-9_]+)\.svg$/;
 /**
@@ -22,6 +22,7 @@ const BY_BROADCASTER: Readonly<Record<string, (broadcaster: Broadcaster) => stri
 const BY_NAME: Readonly<Record<string, (name: string) => string>> = {
   [PictureKinds.activity]: activityTagSvg,
   [PictureKinds.banner]: bannerSvg,
+  [PictureKinds.tile]: tileSvg,
   [PictureKinds.avatar]: accountAvatarSvg,
   [PictureKinds.moment]: momentSvg,
 };

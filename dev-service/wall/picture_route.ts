@@ -6,6 +6,7 @@
  *   GET /pictures/room/<n>.svg          his multi-guest room background
  *   GET /pictures/activity/<name>.svg   an activity tag
  *   GET /pictures/banner/<name>.svg     a banner
+ *   GET /pictures/tile/<name>.svg       a square banner
  *
  * A picture never changes while the service runs, so clients may cache it for an hour.
  */

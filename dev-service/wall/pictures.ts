@@ -13,6 +13,8 @@ export const PictureKinds = {
   room: 'room',
   activity: 'activity',
   banner: 'banner',
+  /** A square banner: the room's banner box and its list. */
+  tile: 'tile',
   avatar: 'avatar',
   moment: 'moment',
 } as const;
@@ -144,6 +146,21 @@ export function bannerSvg(name: string): string {
     height: 210,
     hue: hueOf(textHash(name)),
     body: `<circle cx="600" cy="40" r="120" fill="#ffffff" fill-opacity="0.12"/>${label(345, 105, 54, titleOf(name))}`,
+  });
+}
+
+/** A square banner of a room's side column, its name in two lines. */
+export function tileSvg(name: string): string {
+  const words = titleOf(name).split(' ');
+  const half = Math.ceil(words.length / 2);
+  return svg({
+    width: 170,
+    height: 170,
+    hue: hueOf(textHash(name)),
+    body:
+      `<circle cx="140" cy="30" r="60" fill="#ffffff" fill-opacity="0.12"/>` +
+      label(85, 70, 26, words.slice(0, half).join(' ')) +
+      label(85, 104, 26, words.slice(half).join(' ')),
   });
 }
 

@@ -22,7 +22,8 @@ const hostUserIdOf = (state: LiveRoomState): string => state.liveUserInfo?.userI
 export function LiveResourcePositionView({ roomType }: { roomType: LiveRoomType }): ReactElement | null {
   const roomBloc = useBloc(LiveRoomBloc);
   const hostUserId = useBlocSelector(roomBloc, hostUserIdOf);
-  const isReview = Application.getInstance().isReviewPkg;
+  const app = Application.getInstance();
+  const isReview = app.hasStrategy && app.isReviewPkg;
 
   useEffect(() => {
     startResourceSlot(hostUserIdOf(roomBloc.state));

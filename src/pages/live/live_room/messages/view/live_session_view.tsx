@@ -68,7 +68,7 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
       <View style={styles.bottomLine}>
         <LiveMessageBottomView roomNo={roomNo} />
       </View>
-      {/* The resource slot and the interactive gift strip of the item's room come with their features. */}
+      {/* The interactive gift strip of the item's room comes with its feature. */}
       <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none">
         <LiveResourcePositionView roomType={LiveRoomType.showRoom} />
       </View>
