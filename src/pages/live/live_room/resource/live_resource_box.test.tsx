@@ -128,6 +128,17 @@ describe('turning', () => {
     expect(renders).toBe(before);
   });
 
+  test('a finger resting on a banner holds the turning; lifted, it turns 3 s later', () => {
+    mount(roomBanners(3));
+    const pages = screen.getAllByTestId(/^live_resource\.banner\.\d+$/);
+    fireEvent(pages[1], 'pressIn');
+    act(() => jest.advanceTimersByTime(7_000));
+    expect(screen.getByTestId('live_resource.dot.0.current')).toBeTruthy();
+    fireEvent(pages[1], 'pressOut');
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(screen.getByTestId('live_resource.dot.1.current')).toBeTruthy();
+  });
+
   test('one banner stands still', () => {
     mount(roomBanners(1));
     act(() => jest.advanceTimersByTime(10_000));
@@ -167,6 +178,15 @@ describe('the start in a room page', () => {
         { event: 'show', entrySource: 'user_live_banner', activityId: 'a2', duration: 0, clickCount: 0 },
       ],
     ]);
+  });
+
+  test('drawn again in the same room page, it records nothing more', () => {
+    const chat = mount([banner(0)]);
+    screen.unmount();
+    mount([banner(0)], chat);
+    expect(shownEvents).toHaveLength(1);
+    mount([banner(0)]);
+    expect(shownEvents).toHaveLength(2);
   });
 
   test('no activity banner, no record', () => {

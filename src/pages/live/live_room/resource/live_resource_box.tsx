@@ -56,6 +56,8 @@ export function LiveResourceBox({ roomType, hostUserId }: LiveResourceBoxProps):
   const layout = resourceBoxLayout(banners.length);
   const [start] = useState(() => BannerIndex.startFor(banners.length));
   const [current, setCurrent] = useState(start);
+  // A finger resting on a banner holds the turning; a swipe is held by the strip itself.
+  const [held, setHeld] = useState(false);
 
   const onIndexChanged = useCallback(
     (index: number) => {
@@ -77,6 +79,8 @@ export function LiveResourceBox({ roomType, hostUserId }: LiveResourceBoxProps):
           key={index}
           testID={`live_resource.banner.${index}`}
           onPress={() => tapBoxBanner(roomType, index, context)}
+          onPressIn={() => setHeld(true)}
+          onPressOut={() => setHeld(false)}
           style={{ width: RESOURCE_BOX_WIDTH, height: layout.height }}
         >
           <ResourcePicture url={banner.pic ?? ''} size={RESOURCE_PICTURE_SIZE} radius={PICTURE_RADIUS} />
@@ -102,6 +106,7 @@ export function LiveResourceBox({ roomType, hostUserId }: LiveResourceBoxProps):
           turnIntervalMs={RESOURCE_TURN_INTERVAL_MS}
           turnMs={RESOURCE_TURN_MS}
           afterSwipe="resume"
+          autoTurn={!held}
           onIndexChanged={onIndexChanged}
           style={styles.strip}
           testID="live_resource.strip"

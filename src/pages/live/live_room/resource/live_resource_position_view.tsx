@@ -11,6 +11,7 @@ import { Application } from '../../../../application/application';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import type { LiveRoomType } from '../../../../tools/utils';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
+import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import type { LiveRoomState } from '../bloc/live_room_state';
 import { HostRankSlot } from './host_rank_slot';
 import { LiveResourceBox } from './live_resource_box';
@@ -19,17 +20,21 @@ import { RouletteTicketSlot } from './roulette_ticket_slot';
 
 const hostUserIdOf = (state: LiveRoomState): string => state.liveUserInfo?.userId ?? '';
 
+/** The room pages (by their chat, one per page) whose column has started: a status change that draws it again starts nothing. */
+const startedPages = new WeakSet<LiveChatBloc>();
+
 export function LiveResourcePositionView({ roomType }: { roomType: LiveRoomType }): ReactElement | null {
   const roomBloc = useBloc(LiveRoomBloc);
+  const chat = useBloc(LiveChatBloc);
   const hostUserId = useBlocSelector(roomBloc, hostUserIdOf);
   const app = Application.getInstance();
   const isReview = app.hasStrategy && app.isReviewPkg;
 
   useEffect(() => {
+    if (startedPages.has(chat)) return;
+    startedPages.add(chat);
     startResourceSlot(hostUserIdOf(roomBloc.state));
-    // Once per room page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [chat, roomBloc]);
 
   const onTapRankActivity = useCallback((activityId: string) => openRankActivity(activityId, roomType), [roomType]);
 
