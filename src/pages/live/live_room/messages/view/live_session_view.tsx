@@ -16,6 +16,7 @@ import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
 import { AnchorCalledMessage } from '../../model/anchor_called';
 import { LiveChatBloc } from '../bloc/live_chat_bloc';
+import { LiveRankAndTicketColumn } from '../../rank/live_rank_and_ticket_column';
 import { LiveMessageBottomView } from './live_message_bottom_view';
 import { LiveMessagesView } from './live_messages_view';
 
@@ -67,7 +68,9 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
         <LiveMessageBottomView roomNo={roomNo} />
       </View>
       {/* The resource slot and the interactive gift strip of the item's room come with their features. */}
-      <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none" />
+      <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none">
+        <LiveRankAndTicketColumn hostId={entry.userId ?? ''} />
+      </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`live_chat.interactive_slot.${entry.showRoomNo ?? ''}`} />
     </View>
   );
