@@ -99,8 +99,9 @@ test('the lottery entry shows the user\'s three tickets and the badge the host\'
   await waitForText(page, 'live_ticket.count', 'x3');
   await waitForText(page, 'live_rank.badge.rank', 'Rank 3');
   await waitForText(page, 'live_rank.badge.points', '150 behind');
+  // An hour to go: "00D 01:00:00" for at most a second, then "00D 00:59:…" falling.
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.startsWith('00D 00:59:') === true, 'live_rank.badge.countdown', { timeout: 20_000 });
   const first = await textOf(page, 'live_rank.badge.countdown');
-  expect(first).toMatch(/^00D 00:(59|58):\d\d$/);
   await page.waitForFunction(
     ({ id, was }) => {
       const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
@@ -115,7 +116,7 @@ test('the lottery entry shows the user\'s three tickets and the badge the host\'
   const rankShows = activityEntries(requests).filter((entry) => entry.entrySource === 'user_live_rank_banner');
   expect(rankShows).toEqual([{ event: 'show', entrySource: 'user_live_rank_banner', activityId: '', duration: 0, clickCount: 0 }]);
   const ticketShows = activityEntries(await waitForRequests((all) => activityEntries(all).some((entry) => entry.entrySource === 'user_lottery_ticket')));
-  expect(ticketShows.filter((entry) => entry.event === 'show').map((entry) => entry.activityId)).toEqual(['lottery-4001']);
+  expect(ticketShows.filter((entry) => entry.event === 'show' && entry.entrySource === 'user_lottery_ticket').map((entry) => entry.activityId)).toEqual(['lottery-4001']);
   await page.screenshot({ path: path.join(SHOTS, 'room_side_rank_en.png') });
   await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await page.getByTestId('live_rank.badge').waitFor();

@@ -38,7 +38,7 @@ const lotteryEntranceOperation = signedIn(({ h5Address, serviceAddress }) =>
   ok({
     activityId: LOTTERY_ACTIVITY_ID,
     activityUrl: resolveServicePath(h5Address, LOTTERY_PAGE),
-    activityIcon: pictureUrl(serviceAddress, 'activity', 'lucky_tickets'),
+    activityIcon: pictureUrl(serviceAddress, 'avatar', 'lucky_tickets'),
     ticketNum: LOTTERY_TICKETS,
   }),
 );

@@ -165,3 +165,8 @@ export class LiveHostRankController {
     this.timer = null;
   }
 }
+
+/** The side column shows `banner` now: the host's badge asks for its activity (a banner without one changes nothing). */
+export function refreshHostRank(hostUserId: string, banner: BannerList): void {
+  void LiveHostRankController.getLiveHostRankController(hostUserId).refreshData(banner);
+}

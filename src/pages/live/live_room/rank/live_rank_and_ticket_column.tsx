@@ -13,7 +13,7 @@ import { BannerIcons, BPosition } from '../../../../model/strategy/banner_positi
 import { useWebViewActivityDialog } from '../../../webview/web_view_activity_dialog';
 import { LiveCommonUi } from '../model/live_common_ui';
 import { postClickRecord, RANK_ENTRY_SOURCE } from './activity_log';
-import { LiveHostRankController } from './live_host_rank_controller';
+import { refreshHostRank } from './live_host_rank_controller';
 import { LiveHostRankNumView } from './live_host_rank_num_view';
 import { RouletteTicketWidget } from './roulette_ticket_widget';
 
@@ -42,7 +42,7 @@ export function LiveRankAndTicketColumn({ hostId, position = BPosition.liveResou
   useEffect(() => {
     if (review) return;
     const first = firstActivityBanner(Application.getInstance().bannerList);
-    if (first !== null) void LiveHostRankController.getLiveHostRankController(hostId).refreshData(first);
+    if (first !== null) refreshHostRank(hostId, first);
   }, [hostId, review]);
 
   if (review) return null;
