@@ -15,6 +15,7 @@ import { installWebViewPage2 } from './src/pages/webview/install_web_view_page2'
 import { installWebPages } from './src/pages/webview/install_web_pages';
 import { installNewGreetingsPage } from './src/pages/chat/greetings/open_new_greetings';
 import { installVisitorsPage } from './src/pages/chat/follow/install_visitors_page';
+import { installRouletteTicketReceiver } from './src/pages/live/live_room/rank/install_roulette_ticket_receiver';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
 let startRootView: () => void = () => {};
@@ -30,6 +31,7 @@ installWebPages();
 installVisitorsPage();
 installCoinBanners();
 installNewGreetingsPage();
+installRouletteTicketReceiver();
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // The browser flows' build drives the app through these; no other build carries them.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -55,6 +55,7 @@ import { vipOperations } from '../vip/vip_operations';
 import { offerOperations } from '../store/offers';
 import { rankOperations } from '../rank/rank_operations';
 import { helpOperations } from '../help/faq_operation';
+import { roomSideOperations } from '../live/room_side_operations';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -114,6 +115,7 @@ export const operationTable: OperationTable = {
   ...rankOperations,
   ...recommendOperations,
   ...helpOperations,
+  ...roomSideOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

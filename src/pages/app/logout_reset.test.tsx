@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { MyLevelBenefitController } from '../level/controller/my_level_benefit_controller';
 import { WeeklyCardBannerDetail } from '../coins/weekly_card/weekly_card_banner_detail';
 import { WeeklyCardController } from '../coins/weekly_card/weekly_card_controller';
+import { RouletteTicketController } from '../live/live_room/rank/roulette_ticket_controller';
 import { BaseModel } from '../../http/base_model';
 import { useFreshDatabase } from '../../db/test_database';
 import { FakeApi } from '../../http/testing/fake_api';
@@ -130,6 +131,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'level benefits controller': {
     dirty: () => void controllers.put(new MyLevelBenefitController(async () => new BaseModel(0, null, ''))),
     isClean: () => controllers.lookup(MyLevelBenefitController) === null,
+  },
+  'lottery entry': {
+    dirty: () => void controllers.put(new RouletteTicketController({ post: async () => new BaseModel(0, null, '') })),
+    isClean: () => controllers.lookup(RouletteTicketController) === null,
   },
   'weekly card': {
     dirty: () => {

@@ -47,6 +47,7 @@ import type { LiveRoomState, RoomPageController } from './bloc/live_room_state';
 import { settleDecision, shownPages } from './room_pager_rules';
 import { LiveItemWidget } from './view/live_item_widget';
 import { startMultiGuestRooms } from '../../multi_guest/multi_guest_rooms';
+import { releaseRoomSideControllers } from './rank/room_side_scope';
 import { MtbPageItemWidget } from '../../multi_guest/page/mtb_page_item_widget';
 import { useRoomPagerScrollable } from '../../multi_guest/seats/pager_freeze';
 import { multiGuestSeams } from './bloc/multi_guest_seams';
@@ -80,6 +81,8 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     startMultiGuestRooms();
     return () => multiGuestSeams.releaseRooms();
   }, []);
+  // The side column's rank badges and lottery entry go with this route.
+  useEffect(() => releaseRoomSideControllers, []);
   const list = useRef<FlatList<HomeWall>>(null);
   const { height } = useWindowDimensions();
   const heightRef = useRef(height);

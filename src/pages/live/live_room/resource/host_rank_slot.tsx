@@ -1,10 +1,12 @@
 /**
  * The host's rank badge in a room's side column, and the feed that tells the host's rank holder
- * which activity the column shows. Both empty until the host rank feature fills them.
+ * which activity the column shows.
  */
 import type { ReactElement } from 'react';
 
-import type { BannerList } from '../../../../model/strategy/banner_list';
+import { LiveHostRankNumView } from '../rank/live_host_rank_num_view';
+
+export { refreshHostRank } from '../rank/live_host_rank_controller';
 
 export interface HostRankSlotProps {
   /** The room host's user id; empty text when the room names none. */
@@ -13,9 +15,7 @@ export interface HostRankSlotProps {
   onTapActivity(activityId: string): void;
 }
 
-export function HostRankSlot(_props: HostRankSlotProps): ReactElement | null {
-  return null;
+export function HostRankSlot({ hostUserId, onTapActivity }: HostRankSlotProps): ReactElement | null {
+  if (hostUserId === '') return null;
+  return <LiveHostRankNumView hostId={hostUserId} onTap={onTapActivity} />;
 }
-
-/** The column shows `banner` now: the host's rank holder asks for its activity (a banner without one changes nothing). */
-export function refreshHostRank(_hostUserId: string, _banner: BannerList): void {}

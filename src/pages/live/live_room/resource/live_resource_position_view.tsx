@@ -23,18 +23,25 @@ const hostUserIdOf = (state: LiveRoomState): string => state.liveUserInfo?.userI
 /** The room pages (by their chat, one per page) whose column has started: a status change that draws it again starts nothing. */
 const startedPages = new WeakSet<LiveChatBloc>();
 
-export function LiveResourcePositionView({ roomType }: { roomType: LiveRoomType }): ReactElement | null {
+export interface LiveResourcePositionViewProps {
+  roomType: LiveRoomType;
+  /** The host the room page was opened for; until the room's data names her, the column's rank asks go by it. */
+  entryHostUserId?: string;
+}
+
+export function LiveResourcePositionView({ roomType, entryHostUserId = '' }: LiveResourcePositionViewProps): ReactElement | null {
   const roomBloc = useBloc(LiveRoomBloc);
   const chat = useBloc(LiveChatBloc);
-  const hostUserId = useBlocSelector(roomBloc, hostUserIdOf);
+  const roomHostUserId = useBlocSelector(roomBloc, hostUserIdOf);
+  const hostUserId = roomHostUserId === '' ? entryHostUserId : roomHostUserId;
   const app = Application.getInstance();
   const isReview = app.hasStrategy && app.isReviewPkg;
 
   useEffect(() => {
     if (startedPages.has(chat)) return;
     startedPages.add(chat);
-    startResourceSlot(hostUserIdOf(roomBloc.state));
-  }, [chat, roomBloc]);
+    startResourceSlot(hostUserIdOf(roomBloc.state) || entryHostUserId);
+  }, [chat, roomBloc, entryHostUserId]);
 
   const onTapRankActivity = useCallback((activityId: string) => openRankActivity(activityId, roomType), [roomType]);
 

@@ -8,18 +8,18 @@ import { Dimensions } from 'react-native';
 import { Application } from '../../../../application/application';
 import { appLogger } from '../../../../common/app_logger';
 import type { BannerList } from '../../../../model/strategy/banner_list';
-import { Logger } from '../../../../tools/logger';
 import type { LiveRoomType } from '../../../../tools/utils';
 import { logBannerExposure } from '../../../wall/list/banner_tap';
 import { BannerTapFeatures } from '../../../wall/list/banner_tap_seams';
 import { showWebViewActivityDialog, type WebViewActivityDialogRequest } from '../../../webview/web_view_activity_dialog';
 import type { WebViewOpenContext } from '../../../webview/web_view_page2';
 import { LiveCommonUi } from '../model/live_common_ui';
+import { postClickRecord, RANK_ENTRY_SOURCE } from '../rank/activity_log';
 import { refreshHostRank } from './host_rank_slot';
 import { resourceBannersOf, resourcePageTypeOf } from './resource_place';
 
 export const LIVE_BANNER_SOURCE = 'user_live_banner';
-export const LIVE_RANK_BANNER_SOURCE = 'user_live_rank_banner';
+export const LIVE_RANK_BANNER_SOURCE = RANK_ENTRY_SOURCE;
 
 const log = appLogger('LiveResource');
 
@@ -71,11 +71,6 @@ export function openRankActivity(activityId: string, roomType: LiveRoomType, dep
   deps.showActivityDialog({
     height: LiveCommonUi.liveRoomDialogHeight({ height: deps.screenHeight() }),
     url: banner.jumpUrl ?? '',
-    disposeCallBack: () => {
-      const logger = Logger.getInstance();
-      logger.initActivityLogEvent([
-        logger.buildActivityLogEventData(activityId, LIVE_RANK_BANNER_SOURCE, 'click', { startTime: tappedAt, clickCount: 1 }),
-      ])();
-    },
+    disposeCallBack: () => postClickRecord(LIVE_RANK_BANNER_SOURCE, activityId, tappedAt),
   });
 }

@@ -1,9 +1,2 @@
-/**
- * The lottery entry at the top of a room's side column. Empty until the roulette ticket feature
- * puts its widget here.
- */
-import type { ReactElement } from 'react';
-
-export function RouletteTicketSlot(): ReactElement | null {
-  return null;
-}
+/** The lottery entry at the top of a room's side column. */
+export { RouletteTicketWidget as RouletteTicketSlot } from '../rank/roulette_ticket_widget';

@@ -18,7 +18,11 @@ export abstract class MtbCommandMsgManager {
   abstract handlerMgRoomMicState(message: ImMessage, roomNo: string): void;
 }
 
-export abstract class LiveHostRankController {
+/**
+ * The host rank badges' command handling, registered untagged once a badge exists: it finds the
+ * badge of the host the command names and never makes one.
+ */
+export abstract class LiveHostRankCommands {
   abstract handlerUpdateRankCommandMsg(message: ImMessage): void;
 }
 
@@ -28,6 +32,6 @@ export abstract class LiveGiftInteractController {
 
 export const chatHandovers = {
   multiGuest: (): MtbCommandMsgManager | null => controllers.lookup(MtbCommandMsgManager),
-  hostRank: (): LiveHostRankController | null => controllers.lookup(LiveHostRankController),
+  hostRank: (): LiveHostRankCommands | null => controllers.lookup(LiveHostRankCommands),
   interactGifts: (roomNo: string): LiveGiftInteractController | null => controllers.lookup(LiveGiftInteractController, roomNo),
 };

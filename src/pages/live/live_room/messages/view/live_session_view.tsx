@@ -70,7 +70,7 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
       </View>
       {/* The interactive gift strip of the item's room comes with its feature. */}
       <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none">
-        <LiveResourcePositionView roomType={LiveRoomType.showRoom} />
+        <LiveResourcePositionView roomType={LiveRoomType.showRoom} entryHostUserId={entry.userId ?? ''} />
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`live_chat.interactive_slot.${entry.showRoomNo ?? ''}`} />
     </View>
