@@ -15,7 +15,7 @@ LILAC = (0xB4, 0x8C, 0xFF)
 def warning_icon():
     """24 × 24 at 3×: a grey triangle with an exclamation mark."""
     c = Canvas(72, 72)
-    c.paint(convex_polygon([(36, 6), (68, 64), (4, 64)]), GREY)
+    c.paint(convex_polygon([(36, 6), (4, 64), (68, 64)]), GREY)
     c.paint(union(capsule(36, 26, 36, 44, 4), circle(36, 54, 4)), WHITE)
     return c
 
@@ -40,8 +40,10 @@ def mysterious_background():
     """375 × 300 at 2×: violet light fading into the card's night colour, a few stars."""
     c = Canvas(750, 600)
     c.paint(lambda x, y: -1.0, vertical_gradient(VIOLET, NIGHT, 0, 600))
-    for cx, cy, r, alpha in ((375, 120, 260, 0.18), (120, 60, 110, 0.12), (640, 90, 90, 0.10)):
-        c.paint(circle(cx, cy, r), LILAC, alpha=alpha)
+    # Soft glows: rings of growing radius and falling strength, so no disc shows an edge.
+    for cx, cy, r, alpha in ((375, 150, 300, 0.22), (110, 70, 140, 0.14), (650, 100, 120, 0.12)):
+        for step in range(12, 0, -1):
+            c.paint(circle(cx, cy, r * step / 12), LILAC, alpha=alpha / 12, bounds=(int(cx - r), int(cy - r), int(cx + r) + 1, int(cy + r) + 1))
     for cx, cy, r in ((90, 180, 3), (200, 60, 2), (560, 210, 3), (680, 40, 2), (300, 30, 2), (470, 70, 2)):
         c.paint(circle(cx, cy, r), WHITE, alpha=0.8)
     return c
