@@ -1,11 +1,8 @@
 import type { JsonMap } from '../../src/common/json_reader';
-import { parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
-import type { Envelope } from '../api/envelope';
-import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { USER_PROFILE_PATH } from '../operations/user_profile';
 import { startService, type ServiceHandle } from '../server';
-import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { callOperation, control, signInDevice } from '../testing/api_client';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
 
@@ -13,15 +10,8 @@ const API_KEY = 'cardcontrol-0123456789abcdefghij';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
 let service: ServiceHandle;
 
-async function call(token: string, path: string, params: Record<string, unknown>): Promise<Envelope> {
-  const reply = await postRaw(service.url, path, cipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  return parseJson(cipher.decrypt(reply.text)) as Envelope;
-}
-
-async function login(device: string): Promise<{ token: string; userId: string }> {
-  const data = (await call('', DEVICE_LOGIN_PATH, { oauthType: 4, token: device, info: '' })).data as JsonMap;
-  return { token: String(data.token), userId: String((data.userInfo as JsonMap).userId) };
-}
+const call = (token: string, path: string, params: Record<string, unknown>) => callOperation(service.url, cipher, path, params, token);
+const login = (device: string) => signInDevice(service.url, cipher, device);
 
 beforeAll(async () => {
   service = await startService({ port: 0, apiKey: API_KEY, log: () => {} });
