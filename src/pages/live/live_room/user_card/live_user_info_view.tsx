@@ -13,6 +13,7 @@ import { Assets } from '../../../../generated/assets';
 import { useTranslation } from '../../../../lang';
 import type { UserInfo } from '../../../../model/user/user_info';
 import { kString } from '../../../../tools/utils';
+import { showFormBottom } from '../../../../widget/dialog/form_bottom';
 import { linearGradient, toColorValue } from '../../../../widget/extensions';
 import { EffectAvatarType, EffectAvatarWidget } from '../../../../widget/image';
 import { ReportContext, type ReportBlocView, ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
@@ -51,6 +52,11 @@ interface Viewer {
 function readViewer(): Viewer {
   const app = Application.getInstance();
   return { isInternal: app.userInfo?.isInternal === true, reportBloc: ReportContext.reportBloc, ownUserId: app.userId };
+}
+
+/** Shows the card of a user whose profile the caller has, as a scroll-controlled bottom sheet. */
+export function showLiveUserInfoView(userId: string, userInfo: UserInfo): void {
+  void showFormBottom((modal) => <LiveUserInfoView userId={userId} userInfo={userInfo} close={() => modal.close()} />, { isScrollControlled: true });
 }
 
 export function LiveUserInfoView({ userId, userInfo, close }: LiveUserInfoViewProps): ReactElement {
