@@ -71,6 +71,8 @@
  *                                   → {"ok": true, "notice"}: the published notice from now on
  *   POST /__control/account/profile {"userId"}
  *                                   → {"profile": {…}}: an account's profile
+ * What a user's card shows of an account (names, counts, the mysterious set): account/card (see
+ * accounts/card_control.ts).
  * The weekly card's detail per account: weekly-card (see weekly_card/weekly_card.ts).
  * The VIP pop-ups and SVIP guide per account: vip (see vip/vip_operations.ts).
  * The time-limited offers per account: offer (see store/offers.ts).
@@ -108,6 +110,7 @@ import { failNextStoreStep, listStorePurchases, setAccountCoins } from '../store
 import { setPaymentSettings } from '../store/web_payments';
 import { callAction, hostMessage, inviteUser, listCalls, listOffers, setHostCalls } from '../calls/call_control';
 import { setAccount } from '../accounts/account_control';
+import { setAccountCard } from '../accounts/card_control';
 import { eventSocketOf } from '../socket/event_socket';
 import { accountProfile, setNotice } from '../register/registration_control';
 import { chatControlRoutes } from '../chat/chat_control';
@@ -317,6 +320,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   },
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
+  'account/card': jsonPost(setAccountCard),
   vip: jsonPost(setVip),
   'account/coins': jsonPost(setAccountCoins),
   'relations/blocks': { method: 'GET', run: async (_req, query) => listBlocks(query) },

@@ -640,4 +640,6 @@ export const deTexts: TextTable = {
   "save %s%": "spare %s%",
   "%s is not available now. Try another girl?": "%s ist gerade nicht erreichbar. Ein anderes Mädchen versuchen?",
   "Download failed": "Download fehlgeschlagen",
+  "Get the same": "Das Gleiche holen",
+  "Learn more>": "Mehr erfahren>",
 };

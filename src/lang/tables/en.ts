@@ -692,4 +692,6 @@ export const enTexts: TextTable = {
   "save %s%": "save %s%",
   "%s is not available now. Try another girl?": "%s is not available now. Try another girl?",
   "Download failed": "Download failed",
+  "Get the same": "Get the same",
+  "Learn more>": "Learn more>",
 };

@@ -638,4 +638,6 @@ export const frTexts: TextTable = {
   "save %s%": "économisez %s%",
   "%s is not available now. Try another girl?": "%s n'est pas disponible pour le moment. Essayer une autre fille ?",
   "Download failed": "Échec du téléchargement",
+  "Get the same": "Obtenir le même",
+  "Learn more>": "En savoir plus>",
 };

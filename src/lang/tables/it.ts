@@ -639,4 +639,6 @@ export const itTexts: TextTable = {
   "save %s%": "risparmia %s%",
   "%s is not available now. Try another girl?": "%s non è disponibile ora. Provare un'altra ragazza?",
   "Download failed": "Download non riuscito",
+  "Get the same": "Ottieni lo stesso",
+  "Learn more>": "Scopri di più>",
 };

@@ -639,4 +639,6 @@ export const jaTexts: TextTable = {
   "save %s%": "%s% お得",
   "%s is not available now. Try another girl?": "%sは今対応できません。ほかの女の子を試しますか？",
   "Download failed": "ダウンロードに失敗しました",
+  "Get the same": "同じものを手に入れる",
+  "Learn more>": "詳しく見る>",
 };

@@ -640,4 +640,6 @@ export const trTexts: TextTable = {
   "save %s%": "%s% tasarruf",
   "%s is not available now. Try another girl?": "%s şu anda müsait değil. Başka bir kız denemek ister misin?",
   "Download failed": "İndirme başarısız",
+  "Get the same": "Aynısını al",
+  "Learn more>": "Daha fazla bilgi>",
 };

@@ -63,6 +63,11 @@ export class UserInfoSetsModel {
     return this.avatarFrame?.svga[0] ?? '';
   }
 
+  /** The card skin's animation (its first SVGA), or the empty text. */
+  get cardSkinPath(): string {
+    return this.cardSkin?.svga[0] ?? '';
+  }
+
   /** The entrance animation: the effect's MP4, else the car's, else the banner's, else the empty text. */
   get entranceEffectMP4Path(): string {
     for (const decoration of [this.entranceEffect, this.entranceCar, this.entranceBanner]) {

@@ -24,6 +24,7 @@ const InitPayMentHost = deferredHost('InitPayMent', () => import('../../coins/pa
 const InitFlashChatHost = deferredHost('InitFlashChat', () => import('../../flash_chat/init_flash_chat').then((module) => module.InitFlashChatHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 const InitRecommendHost = deferredHost('InitRecommend', () => import('../../wall/recommend/init_recommend').then((module) => module.InitRecommendHost));
+const InitUserCardHost = deferredHost('InitUserCard', () => import('../../live/live_room/user_card/init_user_card').then((module) => module.InitUserCardHost));
 
 /*
  * The invisible hosts under the main page's tabs. Each one creates its feature's state holder and
@@ -34,7 +35,7 @@ const InitRecommendHost = deferredHost('InitRecommend', () => import('../../wall
  * broadcaster profile's, InitCoins the coin store's, InitSubscribe the VIP subscriptions', InitGifts the gift sheet's (and the avatar frames' player),
  * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's, InitPayMent the
  * web payments', InitFlashChat the random match's, InitReport the report sheet's and InitRecommend the
- * dialog offered after an unanswered call.
+ * dialog offered after an unanswered call; InitUserCard installs the user card.
  */
 
 /** The "Me" feature's host. */
@@ -132,6 +133,11 @@ export function InitReport(): ReactElement | null {
   return <InitReportHost />;
 }
 
+/** The user card behind every name and avatar tap. */
+export function InitUserCard(): ReactElement | null {
+  return <InitUserCardHost />;
+}
+
 /** The hosts in the order they are mounted. */
 export const FEATURE_HOSTS: readonly (() => ReactElement | null)[] = [
   InitMine,
@@ -149,6 +155,7 @@ export const FEATURE_HOSTS: readonly (() => ReactElement | null)[] = [
   InitFlashChat,
   InitReport,
   InitRecommend,
+  InitUserCard,
 ];
 
 /** Every feature host, mounted once under the main page's tabs. */

@@ -15,5 +15,6 @@ export {
   InitRecommend,
   InitReport,
   InitSubscribe,
+  InitUserCard,
   InitWall,
 } from './feature_hosts';

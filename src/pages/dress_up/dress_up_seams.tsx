@@ -1,0 +1,68 @@
+/**
+ * The dress-up views that other features open before the dress-up feature is built: the card
+ * skin effect, the dress-up centre sheet, a user's own dress-up sheet and the instructions of a
+ * set. The dress-up feature registers its implementations in the controller registry by type;
+ * until then a sheet or dialog says the page is not there yet and the skin draws nothing.
+ */
+import type { ReactElement } from 'react';
+
+import { showToastMsg } from '../../common/toast';
+import { toastText } from '../../lang/text_key';
+import { controllers } from '../../platform/state';
+
+const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
+
+export const DressSetType = { mysterious: 'mysterious' } as const;
+export type DressSetTypeValue = (typeof DressSetType)[keyof typeof DressSetType];
+
+/** The dress-up sheets and the set instructions dialog. */
+export abstract class DressUpSheets {
+  /** `DressUpCenterWidget.showInSheet`. */
+  abstract showDressUpCenter(): void;
+  /** `UserDressUpWidget.showInSheet` for the user's own items. */
+  abstract showUserDressUp(userId: string): void;
+  /** `DressInstructionsDialog.show`. */
+  abstract showDressInstructions(setType: DressSetTypeValue): void;
+}
+
+/** Draws a card skin effect (an animation file) over a box of the given size. */
+export abstract class CardSkinRenderer {
+  abstract render(props: EffectCardSkinProps): ReactElement | null;
+}
+
+function sheets(): DressUpSheets | null {
+  const found = controllers.lookup(DressUpSheets);
+  if (found === null) void showToastMsg(NOT_AVAILABLE_TEXT);
+  return found;
+}
+
+export const DressUpCenterWidget = {
+  showInSheet(): void {
+    sheets()?.showDressUpCenter();
+  },
+};
+
+export const UserDressUpWidget = {
+  showInSheet(userId: string): void {
+    sheets()?.showUserDressUp(userId);
+  },
+};
+
+export const DressInstructionsDialog = {
+  show(setType: DressSetTypeValue): void {
+    sheets()?.showDressInstructions(setType);
+  },
+};
+
+export interface EffectCardSkinProps {
+  /** The skin's animation file; empty when the user wears none. */
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The card skin effect; nothing while no renderer is registered or the user wears no skin. */
+export function EffectCardSkinWidget(props: EffectCardSkinProps): ReactElement | null {
+  if (props.url === '') return null;
+  return controllers.lookup(CardSkinRenderer)?.render(props) ?? null;
+}
