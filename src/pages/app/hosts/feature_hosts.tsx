@@ -24,6 +24,7 @@ const InitPayMentHost = deferredHost('InitPayMent', () => import('../../coins/pa
 const InitFlashChatHost = deferredHost('InitFlashChat', () => import('../../flash_chat/init_flash_chat').then((module) => module.InitFlashChatHost));
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 const InitRecommendHost = deferredHost('InitRecommend', () => import('../../wall/recommend/init_recommend').then((module) => module.InitRecommendHost));
+const InitLiveHost = deferredHost('InitLive', () => import('../../live/init_live').then((module) => module.InitLiveHost));
 
 /*
  * The invisible hosts under the main page's tabs. Each one creates its feature's state holder and
@@ -34,7 +35,7 @@ const InitRecommendHost = deferredHost('InitRecommend', () => import('../../wall
  * broadcaster profile's, InitCoins the coin store's, InitSubscribe the VIP subscriptions', InitGifts the gift sheet's (and the avatar frames' player),
  * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's, InitPayMent the
  * web payments', InitFlashChat the random match's, InitReport the report sheet's and InitRecommend the
- * dialog offered after an unanswered call.
+ * dialog offered after an unanswered call. InitLive shows the live rooms' refund notices.
  */
 
 /** The "Me" feature's host. */
@@ -132,6 +133,11 @@ export function InitReport(): ReactElement | null {
   return <InitReportHost />;
 }
 
+/** The live rooms' host: the refund notice of a package call. */
+export function InitLive(): ReactElement | null {
+  return <InitLiveHost />;
+}
+
 /** The hosts in the order they are mounted. */
 export const FEATURE_HOSTS: readonly (() => ReactElement | null)[] = [
   InitMine,
@@ -149,6 +155,7 @@ export const FEATURE_HOSTS: readonly (() => ReactElement | null)[] = [
   InitFlashChat,
   InitReport,
   InitRecommend,
+  InitLive,
 ];
 
 /** Every feature host, mounted once under the main page's tabs. */
