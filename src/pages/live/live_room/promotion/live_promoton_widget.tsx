@@ -29,7 +29,7 @@ export function LivePromotonWidget(): ReactElement | null {
   if (isClosed) return null;
   const left = shownPromotionLeft(promotion);
   if (left === 0) return null;
-  // Taken again at every change of the promotion state.
+  // Taken again at every change of the promotion state (the only thing that draws this view again).
   const endTime = Date.now() + left;
   const size = w(50);
   return (
