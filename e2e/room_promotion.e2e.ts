@@ -104,6 +104,7 @@ test('a 65 s promotion: 0:01:04 then 0:01:03; ✕ hides it; the next room shows 
   const card = page.getByTestId('promotion_card');
   await card.getByText('Limited time special offer').waitFor();
   await shoot('room_promotion_card', 'en');
+  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await card.getByText('عرض خاص لفترة محدودة').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'room_promotion_card_ar.png') });
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
@@ -133,6 +134,7 @@ test('the service account\'s refund opens the notice 2 s later; the same from an
   // The ordinary account's command came first: its notice would be up by now.
   expect(await notice.count()).toBe(1);
   await shoot('live_settle_account', 'en');
+  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await notice.getByText('انقطع اتصال المضيفة').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'live_settle_account_ar.png') });
   await withHooks(page, (hooks) => hooks.setLanguage('en'));

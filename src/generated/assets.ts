@@ -331,6 +331,7 @@ const pictures = {
   'assets/images/show_room/live_close_white.png': () => require('../../assets/images/show_room/live_close_white.png'),
   'assets/images/show_room/live_coin.png': () => require('../../assets/images/show_room/live_coin.png'),
   'assets/images/show_room/live_oops.png': () => require('../../assets/images/show_room/live_oops.png'),
+  'assets/images/show_room/live_promotion_gift.png': () => require('../../assets/images/show_room/live_promotion_gift.png'),
   'assets/images/show_room/live_end_call.png': () => require('../../assets/images/show_room/live_end_call.png'),
   'assets/images/show_room/live_end_follow_add.png': () => require('../../assets/images/show_room/live_end_follow_add.png'),
   'assets/images/show_room/live_end_follow_success.png': () => require('../../assets/images/show_room/live_end_follow_success.png'),

@@ -5,26 +5,13 @@ import { GetPromotionData } from '../../../../common/event_bus/promotion_events'
 import { installPromotion, UpdatePromotionDate } from '../../../../common/ports/promotion_context';
 import { BaseModel } from '../../../../http/base_model';
 import { RepeatEvent } from '../../../../tools/repeat_event';
-import { PromotionBloc, type PromotionEffects } from '../../../promotion/promotion_bloc';
+import type { PromotionBloc } from '../../../promotion/promotion_bloc';
+import { quietPromotionBloc } from '../../../promotion/testing/promotion_test_kit';
 import { LiveRoomPromotionLayer, ROOM_PROMOTION_SOURCE } from './live_promoton_widget';
 
 let promotionBloc: PromotionBloc;
 let reply: BaseModel<unknown>;
 let dialogs: string[];
-
-function effects(): PromotionEffects {
-  return {
-    post: async () => reply,
-    currentRoute: () => '/LiveRoomListPage',
-    showPromotionDialog: () => undefined,
-    showActivityDialog: () => undefined,
-    reloadCoinsGoods: () => undefined,
-    isFirstRegister: () => false,
-    showFirstRegisterWarning: () => undefined,
-    showPaymentDialog: () => undefined,
-    toast: () => undefined,
-  };
-}
 
 const settle = () =>
   act(async () => {
@@ -50,7 +37,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: 9_000_000 });
   RepeatEvent.resetForTests();
   dialogs = [];
-  promotionBloc = new PromotionBloc(effects());
+  promotionBloc = quietPromotionBloc(() => reply);
   installPromotion({
     promotionBloc,
     showPromotionDialog: (source) => void dialogs.push(source),

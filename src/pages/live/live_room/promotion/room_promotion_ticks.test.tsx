@@ -8,7 +8,7 @@ import { HttpRequest } from '../../../../http/http_request';
 import { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider } from '../../../../platform/state';
 import { RepeatEvent } from '../../../../tools/repeat_event';
-import { PromotionBloc } from '../../../promotion/promotion_bloc';
+import { quietPromotionBloc } from '../../../promotion/testing/promotion_test_kit';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';
 import { AudiencesPanelBloc } from '../audiences_panel/bloc/audiences_panel_bloc';
@@ -41,17 +41,7 @@ test('60 ticks of the promotion pill draw the room\'s video view 0 times', async
   jest.useFakeTimers({ now: 9_000_000 });
   RepeatEvent.resetForTests();
   jest.spyOn(HttpRequest.getInstance(), 'postAsync').mockImplementation(() => new Promise(() => undefined));
-  const promotionBloc = new PromotionBloc({
-    post: async () => new BaseModel<unknown>(0, { code: 'promo', surplusMillisecond: 3_600_000 }, ''),
-    currentRoute: () => '/LiveRoomListPage',
-    showPromotionDialog: () => undefined,
-    showActivityDialog: () => undefined,
-    reloadCoinsGoods: () => undefined,
-    isFirstRegister: () => false,
-    showFirstRegisterWarning: () => undefined,
-    showPaymentDialog: () => undefined,
-    toast: () => undefined,
-  });
+  const promotionBloc = quietPromotionBloc(() => new BaseModel<unknown>(0, { code: 'promo', surplusMillisecond: 3_600_000 }, ''));
   installPromotion({ promotionBloc, showPromotionDialog: () => undefined, showActivityPromotionDialog: () => undefined, closePromotionDialog: () => undefined });
 
   const page = Object.assign(new HomeWall(), { userId: 'h1', nickname: 'Mia', showRoomNo: 'R1' });
