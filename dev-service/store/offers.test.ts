@@ -58,3 +58,30 @@ test.each<[string, Record<string, unknown>, number, RegExp]>([
   expect(reply.status).toBe(status);
   expect(reply.json.error).toMatch(error);
 });
+
+test('"promotionRemainingMs" ends the promotion that long after the call: each load carries the time left, 0 once it ended', async () => {
+  const user = await login('offers-remaining');
+  const promotion: JsonMap = { code: 'coins_300', surplusMillisecond: 3_600_000 };
+  const set = await control<{ promotion: JsonMap }>(service.url, 'offer', { userId: user.userId, promotion, promotionRemainingMs: 65_000 });
+  expect(set.status).toBe(200);
+  const [loaded] = (await offersOf(user.token)) as [JsonMap, unknown];
+  expect(loaded.code).toBe('coins_300');
+  expect(loaded.surplusMillisecond).toBeLessThanOrEqual(65_000);
+  expect(loaded.surplusMillisecond).toBeGreaterThan(60_000);
+  await control(service.url, 'offer', { userId: user.userId, promotionRemainingMs: 0 });
+  expect(((await offersOf(user.token)) as [JsonMap, unknown])[0].surplusMillisecond).toBe(0);
+  // A promotion given again is sent as given.
+  await control(service.url, 'offer', { userId: user.userId, promotion });
+  expect((await offersOf(user.token))[0]).toEqual(promotion);
+});
+
+test.each<[string, unknown]>([
+  ['a negative time', -1],
+  ['a fraction', 1.5],
+  ['a text', '65000'],
+])('the control refuses "promotionRemainingMs" of %s', async (_what, promotionRemainingMs) => {
+  const user = await login('offers-remaining-refused');
+  const reply = await control<{ error: string }>(service.url, 'offer', { userId: user.userId, promotionRemainingMs });
+  expect(reply.status).toBe(400);
+  expect(reply.json.error).toMatch(/"promotionRemainingMs"/);
+});

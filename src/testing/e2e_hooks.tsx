@@ -31,6 +31,9 @@ import { LogWebType, WebViewPage } from '../pages/webview/web_view_page';
 import { FlashChat } from '../pages/flash_chat/flash_chat';
 import { CallContext } from '../common/ports/call_context';
 import { RouteNames } from '../routes/route_names';
+import { controllers } from '../platform/state';
+import { PromotionBlocTarget } from '../common/ports/socket_targets';
+import { GetPromotionData } from '../common/event_bus/promotion_events';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -116,6 +119,8 @@ export interface E2eHooks {
   openFlashChatTimer(): boolean;
   /** The call feature's host is up, so a call button places a call. */
   callFeatureUp(): boolean;
+  /** Loads the recharge promotion again as a finished recharge does (no dialog); false before the promotions' host is up. */
+  reloadPromotion(): boolean;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -244,6 +249,11 @@ export function installE2eHooks(): void {
     userStatus: () => Application.getInstance().userStatus.status,
     openFlashChatTimer: () => CallContext.callBloc?.state.openFlashChatTimer === true,
     callFeatureUp: () => CallContext.callBloc !== null,
+    reloadPromotion: () => {
+      const bloc = controllers.lookup(PromotionBlocTarget);
+      bloc?.add(new GetPromotionData(false));
+      return bloc !== null;
+    },
     callBench: async () => {
       callBench ??= new (await import('./call_bench')).CallBench();
       return callBench;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Application } from '../../application/application';
 import { Payment, RightBottomBtn } from '../../common/ports/payment_context';
 import { WeeklyCard, type WeeklyCardControllerView } from '../../common/ports/weekly_card_context';
-import { ActivityPromotion, Promotion, type PromotionStateView, subscribePromotionFeature } from '../../common/ports/promotion_context';
+import { ActivityPromotion, Promotion } from '../../common/ports/promotion_context';
 import { scale, Tap } from '../extensions';
 import { CommonWebImage, LoadAssetImage } from '../image';
 import { currentSvgaFramePlayer } from '../image/svga_frame_player';
@@ -12,6 +12,7 @@ import { CustomSwiperWidget } from '../pager';
 import { activityFeedPageType } from './activity_feed_page_type';
 import { ACTIVITY_KEY, CountDownPill, PROMOTION_KEY } from './count_down_pill';
 import { SecondTicker } from './second_ticker';
+import { shownPromotionLeft, usePromotionState } from './promotion_state';
 
 export const REVEAL_DELAY_MS = 1000;
 const GET_COINS_PICTURE = 'assets/images/bar/rt_btn_icons.png';
@@ -24,14 +25,6 @@ export { activityFeedPageType };
 
 export function resetRightBottomForTests(): void {
   swiperRevealed = false;
-}
-
-function usePromotionState(): PromotionStateView | null {
-  // The feature installs its state holder after the first screen: the column follows it.
-  const bloc = useSyncExternalStore(subscribePromotionFeature, () => Promotion.promotionBloc);
-  const subscribe = useCallback((onChange: () => void) => (bloc ? bloc.subscribe(onChange) : () => undefined), [bloc]);
-  const snapshot = useSyncExternalStore(subscribe, () => bloc?.getSnapshot() ?? null);
-  return snapshot?.state ?? null;
 }
 
 const NO_CONTROLLER = { subscribe: () => () => undefined, isShowBanner: false };
@@ -79,10 +72,10 @@ export function RightBottom(): ReactElement {
   }, []);
 
   const now = Date.now();
-  const promotionLeft = promotion?.promotionGoods?.surplusMillisecond ?? 0;
+  const promotionLeft = shownPromotionLeft(promotion);
   const activity = promotion?.activityGoods[0];
   const activityLeft = activity?.remainMilliseconds ?? 0;
-  const promotionShown = promotionLeft !== 0 && promotion?.showPromotion === true;
+  const promotionShown = promotionLeft !== 0;
   const activityShown = activityLeft !== 0 && promotion?.showActivity === true;
 
   const entries: ReactElement[] = [];

@@ -11,6 +11,7 @@ import {
   InitFlashChat,
   InitGifts,
   InitInfoFlow,
+  InitLive,
   InitMine,
   InitPayMent,
   InitPromotion,
@@ -38,9 +39,10 @@ const IN_ORDER = [
   InitReport,
   InitRecommend,
   InitUserCard,
+  InitLive,
 ];
 
-test('each of the sixteen hosts is mounted once, in order, and shows nothing', () => {
+test('each of the seventeen hosts is mounted once, in order, and shows nothing', () => {
   expect(FEATURE_HOSTS).toEqual(IN_ORDER);
   render(<FeatureHosts />);
   for (const Host of IN_ORDER) expect(screen.UNSAFE_getAllByType(Host)).toHaveLength(1);

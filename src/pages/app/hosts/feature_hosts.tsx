@@ -25,6 +25,7 @@ const InitFlashChatHost = deferredHost('InitFlashChat', () => import('../../flas
 const InitEvaluateHost = deferredHost('InitEvaluate', () => import('../../evaluate/init_evaluate').then((module) => module.InitEvaluateHost));
 const InitRecommendHost = deferredHost('InitRecommend', () => import('../../wall/recommend/init_recommend').then((module) => module.InitRecommendHost));
 const InitUserCardHost = deferredHost('InitUserCard', () => import('../../live/live_room/user_card/init_user_card').then((module) => module.InitUserCardHost));
+const InitLiveHost = deferredHost('InitLive', () => import('../../live/init_live').then((module) => module.InitLiveHost));
 
 /*
  * The invisible hosts under the main page's tabs. Each one creates its feature's state holder and
@@ -35,7 +36,7 @@ const InitUserCardHost = deferredHost('InitUserCard', () => import('../../live/l
  * broadcaster profile's, InitCoins the coin store's, InitSubscribe the VIP subscriptions', InitGifts the gift sheet's (and the avatar frames' player),
  * InitInfoFlow the moments', InitPromotion the recharge promotions', InitEvaluate the call rating's, InitPayMent the
  * web payments', InitFlashChat the random match's, InitReport the report sheet's and InitRecommend the
- * dialog offered after an unanswered call; InitUserCard installs the user card.
+ * dialog offered after an unanswered call; InitUserCard installs the user card; InitLive shows the live rooms' refund notices.
  */
 
 /** The "Me" feature's host. */
@@ -138,6 +139,11 @@ export function InitUserCard(): ReactElement | null {
   return <InitUserCardHost />;
 }
 
+/** The live rooms' host: the refund notice of a package call. */
+export function InitLive(): ReactElement | null {
+  return <InitLiveHost />;
+}
+
 /** The hosts in the order they are mounted. */
 export const FEATURE_HOSTS: readonly (() => ReactElement | null)[] = [
   InitMine,
@@ -156,6 +162,7 @@ export const FEATURE_HOSTS: readonly (() => ReactElement | null)[] = [
   InitReport,
   InitRecommend,
   InitUserCard,
+  InitLive,
 ];
 
 /** Every feature host, mounted once under the main page's tabs. */

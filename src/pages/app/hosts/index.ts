@@ -9,6 +9,7 @@ export {
   InitFlashChat,
   InitGifts,
   InitInfoFlow,
+  InitLive,
   InitMine,
   InitPayMent,
   InitPromotion,

@@ -40,6 +40,7 @@ import { LiveSendGiftCubit } from '../gift/live_send_gift_cubit';
 import { LiveBottomWidget } from './live_bottom_widget';
 import { LiveSessionView } from '../messages/view/live_session_view';
 import { LiveComboFloatingLayer } from '../gift_panel/live_combo_view';
+import { LiveRoomPromotionLayer } from '../promotion/live_promoton_widget';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -174,7 +175,9 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
   const insets = useSafeAreaInsets();
   const below = useGiftAnimationsBelow();
   const animations = (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+    // Keyed: moving under the overlay while the user types keeps the layers' state.
+    <View key="animations" pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+      <LiveRoomPromotionLayer />
       <LiveGiftAnimationView />
     </View>
   );
