@@ -94,6 +94,16 @@ describe('the pill', () => {
     expect(left).toBeLessThanOrEqual(596_000);
     expect(pill()).toHaveTextContent('0:09:55');
   });
+
+  test('the room above drawing again between two ticks does not push the end back', async () => {
+    const { rerender } = render(<Page room="a" />);
+    await load({ code: 'promo', surplusMillisecond: 600_000 });
+    for (let i = 0; i < 20; i += 1) {
+      wait(250);
+      rerender(<Page room="a" />);
+    }
+    expect(pill()).toHaveTextContent('0:09:55');
+  });
 });
 
 describe('when the button shows', () => {

@@ -26,11 +26,10 @@ export function LivePromotonWidget(): ReactElement | null {
   const { w } = useScale();
   // One ticker for the page's pill: each tick redraws the pill only.
   const ticker = useMemo(() => new SecondTicker(), []);
-  if (isClosed) return null;
   const left = shownPromotionLeft(promotion);
-  if (left === 0) return null;
-  // Taken again at every change of the promotion state (the only thing that draws this view again).
-  const endTime = Date.now() + left;
+  // Anchored when the promotion state changes: a redraw from the room above must not push the end back.
+  const endTime = useMemo(() => Date.now() + left, [promotion, left]);
+  if (isClosed || left === 0) return null;
   const size = w(50);
   return (
     <Tap testID="live_room.promotion" onPress={() => Promotion.showPromotionDialog(ROOM_PROMOTION_SOURCE)} style={{ marginRight: w(8) }}>
