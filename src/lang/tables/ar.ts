@@ -692,4 +692,5 @@ export const arTexts: TextTable = {
   "save %s%": "وفّر %s%",
   "%s is not available now. Try another girl?": "%s غير متاحة الآن. هل تجرّب فتاة أخرى؟",
   "Download failed": "فشل التنزيل",
+  "Interaction": "تفاعل",
 };

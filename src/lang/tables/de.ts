@@ -640,4 +640,5 @@ export const deTexts: TextTable = {
   "save %s%": "spare %s%",
   "%s is not available now. Try another girl?": "%s ist gerade nicht erreichbar. Ein anderes Mädchen versuchen?",
   "Download failed": "Download fehlgeschlagen",
+  "Interaction": "Interaktion",
 };

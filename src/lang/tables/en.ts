@@ -692,4 +692,5 @@ export const enTexts: TextTable = {
   "save %s%": "save %s%",
   "%s is not available now. Try another girl?": "%s is not available now. Try another girl?",
   "Download failed": "Download failed",
+  "Interaction": "Interaction",
 };

@@ -638,4 +638,5 @@ export const esTexts: TextTable = {
   "save %s%": "ahorra %s%",
   "%s is not available now. Try another girl?": "%s no está disponible ahora. ¿Probar con otra chica?",
   "Download failed": "Error en la descarga",
+  "Interaction": "Interacción",
 };

@@ -638,4 +638,5 @@ export const frTexts: TextTable = {
   "save %s%": "économisez %s%",
   "%s is not available now. Try another girl?": "%s n'est pas disponible pour le moment. Essayer une autre fille ?",
   "Download failed": "Échec du téléchargement",
+  "Interaction": "Interaction",
 };

@@ -639,4 +639,5 @@ export const hiTexts: TextTable = {
   "save %s%": "%s% बचाएँ",
   "%s is not available now. Try another girl?": "%s अभी उपलब्ध नहीं है। किसी दूसरी लड़की को आज़माएँ?",
   "Download failed": "डाउनलोड विफल रहा",
+  "Interaction": "इंटरैक्शन",
 };

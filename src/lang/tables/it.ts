@@ -639,4 +639,5 @@ export const itTexts: TextTable = {
   "save %s%": "risparmia %s%",
   "%s is not available now. Try another girl?": "%s non è disponibile ora. Provare un'altra ragazza?",
   "Download failed": "Download non riuscito",
+  "Interaction": "Interazione",
 };

@@ -639,4 +639,5 @@ export const jaTexts: TextTable = {
   "save %s%": "%s% お得",
   "%s is not available now. Try another girl?": "%sは今対応できません。ほかの女の子を試しますか？",
   "Download failed": "ダウンロードに失敗しました",
+  "Interaction": "インタラクション",
 };

@@ -641,4 +641,5 @@ export const koTexts: TextTable = {
   "save %s%": "%s% 절약",
   "%s is not available now. Try another girl?": "%s 님은 지금 통화할 수 없어요. 다른 여성을 찾아볼까요?",
   "Download failed": "다운로드 실패",
+  "Interaction": "인터랙션",
 };

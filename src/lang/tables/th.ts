@@ -640,4 +640,5 @@ export const thTexts: TextTable = {
   "save %s%": "ประหยัด %s%",
   "%s is not available now. Try another girl?": "%s ไม่ว่างในขณะนี้ ลองสาวคนอื่นไหม?",
   "Download failed": "ดาวน์โหลดไม่สำเร็จ",
+  "Interaction": "การโต้ตอบ",
 };

@@ -640,4 +640,5 @@ export const trTexts: TextTable = {
   "save %s%": "%s% tasarruf",
   "%s is not available now. Try another girl?": "%s şu anda müsait değil. Başka bir kız denemek ister misin?",
   "Download failed": "İndirme başarısız",
+  "Interaction": "Etkileşim",
 };

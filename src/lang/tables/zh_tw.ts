@@ -639,4 +639,5 @@ export const zhTwTexts: TextTable = {
   "save %s%": "節省 %s%",
   "%s is not available now. Try another girl?": "%s 現在無法接聽，要試試其他女生嗎？",
   "Download failed": "下載失敗",
+  "Interaction": "互動",
 };
