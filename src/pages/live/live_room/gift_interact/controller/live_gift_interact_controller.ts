@@ -160,6 +160,11 @@ export class LiveGiftInteractController extends LiveGiftInteractHandover {
     if (update === this.updates) this.mapped = found;
   }
 
+  /** The catalogue's gift of a code, for the strip's rows. */
+  giftOf(code: string): Promise<LiveGiftModel | null> {
+    return this.effects.giftMapping(code);
+  }
+
   reportExposureLogger(): void {
     if (!this.isOpen) return;
     try {

@@ -18,6 +18,8 @@ import { AnchorCalledMessage } from '../../model/anchor_called';
 import { LiveChatBloc } from '../bloc/live_chat_bloc';
 import { LiveMessageBottomView } from './live_message_bottom_view';
 import { LiveMessagesView } from './live_messages_view';
+import { GiftFriesView, useGiftFriesBloc } from '../../gift/fries/gift_fries_view';
+import { LiveGiftInteractView, useInteractiveGiftLoad } from '../../gift_interact/view/live_gift_interact_view';
 
 export const MESSAGE_LIST_HEIGHT = 280;
 const LIST_WIDTH_INSET = 97;
@@ -48,6 +50,8 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
     chat.setRoom(info?.showRoomNo ?? '', info?.sessionNo ?? '');
     return chat.showRoomNo;
   });
+  const fries = useGiftFriesBloc(roomNo);
+  useInteractiveGiftLoad(roomNo, chat.sessionNo);
 
   useBlocListener(LiveReceivedMessage.instance, (message) => {
     const called = anchorCalledOf(message, roomNo);
@@ -58,7 +62,11 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
     <View style={styles.area} testID="live_chat.area">
       <View style={styles.column}>
         <View style={styles.flex} />
-        {typing ? null : <View style={{ height: width * STREAK_SLOT_RATIO }} pointerEvents="none" testID="live_chat.streak_slot" />}
+        {typing ? null : (
+          <View style={{ height: width * STREAK_SLOT_RATIO }} pointerEvents="none" testID="live_chat.streak_slot">
+            <GiftFriesView bloc={fries} />
+          </View>
+        )}
         <View style={{ width: width - LIST_WIDTH_INSET, height: MESSAGE_LIST_HEIGHT }}>
           <LiveMessagesView />
         </View>
@@ -68,7 +76,9 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
       </View>
       {/* The resource slot and the interactive gift strip of the item's room come with their features. */}
       <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none" />
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`live_chat.interactive_slot.${entry.showRoomNo ?? ''}`} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`live_chat.interactive_slot.${entry.showRoomNo ?? ''}`}>
+        {roomNo === '' ? null : <LiveGiftInteractView roomNo={roomNo} />}
+      </View>
     </View>
   );
 }
