@@ -9,7 +9,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { isRTL } from '../../../../../common/rtl';
 import { Assets } from '../../../../../generated/assets';
-import { useTranslation } from '../../../../../lang';
+import { useLocale, useTranslation } from '../../../../../lang';
 import type { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import { useWindowDrag } from '../../../../../widget/drag';
 import { LoadImage } from '../../../../../widget/image/load_image';
@@ -41,6 +41,8 @@ export function LiveGiftInteractView({ roomNo }: { roomNo: string }): ReactEleme
   const [controller] = useState(() => LiveGiftInteractController.getLiveGiftInteractController(roomNo));
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const expanded = useSyncExternalStore(subscribeInteractGiftExpanded, isInteractGiftExpanded, isInteractGiftExpanded);
+  // The side the strip keeps to follows the language.
+  useLocale();
   const { width } = useWindowDimensions();
   const maxEndOffset = maxEndOffsetOf(width);
   const [position, setPosition] = useState<StripPosition>(() => initialPosition(width));
