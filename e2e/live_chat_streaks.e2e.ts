@@ -14,11 +14,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { withHooks, waitForHooks } from './support/app_hooks';
-import { type AppPage, launchChromium, newAppContext, serviceUrl } from './support/browser';
+import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control } from './support/service_control';
-import { signInOn } from './support/signed_in_app';
-import { loginDevice } from './support/stand_in_login';
+import { openSignedInOnClock } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the host whose room offers interactive gifts, and a viewer. */
@@ -44,20 +43,6 @@ interface RoomEntry {
 let app: AppPage;
 let roomNo = '';
 
-/** The app signed in on a browser whose clock runs as usual until the flow pauses it. */
-async function openWithClock(deviceId: string): Promise<AppPage> {
-  const account = await loginDevice(deviceId);
-  const browser = await launchChromium();
-  const context = await newAppContext(browser);
-  await context.clock.install();
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(serviceUrl());
-  await signInOn(page, account);
-  return { browser, page, consoleLines, close: () => browser.close() };
-}
-
 async function say(text: string): Promise<void> {
   await control('live/say', { roomNo, userId: VIEWER, text, version: 2 });
 }
@@ -77,7 +62,8 @@ async function pauseClock(): Promise<void> {
 }
 
 beforeAll(async () => {
-  app = await openWithClock(`live-streaks-${Date.now()}`);
+  // The clock runs as usual until a flow pauses it.
+  ({ app } = await openSignedInOnClock(`live-streaks-${Date.now()}`));
   await waitForHooks(app.page);
   await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
