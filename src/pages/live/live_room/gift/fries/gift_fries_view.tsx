@@ -15,7 +15,9 @@ const tasksOf = (state: GiftFriesState) => state.tasks;
 
 /** The strip's state holder for the chat area of `roomNo`, closed with the area. */
 export function useGiftFriesBloc(roomNo: string): GiftFriesBloc {
-  const [bloc] = useState(() => new GiftFriesBloc(roomNo));
+  const [bloc, setBloc] = useState(() => new GiftFriesBloc(roomNo));
+  // An area that names its room later gets the strip of that room.
+  if (bloc.roomNo !== roomNo) setBloc(new GiftFriesBloc(roomNo));
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;
 }

@@ -169,6 +169,18 @@ describe('the command "interact_gift_status"', () => {
   });
 });
 
+test("a load's reply that a command overtook is dropped: the command is the newer offer", async () => {
+  let answer: (reply: BaseModel) => void = () => undefined;
+  effects.loadOffer.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const loading = controller.getLiveInteractiveGiftList('s');
+  controller.handlerInteractGiftStatusCommandMsg(command(JSON.stringify(offer(['lg_kiss']))));
+  answer(new BaseModel(0, offer(['lg_star']), ''));
+  await loading;
+  await flush();
+  expect(controller.items.map((item) => item.giftCode)).toEqual(['lg_kiss']);
+  expect(codesOf(controller)).toEqual(['lg_kiss']);
+});
+
 test('a tap on a shown offer logs the click and opens the panel on the tab after the catalogue tabs', async () => {
   controller.openInteractionTab();
   expect(effects.opened).toBe(0);

@@ -3,7 +3,8 @@
  * hands it "interact_gift_status"), the strip and the gift panel. The offer changes only by a
  * load or by the service's command, each replacing the list and the open flag whole. Mapping an
  * item list to catalogue gifts waits for each lookup in turn; a newer list supersedes one still
- * being mapped, and the mapped gifts are published only once a list is mapped whole.
+ * being mapped (and a load's reply that a command overtook is dropped), and the mapped gifts are
+ * published only once a list is mapped whole.
  */
 import { appLogger } from '../../../../../common/app_logger';
 import type { ImMessage } from '../../../../../platform/im';
@@ -101,6 +102,8 @@ export class LiveGiftInteractController extends LiveGiftInteractHandover {
   }
 
   async getLiveInteractiveGiftList(sessionNo: string): Promise<void> {
+    // A command that comes while the request is out is newer than its reply.
+    const before = this.updates;
     let reply;
     try {
       reply = await this.effects.loadOffer(this.roomNo, sessionNo);
@@ -108,7 +111,7 @@ export class LiveGiftInteractController extends LiveGiftInteractHandover {
       log.loge(`offer load failed: ${error instanceof Error ? error.message : 'unknown'}`);
       return;
     }
-    if (reply.code !== 0 || this.closed) return;
+    if (reply.code !== 0 || this.closed || this.updates !== before) return;
     let offer: LiveInteractiveGiftModel;
     try {
       offer = LiveInteractiveGiftModel.fromJson(reply.data);

@@ -77,7 +77,7 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
       {/* The resource slot and the interactive gift strip of the item's room come with their features. */}
       <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none" />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`live_chat.interactive_slot.${entry.showRoomNo ?? ''}`}>
-        {roomNo === '' ? null : <LiveGiftInteractView roomNo={roomNo} />}
+        {roomNo === '' ? null : <LiveGiftInteractView key={roomNo} roomNo={roomNo} />}
       </View>
     </View>
   );
