@@ -16,7 +16,7 @@ import type { Page } from 'playwright-core';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
-import { control } from './support/service_control';
+import { control, logEntries, waitForRequests } from './support/service_control';
 import { openSignedInOnClock } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -41,6 +41,7 @@ interface RoomEntry {
 }
 
 let app: AppPage;
+let userId = '';
 let roomNo = '';
 
 async function say(text: string): Promise<void> {
@@ -63,7 +64,9 @@ async function pauseClock(): Promise<void> {
 
 beforeAll(async () => {
   // The clock runs as usual until a flow pauses it.
-  ({ app } = await openSignedInOnClock(`live-streaks-${Date.now()}`));
+  const opened = await openSignedInOnClock(`live-streaks-${Date.now()}`);
+  app = opened.app;
+  userId = opened.account.userId;
   await waitForHooks(app.page);
   await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
@@ -183,6 +186,11 @@ test('the offer: "Interaction" and its first promise; the header shows all; a ta
   await tab.getByText('Interaction', { exact: true }).waitFor();
   expect(await tab.getAttribute('aria-selected')).toBe('true');
   await page.getByTestId(`gift_panel.tab_pages.${CATALOGUE_TABS}`).waitFor();
+  // The offer's exposure after the room's load, and the tap.
+  const logged = (event: string) => (all: Parameters<typeof logEntries>[0]) =>
+    logEntries(all, 'client', userId).some((entry) => entry.event === event && entry.extData1 === roomNo);
+  await waitForRequests(logged('interactive_gift_exposure'));
+  await waitForRequests(logged('interactive_gift_click'));
   await page.mouse.click(187, 60);
   await page.getByTestId('gift_panel').waitFor({ state: 'detached' });
 });
