@@ -12,10 +12,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
-import { launchChromium, newAppContext, serviceUrl, type AppPage } from './support/browser';
+import type { AppPage } from './support/browser';
 import { eventually, recordedRequests, type RecordedRequest } from './support/service_control';
-import { signInOn } from './support/signed_in_app';
-import { loginDevice } from './support/stand_in_login';
+import { openSignedInOnClock } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: Online, never rotated by the stand-in's schedule. */
@@ -27,18 +26,10 @@ const HEADER = / is not available now\. Try another girl\?$/;
 let app: AppPage;
 
 async function openOnControlledClock(): Promise<AppPage> {
-  const account = await loginDevice(`recommend-${Date.now()}`);
-  const browser = await launchChromium();
-  const context = await newAppContext(browser);
   // The clock runs as usual; the flow moves it past the ring-out wait.
-  await context.clock.install();
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(serviceUrl());
-  await signInOn(page, account);
-  await waitForHooks(page);
-  return { browser, page, consoleLines, close: () => browser.close() };
+  const { app: opened } = await openSignedInOnClock(`recommend-${Date.now()}`);
+  await waitForHooks(opened.page);
+  return opened;
 }
 
 const stack = (page: Page): Promise<string[]> => withHooks(page, (hooks) => hooks.stack());

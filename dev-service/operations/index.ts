@@ -41,6 +41,7 @@ import { recommendOperations } from '../calls/recommend_operations';
 import { matchOperations } from '../calls/match_operations';
 import { cameraRightPurchaseOperations } from './camera_rights_purchase';
 import { liveRoomOperations } from '../live/room_operations';
+import { interactiveGiftOperations } from '../live/interactive_gifts';
 import { roomEndOperations } from '../live/room_end_operations';
 import { roomViewerOperations } from '../live/room_viewers';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
@@ -116,6 +117,7 @@ export const operationTable: OperationTable = {
   ...recommendOperations,
   ...helpOperations,
   ...roomSideOperations,
+  ...interactiveGiftOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -74,3 +74,15 @@ export async function eventually<T>(what: string, read: () => Promise<T>, done: 
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/** The stand-in's log upload. */
+export const LOG_UPLOAD_PATH = 'prodApi/order_last_list/update';
+
+/** The entries of one user's uploaded log records of one subtype ("pv", "client", …). */
+export function logEntries(requests: RecordedRequest[], subtype: string, userId: string): Record<string, unknown>[] {
+  return requests
+    .filter((request) => request.path === LOG_UPLOAD_PATH)
+    .flatMap((request) => (Array.isArray(request.params.list) ? (request.params.list as Record<string, unknown>[]) : []))
+    .filter((record) => record.subtype === subtype && String(record.user_id) === userId)
+    .flatMap((record) => (Array.isArray(record.data) ? (record.data as Record<string, unknown>[]) : []));
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { newAppContext, openApp, serviceUrl, type AppPage } from './browser';
+import { launchChromium, newAppContext, openApp, serviceUrl, type AppPage } from './browser';
 import { loginDevice, type StandInAccount } from './stand_in_login';
 
 /**
@@ -14,6 +14,23 @@ export async function openSignedIn(deviceId: string, prepare?: (account: StandIn
   const app = await openApp();
   await signInOn(app.page, account);
   return { app, account };
+}
+
+/**
+ * `openSignedIn` on a browser whose clock is installed from the first script on: it runs as usual
+ * until the flow pauses it or moves it on (`page.clock`).
+ */
+export async function openSignedInOnClock(deviceId: string): Promise<{ app: AppPage; account: StandInAccount }> {
+  const account = await loginDevice(deviceId);
+  const browser = await launchChromium();
+  const context = await newAppContext(browser);
+  await context.clock.install();
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(serviceUrl());
+  await signInOn(page, account);
+  return { app: { browser, page, consoleLines, close: () => browser.close() }, account };
 }
 
 /** Takes a page opened on the app with empty storage to the main page as the account's user. */

@@ -65,6 +65,11 @@ export const settings = {
     const cap = Number.parseInt(process.env.EXPO_PUBLIC_GIFT_ANIMATION_QUEUE_CAP ?? '', 10);
     return Number.isInteger(cap) && cap > 0 ? cap : 100;
   },
+  /** The most streaks a room's streak strip keeps waiting; beyond it the lowest value is dropped. */
+  get giftFriesPendingCap(): number {
+    const cap = Number.parseInt(process.env.EXPO_PUBLIC_GIFT_FRIES_PENDING_CAP ?? '', 10);
+    return Number.isInteger(cap) && cap > 0 ? cap : 50;
+  },
   /** The one character that pads the API host name to the 32-byte domain key. */
   get apiKeyFiller(): string {
     return orDefault(process.env.EXPO_PUBLIC_API_KEY_FILLER, '0').charAt(0);

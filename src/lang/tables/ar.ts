@@ -694,4 +694,5 @@ export const arTexts: TextTable = {
   "Download failed": "فشل التنزيل",
   "Get the same": "احصل على المثل",
   "Learn more>": "اعرف المزيد>",
+  "Interaction": "تفاعل",
 };

@@ -642,4 +642,5 @@ export const deTexts: TextTable = {
   "Download failed": "Download fehlgeschlagen",
   "Get the same": "Das Gleiche holen",
   "Learn more>": "Mehr erfahren>",
+  "Interaction": "Interaktion",
 };

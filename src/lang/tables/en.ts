@@ -694,4 +694,5 @@ export const enTexts: TextTable = {
   "Download failed": "Download failed",
   "Get the same": "Get the same",
   "Learn more>": "Learn more>",
+  "Interaction": "Interaction",
 };

@@ -640,4 +640,5 @@ export const esTexts: TextTable = {
   "Download failed": "Error en la descarga",
   "Get the same": "Conseguir lo mismo",
   "Learn more>": "Más información>",
+  "Interaction": "Interacción",
 };

@@ -640,4 +640,5 @@ export const frTexts: TextTable = {
   "Download failed": "Échec du téléchargement",
   "Get the same": "Obtenir le même",
   "Learn more>": "En savoir plus>",
+  "Interaction": "Interaction",
 };

@@ -641,4 +641,5 @@ export const hiTexts: TextTable = {
   "Download failed": "डाउनलोड विफल रहा",
   "Get the same": "यही पाएँ",
   "Learn more>": "और जानें>",
+  "Interaction": "इंटरैक्शन",
 };

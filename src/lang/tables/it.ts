@@ -641,4 +641,5 @@ export const itTexts: TextTable = {
   "Download failed": "Download non riuscito",
   "Get the same": "Ottieni lo stesso",
   "Learn more>": "Scopri di più>",
+  "Interaction": "Interazione",
 };

@@ -641,4 +641,5 @@ export const jaTexts: TextTable = {
   "Download failed": "ダウンロードに失敗しました",
   "Get the same": "同じものを手に入れる",
   "Learn more>": "詳しく見る>",
+  "Interaction": "インタラクション",
 };

@@ -643,4 +643,5 @@ export const koTexts: TextTable = {
   "Download failed": "다운로드 실패",
   "Get the same": "똑같이 받기",
   "Learn more>": "자세히 보기>",
+  "Interaction": "인터랙션",
 };

@@ -642,4 +642,5 @@ export const thTexts: TextTable = {
   "Download failed": "ดาวน์โหลดไม่สำเร็จ",
   "Get the same": "รับแบบเดียวกัน",
   "Learn more>": "ดูเพิ่มเติม>",
+  "Interaction": "การโต้ตอบ",
 };

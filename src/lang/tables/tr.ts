@@ -642,4 +642,5 @@ export const trTexts: TextTable = {
   "Download failed": "İndirme başarısız",
   "Get the same": "Aynısını al",
   "Learn more>": "Daha fazla bilgi>",
+  "Interaction": "Etkileşim",
 };

@@ -641,4 +641,5 @@ export const zhTwTexts: TextTable = {
   "Download failed": "下載失敗",
   "Get the same": "取得同款",
   "Learn more>": "了解更多>",
+  "Interaction": "互動",
 };

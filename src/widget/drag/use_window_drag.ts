@@ -16,6 +16,8 @@ export interface WindowDragCallbacks {
   onDrag: (step: DragStep) => void;
   /** A press that ended without dragging, outside any pressable inside the window. */
   onTap?: () => void;
+  /** A drag ended: released, or taken away by the system. */
+  onDragEnd?: () => void;
 }
 
 export interface WindowDrag {
@@ -73,10 +75,12 @@ function deviceDrag(latest: () => WindowDragCallbacks): DragBinding {
     },
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: () => {
-      if (tracker.release() === 'tap') latest().onTap?.();
+      const end = tracker.release();
+      if (end === 'tap') latest().onTap?.();
+      if (end === 'drag') latest().onDragEnd?.();
     },
     onPanResponderTerminate: () => {
-      tracker.release();
+      if (tracker.release() === 'drag') latest().onDragEnd?.();
     },
   });
   return { handlers: pan.panHandlers, release: () => tracker.release() };
@@ -99,12 +103,14 @@ function webDrag(latest: () => WindowDragCallbacks): DragBinding {
   const onUp = (event: globalThis.PointerEvent): void => {
     if (event.pointerId !== pointerId) return;
     stop();
-    if (tracker.release() === 'drag') swallowNextClick();
+    if (tracker.release() !== 'drag') return;
+    swallowNextClick();
+    latest().onDragEnd?.();
   };
   const onCancel = (event: globalThis.PointerEvent): void => {
     if (event.pointerId !== pointerId) return;
     stop();
-    tracker.release();
+    if (tracker.release() === 'drag') latest().onDragEnd?.();
   };
   const handlers: WebDragHandlers = {
     onPointerDown: (event) => {

@@ -11,6 +11,7 @@ import { GiftManager } from '../../../../gifts/gift_manager';
 import { LevelController } from '../../../../level/level_controller';
 import { sendGift, type SendGiftRequest } from '../request/send_gift_request';
 import type { GiftPanelMemory } from '../../gift_panel/gift_panel_memory';
+import { LiveGiftInteractController } from '../../gift_interact/controller/live_gift_interact_controller';
 
 /** The live gift catalogue as gift sending reads it, with the panel's last choices kept between openings. */
 export interface LiveGiftCatalogue extends GiftPanelMemory {
@@ -97,7 +98,7 @@ export function giftManagerCatalogue(manager: GiftManager = GiftManager.getInsta
 
 export const defaultLiveGiftEffects: LiveGiftEffects = {
   catalogue: () => giftManagerCatalogue(),
-  interactionGifts: () => [],
+  interactionGifts: (roomNo) => LiveGiftInteractController.lookup(roomNo)?.giftModels ?? [],
   coins: () => Application.getInstance().availableCoins,
   userLevel: () => Application.getInstance().consumeLevel,
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),

@@ -31,3 +31,17 @@ export class FriesTaskStartCubit extends Cubit<GiftFriesModel | null> {
     FriesTaskStartCubit.current = null;
   }
 }
+
+/** The last streak item whose shown count lived out its time, process-wide. */
+export class FriesTaskEndedCubit extends Cubit<GiftFriesModel | null> {
+  private static current: FriesTaskEndedCubit | null = null;
+
+  static get instance(): FriesTaskEndedCubit {
+    FriesTaskEndedCubit.current ??= new FriesTaskEndedCubit(null);
+    return FriesTaskEndedCubit.current;
+  }
+
+  static resetForTests(): void {
+    FriesTaskEndedCubit.current = null;
+  }
+}

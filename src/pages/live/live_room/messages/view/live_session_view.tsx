@@ -20,6 +20,8 @@ import { LiveMessageBottomView } from './live_message_bottom_view';
 import { LiveMessagesView } from './live_messages_view';
 import { LiveResourcePositionView } from '../../resource/live_resource_position_view';
 import { LiveRoomType } from '../../../../../tools/utils';
+import { GiftFriesView, useGiftFriesBloc } from '../../gift/fries/gift_fries_view';
+import { LiveGiftInteractView, useInteractiveGiftLoad } from '../../gift_interact/view/live_gift_interact_view';
 
 export const MESSAGE_LIST_HEIGHT = 280;
 const LIST_WIDTH_INSET = 97;
@@ -50,6 +52,8 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
     chat.setRoom(info?.showRoomNo ?? '', info?.sessionNo ?? '');
     return chat.showRoomNo;
   });
+  const fries = useGiftFriesBloc(roomNo);
+  useInteractiveGiftLoad(roomNo, chat.sessionNo);
 
   useBlocListener(LiveReceivedMessage.instance, (message) => {
     const called = anchorCalledOf(message, roomNo);
@@ -60,7 +64,11 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
     <View style={styles.area} testID="live_chat.area">
       <View style={styles.column}>
         <View style={styles.flex} />
-        {typing ? null : <View style={{ height: width * STREAK_SLOT_RATIO }} pointerEvents="none" testID="live_chat.streak_slot" />}
+        {typing ? null : (
+          <View style={{ height: width * STREAK_SLOT_RATIO }} pointerEvents="none" testID="live_chat.streak_slot">
+            <GiftFriesView bloc={fries} />
+          </View>
+        )}
         <View style={{ width: width - LIST_WIDTH_INSET, height: MESSAGE_LIST_HEIGHT }}>
           <LiveMessagesView />
         </View>
@@ -68,11 +76,12 @@ export function LiveSessionView({ entry }: { entry: HomeWall }): ReactElement {
       <View style={styles.bottomLine}>
         <LiveMessageBottomView roomNo={roomNo} />
       </View>
-      {/* The interactive gift strip of the item's room comes with its feature. */}
       <View style={styles.resourceSlot} testID="live_chat.resource_slot" pointerEvents="box-none">
         <LiveResourcePositionView roomType={LiveRoomType.showRoom} entryHostUserId={entry.userId ?? ''} />
       </View>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`live_chat.interactive_slot.${entry.showRoomNo ?? ''}`} />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`live_chat.interactive_slot.${entry.showRoomNo ?? ''}`}>
+        {roomNo === '' ? null : <LiveGiftInteractView key={roomNo} roomNo={roomNo} />}
+      </View>
     </View>
   );
 }
