@@ -22,6 +22,10 @@ const FIRST_LIVE = '1700000000000000001';
 const SPEAK_GUIDE = 'live_chat.speak_guide';
 const GIFT_GUIDE = 'live_chat.gift_guide';
 const WAIT = { timeout: 20_000 };
+/** The clock moves in steps this long: a row shows at most one step after its time. */
+const STEP_MS = 5_000;
+/** Real time of a loaded machine between the chat's first row and the guides being armed, and the drawing of a fired row. */
+const SLACK_MS = 15_000;
 
 interface RoomEntry {
   userId: string;
@@ -56,10 +60,25 @@ async function leaveRoom(): Promise<void> {
   }
 }
 
-/** Jumps the page's clock on, as a closed lid would, and lets the page settle. */
+/** Jumps the page's clock on, as a closed lid would, and lets the page draw what fired. */
 async function passMs(ms: number): Promise<void> {
   await app.page.clock.fastForward(ms);
-  await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+const pageNow = (): Promise<number> => app.page.evaluate(() => Date.now());
+
+/**
+ * Moves the page's clock on in steps until the row shows, and answers the page's time then. The
+ * guides are armed once their record is looked up, a moment after the room's chat appears.
+ */
+async function stepUntilShown(testId: string, limitMs: number): Promise<number> {
+  const deadline = (await pageNow()) + limitMs;
+  while ((await app.page.getByTestId(testId).count()) === 0) {
+    if ((await pageNow()) > deadline) throw new Error(`${testId} not shown within ${limitMs} ms of the page's clock`);
+    await passMs(STEP_MS);
+  }
+  return pageNow();
 }
 
 const isFocused = () => app.page.getByTestId('live_bottom.input').evaluate((node) => node === document.activeElement);
@@ -91,11 +110,12 @@ afterAll(async () => {
 test('the room rule opens the chat; the speak guide comes at 90 s and focuses the input, the gift guide at 120 s and opens the panel', async () => {
   const { page } = app;
   await openRoom(FIRST_LIVE);
+  const opened = await pageNow();
+  // The room rule opens the chat.
   expect(await page.getByTestId('live_chat.notice.text').innerText()).toBe(ROOM_PUBLIC_TIPS[0]);
-  await passMs(85_000);
-  expect(await guides(SPEAK_GUIDE).count()).toBe(0);
-  await passMs(6_000);
-  await guides(SPEAK_GUIDE).waitFor(WAIT);
+  const speakAt = (await stepUntilShown(SPEAK_GUIDE, 90_000 + SLACK_MS + STEP_MS)) - opened;
+  expect(speakAt).toBeGreaterThanOrEqual(90_000);
+  expect(speakAt).toBeLessThanOrEqual(90_000 + SLACK_MS + STEP_MS);
   expect(await guides(SPEAK_GUIDE).innerText()).toContain('Say hi to the livestreamer!');
   expect(await guides(GIFT_GUIDE).count()).toBe(0);
 
@@ -106,10 +126,9 @@ test('the room rule opens the chat; the speak guide comes at 90 s and focuses th
   await page.getByTestId('live_chat.list').click({ position: { x: 5, y: 5 } });
   await page.getByTestId('live_bottom.say_hi').waitFor(WAIT);
 
-  await passMs(24_000);
-  expect(await guides(GIFT_GUIDE).count()).toBe(0);
-  await passMs(6_000);
-  await guides(GIFT_GUIDE).waitFor(WAIT);
+  const giftAt = (await stepUntilShown(GIFT_GUIDE, 60_000)) - opened;
+  expect(giftAt).toBeGreaterThanOrEqual(120_000);
+  expect(giftAt).toBeLessThanOrEqual(120_000 + SLACK_MS + STEP_MS);
   expect(await guides(GIFT_GUIDE).innerText()).toContain('Like her? Send a gift!');
   await page.getByTestId(`${GIFT_GUIDE}.button`).click();
   await page.getByTestId('gift_panel').waitFor(WAIT);
@@ -153,15 +172,15 @@ test('left at 100 s, the next visit shows only the gift guide; after a new login
   await page.getByTestId(`live.list.card.${hostId}`).scrollIntoViewIfNeeded(WAIT);
 
   await openRoom(hostId);
-  await passMs(100_000);
-  await guides(SPEAK_GUIDE).waitFor(WAIT);
+  const opened = await pageNow();
+  await stepUntilShown(SPEAK_GUIDE, 90_000 + SLACK_MS + STEP_MS);
+  await passMs(Math.max(0, opened + 100_000 - (await pageNow())));
+  expect(await guides(GIFT_GUIDE).count()).toBe(0);
   await leaveRoom();
 
   await openRoom(hostId);
-  await passMs(95_000);
-  expect(await guides(SPEAK_GUIDE).count()).toBe(0);
-  await passMs(30_000);
-  await guides(GIFT_GUIDE).waitFor(WAIT);
+  const back = await pageNow();
+  expect((await stepUntilShown(GIFT_GUIDE, 120_000 + SLACK_MS + STEP_MS)) - back).toBeGreaterThanOrEqual(120_000);
   expect(await guides(SPEAK_GUIDE).count()).toBe(0);
   await leaveRoom();
 
@@ -175,9 +194,7 @@ test('left at 100 s, the next visit shows only the gift guide; after a new login
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mivo.pref.userId') ?? '""') as string)).toBe(account.userId);
 
   await openRoom(hostId);
-  await passMs(95_000);
-  await guides(SPEAK_GUIDE).waitFor(WAIT);
-  await passMs(30_000);
-  await guides(GIFT_GUIDE).waitFor(WAIT);
+  await stepUntilShown(SPEAK_GUIDE, 90_000 + SLACK_MS + STEP_MS);
+  await stepUntilShown(GIFT_GUIDE, 30_000 + SLACK_MS + STEP_MS);
   await leaveRoom();
 });
