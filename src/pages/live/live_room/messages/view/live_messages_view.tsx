@@ -45,7 +45,7 @@ export function hasRowView(row: LiveMessageModel): boolean {
   return LiveMessageRow({ row }) !== null;
 }
 
-/** The view of one row, one entry per row kind. */
+/** The view of one row, one entry per row kind. It calls no hooks: `hasRowView` asks it outside a render. */
 export function LiveMessageRow({ row }: { row: LiveMessageModel }): ReactElement | null {
   if (row instanceof LiveTextMessage) return <LiveTextMessageView message={row} />;
   if (row instanceof LiveTextMessageV2) return <LiveTextMessageViewV2 message={row} />;
