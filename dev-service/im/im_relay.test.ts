@@ -244,6 +244,27 @@ test('a chat-room line sent in both forms gives one own row, while room members 
   expect(forms.sort()).toEqual(['v1 text:hello room', 'v2 text:hello room']);
 });
 
+test('after a dropped transport the engine joins its chat rooms again, and not a room it left', async () => {
+  const member = await otherUser();
+  const roomId = `rejoin-${deviceCount}`;
+  const left = `left-${deviceCount}`;
+  expect(await member.engine.joinChatRoom(roomId, 0, true)).toBe(0);
+  expect(await member.engine.joinChatRoom(left, 0, true)).toBe(0);
+  expect(await member.engine.leaveChatRoom(left)).toBe(0);
+  const socket = (member.engine as unknown as { socket: { connected: boolean; io: { engine: { close(): void } } } }).socket;
+  socket.io.engine.close();
+  await until(() => !socket.connected, 'the dropped transport');
+  await until(() => socket.connected, 'the reconnect');
+  const line = (targetId: string, text: string) => ({ conversationType: ImConversationType.chatroom, targetId, senderUserId: 'host-1', messageType: ImMessageType.text, text });
+  // The join goes out once the relay is ready again: lines are delivered until one arrives.
+  await until(() => {
+    relay.deliver(line(left, 'not for a leaver'));
+    relay.deliver(line(roomId, 'still here'));
+    return member.received.some((message) => message.targetId === roomId);
+  }, 'a room line after the reconnect');
+  expect(member.received.some((message) => message.targetId === left)).toBe(false);
+});
+
 test('a forged "responseEvent" from an ordinary user is ignored; the same from a system or service account is dispatched', async () => {
   const { user, chat, firstContacts } = await startClient();
   const forger = await otherUser();

@@ -83,6 +83,8 @@ export class RelayImEngine implements ImEngine {
   private token: string | null = null;
   private userId = '';
   private isReady = false;
+  /** The chat rooms this login is in: after a dropped transport they are joined again, as the IM service's SDK does. */
+  private readonly joinedRooms = new Set<string>();
   private nextLocalId = 1;
   /** The bytes read when a message was created, kept for its upload. */
   private readonly mediaBytes = new WeakMap<ImMediaMessage, Uint8Array>();
@@ -118,6 +120,7 @@ export class RelayImEngine implements ImEngine {
       return ImResultCodes.connectionExists;
     }
     this.closeSocket();
+    this.joinedRooms.clear();
     this.token = token;
     callback.onDatabaseOpened(ImResultCodes.success);
 
@@ -150,6 +153,7 @@ export class RelayImEngine implements ImEngine {
       this.isReady = true;
       this.notifyStatus(ImConnectionStatus.connected);
       settle(ImResultCodes.success, payload.userId);
+      for (const roomId of this.joinedRooms) void this.call(ImRelayRequest.joinChatRoom, { roomId, messageCount: 0, autoCreate: false });
     });
     socket.on('connect_error', (error: unknown) => {
       if (this.socket !== socket || errorCode(error) !== ImResultCodes.tokenIncorrect) return;
@@ -190,6 +194,7 @@ export class RelayImEngine implements ImEngine {
     void receivePush; // the relay has no push channel
     const hadSocket = this.socket !== null;
     this.closeSocket();
+    this.joinedRooms.clear();
     this.token = null;
     if (hadSocket) this.notifyStatus(ImConnectionStatus.unconnected);
     return ImResultCodes.success;
@@ -486,10 +491,13 @@ export class RelayImEngine implements ImEngine {
   // Chat rooms.
 
   async joinChatRoom(roomId: string, messageCount: number, autoCreate: boolean): Promise<number> {
-    return (await this.call(ImRelayRequest.joinChatRoom, { roomId, messageCount, autoCreate })).code;
+    const { code } = await this.call(ImRelayRequest.joinChatRoom, { roomId, messageCount, autoCreate });
+    if (code === ImResultCodes.success) this.joinedRooms.add(roomId);
+    return code;
   }
 
   async leaveChatRoom(roomId: string): Promise<number> {
+    this.joinedRooms.delete(roomId);
     return (await this.call(ImRelayRequest.leaveChatRoom, { roomId })).code;
   }
 

@@ -4,6 +4,7 @@ import type { Emitter } from '../../../../platform/state';
 import type { LiveSendTextMessage } from '../model/live_send_text_message';
 import { LiveFollowMessage, LiveTextMessage, LiveTextMessageV2 } from '../../../../model/live/live_message_model';
 import { chatRoomMsgOf } from '../messages/bloc/second_form_line';
+import { LiveChatSetting } from '../messages/common/live_chat_setting';
 import type { LiveRoomBloc } from './live_room_bloc';
 import type { SendLiveTextMessage } from './live_room_events';
 import type { LiveRoomState } from './live_room_state';
@@ -14,7 +15,7 @@ export const SEND_WINDOW_MS = 60000;
 export const LEVEL_ZERO_LIMIT = 5;
 export const IDENTICAL_LIMIT = 3;
 export const WINDOW_LIMIT = 500;
-export const FOLLOW_GUIDE_MS = 60000;
+export const FOLLOW_GUIDE_MS = LiveChatSetting.instance.followGuideDelay;
 export const TEXT_LINE_NAME = 'text';
 const GUIDE = { roomType: 1, guideType: 'follow', version: '' } as const;
 

@@ -5,6 +5,7 @@ import { FriesTaskStartCubit } from '../../gift/fries/gift_fries';
 import { LiveTextMessage, LiveTextMessageV2, LiveSendGiftMessage, LiveUserGradeUpMessage, type LiveMessageModel } from '../../../../../model/live/live_message_model';
 import { chatRoomMsgOf } from './second_form_line';
 import { LiveConvenitentGiftMessage, type LiveConvenientGiftModel } from './live_convenient_gift';
+import type { LiveMessageGuide } from '../../../../../db/dao/live_message_guide_dao';
 import type { ChatGiftCatalogue, LiveChatEffects } from './live_chat_effects';
 import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMessage, maskBlockedText } from './live_chat_bloc';
 import type { SystemMessageHandler } from './system_message_handler';
@@ -75,6 +76,15 @@ class Fakes implements LiveChatEffects {
   userId = () => ME;
   now = () => 1000;
   fireSystemMessage = (event: SystemMessageHandler) => void this.notices.push(event);
+  shown: LiveMessageGuide[] = [];
+  guides = {
+    findGuide: async (broadcasterId: string, roomType: number, guideType: string) =>
+      this.shown.find((guide) => guide.broadcasterId === broadcasterId && guide.roomType === roomType && guide.guideType === guideType) ?? null,
+    insert: async (guide: LiveMessageGuide) => void this.shown.push(guide),
+  };
+  tips: readonly unknown[] | undefined = undefined;
+  publicTips = () => this.tips;
+  tr = (key: string) => key;
 }
 
 function chat(fakes = new Fakes()): LiveChatBloc {

@@ -15,15 +15,18 @@ import {
   FollowBroadcasterMessage,
   LiveAskGiftMessage,
   LiveCallMessage,
+  LiveGiftGuideMessage,
   LiveJoinMessage,
   type LiveMessageModel,
   LiveNoticeMessage,
   LiveSendGiftMessage,
+  LiveSpeakGuideMessage,
   LiveTextMessage,
   LiveTextMessageV2,
   LiveUserGradeUpMessage,
   MGMicSateMessage,
 } from '../../../../../model/live/live_message_model';
+import { LiveChatSetting } from '../common/live_chat_setting';
 import { chatRoomMsgOf } from './second_form_line';
 import { chatHandovers } from './chat_handovers';
 import { LiveConvenitentGiftMessage } from './live_convenient_gift';
@@ -61,6 +64,33 @@ type Timer = ReturnType<typeof setTimeout>;
 
 const isBlank = (text: string): boolean => text.trim() === '';
 
+/** Shown when the show-room configuration names no room rules; never translated. */
+export const BUILT_IN_WARNING =
+  'Warning: Pornographic, vulgar, violent, underage and other related situations are strictly prohibited during the live broadcast.';
+
+/** The notice that opens a room's chat: the first room rule, else the built-in warning. */
+export function noticeText(tips: readonly unknown[] | undefined): string {
+  const first = tips?.[0];
+  return typeof first === 'string' ? first : BUILT_IN_WARNING;
+}
+
+const GUIDE_ROOM_TYPE = 1;
+
+type GuideKind = 'speakGuide' | 'giftGuide';
+
+const GUIDES: Record<GuideKind, { key: string; delay: () => number; row: (content: string, senderUserId: string) => LiveMessageModel }> = {
+  speakGuide: {
+    key: 'Say hi to the livestreamer!',
+    delay: () => LiveChatSetting.instance.speakGuideDelay,
+    row: (content, sender) => new LiveSpeakGuideMessage(content, sender),
+  },
+  giftGuide: {
+    key: 'Like her? Send a gift!',
+    delay: () => LiveChatSetting.instance.giftGuideDelay,
+    row: (content, sender) => new LiveGiftGuideMessage(content, sender),
+  },
+};
+
 /** A blocked line as the room sees it: its first letter, "***" and its last letter. */
 export function maskBlockedText(text: string): string {
   if (text.length < 2) return text;
@@ -80,15 +110,16 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
   private readonly timers = new Set<Timer>();
   private readonly arrivals = new WeakMap<LiveMessageModel, number>();
   private arrivalCount = 0;
+  /** The running guide timers. */
+  private readonly guideTimers = new Map<GuideKind, Timer>();
+  /** Set once `ChatInit` is handled: the guides wait for it and for the room's name. */
+  private initialised = false;
   /** Blocked notices that came before their own line's row (the relay answers the send after it). */
   private readonly blockedAhead = new Set<string>();
 
   constructor(readonly effects: LiveChatEffects = defaultLiveChatEffects) {
     super(new LiveChatState());
-    this.on(ChatInit, (event) => {
-      this.userId = event.hostUserId;
-      this.item = event.item;
-    });
+    this.on(ChatInit, (event) => this.chatInit(event));
     this.on(OnReceiveLiveMessage, (event) => this.onReceive(event.message));
     this.on(OnNewLiveMessage, (event, emit) => this.onNewRow(event.row, emit));
     this.on(ShowJoinMessage, (event) => this.showJoin(event.row));
@@ -106,10 +137,60 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
     this.on(UpdateMessage, (_event, emit) => emit(this.state.copyWith({ messages: [...this.state.messages] })));
   }
 
-  /** The chat area names its room once, before it listens. */
+  /**
+   * The chat area names its room once, before it listens. The guides are armed only then: a page
+   * that a swipe reveals and drops again never names its room, so it shows and records none.
+   */
   setRoom(showRoomNo: string, sessionNo: string): void {
+    const firstNamed = this.showRoomNo === '' && showRoomNo !== '';
     this.showRoomNo = showRoomNo;
     this.sessionNo = sessionNo;
+    if (firstNamed && this.initialised) this.armGuides();
+  }
+
+  // --- notice and guides ---
+
+  private chatInit(event: ChatInit): void {
+    log.logd('live _chatInit');
+    for (const kind of this.guideTimers.keys()) this.cancelGuide(kind);
+    this.userId = event.hostUserId;
+    this.item = event.item;
+    this.initialised = true;
+    this.add(new OnNewLiveMessage(new LiveNoticeMessage(noticeText(this.effects.publicTips()), this.effects.userId())));
+    if (this.showRoomNo !== '') this.armGuides();
+  }
+
+  private armGuides(): void {
+    void this.armGuide('speakGuide');
+    void this.armGuide('giftGuide');
+  }
+
+  private cancelGuide(kind: GuideKind): void {
+    const timer = this.guideTimers.get(kind);
+    if (timer !== undefined) this.cancelLater(timer);
+    this.guideTimers.delete(kind);
+  }
+
+  /** Waits for the record of a guide shown before; without one, posts the guide after its delay and records it. */
+  private async armGuide(kind: GuideKind): Promise<void> {
+    try {
+      const guide = GUIDES[kind];
+      const record = { broadcasterId: this.item?.userId ?? '', roomType: GUIDE_ROOM_TYPE, guideType: kind, version: '' };
+      if ((await this.effects.guides.findGuide(record.broadcasterId, record.roomType, record.guideType)) !== null) return;
+      if (this.isClosed) return;
+      this.cancelGuide(kind);
+      const roomNo = this.showRoomNo;
+      const timer = this.later(guide.delay(), () => {
+        this.guideTimers.delete(kind);
+        if (this.showRoomNo !== roomNo) return;
+        // The row keeps the key: it is drawn in the app's language of the moment.
+        this.add(new OnNewLiveMessage(guide.row(guide.key, this.effects.userId())));
+        void this.effects.guides.insert(record);
+      });
+      this.guideTimers.set(kind, timer);
+    } catch (error) {
+      log.loge(`_onLiveNoticeMessage error: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   override close(): Promise<void> {
@@ -119,16 +200,22 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
     return super.close();
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): Timer {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.isClosed) run();
     }, ms);
     this.timers.add(timer);
+    return timer;
+  }
+
+  private cancelLater(timer: Timer): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
   }
 
   private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.later(ms, resolve));
+    return new Promise((resolve) => void this.later(ms, resolve));
   }
 
   // --- received messages ---

@@ -1,6 +1,8 @@
 /** What `LiveChatBloc` needs from the rest of the app; tests pass fakes. */
 import { Application } from '../../../../../application/application';
 import { EbKeys, EventBus } from '../../../../../common/event_bus';
+import { LiveMessageGuideDao, type LiveMessageGuide } from '../../../../../db/dao/live_message_guide_dao';
+import { tr } from '../../../../../lang';
 import { GiftManager } from '../../../../gifts/gift_manager';
 import type { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import { SystemMessageHandler } from './system_message_handler';
@@ -16,12 +18,23 @@ export interface ChatGiftCatalogue {
   showAnimation(gift: LiveGiftModel | null, coins: number, roomNo: string): void;
 }
 
+export interface ChatGuideRecords {
+  findGuide(broadcasterId: string, roomType: number, guideType: string): Promise<LiveMessageGuide | null>;
+  insert(guide: LiveMessageGuide): Promise<void>;
+}
+
 export interface LiveChatEffects {
   gifts(): ChatGiftCatalogue | null;
   translate(text: string): Promise<string>;
   userId(): string;
   now(): number;
   fireSystemMessage(event: SystemMessageHandler): void;
+  /** The guides already shown, per host. */
+  readonly guides: ChatGuideRecords;
+  /** The show-room configuration's room rules. */
+  publicTips(): readonly unknown[] | undefined;
+  /** The text of a translation key in the app's language. */
+  tr(key: string): string;
   /** How many rows the chat keeps, newest last. */
   readonly rowLimit: number;
 }
@@ -53,5 +66,11 @@ export const defaultLiveChatEffects: LiveChatEffects = {
   userId: () => Application.getInstance().userId,
   now: () => Date.now(),
   fireSystemMessage: (event) => EventBus.getInstance().emit(EbKeys.systemMessageHandler, event),
+  guides: {
+    findGuide: (broadcasterId, roomType, guideType) => new LiveMessageGuideDao().findGuide(broadcasterId, roomType, guideType),
+    insert: (guide) => new LiveMessageGuideDao().insert(guide),
+  },
+  publicTips: () => Application.getInstance().showRoomConfig.userPublicTips,
+  tr: (key) => tr(key),
   rowLimit: LIVE_CHAT_ROW_LIMIT,
 };

@@ -12,11 +12,21 @@ import { LiveSentMessage } from '../../../../../im/live/live_sent_message';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
 import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMessage } from '../bloc/live_chat_bloc';
 import type { LiveChatState } from '../bloc/live_chat_state';
-import { type LiveMessageModel, LiveFollowMessage, LiveTextMessage, LiveTextMessageV2, LiveUserGradeUpMessage } from '../../../../../model/live/live_message_model';
-import { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
+import {
+  type LiveMessageModel,
+  LiveFollowMessage,
+  LiveGiftGuideMessage,
+  LiveNoticeMessage,
+  LiveSpeakGuideMessage,
+  LiveTextMessage,
+  LiveTextMessageV2,
+  LiveUserGradeUpMessage,
+} from '../../../../../model/live/live_message_model';
 import { chatListScrollStyle, TopFadeMask } from './fade_mask';
+import { LiveGiftGuideMessageView, LiveSpeakGuideMessageView } from './live_guide_message_view';
+import { LiveNoticeMessageView } from './live_notice_message_view';
 import { LiveTextMessageView, LiveTextMessageViewV2 } from './live_text_message_view';
-import { UserGradeUpMessageWidget } from './user_grade_up_message_widget';
+import { LiveUserGradeUpMessageView } from './live_user_grade_up_message_view';
 
 const ROW_GAP = 4;
 
@@ -30,21 +40,19 @@ export function sentRowRoom(row: LiveMessageModel): string | null {
   return message?.targetId ?? null;
 }
 
-/** Rows whose views come later (gifts, asks, calls, joins, follows, notices, guides) take no height. */
+/** Whether a row is drawn; a row of a kind without a view takes no height. */
 export function hasRowView(row: LiveMessageModel): boolean {
-  return row instanceof LiveTextMessage || row instanceof LiveTextMessageV2 || (row instanceof LiveUserGradeUpMessage && row.data.userInfo !== undefined);
+  return LiveMessageRow({ row }) !== null;
 }
 
-/** The view of one row. */
+/** The view of one row, one entry per row kind. It calls no hooks: `hasRowView` asks it outside a render. */
 export function LiveMessageRow({ row }: { row: LiveMessageModel }): ReactElement | null {
   if (row instanceof LiveTextMessage) return <LiveTextMessageView message={row} />;
   if (row instanceof LiveTextMessageV2) return <LiveTextMessageViewV2 message={row} />;
-  if (row instanceof LiveUserGradeUpMessage) {
-    const user = row.data.userInfo;
-    if (user === undefined) return null;
-    const who = new LiveMessageUserExtraModel({ id: user.userId, name: user.nickname, avatarUrl: user.avatar, hidingLiveLevel: row.extra?.hidingLiveLevel });
-    return <UserGradeUpMessageWidget level={user.newLevel ?? 0} user={who} />;
-  }
+  if (row instanceof LiveUserGradeUpMessage) return <LiveUserGradeUpMessageView message={row} />;
+  if (row instanceof LiveNoticeMessage) return <LiveNoticeMessageView message={row} />;
+  if (row instanceof LiveSpeakGuideMessage) return <LiveSpeakGuideMessageView message={row} />;
+  if (row instanceof LiveGiftGuideMessage) return <LiveGiftGuideMessageView message={row} />;
   return null;
 }
 

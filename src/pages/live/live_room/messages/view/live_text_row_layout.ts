@@ -20,6 +20,12 @@ export function usesArabicRowLayout(localeText: string): boolean {
   return localeText === 'ar' || localeText === 'ar_CN';
 }
 
+/** The locale as "language" or "language_COUNTRY", as the row layout choice reads it. */
+export function localeTextOf(locale: { languageCode: string; countryCode?: string } | null): string {
+  if (locale === null) return '';
+  return locale.countryCode === undefined || locale.countryCode === '' ? locale.languageCode : `${locale.languageCode}_${locale.countryCode}`;
+}
+
 /** The first-form level badge: v1 to v10, a placeholder above; none for 0. */
 export function firstFormLevelBadge(level: number): string | null {
   if (level === 0) return null;
