@@ -148,7 +148,21 @@ function roomPickUp(bloc: LiveRoomBloc, { onPickUp }: RoomPickUp, emit: Emitter<
   emit(next);
 }
 
-function entryCallPage(bloc: LiveRoomBloc): void {
+/**
+ * The end of the pick-up animation. The call can have ended while it played (cancelled from the
+ * badge, hung up by the host): then the room stays and only the pick-up is forgotten.
+ */
+function entryCallPage(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
+  const held = bloc.effects.callBloc()?.state.createChannelData?.channelName ?? '';
+  const picked = bloc.pickUpData?.channelName ?? '';
+  if (held === '' || held !== picked) {
+    log.logd('EntryCallPage: the picked-up call is no longer held');
+    bloc.pickUpData = null;
+    const stay = bloc.state.copyWith();
+    stay.isPickUp = false;
+    emit(stay);
+    return;
+  }
   // Set before the leave is added: its visit report is built as soon as it is handled.
   bloc.isCallSuccess = true;
   bloc.add(new QuitRoomList(false));
