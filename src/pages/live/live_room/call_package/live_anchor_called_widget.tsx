@@ -40,6 +40,12 @@ export const LiveAnchorCalled = {
   },
 };
 
+/** "Wait": the dialog goes, the user stays in the room. */
+export function stayInRoom(roomBloc: LiveRoomBloc, modal: ModalContext<void>): void {
+  roomBloc.anchorCalledDialog = null;
+  modal.close();
+}
+
 /** "More hosts": the room is left for good and the pager closes under the dialog. */
 export function leaveForMoreHosts(roomBloc: LiveRoomBloc, modal: ModalContext<void>, goBack: () => void = () => void pop()): void {
   const live = LiveBloc.current;
@@ -53,10 +59,6 @@ export function leaveForMoreHosts(roomBloc: LiveRoomBloc, modal: ModalContext<vo
 export function LiveAnchorCalledWidget({ roomBloc, modal }: { roomBloc: LiveRoomBloc; modal: ModalContext<void> }): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
-  const wait = (): void => {
-    roomBloc.anchorCalledDialog = null;
-    modal.close();
-  };
   const pill = { width: w(120), height: w(50), borderRadius: w(25) };
   return (
     <View testID="live_anchor_called" style={{ width: w(310), height: w(255) }}>
@@ -73,7 +75,7 @@ export function LiveAnchorCalledWidget({ roomBloc, modal }: { roomBloc: LiveRoom
         </Text>
         <View style={{ height: w(21) }} />
         <View style={[styles.row, { paddingHorizontal: w(24) }]}>
-          <Tap testID="live_anchor_called.wait" accessibilityRole="button" onPress={wait}>
+          <Tap testID="live_anchor_called.wait" accessibilityRole="button" onPress={() => stayInRoom(roomBloc, modal)}>
             <View style={[styles.pill, pill, { backgroundColor: toColorValue(WAIT_BACK) }]}>
               <Text numberOfLines={1} style={[styles.waitText, { fontSize: sp(16) }]}>
                 {t('Wait')}

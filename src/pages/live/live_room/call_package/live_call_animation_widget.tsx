@@ -4,7 +4,7 @@
  * over to the call page or opens the host-called dialog (`call_animation.ts`). During a pick-up
  * the veil takes vertical drags, so the pager stays on this room through the hand-over.
  */
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Application } from '../../../../application/application';
@@ -44,9 +44,9 @@ export function LiveCallAnimationWidget({ entry }: { entry: HomeWall }): ReactEl
   const { w, sp } = useScale();
   const { width } = useWindowDimensions();
   // The faces and names are taken once, when the animation starts: the notice is forgotten at its end.
-  const faces = useRef(callAnimationFaces(roomBloc, Application.getInstance().userInfo, entry)).current;
-  const progress = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [faces] = useState(() => callAnimationFaces(roomBloc, Application.getInstance().userInfo, entry));
+  const [progress] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const run = Animated.sequence([

@@ -3,7 +3,7 @@
  * has a room call waiting for the host (`isLiveCall`). The own avatar over the host's, a pulse
  * between them, and the cancel under them.
  */
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { Application } from '../../../../application/application';
@@ -29,7 +29,7 @@ function Circle({ url, side, testID }: { url: string; side: number; testID: stri
 
 /** A looping 0 → 1 value for the badge's pulse and ripple. */
 function useLoop(durationMs: number): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: durationMs, easing: Easing.out(Easing.quad), useNativeDriver: false }));
     loop.start();
