@@ -78,7 +78,7 @@ async function openSheet(): Promise<void> {
 /** The chat room's messages arrive in order: once a later viewer count shows, every earlier command was handled. */
 async function roomCommandsHandled(): Promise<void> {
   viewerMark += 1;
-  await control('live/command', { roomNo, name: 'user_refresh', data: { audiences: [], total: viewerMark } });
+  await control('live/command', { roomNo, name: 'user_refresh', data: { audiences: [{ userId: '1800000000000000011', nickname: 'Viewer 11', avatar: '' }], total: viewerMark } });
   await app.page.getByTestId('live_top.viewer_count').filter({ hasText: new RegExp(`^${viewerMark}$`) }).waitFor({ timeout: 15_000 });
 }
 
@@ -112,6 +112,11 @@ beforeAll(async () => {
   const { rooms } = await control<{ rooms: { userId: string; roomNo: string | null }[] }>('live/rooms');
   roomNo = rooms.find((room) => room.userId === HOST)?.roomNo ?? '';
   expect(roomNo).not.toBe('');
+});
+
+afterEach(async () => {
+  await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
+  await leaveAnyRoom();
 });
 
 afterAll(async () => {

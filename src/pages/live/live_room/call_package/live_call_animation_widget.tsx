@@ -13,15 +13,14 @@ import { Assets } from '../../../../generated/assets';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
-import { LoadImage } from '../../../../widget/image';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import type { LiveRoomState } from '../bloc/live_room_state';
 import { roomDirection } from '../view/room_controls';
 import { callAnimationFaces, onCallAnimationEnd } from './call_animation';
 import { LiveAnchorCalled } from './live_anchor_called_widget';
+import { RoundAvatar } from './round_avatar';
 
 const VEIL = 0xe733278c;
-const AVATAR_PICTURE = 'assets/images/avatar.png';
 /** How long the faces take to meet, then how long they stay together. */
 export const CALL_ANIMATION_IN_MS = 900;
 export const CALL_ANIMATION_HOLD_MS = 1600;
@@ -31,9 +30,7 @@ const isPickUp = (state: LiveRoomState): boolean => state.isPickUp;
 function Face({ url, side, testID }: { url: string; side: number; testID: string }): ReactElement {
   return (
     <View testID={testID} style={[styles.face, { width: side + 6, height: side + 6, borderRadius: (side + 6) / 2 }]}>
-      <View style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
-        <LoadImage inIcon={url} width={side} height={side} fit="cover" defaultImage={AVATAR_PICTURE} />
-      </View>
+      <RoundAvatar url={url} side={side} testID={`${testID}.picture`} />
     </View>
   );
 }

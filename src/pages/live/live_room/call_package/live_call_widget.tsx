@@ -10,22 +10,12 @@ import { Application } from '../../../../application/application';
 import { Assets } from '../../../../generated/assets';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { Tap, useScale } from '../../../../widget/extensions';
-import { LoadImage } from '../../../../widget/image';
 import { useCallSelector } from '../../../call/use_call_state';
 import type { CallState } from '../../../call/bloc/call_state';
 import { hangUpFromBadge } from './badge_hang_up';
-
-const AVATAR_PICTURE = 'assets/images/avatar.png';
+import { RoundAvatar } from './round_avatar';
 
 const isLiveCall = (state: CallState): boolean => state.isLiveCall;
-
-function Circle({ url, side, testID }: { url: string; side: number; testID: string }): ReactElement {
-  return (
-    <View testID={testID} style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
-      <LoadImage inIcon={url} width={side} height={side} fit="cover" defaultImage={AVATAR_PICTURE} />
-    </View>
-  );
-}
 
 /** A looping 0 → 1 value for the badge's pulse and ripple. */
 function useLoop(durationMs: number): Animated.Value {
@@ -75,9 +65,9 @@ export function LiveCallWidget({ entry }: { entry: HomeWall }): ReactElement | n
         <Wave side={w(56)} />
       </View>
       <View style={[styles.column, { paddingHorizontal: w(10), paddingTop: w(10) }]}>
-        <Circle url={own} side={w(36)} testID="live_call_badge.own_avatar" />
+        <RoundAvatar url={own} side={w(36)} testID="live_call_badge.own_avatar" />
         <Ripple width={w(10)} height={w(24)} />
-        <Circle url={entry.avatar ?? ''} side={w(36)} testID="live_call_badge.host_avatar" />
+        <RoundAvatar url={entry.avatar ?? ''} side={w(36)} testID="live_call_badge.host_avatar" />
         <View style={{ height: w(10) }} />
         <Tap testID="live_call_badge.close" accessibilityRole="button" accessibilityLabel="cancel" onPress={() => void hangUpFromBadge()}>
           <Image source={Assets.picture('assets/images/show_room/live_call_close.png')} style={{ width: w(36), height: w(36) }} />

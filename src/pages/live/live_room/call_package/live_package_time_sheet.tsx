@@ -7,13 +7,13 @@ import { Assets } from '../../../../generated/assets';
 import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
-import { LoadImage } from '../../../../widget/image';
+import { roomDirection } from '../view/room_controls';
+import { RoundAvatar } from './round_avatar';
 
 const SHEET = 0xff151927;
 const GIFT_DISC = 0xff282d40;
 const START = 0xffff7b28;
 const TERMS_GREY = 0xff999999;
-const AVATAR_PICTURE = 'assets/images/avatar.png';
 
 export interface LivePackageTimeSheetProps {
   readonly entry: HomeWall;
@@ -21,27 +21,19 @@ export interface LivePackageTimeSheetProps {
   readonly onStart: () => void;
 }
 
-function Avatar({ url, side, testID }: { url: string; side: number; testID: string }): ReactElement {
-  return (
-    <View testID={testID} style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
-      <LoadImage inIcon={url} width={side} height={side} fit="cover" defaultImage={AVATAR_PICTURE} />
-    </View>
-  );
-}
-
 export function LivePackageTimeSheet({ entry, price, onStart }: LivePackageTimeSheetProps): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
   const ownAvatar = Application.getInstance().userInfo?.avatarThumbUrl ?? '';
   return (
-    <View testID="live_package_time" style={[styles.sheet, { height: w(325), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}>
+    <View testID="live_package_time" style={[styles.sheet, roomDirection(), { height: w(325), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}>
       <Image source={Assets.picture('assets/images/show_room/live_call_bg.png')} resizeMode="cover" style={[styles.background, { height: w(220) }]} />
       <View style={{ paddingTop: w(58), paddingHorizontal: w(25) }}>
         <View style={styles.centred}>
           <View style={styles.row}>
-            <Avatar url={ownAvatar} side={w(60)} testID="live_package_time.own_avatar" />
+            <RoundAvatar url={ownAvatar} side={w(60)} testID="live_package_time.own_avatar" />
             <View style={{ width: w(12) }} />
-            <Avatar url={entry.avatar ?? ''} side={w(60)} testID="live_package_time.host_avatar" />
+            <RoundAvatar url={entry.avatar ?? ''} side={w(60)} testID="live_package_time.host_avatar" />
           </View>
           <Image source={Assets.picture('assets/images/show_room/live_love.png')} style={[styles.heart, { top: w(14), width: w(44), height: w(38) }]} />
         </View>
