@@ -6,7 +6,7 @@
  * host picking up (the animation with both names, then the call page), and another viewer's call
  * (the animation with that caller's name, then the host-called dialog).
  * Screenshots (375 × 812) of the sheet, the badge, the animation and the dialog in "en" and "ar"
- * go to test-results/.
+ * go to test-results/ (the pick-up's animation in "ar", another viewer's call's in both).
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
@@ -44,11 +44,6 @@ function logEntries(requests: RecordedRequest[], subtype: string): Record<string
 
 const myCreates = (all: RecordedRequest[], since: number) => all.filter((r) => r.path === CREATE && r.params.toUserId === HOST && r.at >= since);
 const myHangUps = (all: RecordedRequest[], since: number) => all.filter((r) => r.path === HANG_UP && r.params.remark === REMARK && r.at >= since);
-
-async function shoot(name: string, language: 'en' | 'ar'): Promise<void> {
-  await withHooks(app.page, (hooks, lang) => hooks.setLanguage(lang), language);
-  await app.page.screenshot({ path: path.join(SHOTS, `${name}_${language}.png`) });
-}
 
 async function setCoinsAndRestart(coins: number): Promise<void> {
   const { page } = app;
@@ -89,6 +84,18 @@ async function answeredChannel(): Promise<string> {
   expect(channel).not.toBe('');
   await waitForRequests((all) => logEntries(all, 'livecall').some((entry) => entry.action === 'call_resp' && entry.ext === 'ok' && entry.channelName === channel), 20_000);
   return channel;
+}
+
+/** Waits until both faces of the animation have flown in, for a picture of the meeting. */
+async function facesMet(): Promise<void> {
+  await app.page.waitForFunction(() => {
+    const boxOf = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    const user = boxOf('live_call_animation.user_avatar');
+    const anchor = boxOf('live_call_animation.anchor_avatar');
+    if (user === undefined || anchor === undefined) return false;
+    // Side by side (in either order) around the heart between them.
+    return Math.max(anchor.left - user.right, user.left - anchor.right) < 40;
+  });
 }
 
 /** Back on the main page, with no floating window. */
@@ -133,9 +140,7 @@ test('the package sheet shows the terms and the price; a balance short of it ope
   expect(await sheet.getByTestId('live_package_time.terms').innerText()).toBe('Free for 5 mins, and then 60 coins/min');
   expect(await sheet.getByTestId('live_package_time.price').innerText()).toBe(String(PACKAGE));
   expect(await sheet.getByTestId('live_package_time.start').innerText()).toContain('Start now!');
-  await shoot('room_call_sheet', 'en');
-  await shoot('room_call_sheet', 'ar');
-  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await page.screenshot({ path: path.join(SHOTS, 'room_call_sheet_en.png') });
   const since = Date.now();
   await sheet.getByTestId('live_package_time.start').click();
   await page.getByTestId('overlay.toast').filter({ hasText: 'Coin not enough' }).waitFor();
@@ -166,9 +171,7 @@ test('a covering balance starts the room call: the sheet goes, the badge shows, 
   // The stand-in told the room about this user's own call: it plays nothing.
   await roomCommandsHandled();
   expect(await page.getByTestId('live_call_animation').count()).toBe(0);
-  await shoot('room_call_badge', 'en');
-  await shoot('room_call_badge', 'ar');
-  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await page.screenshot({ path: path.join(SHOTS, 'room_call_badge_en.png') });
   // A cancel before the create answers is ignored: tap once the app holds the channel.
   const channel = await answeredChannel();
   const tapped = Date.now();
@@ -197,6 +200,7 @@ test.each(['en', 'ar'] as const)('in "%s" another viewer\'s call plays the anima
   await animation.waitFor({ timeout: 15_000 });
   expect(await animation.getByTestId('live_call_animation.user_name').innerText()).toBe(OTHER_CALLER.name);
   expect(await animation.getByTestId('live_call_animation.anchor_name').innerText()).toBe(HOST_NAME);
+  await facesMet();
   await page.screenshot({ path: path.join(SHOTS, `room_call_animation_other_${language}.png`) });
   const dialog = page.getByTestId('live_anchor_called');
   await dialog.waitFor({ timeout: 15_000 });
@@ -222,14 +226,18 @@ test.each(['en', 'ar'] as const)('in "%s" another viewer\'s call plays the anima
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
 });
 
-test('the host picks up: the animation with both names, then the call page, and the visit reports a successful call', async () => {
+test('in "ar" the host picks up: the animation with both names, then the call page, and the visit reports a successful call', async () => {
   const { page } = app;
   await leaveAnyRoom();
+  // The room takes its direction when it opens: the language is chosen before.
+  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await enterRoom();
   await openSheet();
+  await page.screenshot({ path: path.join(SHOTS, 'room_call_sheet_ar.png') });
   const since = Date.now();
   await page.getByTestId('live_package_time.start').click();
   await page.getByTestId('live_call_badge').waitFor({ timeout: 15_000 });
+  await page.screenshot({ path: path.join(SHOTS, 'room_call_badge_ar.png') });
   const [created] = myCreates(await waitForRequests((all) => myCreates(all, since).length > 0, 20_000), since);
   expect(created).toBeDefined();
   const channel = await answeredChannel();
@@ -238,9 +246,8 @@ test('the host picks up: the animation with both names, then the call page, and 
   await animation.waitFor({ timeout: 15_000 });
   expect(await animation.getByTestId('live_call_animation.user_name').innerText()).toBe(ownName);
   expect(await animation.getByTestId('live_call_animation.anchor_name').innerText()).toBe(HOST_NAME);
-  await shoot('room_call_animation', 'en');
-  await shoot('room_call_animation', 'ar');
-  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await facesMet();
+  await page.screenshot({ path: path.join(SHOTS, 'room_call_animation_ar.png') });
   await waitForRoute(page, '/CallDetails');
   const reports = await waitForRequests(
     (all) => logEntries(all, 'show_room_user_data').some((report) => report.userId === account.userId && report.isCallSuccess === true),

@@ -15,6 +15,7 @@ import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/exte
 import { LiveBloc } from '../../bloc/live_bloc';
 import type { DialogHandle, LiveRoomBloc } from '../bloc/live_room_bloc';
 import { QuitRoomList } from '../bloc/live_room_events';
+import { roomDirection } from '../view/room_controls';
 
 const BARRIER = 0x33000000;
 const TIP_GREY = 0xff999999;
@@ -74,17 +75,17 @@ export function LiveAnchorCalledWidget({ roomBloc, modal }: { roomBloc: LiveRoom
           {t('This host is engaged in a private call. Please come back later.')}
         </Text>
         <View style={{ height: w(21) }} />
-        <View style={[styles.row, { paddingHorizontal: w(24) }]}>
+        <View style={[styles.row, roomDirection(), { paddingHorizontal: w(24) }]}>
           <Tap testID="live_anchor_called.wait" accessibilityRole="button" onPress={() => stayInRoom(roomBloc, modal)}>
             <View style={[styles.pill, pill, { backgroundColor: toColorValue(WAIT_BACK) }]}>
-              <Text numberOfLines={1} style={[styles.waitText, { fontSize: sp(16) }]}>
+              <Text numberOfLines={2} style={[styles.waitText, styles.pillText, { fontSize: sp(16) }]}>
                 {t('Wait')}
               </Text>
             </View>
           </Tap>
           <Tap testID="live_anchor_called.more" accessibilityRole="button" onPress={() => leaveForMoreHosts(roomBloc, modal)}>
             <View style={[styles.pill, pill, { backgroundColor: toColorValue(MORE_BACK) }]}>
-              <Text numberOfLines={1} style={textStyles.whiteSemibold(sp(16))}>
+              <Text numberOfLines={2} style={[textStyles.whiteSemibold(sp(16)), styles.pillText]}>
                 {t('More hosts')}
               </Text>
             </View>
@@ -100,6 +101,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   tip: { color: toColorValue(TIP_GREY), fontWeight: 500, textAlign: 'center', alignSelf: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  pill: { alignItems: 'center', justifyContent: 'center' },
+  // A long translation takes a second line rather than losing its end.
+  pill: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  pillText: { textAlign: 'center', lineHeight: 19 },
   waitText: { color: toColorValue(TIP_GREY), fontWeight: 600 },
 });
