@@ -14,6 +14,7 @@ import path from 'node:path';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control, type RecordedRequest, recordedRequests, waitForRequests } from './support/service_control';
+import { logEntries } from './support/log_uploads';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -23,7 +24,6 @@ const HOST_NAME = 'Sofia Herrera';
 const PACKAGE = 600;
 const CREATE = 'prodApi/v0/network_min_hash/download';
 const HANG_UP = 'prodApi/config_rank/add';
-const LOG_UPLOAD = 'prodApi/order_last_list/update';
 const REMARK = 'ShowRoom直播间手动挂断通话';
 const OTHER_CALLER = { userId: '1900000000000000777', name: 'Mia Other', avatarUrl: '' };
 const ENGAGED = 'This host is engaged in a private call. Please come back later.';
@@ -33,14 +33,6 @@ let account: { userId: string };
 let ownName: string;
 let roomNo: string;
 let viewerMark = 10;
-
-function logEntries(requests: RecordedRequest[], subtype: string): Record<string, unknown>[] {
-  return requests
-    .filter((request) => request.path === LOG_UPLOAD)
-    .flatMap((request) => (Array.isArray(request.params.list) ? (request.params.list as Record<string, unknown>[]) : []))
-    .filter((record) => record.subtype === subtype)
-    .flatMap((record) => (Array.isArray(record.data) ? (record.data as Record<string, unknown>[]) : []));
-}
 
 const myCreates = (all: RecordedRequest[], since: number) => all.filter((r) => r.path === CREATE && r.params.toUserId === HOST && r.at >= since);
 const myHangUps = (all: RecordedRequest[], since: number) => all.filter((r) => r.path === HANG_UP && r.params.remark === REMARK && r.at >= since);

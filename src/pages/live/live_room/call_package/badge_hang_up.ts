@@ -6,14 +6,12 @@
  */
 import { Application } from '../../../../application/application';
 import { CallContext } from '../../../../common/ports/call_context';
-import { CallDirections, CallsTypeKeys } from '../../../../common/user_status_keys';
-import { Calls } from '../../../../model/call/calls';
 import { RepeatEvent } from '../../../../tools/repeat_event';
 import { Logger } from '../../../../tools/logger';
-import { ActiveHangUp, CleanCreateChannelData } from '../../../call/call_flow_events';
+import { CleanCreateChannelData } from '../../../call/call_flow_events';
 import { callBloc } from '../../../call/use_call_state';
 import type { CallEvent } from '../../../../common/event_bus/call_events';
-import { ROOM_HANG_UP_REMARK } from '../bloc/room_statuses';
+import { roomCallHangUp } from '../bloc/room_statuses';
 
 export const BADGE_THROTTLE_MS = 2000;
 export const BADGE_THROTTLE_KEY = 'Live Handup';
@@ -58,25 +56,7 @@ export async function hangUpFromBadge(steps: BadgeHangUpSteps = defaultBadgeHang
   if (channelName === '' && !steps.isReviewPkg()) return 'noChannel';
   await steps.wait(BADGE_HANG_UP_DELAY_MS);
   if (!steps.callView().isLiveCall) return 'ended';
-  steps.addCallEvent(
-    new ActiveHangUp({
-      calls: new Calls({
-        fromUserId: callee?.userId ?? '',
-        avatarThumbUrl: callee?.avatarThumbUrl ?? '',
-        nickname: callee?.nickname ?? '',
-        channelName,
-        timestamp: now,
-        endTimestamp: now,
-        duration: 0,
-        type: CallsTypeKeys.cancelledCall,
-        callType: CallDirections.outgoing,
-      }),
-      handUpReason: 1,
-      remark: ROOM_HANG_UP_REMARK,
-      hangUpType: 0,
-      clientHandUpReason: 1,
-    }),
-  );
+  steps.addCallEvent(roomCallHangUp(callee, channelName, now, 1));
   steps.livecall({ channelName, action: 'hangup', ext: 'calling', ext2: 'hangup_button' });
   steps.addCallEvent(new CleanCreateChannelData());
   return 'hungUp';
