@@ -7,14 +7,15 @@ import { Application } from '../../../../application/application';
 import { CreateCallPermissions } from '../../../../common/event_bus/call_events';
 import { CallContext } from '../../../../common/ports/call_context';
 import { showToastMsg } from '../../../../common/toast';
+import { toastText } from '../../../../lang/text_key';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { Coins } from '../../../coins/coins';
 import type { LiveRoomBloc } from '../bloc/live_room_bloc';
 
 export const ROOM_CALL_SOURCE = 'show_room';
 export const ROOM_CALL_SOURCE_ID = 25;
-export const COINS_SHORT_TEXT = 'coin not enough';
-export const RINGING_TEXT = 'You have a phone call, please handle it';
+export const COINS_SHORT_TEXT = toastText('coin not enough');
+export const RINGING_TEXT = toastText('You have a phone call, please handle it');
 
 export type SignCallOutcome = 'coinsShort' | 'ringing' | 'started';
 
