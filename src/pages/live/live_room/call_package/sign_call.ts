@@ -14,7 +14,8 @@ import type { LiveRoomBloc } from '../bloc/live_room_bloc';
 
 export const ROOM_CALL_SOURCE = 'show_room';
 export const ROOM_CALL_SOURCE_ID = 25;
-export const COINS_SHORT_TEXT = toastText('coin not enough');
+// The toast "coin not enough" shows this key's translation.
+export const COINS_SHORT_TEXT = toastText('Coin not enough');
 export const RINGING_TEXT = toastText('You have a phone call, please handle it');
 
 export type SignCallOutcome = 'coinsShort' | 'ringing' | 'started';
