@@ -303,7 +303,7 @@ test('a drag that starts in the loading page\'s bottom 50 does not switch; the s
   await leaveAnyRoom();
 });
 
-test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers and the count; the count, the call button and the bullet switch open pages not built yet', async (language) => {
+test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers and the count; the count and the bullet switch open pages not built yet, the call button the package sheet', async (language) => {
   const { page } = app;
   await leaveAnyRoom();
   await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
@@ -343,7 +343,10 @@ test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers an
     const asked = (await recordedRequests(PROFILE)).filter((request) => request.params.userId === FIRST_LIVE).length;
     await room.getByTestId('live_bottom.call').click();
     await waitForRequests((all) => all.filter((request) => request.path === PROFILE && request.params.userId === FIRST_LIVE).length > asked);
-    await toastSays('This page is not available yet');
+    // The package sheet opens; a tap above it closes it.
+    await page.getByTestId('live_package_time').waitFor();
+    await page.mouse.click(187, 120);
+    await page.getByTestId('live_package_time').waitFor({ state: 'detached' });
     await room.getByTestId('live_bottom.say_hi').click();
     await room.getByTestId('live_bottom.danmaku_switch').click();
     await toastSays('This page is not available yet');

@@ -61,3 +61,12 @@ test('a picked-up call reports its joins and ends with a result in whole seconds
   const { calls } = json;
   expect(calls.find((c) => c.channelName === channelName)).toMatchObject({ joins: [{ channelUid: 4242, preJoinChannel: false }], endedBy: 'caller' });
 });
+
+test('a room call (source 25) reaches a host who is live in her show room; a wall call to her is refused', async () => {
+  const live = broadcasterUserId(31);
+  const params = { toUserId: live, clientSessionId: 's', callType: 1, playSupportType: false, isFree: false, supportVideoSdks: [1, 3] };
+  expect(await call(CallApiPaths.create, { ...params, callSource: 4 })).toMatchObject({ code: CALL_REFUSED_CODE });
+  const room = await call(CallApiPaths.create, { ...params, callSource: 25 });
+  expect(room.code).toBe(0);
+  expect(CreateChannel.fromJson(room.data).toUserId).toBe(live);
+});

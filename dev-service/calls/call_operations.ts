@@ -6,6 +6,7 @@ import { recommendedJson } from '../wall/broadcaster_records';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { CallBoard, type CallRecord } from './call_board';
+import { announceRoomCall, ROOM_CALL_SOURCE, takesCall } from './room_call_notice';
 
 export const CallApiPaths = {
   create: 'prodApi/v0/network_min_hash/download',
@@ -46,8 +47,9 @@ const createOperation = signedIn((ctx, caller) => {
   }
   const host = ctx.data.broadcasters.byUserId(hostId);
   if (host === undefined) return refused('The user can not be called');
-  if (ctx.presence.presenceOf(host) !== UserStatus.Online) return refused('The broadcaster is busy now, please try again later');
+  if (!takesCall(host, ctx.presence.presenceOf(host), callSource)) return refused('The broadcaster is busy now, please try again later');
   const call = ctx.calls.create({ callerId: caller.userId, hostId, unitPrice: host.callCoins, callSource, supportVideoSdks: sdks.map((item) => numberOf(item) ?? 0) });
+  if (callSource === ROOM_CALL_SOURCE) announceRoomCall(ctx, host, caller);
   return ok({
     broadcasterUserName: host.nickname,
     callFreeSeconds: 0,

@@ -213,9 +213,14 @@ export class ChatRooms {
     return (this.rooms.get(roomId)?.members.get(userId)?.size ?? 0) > 0;
   }
 
+  /**
+   * Keeps a message as room history, handed to later joiners. Commands are not kept, as the IM
+   * service keeps none: a notice meant for the members of the moment ("anchor_called", a viewer
+   * list) would otherwise act again in every later visit.
+   */
   add(roomId: string, message: WireMessage): void {
     const room = this.rooms.get(roomId);
-    if (room === undefined) return;
+    if (room === undefined || message.messageType === ImMessageType.command) return;
     room.messages.push(message);
     keepNewest(room.messages, ROOM_HISTORY_LIMIT);
   }

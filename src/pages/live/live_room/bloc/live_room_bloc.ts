@@ -134,7 +134,7 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
     this.on(AnchorClose, (event, emit) => RoomStatuses.anchorClose(this, event, emit));
     this.on(CloseCall, () => RoomStatuses.closeCall(this));
     this.on(RoomPickUp, (event, emit) => RoomStatuses.roomPickUp(this, event, emit));
-    this.on(EntryCallPage, () => RoomStatuses.entryCallPage(this));
+    this.on(EntryCallPage, (_event, emit) => RoomStatuses.entryCallPage(this, emit));
     this.on(AnchorCalled, (event, emit) => RoomStatuses.anchorCalled(this, event, emit));
     this.on(ResetAnchorCalled, (_event, emit) => RoomStatuses.resetAnchorCalled(this, emit));
     this.on(UpdateAnchorCalledDataEvent, ({ data }, emit) => emit(this.state.copyWith({ anchorCalled: data })));

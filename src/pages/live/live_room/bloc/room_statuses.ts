@@ -119,26 +119,37 @@ function closeCall(bloc: LiveRoomBloc): void {
   if (callBloc == null || (callState?.callingData?.channelName ?? '') === '') return;
   const target = callState?.createCallUserInfo;
   const now = bloc.effects.now();
-  callBloc.add(
-    new ActiveHangUp({
-      calls: new Calls({
-        fromUserId: target?.userId ?? '',
-        avatarThumbUrl: target?.avatarThumbUrl ?? '',
-        nickname: target?.nickname ?? '',
-        channelName: callState?.createChannelData?.channelName ?? '',
-        timestamp: now,
-        endTimestamp: now,
-        duration: 0,
-        type: CallsTypeKeys.cancelledCall,
-        callType: CallDirections.outgoing,
-      }),
-      handUpReason: 1,
-      remark: ROOM_HANG_UP_REMARK,
-      hangUpType: 0,
-      clientHandUpReason: 0,
-    }),
-  );
+  callBloc.add(roomCallHangUp(target ?? null, callState?.createChannelData?.channelName ?? '', now, 0));
   callBloc.add(new CleanCreateChannelData());
+}
+
+/**
+ * The hang-up of a call placed from the room that the host has not answered: a cancelled
+ * outgoing call at `now`, with the room's remark. `clientHandUpReason` 1 from the waiting badge.
+ */
+export function roomCallHangUp(
+  callee: { readonly userId?: string; readonly avatarThumbUrl?: string; readonly nickname?: string } | null,
+  channelName: string,
+  now: number,
+  clientHandUpReason: number,
+): ActiveHangUp {
+  return new ActiveHangUp({
+    calls: new Calls({
+      fromUserId: callee?.userId ?? '',
+      avatarThumbUrl: callee?.avatarThumbUrl ?? '',
+      nickname: callee?.nickname ?? '',
+      channelName,
+      timestamp: now,
+      endTimestamp: now,
+      duration: 0,
+      type: CallsTypeKeys.cancelledCall,
+      callType: CallDirections.outgoing,
+    }),
+    handUpReason: 1,
+    remark: ROOM_HANG_UP_REMARK,
+    hangUpType: 0,
+    clientHandUpReason,
+  });
 }
 
 function roomPickUp(bloc: LiveRoomBloc, { onPickUp }: RoomPickUp, emit: Emitter<LiveRoomState>): void {
@@ -148,7 +159,21 @@ function roomPickUp(bloc: LiveRoomBloc, { onPickUp }: RoomPickUp, emit: Emitter<
   emit(next);
 }
 
-function entryCallPage(bloc: LiveRoomBloc): void {
+/**
+ * The end of the pick-up animation. The call can have ended while it played (cancelled from the
+ * badge, hung up by the host): then the room stays and only the pick-up is forgotten.
+ */
+function entryCallPage(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
+  const held = bloc.effects.callBloc()?.state.createChannelData?.channelName ?? '';
+  const picked = bloc.pickUpData?.channelName ?? '';
+  if (held === '' || held !== picked) {
+    log.logd('EntryCallPage: the picked-up call is no longer held');
+    bloc.pickUpData = null;
+    const stay = bloc.state.copyWith();
+    stay.isPickUp = false;
+    emit(stay);
+    return;
+  }
   // Set before the leave is added: its visit report is built as soon as it is handled.
   bloc.isCallSuccess = true;
   bloc.add(new QuitRoomList(false));

@@ -1,10 +1,17 @@
-/** The room's private-call package sheet; until it is built, opening it says so and opens nothing. */
-import { showToastMsg } from '../../../../common/toast';
-import { toastText } from '../../../../lang/text_key';
+/**
+ * The room's private-call package sheet, opened over the room with the room's state holder around
+ * it: a tap outside closes it, "Start now!" places the call (see `sign_call.ts`).
+ */
+import { createElement } from 'react';
+
+import { BlocProvider } from '../../../../platform/state';
+import { overlayController } from '../../../../routes/overlay/overlay_controller';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import type { DialogHandle, LiveRoomBloc } from '../bloc/live_room_bloc';
+import { LivePackageTimeSheet } from './live_package_time_sheet';
+import { signCall } from './sign_call';
 
-const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
+const BARRIER = 0x4d000000;
 
 export interface LivePackageTimeRequest {
   readonly entry: HomeWall;
@@ -16,10 +23,18 @@ export interface LivePackageTimeRequest {
 }
 
 export const LivePackageTime = {
-  /** Opens the sheet in a dialog that a tap outside closes; the handle, or null when nothing opened. */
+  /** Opens the sheet in a dialog that a tap outside closes; the room holds its handle until it closes. */
   open(request: LivePackageTimeRequest): DialogHandle | null {
-    void request;
-    void showToastMsg(NOT_AVAILABLE_TEXT);
-    return null;
+    const { entry, price, roomBloc } = request;
+    const sheet = overlayController().openModal<void>({
+      placement: 'bottom',
+      barrierColor: BARRIER,
+      barrierDismissible: true,
+      useSafeArea: false,
+      testID: 'live_package_time.dialog',
+      render: () => createElement(BlocProvider, { value: roomBloc }, createElement(LivePackageTimeSheet, { entry, price, onStart: () => void signCall(request) })),
+    });
+    roomBloc.holdDialog('callPackageDialog', sheet, sheet.result);
+    return sheet;
   },
 };

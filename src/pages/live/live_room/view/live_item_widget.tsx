@@ -18,7 +18,7 @@ import { AgoraTokenExpiredCubit } from '../../../../rtc/agora_token_expired_cubi
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { installLivePip } from '../../pip/install_live_pip';
 import { anchorFollowUpdate, GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';
-import { AutoChangeAnchor, ExpiredAgoraToken, QuitRoomList } from '../bloc/live_room_events';
+import { AutoChangeAnchor, ExpiredAgoraToken, QuitRoomList, RoomPickUp } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
 import { type LiveGiftAnimationState, LiveGiftAnimationStatus } from '../gift_animation/bloc/live_gift_animation_state';
@@ -41,6 +41,9 @@ import { LiveBottomWidget } from './live_bottom_widget';
 import { LiveSessionView } from '../messages/view/live_session_view';
 import { LiveComboFloatingLayer } from '../gift_panel/live_combo_view';
 import { LiveRoomPromotionLayer } from '../promotion/live_promoton_widget';
+import { OnPickUpCubit } from '../../../call/bloc/on_pick_up_cubit';
+import { LiveCallWidget } from '../call_package/live_call_widget';
+import { LiveCallAnimationWidget } from '../call_package/live_call_animation_widget';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -69,6 +72,9 @@ export function LiveItemWidget({ index, entry }: { index: number; entry: HomeWal
   });
   useBlocListener(LiveSendGiftCubit.instance, (record) => {
     if (acts()) countSentGift(record, roomBloc.state.roomNoSafe, roomBloc, (code) => GiftManager.getInstance().getTabGiftByCode(code));
+  });
+  useBlocListener(OnPickUpCubit.instance, (pickUp) => {
+    if (pickUp !== null && acts()) roomBloc.add(new RoomPickUp(pickUp));
   });
   useBlocListener(AgoraTokenExpiredCubit.instance, () => {
     if (!acts()) return;
@@ -111,6 +117,7 @@ function RoomStatusView({ state, entry }: { state: LiveRoomState; entry: HomeWal
           {state.uid !== 0 && state.archorStatus === LiveAnchorStatusType.live && <LiveCameraRemoteWidget state={state} />}
           <LiveContentWidget entry={entry} />
           {leave && <LiveLeaveWidget />}
+          {(state.isPickUp || state.isAnchorCalled) && <LiveCallAnimationWidget entry={entry} />}
         </View>
       );
     }
@@ -174,11 +181,17 @@ export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement 
 export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactElement {
   const insets = useSafeAreaInsets();
   const below = useGiftAnimationsBelow();
+  const { w } = useScale();
   const animations = (
     // Keyed: moving under the overlay while the user types keeps the layers' state.
     <View key="animations" pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+      <View style={[styles.callBadge, { top: w(107) }]}>
+        <LiveCallWidget entry={entry} />
+      </View>
       <LiveRoomPromotionLayer />
-      <LiveGiftAnimationView />
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <LiveGiftAnimationView />
+      </View>
     </View>
   );
   return (
@@ -225,4 +238,5 @@ const styles = StyleSheet.create({
   overlay: { flex: 1 },
   leftToRight: { direction: 'ltr' },
   session: { flex: 1 },
+  callBadge: { position: 'absolute', left: 0 },
 });
