@@ -1,6 +1,6 @@
 #!/usr/bin/env python3
 """Draws the pictures of a private call placed from a room into assets/images/show_room/ (the
-package sheet's background, heart, gift, coin and camera; the waiting badge's back and close; the
+package sheet's background, heart, gift and camera (its coin is the refund notice's); the waiting badge's back and close; the
 line between the two names of the pick-up animation; the host-called dialog's mark), with the
 shapes of make_placeholder_pictures.
 Run from anywhere: python3 tools/make_room_call_pictures.py
@@ -15,7 +15,6 @@ from make_placeholder_pictures import (
     capsule,
     circle,
     convex_polygon,
-    coin,
     mix,
     ring,
     rounded_rect,
@@ -121,7 +120,6 @@ def pictures():
     yield "show_room/live_call_bg.png", call_background()
     yield "show_room/live_love.png", love()
     yield "show_room/live_gift.png", gift()
-    yield "show_room/live_coin.png", coin(48)
     yield "show_room/live_video.png", video()
     yield "show_room/live_call_effect_bg.png", call_effect_background()
     yield "show_room/live_call_close.png", call_close()

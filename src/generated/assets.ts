@@ -363,7 +363,6 @@ const pictures = {
   'assets/images/show_room/live_call_bg.png': () => require('../../assets/images/show_room/live_call_bg.png'),
   'assets/images/show_room/live_love.png': () => require('../../assets/images/show_room/live_love.png'),
   'assets/images/show_room/live_gift.png': () => require('../../assets/images/show_room/live_gift.png'),
-  'assets/images/show_room/live_coin.png': () => require('../../assets/images/show_room/live_coin.png'),
   'assets/images/show_room/live_video.png': () => require('../../assets/images/show_room/live_video.png'),
   'assets/images/show_room/live_call_effect_bg.png': () => require('../../assets/images/show_room/live_call_effect_bg.png'),
   'assets/images/show_room/live_call_close.png': () => require('../../assets/images/show_room/live_call_close.png'),
