@@ -13,10 +13,16 @@ import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platfo
 import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMessage } from '../bloc/live_chat_bloc';
 import type { LiveChatState } from '../bloc/live_chat_state';
 import { type LiveMessageModel, LiveFollowMessage, LiveTextMessage, LiveTextMessageV2, LiveUserGradeUpMessage } from '../../../../../model/live/live_message_model';
+import { LiveAskGiftMessage, LiveCallMessage, LiveJoinMessage, LiveSendGiftMessage } from '../../../../../model/live/live_message_model';
 import { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
 import { chatListScrollStyle, TopFadeMask } from './fade_mask';
 import { LiveTextMessageView, LiveTextMessageViewV2 } from './live_text_message_view';
 import { UserGradeUpMessageWidget } from './user_grade_up_message_widget';
+import { LiveAskGiftMessageView } from './live_ask_gift_message_view';
+import { LiveCallMessageView } from './live_call_message_view';
+import { LiveFollowMessageView } from './live_follow_message_view';
+import { LiveJoinMessageView } from './live_join_message_view';
+import { LiveSendGiftMessageView } from './live_send_gift_message_view';
 
 const ROW_GAP = 4;
 
@@ -30,8 +36,12 @@ export function sentRowRoom(row: LiveMessageModel): string | null {
   return message?.targetId ?? null;
 }
 
-/** Rows whose views come later (gifts, asks, calls, joins, follows, notices, guides) take no height. */
+/** Rows of the relation to the host and of gifts; a followed notice shows on the bottom line only. */
+const RELATION_AND_GIFT_ROWS = [LiveSendGiftMessage, LiveAskGiftMessage, LiveCallMessage, LiveFollowMessage, LiveJoinMessage] as const;
+
+/** Rows whose views come later (notices, guides) take no height. */
 export function hasRowView(row: LiveMessageModel): boolean {
+  if (RELATION_AND_GIFT_ROWS.some((kind) => row instanceof kind)) return true;
   return row instanceof LiveTextMessage || row instanceof LiveTextMessageV2 || (row instanceof LiveUserGradeUpMessage && row.data.userInfo !== undefined);
 }
 
@@ -39,6 +49,11 @@ export function hasRowView(row: LiveMessageModel): boolean {
 export function LiveMessageRow({ row }: { row: LiveMessageModel }): ReactElement | null {
   if (row instanceof LiveTextMessage) return <LiveTextMessageView message={row} />;
   if (row instanceof LiveTextMessageV2) return <LiveTextMessageViewV2 message={row} />;
+  if (row instanceof LiveSendGiftMessage) return <LiveSendGiftMessageView message={row} />;
+  if (row instanceof LiveAskGiftMessage) return <LiveAskGiftMessageView message={row} />;
+  if (row instanceof LiveCallMessage) return <LiveCallMessageView message={row} />;
+  if (row instanceof LiveFollowMessage) return <LiveFollowMessageView message={row} />;
+  if (row instanceof LiveJoinMessage) return <LiveJoinMessageView message={row} />;
   if (row instanceof LiveUserGradeUpMessage) {
     const user = row.data.userInfo;
     if (user === undefined) return null;

@@ -25,6 +25,7 @@ import {
   ROW_TEXT_INSET,
   dividerLineWidth,
   firstFormLevelBadge,
+  localeTextOf,
   rowWidthFor,
   usesArabicRowLayout,
 } from './live_text_row_layout';
@@ -36,11 +37,6 @@ const BADGE_HEIGHT = 16;
 const MEDAL_SIZE = 25;
 
 const hostIdOf = (state: LiveRoomState): string | null => state.liveUserInfo?.userId ?? null;
-
-function localeTextOf(locale: { languageCode: string; countryCode?: string } | null): string {
-  if (locale === null) return '';
-  return locale.countryCode === undefined || locale.countryCode === '' ? locale.languageCode : `${locale.languageCode}_${locale.countryCode}`;
-}
 
 /** Opens the room host's card for the host's own name; other names as the row's form says. */
 function useShowAnchorInfo(extra: LiveMessageUserExtraModel | undefined, onViewer: (() => void) | null): () => void {
