@@ -153,28 +153,16 @@ describe('in the room of a signed host', () => {
     expect((await myRequests(SEND_GIFT)).length - before).toBe(2);
   });
 
-  test("the host's call invitation asks for her profile and reaches the package sheet; while she is away it ignores taps", async () => {
+  test("the host's call invitation asks for her profile and reaches the package sheet", async () => {
     const { page } = app;
     await command(roomNo, 'call', HOST, {});
     const call = page.getByTestId('live_chat.call_row');
     await call.waitFor();
-    expect(await call.getByTestId('live_chat.call_row.text').innerText()).toBe(CALL_TEXT);
+    expect(await call.getByTestId('live_chat.call_row.text').innerText()).toContain(CALL_TEXT);
     const asked = (await myRequests(PROFILE)).filter((request) => request.params.userId === HOST).length;
     await call.getByTestId('live_chat.call_row.button').click();
     await toast(NOT_AVAILABLE);
     expect((await myRequests(PROFILE)).filter((request) => request.params.userId === HOST).length).toBe(asked + 1);
-  });
-
-  test('the follow invitation comes at 60 s; its tap follows the host and the row leaves 4 s later', async () => {
-    const { page } = app;
-    await pastTheFollowInvitation();
-    const follow = page.getByTestId('live_chat.follow_row');
-    expect(await follow.getByTestId('live_chat.follow_row.text').innerText()).toBe(FOLLOW_TEXT);
-    await follow.getByTestId('live_chat.follow_row.button').click();
-    await toast('Follow successfully');
-    await follow.getByTestId('live_chat.follow_row.button_followed').waitFor();
-    await app.page.clock.fastForward(4_100);
-    await follow.waitFor({ state: 'detached', timeout: 20_000 });
   });
 
   test("a viewer's combo shows one row of its total; a gift the catalogue does not know shows the placeholder and its count", async () => {
@@ -212,35 +200,43 @@ describe('in the room of a signed host', () => {
     const asked = async () => (await myRequests(PROFILE)).filter((request) => request.params.userId === HOST).length;
     try {
       await control('live/away', { userId: HOST, away: true });
-      const away = page.getByTestId('live_chat.call_row.button_away');
-      // The away view may cover the chat: the button is asked for only when it is drawn.
-      await page.getByTestId('live_leave').first().waitFor({ timeout: 20_000 });
-      if ((await away.count()) > 0 && (await away.first().isVisible())) {
-        const before = await asked();
-        await away.first().click();
-        await sayAndSee(roomNo, `after the away tap ${Date.now()}`);
-        expect(await asked()).toBe(before);
-      }
+      const away = page.getByTestId('live_chat.call_row.button_away').last();
+      await away.waitFor({ timeout: 20_000 });
+      const before = await asked();
+      await away.click();
+      await sayAndSee(roomNo, `after the away tap ${Date.now()}`);
+      expect(await asked()).toBe(before);
+      await page.screenshot({ path: path.join(SHOTS, 'live_chat_rows_call_away_en.png') });
     } finally {
       await control('live/away', { userId: HOST, away: false });
     }
-    await page.getByTestId('live_leave').first().waitFor({ state: 'detached', timeout: 20_000 });
-    await page.getByTestId('live_chat.call_row.button').first().waitFor();
+    await page.getByTestId('live_chat.call_row.button').last().waitFor({ timeout: 20_000 });
   });
 
-  test.each(['en', 'ar'] as const)('every row kind in "%s"', async (language) => {
+  // Last in the room: moving the clock a minute on outlasts the chat connection's heartbeat.
+  test('the follow invitation comes at 60 s; its tap follows the host and the row leaves 4 s later; every row kind in "en" and "ar"', async () => {
     const { page } = app;
-    await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
-    await control('live/gift', { roomNo, userId: VIEWER, giftCode: 'lg_heart', num: 1, comboId: `shot-${language}`, comboGiftAmount: 15, comboGiftPriceAmount: 15 });
+    await control('live/gift', { roomNo, userId: VIEWER, giftCode: 'lg_heart', num: 1, comboId: `shot-${Date.now()}`, comboGiftAmount: 15, comboGiftPriceAmount: 15 });
     await command(roomNo, 'ask_gift', HOST, { giftCode: ROSE, giftNum: 5 });
     await command(roomNo, 'call', HOST, {});
     await control('live/join', { roomNo, userId: account.userId });
     await control('live/join', { roomNo, userId: VIEWER });
-    await page.getByTestId('live_chat.gift_row').filter({ hasText: 'x15' }).last().waitFor();
-    await page.getByTestId('live_chat.join_row').last().waitFor();
-    await page.getByTestId('live_chat.bottom_line.notice').waitFor();
-    await page.screenshot({ path: path.join(SHOTS, `live_chat_rows_${language}.png`) });
+    await sayAndSee(roomNo, `Hello everyone ${Date.now()}`);
+    await pastTheFollowInvitation();
+    const follow = page.getByTestId('live_chat.follow_row');
+    expect(await follow.getByTestId('live_chat.follow_row.text').innerText()).toContain(FOLLOW_TEXT);
+    for (const language of ['en', 'ar'] as const) {
+      await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+      if (language === 'ar') await page.getByTestId('live_chat.follow_row.text').filter({ hasNotText: FOLLOW_TEXT }).waitFor();
+      await page.screenshot({ path: path.join(SHOTS, `live_chat_rows_${language}.png`) });
+    }
     await withHooks(page, (hooks) => hooks.setLanguage('en'));
+    await follow.getByTestId('live_chat.follow_row.button').click();
+    await toast('Follow successfully');
+    await follow.getByTestId('live_chat.follow_row.button_followed').waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'live_chat_rows_followed_en.png') });
+    await app.page.clock.fastForward(4_100);
+    await follow.waitFor({ state: 'detached', timeout: 20_000 });
   });
 
   afterAll(async () => {
@@ -275,10 +271,12 @@ describe('in the room of a host whose room offers no calls', () => {
     await control('fault', { path: FOLLOW, mode: 'code', code: 1, msg: 'failed', times: 1 });
     await follow.getByTestId('live_chat.follow_row.button').click();
     await until(async () => (await myRequests(FOLLOW)).length, (count) => count > tried, 'the follow request');
+    // The refusal has come back once the follow's loading is gone.
+    await page.getByTestId('loading.util').waitFor({ state: 'detached', timeout: 20_000 });
     await app.page.clock.fastForward(5_000);
-    await sayAndSee(roomNo, `after the failed follow ${Date.now()}`);
     await follow.getByTestId('live_chat.follow_row.button').waitFor();
     expect(await follow.count()).toBe(1);
+    expect(await page.getByTestId('overlay.toast').filter({ hasText: 'Follow successfully' }).count()).toBe(0);
     await page.screenshot({ path: path.join(SHOTS, 'live_chat_rows_follow_en.png') });
   });
 

@@ -52,7 +52,7 @@ export function LiveAskGiftMessageView({ message, hostIds }: LiveAskGiftMessageV
     <View style={styles.line} testID={ROW}>
       <View style={[styles.bubble, linearGradient(GIFT_ROW_GRADIENT)]}>
         <Text style={styles.text} testID={`${ROW}.text`}>
-          {t('I like this. Show your love to me, Baby.')}
+          {`${t('I like this. Show your love to me, Baby.')} `}
           <GiftIcon gift={gift} testID={`${ROW}.icon`} />
           <Text style={styles.coins} testID={`${ROW}.total`}>
             (

@@ -25,7 +25,7 @@ export function SenderNoticeRow({ message, what, tone, testID }: { message: Live
         </Text>
         <SenderMedals extra={extra} senderUserId={message.senderUserId} />
         <Text style={[styles.what, tone === 'yellow' && styles.yellow]} numberOfLines={1}>
-          {` ${what}`}
+          {what}
         </Text>
       </View>
     </View>
@@ -33,9 +33,10 @@ export function SenderNoticeRow({ message, what, tone, testID }: { message: Live
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Bounded by its parent, so that a long name gives way rather than the text after it.
+  line: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: '100%' },
   pill: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, paddingHorizontal: 6, paddingVertical: 4 },
   name: { color: NAME_COLOR, fontSize: ROW_FONT_SIZE, fontWeight: 500, flexShrink: 1 },
-  what: { color: '#FFFFFF', fontSize: ROW_FONT_SIZE, flexShrink: 0 },
+  what: { color: '#FFFFFF', fontSize: ROW_FONT_SIZE, flexShrink: 0, marginStart: 4 },
   yellow: { color: YELLOW },
 });
