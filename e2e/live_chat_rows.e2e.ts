@@ -79,14 +79,18 @@ async function enterRoom(userId: string): Promise<string> {
   await page.getByTestId(`live.list.card.${userId}`).click();
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_chat.area').first().waitFor({ timeout: 20_000 });
-  // The chat room is joined with the viewer session; a line sent before that reaches nobody.
-  const probe = `probe ${userId} ${Date.now()}`;
+  await untilTheChatTakesLines(roomNo);
+  return roomNo;
+}
+
+/** The chat room is joined with the viewer session (again after the host came back); a line sent before that reaches nobody. */
+async function untilTheChatTakesLines(roomNo: string): Promise<void> {
+  const probe = `probe ${roomNo} ${Date.now()}`;
   for (let i = 0; i < 40 && (await textRow(probe).count()) === 0; i += 1) {
     await control('live/say', { roomNo, userId: VIEWER, text: probe, version: 2 });
     await textRow(probe).first().waitFor({ timeout: 500 }).catch(() => undefined);
   }
   await textRow(probe).first().waitFor();
-  return roomNo;
 }
 
 async function leaveRoom(): Promise<void> {
@@ -198,12 +202,14 @@ describe('in the room of a signed host', () => {
   test('a host away in a call: the call button turns grey and ignores taps', async () => {
     const { page } = app;
     const asked = async () => (await myRequests(PROFILE)).filter((request) => request.params.userId === HOST).length;
+    await command(roomNo, 'call', HOST, {});
+    await page.getByTestId('live_chat.call_row').nth(1).waitFor();
     try {
       await control('live/away', { userId: HOST, away: true });
-      const away = page.getByTestId('live_chat.call_row.button_away').last();
-      await away.waitFor({ timeout: 20_000 });
+      await page.getByTestId('live_chat.call_row.button_away').nth(1).waitFor({ timeout: 20_000 });
       const before = await asked();
-      await away.click();
+      // The older row: while she is away a layer of the room lies over the chat's lowest line.
+      await page.getByTestId('live_chat.call_row.button_away').first().click();
       await sayAndSee(roomNo, `after the away tap ${Date.now()}`);
       expect(await asked()).toBe(before);
       await page.screenshot({ path: path.join(SHOTS, 'live_chat_rows_call_away_en.png') });
@@ -211,6 +217,7 @@ describe('in the room of a signed host', () => {
       await control('live/away', { userId: HOST, away: false });
     }
     await page.getByTestId('live_chat.call_row.button').last().waitFor({ timeout: 20_000 });
+    await untilTheChatTakesLines(roomNo);
   });
 
   // Last in the room: moving the clock a minute on outlasts the chat connection's heartbeat.

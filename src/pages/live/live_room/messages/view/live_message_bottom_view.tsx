@@ -44,7 +44,7 @@ export class BottomLineQueue {
 function NoticeLine({ notice }: { notice: Notice | null }): ReactElement | null {
   if (notice === null) return null;
   return (
-    <View testID="live_chat.bottom_line.notice">
+    <View testID="live_chat.bottom_line.notice" style={styles.bounded}>
       {notice instanceof LiveJoinMessage ? <LiveJoinMessageView message={notice} /> : <LiveFollowedMessageView message={notice} />}
     </View>
   );
@@ -78,7 +78,7 @@ export function LiveMessageBottomView({ roomNo }: { roomNo: string }): ReactElem
 
   return (
     <View style={[styles.line, { width: width - 110 }]} pointerEvents="none" testID="live_chat.bottom_line">
-      <Animated.View style={{ transform: [{ translateY: slide }] }}>
+      <Animated.View style={[styles.bounded, { transform: [{ translateY: slide }] }]}>
         <NoticeLine notice={current.notice} />
       </Animated.View>
     </View>
@@ -87,4 +87,6 @@ export function LiveMessageBottomView({ roomNo }: { roomNo: string }): ReactElem
 
 const styles = StyleSheet.create({
   line: { height: LINE_HEIGHT, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'flex-start' },
+  // The notice is as wide as the line at most: a long name gives way.
+  bounded: { maxWidth: '100%' },
 });
