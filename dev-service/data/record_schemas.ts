@@ -210,4 +210,5 @@ export const BROADCASTER_ROW: RecordSchema = {
   room: 'text',
   mgRoomType: 'int',
   activityTag: 'text',
+  showRoomVersion: 'int',
 };

@@ -49,6 +49,12 @@ const firstRow = (change: Record<string, unknown>): Change => (json) => {
   return { ...json, broadcasters: [{ ...first, ...change }, ...rest] };
 };
 
+test('one live host keeps a version-1 show room: no private calls from her room', () => {
+  const live = SeedData.load().broadcasters.all.filter((broadcaster) => broadcaster.room?.kind === 'live');
+  expect(live.filter((broadcaster) => broadcaster.showRoomVersion === 1).map((broadcaster) => broadcaster.userId)).toEqual([broadcasterUserId(42)]);
+  expect(live.every((broadcaster) => broadcaster.isSignBroadcaster)).toBe(true);
+});
+
 test.each<[string, string, Change, RegExp]>([
   [
     'a wrong type in a nested record',
@@ -73,6 +79,8 @@ test.each<[string, string, Change, RegExp]>([
   ['a broadcaster with an unknown country', 'broadcasters.json', firstRow({ country: 'ZZ' }), /broadcaster 0\."country" must be a code of "countries"/],
   ['a broadcaster with a room and a presence', 'broadcasters.json', firstRow({ room: 'live', presence: 'Online' }), /broadcaster 0 has a room/],
   ['a broadcaster seeded Live without a room', 'broadcasters.json', firstRow({ room: undefined, presence: 'Live' }), /broadcaster 0\."presence" must be a presence without a room/],
+  ['a show-room version without a show room', 'broadcasters.json', firstRow({ room: 'multiGuest', showRoomVersion: 1 }), /broadcaster 0\."showRoomVersion" needs a show room/],
+  ['a show-room version of 3', 'broadcasters.json', firstRow({ showRoomVersion: 3 }), /broadcaster 0\."showRoomVersion" needs a show room and is 1 or 2/],
   ['a rotating presence outside the cycle', 'broadcasters.json', firstRow({ room: undefined, presence: 'NotAvailable', rotates: true }), /broadcaster 0 rotates/],
   ['a broadcaster under a tag the strategy lacks', 'broadcasters.json', firstRow({ tags: ['Popular/Nope'] }), /broadcasters\.json: broadcaster 0 is listed under "Popular\/Nope"/],
   [

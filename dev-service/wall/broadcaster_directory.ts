@@ -26,6 +26,8 @@ export interface BroadcasterRow {
   readonly mgRoomType?: number;
   /** Name of the activity-tag picture. */
   readonly activityTag?: string;
+  /** The version of a show room; 2 (private calls from the room) when absent. */
+  readonly showRoomVersion?: number;
 }
 
 export interface ShowRoom {
@@ -59,6 +61,8 @@ export interface Broadcaster {
   /** Signed broadcasters keep a room; only they can go live. */
   readonly isSignBroadcaster: boolean;
   readonly room: ShowRoom | MultiGuestRoom | null;
+  /** The show room's version: 2 offers private calls from the room, 1 does not; 1 without a show room. */
+  readonly showRoomVersion: number;
   /** Presence while nothing overrides it: Live or InMg with a room, else the row's. */
   readonly seededPresence: UserStatus;
   readonly rotates: boolean;
@@ -112,6 +116,7 @@ function broadcasterOf(row: BroadcasterRow, index: number, countries: Readonly<R
     followNum: (number * 37) % 900 + 40,
     isSignBroadcaster: room !== null,
     room,
+    showRoomVersion: room?.kind === RoomKinds.live ? (row.showRoomVersion ?? 2) : 1,
     seededPresence: seededPresenceOf(row),
     rotates: row.rotates === true,
     activityTag: row.activityTag ?? null,

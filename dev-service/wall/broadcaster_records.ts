@@ -9,8 +9,6 @@ import { picturePath, pictureUrl, PictureKinds } from './pictures';
 
 const FEMALE = 2;
 const PRICE_UNIT = 'min';
-const SHOW_ROOM_VERSION_LIVE = 2;
-const SHOW_ROOM_VERSION_NONE = 1;
 
 /** 1 while the show room is open, 2 while the multi-guest room is, else null. */
 export function roomTypeOf(broadcaster: Broadcaster, presence: UserStatus): number | null {
@@ -48,7 +46,7 @@ export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, ser
     audienceNum: room === null || !open ? null : room.audienceNum,
     liveCover: room === null ? null : pictureUrl(serviceAddress, PictureKinds.cover, broadcaster.number),
     cover: avatar,
-    showRoomVersion: room?.kind === RoomKinds.live ? SHOW_ROOM_VERSION_LIVE : SHOW_ROOM_VERSION_NONE,
+    showRoomVersion: broadcaster.showRoomVersion,
     agoraToken: show?.agoraToken ?? null,
     showRoomNo: show?.showRoomNo ?? null,
     mgAgoraToken: multiGuest?.mgAgoraToken ?? null,
@@ -104,7 +102,7 @@ export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress:
     isSignBroadcaster: broadcaster.isSignBroadcaster,
     // The price of the host's call package, for the room visit report.
     signPkgPrice: broadcaster.room?.kind === RoomKinds.live ? broadcaster.callCoins * 10 : null,
-    showRoomVersion: broadcaster.room?.kind === RoomKinds.live ? SHOW_ROOM_VERSION_LIVE : SHOW_ROOM_VERSION_NONE,
+    showRoomVersion: broadcaster.showRoomVersion,
     mediaList: mediaListJson(broadcaster, serviceAddress),
     tagsList: [],
   };

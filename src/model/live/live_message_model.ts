@@ -189,10 +189,12 @@ export class LiveAskGiftMessage extends LiveBaseMessage {
   giftNum = 1;
   /** Computed by the chat when the host's message leaves it out or gives 0. */
   giftTotalCoins?: number;
+  /** Whether the whole payload was read; an ask read in part is never shown. */
+  readonly isWhole: boolean;
 
   constructor(message: ImCommandMessage) {
     super(message);
-    readPayload(this.type, message.data, (r) => {
+    this.isWhole = readPayload(this.type, message.data, (r) => {
       this.giftCode = r.str('giftCode') ?? this.giftCode;
       this.liveGiftCode = r.str('liveGiftCode') ?? this.liveGiftCode;
       this.giftNum = r.num('giftNum') ?? this.giftNum;

@@ -2,7 +2,9 @@ import { UserPresence } from '../../../common/user_status_keys';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { RouteNames } from '../../../routes/route_names';
+import { LiveFollowMessage } from '../../../model/live/live_message_model';
 import { FollowUnFollowEvent, MtbLoggerFollowType } from '../live_room/anchor_info/live_anchor_info_bloc';
+import type { RemoveMessage } from '../live_room/messages/bloc/live_chat_event';
 import { FOLLOW_REMINDER_REMOVAL_MS, type JoinLiveEffects, LiveCommonEvent, RINGING_CALL_TEXT } from './live_common_event';
 import { RoomDanmakuController } from './room_danmaku_seam';
 
@@ -78,24 +80,46 @@ describe('joinLive', () => {
 });
 
 describe('addFriend', () => {
-  const reminder = { uid: 'follow-row' };
+  const reminder = new LiveFollowMessage('', 'me', 'room-1');
 
-  test('follows with the room source, then removes the reminder 4 s later', async () => {
-    const added: unknown[] = [];
-    const removed: unknown[] = [];
+  /** A host card whose follow ends as told; records what it was sent. */
+  function hostCard(followed: boolean | null) {
+    const added: FollowUnFollowEvent[] = [];
+    return {
+      added,
+      add: (event: FollowUnFollowEvent) => {
+        added.push(event);
+        if (followed !== null) event.onSettled?.(followed);
+      },
+    };
+  }
+
+  function chat() {
+    const removed: string[] = [];
+    return { removed, add: (event: RemoveMessage) => void removed.push(event.uid) };
+  }
+
+  test('a follow that succeeded removes the reminder by its uid 4 s later', async () => {
+    const card = hostCard(true);
+    const room = chat();
     const waits: number[] = [];
-    await LiveCommonEvent.addFriend(
-      { anchorInfo: { add: (event) => void added.push(event) }, roomBloc: { followGuideMessage: reminder }, chatBloc: { removeMessage: (row) => void removed.push(row) } },
-      async (ms) => void waits.push(ms),
-    );
-    expect(added).toEqual([new FollowUnFollowEvent(MtbLoggerFollowType.room)]);
-    expect([waits, removed]).toEqual([[FOLLOW_REMINDER_REMOVAL_MS], [reminder]]);
+    await LiveCommonEvent.addFriend({ anchorInfo: card, roomBloc: { followGuideMessage: reminder }, chatBloc: room }, async (ms) => void waits.push(ms));
+    expect(card.added.map((event) => event.followType)).toEqual([MtbLoggerFollowType.room]);
+    expect([waits, room.removed]).toEqual([[FOLLOW_REMINDER_REMOVAL_MS], [reminder.uid]]);
+  });
+
+  test('a failed follow keeps the reminder', async () => {
+    const room = chat();
+    const waits: number[] = [];
+    await LiveCommonEvent.addFriend({ anchorInfo: hostCard(false), roomBloc: { followGuideMessage: reminder }, chatBloc: room }, async (ms) => void waits.push(ms));
+    expect([waits, room.removed]).toEqual([[], []]);
   });
 
   test.each([
     ['no host card', { roomBloc: { followGuideMessage: reminder } }],
-    ['no reminder', { anchorInfo: { add: () => undefined }, roomBloc: { followGuideMessage: null } }],
-    ['no room chat', { anchorInfo: { add: () => undefined }, roomBloc: { followGuideMessage: reminder } }],
+    ['no reminder', { anchorInfo: hostCard(true), roomBloc: { followGuideMessage: null } }],
+    ['a reminder that is no row', { anchorInfo: hostCard(true), roomBloc: { followGuideMessage: { uid: 'x' } } }],
+    ['no room chat', { anchorInfo: hostCard(true), roomBloc: { followGuideMessage: reminder } }],
     ['a host card that throws', { anchorInfo: { add: () => { throw new Error('closed'); } } }],
   ])('with %s it ends quietly', async (_name, scope) => {
     await expect(LiveCommonEvent.addFriend(scope, async () => undefined)).resolves.toBeUndefined();

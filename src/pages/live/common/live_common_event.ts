@@ -14,6 +14,8 @@ import { RepeatEvent } from '../../../tools/repeat_event';
 import { CallContext } from '../../../common/ports/call_context';
 import { CLICK_AVATAR_KEY, type ClickAvatar, LIVE_LIST_ENTRY_SOURCE } from '../list/live_list_bloc';
 import { FollowUnFollowEvent, MtbLoggerFollowType } from '../live_room/anchor_info/live_anchor_info_bloc';
+import { RemoveMessage } from '../live_room/messages/bloc/live_chat_event';
+import { LiveMessageModel } from '../../../model/live/live_message_model';
 import { RoomDanmakuController } from './room_danmaku_seam';
 
 export const JOIN_LIVE_DEBOUNCE_MS = 2000;
@@ -53,7 +55,7 @@ export interface AddFriendScope {
   /** The room pager's holder with the follow reminder it posted, if any. */
   readonly roomBloc?: { readonly followGuideMessage: object | null } | null;
   /** The room chat, which removes a posted row. */
-  readonly chatBloc?: { removeMessage(row: object): void } | null;
+  readonly chatBloc?: { add(event: RemoveMessage): void } | null;
   readonly anchorInfo?: { add(event: FollowUnFollowEvent): void } | null;
 }
 
@@ -80,15 +82,21 @@ export const LiveCommonEvent = {
     fx.push(RouteNames.anchorPage, { userId: selectItem.userId ?? '', detailSource: JOIN_LIVE_DETAIL_SOURCE });
   },
 
-  /** Follows the room's host, then takes the room's follow reminder out of the chat 4 s later. Never fails. */
+  /**
+   * Follows the room's host; once the follow succeeded, takes the room's follow reminder out of
+   * the chat 4 s later. A follow that failed (or a host not loaded yet) leaves the reminder. Never fails.
+   */
   async addFriend(scope: AddFriendScope, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
     try {
-      if (scope.anchorInfo === undefined || scope.anchorInfo === null) return;
-      scope.anchorInfo.add(new FollowUnFollowEvent(MtbLoggerFollowType.room));
+      const anchorInfo = scope.anchorInfo;
+      if (anchorInfo === undefined || anchorInfo === null) return;
+      // A tap while a follow runs is dropped and never settles; the running follow removes the row.
+      const followed = await new Promise<boolean>((resolve) => anchorInfo.add(new FollowUnFollowEvent(MtbLoggerFollowType.room, resolve)));
+      if (!followed) return;
       const reminder = scope.roomBloc?.followGuideMessage ?? null;
-      if (reminder === null) return;
+      if (!(reminder instanceof LiveMessageModel)) return;
       await wait(FOLLOW_REMINDER_REMOVAL_MS);
-      scope.chatBloc?.removeMessage(reminder);
+      scope.chatBloc?.add(new RemoveMessage(reminder.uid));
     } catch {
       // Following from a room never shows a failure.
     }

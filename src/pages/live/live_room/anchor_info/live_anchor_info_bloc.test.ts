@@ -76,6 +76,20 @@ describe('follow and unfollow from the room', () => {
     expect(t.logged).toEqual([]);
   });
 
+  test.each([
+    // profile, reply code → what the sender hears
+    ['a follow that succeeded', { isFriend: false }, 0, [true]],
+    ['a refused follow', { isFriend: false }, 1, [false]],
+    ['an unfollow', { isFriend: true }, 0, [false]],
+    ['no profile loaded', undefined, 0, [false]],
+  ])('the sender hears how %s ended', async (_name, profile, code, heard) => {
+    const t = await loadedBloc(profile, code);
+    const settled: boolean[] = [];
+    t.bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.room, (followed) => void settled.push(followed)));
+    await settle();
+    expect(settled).toEqual(heard);
+  });
+
   test('without a loaded profile a follow tap sends nothing', async () => {
     const t = await loadedBloc(undefined);
     t.bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.room));

@@ -24,7 +24,11 @@ export type MtbLoggerFollowType = (typeof MtbLoggerFollowType)[keyof typeof MtbL
 export class GetAnchorInfoEvent {}
 
 export class FollowUnFollowEvent {
-  constructor(readonly followType: MtbLoggerFollowType) {}
+  constructor(
+    readonly followType: MtbLoggerFollowType,
+    /** Hears how the request ended: true when the host is followed now. */
+    readonly onSettled?: (followed: boolean) => void,
+  ) {}
 }
 
 /** A follow change of the host announced elsewhere; `isAddFollowNum` false only confirms. */
@@ -105,8 +109,18 @@ export class LiveAnchorInfoBloc extends Bloc<LiveAnchorInfoEvent, LiveAnchorInfo
   }
 
   private async _followUnFollow(event: FollowUnFollowEvent, emit: (state: LiveAnchorInfoState) => void): Promise<void> {
+    let followed = false;
+    try {
+      followed = await this._followUnFollowRequest(event, emit);
+    } finally {
+      event.onSettled?.(followed);
+    }
+  }
+
+  /** Resolves true when the host is followed after it. */
+  private async _followUnFollowRequest(event: FollowUnFollowEvent, emit: (state: LiveAnchorInfoState) => void): Promise<boolean> {
     const profile = this.state.userInfo;
-    if (profile === undefined) return;
+    if (profile === undefined) return false;
     const wasFollowing = profile.isFriend ?? false;
     this.effects.showLoading();
     let reply: BaseModel;
@@ -114,13 +128,13 @@ export class LiveAnchorInfoBloc extends Bloc<LiveAnchorInfoEvent, LiveAnchorInfo
       reply = await this.effects.post(wasFollowing ? RelationPaths.unfollow : RelationPaths.follow, { followUserId: this.anchorId });
     } catch (error) {
       log.logd(`Follow/UnFollow error! ${error instanceof Error ? error.name : typeof error}`);
-      return;
+      return false;
     } finally {
       this.effects.dismissLoading();
     }
     if (reply.code !== 0) {
       log.logd('Follow/UnFollow error!');
-      return;
+      return false;
     }
     profile.followNum = nextFollowNum(profile.followNum, !wasFollowing);
     profile.isFriend = !wasFollowing;
@@ -129,6 +143,7 @@ export class LiveAnchorInfoBloc extends Bloc<LiveAnchorInfoEvent, LiveAnchorInfo
     this.notifyLiveInfoUpdate();
     void this.effects.updateUserInfo(this.anchorId);
     this.visitLog?.followUnFollowLogger(event.followType, !wasFollowing);
+    return !wasFollowing;
   }
 
   private _update(event: UpdateAnchorInfoEvent, emit: (state: LiveAnchorInfoState) => void): void {

@@ -214,11 +214,27 @@ describe('LiveChatBloc gifts', () => {
 
   it('adds an ask-gift row only for a known gift that is not an MP4', async () => {
     const bloc = chat();
-    bloc.add(new OnReceiveLiveMessage(command('ask_gift', { giftCode: 'car' })));
-    bloc.add(new OnReceiveLiveMessage(command('ask_gift', { giftCode: 'gone' })));
-    bloc.add(new OnReceiveLiveMessage(command('ask_gift', { giftCode: 'rose', giftNum: 3 })));
+    bloc.add(new OnReceiveLiveMessage(command('ask_gift', { giftCode: 'car' }, HOST)));
+    bloc.add(new OnReceiveLiveMessage(command('ask_gift', { giftCode: 'gone' }, HOST)));
+    bloc.add(new OnReceiveLiveMessage(command('ask_gift', { giftCode: 'rose', giftNum: 3 }, HOST)));
     await flush();
     expect(rows(bloc).map((row) => [row.type, (row as unknown as { giftTotalCoins?: number }).giftTotalCoins])).toEqual([['ask_gift', 30]]);
+  });
+
+  it.each([
+    ['a viewer', command('ask_gift', { giftCode: 'rose', giftNum: 5 }, '55')],
+    ['a sender without an id', command('ask_gift', { giftCode: 'rose', giftNum: 5 }, undefined)],
+    ['an unreadable payload', command('ask_gift', '{"giftCode": "rose", giftNum', HOST)],
+    ['a count of the wrong type', command('ask_gift', { giftCode: 'rose', giftNum: 'five' }, HOST)],
+  ])('an ask from %s adds no row and looks up no gift', async (_name, message) => {
+    const fakes = new Fakes();
+    const looked: string[] = [];
+    const giftMapping = fakes.catalogue.giftMapping;
+    Object.assign(fakes.catalogue, { giftMapping: (code: string) => (looked.push(code), giftMapping(code)) });
+    const bloc = chat(fakes);
+    bloc.add(new OnReceiveLiveMessage(message));
+    await flush();
+    expect([rows(bloc), looked]).toEqual([[], []]);
   });
 
   it('counts convenient gifts: one at once, then the next second together', async () => {

@@ -250,8 +250,10 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
         return new LiveTextMessage(message);
       case 'send_gift':
         return new LiveSendGiftMessage(message);
-      case 'ask_gift':
-        return this.askGiftRow(new LiveAskGiftMessage(message));
+      case 'ask_gift': {
+        const ask = new LiveAskGiftMessage(message);
+        return this.isHostAsk(ask) ? this.askGiftRow(ask) : null;
+      }
       case 'call':
         return new LiveCallMessage(message);
       case 'user_join':
@@ -287,6 +289,11 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
       default:
         return null;
     }
+  }
+
+  /** An ask read whole and sent by the room's host: an ask's gifts go to its sender, so nobody else may ask. */
+  private isHostAsk(row: LiveAskGiftMessage): boolean {
+    return row.isWhole && row.senderUserId !== '' && row.senderUserId === this.userId;
   }
 
   private async askGiftRow(row: LiveAskGiftMessage): Promise<LiveAskGiftMessage> {

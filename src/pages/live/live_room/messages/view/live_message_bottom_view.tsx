@@ -4,15 +4,16 @@
  * bounded like the chat's join queue.
  */
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appLogger } from '../../../../../common/app_logger';
 import { EbKeys, EventBus } from '../../../../../common/event_bus';
-import { useTranslation } from '../../../../../lang';
 import { JOIN_PACE_MS } from '../bloc/live_chat_bloc';
 import { JOIN_QUEUE_LIMIT } from '../bloc/live_chat_effects';
 import type { SystemMessageHandler } from '../bloc/system_message_handler';
 import { FollowBroadcasterMessage, LiveJoinMessage } from '../../../../../model/live/live_message_model';
+import { LiveFollowedMessageView } from './live_followed_message_view';
+import { LiveJoinMessageView } from './live_join_message_view';
 
 const log = appLogger('LiveMessageBottomView');
 const LINE_HEIGHT = 30;
@@ -41,15 +42,10 @@ export class BottomLineQueue {
 }
 
 function NoticeLine({ notice }: { notice: Notice | null }): ReactElement | null {
-  const { t } = useTranslation();
   if (notice === null) return null;
-  const name = notice.extra?.name ?? '';
-  const what = notice instanceof LiveJoinMessage ? t('joined') : t('followed the host');
   return (
-    <View style={styles.pill} testID="live_chat.bottom_line.notice">
-      <Text style={styles.text} numberOfLines={1}>
-        <Text style={styles.name}>{name}</Text> {what}
-      </Text>
+    <View testID="live_chat.bottom_line.notice" style={styles.bounded}>
+      {notice instanceof LiveJoinMessage ? <LiveJoinMessageView message={notice} /> : <LiveFollowedMessageView message={notice} />}
     </View>
   );
 }
@@ -82,7 +78,7 @@ export function LiveMessageBottomView({ roomNo }: { roomNo: string }): ReactElem
 
   return (
     <View style={[styles.line, { width: width - 110 }]} pointerEvents="none" testID="live_chat.bottom_line">
-      <Animated.View style={{ transform: [{ translateY: slide }] }}>
+      <Animated.View style={[styles.bounded, { transform: [{ translateY: slide }] }]}>
         <NoticeLine notice={current.notice} />
       </Animated.View>
     </View>
@@ -91,7 +87,6 @@ export function LiveMessageBottomView({ roomNo }: { roomNo: string }): ReactElem
 
 const styles = StyleSheet.create({
   line: { height: LINE_HEIGHT, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'flex-start' },
-  pill: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  text: { color: '#FFFFFF', fontSize: 13 },
-  name: { color: '#FFD37A', fontWeight: 500 },
+  // The notice is as wide as the line at most: a long name gives way.
+  bounded: { maxWidth: '100%' },
 });

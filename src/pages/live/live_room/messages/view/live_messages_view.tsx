@@ -14,9 +14,13 @@ import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMess
 import type { LiveChatState } from '../bloc/live_chat_state';
 import {
   type LiveMessageModel,
+  LiveAskGiftMessage,
+  LiveCallMessage,
   LiveFollowMessage,
   LiveGiftGuideMessage,
+  LiveJoinMessage,
   LiveNoticeMessage,
+  LiveSendGiftMessage,
   LiveSpeakGuideMessage,
   LiveTextMessage,
   LiveTextMessageV2,
@@ -27,6 +31,11 @@ import { LiveGiftGuideMessageView, LiveSpeakGuideMessageView } from './live_guid
 import { LiveNoticeMessageView } from './live_notice_message_view';
 import { LiveTextMessageView, LiveTextMessageViewV2 } from './live_text_message_view';
 import { LiveUserGradeUpMessageView } from './live_user_grade_up_message_view';
+import { LiveAskGiftMessageView } from './live_ask_gift_message_view';
+import { LiveCallMessageView } from './live_call_message_view';
+import { LiveFollowMessageView } from './live_follow_message_view';
+import { LiveJoinMessageView } from './live_join_message_view';
+import { LiveSendGiftMessageView } from './live_send_gift_message_view';
 
 const ROW_GAP = 4;
 
@@ -53,6 +62,11 @@ export function LiveMessageRow({ row }: { row: LiveMessageModel }): ReactElement
   if (row instanceof LiveNoticeMessage) return <LiveNoticeMessageView message={row} />;
   if (row instanceof LiveSpeakGuideMessage) return <LiveSpeakGuideMessageView message={row} />;
   if (row instanceof LiveGiftGuideMessage) return <LiveGiftGuideMessageView message={row} />;
+  if (row instanceof LiveSendGiftMessage) return <LiveSendGiftMessageView message={row} />;
+  if (row instanceof LiveAskGiftMessage) return <LiveAskGiftMessageView message={row} />;
+  if (row instanceof LiveCallMessage) return <LiveCallMessageView message={row} />;
+  if (row instanceof LiveFollowMessage) return <LiveFollowMessageView message={row} />;
+  if (row instanceof LiveJoinMessage) return <LiveJoinMessageView message={row} />;
   return null;
 }
 

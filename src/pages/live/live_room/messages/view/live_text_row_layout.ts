@@ -15,15 +15,15 @@ export function rowWidthFor(screenWidth: number): number {
   return screenWidth - ROW_WIDTH_INSET;
 }
 
-/** The Arabic layout is for the locales "ar" and "ar_CN" alone. */
-export function usesArabicRowLayout(localeText: string): boolean {
-  return localeText === 'ar' || localeText === 'ar_CN';
-}
-
-/** The locale as "language" or "language_COUNTRY", as the row layout choice reads it. */
+/** The app's locale as language and country joined by "_" ("ar", "ar_CN"). */
 export function localeTextOf(locale: { languageCode: string; countryCode?: string } | null): string {
   if (locale === null) return '';
   return locale.countryCode === undefined || locale.countryCode === '' ? locale.languageCode : `${locale.languageCode}_${locale.countryCode}`;
+}
+
+/** The Arabic layout is for the locales "ar" and "ar_CN" alone. */
+export function usesArabicRowLayout(localeText: string): boolean {
+  return localeText === 'ar' || localeText === 'ar_CN';
 }
 
 /** The first-form level badge: v1 to v10, a placeholder above; none for 0. */

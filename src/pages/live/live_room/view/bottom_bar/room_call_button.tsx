@@ -21,6 +21,7 @@ import { RoomSessions } from '../../bloc/room_sessions';
 import { LivePackageTime, type LivePackageTimeRequest } from '../../call_package/live_package_time';
 
 const log = appLogger('LiveBottomWidget');
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export const CALL_FAILURE_TEXT = toastText('Signpkgprice get failure');
 export const CALL_RECHARGE_SOURCE = 'show_room_call';
@@ -43,27 +44,57 @@ const defaultSteps: CallPackageSteps = {
   openPackage: (request) => LivePackageTime.open(request),
 };
 
-/** The call button's tap: nothing while the host is away in a call; else her profile, then the package sheet. */
-export async function requestCallPackage(roomBloc: LiveRoomBloc, entry: HomeWall, steps: CallPackageSteps = defaultSteps): Promise<void> {
-  if (roomBloc.state.archorStatus === LiveAnchorStatusType.leave) return;
+/** How a caller other than the bar asks for the package: its recharge source, a fallback profile, which hosts get a sheet. */
+export interface CallPackageOptions {
+  readonly rechargeSource?: string;
+  /** The profile used when the request fails (the bar has none: a failure opens nothing). */
+  readonly fallbackProfile?: () => Promise<UserInfo | undefined>;
+  /** Whether this host gets a sheet at all; asked after her profile came. Every host the bar shows for does. */
+  readonly opensFor?: (entry: HomeWall) => boolean;
+}
+
+/** Rooms with a package request running: a tap while one runs does nothing. */
+const requesting = new WeakSet<LiveRoomBloc>();
+
+/**
+ * The call button's tap: nothing while the host is away in a call or while a request runs; else
+ * her profile, then the package sheet. Without any profile no sheet opens: its price is unknown.
+ * Resolves whether the sheet was asked to open.
+ */
+export async function requestCallPackage(roomBloc: LiveRoomBloc, entry: HomeWall, steps: CallPackageSteps = defaultSteps, options: CallPackageOptions = {}): Promise<boolean> {
+  if (roomBloc.state.archorStatus === LiveAnchorStatusType.leave || requesting.has(roomBloc)) return false;
+  requesting.add(roomBloc);
+  try {
+    return await openCallPackage(roomBloc, entry, steps, options);
+  } finally {
+    requesting.delete(roomBloc);
+  }
+}
+
+async function openCallPackage(roomBloc: LiveRoomBloc, entry: HomeWall, steps: CallPackageSteps, options: CallPackageOptions): Promise<boolean> {
   const userId = entry.userId ?? '';
   const effects = roomBloc.effects;
+  let profile: UserInfo | undefined;
   try {
     steps.showLoading();
     const reply = await effects.post(RoomSessions.PROFILE_PATH, { userId });
     steps.dismissLoading();
-    if (reply.code !== 0 || !isJsonMap(reply.data)) {
-      effects.toast(CALL_FAILURE_TEXT);
-      return;
+    if (reply.code === 0 && isJsonMap(reply.data)) {
+      profile = UserInfo.fromJson(reply.data);
+      await effects.storeProfile(userId, reply.data).catch((error: unknown) => log.loge(`storing the host's profile: ${describe(error)}`));
     }
-    const profile = UserInfo.fromJson(reply.data);
-    await effects.storeProfile(userId, reply.data);
-    roomBloc.callPackageDialog = steps.openPackage({ entry, price: profile.signPkgPrice ?? 0, rechargeSource: CALL_RECHARGE_SOURCE, roomBloc });
   } catch (error) {
-    log.loge(`call package: ${error instanceof Error ? error.message : String(error)}`);
-    effects.toast(CALL_FAILURE_TEXT);
+    log.loge(`call package: ${describe(error)}`);
     steps.dismissLoading();
   }
+  if (profile === undefined && options.fallbackProfile !== undefined) profile = await options.fallbackProfile().catch(() => undefined);
+  if (options.opensFor !== undefined && !options.opensFor(entry)) return false;
+  if (profile === undefined) {
+    effects.toast(CALL_FAILURE_TEXT);
+    return false;
+  }
+  roomBloc.callPackageDialog = steps.openPackage({ entry, price: profile.signPkgPrice ?? 0, rechargeSource: options.rechargeSource ?? CALL_RECHARGE_SOURCE, roomBloc });
+  return true;
 }
 
 const statusOf = (state: LiveRoomState): LiveAnchorStatusType => state.archorStatus;
