@@ -5,7 +5,8 @@
  * the host's call invitation, whose button asks for her profile and opens the package sheet, and ignores taps while she is away in a call; the follow invitation at 60 s, whose
  * tap follows her and leaves the chat 4 s later, and stays when the follow fails; a viewer's combo
  * of 15 and a gift the catalogue does not know; others' joins and follows on the bottom line; in
- * the room of a host whose room offers no calls, the call button opens nothing. Screenshots
+ * the room of a host whose room offers no calls, the call button opens nothing, and a jump of the
+ * page's clock by 70 s leaves the chat taking lines. Screenshots
  * (375 × 812) in "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -286,6 +287,12 @@ describe('in the room of a host whose room offers no calls', () => {
     expect(await follow.count()).toBe(1);
     expect(await page.getByTestId('overlay.toast').filter({ hasText: 'Follow successfully' }).count()).toBe(0);
     await page.screenshot({ path: path.join(SHOTS, 'live_chat_rows_follow_en.png') });
+  });
+
+  test("after the page's clock jumps 70 s on, as a closed lid's would, the room's chat still takes lines", async () => {
+    // Past the event sockets' heartbeat: their transports drop and reconnect, and the chat room is joined again.
+    await app.page.clock.fastForward(70_000);
+    await untilTheChatTakesLines(roomNo);
   });
 
   afterAll(async () => {

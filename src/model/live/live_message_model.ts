@@ -203,6 +203,15 @@ export class LiveAskGiftMessage extends LiveBaseMessage {
   }
 }
 
+/**
+ * The catalogue code a gift or ask row is drawn with: `liveGiftCode`, or `giftCode` when that is
+ * blank. The chat has the catalogue resolve this code before it adds the row, so the row finds its
+ * gift without waiting.
+ */
+export function giftCodeOf(row: Pick<LiveSendGiftMessage | LiveAskGiftMessage, 'giftCode' | 'liveGiftCode'>): string {
+  return row.liveGiftCode.trim() === '' ? row.giftCode : row.liveGiftCode;
+}
+
 export class LiveJoinMessage extends LiveBaseMessage {
   override get type(): string {
     return LiveRoomCommand.userJoin;

@@ -2,7 +2,7 @@ import { writeJson } from '../../../../../common/lossless_json';
 import { ImConversationType, ImObjectNames, type ImMessage } from '../../../../../platform/im/types';
 import { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import { FriesTaskStartCubit } from '../../gift/fries/gift_fries';
-import { LiveTextMessage, LiveTextMessageV2, LiveSendGiftMessage, LiveUserGradeUpMessage, type LiveMessageModel } from '../../../../../model/live/live_message_model';
+import { giftCodeOf, LiveTextMessage, LiveTextMessageV2, LiveSendGiftMessage, LiveUserGradeUpMessage, type LiveMessageModel } from '../../../../../model/live/live_message_model';
 import { chatRoomMsgOf } from './second_form_line';
 import { LiveConvenitentGiftMessage, type LiveConvenientGiftModel } from './live_convenient_gift';
 import type { LiveMessageGuide } from '../../../../../db/dao/live_message_guide_dao';
@@ -235,6 +235,23 @@ describe('LiveChatBloc gifts', () => {
     bloc.add(new OnReceiveLiveMessage(message));
     await flush();
     expect([rows(bloc), looked]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a nested gift with a live code', { gift: { giftCode: 'rose', liveGiftCode: 'live-rose' } }, ['rose', 'live-rose'], 'live-rose'],
+    ['a nested gift without one', { gift: { giftCode: 'rose' } }, ['rose'], 'rose'],
+    ['a flat gift with a live code', { giftCode: 'old-rose', liveGiftCode: 'rose' }, ['rose'], 'rose'],
+    ['a flat gift with a blank live code', { giftCode: 'rose', liveGiftCode: '  ' }, ['rose'], 'rose'],
+  ])('%s: the gift animates by its lookup code, and the code its row draws by is resolved before the row comes', async (_name, payload, lookedUp, rowCode) => {
+    const fakes = new Fakes();
+    const looked: string[] = [];
+    const giftMapping = fakes.catalogue.giftMapping;
+    Object.assign(fakes.catalogue, { giftMapping: (code: string) => (looked.push(code), giftMapping(code)) });
+    const bloc = chat(fakes);
+    bloc.add(new OnReceiveLiveMessage(command('send_gift', payload)));
+    await flush();
+    const [row] = rows(bloc);
+    expect([looked, row instanceof LiveSendGiftMessage ? giftCodeOf(row) : null, fakes.animations.map(([code]) => code)]).toEqual([lookedUp, rowCode, ['rose']]);
   });
 
   it('counts convenient gifts: one at once, then the next second together', async () => {

@@ -13,6 +13,7 @@ import { FriesTaskStartCubit } from '../../gift/fries/gift_fries';
 import type { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import {
   FollowBroadcasterMessage,
+  giftCodeOf,
   LiveAskGiftMessage,
   LiveCallMessage,
   LiveGiftGuideMessage,
@@ -298,8 +299,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
 
   private async askGiftRow(row: LiveAskGiftMessage): Promise<LiveAskGiftMessage> {
     if (row.giftTotalCoins === undefined || row.giftTotalCoins === 0) {
-      const code = row.liveGiftCode !== '' ? row.liveGiftCode : row.giftCode;
-      row.giftTotalCoins = (await this.effects.gifts()?.giftMappingCoin(Math.trunc(row.giftNum), code)) ?? undefined;
+      row.giftTotalCoins = (await this.effects.gifts()?.giftMappingCoin(Math.trunc(row.giftNum), giftCodeOf(row))) ?? undefined;
     }
     return row;
   }
@@ -356,13 +356,12 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
   private async giftLookup(row: LiveMessageModel): Promise<LiveGiftModel | null> {
     const gifts = this.effects.gifts();
     if (row instanceof LiveAskGiftMessage) {
-      const code = isBlank(row.liveGiftCode) ? row.giftCode : row.liveGiftCode;
-      const gift = (await gifts?.giftMapping(code)) ?? null;
+      const gift = (await gifts?.giftMapping(giftCodeOf(row))) ?? null;
       return gift === null || gift.animaType === 'mp4' ? null : gift;
     }
     if (!(row instanceof LiveSendGiftMessage)) return null;
     const nested = typeof row.gift.giftCode === 'string';
-    const code = nested ? row.giftCode : isBlank(row.liveGiftCode) ? row.giftCode : row.liveGiftCode;
+    const code = nested ? row.giftCode : giftCodeOf(row);
     const gift = (await gifts?.giftMapping(code)) ?? null;
     const value = row.comboId !== '' ? Math.trunc(row.comboGiftPriceAmount) : Math.trunc(row.giftNum) * (gift?.coinPrice ?? 0);
     gifts?.showAnimation(gift, value, this.showRoomNo);
@@ -384,6 +383,8 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
         roomNo: this.showRoomNo,
       });
     }
+    // A nested gift may also carry a live code, which its row is drawn by: have that filed too.
+    if (giftCodeOf(row) !== code) await gifts?.giftMapping(giftCodeOf(row));
     return gift;
   }
 

@@ -1,6 +1,6 @@
 /** What the chat's gift, ask, call and follow rows show, apart from their views so it can be checked alone. */
 import type { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
-import type { LiveAskGiftMessage, LiveSendGiftMessage } from '../../../../../model/live/live_message_model';
+import { giftCodeOf, type LiveAskGiftMessage, type LiveSendGiftMessage } from '../../../../../model/live/live_message_model';
 import type { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
 
 export const GIFT_PLACEHOLDER = 'assets/images/show_room/live_gift_placeholder.png';
@@ -10,10 +10,7 @@ export const ROW_MEDAL_SIZE = 25;
 /** The gift and ask rows' bubble: translucent purple to red. */
 export const GIFT_ROW_GRADIENT = ['rgba(143,61,255,0.55)', 'rgba(255,59,92,0.55)'] as const;
 
-/** The catalogue code a gift or ask row names: `liveGiftCode` when set, else `giftCode`. */
-export function giftCodeOf(row: Pick<LiveSendGiftMessage | LiveAskGiftMessage, 'giftCode' | 'liveGiftCode'>): string {
-  return row.liveGiftCode !== '' ? row.liveGiftCode : row.giftCode;
-}
+export { giftCodeOf } from '../../../../../model/live/live_message_model';
 
 /** A combo's running total when it has one, else the message's own count. */
 export function shownGiftCount(row: Pick<LiveSendGiftMessage, 'giftNum' | 'comboGiftAmount'>): number {
