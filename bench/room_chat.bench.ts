@@ -1,10 +1,12 @@
 /**
- * A room's chat under a steady stream, in headless Chromium: 20 lines a second for 60 s through
- * the received-message stream into the real chat list, against the same lines as plain rows in a
- * plain scroll view fed the same way in the same run. Prints the 95th percentile frame interval of
- * each and their ratio, and the JS heap (after a collection) once 1,200 lines have arrived as a
- * ratio to the heap at 300 (the chat keeps its newest 500 rows). Uses the flows' web build and the
- * stand-in on the flows' port (`E2E_PORT`), so it must not run while the browser flows use it.
+ * A room's chat under a steady stream, in headless Chromium: 20 lines a second for 60 s into the
+ * real chat area (streak strip, list and bottom line), every row kind the chat draws in turn and a
+ * third of them gifts in combos that keep the strip moving, against as many plain rows in a plain
+ * scroll view fed the same way in the same run. Prints the 95th percentile frame interval of each
+ * and their ratio, how often the strip changed, and the JS heap (after a collection) once 1,200
+ * lines have arrived as a ratio to the heap at 300 (the chat keeps its newest 500 rows). Uses the
+ * flows' web build and the stand-in on the flows' port (`E2E_PORT`), so it must not run while the
+ * browser flows use it.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -30,7 +32,7 @@ function feedScript(from: number, to: number): string {
       next += 1;
       if (next >= ${to}) {
         clearInterval(timer);
-        setTimeout(() => resolve(globalThis.__mivo.roomChatBench.rows()), 200);
+        setTimeout(() => resolve([globalThis.__mivo.roomChatBench.rows(), globalThis.__mivo.roomChatBench.stripChanges()]), 200);
       }
     }, ${1000 / LINES_PER_SECOND});
   })`;
@@ -54,17 +56,17 @@ async function feedScene(browser: Browser, url: string, scene: Scene) {
     await page.getByTestId('room_chat.bench').waitFor();
     await page.waitForFunction(() => (globalThis as { __mivo?: { roomChatBench: unknown } }).__mivo?.roomChatBench != null);
     const intervals: number[] = [];
-    const tracedFeed = async (from: number, to: number): Promise<number> => {
+    const tracedFeed = async (from: number, to: number): Promise<[number, number]> => {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const rows = (await page.evaluate(feedScript(from, to))) as number;
+      const held = (await page.evaluate(feedScript(from, to))) as [number, number];
       intervals.push(...frameIntervalsMs((await browser.stopTracing()).toString('utf8')));
-      return rows;
+      return held;
     };
     await tracedFeed(0, FIRST_LINES);
     const heapFirst = await heapAfterCollection(page);
-    const rows = await tracedFeed(FIRST_LINES, ALL_LINES);
+    const [rows, stripChanges] = await tracedFeed(FIRST_LINES, ALL_LINES);
     const heapAll = await heapAfterCollection(page);
-    return { stats: frameStats(intervals), heapFirst, heapAll, rows };
+    return { stats: frameStats(intervals), heapFirst, heapAll, rows, stripChanges };
   } finally {
     await context.close();
   }
@@ -78,6 +80,7 @@ export async function benchRoomChat(): Promise<BenchResult[]> {
     const chat = await feedScene(browser, service.url, 'chat');
     return [
       { name: `room chat: rows held after ${ALL_LINES} lines`, value: chat.rows, unit: 'rows' },
+      { name: `room chat: streak strip changes over ${ALL_LINES} lines`, value: chat.stripChanges, unit: 'changes' },
       { name: 'room chat: 95th percentile frame interval', value: chat.stats.p95Ms, unit: 'ms' },
       { name: 'baseline (plain rows): 95th percentile frame interval', value: plain.stats.p95Ms, unit: 'ms' },
       { name: '95th percentile frame interval, room chat / baseline', value: plain.stats.p95Ms === 0 ? 1 : chat.stats.p95Ms / plain.stats.p95Ms, unit: '×' },

@@ -26,7 +26,7 @@ import { LiveGiftInteractView, useInteractiveGiftLoad } from '../../gift_interac
 export const MESSAGE_LIST_HEIGHT = 280;
 const LIST_WIDTH_INSET = 97;
 /** The streak strip sits 65 design units (of 375) above the list. */
-const STREAK_SLOT_RATIO = 0.17333;
+export const STREAK_SLOT_RATIO = 0.17333;
 
 const keyboardVisibleOf = (state: LiveRoomState): boolean => state.keyboardVisible === true;
 
