@@ -3,7 +3,7 @@
  * start points just below the layer and fly their curves, turning once, when a batch of the room
  * arrives. A flight is an animated transform; the layer itself draws again only for a batch.
  */
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '../../../../../platform/state';
@@ -35,6 +35,15 @@ function slotMotion(slot: number): SlotMotion {
   return { t, transform: [{ translateX }, { translateY }, { rotate }] };
 }
 
+/** One flight over 800 ms; the slot goes back to its start, unturned, when it ends. */
+function fly(t: Animated.Value): void {
+  t.setValue(0);
+  Animated.timing(t, { toValue: 1, duration: FLIGHT_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+    // An interrupted flight (the layer went away, or the slot left again) leaves the slot alone.
+    if (finished) t.setValue(0);
+  });
+}
+
 function iconOfManager(): string {
   return GiftManager.getInstance().convenientGift?.iconThumbPath ?? '';
 }
@@ -43,28 +52,15 @@ export function LiveConvenientAnimationView(): ReactElement {
   const chat = useBloc(LiveChatBloc);
   const [icon, setIcon] = useState(iconOfManager);
   const [motions] = useState(() => Array.from({ length: SLOT_COUNT }, (_v, slot) => slotMotion(slot)));
-  const disposed = useRef(false);
-  const [plan] = useState(
-    () =>
-      new ConvenientFlightPlan((slot) => {
-        if (disposed.current) return;
-        const { t } = motions[slot];
-        t.setValue(0);
-        Animated.timing(t, { toValue: 1, duration: FLIGHT_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
-          // Back to its start, unturned; an interrupted flight leaves the slot to the one after it.
-          if (finished && !disposed.current) t.setValue(0);
-        });
-      }),
-  );
+  const [plan] = useState(() => new ConvenientFlightPlan((slot) => fly(motions[slot].t)));
 
-  useEffect(() => {
-    disposed.current = false;
-    return () => {
-      disposed.current = true;
+  useEffect(
+    () => () => {
       plan.dispose();
       for (const { t } of motions) t.stopAnimation();
-    };
-  }, [plan, motions]);
+    },
+    [plan, motions],
+  );
 
   useBlocListener(LiveConvenitentGiftMessage.instance, (batch) => {
     // Batches of every room go through the one holder: only this room's fly here.
@@ -77,7 +73,6 @@ export function LiveConvenientAnimationView(): ReactElement {
     <View testID="live_convenient_animation" pointerEvents="none" style={styles.layer}>
       {motions.map(({ transform }, slot) => (
         <Animated.View
-          // eslint-disable-next-line react/no-array-index-key -- the slots are fixed places
           key={slot}
           testID={`live_convenient_animation.slot.${slot}`}
           style={[styles.slot, { right: startOffsets[slot][0], bottom: startOffsets[slot][1], transform }]}
