@@ -9,12 +9,10 @@ import { MemoryBackend } from '../../../../../platform/preferences/memory_backen
 import { BlocProvider, controllers } from '../../../../../platform/state';
 import { OverlayController } from '../../../../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../../../../widget/overlay/overlay_host';
-import { LiveGiftModel, LiveGiftTabModel } from '../../../../gifts/model/live_gifts_model';
+import { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
+import { fakeGiftEffects } from '../../testing/fake_gift_effects';
 import { LiveGiftBloc } from '../bloc/live_gift_bloc';
-import type { LiveGiftCatalogue, LiveGiftEffects } from '../bloc/live_gift_effects';
-import { GiftSentModel } from '../model/gift_sent_model';
 import { MtbGiftPickUserController } from '../request/mtb_gift_pick';
-import type { SendGiftRequest } from '../request/send_gift_request';
 import { LiveConvenientGiftView } from './live_convenient_gift_view';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -33,37 +31,7 @@ class Picker extends MtbGiftPickUserController {
 }
 
 function giftRoom(isMg = false) {
-  const sent: SendGiftRequest[] = [];
-  let ids = 0;
-  const catalogue: LiveGiftCatalogue = {
-    tabGifts: [new LiveGiftTabModel({ giftTab: 'Hot', giftList: [rose] })],
-    gifts: [rose],
-    getTabGiftByCode: (code) => (code === rose.code ? rose : null),
-    getConvenientGift: async () => rose,
-    selectedGift: undefined,
-    selectedTabIndex: 0,
-    selectedPageIndex: 0,
-    selectedNum: null,
-  };
-  const effects: LiveGiftEffects = {
-    catalogue: () => catalogue,
-    interactionGifts: () => [],
-    coins: () => 1_000_000,
-    userLevel: () => 0,
-    showCoinsDialog: () => undefined,
-    toast: () => undefined,
-    send: async (request) => (sent.push(request), new GiftSentModel({ coins: 5 })),
-    storeCoins: () => undefined,
-    refreshCoins: () => undefined,
-    nextLevelSpendCoins: () => 500,
-    reloadLevel: () => undefined,
-    now: () => Date.now(),
-    newComboId: () => `combo-${++ids}`,
-    comboIntervalMs: () => 200,
-    canVibrate: async () => false,
-    hasAmplitudeControl: async () => false,
-    vibrate: async () => undefined,
-  };
+  const { effects, sent } = fakeGiftEffects([rose], rose);
   const bloc = new LiveGiftBloc(() => ({ roomNoSafe: 'r-1', roomType: isMg ? 2 : 1, isMgRoom: isMg }), effects);
   return { bloc, sent };
 }
