@@ -189,6 +189,8 @@ test.each(['en', 'ar'] as const)('three convenient gifts of others within a seco
   await watchTakeoffs();
   await Promise.all([0, 1, 2].map(() => control('live/gift', { roomNo, userId: OTHER_SENDER, giftCode: ROSE, num: 1 })));
   await page.waitForFunction(() => (globalThis as unknown as { takeoffs: number }).takeoffs >= 1, undefined, { timeout: 15_000 });
+  // Only the picture waits for the icon to be on its way up; nothing is checked on it.
+  await page.waitForTimeout(350);
   await page.screenshot({ path: path.join(SHOTS, `room_convenient_flight_${language}.png`) });
   await page.waitForFunction(() => (globalThis as unknown as { takeoffs: number }).takeoffs >= 3, undefined, { timeout: 15_000 });
   // The last batch's flights are over within a second and a flight: no fourth one follows.
@@ -208,7 +210,7 @@ test('a panel Send that nothing follows ends its combo about 5 s later, with the
   expect(start.params).toMatchObject({ comboStartFlag: true, comboEndFlag: false, showRoomNo: roomNo });
   const ofCombo = async (): Promise<RecordedRequest[]> => (await sendsSince(since)).filter((request) => request.params.comboId === start.params.comboId);
   const [, end] = await until(ofCombo, (list) => list.length >= 2, 'the end of the panel combo', 20_000);
-  expect(end.params).toMatchObject({ comboEndFlag: true, num: 0, showRoomNo: roomNo, sessionNo: start.params.sessionNo });
+  expect(end.params).toMatchObject({ comboEndFlag: true, num: 0, showRoomNo: roomNo, showRoomSessionNo: start.params.showRoomSessionNo });
   expect(end.at - start.at).toBeGreaterThan(4_000);
   expect(end.at - start.at).toBeLessThan(9_000);
 });
@@ -252,9 +254,9 @@ test('a swipe to the next room and a convenient tap there post no end of the old
     20_000,
   );
   const old = (await sendsSince(since)).filter((request) => request.params.comboId === start.params.comboId);
-  expect(old.map((request) => [request.params.comboEndFlag, request.params.showRoomNo])).toEqual([
-    [false, roomNo],
-    [true, roomNo],
+  expect(old.map((request) => [request.params.comboEndFlag, request.params.showRoomNo, request.params.showRoomSessionNo])).toEqual([
+    [false, roomNo, start.params.showRoomSessionNo],
+    [true, roomNo, start.params.showRoomSessionNo],
   ]);
   await leaveRoom();
 });
