@@ -111,6 +111,17 @@ async function watchTakeoffs(): Promise<void> {
   });
 }
 
+/** Send in the gift panel, which closes; answers the combo's opening request. */
+async function panelSend(since: number): Promise<RecordedRequest> {
+  const { page } = app;
+  await page.getByTestId('live_bottom.gift').click();
+  await page.getByTestId('gift_panel.send').waitFor();
+  await page.getByTestId('gift_panel.send').click();
+  await page.getByTestId('gift_panel').waitFor({ state: 'detached' });
+  const [start] = await until(() => sendsSince(since), (list) => list.length >= 1, 'the panel send');
+  return start;
+}
+
 const takeoffs = (): Promise<number> => app.page.evaluate(() => (globalThis as unknown as { takeoffs: number }).takeoffs);
 
 beforeAll(async () => {
@@ -200,13 +211,8 @@ test.each(['en', 'ar'] as const)('three convenient gifts of others within a seco
 });
 
 test('a panel Send that nothing follows ends its combo about 5 s later, with the room it started in', async () => {
-  const { page } = app;
   const since = Date.now();
-  await page.getByTestId('live_bottom.gift').click();
-  await page.getByTestId('gift_panel.send').waitFor();
-  await page.getByTestId('gift_panel.send').click();
-  await page.getByTestId('gift_panel').waitFor({ state: 'detached' });
-  const [start] = await until(() => sendsSince(since), (list) => list.length >= 1, 'the panel send');
+  const start = await panelSend(since);
   expect(start.params).toMatchObject({ comboStartFlag: true, comboEndFlag: false, showRoomNo: roomNo });
   const ofCombo = async (): Promise<RecordedRequest[]> => (await sendsSince(since)).filter((request) => request.params.comboId === start.params.comboId);
   const [, end] = await until(ofCombo, (list) => list.length >= 2, 'the end of the panel combo', 20_000);
@@ -218,11 +224,7 @@ test('a panel Send that nothing follows ends its combo about 5 s later, with the
 test('a swipe to the next room and a convenient tap there post no end of the old combo', async () => {
   const { page } = app;
   const since = Date.now();
-  await page.getByTestId('live_bottom.gift').click();
-  await page.getByTestId('gift_panel.send').waitFor();
-  await page.getByTestId('gift_panel.send').click();
-  await page.getByTestId('gift_panel').waitFor({ state: 'detached' });
-  const [start] = await until(() => sendsSince(since), (list) => list.length >= 1, 'the panel send');
+  const start = await panelSend(since);
   const pageOfButton = (): Promise<string> =>
     page.evaluate(() => document.querySelector('[data-testid="live_convenient.gift"]')?.closest('[data-testid^="live_item."]')?.getAttribute('data-testid') ?? '');
   const first = await pageOfButton();
