@@ -22,6 +22,8 @@ export const SpKeys = {
   multiGuestUseGuidance: 'multiGuestUseGuidance',
   /** True once the multi-guest room guide was dismissed; absent before. */
   isShowGuide: 'isShowGuide',
+  /** True once the convenient gift's first send was confirmed on this device. */
+  sendGiftSure: 'sendGiftSure',
 
   // Session and start-up entries.
   token: 'token',

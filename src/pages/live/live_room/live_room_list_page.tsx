@@ -52,6 +52,7 @@ import { MtbPageItemWidget } from '../../multi_guest/page/mtb_page_item_widget';
 import { useRoomPagerScrollable } from '../../multi_guest/seats/pager_freeze';
 import { multiGuestSeams } from './bloc/multi_guest_seams';
 import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
+import { FinishComboOnPageChange } from './gift/finish_combo_on_page_change';
 import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
 import type { LiveGiftRoom } from './gift/bloc/live_gift_effects';
 
@@ -190,6 +191,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
 
   return (
     <BlocProvider providers={[{ value: bloc }, { create: () => new LiveGiftBloc(() => giftRoomOf(bloc)) }]}>
+      <FinishComboOnPageChange />
       <View testID="live_room_list.page" style={styles.page}>
         {rooms.length > 0 && (
           <FlatList

@@ -22,6 +22,7 @@ import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { LiveGiftAlphaPlayerAnimationView } from '../../live/live_room/gift_animation/view/live_gift_alpha_player_animation_view';
 import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/live_gift_animation_view';
 import { useGiftAnimationsBelow } from '../../live/live_room/view/live_item_widget';
+import { LiveConvenientAnimationView } from '../../live/live_room/gift/convenient/live_convenient_animation_view';
 import { RoomCloseButton } from '../../live/live_room/view/room_controls';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
 
@@ -55,6 +56,9 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
       {below ? <LiveGiftAlphaPlayerAnimationView key="LiveGiftAlphaPlayerAnimationView" /> : null}
       <MtbOverlayWidget key="MtbOverlayWidget" entry={entry} />
       {below ? null : <LiveGiftAlphaPlayerAnimationView key="LiveGiftAlphaPlayerAnimationView" />}
+      <View key="LiveConvenientAnimationView" pointerEvents="none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+        <LiveConvenientAnimationView />
+      </View>
       {below ? null : animations}
     </View>
   );

@@ -5,13 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetRtlSourcesForTests, setRtlLanguageSource } from '../../../../common/rtl';
 
 import { BlocProvider } from '../../../../platform/state';
-import { LiveGiftModel, LiveGiftTabModel } from '../../../gifts/model/live_gifts_model';
+import { LiveGiftModel } from '../../../gifts/model/live_gifts_model';
+import { fakeGiftEffects } from '../testing/fake_gift_effects';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
-import type { LiveGiftCatalogue, LiveGiftEffects } from '../gift/bloc/live_gift_effects';
 import { GiftOpenedInit, LiveComboStartEvent } from '../gift/bloc/live_gift_event';
 import { LiveComboScene } from '../gift/model/live_combo';
-import { GiftSentModel } from '../gift/model/gift_sent_model';
-import type { SendGiftRequest } from '../gift/request/send_gift_request';
 import { GiftSendView } from './gift_send_view';
 import { LiveComboView } from './live_combo_view';
 
@@ -19,38 +17,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 const rose = new LiveGiftModel({ code: 'rose', coinPrice: 10 });
 
 function room(gifts: LiveGiftModel[]) {
-  const sent: SendGiftRequest[] = [];
-  const toasts: string[] = [];
-  let ids = 0;
-  const catalogue: LiveGiftCatalogue = {
-    tabGifts: gifts.length === 0 ? [] : [new LiveGiftTabModel({ giftTab: 'Hot', giftList: gifts })],
-    gifts,
-    getTabGiftByCode: (code) => gifts.find((gift) => gift.code === code) ?? null,
-    getConvenientGift: async () => null,
-    selectedGift: undefined,
-    selectedTabIndex: 0,
-    selectedPageIndex: 0,
-    selectedNum: null,
-  };
-  const effects: LiveGiftEffects = {
-    catalogue: () => catalogue,
-    interactionGifts: () => [],
-    coins: () => 1_000_000,
-    userLevel: () => 0,
-    showCoinsDialog: () => undefined,
-    toast: (text) => void toasts.push(text),
-    send: async (request) => (sent.push(request), new GiftSentModel({ coins: 5 })),
-    storeCoins: () => undefined,
-    refreshCoins: () => undefined,
-    nextLevelSpendCoins: () => 500,
-    reloadLevel: () => undefined,
-    now: () => Date.now(),
-    newComboId: () => `combo-${++ids}`,
-    comboIntervalMs: () => 200,
-    canVibrate: async () => false,
-    hasAmplitudeControl: async () => false,
-    vibrate: async () => undefined,
-  };
+  const { effects, sent, toasts } = fakeGiftEffects(gifts);
   const bloc = new LiveGiftBloc(() => ({ roomNoSafe: 'room-1', roomType: 1, isMgRoom: false }), effects);
   bloc.add(new GiftOpenedInit());
   return { bloc, sent, toasts };

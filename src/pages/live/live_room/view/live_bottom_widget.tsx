@@ -24,6 +24,7 @@ import { roomDirection } from './room_controls';
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { openGiftPanel } from '../gift_panel/open_gift_panel';
+import { LiveConvenientGiftPlace } from '../gift/convenient/live_convenient_gift_place';
 
 export const INPUT_MAX_LENGTH = 60;
 const MIN_KEYBOARD_HEIGHT = 230;
@@ -135,8 +136,7 @@ function ControlRow({ entry, bottomMargin, onSayHi, onGift }: { entry: HomeWall;
       </Pressable>
       <View style={styles.flex} />
       <RoomCallButton entry={entry} />
-      {/* The convenient gift's place while the room offers none. */}
-      <View style={{ width: w(10) }} />
+      <LiveConvenientGiftPlace entry={entry} />
       <Pressable testID="live_bottom.gift" onPress={onGift} style={[styles.giftButton, { width: w(36), height: w(36), borderRadius: w(18) }]}>
         <View style={[styles.giftBox, { width: w(16), height: w(14), borderRadius: w(2) }]} />
       </Pressable>

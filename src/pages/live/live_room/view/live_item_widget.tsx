@@ -44,6 +44,7 @@ import { LiveRoomPromotionLayer } from '../promotion/live_promoton_widget';
 import { OnPickUpCubit } from '../../../call/bloc/on_pick_up_cubit';
 import { LiveCallWidget } from '../call_package/live_call_widget';
 import { LiveCallAnimationWidget } from '../call_package/live_call_animation_widget';
+import { LiveConvenientAnimationView } from '../gift/convenient/live_convenient_animation_view';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -200,6 +201,9 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       {below ? <LiveGiftAlphaPlayerAnimationView /> : null}
       <LiveOverlayWidget entry={entry} />
       {below ? null : <LiveGiftAlphaPlayerAnimationView />}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+        <LiveConvenientAnimationView />
+      </View>
       {below ? null : animations}
       <LiveComboFloatingLayer />
     </View>

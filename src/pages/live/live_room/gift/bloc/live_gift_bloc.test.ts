@@ -11,6 +11,7 @@ import {
   LiveComboFinishEvent,
   LiveComboStartEvent,
   LiveGiftBloc,
+  UpdateLiveRoomInfo,
   addInteractionGift,
 } from './live_gift_bloc';
 
@@ -66,8 +67,15 @@ class Fakes implements LiveGiftEffects {
 const showRoom: LiveGiftRoom = { roomNoSafe: 'room-1', roomType: 1, isMgRoom: false };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Every state holder made here is closed after its test, with the idle timer of its combo.
+const made: LiveGiftBloc[] = [];
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((bloc) => bloc.close()));
+});
+
 async function openPanel(fakes: Fakes, room: LiveGiftRoom | null = showRoom): Promise<LiveGiftBloc> {
   const bloc = new LiveGiftBloc(room === null ? null : () => room, fakes);
+  made.push(bloc);
   bloc.add(new GiftOpenedInit());
   await settle();
   return bloc;
@@ -173,6 +181,93 @@ describe('LiveGiftBloc combo machine', () => {
     const mg = await openPanel(new Fakes(), { roomNoSafe: 'mg', roomType: 2, isMgRoom: true });
     await press(mg, new Fakes(), 10_000);
     expect(mg.state.showFloating).toBe(false);
+  });
+});
+
+describe('LiveGiftBloc combo rooms and the panel combo nothing on screen finishes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const tick = (ms = 1) => jest.advanceTimersByTimeAsync(ms);
+  const rooms = (fakes: Fakes) => fakes.sent.map((r) => [r.comboId, r.comboEndFlag, r.roomNo, r.sessionNo, r.recipientUserId]);
+
+  async function inRoom(fakes: Fakes, roomNo: string): Promise<LiveGiftBloc> {
+    const bloc = new LiveGiftBloc(() => showRoom, fakes);
+    bloc.add(new GiftOpenedInit());
+    bloc.add(new GetConvenientGift());
+    bloc.add(new UpdateLiveRoomInfo(roomNo, `s-${roomNo}`, `host-${roomNo}`));
+    await tick();
+    return bloc;
+  }
+
+  async function tap(bloc: LiveGiftBloc, fakes: Fakes, scene: LiveComboScene = LiveComboScene.list): Promise<void> {
+    fakes.clock += 1000;
+    bloc.add(new LiveComboStartEvent(scene));
+    await tick();
+  }
+
+  it.each([
+    ['one press', 1, 5000],
+    ['three presses a second apart', 3, 7000],
+  ])('a panel combo of %s ends 5 s after the last press, with its room', async (_name, presses, endsAt) => {
+    const fakes = new Fakes();
+    const bloc = await inRoom(fakes, 'A');
+    for (let i = 0; i < presses; i += 1) {
+      if (i > 0) await tick(999);
+      await tap(bloc, fakes);
+    }
+    const pressed = (presses - 1) * 1000;
+    await tick(endsAt - pressed - 2 - (presses - 1));
+    expect(fakes.sent.filter((r) => r.comboEndFlag)).toEqual([]);
+    await tick(5);
+    expect(rooms(fakes).at(-1)).toEqual(['combo-1', true, 'A', 's-A', 'host-A']);
+    expect(bloc.state.status).toBe(LiveComboStatus.finished);
+    await tick(10_000);
+    expect(fakes.sent.filter((r) => r.comboEndFlag)).toHaveLength(1);
+  });
+
+  it('a room change finishes the open combo with the room it started in; the convenient tap then sends only its own', async () => {
+    const fakes = new Fakes();
+    const bloc = await inRoom(fakes, 'A');
+    await tap(bloc, fakes);
+    // The next room's convenient button reports its room when it is made.
+    bloc.add(new UpdateLiveRoomInfo('B', 's-B', 'host-B'));
+    await tick();
+    await tap(bloc, fakes, LiveComboScene.convenient);
+    await tick(6000);
+    expect(rooms(fakes)).toEqual([
+      ['combo-1', false, 'A', 's-A', 'host-A'],
+      ['combo-1', true, 'A', 's-A', 'host-A'],
+      ['combo-2', false, 'B', 's-B', 'host-B'],
+    ]);
+    // The convenient combo is its button's to finish.
+    expect(bloc.state.status).toBe(LiveComboStatus.combo);
+  });
+
+  it('a convenient tap over an open panel combo ends that combo with its own room, not the current one', async () => {
+    const fakes = new Fakes();
+    const bloc = await inRoom(fakes, 'A');
+    await tap(bloc, fakes);
+    // Told about another room without a finish in between (the room fields move on).
+    bloc.roomNo = 'B';
+    bloc.sessionNo = 's-B';
+    bloc.recipientUserId = 'host-B';
+    await tap(bloc, fakes, LiveComboScene.convenient);
+    expect(rooms(fakes)).toEqual([
+      ['combo-1', false, 'A', 's-A', 'host-A'],
+      ['combo-1', true, 'A', 's-A', 'host-A'],
+      ['combo-2', false, 'B', 's-B', 'host-B'],
+    ]);
+  });
+
+  it('the same room told again keeps the combo open; a closed state holder leaves no timer', async () => {
+    const fakes = new Fakes();
+    const bloc = await inRoom(fakes, 'A');
+    await tap(bloc, fakes);
+    bloc.add(new UpdateLiveRoomInfo('A', 's-A', 'host-A'));
+    await tick();
+    expect(bloc.state.status).toBe(LiveComboStatus.combo);
+    await bloc.close();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -6,6 +6,11 @@
  * The opening press of a combo is never debounced, so the combo's first request always carries
  * the start flag; presses that continue a combo closer together than the combo interval are
  * ignored. Money is never optimistic: the balance changes only with a confirmed send.
+ *
+ * A combo keeps the room it opened in: every request of it, the finishing one too, names that
+ * room, whatever room the state holder is told about meanwhile. The panel closes on Send, so
+ * nothing on screen may be left to finish a panel combo: it finishes 5 s after its last press,
+ * and at once when the room changes.
  */
 import { appLogger } from '../../../../../common/app_logger';
 import { Bloc, type Emitter } from '../../../../../platform/state';
@@ -45,6 +50,15 @@ export const GIFT_FAILED_TEXT = 'Gift failed!';
 export const SEAT_LEFT_TEXT = 'The host has left their seat. Gift sending failed. Please choose again.';
 export const ASK_GIFT_SOURCE = 'show_room_ask_gift';
 const FLOATING_PRICE_LIMIT = 999;
+/** A panel combo without a press for this long is finished. */
+export const LIST_COMBO_IDLE_MS = 5000;
+
+/** The room a combo's requests go to. */
+interface ComboRoom {
+  readonly roomNo: string;
+  readonly sessionNo: string;
+  readonly recipientUserId: string;
+}
 
 /** The tabs without any "Interaction" tab, then a fresh one last when the room has interactive gifts. */
 export function addInteractionGift(tabs: readonly LiveGiftTabModel[], gifts: readonly LiveGiftModel[]): LiveGiftTabModel[] {
@@ -58,6 +72,9 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
   sessionNo: string | null = null;
   recipientUserId: string | null = null;
   comboId = '';
+  /** The room of the running combo; null while none runs. */
+  private comboRoom: ComboRoom | null = null;
+  private listIdleTimer: ReturnType<typeof setTimeout> | null = null;
   lastComboSendTime = 0;
   canVibrate = false;
   hasAmplitudeControl = false;
@@ -71,7 +88,7 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
     super(new LiveGiftState(catalogue?.tabGifts ?? [], catalogue?.gifts ?? []));
     this.on(GiftSelected, (event, emit) => this.onGiftSelected(event, emit));
     this.on(GiftOpenedInit, (_event, emit) => this.giftSelectedInit(emit));
-    this.on(UpdateLiveRoomInfo, (event) => this.updateLiveRoomInfo(event));
+    this.on(UpdateLiveRoomInfo, (event, emit) => this.updateLiveRoomInfo(event, emit));
     this.on(GetConvenientGift, (_event, emit) => this.getConvenientGift(emit));
     this.on(GiftSentNumChange, (event, emit) => {
       const remembered = this.effects.catalogue();
@@ -102,7 +119,13 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
     }
   }
 
-  private updateLiveRoomInfo(event: UpdateLiveRoomInfo): void {
+  protected override async onClosed(): Promise<void> {
+    this.clearListIdleTimer();
+  }
+
+  private async updateLiveRoomInfo(event: UpdateLiveRoomInfo, emit: Emitter<LiveGiftState>): Promise<void> {
+    // A combo never runs on into another room.
+    if (this.comboRoom !== null && this.comboRoom.roomNo !== event.roomNo) await this.finishCombo(emit);
     this.roomNo = event.roomNo;
     this.sessionNo = event.sessionNo;
     this.recipientUserId = event.recipientUserId;
@@ -143,6 +166,7 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
       return;
     }
     if (this.state.scene !== scene) await this.finishCombo(emit);
+    if (scene === LiveComboScene.list) this.restartListIdleTimer();
     if (gift === null) {
       this.effects.toast(GIFT_EXPIRED_TEXT);
       return;
@@ -165,17 +189,35 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
     const isStart = this.state.status !== LiveComboStatus.combo;
     if (isStart) {
       this.comboId = this.effects.newComboId();
+      this.comboRoom = { roomNo: this.roomNo ?? '', sessionNo: this.sessionNo ?? '', recipientUserId: this.recipientUserId ?? '' };
       emit(this.state.updateStatus(LiveComboStatus.combo, scene));
     } else if (now - this.lastComboSendTime < this.effects.comboIntervalMs()) {
       return;
     }
     this.lastComboSendTime = now;
-    void this.comboSendGift(false, this.comboId, isStart, scene);
+    void this.comboSendGift(false, this.comboId, isStart, scene, this.comboRoom ?? this.currentRoom());
     if (this.canVibrate) await this.effects.vibrate(100, this.hasAmplitudeControl ? 10 : undefined);
   }
 
-  private async comboSendGift(isEnd: boolean, comboId: string, isStart: boolean, scene: LiveComboScene): Promise<void> {
-    if (this.roomType === 2 && !this.pickRecipient()) return;
+  private currentRoom(): ComboRoom {
+    return { roomNo: this.roomNo ?? '', sessionNo: this.sessionNo ?? '', recipientUserId: this.recipientUserId ?? '' };
+  }
+
+  private restartListIdleTimer(): void {
+    this.clearListIdleTimer();
+    this.listIdleTimer = setTimeout(() => {
+      this.listIdleTimer = null;
+      if (this.state.status === LiveComboStatus.combo && this.state.scene === LiveComboScene.list) this.add(new LiveComboFinishEvent());
+    }, LIST_COMBO_IDLE_MS);
+  }
+
+  private clearListIdleTimer(): void {
+    if (this.listIdleTimer !== null) clearTimeout(this.listIdleTimer);
+    this.listIdleTimer = null;
+  }
+
+  private async comboSendGift(isEnd: boolean, comboId: string, isStart: boolean, scene: LiveComboScene, room: ComboRoom): Promise<void> {
+    if (this.roomType === 2 && !this.pickRecipient(room.roomNo)) return;
     const convenient = this.state.scene === LiveComboScene.convenient;
     const gift = convenient ? this.state.convenientGift : this.state.selectedGift;
     if (gift === null) return;
@@ -188,10 +230,10 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
         giftCode: gift.code ?? '',
         unitPrice: gift.coinPrice ?? 0,
         num,
-        recipientUserId: this.recipientUserId ?? '',
+        recipientUserId: room.recipientUserId,
         roomType: this.roomType,
-        roomNo: this.roomNo ?? '',
-        sessionNo: this.sessionNo ?? '',
+        roomNo: room.roomNo,
+        sessionNo: room.sessionNo,
         scene,
       });
       // A record that does not say how far the next level is asks for the level again.
@@ -208,8 +250,8 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
   }
 
   /** Multi-guest sends need a seated recipient unless "Gift All" is on; false stops the send. */
-  private pickRecipient(): boolean {
-    const picker = mtbGiftPickUserController(this.roomNo ?? '');
+  private pickRecipient(roomNo: string): boolean {
+    const picker = mtbGiftPickUserController(roomNo);
     if (picker === null) return true;
     const ids = picker.getNewUserList();
     if (picker.isGiftAll) return true;
@@ -228,9 +270,11 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
 
   private async finishCombo(emit: Emitter<LiveGiftState>): Promise<void> {
     if (this.state.status !== LiveComboStatus.combo) return;
-    void this.comboSendGift(true, this.comboId, false, this.state.scene);
+    void this.comboSendGift(true, this.comboId, false, this.state.scene, this.comboRoom ?? this.currentRoom());
     emit(this.state.updateStatus(LiveComboStatus.finished));
     this.comboId = '';
+    this.comboRoom = null;
+    this.clearListIdleTimer();
   }
 
   private async sendOneShot(event: GiftSent): Promise<void> {
