@@ -21,6 +21,8 @@ const INPUT = Array.from({ length: SAMPLES + 1 }, (_v, i) => i / SAMPLES);
 
 interface SlotMotion {
   readonly t: Animated.Value;
+  /** Resting slots sit just below the layer's edge: only a flying one is seen. */
+  readonly opacity: Animated.AnimatedInterpolation<number>;
   readonly transform: Animated.WithAnimatedArray<{ translateX: Animated.AnimatedInterpolation<number> } | { translateY: Animated.AnimatedInterpolation<number> } | { rotate: Animated.AnimatedInterpolation<string> }>;
 }
 
@@ -32,7 +34,8 @@ function slotMotion(slot: number): SlotMotion {
   const translateX = t.interpolate({ inputRange: INPUT, outputRange: points.map(([x]) => sx - x) });
   const translateY = t.interpolate({ inputRange: INPUT, outputRange: points.map(([, y]) => sy - y) });
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return { t, transform: [{ translateX }, { translateY }, { rotate }] };
+  const opacity = t.interpolate({ inputRange: [0, 0.001, 1], outputRange: [0, 1, 1] });
+  return { t, opacity, transform: [{ translateX }, { translateY }, { rotate }] };
 }
 
 /** One flight over 800 ms; the slot goes back to its start, unturned, when it ends. */
@@ -71,11 +74,11 @@ export function LiveConvenientAnimationView(): ReactElement {
 
   return (
     <View testID="live_convenient_animation" pointerEvents="none" style={styles.layer}>
-      {motions.map(({ transform }, slot) => (
+      {motions.map(({ opacity, transform }, slot) => (
         <Animated.View
           key={slot}
           testID={`live_convenient_animation.slot.${slot}`}
-          style={[styles.slot, { right: startOffsets[slot][0], bottom: startOffsets[slot][1], transform }]}
+          style={[styles.slot, { right: startOffsets[slot][0], bottom: startOffsets[slot][1], opacity, transform }]}
         >
           <CommonWebImage iconThumbPath={icon} width={ICON} height={ICON} placeholderImage={PLACEHOLDER} testID={`live_convenient_animation.icon.${slot}`} />
         </Animated.View>
