@@ -44,6 +44,7 @@ import { LiveRoomPromotionLayer } from '../promotion/live_promoton_widget';
 import { OnPickUpCubit } from '../../../call/bloc/on_pick_up_cubit';
 import { LiveCallWidget } from '../call_package/live_call_widget';
 import { LiveCallAnimationWidget } from '../call_package/live_call_animation_widget';
+import { LiveUserJoinView } from '../user_join/view/live_user_join_view';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -202,6 +203,7 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       {below ? null : <LiveGiftAlphaPlayerAnimationView />}
       {below ? null : animations}
       <LiveComboFloatingLayer />
+      <LiveUserJoinView />
     </View>
   );
 }
