@@ -99,6 +99,8 @@ import { closeRoom, listRooms, listSessions, setAway, setInChannel, setOnAir } f
 import { command as roomCommand, gift as roomGift, join as roomJoin, say as roomSay, type RoomChatDeps } from '../live/room_chat';
 import { resetInteractiveOffers, setInteractiveOffer } from '../live/interactive_gifts';
 import { imRelayOf } from '../im/im_relay';
+import { setViewerTotal } from '../live/room_entrances';
+import { announceViewers } from '../live/room_viewers';
 import { listGifts } from '../gifts/gift_control';
 import { clearServedGiftFiles } from '../gifts/gift_files';
 import { clearRetiredGifts, retireGift } from '../gifts/retired_gifts';
@@ -153,7 +155,7 @@ export interface ControlDeps {
 }
 
 function roomChatOf(deps: ControlDeps): RoomChatDeps {
-  return { seed: deps.seed, relay: imRelayOf(deps) };
+  return { seed: deps.seed, relay: imRelayOf(deps), serviceAddress: deps.serviceAddress };
 }
 
 function clearAccounts(deps: ControlDeps): void {
@@ -298,6 +300,11 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/say': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomSay(roomChatOf(deps), body)).run(req) },
   'live/gift': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomGift(roomChatOf(deps), body)).run(req) },
   'live/join': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomJoin(roomChatOf(deps), body)).run(req) },
+  'live/viewers_total': {
+    method: 'POST',
+    run: async (req, _query, deps) =>
+      jsonPost((body) => setViewerTotal(body, (roomNo) => announceViewers({ imRelay: () => imRelayOf(deps), data: deps.seed, liveRooms: deps.liveRooms }, roomNo))).run(req),
+  },
   'live/command': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomCommand(roomChatOf(deps), body)).run(req) },
   'live/interactive': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setInteractiveOffer(roomChatOf(deps), body)).run(req) },
   'wall/cards': {

@@ -11,6 +11,7 @@ import { isPositiveInt, pageNumberOf } from '../operations/list_params';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { commandMessage, roomSenderInfo } from './room_chat';
+import { viewerTotalOf } from './room_entrances';
 import { RoomSessionKinds } from './room_visits';
 
 export const LIVE_VIEWERS_PATH = 'prodApi/v1/device_top_value/set';
@@ -30,18 +31,18 @@ function viewerRow(userId: string): JsonMap {
 
 const REFRESH_ROWS = 20;
 
-function viewerIds(ctx: OperationContext, showRoomNo: string): string[] {
+function viewerIds(ctx: Pick<OperationContext, 'liveRooms'>, showRoomNo: string): string[] {
   const inRoom = ctx.liveRooms.sessions.filter((session) => session.kind === RoomSessionKinds.showRoom && session.room === showRoomNo);
   return [...new Set(inRoom.map((session) => session.userId))];
 }
 
 /** Tells the room's chat who watches it now. */
-export function announceViewers(ctx: OperationContext, showRoomNo: string): void {
+export function announceViewers(ctx: Pick<OperationContext, 'imRelay' | 'data' | 'liveRooms'>, showRoomNo: string): void {
   const relay = ctx.imRelay?.();
   const host = ctx.data.broadcasters.all.find((broadcaster) => broadcaster.room?.kind === RoomKinds.live && broadcaster.room.showRoomNo === showRoomNo);
   if (relay === undefined || host === undefined) return;
   const users = viewerIds(ctx, showRoomNo);
-  const data = writeJson({ audiences: users.slice(0, REFRESH_ROWS).map(viewerRow), total: users.length });
+  const data = writeJson({ audiences: users.slice(0, REFRESH_ROWS).map(viewerRow), total: viewerTotalOf(showRoomNo, users.length) });
   relay.deliver(commandMessage(showRoomNo, host.userId, roomSenderInfo(ctx.data, host.userId), 'user_refresh', data));
 }
 
@@ -53,7 +54,7 @@ const liveViewersOperation = signedIn((ctx, account): OperationResult => {
   const users = viewerIds(ctx, showRoomNo);
   const rows = users.slice((page - 1) * size, page * size).map(viewerRow);
   const own = users.includes(account.userId) ? { ...viewerRow(account.userId), rank: users.indexOf(account.userId) + 1, onRank: true } : null;
-  return ok({ viewers: rows, total: users.length, currUser: own });
+  return ok({ viewers: rows, total: viewerTotalOf(showRoomNo, users.length), currUser: own });
 });
 
 export const roomViewerOperations: OperationTable = {

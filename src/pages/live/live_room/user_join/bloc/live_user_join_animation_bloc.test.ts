@@ -1,3 +1,4 @@
+import { ImConversationType } from '../../../../../platform/im/types';
 import { LiveJoinMessage } from '../../../../../model/live/live_message_model';
 import { FakeSvgaController, FakeSvgaMovie, fakeSvgaDecoder } from '../../../../../platform/animation/testing/fake_players';
 import { EffectManager, RecentMap } from '../../effect_manager/effect_manager';
@@ -26,7 +27,7 @@ function join({ name = 'Ann', svga, mp4, scope, level, hide, avatar }: Sender, t
   if (hide !== undefined) extra.hidingLiveLevel = hide;
   if (avatar !== undefined) extra.avatarUrl = avatar;
   if (mp4 !== undefined) extra.sets = { entranceEffect: { png: [], mp4: [mp4], svga: [] } };
-  return new LiveJoinMessage({ messageType: 'command', name: 'user_join', targetId, senderUserId: '7', userInfo: { userId: '7', extra: JSON.stringify(extra) } });
+  return new LiveJoinMessage({ conversationType: ImConversationType.chatroom, messageType: 'command', name: 'user_join', targetId, senderUserId: '7', userInfo: { userId: '7', extra: JSON.stringify(extra) } });
 }
 
 /** Files at "http://files/<name>" download to "/d/<name>", whose bytes name the movie. */

@@ -21,7 +21,7 @@ export function LiveUserJoinMP4View(): ReactElement {
   const onPlayPath = useCallback((_path: string, status: VapPlayStatus) => controller.replied(id, status), [controller, id]);
   const { VapView } = animationPlayers();
   return (
-    <View pointerEvents="none" testID="live_user_join.mp4" style={[styles.box, { width, height }]}>
+    <View pointerEvents="none" testID={request === null ? 'live_user_join.mp4' : 'live_user_join.mp4.playing'} style={[styles.box, { width, height }]}>
       <VapView width={width} height={height} path={request?.path ?? null} tags={request?.extra} onPlayPath={onPlayPath} />
     </View>
   );

@@ -73,7 +73,7 @@ function SvgaEntrance({ state }: { state: LiveUserJoinAnimationState }): ReactEl
   const height = width * SVGA_HEIGHT_RATIO;
   // Kept while the keyboard is open, so that the entrance runs on and shows again when it closes.
   return (
-    <View testID="live_user_join.svga" style={[styles.svga, { height }, typing ? styles.hidden : null]}>
+    <View testID={`live_user_join.svga.${state.animation?.senderUserId ?? ''}`} style={[styles.svga, { height }, typing ? styles.hidden : null]}>
       <SvgaView controller={controller} width={width} height={height} />
     </View>
   );

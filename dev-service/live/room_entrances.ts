@@ -1,0 +1,91 @@
+/**
+ * The entrance effects that joins carry, and the viewer total a room reports.
+ *
+ * Seeded viewers wear entrances (`ENTRANCE_WEARERS`): an SVGA level entrance seen in every room
+ * (scope 1) or only in rooms of 100 viewers or fewer (scope 0), an MP4 one, or both. A join of
+ * a signed-in account carries what its profile wears. `POST /__control/live/join` may name the
+ * sender's effects itself under "effects": {"userLiveLevelEffectUrl"?, "userLiveLevelEffectScope"?,
+ * "effectUrl"?, "entranceMp4"?} (file addresses may be given relative to the service).
+ *
+ *   POST /__control/live/viewers_total {"roomNo", "total": n | null}
+ *        the room's online total is n (null: the counted viewers again); told to its chat at once
+ */
+import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
+import { accountForUserId } from '../accounts';
+import { type ControlReply, refusal } from '../control/control_reply';
+import { GIFT_FILES_PREFIX } from '../gifts/gift_catalogue';
+
+/** Entrance files under the gift files: any "entrance/<name>.svga" or "entrance/<name>.mp4". */
+export const ENTRANCE_FILES = `${GIFT_FILES_PREFIX.slice(1)}entrance/`;
+
+interface Wearer {
+  readonly name: string;
+  readonly level: number;
+  readonly svga?: { readonly file: string; readonly scope: number };
+  readonly mp4?: string;
+}
+
+export const ENTRANCE_WEARERS: Readonly<Record<string, Wearer>> = {
+  '9100001': { name: 'Lina', level: 12, svga: { file: 'level.svga', scope: 0 } },
+  '9100002': { name: 'Omar', level: 40, svga: { file: 'level.svga', scope: 1 } },
+  '9100003': { name: 'Rami', level: 0, mp4: 'car.mp4' },
+  '9100004': { name: 'Sara', level: 60, svga: { file: 'level.svga', scope: 1 }, mp4: 'car.mp4' },
+};
+
+const absolute = (serviceAddress: string, file: string): string => (/^https?:/i.test(file) ? file : `${serviceAddress}${ENTRANCE_FILES}${file}`);
+
+function mp4Sets(address: string): JsonMap {
+  return { entranceEffect: { png: [], mp4: [address], svga: [] } };
+}
+
+/** The sender details of a join's effects; {} when the sender wears none. */
+export function entranceDetails(serviceAddress: string, userId: string, effects: unknown): JsonMap {
+  if (isJsonMap(effects)) {
+    const details: JsonMap = {};
+    if (typeof effects.userLiveLevelEffectUrl === 'string') details.userLiveLevelEffectUrl = absolute(serviceAddress, effects.userLiveLevelEffectUrl);
+    if (typeof effects.userLiveLevelEffectScope === 'number') details.userLiveLevelEffectScope = effects.userLiveLevelEffectScope;
+    if (typeof effects.effectUrl === 'string') details.effectUrl = absolute(serviceAddress, effects.effectUrl);
+    if (typeof effects.entranceMp4 === 'string') details.sets = mp4Sets(absolute(serviceAddress, effects.entranceMp4));
+    if (typeof effects.name === 'string') details.name = effects.name;
+    if (typeof effects.userLiveLevel === 'number') details.userLiveLevel = effects.userLiveLevel;
+    return details;
+  }
+  const wearer = ENTRANCE_WEARERS[userId];
+  if (wearer !== undefined) {
+    const details: JsonMap = { name: wearer.name, userLiveLevel: wearer.level };
+    if (wearer.svga !== undefined) {
+      details.userLiveLevelEffectUrl = absolute(serviceAddress, wearer.svga.file);
+      details.userLiveLevelEffectScope = wearer.svga.scope;
+    }
+    if (wearer.mp4 !== undefined) details.sets = mp4Sets(absolute(serviceAddress, wearer.mp4));
+    return details;
+  }
+  const profile = accountForUserId(userId)?.ownProfileJson();
+  const details: JsonMap = {};
+  for (const key of ['effectUrl', 'userLiveLevelEffectUrl', 'userLiveLevelEffectScope', 'hidingLiveLevel', 'sets'] as const) {
+    if (profile?.[key] !== undefined && profile[key] !== null) details[key] = profile[key];
+  }
+  return details;
+}
+
+const totals = new Map<string, number>();
+
+/** The room's online total: the one set by the control, else the counted viewers. */
+export function viewerTotalOf(showRoomNo: string, counted: number): number {
+  return totals.get(showRoomNo) ?? counted;
+}
+
+export function clearViewerTotals(): void {
+  totals.clear();
+}
+
+/** Sets or clears a room's total; `announce` tells the room's chat. */
+export function setViewerTotal(body: unknown, announce: (showRoomNo: string) => void): ControlReply {
+  if (!isJsonMap(body) || typeof body.roomNo !== 'string' || body.roomNo === '') return refusal(400, '"roomNo" must be a text');
+  const { total } = body;
+  if (total === null) totals.delete(body.roomNo);
+  else if (typeof total === 'number' && Number.isInteger(total) && total >= 0) totals.set(body.roomNo, total);
+  else return refusal(400, '"total" must be a whole number, 0 or more, or null');
+  announce(body.roomNo);
+  return { status: 200, body: { ok: true } };
+}
