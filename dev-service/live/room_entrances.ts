@@ -5,7 +5,8 @@
  * (scope 1) or only in rooms of 100 viewers or fewer (scope 0), an MP4 one, or both. A join of
  * a signed-in account carries what its profile wears. `POST /__control/live/join` may name the
  * sender's effects itself under "effects": {"userLiveLevelEffectUrl"?, "userLiveLevelEffectScope"?,
- * "effectUrl"?, "entranceMp4"?} (file addresses may be given relative to the service).
+ * "effectUrl"?, "entranceMp4"?} (files may be named relative to the
+ * gift files: "entrance/<name>.svga" and "entrance/<name>.mp4" are served for any name).
  *
  *   POST /__control/live/viewers_total {"roomNo", "total": n | null}
  *        the room's online total is n (null: the counted viewers again); told to its chat at once
@@ -15,9 +16,6 @@ import { accountForUserId } from '../accounts';
 import { type ControlReply, refusal } from '../control/control_reply';
 import { GIFT_FILES_PREFIX } from '../gifts/gift_catalogue';
 
-/** Entrance files under the gift files: any "entrance/<name>.svga" or "entrance/<name>.mp4". */
-export const ENTRANCE_FILES = `${GIFT_FILES_PREFIX.slice(1)}entrance/`;
-
 interface Wearer {
   readonly name: string;
   readonly level: number;
@@ -26,13 +24,14 @@ interface Wearer {
 }
 
 export const ENTRANCE_WEARERS: Readonly<Record<string, Wearer>> = {
-  '9100001': { name: 'Lina', level: 12, svga: { file: 'level.svga', scope: 0 } },
-  '9100002': { name: 'Omar', level: 40, svga: { file: 'level.svga', scope: 1 } },
-  '9100003': { name: 'Rami', level: 0, mp4: 'car.mp4' },
-  '9100004': { name: 'Sara', level: 60, svga: { file: 'level.svga', scope: 1 }, mp4: 'car.mp4' },
+  '9100001': { name: 'Lina', level: 12, svga: { file: 'entrance/level.svga', scope: 0 } },
+  '9100002': { name: 'Omar', level: 40, svga: { file: 'entrance/level.svga', scope: 1 } },
+  '9100003': { name: 'Rami', level: 0, mp4: 'entrance/car.mp4' },
+  '9100004': { name: 'Sara', level: 60, svga: { file: 'entrance/level.svga', scope: 1 }, mp4: 'entrance/car.mp4' },
 };
 
-const absolute = (serviceAddress: string, file: string): string => (/^https?:/i.test(file) ? file : `${serviceAddress}${ENTRANCE_FILES}${file}`);
+/** A file named relative to the service's gift files ("entrance/x.svga"), or a whole address. */
+const absolute = (serviceAddress: string, file: string): string => (/^https?:/i.test(file) ? file : `${serviceAddress}${GIFT_FILES_PREFIX.slice(1)}${file}`);
 
 function mp4Sets(address: string): JsonMap {
   return { entranceEffect: { png: [], mp4: [address], svga: [] } };
