@@ -45,6 +45,9 @@ class WebSvgaMovie implements SvgaMovie {
   setText(key: string, text: string, style: SvgaTextStyle): void {
     const video = this.current;
     if (video === null || !(key in video.images)) return;
+    // The player draws a replacement scaled into the picture's box and a dynamic element at its own
+    // size over it: the box goes blank, the text keeps its size.
+    video.replaceElements[key] = blankCanvas();
     video.dynamicElements[key] = textCanvas(text, style);
   }
 
@@ -53,10 +56,11 @@ class WebSvgaMovie implements SvgaMovie {
     if (video === null || !(key in video.images) || uri === '') return;
     const picture = new Image();
     picture.crossOrigin = 'anonymous';
-    picture.decoding = 'async';
-    // Drawn once it has loaded; an address that does not load leaves the placeholder empty.
+    // Handed over only once loaded: a picture that failed to load would stop the drawing.
+    picture.onload = () => {
+      if (this.current === video) video.replaceElements[key] = picture;
+    };
     picture.src = uri;
-    video.dynamicElements[key] = picture;
   }
 
   release(): void {
@@ -64,7 +68,14 @@ class WebSvgaMovie implements SvgaMovie {
   }
 }
 
-/** The text on a canvas twice the font's height, as wide as the text within the style's bounds. */
+function blankCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  return canvas;
+}
+
+/** The text on a canvas 1.4 times the font's height, as wide as the text within the style's bounds. */
 function textCanvas(text: string, style: SvgaTextStyle): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d');
