@@ -10,6 +10,7 @@ import path from 'node:path';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
+import { type LayerRecorder, recordLayers, type Shown } from './support/layer_recorder';
 import { control } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -19,12 +20,6 @@ const FIRST_LIVE = '1700000000000000001';
 const SCOPE_0 = '9100001';
 const SCOPE_1 = '9100002';
 const MP4_ONLY = '9100003';
-
-interface Shown {
-  id: string;
-  on: number;
-  off: number | null;
-}
 
 interface RoomEntry {
   userId: string;
@@ -37,38 +32,9 @@ let roomNo = '';
 let otherRoomNo = '';
 const run = Date.now();
 
-/** Records when each entrance layer appears and goes, by its test id. */
-async function recordEntrances(): Promise<void> {
-  await app.page.evaluate(() => {
-    const store = globalThis as unknown as { __entrances: Shown[] };
-    store.__entrances = [];
-    let open = new Map<string, Shown>();
-    const scan = (): void => {
-      const now = performance.now();
-      const present = new Set<string>();
-      document.querySelectorAll('[data-testid^="live_user_join."]').forEach((node) => {
-        const id = node.getAttribute('data-testid') ?? '';
-        if (!/^live_user_join\.(svga\.\d+|mp4\.playing)$/.test(id)) return;
-        present.add(id);
-        if (!open.has(id)) {
-          const shown = { id, on: now, off: null };
-          open.set(id, shown);
-          store.__entrances.push(shown);
-        }
-      });
-      const still = new Map<string, Shown>();
-      open.forEach((shown, id) => {
-        if (present.has(id)) still.set(id, shown);
-        else shown.off = now;
-      });
-      open = still;
-    };
-    new MutationObserver(scan).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
-  });
-}
-
-const entrances = (): Promise<Shown[]> => app.page.evaluate(() => (globalThis as unknown as { __entrances: Shown[] }).__entrances);
-const clearEntrances = (): Promise<void> => app.page.evaluate(() => void ((globalThis as unknown as { __entrances: Shown[] }).__entrances.length = 0));
+let recorder: LayerRecorder;
+const entrances = (): Promise<Shown[]> => recorder.shown();
+const clearEntrances = (): Promise<void> => recorder.clear();
 const ended = (ids: string[]) => until(entrances, (shown) => ids.every((id) => shown.some((s) => s.id === id && s.off !== null)), `${ids.join(', ')} ended`, 40_000);
 const join = (sender: string, effects?: Record<string, unknown>, room = roomNo) => control('live/join', { roomNo: room, userId: sender, ...(effects ? { effects } : {}) });
 const servedCount = async (file: string): Promise<number> => (await control<{ served: string[] }>('gifts')).served.filter((name) => name === file).length;
@@ -86,7 +52,7 @@ beforeAll(async () => {
   await app.page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
   await app.page.getByTestId('live_chat.area').waitFor({ timeout: 30_000 });
   await app.page.getByTestId('live_user_join.mp4').waitFor({ state: 'attached', timeout: 30_000 });
-  await recordEntrances();
+  recorder = await recordLayers(app.page, 'live_user_join.', '^live_user_join\\.(svga\\.\\d+|mp4\\.playing)$');
 });
 
 afterAll(async () => {
@@ -173,7 +139,7 @@ test.each(['en', 'ar'] as const)('screenshot of an entrance in %s', async (langu
   await withHooks(app.page, (hooks, lang) => hooks.setLanguage(lang), language);
   await app.page.getByTestId('live_user_join.mp4').waitFor({ state: 'attached', timeout: 30_000 });
   await clearEntrances();
-  await join(SCOPE_1, { userLiveLevelEffectUrl: `entrance/shot${run}.svga`, userLiveLevelEffectScope: 1, name: language === 'ar' ? 'ليلى' : 'Lina Park', userLiveLevel: 24 });
+  await join(SCOPE_1);
   await app.page.getByTestId(`live_user_join.svga.${SCOPE_1}`).waitFor({ timeout: 30_000 });
   // The bar slides in for a third of a second.
   await app.page.waitForTimeout(700);

@@ -15,6 +15,7 @@ import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import { accountForUserId } from '../accounts';
 import { type ControlReply, refusal } from '../control/control_reply';
 import { GIFT_FILES_PREFIX } from '../gifts/gift_catalogue';
+import { DEFAULT_AVATARS_PREFIX } from '../web/default_avatars';
 
 interface Wearer {
   readonly name: string;
@@ -51,7 +52,7 @@ export function entranceDetails(serviceAddress: string, userId: string, effects:
   }
   const wearer = ENTRANCE_WEARERS[userId];
   if (wearer !== undefined) {
-    const details: JsonMap = { name: wearer.name, userLiveLevel: wearer.level };
+    const details: JsonMap = { name: wearer.name, userLiveLevel: wearer.level, avatarUrl: `${serviceAddress}${DEFAULT_AVATARS_PREFIX.slice(1)}1_thumb.png` };
     if (wearer.svga !== undefined) {
       details.userLiveLevelEffectUrl = absolute(serviceAddress, wearer.svga.file);
       details.userLiveLevelEffectScope = wearer.svga.scope;
