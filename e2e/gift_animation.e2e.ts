@@ -10,6 +10,7 @@ import path from 'node:path';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
+import { type LayerRecorder, recordLayers, type Shown } from './support/layer_recorder';
 import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -23,50 +24,13 @@ interface GiftsListing {
   served: string[];
 }
 
-interface Shown {
-  id: string;
-  on: number;
-  off: number | null;
-}
-
 let app: AppPage;
 let roomNo = '';
 
-/** Starts recording when each animation layer appears and goes, by its test id. */
-async function recordLayers(): Promise<void> {
-  await app.page.evaluate(() => {
-    const store = globalThis as unknown as { __giftLayers: Shown[] };
-    store.__giftLayers = [];
-    const pattern = /^gift_animation\.(svga|mp4)\.(.+)$/;
-    let open = new Map<string, Shown>();
-    const scan = (): void => {
-      const now = performance.now();
-      const present = new Set<string>();
-      document.querySelectorAll('[data-testid^="gift_animation."]').forEach((node) => {
-        const id = node.getAttribute('data-testid') ?? '';
-        if (!pattern.test(id)) return;
-        present.add(id);
-        if (!open.has(id)) {
-          const shown = { id, on: now, off: null };
-          open.set(id, shown);
-          store.__giftLayers.push(shown);
-        }
-      });
-      const still = new Map<string, Shown>();
-      // forEach, not for-of: the page has no helpers for transpiled loops.
-      open.forEach((shown, id) => {
-        if (present.has(id)) still.set(id, shown);
-        else shown.off = now;
-      });
-      open = still;
-    };
-    new MutationObserver(scan).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
-  });
-}
-
-const layers = (): Promise<Shown[]> => app.page.evaluate(() => (globalThis as unknown as { __giftLayers: Shown[] }).__giftLayers);
+let recorder: LayerRecorder;
+const layers = (): Promise<Shown[]> => recorder.shown();
 /** Forgets what was recorded; layers on screen now are not recorded again. */
-const clearLayers = (): Promise<void> => app.page.evaluate(() => void ((globalThis as unknown as { __giftLayers: Shown[] }).__giftLayers.length = 0));
+const clearLayers = (): Promise<void> => recorder.clear();
 const give = (code: string, value: number): Promise<boolean> => withHooks(app.page, (hooks, arg) => hooks.showGiftAnimation(arg.code, arg.value, arg.roomNo), { code, value, roomNo });
 const ended = (ids: string[]) => until(layers, (shown) => ids.every((id) => shown.some((s) => s.id === id && s.off !== null)), `${ids.join(', ')} ended`, 40_000);
 
@@ -83,7 +47,7 @@ beforeAll(async () => {
   await app.page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
   await waitForRoute('/LiveRoomListPage');
   await app.page.getByTestId('gift_animation.mp4').first().waitFor({ state: 'attached' });
-  await recordLayers();
+  recorder = await recordLayers(app.page, 'gift_animation.', '^gift_animation\\.(svga|mp4)\\.(.+)$');
 });
 
 afterAll(async () => {

@@ -99,6 +99,7 @@ import { closeRoom, listRooms, listSessions, setAway, setInChannel, setOnAir } f
 import { command as roomCommand, gift as roomGift, join as roomJoin, say as roomSay, type RoomChatDeps } from '../live/room_chat';
 import { resetInteractiveOffers, setInteractiveOffer } from '../live/interactive_gifts';
 import { imRelayOf } from '../im/im_relay';
+import { announceViewers } from '../live/room_viewers';
 import { listGifts } from '../gifts/gift_control';
 import { clearServedGiftFiles } from '../gifts/gift_files';
 import { clearRetiredGifts, retireGift } from '../gifts/retired_gifts';
@@ -154,7 +155,7 @@ export interface ControlDeps {
 }
 
 function roomChatOf(deps: ControlDeps): RoomChatDeps {
-  return { seed: deps.seed, relay: imRelayOf(deps) };
+  return { seed: deps.seed, relay: imRelayOf(deps), serviceAddress: deps.serviceAddress };
 }
 
 function clearAccounts(deps: ControlDeps): void {

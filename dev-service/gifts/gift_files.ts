@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { send } from '../http/http_io';
 import { ALL_GIFTS, GIFT_FILES_PREFIX, giftByCode } from './gift_catalogue';
+import { makeEntranceMp4, makeEntranceSvga } from './entrance_files';
 import { makeSvga } from './svga_maker';
 
 const VIDEO_FOLDER = join(__dirname, '..', 'data', 'gifts');
@@ -16,6 +17,8 @@ const VIDEOS = new Set(['alpha_heart.mp4', 'alpha_endless.webm', 'vap_banner.mp4
 /** The file names served so far, oldest first (for the flows' checks). */
 const served: string[] = [];
 const made = new Map<string, Buffer>();
+let entranceSvga: Buffer | undefined;
+let entranceMp4: Buffer | undefined;
 
 export function servedGiftFiles(): readonly string[] {
   return served;
@@ -44,6 +47,9 @@ function fileFor(name: string): { type: string; body: Buffer | string } | null {
   const icon = /^icon\/([a-z0-9_]+)\.svg$/.exec(name);
   if (icon !== null) return giftByCode(icon[1]) === undefined ? null : { type: 'image/svg+xml', body: iconSvg(icon[1]) };
   if (VIDEOS.has(name)) return { type: name.endsWith('.webm') ? 'video/webm' : 'video/mp4', body: readFileSync(join(VIDEO_FOLDER, name)) };
+  // Entrance effects: any name, so that a flow can count the fetches of its own address.
+  if (/^entrance\/[a-z0-9_]+\.svga$/.test(name)) return { type: 'application/octet-stream', body: (entranceSvga ??= makeEntranceSvga()) };
+  if (/^entrance\/[a-z0-9_]+\.mp4$/.test(name)) return { type: 'video/mp4', body: (entranceMp4 ??= makeEntranceMp4()) };
   if (name === 'undecodable.svga') return { type: 'application/octet-stream', body: Buffer.from('this is not an animation file') };
   const movie = (code: string): Buffer => {
     let bytes = made.get(code);

@@ -7,7 +7,7 @@ import { deflateSync } from 'node:zlib';
 
 import { pngOfColour } from './png_maker';
 
-type Field = { no: number; value: number | string | Uint8Array | Field[]; kind?: 'float' | 'varint' };
+export type Field = { no: number; value: number | string | Uint8Array | Field[]; kind?: 'float' | 'varint' };
 
 function varint(value: number): number[] {
   const bytes: number[] = [];
@@ -21,7 +21,7 @@ function varint(value: number): number[] {
 }
 
 /** Encodes one protobuf message: floats as fixed32, numbers marked varint as varints, the rest length-delimited. */
-function message(fields: readonly Field[]): Uint8Array {
+export function message(fields: readonly Field[]): Uint8Array {
   const out: number[] = [];
   for (const field of fields) {
     if (typeof field.value === 'number') {
@@ -40,14 +40,14 @@ function message(fields: readonly Field[]): Uint8Array {
   return Uint8Array.from(out);
 }
 
-const colour = (r: number, g: number, b: number, a = 1): Field[] => [
+export const colour = (r: number, g: number, b: number, a = 1): Field[] => [
   { no: 1, value: r },
   { no: 2, value: g },
   { no: 3, value: b },
   { no: 4, value: a },
 ];
 
-const transform = (scale: number, tx: number, ty: number): Field[] => [
+export const transform = (scale: number, tx: number, ty: number): Field[] => [
   { no: 1, value: scale },
   { no: 2, value: 0 },
   { no: 3, value: 0 },

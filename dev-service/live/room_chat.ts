@@ -8,7 +8,8 @@
  *        but the room's host (as the app's own sends do)
  *   POST /__control/live/gift {"roomNo", "userId", "giftCode", "num"?, "comboId"?, "comboGiftAmount"?, "comboGiftPriceAmount"?}
  *        the command "send_gift" in the flat form
- *   POST /__control/live/join {"roomNo", "userId"}   the command "user_join"
+ *   POST /__control/live/join {"roomNo", "userId", "effects"?}   the command "user_join", carrying the
+ *        sender's entrance effects (see room_entrances.ts)
  *   POST /__control/live/command {"roomNo", "name", "data"?: text or JSON, "userId"?}
  *        any command; a JSON "data" is written as its text
  * Each answers {"ok": true, "messageUId"}.
@@ -21,6 +22,7 @@ import { accountForUserId } from '../accounts';
 import { type ControlReply, refusal } from '../control/control_reply';
 import type { SeedData } from '../data/seed_data';
 import type { ImRelay } from '../im/im_relay';
+import { entranceDetails } from './room_entrances';
 
 /** Who speaks: an account of the stand-in, a seeded broadcaster, or just an id. */
 export function roomSenderInfo(seed: SeedData, userId: string, details: JsonMap = {}): ImUserInfo {
@@ -58,6 +60,8 @@ export function secondFormLine(roomNo: string, senderUserId: string, userInfo: I
 export interface RoomChatDeps {
   readonly seed: SeedData;
   readonly relay: ImRelay | undefined;
+  /** The service's own address, for the effect files a join names. */
+  readonly serviceAddress?: string;
 }
 
 function delivered(relay: ImRelay, message: WireMessage): ControlReply {
@@ -105,11 +109,12 @@ export function gift({ seed, relay }: RoomChatDeps, body: unknown): ControlReply
   return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'send_gift', writeJson(giftCommandData(call.body))));
 }
 
-export function join({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+export function join({ seed, relay, serviceAddress = '' }: RoomChatDeps, body: unknown): ControlReply {
   const call = readCall(relay, body, ['roomNo', 'userId']);
   if ('status' in call) return call;
   const [roomNo, userId] = call.texts;
-  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'user_join', ''));
+  const details = entranceDetails(serviceAddress, userId, call.body.effects);
+  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId, details), 'user_join', ''));
 }
 
 export function command({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {

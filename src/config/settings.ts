@@ -65,6 +65,16 @@ export const settings = {
     const cap = Number.parseInt(process.env.EXPO_PUBLIC_GIFT_ANIMATION_QUEUE_CAP ?? '', 10);
     return Number.isInteger(cap) && cap > 0 ? cap : 100;
   },
+  /** The most entrances a room keeps waiting; later arrivals are dropped. */
+  get userJoinAnimationQueueCap(): number {
+    const cap = Number.parseInt(process.env.EXPO_PUBLIC_USER_JOIN_QUEUE_CAP ?? '', 10);
+    return Number.isInteger(cap) && cap > 0 ? cap : 50;
+  },
+  /** How many decoded avatar-frame movies the effect cache keeps, the most recently used. */
+  get effectMovieCacheSize(): number {
+    const size = Number.parseInt(process.env.EXPO_PUBLIC_EFFECT_MOVIE_CACHE_SIZE ?? '', 10);
+    return Number.isInteger(size) && size > 0 ? size : 30;
+  },
   /** The most streaks a room's streak strip keeps waiting; beyond it the lowest value is dropped. */
   get giftFriesPendingCap(): number {
     const cap = Number.parseInt(process.env.EXPO_PUBLIC_GIFT_FRIES_PENDING_CAP ?? '', 10);

@@ -30,7 +30,14 @@ export const Level = {
     try {
       const icon = Level.consumeVipIcon(level, { isHide });
       if (!Assets.paths().includes(icon as AssetPath)) throw new Error(`no icon for level ${String(level)}`);
-      const source = Image.resolveAssetSource(Assets.picture(icon as AssetPath));
+      const packaged: unknown = Assets.picture(icon as AssetPath);
+      // A device build packs a module number; the browser build an address or its record.
+      const source =
+        typeof packaged === 'number'
+          ? Image.resolveAssetSource(packaged)
+          : typeof packaged === 'string'
+            ? { uri: packaged }
+            : (packaged as { uri?: string; width?: number; height?: number } | null | undefined);
       if (!source?.uri) throw new Error(`the icon ${icon} has no address`);
       return { uri: source.uri, width: source.width, height: source.height };
     } catch (error) {

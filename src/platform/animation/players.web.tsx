@@ -15,6 +15,7 @@ import type {
   FrameRect,
   SvgaAnimationController,
   SvgaMovie,
+  SvgaTextStyle,
   SvgaViewProps,
   VapViewProps,
 } from './types';
@@ -41,9 +42,62 @@ class WebSvgaMovie implements SvgaMovie {
     return this.current;
   }
 
+  setText(key: string, text: string, style: SvgaTextStyle): void {
+    const video = this.current;
+    if (video === null || !(key in video.images)) return;
+    // The player draws a replacement scaled into the picture's box and a dynamic element at its own
+    // size over it: the box goes blank, the text keeps its size.
+    video.replaceElements[key] = blankCanvas();
+    video.dynamicElements[key] = textCanvas(text, style);
+  }
+
+  setImage(key: string, uri: string): void {
+    const video = this.current;
+    if (video === null || !(key in video.images) || uri === '') return;
+    const picture = new Image();
+    picture.crossOrigin = 'anonymous';
+    // Handed over only once loaded: a picture that failed to load would stop the drawing.
+    picture.onload = () => {
+      if (this.current === video) video.replaceElements[key] = picture;
+    };
+    picture.src = uri;
+  }
+
   release(): void {
     this.current = null;
   }
+}
+
+function blankCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  return canvas;
+}
+
+/** The text on a canvas 1.4 times the font's height, as wide as the text within the style's bounds. */
+function textCanvas(text: string, style: SvgaTextStyle): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d');
+  const font = `${style.fontSize}px sans-serif`;
+  if (context === null) return canvas;
+  context.font = font;
+  let shown = text;
+  if (context.measureText(shown).width > style.maxWidth) {
+    while (shown.length > 0 && context.measureText(`${shown}…`).width > style.maxWidth) shown = shown.slice(0, -1);
+    shown = `${shown}…`;
+  }
+  const width = Math.ceil(Math.min(style.maxWidth, Math.max(style.minWidth, context.measureText(shown).width)));
+  canvas.width = width;
+  canvas.height = Math.ceil(style.fontSize * 1.4);
+  context.font = font;
+  context.fillStyle = style.color;
+  context.direction = style.rtl ? 'rtl' : 'ltr';
+  context.textAlign = style.align;
+  context.textBaseline = 'middle';
+  const x = style.align === 'right' ? width : style.align === 'center' ? width / 2 : 0;
+  context.fillText(shown, x, canvas.height / 2);
+  return canvas;
 }
 
 async function decodeSvga(bytes: Uint8Array): Promise<SvgaMovie> {

@@ -14,7 +14,21 @@ export interface SvgaMovie {
   readonly durationMs: number | null;
   /** The placeholders a caller may fill (entrance names, banner avatars), by image key. */
   readonly replaceableKeys: readonly string[];
+  /** Draws a text in the place of the picture `key` (nothing when the movie has no such key). */
+  setText(key: string, text: string, style: SvgaTextStyle): void;
+  /** Draws the picture at an address in the place of the picture `key`; the player loads it. */
+  setImage(key: string, uri: string): void;
   release(): void;
+}
+
+/** How a filled-in text is drawn: one line, cut with an ellipsis beyond `maxWidth`. */
+export interface SvgaTextStyle {
+  readonly color: string;
+  readonly fontSize: number;
+  readonly align: 'left' | 'center' | 'right';
+  readonly rtl: boolean;
+  readonly minWidth: number;
+  readonly maxWidth: number;
 }
 
 /** Plays one movie at a time on the view it is attached to. */

@@ -27,6 +27,7 @@ import { AnchorCloseCubit } from '../../../rtc/anchor_close_cubit';
 import { JoinChannelCubit } from '../../../rtc/join_channel_cubit';
 import { type FollowVisitLog, LiveAnchorInfoBloc } from './anchor_info/live_anchor_info_bloc';
 import { AudiencesPanelBloc } from './audiences_panel/bloc/audiences_panel_bloc';
+import { LiveUserJoinAnimationBloc } from './user_join/bloc/live_user_join_animation_bloc';
 import { LiveGiftAnimationScope } from './gift_animation/view/live_gift_animation_scope';
 import {
   AgoraUpdateLiveUid,
@@ -264,13 +265,15 @@ function visitLogOf(roomBloc: LiveRoomBloc): FollowVisitLog {
 /** One room page with its own host state, keyed by its host. */
 function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc }): ReactElement {
   const single = entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE;
+  const audiences = useRef<AudiencesPanelBloc | null>(null);
   return (
     <BlocProvider
       key={entry.userId ?? ''}
       providers={[
         { create: () => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc)) },
         { create: () => roomChatOf(entry) },
-        { create: () => new AudiencesPanelBloc() },
+        { create: () => (audiences.current = new AudiencesPanelBloc()) },
+        { create: () => new LiveUserJoinAnimationBloc({ viewersTotal: () => audiences.current?.state.viewersTotal ?? 0 }) },
       ]}
     >
       <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>

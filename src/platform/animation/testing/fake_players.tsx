@@ -2,15 +2,24 @@
 import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import type { AlphaVideoChannel, AlphaVideoViewProps, AnimationPlayers, SvgaAnimationController, SvgaMovie, VapViewProps } from '../types';
+import type { AlphaVideoChannel, AlphaVideoViewProps, AnimationPlayers, SvgaAnimationController, SvgaMovie, SvgaTextStyle, VapViewProps } from '../types';
 
 export class FakeSvgaMovie implements SvgaMovie {
   released = false;
+  /** The placeholders filled in, by key. */
+  readonly texts: Record<string, { text: string; style: SvgaTextStyle }> = {};
+  readonly images: Record<string, string> = {};
   constructor(
     readonly name: string,
     readonly durationMs: number | null = null,
     readonly replaceableKeys: readonly string[] = [],
   ) {}
+  setText(key: string, text: string, style: SvgaTextStyle): void {
+    this.texts[key] = { text, style };
+  }
+  setImage(key: string, uri: string): void {
+    this.images[key] = uri;
+  }
   release(): void {
     this.released = true;
   }

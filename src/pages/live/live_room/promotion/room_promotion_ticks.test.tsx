@@ -15,6 +15,7 @@ import { AudiencesPanelBloc } from '../audiences_panel/bloc/audiences_panel_bloc
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
+import { LiveUserJoinAnimationBloc } from '../user_join/bloc/live_user_join_animation_bloc';
 import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import { quietHostEffects } from '../testing/live_room_test_kit';
 import { LiveItemWidget } from '../view/live_item_widget';
@@ -53,7 +54,7 @@ test('60 ticks of the promotion pill draw the room\'s video view 0 times', async
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider
-        providers={[{ value: room }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }]}
+        providers={[{ value: room }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }]}
       >
         <LiveItemWidget index={0} entry={page} />
       </BlocProvider>

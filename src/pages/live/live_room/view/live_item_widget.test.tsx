@@ -14,6 +14,7 @@ import { quietHostEffects } from '../testing/live_room_test_kit';
 import { AutoChangeAnchor, type LiveRoomEvent } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
+import { LiveUserJoinAnimationBloc } from '../user_join/bloc/live_user_join_animation_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { LiveItemWidget } from './live_item_widget';
 
@@ -36,7 +37,7 @@ function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider
-        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }]}
+        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }]}
       >
         <LiveItemWidget index={index} entry={page} />
       </BlocProvider>

@@ -45,6 +45,7 @@ import { OnPickUpCubit } from '../../../call/bloc/on_pick_up_cubit';
 import { LiveCallWidget } from '../call_package/live_call_widget';
 import { LiveCallAnimationWidget } from '../call_package/live_call_animation_widget';
 import { LiveConvenientAnimationView } from '../gift/convenient/live_convenient_animation_view';
+import { LiveUserJoinView } from '../user_join/view/live_user_join_view';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -206,6 +207,7 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       </View>
       {below ? null : animations}
       <LiveComboFloatingLayer />
+      <LiveUserJoinView />
     </View>
   );
 }
