@@ -53,6 +53,7 @@ import { useRoomPagerScrollable } from '../../multi_guest/seats/pager_freeze';
 import { multiGuestSeams } from './bloc/multi_guest_seams';
 import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
 import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
+import { WorldBannerAnimationBloc } from './world_banner/bloc/world_banner_animation_bloc';
 import type { LiveGiftRoom } from './gift/bloc/live_gift_effects';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
@@ -269,6 +270,7 @@ function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; 
         { create: () => new LiveAnchorInfoBloc(entry.userId ?? '', visitLogOf(roomBloc)) },
         { create: () => roomChatOf(entry) },
         { create: () => new AudiencesPanelBloc() },
+        { create: () => new WorldBannerAnimationBloc() },
       ]}
     >
       <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>

@@ -23,6 +23,8 @@ import { LiveGiftAlphaPlayerAnimationView } from '../../live/live_room/gift_anim
 import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/live_gift_animation_view';
 import { useGiftAnimationsBelow } from '../../live/live_room/view/live_item_widget';
 import { RoomCloseButton } from '../../live/live_room/view/room_controls';
+import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live_world_banner_view';
+import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
 
 export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveFlow: LeaveFlowDeps }): ReactElement {
@@ -56,6 +58,9 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
       <MtbOverlayWidget key="MtbOverlayWidget" entry={entry} />
       {below ? null : <LiveGiftAlphaPlayerAnimationView key="LiveGiftAlphaPlayerAnimationView" />}
       {below ? null : animations}
+      <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <LiveWorldBannerView roomType={LiveRoomType.mtbRoom} />
+      </View>
     </View>
   );
 }

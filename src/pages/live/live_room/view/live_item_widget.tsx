@@ -44,6 +44,8 @@ import { LiveRoomPromotionLayer } from '../promotion/live_promoton_widget';
 import { OnPickUpCubit } from '../../../call/bloc/on_pick_up_cubit';
 import { LiveCallWidget } from '../call_package/live_call_widget';
 import { LiveCallAnimationWidget } from '../call_package/live_call_animation_widget';
+import { LiveWorldBannerView } from '../world_banner/view/live_world_banner_view';
+import { LiveRoomType } from '../../../../tools/utils/live_room_type';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -201,6 +203,9 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       <LiveOverlayWidget entry={entry} />
       {below ? null : <LiveGiftAlphaPlayerAnimationView />}
       {below ? null : animations}
+      <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <LiveWorldBannerView roomType={LiveRoomType.showRoom} top={insets.top} />
+      </View>
       <LiveComboFloatingLayer />
     </View>
   );
