@@ -16,6 +16,7 @@ import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { LiveItemWidget } from './live_item_widget';
+import { WorldBannerAnimationBloc } from '../world_banner/bloc/world_banner_animation_bloc';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -35,10 +36,12 @@ function roomAt(status: LiveAnchorStatusType, page: HomeWall, index = 0) {
 function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
+      <BlocProvider create={() => new WorldBannerAnimationBloc()}>
       <BlocProvider
         providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }]}
       >
         <LiveItemWidget index={index} entry={page} />
+      </BlocProvider>
       </BlocProvider>
     </SafeAreaProvider>,
   );
