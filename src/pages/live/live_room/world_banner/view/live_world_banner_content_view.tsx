@@ -18,13 +18,12 @@ import { MedalListWidget, MedalShowType } from '../../../../dress_up/medal/medal
 import { LevelWidget } from '../../../../level/level_widget';
 import { showLiveWorldBannerTipView } from '../../../../wall/bloc/live_world_banner_tip_view';
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
-import { BANNER_IN_MS, BANNER_OUT_MS, bannerOutAtMs, WorldBannerAnimationBloc } from '../bloc/world_banner_animation_bloc';
+import { bannerOutAtMs, WorldBannerAnimationBloc } from '../bloc/world_banner_animation_bloc';
+import { BANNER_BODY_WIDTH, bannerMotion } from './banner_motion';
 import type { LiveWorldBannerMessage } from '../model/live_world_banner_message';
 import { WorldBannerRequest } from '../request/world_banner_request';
 import { entryWorldBannerRoom } from './world_banner_tap';
 
-export const BANNER_BODY_WIDTH = 350;
-export const BANNER_DRIFT = 12;
 const GIFT_AREA = { width: 390, height: 145 } as const;
 const CALL_AREA = { width: 350, height: 145 } as const;
 const ROW = { width: 330, height: 50 } as const;
@@ -38,16 +37,6 @@ const BACKS = {
   second: 'assets/images/show_room/world_banner_level2.png',
   call: 'assets/images/show_room/private_call_banner.png',
 } as const;
-
-/** The left edge of the banner body over time: in, drift, out, from the moment the banner is shown. */
-export function bannerMotion(screenWidth: number, outAtMs: number): { at: number; from: number; to: number; ms: number }[] {
-  const rest = (screenWidth - BANNER_BODY_WIDTH) / 2;
-  return [
-    { at: 0, from: screenWidth, to: rest, ms: BANNER_IN_MS },
-    { at: BANNER_IN_MS, from: rest, to: rest - BANNER_DRIFT, ms: outAtMs - BANNER_IN_MS },
-    { at: outAtMs, from: rest - BANNER_DRIFT, to: -screenWidth, ms: BANNER_OUT_MS },
-  ];
-}
 
 /** The laid-out width of the gift count; the sender block takes what is left of 167. */
 export function userInfoWidth(giftNumText: string): number {

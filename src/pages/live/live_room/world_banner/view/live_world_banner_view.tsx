@@ -5,36 +5,20 @@
 import type { ReactElement } from 'react';
 
 import { LiveReceivedMessage } from '../../../../../im/live/live_received_message';
-import { LiveRoomCommand } from '../../../../../model/live/live_room_commands';
-import type { ImMessage } from '../../../../../platform/im/types';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
-import { LiveRoomType } from '../../../../../tools/utils/live_room_type';
+import type { LiveRoomType } from '../../../../../tools/utils/live_room_type';
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
 import { LiveChatBloc } from '../../messages/bloc/live_chat_bloc';
 import { WorldBannerAnimationBloc } from '../bloc/world_banner_animation_bloc';
 import { PlayWorldBannerAnimationEvent } from '../bloc/world_banner_animation_event';
 import { type WorldBannerAnimationState, WorldBannerAnimationStatus } from '../bloc/world_banner_animation_state';
-import { LiveWorldBannerMessage } from '../model/live_world_banner_message';
 import { LiveWorldBannerContentView } from './live_world_banner_content_view';
+import { worldBannerOf } from './world_banner_of';
 
 export interface LiveWorldBannerViewProps {
   roomType: LiveRoomType;
   top?: number | null;
-}
-
-/**
- * The banner a command of the room `roomNo` announces on a page of `roomType`; null for a command
- * of another room, of the other room type's banner, of any other name, or an unreadable private call.
- */
-export function worldBannerOf(message: ImMessage | null, roomType: LiveRoomType, roomNo: string): LiveWorldBannerMessage | null {
-  if (message === null || message.messageType !== 'command' || roomNo === '' || message.targetId !== roomNo) return null;
-  const name = message.name;
-  if ((name === LiveRoomCommand.worldBanner && roomType === LiveRoomType.showRoom) || (name === LiveRoomCommand.mgWorldBanner && roomType === LiveRoomType.mtbRoom)) {
-    return new LiveWorldBannerMessage(message);
-  }
-  if (name === LiveRoomCommand.mgRoomVideoCall) return LiveWorldBannerMessage.privateCall(message);
-  return null;
 }
 
 const playingOf = (state: WorldBannerAnimationState): boolean => state.status === WorldBannerAnimationStatus.playing;
