@@ -64,6 +64,15 @@ async function enterRoom(hostId: string, roomNo: string): Promise<void> {
   await untilTheChatTakesLines(roomNo);
 }
 
+/** Taps the banner once it has slid in; it keeps drifting, so the click does not wait for it to stand still. */
+async function tapBanner(): Promise<void> {
+  await app.page.waitForFunction(() => {
+    const rect = document.querySelector('[data-testid="live_room.world_banner.tap"]')?.getBoundingClientRect();
+    return rect !== undefined && rect.left >= 0 && rect.left < 40;
+  }, undefined, WAIT);
+  await app.page.getByTestId('live_room.world_banner.tap').click({ force: true });
+}
+
 async function giftBanner(fields: Record<string, unknown>): Promise<void> {
   await control('live/world_banner', { roomNo: host.roomNo, senderId: VIEWER, giftCode: 'lg_rose', giftNum: 3, bannerLevel: 1, ...fields });
 }
@@ -76,7 +85,7 @@ async function liveChecksOf(hostId: string): Promise<number> {
 
 async function noDialogAfterTap(hostId: string | null): Promise<void> {
   const before = hostId === null ? 0 : await liveChecksOf(hostId);
-  await app.page.getByTestId('live_room.world_banner.tap').click();
+  await tapBanner();
   if (hostId !== null) {
     // The check was asked and answered before the dialog would show.
     for (let i = 0; i < 100 && (await liveChecksOf(hostId)) === before; i += 1) await app.page.waitForTimeout(100);
@@ -125,7 +134,7 @@ test('a tap asks "Are you going to the room?": "Cancel" stays, "Confirm" opens h
   const { page } = app;
   await giftBanner({ anchorId: other.userId });
   await banner().waitFor(WAIT);
-  await page.getByTestId('live_room.world_banner.tap').click();
+  await tapBanner();
   await tip().waitFor(WAIT);
   expect(await tip().textContent()).toContain('Are you going to the room?');
   await page.screenshot({ path: path.join(SHOTS, 'room_world_banner_dialog_en.png') });
@@ -136,7 +145,7 @@ test('a tap asks "Are you going to the room?": "Cancel" stays, "Confirm" opens h
 
   await giftBanner({ anchorId: other.userId });
   await banner().waitFor(WAIT);
-  await page.getByTestId('live_room.world_banner.tap').click();
+  await tapBanner();
   await tip().waitFor(WAIT);
   await page.getByTestId('dialog.live_room_tip.confirm').click();
   await tip().waitFor({ state: 'detached' });
@@ -175,7 +184,7 @@ test('screenshots in Arabic of a banner and of the dialog', async () => {
     await banner().waitFor(WAIT);
     expect(await page.getByTestId('live_room.world_banner.receiver').textContent()).toBe('إلى جميع المضيفين');
     await page.screenshot({ path: path.join(SHOTS, 'room_world_banner_ar.png') });
-    await page.getByTestId('live_room.world_banner.tap').click();
+    await tapBanner();
     await tip().waitFor(WAIT);
     await page.screenshot({ path: path.join(SHOTS, 'room_world_banner_dialog_ar.png') });
     await page.getByTestId('dialog.live_room_tip.cancel').click();
@@ -194,10 +203,21 @@ test('a store-review build shows no banner', async () => {
     await waitForHooks(page);
     await page.getByTestId('main_page').waitFor(WAIT);
     await withHooks(page, (hooks) => hooks.setLanguage('en'));
-    await enterRoom(host.userId, host.roomNo ?? '');
-    await giftBanner({ anchorId: other.userId });
+    // A review build has no live tab: a live host's card of the wall opens her room.
+    const live = new Map(rooms.filter((room) => room.roomType === 1 && room.roomNo !== null).map((room) => [room.userId, room]));
+    await page.locator('[data-testid^="wall.card.17"]').first().waitFor(WAIT);
+    const cards = await page.locator('[data-testid^="wall.card.17"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+    const ids = cards.map((id) => id.slice('wall.card.'.length)).filter((id) => live.has(id));
+    const chosen = live.get(ids.find((id) => id !== host.userId && id !== other.userId && id !== '1700000000000000001') ?? ids[0] ?? '');
+    expect(chosen).toBeDefined();
+    const room = chosen as RoomEntry;
+    await page.getByTestId(`wall.card.${room.userId}`).first().click(WAIT);
+    await waitForRoute('/LiveRoomListPage');
+    await page.getByTestId('live_chat.area').first().waitFor(WAIT);
+    await untilTheChatTakesLines(room.roomNo ?? '');
+    await control('live/world_banner', { roomNo: room.roomNo, senderId: VIEWER, giftCode: 'lg_rose', giftNum: 3, bannerLevel: 1, anchorId: other.userId });
     // A line sent after the banner shows once the banner would have been queued.
-    await untilTheChatTakesLines(host.roomNo ?? '');
+    await untilTheChatTakesLines(room.roomNo ?? '');
     await page.waitForTimeout(1000);
     expect(await banner().count()).toBe(0);
   } finally {
