@@ -64,12 +64,21 @@ async function enterRoom(hostId: string, roomNo: string): Promise<void> {
   await untilTheChatTakesLines(roomNo);
 }
 
+/** The banner has slid in from the right edge and drifts in the middle. */
+async function bannerInPlace(): Promise<void> {
+  await app.page.waitForFunction(
+    () => {
+      const rect = document.querySelector('[data-testid="live_room.world_banner"]')?.getBoundingClientRect();
+      return rect !== undefined && Math.abs(rect.left + rect.width / 2 - window.innerWidth / 2) < 20;
+    },
+    undefined,
+    WAIT,
+  );
+}
+
 /** Taps the banner once it has slid in; it keeps drifting, so the click does not wait for it to stand still. */
 async function tapBanner(): Promise<void> {
-  await app.page.waitForFunction(() => {
-    const rect = document.querySelector('[data-testid="live_room.world_banner.tap"]')?.getBoundingClientRect();
-    return rect !== undefined && rect.left >= 0 && rect.left < 40;
-  }, undefined, WAIT);
+  await bannerInPlace();
   await app.page.getByTestId('live_room.world_banner.tap').click({ force: true });
 }
 
@@ -123,6 +132,7 @@ test('a banner of 3 of a gift to another live host names the sender, "Sent", her
   expect(await banner().textContent()).toContain('Sent');
   expect(await page.getByTestId('live_room.world_banner.receiver').textContent()).toBe(other.nickname);
   expect(await page.getByTestId('live_room.world_banner.count').textContent()).toBe('3');
+  await bannerInPlace();
   await page.screenshot({ path: path.join(SHOTS, 'room_world_banner_en.png') });
   await banner().waitFor({ state: 'detached', timeout: 20_000 });
   const gone = Date.now() - shownAt;
@@ -172,6 +182,7 @@ test('"mg_room_video_call" reads "<user> & <host> started a private chat"', asyn
   await control('live/command', { roomNo: host.roomNo, name: 'mg_room_video_call', data: call, userId: VIEWER });
   await banner().waitFor(WAIT);
   expect(await page.getByTestId('live_room.world_banner.call_text').textContent()).toBe('Omar & Mira started a private chat');
+  await bannerInPlace();
   await page.screenshot({ path: path.join(SHOTS, 'room_world_banner_call_en.png') });
   await banner().waitFor({ state: 'detached', timeout: 20_000 });
 });
@@ -183,7 +194,8 @@ test('screenshots in Arabic of a banner and of the dialog', async () => {
     await giftBanner({ anchorId: other.userId, all: true });
     await banner().waitFor(WAIT);
     expect(await page.getByTestId('live_room.world_banner.receiver').textContent()).toBe('إلى جميع المضيفين');
-    await page.screenshot({ path: path.join(SHOTS, 'room_world_banner_ar.png') });
+    await bannerInPlace();
+  await page.screenshot({ path: path.join(SHOTS, 'room_world_banner_ar.png') });
     await tapBanner();
     await tip().waitFor(WAIT);
     await page.screenshot({ path: path.join(SHOTS, 'room_world_banner_dialog_ar.png') });
