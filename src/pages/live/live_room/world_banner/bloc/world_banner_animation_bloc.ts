@@ -43,8 +43,14 @@ export interface WorldBannerEffects {
   queueCap: number;
 }
 
+/** A store-review build; before the strategy is known nothing says so. */
+export function isStoreReviewBuild(): boolean {
+  const app = Application.getInstance();
+  return app.hasStrategy && app.isReviewPkg;
+}
+
 const defaultEffects = (): WorldBannerEffects => ({
-  isReviewPkg: () => Application.getInstance().isReviewPkg,
+  isReviewPkg: isStoreReviewBuild,
   giftIcon: async (code) => {
     const gift = await GiftManager.getInstance().giftMapping(code);
     return gift === null ? null : (gift.iconThumbPath ?? '');

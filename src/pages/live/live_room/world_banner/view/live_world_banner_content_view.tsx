@@ -6,7 +6,6 @@
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Application } from '../../../../../application/application';
 import { isRTL } from '../../../../../common/rtl';
 import { useTranslation } from '../../../../../lang';
 import { useBloc } from '../../../../../platform/state';
@@ -18,7 +17,7 @@ import { MedalListWidget, MedalShowType } from '../../../../dress_up/medal/medal
 import { LevelWidget } from '../../../../level/level_widget';
 import { showLiveWorldBannerTipView } from '../../../../wall/bloc/live_world_banner_tip_view';
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
-import { bannerOutAtMs, WorldBannerAnimationBloc } from '../bloc/world_banner_animation_bloc';
+import { bannerOutAtMs, isStoreReviewBuild, WorldBannerAnimationBloc } from '../bloc/world_banner_animation_bloc';
 import { BANNER_BODY_WIDTH, bannerMotion } from './banner_motion';
 import type { LiveWorldBannerMessage } from '../model/live_world_banner_message';
 import { WorldBannerRequest } from '../request/world_banner_request';
@@ -70,7 +69,7 @@ export function LiveWorldBannerContentView({ roomType, top = null }: LiveWorldBa
     return () => run.stop();
   }, [movement, phases, screenWidth]);
 
-  if (Application.getInstance().isReviewPkg || banner === null) return null;
+  if (isStoreReviewBuild() || banner === null) return null;
   const onTap = (): void => {
     void entryWorldBannerRoom(banner, roomType, {
       currentHostId: () => roomBloc.state.liveUserInfo?.userId ?? '',
