@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   placed: { position: 'absolute' },
   row: { position: 'absolute', width: ROW.width, height: ROW.height, flexDirection: 'row', alignItems: 'center' },
   userInfo: { justifyContent: 'center', alignItems: 'flex-start' },
-  line: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  line: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', direction: 'ltr' },
   name: { color: YELLOW, fontSize: 13, fontWeight: 600 },
   sent: { color: OFF_WHITE, fontSize: 12 },
   flex: { flex: 1 },
