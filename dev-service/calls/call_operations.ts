@@ -7,6 +7,8 @@ import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { CallBoard, type CallRecord } from './call_board';
 import { announceRoomCall, ROOM_CALL_SOURCE, takesCall } from './room_call_notice';
+import { privateCallBannerMessage } from '../live/world_banner';
+import { RoomKinds } from '../wall/broadcaster_directory';
 
 export const CallApiPaths = {
   create: 'prodApi/v0/network_min_hash/download',
@@ -50,6 +52,7 @@ const createOperation = signedIn((ctx, caller) => {
   if (!takesCall(host, ctx.presence.presenceOf(host), callSource)) return refused('The broadcaster is busy now, please try again later');
   const call = ctx.calls.create({ callerId: caller.userId, hostId, unitPrice: host.callCoins, callSource, supportVideoSdks: sdks.map((item) => numberOf(item) ?? 0) });
   if (callSource === ROOM_CALL_SOURCE) announceRoomCall(ctx, host, caller);
+  if (host.room?.kind === RoomKinds.multiGuest) ctx.imRelay?.()?.deliver(privateCallBannerMessage(ctx.data, host.room.mgRoomNo, caller.userId, hostId));
   return ok({
     broadcasterUserName: host.nickname,
     callFreeSeconds: 0,

@@ -53,6 +53,7 @@
  *   POST /__control/live/channel {"userId", "inChannel": bool}  the host of an open room leaves its video channel and back
  *   POST /__control/live/close {"userId", "listed"?, "viewerNum"?, "duration"?}  a host closes her room (the list may keep it)
  * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
+ * World banners (see live/world_banner.ts): POST /__control/live/world_banner, /live/private_call_banner
  * A room's interactive gift offer (see live/interactive_gifts.ts): POST /__control/live/interactive {"roomNo", "offer"}
  *
  * The multi-guest rooms: mg/rooms, mg/seat, mg/unseat, mg/seconds, mg/media, mg/boss-mic, mg/kick, mg/take,
@@ -97,6 +98,7 @@ import type { PresenceBoard } from '../wall/presence_board';
 import { listCards, setPresence } from '../wall/wall_control';
 import { closeRoom, listRooms, listSessions, setAway, setInChannel, setOnAir } from '../live/live_control';
 import { command as roomCommand, gift as roomGift, join as roomJoin, say as roomSay, type RoomChatDeps } from '../live/room_chat';
+import { giftBannerControl, privateCallBannerControl } from '../live/world_banner';
 import { resetInteractiveOffers, setInteractiveOffer } from '../live/interactive_gifts';
 import { imRelayOf } from '../im/im_relay';
 import { announceViewers } from '../live/room_viewers';
@@ -301,6 +303,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/gift': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomGift(roomChatOf(deps), body)).run(req) },
   'live/join': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomJoin(roomChatOf(deps), body)).run(req) },
   'live/command': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomCommand(roomChatOf(deps), body)).run(req) },
+  'live/world_banner': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => giftBannerControl(roomChatOf(deps), body)).run(req) },
+  'live/private_call_banner': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => privateCallBannerControl(roomChatOf(deps), body)).run(req) },
   'live/interactive': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setInteractiveOffer(roomChatOf(deps), body)).run(req) },
   'wall/cards': {
     method: 'GET',

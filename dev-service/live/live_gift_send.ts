@@ -5,13 +5,14 @@
  * request) is answered but charges and broadcasts nothing.
  */
 import type { JsonMap } from '../../src/common/json_reader';
-import { writeJson } from '../../src/common/lossless_json';
+import { idTextOf, writeJson } from '../../src/common/lossless_json';
 import { accounts } from '../accounts';
 import { giftByCode, RETIRED_CODES } from '../gifts/gift_catalogue';
 import { isRetiredGift } from '../gifts/retired_gifts';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult } from '../operations/types';
 import { commandMessage, roomSenderInfo } from './room_chat';
+import { announceGift } from './world_banner';
 
 export const LIVE_GIFT_SEND_PATH = 'prodApi/game_last_table/update';
 export const COINS_SHORT_CODE = 20010009;
@@ -83,6 +84,9 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     if (params.sendRoomMsg === true && relay !== undefined) {
       relay.deliver(commandMessage(roomNo, account.userId, roomSenderInfo(ctx.data, account.userId), 'send_gift', writeJson(data)));
     }
+    const recipients = mg ? (Array.isArray(params.recipientUserIdList) ? params.recipientUserIdList : []) : [params.recipientUserId];
+    const anchorId = idTextOf(recipients[0]) ?? '';
+    announceGift(ctx.data, relay, { senderId: account.userId, anchorId, giftCode, giftNum: num, all: mg && params.sendAll === true, multiGuest: mg }, cost);
     return ok({ coins: account.coins, giftCode, num });
   });
 }

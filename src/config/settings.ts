@@ -75,6 +75,11 @@ export const settings = {
     const size = Number.parseInt(process.env.EXPO_PUBLIC_EFFECT_MOVIE_CACHE_SIZE ?? '', 10);
     return Number.isInteger(size) && size > 0 ? size : 30;
   },
+  /** The most world banners a room keeps waiting; later arrivals are dropped. */
+  get worldBannerQueueCap(): number {
+    const cap = Number.parseInt(process.env.EXPO_PUBLIC_WORLD_BANNER_QUEUE_CAP ?? '', 10);
+    return Number.isInteger(cap) && cap > 0 ? cap : 50;
+  },
   /** The most streaks a room's streak strip keeps waiting; beyond it the lowest value is dropped. */
   get giftFriesPendingCap(): number {
     const cap = Number.parseInt(process.env.EXPO_PUBLIC_GIFT_FRIES_PENDING_CAP ?? '', 10);

@@ -695,4 +695,5 @@ export const arTexts: TextTable = {
   "Get the same": "احصل على المثل",
   "Learn more>": "اعرف المزيد>",
   "Interaction": "تفاعل",
+  "to All Hosts": "إلى جميع المضيفين",
 };

@@ -643,4 +643,5 @@ export const deTexts: TextTable = {
   "Get the same": "Das Gleiche holen",
   "Learn more>": "Mehr erfahren>",
   "Interaction": "Interaktion",
+  "to All Hosts": "an alle Hosts",
 };

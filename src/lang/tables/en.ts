@@ -695,4 +695,5 @@ export const enTexts: TextTable = {
   "Get the same": "Get the same",
   "Learn more>": "Learn more>",
   "Interaction": "Interaction",
+  "to All Hosts": "to All Hosts",
 };

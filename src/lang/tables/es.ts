@@ -641,4 +641,5 @@ export const esTexts: TextTable = {
   "Get the same": "Conseguir lo mismo",
   "Learn more>": "Más información>",
   "Interaction": "Interacción",
+  "to All Hosts": "a todos los anfitriones",
 };

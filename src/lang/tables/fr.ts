@@ -641,4 +641,5 @@ export const frTexts: TextTable = {
   "Get the same": "Obtenir le même",
   "Learn more>": "En savoir plus>",
   "Interaction": "Interaction",
+  "to All Hosts": "à tous les hôtes",
 };

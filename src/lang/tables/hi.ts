@@ -642,4 +642,5 @@ export const hiTexts: TextTable = {
   "Get the same": "यही पाएँ",
   "Learn more>": "और जानें>",
   "Interaction": "इंटरैक्शन",
+  "to All Hosts": "सभी होस्ट को",
 };

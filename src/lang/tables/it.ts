@@ -642,4 +642,5 @@ export const itTexts: TextTable = {
   "Get the same": "Ottieni lo stesso",
   "Learn more>": "Scopri di più>",
   "Interaction": "Interazione",
+  "to All Hosts": "a tutti gli host",
 };

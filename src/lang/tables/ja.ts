@@ -642,4 +642,5 @@ export const jaTexts: TextTable = {
   "Get the same": "同じものを手に入れる",
   "Learn more>": "詳しく見る>",
   "Interaction": "インタラクション",
+  "to All Hosts": "全ホストへ",
 };

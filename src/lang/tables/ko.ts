@@ -644,4 +644,5 @@ export const koTexts: TextTable = {
   "Get the same": "똑같이 받기",
   "Learn more>": "자세히 보기>",
   "Interaction": "인터랙션",
+  "to All Hosts": "모든 호스트에게",
 };

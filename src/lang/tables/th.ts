@@ -643,4 +643,5 @@ export const thTexts: TextTable = {
   "Get the same": "รับแบบเดียวกัน",
   "Learn more>": "ดูเพิ่มเติม>",
   "Interaction": "การโต้ตอบ",
+  "to All Hosts": "ถึงโฮสต์ทุกคน",
 };

@@ -643,4 +643,5 @@ export const trTexts: TextTable = {
   "Get the same": "Aynısını al",
   "Learn more>": "Daha fazla bilgi>",
   "Interaction": "Etkileşim",
+  "to All Hosts": "tüm sunuculara",
 };

@@ -642,4 +642,5 @@ export const zhTwTexts: TextTable = {
   "Get the same": "取得同款",
   "Learn more>": "了解更多>",
   "Interaction": "互動",
+  "to All Hosts": "給所有主播",
 };

@@ -55,6 +55,7 @@ import { multiGuestSeams } from './bloc/multi_guest_seams';
 import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
 import { FinishComboOnPageChange } from './gift/finish_combo_on_page_change';
 import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
+import { WorldBannerAnimationBloc } from './world_banner/bloc/world_banner_animation_bloc';
 import type { LiveGiftRoom } from './gift/bloc/live_gift_effects';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
@@ -274,6 +275,7 @@ function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; 
         { create: () => roomChatOf(entry) },
         { create: () => (audiences.current = new AudiencesPanelBloc()) },
         { create: () => new LiveUserJoinAnimationBloc({ viewersTotal: () => audiences.current?.state.viewersTotal ?? 0 }) },
+        { create: () => new WorldBannerAnimationBloc() },
       ]}
     >
       <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>

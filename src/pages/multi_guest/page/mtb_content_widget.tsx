@@ -24,6 +24,8 @@ import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/
 import { useGiftAnimationsBelow } from '../../live/live_room/view/live_item_widget';
 import { LiveConvenientAnimationView } from '../../live/live_room/gift/convenient/live_convenient_animation_view';
 import { RoomCloseButton } from '../../live/live_room/view/room_controls';
+import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live_world_banner_view';
+import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
 
 export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveFlow: LeaveFlowDeps }): ReactElement {
@@ -60,6 +62,9 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
         <LiveConvenientAnimationView />
       </View>
       {below ? null : animations}
+      <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <LiveWorldBannerView roomType={LiveRoomType.mtbRoom} />
+      </View>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { installMultiGuestEffects } from '../multi_guest_effects';
 import { FakeMultiGuestEffects } from '../testing/fake_multi_guest_effects';
 import { MtbPageItemWidget } from './mtb_page_item_widget';
 import type { MtbRoomSlots } from './mtb_room_stack';
+import { WorldBannerAnimationBloc } from '../../live/live_room/world_banner/bloc/world_banner_animation_bloc';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const QUIET_HOST: LiveAnchorInfoEffects = {
@@ -63,8 +64,10 @@ function show(bloc: LiveRoomBloc, page: HomeWall, { index = 0, confirmBossLeave 
   jest.spyOn(gifts, 'add').mockImplementation(() => undefined);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
+      <BlocProvider create={() => new WorldBannerAnimationBloc()}>
       <BlocProvider providers={[{ value: bloc }, { value: gifts }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { value: chat }]}>
         <MtbPageItemWidget index={index} entry={page} slots={SLOTS} confirmBossLeave={confirmBossLeave} />
+      </BlocProvider>
       </BlocProvider>
     </SafeAreaProvider>,
   );

@@ -19,6 +19,7 @@ import { LiveUserJoinAnimationBloc } from '../user_join/bloc/live_user_join_anim
 import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import { quietHostEffects } from '../testing/live_room_test_kit';
 import { LiveItemWidget } from '../view/live_item_widget';
+import { WorldBannerAnimationBloc } from '../world_banner/bloc/world_banner_animation_bloc';
 
 const mockVideoDraws = { count: 0 };
 
@@ -53,10 +54,12 @@ test('60 ticks of the promotion pill draw the room\'s video view 0 times', async
   jest.spyOn(room, 'getVideoViewController').mockReturnValue({ engine: {} as never, uid: 7, channelId: 'R1', dispose: () => undefined });
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
+      <BlocProvider create={() => new WorldBannerAnimationBloc()}>
       <BlocProvider
         providers={[{ value: room }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }]}
       >
         <LiveItemWidget index={0} entry={page} />
+      </BlocProvider>
       </BlocProvider>
     </SafeAreaProvider>,
   );

@@ -17,6 +17,7 @@ import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animatio
 import { LiveUserJoinAnimationBloc } from '../user_join/bloc/live_user_join_animation_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { LiveItemWidget } from './live_item_widget';
+import { WorldBannerAnimationBloc } from '../world_banner/bloc/world_banner_animation_bloc';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -36,10 +37,12 @@ function roomAt(status: LiveAnchorStatusType, page: HomeWall, index = 0) {
 function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
+      <BlocProvider create={() => new WorldBannerAnimationBloc()}>
       <BlocProvider
         providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }]}
       >
         <LiveItemWidget index={index} entry={page} />
+      </BlocProvider>
       </BlocProvider>
     </SafeAreaProvider>,
   );

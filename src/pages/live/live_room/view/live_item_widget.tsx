@@ -46,6 +46,8 @@ import { LiveCallWidget } from '../call_package/live_call_widget';
 import { LiveCallAnimationWidget } from '../call_package/live_call_animation_widget';
 import { LiveConvenientAnimationView } from '../gift/convenient/live_convenient_animation_view';
 import { LiveUserJoinView } from '../user_join/view/live_user_join_view';
+import { LiveWorldBannerView } from '../world_banner/view/live_world_banner_view';
+import { LiveRoomType } from '../../../../tools/utils/live_room_type';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -208,6 +210,9 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       {below ? null : animations}
       <LiveComboFloatingLayer />
       <LiveUserJoinView />
+      <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <LiveWorldBannerView roomType={LiveRoomType.showRoom} top={insets.top} />
+      </View>
     </View>
   );
 }
