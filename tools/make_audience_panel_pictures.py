@@ -51,9 +51,9 @@ def level_icon(colour):
 
 
 def arrow():
-    """12 × 12 at three times: a chevron pointing to the start (left)."""
+    """12 × 12 at three times: a chevron pointing right (the header turns it in right-to-left rows)."""
     c = Canvas(36, 36)
-    c.paint(union(capsule(22, 8, 12, 18, 2.5), capsule(12, 18, 22, 28, 2.5)), WHITE)
+    c.paint(union(capsule(14, 8, 24, 18, 2.5), capsule(24, 18, 14, 28, 2.5)), WHITE)
     return c
 
 
