@@ -1,5 +1,6 @@
 /**
- * The room side column's controllers (the host rank badges and the lottery entry) are found or
+ * The room side column's controllers (the host rank badges and the lottery entry) and the
+ * broadcaster's audience rank groups are found or
  * created in the one controller registry and go with the room pager's route: the pager calls
  * `releaseRoomSideControllers` when its route is removed, which deletes (and so closes) every
  * one made since.

@@ -18,4 +18,24 @@ export class UpdateTop3Audiences {
   constructor(readonly model: OnlineViewerModel | undefined) {}
 }
 
-export type AudiencesPanelEvent = InitAudiencesPanel | ViewersLoad | AudienceViewersLoad | UpdateTop3Audiences;
+/** The panel's tab bar selected a tab (0 the viewers, 1 the ranks); the panel reopens on it. */
+export class PanelTabChange {
+  constructor(readonly index: number) {}
+}
+
+/** The rank tab's period: 0 day, 1 week, 2 month. */
+export class RankTabChange {
+  constructor(readonly index: number) {}
+}
+
+/** The day, week and month ranks, asked when the panel opens. */
+export class RankLoad {}
+
+export type AudiencesPanelEvent =
+  | InitAudiencesPanel
+  | ViewersLoad
+  | AudienceViewersLoad
+  | UpdateTop3Audiences
+  | PanelTabChange
+  | RankTabChange
+  | RankLoad;

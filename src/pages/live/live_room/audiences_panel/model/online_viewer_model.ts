@@ -1,6 +1,6 @@
 /** The room's online viewers as the server and the "user_refresh" command send them. */
 import { appLogger } from '../../../../../common/app_logger';
-import { isJsonMap, JsonReader, type JsonMap } from '../../../../../common/json_reader';
+import { compactJson, isJsonMap, JsonReader, type JsonMap } from '../../../../../common/json_reader';
 import { parseJson } from '../../../../../common/lossless_json';
 import { UserInfoSetsModel } from '../../../../../model/user/user_sets';
 import type { ImMessage } from '../../../../../platform/im';
@@ -49,6 +49,54 @@ export class Viewers {
       onRank: r.bool('onRank'),
     });
   }
+
+  /** The same keys in the same order; "sets" only when present, the others also when null. */
+  toJson(): JsonMap {
+    return {
+      userId: this.userId ?? null,
+      nickname: this.nickname ?? null,
+      avatar: this.avatar ?? null,
+      level: this.level ?? null,
+      coins: this.coins ?? null,
+      age: this.age ?? null,
+      gender: this.gender ?? null,
+      vipLevel: this.vipLevel ?? null,
+      userLiveLevel: this.userLiveLevel ?? null,
+      liveGradeShining: this.liveGradeShining ?? null,
+      hidingLiveLevel: this.hidingLiveLevel ?? null,
+      ...(this.sets === undefined ? {} : { sets: this.sets.toJson() }),
+      rank: this.rank ?? null,
+      score: this.score ?? null,
+      behindScore: this.behindScore ?? null,
+      aheadScore: this.aheadScore ?? null,
+      onRank: this.onRank ?? null,
+    };
+  }
+
+  /** A copy in which each given value replaces its field. */
+  copyWith(fields: { onRank?: boolean; rank?: number }): Viewers {
+    const copy = Object.assign(new Viewers(), this);
+    if (fields.onRank !== undefined) copy.onRank = fields.onRank;
+    if (fields.rank !== undefined) copy.rank = fields.rank;
+    return copy;
+  }
+
+  /** The user's own row for the strip: without a score the user has no place. */
+  toCurrUserForViewerMineWidget(): Viewers {
+    if (this.score !== undefined && this.score !== 0) return this.copyWith({});
+    const copy = this.copyWith({ onRank: false });
+    copy.rank = undefined;
+    return copy;
+  }
+
+  /** The place as shown: "-" off the ranking, "99+" from 100, else two digits at least. */
+  get rankStrSafe(): string {
+    if (this.rank === undefined || this.onRank === false) return '-';
+    if (this.rank >= 100) return '99+';
+    // A place that is no positive whole number cannot be shown as one.
+    if (!Number.isInteger(this.rank) || this.rank < 1) return '-';
+    return String(this.rank).padStart(2, '0');
+  }
 }
 
 /** One page of online viewers. */
@@ -64,6 +112,14 @@ export class OnlineViewerModel {
       total: r.int('total'),
       currUser: r.obj('currUser', Viewers.fromJson),
     });
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...compactJson({ viewers: this.viewers?.map((viewer) => viewer.toJson()) }),
+      total: this.total ?? null,
+      currUser: this.currUser?.toJson() ?? null,
+    };
   }
 
   /** The payload of a "user_refresh" command, whose rows come under "audiences"; none when empty or unreadable. */
