@@ -2,8 +2,7 @@
 import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showRoomIcLiveRankBgAssetsMapByKey, showRoomIcLiveRankNoAssetsMapByKey } from '../../../../../generated/assets';
-import { Assets } from '../../../../../generated/assets';
+import { showRoomIcLiveRankBgAssetsMapByKey, showRoomIcLiveRankNoAssetsMapByKey , Assets } from '../../../../../generated/assets';
 import { useScale } from '../../../../../widget/extensions';
 import type { RankModel } from '../model/ranks_model';
 import { PODIUM_PLACES, rankPlaces } from './audience_rows';
@@ -29,7 +28,9 @@ function PodiumPlace({ entry, place, testID }: { entry: RankModel | undefined; p
         <View style={{ width: avatar * 1.35, height: avatar * 1.35, alignItems: 'center', justifyContent: 'center' }}>
           <FramedAvatar avatar={filled ? entry.avatar : ''} sets={entry?.sets} size={avatar} onTap={open} />
           {hasFrame(entry) ? null : (
-            <Image source={Assets.picture(showRoomIcLiveRankNoAssetsMapByKey(String(place)))} style={[StyleSheet.absoluteFill, styles.ring]} pointerEvents="none" />
+            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Image source={Assets.picture(showRoomIcLiveRankNoAssetsMapByKey(String(place)))} style={styles.ring} />
+            </View>
           )}
         </View>
         <Text testID={`${testID}.name`} numberOfLines={1} style={{ color: 'white', fontSize: sp(13), marginTop: w(4), maxWidth: w(96) }}>
