@@ -106,6 +106,7 @@ import type { RoomVisits } from '../live/room_visits';
 import type { ShowRoomAir } from '../live/show_room_air';
 import type { MgRoomBoard } from '../multi_guest/mg_room_board';
 import { multiGuestControlRoutes } from '../multi_guest/mg_control';
+import { audienceControlRoutes } from '../live/audience_control';
 import type { CallBoard } from '../calls/call_board';
 import type { FakeStore } from '../store/fake_store';
 import { failNextStoreStep, listStorePurchases, setAccountCoins } from '../store/store_control';
@@ -306,6 +307,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   },
   ...chatControlRoutes(readJsonBody),
   ...multiGuestControlRoutes(readJsonBody),
+  ...audienceControlRoutes(readJsonBody),
   'call/pickup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'pickup', body)).run(req) },
   'call/reject': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'reject', body)).run(req) },
   'call/hangup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },

@@ -42,7 +42,7 @@ function readRow(json: unknown, where: string, countries: Readonly<Record<string
   const problem = checkRecord(json, BROADCASTER_ROW, where);
   if (problem !== null) return fail(problem);
   const row = json as JsonMap;
-  const { nickname, age, country, callCoins, tags, room, rotates, activityTag, mgRoomType, showRoomVersion } = row;
+  const { nickname, age, country, callCoins, tags, room, rotates, activityTag, mgRoomType, showRoomVersion, audienceNum } = row;
   if (typeof nickname !== 'string' || nickname.trim() === '') return fail(`${where}."nickname" must be a non-empty text`);
   if (typeof age !== 'number' || age < 18) return fail(`${where}."age" must be an integer of 18 or more`);
   if (typeof country !== 'string' || !Object.hasOwn(countries, country)) return fail(`${where}."country" must be a code of "countries"`);
@@ -60,6 +60,9 @@ function readRow(json: unknown, where: string, countries: Readonly<Record<string
   if (showRoomVersion !== undefined && showRoomVersion !== null && (roomKind !== RoomKinds.live || (showRoomVersion !== 1 && showRoomVersion !== 2))) {
     return fail(`${where}."showRoomVersion" needs a show room and is 1 or 2`);
   }
+  if (audienceNum !== undefined && audienceNum !== null && (roomKind === undefined || typeof audienceNum !== 'number' || audienceNum < 0)) {
+    return fail(`${where}."audienceNum" needs a room and is 0 or more`);
+  }
   const presence = presenceOfRow(row, where, roomKind);
   if (!presence.ok) return presence;
   return {
@@ -76,6 +79,7 @@ function readRow(json: unknown, where: string, countries: Readonly<Record<string
       mgRoomType: (mgRoomType ?? undefined) as number | undefined,
       activityTag: (activityTag ?? undefined) as string | undefined,
       showRoomVersion: (showRoomVersion ?? undefined) as number | undefined,
+      audienceNum: (audienceNum ?? undefined) as number | undefined,
     },
   };
 }

@@ -211,4 +211,5 @@ export const BROADCASTER_ROW: RecordSchema = {
   mgRoomType: 'int',
   activityTag: 'text',
   showRoomVersion: 'int',
+  audienceNum: 'int',
 };

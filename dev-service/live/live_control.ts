@@ -5,8 +5,9 @@
  *        → {"ok": true, "userId", "status"}: a show-room host goes on air (Live, her room open and
  *          her in its video channel) or off air (Online, out of the channel) until a reset
  *   GET  /__control/live/rooms
- *        → {"rooms": [{"userId", "nickname", "roomType", "roomNo", "onAir"}]}: the rooms open now,
- *          in the live list's order; "onAir" says whether the host is in the room's video channel
+ *        → {"rooms": [{"userId", "nickname", "roomType", "roomNo", "onAir", "audienceNum"}]}: the rooms
+ *          open now, in the live list's order; "onAir" says whether the host is in the room's video
+ *          channel; "audienceNum" is the viewers the room counts online now
  *   GET  /__control/live/sessions
  *        → {"sessions": [{"kind", "room", "clientId", "userId"}], "closed": [same]}: the open viewer
  *          sessions (kind "showRoom" by room number, "multiGuest" by session number), and those closed
@@ -32,6 +33,7 @@ import { type Broadcaster, RoomKinds } from '../wall/broadcaster_directory';
 import { roomTypeOf } from '../wall/broadcaster_records';
 import type { PresenceBoard } from '../wall/presence_board';
 import { openRooms } from './live_rooms';
+import { onlineTotal } from './room_audience';
 import type { RoomVisits } from './room_visits';
 import { RoomSessionKinds } from './room_visits';
 import type { ShowRoomAir } from './show_room_air';
@@ -66,7 +68,7 @@ export function setOnAir(deps: LiveControlDeps, body: unknown): ControlReply {
   return { status: 200, body: { ok: true, userId: broadcaster.userId, status: presence.presenceOf(broadcaster) } };
 }
 
-export function listRooms({ seed, presence, showRooms }: LiveControlDeps): ControlReply {
+export function listRooms({ seed, presence, showRooms, liveRooms }: LiveControlDeps): ControlReply {
   const onAir = new Set(showRooms.hosts);
   const rooms = openRooms(seed.broadcasters, presence, [ROOM_TYPE_LIVE, ROOM_TYPE_MULTI_GUEST]).map((broadcaster) => {
     const room = broadcaster.room;
@@ -76,6 +78,7 @@ export function listRooms({ seed, presence, showRooms }: LiveControlDeps): Contr
       roomType: roomTypeOf(broadcaster, presence.presenceOf(broadcaster)),
       roomNo: room?.kind === RoomKinds.live ? room.showRoomNo : room?.kind === RoomKinds.multiGuest ? room.mgRoomNo : null,
       onAir: onAir.has(broadcaster.userId),
+      audienceNum: room?.kind === RoomKinds.live ? onlineTotal(seed, liveRooms, room.showRoomNo) : (room?.audienceNum ?? null),
     };
   });
   return { status: 200, body: { rooms } };

@@ -155,6 +155,8 @@ test('a host steps away and back; an unknown session cannot be closed', async ()
   expect(await check()).toMatchObject({ isLive: true, leave: false, status: 'Live' });
 
   expect((await call(SHOW_SESSION_CLOSE_PATH, { showRoomNo: room.roomNo, clientId: 'never-opened' })).code).toBe(NO_SESSION_CODE);
+  // Without seeded viewers the room counts its open sessions only.
+  expect((await control(service.url, 'live/viewers', { roomNo: room.roomNo, count: 0 })).status).toBe(200);
   const viewers = async () => (await call(LIVE_VIEWERS_PATH, { showRoomNo: room.roomNo, page: 1, size: 20 })).data as JsonMap;
   expect(await viewers()).toMatchObject({ viewers: [], total: 0 });
   expect((await call(SHOW_SESSION_OPEN_PATH, { showRoomNo: room.roomNo, clientId: 'c-1' })).code).toBe(0);

@@ -2,6 +2,7 @@
  * The viewers of the rooms: the viewer sessions that clients open and close, kept per room, and
  * the show-room hosts who stepped away from their open room (into a private call) for a while.
  */
+import { RoomAudiences } from './room_audience_state';
 
 export const RoomSessionKinds = { showRoom: 'showRoom', multiGuest: 'multiGuest' } as const;
 export type RoomSessionKind = (typeof RoomSessionKinds)[keyof typeof RoomSessionKinds];
@@ -24,6 +25,8 @@ export interface EndedLive {
 }
 
 export class RoomVisits {
+  /** The seeded viewers' counts, the contributions and the own rows that controls set. */
+  readonly audiences = new RoomAudiences();
   private readonly byRoom = new Map<string, Map<string, RoomViewerSession>>();
   private readonly awayHosts = new Set<string>();
   private readonly ended = new Map<string, EndedLive>();
@@ -94,6 +97,7 @@ export class RoomVisits {
   }
 
   reset(): void {
+    this.audiences.reset();
     this.byRoom.clear();
     this.awayHosts.clear();
     this.ended.clear();

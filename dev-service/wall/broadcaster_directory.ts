@@ -28,6 +28,8 @@ export interface BroadcasterRow {
   readonly activityTag?: string;
   /** The version of a show room; 2 (private calls from the room) when absent. */
   readonly showRoomVersion?: number;
+  /** The room's viewers online; a number made from the row's place when absent. */
+  readonly audienceNum?: number;
 }
 
 export interface ShowRoom {
@@ -85,7 +87,7 @@ export function tagKey(category: string, tag: string): string {
 
 function roomOf(row: BroadcasterRow, number: number): ShowRoom | MultiGuestRoom | null {
   const roomNo = String(ROOM_NUMBER_BASE + number);
-  const audienceNum = (number * 53) % 400 + 12;
+  const audienceNum = row.audienceNum ?? (number * 53) % 400 + 12;
   switch (row.room) {
     case RoomKinds.live:
       return { kind: RoomKinds.live, showRoomNo: `SR${roomNo}`, agoraToken: `dev-rtc-SR${roomNo}`, sessionNo: `SR${roomNo}-1`, audienceNum };
