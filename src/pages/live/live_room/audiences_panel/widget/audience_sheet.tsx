@@ -7,6 +7,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLocale } from '../../../../../lang';
 import { roomDirection } from '../../view/room_controls';
 import { overlayController } from '../../../../../routes/overlay/overlay_controller';
 import type { ModalContext, ModalHandle } from '../../../../../routes/overlay/overlay_types';
@@ -28,6 +29,8 @@ type SheetKind = 'panel' | 'ordinary';
 
 function SheetBody({ kind, children, testID }: { kind: SheetKind; children: ReactNode; testID: string }): ReactElement {
   const { height } = useWindowDimensions();
+  // The layout direction follows a change of language while the sheet is open.
+  useLocale();
   const asked = bottomSheetHeight(height);
   const allowed = kind === 'panel' ? height : height * ORDINARY_SHEET_FRACTION;
   return (

@@ -40,7 +40,7 @@ export function AudienceTabBar({ titles, selected, onTap, start, end, testID }: 
               key={title}
               testID={`${testID}.tab.${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onTap(index)}
               style={[styles.tab, { height, paddingHorizontal: w(12), paddingBottom: INDICATOR_LIFT }]}
             >

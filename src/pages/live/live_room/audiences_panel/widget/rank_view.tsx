@@ -30,7 +30,7 @@ export function RankView(): ReactElement {
     <View testID="rank_view" style={styles.fill}>
       <View style={[styles.segments, { marginVertical: w(10) }]}>
         {RANK_PERIODS.map((period, index) => (
-          <Pressable key={period} testID={`rank_view.period.${period}`} accessibilityRole="tab" accessibilityState={{ selected: index === selected }} onPress={() => choose(index)}>
+          <Pressable key={period} testID={`rank_view.period.${period}`} accessibilityRole="tab" aria-selected={index === selected} onPress={() => choose(index)}>
             <ImageBackground source={Assets.picture(periodSegment(index, index === selected, rtl))} resizeMode="stretch" style={[styles.segment, { width: w(105), height: w(30) }]}>
               <Text style={{ color: 'white', fontSize: sp(13), fontWeight: index === selected ? 'bold' : 'normal' }}>{t(period)}</Text>
             </ImageBackground>
