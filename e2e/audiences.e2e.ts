@@ -96,16 +96,22 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
-/** Rows drawn up to the end: the list ends with row `last`, and no row after it. */
-async function listEndsAt(page: Page, last: number): Promise<void> {
+/** The list holds `count` rows (its label says so) and draws its last one at the end. */
+async function listHolds(page: Page, count: number): Promise<void> {
+  await page.getByTestId('online_viewers').and(page.getByLabel(`${count} viewers`, { exact: true })).waitFor({ timeout: 20_000 });
   await until(
     async () => {
       await scrollToEnd(page);
-      return { last: await page.getByTestId(`${ROW}.${last}`).count(), next: await page.getByTestId(`${ROW}.${last + 1}`).count() };
+      return page.getByTestId(`${ROW}.${count - 1}`).count();
     },
-    (seen) => seen.last === 1 && seen.next === 0,
-    `the list ending at row ${last}`,
+    (drawn) => drawn === 1,
+    `row ${count} drawn`,
   );
+}
+
+/** Waits until the period page `period` has settled on screen. */
+async function periodShown(page: Page, period: string): Promise<void> {
+  await until(async () => (await page.getByTestId(`rank_view.${period}`).boundingBox())?.x ?? -999, (x) => Math.abs(x) < 1, `the ${period} page on screen`);
 }
 
 beforeAll(async () => {
@@ -128,6 +134,8 @@ test('a burst of five empty "user_refresh" pushes makes at most two viewers requ
   const { page } = app;
   await waitForText(page, 'live_top.viewer_count', '45');
   const since = Date.now();
+  // The first reload is held a moment, so that the pushes after it come while it runs.
+  await control('fault', { path: VIEWERS_PATH, mode: 'delay', ms: 1500, times: 1 });
   await Promise.all(Array.from({ length: 5 }, () => control('live/command', { roomNo: ROOM_NO, name: 'user_refresh', userId: host, data: {} })));
   await until(async () => viewerRequests(await recordedRequests(VIEWERS_PATH), since).length, (count) => count >= 1, 'the first reload');
   // Quiet for a while: the burst is over.
@@ -156,9 +164,9 @@ test('"Viewers": 20 rows, 40 after a pull-up, then 45 and no more; pictures for 
   expect(await page.getByTestId(`${ROW}.0.place`).getAttribute('aria-label')).toBe('place picture 1');
   expect(await page.getByTestId(`${ROW}.2.place`).getAttribute('aria-label')).toBe('place picture 3');
   expect(await text(page, `${ROW}.3.place`)).toBe('4');
-  await listEndsAt(page, 19);
-  await listEndsAt(page, 39);
-  await listEndsAt(page, 44);
+  await listHolds(page, 20);
+  await listHolds(page, 40);
+  await listHolds(page, 45);
   // The seeded rest gave nothing: "-" and 0 coins.
   expect(await text(page, `${ROW}.44.place`)).toBe('-');
   expect(await text(page, `${ROW}.44.coins`)).toBe('0');
@@ -204,6 +212,7 @@ test('"Rank": Day with two on the podium and "Waiting for you" to 10, Week to 15
   expect(await text(page, 'rank_view.Month.podium.1.name')).toBe('');
   expect(await text(page, 'rank_view.Month.row.4.name')).toBe('Waiting for you');
   await page.getByTestId('rank_view.period.Week').click();
+  await periodShown(page, 'Week');
   await closeSheets(page);
   await openPanel(page);
   expect(await page.getByTestId('audiences_panel.tabs.tab.1').getAttribute('aria-selected')).toBe('true');

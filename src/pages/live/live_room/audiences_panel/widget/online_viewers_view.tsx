@@ -71,7 +71,7 @@ export function OnlineViewerView(): ReactElement {
   const getItemLayout = useCallback((_: ArrayLike<Viewers> | null | undefined, index: number) => ({ length: height, offset: height * index, index }), [height]);
   const onLoading = useCallback(() => audiences.add(new ViewersLoad(false)), [audiences]);
   return (
-    <View testID="online_viewers" style={styles.fill}>
+    <View testID="online_viewers" accessibilityLabel={`${viewers.length} viewers`} style={styles.fill}>
       <ViewersTopWidget entry={roomBloc.state.liveUserInfoRtcSafe} />
       <RefreshList<Viewers>
         testID="online_viewers.list"
