@@ -12,6 +12,7 @@ import { roomDirection } from '../../view/room_controls';
 import { overlayController } from '../../../../../routes/overlay/overlay_controller';
 import type { ModalContext, ModalHandle } from '../../../../../routes/overlay/overlay_types';
 import { toColorValue } from '../../../../../widget/extensions';
+import { TabPager, type TabPagerProps } from '../../../../wall/page/tab_pager';
 
 export const SHEET_COLOR = 0xff1c1530;
 const DIMMED = 0x4d000000;
@@ -58,4 +59,22 @@ export function openAudienceSheet(kind: SheetKind, testID: string, render: (moda
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: CORNER, borderTopRightRadius: CORNER, overflow: 'hidden' },
+  fill: { flex: 1 },
+  ltr: { direction: 'ltr' },
 });
+
+/**
+ * The sheets' side-by-side pages. A horizontal strip keeps its offsets left to right (a
+ * right-to-left strip turns them around in the browser), while each page lays out in the
+ * language's direction.
+ */
+export function SheetPager(props: TabPagerProps): ReactElement {
+  const { renderPage } = props;
+  useLocale();
+  const direction = roomDirection();
+  return (
+    <View style={[styles.fill, styles.ltr]}>
+      <TabPager {...props} renderPage={(index) => <View style={[styles.fill, direction]}>{renderPage(index)}</View>} />
+    </View>
+  );
+}

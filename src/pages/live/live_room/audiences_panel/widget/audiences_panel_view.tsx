@@ -8,14 +8,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '../../../../../platform/state';
 import { LiveRoomType } from '../../../../../tools/utils/live_room_type';
-import { TabPager } from '../../../../wall/page/tab_pager';
 import type { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import { LiveRoomBloc as LiveRoomBlocType } from '../../bloc/live_room_bloc';
 import { AudiencesController } from '../bloc/audiences_controller';
 import type { AudiencesPanelBloc } from '../bloc/audiences_panel_bloc';
 import { AudiencesPanelBloc as AudiencesPanelBlocType } from '../bloc/audiences_panel_bloc';
 import { PanelTabChange, RankLoad, ViewersLoad } from '../bloc/audiences_panel_event';
-import { bottomSheetHeight, openAudienceSheet } from './audience_sheet';
+import { bottomSheetHeight, openAudienceSheet, SheetPager } from './audience_sheet';
 import { AudienceTabBar } from './fixed_size_indicator';
 import { OnlineViewerView } from './online_viewers_view';
 import { RankView } from './rank_view';
@@ -41,7 +40,7 @@ function AudiencesPanel(): ReactElement {
   return (
     <View style={styles.fill}>
       <AudienceTabBar testID="audiences_panel.tabs" titles={PANEL_TABS} selected={tab} onTap={choose} end={<ViewersHelpWidget />} />
-      <TabPager testID="audiences_panel.pager" count={PANEL_TABS.length} index={tab} onIndexChanged={choose} renderPage={(index) => (index === 0 ? <OnlineViewerView /> : <RankView />)} />
+      <SheetPager testID="audiences_panel.pager" count={PANEL_TABS.length} index={tab} onIndexChanged={choose} renderPage={(index) => (index === 0 ? <OnlineViewerView /> : <RankView />)} />
     </View>
   );
 }

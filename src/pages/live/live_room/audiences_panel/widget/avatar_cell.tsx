@@ -1,6 +1,8 @@
 /** The pieces every audience row draws: the framed avatar, the level badge with two medals, the coins. */
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { isRTL } from '../../../../../common/rtl';
 
 import { Assets } from '../../../../../generated/assets';
 import type { UserInfoSetsModel } from '../../../../../model/user/user_sets';
@@ -11,6 +13,11 @@ import { MedalListWidget, MedalShowType } from '../../../../dress_up/medal/medal
 import { LevelWidget } from '../../../../level/level_widget';
 
 export const MAX_MEDALS = 2;
+
+/** A name starts at the start side whatever its script. */
+export function startText(): TextStyle {
+  return { textAlign: isRTL() ? 'right' : 'left' };
+}
 
 /** Opens a user's card; a row without a user id or avatar (a placeholder) opens nothing. */
 export function openUserCard(userId: string | undefined, avatar: string | undefined): void {

@@ -44,7 +44,7 @@ export function AudienceTabBar({ titles, selected, onTap, start, end, testID }: 
               onPress={() => onTap(index)}
               style={[styles.tab, { height, paddingHorizontal: w(12), paddingBottom: INDICATOR_LIFT }]}
             >
-              <Text numberOfLines={1} style={{ color: chosen ? 'white' : 'rgba(255,255,255,0.6)', fontSize: sp(chosen ? 16 : 14), fontWeight: chosen ? 'bold' : 'normal' }}>
+              <Text numberOfLines={1} style={{ flexShrink: 1, color: chosen ? 'white' : 'rgba(255,255,255,0.6)', fontSize: sp(chosen ? 16 : 14), fontWeight: chosen ? 'bold' : 'normal' }}>
                 {t(title)}
               </Text>
               <View style={[styles.mark, { bottom: INDICATOR_LIFT }]}>{chosen ? <FixedSizeIndicator /> : null}</View>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { height: '100%', justifyContent: 'center', alignItems: 'center' },
   end: { alignItems: 'center' },
-  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
-  tab: { justifyContent: 'center', alignItems: 'center' },
+  tabs: { flex: 1, minWidth: 0, flexDirection: 'row', justifyContent: 'center' },
+  tab: { flexShrink: 1, minWidth: 0, justifyContent: 'center', alignItems: 'center' },
   mark: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

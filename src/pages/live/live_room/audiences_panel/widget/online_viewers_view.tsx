@@ -14,7 +14,7 @@ import { ViewersLoad } from '../bloc/audiences_panel_event';
 import type { AudiencesPanelState } from '../bloc/audiences_panel_state';
 import { type OnlineViewerModel, Viewers } from '../model/online_viewer_model';
 import { viewerPlace } from './audience_rows';
-import { CoinsLine, FramedAvatar, LevelAndMedals, openUserCard } from './avatar_cell';
+import { CoinsLine, FramedAvatar, LevelAndMedals, openUserCard, startText } from './avatar_cell';
 import { MINE_STRIP_HEIGHT, ViewersMineWidget } from './viewers_mine_widget';
 import { ViewersTopWidget } from './viewers_top_widget';
 
@@ -47,7 +47,7 @@ export const ViewerRow = memo(function ViewerRow({ viewer, index, height }: { vi
       <FramedAvatar avatar={viewer.avatar} sets={viewer.sets} size={w(40)} onTap={open} testID={`online_viewers.row.${index}.avatar`} />
       <View style={{ width: w(12) }} />
       <Pressable style={styles.fill} onPress={open}>
-        <Text testID={`online_viewers.row.${index}.name`} numberOfLines={1} style={{ color: 'white', fontSize: sp(14) }}>
+        <Text testID={`online_viewers.row.${index}.name`} numberOfLines={1} style={[{ color: 'white', fontSize: sp(14) }, startText()]}>
           {viewer.nickname ?? ''}
         </Text>
         <LevelAndMedals row={viewer} />

@@ -6,7 +6,7 @@ import { showRoomIcLiveRankBgAssetsMapByKey, showRoomIcLiveRankNoAssetsMapByKey 
 import { useScale } from '../../../../../widget/extensions';
 import type { RankModel } from '../model/ranks_model';
 import { PODIUM_PLACES, rankPlaces } from './audience_rows';
-import { CoinsLine, FramedAvatar, LevelAndMedals, openUserCard } from './avatar_cell';
+import { CoinsLine, FramedAvatar, LevelAndMedals, openUserCard, startText } from './avatar_cell';
 
 /** Shown for an empty place, in English whatever the language. */
 export const WAITING_FOR_YOU = 'Waiting for you';
@@ -57,7 +57,7 @@ function RankRow({ entry, place, testID }: { entry: RankModel | undefined; place
       <FramedAvatar avatar={filled ? entry.avatar : ''} sets={entry?.sets} size={w(40)} onTap={open} />
       <View style={{ width: w(12) }} />
       <Pressable style={styles.fill} onPress={open} disabled={!filled}>
-        <Text testID={`${testID}.name`} numberOfLines={1} style={{ color: filled ? 'white' : 'rgba(255,255,255,0.5)', fontSize: sp(14) }}>
+        <Text testID={`${testID}.name`} numberOfLines={1} style={[{ color: filled ? 'white' : 'rgba(255,255,255,0.5)', fontSize: sp(14) }, startText()]}>
           {filled ? entry.nickname : WAITING_FOR_YOU}
         </Text>
         {filled ? <LevelAndMedals row={entry} /> : null}

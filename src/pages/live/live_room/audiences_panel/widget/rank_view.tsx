@@ -7,11 +7,11 @@ import { Assets } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import { useBloc, useBlocSelector } from '../../../../../platform/state';
 import { useScale } from '../../../../../widget/extensions';
-import { TabPager } from '../../../../wall/page/tab_pager';
 import { AudiencesPanelBloc } from '../bloc/audiences_panel_bloc';
 import { RankTabChange } from '../bloc/audiences_panel_event';
 import type { AudiencesPanelState } from '../bloc/audiences_panel_state';
 import { periodSegment, RANK_PERIODS } from './audience_rows';
+import { SheetPager } from './audience_sheet';
 import { RankListView } from './rank_list_view';
 
 const wholeState = (state: AudiencesPanelState): AudiencesPanelState => state;
@@ -37,7 +37,7 @@ export function RankView(): ReactElement {
           </Pressable>
         ))}
       </View>
-      <TabPager
+      <SheetPager
         testID="rank_view.pager"
         count={RANK_PERIODS.length}
         index={selected}

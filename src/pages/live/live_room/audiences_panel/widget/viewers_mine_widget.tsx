@@ -14,7 +14,7 @@ import { isRTL } from '../../../../../common/rtl';
 import { toColorValue, useScale } from '../../../../../widget/extensions';
 import type { Viewers } from '../model/online_viewer_model';
 import { mineEnd } from './audience_rows';
-import { CoinsLine, FramedAvatar, LevelAndMedals, openUserCard } from './avatar_cell';
+import { CoinsLine, FramedAvatar, LevelAndMedals, openUserCard, startText } from './avatar_cell';
 
 const STRIP_COLOR = 0xff2e2448;
 const BUTTON_COLOR = 0xffff4f8b;
@@ -58,7 +58,7 @@ export function ViewersMineWidget({ row, showContribution = false, replaceText }
         <FramedAvatar avatar={row.avatar} sets={row.sets} size={w(38)} />
         <View style={{ width: w(12) }} />
         <View style={styles.start}>
-          <Text numberOfLines={1} style={{ color: 'white', fontSize: sp(14) }}>
+          <Text numberOfLines={1} style={[{ color: 'white', fontSize: sp(14) }, startText()]}>
             {row.nickname ?? ''}
           </Text>
           <LevelAndMedals row={row} />

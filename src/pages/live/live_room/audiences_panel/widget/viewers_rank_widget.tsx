@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeWall } from '../../../../../model/wall/home_wall';
 import { isReviewBuild } from '../../../../../widget/controls/review_build';
 import { useScale } from '../../../../../widget/extensions';
-import { TabPager } from '../../../../wall/page/tab_pager';
 import { ViewersRankType } from '../bloc/audiences_controller';
-import { openAudienceSheet } from './audience_sheet';
+import { openAudienceSheet, SheetPager } from './audience_sheet';
 import { AudienceTabBar } from './fixed_size_indicator';
 import { chevronBack } from './sheet_back_button';
 import { ViewersHelpWidget } from './viewers_help_widget';
@@ -36,7 +35,7 @@ export function ViewersRankWidget({ entry, type, onBack }: ViewersRankWidgetProp
         start={chevronBack(onBack, 'viewers_rank.back', w(20))}
         end={<ViewersHelpWidget testID="viewers_rank.help" />}
       />
-      <TabPager
+      <SheetPager
         testID="viewers_rank.pager"
         count={TAB_TITLES.length}
         index={selected}
