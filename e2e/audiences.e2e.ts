@@ -42,6 +42,16 @@ async function waitForText(page: Page, testId: string, wanted: string): Promise<
   await page.waitForFunction(({ id, value }) => document.querySelector(`[data-testid="${id}"]`)?.textContent === value, { id: testId, value: wanted }, { timeout: 20_000 });
 }
 
+/** Screenshots of what is on screen in "en" and "ar", back in "en" after. */
+async function shootInBoth(page: Page, name: string): Promise<void> {
+  for (const language of ['en', 'ar'] as const) {
+    await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, `${name}_${language}.png`) });
+  }
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+}
+
 /** Signs a fresh user in (as a review build when asked) and enters the room from its host's profile. */
 async function enterRoom(name: string, review = false): Promise<AppPage> {
   const opened = await openSignedIn(`audiences-${name}-${Date.now()}`, async (account) => {
@@ -178,15 +188,11 @@ test('"Viewers": 20 rows, 40 after a pull-up, then 45 and no more; pictures for 
   // The user gave nothing: "-" and the gift button.
   expect(await text(page, 'viewers_mine.place')).toBe('-');
   await page.getByTestId('viewers_mine.gift').waitFor();
-  for (const language of ['en', 'ar'] as const) {
-    await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
-    await page.evaluate(() => window.scrollTo(0, 0));
-    await page.getByTestId('online_viewers.list').hover();
-    await page.mouse.wheel(0, -40_000);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SHOTS, `audiences_viewers_${language}.png`) });
-  }
-  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  // Back to the top of the list for the pictures.
+  await page.getByTestId('online_viewers.list').hover();
+  await page.mouse.wheel(0, -40_000);
+  await page.getByTestId(`${ROW}.0`).waitFor();
+  await shootInBoth(page, 'audiences_viewers');
   // "Go for a gift" closes the panel and opens the room's gift panel.
   await page.getByTestId('viewers_mine.gift').click();
   await page.getByTestId('audiences_panel').waitFor({ state: 'detached' });
@@ -218,12 +224,7 @@ test('"Rank": Day with two on the podium and "Waiting for you" to 10, Week to 15
   expect(await page.getByTestId('audiences_panel.tabs.tab.1').getAttribute('aria-selected')).toBe('true');
   expect(await page.getByTestId('rank_view.period.Week').getAttribute('aria-selected')).toBe('true');
   await until(() => text(page, 'rank_view.Week.row.15.name'), (name) => name !== '' && name !== 'Waiting for you', 'the week rank again');
-  for (const language of ['en', 'ar'] as const) {
-    await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SHOTS, `audiences_rank_${language}.png`) });
-  }
-  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await shootInBoth(page, 'audiences_rank');
   await page.getByTestId('audiences_panel.tabs.tab.0').click();
   await closeSheets(page);
 });
@@ -247,31 +248,16 @@ test('the rank groups: the header, its switch and sheet, "4/13 online" with the 
   // The sheet is an ordinary one: at most 9/16 of the screen.
   const sheet = await page.getByTestId('viewers_rank').boundingBox();
   expect(sheet?.height ?? 999).toBeLessThanOrEqual((812 * 9) / 16 + 1);
-  for (const language of ['en', 'ar'] as const) {
-    await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SHOTS, `audiences_groups_upscale_${language}.png`) });
-  }
-  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await shootInBoth(page, 'audiences_groups_upscale');
   await page.getByTestId('viewers_rank.tabs.tab.0').click();
   await waitForText(page, 'viewers_quota.count', '4/13 online');
   await page.getByTestId('viewers_quota.offline_tips').waitFor();
-  for (const language of ['en', 'ar'] as const) {
-    await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SHOTS, `audiences_groups_quota_${language}.png`) });
-  }
-  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await shootInBoth(page, 'audiences_groups_quota');
   await page.getByTestId('viewers_rank.help').click();
   await waitForText(page, 'viewers_rules.title', 'Leaderboard rules');
   for (const item of [1, 2, 3]) await page.getByTestId(`viewers_rules.item.${item}`).waitFor();
   expect(await text(page, 'viewers_rules.item.3')).toMatch(/^3\.High contributor ≥ 2,000 coins：/);
-  for (const language of ['en', 'ar'] as const) {
-    await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SHOTS, `audiences_rules_${language}.png`) });
-  }
-  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await shootInBoth(page, 'audiences_rules');
   await page.getByTestId('viewers_rules.back').click();
   await page.getByTestId('viewers_rules').waitFor({ state: 'detached' });
   await page.getByTestId('viewers_rank.back').click();

@@ -4,7 +4,7 @@
  * the screen over a clear barrier. Every sheet asks for `bottomSheetHeight`, three quarters of
  * the screen, and gets at most what its kind allows.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocale } from '../../../../../lang';
@@ -66,15 +66,27 @@ const styles = StyleSheet.create({
 /**
  * The sheets' side-by-side pages. A horizontal strip keeps its offsets left to right (a
  * right-to-left strip turns them around in the browser), while each page lays out in the
- * language's direction.
+ * language's direction. Only a page the user moved to is reported: a strip that is put in place
+ * inside another one as it opens can settle for a moment on its first page, which would
+ * otherwise replace the remembered tab.
  */
 export function SheetPager(props: TabPagerProps): ReactElement {
-  const { renderPage } = props;
+  const { renderPage, onIndexChanged } = props;
   useLocale();
   const direction = roomDirection();
+  const touched = useRef(false);
+  const report = (index: number): void => {
+    if (touched.current) onIndexChanged(index);
+  };
   return (
-    <View style={[styles.fill, styles.ltr]}>
-      <TabPager {...props} renderPage={(index) => <View style={[styles.fill, direction]}>{renderPage(index)}</View>} />
+    <View
+      style={[styles.fill, styles.ltr]}
+      onStartShouldSetResponderCapture={() => {
+        touched.current = true;
+        return false;
+      }}
+    >
+      <TabPager {...props} onIndexChanged={report} renderPage={(index) => <View style={[styles.fill, direction]}>{renderPage(index)}</View>} />
     </View>
   );
 }

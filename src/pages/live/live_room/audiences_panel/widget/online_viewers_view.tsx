@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } fro
 
 import { Application } from '../../../../../application/application';
 import { Assets } from '../../../../../generated/assets';
+import { useLocale } from '../../../../../lang';
 import { useBloc, useBlocSelector } from '../../../../../platform/state';
 import { useScale } from '../../../../../widget/extensions';
 import { RefreshList } from '../../../../../widget/refresh/refresh_list';
@@ -34,6 +35,8 @@ export function mineRow(dataModel: OnlineViewerModel | undefined): Viewers {
 
 export const ViewerRow = memo(function ViewerRow({ viewer, index, height }: { viewer: Viewers; index: number; height: number }): ReactElement {
   const { w, sp } = useScale();
+  // The name's side follows a change of language.
+  useLocale();
   const place = viewerPlace(viewer.coins, index);
   const open = (): void => openUserCard(viewer.userId, viewer.avatar);
   return (
