@@ -37,6 +37,7 @@ interface RoomEntry {
   nickname: string;
   roomType: number;
   roomNo: string | null;
+  audienceNum: number | null;
 }
 
 let app: AppPage;
@@ -312,17 +313,18 @@ test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers an
   await waitForRoute('/LiveRoomListPage');
   const room = page.getByTestId('live_item.0');
   await room.getByTestId('live_top').waitFor({ timeout: 15_000 });
-  // The stand-in counts the users with an open session in the room: this user's, and any that an
-  // earlier flow of the run left open there.
+  // The stand-in counts the room's card number of viewers: this user's open session, any that an
+  // earlier flow of the run left open there, and seeded viewers for the rest.
   await until(
     async () => {
       const { sessions } = await control<{ sessions: { kind: string; room: string; userId: string }[] }>('live/sessions');
-      const viewers = new Set(sessions.filter((s) => s.kind === 'showRoom' && s.room === roomNo).map((s) => s.userId));
+      const mine = sessions.some((s) => s.kind === 'showRoom' && s.room === roomNo && s.userId === account.userId);
+      const { audienceNum } = await roomOf(FIRST_LIVE);
       const shown = (await room.getByTestId('live_top.viewer_count').textContent({ timeout: 1_000 }).catch(() => null)) ?? '';
-      return { viewers: viewers.size, shown };
+      return { mine, audienceNum, shown };
     },
-    ({ viewers, shown }) => viewers >= 1 && shown === String(viewers),
-    'the bar to count the open sessions of the room',
+    ({ mine, audienceNum, shown }) => mine && shown === String(audienceNum),
+    'the bar to count the viewers of the room',
     15_000,
   );
   const audiences = [11, 12, 13, 14].map((n) => ({ userId: `18000000000000000${n}`, nickname: `Viewer ${n}`, avatar: pictureUrl(serviceUrl(), PictureKinds.broadcaster, n) }));

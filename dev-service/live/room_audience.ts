@@ -20,7 +20,6 @@ import type { SeedData } from '../data/seed_data';
 import { accountForUserId } from '../accounts';
 import { RoomKinds } from '../wall/broadcaster_directory';
 import { pictureUrl, PictureKinds } from '../wall/pictures';
-import type { OwnPlace } from './room_audience_state';
 import { RoomSessionKinds, type RoomVisits } from './room_visits';
 
 const FIRST_NAMES = ['Amir', 'Bella', 'Chen', 'Dara', 'Elif', 'Farah', 'Gus', 'Hana', 'Ilya', 'Jade', 'Kofi', 'Lina', 'Milo', 'Nour', 'Otto', 'Pia', 'Quinn', 'Rami', 'Sara', 'Tomas'];
