@@ -31,7 +31,7 @@ export function AudienceTabBar({ titles, selected, onTap, start, end, testID }: 
   const height = w(48);
   return (
     <View testID={testID} style={[styles.row, { height }]}>
-      <View style={[styles.side, { width: w(48) }]}>{start}</View>
+      <View style={[styles.side, { width: w(40) }]}>{start}</View>
       <View style={styles.tabs}>
         {titles.map((title, index) => {
           const chosen = index === selected;
@@ -42,9 +42,9 @@ export function AudienceTabBar({ titles, selected, onTap, start, end, testID }: 
               accessibilityRole="tab"
               aria-selected={chosen}
               onPress={() => onTap(index)}
-              style={[styles.tab, { height, paddingHorizontal: w(12), paddingBottom: INDICATOR_LIFT }]}
+              style={[styles.tab, { height, paddingHorizontal: w(8), paddingBottom: INDICATOR_LIFT }]}
             >
-              <Text numberOfLines={1} style={{ flexShrink: 1, color: chosen ? 'white' : 'rgba(255,255,255,0.6)', fontSize: sp(chosen ? 16 : 14), fontWeight: chosen ? 'bold' : 'normal' }}>
+              <Text numberOfLines={1} style={{ flexShrink: 1, color: chosen ? 'white' : 'rgba(255,255,255,0.6)', fontSize: sp(chosen ? 15 : 13), fontWeight: chosen ? 'bold' : 'normal' }}>
                 {t(title)}
               </Text>
               <View style={[styles.mark, { bottom: INDICATOR_LIFT }]}>{chosen ? <FixedSizeIndicator /> : null}</View>
@@ -52,7 +52,7 @@ export function AudienceTabBar({ titles, selected, onTap, start, end, testID }: 
           );
         })}
       </View>
-      <View style={[styles.side, styles.end, { width: w(48) }]}>{end}</View>
+      <View style={[styles.side, styles.end, { width: w(40) }]}>{end}</View>
     </View>
   );
 }
