@@ -18,6 +18,7 @@ import { benchGiftAnimation } from './gift_animation.bench';
 import { benchLevelBadges } from './level_badges.bench';
 import { benchGiftPanel } from './gift_panel.bench';
 import { benchMultiGuestRoom } from './multi_guest_room.bench';
+import { benchAudiencesPanel } from './audiences_panel.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -38,6 +39,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Level badges: 500 shining rows in Chromium, against unlit badges', run: benchLevelBadges },
   { title: 'Gift panel: 30 openings in a live room in Chromium, against the bar\'s "Say Hi"', run: benchGiftPanel },
   { title: 'Multi-guest room in Chromium: seven hosts\' video with ticking badges, against seven static pictures', run: benchMultiGuestRoom },
+  { title: 'Audience panel in Chromium: 500 viewers pulled to the end and scrolled, against plain views', run: benchAudiencesPanel },
 ];
 
 async function main(): Promise<void> {

@@ -27,6 +27,7 @@ import { PlainRoomChatBench, RoomChatBench, type RoomChatBenchProbe } from './ro
 import { GiftManager } from '../pages/gifts/gift_manager';
 import { DownloadManager } from '../tools/download';
 import { LevelBadgesBench } from './level_bench';
+import { PlainAudienceBench, type PlainAudienceRow } from './audience_bench';
 import { LogWebType, WebViewPage } from '../pages/webview/web_view_page';
 import { FlashChat } from '../pages/flash_chat/flash_chat';
 import { CallContext } from '../common/ports/call_context';
@@ -83,6 +84,8 @@ export interface E2eHooks {
   showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
   /** Rows of level badges, lit or (the baseline) unlit. */
   showLevelBench(count: number, shining: boolean): void;
+  /** The audiences panel's rows as plain views: its benchmark's baseline. */
+  showPlainAudienceBench(rows: PlainAudienceRow[]): void;
   hideGallery(): void;
   setLanguage(code: TableCode): Promise<void>;
   im: ImHarness;
@@ -217,6 +220,10 @@ export function installE2eHooks(): void {
     showLevelBench: (count, shining) => {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(LevelBadgesBench, { count, shining }));
+    },
+    showPlainAudienceBench: (rows) => {
+      gallery?.remove();
+      gallery = insertOverlayEntry(() => createElement(PlainAudienceBench, { rows }));
     },
     hideGallery: () => {
       gallery?.remove();
