@@ -304,7 +304,7 @@ test('a drag that starts in the loading page\'s bottom 50 does not switch; the s
   await leaveAnyRoom();
 });
 
-test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers and the count; the count and the bullet switch open pages not built yet, the call button the package sheet', async (language) => {
+test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers and the count; the count opens the audience panel, the bullet switch a page not built yet, the call button the package sheet', async (language) => {
   const { page } = app;
   await leaveAnyRoom();
   await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
@@ -340,8 +340,11 @@ test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers an
     expect((capsule?.x ?? 0) > (strip?.x ?? 0)).toBe(true);
   }
   if (language === 'en') {
+    // The count opens the audience panel; a tap on its barrier above the sheet closes it.
     await room.getByTestId('live_top.viewer_count').click();
-    await toastSays('This page is not available yet');
+    await page.getByTestId('audiences_panel').waitFor();
+    await page.getByTestId('audiences_panel.modal.barrier').click({ position: { x: 187, y: 20 }, force: true });
+    await page.getByTestId('audiences_panel').waitFor({ state: 'detached' });
     const asked = (await recordedRequests(PROFILE)).filter((request) => request.params.userId === FIRST_LIVE).length;
     await room.getByTestId('live_bottom.call').click();
     await waitForRequests((all) => all.filter((request) => request.path === PROFILE && request.params.userId === FIRST_LIVE).length > asked);
