@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { tapLiveCard } from './support/live_card';
 import { waitForHooks, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { openSignedIn } from './support/signed_in_app';
@@ -57,17 +58,10 @@ async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
-/** The live list drops a card tap that comes within 2 s of the one before. */
-const CARD_TAP_GUARD_MS = 2_000;
-let lastCardTap = 0;
-
 /** Opens the first live room and closes it into the floating window. */
 async function roomIntoWindow(): Promise<Box> {
   const { page } = app;
-  const guarded = lastCardTap + CARD_TAP_GUARD_MS + 100 - Date.now();
-  if (guarded > 0) await page.waitForTimeout(guarded);
-  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
-  lastCardTap = Date.now();
+  await tapLiveCard(page, FIRST_LIVE);
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_room.close').first().waitFor({ timeout: 15_000 });
   await page.getByTestId('live_room.close').first().click();

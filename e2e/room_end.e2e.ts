@@ -13,6 +13,7 @@ import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { openHostConsole } from './support/host_console';
+import { tapLiveCard } from './support/live_card';
 import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { touchDrag } from './support/touch_drag';
@@ -41,7 +42,7 @@ let rooms: RoomEntry[];
 const redirect = (seconds: number): string => `In ${seconds} seconds, you will be redirected to the next live streaming room`;
 
 async function openRoomFromTab(userId: string): Promise<void> {
-  await app.page.getByTestId(`live.list.card.${userId}`).click();
+  await tapLiveCard(app.page, userId);
   await waitForRoute(app.page, '/LiveRoomListPage');
 }
 
