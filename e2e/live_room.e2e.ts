@@ -8,6 +8,7 @@
  */
 import path from 'node:path';
 
+import { tapLiveCard } from './support/live_card';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import { pictureUrl, PictureKinds } from '../dev-service/wall/pictures';
 import { type AppPage, serviceUrl } from './support/browser';
@@ -139,7 +140,7 @@ test.each(['en', 'ar'] as const)('in "%s" a room whose host has not come yet say
   await control('live/channel', { userId: FIRST_LIVE, inChannel: false });
   const current = page.getByTestId('live_item.0');
   try {
-    await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+    await tapLiveCard(page, FIRST_LIVE);
     await waitForRoute('/LiveRoomListPage');
     const loading = current.getByTestId('live_loading');
     await loading.waitFor();
@@ -169,7 +170,7 @@ test.each(['en', 'ar'] as const)('in "%s" the room shows its host and closes int
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
   const host = rooms.find((room) => room.userId === FIRST_LIVE);
   expect(host).toBeDefined();
-  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await tapLiveCard(page, FIRST_LIVE);
   await waitForRoute('/LiveRoomListPage');
   const capsule = page.getByTestId(/^(live_loading|live_top)\.host\.nickname$/).first();
   await capsule.waitFor();
@@ -197,7 +198,7 @@ test.each(['en', 'ar'] as const)('in "%s" the room shows its host and closes int
 test('the window keeps the session, a tap reopens the room with no second one', async () => {
   const { page } = app;
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
-  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await tapLiveCard(page, FIRST_LIVE);
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
   const opened = (await recordedRequests(SESSION_OPEN)).length;
@@ -225,7 +226,7 @@ test('her room opened again from her wall card while it plays in the window keep
   await leaveAnyRoom();
   const roomId = (await roomOf(FIRST_LIVE)).roomNo ?? '';
   const mine = async () => (await sessions()).sessions.filter((session) => session.room === roomId && session.userId === account.userId);
-  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await tapLiveCard(page, FIRST_LIVE);
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
   await until(mine, (open) => open.length === 1, 'the room\'s session');
@@ -258,7 +259,7 @@ test('swiping up shows the next room; the first room\'s session closes under its
   const single = rooms.filter((room) => room.roomType === 1);
   const firstRoom = (await roomOf(FIRST_LIVE)).roomNo ?? '';
   const mark = Date.now();
-  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await tapLiveCard(page, FIRST_LIVE);
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
   for (let i = 0; i < 50 && !(await sessions()).sessions.some((session) => session.room === firstRoom && session.userId === account.userId); i += 1) await page.waitForTimeout(200);
@@ -287,7 +288,7 @@ test('a drag that starts in the loading page\'s bottom 50 does not switch; the s
   const viewport = page.viewportSize() ?? { width: 375, height: 812 };
   await control('live/channel', { userId: FIRST_LIVE, inChannel: false });
   try {
-    await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+    await tapLiveCard(page, FIRST_LIVE);
     await waitForRoute('/LiveRoomListPage');
     await page.getByTestId('live_item.0').getByTestId('live_loading').waitFor();
     const before = await pagerOffset();
@@ -309,7 +310,7 @@ test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers an
   await leaveAnyRoom();
   await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
   const { roomNo } = await roomOf(FIRST_LIVE);
-  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await tapLiveCard(page, FIRST_LIVE);
   await waitForRoute('/LiveRoomListPage');
   const room = page.getByTestId('live_item.0');
   await room.getByTestId('live_top').waitFor({ timeout: 15_000 });
@@ -363,7 +364,7 @@ test.each(['en', 'ar'] as const)('in "%s" a host who steps away leaves the room 
   const { page } = app;
   await leaveAnyRoom();
   await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
-  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await tapLiveCard(page, FIRST_LIVE);
   await waitForRoute('/LiveRoomListPage');
   // The pager builds the next room beside the current one (the first of the list).
   const current = page.getByTestId('live_item.0');
@@ -386,7 +387,7 @@ test('a kick-out push shows the close page, closes the session and reports "bann
   const { page } = app;
   await leaveAnyRoom();
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
-  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
+  await tapLiveCard(page, FIRST_LIVE);
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(1_000);

@@ -8,6 +8,7 @@
  */
 import path from 'node:path';
 
+import { tapLiveCard } from './support/live_card';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control, waitForRequests } from './support/service_control';
@@ -87,7 +88,7 @@ test('the live tab shows "Live" in orange and "Discover", the open rooms in orde
 test('a single-host card after a multi-guest one hands over only the single-host rooms; the multi-guest card the full list', async () => {
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
   const single = rooms.filter((room) => room.roomType === 1).map((room) => room.userId);
-  await app.page.getByTestId(`live.list.card.${AFTER_MULTI_GUEST}`).click();
+  await tapLiveCard(app.page, AFTER_MULTI_GUEST);
   await waitForRoute('/LiveRoomListPage');
   const singleParams = await routeParams();
   expect(singleParams.entrySource).toBe('Live_broadcast_list');
@@ -97,7 +98,7 @@ test('a single-host card after a multi-guest one hands over only the single-host
   await back();
 
   await app.page.waitForTimeout(TAP_GAP_MS);
-  await app.page.getByTestId(`live.list.card.${MULTI_GUEST}`).click();
+  await tapLiveCard(app.page, MULTI_GUEST);
   await waitForRoute('/LiveRoomListPage');
   const multiParams = await routeParams();
   expect(multiParams.liveList?.map((card) => card.userId)).toEqual(rooms.map((room) => room.userId));
