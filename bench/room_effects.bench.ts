@@ -2,19 +2,19 @@
  * The room's effects in headless Chromium, in a seeded live room signed in: for 30 s, others'
  * one-tap gifts at 5 a second (one fly-up batch of 5 each second) with an SVGA entrance and a world
  * banner playing all along, against the same room with none of them over as long (measured first,
- * in the same run). Prints the share of compositor frames over 16.7 ms of each and their ratio,
- * how much of the loaded run an entrance and a banner were on screen, and the JS heap (after a
- * collection) once 100 entrances have played as a ratio to the heap after the first. Everything
- * comes through the stand-in's controls, as the service would send it. Uses the flows' web build
- * and the stand-in on the flows' port (`E2E_PORT`), so it must not run while the browser flows use it.
+ * in the same run). Prints the share of the page's animation frames over 16.7 ms of each and
+ * their ratio, how much of the loaded run an entrance and a banner were on screen, and the JS heap
+ * (after a collection) once 100 entrances have played as a ratio to the heap after the first.
+ * Everything comes through the stand-in's controls, as the service would send it. Uses the flows'
+ * web build and the stand-in on the flows' port (`E2E_PORT`), so it must not run while the browser
+ * flows use it.
  */
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { until } from '../e2e/support/chat_relay';
-import { recordLayers } from '../e2e/support/layer_recorder';
 import { control } from '../e2e/support/service_control';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
-import { FRAME_BUDGET_MS, frameIntervalsMs } from './frame_trace';
+import { animationFrameIntervalsMs, FRAME_BUDGET_MS } from './frame_trace';
 import type { BenchResult } from './types';
 
 const RUN_MS = 30_000;
@@ -29,12 +29,65 @@ const BANNERS_QUEUED = 9;
 const ENTRANCES = 100;
 /** Joins sent at a time while counting entrances, under the entrance queue's cap. */
 const JOIN_CHUNK = 25;
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
+/** Later than the budget by more than the jitter of the browser's frame clock. */
+const LATE_MS = FRAME_BUDGET_MS + 1;
 const ENTRANCE_IDS = '^live_user_join\\.svga\\.\\d+$';
 
 interface RoomEntry {
   userId: string;
   roomNo: string;
+}
+
+interface Shown {
+  id: string;
+  on: number;
+  off: number | null;
+}
+
+interface Recorder {
+  shown(): Promise<Shown[]>;
+  clear(): Promise<void>;
+}
+
+/**
+ * Records when layers whose test id starts with `prefix` and matches `pattern` appear and go
+ * (page clock), each appearance once. The flows' recorder hands the page a function, which the
+ * bench's transpiler would send with helpers the page lacks; this one goes as text.
+ */
+async function recordLayers(page: Page, prefix: string, pattern: string): Promise<Recorder> {
+  const key = JSON.stringify(`__bench_layers_${prefix}`);
+  const selector = JSON.stringify(`[data-testid^="${prefix}"]`);
+  await page.evaluate(`(() => {
+    globalThis[${key}] = [];
+    const wanted = new RegExp(${JSON.stringify(pattern)});
+    let open = new Map();
+    const scan = () => {
+      const now = performance.now();
+      const present = new Set();
+      document.querySelectorAll(${selector}).forEach((node) => {
+        const id = node.getAttribute('data-testid');
+        if (!wanted.test(id)) return;
+        present.add(id);
+        if (!open.has(id)) {
+          const entry = { id, on: now, off: null };
+          open.set(id, entry);
+          globalThis[${key}].push(entry);
+        }
+      });
+      const still = new Map();
+      open.forEach((entry, id) => {
+        if (present.has(id)) still.set(id, entry);
+        else entry.off = now;
+      });
+      open = still;
+    };
+    new MutationObserver(scan).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
+    scan();
+  })()`);
+  return {
+    shown: async () => (await page.evaluate(`globalThis[${key}]`)) as Shown[],
+    clear: async () => void (await page.evaluate(`void (globalThis[${key}].length = 0)`)),
+  };
 }
 
 interface Share {
@@ -50,12 +103,14 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Frames the compositor drew while `during` ran, and how many came later than the budget. */
-async function traced(browser: Browser, page: Page, during: () => Promise<void>): Promise<Share> {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await during();
-  const intervals = frameIntervalsMs((await browser.stopTracing()).toString('utf8'));
-  return { frames: intervals.length, over: intervals.filter((ms) => ms > FRAME_BUDGET_MS).length };
+/**
+ * The page's animation frames over `RUN_MS` while `during` runs, and how many came later than the
+ * budget (and 1 ms for the jitter of the browser's frame clock). Not the compositor's draws: the
+ * room with nothing moving draws next to no frames (44 in 30 s here).
+ */
+async function frames(page: Page, during: () => Promise<void>): Promise<Share> {
+  const [intervals] = await Promise.all([animationFrameIntervalsMs(page, RUN_MS), during()]);
+  return { frames: intervals.length, over: intervals.filter((ms) => ms > LATE_MS).length };
 }
 
 /** Each joiner is a new id, so that one entrance's layer gives way to the next one's. */
@@ -107,7 +162,7 @@ export async function benchRoomEffects(): Promise<BenchResult[]> {
     await page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
     await page.getByTestId('live_chat.area').waitFor({ timeout: 30_000 });
     await page.getByTestId('live_convenient_animation.slot.15').waitFor({ state: 'attached', timeout: 30_000 });
-    const entrances = await recordLayers(page, 'live_user_join.', ENTRANCE_IDS);
+    const entrances = await recordLayers(page, 'live_user_join.svga.', ENTRANCE_IDS);
     const banners = await recordLayers(page, 'live_room.world_banner', '^live_room\\.world_banner$');
     const entrancesEnded = (count: number) =>
       until(entrances.shown, (shown) => shown.filter((s) => s.off !== null).length >= count, `${count} entrances ended`, 120_000);
@@ -116,7 +171,7 @@ export async function benchRoomEffects(): Promise<BenchResult[]> {
     await entrancesEnded(1);
     await entrances.clear();
 
-    const idle = await traced(browser, page, () => page.waitForTimeout(RUN_MS));
+    const idle = await frames(page, async () => {});
 
     for (let n = 0; n < ENTRANCES_QUEUED; n += 1) await join(roomNo);
     for (let n = 0; n < BANNERS_QUEUED; n += 1) {
@@ -125,7 +180,7 @@ export async function benchRoomEffects(): Promise<BenchResult[]> {
     await page.getByTestId('live_room.world_banner').waitFor({ timeout: 20_000 });
     await until(entrances.shown, (shown) => shown.length > 0, 'an entrance on screen', 20_000);
     const from = (await page.evaluate('performance.now()')) as number;
-    const loaded = await traced(browser, page, () => convenientGifts(roomNo, RUN_MS));
+    const loaded = await frames(page, () => convenientGifts(roomNo, RUN_MS));
     const to = (await page.evaluate('performance.now()')) as number;
     const entranceShare = coveredMs(await entrances.shown(), from, to) / (to - from);
     const bannerShare = coveredMs(await banners.shown(), from, to) / (to - from);
@@ -151,9 +206,9 @@ export async function benchRoomEffects(): Promise<BenchResult[]> {
     const without = shareOf(idle);
     return [
       { name: 'effects: share of frames over 16.7 ms', value: withEffects * 100, unit: '%' },
-      { name: 'effects: frames drawn in 30 s', value: loaded.frames, unit: 'frames' },
+      { name: 'effects: animation frames in 30 s', value: loaded.frames, unit: 'frames' },
       { name: 'baseline (the same room, no effects): share of frames over 16.7 ms', value: without * 100, unit: '%' },
-      { name: 'baseline: frames drawn in 30 s', value: idle.frames, unit: 'frames' },
+      { name: 'baseline: animation frames in 30 s', value: idle.frames, unit: 'frames' },
       { name: 'share of frames over 16.7 ms, effects / baseline', value: without === 0 ? (withEffects === 0 ? 1 : Infinity) : withEffects / without, unit: '×' },
       { name: 'effects: share of the run an entrance was on screen', value: entranceShare * 100, unit: '%' },
       { name: 'effects: share of the run a world banner was on screen', value: bannerShare * 100, unit: '%' },
