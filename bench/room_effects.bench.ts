@@ -14,7 +14,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { until } from '../e2e/support/chat_relay';
 import { control } from '../e2e/support/service_control';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
-import { animationFrameIntervalsMs, FRAME_BUDGET_MS } from './frame_trace';
+import { animationFrameIntervalsMs, FRAME_BUDGET_MS, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
 const RUN_MS = 30_000;
@@ -93,6 +93,7 @@ async function recordLayers(page: Page, prefix: string, pattern: string): Promis
 interface Share {
   frames: number;
   over: number;
+  worstMs: number;
 }
 
 const shareOf = ({ frames, over }: Share): number => (frames === 0 ? 0 : over / frames);
@@ -110,7 +111,7 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
  */
 async function frames(page: Page, during: () => Promise<void>): Promise<Share> {
   const [intervals] = await Promise.all([animationFrameIntervalsMs(page, RUN_MS), during()]);
-  return { frames: intervals.length, over: intervals.filter((ms) => ms > LATE_MS).length };
+  return { frames: intervals.length, over: intervals.filter((ms) => ms > LATE_MS).length, worstMs: frameStats(intervals).worstMs };
 }
 
 /** Each joiner is a new id, so that one entrance's layer gives way to the next one's. */
@@ -207,8 +208,10 @@ export async function benchRoomEffects(): Promise<BenchResult[]> {
     return [
       { name: 'effects: share of frames over 16.7 ms', value: withEffects * 100, unit: '%' },
       { name: 'effects: animation frames in 30 s', value: loaded.frames, unit: 'frames' },
+      { name: 'effects: longest frame interval', value: loaded.worstMs, unit: 'ms' },
       { name: 'baseline (the same room, no effects): share of frames over 16.7 ms', value: without * 100, unit: '%' },
       { name: 'baseline: animation frames in 30 s', value: idle.frames, unit: 'frames' },
+      { name: 'baseline: longest frame interval', value: idle.worstMs, unit: 'ms' },
       { name: 'share of frames over 16.7 ms, effects / baseline', value: without === 0 ? (withEffects === 0 ? 1 : Infinity) : withEffects / without, unit: '×' },
       { name: 'effects: share of the run an entrance was on screen', value: entranceShare * 100, unit: '%' },
       { name: 'effects: share of the run a world banner was on screen', value: bannerShare * 100, unit: '%' },
