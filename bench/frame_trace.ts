@@ -1,4 +1,8 @@
-/** Frame times from a Chromium performance trace (the JSON that `browser.stopTracing` returns). */
+/**
+ * Frame times from a Chromium performance trace (the JSON that `browser.stopTracing` returns), and
+ * the page's own animation frames.
+ */
+import type { Page } from 'playwright-core';
 
 export const FRAME_BUDGET_MS = 1000 / 60;
 
@@ -49,4 +53,23 @@ export function frameStats(intervalsMs: readonly number[]): FrameStats {
     p95Ms: at(0.95),
     worstMs: sorted.length === 0 ? 0 : sorted[sorted.length - 1],
   };
+}
+
+/**
+ * The intervals between the page's animation frame callbacks over `sampleMs`: where something
+ * draws at its own rate, or nothing moves and the compositor draws next to no frames, these, not
+ * the compositor's draws, show whether the main thread keeps up.
+ */
+export async function animationFrameIntervalsMs(page: Page, sampleMs: number): Promise<number[]> {
+  // Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
+  return (await page.evaluate(`new Promise((resolve) => {
+    const times = [];
+    const started = performance.now();
+    const tick = (now) => {
+      times.push(now);
+      if (now - started < ${sampleMs}) requestAnimationFrame(tick);
+      else resolve(times.slice(1).map((time, i) => time - times[i]));
+    };
+    requestAnimationFrame(tick);
+  })`)) as number[];
 }

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { waitForHooks, withHooks } from '../e2e/support/app_hooks';
 import { startBenchService, launchBenchBrowser } from './bench_service';
-import { FRAME_BUDGET_MS } from './frame_trace';
+import { animationFrameIntervalsMs, FRAME_BUDGET_MS } from './frame_trace';
 import type { BenchResult } from './types';
 
 const SAMPLE_MS = 1_200;
@@ -19,21 +19,10 @@ const WITHIN_MS = FRAME_BUDGET_MS + 1;
 
 /**
  * The share of the page's animation frames that came within the budget: the movie draws at its
- * own rate (30 fps here), so the page's frame callbacks, not the compositor's draws, show whether
- * the main thread keeps up.
+ * own rate (30 fps here).
  */
 async function shareWithinBudget(page: Page): Promise<number> {
-  // Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
-  const intervals = (await page.evaluate(`new Promise((resolve) => {
-    const times = [];
-    const started = performance.now();
-    const tick = (now) => {
-      times.push(now);
-      if (now - started < ${SAMPLE_MS}) requestAnimationFrame(tick);
-      else resolve(times.slice(1).map((time, i) => time - times[i]));
-    };
-    requestAnimationFrame(tick);
-  })`)) as number[];
+  const intervals = await animationFrameIntervalsMs(page, SAMPLE_MS);
   return intervals.length === 0 ? 0 : intervals.filter((ms) => ms <= WITHIN_MS).length / intervals.length;
 }
 

@@ -19,6 +19,7 @@ import { benchLevelBadges } from './level_badges.bench';
 import { benchGiftPanel } from './gift_panel.bench';
 import { benchMultiGuestRoom } from './multi_guest_room.bench';
 import { benchAudiencesPanel } from './audiences_panel.bench';
+import { benchRoomEffects } from './room_effects.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -40,6 +41,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Gift panel: 30 openings in a live room in Chromium, against the bar\'s "Say Hi"', run: benchGiftPanel },
   { title: 'Multi-guest room in Chromium: seven hosts\' video with ticking badges, against seven static pictures', run: benchMultiGuestRoom },
   { title: 'Audience panel in Chromium: 500 viewers pulled to the end and scrolled, against plain views', run: benchAudiencesPanel },
+  { title: 'Room effects in Chromium: one-tap gifts at 5 a second with an entrance and a world banner, against the same room without them', run: benchRoomEffects },
 ];
 
 async function main(): Promise<void> {
