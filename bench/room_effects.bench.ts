@@ -212,7 +212,8 @@ export async function benchRoomEffects(): Promise<BenchResult[]> {
       { name: 'baseline (the same room, no effects): share of frames over 16.7 ms', value: without * 100, unit: '%' },
       { name: 'baseline: animation frames in 30 s', value: idle.frames, unit: 'frames' },
       { name: 'baseline: longest frame interval', value: idle.worstMs, unit: 'ms' },
-      { name: 'share of frames over 16.7 ms, effects / baseline', value: without === 0 ? (withEffects === 0 ? 1 : Infinity) : withEffects / without, unit: '×' },
+      // An idle room often has no late frame at all: it counts as one, so the ratio stays a number.
+      { name: 'share of frames over 16.7 ms, effects / baseline (a baseline without any counts one)', value: withEffects / Math.max(without, 1 / Math.max(idle.frames, 1)), unit: '×' },
       { name: 'effects: share of the run an entrance was on screen', value: entranceShare * 100, unit: '%' },
       { name: 'effects: share of the run a world banner was on screen', value: bannerShare * 100, unit: '%' },
       { name: `heap after ${ENTRANCES} entrances / heap after the first`, value: afterAll / afterFirst, unit: '×' },
