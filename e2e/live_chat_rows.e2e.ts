@@ -15,6 +15,7 @@ import path from 'node:path';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
+import { textRow as sharedTextRow, untilTheChatTakesLines as untilTheRoomChatTakesLines } from './support/room_chat_rows';
 import { control, recordedRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import type { StandInAccount } from './support/stand_in_login';
@@ -52,7 +53,7 @@ function command(roomNo: string, name: string, userId: string, data: unknown): P
 }
 
 function textRow(text: string) {
-  return app.page.getByTestId(/^live_chat\.text_row(_v2)?$/).filter({ hasText: text });
+  return sharedTextRow(app.page, text);
 }
 
 /** A viewer's line, and its row: rows are added in the order they came, so rows sent before it are in. */
@@ -82,14 +83,8 @@ async function enterRoom(userId: string): Promise<string> {
   return roomNo;
 }
 
-/** The chat room is joined with the viewer session (again after the host came back); a line sent before that reaches nobody. */
-async function untilTheChatTakesLines(roomNo: string): Promise<void> {
-  const probe = `probe ${roomNo} ${Date.now()}`;
-  for (let i = 0; i < 40 && (await textRow(probe).count()) === 0; i += 1) {
-    await control('live/say', { roomNo, userId: VIEWER, text: probe, version: 2 });
-    await textRow(probe).first().waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await textRow(probe).first().waitFor();
+function untilTheChatTakesLines(roomNo: string): Promise<void> {
+  return untilTheRoomChatTakesLines(app.page, roomNo, VIEWER);
 }
 
 async function leaveRoom(): Promise<void> {

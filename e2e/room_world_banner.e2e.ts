@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { waitForHooks, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
+import { untilTheChatTakesLines as untilTheRoomChatTakesLines } from './support/room_chat_rows';
 import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -37,22 +38,12 @@ const senderName = `User ${VIEWER}`;
 const banner = () => app.page.getByTestId('live_room.world_banner');
 const tip = () => app.page.getByTestId('dialog.live_room_tip');
 
-function textRow(text: string) {
-  return app.page.getByTestId(/^live_chat\.text_row(_v2)?$/).filter({ hasText: text });
-}
-
 async function waitForRoute(name: string): Promise<void> {
   await app.page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name, WAIT);
 }
 
-/** The chat room is joined once a line sent into it shows; a command sent before that reaches nobody. */
-async function untilTheChatTakesLines(roomNo: string): Promise<void> {
-  const probe = `probe ${roomNo} ${Date.now()}`;
-  for (let i = 0; i < 40 && (await textRow(probe).count()) === 0; i += 1) {
-    await control('live/say', { roomNo, userId: VIEWER, text: probe, version: 2 });
-    await textRow(probe).first().waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await textRow(probe).first().waitFor();
+function untilTheChatTakesLines(roomNo: string): Promise<void> {
+  return untilTheRoomChatTakesLines(app.page, roomNo, VIEWER);
 }
 
 async function enterRoom(hostId: string, roomNo: string): Promise<void> {

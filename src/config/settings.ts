@@ -62,28 +62,23 @@ export const settings = {
   },
   /** The most gift animations a room keeps waiting; beyond it the lowest value is dropped. */
   get giftAnimationQueueCap(): number {
-    const cap = Number.parseInt(process.env.EXPO_PUBLIC_GIFT_ANIMATION_QUEUE_CAP ?? '', 10);
-    return Number.isInteger(cap) && cap > 0 ? cap : 100;
+    return positiveWholeNumber(process.env.EXPO_PUBLIC_GIFT_ANIMATION_QUEUE_CAP, 100);
   },
   /** The most entrances a room keeps waiting; later arrivals are dropped. */
   get userJoinAnimationQueueCap(): number {
-    const cap = Number.parseInt(process.env.EXPO_PUBLIC_USER_JOIN_QUEUE_CAP ?? '', 10);
-    return Number.isInteger(cap) && cap > 0 ? cap : 50;
+    return positiveWholeNumber(process.env.EXPO_PUBLIC_USER_JOIN_QUEUE_CAP, 50);
   },
   /** How many decoded avatar-frame movies the effect cache keeps, the most recently used. */
   get effectMovieCacheSize(): number {
-    const size = Number.parseInt(process.env.EXPO_PUBLIC_EFFECT_MOVIE_CACHE_SIZE ?? '', 10);
-    return Number.isInteger(size) && size > 0 ? size : 30;
+    return positiveWholeNumber(process.env.EXPO_PUBLIC_EFFECT_MOVIE_CACHE_SIZE, 30);
   },
   /** The most world banners a room keeps waiting; later arrivals are dropped. */
   get worldBannerQueueCap(): number {
-    const cap = Number.parseInt(process.env.EXPO_PUBLIC_WORLD_BANNER_QUEUE_CAP ?? '', 10);
-    return Number.isInteger(cap) && cap > 0 ? cap : 50;
+    return positiveWholeNumber(process.env.EXPO_PUBLIC_WORLD_BANNER_QUEUE_CAP, 50);
   },
   /** The most streaks a room's streak strip keeps waiting; beyond it the lowest value is dropped. */
   get giftFriesPendingCap(): number {
-    const cap = Number.parseInt(process.env.EXPO_PUBLIC_GIFT_FRIES_PENDING_CAP ?? '', 10);
-    return Number.isInteger(cap) && cap > 0 ? cap : 50;
+    return positiveWholeNumber(process.env.EXPO_PUBLIC_GIFT_FRIES_PENDING_CAP, 50);
   },
   /** The one character that pads the API host name to the 32-byte domain key. */
   get apiKeyFiller(): string {
@@ -104,6 +99,12 @@ export const settings = {
     return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_BASE, `${DEFAULT_SERVICE}translate/google/`));
   },
 };
+
+/** A setting that must be a positive whole number; anything else gives the default. */
+function positiveWholeNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number.parseInt(value ?? '', 10);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
 
 export function hostOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(address);
