@@ -86,10 +86,21 @@ async function toTop(): Promise<void> {
   }, `[data-testid="${FOR_YOU}.scroll"]`);
 }
 
+/** The list's box once the tab pager has stopped sliding it (a drag during the slide is the pager's). */
+async function settledBox(list: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const scroll = app.page.getByTestId(`${list}.scroll`);
+  let last = await scroll.boundingBox();
+  for (;;) {
+    await app.page.waitForTimeout(100);
+    const box = await scroll.boundingBox();
+    if (box !== null && last !== null && box.x === last.x && box.y === last.y && Math.abs(box.x) < 1) return box;
+    last = box;
+  }
+}
+
 async function pull(list: string): Promise<void> {
   const page = app.page;
-  const box = await page.getByTestId(`${list}.scroll`).boundingBox();
-  if (box === null) throw new Error('the list is not on screen');
+  const box = await settledBox(list);
   const x = box.x + box.width / 4;
   await page.mouse.move(x, box.y + 60);
   await page.mouse.down();
