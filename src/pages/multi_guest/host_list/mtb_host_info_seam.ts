@@ -1,0 +1,27 @@
+/**
+ * The card of a host of a multi-guest room (a queued or seated host, or a host's name in the room's
+ * chat). The host-info feature registers its opener in the controller registry; until then a tap
+ * says the page is not there yet.
+ */
+import { showToastMsg } from '../../../common/toast';
+import { toastText } from '../../../lang/text_key';
+import { controllers } from '../../../platform/state';
+import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
+
+export interface MtbHostInfoSheetArgs {
+  readonly roomBloc: LiveRoomBloc;
+  readonly roomNo: string;
+  /** The host whose card opens. */
+  readonly userId: string;
+}
+
+/** `MtbHostInfoSheetWidget`'s opener. */
+export abstract class MtbHostInfoSheetOpener {
+  abstract open(args: MtbHostInfoSheetArgs): void;
+}
+
+export function openMtbHostInfoSheet(args: MtbHostInfoSheetArgs): void {
+  const opener = controllers.lookup(MtbHostInfoSheetOpener);
+  if (opener === null) void showToastMsg(toastText('This page is not available yet'));
+  else opener.open(args);
+}
