@@ -153,10 +153,12 @@ export class LiveSendGiftMessage extends LiveBaseMessage implements GiftSendFiel
   gift: JsonMap = {};
   receiver: JsonMap = {};
   sender: JsonMap = {};
+  /** Whether the whole payload was read; a multi-guest room shows no row for one read in part. */
+  readonly isWhole: boolean;
 
   constructor(message: ImCommandMessage) {
     super(message);
-    readPayload(this.type, message.data, (r) => {
+    this.isWhole = readPayload(this.type, message.data, (r) => {
       this.readSendFields(r);
       this.gift = r.map('gift') ?? {};
       this.receiver = r.map('receiver') ?? {};
