@@ -254,6 +254,8 @@ export class LiveUserGradeUpMessage extends LiveBaseMessage {
 
 export class MGMicSateMessage extends LiveBaseMessage {
   userId = 0;
+  /** The user id losslessly, as text: ids pass the largest exact number. */
+  userIdText = '';
   micState = false;
 
   constructor(message: ImCommandMessage) {
@@ -261,6 +263,7 @@ export class MGMicSateMessage extends LiveBaseMessage {
     readPayload(this.type, message.data, (r) => {
       r.bool('adminKick');
       r.str('avatar');
+      this.userIdText = r.id('userId') ?? '';
       this.userId = r.int('userId') ?? 0;
       this.micState = r.bool('micState') ?? true;
       r.str('nickname');

@@ -60,13 +60,14 @@ export function MtbSessionView({ entry }: { entry: HomeWall }): ReactElement {
 
   const interactRoomNo = entry.mgRoomNo ?? '';
   return (
-    <View style={styles.area} testID="mg_chat.area">
-      <View style={styles.column}>
-        <View style={{ height: mtbSpacerHeight(typing, width) }} testID="mg_chat.spacer" />
+    <View style={styles.area} testID="mg_chat.area" pointerEvents="box-none">
+      <View style={styles.column} pointerEvents="box-none">
+        {/* The seat grid under the spacer takes the touches. */}
+        <View style={{ height: mtbSpacerHeight(typing, width) }} pointerEvents="none" testID="mg_chat.spacer" />
         <View style={[styles.chat, { width: width - LIST_WIDTH_INSET }]}>
           <MtbMessagesView />
         </View>
-        <View style={styles.gap} />
+        <View style={styles.gap} pointerEvents="none" />
       </View>
       {typing ? null : (
         // The streak rows sit just above the chat, as in a single-host room.
@@ -74,7 +75,7 @@ export function MtbSessionView({ entry }: { entry: HomeWall }): ReactElement {
           <MtbGiftFriesView bloc={fries} />
         </View>
       )}
-      <View style={styles.bottomLine}>
+      <View style={styles.bottomLine} pointerEvents="box-none">
         <LiveMessageBottomView roomNo={roomNo} />
       </View>
       <View style={styles.resourceSlot} pointerEvents="box-none">

@@ -242,7 +242,7 @@ export function MtbTextMessageViewV2({ message }: { message: LiveTextMessageV2 }
 /** The line shown to the user whose microphone the admin switched; nothing for anyone else. */
 export function MtbMicStateLine({ message }: { message: MGMicSateMessage }): ReactElement {
   const { t } = useTranslation();
-  const mine = String(message.userId) === appSession().userId;
+  const mine = message.userIdText !== '' && message.userIdText === appSession().userId;
   if (!mine) return <View />;
   const text = message.micState ? t('Your mic permissions have been enabled by the admin') : t('Your mic permissions have been disabled by the admin');
   return (
