@@ -205,11 +205,14 @@ test('a gift to all hosts: "sent", the icon, "x9", "to All Hosts"; counts 1, 3, 
 test('bad gift commands (a text "giftNum", a list "receiver", no data) give no row, and the chat goes on', async () => {
   const before = await app.page.getByTestId('mg_chat.gift_row').count();
   const stamp = Date.now();
+  const streaks = app.page.getByTestId('mg_fries').getByTestId(/^fries_/);
+  await streaks.first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
   await control('live/command', { roomNo, name: 'send_gift', userId: VIEWER, data: { gift: { giftCode: 'lg_rose', giftNum: '3', comboId: `bad-a-${stamp}` }, receiver: { isAll: true } } });
   await control('live/command', { roomNo, name: 'send_gift', userId: VIEWER, data: { gift: { giftCode: 'lg_rose', giftNum: 1, comboId: `bad-b-${stamp}` }, receiver: [{ isAll: true }] } });
   await control('live/command', { roomNo, name: 'send_gift', userId: VIEWER });
   await afterAMarker();
   expect(await app.page.getByTestId('mg_chat.gift_row').count()).toBe(before);
+  expect(await streaks.count()).toBe(0);
 });
 
 test('on the boss seat: the admin forbids the mic, a command about someone else shows nothing, the band in "en" and "ar", the removal by the admin', async () => {
@@ -241,6 +244,9 @@ test('on the boss seat: the admin forbids the mic, a command about someone else 
 });
 
 test('back into the room within 10 s of leaving it: no seat request of the new visit before an apply', async () => {
+  // A fresh visit: one removed by the admin does not take the seat again in the same visit.
+  await leaveRoom();
+  await enterRoom();
   await takeBossSeat();
   await leaveRoom();
   await until(async () => (await roomOf()).records.some((record) => record.kind === 'leave' && record.userId === account.userId), 'the recorded leave');

@@ -27,7 +27,7 @@ import {
   LiveUserGradeUpMessage,
   MGMicSateMessage,
 } from '../../../../../model/live/live_message_model';
-import { friesReceiveUserName } from '../../../../../model/multi_guest/mtb_send_gift_message_model';
+import { friesReceiveUserName, mtbSendGiftModelOf } from '../../../../../model/multi_guest/mtb_send_gift_message_model';
 import { LiveChatSetting } from '../common/live_chat_setting';
 import { chatRoomMsgOf } from './second_form_line';
 import { chatHandovers } from './chat_handovers';
@@ -106,7 +106,8 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
   namedAt = 0;
   /**
    * A multi-guest room's roles, set by its chat area: 0 the main host, 2 a seated host, 1 anyone
-   * else, read from the room and never from the sender's own details. Null in a single-host room.
+   * else, read from the room and never from the sender's own details. Null in a single-host room;
+   * set, it also marks the chat as a multi-guest room's.
    */
   roleOf: ((senderUserId: string) => number) | null = null;
   /** The room's host. */
@@ -263,7 +264,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
       case 'text':
         return new LiveTextMessage(message);
       case 'send_gift':
-        return new LiveSendGiftMessage(message);
+        return this.giftRow(new LiveSendGiftMessage(message));
       case 'ask_gift': {
         const ask = new LiveAskGiftMessage(message);
         return this.isHostAsk(ask) ? this.askGiftRow(ask) : null;
@@ -303,6 +304,16 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
       default:
         return null;
     }
+  }
+
+  /**
+   * A multi-guest room shows no row, streak or effect for a gift whose record does not read whole:
+   * what it names (count, addressee) cannot be trusted.
+   */
+  private giftRow(row: LiveSendGiftMessage): LiveSendGiftMessage | null {
+    if (this.roleOf === null || (row.isWhole && mtbSendGiftModelOf(row) !== null)) return row;
+    log.logd(`send_gift dropped: its payload does not parse (${row.messageUid})`);
+    return null;
   }
 
   private isReplayed(message: ImMessage): boolean {
