@@ -14,6 +14,7 @@ import { benchRealVideo } from './real_video.bench';
 import { benchMomentsScroll } from './moments_scroll.bench';
 import { benchProfileCycles } from './profile_cycles.bench';
 import { benchRoomChat } from './room_chat.bench';
+import { benchMultiGuestChat } from './multi_guest_chat.bench';
 import { benchGiftAnimation } from './gift_animation.bench';
 import { benchLevelBadges } from './level_badges.bench';
 import { benchGiftPanel } from './gift_panel.bench';
@@ -36,6 +37,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Real video in Chromium, against two bare pages on one loopback connection', run: benchRealVideo },
   { title: 'Broadcaster profile: 50 open/close cycles in Chromium, heap against the first', run: benchProfileCycles },
   { title: 'Room chat at 20 lines a second for 60 s in Chromium, against plain rows', run: benchRoomChat },
+  { title: 'Multi-guest chat at 20 lines a second, half gifts, for 60 s in Chromium, against the single-host chat', run: benchMultiGuestChat },
   { title: 'Gift animations over the room in Chromium, against the idle room', run: benchGiftAnimation },
   { title: 'Level badges: 500 shining rows in Chromium, against unlit badges', run: benchLevelBadges },
   { title: 'Gift panel: 30 openings in a live room in Chromium, against the bar\'s "Say Hi"', run: benchGiftPanel },

@@ -24,6 +24,7 @@ import { type ChatBenchProbe, ChatWindowBench, PlainChatBench } from './chat_ben
 import { type MessagesBenchProbe, MessagesTabBench, PlainMessagesBench } from './chat_tab_bench';
 import { LiveGridBench, LivePagerBench, PlainPagerBench } from './live_bench';
 import { PlainRoomChatBench, RoomChatBench, type RoomChatBenchProbe } from './room_chat_bench';
+import { MtbChatBench, SingleHostChatBench, type MtbChatBenchProbe } from './mtb_chat_bench';
 import { GiftManager } from '../pages/gifts/gift_manager';
 import { DownloadManager } from '../tools/download';
 import { LevelBadgesBench } from './level_bench';
@@ -80,6 +81,9 @@ export interface E2eHooks {
   /** A room's chat list fed line by line, or its baseline of plain rows. */
   showRoomChatBench(scene: 'chat' | 'plain'): void;
   roomChatBench: RoomChatBenchProbe | null;
+  /** A multi-guest room's chat band fed half gifts, or the single-host room's chat fed the same. */
+  showMtbChatBench(scene: 'multiGuest' | 'singleHost'): void;
+  mtbChatBench: MtbChatBenchProbe | null;
   /** The live tab's benchmark scenes. */
   showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
   /** Rows of level badges, lit or (the baseline) unlit. */
@@ -212,6 +216,12 @@ export function installE2eHooks(): void {
       gallery = insertOverlayEntry(() => createElement(view, { onProbe: (probe: RoomChatBenchProbe) => (hooks.roomChatBench = probe) }));
     },
     roomChatBench: null,
+    showMtbChatBench: (scene) => {
+      gallery?.remove();
+      const view = scene === 'multiGuest' ? MtbChatBench : SingleHostChatBench;
+      gallery = insertOverlayEntry(() => createElement(view, { onProbe: (probe: MtbChatBenchProbe) => (hooks.mtbChatBench = probe) }));
+    },
+    mtbChatBench: null,
     showLiveBench: (scene, count) => {
       gallery?.remove();
       const view = scene === 'grid' ? LiveGridBench : scene === 'pager' ? LivePagerBench : PlainPagerBench;

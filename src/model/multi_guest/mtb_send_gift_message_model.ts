@@ -115,13 +115,29 @@ export class MtbSendGiftMessageModel {
   }
 }
 
+type GiftMaps = { readonly gift: JsonMap; readonly receiver: JsonMap; readonly sender: JsonMap };
+
+/** Each row's record, read once: the chat, its streak and every draw of the row share it. */
+const parsed = new WeakMap<GiftMaps, MtbSendGiftMessageModel | null>();
+let parseCount = 0;
+
 /** A gift row's three maps put together and read; null when they do not parse. */
-export function mtbSendGiftModelOf(row: { gift: JsonMap; receiver: JsonMap; sender: JsonMap }): MtbSendGiftMessageModel | null {
+export function mtbSendGiftModelOf(row: GiftMaps): MtbSendGiftMessageModel | null {
+  if (parsed.has(row)) return parsed.get(row) ?? null;
+  parseCount += 1;
+  let model: MtbSendGiftMessageModel | null;
   try {
-    return MtbSendGiftMessageModel.fromJson({ gift: row.gift, receiver: row.receiver, sender: row.sender });
+    model = MtbSendGiftMessageModel.fromJson({ gift: row.gift, receiver: row.receiver, sender: row.sender });
   } catch {
-    return null;
+    model = null;
   }
+  parsed.set(row, model);
+  return model;
+}
+
+/** How many gift records were read so far (the benchmark's count). */
+export function mtbSendGiftParseCount(): number {
+  return parseCount;
 }
 
 /** The streak's addressee: "All Hosts", the host's nickname, or "" when the receiver cannot be read. */
