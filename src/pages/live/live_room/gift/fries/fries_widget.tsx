@@ -3,8 +3,8 @@
  * box, the gift's icon and the count in digit pictures. Each count view holds the life of its
  * count; a new count replaces the view, which pops in from 1.3 times its size.
  */
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { type AssetPath, Assets, showRoomIcComboIconAssetsMapByKey } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
@@ -27,24 +27,50 @@ export function comboDigitPictures(count: number): AssetPath[] {
 export function FriesWidget({ fries, width }: { fries: GiftFriesModel; width: number }): ReactElement {
   const { t } = useTranslation();
   return (
+    <FriesBanner fries={fries} width={width} avatarSize={34} nameStyle={styles.senderName} testPrefix="fries">
+      <Text numberOfLines={1} style={styles.giftName} testID="fries.gift_name">
+        {`${t('Send')} ${fries.giftName}`}
+      </Text>
+    </FriesBanner>
+  );
+}
+
+/**
+ * The banner's frame: the sender's avatar and name on the fading box with the line under the name
+ * that a room kind gives, the gift's icon, the count.
+ */
+export function FriesBanner({
+  fries,
+  width,
+  avatarSize,
+  nameStyle,
+  testPrefix,
+  children,
+}: {
+  fries: GiftFriesModel;
+  width: number;
+  avatarSize: number;
+  nameStyle: TextStyle;
+  testPrefix: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
     <View testID={`fries_${fries.key}`} style={[styles.banner, { width }]}>
       <View style={styles.sender}>
         <EffectAvatarWidget
           avatarUrl={fries.senderAvatar}
           type={EffectAvatarType.url}
-          size={34}
+          size={avatarSize}
           frameEffectUrl={fries.senderAvatarFrame}
           isFrameSameSize={false}
           isDelayed={false}
-          testID="fries.avatar"
+          testID={`${testPrefix}.avatar`}
         />
         <View style={styles.names}>
-          <Text numberOfLines={1} style={styles.senderName}>
+          <Text numberOfLines={1} style={nameStyle}>
             {fries.senderName}
           </Text>
-          <Text numberOfLines={1} style={styles.giftName} testID="fries.gift_name">
-            {`${t('Send')} ${fries.giftName}`}
-          </Text>
+          {children}
         </View>
       </View>
       <CommonWebImage
@@ -53,7 +79,7 @@ export function FriesWidget({ fries, width }: { fries: GiftFriesModel; width: nu
         height={40}
         fit="contain"
         placeholderImage="assets/images/show_room/live_gift_placeholder.png"
-        testID="fries.gift_icon"
+        testID={`${testPrefix}.gift_icon`}
       />
       <ComboCount key={`combo_${fries.key}_${fries.count}`} fries={fries} />
     </View>
