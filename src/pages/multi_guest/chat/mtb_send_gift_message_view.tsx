@@ -4,15 +4,17 @@
  * wrapping row with "I sent", the addressee and the gift's name. On a purple-to-red pill.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Application } from '../../../application/application';
+import { Assets, type AssetPath } from '../../../generated/assets';
 import { useTranslation } from '../../../lang';
 import type { LiveSendGiftMessage } from '../../../model/live/live_message_model';
 import { linearGradient } from '../../../widget/extensions/decoration';
 import { userBottomSheet } from '../../../widget/image';
 import { catalogueGift, GiftIcon, SenderLevelBadge, SenderMedals } from '../../live/live_room/messages/view/chat_row_parts';
 import { GIFT_ROW_GRADIENT, giftNameOf } from '../../live/live_room/messages/view/chat_row_values';
-import { NAME_BOX_MAX, ROW_FONT_SIZE, ROW_TEXT_INSET, rowWidthFor } from '../../live/live_room/messages/view/live_text_row_layout';
+import { NAME_BOX_MAX, ROW_FONT_SIZE, ROW_TEXT_INSET, firstFormLevelBadge, rowWidthFor } from '../../live/live_room/messages/view/live_text_row_layout';
 import { useArabicRowLayout } from '../../live/live_room/messages/view/use_arabic_row_layout';
 import { mtbGiftAddressee, mtbGiftCount, mtbGiftModelOfRow } from './mtb_gift_row_values';
 
@@ -33,7 +35,16 @@ export function MtbSendGiftMessageView({ message }: { message: LiveSendGiftMessa
   const name = extra?.name ?? '';
   const count = `x${mtbGiftCount(model)}`;
   const addressee = mtbGiftAddressee(model, arabic, t('All'));
-  const badge = <SenderLevelBadge extra={extra} />;
+  // The level picture is for store-review builds only.
+  const app = Application.getInstance();
+  const levelPath = app.hasStrategy && app.isReviewPkg ? firstFormLevelBadge(extra?.level ?? 0) : null;
+  const level = levelPath === null ? null : <Image source={Assets.picture(levelPath as AssetPath)} style={styles.level} resizeMode="contain" testID={`${ROW}.level`} />;
+  const badge = (
+    <>
+      {level}
+      <SenderLevelBadge extra={extra} />
+    </>
+  );
   const medals = <SenderMedals extra={extra} senderUserId={message.senderUserId} />;
   const icon = <GiftIcon gift={gift} testID={`${ROW}.icon`} />;
   // No sender details: an empty name that opens nothing.
@@ -97,4 +108,5 @@ const styles = StyleSheet.create({
   name: { color: NAME_COLOR, fontSize: ROW_FONT_SIZE, fontWeight: 500 },
   cyan: { color: CYAN, fontSize: ROW_FONT_SIZE },
   flex: { flex: 1 },
+  level: { width: 39, height: 26, marginEnd: 3 },
 });
