@@ -14,8 +14,10 @@ PURPLE = (0x8F, 0x3D, 0xFF)
 def admin_tag():
     c = Canvas(117, 48)
     c.paint(rounded_rect(0, 0, 117, 48, 24), horizontal_gradient(GOLD, ORANGE, 0, 117))
-    crown = convex_polygon([(14, 34), (46, 34), (50, 14), (38, 24), (30, 10), (22, 24), (10, 14)])
-    c.paint(crown, WHITE)
+    # A crown: a band and three points, each convex.
+    band = rounded_rect(13, 27, 47, 36, 2)
+    points = [convex_polygon([(24, 28), (10, 13), (12, 30)]), convex_polygon([(38, 28), (30, 9), (22, 28)]), convex_polygon([(48, 30), (50, 13), (36, 28)])]
+    c.paint(union(band, *points), WHITE)
     c.paint(capsule(60, 24, 100, 24, 5), WHITE, alpha=0.9)
     return c
 
