@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { jsonInteger, writeJson } from '../../../common/lossless_json';
 import { Application } from '../../../application/application';
@@ -8,7 +8,9 @@ import { LiveCallMessage, type LiveMessageModel, LiveSendGiftMessage, LiveTextMe
 import { HomeWall } from '../../../model/wall/home_wall';
 import { MemoryBackend } from '../../../platform/preferences';
 import { ImConversationType, ImObjectNames, type ImCommandMessage, type ImMessage } from '../../../platform/im/types';
-import { BlocProvider } from '../../../platform/state';
+import { BlocProvider, controllers } from '../../../platform/state';
+import { installUserBottomSheet } from '../../../widget/image';
+import { MtbHostInfoSheetOpener, type MtbHostInfoSheetArgs } from '../host_list/mtb_host_info_seam';
 import { GiftManager } from '../../gifts/gift_manager';
 import { LiveGiftModel } from '../../gifts/model/live_gifts_model';
 import { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
@@ -234,5 +236,34 @@ describe('the mic line and the call row', () => {
 
   test('a "call" command shows nothing', () => {
     expect(MtbMessageRow({ row: new LiveCallMessage(command('call', {}, ADMIN)) })).toBeNull();
+  });
+});
+
+describe('a name tap in a current-format row', () => {
+  const opened: string[] = [];
+  class Opener extends MtbHostInfoSheetOpener {
+    open(args: MtbHostInfoSheetArgs): void {
+      opened.push(`host:${args.userId}`);
+    }
+  }
+
+  beforeEach(() => {
+    opened.length = 0;
+    installUserBottomSheet((userId) => void opened.push(`user:${userId}`));
+    controllers.register(MtbHostInfoSheetOpener, new Opener());
+  });
+  afterEach(() => {
+    installUserBottomSheet(null);
+    controllers.delete(MtbHostInfoSheetOpener);
+  });
+
+  test.each([
+    ['one\'s own name', ME, { userType: 1 }, []],
+    ['a seated host', SEATED, { userType: 1 }, [`host:${SEATED}`]],
+    ['a viewer claiming to be a host', VIEWER, { userType: 2 }, [`user:${VIEWER}`]],
+  ])('%s', (_name, sender, extra, expected) => {
+    show(line('hi', sender, extra));
+    fireEvent.press(screen.getByTestId('mg_chat.text_row_v2.name'));
+    expect(opened).toEqual(expected);
   });
 });
