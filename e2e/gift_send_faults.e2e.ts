@@ -9,15 +9,13 @@
  */
 import path from 'node:path';
 
-import { withHooks, waitForHooks } from './support/app_hooks';
+import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
-import { openSignedIn } from './support/signed_in_app';
+import { closeGiftPanel, openGiftPanel, openInLiveRoom } from './support/live_gift_panel';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
-/** Seeded: the first show-room host of the live list. */
-const FIRST_LIVE = '1700000000000000001';
 const SEND_PATH = 'prodApi/game_last_table/update';
 /** The gift the panel opens on: 1 coin. */
 const HEART = 'lg_heart';
@@ -37,15 +35,8 @@ async function serviceCoins(): Promise<number> {
   return Number(reply.profile.availableCoins);
 }
 
-async function openPanel(): Promise<void> {
-  await app.page.getByTestId('live_bottom.gift').click();
-  await app.page.getByTestId('gift_panel').waitFor();
-}
-
-async function closePanel(): Promise<void> {
-  await app.page.mouse.click(187, 60);
-  await app.page.getByTestId('gift_panel').waitFor({ state: 'detached' });
-}
+const openPanel = (): Promise<void> => openGiftPanel(app.page);
+const closePanel = (): Promise<void> => closeGiftPanel(app.page);
 
 /** One Send of the selected gift; resolves once its combo has ended (its finishing request went). */
 async function sendOnce(): Promise<number> {
@@ -67,16 +58,9 @@ async function toastShown(text: string, timeout = 20_000): Promise<void> {
 
 beforeAll(async () => {
   let account;
-  ({ app, account } = await openSignedIn(`gift-faults-${Date.now()}`));
+  ({ app, account } = await openInLiveRoom(`gift-faults-${Date.now()}`, RICH));
   userId = account.userId;
   token = account.token;
-  await waitForHooks(app.page);
-  await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
-  await until(() => control<{ connections: unknown[] }>(`socket/connections?userId=${userId}`), (reply) => reply.connections.length > 0, 'the event socket');
-  await control('account', { userId, coins: RICH });
-  await app.page.getByTestId('main_page.bottom_nav.tab.live').click();
-  await app.page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
-  await app.page.getByTestId('live_chat.area').waitFor({ timeout: 20_000 });
 });
 
 afterEach(async () => {
