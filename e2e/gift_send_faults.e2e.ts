@@ -14,6 +14,7 @@ import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { closeGiftPanel, openGiftPanel, openInLiveRoom } from './support/live_gift_panel';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const SEND_PATH = 'prodApi/game_last_table/update';
@@ -65,6 +66,8 @@ beforeAll(async () => {
 
 afterEach(async () => {
   if ((await app.page.getByTestId('gift_panel').count()) > 0) await closePanel();
+  // The next case's notice is not held back behind this one's.
+  await nextToastAllowed(app.page);
 });
 
 afterAll(async () => {
@@ -86,7 +89,6 @@ test.each([
   await openPanel();
   await app.page.getByTestId('gift_panel.balance').filter({ hasText: String(before) }).waitFor();
   await closePanel();
-  await app.page.getByTestId('overlay.toast').waitFor({ state: 'detached', timeout: 10_000 });
 });
 
 test('a reply that comes after the app gave up: the charge the service made shows in the panel', async () => {
@@ -111,7 +113,6 @@ test('in Arabic the failure is told in Arabic', async () => {
     await toastShown('خطأ في الشبكة');
     await app.page.screenshot({ path: path.join(SHOTS, 'gift_send_fault_ar.png') });
     await comboEnded(since);
-    await app.page.getByTestId('overlay.toast').waitFor({ state: 'detached', timeout: 10_000 });
   } finally {
     await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
   }
