@@ -1,10 +1,13 @@
-/** `npm run service:clear`: forgets the accounts `npm start` keeps (stop the service first). */
+/** `npm run service:clear`: forgets the accounts and the store's purchases `npm start` keeps (stop the service first). */
 import path from 'node:path';
 
 import { ACCOUNTS_FILE_NAME } from './accounts/accounts_persistence';
 import { AtomicJsonFile } from './accounts/atomic_json_file';
 import { serviceSettings } from './service_settings';
+import { STORE_FILE_NAME } from './store/store_file';
 
 const file = new AtomicJsonFile(path.join(serviceSettings.storeDir, ACCOUNTS_FILE_NAME));
 file.remove();
-console.log(`The stand-in's accounts are forgotten (${file.filePath} removed). A running service writes its own again at its next change: stop it first.`);
+const storeFile = new AtomicJsonFile(path.join(serviceSettings.storeDir, STORE_FILE_NAME));
+storeFile.remove();
+console.log(`The stand-in's accounts and store are forgotten (${file.filePath} and ${storeFile.filePath} removed). A running service writes its own again at its next change: stop it first.`);

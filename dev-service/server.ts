@@ -21,6 +21,7 @@ import type { CallBoard, VideoSdk } from './calls/call_board';
 import { serviceCallBoard } from './calls/service_calls';
 import { accounts, userIdForToken } from './accounts';
 import { AccountsPersistence } from './accounts/accounts_persistence';
+import { StoreFile } from './store/store_file';
 import { registerImTokens } from './im/im_token_index';
 import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
 import { startRoomChatSchedule } from './live/room_chat_schedule';
@@ -188,7 +189,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     accountsFile,
     // The board reaches the event socket and the relay through this state once they are attached.
     calls: serviceCallBoard(() => state, { pickUpMs: options.callPickUpMs ?? serviceSettings.callPickUpMs, videoSdk: options.callVideoSdk ?? serviceSettings.callVideoSdk }),
-    store: new FakeStore(storeGoods, options.storeSigningKey ?? serviceSettings.storeSigningKey),
+    store: new FakeStore(storeGoods, options.storeSigningKey ?? serviceSettings.storeSigningKey, options.storeDir === undefined ? null : StoreFile.inFolder(options.storeDir, log)),
     // The relay is attached with the handle below; the rooms go on air then.
     showRooms: new ShowRoomAir(seed.broadcasters, presence, () => rtcRelayOf(state)),
     liveRooms: new RoomVisits(),

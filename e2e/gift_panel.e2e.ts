@@ -10,16 +10,13 @@
  */
 import path from 'node:path';
 
-import { withHooks, waitForHooks } from './support/app_hooks';
+import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { until } from './support/chat_relay';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
-import { openSignedIn } from './support/signed_in_app';
+import { closeGiftPanel, openGiftPanel, openInLiveRoom } from './support/live_gift_panel';
 import { touchDrag } from './support/touch_drag';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
-/** Seeded: the first show-room host of the live list. */
-const FIRST_LIVE = '1700000000000000001';
 const SEND_PATH = 'prodApi/game_last_table/update';
 const TABS_PATH = 'prodApi/v2/gift_last_array/patch';
 /** The seeded tabs: Level, the 17 gifts, Special. */
@@ -42,16 +39,8 @@ async function setCoins(coins: number): Promise<void> {
   await control('account', { userId, coins });
 }
 
-async function openPanel(): Promise<void> {
-  await app.page.getByTestId('live_bottom.gift').click();
-  await app.page.getByTestId('gift_panel').waitFor();
-}
-
-/** The panel closes by a tap above it. */
-async function closePanel(): Promise<void> {
-  await app.page.mouse.click(187, 60);
-  await app.page.getByTestId('gift_panel').waitFor({ state: 'detached' });
-}
+const openPanel = (): Promise<void> => openGiftPanel(app.page);
+const closePanel = (): Promise<void> => closeGiftPanel(app.page);
 
 /** The app holds a toast back within 2 s of the last one. */
 async function toast(text: string): Promise<void> {
@@ -72,16 +61,8 @@ async function showPage(tab: number, pageIndex: number): Promise<void> {
 
 beforeAll(async () => {
   let account;
-  ({ app, account } = await openSignedIn(`gift-panel-${Date.now()}`));
+  ({ app, account } = await openInLiveRoom(`gift-panel-${Date.now()}`, RICH));
   userId = account.userId;
-  await waitForHooks(app.page);
-  await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
-  // The new balance is told over the event socket, which connects once the first screen is up.
-  await until(() => control<{ connections: unknown[] }>(`socket/connections?userId=${userId}`), (reply) => reply.connections.length > 0, 'the event socket');
-  await setCoins(RICH);
-  await app.page.getByTestId('main_page.bottom_nav.tab.live').click();
-  await app.page.getByTestId(`live.list.card.${FIRST_LIVE}`).click();
-  await app.page.getByTestId('live_chat.area').waitFor({ timeout: 20_000 });
 });
 
 // A step that failed half-way leaves no panel over the next one.

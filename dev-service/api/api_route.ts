@@ -19,6 +19,8 @@ import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
 import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
 import { writeJson } from '../../src/common/lossless_json';
+import { userIdForToken } from '../accounts';
+import { bearerTokenOf } from '../session/bearer_token';
 
 export interface ApiDeps {
   readonly keys: ServiceKeys;
@@ -75,6 +77,12 @@ function replyCipher(apiPath: string, decoded: DecodeResult, keys: ServiceKeys):
   const keyUsed = decoded.ok ? decoded.request.keyUsed : decoded.keyUsed;
   if (keyUsed !== null) return cipherOf(keyUsed, keys);
   return apiPath === APP_CONFIG_PATH ? keys.domain : null;
+}
+
+/** The signed-in user a request speaks for (its bearer token), when it decoded and has one. */
+function requesterOf(decoded: DecodeResult): string | undefined {
+  const headers = decoded.ok ? decoded.request.headers : null;
+  return headers === null ? undefined : userIdForToken(bearerTokenOf(headers));
 }
 
 interface Answer {
@@ -153,7 +161,7 @@ export async function handleApiRequest(
   const decoded = decodeRequest(body, candidateKeys(apiPath, deps.keys));
   if (decoded.ok) deps.recorder.add({ path: apiPath, ...decoded.request, at: Date.now() });
 
-  const fault = deps.faults.take(apiPath);
+  const fault = deps.faults.take(apiPath, requesterOf(decoded));
   switch (fault?.mode) {
     case 'drop':
       req.socket.destroy();
@@ -172,6 +180,8 @@ export async function handleApiRequest(
   }
 
   const { reply, note } = fault?.mode === 'code' ? { reply: envelope(fault.code, fault.msg), note: '' } : await answer(apiPath, decoded, deps);
+  // The operation has run (a charge is made); only its answer is held back.
+  if (fault?.mode === 'late') await deps.waits.wait(fault.ms);
   const json = writeJson(reply);
   const cipher = fault?.mode === 'plain' ? null : replyCipher(apiPath, decoded, deps.keys);
   if (cipher === null) {

@@ -8,10 +8,12 @@
  *                                       "httpHeadersText", "headers", "at"}]}, oldest first
  *   GET  /__control/faults          → {"faults": [fault…]}
  *   POST /__control/fault  {fault}  → {"ok": true, "faults": [fault…]}
- *        fault = {"path": "prodApi/…" | "*", "mode": "status"|"garbage"|"delay"|"plain"|"crlf"|"drop"|"code",
- *                 "status": n (mode status), "ms": n (mode delay), "code": n and "msg": text (mode
- *                 code: that envelope instead of the answer), "times": n (optional: that many
- *                 requests, else until reset)}; a new fault for a path replaces the old one
+ *        fault = {"path": "prodApi/…" | "*", "mode": "status"|"garbage"|"delay"|"plain"|"crlf"|"drop"|"code"|"late",
+ *                 "status": n (mode status), "ms": n (mode delay: wait, then run; mode late: run,
+ *                 then answer that much later), "code": n and "msg": text (mode code: that envelope
+ *                 instead of the answer), "times": n (optional: that many requests, else until
+ *                 reset), "userId": text (optional: that signed-in user's requests only, before
+ *                 everyone's faults)}; a new fault for a path (and user) replaces the old one
  *   POST /__control/reset  [{"sessions": true}]
  *                                   → {"ok": true}: clears the records, the faults and the wall's
  *                                     fixed presences (and the sessions and accounts when asked)

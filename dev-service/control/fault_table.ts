@@ -18,11 +18,16 @@ export type Fault =
   /** Destroys the connection without an answer; the operation does not run. */
   | { path: string; mode: 'drop'; times?: number }
   /** Answers an envelope with this code and message (a session error, say); the operation does not run. */
-  | { path: string; mode: 'code'; code: number; msg: string; times?: number };
+  | { path: string; mode: 'code'; code: number; msg: string; times?: number }
+  /** Runs the operation at once and answers it this much later (a reply that comes after the client gave up). */
+  | { path: string; mode: 'late'; ms: number; times?: number };
+
+/** A fault with `userId` applies to that signed-in user's requests only, before any fault of everyone's. */
+export type ScopedFault = Fault & { userId?: string };
 
 export type FaultMode = Fault['mode'];
 
-const MODES: readonly FaultMode[] = ['status', 'garbage', 'delay', 'plain', 'crlf', 'drop', 'code'];
+const MODES: readonly FaultMode[] = ['status', 'garbage', 'delay', 'plain', 'crlf', 'drop', 'code', 'late'];
 const MAX_DELAY_MS = 600_000;
 
 function isWholeNumberIn(value: unknown, min: number, max: number): value is number {
@@ -30,20 +35,26 @@ function isWholeNumberIn(value: unknown, min: number, max: number): value is num
 }
 
 /** Reads a fault sent to the control endpoint; a text result names what is wrong with it. */
-export function parseFault(json: unknown): Fault | string {
+export function parseFault(json: unknown): ScopedFault | string {
   if (!isJsonMap(json)) return 'the fault must be a JSON object';
-  const { path, mode, status, ms, times, code, msg } = json;
+  const { path, mode, status, ms, times, code, msg, userId } = json;
+  if (userId !== undefined && (typeof userId !== 'string' || userId === '')) return '"userId" must be a non-empty text';
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   if (typeof mode !== 'string' || !MODES.includes(mode as FaultMode)) return `"mode" must be one of ${MODES.join(', ')}`;
   if (times !== undefined && !isWholeNumberIn(times, 1, Number.MAX_SAFE_INTEGER)) return '"times" must be a positive integer';
-  const base = { path: path === ANY_PATH ? ANY_PATH : toApiPath(path), ...(times === undefined ? {} : { times }) };
+  const base = {
+    path: path === ANY_PATH ? ANY_PATH : toApiPath(path),
+    ...(times === undefined ? {} : { times }),
+    ...(userId === undefined ? {} : { userId }),
+  };
   switch (mode as FaultMode) {
     case 'status':
       if (!isWholeNumberIn(status, 100, 599)) return '"status" must be an HTTP status from 100 to 599';
       return { ...base, mode: 'status', status };
     case 'delay':
+    case 'late':
       if (!isWholeNumberIn(ms, 0, MAX_DELAY_MS)) return `"ms" must be an integer from 0 to ${MAX_DELAY_MS}`;
-      return { ...base, mode: 'delay', ms };
+      return { ...base, mode: mode as 'delay' | 'late', ms };
     case 'code':
       if (!isWholeNumberIn(code, -(2 ** 31), 2 ** 31 - 1)) return '"code" must be an integer';
       if (msg !== undefined && typeof msg !== 'string') return '"msg" must be a text';
@@ -53,29 +64,38 @@ export function parseFault(json: unknown): Fault | string {
   }
 }
 
+const slotOf = (path: string, userId?: string): string => (userId === undefined ? path : `${userId} ${path}`);
+
 /**
- * Faults by path, one per path (a new one replaces the old). A fault with `times` applies to that
- * many requests and is then removed; without it, until reset.
+ * Faults by path, one per path and user (a new one replaces the old). A fault with `times` applies
+ * to that many requests and is then removed; without it, until reset. A user's own faults come
+ * before everyone's, so flows that share the service can fail their own requests only.
  */
 export class FaultTable {
-  private readonly faults = new Map<string, Fault>();
+  private readonly faults = new Map<string, ScopedFault>();
 
-  set(fault: Fault): void {
-    this.faults.set(fault.path, fault);
+  set(fault: ScopedFault): void {
+    this.faults.set(slotOf(fault.path, fault.userId), fault);
   }
 
-  /** The fault for a request to this path, counting the use. */
-  take(apiPath: string): Fault | null {
-    const fault = this.faults.get(apiPath) ?? this.faults.get(ANY_PATH);
-    if (!fault) return null;
+  /** The fault for a request to this path (from this user, when known), counting the use. */
+  take(apiPath: string, userId?: string): ScopedFault | null {
+    const slots = [
+      ...(userId === undefined || userId === '' ? [] : [slotOf(apiPath, userId), slotOf(ANY_PATH, userId)]),
+      apiPath,
+      ANY_PATH,
+    ];
+    const slot = slots.find((name) => this.faults.has(name));
+    const fault = slot === undefined ? undefined : this.faults.get(slot);
+    if (slot === undefined || fault === undefined) return null;
     if (fault.times !== undefined) {
-      if (fault.times <= 1) this.faults.delete(fault.path);
-      else this.faults.set(fault.path, { ...fault, times: fault.times - 1 });
+      if (fault.times <= 1) this.faults.delete(slot);
+      else this.faults.set(slot, { ...fault, times: fault.times - 1 });
     }
     return fault;
   }
 
-  list(): Fault[] {
+  list(): ScopedFault[] {
     return [...this.faults.values()];
   }
 

@@ -6,6 +6,7 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { writeJson } from '../../src/common/lossless_json';
+import type { StoreFile } from './store_file';
 
 export type ProductKind = 'inapp' | 'subs';
 
@@ -54,7 +55,15 @@ export interface FinishedPurchase {
   readonly kind: ProductKind;
 }
 
-/** The finished purchases the store remembers for the control calls. */
+/** A purchase the store gave back to the user (a payment for an order that was paid already). */
+export interface ReturnedPurchase {
+  readonly userId: string;
+  readonly productId: string;
+  readonly purchaseToken: string;
+  readonly obfuscatedAccountId: string;
+}
+
+/** The finished and the returned purchases the store remembers for the control calls. */
 const KEPT_FINISHED = 200;
 
 export const BillingCodes = { ok: 0, error: 6, itemNotOwned: 8 } as const;
@@ -75,15 +84,27 @@ export class FakeStore {
   private readonly held = new Map<string, HeldPurchase[]>();
   private readonly failing = new Set<FailingStep>();
   private readonly finishedLog: FinishedPurchase[] = [];
+  private readonly returnedLog: ReturnedPurchase[] = [];
   private readonly listingCounts = new Map<string, number>();
   private sequence = 0;
 
-  /** `signingKey`: the key of the store's receipts; a random one when none is given. */
+  /**
+   * `signingKey`: the key of the store's receipts. Without one, the key kept in `file`, else a
+   * random one (kept in `file` when there is one). `file` keeps the key and the held purchases
+   * between runs.
+   */
   constructor(
     private readonly goods: () => readonly StoreGoods[],
     signingKey?: string,
+    private readonly file: StoreFile | null = null,
   ) {
-    this.signingKey = signingKey === undefined || signingKey === '' ? randomBytes(32) : Buffer.from(signingKey, 'utf8');
+    const kept = file?.load() ?? null;
+    for (const purchase of kept?.held ?? []) this.held.set(purchase.userId, [...this.heldBy(purchase.userId), purchase]);
+    this.sequence = kept?.sequence ?? 0;
+    if (signingKey !== undefined && signingKey !== '') this.signingKey = Buffer.from(signingKey, 'utf8');
+    else if (kept !== null) this.signingKey = Buffer.from(kept.signingKey, 'base64');
+    else this.signingKey = randomBytes(32);
+    this.save();
   }
 
   products(ids: readonly string[], kind: ProductKind, registerCountry: string): StoreProduct[] {
@@ -112,6 +133,7 @@ export class FakeStore {
     });
     const purchase: HeldPurchase = { userId, productId, kind, receipt, signature: this.sign(receipt), purchaseToken, orderId, obfuscatedAccountId };
     this.held.set(userId, [...this.heldBy(userId), purchase]);
+    this.save();
     return purchase;
   }
 
@@ -140,10 +162,29 @@ export class FakeStore {
     const purchase = this.heldBy(userId).find((p) => p.purchaseToken === purchaseToken && p.kind === kind);
     if (purchase === undefined) return { responseCode: BillingCodes.itemNotOwned, debugMessage: 'Item not owned' };
     if (kind === 'inapp' && this.takeFailure('consume')) return { responseCode: BillingCodes.error, debugMessage: 'Consume failed' };
-    this.held.set(userId, this.heldBy(userId).filter((p) => p !== purchase));
+    this.release(purchase);
     this.finishedLog.push({ userId, productId: purchase.productId, purchaseToken, kind });
     if (this.finishedLog.length > KEPT_FINISHED) this.finishedLog.shift();
     return { responseCode: BillingCodes.ok, debugMessage: '' };
+  }
+
+  /**
+   * Gives a held purchase back to the user, as a store returns a payment that is never
+   * acknowledged: it is no longer held, so no app is asked to finish it again. False when that
+   * user's store holds no such purchase.
+   */
+  giveBack(userId: string, purchaseToken: string): boolean {
+    const purchase = this.heldBy(userId).find((p) => p.purchaseToken === purchaseToken);
+    if (purchase === undefined) return false;
+    this.release(purchase);
+    this.returnedLog.push({ userId, productId: purchase.productId, purchaseToken, obfuscatedAccountId: purchase.obfuscatedAccountId });
+    if (this.returnedLog.length > KEPT_FINISHED) this.returnedLog.shift();
+    return true;
+  }
+
+  /** The purchases given back, oldest first; every user's, or one user's. */
+  returned(userId?: string): readonly ReturnedPurchase[] {
+    return userId === undefined ? [...this.returnedLog] : this.returnedLog.filter((p) => p.userId === userId);
   }
 
   /** The purchases consumed or acknowledged, oldest first; every user's, or one user's. */
@@ -166,6 +207,18 @@ export class FakeStore {
   /** True, once, when the step was told to fail. */
   takeFailure(step: FailingStep): boolean {
     return this.failing.delete(step);
+  }
+
+  private release(purchase: HeldPurchase): void {
+    const left = this.heldBy(purchase.userId).filter((p) => p !== purchase);
+    if (left.length === 0) this.held.delete(purchase.userId);
+    else this.held.set(purchase.userId, left);
+    this.save();
+  }
+
+  /** On disk before the change is answered; a write that fails is reported and raises to the caller. */
+  private save(): void {
+    this.file?.save({ signingKey: this.signingKey.toString('base64'), held: this.list(), sequence: this.sequence });
   }
 
   private sign(receipt: string): string {

@@ -136,7 +136,12 @@ const verifyOperation = signedIn(({ params, store, calls }, account) => {
   }
   const earlier = Object.hasOwn(account.get(verified), receipt.purchaseToken) ? account.get(verified)[receipt.purchaseToken] : undefined;
   if (earlier !== undefined) return ok(earlier);
-  if (order.paidBy !== null) return refused(VERIFY_FAILED_CODE, 'The order is paid already');
+  if (order.paidBy !== null) {
+    // A second payment for one order is never credited: the store gives it back, so it is not
+    // held (and verified again at every start) for ever.
+    store.giveBack(account.userId, receipt.purchaseToken);
+    return refused(VERIFY_FAILED_CODE, 'The order is paid already');
+  }
   const credited = credit(account, order, receipt.purchaseToken);
   calls.balanceChanged(account.userId);
   return credited;

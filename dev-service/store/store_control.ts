@@ -5,7 +5,10 @@
  *                                                "purchaseToken", "orderId", "obfuscatedAccountId"}],
  *                                                "finished": [{"userId", "productId", "purchaseToken", "kind"}]}:
  *                                                those the store still holds, and those consumed or
- *                                                acknowledged (the newest 200); with a userId also
+ *                                                acknowledged (the newest 200), and "returned":
+ *                                                [{"userId", "productId", "purchaseToken",
+ *                                                "obfuscatedAccountId"}], those given back (a second
+ *                                                payment for a paid order); with a userId also
  *                                                "listings": how often that user's app asked for them
  *   POST /__control/store/fail {"step": "consume" | "verify"}
  *                                              → {"ok": true}: the next consume, or the next
@@ -30,7 +33,7 @@ export function listStorePurchases(store: FakeStore, query: URLSearchParams): Co
     obfuscatedAccountId,
   }));
   const listings = userId === undefined ? {} : { listings: store.listings(userId) };
-  return { status: 200, body: { purchases, finished: store.finished(userId), ...listings } };
+  return { status: 200, body: { purchases, finished: store.finished(userId), returned: store.returned(userId), ...listings } };
 }
 
 export function failNextStoreStep(store: FakeStore, body: unknown): ControlReply {

@@ -151,6 +151,7 @@ test('control: the next consume and the next verification fail once; the held an
   expect(await listed()).toEqual({
     purchases: [expect.objectContaining({ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, obfuscatedAccountId: order })],
     finished: [],
+    returned: [],
     listings: 0,
   });
   await store(token, 'purchases');
@@ -162,7 +163,7 @@ test('control: the next consume and the next verification fail once; the held an
   expect((await control(service.url, 'store/fail', { step: 'consume' })).status).toBe(200);
   expect((await store<{ result: JsonMap }>(token, 'consume', { purchaseToken: purchase.purchaseToken })).json.result.responseCode).toBe(6);
   expect((await store<{ result: JsonMap }>(token, 'consume', { purchaseToken: purchase.purchaseToken })).json.result.responseCode).toBe(0);
-  expect(await listed()).toEqual({ purchases: [], finished: [{ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, kind: 'inapp' }], listings: 1 });
+  expect(await listed()).toEqual({ purchases: [], finished: [{ userId, productId: 'coins_100', purchaseToken: purchase.purchaseToken, kind: 'inapp' }], returned: [], listings: 1 });
   expect((await control(service.url, 'store/fail', { step: 'other' })).status).toBe(400);
 
   expect((await control(service.url, 'account/coins', { userId, coins: 120 })).status).toBe(200);

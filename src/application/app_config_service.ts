@@ -2,6 +2,7 @@ import { Config } from '../config/config';
 import { Preferences } from '../db/preferences';
 import { SpKeys } from '../db/sp_keys';
 import { isJsonMap } from '../common/json_reader';
+import { EncryptionHelper } from '../http/encryption_helper';
 import { HttpRequest, APP_CONFIG_PATH } from '../http/http_request';
 import { RiskHelper } from '../risk/risk_helper';
 import { Application } from './application';
@@ -35,6 +36,7 @@ export async function getAppConfig(): Promise<void> {
     await imKeyMove.handleOldImData(oldKey);
     const prefs = Preferences.getInstance();
     await prefs.setJson(SpKeys.appConfig, reply.data);
+    await prefs.set(SpKeys.appConfigKey, EncryptionHelper.getInstance().apiKeyToKeep ?? '');
     await prefs.set(SpKeys.rcAppKey, Config.rcAppKey);
     RiskHelper.getInstance().initAES();
   } catch {
@@ -46,4 +48,16 @@ export async function getAppConfig(): Promise<void> {
 export function storedAppConfig(): Record<string, unknown> {
   const stored = Preferences.getInstance().getJson(SpKeys.appConfig);
   return isJsonMap(stored) ? stored : {};
+}
+
+/**
+ * The stored configuration with the api key it came with: until this run's configuration reply
+ * arrives (or when its request fails) requests go under that key, so a returning user's session
+ * works through a failed configuration request.
+ */
+export function loadStoredAppConfig(): void {
+  const config = storedAppConfig();
+  updateAppConfig(config);
+  const key = Preferences.getInstance().getString(SpKeys.appConfigKey) ?? '';
+  if (Object.keys(config).length > 0 && key !== '') EncryptionHelper.getInstance().restoreApiKey(key);
 }

@@ -42,6 +42,8 @@ export const SpKeys = {
   encryptVersion: 'encrypt_version',
   /** The browser's own device id; it outlives sessions. */
   webDeviceId: 'webDeviceId',
+  /** The api key that came with the stored "appConfig"; written and read with it. */
+  appConfigKey: 'appConfigKey',
 } as const;
 
 export type SpKey = (typeof SpKeys)[keyof typeof SpKeys];

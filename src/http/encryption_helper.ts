@@ -22,6 +22,8 @@ export class EncryptionHelper {
   private readonly domainEncrypter: AesTextCipher;
   private apiEncrypter: AesTextCipher;
   private _apiKeyUpdated = false;
+  /** The text of the api key in use, once one replaced the domain key; kept for the next start. */
+  private apiKeyText: string | null = null;
 
   private constructor(domainKey: Uint8Array) {
     this.domainEncrypter = new AesTextCipher(domainKey);
@@ -44,6 +46,30 @@ export class EncryptionHelper {
   /** False until an app-configuration reply has been decrypted successfully. */
   get apiKeyUpdated(): boolean {
     return this._apiKeyUpdated;
+  }
+
+  /**
+   * The api key of the last configuration reply, for the stored configuration: a start whose
+   * configuration request fails still talks under the key that configuration came with.
+   */
+  get apiKeyToKeep(): string | null {
+    return this._apiKeyUpdated ? this.apiKeyText : null;
+  }
+
+  /**
+   * Puts back the api key kept with the stored configuration. It never replaces a key that a
+   * reply of this run installed, and it does not count as a configuration reply.
+   */
+  restoreApiKey(text: string): boolean {
+    if (this._apiKeyUpdated || text === '') return false;
+    try {
+      this.apiEncrypter = new AesTextCipher(utf8Encode(text));
+    } catch {
+      // Not a key of an AES size: the domain key stays until a reply brings one.
+      return false;
+    }
+    this.apiKeyText = text;
+    return true;
   }
 
   aesDomainEncrypt(plain: string): string {
@@ -89,6 +115,7 @@ export class EncryptionHelper {
         return this.base64Decode(value);
       });
       this.apiEncrypter = new AesTextCipher(utf8Encode(melody + fantasy));
+      this.apiKeyText = melody + fantasy;
       mystery = mysteryText;
     } catch {
       return failed;

@@ -16,6 +16,7 @@ import { APP_CONFIG_PATH, HttpRequest, type Transport } from './http_request';
 import { buildHeaderMap, type HeaderSources } from './request_headers';
 import { TEST_HEADER_SOURCES } from './testing/fake_api';
 import { parseJson } from '../common/lossless_json';
+import { getAppConfig, loadStoredAppConfig } from '../application/app_config_service';
 
 const domain = new AesTextCipher(buildDomainKey(hostOf(settings.apiBase), settings.apiKeyFiller));
 const API_KEY_A = 'abcdefghijklmnop' + 'qrstuvwxyz012345';
@@ -254,4 +255,52 @@ test('a post without the token sends a bare Bearer', async () => {
   const auth = server.sent.map((s) => (parseJson((parseJson(domain.decrypt(s.body)) as { http_headers: string }).http_headers) as { Authorization: string }).Authorization);
   expect(auth).toEqual(['Bearersecret', 'Bearer']);
   expect(server.sent[1].url).toBe('http://127.0.0.1:9/prodApi/order_last_list/update');
+});
+
+describe('a returning start whose configuration request fails', () => {
+  const failures: [string, () => { status: number; text: string }][] = [
+    ['an HTTP 500', () => ({ status: 500, text: 'HTTP 500' })],
+    ['a body that is not Base64', () => ({ status: 200, text: '<<this reply is not Base64: #%&!>>' })],
+    ['an envelope with code 99', () => ({ status: 200, text: domain.encrypt(JSON.stringify({ code: 99, msg: 'Network error!', key: '', data: null })) })],
+    ['no answer (the transport gives up)', () => { throw new Error('timeout'); }],
+  ];
+
+  test.each(failures)('%s: the stored configuration and its api key serve', async (_name, failure) => {
+    // The run before: a configuration arrives and is stored.
+    HttpRequest.resetForTests(http);
+    server.replies.push(appConfigReply(API_KEY_A, { items: [{ name: 'rtck', data: 'kept' }] }));
+    await getAppConfig();
+    expect(Preferences.getInstance().getJson('appConfig')).toEqual({ items: [{ name: 'rtck', data: 'kept' }] });
+
+    // The next start: fresh ciphers, the same preferences.
+    EncryptionHelper.resetForTests();
+    Application.resetForTests();
+    loadStoredAppConfig();
+    server.replies.push(failure);
+    await getAppConfig();
+    expect(Application.getInstance().getAppConfig2Name('rtck')).toEqual({ name: 'rtck', data: 'kept' });
+    expect(EncryptionHelper.getInstance().apiKeyUpdated).toBe(false);
+
+    server.replies.push(apiReply(API_KEY_A, { code: 0, msg: '', key: '', data: 'signed in' }));
+    expect((await http.postAsync('prodApi/a/b/post')).data).toBe('signed in');
+    const apiCipher = new AesTextCipher(utf8Encode(API_KEY_A));
+    expect(() => apiCipher.decrypt(server.sent.at(-1)!.body)).not.toThrow();
+    HttpRequest.resetForTests();
+  });
+
+  test('a fresh reply of this run wins over the stored key, and a stored key of no AES size is not used', async () => {
+    await Preferences.getInstance().setJson('appConfig', { items: [] });
+    await Preferences.getInstance().set('appConfigKey', 'short');
+    loadStoredAppConfig();
+    server.replies.push(apiReply(API_KEY_A, { code: 0, msg: '', key: '', data: 1 }));
+    // Still the domain key: the api key is unknown, the reply does not decrypt, code 99.
+    expect((await http.postAsync('prodApi/a/b/post')).code).toBe(99);
+    expect(() => domain.decrypt(server.sent.at(-1)!.body)).not.toThrow();
+
+    server.replies.push(appConfigReply(API_KEY_B, { n: 2 }));
+    await http.postAsync(APP_CONFIG_PATH);
+    expect(EncryptionHelper.getInstance().restoreApiKey(API_KEY_A)).toBe(false);
+    server.replies.push(apiReply(API_KEY_B, { code: 0, msg: '', key: '', data: 2 }));
+    expect((await http.postAsync('prodApi/a/b/post')).data).toBe(2);
+  });
 });

@@ -13,16 +13,22 @@ import { ConversationWindows } from '../common/ports/conversation_windows';
 
 /** `Compensation.showCompensationDialog`. */
 export abstract class CompensationDialog {
+  static readonly receiverName = 'CompensationDialog';
+
   abstract showCompensationDialog(text: string): void | Promise<void>;
 }
 
 /** `LiveSettleAccount.showSettleAccountDialog`. */
 export abstract class SettleAccountDialog {
+  static readonly receiverName = 'SettleAccountDialog';
+
   abstract showSettleAccountDialog(coins: number, duration: string): void | Promise<void>;
 }
 
 /** `MessageNotification`: the in-app notice of a received private message. */
 export abstract class InformationTopNotice {
+  static readonly receiverName = 'InformationTopNotice';
+
   abstract informationToTop(profile: UserInfo, message: ImMessage): void;
   /** The target whose notice is on screen, or null when none shows. */
   abstract informationTopTarget(): string | null;
@@ -30,6 +36,8 @@ export abstract class InformationTopNotice {
 
 /** `MtbTestCmdController.getMtbTestCmdController(tag).addMsgInList(line)`. */
 export abstract class DebugCommandLines {
+  static readonly receiverName = 'DebugCommandLines';
+
   abstract addDebugCommandLine(tag: string, line: string): void;
 }
 

@@ -34,11 +34,15 @@ export interface ChatStateView {
  * its `ChatBloc` under this type in `controllers` (`controllers.register(ChatBlocView, bloc)`).
  */
 export abstract class ChatBlocView {
+  static readonly receiverName = 'ChatBlocView';
+
   abstract readonly state: ChatStateView;
   abstract add(event: ChatEvent): void;
 }
 
 /** The open chat's controller (`ConversationLogic`), registered under this type while a chat window is open. */
 export abstract class ConversationLogicView {
+  static readonly receiverName = 'ConversationLogicView';
+
   abstract pushHistoryMessages(message: ImMessage): void;
 }

@@ -16,11 +16,15 @@ import type { GetActivityPromotion, GetPromotionData } from '../event_bus/promot
 
 /** The coins state holder: whether the call countdown shows, and its overlay. */
 export abstract class CoinsBlocTarget {
+  static readonly receiverName = 'CoinsBlocTarget';
+
   abstract readonly state: { readonly showCountDown: boolean; readonly countDownContext?: CountDownContext | null };
   abstract add(event: UpdateCountDown): void;
 }
 
 export abstract class PromotionBlocTarget {
+  static readonly receiverName = 'PromotionBlocTarget';
+
   abstract add(event: GetPromotionData | GetActivityPromotion): void;
 }
 
@@ -39,47 +43,65 @@ export interface FlashChatResponseView {
 }
 
 export abstract class FlashChatBlocTarget {
+  static readonly receiverName = 'FlashChatBlocTarget';
+
   abstract readonly state: { readonly flashChatResponse?: FlashChatResponseView | null };
   abstract add(event: UpdateFlashChatUserInfo): void;
 }
 
 /** The wall click logger: `CtrController` registers itself under it. */
 export abstract class CtrControllerTarget {
+  static readonly receiverName = 'CtrControllerTarget';
+
   abstract wallPickupLogger(pickUp: OnPickUp): void;
 }
 
 /** The profile page logger (`AnchorPageLoggerController`). */
 export abstract class AnchorPageLoggerControllerTarget {
+  static readonly receiverName = 'AnchorPageLoggerControllerTarget';
+
   abstract pickupLogger(pickUp: OnPickUp): void;
 }
 
 /** The top notices (`MessageNotification`). */
 export abstract class MessageNotificationTarget {
+  static readonly receiverName = 'MessageNotificationTarget';
+
   /** Shows the call countdown; it records itself in the coins state. */
   abstract videoCallCountdown(): void;
 }
 
 /** The live-start banner (`LiveNotification`). */
 export abstract class LiveNotificationTarget {
+  static readonly receiverName = 'LiveNotificationTarget';
+
   abstract showNotification(notice: LiveNotificationModel): void;
 }
 
 export abstract class LevelControllerTarget {
+  static readonly receiverName = 'LevelControllerTarget';
+
   abstract consumeLevelChange(change: UserConsumeLevelChangeModel): void;
 }
 
 /** A multi-guest room's boss-seat controller, registered with the room number as its tag. */
 export abstract class MtbBossSeatControllerTarget {
+  static readonly receiverName = 'MtbBossSeatControllerTarget';
+
   abstract micOffCountDownSeconds: number;
   abstract startMicOffCountDown(): void;
 }
 
 export abstract class RouletteTicketControllerTarget {
+  static readonly receiverName = 'RouletteTicketControllerTarget';
+
   abstract handlerTicketNumChangeCommandMsg(payload: unknown): void;
 }
 
 /** Opens the refund notice of a sped-up multi-guest queue (a confirmation dialog). */
 export abstract class QueueExpediteRefundTarget {
+  static readonly receiverName = 'QueueExpediteRefundTarget';
+
   abstract showRefundNotice(notice: MgHostFastFailMessageData): void;
 }
 

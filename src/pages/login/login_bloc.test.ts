@@ -112,6 +112,15 @@ test('a first login whose strategy fails keeps the registration pending', async 
   await settled(bloc);
   expect(seen).toEqual(['toast:Please try again later!']);
   expect(hasPendingRegistration()).toBe(true);
+
+  // Tried again on the same run: the account exists now, but its registration is still to come.
+  seen = [];
+  api.on(LOGIN_PATH, { code: 0, data: { isFirstRegister: false, token: 'tok-3', userInfo: { userId: '11' } } });
+  api.on(STRATEGY_PATH, { code: 0, data: {} });
+  bloc.add(new PostLogin(DEVICE_LOGIN, ''));
+  await settled(bloc);
+  expect(seen).toEqual(['register', 'connect']);
+  expect(Preferences.getInstance().getBool(SpKeys.isFirstRegister)).toBe(true);
 });
 
 test.each([

@@ -145,10 +145,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(this.state.copyWith({ loading: false }));
       return;
     }
+    // A first login cut short (its strategy failed) and tried again answers "not first" the second
+    // time: the registration it left pending is still this login's.
+    const registering = login.isFirstRegister || hasPendingRegistration();
     await app.updateToken(login.token);
     await app.updateUserId(login.userInfo.userId ?? '');
-    await app.updateIsFirstRegister(login.isFirstRegister);
-    if (login.isFirstRegister) await Preferences.getInstance().set(PENDING_REGISTRATION_KEY, true);
+    await app.updateIsFirstRegister(registering);
+    if (registering) await Preferences.getInstance().set(PENDING_REGISTRATION_KEY, true);
     await getUserInfo();
     app.appBlocOrNull?.add(new GetContentSearch());
     app.appBlocOrNull?.add(new GetShowRoomConfig());
@@ -160,7 +163,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     new LiveMessageGuideDao().deleteAll();
-    if (login.isFirstRegister) {
+    if (registering) {
       await startFirstRegistration(this.effects);
     } else {
       await getBannerList();

@@ -1,4 +1,4 @@
-import { getAppConfig, storedAppConfig, updateAppConfig } from '../../application/app_config_service';
+import { getAppConfig, loadStoredAppConfig } from '../../application/app_config_service';
 import { Application } from '../../application/application';
 import { FIRST_SCREEN_CAP_MS, onFirstScreen } from '../../application/first_screen';
 import { getSimStatus, updateDevice } from '../../application/device_identity';
@@ -86,7 +86,7 @@ export function defaultStartupSteps(): StartupSteps {
     updateDevice,
     getSimStatus,
     loadStoredSettings: () => {
-      updateAppConfig(storedAppConfig());
+      loadStoredAppConfig();
       const autoTranslate = Preferences.getInstance().getBool(SpKeys.autoTranslate) ?? false;
       void Application.getInstance().updateAutoTranslate(autoTranslate);
     },

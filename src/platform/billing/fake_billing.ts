@@ -31,7 +31,16 @@ export class FakeBilling extends BillingStreams implements BillingClient {
     this.launched.push({ productId, kind, obfuscatedAccountId });
   }
 
+  /** The next this many lists of held purchases fail as an unreachable store does. */
+  listFailures = 0;
+  listAttempts = 0;
+
   async getAvailablePurchases(): Promise<StorePurchase[] | null> {
+    this.listAttempts += 1;
+    if (this.listFailures > 0) {
+      this.listFailures -= 1;
+      throw new Error('The store is not reachable');
+    }
     return [...this.held];
   }
 

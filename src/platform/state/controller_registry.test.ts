@@ -1,3 +1,6 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { configureConsoleLog } from '../../common/app_logger';
 import { ControllerRegistry } from './controller_registry';
 
@@ -108,5 +111,40 @@ describe('ControllerRegistry', () => {
         configureConsoleLog({ tag: 'Mivo', debug: false });
       }
     });
+
+    test('a receiver contract whose class name a minified build took away is named by its receiverName', () => {
+      abstract class Minified {
+        static readonly receiverName = 'CoinsBlocTarget';
+        abstract add(event: object): void;
+      }
+      // What a minifier leaves of the class's own name.
+      Object.defineProperty(Minified, 'name', { value: '' });
+      class Unnamed {}
+      Object.defineProperty(Unnamed, 'name', { value: '' });
+      configureConsoleLog({ tag: 'Mivo', debug: true });
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+      try {
+        registry.receiver(Minified, 'UpdateCountDown');
+        registry.receiver(Unnamed, 'x');
+        expect(debug.mock.calls.map((call) => String(call[0]))).toEqual([
+          expect.stringContaining('Controller CoinsBlocTarget is not registered: UpdateCountDown dropped'),
+          expect.stringContaining('Controller (a class without a name) is not registered: x dropped'),
+        ]);
+      } finally {
+        debug.mockRestore();
+        configureConsoleLog({ tag: 'Mivo', debug: false });
+      }
+    });
   });
+});
+
+test('every class the channels look receivers up by names itself for the minified build', () => {
+  const root = path.join(__dirname, '..', '..');
+  const sources = (readdirSync(root, { recursive: true }) as string[])
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => readFileSync(path.join(root, file), 'utf8'));
+  const looked = new Set(sources.flatMap((text) => [...text.matchAll(/\.receiver\(\s*(\w+)/g)].map((match) => match[1])));
+  expect(looked.size).toBeGreaterThan(0);
+  const unnamed = [...looked].filter((name) => !sources.some((text) => text.includes(`class ${name} {\n  static readonly receiverName = '${name}';`)));
+  expect(unnamed).toEqual([]);
 });

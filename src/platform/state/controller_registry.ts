@@ -134,8 +134,19 @@ function closeController(instance: object): void {
   if (typeof onClose === 'function') onClose.call(instance);
 }
 
+/**
+ * A class's name for the log. A web build minifies class names (to a letter, or to nothing), so a
+ * contract class names itself in a static `receiverName`; the class's own name is the fallback.
+ */
+export function controllerName(type: ClassOf<object>): string {
+  const named = Object.hasOwn(type, 'receiverName') ? (type as { receiverName?: unknown }).receiverName : undefined;
+  if (typeof named === 'string' && named !== '') return named;
+  return type.name === '' ? '(a class without a name)' : type.name;
+}
+
 function describeKey(type: ClassOf<object>, tag: string | undefined): string {
-  return tag === undefined ? `Controller ${type.name}` : `Controller ${type.name} (tag "${tag}")`;
+  const name = controllerName(type);
+  return tag === undefined ? `Controller ${name}` : `Controller ${name} (tag "${tag}")`;
 }
 
 /** The app's one registry. */

@@ -62,6 +62,20 @@ describe('StoreConnection', () => {
     expect(updates.at(-1)).toBe('c2 false');
   });
 
+  it.each([
+    ['answers on its third try', 2, 3, ['GetSubscribeFromGP', 'c1 true']],
+    ['never answers', 99, 6, ['GetSubscribeFromGP']],
+  ])('a list of held purchases that fails is asked again 10 s later: the store %s', async (_name, failures, attempts, expected) => {
+    billing.listFailures = failures;
+    billing.held = [held('c1', 'coins_100')];
+    const started = new StoreConnection(deps()).start();
+    await jest.advanceTimersByTimeAsync(RECOVERY_DELAY_MS + 8 * CONNECT_RETRY_MS);
+    // Settles without throwing: no uncaught rejection reaches the page.
+    await expect(started).resolves.toBeUndefined();
+    expect(billing.listAttempts).toBe(attempts);
+    expect(updates).toEqual(expected);
+  });
+
   it('hands every coin purchase and only the last subscription to the flow', async () => {
     billing.held = [held('s1', 'vip_1'), held('c1', 'coins_100'), held('s2', 'vip_2'), held('c2', 'coins_500')];
     void new StoreConnection(deps()).start();

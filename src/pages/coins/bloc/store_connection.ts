@@ -37,6 +37,8 @@ export interface StoreConnectionDeps {
 
 export class StoreConnection {
   private connectRetries = CONNECT_RETRIES;
+  /** Attempts left at the store's list of held purchases after a failure. */
+  private listRetries = CONNECT_RETRIES;
   private configWaits = KEY_WAITS;
   private started = false;
 
@@ -86,12 +88,34 @@ export class StoreConnection {
     // A held subscription sorted before the tiers are known would go the coins' way (a consume).
     // The wait is capped, so held coins are not kept back for ever when the tiers never answer.
     await Promise.race([this.deps.subscriptionsKnown(), this.deps.delay(TIERS_WAIT_CAP_MS)]);
-    const held: StorePurchase[] = (await billing.getAvailablePurchases()) ?? [];
+    const held = await this.heldPurchases(billing);
+    if (held === null) return;
     const subscriptions = held.filter((purchase) => this.deps.isSubscription(purchase.productId));
     for (const purchase of held) {
       if (!this.deps.isSubscription(purchase.productId)) this.deps.flow()?.onUpdated(purchase, true);
     }
     const lastSubscription = subscriptions.at(-1);
     if (lastSubscription !== undefined) this.deps.flow()?.onUpdated(lastSubscription, true);
+  }
+
+  /**
+   * The store's list of held purchases. A list that cannot be had is logged and asked again as
+   * the connection is: 10 s apart, at most 5 more times; null when the store never answered.
+   */
+  private async heldPurchases(billing: BillingClient): Promise<StorePurchase[] | null> {
+    for (;;) {
+      try {
+        return (await billing.getAvailablePurchases()) ?? [];
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        if (this.listRetries <= 0) {
+          log.loge(`the held purchases could not be listed, left for the next start: ${reason}`);
+          return null;
+        }
+        this.listRetries -= 1;
+        log.loge(`the held purchases could not be listed, trying again: ${reason}`);
+        await this.deps.delay(CONNECT_RETRY_MS);
+      }
+    }
   }
 }

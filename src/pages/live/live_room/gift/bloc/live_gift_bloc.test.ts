@@ -313,6 +313,24 @@ describe('LiveGiftBloc balance', () => {
   });
 
   it.each([
+    ['an error code with the server\'s text', new GiftSendRefused(5001, 'The room is closed'), ['The room is closed'], 0],
+    ['an error code without a text', new GiftSendRefused(5001, ''), ['Gift failed!'], 0],
+    ['no answer in time (the gift may be charged)', new GiftSendRefused(99, 'Network error!'), ['Network error!'], 1],
+    ['an HTTP status other than 200', new GiftSendRefused(999, 'Network error!'), ['Network error!'], 1],
+    ['a retired gift (its toast came with the reply)', new GiftSendRefused(999998, 'The gift has expired'), [], 0],
+    ['coins short at the server', new CoinsNotEnoughException(), ['coin not enough'], 0],
+  ])('a combo press after %s is told, and an unknown outcome asks for the balance', async (_name, error, toasts, refreshes) => {
+    const fakes = new Fakes();
+    fakes.reply = () => Promise.reject(error);
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    await settle();
+    expect(fakes.toasts).toEqual(toasts);
+    expect(fakes.refreshed).toBe(refreshes);
+    expect(fakes.stored).toEqual([]);
+  });
+
+  it.each([
     ['another refusal', new GiftSendRefused(5001), ['Gift failed!']],
     ['a retired gift (its toast came with the reply)', new GiftSendRefused(999998), []],
   ])('a one-shot send after %s', async (_name, error, toasts) => {

@@ -13,6 +13,7 @@
  * and at once when the room changes.
  */
 import { appLogger } from '../../../../../common/app_logger';
+import { CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../../../http/base_model';
 import { Bloc, type Emitter } from '../../../../../platform/state';
 import { CoinsNotEnoughException, GiftSendRefused, type GiftSentModel } from '../model/gift_sent_model';
 import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
@@ -245,6 +246,8 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
         this.effects.toast(COIN_NOT_ENOUGH_TEXT);
       } else {
         log.logd(`combo send failed: ${error instanceof Error ? error.name : 'unknown'}`);
+        // A finishing request carries no gift: its failure costs nothing and is not told.
+        if (num > 0) this.tellSendFailure(error);
       }
     }
   }
@@ -302,10 +305,25 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
       if (error instanceof CoinsNotEnoughException) {
         this.effects.showCoinsDialog(ASK_GIFT_SOURCE);
         this.effects.toast(COIN_NOT_ENOUGH_TEXT);
-      } else if (!(error instanceof GiftSendRefused && error.code === CODE_GIFT_EXPIRED)) {
-        // A retired gift has had its own toast from the request.
-        this.effects.toast(GIFT_FAILED_TEXT);
+      } else {
+        this.tellSendFailure(error);
       }
     }
+  }
+
+  /**
+   * A send that failed is told with the reply's text, or "Gift failed!" when it has none (a
+   * retired gift has had its own toast from the request). When no answer came (the request gave
+   * up, or the reply was unreadable) the gift may have been charged all the same: the balance is
+   * asked of the service, so the panel shows what it reports.
+   */
+  private tellSendFailure(error: unknown): void {
+    if (!(error instanceof GiftSendRefused)) {
+      this.effects.toast(GIFT_FAILED_TEXT);
+      return;
+    }
+    if (error.code === CODE_GIFT_EXPIRED) return;
+    this.effects.toast(error.msg.trim() === '' ? GIFT_FAILED_TEXT : error.msg);
+    if (error.code === CODE_EXCEPTION || error.code === CODE_HTTP_STATUS) this.effects.refreshCoins();
   }
 }

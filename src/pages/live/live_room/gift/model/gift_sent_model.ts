@@ -32,7 +32,11 @@ export class CoinsNotEnoughException extends Error {
 
 /** The server refused the send with another code (a retired gift among them). */
 export class GiftSendRefused extends Error {
-  constructor(readonly code: number) {
+  /** `msg`: the reply's text, shown as it comes. */
+  constructor(
+    readonly code: number,
+    readonly msg: string = '',
+  ) {
     super(`gift send refused with code ${code}`);
     this.name = 'GiftSendRefused';
   }

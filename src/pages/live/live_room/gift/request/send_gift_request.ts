@@ -114,7 +114,7 @@ export async function sendGift(request: SendGiftRequest, http: HttpRequest = Htt
   const reply = await http.postAsync(SEND_GIFT_PATH, sendGiftBody(request, Application.getInstance().userId));
   if (reply.code === CODE_COINS_NOT_ENOUGH) throw new CoinsNotEnoughException();
   if (reply.code === CODE_GIFT_EXPIRED) void showToastMsg(GIFT_EXPIRED_TEXT);
-  if (reply.code !== 0) throw new GiftSendRefused(reply.code);
+  if (reply.code !== 0) throw new GiftSendRefused(reply.code, reply.msg);
   const sent = sentModelOf(reply.data);
   const finishing = request.comboEndFlag && !request.comboStartFlag;
   if (!finishing) {
