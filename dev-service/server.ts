@@ -51,6 +51,8 @@ import { ShowRoomAir } from './live/show_room_air';
 import { RoomVisits } from './live/room_visits';
 import { MgRoomBoard, type MgTimings } from './multi_guest/mg_room_board';
 import { mgOutlets, mgTimings } from './multi_guest/mg_outlets';
+import type { LeaveWatch } from './sessions/leave_watch';
+import { followPresence, serviceLeaveWatch } from './sessions/service_leaves';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
@@ -87,6 +89,8 @@ export interface ServiceOptions {
   imRelay?: Omit<ImRelayOptions, 'log'>;
   /** Milliseconds between the lines of rooms that chat by themselves; 0 for none. */
   roomChatPeriodMs?: number;
+  /** How long a caller or boss may be gone before his call or seat ends; the environment's, else 10 s. */
+  leaveGraceMs?: number;
 }
 
 /** What tests can inspect and change in a running service. The keys are not part of it. */
@@ -117,6 +121,8 @@ export interface ServiceState {
   readonly liveRooms: RoomVisits;
   /** The multi-guest rooms' seats, on the channel relay and the chat rooms once they are attached. */
   readonly multiGuest: MgRoomBoard;
+  /** Callers and bosses who have gone: their calls and seats end after the grace time. */
+  readonly leaves: LeaveWatch;
 }
 
 export interface ServiceHandle {
@@ -174,6 +180,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   });
 
   const presence = new PresenceBoard(SERVICE_PRESENCE_CLOCK);
+  const leaves = serviceLeaveWatch(() => state, options.leaveGraceMs ?? serviceSettings.leaveGraceMs);
   const state: ServiceState = {
     recorder: new RequestRecorder({ requests: limits.recordLimit, bodyBytes: limits.recordBodyBytes }),
     faults: new FaultTable(),
@@ -187,12 +194,13 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     pictures: new DrawnPictures(seed.broadcasters),
     accountsFile,
     // The board reaches the event socket and the relay through this state once they are attached.
-    calls: serviceCallBoard(() => state, { pickUpMs: options.callPickUpMs ?? serviceSettings.callPickUpMs, videoSdk: options.callVideoSdk ?? serviceSettings.callVideoSdk }),
+    calls: serviceCallBoard(() => state, { pickUpMs: options.callPickUpMs ?? serviceSettings.callPickUpMs, videoSdk: options.callVideoSdk ?? serviceSettings.callVideoSdk }, leaves),
     store: new FakeStore(storeGoods, options.storeSigningKey ?? serviceSettings.storeSigningKey),
     // The relay is attached with the handle below; the rooms go on air then.
     showRooms: new ShowRoomAir(seed.broadcasters, presence, () => rtcRelayOf(state)),
     liveRooms: new RoomVisits(),
-    multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings)),
+    multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings), leaves),
+    leaves,
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state) };
 
@@ -277,6 +285,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
         }
         state.calls.close();
         state.multiGuest.close();
+        leaves.close();
         stopRoomChat();
         void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close()]).then(() => resolve());
         server.closeAllConnections();
@@ -287,5 +296,6 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, ...options.imRelay, log }));
   state.showRooms.sync();
   state.multiGuest.sync();
+  followPresence(state, leaves);
   return handle;
 }

@@ -70,6 +70,8 @@ export class RtcRelay {
   private readonly media = new Map<string, { camera: boolean; microphone: boolean }>();
   /** Host account → the console socket acting for her. */
   private readonly consoles = new Map<string, string>();
+  /** Told the account of every app client that joined or left a channel. */
+  private readonly presenceListeners = new Set<(userAccount: string) => void>();
   private nextUid = FIRST_UID;
 
   constructor(server: HttpServer) {
@@ -82,6 +84,16 @@ export class RtcRelay {
   /** Whether a host console acts for that host now. */
   hasConsole(userAccount: string): boolean {
     return this.consoles.has(userAccount);
+  }
+
+  /** Calls `listener` with the account of every app client that joins or leaves a channel. */
+  onPresenceChange(listener: (userAccount: string) => void): void {
+    this.presenceListeners.add(listener);
+  }
+
+  /** Whether an app joined under that account is in the channel now. */
+  hasClientIn(channelName: string, userAccount: string): boolean {
+    return [...(this.channels.get(channelName)?.values() ?? [])].some((m) => m.socketId !== undefined && m.userAccount === userAccount);
   }
 
   /** Who is in the channel now. */
@@ -313,6 +325,7 @@ export class RtcRelay {
     socket.data = { member, channelName: request.channelName, consoleFor: '' };
     void socket.join(channelRoom(request.channelName));
     if (member.role === ClientRoleType.broadcaster) this.pushJoined(request.channelName, member);
+    this.tellPresence(member);
     // The channel's broadcasters as the newcomer finds them, once the join is acknowledged.
     setImmediate(() => {
       if (socket.data.member !== member) return;
@@ -375,6 +388,12 @@ export class RtcRelay {
     const hostConsole = member.consoleId === undefined ? undefined : this.io.sockets.sockets.get(member.consoleId);
     hostConsole?.emit(RtcRelayPush.hostChannel, { channelName, uid: member.uid, inChannel: false });
     if (member.role === ClientRoleType.broadcaster) this.pushOffline(channelName, member, reason);
+    this.tellPresence(member);
+  }
+
+  private tellPresence(member: ChannelMember): void {
+    if (member.socketId === undefined) return;
+    for (const listener of this.presenceListeners) listener(member.userAccount);
   }
 
   private channel(name: string): Map<number, ChannelMember> {

@@ -1,9 +1,10 @@
 /**
- * Watches the users of paid sessions (a connected call's caller, a multi-guest boss) for leaving:
- * a user counts as gone once he is out of the session's video channel and, before he was ever
- * seen in it, off the event socket too. Gone for the grace time, the session's `left` runs with
- * the moment he went; back within it, its `back` runs. A reloaded page reconnects the event
- * socket but joins no channel: that is a leave as much as a closed page.
+ * Watches the users of paid sessions (a call's caller, a multi-guest boss) for leaving: a user
+ * counts as gone once he is out of the session's video channel and, before he was ever seen in
+ * it, off the event socket too. Gone for the grace time, the session's `left` runs with the moment
+ * he went; back within it, its `back` runs. A reloaded page reconnects the event socket but joins
+ * no channel: that is a leave as much as a closed page. A user never seen on either since the
+ * watch began (a client of the API alone) is not judged.
  */
 
 /** Where a user is now, as the channel relay and the event socket see him. */
@@ -24,6 +25,8 @@ interface Watched {
   readonly channelName: string;
   readonly handlers: LeaveHandlers;
   seenInChannel: boolean;
+  /** Seen on the event socket or in the channel since the watch began. */
+  seen: boolean;
   awaySince: number | null;
   timer: ReturnType<typeof setTimeout> | null;
 }
@@ -49,7 +52,7 @@ export class LeaveWatch {
   /** Starts watching `userId` in `channelName` under `key` (replacing a watch of that key). */
   watch(key: string, userId: string, channelName: string, handlers: LeaveHandlers): void {
     this.unwatch(key);
-    const watched: Watched = { userId, channelName, handlers, seenInChannel: false, awaySince: null, timer: null };
+    const watched: Watched = { userId, channelName, handlers, seenInChannel: false, seen: false, awaySince: null, timer: null };
     this.watched.set(key, watched);
     this.evaluate(key, watched);
   }
@@ -78,9 +81,11 @@ export class LeaveWatch {
     const probe = this.probe();
     if (probe === null) return;
     const inChannel = probe.inChannel(watched.userId, watched.channelName);
+    const connected = probe.connected(watched.userId);
     if (inChannel) watched.seenInChannel = true;
-    // Before the first join (the call page still opening) the event socket says he is there.
-    const present = inChannel || (!watched.seenInChannel && probe.connected(watched.userId));
+    if (inChannel || connected) watched.seen = true;
+    // Before the first join (the call still ringing, its page opening) the event socket says he is there.
+    const present = !watched.seen || inChannel || (!watched.seenInChannel && connected);
     if (present && watched.awaySince !== null) {
       if (watched.timer !== null) clearTimeout(watched.timer);
       watched.timer = null;
