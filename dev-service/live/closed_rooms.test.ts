@@ -25,7 +25,7 @@ beforeAll(async () => {
   service = await startService({ port: 0, apiKey: API_KEY, log: () => {}, imRelay: { partnerReply: null } });
   viewer = await signInDevice(service.url, apiCipher, 'closed-room-device');
   socket = io(service.url, { transports: ['websocket'], forceNew: true, query: { ver: '0.0.5', token: viewer.token } });
-  await new Promise((resolve) => socket.once('connect', resolve));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
 });
 
 afterAll(async () => {
