@@ -17,9 +17,9 @@ import { wallCard } from './support/wall_card';
 const GRACE_MS = 3000;
 /** How late the stand-in may see the closed page go, on a busy machine. */
 const SEEN_GONE_SLACK_MS = 5000;
-/** Seeded: Online, 60 coins a minute, not rotated by the stand-in's schedule, called by no other flow. */
-const CALL_HOST = '1700000000000000036';
-const CALL_PRICE = 60;
+/** Seeded: Online, 100 coins a minute, not rotated by the stand-in's schedule, without a profile video, called by no other flow. */
+const CALL_HOST = '1700000000000000038';
+const CALL_PRICE = 100;
 /** Seeded: the admin of the nine-cell multi-guest room. */
 const MG_ADMIN = '1700000000000000034';
 const BOSS_PRICE = 100;
