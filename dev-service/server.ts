@@ -162,9 +162,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const server = createServer();
   const port = await listenOnServiceHost(server, options.port);
   const serviceAddress = serviceAddressAt(port);
+  // The app's pages (served here or by the dev server) and the host console, served here too.
+  const appOrigins = appOriginsFor(port, EXPO_DEV_SERVER_PORT);
   const h5 = await startH5Server({
     port: options.h5Port ?? (options.port === 0 ? 0 : port + 1),
-    frameAncestors: appOriginsFor(port, EXPO_DEV_SERVER_PORT),
+    frameAncestors: appOrigins,
     hosts: h5HostsOf(seed.broadcasters),
     log,
     settle: (orderNo, paid) => settleWebOrder(orderNo, paid, (userId) => state.calls.balanceChanged(userId)),
@@ -284,7 +286,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, ...options.imRelay, log }));
+  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
   state.showRooms.sync();
   state.multiGuest.sync();
   return handle;
