@@ -139,12 +139,14 @@ function loggedPath(urlPath: string): string {
 function openAccountsFile(storeDir: string | undefined, log: ServiceLog): AccountsPersistence | null {
   if (storeDir === undefined) {
     accounts.onChange(() => {});
+    accounts.onSave(null);
     return null;
   }
   const file = AccountsPersistence.inFolder(storeDir, accounts, log);
   const count = file.load();
   for (const account of accounts.accountList()) registerImTokens(account);
   accounts.onChange(() => file.saveSoon());
+  accounts.onSave(() => file.flush());
   log(`Accounts: ${count} read from ${file.file.filePath}`);
   return file;
 }
@@ -220,10 +222,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       return '204';
     }
     if (isApiPath(urlPath)) {
-      const outcome = await handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
-      // Operations change accounts in place (coins, slots): the accounts file follows each request.
-      accounts.changed();
-      return outcome;
+      // Operations change the signed-in account in place (coins, slots): the route marks it changed.
+      return handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
     }
     if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.pictures));
     if (urlPath.startsWith(MEDIA_PREFIX)) return String(handleMediaRequest(req, res, urlPath));
@@ -273,14 +273,13 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     state,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
-        if (accountsFile !== null) {
-          accountsFile.close();
-          accounts.onChange(() => {});
-        }
+        const accountsWritten = accountsFile === null ? Promise.resolve() : accountsFile.close();
+        accounts.onChange(() => {});
+        accounts.onSave(null);
         state.calls.close();
         state.multiGuest.close();
         stopRoomChat();
-        void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close()]).then(() => resolve());
+        void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close(), accountsWritten]).then(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();
       });
