@@ -145,12 +145,14 @@ function loggedPath(urlPath: string): string {
 function openAccountsFile(storeDir: string | undefined, log: ServiceLog): AccountsPersistence | null {
   if (storeDir === undefined) {
     accounts.onChange(() => {});
+    accounts.onSave(null);
     return null;
   }
   const file = AccountsPersistence.inFolder(storeDir, accounts, log);
   const count = file.load();
   for (const account of accounts.accountList()) registerImTokens(account);
   accounts.onChange(() => file.saveSoon());
+  accounts.onSave(() => file.flush());
   log(`Accounts: ${count} read from ${file.file.filePath}`);
   return file;
 }
@@ -168,9 +170,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const server = createServer();
   const port = await listenOnServiceHost(server, options.port);
   const serviceAddress = serviceAddressAt(port);
+  // The app's pages (served here or by the dev server) and the host console, served here too.
+  const appOrigins = appOriginsFor(port, EXPO_DEV_SERVER_PORT);
   const h5 = await startH5Server({
     port: options.h5Port ?? (options.port === 0 ? 0 : port + 1),
-    frameAncestors: appOriginsFor(port, EXPO_DEV_SERVER_PORT),
+    frameAncestors: appOrigins,
     hosts: h5HostsOf(seed.broadcasters),
     log,
     settle: (orderNo, paid) => settleWebOrder(orderNo, paid, (userId) => state.calls.balanceChanged(userId)),
@@ -226,10 +230,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       return '204';
     }
     if (isApiPath(urlPath)) {
-      const outcome = await handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
-      // Operations change accounts in place (coins, slots): the accounts file follows each request.
-      accounts.changed();
-      return outcome;
+      // Operations change the signed-in account in place (coins, slots): the route marks it changed.
+      return handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
     }
     if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.pictures));
     if (urlPath.startsWith(MEDIA_PREFIX)) return String(handleMediaRequest(req, res, urlPath));
@@ -279,21 +281,20 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     state,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
-        if (accountsFile !== null) {
-          accountsFile.close();
-          accounts.onChange(() => {});
-        }
+        const accountsWritten = accountsFile === null ? Promise.resolve() : accountsFile.close();
+        accounts.onChange(() => {});
+        accounts.onSave(null);
         state.calls.close();
         state.multiGuest.close();
         leaves.close();
         stopRoomChat();
-        void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close()]).then(() => resolve());
+        void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close(), accountsWritten]).then(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();
       });
       return closing;
     },
-  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, ...options.imRelay, log }));
+  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
   state.showRooms.sync();
   state.multiGuest.sync();
   followPresence(state, leaves);

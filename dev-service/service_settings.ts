@@ -28,6 +28,9 @@ function parseWholeNumber(name: string, text: string | undefined, unit: string, 
   return value;
 }
 
+/** Coin orders kept per account unless set otherwise. */
+export const DEFAULT_KEPT_ORDERS = 100;
+
 /** The bounds that keep the service's memory and time per request in check. */
 export interface ServiceLimits {
   /** Largest API request body read; larger ones are refused before decryption. */
@@ -90,6 +93,10 @@ export const serviceSettings = {
   /** Room chat lines holding one of these words (DEV_SERVICE_BLOCKED_WORDS, comma-separated) are blocked by the IM relay. */
   get blockedWords(): string[] {
     return (process.env.DEV_SERVICE_BLOCKED_WORDS ?? '').split(',').map((word: string) => word.trim()).filter((word: string) => word !== '');
+  },
+  /** How many coin orders each account keeps (DEV_SERVICE_KEPT_ORDERS); the oldest go first, with what their payments answered. */
+  get keptOrders(): number {
+    return parseWholeNumber('DEV_SERVICE_KEPT_ORDERS', process.env.DEV_SERVICE_KEPT_ORDERS, 'orders', DEFAULT_KEPT_ORDERS, 1);
   },
   get limits(): ServiceLimits {
     return {

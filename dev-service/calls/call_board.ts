@@ -5,10 +5,11 @@
  * ended by either side or when the coins run out. The board tells the caller over the event
  * socket and puts the host into the channel at the RTC relay.
  */
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import { jsonInteger } from '../../src/common/lossless_json';
 import { zegoStreamId } from '../../src/rtc/zego_stream_id';
+import { rtcTokenFor } from '../rtc/rtc_tokens';
 import type { LeaveWatch } from '../sessions/leave_watch';
 
 /** The engine of a call: 1 Agora, 3 ZEGO. */
@@ -152,7 +153,7 @@ export class CallBoard {
     this.peers.push(input.userId, 'onCall', {
       ...this.invitationJson(input),
       channelName: call.channelName,
-      rtcToken: CallBoard.tokenFor(),
+      rtcToken: CallBoard.tokenFor(call.channelName),
       chooseVideoSdk: call.chooseVideoSdk,
     });
     return call;
@@ -249,9 +250,9 @@ export class CallBoard {
     return call;
   }
 
-  /** A fresh token for joining the channel. */
-  static tokenFor(): string {
-    return randomBytes(16).toString('hex');
+  /** The token for joining the call's channel. */
+  static tokenFor(channelName: string): string {
+    return rtcTokenFor(channelName);
   }
 
   /** The user answers the host's invitation: the host joins the channel; a free call's first minute costs nothing. */

@@ -25,7 +25,7 @@ export function serviceCallBoard(stateOf: () => object, settings: ServiceCallSet
         const account = accountForUserId(userId);
         if (account === undefined || account.coins < coins) return null;
         account.coins -= coins;
-        accounts.changed();
+        accounts.changed(account);
         return account.coins;
       },
     },

@@ -73,7 +73,7 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     const cost = unitPrice * num;
     if (account.coins < cost) return refused(COINS_SHORT_CODE, 'Coins not enough');
     account.coins -= cost;
-    accounts.changed();
+    accounts.changed(account);
 
     const data: JsonMap = { giftCode, liveGiftCode: giftCode, giftNum: num };
     if (comboId !== '') {

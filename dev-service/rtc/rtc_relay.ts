@@ -26,6 +26,8 @@ import { ClientRoleType, ErrorCodeType, UserOfflineReasonType } from '../../src/
 import { Attachments, type ServiceLike } from '../http/attachments';
 import { isLoopbackAddress } from '../control/loopback';
 import { isLoopbackHost } from '../control/control_guard';
+import { allowOrigins } from '../http/allowed_origins';
+import { isIssuedRtcToken } from './rtc_tokens';
 
 const FIRST_UID = 100_001;
 const MAX_NAME = 128;
@@ -62,6 +64,11 @@ type Ack = (reply: Record<string, unknown>) => void;
 const channelRoom = (name: string): string => `channel:${name}`;
 const isName = (value: unknown): value is string => typeof value === 'string' && value !== '' && value.length <= MAX_NAME;
 
+export interface RtcRelayOptions {
+  /** The web pages that may connect (the app's, the console's); any when absent. */
+  readonly allowedOrigins?: readonly string[];
+}
+
 export class RtcRelay {
   readonly io: Server;
   private readonly channels = new Map<string, Map<number, ChannelMember>>();
@@ -74,10 +81,10 @@ export class RtcRelay {
   private readonly presenceListeners = new Set<(userAccount: string) => void>();
   private nextUid = FIRST_UID;
 
-  constructor(server: HttpServer) {
+  constructor(server: HttpServer, options: RtcRelayOptions = {}) {
     // Its own path, and no destroying of upgrades meant for the other sockets on the same server.
     // The client script is served too ("/rtc-relay/socket.io.min.js"), for the host console.
-    this.io = new Server(server, { path: RTC_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: true });
+    this.io = new Server(server, { path: RTC_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: true, allowRequest: allowOrigins(options.allowedOrigins) });
     this.io.on('connection', (socket) => this.onConnection(socket as RelaySocket));
   }
 
@@ -307,7 +314,8 @@ export class RtcRelay {
   private join(socket: RelaySocket, body: unknown): Record<string, unknown> {
     const request = readJoinRequest(body);
     if (request === null || !isName(request.channelName) || !isName(request.userAccount)) return { code: ErrorCodeType.invalidArgument };
-    if (request.token === '') return { code: ErrorCodeType.invalidToken };
+    // Only a token the service handed out for this very channel opens it.
+    if (!isIssuedRtcToken(request.token, request.channelName)) return { code: ErrorCodeType.invalidToken };
     // A host console acts for announced hosts; it joins nothing in its own name.
     if (socket.data.consoleFor !== '') return { code: ErrorCodeType.joinChannelRejected };
     this.leave(socket);
@@ -450,15 +458,15 @@ export class RtcRelay {
 }
 
 /** Attaches the channel relay to the service's HTTP server. */
-export function attachRtcRelay(server: HttpServer): RtcRelay {
-  return new RtcRelay(server);
+export function attachRtcRelay(server: HttpServer, options: RtcRelayOptions = {}): RtcRelay {
+  return new RtcRelay(server, options);
 }
 
 const relays = new Attachments<RtcRelay>();
 
 /** The service handle with the relay attached, closed together with it. */
-export function withRtcRelay<T extends ServiceLike>(handle: T): T {
-  return relays.attach(handle, attachRtcRelay(handle.server));
+export function withRtcRelay<T extends ServiceLike>(handle: T, options: RtcRelayOptions = {}): T {
+  return relays.attach(handle, attachRtcRelay(handle.server, options));
 }
 
 /** The relay of the service whose state this is. */

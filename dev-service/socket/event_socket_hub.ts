@@ -104,7 +104,8 @@ export class EventSocketHub {
     });
     this.io.use((socket, next) => {
       const token = tokenOf(socket);
-      if (token === '') {
+      // Only a token the service handed out (a login's, or one bound through the control calls) connects.
+      if (token === '' || this.resolveUser(token) === undefined) {
         next(new Error('unauthorized'));
         return;
       }
