@@ -3,9 +3,13 @@
  * page is closed on the multi-guest boss seat. The stand-in ends the call (or frees the seat)
  * once the grace time has run out, billed to the minute the page went, and tells the other side:
  * the host console leaves the call's channel, the room's other viewer sees the seat free again.
+ * A page reloaded mid-call is such a leave too: the app's next start joins no channel.
  * The flow sets a short grace time through the control call and puts the default back at the end.
+ * A screenshot (375 × 812) of the viewer's freed boss seat goes to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
+import path from 'node:path';
+
 import { DEFAULT_LEAVE_GRACE_MS } from '../dev-service/service_settings';
 import type { AppPage } from './support/browser';
 import { waitForHooks } from './support/app_hooks';
@@ -14,6 +18,7 @@ import { control, eventually, waitForEventSocket } from './support/service_contr
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
 
+const SHOTS = path.join(__dirname, '..', 'test-results');
 const GRACE_MS = 3000;
 /** How late the stand-in may see the closed page go, on a busy machine. */
 const SEEN_GONE_SLACK_MS = 5000;
@@ -130,6 +135,29 @@ test('a caller\'s page closed mid-call: the call ends within the grace time, bil
   expect(await coinsOf(userId)).toBe(paid);
 });
 
+test('a caller\'s page reloaded mid-call: the app\'s next start joins no channel, so the call ends as for a closed page', async () => {
+  const host = await openHostConsole(CALL_HOST);
+  opened.push(host);
+  const { app, userId } = await signedIn('reloader');
+  await callFromWall(app.page, CALL_HOST);
+  await host.page.getByTestId('host.ringing').waitFor({ timeout: 15_000 });
+  await host.page.getByTestId('host.answer').click();
+  await app.page.getByTestId('call_details.page').waitFor({ timeout: 15_000 });
+  const call = await eventually('the connected call', () => callOf(userId), (found) => found?.pickedUpAt != null);
+  await eventually('the caller in the channel', () => inChannel(call!.channelName, userId), Boolean);
+
+  const reloadedAt = Date.now();
+  await app.page.reload();
+  await app.page.getByTestId('main_page').waitFor();
+  await waitForEventSocket(userId);
+  const ended = await eventually('the call ended at the stand-in', () => callOf(userId), (found) => found?.endedAt != null, 20_000);
+  expect(ended).toMatchObject({ endedBy: 'left', minutesCharged: 1 });
+  expect(ended!.endedAt!).toBeGreaterThanOrEqual(reloadedAt - 1000);
+  await host.page.waitForFunction(() => (globalThis as unknown as { hostConsole: { channels(): string[] } }).hostConsole.channels().length === 0);
+  // The restarted app takes the service's hang-up of a call it no longer shows without a fault.
+  await app.page.getByTestId('wall.page').waitFor();
+});
+
 test('a boss\'s page closed on the boss seat: the seat is free again within the grace time for the room\'s other viewer, billed to that minute', async () => {
   const viewer = await signedIn('viewer');
   const { app: bossApp, userId: bossId } = await signedIn('boss');
@@ -165,5 +193,6 @@ test('a boss\'s page closed on the boss seat: the seat is free again within the 
   expect(freedAt - closedAt).toBeGreaterThanOrEqual(GRACE_MS - 500);
   expect((await mgRoom()).records.filter((record) => record.kind === 'exit' && record.userId === bossId)).toHaveLength(1);
   await viewer.app.page.getByTestId('mg_seat.boss.free').waitFor({ timeout: 15_000 });
+  await viewer.app.page.screenshot({ path: path.join(SHOTS, 'left_sessions_boss_seat_freed_en.png') });
   expect(await coinsOf(bossId)).toBe(paid);
 });
