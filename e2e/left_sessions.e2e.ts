@@ -101,10 +101,14 @@ afterAll(async () => {
   await control('mg/reset', {}).catch(() => undefined);
 });
 
-test('a caller\'s page closed mid-call: the call ends within the grace time, billed to that minute, and the host console leaves the channel', async () => {
+const consoleChannels = (host: AppPage): Promise<string[]> =>
+  host.page.evaluate(() => (globalThis as unknown as { hostConsole: { channels(): string[] } }).hostConsole.channels());
+
+/** A fresh caller calls the host from the wall, the host console answers, and the caller is in the call's channel. */
+async function connectedCall(name: string): Promise<{ app: AppPage; userId: string; host: AppPage; channel: string }> {
   const host = await openHostConsole(CALL_HOST);
   opened.push(host);
-  const { app, userId } = await signedIn('caller');
+  const { app, userId } = await signedIn(name);
   await callFromWall(app.page, CALL_HOST);
   await host.page.getByTestId('host.ringing').waitFor({ timeout: 15_000 });
   await host.page.getByTestId('host.answer').click();
@@ -112,7 +116,12 @@ test('a caller\'s page closed mid-call: the call ends within the grace time, bil
   const call = await eventually('the connected call', () => callOf(userId), (found) => found?.pickedUpAt != null);
   const channel = call!.channelName;
   await eventually('the caller in the channel', () => inChannel(channel, userId), Boolean);
-  await host.page.waitForFunction((name) => (globalThis as unknown as { hostConsole: { channels(): string[] } }).hostConsole.channels().includes(name), channel);
+  return { app, userId, host, channel };
+}
+
+test('a caller\'s page closed mid-call: the call ends within the grace time, billed to that minute, and the host console leaves the channel', async () => {
+  const { app, userId, host, channel } = await connectedCall('caller');
+  await eventually('the console in the channel', () => consoleChannels(host), (channels) => channels.includes(channel));
   await host.page.getByTestId('host.hang_up').waitFor();
   // The first minute was charged at the pick-up (the start-up's present of coins came before).
   const paid = await coinsOf(userId);
@@ -130,21 +139,13 @@ test('a caller\'s page closed mid-call: the call ends within the grace time, bil
   expect(ended!.duration).toBeLessThan(60);
 
   // The host's console hears of it as of a hang-up: out of the channel, no call to hang up.
-  await host.page.waitForFunction(() => (globalThis as unknown as { hostConsole: { channels(): string[] } }).hostConsole.channels().length === 0);
+  await eventually('the console out of the channel', () => consoleChannels(host), (channels) => channels.length === 0);
   await host.page.getByTestId('host.hang_up').waitFor({ state: 'hidden' });
   expect(await coinsOf(userId)).toBe(paid);
 });
 
 test('a caller\'s page reloaded mid-call: the app\'s next start joins no channel, so the call ends as for a closed page', async () => {
-  const host = await openHostConsole(CALL_HOST);
-  opened.push(host);
-  const { app, userId } = await signedIn('reloader');
-  await callFromWall(app.page, CALL_HOST);
-  await host.page.getByTestId('host.ringing').waitFor({ timeout: 15_000 });
-  await host.page.getByTestId('host.answer').click();
-  await app.page.getByTestId('call_details.page').waitFor({ timeout: 15_000 });
-  const call = await eventually('the connected call', () => callOf(userId), (found) => found?.pickedUpAt != null);
-  await eventually('the caller in the channel', () => inChannel(call!.channelName, userId), Boolean);
+  const { app, userId, host } = await connectedCall('reloader');
 
   const reloadedAt = Date.now();
   await app.page.reload();
@@ -153,7 +154,7 @@ test('a caller\'s page reloaded mid-call: the app\'s next start joins no channel
   const ended = await eventually('the call ended at the stand-in', () => callOf(userId), (found) => found?.endedAt != null, 20_000);
   expect(ended).toMatchObject({ endedBy: 'left', minutesCharged: 1 });
   expect(ended!.endedAt!).toBeGreaterThanOrEqual(reloadedAt - 1000);
-  await host.page.waitForFunction(() => (globalThis as unknown as { hostConsole: { channels(): string[] } }).hostConsole.channels().length === 0);
+  await eventually('the console out of the channel', () => consoleChannels(host), (channels) => channels.length === 0);
   // The restarted app takes the service's hang-up of a call it no longer shows without a fault.
   await app.page.getByTestId('wall.page').waitFor();
 });
