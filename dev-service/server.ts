@@ -52,6 +52,8 @@ import { ShowRoomAir } from './live/show_room_air';
 import { RoomVisits } from './live/room_visits';
 import { MgRoomBoard, type MgTimings } from './multi_guest/mg_room_board';
 import { mgOutlets, mgTimings } from './multi_guest/mg_outlets';
+import type { LeaveWatch } from './sessions/leave_watch';
+import { followPresence, serviceLeaveWatch } from './sessions/service_leaves';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
@@ -88,6 +90,8 @@ export interface ServiceOptions {
   imRelay?: Omit<ImRelayOptions, 'log'>;
   /** Milliseconds between the lines of rooms that chat by themselves; 0 for none. */
   roomChatPeriodMs?: number;
+  /** How long a caller or boss may be gone before his call or seat ends; the environment's, else 10 s. */
+  leaveGraceMs?: number;
 }
 
 /** What tests can inspect and change in a running service. The keys are not part of it. */
@@ -118,6 +122,8 @@ export interface ServiceState {
   readonly liveRooms: RoomVisits;
   /** The multi-guest rooms' seats, on the channel relay and the chat rooms once they are attached. */
   readonly multiGuest: MgRoomBoard;
+  /** Callers and bosses who have gone: their calls and seats end after the grace time. */
+  readonly leaves: LeaveWatch;
 }
 
 export interface ServiceHandle {
@@ -140,12 +146,14 @@ function loggedPath(urlPath: string): string {
 function openAccountsFile(storeDir: string | undefined, log: ServiceLog): AccountsPersistence | null {
   if (storeDir === undefined) {
     accounts.onChange(() => {});
+    accounts.onSave(null);
     return null;
   }
   const file = AccountsPersistence.inFolder(storeDir, accounts, log);
   const count = file.load();
   for (const account of accounts.accountList()) registerImTokens(account);
   accounts.onChange(() => file.saveSoon());
+  accounts.onSave(() => file.flush());
   log(`Accounts: ${count} read from ${file.file.filePath}`);
   return file;
 }
@@ -163,9 +171,11 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   const server = createServer();
   const port = await listenOnServiceHost(server, options.port);
   const serviceAddress = serviceAddressAt(port);
+  // The app's pages (served here or by the dev server) and the host console, served here too.
+  const appOrigins = appOriginsFor(port, EXPO_DEV_SERVER_PORT);
   const h5 = await startH5Server({
     port: options.h5Port ?? (options.port === 0 ? 0 : port + 1),
-    frameAncestors: appOriginsFor(port, EXPO_DEV_SERVER_PORT),
+    frameAncestors: appOrigins,
     hosts: h5HostsOf(seed.broadcasters),
     log,
     settle: (orderNo, paid) => settleWebOrder(orderNo, paid, (userId) => state.calls.balanceChanged(userId)),
@@ -175,6 +185,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
   });
 
   const presence = new PresenceBoard(SERVICE_PRESENCE_CLOCK);
+  const leaves = serviceLeaveWatch(() => state, options.leaveGraceMs ?? serviceSettings.leaveGraceMs);
   const state: ServiceState = {
     recorder: new RequestRecorder({ requests: limits.recordLimit, bodyBytes: limits.recordBodyBytes }),
     faults: new FaultTable(),
@@ -188,12 +199,13 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     pictures: new DrawnPictures(seed.broadcasters),
     accountsFile,
     // The board reaches the event socket and the relay through this state once they are attached.
-    calls: serviceCallBoard(() => state, { pickUpMs: options.callPickUpMs ?? serviceSettings.callPickUpMs, videoSdk: options.callVideoSdk ?? serviceSettings.callVideoSdk }),
+    calls: serviceCallBoard(() => state, { pickUpMs: options.callPickUpMs ?? serviceSettings.callPickUpMs, videoSdk: options.callVideoSdk ?? serviceSettings.callVideoSdk }, leaves),
     store: new FakeStore(storeGoods, options.storeSigningKey ?? serviceSettings.storeSigningKey, options.storeDir === undefined ? null : StoreFile.inFolder(options.storeDir, log)),
     // The relay is attached with the handle below; the rooms go on air then.
     showRooms: new ShowRoomAir(seed.broadcasters, presence, () => rtcRelayOf(state)),
     liveRooms: new RoomVisits(),
-    multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings)),
+    multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings), leaves),
+    leaves,
   };
   const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state) };
 
@@ -219,10 +231,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       return '204';
     }
     if (isApiPath(urlPath)) {
-      const outcome = await handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
-      // Operations change accounts in place (coins, slots): the accounts file follows each request.
-      accounts.changed();
-      return outcome;
+      // Operations change the signed-in account in place (coins, slots): the route marks it changed.
+      return handleApiRequest(req, res, toApiPath(urlPath), apiDeps);
     }
     if (urlPath.startsWith(PICTURES_PREFIX)) return String(handlePictureRequest(req, res, urlPath, state.pictures));
     if (urlPath.startsWith(MEDIA_PREFIX)) return String(handleMediaRequest(req, res, urlPath));
@@ -272,21 +282,22 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     state,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
-        if (accountsFile !== null) {
-          accountsFile.close();
-          accounts.onChange(() => {});
-        }
+        const accountsWritten = accountsFile === null ? Promise.resolve() : accountsFile.close();
+        accounts.onChange(() => {});
+        accounts.onSave(null);
         state.calls.close();
         state.multiGuest.close();
+        leaves.close();
         stopRoomChat();
-        void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close()]).then(() => resolve());
+        void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close(), accountsWritten]).then(() => resolve());
         server.closeAllConnections();
         waits.releaseAll();
       });
       return closing;
     },
-  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, ...options.imRelay, log }));
+  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
   state.showRooms.sync();
   state.multiGuest.sync();
+  followPresence(state, leaves);
   return handle;
 }

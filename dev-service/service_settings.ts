@@ -17,6 +17,8 @@ function parsePort(text: string | undefined, name = 'PORT'): number {
 export const DEFAULT_WALL_PRESENCE_PERIOD_MS = 20_000;
 /** A called host picks up after this long unless set otherwise. */
 export const DEFAULT_CALL_PICKUP_MS = 5000;
+/** A caller or boss out of his channel (and off the event socket) this long has left his paid session. */
+export const DEFAULT_LEAVE_GRACE_MS = 10_000;
 
 /** A whole number of at least `min` from the variable, or the fallback when it is unset. */
 function parseWholeNumber(name: string, text: string | undefined, unit: string, fallback: number, min = 0): number {
@@ -25,6 +27,9 @@ function parseWholeNumber(name: string, text: string | undefined, unit: string, 
   if (!Number.isSafeInteger(value) || value < min) throw new Error(`${name} must be a whole number of ${unit} (at least ${min}), not "${text}"`);
   return value;
 }
+
+/** Coin orders kept per account unless set otherwise. */
+export const DEFAULT_KEPT_ORDERS = 100;
 
 /** The bounds that keep the service's memory and time per request in check. */
 export interface ServiceLimits {
@@ -89,6 +94,10 @@ export const serviceSettings = {
   get blockedWords(): string[] {
     return (process.env.DEV_SERVICE_BLOCKED_WORDS ?? '').split(',').map((word: string) => word.trim()).filter((word: string) => word !== '');
   },
+  /** How many coin orders each account keeps (DEV_SERVICE_KEPT_ORDERS); the oldest go first, with what their payments answered. */
+  get keptOrders(): number {
+    return parseWholeNumber('DEV_SERVICE_KEPT_ORDERS', process.env.DEV_SERVICE_KEPT_ORDERS, 'orders', DEFAULT_KEPT_ORDERS, 1);
+  },
   get limits(): ServiceLimits {
     return {
       maxBodyBytes: parseWholeNumber('DEV_SERVICE_MAX_BODY_BYTES', process.env.DEV_SERVICE_MAX_BODY_BYTES, 'bytes', DEFAULT_LIMITS.maxBodyBytes, 1),
@@ -96,5 +105,9 @@ export const serviceSettings = {
       recordBodyBytes: parseWholeNumber('DEV_SERVICE_RECORD_BODY_BYTES', process.env.DEV_SERVICE_RECORD_BODY_BYTES, 'bytes', DEFAULT_LIMITS.recordBodyBytes),
       imMessageLimit: parseWholeNumber('DEV_SERVICE_IM_MESSAGE_LIMIT', process.env.DEV_SERVICE_IM_MESSAGE_LIMIT, 'messages', DEFAULT_LIMITS.imMessageLimit, 1),
     };
+  },
+  /** Milliseconds a caller or boss may be gone before his call or boss seat ends (DEV_SERVICE_LEAVE_GRACE_MS). */
+  get leaveGraceMs(): number {
+    return parseWholeNumber('DEV_SERVICE_LEAVE_GRACE_MS', process.env.DEV_SERVICE_LEAVE_GRACE_MS, 'milliseconds', DEFAULT_LEAVE_GRACE_MS);
   },
 };

@@ -1,14 +1,20 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 export const USER_ID_DIGITS = 19;
+/** The largest id a signed 64-bit column holds: the service never issues one above it. */
+export const MAX_USER_ID = 2n ** 63n - 1n;
+const MIN_USER_ID = 10n ** BigInt(USER_ID_DIGITS - 1);
+const LOW_63_BITS = MAX_USER_ID;
 const TOKEN_BYTES = 24;
 const IM_TOKEN_BYTES = 48;
 
-/** A numeric-text user id of 19 digits, not starting with 0. */
+/** A numeric-text user id of 19 digits, not starting with 0, within the signed 64-bit range. */
 export function newUserId(): string {
-  let id = String(randomInt(1, 10));
-  while (id.length < USER_ID_DIGITS) id += String(randomInt(0, 10));
-  return id;
+  // 63 random bits are below 10^18 about one time in nine: those are drawn again.
+  for (;;) {
+    const value = randomBytes(8).readBigUInt64BE() & LOW_63_BITS;
+    if (value >= MIN_USER_ID) return value.toString();
+  }
 }
 
 /** A bearer token: 192 random bits, URL-safe text. */

@@ -38,7 +38,8 @@ function isPurchase(value: unknown): value is PurchaseRecord {
   );
 }
 
-function readRecord(value: unknown, index: number): AccountRecord | string {
+/** One account record, or what is wrong with it. */
+export function readRecord(value: unknown, index: number): AccountRecord | string {
   const where = `account ${index}`;
   if (!isJsonMap(value)) return `${where} is not an object`;
   const { userId, deviceId, tokenHash, profile, coins, follows, blocks, purchases, slots } = value;

@@ -28,13 +28,17 @@ export class AccountStore {
   private readonly userIdByTokenHash = new Map<string, string>();
   private readonly tokenHashByUserId = new Map<string, string>();
   private changeListener: () => void = () => {};
+  /** Accounts changed since the keeper last took them; `allChanged` when it cannot tell which. */
+  private readonly changedIds = new Set<string>();
+  private allChanged = false;
+  private saver: (() => Promise<void>) | null = null;
 
   loginWithDeviceId(deviceId: string, template: UserTemplate): DeviceLogin {
     const knownId = this.userIdByDevice.get(deviceId);
     const known = knownId === undefined ? undefined : this.byUserId.get(knownId);
     const account = known ?? this.createAccount(deviceId, template);
     const token = this.issueToken(account.userId);
-    this.changed();
+    this.changed(account);
     return { account, token, isFirstRegister: known === undefined };
   }
 
@@ -64,8 +68,13 @@ export class AccountStore {
     this.changed();
   }
 
-  /** Called after every change made through the store, and by operations that change an account. */
-  changed(): void {
+  /**
+   * Called after every change made through the store, and by operations that change an account:
+   * with the account changed, so only it is written again; without one, every account is.
+   */
+  changed(account?: Account): void {
+    if (account === undefined) this.allChanged = true;
+    else this.changedIds.add(account.userId);
     this.changeListener();
   }
 
@@ -73,20 +82,48 @@ export class AccountStore {
     this.changeListener = listener;
   }
 
+  /** The accounts changed since the last call; `all` when every one must be written. */
+  takeChanges(): { all: boolean; records: AccountRecord[] } {
+    const all = this.allChanged;
+    const ids = [...this.changedIds];
+    this.allChanged = false;
+    this.changedIds.clear();
+    if (all) return { all, records: [] };
+    return { all, records: ids.flatMap((id) => { const account = this.byUserId.get(id); return account === undefined ? [] : [this.recordOf(account)]; }) };
+  }
+
+  /** Whoever keeps the accounts in a file writes what changed when this is called. */
+  onSave(saver: (() => Promise<void>) | null): void {
+    this.saver = saver;
+  }
+
+  /**
+   * Marks the account changed and resolves once it is kept (at once when nothing keeps the
+   * accounts): a reply that must survive a crash, such as a credit, waits for this.
+   */
+  async saved(account: Account): Promise<void> {
+    this.changed(account);
+    await this.saver?.();
+  }
+
+  recordOf(account: Account): AccountRecord {
+    return {
+      userId: account.userId,
+      deviceId: account.deviceId,
+      tokenHash: this.tokenHashByUserId.get(account.userId) ?? null,
+      profile: account.profile,
+      coins: account.coins,
+      follows: [...account.follows],
+      blocks: [...account.blocks],
+      purchases: account.purchases,
+      slots: account.slotsJson(),
+    };
+  }
+
   toJson(): AccountsFileJson {
     return {
       version: ACCOUNTS_FILE_VERSION,
-      accounts: this.accountList().map((account) => ({
-        userId: account.userId,
-        deviceId: account.deviceId,
-        tokenHash: this.tokenHashByUserId.get(account.userId) ?? null,
-        profile: account.profile,
-        coins: account.coins,
-        follows: [...account.follows],
-        blocks: [...account.blocks],
-        purchases: account.purchases,
-        slots: account.slotsJson(),
-      })),
+      accounts: this.accountList().map((account) => this.recordOf(account)),
     };
   }
 
@@ -96,7 +133,21 @@ export class AccountStore {
     this.userIdByDevice.clear();
     this.userIdByTokenHash.clear();
     this.tokenHashByUserId.clear();
+    this.changedIds.clear();
+    this.allChanged = false;
+    this.apply(records);
+  }
+
+  /** Puts these records in, each replacing the account of its user id (the journal's later lines). */
+  apply(records: readonly AccountRecord[]): void {
     for (const record of records) {
+      const earlier = this.byUserId.get(record.userId);
+      if (earlier !== undefined) {
+        this.userIdByDevice.delete(earlier.deviceId);
+        const hash = this.tokenHashByUserId.get(record.userId);
+        if (hash !== undefined) this.userIdByTokenHash.delete(hash);
+        this.tokenHashByUserId.delete(record.userId);
+      }
       const account = new Account(record.userId, record.deviceId, record.profile, record.coins);
       for (const id of record.follows) account.follows.add(id);
       for (const id of record.blocks) account.blocks.add(id);

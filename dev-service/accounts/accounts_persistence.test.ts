@@ -101,17 +101,67 @@ describe('the accounts file', () => {
     expect(lines.join('\n')).toMatch(/could not be read \(EISDIR\).*memory only/);
   });
 
-  test('changes close together make one write, and close writes what is pending', async () => {
+  test('changes close together make one append of the accounts they touched; close folds them into the file', async () => {
     const store = new AccountStore();
     const persistence = persistenceOf(store);
     const write = jest.spyOn(persistence.file, 'write');
     store.onChange(() => persistence.saveSoon());
+    for (let i = 0; i < 50; i++) store.loginWithDeviceId(`device-${i}`, template);
+    await persistence.flush();
+    const a = store.loginWithDeviceId('device-a', template).account;
+    a.coins = 7;
+    store.changed(a);
     store.loginWithDeviceId('device-a', template);
-    store.loginWithDeviceId('device-b', template);
-    persistence.close();
-    expect(write).toHaveBeenCalledTimes(1);
-    store.loginWithDeviceId('device-c', template);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(write).toHaveBeenCalledTimes(2);
+    const journal = readFileSync(persistence.journalPath, 'utf8').trim().split('\n');
+    // The 50 first logins in one append, then device-a's three changes in one line.
+    expect(journal).toHaveLength(51);
+    expect(journal.at(-1)).toContain('"coins":7');
+    expect(write).not.toHaveBeenCalled();
+
+    await persistence.close();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(readdirSync(folder)).toEqual([ACCOUNTS_FILE_NAME]);
+    const reread = new AccountStore();
+    expect(persistenceOf(reread).load()).toBe(51);
+    expect(reread.accountForUserId(a.userId)?.coins).toBe(7);
+  });
+
+  test('after a crash the file and the journal give every account back; a line cut off at the end is dropped', async () => {
+    const store = new AccountStore();
+    const persistence = persistenceOf(store);
+    const first = store.loginWithDeviceId('device-a', template).account;
+    persistence.saveNow();
+    first.coins = 500;
+    const second = store.loginWithDeviceId('device-b', template).account;
+    store.changed(first);
+    await persistence.flush();
+    writeFileSync(persistence.journalPath, '{"userId":"12', { flag: 'a' });
+
+    const reread = new AccountStore();
+    expect(persistenceOf(reread).load()).toBe(2);
+    expect(reread.accountForUserId(first.userId)?.coins).toBe(500);
+    expect(reread.accountForUserId(second.userId)?.deviceId).toBe('device-b');
+    expect(lines.join('\n')).toMatch(/journal ends at line 3/);
+    // The start folded the journal into the file.
+    expect(readdirSync(folder)).toEqual([ACCOUNTS_FILE_NAME]);
+  });
+
+  test('a change to every account at once is folded into the file between turns of the event loop', async () => {
+    const store = new AccountStore();
+    const persistence = persistenceOf(store);
+    for (let i = 0; i < 1200; i++) store.loginWithDeviceId(`device-${i}`, template);
+    await persistence.flush();
+    let turns = 0;
+    const ticker = setInterval(() => (turns += 1), 0);
+    for (const account of store.accountList()) account.coins = 9;
+    store.changed();
+    await persistence.flush();
+    clearInterval(ticker);
+    expect(turns).toBeGreaterThan(0);
+    expect(readdirSync(folder)).toEqual([ACCOUNTS_FILE_NAME]);
+    const reread = new AccountStore();
+    persistenceOf(reread).load();
+    expect(reread.accountList().every((account) => account.coins === 9)).toBe(true);
   });
 });

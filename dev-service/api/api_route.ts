@@ -19,7 +19,7 @@ import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
 import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
 import { writeJson } from '../../src/common/lossless_json';
-import { userIdForToken } from '../accounts';
+import { accountForToken, accounts, userIdForToken } from '../accounts';
 import { bearerTokenOf } from '../session/bearer_token';
 
 export interface ApiDeps {
@@ -126,6 +126,9 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       multiGuest: deps.multiGuest,
       imRelay: deps.imRelay,
     });
+    // Operations change the signed-in account in place (coins, slots): its record is written again.
+    const account = accountForToken(bearerTokenOf(request.headers));
+    if (account !== undefined) accounts.changed(account);
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {
     return {

@@ -5,10 +5,12 @@
  * ended by either side or when the coins run out. The board tells the caller over the event
  * socket and puts the host into the channel at the RTC relay.
  */
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import { jsonInteger } from '../../src/common/lossless_json';
 import { zegoStreamId } from '../../src/rtc/zego_stream_id';
+import { rtcTokenFor } from '../rtc/rtc_tokens';
+import type { LeaveWatch } from '../sessions/leave_watch';
 
 /** The engine of a call: 1 Agora, 3 ZEGO. */
 export type VideoSdk = 1 | 3;
@@ -26,7 +28,7 @@ export interface CallRecord {
   readonly createdAt: number;
   pickedUpAt: number | null;
   endedAt: number | null;
-  /** "rejected", "caller", "host", "coins" … once ended. */
+  /** "rejected", "caller", "host", "coins", "left" (the caller went and did not come back) … once ended. */
   endedBy: string | null;
   /** The caller's join reports ({channelUid, preJoinChannel}), newest last. */
   readonly joins: { channelUid: unknown; preJoinChannel: unknown }[];
@@ -126,11 +128,15 @@ export class CallBoard {
   private readonly offers = new Map<string, AutoCallOffer>();
   /** When each connected call's next minute is charged (ms since the epoch). */
   private readonly nextCharge = new Map<string, number>();
+  /** Connected calls whose next minute fell due while the caller was gone: charged if he comes back. */
+  private readonly heldCharges = new Set<string>();
   private nextUid = 500_000;
 
+  /** With `leaves`, a connected call whose caller has gone ends at the moment he went. */
   constructor(
     private readonly peers: CallBoardPeers,
     private readonly settings: CallBoardSettings,
+    private readonly leaves: LeaveWatch | null = null,
   ) {}
 
   setHost(hostId: string, settings: HostCallSettings): void {
@@ -147,7 +153,7 @@ export class CallBoard {
     this.peers.push(input.userId, 'onCall', {
       ...this.invitationJson(input),
       channelName: call.channelName,
-      rtcToken: CallBoard.tokenFor(),
+      rtcToken: CallBoard.tokenFor(call.channelName),
       chooseVideoSdk: call.chooseVideoSdk,
     });
     return call;
@@ -237,15 +243,16 @@ export class CallBoard {
       callFreeSeconds: input.callFreeSeconds ?? 0,
     };
     this.calls.set(call.channelName, call);
+    this.watchCaller(call);
     const pickUpMs = this.settings.pickUpMs();
     // Asked when the time comes: a console opened while the call rings takes the answer over.
     if (pickUpMs > 0 && !call.invitation && !call.match) this.later(call, pickUpMs, () => void (this.peers.hostAttended(call.hostId) || this.pickUp(call.channelName)));
     return call;
   }
 
-  /** A fresh token for joining the channel. */
-  static tokenFor(): string {
-    return randomBytes(16).toString('hex');
+  /** The token for joining the call's channel. */
+  static tokenFor(channelName: string): string {
+    return rtcTokenFor(channelName);
   }
 
   /** The user answers the host's invitation: the host joins the channel; a free call's first minute costs nothing. */
@@ -285,6 +292,22 @@ export class CallBoard {
     this.peers.hostJoin(call.channelName, call.hostUid, call.hostId, zegoStreamId(call.channelName, call.hostId));
     this.startCharging(call);
     return true;
+  }
+
+  /**
+   * The call ends when its caller (the one who pays) goes for the grace time, at the moment he
+   * went: the minutes started before then are what he pays; a minute that fell due meanwhile is
+   * charged only if he comes back.
+   */
+  private watchCaller(call: CallRecord): void {
+    this.leaves?.watch(call.channelName, call.callerId, call.channelName, {
+      left: (leftAt) => {
+        if (call.endedAt === null) this.end(call, 'left', true, leftAt);
+      },
+      back: () => {
+        if (this.heldCharges.delete(call.channelName)) this.chargeMinute(call);
+      },
+    });
   }
 
   /** A match's call is charged from the end of its free seconds; any other from its pick-up. */
@@ -348,14 +371,17 @@ export class CallBoard {
   close(): void {
     for (const timers of this.timers.values()) for (const timer of timers) clearTimeout(timer);
     this.timers.clear();
+    for (const channelName of this.calls.keys()) this.leaves?.unwatch(channelName);
   }
 
-  private end(call: CallRecord, by: string, tellCaller = true): void {
-    call.endedAt = Date.now();
+  private end(call: CallRecord, by: string, tellCaller = true, endedAt = Date.now()): void {
+    call.endedAt = endedAt;
     call.endedBy = by;
     for (const timer of this.timers.get(call.channelName) ?? []) clearTimeout(timer);
     this.timers.delete(call.channelName);
     this.nextCharge.delete(call.channelName);
+    this.heldCharges.delete(call.channelName);
+    this.leaves?.unwatch(call.channelName);
     if (call.pickedUpAt !== null) this.peers.hostLeave(call.channelName, call.hostUid);
     if (tellCaller) {
       this.peers.push(call.callerId, 'onHangUp', {
@@ -369,6 +395,10 @@ export class CallBoard {
 
   private chargeMinute(call: CallRecord): void {
     if (call.endedAt !== null) return;
+    if (this.leaves?.awaySince(call.channelName) != null) {
+      this.heldCharges.add(call.channelName);
+      return;
+    }
     const balance = this.peers.charge(call.callerId, call.unitPrice);
     if (balance === null) {
       this.end(call, 'coins');

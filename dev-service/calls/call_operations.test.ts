@@ -8,6 +8,7 @@ import { startService, type ServiceHandle } from '../server';
 import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
 import { CALL_REFUSED_CODE, CallApiPaths } from './call_operations';
+import { rtcTokenFor } from '../rtc/rtc_tokens';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
 
@@ -38,7 +39,7 @@ test('a call to an online host is created with a fresh channel, a token and the 
   const second = CreateChannel.fromJson((await create(ONLINE)).data);
   expect(first.channelName).not.toBe(second.channelName);
   expect(first).toMatchObject({ toUserId: ONLINE, chooseVideoSdk: 1, preJoinChannel: 0, unitPrice: 80, discountedPrice: 80 });
-  expect(first.rtcToken).toMatch(/^[0-9a-f]{32}$/);
+  expect(first.rtcToken).toBe(rtcTokenFor(String(first.channelName)));
 });
 
 test('a busy host is refused with a message', async () => {

@@ -2,6 +2,7 @@
 import { accountForUserId, accounts } from '../accounts';
 import { rtcRelayOf } from '../rtc/rtc_relay';
 import { eventSocketOf } from '../socket/event_socket';
+import type { LeaveWatch } from '../sessions/leave_watch';
 import { CallBoard, type VideoSdk } from './call_board';
 
 export interface ServiceCallSettings {
@@ -11,7 +12,7 @@ export interface ServiceCallSettings {
 }
 
 /** `stateOf` gives the service state the event socket and the relay are attached to (they come later). */
-export function serviceCallBoard(stateOf: () => object, settings: ServiceCallSettings): CallBoard {
+export function serviceCallBoard(stateOf: () => object, settings: ServiceCallSettings, leaves: LeaveWatch | null = null): CallBoard {
   return new CallBoard(
     {
       push: (userId, command, data) => void eventSocketOf(stateOf())?.push({ userId }, { command, data }),
@@ -24,10 +25,11 @@ export function serviceCallBoard(stateOf: () => object, settings: ServiceCallSet
         const account = accountForUserId(userId);
         if (account === undefined || account.coins < coins) return null;
         account.coins -= coins;
-        accounts.changed();
+        accounts.changed(account);
         return account.coins;
       },
     },
     { pickUpMs: () => settings.pickUpMs, defaultVideoSdk: () => settings.videoSdk },
+    leaves,
   );
 }

@@ -37,7 +37,8 @@
  * The store: store/purchases, store/fail, account/coins (see store/store_control.ts).
  * Web payments: payment (see store/web_payments.ts).
  * The paid calls: call/pickup, call/reject, call/hangup, call/host, call/calls, call/invite, call/cancel,
- * call/offers (see calls/call_control.ts); an account's balance and flags: account (see
+ * call/offers (see calls/call_control.ts); how long a caller or boss may be gone: leave-grace (see
+ * sessions/leave_control.ts); an account's balance and flags: account (see
  * accounts/account_control.ts).
  * The wall (see wall/wall_control.ts):
  *   POST /__control/wall/presence {"userId", "status": presence name | null}
@@ -117,6 +118,8 @@ import type { FakeStore } from '../store/fake_store';
 import { failNextStoreStep, listStorePurchases, setAccountCoins } from '../store/store_control';
 import { setPaymentSettings } from '../store/web_payments';
 import { callAction, hostMessage, inviteUser, listCalls, listOffers, setHostCalls } from '../calls/call_control';
+import { setLeaveGrace } from '../sessions/leave_control';
+import type { LeaveWatch } from '../sessions/leave_watch';
 import { setAccount } from '../accounts/account_control';
 import { setAccountCard } from '../accounts/card_control';
 import { eventSocketOf } from '../socket/event_socket';
@@ -156,6 +159,7 @@ export interface ControlDeps {
   readonly showRooms: ShowRoomAir;
   readonly liveRooms: RoomVisits;
   readonly multiGuest: MgRoomBoard;
+  readonly leaves: LeaveWatch;
 }
 
 function roomChatOf(deps: ControlDeps): RoomChatDeps {
@@ -307,7 +311,10 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   gifts: { method: 'GET', run: async () => listGifts() },
   'live/channel': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setInChannel(deps, body)).run(req) },
   'gifts/retire': jsonPost(retireGift),
-  'live/close': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => closeRoom(deps, body)).run(req) },
+  'live/close': {
+    method: 'POST',
+    run: async (req, _query, deps) => jsonPost((body) => closeRoom(deps, body, (userId, command, data) => void eventSocketOf(deps)?.push({ userId }, { command, data }))).run(req),
+  },
   'live/say': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomSay(roomChatOf(deps), body)).run(req) },
   'live/gift': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomGift(roomChatOf(deps), body)).run(req) },
   'live/join': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomJoin(roomChatOf(deps), body)).run(req) },
@@ -334,6 +341,10 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'call/invite': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => inviteUser(deps, body)).run(req) },
   'call/cancel': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'hangup', body)).run(req) },
   'call/offers': { method: 'GET', run: async (_req, _query, deps) => listOffers(deps.calls) },
+  'leave-grace': {
+    method: 'POST',
+    run: async (req, _query, deps) => jsonPost((body) => setLeaveGrace(deps.leaves, body)).run(req),
+  },
   account: {
     method: 'POST',
     run: async (req, _query, deps) => jsonPost((body) => setAccount(body, (userId, command, data) => void eventSocketOf(deps)?.push({ userId }, { command, data }))).run(req),

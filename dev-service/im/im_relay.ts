@@ -28,6 +28,7 @@ import { Attachments, type ServiceLike } from '../http/attachments';
 import { DEFAULT_LIMITS } from '../service_settings';
 import type { ServiceLog } from '../http/http_io';
 import { accountForImToken } from './im_token_index';
+import { allowOrigins } from '../http/allowed_origins';
 import { stampedSenderProfile } from './sender_profile';
 import { Blacklists, ChatRooms, OfflineQueue, PrivateStore } from './relay_store';
 import { PendingTimers } from '../common/pending_timers';
@@ -52,6 +53,8 @@ export interface ImRelayOptions {
   blockedWords?: readonly string[];
   /** How many messages are kept per private conversation and per offline queue (the oldest go first). */
   messageLimit?: number;
+  /** The web pages that may connect (the app's); any when absent. */
+  allowedOrigins?: readonly string[];
 }
 
 /** One request the relay served, without message contents. */
@@ -120,7 +123,7 @@ export class ImRelay {
     this.conversations = new PrivateStore(messageLimit);
     this.offline = new OfflineQueue(messageLimit);
     // Its own path, and no destroying of upgrades meant for the event socket on the same server.
-    this.io = new Server(server, { path: IM_RELAY_PATH, parser: losslessSocketParser, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
+    this.io = new Server(server, { path: IM_RELAY_PATH, parser: losslessSocketParser, transports: ['websocket'], destroyUpgrade: false, serveClient: false, allowRequest: allowOrigins(options.allowedOrigins) });
     this.io.use((socket, next) => {
       const auth: unknown = socket.handshake.auth;
       const token = isJsonMap(auth) && isText(auth.token) ? auth.token : '';

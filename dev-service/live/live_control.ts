@@ -22,7 +22,8 @@
  *        → {"ok": true, "userId", "status"}: the host closes her show room; its sessions end. With
  *          "listed" true the live list keeps her room as it was (her room data says it is not live),
  *          so a pager reaches the ended room by a swipe; the figures are what the room's end data
- *          answers (by default its audience and a duration of its own)
+ *          answers (by default its audience and a duration of its own); the viewers in the room
+ *          hear "showRoomUserKickOut" {showRoomNo}, and it takes no gifts until she is on air again
  */
 import { isJsonMap } from '../../src/common/json_reader';
 import { UserStatus } from '../../src/common/user_status_keys';
@@ -37,6 +38,9 @@ import { onlineTotal } from './room_audience';
 import type { RoomVisits } from './room_visits';
 import { RoomSessionKinds } from './room_visits';
 import type { ShowRoomAir } from './show_room_air';
+import { tellRoomClosed } from './closed_rooms';
+
+type RoomClosedPush = Parameters<typeof tellRoomClosed>[2];
 
 export interface LiveControlDeps {
   readonly seed: SeedData;
@@ -119,7 +123,8 @@ function endFiguresOf(body: unknown): { listed: boolean; viewerNum?: number; dur
   return { listed: listed === true, viewerNum: viewerNum as number | undefined, duration: duration as number | undefined };
 }
 
-export function closeRoom(deps: LiveControlDeps, body: unknown): ControlReply {
+/** `push` reaches a user's event socket: the room's viewers are told it closed. */
+export function closeRoom(deps: LiveControlDeps, body: unknown, push: RoomClosedPush = () => {}): ControlReply {
   const host = showRoomHost(deps, body);
   if ('status' in host) return host;
   const figures = endFiguresOf(body);
@@ -133,6 +138,7 @@ export function closeRoom(deps: LiveControlDeps, body: unknown): ControlReply {
   deps.liveRooms.setAway(host.broadcaster.userId, false);
   deps.presence.set(host.broadcaster, UserStatus.Online);
   deps.showRooms.sync();
+  tellRoomClosed(deps.liveRooms, host.room.showRoomNo, push);
   deps.liveRooms.dropRoom(RoomSessionKinds.showRoom, host.room.showRoomNo);
   return { status: 200, body: { ok: true, userId: host.broadcaster.userId, status: deps.presence.presenceOf(host.broadcaster) } };
 }

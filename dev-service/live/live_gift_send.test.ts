@@ -18,7 +18,7 @@ function setUp(coins: number) {
     operation({
       params: { showRoomNo: 'room-1', sendRoomMsg: true, ...params },
       headers: { Authorization: `Bearer${token}` },
-      data: { broadcasters: { byUserId: () => undefined } },
+      data: { broadcasters: { byUserId: () => undefined, all: [] } },
       imRelay: () => relay,
     } as unknown as OperationContext) as OperationResult;
   const broadcasts = () => delivered.map((message) => ({ name: message.commandName, data: parseJson(message.commandData ?? '') as unknown }));

@@ -2,7 +2,7 @@
  * "prodApi/game_last_table/update": a gift sent in a show room or a multi-guest room, paid from
  * the sender's balance. With "sendRoomMsg" the room's chat gets the command "send_gift" carrying
  * the combo id and the combo's running count and coins; a count of 0 (a combo's finishing
- * request) is answered but charges and broadcasts nothing.
+ * request) is answered but charges and broadcasts nothing. A show room its host closed takes no gifts.
  */
 import type { JsonMap } from '../../src/common/json_reader';
 import { idTextOf, writeJson } from '../../src/common/lossless_json';
@@ -13,6 +13,7 @@ import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult } from '../operations/types';
 import { commandMessage, roomSenderInfo } from './room_chat';
 import { announceGift } from './world_banner';
+import { isClosedShowRoom, ROOM_CLOSED_CODE, ROOM_CLOSED_MSG } from './closed_rooms';
 
 export const LIVE_GIFT_SEND_PATH = 'prodApi/game_last_table/update';
 export const COINS_SHORT_CODE = 20010009;
@@ -59,6 +60,7 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     const mg = params.liveRoomType === 2;
     const roomNo = mg ? params.mgRoomNo : params.showRoomNo;
     if (typeof roomNo !== 'string' || roomNo === '') return badRequest(`"${mg ? 'mgRoomNo' : 'showRoomNo'}" must be a non-empty text`);
+    if (!mg && isClosedShowRoom(ctx, roomNo)) return refused(ROOM_CLOSED_CODE, ROOM_CLOSED_MSG);
     // A code that left the catalogue is no longer sold.
     if (Object.hasOwn(RETIRED_CODES, giftCode) || isRetiredGift(giftCode)) return refused(GIFT_RETIRED_CODE, 'The gift has expired');
     const unitPrice = prices(giftCode);
@@ -71,7 +73,7 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     const cost = unitPrice * num;
     if (account.coins < cost) return refused(COINS_SHORT_CODE, 'Coins not enough');
     account.coins -= cost;
-    accounts.changed();
+    accounts.changed(account);
 
     const data: JsonMap = { giftCode, liveGiftCode: giftCode, giftNum: num };
     if (comboId !== '') {

@@ -13,8 +13,9 @@ import { accountForUserId, accounts } from '../accounts';
 import type { Broadcaster, BroadcasterDirectory } from '../wall/broadcaster_directory';
 import { RoomKinds } from '../wall/broadcaster_directory';
 import { pictureUrl, PictureKinds } from '../wall/pictures';
-import { BOSS_KICKED_DESC, MgRoomCommand } from '../../src/pages/multi_guest/model/mg_room_commands';
+import { BOSS_KICKED_DESC, BOSS_LOST_STATUS_DESC, MgRoomCommand } from '../../src/pages/multi_guest/model/mg_room_commands';
 import { PendingTimers } from '../common/pending_timers';
+import type { LeaveWatch } from '../sessions/leave_watch';
 
 export const SERVICE_ACCOUNT_ID = '1000000000000000001';
 export const BOSS_MINUTE_PRICE = 100;
@@ -87,13 +88,17 @@ export interface MgOutlets {
 export class MgRoomBoard {
   private readonly rooms = new Map<string, MgRoom>();
   private readonly timers = new PendingTimers();
+  /** Bosses whose next minute fell due while they were gone: billed if they come back. */
+  private readonly heldMinutes = new Set<MgBoss>();
   private nextUnique = 1;
 
+  /** With `leaves`, a boss (or applicant) who has gone from the room loses the seat, billed to the minute he went. */
   constructor(
     private readonly directory: BroadcasterDirectory,
     private readonly serviceAddress: string,
     private readonly outlets: () => MgOutlets | null,
     readonly timings: MgTimings = DEFAULT_MG_TIMINGS,
+    private readonly leaves: LeaveWatch | null = null,
   ) {
     this.seed();
   }
@@ -209,6 +214,7 @@ export class MgRoomBoard {
     const uniqueId = `boss-${this.nextUnique++}`;
     const nickname = String(accountForUserId(userId)?.ownProfileJson().nickname ?? '');
     room.pending = { userId, nickname, uniqueId, confirmed: false, minutesPaid: 0 };
+    this.watchBoss(room, room.pending);
     this.timers.after(this.timings.enterDelayMs, () => {
       if (room.pending?.uniqueId !== uniqueId) return;
       room.boss = room.pending;
@@ -233,7 +239,10 @@ export class MgRoomBoard {
   leave(roomNo: string, userId: string, uniqueId: string): { code: number; msg: string } {
     const room = this.rooms.get(roomNo);
     if (room === undefined) return { code: 10030001, msg: 'The room is not open' };
-    if (room.pending?.userId === userId) room.pending = null;
+    if (room.pending?.userId === userId) {
+      room.pending = null;
+      this.leaves?.unwatch(this.watchKey(room));
+    }
     if (room.boss?.userId === userId) this.removeBoss(room, '');
     return this.record(room, 'leave', userId, 2, uniqueId, { code: 0, msg: '' });
   }
@@ -242,6 +251,8 @@ export class MgRoomBoard {
   takeSeat(roomNo: string, userId: string, withCommand: boolean): boolean {
     const room = this.rooms.get(roomNo);
     if (room === undefined) return false;
+    // A viewer of the control calls has no page to leave: the one he replaces is no longer watched.
+    this.leaves?.unwatch(this.watchKey(room));
     room.boss = { userId, nickname: '', uniqueId: `boss-${this.nextUnique++}`, confirmed: false, minutesPaid: 0 };
     if (withCommand) this.command(roomNo, MgRoomCommand.bossEnter, { userId: jsonInteger(userId) });
     return true;
@@ -277,6 +288,8 @@ export class MgRoomBoard {
 
   close(): void {
     this.timers.cancelAll();
+    for (const room of this.rooms.values()) this.leaves?.unwatch(this.watchKey(room));
+    this.heldMinutes.clear();
   }
 
   reset(): void {
@@ -287,8 +300,34 @@ export class MgRoomBoard {
 
   // ── Steps ──
 
+  private watchKey(room: MgRoom): string {
+    return `boss-seat:${room.roomNo}`;
+  }
+
+  /**
+   * The applicant, then the boss, in the room's video channel: gone for the grace time, he loses
+   * the seat ("mg_room_boss_exit" with the lost online status), and a minute that fell due while
+   * he was gone is not billed.
+   */
+  private watchBoss(room: MgRoom, boss: MgBoss): void {
+    this.leaves?.watch(this.watchKey(room), boss.userId, room.roomNo, {
+      left: () => {
+        if (room.pending === boss) room.pending = null;
+        if (room.boss === boss) this.removeBoss(room, BOSS_LOST_STATUS_DESC);
+        this.heldMinutes.delete(boss);
+      },
+      back: () => {
+        if (this.heldMinutes.delete(boss)) this.billMinute(room, boss);
+      },
+    });
+  }
+
   private billMinute(room: MgRoom, boss: MgBoss): void {
     if (room.boss !== boss) return;
+    if (this.leaves?.awaySince(this.watchKey(room)) != null) {
+      this.heldMinutes.add(boss);
+      return;
+    }
     const account = accountForUserId(boss.userId);
     if (account === undefined || account.coins < BOSS_MINUTE_PRICE) {
       this.lastChance(room, boss);
@@ -315,6 +354,8 @@ export class MgRoomBoard {
     const boss = room.boss;
     if (boss === null) return;
     room.boss = null;
+    this.heldMinutes.delete(boss);
+    this.leaves?.unwatch(this.watchKey(room));
     room.records.push({ at: Date.now(), kind: 'exit', userId: boss.userId, confirmType: null, uniqueId: boss.uniqueId, code: 0 });
     this.command(room.roomNo, MgRoomCommand.bossExit, { userId: jsonInteger(boss.userId), desc });
   }

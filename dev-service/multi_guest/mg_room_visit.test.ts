@@ -30,6 +30,7 @@ import { startService, type ServiceHandle } from '../server';
 import { control } from '../testing/api_client';
 import { apiCaller, connectRelayRongCloud, until } from '../testing/relay_room_client';
 import { SERVICE_ACCOUNT_ID, type MgRecord } from './mg_room_board';
+import { rtcTokenFor } from '../rtc/rtc_tokens';
 
 const API_KEY = 'mgroomvisitkey-0123456789abcdefg';
 const apiCipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -135,7 +136,7 @@ test('a seat at 3 with the relay uid; apply, enter, broadcaster, confirm; leave;
     });
     expect(await rc.joinChatRoom(room.roomNo)).toBe(true);
     await engine.joinChannelWithUserAccount({
-      token: 'dev-rtc-token',
+      token: rtcTokenFor(room.roomNo),
       channelId: room.roomNo,
       userAccount: app.userId,
       options: { clientRoleType: ClientRoleType.audience, channelProfile: ChannelProfileType.liveBroadcasting },

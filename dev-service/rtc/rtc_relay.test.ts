@@ -9,6 +9,7 @@ import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
 import { ChannelProfileType, ClientRoleType, RemoteAudioState, RemoteVideoState, type RtcEngineEventHandler } from '../../src/platform/rtc/types';
 import { attachRtcRelay, type RtcRelay } from './rtc_relay';
 import { RTC_CONTROL_PREFIX, handleRtcRelayControl } from './rtc_relay_control';
+import { rtcTokenFor } from './rtc_tokens';
 
 let server: Server;
 let relay: RtcRelay;
@@ -77,7 +78,7 @@ async function control(method: 'GET' | 'POST', call: string, body?: unknown): Pr
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
-async function joinAudience(engine: RelayRtcEngine, channel: string, token = 'tok'): Promise<void> {
+async function joinAudience(engine: RelayRtcEngine, channel: string, token = rtcTokenFor(channel)): Promise<void> {
   await engine.joinChannelWithUserAccount({
     token,
     channelId: channel,
@@ -166,6 +167,19 @@ test('users of a channel already left are not reported; an empty token is refuse
   await until(() => seen.errors.length === 1, 'the refusal');
   expect(seen.errors).toEqual([110]);
   expect(seen.remote).toEqual([]);
+});
+
+test.each([
+  ['made up', 'tok'],
+  ['issued for another channel', rtcTokenFor('room-5')],
+])('a token %s does not open a channel', async (_case, token) => {
+  const { engine, seen } = engineWithLog();
+  await control('POST', 'announce', { channel: 'room-6', uid: 781, userAccount: 'host' });
+  await joinAudience(engine, 'room-6', token);
+  await until(() => seen.errors.length === 1, 'the refusal');
+  expect(seen.errors).toEqual([110]);
+  expect(seen.joined).toEqual([]);
+  expect(relay.members('room-6').map((member) => member.uid)).toEqual([781]);
 });
 
 test('control calls check their input', async () => {

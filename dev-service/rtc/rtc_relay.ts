@@ -26,6 +26,8 @@ import { ClientRoleType, ErrorCodeType, UserOfflineReasonType } from '../../src/
 import { Attachments, type ServiceLike } from '../http/attachments';
 import { isLoopbackAddress } from '../control/loopback';
 import { isLoopbackHost } from '../control/control_guard';
+import { allowOrigins } from '../http/allowed_origins';
+import { isIssuedRtcToken } from './rtc_tokens';
 
 const FIRST_UID = 100_001;
 const MAX_NAME = 128;
@@ -62,6 +64,11 @@ type Ack = (reply: Record<string, unknown>) => void;
 const channelRoom = (name: string): string => `channel:${name}`;
 const isName = (value: unknown): value is string => typeof value === 'string' && value !== '' && value.length <= MAX_NAME;
 
+export interface RtcRelayOptions {
+  /** The web pages that may connect (the app's, the console's); any when absent. */
+  readonly allowedOrigins?: readonly string[];
+}
+
 export class RtcRelay {
   readonly io: Server;
   private readonly channels = new Map<string, Map<number, ChannelMember>>();
@@ -70,18 +77,30 @@ export class RtcRelay {
   private readonly media = new Map<string, { camera: boolean; microphone: boolean }>();
   /** Host account → the console socket acting for her. */
   private readonly consoles = new Map<string, string>();
+  /** Told the account of every app client that joined or left a channel. */
+  private readonly presenceListeners = new Set<(userAccount: string) => void>();
   private nextUid = FIRST_UID;
 
-  constructor(server: HttpServer) {
+  constructor(server: HttpServer, options: RtcRelayOptions = {}) {
     // Its own path, and no destroying of upgrades meant for the other sockets on the same server.
     // The client script is served too ("/rtc-relay/socket.io.min.js"), for the host console.
-    this.io = new Server(server, { path: RTC_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: true });
+    this.io = new Server(server, { path: RTC_RELAY_PATH, transports: ['websocket'], destroyUpgrade: false, serveClient: true, allowRequest: allowOrigins(options.allowedOrigins) });
     this.io.on('connection', (socket) => this.onConnection(socket as RelaySocket));
   }
 
   /** Whether a host console acts for that host now. */
   hasConsole(userAccount: string): boolean {
     return this.consoles.has(userAccount);
+  }
+
+  /** Calls `listener` with the account of every app client that joins or leaves a channel. */
+  onPresenceChange(listener: (userAccount: string) => void): void {
+    this.presenceListeners.add(listener);
+  }
+
+  /** Whether an app joined under that account is in the channel now. */
+  hasClientIn(channelName: string, userAccount: string): boolean {
+    return [...(this.channels.get(channelName)?.values() ?? [])].some((m) => m.socketId !== undefined && m.userAccount === userAccount);
   }
 
   /** Who is in the channel now. */
@@ -295,7 +314,8 @@ export class RtcRelay {
   private join(socket: RelaySocket, body: unknown): Record<string, unknown> {
     const request = readJoinRequest(body);
     if (request === null || !isName(request.channelName) || !isName(request.userAccount)) return { code: ErrorCodeType.invalidArgument };
-    if (request.token === '') return { code: ErrorCodeType.invalidToken };
+    // Only a token the service handed out for this very channel opens it.
+    if (!isIssuedRtcToken(request.token, request.channelName)) return { code: ErrorCodeType.invalidToken };
     // A host console acts for announced hosts; it joins nothing in its own name.
     if (socket.data.consoleFor !== '') return { code: ErrorCodeType.joinChannelRejected };
     this.leave(socket);
@@ -313,6 +333,7 @@ export class RtcRelay {
     socket.data = { member, channelName: request.channelName, consoleFor: '' };
     void socket.join(channelRoom(request.channelName));
     if (member.role === ClientRoleType.broadcaster) this.pushJoined(request.channelName, member);
+    this.tellPresence(member);
     // The channel's broadcasters as the newcomer finds them, once the join is acknowledged.
     setImmediate(() => {
       if (socket.data.member !== member) return;
@@ -375,6 +396,12 @@ export class RtcRelay {
     const hostConsole = member.consoleId === undefined ? undefined : this.io.sockets.sockets.get(member.consoleId);
     hostConsole?.emit(RtcRelayPush.hostChannel, { channelName, uid: member.uid, inChannel: false });
     if (member.role === ClientRoleType.broadcaster) this.pushOffline(channelName, member, reason);
+    this.tellPresence(member);
+  }
+
+  private tellPresence(member: ChannelMember): void {
+    if (member.socketId === undefined) return;
+    for (const listener of this.presenceListeners) listener(member.userAccount);
   }
 
   private channel(name: string): Map<number, ChannelMember> {
@@ -431,15 +458,15 @@ export class RtcRelay {
 }
 
 /** Attaches the channel relay to the service's HTTP server. */
-export function attachRtcRelay(server: HttpServer): RtcRelay {
-  return new RtcRelay(server);
+export function attachRtcRelay(server: HttpServer, options: RtcRelayOptions = {}): RtcRelay {
+  return new RtcRelay(server, options);
 }
 
 const relays = new Attachments<RtcRelay>();
 
 /** The service handle with the relay attached, closed together with it. */
-export function withRtcRelay<T extends ServiceLike>(handle: T): T {
-  return relays.attach(handle, attachRtcRelay(handle.server));
+export function withRtcRelay<T extends ServiceLike>(handle: T, options: RtcRelayOptions = {}): T {
+  return relays.attach(handle, attachRtcRelay(handle.server, options));
 }
 
 /** The relay of the service whose state this is. */

@@ -10,6 +10,7 @@ import { RTC_RELAY_PATH, RtcRelayPush, RtcRelayRequest, SIGNAL_TEXT_LIMIT } from
 import { FakePeerConnections, fakeDevices, sentTrack, type FakePeerConnection } from '../../src/platform/rtc/testing/fake_peer_connections';
 import { ChannelProfileType, ClientRoleType, ConnectionStateType } from '../../src/platform/rtc/types';
 import { CONSOLE_JOIN_ID, type RtcRelay } from './rtc_relay';
+import { rtcTokenFor } from './rtc_tokens';
 import { startRelayTestServer, until, type RelayTestServer } from './relay_test_server';
 
 let testServer: RelayTestServer;
@@ -44,7 +45,7 @@ function engine(connectTimeoutMs = 10_000): { engine: RelayRtcEngine; peers: Fak
 }
 
 async function join(target: RelayRtcEngine, channelId: string, userAccount: string, role: ClientRoleType = ClientRoleType.broadcaster): Promise<void> {
-  await target.joinChannelWithUserAccount({ token: 't', channelId, userAccount, options: { clientRoleType: role, channelProfile: ChannelProfileType.communication } });
+  await target.joinChannelWithUserAccount({ token: rtcTokenFor(channelId), channelId, userAccount, options: { clientRoleType: role, channelProfile: ChannelProfileType.communication } });
 }
 
 function socket(extraHeaders: Record<string, string> = {}): Socket {
@@ -147,9 +148,9 @@ describe('the relay refuses signalling it must not carry', () => {
     const step = { link: 'l1', kind: 'watch' };
     expect((await ask(first, RtcRelayRequest.signal, { ...step, joinId: 1, to: 100_001 })).code).not.toBe(0);
 
-    const joined = await ask(first, RtcRelayRequest.join, { joinId: 7, channelName: 'c1', userAccount: 'u1', token: 't', role: 1 });
-    const peer = await ask(second, RtcRelayRequest.join, { joinId: 3, channelName: 'c1', userAccount: 'u2', token: 't', role: 1 });
-    const elsewhere = await ask(other, RtcRelayRequest.join, { joinId: 4, channelName: 'c2', userAccount: 'u3', token: 't', role: 1 });
+    const joined = await ask(first, RtcRelayRequest.join, { joinId: 7, channelName: 'c1', userAccount: 'u1', token: rtcTokenFor('c1'), role: 1 });
+    const peer = await ask(second, RtcRelayRequest.join, { joinId: 3, channelName: 'c1', userAccount: 'u2', token: rtcTokenFor('c1'), role: 1 });
+    const elsewhere = await ask(other, RtcRelayRequest.join, { joinId: 4, channelName: 'c2', userAccount: 'u3', token: rtcTokenFor('c2'), role: 1 });
     relay.announce('c1', 900, 'announced');
     const refused = [
       { ...step, joinId: 6, to: peer.uid },
@@ -188,7 +189,7 @@ describe('the host console', () => {
     expect(sent.code).toBe(0);
     await until(() => viewer.peers.connections.length === 1, 'the viewer answering the console');
     // Not a channel its host is in, and no join of its own.
-    expect((await ask(hostConsole, RtcRelayRequest.join, { joinId: 1, channelName: 'show-1', userAccount: 'x', token: 't', role: 1 })).code).not.toBe(0);
+    expect((await ask(hostConsole, RtcRelayRequest.join, { joinId: 1, channelName: 'show-1', userAccount: 'x', token: rtcTokenFor('show-1'), role: 1 })).code).not.toBe(0);
     expect((await ask(hostConsole, RtcRelayRequest.signal, { joinId: CONSOLE_JOIN_ID, channelName: 'other', to: steps[0].from, link: 'x', kind: 'watch' })).code).not.toBe(0);
 
     relay.depart('show-1', 300_001);

@@ -14,6 +14,7 @@ import { io } from 'socket.io-client';
 import { idTextOf } from '../../src/common/lossless_json';
 import { losslessSocketParser } from '../../src/common/lossless_socket_parser';
 
+import { accounts } from '../accounts';
 import { startService, type ServiceHandle } from '../server';
 import { control } from '../testing/api_client';
 import type { ConnectionInfo } from './event_socket_hub';
@@ -27,7 +28,8 @@ jest.mock('../../src/application/session_data/user_profile_service', () => ({
   consumeLevelChange: jest.fn(),
 }));
 
-const TOKEN = 'tok-app-77';
+/** The app's login token: the accounts outlive a restart of the stand-in in this process. */
+const TOKEN = accounts.loginWithDeviceId('app-socket-test-device', { fields: {}, availableCoins: 0 }).token;
 
 class RecordingCallBloc implements CallBlocEventTarget {
   readonly events: CallEvent[] = [];
@@ -113,6 +115,7 @@ test('in-call chat lines travel both ways with 19-digit ids kept exact, and only
   Application.getInstance().userId = own;
   bloc.state = { ...bloc.state, callingData: new OnCall({ channelName: 'ch-c', fromUserId: peerId, toUserId: own }) };
   await control(service.url, 'socket/bind', { token: TOKEN, userId: own });
+  for (const userId of [peerId, strangerId]) await control(service.url, 'socket/bind', { token: `tok-peer-${userId}`, userId });
   const peers = [peerId, strangerId].map((userId) => {
     const client = io(service.url, {
       transports: ['websocket'], forceNew: true, reconnection: false, query: { token: `tok-peer-${userId}` }, parser: losslessSocketParser,
@@ -121,10 +124,7 @@ test('in-call chat lines travel both ways with 19-digit ids kept exact, and only
     return { userId, client, connected };
   });
   try {
-    for (const { userId, connected } of peers) {
-      await connected;
-      await control(service.url, 'socket/bind', { token: `tok-peer-${userId}`, userId });
-    }
+    for (const { connected } of peers) await connected;
     const [peer, stranger] = peers.map((p) => p.client);
     const received = new Promise<{ data: { fromUserId: unknown; toUserId: unknown; content: string } }>((resolve) => peer.once('messageEvent', resolve));
     socket.sendMessage(peerId, 'hello', 111);

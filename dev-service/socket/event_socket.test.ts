@@ -32,7 +32,9 @@ function next<T>(client: ClientSocket, event: string): Promise<T> {
   return new Promise((resolve) => client.once(event, (value: T) => resolve(value)));
 }
 
-async function connected(token: string): Promise<ClientSocket> {
+/** Connects with a token the stand-in knows: bound to a user through the control calls first. */
+async function connected(token: string, userId = `user-${token}`): Promise<ClientSocket> {
+  await control(service.url, 'socket/bind', { token, userId });
   const client = connect(token);
   await next(client, 'connect');
   return client;
@@ -45,15 +47,16 @@ describe('authentication', () => {
   test.each([
     ['no token', undefined],
     ['an empty token', ''],
+    ['a token the stand-in never issued', 'tok-made-up'],
   ])('%s is refused', async (_case, token) => {
     const error = await next<Error>(connect(token), 'connect_error');
     expect(error.message).toBe('unauthorized');
   });
 
   test('a token connects and its connection is listed, without the token', async () => {
-    const client = await connected('tok-auth-1');
+    const client = await connected('tok-auth-1', '4242');
     const listed = await connectionsOf('token=tok-auth-1');
-    expect(listed).toEqual([{ id: client.id, userId: null, connectedAt: expect.any(Number) }]);
+    expect(listed).toEqual([{ id: client.id, userId: '4242', connectedAt: expect.any(Number) }]);
     expect(JSON.stringify(await connectionsOf(''))).not.toContain('tok-auth-1');
   });
 });
@@ -115,7 +118,6 @@ describe('in-call chat relay', () => {
   });
 
   test.each([
-    ['an unbound sender', 'tok-unbound', { toUserId: '1002', content: 'x', timestamp: 1 }, /not bound/],
     ['a numeric receiver', 'tok-caller', { toUserId: 1002, content: 'x', timestamp: 1 }, /"toUserId"/],
     ['a line without content', 'tok-caller', { toUserId: '1002', timestamp: 1 }, /"content"/],
   ])('%s is refused in the acknowledgement', async (_case, token, line, error) => {
@@ -142,6 +144,7 @@ test('dropping the connections makes the clients reconnect on their own', async 
 
 test('closing the service does not wait for connected clients', async () => {
   const other = await startService({ port: 0, log: () => {} });
+  await control(other.url, 'socket/bind', { token: 'tok-close', userId: '77' });
   const client = connect('tok-close', other.url);
   await next(client, 'connect');
   const started = Date.now();

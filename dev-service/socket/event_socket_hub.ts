@@ -89,6 +89,8 @@ export class EventSocketHub {
   private readonly userIdForToken: UserIdForToken;
   private readonly log: ServiceLog;
   private readonly onChatLine: ((line: RelayedLine) => void) | undefined;
+  /** Told the user of every connection that comes, goes or is bound. */
+  private readonly presenceListeners = new Set<(userId: string) => void>();
 
   constructor(server: HttpServer, options: EventSocketHubOptions = {}) {
     this.userIdForToken = options.userIdForToken ?? (() => undefined);
@@ -102,7 +104,8 @@ export class EventSocketHub {
     });
     this.io.use((socket, next) => {
       const token = tokenOf(socket);
-      if (token === '') {
+      // Only a token the service handed out (a login's, or one bound through the control calls) connects.
+      if (token === '' || this.resolveUser(token) === undefined) {
         next(new Error('unauthorized'));
         return;
       }
@@ -116,6 +119,22 @@ export class EventSocketHub {
   bind(token: string, userId: string): void {
     this.bound.bind(token, userId);
     for (const connection of this.live.values()) if (connection.token === token) connection.userId = userId;
+    this.tellPresence(userId);
+  }
+
+  /** Calls `listener` with the user of every connection that comes, goes or is bound. */
+  onPresenceChange(listener: (userId: string) => void): void {
+    this.presenceListeners.add(listener);
+  }
+
+  /** Whether the user has a connection now. */
+  isConnected(userId: string): boolean {
+    return [...this.live.values()].some((connection) => connection.userId === userId);
+  }
+
+  private tellPresence(userId: string | undefined): void {
+    if (userId === undefined) return;
+    for (const listener of this.presenceListeners) listener(userId);
   }
 
   connections(filter: Partial<{ token: string; userId: string }> = {}): ConnectionInfo[] {
@@ -160,7 +179,9 @@ export class EventSocketHub {
     socket.on('disconnect', (reason) => {
       this.live.delete(socket.id);
       this.log(`event socket: disconnected ${socket.id} (${reason})`);
+      this.tellPresence(connection.userId);
     });
+    this.tellPresence(connection.userId);
     socket.on('messageEvent', (line, ack) => this.relay(connection, line, ack));
   }
 

@@ -1,7 +1,6 @@
 /**
- * Which user a socket token belongs to. Any non-empty token may connect; its user is known once
- * something binds the token (for now the control endpoint). The login's binding can replace this
- * by handing `EventSocketHub` another `UserIdForToken`.
+ * Which user a socket token belongs to: tokens bound through the control endpoint, beside the
+ * login's own (`EventSocketHub`'s `userIdForToken`). A token neither knows does not connect.
  */
 export type UserIdForToken = (token: string) => string | undefined;
 

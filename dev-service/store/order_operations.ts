@@ -4,13 +4,14 @@
  */
 import { isJsonMap } from '../../src/common/json_reader';
 import { idTextOf, numberOf, parseJson } from '../../src/common/lossless_json';
-import type { Account, AccountSlot } from '../accounts';
+import { accounts, type Account, type AccountSlot } from '../accounts';
 import { allGoods, INVITATIONS } from '../operations/coins_goods';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
 import { grantMembership } from '../vip/vip_operations';
 import { tierOfGoods } from '../vip/vip_tiers';
 import { createWebOrder, isWebChannel, webOrderRefusal } from './web_payments';
+import { serviceSettings } from '../service_settings';
 
 export const StoreApiPaths = {
   invitationGoods: 'prodApi/resource/order_min_rank/patch',
@@ -82,8 +83,24 @@ const createOrderOperation = signedIn(({ params, h5Address }, account) => {
   orderSequence += 1;
   const orderNo = `${Date.now()}${String(orderSequence).padStart(4, '0')}`;
   account.get(orders)[orderNo] = { orderNo, goodsCode, entry, source, payAmount, createdAt: Date.now(), paidBy: null };
+  keepNewestOrders(account, serviceSettings.keptOrders);
   return ok({ goodsCode, goodsName, orderNo, paidAmount: payAmount, paidCurrency: 'USD', payAmount, requestUrl: '', tradeNo: '' });
 });
+
+/**
+ * Drops the oldest orders past the bound, and what their payments answered: a receipt of a dropped
+ * order no longer names an order of this user, so it is refused, never credited again.
+ */
+export function keepNewestOrders(account: Account, kept: number): void {
+  const held = account.get(orders);
+  const names = Object.keys(held);
+  if (names.length <= kept) return;
+  // Order numbers grow with time, so the oldest are the first in the insertion order.
+  const dropped = new Set(names.slice(0, names.length - kept));
+  for (const orderNo of dropped) delete held[orderNo];
+  const answers = account.get(verified);
+  for (const [purchaseToken, answer] of Object.entries(answers)) if (dropped.has(answer.orderNo)) delete answers[purchaseToken];
+}
 
 interface Receipt {
   readonly orderNo: string;
@@ -121,7 +138,7 @@ function credit(account: Account, order: CoinOrder, purchaseToken: string): Oper
   return ok(answer);
 }
 
-const verifyOperation = signedIn(({ params, store, calls }, account) => {
+const verifyOperation = signedIn(async ({ params, store, calls }, account) => {
   const { orderNo, purchaseData, signature } = params;
   if (typeof orderNo !== 'string' || typeof purchaseData !== 'string' || typeof signature !== 'string') {
     return badRequest('"orderNo", "purchaseData" and "signature" must be texts');
@@ -143,6 +160,8 @@ const verifyOperation = signedIn(({ params, store, calls }, account) => {
     return refused(VERIFY_FAILED_CODE, 'The order is paid already');
   }
   const credited = credit(account, order, receipt.purchaseToken);
+  // A credit is answered only once it is on disk: a crash right after the answer keeps it.
+  await accounts.saved(account);
   calls.balanceChanged(account.userId);
   return credited;
 });

@@ -4,6 +4,7 @@
  * they stay the same from start to start.
  */
 import { UserStatus } from '../../src/common/user_status_keys';
+import { rtcTokenFor } from '../rtc/rtc_tokens';
 
 /** The kind of room a seeded broadcaster keeps open. */
 export const RoomKinds = { live: 'live', multiGuest: 'multiGuest' } as const;
@@ -90,9 +91,9 @@ function roomOf(row: BroadcasterRow, number: number): ShowRoom | MultiGuestRoom 
   const audienceNum = row.audienceNum ?? (number * 53) % 400 + 12;
   switch (row.room) {
     case RoomKinds.live:
-      return { kind: RoomKinds.live, showRoomNo: `SR${roomNo}`, agoraToken: `dev-rtc-SR${roomNo}`, sessionNo: `SR${roomNo}-1`, audienceNum };
+      return { kind: RoomKinds.live, showRoomNo: `SR${roomNo}`, agoraToken: rtcTokenFor(`SR${roomNo}`), sessionNo: `SR${roomNo}-1`, audienceNum };
     case RoomKinds.multiGuest:
-      return { kind: RoomKinds.multiGuest, mgRoomNo: `MG${roomNo}`, mgAgoraToken: `dev-rtc-MG${roomNo}`, roomSessionNo: `MG${roomNo}-1`, mgRoomType: row.mgRoomType ?? 1, audienceNum };
+      return { kind: RoomKinds.multiGuest, mgRoomNo: `MG${roomNo}`, mgAgoraToken: rtcTokenFor(`MG${roomNo}`), roomSessionNo: `MG${roomNo}-1`, mgRoomType: row.mgRoomType ?? 1, audienceNum };
     default:
       return null;
   }
