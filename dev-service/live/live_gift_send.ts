@@ -2,7 +2,8 @@
  * "prodApi/game_last_table/update": a gift sent in a show room or a multi-guest room, paid from
  * the sender's balance. With "sendRoomMsg" the room's chat gets the command "send_gift" carrying
  * the combo id and the combo's running count and coins; a count of 0 (a combo's finishing
- * request) is answered but charges and broadcasts nothing.
+ * request) is answered but charges and broadcasts nothing. The coins count towards the room's
+ * coin task (room_tasks.ts).
  */
 import type { JsonMap } from '../../src/common/json_reader';
 import { idTextOf, writeJson } from '../../src/common/lossless_json';
@@ -13,6 +14,7 @@ import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult } from '../operations/types';
 import { commandMessage, roomSenderInfo } from './room_chat';
 import { announceGift } from './world_banner';
+import { countTaskCoins } from './room_tasks';
 
 export const LIVE_GIFT_SEND_PATH = 'prodApi/game_last_table/update';
 export const COINS_SHORT_CODE = 20010009;
@@ -87,6 +89,7 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     const recipients = mg ? (Array.isArray(params.recipientUserIdList) ? params.recipientUserIdList : []) : [params.recipientUserId];
     const anchorId = idTextOf(recipients[0]) ?? '';
     announceGift(ctx.data, relay, { senderId: account.userId, anchorId, giftCode, giftNum: num, all: mg && params.sendAll === true, multiGuest: mg }, cost);
+    countTaskCoins(ctx.data, relay, roomNo, cost);
     return ok({ coins: account.coins, giftCode, num });
   });
 }

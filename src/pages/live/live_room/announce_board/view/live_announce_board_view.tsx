@@ -5,7 +5,7 @@
  * the pill stays above the open panel. Both hide while the user types, and both take the room's
  * own "showRoomTaskInfo" commands.
  */
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appLogger } from '../../../../../common/app_logger';
@@ -78,25 +78,46 @@ export function LiveAnnounceBoardView({ withContent, entry }: { withContent: boo
   );
 }
 
-interface PillPager {
-  readonly page: Animated.Value;
-  /** The five seconds are over: every later pill opens on the progress page. */
-  readonly flipped: { current: boolean };
-  readonly mounted: { current: boolean };
+/**
+ * One board's page position of the pill. Five seconds after the board starts it turns to the
+ * progress page (animated when the pill is on screen); from then on every pill opens there.
+ */
+class PillPager {
+  readonly page = new Animated.Value(0);
+  private flipped = false;
+  private shown = false;
+
+  flip(): void {
+    this.flipped = true;
+    if (this.shown) this.toPage(1);
+    else this.page.setValue(1);
+  }
+
+  /** A pill came on screen; the returned function says it went. */
+  attach(): () => void {
+    this.shown = true;
+    if (this.flipped) this.page.setValue(1);
+    return () => {
+      this.shown = false;
+    };
+  }
+
+  toPage(page: number): void {
+    Animated.timing(this.page, { toValue: page, duration: FLIP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+  }
+
+  stop(): void {
+    this.page.stopAnimation();
+  }
 }
 
-/** The board's own page position of the pill and its flip five seconds after the board starts. */
 function usePillPager(): PillPager {
-  const pager = useRef<PillPager>({ page: new Animated.Value(0), flipped: { current: false }, mounted: { current: false } }).current;
+  const [pager] = useState(() => new PillPager());
   useEffect(() => {
-    const timer = setTimeout(() => {
-      pager.flipped.current = true;
-      if (pager.mounted.current) Animated.timing(pager.page, { toValue: 1, duration: FLIP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
-      else pager.page.setValue(1);
-    }, PROGRESS_FLIP_DELAY_MS);
+    const timer = setTimeout(() => pager.flip(), PROGRESS_FLIP_DELAY_MS);
     return () => {
       clearTimeout(timer);
-      pager.page.stopAnimation();
+      pager.stop();
     };
   }, [pager]);
   return pager;
@@ -109,21 +130,11 @@ function AnnounceEntry({ model, pager, onTap }: { model: LiveAnnounceModel; page
   const height = w(PILL_HEIGHT);
   const startY = useRef(0);
 
-  useEffect(() => {
-    pager.mounted.current = true;
-    if (pager.flipped.current) pager.page.setValue(1);
-    return () => {
-      pager.mounted.current = false;
-    };
-  }, [pager]);
-
-  const toPage = (page: number): void => {
-    Animated.timing(pager.page, { toValue: page, duration: FLIP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
-  };
+  useEffect(() => pager.attach(), [pager]);
   const onRelease = (event: GestureResponderEvent): void => {
     const dy = event.nativeEvent.pageY - startY.current;
-    if (dy < -DRAG_SLOP) toPage(1);
-    else if (dy > DRAG_SLOP) toPage(0);
+    if (dy < -DRAG_SLOP) pager.toPage(1);
+    else if (dy > DRAG_SLOP) pager.toPage(0);
     else onTap();
   };
 
@@ -177,7 +188,7 @@ function AnnounceContent({ model, state }: { model: LiveAnnounceModel; state: Li
   const gifts = useBloc(LiveGiftBloc);
   const { w } = useScale();
   const target = state.show ? state.contentHeight : 0;
-  const height = useRef(new Animated.Value(target)).current;
+  const [height] = useState(() => new Animated.Value(target));
 
   useEffect(() => {
     const animation = Animated.timing(height, { toValue: target, duration: PANEL_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });

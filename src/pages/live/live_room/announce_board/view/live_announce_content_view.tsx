@@ -2,7 +2,7 @@
  * The board's open panel: the pointer, then a card with the room's quota and its progress, the
  * announcement, and the "Send gift" button. It keeps its natural height; the board clips it.
  */
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../../../generated/assets';
@@ -70,7 +70,7 @@ export function LiveBulletinContentView({ model, onSendGift, onHeight }: LiveBul
 function PanelBar({ value }: { value: number }): ReactElement {
   const { w } = useScale();
   const width = w(PANEL_BAR_WIDTH);
-  const shown = useRef(new Animated.Value(value)).current;
+  const [shown] = useState(() => new Animated.Value(value));
   useEffect(() => {
     const animation = Animated.timing(shown, { toValue: value, duration: BAR_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
     animation.start();

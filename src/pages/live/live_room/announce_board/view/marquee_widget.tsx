@@ -3,7 +3,7 @@
  * moves at a fixed speed in real time (never per frame, so the speed does not follow the display).
  * Left to right the offset runs from −40 to the text's width; right to left from the width to 0.
  */
-import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { isRTL } from '../../../../../common/rtl';
@@ -27,7 +27,7 @@ export function MarqueeWidget({ text, textWidth, testID }: { text: string; textW
   const { sp } = useScale();
   const rtl = isRTL();
   const run = useMemo(() => marqueeRun(textWidth, rtl), [textWidth, rtl]);
-  const offset = useRef(new Animated.Value(run.from)).current;
+  const [offset] = useState(() => new Animated.Value(run.from));
 
   useEffect(() => {
     offset.setValue(run.from);
