@@ -151,7 +151,7 @@ function AnnounceEntry({ model, pager, onTap }: { model: LiveAnnounceModel; page
       }}
       onResponderRelease={onRelease}
     >
-      <Animated.View style={{ transform: [{ translateY: Animated.multiply(pager.page, -height) }] }}>
+      <Animated.View testID="live_announce.entry.pages" style={{ transform: [{ translateY: Animated.multiply(pager.page, -height) }] }}>
         <View style={{ height }}>
           <LiveBulletinNotificationView model={model} />
         </View>
