@@ -25,7 +25,7 @@ import { LiveChatBloc } from '../../messages/bloc/live_chat_bloc';
 import { LiveAnnounceBloc } from '../bloc/live_announce_bloc';
 import { UpdateAnnounceShow, UpdateContentHeight, UpdateTaskInfo } from '../bloc/live_announce_event';
 import type { LiveAnnounceState } from '../bloc/live_announce_state';
-import { ANNOUNCE_GRADIENT, LiveBulletinContentView } from './live_announce_content_view';
+import { ANNOUNCE_GRADIENT, LiveBulletinContentView, PANEL_WIDTH } from './live_announce_content_view';
 import { LiveBulletinNotificationView, progressTextWidth } from './live_announce_notification_view';
 
 const log = appLogger('LiveAnnounceBoardView');
@@ -208,7 +208,7 @@ function AnnounceContent({ model, state }: { model: LiveAnnounceModel; state: Li
   return (
     <>
       {state.show ? <Pressable testID="live_announce.panel.barrier" accessible={false} onPress={close} style={StyleSheet.absoluteFill} /> : null}
-      <Animated.View testID="live_announce.panel" pointerEvents={state.show ? 'auto' : 'none'} style={[styles.panel, positioned({ left: w(PILL_LEFT), top: w(PANEL_TOP) }), { height }]}>
+      <Animated.View testID="live_announce.panel" pointerEvents={state.show ? 'auto' : 'none'} style={[styles.panel, positioned({ left: w(PILL_LEFT), top: w(PANEL_TOP) }), { width: w(PANEL_WIDTH), height }]}>
         <View style={styles.natural}>
           <LiveBulletinContentView model={model} onSendGift={sendGift} onHeight={measured} />
         </View>

@@ -5,6 +5,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRTL } from '../../../../../common/rtl';
 import { Assets } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import type { LiveAnnounceModel } from '../../../../../model/live/live_announce_model';
@@ -33,7 +34,8 @@ export function LiveBulletinContentView({ model, onSendGift, onHeight }: LiveBul
   const onLayout = (event: LayoutChangeEvent): void => onHeight?.(event.nativeEvent.layout.height);
   return (
     <View testID="live_announce.panel.content" onLayout={onLayout} style={{ width: w(PANEL_WIDTH) }}>
-      <Image source={Assets.picture('assets/images/show_room/live_triangle.png')} style={{ width: w(10), height: w(5), marginLeft: w(10) }} />
+      {/* The pointer sits under the pill, which is on the end side in Arabic. */}
+      <Image source={Assets.picture('assets/images/show_room/live_triangle.png')} style={[{ width: w(10), height: w(5) }, isRTL() ? { alignSelf: 'flex-end', marginRight: w(10) } : { marginLeft: w(10) }]} />
       <View style={[linearGradient([...ANNOUNCE_GRADIENT]), rounded(w(8)), { width: w(PANEL_WIDTH), padding: w(PANEL_PADDING) }]}>
         <View style={styles.row}>
           <Image source={Assets.picture('assets/images/icons/coins_1.png')} style={{ width: w(12), height: w(12) }} />
