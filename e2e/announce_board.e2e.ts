@@ -1,6 +1,6 @@
 /**
- * The announce board of a seeded live room: the pill shows the announcement, and 5 s on the
- * progress "30/100". A tap opens the panel with "Room Quota", "Description" and "Send gift", which
+ * The announce board of a seeded live room: the pill shows the announcement, and no sooner than
+ * 5 s on the progress "30/100"; a swipe down brings the announcement back. A tap opens the panel with "Room Quota", "Description" and "Send gift", which
  * closes it and opens the gift panel. The room's task command moves it to "60/100"; one for another
  * room, one that is not JSON and one whose process is not a number change nothing. While the user
  * types both boards are gone. Screenshots (375 × 812) of the board and its panel in "en" and "ar"
@@ -55,6 +55,38 @@ async function showsInPill(testId: string): Promise<boolean> {
   }, testId);
 }
 
+interface BoardTimes {
+  /** When the room's live page (and so the board) came. */
+  liveAt?: number;
+  /** When the pill first came, and whether it showed the announcement then. */
+  entryAt?: number;
+  noticeFirst?: boolean;
+  /** When the pill first showed the progress page. */
+  progressAt?: number;
+}
+
+/** Runs in the page: notes when the live page and the pill come, and which page the pill shows. */
+function watchTheBoard(): void {
+  const times: BoardTimes = {};
+  (globalThis as { __boardTimes?: BoardTimes }).__boardTimes = times;
+  const inPill = (id: string): boolean => {
+    const pill = document.querySelector('[data-testid="live_announce.entry"]')?.getBoundingClientRect();
+    const inner = document.querySelector(`[data-testid="live_announce.entry"] [data-testid="${id}"]`)?.getBoundingClientRect();
+    return pill !== undefined && inner !== undefined && Math.abs(inner.top - pill.top) < 1;
+  };
+  const look = (): void => {
+    const now = performance.now();
+    if (times.liveAt === undefined && document.querySelector('[data-testid="live_room.status.live"]') !== null) times.liveAt = now;
+    if (times.entryAt === undefined && document.querySelector('[data-testid="live_announce.entry"]') !== null) {
+      times.entryAt = now;
+      times.noticeFirst = inPill('live_announce.notice');
+    }
+    if (times.progressAt === undefined && inPill('live_announce.progress')) times.progressAt = now;
+    if (times.progressAt === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 async function untilPillShows(testId: string): Promise<void> {
   await app.page.waitForFunction(
     (id) => {
@@ -104,6 +136,7 @@ beforeAll(async () => {
   // The room's last task command is this one, so the chat room's history ends with it too.
   await setTask(host.roomNo ?? '', { process: 30, total: 100, announce: ANNOUNCE, defaultAnnounce: DEFAULT_ANNOUNCE, push: true });
   const { page } = app;
+  await page.evaluate(watchTheBoard);
   await page.getByTestId('main_page.bottom_nav.tab.live').click();
   await page.getByTestId(`live.list.card.${host.userId}`).click(WAIT);
   await waitForRoute(page, '/LiveRoomListPage');
@@ -117,11 +150,27 @@ afterAll(async () => {
 test('the board asks for the room\'s task and shows the announcement, then the progress "30/100"', async () => {
   const asked = (await recordedRequests(TASK_PATH)).filter((request) => request.headers.Authorization === `Bearer${token}` && request.params.broadcasterUserId === host.userId);
   expect(asked.length).toBeGreaterThan(0);
-  // The first page: the announcement line.
-  expect(await showsInPill('live_announce.notice')).toBe(true);
   expect(await entry().getByTestId('live_announce.notice').textContent()).toContain(ANNOUNCE);
   await untilPillShows('live_announce.progress');
   await progressIs('30/100');
+  const times = await app.page.evaluate(() => (globalThis as { __boardTimes?: BoardTimes }).__boardTimes ?? {});
+  const { liveAt = NaN, entryAt = NaN, progressAt = NaN } = times;
+  // The pill opens on the announcement, unless the task came after the board's five seconds.
+  if (entryAt - liveAt < 4_500) expect(times.noticeFirst).toBe(true);
+  // The progress page comes no sooner than five seconds after the board.
+  expect(progressAt - liveAt).toBeGreaterThanOrEqual(4_900);
+  // A swipe down brings the announcement back.
+  const box = await entry().boundingBox();
+  await app.page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 4);
+  await app.page.mouse.down();
+  await app.page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 22, { steps: 4 });
+  await app.page.mouse.up();
+  await untilPillShows('live_announce.notice');
+  expect(await showsInPill('live_announce.notice')).toBe(true);
+  await entry().click();
+  await panelOpen();
+  await entry().click();
+  await panelClosed();
   // The fill covers 30 % of the pill.
   const [pill, fill] = await Promise.all([entry().boundingBox(), entry().getByTestId('live_announce.progress.fill').boundingBox()]);
   expect(fill?.width ?? 0).toBeCloseTo((pill?.width ?? 0) * 0.3, 0);
