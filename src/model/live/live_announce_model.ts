@@ -28,16 +28,14 @@ export class Task {
 
 const DIGITS = /^-?\d+$/;
 
+const MODEL = 'LiveAnnounceModel';
+
 /** An integer given as a number or as a text of digits; anything else fails the record. */
-function integerOrDigits(json: JsonMap, key: string, model: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') {
-    if (!DIGITS.test(value)) throw new ModelParseError(model, key, 'an integer or a text of digits');
-    return Number(value);
-  }
-  const number = numberOf(value);
-  if (number === undefined || !Number.isInteger(number)) throw new ModelParseError(model, key, 'an integer or a text of digits');
+function integerOrDigits(r: JsonReader, key: string): number | undefined {
+  const value = r.raw(key);
+  if (value === undefined) return undefined;
+  const number = typeof value === 'string' ? (DIGITS.test(value) ? Number(value) : undefined) : numberOf(value);
+  if (number === undefined || !Number.isInteger(number)) throw new ModelParseError(MODEL, key, 'an integer or a text of digits');
   return number;
 }
 
@@ -56,11 +54,10 @@ export class LiveAnnounceModel {
 
   /** Reads one decoded record; a value of the wrong type throws `ModelParseError`. */
   static fromJson(json: unknown): LiveAnnounceModel {
-    const r = JsonReader.of(json, 'LiveAnnounceModel');
-    const map = json as JsonMap;
+    const r = JsonReader.of(json, MODEL);
     return new LiveAnnounceModel(
       r.obj('task', Task.fromJson),
-      integerOrDigits(map, 'process', 'LiveAnnounceModel'),
+      integerOrDigits(r, 'process'),
       r.str('announce'),
       r.str('defaultAnnounce'),
       r.int('total'),
