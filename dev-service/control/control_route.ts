@@ -58,6 +58,7 @@
  * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
  * World banners (see live/world_banner.ts): POST /__control/live/world_banner, /live/private_call_banner
  * A room's interactive gift offer (see live/interactive_gifts.ts): POST /__control/live/interactive {"roomNo", "offer"}
+ * A room's coin task (see live/room_tasks.ts): POST /__control/live/task {"roomNo", "process"?, "total"?, "push"?, …}
  *
  * The multi-guest rooms: mg/rooms, mg/seat, mg/unseat, mg/seconds, mg/media, mg/boss-mic, mg/kick, mg/take,
  * mg/short, mg/reset (see multi_guest/mg_control.ts).
@@ -103,6 +104,7 @@ import { closeRoom, listRooms, listSessions, setAway, setInChannel, setOnAir } f
 import { command as roomCommand, gift as roomGift, join as roomJoin, say as roomSay, type RoomChatDeps } from '../live/room_chat';
 import { giftBannerControl, privateCallBannerControl } from '../live/world_banner';
 import { resetInteractiveOffers, setInteractiveOffer } from '../live/interactive_gifts';
+import { setRoomTask } from '../live/room_tasks';
 import { imRelayOf } from '../im/im_relay';
 import { announceViewers } from '../live/room_viewers';
 import { listGifts } from '../gifts/gift_control';
@@ -322,6 +324,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/world_banner': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => giftBannerControl(roomChatOf(deps), body)).run(req) },
   'live/private_call_banner': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => privateCallBannerControl(roomChatOf(deps), body)).run(req) },
   'live/interactive': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setInteractiveOffer(roomChatOf(deps), body)).run(req) },
+  'live/task': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setRoomTask(roomChatOf(deps), body)).run(req) },
   'wall/cards': {
     method: 'GET',
     run: async (_req, query, deps) => listCards(deps, query),

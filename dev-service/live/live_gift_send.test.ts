@@ -32,7 +32,13 @@ describe('the live gift send', () => {
     send({ giftCode: 'lg_star', num: 1, comboId: 'c1', comboStartFlag: false, comboEndFlag: false });
     expect(send({ giftCode: 'lg_star', num: 0, comboId: 'c1', comboStartFlag: false, comboEndFlag: true })).toMatchObject({ code: 0, data: { coins: 70 } });
     expect(account.coins).toBe(70);
-    const sent = broadcasts();
+    // Each paid send also moves the room's coin task (30 of 100 to start with), told to the room.
+    const tasks = broadcasts().filter((item) => item.name === 'showRoomTaskInfo');
+    expect(tasks.map((item) => (isJsonMap(item.data) ? [numberOf(item.data.process), numberOf(item.data.total)] : null))).toEqual([
+      [50, 100],
+      [60, 100],
+    ]);
+    const sent = broadcasts().filter((item) => item.name !== 'showRoomTaskInfo');
     expect(sent.map((item) => item.name)).toEqual(['send_gift', 'send_gift']);
     expect(sent.map((item) => (isJsonMap(item.data) ? [numberOf(item.data.comboGiftAmount), numberOf(item.data.comboGiftPriceAmount)] : null))).toEqual([
       [2, 20],

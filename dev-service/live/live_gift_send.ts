@@ -3,6 +3,7 @@
  * the sender's balance. With "sendRoomMsg" the room's chat gets the command "send_gift" carrying
  * the combo id and the combo's running count and coins; a count of 0 (a combo's finishing
  * request) is answered but charges and broadcasts nothing. A show room its host closed takes no gifts.
+ * The coins count towards the room's coin task (room_tasks.ts).
  */
 import type { JsonMap } from '../../src/common/json_reader';
 import { idTextOf, writeJson } from '../../src/common/lossless_json';
@@ -14,6 +15,7 @@ import { ok, type OperationResult } from '../operations/types';
 import { commandMessage, roomSenderInfo } from './room_chat';
 import { announceGift } from './world_banner';
 import { isClosedShowRoom, ROOM_CLOSED_CODE, ROOM_CLOSED_MSG } from './closed_rooms';
+import { countTaskCoins } from './room_tasks';
 
 export const LIVE_GIFT_SEND_PATH = 'prodApi/game_last_table/update';
 export const COINS_SHORT_CODE = 20010009;
@@ -89,6 +91,7 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     const recipients = mg ? (Array.isArray(params.recipientUserIdList) ? params.recipientUserIdList : []) : [params.recipientUserId];
     const anchorId = idTextOf(recipients[0]) ?? '';
     announceGift(ctx.data, relay, { senderId: account.userId, anchorId, giftCode, giftNum: num, all: mg && params.sendAll === true, multiGuest: mg }, cost);
+    countTaskCoins(ctx.data, relay, roomNo, cost);
     return ok({ coins: account.coins, giftCode, num });
   });
 }

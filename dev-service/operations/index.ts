@@ -57,6 +57,7 @@ import { offerOperations } from '../store/offers';
 import { rankOperations } from '../rank/rank_operations';
 import { helpOperations } from '../help/faq_operation';
 import { roomSideOperations } from '../live/room_side_operations';
+import { roomTaskOperations } from '../live/room_tasks';
 
 /** Every operation the service answers. Add a row per path; the handler lives in its own file. */
 export const operationTable: OperationTable = {
@@ -118,6 +119,7 @@ export const operationTable: OperationTable = {
   ...helpOperations,
   ...roomSideOperations,
   ...interactiveGiftOperations,
+  ...roomTaskOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -478,6 +478,9 @@ const pictures = {
   'assets/images/show_room/offline_tips_right.png': () => require('../../assets/images/show_room/offline_tips_right.png'),
   'assets/images/show_room/vacant_seats.png': () => require('../../assets/images/show_room/vacant_seats.png'),
   'assets/images/level/ic_help_icon_white.png': () => require('../../assets/images/level/ic_help_icon_white.png'),
+  'assets/images/show_room/live_notification.png': () => require('../../assets/images/show_room/live_notification.png'),
+  'assets/images/show_room/live_triangle.png': () => require('../../assets/images/show_room/live_triangle.png'),
+  'assets/images/show_room/live_broadcast.png': () => require('../../assets/images/show_room/live_broadcast.png'),
 } satisfies Record<string, () => ImageSourcePropType>;
 
 export type AssetPath = keyof typeof pictures;

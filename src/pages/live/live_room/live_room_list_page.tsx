@@ -57,6 +57,7 @@ import { FinishComboOnPageChange } from './gift/finish_combo_on_page_change';
 import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
 import { WorldBannerAnimationBloc } from './world_banner/bloc/world_banner_animation_bloc';
 import type { LiveGiftRoom } from './gift/bloc/live_gift_effects';
+import { createLiveAnnounceBloc } from './announce_board/bloc/live_announce_bloc';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
 const ROOM_PV_PAGE = 'show_room';
@@ -276,6 +277,7 @@ function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; 
         { create: () => (audiences.current = new AudiencesPanelBloc()) },
         { create: () => new LiveUserJoinAnimationBloc({ viewersTotal: () => audiences.current?.state.viewersTotal ?? 0 }) },
         { create: () => new WorldBannerAnimationBloc() },
+        { create: () => createLiveAnnounceBloc(entry) },
       ]}
     >
       <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>

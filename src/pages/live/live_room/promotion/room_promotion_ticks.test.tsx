@@ -19,6 +19,9 @@ import { LiveUserJoinAnimationBloc } from '../user_join/bloc/live_user_join_anim
 import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import { quietHostEffects } from '../testing/live_room_test_kit';
 import { LiveItemWidget } from '../view/live_item_widget';
+import { LiveRoomType } from '../../../../tools/utils/live_room_type';
+import { LiveAnnounceBloc } from '../announce_board/bloc/live_announce_bloc';
+import { quietAnnounceEffects } from '../announce_board/testing/quiet_announce_effects';
 import { WorldBannerAnimationBloc } from '../world_banner/bloc/world_banner_animation_bloc';
 
 const mockVideoDraws = { count: 0 };
@@ -56,7 +59,7 @@ test('60 ticks of the promotion pill draw the room\'s video view 0 times', async
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider create={() => new WorldBannerAnimationBloc()}>
       <BlocProvider
-        providers={[{ value: room }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }]}
+        providers={[{ value: room }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }, { create: () => new LiveAnnounceBloc(LiveRoomType.showRoom, quietAnnounceEffects) }]}
       >
         <LiveItemWidget index={0} entry={page} />
       </BlocProvider>

@@ -17,6 +17,9 @@ import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animatio
 import { LiveUserJoinAnimationBloc } from '../user_join/bloc/live_user_join_animation_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { LiveItemWidget } from './live_item_widget';
+import { LiveRoomType } from '../../../../tools/utils/live_room_type';
+import { LiveAnnounceBloc } from '../announce_board/bloc/live_announce_bloc';
+import { quietAnnounceEffects } from '../announce_board/testing/quiet_announce_effects';
 import { WorldBannerAnimationBloc } from '../world_banner/bloc/world_banner_animation_bloc';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -39,7 +42,7 @@ function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider create={() => new WorldBannerAnimationBloc()}>
       <BlocProvider
-        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }]}
+        providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }, { create: () => new LiveAnnounceBloc(LiveRoomType.showRoom, quietAnnounceEffects) }]}
       >
         <LiveItemWidget index={index} entry={page} />
       </BlocProvider>

@@ -48,6 +48,7 @@ import { LiveConvenientAnimationView } from '../gift/convenient/live_convenient_
 import { LiveUserJoinView } from '../user_join/view/live_user_join_view';
 import { LiveWorldBannerView } from '../world_banner/view/live_world_banner_view';
 import { LiveRoomType } from '../../../../tools/utils/live_room_type';
+import { LiveAnnounceBoardView } from '../announce_board/view/live_announce_board_view';
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -204,6 +205,9 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       {below ? <LiveGiftAlphaPlayerAnimationView /> : null}
       <LiveOverlayWidget entry={entry} />
       {below ? null : <LiveGiftAlphaPlayerAnimationView />}
+      <View key="announceEntry" pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+        <LiveAnnounceBoardView withContent={false} entry={entry} />
+      </View>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
         <LiveConvenientAnimationView />
       </View>
@@ -212,6 +216,9 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       <LiveUserJoinView />
       <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <LiveWorldBannerView roomType={LiveRoomType.showRoom} top={insets.top} />
+      </View>
+      <View key="announceContent" pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
+        <LiveAnnounceBoardView withContent entry={entry} />
       </View>
     </View>
   );
