@@ -27,6 +27,10 @@ import { RoomCloseButton } from '../../live/live_room/view/room_controls';
 import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live_world_banner_view';
 import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
+import { installRoomDanmaku } from '../../live/live_room/danmaku/install_room_danmaku';
+import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku_layer';
+
+installRoomDanmaku();
 
 export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveFlow: LeaveFlowDeps }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
@@ -62,6 +66,7 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
         <LiveConvenientAnimationView />
       </View>
       {below ? null : animations}
+      <RoomDanmakuLayer key="danmaku" top={0.3} height={0.26} />
       <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <LiveWorldBannerView roomType={LiveRoomType.mtbRoom} />
       </View>
