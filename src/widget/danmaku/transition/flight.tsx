@@ -2,7 +2,7 @@
  * Moves its child in a straight line between two offsets (px) over `durationMs`, on real time.
  * The animation runs in the animation driver; React draws the comment once.
  */
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface FlightProps {
@@ -15,7 +15,7 @@ export interface FlightProps {
 }
 
 export function Flight({ from, to, durationMs, style, testID, children }: FlightProps): ReactElement {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: 1, duration: durationMs, useNativeDriver: true, isInteraction: false });
     animation.start();
