@@ -13,7 +13,7 @@ const skin = (code: number, level: number, price = 100, share = 0.3): Record<str
   otherInfo: { description: [], price, broadcasterPercentage: share },
 });
 
-function rig({ equity = [skin(1014, 10), skin(1015, 20, 200, 0.4), skin(1016, 35, 500, 0.5), skin(1017, 40), skin(1018, 50)] as unknown[], level = 30, coins = 1000, reply = new BaseModel(0, null, '', '') } = {}) {
+function rig({ equity = [skin(1014, 10), skin(1015, 20, 200, 0.4), skin(1016, 35, 500, 0.5), skin(1017, 40), skin(1018, 50)] as unknown[], level = 30, coins = 1000, reply = new BaseModel<unknown>(0, null, '', '') } = {}) {
   const posts: { path: string; params: Record<string, unknown> }[] = [];
   const toasts: string[] = [];
   const state = { level, coins, reply };
