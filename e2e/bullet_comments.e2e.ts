@@ -275,7 +275,6 @@ describe('at consume level 30', () => {
   });
 
   test('a comment sent to another room flies nothing here', async () => {
-    const { page } = app;
     await eventually('no comment left in flight', () => flying().count(), (count) => count === 0, 40_000);
     await control('live/bullet', { roomNo: other.roomNo, text: 'Elsewhere', code: 1014, userId: VIEWER });
     // A comment of this room sent after it flies; the other one never did.

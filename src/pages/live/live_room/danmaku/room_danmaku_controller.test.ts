@@ -26,7 +26,7 @@ function rig({ equity = [skin(1014, 10), skin(1015, 20, 200, 0.4), skin(1016, 35
     availableCoins: () => state.coins,
     toast: (text) => toasts.push(text),
   };
-  RoomDanmakuController.useEffectsForTests(fx);
+  RoomDanmakuController.installEffectsForTests(fx);
   return { posts, toasts, state };
 }
 
@@ -53,7 +53,7 @@ function command(data: unknown, { targetId = 'R1', extra }: { targetId?: string;
 
 afterEach(() => {
   controllers.resetForTests();
-  RoomDanmakuController.useEffectsForTests(null);
+  RoomDanmakuController.installEffectsForTests(null);
 });
 
 describe('skins', () => {
