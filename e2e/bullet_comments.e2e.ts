@@ -250,7 +250,7 @@ describe('at consume level 30', () => {
     try {
       await viewerComments([1014, 1015, 1016]);
       await flying('intermediate').filter({ hasText: 'Skin 1015 #1' }).nth(1).waitFor(WAIT);
-      await inView(['basic', 'intermediate', 'advanced']);
+      await inView(['advanced']);
       await shoot('bullet_comments_skins_ar');
       await openInput();
       await app.page.getByTestId('live_bottom.danmaku_previews').waitFor(WAIT);

@@ -118,7 +118,7 @@ export function viewerBullet(chat: RoomChatDeps, body: unknown): ControlReply {
   const code = codeOf(body.code);
   if (code === null) return refusal(400, '"code" must be an integer');
   const sender = isText(userId) ? userId : nextViewer();
-  const messageUId = deliver(chat, roomNo, sender, commandData(sender, { nickname: `Viewer ${sender.replace(/\D/g, '')}`, avatarThumbUrl: isText(avatar) ? avatar : '' }, text, code));
+  const messageUId = deliver(chat, roomNo, sender, commandData(sender, { nickname: `Viewer ${sender.replace(/\D/g, '').slice(-2)}`, avatarThumbUrl: isText(avatar) ? avatar : '' }, text, code));
   return { status: 200, body: { ok: true, messageUId } };
 }
 
