@@ -115,14 +115,14 @@ async function viewerComments(codes: readonly number[]): Promise<void> {
   for (const [index, code] of codes.entries()) await control('live/bullet', { roomNo: host.roomNo, text: `Skin ${code} #${index}`, code, userId: VIEWER });
 }
 
-/** Some comment of each skin has flown well into the screen. */
+/** Some comment of each skin is wholly on the screen. */
 async function inView(skins: readonly string[]): Promise<void> {
   await app.page.waitForFunction(
     (wanted) =>
       wanted.every((skin) =>
         Array.from(document.querySelectorAll(`[data-testid="danmaku.scroll.${skin}"]`)).some((node) => {
           const rect = node.getBoundingClientRect();
-          return rect.left > 0 && rect.left < window.innerWidth * 0.6;
+          return rect.left >= 0 && rect.right <= window.innerWidth;
         }),
       ),
     skins,

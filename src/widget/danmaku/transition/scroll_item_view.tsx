@@ -86,7 +86,7 @@ function ScrollItemSkin({ item, width, avatarBuilder }: { item: DanmakuItem; wid
 function EchoLine({ text, color, width }: { text: string; color: number; width: number }): ReactElement {
   return (
     <View style={[styles.track, styles.echoTrack, { width }]}>
-      <Text numberOfLines={1} style={[styles.text, styles.echo, { color: toColorValue(color) }]}>
+      <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.text, styles.echo, { color: toColorValue(color) }]}>
         {text}
       </Text>
     </View>
