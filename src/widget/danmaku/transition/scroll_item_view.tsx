@@ -70,12 +70,9 @@ function ScrollItemSkin({ item, width, avatarBuilder }: { item: DanmakuItem; wid
           <View style={{ width: framed ? 10 : 2 }} />
         </>
       ) : null}
-      {prefix !== '' ? (
-        <Text numberOfLines={1} style={[styles.text, styles.nickname, { fontSize }]}>
-          {prefix}
-        </Text>
-      ) : null}
+      {/* One line: the nickname prefix keeps its blank before the text. */}
       <Text numberOfLines={1} style={[styles.text, styles.body, { fontSize, color: toColorValue(item.color) }]}>
+        {prefix !== '' ? <Text style={styles.nickname}>{prefix}</Text> : null}
         {item.text}
       </Text>
       {corners(item.skin)}
