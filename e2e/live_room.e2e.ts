@@ -305,7 +305,7 @@ test('a drag that starts in the loading page\'s bottom 50 does not switch; the s
   await leaveAnyRoom();
 });
 
-test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers and the count; the count opens the audience panel, the bullet switch a page not built yet, the call button the package sheet', async (language) => {
+test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers and the count; the count opens the audience panel, the bullet switch its unlock level, the call button the package sheet', async (language) => {
   const { page } = app;
   await leaveAnyRoom();
   await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
@@ -355,7 +355,8 @@ test.each(['en', 'ar'] as const)('in "%s" the bars show the top three viewers an
     await page.getByTestId('live_package_time').waitFor({ state: 'detached' });
     await room.getByTestId('live_bottom.say_hi').click();
     await room.getByTestId('live_bottom.danmaku_switch').click();
-    await toastSays('This page is not available yet');
+    // A new user is below the bullet comments' unlock level.
+    await toastSays('Lv ≥ 10 can use the bullet comments');
   }
   await leaveAnyRoom();
 });

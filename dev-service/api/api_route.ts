@@ -39,6 +39,7 @@ export interface ApiDeps {
   readonly liveRooms: RoomVisits;
   readonly multiGuest: MgRoomBoard;
   readonly imRelay?: () => ImRelay | undefined;
+  readonly pushToUser?: (userId: string, command: string, data: unknown) => void;
   /** Larger request bodies are refused before decryption. */
   readonly maxBodyBytes: number;
 }
@@ -125,6 +126,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       liveRooms: deps.liveRooms,
       multiGuest: deps.multiGuest,
       imRelay: deps.imRelay,
+      pushToUser: deps.pushToUser,
     });
     // Operations change the signed-in account in place (coins, slots): its record is written again.
     const account = accountForToken(bearerTokenOf(request.headers));

@@ -25,6 +25,10 @@ import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live
 import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
 import { MtbSessionView } from '../chat/mtb_session_view';
+import { installRoomDanmaku } from '../../live/live_room/danmaku/install_room_danmaku';
+import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku_layer';
+
+installRoomDanmaku();
 
 export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveFlow: LeaveFlowDeps }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
@@ -60,6 +64,7 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
         <LiveConvenientAnimationView />
       </View>
       {below ? null : animations}
+      <RoomDanmakuLayer key="danmaku" top={0.3} height={0.26} />
       <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <LiveWorldBannerView roomType={LiveRoomType.mtbRoom} />
       </View>

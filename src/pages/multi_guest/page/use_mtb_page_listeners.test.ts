@@ -2,6 +2,8 @@ import { writeJson } from '../../../common/lossless_json';
 import { ImConversationType, type ImMessage } from '../../../platform/im/types';
 import { controllers } from '../../../platform/state';
 import { MtbHostListController } from '../host_list/mtb_host_list_seam';
+import { HomeWall } from '../../../model/wall/home_wall';
+import { RoomDanmakuController } from '../../live/live_room/danmaku/room_danmaku_controller';
 import { onRoomCommand, QUEUE_REFRESH_COMMAND } from './use_mtb_page_listeners';
 
 class RecordingHostList extends MtbHostListController {
@@ -27,4 +29,17 @@ test.each([
   onRoomCommand(refresh(data));
   onRoomCommand(refresh(data, 'MG2'));
   expect(list.updates.map((details) => details.map((row) => writeJson(row)))).toEqual(expected);
+});
+
+test('a bullet comment goes to the room host\'s bullet-comment view, only for its own room', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  RoomDanmakuController.installEffectsForTests({ post: async () => ({ code: 1 }) as never, consumeLevel: () => 0, availableCoins: () => 0, toast: () => undefined });
+  const room = Object.assign(new HomeWall(), { userId: 'h1', showRoomNo: 'MG1' });
+  const texts: string[] = [];
+  RoomDanmakuController.to(room).danmakuController = { addItems: (items) => texts.push(...items.map((item) => item.text)), running: true };
+  const bullet = (targetId: string): ImMessage => ({ messageType: 'command', conversationType: ImConversationType.chatroom, targetId, name: 'sendBulletScreen', data: writeJson({ text: `to ${targetId}` }) });
+  onRoomCommand(bullet('MG1'), room);
+  onRoomCommand(bullet('MG2'), room);
+  expect(texts).toEqual(['to MG1']);
+  RoomDanmakuController.installEffectsForTests(null);
 });
