@@ -27,6 +27,9 @@ import { RoomCloseButton } from '../../live/live_room/view/room_controls';
 import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live_world_banner_view';
 import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
+import { BlocProvider } from '../../../platform/state';
+import { RoomSendBloc } from '../../live/live_room/bloc/room_send_bloc';
+import { MtbBottomWidget } from './bottom_bar/mtb_bottom_widget';
 
 export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveFlow: LeaveFlowDeps }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
@@ -80,7 +83,11 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
         <MtbSessionPlace />
       </View>
       {/* A vertical drag that starts on the bottom bar does not swipe the pager. */}
-      <VerticalDrag testID="mg_room.bottom_bar" onVerticalDragUpdate={() => undefined} />
+      <VerticalDrag testID="mg_room.bottom_bar" onVerticalDragUpdate={() => undefined}>
+        <BlocProvider create={() => new RoomSendBloc()}>
+          <MtbBottomWidget entry={entry} />
+        </BlocProvider>
+      </VerticalDrag>
     </View>
   );
 }

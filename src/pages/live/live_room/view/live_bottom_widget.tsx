@@ -36,7 +36,7 @@ const canSendOf = (state: RoomSendState): boolean => state.canSend;
  * button would close the input; holding the press's default keeps the field focused. Devices
  * keep the focus on their own.
  */
-const keepsFieldFocus =
+export const keepsFieldFocus =
   Platform.OS === 'web'
     ? {
         onMouseDown: (event: { target: unknown; preventDefault(): void }) => {
