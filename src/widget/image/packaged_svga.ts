@@ -5,6 +5,7 @@
 import { Asset } from 'expo-asset';
 
 const files = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out
   'assets/images/call/gift.svga': () => require('../../../assets/images/call/gift.svga') as number,
 };
 

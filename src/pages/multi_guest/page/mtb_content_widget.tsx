@@ -27,7 +27,7 @@ import { RoomCloseButton } from '../../live/live_room/view/room_controls';
 import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live_world_banner_view';
 import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
-import { BlocProvider } from '../../../platform/state';
+import { BlocProvider } from '../../../platform/state/bloc_provider';
 import { RoomSendBloc } from '../../live/live_room/bloc/room_send_bloc';
 import { MtbBottomWidget } from './bottom_bar/mtb_bottom_widget';
 

@@ -9,7 +9,7 @@
  * speak guide gives the input the focus. While the room's guide is on screen the gift button does
  * nothing and an empty box stands in place of "Say Hi".
  */
-import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,7 +60,7 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
   const [danmaku] = useState(() => RoomDanmakuController.to(roomBloc.state.liveUserInfoRtcSafe));
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState('');
-  const inset = useKeyboardInset(() => setFocused(false));
+  const inset = useKeyboardInset(setFocused);
 
   // The focus is the room's keyboard-visible flag.
   const reported = useRef(false);
@@ -72,33 +72,31 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
   }, [focused, roomBloc]);
 
   const focusInput = (): void => setFocused(true);
-  const openGifts = (): void => {
+  // `_onOpenGiftsBox`: the room's host picked; the input gives up the focus.
+  const openGifts = useCallback((): void => {
     const { mgRoomInfo, liveUserInfo } = roomBloc.state;
     openSeatGiftSheet({ roomBloc, roomNo: mgRoomInfo?.roomNo ?? '', sessionNo: mgRoomInfo?.sessionNo ?? '', userId: liveUserInfo?.userId ?? '' });
     Keyboard.dismiss();
     setFocused(false);
-  };
-  // The bus, the timer and the chat's guides call the latest opener.
-  const latest = useRef({ openGifts, focusInput });
-  latest.current = { openGifts, focusInput };
+  }, [roomBloc]);
 
   useBlocListener(chat, (state) => {
     if (state.isSpeakGuide) {
-      latest.current.focusInput();
+      focusInput();
       chat.add(new ConsumeSpeakGuide());
     }
     if (state.isGiftGuide) {
-      latest.current.openGifts();
+      openGifts();
       chat.add(new ConsumeGiftGuide());
     }
   });
-  useEffect(() => EventBus.getInstance().on('openGiftViewEvent', () => latest.current.openGifts()), []);
+  useEffect(() => EventBus.getInstance().on('openGiftViewEvent', openGifts), [openGifts]);
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (GiftPanelOnEntry.take()) latest.current.openGifts();
+      if (GiftPanelOnEntry.take()) openGifts();
     }, AUTO_OPEN_GIFTS_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [openGifts]);
 
   const lift = barLift(focused, inset);
   return (
@@ -124,11 +122,12 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
   );
 }
 
-/** The keyboard's height as the window reports it; `onGone` runs when the keyboard went away. */
-function useKeyboardInset(onGone: () => void): number {
+/**
+ * `didChangeMetrics`: the keyboard's height as the window reports it; when the keyboard went away
+ * (the system back, say) the input loses the focus.
+ */
+function useKeyboardInset(setFocused: (focused: boolean) => void): number {
   const [inset, setInset] = useState(0);
-  const gone = useRef(onGone);
-  gone.current = onGone;
   useEffect(() => {
     let last = 0;
     const update = (height: number): void => {
@@ -136,7 +135,7 @@ function useKeyboardInset(onGone: () => void): number {
       if (!change.changed) return;
       last = height;
       setInset(height);
-      if (change.unfocus) gone.current();
+      if (change.unfocus) setFocused(false);
     };
     const shown = Keyboard.addListener('keyboardDidShow', (event) => update(event.endCoordinates.height));
     const hidden = Keyboard.addListener('keyboardDidHide', () => update(0));
@@ -144,7 +143,7 @@ function useKeyboardInset(onGone: () => void): number {
       shown.remove();
       hidden.remove();
     };
-  }, []);
+  }, [setFocused]);
   return inset;
 }
 
