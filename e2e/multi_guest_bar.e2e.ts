@@ -21,6 +21,8 @@ const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: the admin of the nine-cell multi-guest room. */
 const ROOM_ADMIN = '1700000000000000034';
 const SCREEN_HEIGHT = 812;
+/** A typed line goes to the chat room in its first and its second form. */
+const LINE_FORMS = 2;
 
 interface MgRoomRow {
   roomNo: string;
@@ -149,7 +151,8 @@ test('"Say Hi": the panel 230 above the bottom with the hint; a line reaches the
   await input.fill('Hello room');
   await page.getByTestId('mg_bottom.send.active').waitFor();
   await input.press('Enter');
-  await until(roomSends, (count) => count === sentBefore + 1, 'the line at the relay');
+  // Each line goes out in both of the chat's forms.
+  await until(roomSends, (count) => count === sentBefore + LINE_FORMS, 'the line at the relay');
   expect(await input.inputValue()).toBe('');
 
   await input.fill('a'.repeat(60));
@@ -163,8 +166,8 @@ test('"Say Hi": the panel 230 above the bottom with the hint; a line reaches the
   // The next real line is the only one the relay takes.
   await input.fill('After the spaces');
   await input.press('Enter');
-  await until(roomSends, (count) => count >= sentBefore + 2, 'the second line at the relay');
-  expect(await roomSends()).toBe(sentBefore + 2);
+  await until(roomSends, (count) => count >= sentBefore + 2 * LINE_FORMS, 'the second line at the relay');
+  expect(await roomSends()).toBe(sentBefore + 2 * LINE_FORMS);
 
   await page.mouse.click(187, 300);
   await panel.waitFor({ state: 'detached' });
@@ -175,6 +178,9 @@ test('"Say Hi": the panel 230 above the bottom with the hint; a line reaches the
 test('the bar\'s join button takes the boss seat; its seat button opens the leave sheet, which releases the seat', async () => {
   const { page } = app;
   await enterRoom();
+  // The gift icon's animation loads from the app's package and plays once, then rests.
+  await page.getByTestId('mg_bottom.gift.playing').waitFor({ timeout: 20_000 });
+  await page.getByTestId('mg_bottom.gift.resting').waitFor();
   await page.getByTestId('mg_bottom.boss.join').click();
   await page.getByTestId('mg_join_sheet').waitFor();
   await page.getByTestId('mg_join_sheet.camera.on').waitFor();
@@ -208,6 +214,7 @@ test.each(['en', 'ar'] as const)('the input panel in "%s"', async (language) => 
   await page.screenshot({ path: path.join(SHOTS, `mg_bottom_panel_${language}.png`) });
   await page.mouse.click(187, 300);
   await page.getByTestId('mg_bottom.say_hi').waitFor();
+  await page.getByTestId('mg_bottom.gift.resting').waitFor();
   await page.screenshot({ path: path.join(SHOTS, `mg_bottom_row_${language}.png`) });
   await setLanguage('en');
 });
