@@ -24,7 +24,7 @@ export interface RoomDanmakuView {
   /** Loads the skin previews when none are loaded (the input opens). */
   updatePreviewItemsNull(): void;
   /** Tells the listener whenever the switch, the selected skin or the previews change. */
-  addListener(listener: () => void): () => void;
+  subscribe(listener: () => void): () => void;
 }
 
 export const DEFAULT_DANMAKU_LEVEL = 10;
@@ -37,7 +37,7 @@ export const OFF_DANMAKU_VIEW: RoomDanmakuView = {
   // Bullet comments are off until they come, so nothing sends one.
   sendDanmaku: () => Promise.resolve({ code: -1 }),
   updatePreviewItemsNull: () => undefined,
-  addListener: () => () => undefined,
+  subscribe: () => () => undefined,
 };
 
 let finder: ((room: unknown) => RoomDanmakuView) | null = null;

@@ -210,7 +210,7 @@ function InputPanel({ danmaku, text, onText, onFocusChange }: InputPanelProps): 
   const sendBloc = useBloc(RoomSendBloc);
   const canSend = useBlocSelector(sendBloc, canSendOf);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => danmaku.addListener(redraw), [danmaku]);
+  useEffect(() => danmaku.subscribe(redraw), [danmaku]);
   const room = roomBloc.state.liveUserInfoRtcSafe;
   // A bullet comment costs coins: while one is on its way a second submit sends nothing.
   const sending = useRef(false);
@@ -250,6 +250,7 @@ function InputPanel({ danmaku, text, onText, onFocusChange }: InputPanelProps): 
             maxLength={INPUT_MAX_LENGTH}
             returnKeyType="send"
             submitBehavior="submit"
+            blurOnSubmit={false}
             onSubmitEditing={submit}
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}
