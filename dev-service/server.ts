@@ -29,7 +29,7 @@ import { handleRelayMediaRequest, RELAY_MEDIA_PREFIX } from './im/relay_media';
 import { handleRtcRelayControl, RTC_CONTROL_PREFIX } from './rtc/rtc_relay_control';
 import { rtcRelayOf, withRtcRelay } from './rtc/rtc_relay';
 import { isHostConsolePath, serveHostConsole } from './rtc/host_console';
-import { withEventSocket } from './socket/event_socket';
+import { eventSocketOf, withEventSocket } from './socket/event_socket';
 import { handleTranslateRequest } from './translate/translate_route';
 import { handleUploadRequest } from './upload/upload_route';
 import { DEFAULT_WEB_ROOT, handleStaticRequest } from './web/static_route';
@@ -194,7 +194,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     liveRooms: new RoomVisits(),
     multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings)),
   };
-  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state) };
+  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state), pushToUser: (userId: string, command: string, data: unknown) => void eventSocketOf(state)?.push({ userId }, { command, data }) };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
     if (urlPath.startsWith(RTC_CONTROL_PREFIX)) {

@@ -89,6 +89,10 @@ export const serviceSettings = {
   get blockedWords(): string[] {
     return (process.env.DEV_SERVICE_BLOCKED_WORDS ?? '').split(',').map((word: string) => word.trim()).filter((word: string) => word !== '');
   },
+  /** Milliseconds a room's bullet comment waits after the send's reply (DEV_SERVICE_BULLET_HOLD_MS); 0 by default. */
+  get bulletScreenHoldMs(): number {
+    return parseWholeNumber('DEV_SERVICE_BULLET_HOLD_MS', process.env.DEV_SERVICE_BULLET_HOLD_MS, 'milliseconds', 0);
+  },
   get limits(): ServiceLimits {
     return {
       maxBodyBytes: parseWholeNumber('DEV_SERVICE_MAX_BODY_BYTES', process.env.DEV_SERVICE_MAX_BODY_BYTES, 'bytes', DEFAULT_LIMITS.maxBodyBytes, 1),

@@ -64,6 +64,76 @@ def send_button(color):
     return c
 
 
+def star(cx, cy, outer, inner):
+    """A four-pointed sparkle: two thin diamonds crossed."""
+    a = triangle(cx - inner, cy, cx + inner, cy, cx, cy - outer)
+    b = triangle(cx - inner, cy, cx + inner, cy, cx, cy + outer)
+    c = triangle(cx, cy - inner, cx, cy + inner, cx - outer, cy)
+    d = triangle(cx, cy - inner, cx, cy + inner, cx + outer, cy)
+    return union(a, b, c, d)
+
+
+# The bullet-comment skins: (border, gradient left, gradient right) as the view draws them.
+DANMAKU_SKINS = (
+    ((0xD2, 0xFB, 0xFF), (0x76, 0xA1, 0xAD), (0x68, 0xA6, 0xB7)),
+    ((0xFC, 0xCB, 0xFF), (0x7B, 0x0D, 0xDB), (0xC9, 0x26, 0xFF)),
+    ((0xFF, 0xF9, 0x56), (0xBC, 0x74, 0x0F), (0xE2, 0x90, 0x31)),
+)
+
+
+def danmaku_preview(index):
+    """A skin tile: a small pill of the skin with three text bars, 30 high (at 3x)."""
+    border, left, right = DANMAKU_SKINS[index]
+    c = Canvas(210, 90)
+    c.paint(rounded_rect(6, 12, 204, 78, 33), border)
+    c.paint(rounded_rect(10, 16, 200, 74, 29), horizontal_gradient(left, right, 10, 200))
+    for i, x in enumerate((40, 90, 140)):
+        c.paint(capsule(x, 45, x + 30, 45, 6), WHITE, alpha=0.85 - i * 0.15)
+    if index >= 1:
+        c.paint(star(188, 20, 16, 4), WHITE)
+    if index >= 2:
+        c.paint(star(18, 18, 14, 4), (0xFF, 0xF9, 0x56))
+    return c
+
+
+def checked():
+    c = Canvas(36, 36)
+    c.paint(circle(18, 18, 17), ORANGE)
+    c.paint(union(capsule(10, 19, 15, 24, 2.6), capsule(15, 24, 26, 12, 2.6)), WHITE)
+    return c
+
+
+def danmaku_corner(width, height, colour, kind):
+    """A skin's corner ornament at 3x: sparkles, a ribbon tail or a wing."""
+    c = Canvas(width * 3, height * 3)
+    w, h = width * 3, height * 3
+    if kind == "sparkle":
+        c.paint(star(w / 2, h / 2, min(w, h) / 2 - 1, min(w, h) / 8), colour)
+    elif kind == "tail":
+        c.paint(triangle(0, 0, w, h * 0.2, w * 0.35, h), colour)
+        c.paint(star(w * 0.7, h * 0.35, h * 0.3, h * 0.08), WHITE)
+    elif kind == "wing":
+        c.paint(union(circle(w * 0.55, h * 0.55, min(w, h) * 0.42), triangle(0, h, w, 0, w, h)), colour)
+        c.paint(star(w * 0.55, h * 0.5, min(w, h) * 0.3, min(w, h) * 0.08), WHITE)
+    else:
+        c.paint(circle(w / 2, h / 2, min(w, h) / 2 - 1), colour)
+        c.paint(circle(w / 2, h / 2, min(w, h) / 4), WHITE)
+    return c
+
+
+def danmaku_pictures():
+    for index in range(3):
+        yield f"show_room/danmaku_preview{index + 1}.png", danmaku_preview(index)
+    yield "show_room/checked.png", checked()
+    pink = (0xF0, 0x7B, 0xFF)
+    gold = (0xFF, 0xD8, 0x4A)
+    yield "danmaku/intermediate_br.png", danmaku_corner(24, 19, pink, "tail")
+    yield "danmaku/intermediate_rt.png", danmaku_corner(12, 13, WHITE, "sparkle")
+    yield "danmaku/advanced_tr.png", danmaku_corner(20, 20, gold, "wing")
+    yield "danmaku/advanced_tl.png", danmaku_corner(10, 13, gold, "sparkle")
+    yield "danmaku/advanced_bl.png", danmaku_corner(9, 8, gold, "dot")
+
+
 def pictures():
     yield "show_room/live_host.png", host_tag()
     for level in range(1, 11):
@@ -75,6 +145,7 @@ def pictures():
 
 def main():
     write_pictures(pictures())
+    write_pictures(danmaku_pictures())
 
 
 if __name__ == "__main__":

@@ -1,5 +1,5 @@
 /**
- * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?, "isInternal"?}
+ * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?, "isInternal"?, "userLiveLevel"?}
  *   → {"ok": true, "profile"}: sets an account's balance and flags; a new balance is told to the
  *   user's app at once ("availableCoins"), the flags with the next profile load.
  */
@@ -10,7 +10,7 @@ import { accountForUserId, accounts } from '.';
 
 export type TellUser = (userId: string, command: string, data: unknown) => void;
 
-const FLAGS = { isRecharge: 'boolean', isVip: 'boolean', vipLevel: 'number', isInternal: 'boolean' } as const;
+const FLAGS = { isRecharge: 'boolean', isVip: 'boolean', vipLevel: 'number', isInternal: 'boolean', userLiveLevel: 'number' } as const;
 
 export function setAccount(body: unknown, tell: TellUser): ControlReply {
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
@@ -23,6 +23,8 @@ export function setAccount(body: unknown, tell: TellUser): ControlReply {
   for (const [key, type] of Object.entries(FLAGS)) {
     if (body[key] !== undefined && typeof body[key] !== type) return refusal(400, `"${key}" must be a ${type}`);
   }
+  const level = body.userLiveLevel;
+  if (level !== undefined && (typeof level !== 'number' || !Number.isInteger(level) || level < 0 || level > 75)) return refusal(400, '"userLiveLevel" must be a whole number from 0 to 75');
   for (const key of Object.keys(FLAGS)) if (body[key] !== undefined) account.profile[key] = body[key];
   if (typeof coins === 'number') {
     account.coins = coins;

@@ -37,6 +37,7 @@ export interface ApiDeps {
   readonly liveRooms: RoomVisits;
   readonly multiGuest: MgRoomBoard;
   readonly imRelay?: () => ImRelay | undefined;
+  readonly pushToUser?: (userId: string, command: string, data: unknown) => void;
   /** Larger request bodies are refused before decryption. */
   readonly maxBodyBytes: number;
 }
@@ -117,6 +118,7 @@ async function answer(apiPath: string, decoded: DecodeResult, deps: ApiDeps): Pr
       liveRooms: deps.liveRooms,
       multiGuest: deps.multiGuest,
       imRelay: deps.imRelay,
+      pushToUser: deps.pushToUser,
     });
     return { reply: { code: result.code, msg: result.msg, data: result.data ?? null, key: '' }, note: request.keyUsed };
   } catch (error) {

@@ -53,6 +53,7 @@
  *   POST /__control/live/channel {"userId", "inChannel": bool}  the host of an open room leaves its video channel and back
  *   POST /__control/live/close {"userId", "listed"?, "viewerNum"?, "duration"?}  a host closes her room (the list may keep it)
  * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
+ * Bullet comments (see live/bullet_comments.ts): POST /__control/live/bullet, /live/bullet_stream, /live/bullet_hold
  * World banners (see live/world_banner.ts): POST /__control/live/world_banner, /live/private_call_banner
  * A room's interactive gift offer (see live/interactive_gifts.ts): POST /__control/live/interactive {"roomNo", "offer"}
  *
@@ -99,6 +100,7 @@ import { listCards, setPresence } from '../wall/wall_control';
 import { closeRoom, listRooms, listSessions, setAway, setInChannel, setOnAir } from '../live/live_control';
 import { command as roomCommand, gift as roomGift, join as roomJoin, say as roomSay, type RoomChatDeps } from '../live/room_chat';
 import { giftBannerControl, privateCallBannerControl } from '../live/world_banner';
+import { bulletStream, setBulletHold, viewerBullet } from '../live/bullet_comments';
 import { resetInteractiveOffers, setInteractiveOffer } from '../live/interactive_gifts';
 import { imRelayOf } from '../im/im_relay';
 import { announceViewers } from '../live/room_viewers';
@@ -305,6 +307,9 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'live/command': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => roomCommand(roomChatOf(deps), body)).run(req) },
   'live/world_banner': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => giftBannerControl(roomChatOf(deps), body)).run(req) },
   'live/private_call_banner': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => privateCallBannerControl(roomChatOf(deps), body)).run(req) },
+  'live/bullet': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => viewerBullet(roomChatOf(deps), body)).run(req) },
+  'live/bullet_stream': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => bulletStream(() => roomChatOf(deps), body)).run(req) },
+  'live/bullet_hold': { method: 'POST', run: async (req) => jsonPost(setBulletHold).run(req) },
   'live/interactive': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setInteractiveOffer(roomChatOf(deps), body)).run(req) },
   'wall/cards': {
     method: 'GET',

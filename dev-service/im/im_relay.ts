@@ -274,6 +274,11 @@ export class ImRelay {
     this.io.to(roomChannel(roomId)).emit(ImRelayPush.chatRoomMembers, { roomId, actions });
   }
 
+  /** Whether a text holds one of the blocked words. */
+  wouldBlock(text: string): boolean {
+    return this.blockedWords.some((word) => word !== '' && text.includes(word));
+  }
+
   private isBlocked(message: WireMessage): boolean {
     const text = [message.text, message.content].filter(isText).join('\n');
     return this.blockedWords.some((word) => word !== '' && text.includes(word));

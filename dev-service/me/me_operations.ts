@@ -9,6 +9,7 @@ import { broadcasterProfileJson } from '../wall/broadcaster_records';
 import { accountForUserId } from '../accounts';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
+import { bulletBenefits } from '../live/bullet_comments';
 
 export const MeOperationPaths = {
   userLevel: 'prodApi/res/followlist_second_value/search',
@@ -82,7 +83,7 @@ function levelBenefits(account: Account): JsonMap {
     otherInfo: { description: [`${title} from Lv.${unlockAt}`], tittle: title },
   });
   return {
-    equityList: [item(1, 1, 1, 'Medal of Honor'), item(2, 2, 5, 'Upgrade notification'), item(3, 10, 10, 'Entrance effect'), item(4, 80, 20, 'Birthday set')],
+    equityList: [item(1, 1, 1, 'Medal of Honor'), item(2, 2, 5, 'Upgrade notification'), item(3, 10, 10, 'Entrance effect'), item(4, 80, 20, 'Birthday set'), ...bulletBenefits(level)],
     liveLevelInfo: {
       currentLevel: level,
       nextLevel: Math.min(75, level + 1),

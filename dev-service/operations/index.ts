@@ -48,6 +48,7 @@ import { multiGuestOperations } from '../multi_guest/mg_operations';
 import { momentOperations } from '../moments/moment_operations';
 import { profileOperations } from '../profile/profile_operations';
 import { LIVE_GIFT_SEND_PATH, liveGiftSendOperation } from '../live/live_gift_send';
+import { BULLET_SCREEN_SEND_PATH, bulletSendOperation } from '../live/bullet_comments';
 import { giftOperations } from '../gifts/gift_operations';
 import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
@@ -89,6 +90,7 @@ export const operationTable: OperationTable = {
   [LIVE_LIST_PATH]: liveListOperation,
   [LIVE_CHECK_PATH]: liveCheckOperation,
   [LIVE_GIFT_SEND_PATH]: liveGiftSendOperation(),
+  [BULLET_SCREEN_SEND_PATH]: bulletSendOperation,
   [PROFILE_SAVE_PATH]: profileSaveOperation,
   [AVATAR_UPDATE_PATH]: avatarUpdateOperation,
   [WEEKLY_CARD_DETAIL_PATH]: weeklyCardDetailOperation,

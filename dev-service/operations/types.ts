@@ -38,6 +38,8 @@ export interface OperationContext {
   readonly multiGuest: MgRoomBoard;
   /** The IM relay, once attached: operations that post into chat rooms reach it here. */
   readonly imRelay?: () => ImRelay | undefined;
+  /** A command on a user's event socket, once attached. */
+  readonly pushToUser?: (userId: string, command: string, data: unknown) => void;
 }
 
 /** The envelope without "key", which the service fills in. */

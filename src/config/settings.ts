@@ -80,6 +80,10 @@ export const settings = {
   get giftFriesPendingCap(): number {
     return positiveWholeNumber(process.env.EXPO_PUBLIC_GIFT_FRIES_PENDING_CAP, 50);
   },
+  /** The most bullet comments one view keeps waiting for a free row; beyond it the oldest goes. */
+  get danmakuRetentionCap(): number {
+    return positiveWholeNumber(process.env.EXPO_PUBLIC_DANMAKU_RETENTION_CAP, 100);
+  },
   /** The one character that pads the API host name to the 32-byte domain key. */
   get apiKeyFiller(): string {
     return orDefault(process.env.EXPO_PUBLIC_API_KEY_FILLER, '0').charAt(0);

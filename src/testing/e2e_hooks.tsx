@@ -124,6 +124,8 @@ export interface E2eHooks {
   callFeatureUp(): boolean;
   /** Loads the recharge promotion again as a finished recharge does (no dialog); false before the promotions' host is up. */
   reloadPromotion(): boolean;
+  /** The signed-in user's coin balance as the app holds it. */
+  availableCoins(): number;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -254,6 +256,7 @@ export function installE2eHooks(): void {
       return true;
     },
     userStatus: () => Application.getInstance().userStatus.status,
+    availableCoins: () => Application.getInstance().availableCoins,
     openFlashChatTimer: () => CallContext.callBloc?.state.openFlashChatTimer === true,
     callFeatureUp: () => CallContext.callBloc !== null,
     reloadPromotion: () => {

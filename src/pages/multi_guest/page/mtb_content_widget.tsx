@@ -30,6 +30,10 @@ import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
 import { BlocProvider } from '../../../platform/state/bloc_provider';
 import { RoomSendBloc } from '../../live/live_room/bloc/room_send_bloc';
 import { MtbBottomWidget } from './bottom_bar/mtb_bottom_widget';
+import { installRoomDanmaku } from '../../live/live_room/danmaku/install_room_danmaku';
+import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku_layer';
+
+installRoomDanmaku();
 
 export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveFlow: LeaveFlowDeps }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
@@ -65,6 +69,7 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
         <LiveConvenientAnimationView />
       </View>
       {below ? null : animations}
+      <RoomDanmakuLayer key="danmaku" top={0.3} height={0.26} />
       <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <LiveWorldBannerView roomType={LiveRoomType.mtbRoom} />
       </View>

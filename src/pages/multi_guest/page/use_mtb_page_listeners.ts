@@ -20,6 +20,7 @@ import { LiveSendGiftCubit } from '../../live/live_room/gift/live_send_gift_cubi
 import { isCurrentPage } from '../../live/live_room/room_pager_rules';
 import { MtbHostListController } from '../host_list/mtb_host_list_seam';
 import { parseMgQueueRefreshMessage } from './mg_queue_refresh_message';
+import { handBulletScreen } from '../../live/live_room/danmaku/hand_bullet_screen';
 
 const log = appLogger('MtbPageItemWidget');
 
@@ -27,11 +28,11 @@ export const BULLET_SCREEN_COMMAND = 'sendBulletScreen';
 export const QUEUE_REFRESH_COMMAND = 'mg_room_queue_refresh';
 
 /** The chat-room commands a page acts on. */
-export function onRoomCommand(message: ImMessage | null): void {
+export function onRoomCommand(message: ImMessage | null, room?: HomeWall): void {
   if (message === null || message.messageType !== 'command') return;
   if (message.name === BULLET_SCREEN_COMMAND) {
-    // The room's bullet-comment view comes with the bullet comments; until then a comment is dropped.
-    log.logd('bullet comment dropped: no bullet-comment view yet');
+    if (room === undefined) log.logd('bullet comment dropped: no room');
+    else handBulletScreen(message, room);
     return;
   }
   if (message.name !== QUEUE_REFRESH_COMMAND) return;
@@ -56,7 +57,7 @@ export function useMtbPageListeners({ index, entry, roomBloc, anchorInfo }: { in
   const acts = (): boolean => isCurrentPage(roomBloc.state, index, entry);
 
   useBlocListener(LiveReceivedMessage.instance, (message) => {
-    if (acts()) onRoomCommand(message);
+    if (acts()) onRoomCommand(message, roomBloc.state.liveUserInfoRtcSafe);
   });
   useBlocListener(UpdateFollowStatusCubit.getInstance(), (change) => {
     if (!acts()) return;

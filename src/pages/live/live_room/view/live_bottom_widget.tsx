@@ -19,6 +19,8 @@ import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../bloc/room_
 import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import { LiveCommonEvent } from '../../common/live_common_event';
 import { DanmakuSwitchWidget } from '../danmaku/widget/danmaku_switch_widget';
+import { DanmakuPreviewWidget } from '../danmaku/widget/danmaku_preview_widget';
+import { useRoomDanmaku } from '../danmaku/use_room_danmaku';
 import { RoomCallButton } from './bottom_bar/room_call_button';
 import { roomDirection } from './room_controls';
 import { EventBus } from '../../../../common/event_bus/event_bus';
@@ -151,6 +153,9 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
   const room = roomBloc.state.liveUserInfoRtcSafe;
+  // Follows the host's bullet mode and skins: the hint and the previews redraw with them.
+  const danmaku = useRoomDanmaku(room);
+  useEffect(() => danmaku.updatePreviewItemsNull(), [danmaku]);
 
   const onChange = (next: string): void => {
     const cut = next.slice(0, INPUT_MAX_LENGTH);
@@ -161,14 +166,24 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
     const line = submittedText(text);
     if (line === null) return;
     setText('');
-    roomBloc.add(new SendLiveTextMessage(line));
     sendBloc.add(new UpdateSendState(false));
     field.current?.focus();
+    if (!danmaku.isOpen) {
+      roomBloc.add(new SendLiveTextMessage(line));
+      return;
+    }
+    // A paid comment goes first; the chat line follows only once it was taken.
+    void danmaku.sendDanmaku(line, room).then((reply) => {
+      if (reply.code === 0) roomBloc.add(new SendLiveTextMessage(line));
+    });
   };
 
   return (
     // A tap on the column's empty parts keeps the keyboard open.
     <Pressable style={styles.column} onPress={() => undefined} testID="live_bottom.input_column">
+      <View {...keepsFieldFocus}>
+        <DanmakuPreviewWidget room={room} />
+      </View>
       <View style={styles.inputRow} {...keepsFieldFocus}>
         <View style={styles.gap4} />
         <DanmakuSwitchWidget room={room} />

@@ -48,6 +48,12 @@ import { LiveConvenientAnimationView } from '../gift/convenient/live_convenient_
 import { LiveUserJoinView } from '../user_join/view/live_user_join_view';
 import { LiveWorldBannerView } from '../world_banner/view/live_world_banner_view';
 import { LiveRoomType } from '../../../../tools/utils/live_room_type';
+import { LiveReceivedMessage } from '../../../../im/live/live_received_message';
+import { handBulletScreen } from '../danmaku/hand_bullet_screen';
+import { installRoomDanmaku } from '../danmaku/install_room_danmaku';
+import { RoomDanmakuLayer } from '../danmaku/view/room_danmaku_layer';
+
+installRoomDanmaku();
 
 const PAGE_GREY = 0xff2e2e2e;
 
@@ -68,6 +74,9 @@ export function LiveItemWidget({ index, entry }: { index: number; entry: HomeWal
 
   // During a swipe two pages are alive; only the one the state holder has on screen acts.
   const acts = (): boolean => isCurrentPage(roomBloc.state, index, entry);
+  useBlocListener(LiveReceivedMessage.instance, (message) => {
+    if (acts()) handBulletScreen(message, roomBloc.state.liveUserInfoRtcSafe);
+  });
   useBlocListener(UpdateFollowStatusCubit.getInstance(), (change) => {
     const event = anchorFollowUpdate(anchorInfo.anchorId, change);
     if (event === null) return;
@@ -210,6 +219,7 @@ export function LiveDetailContentWidget({ entry }: { entry: HomeWall }): ReactEl
       {below ? null : animations}
       <LiveComboFloatingLayer />
       <LiveUserJoinView />
+      <RoomDanmakuLayer key="danmaku" top={0.2} height={0.35} />
       <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <LiveWorldBannerView roomType={LiveRoomType.showRoom} top={insets.top} />
       </View>
