@@ -27,6 +27,7 @@ import { LiveKeyboardVisible, SendLiveTextMessage } from '../../../live/live_roo
 import { LiveRoomBloc } from '../../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../../live/live_room/bloc/live_room_state';
 import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../../../live/live_room/bloc/room_send_bloc';
+import { DanmakuPreviewWidget } from '../../../live/live_room/danmaku/widget/danmaku_preview_widget';
 import { DanmakuSwitchWidget } from '../../../live/live_room/danmaku/widget/danmaku_switch_widget';
 import { LiveGiftBloc } from '../../../live/live_room/gift/bloc/live_gift_bloc';
 import type { LiveGiftState } from '../../../live/live_room/gift/bloc/live_gift_state';
@@ -237,6 +238,9 @@ function InputPanel({ danmaku, text, onText, onFocusChange }: InputPanelProps): 
   return (
     // Taps on the panel go nowhere else.
     <Pressable testID="mg_bottom.input_panel" style={styles.panel} onPress={() => undefined}>
+      <View {...keepsFieldFocus}>
+        <DanmakuPreviewWidget key={room.userId ?? ''} room={room} />
+      </View>
       <View style={styles.inputRow} {...keepsFieldFocus}>
         <View style={styles.gap4} />
         <DanmakuSwitchWidget room={room} />
