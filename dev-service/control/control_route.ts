@@ -159,7 +159,14 @@ export interface ControlDeps {
 }
 
 function roomChatOf(deps: ControlDeps): RoomChatDeps {
-  return { seed: deps.seed, relay: imRelayOf(deps), serviceAddress: deps.serviceAddress };
+  return { seed: deps.seed, relay: imRelayOf(deps), serviceAddress: deps.serviceAddress, multiGuestHosts: (roomNo) => multiGuestHostsOf(deps.multiGuest, roomNo) };
+}
+
+/** The admin and the seated hosts of a multi-guest room; null for any other room. */
+function multiGuestHostsOf(board: MgRoomBoard, roomNo: string): { adminUserId: string; seated: { userId: string; nickname: string }[] } | null {
+  const room = board.room(roomNo);
+  if (room === undefined) return null;
+  return { adminUserId: room.admin.userId, seated: [...room.seats.values()].map((seat) => ({ userId: seat.userId, nickname: seat.nickname })) };
 }
 
 function clearAccounts(deps: ControlDeps): void {

@@ -5,9 +5,13 @@
  *   POST /__control/live/say {"roomNo", "userId", "text", "version": 1 | 2, "uniqueMsgId"?}
  *        a line in the first (command "text") or second ("SR:ChatRoomMsg") form; the sender's
  *        details carry "uniqueMsgId" when given, and "userType" 1 for a second-form line of anyone
- *        but the room's host (as the app's own sends do)
- *   POST /__control/live/gift {"roomNo", "userId", "giftCode", "num"?, "comboId"?, "comboGiftAmount"?, "comboGiftPriceAmount"?}
- *        the command "send_gift" in the flat form
+ *        but the room's host (as the app's own sends do); in a multi-guest room "userType" 2 for its
+ *        admin and seated hosts. A given "userType" (a number, or null for none) is put in as it is:
+ *        the sender's details are the sender's own claim.
+ *   POST /__control/live/gift {"roomNo", "userId", "giftCode", "num"?, "comboId"?, "comboGiftAmount"?, "comboGiftPriceAmount"?,
+ *        "to"?: "all" | a seated host's id}
+ *        the command "send_gift" in the flat form; with "to", in the nested multi-guest form
+ *        {"gift", "receiver": {broadcasterId, nickname, isAll}, "sender"}
  *   POST /__control/live/join {"roomNo", "userId", "effects"?}   the command "user_join", carrying the
  *        sender's entrance effects (see room_entrances.ts)
  *   POST /__control/live/command {"roomNo", "name", "data"?: text or JSON, "userId"?}
@@ -15,7 +19,7 @@
  * Each answers {"ok": true, "messageUId"}.
  */
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
-import { writeJson } from '../../src/common/lossless_json';
+import { jsonInteger, writeJson } from '../../src/common/lossless_json';
 import type { WireMessage } from '../../src/platform/im/relay_protocol';
 import { ImConversationType, ImMessageType, ImObjectNames, type ImUserInfo } from '../../src/platform/im/types';
 import { accountForUserId } from '../accounts';
@@ -62,6 +66,8 @@ export interface RoomChatDeps {
   readonly relay: ImRelay | undefined;
   /** The service's own address, for the effect files a join names. */
   readonly serviceAddress?: string;
+  /** A multi-guest room's admin and seated hosts; null for any other room. */
+  readonly multiGuestHosts?: (roomNo: string) => { adminUserId: string; seated: readonly { userId: string; nickname: string }[] } | null;
 }
 
 function delivered(relay: ImRelay, message: WireMessage): ControlReply {
@@ -81,7 +87,7 @@ function readCall(relay: ImRelay | undefined, body: unknown, keys: readonly stri
   return { relay, body, texts: texts as string[] };
 }
 
-export function say({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+export function say({ seed, relay, multiGuestHosts }: RoomChatDeps, body: unknown): ControlReply {
   const call = readCall(relay, body, ['roomNo', 'userId']);
   if ('status' in call) return call;
   const [roomNo, userId] = call.texts;
@@ -91,7 +97,16 @@ export function say({ seed, relay }: RoomChatDeps, body: unknown): ControlReply 
   if (version !== 1 && version !== 2) return refusal(400, '"version" must be 1 or 2');
   const details: JsonMap = {};
   if (typeof call.body.uniqueMsgId === 'string') details.uniqueMsgId = call.body.uniqueMsgId;
-  if (version === 2 && hostOfRoom(seed, roomNo) !== userId) details.userType = 1;
+  const mg = multiGuestHosts?.(roomNo) ?? null;
+  const mgHost = mg !== null && (mg.adminUserId === userId || mg.seated.some((seat) => seat.userId === userId));
+  if (version === 2 && mgHost) details.userType = 2;
+  else if (version === 2 && hostOfRoom(seed, roomNo) !== userId) details.userType = 1;
+  if ('userType' in call.body) {
+    const claimed = call.body.userType;
+    if (claimed !== null && typeof claimed !== 'number') return refusal(400, '"userType" must be a number or null');
+    if (claimed === null) delete details.userType;
+    else details.userType = claimed;
+  }
   const info = roomSenderInfo(seed, userId, details);
   return delivered(call.relay, version === 1 ? commandMessage(roomNo, userId, info, 'text', line) : secondFormLine(roomNo, userId, info, line));
 }
@@ -102,11 +117,29 @@ export function giftCommandData(body: JsonMap): JsonMap {
   return data;
 }
 
-export function gift({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+/** The nested multi-guest form: the gift, to one seated host or to all, and the sender. */
+export function nestedGiftCommandData(body: JsonMap, receiver: JsonMap, sender: ImUserInfo): JsonMap {
+  const gift = giftCommandData(body);
+  return { gift, receiver, sender: { level: 3, nickname: sender.name ?? '', avatar: sender.portrait ?? '', userId: jsonInteger(sender.userId) ?? sender.userId } };
+}
+
+export function gift({ seed, relay, multiGuestHosts }: RoomChatDeps, body: unknown): ControlReply {
   const call = readCall(relay, body, ['roomNo', 'userId', 'giftCode']);
   if ('status' in call) return call;
   const [roomNo, userId] = call.texts;
-  return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), 'send_gift', writeJson(giftCommandData(call.body))));
+  const info = roomSenderInfo(seed, userId);
+  const to = call.body.to;
+  if (to === undefined) return delivered(call.relay, commandMessage(roomNo, userId, info, 'send_gift', writeJson(giftCommandData(call.body))));
+  const mg = multiGuestHosts?.(roomNo) ?? null;
+  if (mg === null) return refusal(404, '"to" needs a multi-guest room');
+  let receiver: JsonMap;
+  if (to === 'all') receiver = { broadcasterId: null, nickname: null, isAll: true };
+  else {
+    const host = typeof to === 'string' ? mg.seated.find((seat) => seat.userId === to) : undefined;
+    if (host === undefined) return refusal(404, '"to" must be "all" or a seated host of the room');
+    receiver = { broadcasterId: jsonInteger(host.userId) ?? host.userId, nickname: host.nickname, isAll: false };
+  }
+  return delivered(call.relay, commandMessage(roomNo, userId, info, 'send_gift', writeJson(nestedGiftCommandData(call.body, receiver, info))));
 }
 
 export function join({ seed, relay, serviceAddress = '' }: RoomChatDeps, body: unknown): ControlReply {

@@ -153,10 +153,12 @@ export class LiveSendGiftMessage extends LiveBaseMessage implements GiftSendFiel
   gift: JsonMap = {};
   receiver: JsonMap = {};
   sender: JsonMap = {};
+  /** Whether the whole payload was read; a multi-guest room shows no row for one read in part. */
+  readonly isWhole: boolean;
 
   constructor(message: ImCommandMessage) {
     super(message);
-    readPayload(this.type, message.data, (r) => {
+    this.isWhole = readPayload(this.type, message.data, (r) => {
       this.readSendFields(r);
       this.gift = r.map('gift') ?? {};
       this.receiver = r.map('receiver') ?? {};
@@ -252,6 +254,8 @@ export class LiveUserGradeUpMessage extends LiveBaseMessage {
 
 export class MGMicSateMessage extends LiveBaseMessage {
   userId = 0;
+  /** The user id losslessly, as text: ids pass the largest exact number. */
+  userIdText = '';
   micState = false;
 
   constructor(message: ImCommandMessage) {
@@ -259,6 +263,7 @@ export class MGMicSateMessage extends LiveBaseMessage {
     readPayload(this.type, message.data, (r) => {
       r.bool('adminKick');
       r.str('avatar');
+      this.userIdText = r.id('userId') ?? '';
       this.userId = r.int('userId') ?? 0;
       this.micState = r.bool('micState') ?? true;
       r.str('nickname');

@@ -10,14 +10,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeWall } from '../../../model/wall/home_wall';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/state';
-import { LiveReceivedMessage } from '../../../im/live/live_received_message';
+import { useBloc, useBlocSelector } from '../../../platform/state';
 import { useScale, VerticalDrag } from '../../../widget/extensions';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { GetConvenientGift } from '../../live/live_room/gift/bloc/live_gift_event';
-import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
-import { OnReceiveLiveMessage } from '../../live/live_room/messages/bloc/live_chat_event';
 import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { LiveGiftAlphaPlayerAnimationView } from '../../live/live_room/gift_animation/view/live_gift_alpha_player_animation_view';
 import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/live_gift_animation_view';
@@ -32,6 +29,8 @@ import { RoomSendBloc } from '../../live/live_room/bloc/room_send_bloc';
 import { MtbBottomWidget } from './bottom_bar/mtb_bottom_widget';
 import { installRoomDanmaku } from '../../live/live_room/danmaku/install_room_danmaku';
 import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku_layer';
+
+import { MtbSessionView } from '../chat/mtb_session_view';
 
 installRoomDanmaku();
 
@@ -85,7 +84,7 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
     <View testID={`mg_room.overlay.${entry.userId ?? ''}`} style={styles.overlay} pointerEvents="box-none">
       {typing ? <View /> : <View testID="mg_room.top_bar" />}
       <View style={styles.session} pointerEvents="box-none">
-        <MtbSessionPlace />
+        <MtbSessionView entry={entry} />
       </View>
       {/* A vertical drag that starts on the bottom bar does not swipe the pager. */}
       <VerticalDrag testID="mg_room.bottom_bar" onVerticalDragUpdate={() => undefined}>
@@ -95,26 +94,6 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
       </VerticalDrag>
     </View>
   );
-}
-
-const roomNumbersOf = (state: LiveRoomState): string => `${state.mgRoomInfo?.roomNo ?? ''} ${state.mgRoomInfo?.sessionNo ?? ''}`;
-
-/**
- * The chat session view's place. Until that view comes, this names the room's chat room to the
- * page's chat by the room info's number and hands it the received messages, so that the seat and
- * boss commands of the chat room reach the seats.
- */
-function MtbSessionPlace(): null {
-  const chat = useBloc(LiveChatBloc);
-  const numbers = useBlocSelector(useBloc(LiveRoomBloc), roomNumbersOf);
-  useEffect(() => {
-    const [roomNo, sessionNo] = numbers.split(' ');
-    if (roomNo !== '') chat.setRoom(roomNo, sessionNo);
-  }, [chat, numbers]);
-  useBlocListener(LiveReceivedMessage.instance, (message) => {
-    if (message !== null && chat.showRoomNo !== '') chat.add(new OnReceiveLiveMessage(message));
-  });
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -35,7 +35,20 @@ export function nextLayers(layers: readonly Layer[], fries: GiftFriesModel | nul
   return next;
 }
 
-export function FriesItemWidget({ fries, width, testID }: { fries: GiftFriesModel | null; width: number; testID: string }): ReactElement {
+export type FriesBanner = (props: { fries: GiftFriesModel; width: number }) => ReactElement;
+
+export function FriesItemWidget({
+  fries,
+  width,
+  testID,
+  Banner = FriesWidget,
+}: {
+  fries: GiftFriesModel | null;
+  width: number;
+  testID: string;
+  /** The banner a room kind draws its streaks with. */
+  Banner?: FriesBanner;
+}): ReactElement {
   const [shown, setShown] = useState(fries);
   const [layers, setLayers] = useState<readonly Layer[]>(() => nextLayers([], fries));
   if (shown !== fries) {
@@ -47,7 +60,7 @@ export function FriesItemWidget({ fries, width, testID }: { fries: GiftFriesMode
     <View testID={testID} style={styles.slot}>
       {layers.map((layer) => (
         <Slide key={layer.id} leaving={layer.leaving} width={width} onLeft={() => drop(layer.id)}>
-          <FriesWidget fries={layer.fries} width={width} />
+          <Banner fries={layer.fries} width={width} />
         </Slide>
       ))}
     </View>

@@ -60,7 +60,7 @@ export function FriesWidget({ fries, width }: { fries: GiftFriesModel; width: nu
   );
 }
 
-function ComboCount({ fries }: { fries: GiftFriesModel }): ReactElement {
+export function ComboCount({ fries }: { fries: GiftFriesModel }): ReactElement {
   const [scale] = useState(() => new Animated.Value(1.3));
   const life = useRef<ComboCountBloc | null>(null);
   useEffect(() => {

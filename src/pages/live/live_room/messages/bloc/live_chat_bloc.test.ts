@@ -9,6 +9,8 @@ import type { LiveMessageGuide } from '../../../../../db/dao/live_message_guide_
 import type { ChatGiftCatalogue, LiveChatEffects } from './live_chat_effects';
 import { LiveChatBloc, OnLiveMessageBlocked, OnNewLiveMessage, OnReceiveLiveMessage, maskBlockedText } from './live_chat_bloc';
 import type { SystemMessageHandler } from './system_message_handler';
+import { MtbCommandMsgManager } from './chat_handovers';
+import { controllers } from '../../../../../platform/state';
 
 const ROOM = 'room-1';
 const HOST = '100';
@@ -310,5 +312,73 @@ describe('LiveChatBloc joins', () => {
     await flush();
     expect(fakes.notices).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('seat and boss commands replayed from before the room was named', () => {
+  class Handovers extends MtbCommandMsgManager {
+    readonly handled: string[] = [];
+    handlerMgRoomOnMic = (message: ImMessage) => void this.handled.push(`on:${message.messageUId}`);
+    handlerMgRoomOffMic = (message: ImMessage) => void this.handled.push(`off:${message.messageUId}`);
+    handlerMgRoomBossEnter = (message: ImMessage) => void this.handled.push(`enter:${message.messageUId}`);
+    handlerMgRoomBossMicTime = (message: ImMessage) => void this.handled.push(`time:${message.messageUId}`);
+    handlerMgRoomBossExit = (message: ImMessage) => void this.handled.push(`exit:${message.messageUId}`);
+    handlerMgRoomMicState = (message: ImMessage) => void this.handled.push(`mic:${message.messageUId}`);
+  }
+
+  afterEach(() => controllers.delete(MtbCommandMsgManager));
+
+  it('obeys none sent before; the mic row still shows; later ones are obeyed', async () => {
+    const handovers = new Handovers();
+    controllers.register(MtbCommandMsgManager, handovers);
+    const fakes = new Fakes();
+    fakes.now = () => 50_000;
+    const bloc = chat(fakes);
+    const at = (message: ImMessage, sentTime: number): ImMessage => ({ ...message, sentTime, messageUId: `${'name' in message ? message.name : ''}@${sentTime}` });
+    bloc.add(new OnReceiveLiveMessage(at(command('mg_room_boss_enter', { userId: 7 }), 45_000)));
+    bloc.add(new OnReceiveLiveMessage(at(command('mg_room_boss_exit', { userId: 7 }), 46_000)));
+    bloc.add(new OnReceiveLiveMessage(at(command('mg_room_mic_state', { userId: 7, micState: false }), 47_000)));
+    bloc.add(new OnReceiveLiveMessage(at(command('mg_room_on_mic', { userId: 8 }), 50_001)));
+    bloc.add(new OnReceiveLiveMessage(command('mg_room_off_mic', { userId: 8 })));
+    await flush();
+    expect(handovers.handled).toEqual(['on:mg_room_on_mic@50001', expect.stringMatching(/^off:/)]);
+    expect(rows(bloc).map((row) => row.type)).toEqual(['mg_room_mic_state']);
+  });
+});
+
+describe('the streak receiver of a gift', () => {
+  it.each([
+    [{ gift: { giftCode: 'rose', giftNum: 1 }, receiver: { isAll: true, nickname: 'Mia' } }, 'All Hosts'],
+    [{ gift: { giftCode: 'rose', giftNum: 1 }, receiver: { isAll: false, nickname: 'Mia' } }, 'Mia'],
+    [{ gift: { giftCode: 'rose', giftNum: 1 } }, ''],
+    [{ giftCode: 'rose', giftNum: 1 }, ''],
+  ])('%j → "%s"', async (data, name) => {
+    const bloc = chat();
+    const seen: string[] = [];
+    FriesTaskStartCubit.instance.subscribe((fries) => void (fries !== null && seen.push(fries.receiverName)));
+    bloc.add(new OnReceiveLiveMessage(command('send_gift', data)));
+    await flush();
+    expect(seen).toEqual([name]);
+    expect(LiveChatBloc.getFriesReceiveUserName(new LiveSendGiftMessage(command('send_gift', data) as ImMessage & { messageType: 'command' }))).toBe(name);
+  });
+});
+
+describe('a multi-guest room gift that does not read whole', () => {
+  it.each([
+    ['a text "giftNum"', { gift: { giftCode: 'rose', giftNum: '3' }, receiver: { isAll: true } }],
+    ['a list "receiver"', { gift: { giftCode: 'rose', giftNum: 1 }, receiver: [{ isAll: true }] }],
+    ['no data', ''],
+  ])('%s: no row, no streak, no effect; the chat goes on', async (_name, data) => {
+    const fakes = new Fakes();
+    const bloc = chat(fakes);
+    bloc.setRoleOf(() => 1);
+    const streaks: unknown[] = [];
+    FriesTaskStartCubit.instance.subscribe((fries) => void (fries !== null && streaks.push(fries)));
+    bloc.add(new OnReceiveLiveMessage(command('send_gift', data)));
+    bloc.add(new OnReceiveLiveMessage(command('text', 'after')));
+    await flush();
+    expect(rows(bloc).map((row) => row.type)).toEqual(['text']);
+    expect(streaks).toEqual([]);
+    expect(fakes.animations).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ import {
   LiveUserGradeUpMessage,
   MGMicSateMessage,
 } from '../../../../../model/live/live_message_model';
+import { friesReceiveUserName, mtbSendGiftModelOf } from '../../../../../model/multi_guest/mtb_send_gift_message_model';
 import { LiveChatSetting } from '../common/live_chat_setting';
 import { chatRoomMsgOf } from './second_form_line';
 import { chatHandovers } from './chat_handovers';
@@ -58,7 +59,6 @@ const log = appLogger('LiveChatBloc');
 
 export const JOIN_PACE_MS = 1600;
 export const CONVENIENT_BATCH_MS = 1000;
-const ALL_HOSTS = 'All Hosts';
 const BLOCKED_AHEAD_LIMIT = 50;
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -102,6 +102,14 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
   /** Set by the chat area before it listens; messages aimed elsewhere are ignored. */
   showRoomNo = '';
   sessionNo = '';
+  /** When the room was named (ms): seat and boss commands sent before it are history, not news. */
+  namedAt = 0;
+  /**
+   * A multi-guest room's roles, set by its chat area: 0 the main host, 2 a seated host, 1 anyone
+   * else, read from the room and never from the sender's own details. Null in a single-host room;
+   * set, it also marks the chat as a multi-guest room's.
+   */
+  roleOf: ((senderUserId: string) => number) | null = null;
   /** The room's host. */
   userId = '';
   item: HomeWall | null = null;
@@ -144,9 +152,14 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
    */
   setRoom(showRoomNo: string, sessionNo: string): void {
     const firstNamed = this.showRoomNo === '' && showRoomNo !== '';
+    if (showRoomNo !== this.showRoomNo) this.namedAt = this.effects.now();
     this.showRoomNo = showRoomNo;
     this.sessionNo = sessionNo;
     if (firstNamed && this.initialised) this.armGuides();
+  }
+
+  setRoleOf(roleOf: ((senderUserId: string) => number) | null): void {
+    this.roleOf = roleOf;
   }
 
   // --- notice and guides ---
@@ -245,12 +258,13 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
         return false;
       }
     };
-    const mg = chatHandovers.multiGuest();
+    // A seat or boss command replayed from before the page named its room changed nothing now.
+    const mg = this.isReplayed(message) ? null : chatHandovers.multiGuest();
     switch (message.name) {
       case 'text':
         return new LiveTextMessage(message);
       case 'send_gift':
-        return new LiveSendGiftMessage(message);
+        return this.giftRow(new LiveSendGiftMessage(message));
       case 'ask_gift': {
         const ask = new LiveAskGiftMessage(message);
         return this.isHostAsk(ask) ? this.askGiftRow(ask) : null;
@@ -290,6 +304,25 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
       default:
         return null;
     }
+  }
+
+  /**
+   * A multi-guest room shows no row, streak or effect for a gift whose record does not read whole:
+   * what it names (count, addressee) cannot be trusted.
+   */
+  private giftRow(row: LiveSendGiftMessage): LiveSendGiftMessage | null {
+    if (this.roleOf === null || (row.isWhole && mtbSendGiftModelOf(row) !== null)) return row;
+    log.logd(`send_gift dropped: its payload does not parse (${row.messageUid})`);
+    return null;
+  }
+
+  private isReplayed(message: ImMessage): boolean {
+    return message.sentTime !== undefined && message.sentTime < this.namedAt;
+  }
+
+  /** The streak's addressee of a gift row: "All Hosts", the host's nickname, or "" when unreadable. */
+  static getFriesReceiveUserName(row: LiveSendGiftMessage): string {
+    return friesReceiveUserName(row);
   }
 
   /** An ask read whole and sent by the room's host: an ask's gifts go to its sender, so nobody else may ask. */
@@ -350,6 +383,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
   private needsTranslation(row: LiveTextMessage | LiveTextMessageV2): boolean {
     const isHost = row.senderUserId === this.userId;
     if (row instanceof LiveTextMessage) return isHost;
+    if (this.roleOf !== null) return this.roleOf(row.senderUserId) !== 1;
     return isHost || row.extra === undefined || row.extra.userType !== 1;
   }
 
@@ -367,8 +401,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
     gifts?.showAnimation(gift, value, this.showRoomNo);
     if (gift !== null) {
       const extra = row.extra;
-      const receiver = row.receiver;
-      const receiverName = !nested ? '' : receiver.isAll === true ? ALL_HOSTS : typeof receiver.nickname === 'string' ? receiver.nickname : '';
+      const receiverName = nested ? LiveChatBloc.getFriesReceiveUserName(row) : '';
       FriesTaskStartCubit.instance.emit({
         key: isBlank(row.comboId) ? `${extra?.id ?? ''}_${this.effects.now()}` : row.comboId,
         giftCode: gift.code ?? '',
