@@ -1,8 +1,8 @@
 /**
  * The multi-guest room's bottom bar: under the first visit's guide "Say Hi" is an empty box and the
  * guide's button pictures lie over it and the gift button; "Say Hi" lifts the input panel 230 above
- * the bottom with the bullet-comment hint; a typed line reaches the room's chat room (the relay's
- * echo); a 61st character is refused; spaces send nothing and stay; a tap on the room hides the
+ * the bottom with the bullet-comment hint; a typed line reaches the room's chat room and shows in
+ * the room's chat after the relay's echo; a 61st character is refused; spaces send nothing and stay; a tap on the room hides the
  * panel and the row returns. The bar's join button takes the boss seat; the seated boss's seat
  * button opens the leave sheet, whose button releases the seat at the stand-in.
  * Screenshots (375 × 812) of the panel in "en" and "ar" go to test-results/.
@@ -58,6 +58,10 @@ async function relayRecords(event: string): Promise<RelayRecord[]> {
 /** The user's lines the relay took into the room's chat room. */
 async function roomSends(): Promise<number> {
   return (await relayRecords('im:send')).filter((record) => record.detail.targetId === roomNo && record.code === 0).length;
+}
+
+function chatRow(text: string) {
+  return app.page.getByTestId(/^mg_chat\.text_row(_v2)?$/).filter({ hasText: text });
 }
 
 async function enterRoom(): Promise<void> {
@@ -153,6 +157,8 @@ test('"Say Hi": the panel 230 above the bottom with the hint; a line reaches the
   await input.press('Enter');
   // Each line goes out in both of the chat's forms.
   await until(roomSends, (count) => count === sentBefore + LINE_FORMS, 'the line at the relay');
+  // The room's chat shows the line once the relay has echoed it.
+  await chatRow('Hello room').first().waitFor({ timeout: 20_000 });
   expect(await input.inputValue()).toBe('');
 
   await input.fill('a'.repeat(60));
