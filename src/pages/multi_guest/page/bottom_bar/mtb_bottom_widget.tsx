@@ -10,30 +10,26 @@
  * nothing and an empty box stands in place of "Say Hi".
  */
 import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLogger } from '../../../../common/app_logger';
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { GiftPanelOnEntry } from '../../../../common/gift_panel_on_entry';
-import { Assets } from '../../../../generated/assets';
-import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
-import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
+import { useScale } from '../../../../widget/extensions';
 import { LiveCommonEvent } from '../../../live/common/live_common_event';
 import { RoomDanmakuController, type RoomDanmakuView } from '../../../live/common/room_danmaku_seam';
 import { LiveKeyboardVisible, SendLiveTextMessage } from '../../../live/live_room/bloc/live_room_events';
 import { LiveRoomBloc } from '../../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../../live/live_room/bloc/live_room_state';
 import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../../../live/live_room/bloc/room_send_bloc';
-import { DanmakuPreviewWidget } from '../../../live/live_room/danmaku/widget/danmaku_preview_widget';
-import { DanmakuSwitchWidget } from '../../../live/live_room/danmaku/widget/danmaku_switch_widget';
 import { LiveGiftBloc } from '../../../live/live_room/gift/bloc/live_gift_bloc';
 import type { LiveGiftState } from '../../../live/live_room/gift/bloc/live_gift_state';
 import { LiveConvenientGiftView } from '../../../live/live_room/gift/convenient/live_convenient_gift_view';
 import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../../../live/live_room/messages/bloc/live_chat_bloc';
-import { INPUT_MAX_LENGTH, keepsFieldFocus } from '../../../live/live_room/view/live_bottom_widget';
+import { INPUT_MAX_LENGTH, RoomInputPanel, SayHiButton } from '../../../live/live_room/view/bottom_bar/room_input_panel';
 import { roomDirection } from '../../../live/live_room/view/room_controls';
 import { openSeatGiftSheet } from '../../seats/seat_seams';
 import { GiftIconAnimation, type GiftIconEffects } from './gift_icon_animation';
@@ -158,20 +154,13 @@ interface BottomRowProps {
 }
 
 function BottomRow({ entry, guideShown, safeGap, giftIcon, onSayHi, onGift }: BottomRowProps): ReactElement {
-  const { t } = useTranslation();
-  const { w, sp } = useScale();
+  const { w } = useScale();
   return (
     <View testID="mg_bottom.row" style={[styles.row, { height: w(52), marginHorizontal: w(15), marginBottom: safeGap }]}>
       {guideShown ? (
         <View testID="mg_bottom.say_hi.placeholder" style={{ width: w(88), height: w(36) }} />
       ) : (
-        <Pressable testID="mg_bottom.say_hi" onPress={onSayHi} style={[styles.sayHi, { height: w(36), borderRadius: w(18) }]}>
-          <View style={{ width: w(8) }} />
-          <Image source={Assets.picture('assets/images/show_room/live_message.png')} style={{ width: w(24), height: w(24) }} />
-          <View style={{ width: w(6) }} />
-          <Text style={textStyles.white(sp(14))}>{t('Say Hi')}</Text>
-          <View style={{ width: w(12) }} />
-        </Pressable>
+        <SayHiButton testID="mg_bottom.say_hi" onPress={onSayHi} />
       )}
       <View style={styles.flex} />
       <MtbBossControls />
@@ -236,57 +225,22 @@ function InputPanel({ danmaku, text, onText, onFocusChange }: InputPanelProps): 
   };
 
   return (
-    // Taps on the panel go nowhere else.
-    <Pressable testID="mg_bottom.input_panel" style={styles.panel} onPress={() => undefined}>
-      <View {...keepsFieldFocus}>
-        <DanmakuPreviewWidget key={room.userId ?? ''} room={room} />
-      </View>
-      <View style={styles.inputRow} {...keepsFieldFocus}>
-        <View style={styles.gap4} />
-        <DanmakuSwitchWidget room={room} />
-        <View style={styles.gap6} />
-        <View style={styles.field}>
-          <TextInput
-            testID="mg_bottom.input"
-            autoFocus
-            value={text}
-            onChangeText={onChange}
-            maxLength={INPUT_MAX_LENGTH}
-            returnKeyType="send"
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            onSubmitEditing={submit}
-            onFocus={() => onFocusChange(true)}
-            onBlur={() => onFocusChange(false)}
-            placeholder={LiveCommonEvent.liveRoomInputMessageHintText(room, { isMG: true })}
-            placeholderTextColor={toColorValue(0xff999999)}
-            selectionColor={toColorValue(0xffff7b28)}
-            style={styles.input}
-          />
-        </View>
-        <Pressable testID="mg_bottom.send" onPress={submit} style={styles.send}>
-          <Image
-            testID={canSend ? 'mg_bottom.send.active' : 'mg_bottom.send.inactive'}
-            source={Assets.picture(canSend ? 'assets/images/show_room/live_send_select.png' : 'assets/images/show_room/live_send_unselect.png')}
-            style={styles.sendIcon}
-          />
-        </Pressable>
-      </View>
-    </Pressable>
+    <RoomInputPanel
+      prefix="mg_bottom"
+      panelTestID="mg_bottom.input_panel"
+      room={room}
+      text={text}
+      hint={LiveCommonEvent.liveRoomInputMessageHintText(room, { isMG: true })}
+      canSend={canSend}
+      onChangeText={onChange}
+      onSubmit={submit}
+      onFocusChange={onFocusChange}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  sayHi: { flexDirection: 'row', alignItems: 'center', backgroundColor: toColorValue(0x40000000) },
   giftButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   flex: { flex: 1 },
-  panel: { backgroundColor: toColorValue(0xff121314) },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
-  gap4: { width: 4 },
-  gap6: { width: 6 },
-  field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100 },
-  input: { color: '#FFFFFF', fontSize: 13, paddingHorizontal: 15, paddingVertical: 8, outlineWidth: 0 },
-  send: { padding: 10 },
-  sendIcon: { width: 26, height: 26 },
 });
