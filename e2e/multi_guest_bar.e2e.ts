@@ -2,9 +2,11 @@
  * The multi-guest room's bottom bar: under the first visit's guide "Say Hi" is an empty box and the
  * guide's button pictures lie over it and the gift button; "Say Hi" lifts the input panel 230 above
  * the bottom with the bullet-comment hint; a typed line reaches the room's chat room and shows in
- * the room's chat after the relay's echo; a 61st character is refused; spaces send nothing and stay; a tap on the room hides the
- * panel and the row returns. The bar's join button takes the boss seat; the seated boss's seat
- * button opens the leave sheet, whose button releases the seat at the stand-in.
+ * the room's chat after the relay's echo; a 61st character is refused; spaces send nothing and
+ * stay; a tap on the room hides the panel and the row returns. The bar's join button takes the
+ * boss seat; the seated boss's seat button opens the leave sheet, whose button releases the seat
+ * at the stand-in. With bullet comments on, the hint names the admin's share; an accepted comment
+ * clears the field and also goes to the chat, a refused one (a blocked word) keeps the text.
  * Screenshots (375 × 812) of the panel in "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -14,6 +16,7 @@ import { withHooks, waitForHooks, waitForRoute } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control } from './support/service_control';
+import { E2E_BLOCKED_WORD } from './support/service_supervisor';
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
 
@@ -98,7 +101,8 @@ async function centreInside(inner: string, outer: string): Promise<void> {
 
 beforeAll(async () => {
   ({ app, account } = await openSignedIn(`mg-bar-${Date.now()}`, async (signedIn) => {
-    await control('account/coins', { userId: signedIn.userId, coins: 1_000 });
+    // At level 30 the first two bullet-comment skins are open to the user.
+    await control('account', { userId: signedIn.userId, userLiveLevel: 30, coins: 2_000 });
   }));
   await waitForHooks(app.page);
   await control('mg/reset', {});
@@ -223,4 +227,33 @@ test.each(['en', 'ar'] as const)('the input panel in "%s"', async (language) => 
   await page.getByTestId('mg_bottom.gift.resting').waitFor();
   await page.screenshot({ path: path.join(SHOTS, `mg_bottom_row_${language}.png`) });
   await setLanguage('en');
+});
+
+test('bullet comments on: an accepted one clears the field and also goes to the chat; a refused one keeps the text', async () => {
+  const { page } = app;
+  await enterRoom();
+  await until(
+    () => relayRecords('im:joinChatRoom'),
+    (records) => records.some((record) => record.detail.roomId === roomNo && record.code === 0),
+    'the chat room joined',
+  );
+  await page.getByTestId('mg_bottom.say_hi').click();
+  const input = page.getByTestId('mg_bottom.input');
+  await input.waitFor();
+  await page.getByTestId('live_bottom.danmaku_switch').click();
+  await page.getByTestId('live_bottom.danmaku_previews').waitFor();
+  await until(async () => input.getAttribute('placeholder'), (hint) => hint === '100 coins; admin can get 30% share', 'the skin\'s price and the admin\'s share');
+
+  await input.fill('Hello bullet');
+  await input.press('Enter');
+  await chatRow('Hello bullet').first().waitFor({ timeout: 20_000 });
+  expect(await input.inputValue()).toBe('');
+
+  const sentBefore = await roomSends();
+  const refused = `bad ${E2E_BLOCKED_WORD}`;
+  await input.fill(refused);
+  await input.press('Enter');
+  await page.getByTestId('overlay.toast').filter({ hasText: 'The comment holds a word that is not allowed.' }).waitFor({ timeout: 20_000 });
+  expect(await input.inputValue()).toBe(refused);
+  expect(await roomSends()).toBe(sentBefore);
 });
