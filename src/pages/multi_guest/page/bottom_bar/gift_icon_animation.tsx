@@ -76,7 +76,10 @@ export function GiftIconAnimation({ size, effects = defaultGiftIconEffects }: { 
   const { SvgaView } = animationPlayers();
   return (
     <View testID={playing ? 'mg_bottom.gift.playing' : 'mg_bottom.gift.resting'} style={{ width: size, height: size }} pointerEvents="none">
-      {!playing && <AppImage source={{ kind: 'packaged', path: 'assets/images/show_room/live_gift.png' }} width={size} height={size} fit="contain" />}
+      {/* Kept drawn under the animation, so that it shows at once when a play ends. */}
+      <View style={{ opacity: playing ? 0 : 1 }}>
+        <AppImage source={{ kind: 'packaged', path: 'assets/images/show_room/live_gift.png' }} width={size} height={size} fit="contain" />
+      </View>
       <View style={{ position: 'absolute', width: size, height: size, opacity: playing ? 1 : 0 }}>
         <SvgaView controller={controller} width={size} height={size} />
       </View>
