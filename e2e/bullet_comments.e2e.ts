@@ -86,7 +86,8 @@ async function closeInput(): Promise<void> {
 }
 
 async function isOn(): Promise<boolean> {
-  return (await bulletSwitch().getAttribute('aria-checked')) === 'true';
+  await bulletSwitch().waitFor(WAIT);
+  return (await app.page.getByTestId('live_bottom.danmaku_switch.on').count()) === 1;
 }
 
 async function sends(text: string): Promise<Record<string, unknown>[]> {
@@ -112,6 +113,21 @@ async function notInChat(text: string): Promise<void> {
 
 async function viewerComments(codes: readonly number[]): Promise<void> {
   for (const [index, code] of codes.entries()) await control('live/bullet', { roomNo: host.roomNo, text: `Skin ${code} #${index}`, code, userId: VIEWER });
+}
+
+/** Some comment of each skin is wholly on the screen. */
+async function inView(skins: readonly string[]): Promise<void> {
+  await app.page.waitForFunction(
+    (wanted) =>
+      wanted.every((skin) =>
+        Array.from(document.querySelectorAll(`[data-testid="danmaku.scroll.${skin}"]`)).some((node) => {
+          const rect = node.getBoundingClientRect();
+          return rect.left >= 0 && rect.right <= window.innerWidth;
+        }),
+      ),
+    skins,
+    WAIT,
+  );
 }
 
 async function shoot(name: string): Promise<void> {
@@ -192,6 +208,7 @@ describe('at consume level 30', () => {
       await flying('basic').filter({ hasText: 'Hello' }).first().waitFor(WAIT);
       expect(Date.now() - repliedAt).toBeGreaterThanOrEqual(1500);
       await closeInput();
+      await inView(['basic']);
       await shoot('bullet_comments_pill_en');
     } finally {
       await control('live/bullet_hold', { ms: 0 });
@@ -227,12 +244,13 @@ describe('at consume level 30', () => {
     await viewerComments([1016]);
     await flying('advanced').filter({ hasText: 'Skin 1016 #0' }).first().waitFor(WAIT);
     await viewerComments([1014, 1015, 1016]);
-    for (const skin of ['basic', 'intermediate', 'advanced']) await flying(skin).first().waitFor(WAIT);
+    await inView(['basic', 'intermediate', 'advanced']);
     await shoot('bullet_comments_skins_en');
     await withHooks(app.page, (hooks) => hooks.setLanguage('ar'));
     try {
       await viewerComments([1014, 1015, 1016]);
       await flying('intermediate').filter({ hasText: 'Skin 1015 #1' }).nth(1).waitFor(WAIT);
+      await inView(['advanced']);
       await shoot('bullet_comments_skins_ar');
       await openInput();
       await app.page.getByTestId('live_bottom.danmaku_previews').waitFor(WAIT);
@@ -240,6 +258,7 @@ describe('at consume level 30', () => {
       await closeInput();
       await viewerComments([1014]);
       await flying('basic').filter({ hasText: 'Skin 1014 #0' }).nth(1).waitFor(WAIT);
+      await inView(['basic']);
       await shoot('bullet_comments_pill_ar');
     } finally {
       await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
@@ -256,7 +275,6 @@ describe('at consume level 30', () => {
   });
 
   test('a comment sent to another room flies nothing here', async () => {
-    const { page } = app;
     await eventually('no comment left in flight', () => flying().count(), (count) => count === 0, 40_000);
     await control('live/bullet', { roomNo: other.roomNo, text: 'Elsewhere', code: 1014, userId: VIEWER });
     // A comment of this room sent after it flies; the other one never did.

@@ -5,8 +5,8 @@
  * "bulletScreenSendRes", both held back `holdMs` after the reply. A text with one of the relay's
  * blocked words is answered 20011189 and goes nowhere.
  *
- *   POST /__control/live/bullet {"roomNo", "text", "code"?, "userId"?}   a viewer's comment, at once
- *   POST /__control/live/bullet_stream {"roomNo", "perSecond", "seconds", "codes"?}
+ *   POST /__control/live/bullet {"roomNo", "text", "code"?, "userId"?, "avatar"?}   a viewer's comment, at once
+ *   POST /__control/live/bullet_stream {"roomNo", "perSecond", "seconds", "codes"?, "avatar"?}
  *        a stream of viewers' comments, the codes taken in turn (all five skins by default)
  *   POST /__control/live/bullet_hold {"ms"}   how long the room's command waits after a send's reply
  * Each answers {"ok": true, ...}.
@@ -113,12 +113,12 @@ const nextViewer = (): string => `bullet_viewer_${++viewerCount % 50}`;
 export function viewerBullet(chat: RoomChatDeps, body: unknown): ControlReply {
   if (chat.relay === undefined) return refusal(503, 'no IM relay is attached');
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
-  const { roomNo, text, userId } = body;
+  const { roomNo, text, userId, avatar } = body;
   if (!isText(roomNo) || !isText(text)) return refusal(400, '"roomNo" and "text" must be texts');
   const code = codeOf(body.code);
   if (code === null) return refusal(400, '"code" must be an integer');
   const sender = isText(userId) ? userId : nextViewer();
-  const messageUId = deliver(chat, roomNo, sender, commandData(sender, { nickname: `Viewer ${sender.replace(/\D/g, '')}` }, text, code));
+  const messageUId = deliver(chat, roomNo, sender, commandData(sender, { nickname: `Viewer ${sender.replace(/\D/g, '').slice(-2)}`, avatarThumbUrl: isText(avatar) ? avatar : '' }, text, code));
   return { status: 200, body: { ok: true, messageUId } };
 }
 
@@ -141,7 +141,7 @@ export function bulletStream(chat: () => RoomChatDeps, body: unknown): ControlRe
       return;
     }
     const index = sent++;
-    viewerBullet(chat(), { roomNo, text: STREAM_TEXTS[index % STREAM_TEXTS.length], code: codes[index % codes.length] });
+    viewerBullet(chat(), { roomNo, text: STREAM_TEXTS[index % STREAM_TEXTS.length], code: codes[index % codes.length], avatar: body.avatar });
   }, 1000 / perSecond);
   timer.unref?.();
   return { status: 200, body: { ok: true, count: total } };

@@ -15,6 +15,9 @@ import { Flight } from './flight';
 export type DanmakuAvatarBuilder = (avatar: string, frame: string) => ReactNode;
 
 const AVATAR_BOX = 24;
+const PILL_PADDING = 6;
+/** What the avatar adds to the measured width: its box, gaps and padding. */
+const AVATAR_EXTRA = 24 + 4 + 8 + 12;
 const UPPER_ECHO_SPEED = 1.2;
 const LOWER_ECHO_SPEED = 1.1;
 
@@ -53,20 +56,26 @@ function corners(skin: DanmakuItemSkin): ReactNode {
 function ScrollItemSkin({ item, width, avatarBuilder }: { item: DanmakuItem; width: number; avatarBuilder: DanmakuAvatarBuilder }): ReactElement {
   const look = LOOKS[item.skin];
   const prefix = nicknameSpeakSafe(item);
+  const framed = hasDrawnFrame(item);
+  const avatarPart = item.avatar !== '' ? AVATAR_BOX + (framed ? 10 : 2) : 0;
+  const measured = width - (item.avatar !== '' ? AVATAR_EXTRA : 0) - (framed ? 2 : 0);
+  // The texts shrink to the rest of the pill (borders and padding are not in the measured width).
+  const room = width - 4 - 2 - 2 * PILL_PADDING - avatarPart;
+  const fontSize = measured > 0 ? FONT_SIZE * Math.min(1, room / measured) : FONT_SIZE;
   return (
     <View style={[styles.pill, { width: width - 4, borderColor: toColorValue(look.border) }, linearGradient([look.left, look.right])]}>
       {item.avatar !== '' ? (
         <>
           <View style={styles.avatar}>{avatarBuilder(item.avatar, item.avatarFrame ?? '')}</View>
-          <View style={{ width: hasDrawnFrame(item) ? 10 : 2 }} />
+          <View style={{ width: framed ? 10 : 2 }} />
         </>
       ) : null}
       {prefix !== '' ? (
-        <Text numberOfLines={1} style={[styles.text, styles.nickname]}>
+        <Text numberOfLines={1} style={[styles.text, styles.nickname, { fontSize }]}>
           {prefix}
         </Text>
       ) : null}
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.text, styles.body, { color: toColorValue(item.color) }]}>
+      <Text numberOfLines={1} style={[styles.text, styles.body, { fontSize, color: toColorValue(item.color) }]}>
         {item.text}
       </Text>
       {corners(item.skin)}
@@ -77,7 +86,7 @@ function ScrollItemSkin({ item, width, avatarBuilder }: { item: DanmakuItem; wid
 function EchoLine({ text, color, width }: { text: string; color: number; width: number }): ReactElement {
   return (
     <View style={[styles.track, styles.echoTrack, { width }]}>
-      <Text numberOfLines={1} style={[styles.text, styles.echo, { color: toColorValue(color) }]}>
+      <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.text, styles.echo, { color: toColorValue(color) }]}>
         {text}
       </Text>
     </View>
@@ -123,10 +132,10 @@ const styles = StyleSheet.create({
   lane: { position: 'absolute', left: 0 },
   track: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
   echoTrack: { alignItems: 'flex-end', overflow: 'visible' },
-  pill: { height: ITEM_HEIGHT, borderWidth: 1, borderRadius: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  pill: { height: ITEM_HEIGHT, borderWidth: 1, borderRadius: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: PILL_PADDING },
   avatar: { width: AVATAR_BOX, height: AVATAR_BOX, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   text: { fontSize: FONT_SIZE, fontWeight: '400' },
   nickname: { color: 'rgba(255,255,255,0.6)' },
-  body: { flexShrink: 1 },
+  body: { flexShrink: 0 },
   echo: { flexShrink: 0 },
 });

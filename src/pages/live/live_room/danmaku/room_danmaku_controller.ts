@@ -96,7 +96,7 @@ export class RoomDanmakuController implements RoomDanmakuView {
   }
 
   /** Replaces what the controllers talk to; null puts the app's back. */
-  static useEffectsForTests(next: RoomDanmakuEffects | null): void {
+  static installEffectsForTests(next: RoomDanmakuEffects | null): void {
     effects = next ?? appEffects;
   }
 

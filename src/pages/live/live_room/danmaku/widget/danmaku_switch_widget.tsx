@@ -31,7 +31,7 @@ export function DanmakuSwitchWidget({ room }: { room: HomeWall }): ReactElement 
   return (
     <Tap testID="live_bottom.danmaku_switch" accessibilityRole="switch" accessibilityState={{ checked: enabled }} onPress={onPress}>
       <View style={[styles.track, { width, height, borderRadius: height / 2, backgroundColor: toColorValue(enabled ? ON : OFF), alignItems: enabled ? 'flex-end' : 'flex-start' }]}>
-        <View style={[styles.knob, { width: knob, height: knob, borderRadius: knob / 2, marginHorizontal: w(2) }]} />
+        <View testID={enabled ? 'live_bottom.danmaku_switch.on' : 'live_bottom.danmaku_switch.off'} style={[styles.knob, { width: knob, height: knob, borderRadius: knob / 2, marginHorizontal: w(2) }]} />
       </View>
     </Tap>
   );
