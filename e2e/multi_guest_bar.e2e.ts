@@ -151,7 +151,7 @@ test('"Say Hi": the panel 230 above the bottom with the hint; a line reaches the
   await panel.waitFor();
   const box = await panel.boundingBox();
   expect(Math.round(SCREEN_HEIGHT - ((box?.y ?? 0) + (box?.height ?? 0)))).toBe(230);
-  expect(await page.getByTestId('mg_room.bottom_bar').getByTestId('mg_bottom.row').count()).toBe(0);
+  await page.getByTestId('mg_bottom.row').waitFor({ state: 'hidden' });
   const input = page.getByTestId('mg_bottom.input');
   expect(await input.getAttribute('placeholder')).toMatch(/^Lv ≥ \d+ can use the bullet comments$|coins; admin can get \d+% share$/);
 
@@ -182,7 +182,7 @@ test('"Say Hi": the panel 230 above the bottom with the hint; a line reaches the
   await page.mouse.click(187, 300);
   await panel.waitFor({ state: 'detached' });
   await page.getByTestId('mg_bottom.say_hi').waitFor();
-  await page.getByTestId('mg_bottom.row').waitFor();
+  await page.getByTestId('mg_bottom.row').waitFor({ state: 'visible' });
 });
 
 test('the bar\'s join button takes the boss seat; its seat button opens the leave sheet, which releases the seat', async () => {
@@ -225,6 +225,7 @@ test.each(['en', 'ar'] as const)('the input panel in "%s"', async (language) => 
   await page.mouse.click(187, 300);
   await page.getByTestId('mg_bottom.say_hi').waitFor();
   await page.getByTestId('mg_bottom.gift.resting').waitFor();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="mg_bottom.gift.resting"] img') as HTMLImageElement | null)?.complete === true);
   await page.screenshot({ path: path.join(SHOTS, `mg_bottom_row_${language}.png`) });
   await setLanguage('en');
 });

@@ -84,7 +84,7 @@ describe('the bar', () => {
     fireEvent.press(screen.getByTestId('mg_bottom.say_hi'));
     expect(loads).toHaveBeenCalledTimes(1);
     expect(paddingBottomOf('mg_bottom')).toBe(230);
-    expect(screen.queryByTestId('mg_bottom.row')).toBeNull();
+    expect(screen.queryByTestId('mg_bottom.row', { includeHiddenElements: false })).toBeNull();
     const input = screen.getByTestId('mg_bottom.input');
     expect(input.props.placeholder).toBe('30 coins; admin can get 57% share');
     expect(input.props.maxLength).toBe(60);
@@ -92,7 +92,8 @@ describe('the bar', () => {
     fireEvent(input, 'blur');
     await act(async () => undefined);
     expect(events.filter((event) => event instanceof LiveKeyboardVisible).map((event) => (event as LiveKeyboardVisible).visible)).toEqual([true, false]);
-    expect(screen.getByTestId('mg_bottom.row')).toBeTruthy();
+    expect(screen.getByTestId('mg_bottom.row', { includeHiddenElements: false })).toBeTruthy();
+    expect(screen.queryByTestId('mg_bottom.input_panel')).toBeNull();
   });
 
   test.each([

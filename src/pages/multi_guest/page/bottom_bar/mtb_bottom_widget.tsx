@@ -98,9 +98,9 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
   const lift = barLift(focused, inset);
   return (
     <View testID="mg_bottom" style={[roomDirection(), { paddingBottom: lift }]}>
-      {lift > 0 ? (
-        <InputPanel danmaku={danmaku} text={text} onText={setText} onFocusChange={setFocused} />
-      ) : (
+      {lift > 0 && <InputPanel danmaku={danmaku} text={text} onText={setText} onFocusChange={setFocused} />}
+      {/* Hidden, not gone, while the panel shows: the gift icon keeps its clock. */}
+      <View style={lift > 0 ? styles.hidden : null}>
         <BottomRow
           entry={entry}
           guideShown={guideShown}
@@ -114,7 +114,7 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
             if (!guideShown) openGifts();
           }}
         />
-      )}
+      </View>
     </View>
   );
 }
@@ -243,4 +243,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   giftButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   flex: { flex: 1 },
+  hidden: { display: 'none' },
 });
