@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
   gap4: { width: 4 },
   gap6: { width: 6 },
   field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100 },
-  input: { color: '#FFFFFF', fontSize: 13, paddingHorizontal: 15, paddingVertical: 8, outlineWidth: 0 },
+  // No border, the browser's focus ring included.
+  input: { color: '#FFFFFF', fontSize: 13, paddingHorizontal: 15, paddingVertical: 8, outlineStyle: 'none' } as object,
   send: { padding: 10 },
   sendIcon: { width: 26, height: 26 },
 });
