@@ -73,6 +73,16 @@ async function enterRoom(): Promise<void> {
   await app.page.getByTestId('mg_seat_list.nine').waitFor({ timeout: 20_000 });
 }
 
+/** In the room once its chat room is joined: lines sent before that reach nobody. */
+async function enterRoomWithChat(): Promise<void> {
+  await enterRoom();
+  await until(
+    () => relayRecords('im:joinChatRoom'),
+    (records) => records.some((record) => record.detail.roomId === roomNo && record.code === 0),
+    'the chat room joined',
+  );
+}
+
 async function leaveRoom(): Promise<void> {
   const { page } = app;
   if ((await withHooks(page, (hooks) => hooks.currentRouteName())) !== '/LiveRoomListPage') return;
@@ -139,13 +149,7 @@ test('under the first visit\'s guide "Say Hi" is an empty box; the guide\'s pict
 
 test('"Say Hi": the panel 230 above the bottom with the hint; a line reaches the room; 60 characters; spaces stay; a tap on the room hides it', async () => {
   const { page } = app;
-  await enterRoom();
-  // Lines reach the room once the page has joined its chat room.
-  await until(
-    () => relayRecords('im:joinChatRoom'),
-    (records) => records.some((record) => record.detail.roomId === roomNo && record.code === 0),
-    'the chat room joined',
-  );
+  await enterRoomWithChat();
   await page.getByTestId('mg_bottom.say_hi').click();
   const panel = page.getByTestId('mg_bottom.input_panel');
   await panel.waitFor();
@@ -232,12 +236,7 @@ test.each(['en', 'ar'] as const)('the input panel in "%s"', async (language) => 
 
 test('bullet comments on: an accepted one clears the field and also goes to the chat; a refused one keeps the text', async () => {
   const { page } = app;
-  await enterRoom();
-  await until(
-    () => relayRecords('im:joinChatRoom'),
-    (records) => records.some((record) => record.detail.roomId === roomNo && record.code === 0),
-    'the chat room joined',
-  );
+  await enterRoomWithChat();
   await page.getByTestId('mg_bottom.say_hi').click();
   const input = page.getByTestId('mg_bottom.input');
   await input.waitFor();

@@ -9,18 +9,18 @@ import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeWall } from '../../../../model/wall/home_wall';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
+import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/state';
 import { useScale } from '../../../../widget/extensions';
 import { LiveKeyboardVisible, SendLiveTextMessage } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../bloc/room_send_bloc';
-import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import { LiveCommonEvent } from '../../common/live_common_event';
 import { useRoomDanmaku } from '../danmaku/use_room_danmaku';
 import { RoomCallButton } from './bottom_bar/room_call_button';
+import { useBarGiftAsks } from './bottom_bar/use_bar_gift_asks';
 import { INPUT_MAX_LENGTH, keepsFieldFocus, RoomInputPanel, SayHiButton } from './bottom_bar/room_input_panel';
 import { roomDirection } from './room_controls';
-import { EventBus } from '../../../../common/event_bus/event_bus';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { openGiftPanel } from '../gift_panel/open_gift_panel';
 import { LiveConvenientGiftPlace } from '../gift/convenient/live_convenient_gift_place';
@@ -51,17 +51,7 @@ function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
 
   const startTyping = (): void => setTyping(true);
   const openGifts = useGiftPanelOpener();
-  useBlocListener(chat, (state) => {
-    if (state.isSpeakGuide) {
-      startTyping();
-      chat.add(new ConsumeSpeakGuide());
-    }
-    if (state.isGiftGuide) {
-      openGifts();
-      chat.add(new ConsumeGiftGuide());
-    }
-  });
-  useEffect(() => EventBus.getInstance().on('openGiftViewEvent', openGifts), [openGifts]);
+  useBarGiftAsks(chat, startTyping, openGifts);
 
   const onFocusChange = (focused: boolean): void => {
     roomBloc.add(new LiveKeyboardVisible(focused));

@@ -14,10 +14,9 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLogger } from '../../../../common/app_logger';
-import { EventBus } from '../../../../common/event_bus/event_bus';
 import { GiftPanelOnEntry } from '../../../../common/gift_panel_on_entry';
 import type { HomeWall } from '../../../../model/wall/home_wall';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
+import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { useScale } from '../../../../widget/extensions';
 import { LiveCommonEvent } from '../../../live/common/live_common_event';
 import { RoomDanmakuController, type RoomDanmakuView } from '../../../live/common/room_danmaku_seam';
@@ -28,9 +27,10 @@ import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../../../live
 import { LiveGiftBloc } from '../../../live/live_room/gift/bloc/live_gift_bloc';
 import type { LiveGiftState } from '../../../live/live_room/gift/bloc/live_gift_state';
 import { LiveConvenientGiftView } from '../../../live/live_room/gift/convenient/live_convenient_gift_view';
-import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../../../live/live_room/messages/bloc/live_chat_bloc';
+import { LiveChatBloc } from '../../../live/live_room/messages/bloc/live_chat_bloc';
 import { INPUT_MAX_LENGTH, RoomInputPanel, SayHiButton } from '../../../live/live_room/view/bottom_bar/room_input_panel';
 import { roomDirection } from '../../../live/live_room/view/room_controls';
+import { useBarGiftAsks } from '../../../live/live_room/view/bottom_bar/use_bar_gift_asks';
 import { openSeatGiftSheet } from '../../seats/seat_seams';
 import { GiftIconAnimation, type GiftIconEffects } from './gift_icon_animation';
 import { MtbBossControls } from './mtb_boss_controls';
@@ -77,17 +77,7 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
     setFocused(false);
   }, [roomBloc]);
 
-  useBlocListener(chat, (state) => {
-    if (state.isSpeakGuide) {
-      focusInput();
-      chat.add(new ConsumeSpeakGuide());
-    }
-    if (state.isGiftGuide) {
-      openGifts();
-      chat.add(new ConsumeGiftGuide());
-    }
-  });
-  useEffect(() => EventBus.getInstance().on('openGiftViewEvent', openGifts), [openGifts]);
+  useBarGiftAsks(chat, focusInput, openGifts);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (GiftPanelOnEntry.take()) openGifts();
