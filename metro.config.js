@@ -6,6 +6,8 @@ const { withEntryInParts } = require('./src/routes/web_chunks/entry_in_parts');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+// Packaged SVGA animations are read as bytes at run time.
+config.resolver.assetExts.push('svga');
 
 // Modules are turned into CommonJS by Babel (as under jest) rather than by the bundler's own
 // transform, whose export getters make the minified start-up file about 6 % larger.

@@ -6,7 +6,7 @@ import { LiveFollowMessage } from '../../../model/live/live_message_model';
 import { FollowUnFollowEvent, MtbLoggerFollowType } from '../live_room/anchor_info/live_anchor_info_bloc';
 import type { RemoveMessage } from '../live_room/messages/bloc/live_chat_event';
 import { FOLLOW_REMINDER_REMOVAL_MS, type JoinLiveEffects, LiveCommonEvent, RINGING_CALL_TEXT } from './live_common_event';
-import { RoomDanmakuController } from './room_danmaku_seam';
+import { OFF_DANMAKU_VIEW, RoomDanmakuController } from './room_danmaku_seam';
 
 interface Recorded {
   steps: string[];
@@ -134,7 +134,7 @@ describe('liveRoomInputMessageHintText', () => {
     [{ isOpen: true, selectedItem: { price: 30, share: 0.579 }, canUseLevel: 3 }, false, '30 coins; host can get 57% share'],
     [{ isOpen: false, selectedItem: { price: 30, share: 0.5 }, canUseLevel: 12 }, false, 'Lv ≥ 12 can use the bullet comments'],
   ])('%o (multi-guest %s) gives "%s"', (view, isMG, text) => {
-    RoomDanmakuController.install(() => view);
+    RoomDanmakuController.install(() => ({ ...OFF_DANMAKU_VIEW, ...view }));
     expect(LiveCommonEvent.liveRoomInputMessageHintText({}, { isMG })).toBe(text);
   });
 

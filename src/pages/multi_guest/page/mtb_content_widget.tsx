@@ -25,8 +25,12 @@ import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live
 import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
 import { MtbSessionView } from '../chat/mtb_session_view';
+import { BlocProvider } from '../../../platform/state/bloc_provider';
+import { RoomSendBloc } from '../../live/live_room/bloc/room_send_bloc';
+import { MtbBottomWidget } from './bottom_bar/mtb_bottom_widget';
 import { installRoomDanmaku } from '../../live/live_room/danmaku/install_room_danmaku';
 import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku_layer';
+
 
 installRoomDanmaku();
 
@@ -83,7 +87,11 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
         <MtbSessionView entry={entry} />
       </View>
       {/* A vertical drag that starts on the bottom bar does not swipe the pager. */}
-      <VerticalDrag testID="mg_room.bottom_bar" onVerticalDragUpdate={() => undefined} />
+      <VerticalDrag testID="mg_room.bottom_bar" onVerticalDragUpdate={() => undefined}>
+        <BlocProvider create={() => new RoomSendBloc()}>
+          <MtbBottomWidget entry={entry} />
+        </BlocProvider>
+      </VerticalDrag>
     </View>
   );
 }

@@ -5,47 +5,30 @@
  * when the IM service echoes it back.
  */
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Assets } from '../../../../generated/assets';
 import type { HomeWall } from '../../../../model/wall/home_wall';
-import { useTranslation } from '../../../../lang';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
-import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
+import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/state';
+import { useScale } from '../../../../widget/extensions';
 import { LiveKeyboardVisible, SendLiveTextMessage } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { RoomSendBloc, type RoomSendState, UpdateSendState } from '../bloc/room_send_bloc';
-import { ConsumeGiftGuide, ConsumeSpeakGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
+import { LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import { LiveCommonEvent } from '../../common/live_common_event';
-import { DanmakuSwitchWidget } from '../danmaku/widget/danmaku_switch_widget';
-import { DanmakuPreviewWidget } from '../danmaku/widget/danmaku_preview_widget';
 import { useRoomDanmaku } from '../danmaku/use_room_danmaku';
 import { RoomCallButton } from './bottom_bar/room_call_button';
+import { useBarGiftAsks } from './bottom_bar/use_bar_gift_asks';
+import { INPUT_MAX_LENGTH, keepsFieldFocus, RoomInputPanel, SayHiButton } from './bottom_bar/room_input_panel';
 import { roomDirection } from './room_controls';
-import { EventBus } from '../../../../common/event_bus/event_bus';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { openGiftPanel } from '../gift_panel/open_gift_panel';
 import { LiveConvenientGiftPlace } from '../gift/convenient/live_convenient_gift_place';
 
-export const INPUT_MAX_LENGTH = 60;
+export { INPUT_MAX_LENGTH, keepsFieldFocus };
 const MIN_KEYBOARD_HEIGHT = 230;
 
 const canSendOf = (state: RoomSendState): boolean => state.canSend;
-
-/**
- * In the browser a press anywhere moves the focus, so a tap on the bullet switch or the send
- * button would close the input; holding the press's default keeps the field focused. Devices
- * keep the focus on their own.
- */
-const keepsFieldFocus =
-  Platform.OS === 'web'
-    ? {
-        onMouseDown: (event: { target: unknown; preventDefault(): void }) => {
-          if (!(event.target instanceof HTMLInputElement)) event.preventDefault();
-        },
-      }
-    : {};
 
 /** What a submit sends: nothing for an empty or blank field, else the text as typed. */
 export function submittedText(text: string): string | null {
@@ -68,17 +51,7 @@ function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
 
   const startTyping = (): void => setTyping(true);
   const openGifts = useGiftPanelOpener();
-  useBlocListener(chat, (state) => {
-    if (state.isSpeakGuide) {
-      startTyping();
-      chat.add(new ConsumeSpeakGuide());
-    }
-    if (state.isGiftGuide) {
-      openGifts();
-      chat.add(new ConsumeGiftGuide());
-    }
-  });
-  useEffect(() => EventBus.getInstance().on('openGiftViewEvent', openGifts), [openGifts]);
+  useBarGiftAsks(chat, startTyping, openGifts);
 
   const onFocusChange = (focused: boolean): void => {
     roomBloc.add(new LiveKeyboardVisible(focused));
@@ -125,17 +98,10 @@ function useGiftPanelOpener(): () => void {
 }
 
 function ControlRow({ entry, bottomMargin, onSayHi, onGift }: { entry: HomeWall; bottomMargin: number; onSayHi: () => void; onGift: () => void }): ReactElement {
-  const { t } = useTranslation();
-  const { w, sp } = useScale();
+  const { w } = useScale();
   return (
     <View style={[styles.row, { height: w(52), marginHorizontal: w(15), marginBottom: bottomMargin }]}>
-      <Pressable testID="live_bottom.say_hi" onPress={onSayHi} style={[styles.sayHi, { height: w(36), borderRadius: w(18) }]}>
-        <View style={{ width: 8 }} />
-        <Image source={Assets.picture('assets/images/show_room/live_message.png')} style={{ width: w(24), height: w(24) }} />
-        <View style={{ width: 6 }} />
-        <Text style={textStyles.white(sp(14))}>{t('Say Hi')}</Text>
-        <View style={{ width: 12 }} />
-      </Pressable>
+      <SayHiButton testID="live_bottom.say_hi" onPress={onSayHi} />
       <View style={styles.flex} />
       <RoomCallButton entry={entry} />
       <LiveConvenientGiftPlace entry={entry} />
@@ -179,58 +145,24 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
   };
 
   return (
-    // A tap on the column's empty parts keeps the keyboard open.
-    <Pressable style={styles.column} onPress={() => undefined} testID="live_bottom.input_column">
-      <View {...keepsFieldFocus}>
-        <DanmakuPreviewWidget room={room} />
-      </View>
-      <View style={styles.inputRow} {...keepsFieldFocus}>
-        <View style={styles.gap4} />
-        <DanmakuSwitchWidget room={room} />
-        <View style={styles.gap6} />
-        <View style={styles.field}>
-          <TextInput
-            ref={field}
-            testID="live_bottom.input"
-            autoFocus
-            value={text}
-            onChangeText={onChange}
-            maxLength={INPUT_MAX_LENGTH}
-            returnKeyType="send"
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            onSubmitEditing={submit}
-            onFocus={() => onFocusChange(true)}
-            onBlur={() => onFocusChange(false)}
-            placeholder={LiveCommonEvent.liveRoomInputMessageHintText(room)}
-            placeholderTextColor={toColorValue(0xff999999)}
-            selectionColor={toColorValue(0xffff7b28)}
-            style={styles.input}
-          />
-        </View>
-        <Pressable testID="live_bottom.send" onPress={submit} style={styles.send}>
-          <Image
-            source={Assets.picture(canSend ? 'assets/images/show_room/live_send_select.png' : 'assets/images/show_room/live_send_unselect.png')}
-            style={styles.sendIcon}
-          />
-        </Pressable>
-      </View>
-    </Pressable>
+    <RoomInputPanel
+      prefix="live_bottom"
+      panelTestID="live_bottom.input_column"
+      room={room}
+      fieldRef={field}
+      text={text}
+      hint={LiveCommonEvent.liveRoomInputMessageHintText(room)}
+      canSend={canSend}
+      onChangeText={onChange}
+      onSubmit={submit}
+      onFocusChange={onFocusChange}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  sayHi: { flexDirection: 'row', alignItems: 'center', backgroundColor: toColorValue(0x40000000) },
   giftButton: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   giftBox: { backgroundColor: '#ff7b28' },
   flex: { flex: 1 },
-  column: { backgroundColor: toColorValue(0xff121314) },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
-  gap4: { width: 4 },
-  gap6: { width: 6 },
-  field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100 },
-  input: { color: '#FFFFFF', fontSize: 13, paddingHorizontal: 15, paddingVertical: 8 },
-  send: { padding: 10 },
-  sendIcon: { width: 26, height: 26 },
 });
