@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { buildServiceKeys } from './api/api_keys';
+import { BodyDecoder } from './api/body_decoder';
 import { handleApiRequest } from './api/api_route';
 import { isApiPath, toApiPath } from './api/api_path';
 import { CONTROL_PREFIX, handleControlRequest } from './control/control_route';
@@ -198,7 +199,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     liveRooms: new RoomVisits(),
     multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings)),
   };
-  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state) };
+  const decoder = new BodyDecoder();
+  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state), decoder };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
     if (urlPath.startsWith(RTC_CONTROL_PREFIX)) {
@@ -278,6 +280,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
         accounts.onSave(null);
         state.calls.close();
         state.multiGuest.close();
+        decoder.close();
         stopRoomChat();
         void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close(), accountsWritten]).then(() => resolve());
         server.closeAllConnections();

@@ -43,9 +43,10 @@ export class RequestRecorder {
     this.limits = { requests: DEFAULT_LIMITS.recordLimit, bodyBytes: DEFAULT_LIMITS.recordBodyBytes, ...limits };
   }
 
-  add(record: RecordedRequest): void {
+  /** `paramsText`: the params' JSON text when it was written already (off the event loop, for a large body). */
+  add(record: RecordedRequest, paramsText?: string): void {
     if (this.limits.requests === 0) return;
-    this.records.push(this.bounded(record));
+    this.records.push(this.bounded(record, paramsText));
     if (this.records.length > this.limits.requests) this.records.splice(0, this.records.length - this.limits.requests);
   }
 
@@ -61,8 +62,8 @@ export class RequestRecorder {
     this.records = [];
   }
 
-  private bounded(record: RecordedRequest): RecordedRequest {
-    const text = writeJson(record.params);
+  private bounded(record: RecordedRequest, paramsText?: string): RecordedRequest {
+    const text = paramsText ?? writeJson(record.params);
     const bytes = Buffer.byteLength(text, 'utf8');
     if (bytes <= this.limits.bodyBytes) return record;
     return { ...record, params: {}, cut: { bytes, start: startOf(text, this.limits.bodyBytes) } };

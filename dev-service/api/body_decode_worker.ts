@@ -1,0 +1,60 @@
+/**
+ * The decoder thread of large request bodies (see body_decoder.ts): decrypts and parses a body
+ * under the keys it is given, writes the params' JSON text for the recorder, and sends back the
+ * 64-bit numbers as texts with where they lie, since a worker's reply carries no classes.
+ */
+import { parentPort } from 'node:worker_threads';
+
+import { isJsonNumber, writeJson } from '../../src/common/lossless_json';
+import { AesTextCipher } from '../../src/http/aes_cipher';
+import type { DecodeJob, DecodeReply, NumberAt } from './body_decoder';
+import { decodeRequest } from './request_decoder';
+
+const ciphers = new Map<string, AesTextCipher>();
+
+function cipherFor(bytes: Uint8Array): AesTextCipher {
+  const name = Buffer.from(bytes).toString('hex');
+  let cipher = ciphers.get(name);
+  if (cipher === undefined) {
+    cipher = new AesTextCipher(bytes);
+    ciphers.set(name, cipher);
+  }
+  return cipher;
+}
+
+/** Replaces each exact number with its text and lists where it was. */
+function numbersAsTexts(value: unknown, at: (string | number)[], found: NumberAt[]): unknown {
+  if (isJsonNumber(value)) {
+    found.push({ path: [...at], text: value.value });
+    return value.value;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      at.push(i);
+      value[i] = numbersAsTexts(value[i], at, found);
+      at.pop();
+    }
+  } else if (typeof value === 'object' && value !== null) {
+    const map = value as Record<string, unknown>;
+    for (const key of Object.keys(map)) {
+      at.push(key);
+      map[key] = numbersAsTexts(map[key], at, found);
+      at.pop();
+    }
+  }
+  return value;
+}
+
+parentPort?.on('message', (job: DecodeJob) => {
+  const result = decodeRequest(job.body, job.keys.map((key) => ({ name: key.name, cipher: cipherFor(key.bytes) })));
+  let reply: DecodeReply;
+  if (result.ok) {
+    const paramsText = writeJson(result.request.params);
+    const numbers: NumberAt[] = [];
+    numbersAsTexts(result.request.params, [], numbers);
+    reply = { id: job.id, result, paramsText, numbers };
+  } else {
+    reply = { id: job.id, result, paramsText: null, numbers: [] };
+  }
+  parentPort?.postMessage(reply);
+});
