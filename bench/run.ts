@@ -20,6 +20,7 @@ import { benchGiftPanel } from './gift_panel.bench';
 import { benchMultiGuestRoom } from './multi_guest_room.bench';
 import { benchAudiencesPanel } from './audiences_panel.bench';
 import { benchRoomEffects } from './room_effects.bench';
+import { benchStandInLoad } from './stand_in_load.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -42,6 +43,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Multi-guest room in Chromium: seven hosts\' video with ticking badges, against seven static pictures', run: benchMultiGuestRoom },
   { title: 'Audience panel in Chromium: 500 viewers pulled to the end and scrolled, against plain views', run: benchAudiencesPanel },
   { title: 'Room effects in Chromium: one-tap gifts at 5 a second with an entrance and a world banner, against the same room without them', run: benchRoomEffects },
+  { title: 'Stand-in load: 24 apps against a store of 10,000 accounts and beside clients posting bodies just under the limit', run: benchStandInLoad },
 ];
 
 async function main(): Promise<void> {

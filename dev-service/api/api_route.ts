@@ -159,8 +159,8 @@ export async function handleApiRequest(
   }
 
   const keys = candidateKeys(apiPath, deps.keys);
-  const { result: decoded, paramsText } = deps.decoder === undefined ? { result: decodeRequest(body, keys), paramsText: undefined } : await deps.decoder.decode(body, keys);
-  if (decoded.ok) deps.recorder.add({ path: apiPath, ...decoded.request, at: Date.now() }, paramsText);
+  const { result: decoded, written } = deps.decoder === undefined ? { result: decodeRequest(body, keys), written: undefined } : await deps.decoder.decode(body, keys, deps.recorder.bodyBytes);
+  if (decoded.ok) deps.recorder.add({ path: apiPath, ...decoded.request, at: Date.now() }, written);
 
   const fault = deps.faults.take(apiPath);
   switch (fault?.mode) {

@@ -1,6 +1,6 @@
 /**
  * The decoder thread of large request bodies (see body_decoder.ts): decrypts and parses a body
- * under the keys it is given, writes the params' JSON text for the recorder, and sends back the
+ * under the keys it is given, writes the params' JSON text for the recorder (its length and start), and sends back the
  * 64-bit numbers as texts with where they lie, since a worker's reply carries no classes.
  */
 import { parentPort } from 'node:worker_threads';
@@ -9,6 +9,7 @@ import { isJsonNumber, writeJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import type { DecodeJob, DecodeReply, NumberAt } from './body_decoder';
 import { decodeRequest } from './request_decoder';
+import { writtenParams } from '../control/request_recorder';
 
 const ciphers = new Map<string, AesTextCipher>();
 
@@ -49,12 +50,12 @@ parentPort?.on('message', (job: DecodeJob) => {
   const result = decodeRequest(job.body, job.keys.map((key) => ({ name: key.name, cipher: cipherFor(key.bytes) })));
   let reply: DecodeReply;
   if (result.ok) {
-    const paramsText = writeJson(result.request.params);
+    const written = writtenParams(writeJson(result.request.params), job.keptBytes);
     const numbers: NumberAt[] = [];
     numbersAsTexts(result.request.params, [], numbers);
-    reply = { id: job.id, result, paramsText, numbers };
+    reply = { id: job.id, result, written, numbers };
   } else {
-    reply = { id: job.id, result, paramsText: null, numbers: [] };
+    reply = { id: job.id, result, written: null, numbers: [] };
   }
   parentPort?.postMessage(reply);
 });

@@ -22,10 +22,11 @@ function largeBody(): string {
 test('a large body decoded on the thread equals the one decoded in place, exact numbers included', async () => {
   const body = largeBody();
   const inPlace = decodeRequest(body, keys);
-  const { result, paramsText } = await decoder.decode(body, keys);
+  const { result, written } = await decoder.decode(body, keys, 100);
   if (!result.ok || !inPlace.ok) throw new Error('the body did not decode');
   expect(writeJson(result.request.params)).toBe(writeJson(inPlace.request.params));
-  expect(paramsText).toBe(writeJson(inPlace.request.params));
+  const text = writeJson(inPlace.request.params);
+  expect(written).toEqual({ bytes: Buffer.byteLength(text), start: text.slice(0, 100) });
   expect(decoder.decodedOffThread).toBe(1);
   expect(result.request.headers).toEqual({ token: 't' });
   expect(isJsonNumber(result.request.params.userId)).toBe(true);
@@ -37,12 +38,12 @@ test.each([
   ['not under the key', `${'A'.repeat(4096)}==`],
   ['not a JSON object', cipher.encrypt(`[${'1,'.repeat(2000)}1]`)],
 ])('a large body %s fails as it does in place', async (_case, body) => {
-  expect((await decoder.decode(body, keys)).result).toEqual(decodeRequest(body, keys));
+  expect((await decoder.decode(body, keys, 100)).result).toEqual(decodeRequest(body, keys));
 });
 
 test('bodies decode in place once the thread is closed', async () => {
   const closed = new BodyDecoder(1024);
   closed.close();
-  const { result } = await closed.decode(largeBody(), keys);
+  const { result } = await closed.decode(largeBody(), keys, 100);
   expect(result.ok).toBe(true);
 });

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { JsonNumber } from '../../src/common/lossless_json';
+import type { WrittenParams } from '../control/request_recorder';
 import type { KeyUsed } from './api_keys';
 import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
 
@@ -28,20 +29,22 @@ export interface DecodeJob {
   readonly id: number;
   readonly body: string;
   readonly keys: { name: KeyUsed; bytes: Uint8Array }[];
+  /** How much of the params' JSON text to send back for the recorder. */
+  readonly keptBytes: number;
 }
 
 export interface DecodeReply {
   readonly id: number;
   readonly result: DecodeResult;
-  /** The params' JSON text, written by the thread for the recorder; null when the body did not decode. */
-  readonly paramsText: string | null;
+  /** The params' JSON text as the thread wrote it, for the recorder; null when the body did not decode. */
+  readonly written: WrittenParams | null;
   readonly numbers: NumberAt[];
 }
 
 export interface Decoded {
   readonly result: DecodeResult;
-  /** The params' JSON text when it was written already. */
-  readonly paramsText?: string;
+  /** The params' JSON length and start when they were written already. */
+  readonly written?: WrittenParams;
 }
 
 interface Pending {
@@ -77,13 +80,14 @@ export class BodyDecoder {
 
   constructor(private readonly offThreadChars: number = OFF_THREAD_BODY_CHARS) {}
 
-  decode(body: string, keys: readonly DecodeKey[]): Promise<Decoded> {
+  /** `keptBytes`: how much of the params' JSON text the recorder keeps. */
+  decode(body: string, keys: readonly DecodeKey[], keptBytes: number): Promise<Decoded> {
     const worker = body.length < this.offThreadChars ? null : this.started();
     if (worker === null) return Promise.resolve({ result: decodeRequest(body, keys) });
     return new Promise((resolve) => {
       const id = this.nextId++;
       this.pending.set(id, { body, keys, resolve });
-      const job: DecodeJob = { id, body, keys: keys.map((key) => ({ name: key.name, bytes: key.bytes })) };
+      const job: DecodeJob = { id, body, keys: keys.map((key) => ({ name: key.name, bytes: key.bytes })), keptBytes };
       worker.postMessage(job);
       // Held only while a body is on it.
       worker.ref();
@@ -122,7 +126,7 @@ export class BodyDecoder {
     if (this.pending.size === 0) this.worker?.unref();
     this.decodedOffThread += 1;
     restoreNumbers(reply.result, reply.numbers);
-    pending.resolve(reply.paramsText === null ? { result: reply.result } : { result: reply.result, paramsText: reply.paramsText });
+    pending.resolve(reply.written === null ? { result: reply.result } : { result: reply.result, written: reply.written });
   }
 
   /** The thread is gone: what it held is decoded here, and so is everything after. */
