@@ -20,7 +20,7 @@ import { SessionStore } from './session/session_store';
 import { DEFAULT_LIMITS, serviceSettings, type ServiceLimits } from './service_settings';
 import type { CallBoard, VideoSdk } from './calls/call_board';
 import { serviceCallBoard } from './calls/service_calls';
-import { accounts, userIdForToken } from './accounts';
+import { accountForUserId, accounts, userIdForToken } from './accounts';
 import { AccountsPersistence } from './accounts/accounts_persistence';
 import { registerImTokens } from './im/im_token_index';
 import { imRelayOf, type ImRelayOptions, withImRelay } from './im/im_relay';
@@ -52,6 +52,7 @@ import { ShowRoomAir } from './live/show_room_air';
 import { RoomVisits } from './live/room_visits';
 import { MgRoomBoard, type MgTimings } from './multi_guest/mg_room_board';
 import { mgOutlets, mgTimings } from './multi_guest/mg_outlets';
+import { SERVICE_ACCOUNT_ID } from './multi_guest/mg_room_board';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
@@ -130,6 +131,11 @@ export interface ServiceHandle {
   readonly server: Server;
   readonly state: ServiceState;
   close(): Promise<void>;
+}
+
+/** An account, a seeded broadcaster or the service's own account: the users the IM relay keeps messages for. */
+function isServiceUser(seed: SeedData, userId: string): boolean {
+  return accountForUserId(userId) !== undefined || seed.broadcasters.byUserId(userId) !== undefined || userId === SERVICE_ACCOUNT_ID;
 }
 
 function loggedPath(urlPath: string): string {
@@ -288,7 +294,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
+  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, conversationLimit: limits.imConversationLimit, bytesPerUser: limits.imBytesPerUser, blockListLimit: limits.blockListLimit, isKnownUser: (userId) => isServiceUser(seed, userId), blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
   state.showRooms.sync();
   state.multiGuest.sync();
   return handle;
