@@ -2,7 +2,7 @@
  * The stand-in under load on loopback: 24 apps logging in and loading the wall, one after the
  * other as fast as the service answers. Measured on an empty store against a store of 10,000
  * accounts (each login is a change to keep), and beside four clients posting bodies just under the
- * body limit against the same load alone, all in one run. The clients share the service's process,
+ * body limit against the same load alone (alternated, medians), all in one run. The clients share the service's process,
  * so the bodies are encrypted once before the run.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -28,6 +28,13 @@ const STORED_ACCOUNTS = 10_000;
 const WARM_UP_MS = 1500;
 const PHASE_MS = 4000;
 const BODY_LIMIT = 1024 * 1024;
+const BODY_ROUNDS = 5;
+const BODY_PHASE_MS = 2000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 
 /** A wall request padded with rows to just under the body limit once encrypted. */
 function subCapBody(): Buffer {
@@ -79,8 +86,10 @@ async function requestsPerSecond(service: ServiceHandle, ms: number, largeBody: 
   const until = startedAt + ms;
   const posters = largeBody === null ? [] : Array.from({ length: LARGE_CLIENTS }, () => poster(service, largeBody, until));
   const done = await Promise.all(Array.from({ length: APPS }, (_, i) => app(service, i, until)));
+  const elapsedMs = Date.now() - startedAt;
+  // The posts still under way end after the apps' phase; they are not the apps' time.
   await Promise.all(posters);
-  return done.reduce((a, b) => a + b, 0) / ((Date.now() - startedAt) / 1000);
+  return done.reduce((a, b) => a + b, 0) / (elapsedMs / 1000);
 }
 
 async function measured(folder: string, run: (service: ServiceHandle) => Promise<number[]>): Promise<number[]> {
@@ -113,9 +122,15 @@ export async function benchStandInLoad(): Promise<BenchResult[]> {
     const [fullRate, alone, beside] = await measured(full, async (service) => {
       if (accounts.size < STORED_ACCOUNTS) throw new Error(`the store holds ${accounts.size} accounts`);
       const stored = await requestsPerSecond(service, PHASE_MS);
-      const withoutBodies = await requestsPerSecond(service, PHASE_MS);
-      const withBodies = await requestsPerSecond(service, PHASE_MS, body);
-      return [stored, withoutBodies, withBodies];
+      // Alternated, each taken at its median: the pace of one process drifts over a run (its
+      // compiled code, its heap), and so does a shared machine's.
+      const withoutBodies: number[] = [];
+      const withBodies: number[] = [];
+      for (let round = 0; round < BODY_ROUNDS; round++) {
+        withoutBodies.push(await requestsPerSecond(service, BODY_PHASE_MS));
+        withBodies.push(await requestsPerSecond(service, BODY_PHASE_MS, body));
+      }
+      return [stored, median(withoutBodies), median(withBodies)];
     });
     return [
       { name: 'requests per second, empty store', value: emptyRate, unit: '/s' },

@@ -148,6 +148,8 @@ export async function handleApiRequest(
   }
   let body: string;
   try {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared <= deps.maxBodyBytes) await deps.decoder?.admit(declared);
     body = await readBody(req, deps.maxBodyBytes);
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;

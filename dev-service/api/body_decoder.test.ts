@@ -35,8 +35,24 @@ test('a large body decoded on the thread equals the one decoded in place, exact 
 });
 
 test.each([
+  ['plain numbers and texts only', `{"n":-0,"f":1.25,"big":9007199254740991,"s":"1e5 and 12345678901234567890 in a text","list":[${'3,'.repeat(3000)}4],"dup":1,"dup":2}`],
+  ['an exponent', `{"pad":"${'p'.repeat(3000)}","e":1e5,"f":-2.5E-3}`],
+  ['a 64-bit id after white space', `{"pad":"${'p'.repeat(3000)}", "id" :\n 12345678901234567890}`],
+])('a large body with %s reads as the lossless reader reads it', async (_case, plain) => {
+  const body = cipher.encrypt(plain);
+  const inPlace = decodeRequest(body, keys);
+  const { result } = await decoder.decode(body, keys, 100);
+  if (!result.ok || !inPlace.ok) throw new Error('the body did not decode');
+  expect(writeJson(result.request.params)).toBe(writeJson(inPlace.request.params));
+  expect(Object.keys(result.request.params)).toEqual(Object.keys(inPlace.request.params));
+});
+
+test.each([
   ['not under the key', `${'A'.repeat(4096)}==`],
   ['not a JSON object', cipher.encrypt(`[${'1,'.repeat(2000)}1]`)],
+  ['broken JSON', cipher.encrypt(`{"a":${'1'.repeat(2000)},}`)],
+  ['under another key', new AesTextCipher(new TextEncoder().encode('otherkey-0123456789abcdefghijklm')).encrypt(`{"a":"${'x'.repeat(3000)}"}`)],
+  ['Base64 with a line break', cipher.encrypt(`{"a":"${'x'.repeat(3000)}"}`).replace(/^(.{76})/, '$1\r\n')],
 ])('a large body %s fails as it does in place', async (_case, body) => {
   expect((await decoder.decode(body, keys, 100)).result).toEqual(decodeRequest(body, keys));
 });

@@ -14,6 +14,8 @@ import { decodeRequest, type CandidateKey, type DecodeResult } from './request_d
 
 /** Bodies from this many characters on are decoded off the event loop. */
 export const OFF_THREAD_BODY_CHARS = 64 * 1024;
+/** How many bytes of large bodies a second are taken in unless set otherwise. */
+export const DEFAULT_LARGE_BODY_BYTES_PER_SECOND = 8 * 1024 * 1024;
 
 export interface DecodeKey extends CandidateKey {
   readonly bytes: Uint8Array;
@@ -78,7 +80,26 @@ export class BodyDecoder {
   /** Bodies the thread decoded (for tests and the bench). */
   decodedOffThread = 0;
 
-  constructor(private readonly offThreadChars: number = OFF_THREAD_BODY_CHARS) {}
+  /** When the next large body may be read (ms since the epoch). */
+  private nextLargeBodyAt = 0;
+
+  constructor(
+    private readonly offThreadChars: number = OFF_THREAD_BODY_CHARS,
+    private readonly largeBodyBytesPerSecond: number = DEFAULT_LARGE_BODY_BYTES_PER_SECOND,
+  ) {}
+
+  /**
+   * Waits until a body of that declared size may be read. Large bodies are taken in at a bounded
+   * pace, one after the other, so a few clients posting them back to back cannot take the
+   * service's time (reading, collecting their garbage) from everyone else; small ones go at once.
+   */
+  async admit(declaredBytes: number): Promise<void> {
+    if (!(declaredBytes >= this.offThreadChars)) return;
+    const now = Date.now();
+    const start = Math.max(now, this.nextLargeBodyAt);
+    this.nextLargeBodyAt = start + (declaredBytes * 1000) / this.largeBodyBytesPerSecond;
+    if (start > now) await new Promise((resolve) => setTimeout(resolve, start - now));
+  }
 
   /** `keptBytes`: how much of the params' JSON text the recorder keeps. */
   decode(body: string, keys: readonly DecodeKey[], keptBytes: number): Promise<Decoded> {

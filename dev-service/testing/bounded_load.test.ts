@@ -102,9 +102,10 @@ async function smallThroughput(largeBody: Buffer | null): Promise<number> {
   const until = startedAt + PHASE_MS;
   const large = largeBody !== null ? Array.from({ length: LARGE_CLIENTS }, () => largeClient(until, largeBody)) : [];
   const small = await Promise.all(Array.from({ length: SMALL_CLIENTS }, (_, i) => smallClient(i, until)));
+  const elapsedMs = Date.now() - startedAt;
   const posted = await Promise.all(large);
   if (largeBody !== null) expect(posted.reduce((a, b) => a + b, 0)).toBeGreaterThan(LARGE_CLIENTS);
-  return small.reduce((a, b) => a + b, 0) / ((Date.now() - startedAt) / 1000);
+  return small.reduce((a, b) => a + b, 0) / (elapsedMs / 1000);
 }
 
 test('large bodies neither slow the small requests down past half their pace nor keep the heap grown', async () => {
