@@ -3,6 +3,7 @@
  * peer connection (a fake layer) into a canvas, and logging out closes both sides.
  */
 import { startRelayTestServer, until, type RelayTestServer } from '../../../dev-service/rtc/relay_test_server';
+import { rtcTokenFor } from '../../../dev-service/rtc/rtc_tokens';
 import { RelayZegoEngine } from './relay_zego_engine';
 import { FakePeerConnections, fakeDevices, sentTrack, type FakePeerConnection } from './testing/fake_peer_connections';
 import { ZegoScenario, ZegoUpdateType, ZegoViewMode } from './types';
@@ -33,7 +34,8 @@ test('the room engine plays a published stream over a connection and shows it in
   const viewer = new RelayZegoEngine({ relayBase: base, peerConnections: viewerPeers, openCamera: devices.openCamera, openMicrophone: devices.openMicrophone });
   engines.push({ close: () => void publisher.destroyEngine() }, { close: () => void viewer.destroyEngine() });
   const profile = { appID: 1, scenario: ZegoScenario.standardVideoCall, enablePlatformView: true };
-  const config = { maxMemberCount: 0, isUserStatusNotify: true, token: 't' };
+  // The token the service hands out for the room: the relay lets no other in.
+  const config = { maxMemberCount: 0, isUserStatusNotify: true, token: rtcTokenFor('zego-1') };
   await publisher.createEngineWithProfile(profile);
   await viewer.createEngineWithProfile(profile);
   let canvas = -1;
