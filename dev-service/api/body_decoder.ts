@@ -15,7 +15,7 @@ import { decodeRequest, type CandidateKey, type DecodeResult } from './request_d
 /** Bodies from this many characters on are decoded off the event loop. */
 export const OFF_THREAD_BODY_CHARS = 64 * 1024;
 /** How many bytes of large bodies a second are taken in unless set otherwise. */
-export const DEFAULT_LARGE_BODY_BYTES_PER_SECOND = 8 * 1024 * 1024;
+export const DEFAULT_LARGE_BODY_BYTES_PER_SECOND = 4 * 1024 * 1024;
 
 export interface DecodeKey extends CandidateKey {
   readonly bytes: Uint8Array;
