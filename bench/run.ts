@@ -22,6 +22,7 @@ import { benchMultiGuestRoom } from './multi_guest_room.bench';
 import { benchAudiencesPanel } from './audiences_panel.bench';
 import { benchRoomEffects } from './room_effects.bench';
 import { benchBulletComments } from './bullet_comments.bench';
+import { benchStandInLoad } from './stand_in_load.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -46,6 +47,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Audience panel in Chromium: 500 viewers pulled to the end and scrolled, against plain views', run: benchAudiencesPanel },
   { title: 'Room effects in Chromium: one-tap gifts at 5 a second with an entrance and a world banner, against the same room without them', run: benchRoomEffects },
   { title: 'Bullet comments in Chromium: 20 a second for 60 s in all skins with avatars, against the same room without them', run: benchBulletComments },
+  { title: 'Stand-in load: 24 apps against a store of 10,000 accounts and beside clients posting bodies just under the limit', run: benchStandInLoad },
 ];
 
 async function main(): Promise<void> {

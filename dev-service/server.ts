@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { buildServiceKeys } from './api/api_keys';
+import { BodyDecoder } from './api/body_decoder';
 import { handleApiRequest } from './api/api_route';
 import { isApiPath, toApiPath } from './api/api_path';
 import { CONTROL_PREFIX, handleControlRequest } from './control/control_route';
@@ -19,7 +20,7 @@ import { SessionStore } from './session/session_store';
 import { DEFAULT_LIMITS, serviceSettings, type ServiceLimits } from './service_settings';
 import type { CallBoard, VideoSdk } from './calls/call_board';
 import { serviceCallBoard } from './calls/service_calls';
-import { accounts, userIdForToken } from './accounts';
+import { accountForUserId, accounts, userIdForToken } from './accounts';
 import { AccountsPersistence } from './accounts/accounts_persistence';
 import { StoreFile } from './store/store_file';
 import { registerImTokens } from './im/im_token_index';
@@ -54,6 +55,7 @@ import { MgRoomBoard, type MgTimings } from './multi_guest/mg_room_board';
 import { mgOutlets, mgTimings } from './multi_guest/mg_outlets';
 import type { LeaveWatch } from './sessions/leave_watch';
 import { followPresence, serviceLeaveWatch } from './sessions/service_leaves';
+import { SERVICE_ACCOUNT_ID } from './multi_guest/mg_room_board';
 
 export { SERVICE_HOST } from './http/service_address';
 const MAX_LOGGED_PATH = 160;
@@ -138,6 +140,11 @@ export interface ServiceHandle {
   close(): Promise<void>;
 }
 
+/** An account, a seeded broadcaster or the service's own account: the users the IM relay keeps messages for. */
+function isServiceUser(seed: SeedData, userId: string): boolean {
+  return accountForUserId(userId) !== undefined || seed.broadcasters.byUserId(userId) !== undefined || userId === SERVICE_ACCOUNT_ID;
+}
+
 function loggedPath(urlPath: string): string {
   return urlPath.length > MAX_LOGGED_PATH ? `${urlPath.slice(0, MAX_LOGGED_PATH)}…` : urlPath;
 }
@@ -207,7 +214,8 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     multiGuest: new MgRoomBoard(seed.broadcasters, serviceAddress, () => mgOutlets(state), mgTimings(options.multiGuestTimings), leaves),
     leaves,
   };
-  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state), pushToUser: (userId: string, command: string, data: unknown) => void eventSocketOf(state)?.push({ userId }, { command, data }) };
+  const decoder = new BodyDecoder();
+  const apiDeps = { ...state, keys, operations: options.operations ?? operationTable, waits, maxBodyBytes: limits.maxBodyBytes, imRelay: () => imRelayOf(state), pushToUser: (userId: string, command: string, data: unknown) => void eventSocketOf(state)?.push({ userId }, { command, data }), decoder };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, urlPath: string, query: URLSearchParams): Promise<string> {
     if (urlPath.startsWith(RTC_CONTROL_PREFIX)) {
@@ -288,6 +296,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
         state.calls.close();
         state.multiGuest.close();
         leaves.close();
+        decoder.close();
         stopRoomChat();
         void Promise.all([new Promise<void>((closed) => server.close(() => closed())), h5.close(), accountsWritten]).then(() => resolve());
         server.closeAllConnections();
@@ -295,7 +304,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
+  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, conversationLimit: limits.imConversationLimit, bytesPerUser: limits.imBytesPerUser, blockListLimit: limits.blockListLimit, isKnownUser: (userId) => isServiceUser(seed, userId), blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
   state.showRooms.sync();
   state.multiGuest.sync();
   followPresence(state, leaves);

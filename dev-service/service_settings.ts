@@ -41,6 +41,12 @@ export interface ServiceLimits {
   recordBodyBytes: number;
   /** How many messages the IM relay keeps per conversation and per offline queue. */
   imMessageLimit: number;
+  /** How many private conversations the IM relay keeps per user. */
+  imConversationLimit: number;
+  /** How many bytes of private messages the IM relay keeps per user. */
+  imBytesPerUser: number;
+  /** How many users one user may block in the IM relay. */
+  blockListLimit: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<ServiceLimits> = {
@@ -48,6 +54,9 @@ export const DEFAULT_LIMITS: Readonly<ServiceLimits> = {
   recordLimit: 500,
   recordBodyBytes: 64 * 1024,
   imMessageLimit: 500,
+  imConversationLimit: 500,
+  imBytesPerUser: 32 * 1024 * 1024,
+  blockListLimit: 1000,
 };
 
 export const serviceSettings = {
@@ -108,6 +117,9 @@ export const serviceSettings = {
       recordLimit: parseWholeNumber('DEV_SERVICE_RECORD_LIMIT', process.env.DEV_SERVICE_RECORD_LIMIT, 'requests', DEFAULT_LIMITS.recordLimit),
       recordBodyBytes: parseWholeNumber('DEV_SERVICE_RECORD_BODY_BYTES', process.env.DEV_SERVICE_RECORD_BODY_BYTES, 'bytes', DEFAULT_LIMITS.recordBodyBytes),
       imMessageLimit: parseWholeNumber('DEV_SERVICE_IM_MESSAGE_LIMIT', process.env.DEV_SERVICE_IM_MESSAGE_LIMIT, 'messages', DEFAULT_LIMITS.imMessageLimit, 1),
+      imConversationLimit: parseWholeNumber('DEV_SERVICE_IM_CONVERSATION_LIMIT', process.env.DEV_SERVICE_IM_CONVERSATION_LIMIT, 'conversations', DEFAULT_LIMITS.imConversationLimit, 1),
+      imBytesPerUser: parseWholeNumber('DEV_SERVICE_IM_BYTES_PER_USER', process.env.DEV_SERVICE_IM_BYTES_PER_USER, 'bytes', DEFAULT_LIMITS.imBytesPerUser, 1),
+      blockListLimit: parseWholeNumber('DEV_SERVICE_BLOCK_LIST_LIMIT', process.env.DEV_SERVICE_BLOCK_LIST_LIMIT, 'users', DEFAULT_LIMITS.blockListLimit, 1),
     };
   },
   /** Milliseconds a caller or boss may be gone before his call or boss seat ends (DEV_SERVICE_LEAVE_GRACE_MS). */

@@ -25,7 +25,9 @@ afterAll(async () => {
 });
 
 test('the local camera preview plays once the call channel is joined', async () => {
-  await withHooks(app.page, (hooks, arg) => hooks.rtc.joinCall('rtc-token', arg.channel, arg.account), { channel, account: OWN_ACCOUNT });
+  // The token the service hands out for this channel: the relay lets no other in.
+  const { token } = await control<{ token: string }>(`rtc/token?channel=${encodeURIComponent(channel)}`);
+  await withHooks(app.page, (hooks, arg) => hooks.rtc.joinCall(arg.token, arg.channel, arg.account), { token, channel, account: OWN_ACCOUNT });
   const video = app.page.getByTestId('call.local_preview.video');
   await video.waitFor();
   await app.page.waitForFunction(() => {

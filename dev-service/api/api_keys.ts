@@ -17,10 +17,14 @@ export interface ApiKey {
   readonly melody: string;
   readonly fantasy: string;
   readonly cipher: AesTextCipher;
+  /** The key's bytes, for a decoder off the event loop. */
+  readonly bytes: Uint8Array;
 }
 
 export interface ServiceKeys {
   readonly domain: AesTextCipher;
+  /** The domain key's bytes, for a decoder off the event loop. */
+  readonly domainBytes: Uint8Array;
   readonly api: ApiKey;
 }
 
@@ -42,13 +46,16 @@ export function makeApiKey(text: string): ApiKey {
     melody: codePoints.slice(0, half).join(''),
     fantasy: codePoints.slice(half).join(''),
     cipher: new AesTextCipher(bytes),
+    bytes,
   };
 }
 
 /** The domain key comes from the same settings the app reads, so both sides build the same bytes. */
 export function buildServiceKeys(apiKeyText: string = generateApiKeyText()): ServiceKeys {
+  const domainBytes = buildDomainKey(hostOf(settings.apiBase), settings.apiKeyFiller);
   return {
-    domain: new AesTextCipher(buildDomainKey(hostOf(settings.apiBase), settings.apiKeyFiller)),
+    domain: new AesTextCipher(domainBytes),
+    domainBytes,
     api: makeApiKey(apiKeyText),
   };
 }

@@ -17,7 +17,8 @@ import type { ImRelay } from '../im/im_relay';
 import type { FakeStore } from '../store/fake_store';
 import type { KeyUsed, ServiceKeys } from './api_keys';
 import { envelope, ReplyCodes, type Envelope } from './envelope';
-import { decodeRequest, type CandidateKey, type DecodeResult } from './request_decoder';
+import { decodeRequest, type DecodeResult } from './request_decoder';
+import type { BodyDecoder, DecodeKey } from './body_decoder';
 import { writeJson } from '../../src/common/lossless_json';
 import { accountForToken, accounts, userIdForToken } from '../accounts';
 import { bearerTokenOf } from '../session/bearer_token';
@@ -42,6 +43,8 @@ export interface ApiDeps {
   readonly pushToUser?: (userId: string, command: string, data: unknown) => void;
   /** Larger request bodies are refused before decryption. */
   readonly maxBodyBytes: number;
+  /** Decodes large bodies off the event loop; without it every body is decoded in place. */
+  readonly decoder?: BodyDecoder;
 }
 
 const CIPHER_TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -61,8 +64,8 @@ export function breakLines(text: string, width: number = LINE_WIDTH): string {
  * the api key for every other path. A body under the other key is refused with the envelope's
  * error reply, so a client that never swaps keys fails at once.
  */
-function candidateKeys(apiPath: string, keys: ServiceKeys): CandidateKey[] {
-  return apiPath === APP_CONFIG_PATH ? [{ name: 'domain', cipher: keys.domain }] : [{ name: 'api', cipher: keys.api.cipher }];
+function candidateKeys(apiPath: string, keys: ServiceKeys): DecodeKey[] {
+  return apiPath === APP_CONFIG_PATH ? [{ name: 'domain', cipher: keys.domain, bytes: keys.domainBytes }] : [{ name: 'api', cipher: keys.api.cipher, bytes: keys.api.bytes }];
 }
 
 function cipherOf(key: KeyUsed, keys: ServiceKeys): AesTextCipher {
@@ -153,6 +156,8 @@ export async function handleApiRequest(
   }
   let body: string;
   try {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared <= deps.maxBodyBytes) await deps.decoder?.admit(declared);
     body = await readBody(req, deps.maxBodyBytes);
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;
@@ -163,8 +168,9 @@ export async function handleApiRequest(
     return `${ReplyCodes.bodyTooLarge} body too large`;
   }
 
-  const decoded = decodeRequest(body, candidateKeys(apiPath, deps.keys));
-  if (decoded.ok) deps.recorder.add({ path: apiPath, ...decoded.request, at: Date.now() });
+  const keys = candidateKeys(apiPath, deps.keys);
+  const { result: decoded, written } = deps.decoder === undefined ? { result: decodeRequest(body, keys), written: undefined } : await deps.decoder.decode(body, keys, deps.recorder.bodyBytes);
+  if (decoded.ok) deps.recorder.add({ path: apiPath, ...decoded.request, at: Date.now() }, written);
 
   const fault = deps.faults.take(apiPath, requesterOf(decoded));
   switch (fault?.mode) {

@@ -42,9 +42,12 @@ function parseHeaderMap(text: string | null): Record<string, string> | null {
     : null;
 }
 
-function parseObject(text: string): JsonMap | null {
+/** Reads JSON text as the lossless reader does; raises on text that is not JSON. */
+export type JsonParse = (text: string) => unknown;
+
+function parseObject(text: string, parse: JsonParse): JsonMap | null {
   try {
-    const value: unknown = parseJson(text);
+    const value: unknown = parse(text);
     return isJsonMap(value) ? value : null;
   } catch {
     return null;
@@ -52,7 +55,7 @@ function parseObject(text: string): JsonMap | null {
 }
 
 /** Tries the keys in order; the first one that yields a JSON object wins. */
-export function decodeRequest(body: string, keys: readonly CandidateKey[]): DecodeResult {
+export function decodeRequest(body: string, keys: readonly CandidateKey[], parse: JsonParse = parseJson): DecodeResult {
   let decryptedUnder: KeyUsed | null = null;
   for (const key of keys) {
     let plain: string;
@@ -62,7 +65,7 @@ export function decodeRequest(body: string, keys: readonly CandidateKey[]): Deco
       continue;
     }
     decryptedUnder ??= key.name;
-    const object = parseObject(plain);
+    const object = parseObject(plain, parse);
     if (object === null) continue;
     const { http_headers: headersValue, ...params } = object;
     const httpHeadersText = typeof headersValue === 'string' ? headersValue : null;

@@ -17,6 +17,17 @@ export interface RecordedRequest {
   cut?: { bytes: number; start: string };
 }
 
+/** A body's params as JSON text: its length in bytes and (at least) the part the recorder keeps. */
+export interface WrittenParams {
+  readonly bytes: number;
+  readonly start: string;
+}
+
+/** The first `maxBytes` bytes of the params' JSON text and its whole length. */
+export function writtenParams(text: string, maxBytes: number): WrittenParams {
+  return { bytes: Buffer.byteLength(text, 'utf8'), start: startOf(text, maxBytes) };
+}
+
 export interface RecorderLimits {
   /** How many requests are kept (the oldest go first). */
   requests: number;
@@ -43,9 +54,10 @@ export class RequestRecorder {
     this.limits = { requests: DEFAULT_LIMITS.recordLimit, bodyBytes: DEFAULT_LIMITS.recordBodyBytes, ...limits };
   }
 
-  add(record: RecordedRequest): void {
+  /** `written`: the params' JSON length and start when they were written already (off the event loop, for a large body). */
+  add(record: RecordedRequest, written?: WrittenParams): void {
     if (this.limits.requests === 0) return;
-    this.records.push(this.bounded(record));
+    this.records.push(this.bounded(record, written));
     if (this.records.length > this.limits.requests) this.records.splice(0, this.records.length - this.limits.requests);
   }
 
@@ -61,7 +73,15 @@ export class RequestRecorder {
     this.records = [];
   }
 
-  private bounded(record: RecordedRequest): RecordedRequest {
+  /** How many bytes of a body's JSON text are kept. */
+  get bodyBytes(): number {
+    return this.limits.bodyBytes;
+  }
+
+  private bounded(record: RecordedRequest, written?: WrittenParams): RecordedRequest {
+    if (written !== undefined) {
+      return written.bytes <= this.limits.bodyBytes ? record : { ...record, params: {}, cut: { bytes: written.bytes, start: startOf(written.start, this.limits.bodyBytes) } };
+    }
     const text = writeJson(record.params);
     const bytes = Buffer.byteLength(text, 'utf8');
     if (bytes <= this.limits.bodyBytes) return record;

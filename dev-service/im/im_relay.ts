@@ -55,6 +55,17 @@ export interface ImRelayOptions {
   messageLimit?: number;
   /** The web pages that may connect (the app's); any when absent. */
   allowedOrigins?: readonly string[];
+  /** How many private conversations each user keeps (the one changed longest ago goes first). */
+  conversationLimit?: number;
+  /** How many bytes of private messages each user keeps (the oldest go first). */
+  bytesPerUser?: number;
+  /** How many users each user may block. */
+  blockListLimit?: number;
+  /**
+   * Whether an id is a user of the service (an account, a seeded user): only those get their copy
+   * of a private message and an offline queue. Accounts only when absent.
+   */
+  isKnownUser?: (userId: string) => boolean;
 }
 
 /** One request the relay served, without message contents. */
@@ -106,7 +117,8 @@ export class ImRelay {
   readonly conversations: PrivateStore;
   readonly rooms = new ChatRooms();
   readonly offline: OfflineQueue;
-  readonly blacklists = new Blacklists((ownerId) => accountForUserId(ownerId)?.blocks, () => accounts.changed());
+  readonly blacklists: Blacklists;
+  private readonly isKnownUser: (userId: string) => boolean;
   readonly records: RelayRecord[] = [];
   /** Requests that are refused once, per user: the next one of each named kind fails. */
   private readonly refusals = new Map<string, Set<RefusableRequest>>();
@@ -120,8 +132,10 @@ export class ImRelay {
     this.partnerReply = options.partnerReply === undefined ? DEFAULT_PARTNER_REPLY : options.partnerReply;
     this.blockedWords = options.blockedWords ?? [];
     const messageLimit = options.messageLimit ?? DEFAULT_LIMITS.imMessageLimit;
-    this.conversations = new PrivateStore(messageLimit);
+    this.conversations = new PrivateStore({ messageLimit, conversationLimit: options.conversationLimit, bytesPerUser: options.bytesPerUser });
     this.offline = new OfflineQueue(messageLimit);
+    this.blacklists = new Blacklists((ownerId) => accountForUserId(ownerId)?.blocks, () => accounts.changed(), options.blockListLimit);
+    this.isKnownUser = options.isKnownUser ?? ((userId) => accountForUserId(userId) !== undefined);
     // Its own path, and no destroying of upgrades meant for the event socket on the same server.
     this.io = new Server(server, { path: IM_RELAY_PATH, parser: losslessSocketParser, transports: ['websocket'], destroyUpgrade: false, serveClient: false, allowRequest: allowOrigins(options.allowedOrigins) });
     this.io.use((socket, next) => {
@@ -216,7 +230,8 @@ export class ImRelay {
   private keepInConversations(senderId: string, sent: WireMessage, seenByRecipient: WireMessage): void {
     if (sent.messageType === ImMessageType.command) return;
     this.conversations.record(senderId, sent);
-    this.conversations.record(sent.targetId, seenByRecipient);
+    // An id that is no user of the service keeps nothing: its copies would only pile up.
+    if (this.isKnownUser(sent.targetId)) this.conversations.record(sent.targetId, seenByRecipient);
   }
 
   /** A push carries the moment it is handed over as the copy's delivery time. */
@@ -230,7 +245,7 @@ export class ImRelay {
 
   private deliverToUser(userId: string, message: WireMessage): void {
     if (this.isOnline(userId)) this.io.to(userChannel(userId)).emit(ImRelayPush.message, this.push(message));
-    else this.offline.push(userId, message);
+    else if (this.isKnownUser(userId)) this.offline.push(userId, message);
   }
 
   private record(userId: string, event: string, code: number, detail: JsonMap = {}): void {
@@ -419,7 +434,9 @@ export class ImRelay {
       const ownerId = socket.data.userId;
       if (op === 'list') return done({ userIds: this.blacklists.list(ownerId) });
       if (!isText(userId) || userId === '') return invalid();
-      if (op === 'add') this.blacklists.add(ownerId, userId);
+      if (op === 'add') {
+        if (!this.blacklists.add(ownerId, userId)) return invalid();
+      }
       else if (op === 'remove') this.blacklists.remove(ownerId, userId);
       else if (op === 'status') return done({ blocked: this.blacklists.has(ownerId, userId) });
       else return invalid();

@@ -4,6 +4,7 @@
  */
 import { ImConversationType, ImMessageType } from '../../src/platform/im/types';
 import type { WireConversation, WireMessage } from '../../src/platform/im/relay_protocol';
+import { writeJson } from '../../src/common/lossless_json';
 
 const ROOM_HISTORY_LIMIT = 50;
 
@@ -26,10 +27,40 @@ function keepNewest<T>(list: T[], limit: number): void {
  * The private conversations of every user, each from that user's side (target = the other user),
  * each keeping its newest `messageLimit` messages.
  */
+export interface PrivateStoreBounds {
+  /** Messages kept per conversation (the oldest go first). */
+  messageLimit: number;
+  /** Conversations kept per user (the one changed longest ago goes first). */
+  conversationLimit: number;
+  /** Bytes of message JSON kept per user (the oldest messages of the conversation changed longest ago go first). */
+  bytesPerUser: number;
+}
+
+const sizes = new WeakMap<WireMessage, number>();
+
+function sizeOf(message: WireMessage): number {
+  let size = sizes.get(message);
+  if (size === undefined) {
+    size = writeJson(message).length;
+    sizes.set(message, size);
+  }
+  return size;
+}
+
 export class PrivateStore {
   private readonly byOwner = new Map<string, Map<string, StoredConversation>>();
+  /** At least the bytes each owner keeps (removals are counted when the bound is reached). */
+  private readonly bytesByOwner = new Map<string, number>();
+  private readonly bounds: PrivateStoreBounds;
 
-  constructor(private readonly messageLimit: number = Number.POSITIVE_INFINITY) {}
+  constructor(bounds: Partial<PrivateStoreBounds> | number = {}) {
+    const given = typeof bounds === 'number' ? { messageLimit: bounds } : bounds;
+    this.bounds = { messageLimit: Number.POSITIVE_INFINITY, conversationLimit: Number.POSITIVE_INFINITY, bytesPerUser: Number.POSITIVE_INFINITY, ...given };
+  }
+
+  private get messageLimit(): number {
+    return this.bounds.messageLimit;
+  }
 
   private conversationsOf(ownerId: string): Map<string, StoredConversation> {
     let conversations = this.byOwner.get(ownerId);
@@ -44,10 +75,20 @@ export class PrivateStore {
     const conversations = this.conversationsOf(ownerId);
     let conversation = conversations.get(targetId);
     if (conversation === undefined) {
+      if (conversations.size >= this.bounds.conversationLimit) this.dropStalest(conversations);
       conversation = { targetId, top: false, readUpTo: 0, operationTime: 0, messages: [] };
       conversations.set(targetId, conversation);
     }
     return conversation;
+  }
+
+  private dropStalest(conversations: Map<string, StoredConversation>, except?: StoredConversation): boolean {
+    let stalest: StoredConversation | undefined;
+    for (const candidate of conversations.values()) {
+      if (candidate !== except && (stalest === undefined || candidate.operationTime < stalest.operationTime)) stalest = candidate;
+    }
+    if (stalest !== undefined) conversations.delete(stalest.targetId);
+    return stalest !== undefined;
   }
 
   /** Keeps the message in the owner's conversation with its target. */
@@ -56,6 +97,25 @@ export class PrivateStore {
     conversation.messages.push(message);
     keepNewest(conversation.messages, this.messageLimit);
     conversation.operationTime = Math.max(conversation.operationTime, message.sentTime ?? 0);
+    const counted = (this.bytesByOwner.get(ownerId) ?? 0) + sizeOf(message);
+    this.bytesByOwner.set(ownerId, counted);
+    if (counted > this.bounds.bytesPerUser) this.keepWithinBytes(ownerId, conversation);
+  }
+
+  /** Drops the owner's oldest messages, from the conversations changed longest ago, until they fit; the newest message stays. */
+  private keepWithinBytes(ownerId: string, current: StoredConversation): void {
+    const conversations = this.conversationsOf(ownerId);
+    const total = (): number => [...conversations.values()].reduce((sum, c) => sum + c.messages.reduce((part, m) => part + sizeOf(m), 0), 0);
+    let bytes = total();
+    while (bytes > this.bounds.bytesPerUser) {
+      const others = [...conversations.values()].filter((c) => c !== current).sort((a, b) => a.operationTime - b.operationTime);
+      const from = others[0] ?? (current.messages.length > 1 ? current : undefined);
+      if (from === undefined) break;
+      const dropped = from.messages.shift();
+      if (dropped !== undefined) bytes -= sizeOf(dropped);
+      if (from.messages.length === 0 && from !== current) conversations.delete(from.targetId);
+    }
+    this.bytesByOwner.set(ownerId, bytes);
   }
 
   private unreadOf(ownerId: string, conversation: StoredConversation): number {
@@ -168,6 +228,7 @@ export class PrivateStore {
 
   clear(): void {
     this.byOwner.clear();
+    this.bytesByOwner.clear();
   }
 }
 
@@ -270,6 +331,8 @@ export class Blacklists {
   constructor(
     private readonly accountBlocks: (ownerId: string) => Set<string> | undefined = () => undefined,
     private readonly changed: () => void = () => {},
+    /** How many users one owner may block; past it, a new block is refused. */
+    private readonly limit: number = Number.POSITIVE_INFINITY,
   ) {}
 
   private setOf(ownerId: string): Set<string> {
@@ -280,9 +343,13 @@ export class Blacklists {
     return set;
   }
 
-  add(ownerId: string, userId: string): void {
-    this.setOf(ownerId).add(userId);
+  /** False when the owner's list is full and the user is not on it. */
+  add(ownerId: string, userId: string): boolean {
+    const set = this.setOf(ownerId);
+    if (!set.has(userId) && set.size >= this.limit) return false;
+    set.add(userId);
     this.changed();
+    return true;
   }
 
   remove(ownerId: string, userId: string): void {

@@ -13,6 +13,7 @@
  *   POST /__control/rtc/media {"channel", "uid", "camera"?, "microphone"?}
  *                                           → {"ok": true}: an announced user's camera or microphone on or off
  *   POST /__control/rtc/reset               → {"ok": true}: empties every channel
+ *   GET  /__control/rtc/token?channel=X     → {"channel": X, "token"}: the token the service hands out for X
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -21,6 +22,7 @@ import { isUid } from '../../src/platform/rtc/relay_protocol';
 import { type ControlReply, refusal } from '../control/control_reply';
 import { readBody, sendJson } from '../http/http_io';
 import type { RtcRelay } from './rtc_relay';
+import { rtcTokenFor } from './rtc_tokens';
 import { parseJson } from '../../src/common/lossless_json';
 
 export const RTC_CONTROL_PREFIX = '/__control/rtc/';
@@ -48,6 +50,12 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
     if (!isName(channel)) return refusal(400, '"channel" is required');
     const members = relay.members(channel).map(({ uid, userAccount, streamId, role, socketId }) => ({ uid, userAccount, streamId, role, app: socketId !== undefined }));
     return { status: 200, body: { channel, members } };
+  }
+  if (call === 'token') {
+    if (method !== 'GET') return refusal(405, 'token takes GET');
+    const channel = query.get('channel');
+    if (!isName(channel)) return refusal(400, '"channel" is required');
+    return { status: 200, body: { channel, token: rtcTokenFor(channel) } };
   }
   if (call === 'channels') {
     if (method !== 'GET') return refusal(405, 'channels takes GET');

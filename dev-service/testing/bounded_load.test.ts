@@ -1,7 +1,8 @@
 /**
  * The service under load on loopback: many clients logging in and loading the wall while a few
- * post bodies far over the body limit. The large bodies are refused before they are read, so
- * the small requests keep their pace, and the heap comes back after the run.
+ * post bodies far over the body limit, or just under it. The bodies over it are refused before
+ * they are read, those under it are decoded off the event loop, so the small requests keep their
+ * pace, and the heap comes back after the run.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -14,13 +15,15 @@ import { AesTextCipher } from '../../src/http/aes_cipher';
 import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { WALL_LIST_PATH } from '../operations/wall_list';
 import { startService, type ServiceHandle } from '../server';
-import { callOperation } from './api_client';
+import { callOperation, requestPlain, sampleHeaders } from './api_client';
 
 const API_KEY = 'loadkey-0123456789abcdefghijklmn';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
 const SMALL_CLIENTS = 24;
 const LARGE_CLIENTS = 4;
 const LARGE_BODY = Buffer.alloc(16 * 1024 * 1024, 0x41);
+/** A wall request padded to just under the 1 MiB limit once encrypted (made once: the clients share this process). */
+const SUB_CAP_BODY = Buffer.from(subCapBody(1024 * 1024 - 1024), 'utf8');
 const PHASE_MS = 1500;
 
 setFlagsFromString('--expose-gc');
@@ -42,6 +45,20 @@ afterAll(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
+function subCapBody(maxBytes: number): string {
+  const plain = (rows: number): string => requestPlain({ category: 'Popular', limit: 20, page: 1, isRemoteImageUrl: true, rows: Array.from({ length: rows }, (_, i) => ({ id: `1700000000000${i}`, n: i, note: 'padding of a large body' })) }, sampleHeaders()).plain;
+  let rows = 1000;
+  while (cipher.encrypt(plain(rows * 2)).length < maxBytes) rows *= 2;
+  let low = rows;
+  let high = rows * 2;
+  while (high - low > 1) {
+    const middle = Math.floor((low + high) / 2);
+    if (cipher.encrypt(plain(middle)).length < maxBytes) low = middle;
+    else high = middle;
+  }
+  return cipher.encrypt(plain(low));
+}
+
 /** One app: logs in, loads a wall page, again and again until the deadline; returns the requests done. */
 async function smallClient(index: number, until: number): Promise<number> {
   let done = 0;
@@ -55,11 +72,11 @@ async function smallClient(index: number, until: number): Promise<number> {
   return done;
 }
 
-/** Posts one 16 MiB body; resolves however the service ends it. */
-function postLarge(): Promise<void> {
+/** Posts one large body; resolves however the service ends it. */
+function postLarge(body: Buffer): Promise<void> {
   return new Promise((resolve) => {
     const req = request(
-      { host: '127.0.0.1', port: service.port, path: `/${WALL_LIST_PATH}`, method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': LARGE_BODY.length } },
+      { host: '127.0.0.1', port: service.port, path: `/${WALL_LIST_PATH}`, method: 'POST', headers: { 'Content-Type': 'text/plain', 'Content-Length': body.length } },
       (res) => {
         res.resume();
         res.on('end', resolve);
@@ -67,40 +84,44 @@ function postLarge(): Promise<void> {
       },
     );
     req.on('error', () => resolve());
-    req.end(LARGE_BODY);
+    req.end(body);
   });
 }
 
-async function largeClient(until: number): Promise<number> {
+async function largeClient(until: number, body: Buffer): Promise<number> {
   let posted = 0;
   while (Date.now() < until) {
-    await postLarge();
+    await postLarge(body);
     posted += 1;
   }
   return posted;
 }
 
-async function smallThroughput(withLargeBodies: boolean): Promise<number> {
+async function smallThroughput(largeBody: Buffer | null): Promise<number> {
   const startedAt = Date.now();
   const until = startedAt + PHASE_MS;
-  const large = withLargeBodies ? Array.from({ length: LARGE_CLIENTS }, () => largeClient(until)) : [];
+  const large = largeBody !== null ? Array.from({ length: LARGE_CLIENTS }, () => largeClient(until, largeBody)) : [];
   const small = await Promise.all(Array.from({ length: SMALL_CLIENTS }, (_, i) => smallClient(i, until)));
+  const elapsedMs = Date.now() - startedAt;
   const posted = await Promise.all(large);
-  if (withLargeBodies) expect(posted.reduce((a, b) => a + b, 0)).toBeGreaterThan(LARGE_CLIENTS);
-  return small.reduce((a, b) => a + b, 0) / ((Date.now() - startedAt) / 1000);
+  if (largeBody !== null) expect(posted.reduce((a, b) => a + b, 0)).toBeGreaterThan(LARGE_CLIENTS);
+  return small.reduce((a, b) => a + b, 0) / (elapsedMs / 1000);
 }
 
 test('large bodies neither slow the small requests down past half their pace nor keep the heap grown', async () => {
   // Warm up: the accounts exist and the code paths are compiled before anything is measured.
-  await smallThroughput(false);
+  await smallThroughput(null);
+  await smallThroughput(SUB_CAP_BODY);
   const heapAtStart = heapAfterGc();
 
-  const alone = await smallThroughput(false);
-  const besideLargeBodies = await smallThroughput(true);
+  const alone = await smallThroughput(null);
+  const besideLargeBodies = await smallThroughput(LARGE_BODY);
+  const besideSubCapBodies = await smallThroughput(SUB_CAP_BODY);
   expect(besideLargeBodies).toBeGreaterThan(alone / 2);
+  expect(besideSubCapBodies).toBeGreaterThan(alone / 2);
 
   // Let the refused connections close.
   await new Promise((resolve) => setTimeout(resolve, 200));
   const heapEnd = heapAfterGc();
   expect(heapEnd).toBeLessThan(heapAtStart * 1.2);
-}, 30_000);
+}, 60_000);

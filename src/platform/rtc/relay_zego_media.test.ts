@@ -34,6 +34,7 @@ test('the room engine plays a published stream over a connection and shows it in
   const viewer = new RelayZegoEngine({ relayBase: base, peerConnections: viewerPeers, openCamera: devices.openCamera, openMicrophone: devices.openMicrophone });
   engines.push({ close: () => void publisher.destroyEngine() }, { close: () => void viewer.destroyEngine() });
   const profile = { appID: 1, scenario: ZegoScenario.standardVideoCall, enablePlatformView: true };
+  // The token the service hands out for the room: the relay lets no other in.
   const config = { maxMemberCount: 0, isUserStatusNotify: true, token: rtcTokenFor('zego-1') };
   await publisher.createEngineWithProfile(profile);
   await viewer.createEngineWithProfile(profile);
