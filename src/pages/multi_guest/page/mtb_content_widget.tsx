@@ -27,6 +27,7 @@ import { RoomCloseButton } from '../../live/live_room/view/room_controls';
 import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live_world_banner_view';
 import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
+import { MtbTopWidget } from '../people/mtb_top_widget';
 
 export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveFlow: LeaveFlowDeps }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
@@ -75,7 +76,13 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
   const typing = useBlocSelector(useBloc(LiveRoomBloc), keyboardVisible);
   return (
     <View testID={`mg_room.overlay.${entry.userId ?? ''}`} style={styles.overlay} pointerEvents="box-none">
-      {typing ? <View /> : <View testID="mg_room.top_bar" />}
+      {typing ? (
+        <View />
+      ) : (
+        <View testID="mg_room.top_bar">
+          <MtbTopWidget entry={entry} />
+        </View>
+      )}
       <View style={styles.session} pointerEvents="box-none">
         <MtbSessionPlace />
       </View>
