@@ -15,6 +15,7 @@ import { RoomKinds } from '../wall/broadcaster_directory';
 import { pictureUrl, PictureKinds } from '../wall/pictures';
 import { BOSS_KICKED_DESC, MgRoomCommand } from '../../src/pages/multi_guest/model/mg_room_commands';
 import { PendingTimers } from '../common/pending_timers';
+import { MgQueueBoard } from './mg_queue_board';
 
 export const SERVICE_ACCOUNT_ID = '1000000000000000001';
 export const BOSS_MINUTE_PRICE = 100;
@@ -88,6 +89,8 @@ export class MgRoomBoard {
   private readonly rooms = new Map<string, MgRoom>();
   private readonly timers = new PendingTimers();
   private nextUnique = 1;
+  /** The rooms' host queues. */
+  readonly queues: MgQueueBoard;
 
   constructor(
     private readonly directory: BroadcasterDirectory,
@@ -95,6 +98,10 @@ export class MgRoomBoard {
     private readonly outlets: () => MgOutlets | null,
     readonly timings: MgTimings = DEFAULT_MG_TIMINGS,
   ) {
+    this.queues = new MgQueueBoard(directory, serviceAddress, () => [...this.rooms.keys()], {
+      command: (roomNo, name, data) => this.command(roomNo, name, data),
+      push: (userId, command, data) => this.outlets()?.push(userId, command, data),
+    });
     this.seed();
   }
 
@@ -282,6 +289,7 @@ export class MgRoomBoard {
   reset(): void {
     this.close();
     this.rooms.clear();
+    this.queues.reset();
     this.seed();
   }
 
