@@ -5,10 +5,9 @@ import { ImConversationType, type ImMessage } from '../../../platform/im/types';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { parseMgQueueRefreshMessage } from '../page/mg_queue_refresh_message';
 import { MtbAudienceListController, PEOPLE_LIST_PATH } from './mtb_audience_list_controller';
-import { MtbAudiencesListModel } from './mtb_audiences_list_model';
+import { Audiences, MtbAudiencesListModel } from './mtb_audiences_list_model';
 import { MtbRoomHostListController, QUEUE_PATH, SPEED_UP_CONFIRM_PATH, SPEED_UP_PRICE_PATH, TRY_AGAIN_LATER } from './mtb_host_list_controller';
 import type { MtbPeopleEffects } from './mtb_people_effects';
-import { Audiences } from './mtb_audiences_list_model';
 
 type Reply = (path: string, params: JsonMap) => BaseModel;
 
