@@ -20,6 +20,7 @@ import { benchGiftPanel } from './gift_panel.bench';
 import { benchMultiGuestRoom } from './multi_guest_room.bench';
 import { benchAudiencesPanel } from './audiences_panel.bench';
 import { benchRoomEffects } from './room_effects.bench';
+import { benchMultiGuestPeople } from './multi_guest_people.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -42,6 +43,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Multi-guest room in Chromium: seven hosts\' video with ticking badges, against seven static pictures', run: benchMultiGuestRoom },
   { title: 'Audience panel in Chromium: 500 viewers pulled to the end and scrolled, against plain views', run: benchAudiencesPanel },
   { title: 'Room effects in Chromium: one-tap gifts at 5 a second with an entrance and a world banner, against the same room without them', run: benchRoomEffects },
+  { title: 'Multi-guest viewers and hosts sheet in Chromium: 100 viewers and 20 queued hosts with the ring running, scrolled, against plain views', run: benchMultiGuestPeople },
 ];
 
 async function main(): Promise<void> {

@@ -76,6 +76,12 @@ async function enterRoom(): Promise<void> {
 
 async function leaveRoom(): Promise<void> {
   const { page } = app;
+  // A page a failed step left above the room goes first.
+  for (let pops = 0; pops < 4; pops += 1) {
+    const route = await withHooks(page, (hooks) => hooks.currentRouteName());
+    if (route === '/LiveRoomListPage' || route === '/MainPage') break;
+    await withHooks(page, (hooks) => hooks.pop());
+  }
   if ((await withHooks(page, (hooks) => hooks.currentRouteName())) !== '/LiveRoomListPage') return;
   await page.getByTestId('mg_room.close').first().click();
   await waitForRoute('/MainPage');
@@ -176,8 +182,12 @@ test('the sheet: viewers with rank pictures, "-" without coins and the own strip
   await shot('hosts', 'en');
 
   await page.getByTestId('mg_host_queue.help').click();
-  // Its address is checked in the unit table while the web view is not installed.
-  await page.getByTestId('mg_queue_rule').getByTestId('web_view_page2').getByText('This page is not available yet').waitFor();
+  const frame = page.getByTestId('mg_queue_rule').locator('iframe');
+  await frame.waitFor({ timeout: LONG });
+  const address = new URL((await frame.getAttribute('src')) ?? '');
+  expect(address.pathname.endsWith('/micSpeedRule/index.html')).toBe(true);
+  expect([address.searchParams.get('isHalf'), address.searchParams.get('lang')]).toEqual(['true', 'en']);
+  await shot('rule', 'en');
 });
 
 test('the speed-up: the question, "Confirm", the success, she is under FASTPASS; short of coins; she leaves and the coins come back', async () => {
@@ -251,6 +261,7 @@ test('a queued host\'s card: "Following", "Followers", "Message"; follow; her ch
   await card.getByText('Message').waitFor();
   expect(await page.getByTestId('mg_host_info.nickname').innerText()).toBe(her.nickname);
   const followers = Number((await page.getByTestId('mg_host_info.followers').innerText()).replace(/\D/g, ''));
+  await nextToastAllowed(page);
   await shot('card', 'en');
   await nextToastAllowed(page);
   await page.getByTestId('mg_host_info.follow').getByText('Follow', { exact: true }).click();
@@ -260,7 +271,8 @@ test('a queued host\'s card: "Following", "Followers", "Message"; follow; her ch
 
   await page.getByTestId('mg_host_info.message').click();
   await waitForRoute('/conversation');
-  await withHooks(page, (hooks) => hooks.backPress());
+  expect(await withHooks(page, (hooks) => hooks.currentRouteParams())).toMatchObject({ targetId: String(her.broadcasterId), nickname: her.nickname, fromAnchorInfo: false, detailSource: 620 });
+  await withHooks(page, (hooks) => hooks.pop());
   await waitForRoute('/LiveRoomListPage');
 
   await openSheet();
@@ -268,7 +280,8 @@ test('a queued host\'s card: "Following", "Followers", "Message"; follow; her ch
   await page.getByTestId('mg_host_queue.regular.row.2.host').click();
   await page.getByTestId('mg_host_info.avatar').click();
   await waitForRoute('/anchorPage');
-  await withHooks(page, (hooks) => hooks.backPress());
+  expect(await withHooks(page, (hooks) => hooks.currentRouteParams())).toMatchObject({ userId: String(her.broadcasterId), detailSource: 621 });
+  await withHooks(page, (hooks) => hooks.pop());
   await waitForRoute('/LiveRoomListPage');
 });
 
@@ -300,5 +313,6 @@ test('in Arabic: both tabs, the dialogs, the notice and the card', async () => {
   await page.getByTestId('mg_refund_notice').waitFor({ state: 'detached' });
   await page.getByTestId('mg_host_queue.regular.row.1.host').click();
   await page.getByTestId('mg_host_info.follow').waitFor({ timeout: LONG });
+  await nextToastAllowed(page);
   await shot('card', 'ar');
 });

@@ -23,6 +23,8 @@
  *   POST /__control/mg/queue-leave {"roomNo", "userId"}
  *                                             → {"ok": true}: a queued host leaves the room; a sped-up one refunds
  *                                                her payer ("mgRoomQueueExpediteBreak"); "mg_room_queue_refresh"
+ *   POST /__control/mg/queue-set {"roomNo", "fastPass": [userId…], "regular": [userId…]}
+ *                                             → {"ok": true}: the room's queues by user id; "mg_room_queue_refresh"
  */
 import type { IncomingMessage } from 'node:http';
 
@@ -92,6 +94,12 @@ function act(board: MgRoomBoard, call: string, body: JsonMap): ControlReply {
       return done(board.runShort(roomNo));
     case 'away':
       return typeof body.away === 'boolean' ? done(board.setAdminAway(roomNo, body.away)) : refusal(400, '"away" is required');
+    case 'queue-set': {
+      const { fastPass, regular } = body;
+      const ids = (value: unknown): value is string[] => Array.isArray(value) && value.length <= 200 && value.every(isText);
+      if (!ids(fastPass) || !ids(regular)) return refusal(400, '"fastPass" and "regular" must be lists of user ids');
+      return done(board.queues.set(roomNo, fastPass, regular), 'no such multi-guest room');
+    }
     case 'queue-leave':
       return isText(userId) ? done(board.queues.leave(roomNo, userId), 'no such room or queued host') : refusal(400, '"userId" is required');
     default:
@@ -117,6 +125,6 @@ export function multiGuestControlRoutes(readBody: BodyReader) {
   return {
     'mg/rooms': { method: 'GET' as const, run: async (_req: IncomingMessage, _query: URLSearchParams, deps: MgControlDeps) => listRooms(deps.multiGuest) },
     'mg/queue': { method: 'GET' as const, run: async (_req: IncomingMessage, query: URLSearchParams, deps: MgControlDeps) => listQueue(deps.multiGuest, query.get('roomNo') ?? '') },
-    ...Object.fromEntries(['seat', 'unseat', 'seconds', 'media', 'boss-mic', 'kick', 'take', 'short', 'away', 'reset', 'queue-leave'].map((call) => [`mg/${call}`, post(call)])),
+    ...Object.fromEntries(['seat', 'unseat', 'seconds', 'media', 'boss-mic', 'kick', 'take', 'short', 'away', 'reset', 'queue-leave', 'queue-set'].map((call) => [`mg/${call}`, post(call)])),
   };
 }

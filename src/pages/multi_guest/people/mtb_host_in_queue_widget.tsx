@@ -40,6 +40,8 @@ const FEMALE_PINK = 0xffff5d8e;
 const RULE_SHEET_COLOR = 0xff1c1530;
 /** The ring is full from a minute up. */
 const RING_FULL_SECONDS = 60;
+/** So many characters fit the ring at the full size. */
+const RING_LABEL_CHARS = 3;
 
 /** The ring's share and its label for the first FASTPASS row; none (the timer picture) below 1 second. */
 export function ringOf(seconds: number): { value: number; label: string } | null {
@@ -215,7 +217,8 @@ export function CountdownRing({ value, label }: { value: number; label: string }
       <View style={[StyleSheet.absoluteFill, styles.mirrored]}>
         <LinearCircleProgressIndicator value={value} color={ORANGE} strokeWidth={2} />
       </View>
-      <Text testID="mg_host_queue.ring.seconds" numberOfLines={1} adjustsFontSizeToFit style={[styles.ringText, { fontSize: sp(11), paddingHorizontal: w(4) }]}>
+      {/* Shrunk to fit inside the ring (a long count has more digits). */}
+      <Text testID="mg_host_queue.ring.seconds" numberOfLines={1} style={[styles.ringText, { fontSize: sp(11) * Math.min(1, RING_LABEL_CHARS / label.length), paddingHorizontal: w(4) }]}>
         {label}
       </Text>
     </View>
