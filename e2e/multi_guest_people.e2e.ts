@@ -287,6 +287,10 @@ test('a queued host\'s card: "Following", "Followers", "Message"; follow; her ch
 
 test('in Arabic: both tabs, the dialogs, the notice and the card', async () => {
   const { page } = app;
+  // A fresh start reads the balance the control set after the short one.
+  await page.reload();
+  await waitForHooks(page);
+  await page.getByTestId('wall.page').waitFor({ timeout: LONG });
   await setLanguage('ar');
   await control('mg/reset', {});
   await enterRoom();

@@ -27,7 +27,7 @@ import { MtbSeatListController } from '../controller/mtb_seat_list_controller';
 import { useChangeSignal, useRxValue } from '../seats/use_seat_values';
 import { openMtbHostInfoSheet } from '../host_list/mtb_host_info_seam';
 import { AudienceRoleType, Audiences } from '../host_list/mtb_audiences_list_model';
-import { MtbRoomHostListController } from '../host_list/mtb_host_list_controller';
+import { MtbRoomHostListController, TRY_AGAIN_LATER } from '../host_list/mtb_host_list_controller';
 import { micSpeedRuleUrl } from './mic_speed_rule';
 import { askSpeedUp, showSpeedUpSuccess } from './speed_up_dialogs';
 import { runSpeedUp, SPEED_UP_RECHARGE_SOURCE, type SpeedUpEffects } from './speed_up_flow';
@@ -59,7 +59,8 @@ const appSpeedUpEffects: SpeedUpEffects = {
   hideLoading: () => LoadingUtil.dismiss(),
   askConfirm: (price, host, rank) => askSpeedUp(price, host, rank),
   coinsShortBeforeConfirm: (price) => Coins.showCoinsDialogCheck(price),
-  toast: (text) => void showToastMsg(tr(text)),
+  // Our own text is translated; the server's is shown as it comes.
+  toast: (text) => void showToastMsg(text === TRY_AGAIN_LATER ? tr(text) : text),
   coinsShort: () => {
     void showCoinsNotEnough();
     void Coins.showCoinsDialog(SPEED_UP_RECHARGE_SOURCE);

@@ -58,24 +58,43 @@ function useHostAvatar(userId: string, fallback: string): string {
 }
 
 export function MtbTopWidget({ entry }: { entry: HomeWall }): ReactElement {
+  const roomNo = useBlocSelector(useBloc(LiveRoomBloc), roomNoOf);
+  // The room's controllers are made once its number is known; until then the bar shows the room item.
+  return roomNo === '' ? <WaitingTopBar entry={entry} /> : <RoomTopBar key={roomNo} entry={entry} roomNo={roomNo} />;
+}
+
+function WaitingTopBar({ entry }: { entry: HomeWall }): ReactElement {
+  const { w, sp } = useScale();
+  return (
+    <View testID="mg_top" style={[styles.row, roomDirection(), { height: w(38), marginTop: w(7) }]}>
+      <View style={{ width: w(10) }} />
+      <HostCapsule entry={entry} testID="mg_top.host" />
+      <View style={styles.flex} />
+      <View style={[styles.count, { minWidth: w(28), borderRadius: w(14), paddingVertical: w(6), paddingHorizontal: w(6) }]}>
+        <Text style={[textStyles.white(sp(13)), styles.semiBold, { lineHeight: w(16) }]}>0</Text>
+      </View>
+      <View style={{ width: w(38) }} />
+    </View>
+  );
+}
+
+function RoomTopBar({ entry, roomNo }: { entry: HomeWall; roomNo: string }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const anchorInfo = useBloc(LiveAnchorInfoBloc);
-  const roomNo = useBlocSelector(roomBloc, roomNoOf);
   const { w } = useScale();
   const controllers = useMemo(
     () => ({ audiences: MtbAudienceListController.getMtbAudienceListController(roomNo), hosts: MtbRoomHostListController.find(roomNo) }),
     [roomNo],
   );
   useEffect(() => {
-    if (roomNo === '') return;
     void controllers.audiences.getMgAudiencesList();
     void controllers.hosts.getMgHostsList(roomBloc);
-  }, [controllers, roomBloc, roomNo]);
+  }, [controllers, roomBloc]);
 
   useBlocListener(LiveReceivedMessage.instance, (message) => {
     if (message?.messageType !== 'command' || message.name !== LiveRoomCommand.userRefresh) return;
     // The stream is process-wide: only this room's count.
-    if (roomNo === '' || message.targetId !== roomNo) return;
+    if (message.targetId !== roomNo) return;
     controllers.audiences.updateTop3Audiences(MtbAudiencesListModel.fromJsonByRCIMIWCommandMessage(message));
   });
 
