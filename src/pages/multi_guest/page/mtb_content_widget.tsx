@@ -23,7 +23,7 @@ import { LiveGiftAlphaPlayerAnimationView } from '../../live/live_room/gift_anim
 import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/live_gift_animation_view';
 import { useGiftAnimationsBelow } from '../../live/live_room/view/live_item_widget';
 import { LiveConvenientAnimationView } from '../../live/live_room/gift/convenient/live_convenient_animation_view';
-import { RoomCloseButton } from '../../live/live_room/view/room_controls';
+import { fromEdge, RoomCloseButton } from '../../live/live_room/view/room_controls';
 import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live_world_banner_view';
 import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
@@ -36,7 +36,7 @@ export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveF
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <MtbDetailContentWidget entry={entry} />
-      <View style={[styles.close, { top: insets.top + w(7), end: w(6), height: w(38) - w(7) }]}>
+      <View style={[styles.close, { top: insets.top + w(7), ...fromEdge('end', w(6)), height: w(38) - w(7) }]}>
         <RoomCloseButton testID="mg_room.close" onPress={() => onCloseBtn(roomBloc, leaveFlow)} />
       </View>
     </View>
