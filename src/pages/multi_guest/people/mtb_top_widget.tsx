@@ -13,14 +13,13 @@ import { LiveRoomCommand } from '../../../model/live/live_room_commands';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/state';
 import { Tap, textStyles, toColorValue, useScale } from '../../../widget/extensions';
-import { EffectAvatarType, EffectAvatarWidget } from '../../../widget/image';
 import { LiveCommonEvent } from '../../live/common/live_common_event';
 import { LiveAnchorInfoBloc, type LiveAnchorInfoState } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import { showLiveAnchorInfo } from '../../live/live_room/anchor_info/live_anchor_info_view';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
-import { HostCapsule, roomDirection } from '../../live/live_room/view/room_controls';
+import { HostCapsule, roomDirection, TopViewerAvatars } from '../../live/live_room/view/room_controls';
 import { useChangeSignal, useRxValue } from '../seats/use_seat_values';
 import { MtbAudienceListController } from '../host_list/mtb_audience_list_controller';
 import { MtbAudiencesListModel } from '../host_list/mtb_audiences_list_model';
@@ -31,7 +30,7 @@ import { MtbViewersListSheetWidget } from './mtb_viewers_list_sheet';
 export const HOST_AVATAR_PATH = 'prodApi/resource/game_last_key/set';
 const CAPSULE = 0x40000000;
 const VIEWER_AVATAR = 28;
-const VIEWER_BOX = VIEWER_AVATAR * 1.4;
+const VIEWER_BOX_SCALE = 1.4;
 const MULTI_GUEST_CARD = 2;
 
 const roomNoOf = (state: LiveRoomState): string => state.mgRoomInfo?.roomNo ?? '';
@@ -172,27 +171,9 @@ function AudienceStripContent({ audiences, onCountPress }: { audiences: MtbAudie
   useChangeSignal(audiences.changes);
   const total = useRxValue(audiences.allTotal);
   const { w, sp } = useScale();
-  const shown = audiences.top3Audiences;
-  const box = w(VIEWER_BOX);
   return (
     <View testID="mg_top.viewers" style={styles.row}>
-      {shown.length > 0 && (
-        <View style={[styles.row, { height: box, width: box * shown.length }]}>
-          {shown.map((viewer, index) => (
-            <View key={`${index}:${viewer.userId ?? ''}`} style={[styles.centre, { width: box, height: box }]}>
-              <EffectAvatarWidget
-                testID={`mg_top.viewer.${index}`}
-                avatarUrl={viewer.avatar ?? ''}
-                type={EffectAvatarType.url}
-                size={w(VIEWER_AVATAR)}
-                frameEffectUrl={viewer.sets?.dynamicAvatarFrame ?? ''}
-                isFrameSameSize={false}
-                isDelayed={false}
-              />
-            </View>
-          ))}
-        </View>
-      )}
+      <TopViewerAvatars viewers={audiences.top3Audiences} avatarSize={VIEWER_AVATAR} boxScale={VIEWER_BOX_SCALE} testIdPrefix="mg_top.viewer" />
       <View style={{ width: w(4) }} />
       <Tap testID="mg_top.viewer_count" accessibilityRole="button" onPress={onCountPress}>
         <View style={[styles.count, { minWidth: w(28), borderRadius: w(14), paddingVertical: w(6), paddingHorizontal: w(6) }]}>
