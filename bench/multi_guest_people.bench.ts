@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { withHooks } from '../e2e/support/app_hooks';
 import { until } from '../e2e/support/chat_relay';
 import { control } from '../e2e/support/service_control';
+import { wallCard } from '../e2e/support/wall_card';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
@@ -66,11 +67,14 @@ export async function benchMultiGuestPeople(): Promise<BenchResult[]> {
     const { context, page } = await openSignedInPage(browser, service.url, `bench-mg-people-${Date.now()}`);
     page.on('pageerror', (error) => console.error(`multi-guest people: page error ${error.name}`));
     await withHooks(page, (hooks) => hooks.setLanguage('en'));
-    await withHooks(page, (hooks, id) => hooks.push('/anchorPage', { userId: id, detailSource: 611 }), SIX_SEAT_ADMIN);
-    await page.getByTestId('anchor.call').click();
-    await page.getByTestId('mg_top.viewer_count').waitFor({ timeout: 30_000 });
+    await (await wallCard(page, SIX_SEAT_ADMIN)).click();
+    await page.getByTestId('mg_seat_list.six').waitFor({ timeout: 30_000 });
     const guide = page.getByTestId('mg_guide');
-    if (await guide.isVisible().catch(() => false)) await guide.click({ position: { x: 187, y: 500 } });
+    if (await guide.isVisible().catch(() => false)) {
+      await guide.click({ position: { x: 187, y: 500 } });
+      await guide.waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('mg_top.viewer_count').waitFor({ timeout: 30_000 });
     await page.getByTestId('mg_top.viewer_count').click();
     await page.getByTestId('mg_viewers_sheet.row.0').waitFor({ timeout: 30_000 });
     const viewers = await tracedScroll(page, 'mg_viewers_sheet.list');
