@@ -70,7 +70,7 @@ export async function benchMultiGuestPeople(): Promise<BenchResult[]> {
     await (await wallCard(page, SIX_SEAT_ADMIN)).click();
     await page.getByTestId('mg_seat_list.six').waitFor({ timeout: 30_000 });
     const guide = page.getByTestId('mg_guide');
-    if (await guide.isVisible().catch(() => false)) {
+    if ((await guide.count()) > 0) {
       await guide.click({ position: { x: 187, y: 500 } });
       await guide.waitFor({ state: 'detached' });
     }

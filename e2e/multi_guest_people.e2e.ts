@@ -67,7 +67,7 @@ async function enterRoom(): Promise<void> {
   await page.getByTestId('mg_seat_list.six').waitFor({ timeout: LONG });
   const guide = page.getByTestId('mg_guide');
   // The first visit's guide covers the room until one tap.
-  if (await guide.isVisible().catch(() => false)) {
+  if ((await guide.count()) > 0) {
     await guide.click({ position: { x: 187, y: 500 } });
     await guide.waitFor({ state: 'detached' });
   }

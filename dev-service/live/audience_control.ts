@@ -1,6 +1,6 @@
 /**
  * Control calls of a room's audience (behind the control guard); every answer is JSON. A change
- * of the room's viewers sends the show room's "user_refresh" as a session change does.
+ * of the room's viewers sends the room's "user_refresh" (a show room's or a multi-guest room's) as a session change does.
  *
  *   POST /__control/live/viewers {"roomNo", "count": integer 0–5000 | null}
  *                                  → {"ok": true, "total"}: the room counts "count" viewers online
