@@ -234,4 +234,6 @@ export const H5_PAGES: Readonly<Record<string, PageMaker>> = {
   'recharge_help.html': plain('Recharge help', 'A recharge arrives within minutes; keep the order number from the store ready.'),
   'vip_faq.html': plain('Membership FAQ', 'A membership renews every month until you cancel it in the store.'),
   [PAY_PAGE]: () => payPage(),
+  // The multi-guest host queue's speed-up rules.
+  'micSpeedRule/index.html': plain('Speed-up rules', 'Pay coins to move a host from the Regular queue into the FASTPASS queue; if she leaves before taking a seat, the coins come back.'),
 };

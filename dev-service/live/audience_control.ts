@@ -1,6 +1,6 @@
 /**
  * Control calls of a room's audience (behind the control guard); every answer is JSON. A change
- * of the room's viewers sends the show room's "user_refresh" as a session change does.
+ * of the room's viewers sends the room's "user_refresh" (a show room's or a multi-guest room's) as a session change does.
  *
  *   POST /__control/live/viewers {"roomNo", "count": integer 0–5000 | null}
  *                                  → {"ok": true, "total"}: the room counts "count" viewers online
@@ -31,6 +31,7 @@ import type { OwnPlace } from './room_audience_state';
 import { rankedViewers } from './room_audience';
 import type { RoomVisits } from './room_visits';
 import { announceViewers, type AnnounceDeps } from './room_viewers';
+import { announceMgViewers } from '../multi_guest/mg_people_operations';
 
 type BodyReader = (req: IncomingMessage) => Promise<{ value: unknown } | null>;
 
@@ -55,6 +56,7 @@ function setViewers(deps: AudienceControlDeps, body: JsonMap): ControlReply {
   deps.liveRooms.audiences.setCount(roomNo, count);
   const room = announceDeps(deps);
   announceViewers(room, roomNo);
+  announceMgViewers(room, { roomNo });
   return { status: 200, body: { ok: true, total: rankedViewers(room, roomNo).length } };
 }
 

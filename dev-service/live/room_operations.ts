@@ -7,6 +7,7 @@ import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { RoomSessionKinds, type RoomSessionKind } from './room_visits';
 import { announceViewers } from './room_viewers';
+import { announceMgViewers } from '../multi_guest/mg_people_operations';
 
 export const MG_ROOM_DATA_PATH = 'prodApi/res/harddisk_second_group/download';
 export const SHOW_SESSION_OPEN_PATH = 'prodApi/v1/meminfo_string/post';
@@ -46,11 +47,13 @@ function sessionOperation(kind: RoomSessionKind, keys: readonly [string, string]
     if (!opening) {
       if (!ctx.liveRooms.close(kind, room, clientId, account.userId)) return refused(NO_SESSION_CODE, 'No such viewer session');
       if (kind === RoomSessionKinds.showRoom) announceViewers(ctx, room);
+      else announceMgViewers(ctx, { sessionNo: room });
       return ok(null);
     }
     if (openRoom(ctx, kind, room) === undefined) return refused(NO_ROOM_CODE, 'The room is not open');
     ctx.liveRooms.open(kind, room, clientId, account.userId);
     if (kind === RoomSessionKinds.showRoom) announceViewers(ctx, room);
+    else announceMgViewers(ctx, { sessionNo: room });
     return ok(null);
   });
 }

@@ -18,6 +18,13 @@
  *   POST /__control/mg/away {"roomNo", "away"} → {"ok": true}: the admin steps away (out of the channel, the room
  *                                                data says "leave") or comes back
  *   POST /__control/mg/reset                   → {"ok": true}: the seeded seats again, no boss, no records, admins back
+ *                                                (and the seeded host queues)
+ *   GET  /__control/mg/queue?roomNo=…          → {"details": {"fastPassMembers", "regularMembers"}, "records": [record…]}
+ *   POST /__control/mg/queue-leave {"roomNo", "userId"}
+ *                                             → {"ok": true}: a queued host leaves the room; a sped-up one refunds
+ *                                                her payer ("mgRoomQueueExpediteBreak"); "mg_room_queue_refresh"
+ *   POST /__control/mg/queue-set {"roomNo", "fastPass": [userId…], "regular": [userId…]}
+ *                                             → {"ok": true}: the room's queues by user id; "mg_room_queue_refresh"
  */
 import type { IncomingMessage } from 'node:http';
 
@@ -47,6 +54,12 @@ function listRooms(board: MgRoomBoard): ControlReply {
     records: room.records,
   }));
   return { status: 200, body: { rooms } };
+}
+
+function listQueue(board: MgRoomBoard, roomNo: string): ControlReply {
+  const details = board.queues.details(roomNo);
+  if (details === null) return refusal(404, 'no such multi-guest room');
+  return { status: 200, body: { details, records: board.queues.records.filter((record) => record.roomNo === roomNo) } };
 }
 
 function act(board: MgRoomBoard, call: string, body: JsonMap): ControlReply {
@@ -81,6 +94,14 @@ function act(board: MgRoomBoard, call: string, body: JsonMap): ControlReply {
       return done(board.runShort(roomNo));
     case 'away':
       return typeof body.away === 'boolean' ? done(board.setAdminAway(roomNo, body.away)) : refusal(400, '"away" is required');
+    case 'queue-set': {
+      const { fastPass, regular } = body;
+      const ids = (value: unknown): value is string[] => Array.isArray(value) && value.length <= 200 && value.every(isText);
+      if (!ids(fastPass) || !ids(regular)) return refusal(400, '"fastPass" and "regular" must be lists of user ids');
+      return done(board.queues.set(roomNo, fastPass, regular), 'no such multi-guest room');
+    }
+    case 'queue-leave':
+      return isText(userId) ? done(board.queues.leave(roomNo, userId), 'no such room or queued host') : refusal(400, '"userId" is required');
     default:
       return refusal(404, `no multi-guest control call ${JSON.stringify(call)}`);
   }
@@ -103,6 +124,7 @@ export function multiGuestControlRoutes(readBody: BodyReader) {
   });
   return {
     'mg/rooms': { method: 'GET' as const, run: async (_req: IncomingMessage, _query: URLSearchParams, deps: MgControlDeps) => listRooms(deps.multiGuest) },
-    ...Object.fromEntries(['seat', 'unseat', 'seconds', 'media', 'boss-mic', 'kick', 'take', 'short', 'away', 'reset'].map((call) => [`mg/${call}`, post(call)])),
+    'mg/queue': { method: 'GET' as const, run: async (_req: IncomingMessage, query: URLSearchParams, deps: MgControlDeps) => listQueue(deps.multiGuest, query.get('roomNo') ?? '') },
+    ...Object.fromEntries(['seat', 'unseat', 'seconds', 'media', 'boss-mic', 'kick', 'take', 'short', 'away', 'reset', 'queue-leave', 'queue-set'].map((call) => [`mg/${call}`, post(call)])),
   };
 }

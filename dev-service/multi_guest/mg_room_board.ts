@@ -16,6 +16,7 @@ import { pictureUrl, PictureKinds } from '../wall/pictures';
 import { BOSS_KICKED_DESC, BOSS_LOST_STATUS_DESC, MgRoomCommand } from '../../src/pages/multi_guest/model/mg_room_commands';
 import { PendingTimers } from '../common/pending_timers';
 import type { LeaveWatch } from '../sessions/leave_watch';
+import { MgQueueBoard } from './mg_queue_board';
 
 export const SERVICE_ACCOUNT_ID = '1000000000000000001';
 export const BOSS_MINUTE_PRICE = 100;
@@ -91,6 +92,8 @@ export class MgRoomBoard {
   /** Bosses whose next minute fell due while they were gone: billed if they come back. */
   private readonly heldMinutes = new Set<MgBoss>();
   private nextUnique = 1;
+  /** The rooms' host queues. */
+  readonly queues: MgQueueBoard;
 
   /** With `leaves`, a boss (or applicant) who has gone from the room loses the seat, billed to the minute he went. */
   constructor(
@@ -100,6 +103,10 @@ export class MgRoomBoard {
     readonly timings: MgTimings = DEFAULT_MG_TIMINGS,
     private readonly leaves: LeaveWatch | null = null,
   ) {
+    this.queues = new MgQueueBoard(directory, serviceAddress, () => [...this.rooms.keys()], {
+      command: (roomNo, name, data) => this.command(roomNo, name, data),
+      push: (userId, command, data) => this.outlets()?.push(userId, command, data),
+    });
     this.seed();
   }
 
@@ -295,6 +302,7 @@ export class MgRoomBoard {
   reset(): void {
     this.close();
     this.rooms.clear();
+    this.queues.reset();
     this.seed();
   }
 

@@ -45,6 +45,7 @@ import { interactiveGiftOperations } from '../live/interactive_gifts';
 import { roomEndOperations } from '../live/room_end_operations';
 import { roomViewerOperations } from '../live/room_viewers';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
+import { mgPeopleOperations } from '../multi_guest/mg_people_operations';
 import { momentOperations } from '../moments/moment_operations';
 import { profileOperations } from '../profile/profile_operations';
 import { LIVE_GIFT_SEND_PATH, liveGiftSendOperation } from '../live/live_gift_send';
@@ -108,6 +109,7 @@ export const operationTable: OperationTable = {
   ...roomEndOperations,
   ...roomViewerOperations,
   ...multiGuestOperations,
+  ...mgPeopleOperations,
   ...momentOperations,
   ...profileOperations,
   ...giftOperations,

@@ -2,6 +2,20 @@ import { useEffect } from 'react';
 
 import { SettleAccountDialog } from '../../im/im_feature_hooks';
 import { controllers } from '../../platform/state';
+import { QueueExpediteRefundTarget } from '../../common/ports/socket_targets';
+import { appLogger } from '../../common/app_logger';
+import { errorKind } from '../../common/quietly';
+import { MtbHostInfoSheetOpener } from '../multi_guest/host_list/mtb_host_info_seam';
+
+const log = appLogger('InitLive');
+/** The multi-guest room's host card and refund notice; their views load on first use. */
+const peopleViews = () => import('../multi_guest/people/people_openers');
+const hostInfoSheetOpener: MtbHostInfoSheetOpener = {
+  open: (args) => void peopleViews().then((views) => views.openHostInfoSheet(args), (error: unknown) => log.loge(`the host card did not load: ${errorKind(error)}`)),
+};
+const queueExpediteRefund: QueueExpediteRefundTarget = {
+  showRefundNotice: (notice) => void peopleViews().then((views) => views.openRefundNotice(notice), (error: unknown) => log.loge(`the refund notice did not load: ${errorKind(error)}`)),
+};
 
 /** The refund notice of a package call; its view loads on first use. */
 const settleAccountDialog: SettleAccountDialog = {
@@ -12,5 +26,7 @@ const settleAccountDialog: SettleAccountDialog = {
 /** The live rooms' hidden host: while it is mounted the IM client's refund notices are shown; shows nothing. */
 export function InitLiveHost(): null {
   useEffect(() => controllers.register(SettleAccountDialog, settleAccountDialog), []);
+  useEffect(() => controllers.register(MtbHostInfoSheetOpener, hostInfoSheetOpener), []);
+  useEffect(() => controllers.register(QueueExpediteRefundTarget, queueExpediteRefund), []);
   return null;
 }

@@ -6,6 +6,7 @@
 import { showToastMsg } from '../../../common/toast';
 import { toastText } from '../../../lang/text_key';
 import { controllers } from '../../../platform/state';
+import type { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 
 export interface MtbHostInfoSheetArgs {
@@ -13,6 +14,8 @@ export interface MtbHostInfoSheetArgs {
   readonly roomNo: string;
   /** The host whose card opens. */
   readonly userId: string;
+  /** The room's broadcaster state: her own card follows through it. */
+  readonly anchorInfo?: LiveAnchorInfoBloc;
 }
 
 /** `MtbHostInfoSheetWidget`'s opener. */

@@ -1,6 +1,7 @@
 import { appLogger } from '../../../common/app_logger';
 import { isJsonMap } from '../../../common/json_reader';
 import { parseJson } from '../../../common/lossless_json';
+import { MgHostQueueDetailModel } from '../host_list/mg_host_queue_models';
 
 const log = appLogger('MgQueueRefreshMessage');
 
@@ -8,7 +9,7 @@ const log = appLogger('MgQueueRefreshMessage');
 export interface MgQueueRefreshMessage {
   readonly adminKick?: boolean;
   readonly micState?: boolean;
-  readonly queueDetails?: readonly unknown[];
+  readonly queueDetails?: MgHostQueueDetailModel;
 }
 
 /** Reads the command's data text; unreadable data gives an empty message (logged by its length only). */
@@ -20,7 +21,7 @@ export function parseMgQueueRefreshMessage(data: string | undefined): MgQueueRef
     return {
       adminKick: typeof adminKick === 'boolean' ? adminKick : undefined,
       micState: typeof micState === 'boolean' ? micState : undefined,
-      queueDetails: Array.isArray(queueDetails) ? queueDetails : undefined,
+      queueDetails: isJsonMap(queueDetails) ? MgHostQueueDetailModel.fromJson(queueDetails) : undefined,
     };
   } catch (error) {
     log.loge(`unreadable queue refresh (${data?.length ?? 0} characters): ${error instanceof Error ? error.message : String(error)}`);

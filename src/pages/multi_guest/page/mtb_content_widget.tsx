@@ -20,7 +20,7 @@ import { LiveGiftAlphaPlayerAnimationView } from '../../live/live_room/gift_anim
 import { LiveGiftAnimationView } from '../../live/live_room/gift_animation/view/live_gift_animation_view';
 import { useGiftAnimationsBelow } from '../../live/live_room/view/live_item_widget';
 import { LiveConvenientAnimationView } from '../../live/live_room/gift/convenient/live_convenient_animation_view';
-import { RoomCloseButton } from '../../live/live_room/view/room_controls';
+import { fromEdge, RoomCloseButton } from '../../live/live_room/view/room_controls';
 import { LiveWorldBannerView } from '../../live/live_room/world_banner/view/live_world_banner_view';
 import { LiveRoomType } from '../../../tools/utils/live_room_type';
 import { type LeaveFlowDeps, onCloseBtn } from './mtb_leave_flow';
@@ -30,7 +30,7 @@ import { RoomSendBloc } from '../../live/live_room/bloc/room_send_bloc';
 import { MtbBottomWidget } from './bottom_bar/mtb_bottom_widget';
 import { installRoomDanmaku } from '../../live/live_room/danmaku/install_room_danmaku';
 import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku_layer';
-
+import { MtbTopWidget } from '../people/mtb_top_widget';
 
 installRoomDanmaku();
 
@@ -41,7 +41,7 @@ export function MtbContentWidget({ entry, leaveFlow }: { entry: HomeWall; leaveF
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <MtbDetailContentWidget entry={entry} />
-      <View style={[styles.close, { top: insets.top + w(7), end: w(6), height: w(38) - w(7) }]}>
+      <View style={[styles.close, { top: insets.top + w(7), ...fromEdge('end', w(6)), height: w(38) - w(7) }]}>
         <RoomCloseButton testID="mg_room.close" onPress={() => onCloseBtn(roomBloc, leaveFlow)} />
       </View>
     </View>
@@ -82,7 +82,13 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
   const typing = useBlocSelector(useBloc(LiveRoomBloc), keyboardVisible);
   return (
     <View testID={`mg_room.overlay.${entry.userId ?? ''}`} style={styles.overlay} pointerEvents="box-none">
-      {typing ? <View /> : <View testID="mg_room.top_bar" />}
+      {typing ? (
+        <View />
+      ) : (
+        <View testID="mg_room.top_bar">
+          <MtbTopWidget entry={entry} />
+        </View>
+      )}
       <View style={styles.session} pointerEvents="box-none">
         <MtbSessionView entry={entry} />
       </View>

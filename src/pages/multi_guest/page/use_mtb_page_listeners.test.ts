@@ -1,14 +1,15 @@
 import { writeJson } from '../../../common/lossless_json';
 import { ImConversationType, type ImMessage } from '../../../platform/im/types';
 import { controllers } from '../../../platform/state';
+import type { MgHostQueueDetailModel } from '../host_list/mg_host_queue_models';
 import { MtbHostListController } from '../host_list/mtb_host_list_seam';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { RoomDanmakuController } from '../../live/live_room/danmaku/room_danmaku_controller';
 import { onRoomCommand, QUEUE_REFRESH_COMMAND } from './use_mtb_page_listeners';
 
 class RecordingHostList extends MtbHostListController {
-  readonly updates: (readonly unknown[])[] = [];
-  updateQueueHosts(queueDetails: readonly unknown[]): void {
+  readonly updates: (MgHostQueueDetailModel | undefined)[] = [];
+  updateQueueHosts(queueDetails: MgHostQueueDetailModel | undefined): void {
     this.updates.push(queueDetails);
   }
 }
@@ -18,7 +19,9 @@ const refresh = (data: string, targetId = 'MG1'): ImMessage => ({ messageType: '
 afterEach(() => controllers.resetForTests());
 
 test.each([
-  ['queue details', writeJson({ adminKick: false, micState: true, queueDetails: [{ userId: 1 }] }), [['{"userId":1}']]],
+  ['queue details', writeJson({ adminKick: false, micState: true, queueDetails: { fastPassMembers: [{ broadcasterId: 1 }] } }), [[[], ['1']]]],
+  ['queue details that are no object', writeJson({ queueDetails: [{ broadcasterId: 1 }] }), []],
+  ['empty data', '', []],
   ['no queue details', writeJson({ adminKick: true }), []],
   ['unreadable data', '{"queueDetails": [', []],
   ['data that is no object', '[1]', []],
@@ -28,7 +31,7 @@ test.each([
   controllers.register(MtbHostListController, list, 'MG1');
   onRoomCommand(refresh(data));
   onRoomCommand(refresh(data, 'MG2'));
-  expect(list.updates.map((details) => details.map((row) => writeJson(row)))).toEqual(expected);
+  expect(list.updates.map((details) => [details?.regularMembers.map((row) => row.broadcasterId), details?.fastPassMembers.map((row) => row.broadcasterId)])).toEqual(expected);
 });
 
 test('a bullet comment goes to the room host\'s bullet-comment view, only for its own room', () => {

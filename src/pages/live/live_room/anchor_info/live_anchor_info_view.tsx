@@ -32,11 +32,11 @@ function closeEverySheet(): void {
 const selectProfile = (state: LiveAnchorInfoState): LiveAnchorInfoState => state;
 
 /** Opens the host card of a single-host room as a sheet that shares the page's host state; the room holds its handle. */
-export function showLiveAnchorInfo(roomBloc: LiveRoomBloc, anchorInfo: LiveAnchorInfoBloc, anchorId: string): void {
+export function showLiveAnchorInfo(roomBloc: LiveRoomBloc, anchorInfo: LiveAnchorInfoBloc, anchorId: string, liveRoomType: 1 | 2 = 1): void {
   const sheet = openFormBottom(
     () => (
       <BlocProvider value={anchorInfo}>
-        <LiveAnchorInfoView anchorId={anchorId} liveRoomType={1} />
+        <LiveAnchorInfoView anchorId={anchorId} liveRoomType={liveRoomType} />
       </BlocProvider>
     ),
     { isScrollControlled: true },

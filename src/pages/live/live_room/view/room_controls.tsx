@@ -8,7 +8,8 @@ import { Assets } from '../../../../generated/assets';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { InkWellTap, Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
-import { LoadAssetImage, LoadImage } from '../../../../widget/image';
+import { EffectAvatarType, EffectAvatarWidget, LoadAssetImage, LoadImage } from '../../../../widget/image';
+import type { UserInfoSetsModel } from '../../../../model/user/user_sets';
 import { pop } from '../../../../routes/navigator';
 import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from '../anchor_info/live_anchor_info_bloc';
 import type { LiveRoomBloc } from '../bloc/live_room_bloc';
@@ -120,7 +121,39 @@ export function HostCapsule({
   );
 }
 
+/** A viewer as the top bars show her: the avatar in her dynamic frame. */
+export interface TopViewer {
+  readonly userId?: string;
+  readonly avatar?: string;
+  readonly sets?: UserInfoSetsModel;
+}
+
+/** The top viewers' avatars in a row of boxes `boxScale` times the avatar (room for the frames); nothing without viewers. */
+export function TopViewerAvatars({ viewers, avatarSize, boxScale, testIdPrefix }: { viewers: readonly TopViewer[]; avatarSize: number; boxScale: number; testIdPrefix: string }): ReactElement | null {
+  const { w } = useScale();
+  if (viewers.length === 0) return null;
+  const box = w(avatarSize * boxScale);
+  return (
+    <View style={[styles.row, { height: box, width: box * viewers.length }]}>
+      {viewers.map((viewer, index) => (
+        <View key={`${index}:${viewer.userId ?? ''}`} style={[styles.centre, { width: box, height: box }]}>
+          <EffectAvatarWidget
+            testID={`${testIdPrefix}.${index}`}
+            avatarUrl={viewer.avatar ?? ''}
+            type={EffectAvatarType.url}
+            size={w(avatarSize)}
+            frameEffectUrl={viewer.sets?.dynamicAvatarFrame ?? ''}
+            isFrameSameSize={false}
+            isDelayed={false}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
   close: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(CAPSULE) },
   closeGlyph: { color: '#ffffff', fontWeight: '600' },
   capsule: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: toColorValue(CAPSULE) },

@@ -10,7 +10,6 @@ import type { HomeWall } from '../../../../../model/wall/home_wall';
 import { Assets } from '../../../../../generated/assets';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../../widget/extensions';
-import { EffectAvatarType, EffectAvatarWidget } from '../../../../../widget/image';
 import { LiveAnchorInfoBloc } from '../../anchor_info/live_anchor_info_bloc';
 import { showLiveAnchorInfo } from '../../anchor_info/live_anchor_info_view';
 import { AudiencesPanelView } from '../../audiences_panel/audiences_panel_view';
@@ -21,11 +20,11 @@ import { OnlineViewerModel, type Viewers } from '../../audiences_panel/model/onl
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
 import { LiveRoomCommand } from '../../../../../model/live/live_room_commands';
-import { HostCapsule, RoomFollowButton, roomDirection } from '../room_controls';
+import { HostCapsule, RoomFollowButton, roomDirection, TopViewerAvatars } from '../room_controls';
 
 const CAPSULE = 0x40000000;
 const VIEWER_AVATAR = 28;
-const VIEWER_BOX = VIEWER_AVATAR * 1.35;
+const VIEWER_BOX_SCALE = 1.35;
 const TOP_VIEWERS = 3;
 
 const viewersTotalOf = (state: AudiencesPanelState): number => state.viewersTotal;
@@ -97,26 +96,9 @@ function ViewerStripContent({ onCountPress }: { onCountPress: () => void }): Rea
   const total = useBlocSelector(audiences, viewersTotalOf);
   const { w, sp } = useScale();
   const shown = viewers.slice(0, TOP_VIEWERS);
-  const box = w(VIEWER_BOX);
   return (
     <View testID="live_top.viewers" style={styles.line}>
-      {shown.length > 0 && (
-        <View style={[styles.line, { height: box, width: box * shown.length }]}>
-          {shown.map((viewer, index) => (
-            <View key={`${index}:${viewer.userId ?? ''}`} style={[styles.centre, { width: box, height: box }]}>
-              <EffectAvatarWidget
-                testID={`live_top.viewer.${index}`}
-                avatarUrl={viewer.avatar ?? ''}
-                type={EffectAvatarType.url}
-                size={w(VIEWER_AVATAR)}
-                frameEffectUrl={viewer.sets?.dynamicAvatarFrame ?? ''}
-                isFrameSameSize={false}
-                isDelayed={false}
-              />
-            </View>
-          ))}
-        </View>
-      )}
+      <TopViewerAvatars viewers={shown} avatarSize={VIEWER_AVATAR} boxScale={VIEWER_BOX_SCALE} testIdPrefix="live_top.viewer" />
       <View style={{ width: w(4) }} />
       <Tap testID="live_top.viewer_count" accessibilityRole="button" onPress={onCountPress}>
         <View style={[styles.count, { minWidth: w(28), maxWidth: w(50), borderRadius: w(14), paddingVertical: w(6), paddingHorizontal: w(4) }]}>
