@@ -95,6 +95,8 @@ afterAll(async () => {
 });
 
 test('short of coins, the call opens the sheet; a coin row, the store sheet and "Buy" credit the coins, and the call rings', async () => {
+  // Other flows of the run buy the same coins in the same stand-in: only this step's orders count.
+  const since = Date.now();
   const { page, userId } = await signIn('buy');
   await openSheetFromCall(page);
   await page.getByTestId('recharge.balance').getByText(`My Coins: ${SEEDED_COINS}`).waitFor();
@@ -113,7 +115,7 @@ test('short of coins, the call opens the sheet; a coin row, the store sheet and 
   await page.getByText('Payment successfully').waitFor({ timeout: 15_000 });
   await closePraisePrompt(page);
 
-  const orders = (await recordedRequests(CREATE_ORDER)).filter((r) => r.params.goodsCode === BOUGHT && r.params.entry === 'anchorWall');
+  const orders = (await recordedRequests(CREATE_ORDER)).filter((r) => r.at >= since && r.params.goodsCode === BOUGHT && r.params.entry === 'anchorWall');
   expect(orders).toHaveLength(1);
   const store = await storeOf(userId);
   expect(store.purchases).toEqual([]);
