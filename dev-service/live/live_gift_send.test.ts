@@ -80,7 +80,7 @@ describe('a multi-guest gift', () => {
   };
   const board = { room: (roomNo: string) => (roomNo === 'mg-1' ? room : undefined) };
   const mg = (list: unknown[], sendAll = false) => ({ giftCode: 'lg_star', num: 2, liveRoomType: 2, mgRoomNo: 'mg-1', recipientUserIdList: list, sendAll });
-  const gifts = (broadcasts: () => { name: string; data: unknown }[]) => broadcasts().filter((item) => item.name === 'send_gift').map((item) => item.data);
+  const gifts = (broadcasts: () => { name?: string; data: unknown }[]) => broadcasts().filter((item) => item.name === 'send_gift').map((item) => item.data);
 
   test.each([
     ['one host', [parseJson('1700000000000000052')], false, 80, { broadcasterId: '1700000000000000052', nickname: 'Kim', isAll: false }],
