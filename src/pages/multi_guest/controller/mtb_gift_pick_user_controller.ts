@@ -101,6 +101,11 @@ export class MtbGiftPickUserController extends GiftPickSeam {
     return this.list.map((user) => user.userId);
   }
 
+  override presetPick(userId: string): void {
+    this.updateSelectUser(userId);
+    this.updateUserList(this.roomNo, userId);
+  }
+
   /** The bar's "Gift All" / "Cancel". */
   toggleGiftAll(): void {
     this.isGiftAll = !this.selectAll;
