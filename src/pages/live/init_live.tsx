@@ -6,12 +6,21 @@ import { QueueExpediteRefundTarget } from '../../common/ports/socket_targets';
 import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
 import { MtbHostInfoSheetOpener } from '../multi_guest/host_list/mtb_host_info_seam';
+import { MtbGiftSheetOpener } from '../multi_guest/seats/seat_seams';
 
 const log = appLogger('InitLive');
 /** The multi-guest room's host card and refund notice; their views load on first use. */
 const peopleViews = () => import('../multi_guest/people/people_openers');
 const hostInfoSheetOpener: MtbHostInfoSheetOpener = {
   open: (args) => void peopleViews().then((views) => views.openHostInfoSheet(args), (error: unknown) => log.loge(`the host card did not load: ${errorKind(error)}`)),
+};
+/** The multi-guest gift sheet; its views load on first use. */
+const giftSheetOpener: MtbGiftSheetOpener = {
+  open: (args) =>
+    void import('../multi_guest/gift/mtb_gift_openers').then(
+      (views) => views.openMtbGiftSheet(args),
+      (error: unknown) => log.loge(`the gift sheet did not load: ${errorKind(error)}`),
+    ),
 };
 const queueExpediteRefund: QueueExpediteRefundTarget = {
   showRefundNotice: (notice) => void peopleViews().then((views) => views.openRefundNotice(notice), (error: unknown) => log.loge(`the refund notice did not load: ${errorKind(error)}`)),
@@ -28,5 +37,6 @@ export function InitLiveHost(): null {
   useEffect(() => controllers.register(SettleAccountDialog, settleAccountDialog), []);
   useEffect(() => controllers.register(MtbHostInfoSheetOpener, hostInfoSheetOpener), []);
   useEffect(() => controllers.register(QueueExpediteRefundTarget, queueExpediteRefund), []);
+  useEffect(() => controllers.register(MtbGiftSheetOpener, giftSheetOpener), []);
   return null;
 }

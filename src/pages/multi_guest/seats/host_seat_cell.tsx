@@ -3,10 +3,11 @@
  * for a seated host her avatar, her video while her camera is on, the name bar and, while she has
  * seconds left, the call pill. A tap on an occupied seat opens the gift sheet for her.
  */
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useContext, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../../config/config';
+import { BlocScopeContext } from '../../../platform/state/bloc_scope';
 import { useTranslation } from '../../../lang';
 import { useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
@@ -33,6 +34,7 @@ export function HostSeatCell({ roomBloc, roomNo, sessionNo, seat, layout, cellSi
   const { w, sp } = useScale();
   const controller = useMemo(() => MtbSingleVideoController.getMtbSingleVideoController(String(seat), roomNo), [seat, roomNo]);
   useChangeSignal(controller.changes);
+  const scope = useContext(BlocScopeContext);
   const testID = `mg_seat.host.${seat}`;
   const box = { width: cellSize, height: cellSize, backgroundColor: SEAT_SHADES[hostSeatShade(layout, seat)] };
   const badge = (
@@ -49,7 +51,7 @@ export function HostSeatCell({ roomBloc, roomNo, sessionNo, seat, layout, cellSi
   const info = controller.seatInfo;
   const userId = info?.userId ?? controller.userId;
   return (
-    <Pressable testID={testID} style={[styles.cell, box]} onPress={() => openSeatGiftSheet({ roomBloc, roomNo, sessionNo, userId })}>
+    <Pressable testID={testID} style={[styles.cell, box]} onPress={() => openSeatGiftSheet({ roomBloc, roomNo, sessionNo, userId, scope })}>
       {badge}
       <CentredAvatar url={info?.avatar ?? controller.avatar} testID={`${testID}.avatar`} />
       <HostVideo roomBloc={roomBloc} controller={controller} seat={seat} />
