@@ -1,0 +1,30 @@
+/**
+ * The multi-guest room's bulletin card: the quota, its progress, the announcement and "Send gift",
+ * which closes the panel and opens the room's gift sheet with nobody picked.
+ */
+import type { ReactElement } from 'react';
+
+import type { LiveAnnounceModel } from '../../../model/live/live_announce_model';
+import { useBloc } from '../../../platform/state';
+import { LiveAnnounceBloc } from '../../live/live_room/announce_board/bloc/live_announce_bloc';
+import { UpdateAnnounceShow } from '../../live/live_room/announce_board/bloc/live_announce_event';
+import { LiveBulletinContentView } from '../../live/live_room/announce_board/view/live_announce_content_view';
+import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
+import { openSeatGiftSheet } from '../seats/seat_seams';
+
+export interface MtbBulletinContentViewProps {
+  model: LiveAnnounceModel;
+  /** The card's laid-out height, for the panel to grow to. */
+  onHeight?: (height: number) => void;
+}
+
+export function MtbBulletinContentView({ model, onHeight }: MtbBulletinContentViewProps): ReactElement {
+  const announceBloc = useBloc(LiveAnnounceBloc);
+  const roomBloc = useBloc(LiveRoomBloc);
+  const sendGift = (): void => {
+    announceBloc.add(new UpdateAnnounceShow());
+    const info = roomBloc.state.mgRoomInfo;
+    openSeatGiftSheet({ roomBloc, roomNo: info?.roomNo ?? '', sessionNo: info?.sessionNo ?? '', userId: '' });
+  };
+  return <LiveBulletinContentView model={model} onSendGift={sendGift} onHeight={onHeight} />;
+}
