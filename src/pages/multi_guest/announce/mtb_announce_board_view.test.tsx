@@ -55,7 +55,7 @@ const setModel = async (announce: LiveAnnounceBloc, json: Record<string, unknown
   await run();
 };
 const widthOf = (testId: string): number => (StyleSheet.flatten(screen.getByTestId(testId).props.style) as { width: number }).width;
-const inBoard = (board: 'lower' | 'upper', testId: string): number => screen.queryAllByTestId(`mtb_announce.${board}`).flatMap((node) => node.findAll((child) => child.props.testID === testId && typeof child.type === 'string')).length;
+const inBoard = (board: 'lower' | 'upper', testId: string): number => screen.queryAllByTestId(`mtb_announce.${board}`).flatMap((node) => node.findAll((child: { props: { testID?: string }; type: unknown }) => child.props.testID === testId && typeof child.type === 'string')).length;
 
 beforeEach(() => {
   jest.useFakeTimers();
