@@ -81,10 +81,9 @@ beforeAll(async () => {
   await app.page.getByTestId('mtb_announce.lower').getByTestId('live_announce.entry').waitFor({ timeout: 30_000 });
   // The first visit's guide lies over the room; a tap sends it away.
   const guide = app.page.getByTestId('mg_guide');
-  if (await guide.isVisible()) {
-    await guide.click({ position: { x: 187, y: 400 } });
-    await guide.waitFor({ state: 'detached' });
-  }
+  await guide.waitFor({ timeout: 20_000 });
+  await guide.click({ position: { x: 187, y: 400 } });
+  await guide.waitFor({ state: 'detached' });
 });
 
 afterAll(async () => {
@@ -132,8 +131,8 @@ test('"Send gift" closes the panel and opens the room\'s gift sheet', async () =
   // The gift sheet where it is built; until then the seam's notice.
   const sheet = page.getByTestId(/^mtb_gift/).first();
   const notice = page.getByTestId('overlay.toast').filter({ hasText: 'This page is not available yet' });
-  await Promise.race([sheet.waitFor({ timeout: 20_000 }), notice.waitFor({ timeout: 20_000 })]);
-  if (await sheet.isVisible()) {
+  const opened = await Promise.race([sheet.waitFor({ timeout: 20_000 }).then(() => 'sheet'), notice.waitFor({ timeout: 20_000 }).then(() => 'notice')]);
+  if (opened === 'sheet') {
     await withHooks(page, (hooks) => hooks.backPress());
     await sheet.waitFor({ state: 'detached' });
   }
