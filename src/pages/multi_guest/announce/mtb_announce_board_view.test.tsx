@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LiveReceivedMessage } from '../../../im/live/live_received_message';
@@ -17,6 +17,7 @@ import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { MgInfoModel } from '../../live/live_room/model/mg_info_model';
 import { MtbGiftSheetOpener, type SeatGiftSheetArgs } from '../seats/seat_seams';
 import { MtbAnnounceBoardView } from './mtb_announce_board_view';
+import { receiveOnBoard, runBoard } from '../../live/live_room/announce_board/testing/board_clock';
 
 const ROOM = 'MG100007';
 const TASK = { announce: 'Gifts count!', defaultAnnounce: 'Welcome', process: 150, total: 300 };
@@ -39,17 +40,8 @@ function show({ lower = true, upper = true } = {}) {
   return { room, announce };
 }
 
-const run = async (ms = 0) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
-const receive = async (message: ImCommandMessage) => {
-  await act(async () => {
-    LiveReceivedMessage.instance.emit(message);
-    await jest.advanceTimersByTimeAsync(0);
-  });
-};
+const run = runBoard;
+const receive = receiveOnBoard;
 const setModel = async (announce: LiveAnnounceBloc, json: Record<string, unknown>) => {
   announce.add(new UpdateTaskInfo(LiveAnnounceModel.fromJson(json)));
   await run();
