@@ -14,6 +14,7 @@ import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { MtbBulletinContentView } from './mtb_bulletin_content_view';
 
 const log = appLogger('MtbAnnounceBoardView');
+const PILL_TOP = 50;
 
 export function MtbAnnounceBoardView({ isExpand, entry }: { isExpand: boolean; entry: HomeWall }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
@@ -24,6 +25,7 @@ export function MtbAnnounceBoardView({ isExpand, entry }: { isExpand: boolean; e
         withContent={isExpand}
         isOwnCommand={(targetId) => isOwnRoomCommand(targetId, entry.showRoomNo, roomBloc.state.mgRoomInfo?.roomNo)}
         card={({ model, onHeight }) => <MtbBulletinContentView model={model} onHeight={onHeight} />}
+        pillTop={PILL_TOP}
       />
     </View>
   );

@@ -8,9 +8,22 @@ import type { LiveAnnounceModel } from '../../../model/live/live_announce_model'
 import { useBloc } from '../../../platform/state';
 import { LiveAnnounceBloc } from '../../live/live_room/announce_board/bloc/live_announce_bloc';
 import { UpdateAnnounceShow } from '../../live/live_room/announce_board/bloc/live_announce_event';
-import { LiveBulletinContentView } from '../../live/live_room/announce_board/view/live_announce_content_view';
+import { type BulletinCardMetrics, LiveBulletinContentView } from '../../live/live_room/announce_board/view/live_announce_content_view';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { openSeatGiftSheet } from '../seats/seat_seams';
+
+/** The multi-guest card: a 21 × 10 pointer 15 from the start, figures and text at size 10, a 30 high button. */
+export const MTB_ROOM_CARD: BulletinCardMetrics = {
+  pointerWidth: 21,
+  pointerHeight: 10,
+  pointerInset: 15,
+  radius: 10,
+  progressFontSize: 10,
+  barGap: 2,
+  announceFontSize: 10,
+  buttonHeight: 30,
+  buttonFontSize: 12,
+};
 
 export interface MtbBulletinContentViewProps {
   model: LiveAnnounceModel;
@@ -26,5 +39,5 @@ export function MtbBulletinContentView({ model, onHeight }: MtbBulletinContentVi
     const info = roomBloc.state.mgRoomInfo;
     openSeatGiftSheet({ roomBloc, roomNo: info?.roomNo ?? '', sessionNo: info?.sessionNo ?? '', userId: '' });
   };
-  return <LiveBulletinContentView model={model} onSendGift={sendGift} onHeight={onHeight} />;
+  return <LiveBulletinContentView model={model} metrics={MTB_ROOM_CARD} onSendGift={sendGift} onHeight={onHeight} />;
 }

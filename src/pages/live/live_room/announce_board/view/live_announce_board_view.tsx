@@ -81,10 +81,12 @@ export interface AnnounceBoardProps {
   /** Whether a "showRoomTaskInfo" aimed at this chat room is the page's own. */
   isOwnCommand: (targetId: string) => boolean;
   card: AnnounceCard;
+  /** The pill's distance from the top, in design pixels. */
+  pillTop?: number;
 }
 
 /** The board of either room kind: the pill, the 5 s flip, the panel and the keyboard rule. */
-export function AnnounceBoard({ withContent, isOwnCommand, card }: AnnounceBoardProps): ReactElement | null {
+export function AnnounceBoard({ withContent, isOwnCommand, card, pillTop = PILL_TOP }: AnnounceBoardProps): ReactElement | null {
   const roomBloc = useBloc(LiveRoomBloc);
   const announce = useBloc(LiveAnnounceBloc);
   const typing = useBlocSelector(roomBloc, keyboardVisibleOf);
@@ -108,7 +110,7 @@ export function AnnounceBoard({ withContent, isOwnCommand, card }: AnnounceBoard
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {withContent && hasBoard ? <AnnounceContent model={model} state={state} card={card} /> : null}
-      {hasBoard && state.show === withContent ? <AnnounceEntry model={model} pager={pager} onTap={() => announce.add(new UpdateAnnounceShow())} /> : null}
+      {hasBoard && state.show === withContent ? <AnnounceEntry model={model} pager={pager} top={pillTop} onTap={() => announce.add(new UpdateAnnounceShow())} /> : null}
     </View>
   );
 }
@@ -158,7 +160,7 @@ function usePillPager(): PillPager {
   return pager;
 }
 
-function AnnounceEntry({ model, pager, onTap }: { model: LiveAnnounceModel; pager: PillPager; onTap: () => void }): ReactElement {
+function AnnounceEntry({ model, pager, top, onTap }: { model: LiveAnnounceModel; pager: PillPager; top: number; onTap: () => void }): ReactElement {
   const { w, sp } = useScale();
   // Its progress text at font size 10 (with the text scale, at most 240) and 26.
   const width = progressTextWidth(model, sp, PixelRatio.getFontScale()) + w(PILL_EXTRA);
@@ -176,7 +178,7 @@ function AnnounceEntry({ model, pager, onTap }: { model: LiveAnnounceModel; page
   return (
     <View
       testID="live_announce.entry"
-      style={[styles.pill, noBrowserPan, positioned({ left: w(PILL_LEFT), top: w(PILL_TOP) }), { width, height, borderRadius: w(6) }]}
+      style={[styles.pill, noBrowserPan, positioned({ left: w(PILL_LEFT), top: w(top) }), { width, height, borderRadius: w(6) }]}
       // A swipe on the pill turns its pages and never moves the room pager.
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
