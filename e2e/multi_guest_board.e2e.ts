@@ -61,6 +61,17 @@ async function onProgressPage(): Promise<boolean> {
   return Math.abs(progress.y - pill.y) < 1;
 }
 
+async function openPanel(): Promise<void> {
+  await app.page.getByTestId('live_announce.entry').click();
+  await until(() => box('live_announce.panel'), (found) => found.height > 100, 'the panel open to its height', 20_000);
+}
+
+async function closePanel(): Promise<void> {
+  await app.page.getByTestId('live_announce.panel.barrier').click({ position: { x: 300, y: 700 } });
+  await app.page.getByTestId('live_announce.panel.barrier').waitFor({ state: 'detached' });
+  await app.page.getByTestId('mtb_announce.lower').getByTestId('live_announce.entry').waitFor();
+}
+
 async function setLanguage(language: 'en' | 'ar'): Promise<void> {
   await withHooks(app.page, (hooks, lang) => hooks.setLanguage(lang), language);
 }
@@ -98,34 +109,33 @@ test('the pill shows the announcement, then "150/300" half filled', async () => 
   await progressShown('150/300', 0.5);
 });
 
-test.each(['en', 'ar'] as const)('screenshot of the board in %s', async (language) => {
-  await setLanguage(language);
-  await progressShown('150/300', 0.5);
-  await app.page.screenshot({ path: path.join(SHOTS, `mg_announce_board_${language}.png`) });
-  await setLanguage('en');
-});
-
 test('a tap opens the bulletin: "Room Quota", "150/300", "Description", "Send gift"', async () => {
   const { page } = app;
-  await page.getByTestId('live_announce.entry').click();
+  await openPanel();
   const panel = page.getByTestId('mtb_announce.upper').getByTestId('live_announce.panel');
-  await until(() => box('live_announce.panel'), (found) => found.height > 100, 'the panel open to its height', 20_000);
   for (const text of ['Room Quota', '150/300', 'Description', 'Send gift', ANNOUNCE]) await panel.getByText(text, { exact: true }).waitFor();
   // The open panel's pill is drawn above it by the upper board only.
   expect(await page.getByTestId('mtb_announce.lower').getByTestId('live_announce.entry').count()).toBe(0);
   expect(await page.getByTestId('mtb_announce.upper').getByTestId('live_announce.entry').count()).toBe(1);
+  await closePanel();
 });
 
-test.each(['en', 'ar'] as const)('screenshot of the panel in %s', async (language) => {
+test.each(['en', 'ar'] as const)('screenshots of the board and the panel in %s', async (language) => {
   await setLanguage(language);
-  await app.page.getByTestId('live_announce.panel.send_gift').waitFor();
-  await until(() => box('live_announce.panel'), (found) => found.height > 100, 'the panel open', 20_000);
+  // Opened and closed once, so that the pill and the card are laid out in the language's direction.
+  await openPanel();
+  await closePanel();
+  await progressShown('150/300', 0.5);
+  await app.page.screenshot({ path: path.join(SHOTS, `mg_announce_board_${language}.png`) });
+  await openPanel();
   await app.page.screenshot({ path: path.join(SHOTS, `mg_announce_panel_${language}.png`) });
+  await closePanel();
   await setLanguage('en');
 });
 
 test('"Send gift" closes the panel and opens the room\'s gift sheet', async () => {
   const { page } = app;
+  await openPanel();
   await page.getByTestId('live_announce.panel.send_gift').click();
   await page.getByTestId('live_announce.panel.barrier').waitFor({ state: 'detached' });
   // The gift sheet where it is built; until then the seam's notice.
@@ -179,8 +189,6 @@ test('an MP4 entrance plays over the lower page, an SVGA one in the vector view'
   expect(vector.width).toBeCloseTo(375, 0);
   expect(vector.y + vector.height).toBeLessThanOrEqual(SCREEN_HEIGHT);
   // Touches pass through the layer: the pill under it still opens the panel.
-  await page.getByTestId('live_announce.entry').click();
-  await page.getByTestId('live_announce.panel.barrier').waitFor();
-  await page.getByTestId('live_announce.panel.barrier').click({ position: { x: 300, y: 700 } });
-  await page.getByTestId('live_announce.panel.barrier').waitFor({ state: 'detached' });
+  await openPanel();
+  await closePanel();
 });
