@@ -70,6 +70,7 @@ async function closePanel(): Promise<void> {
   await app.page.getByTestId('live_announce.panel.barrier').click({ position: { x: 300, y: 700 } });
   await app.page.getByTestId('live_announce.panel.barrier').waitFor({ state: 'detached' });
   await app.page.getByTestId('mtb_announce.lower').getByTestId('live_announce.entry').waitFor();
+  await until(() => box('live_announce.panel'), (found) => found.height < 1, 'the panel closed', 20_000);
 }
 
 async function setLanguage(language: 'en' | 'ar'): Promise<void> {
