@@ -43,13 +43,13 @@ describe('the rooms\' coin tasks', () => {
     else expect(reply.data).toBeNull();
   });
 
-  test('each room has its own task; a six-seat room\'s has no default announcement', () => {
+  test('each room has its own task; a nine-seat (type 6) room\'s has no default announcement', () => {
     setRoomTask({ seed, relay }, { roomNo: 'MG-T2', process: 77, push: false });
-    const nine = ask(MG_ROOM_TASK_PATH, '1700000000000000102').data;
-    const six = ask(MG_ROOM_TASK_PATH, '1700000000000000104').data;
-    expect([processOf(nine), processOf(six)]).toEqual([77, 30]);
-    expect(nine).toHaveProperty('defaultAnnounce');
-    expect(six).not.toHaveProperty('defaultAnnounce');
+    const six = ask(MG_ROOM_TASK_PATH, '1700000000000000102').data;
+    const nine = ask(MG_ROOM_TASK_PATH, '1700000000000000104').data;
+    expect([processOf(six), processOf(nine)]).toEqual([77, 30]);
+    expect(six).toHaveProperty('defaultAnnounce');
+    expect(nine).not.toHaveProperty('defaultAnnounce');
   });
 
   test('a request without a host id is refused', () => {

@@ -11,7 +11,7 @@
  *                              "push"?: bool (true when absent)}
  *        → {"ok": true, "task": {…}, "messageUId"?}: the room's task with those fields (a null
  *          removes one), told to the room unless "push" is false
- * Every task starts at 30 of 100 coins. The six-seat multi-guest rooms' tasks start without a
+ * Every task starts at 30 of 100 coins. The nine-seat (type 6) multi-guest rooms' tasks start without a
  * "defaultAnnounce" (so their apps show no board).
  */
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
