@@ -150,7 +150,8 @@ describe('the multi-guest announce board', () => {
     fireEvent.press(screen.getByTestId('live_announce.panel.send_gift'));
     await run();
     expect(announce.state.show).toBe(false);
-    expect(opened).toEqual([{ roomBloc: room, roomNo: ROOM, sessionNo: `${ROOM}-1`, userId: '' }]);
+    expect(opened).toEqual([expect.objectContaining({ roomBloc: room, roomNo: ROOM, sessionNo: `${ROOM}-1`, userId: '', keepGiftAll: true })]);
+    expect(opened[0].scope).not.toBeNull();
   });
 
   test('while the keyboard is up neither pill nor panel shows; they come back when it goes', async () => {
