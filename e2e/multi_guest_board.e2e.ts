@@ -140,7 +140,7 @@ test('"Send gift" closes the panel and opens the room\'s gift sheet', async () =
   await page.getByTestId('live_announce.panel.send_gift').click();
   await page.getByTestId('live_announce.panel.barrier').waitFor({ state: 'detached' });
   // The gift sheet where it is built; until then the seam's notice.
-  const sheet = page.getByTestId(/^mtb_gift/).first();
+  const sheet = page.getByTestId('mg_gift.sheet');
   const notice = page.getByTestId('overlay.toast').filter({ hasText: 'This page is not available yet' });
   const opened = await Promise.race([sheet.waitFor({ timeout: 20_000 }).then(() => 'sheet'), notice.waitFor({ timeout: 20_000 }).then(() => 'notice')]);
   if (opened === 'sheet') {
