@@ -3,7 +3,8 @@ import { parseJson } from '../../src/common/lossless_json';
 import type { WireMessage } from '../../src/platform/im/relay_protocol';
 import type { SeedData } from '../data/seed_data';
 import type { ImRelay } from '../im/im_relay';
-import { gift, say, type RoomChatDeps } from './room_chat';
+import { command, gift, say, type RoomChatDeps } from './room_chat';
+import { SERVICE_ACCOUNT_ID } from '../multi_guest/mg_room_board';
 
 const ROOM = 'MG100003';
 const ADMIN = '1700000000000000006';
@@ -45,4 +46,16 @@ test('a gift to all hosts or to one, in the nested form; a host not seated is re
   expect(String(one.receiver.broadcasterId)).toBe(SEATED);
   expect(one.receiver).toEqual(expect.objectContaining({ nickname: 'Ximena', isAll: false }));
   expect(String(one.sender.userId)).toBe('42');
+});
+
+test.each([
+  ['a multi-guest room without a sender: the service account', ROOM, {}, SERVICE_ACCOUNT_ID],
+  ['a multi-guest room with a sender: that sender', ROOM, { userId: '42' }, '42'],
+  ['a room the seed does not know: "system"', 'SR-NONE', {}, 'system'],
+])('a command in %s', (_case, roomNo, sender, expected) => {
+  const { deps: d, sent } = deps();
+  const rooms = [{ userId: ADMIN, room: { kind: 'multiGuest', mgRoomNo: ROOM } }];
+  const withRooms = { ...d, seed: { broadcasters: { byUserId: () => undefined, all: rooms } } as unknown as SeedData };
+  expect(command(withRooms, { roomNo, name: 'showRoomTaskInfo', data: { process: 1 }, ...sender }).status).toBe(200);
+  expect(sent[0].senderUserId).toBe(expected);
 });

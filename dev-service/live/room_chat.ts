@@ -15,6 +15,7 @@
  *   POST /__control/live/join {"roomNo", "userId", "effects"?}   the command "user_join", carrying the
  *        sender's entrance effects (see room_entrances.ts)
  *   POST /__control/live/command {"roomNo", "name", "data"?: text or JSON, "userId"?}
+ *        (without "userId": a show room's host, a multi-guest room's service account, else "system")
  *        any command; a JSON "data" is written as its text
  * Each answers {"ok": true, "messageUId"}.
  */
@@ -26,6 +27,7 @@ import { accountForUserId } from '../accounts';
 import { type ControlReply, refusal } from '../control/control_reply';
 import type { SeedData } from '../data/seed_data';
 import type { ImRelay } from '../im/im_relay';
+import { SERVICE_ACCOUNT_ID } from '../multi_guest/mg_room_board';
 import { entranceDetails } from './room_entrances';
 
 /** Who speaks: an account of the stand-in, a seeded broadcaster, or just an id. */
@@ -150,11 +152,15 @@ export function join({ seed, relay, serviceAddress = '' }: RoomChatDeps, body: u
   return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId, details), 'user_join', ''));
 }
 
+function isMultiGuestRoom(seed: SeedData, roomNo: string): boolean {
+  return seed.broadcasters.all.some((host) => host.room?.kind === 'multiGuest' && host.room.mgRoomNo === roomNo);
+}
+
 export function command({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
   const call = readCall(relay, body, ['roomNo', 'name']);
   if ('status' in call) return call;
   const [roomNo, name] = call.texts;
-  const userId = text(call.body, 'userId') ?? hostOfRoom(seed, roomNo) ?? 'system';
+  const userId = text(call.body, 'userId') ?? hostOfRoom(seed, roomNo) ?? (isMultiGuestRoom(seed, roomNo) ? SERVICE_ACCOUNT_ID : 'system');
   const data = call.body.data === undefined ? '' : typeof call.body.data === 'string' ? call.body.data : writeJson(call.body.data);
   return delivered(call.relay, commandMessage(roomNo, userId, roomSenderInfo(seed, userId), name, data));
 }

@@ -13,6 +13,7 @@ const hosts = [
   { userId: '1700000000000000101', nickname: 'Ava', room: { kind: RoomKinds.live, showRoomNo: 'SR-T1' } },
   { userId: '1700000000000000102', nickname: 'Noor', room: { kind: RoomKinds.multiGuest, mgRoomNo: 'MG-T2' } },
   { userId: '1700000000000000103', nickname: 'Lea', room: null },
+  { userId: '1700000000000000104', nickname: 'Paula', room: { kind: RoomKinds.multiGuest, mgRoomNo: 'MG-T4', mgRoomType: 6 } },
 ] as unknown as Broadcaster[];
 const seed = { broadcasters: { all: hosts, byUserId: (id: string) => hosts.find((host) => host.userId === id) } } as unknown as SeedData;
 
@@ -40,6 +41,15 @@ describe('the rooms\' coin tasks', () => {
     expect(reply.code).toBe(0);
     if (hasTask) expect(reply.data).toMatchObject({ process: 30, total: 100, task: { target: 100, total: 100 } });
     else expect(reply.data).toBeNull();
+  });
+
+  test('each room has its own task; a nine-seat (type 6) room\'s has no default announcement', () => {
+    setRoomTask({ seed, relay }, { roomNo: 'MG-T2', process: 77, push: false });
+    const six = ask(MG_ROOM_TASK_PATH, '1700000000000000102').data;
+    const nine = ask(MG_ROOM_TASK_PATH, '1700000000000000104').data;
+    expect([processOf(six), processOf(nine)]).toEqual([77, 30]);
+    expect(six).toHaveProperty('defaultAnnounce');
+    expect(nine).not.toHaveProperty('defaultAnnounce');
   });
 
   test('a request without a host id is refused', () => {

@@ -11,7 +11,8 @@
  *                              "push"?: bool (true when absent)}
  *        → {"ok": true, "task": {…}, "messageUId"?}: the room's task with those fields (a null
  *          removes one), told to the room unless "push" is false
- * Every task starts at 30 of 100 coins.
+ * Every task starts at 30 of 100 coins. The nine-seat (type 6) multi-guest rooms' tasks start without a
+ * "defaultAnnounce" (so their apps show no board).
  */
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import { idTextOf, writeJson } from '../../src/common/lossless_json';
@@ -37,14 +38,24 @@ const tasks = new Map<string, RoomTask>();
 
 export const SEEDED_ANNOUNCE = "Help me reach today's quota, every gift counts!";
 
-function seededTask(): RoomTask {
-  return {
+/** The seeded room kind whose task has no default announcement. */
+export const NO_BOARD_MG_ROOM_TYPE = 6;
+
+function seededTask(withDefault: boolean): RoomTask {
+  const task: RoomTask = {
     task: { awardId: 1, target: SEEDED_TASK.total, total: SEEDED_TASK.total, bonus: 10, activity: 1 },
     process: SEEDED_TASK.process,
     announce: SEEDED_ANNOUNCE,
     defaultAnnounce: DEFAULT_ANNOUNCE,
     total: SEEDED_TASK.total,
   };
+  if (!withDefault) delete task.defaultAnnounce;
+  return task;
+}
+
+function hasDefaultAnnounce(seed: SeedData, roomNo: string): boolean {
+  const host = seed.broadcasters.all.find((broadcaster) => broadcaster.room?.kind === RoomKinds.multiGuest && broadcaster.room.mgRoomNo === roomNo);
+  return host?.room?.kind !== RoomKinds.multiGuest || host.room.mgRoomType !== NO_BOARD_MG_ROOM_TYPE;
 }
 
 /** The room of a seeded host, of the kind asked. */
@@ -55,10 +66,10 @@ function roomOfHost(seed: SeedData, hostId: string, kind: RoomKind): string | nu
   return room.kind === RoomKinds.live ? room.showRoomNo : room.mgRoomNo;
 }
 
-function taskOf(roomNo: string): RoomTask {
+function taskOf(seed: SeedData, roomNo: string): RoomTask {
   let task = tasks.get(roomNo);
   if (task === undefined) {
-    task = seededTask();
+    task = seededTask(hasDefaultAnnounce(seed, roomNo));
     tasks.set(roomNo, task);
   }
   return task;
@@ -72,7 +83,7 @@ function tell(seed: SeedData, relay: ImRelay, roomNo: string, task: RoomTask): s
 /** Coins sent as gifts in a room move its task, and the room is told. */
 export function countTaskCoins(seed: SeedData, relay: ImRelay | undefined, roomNo: string, coins: number): void {
   if (coins <= 0) return;
-  const task = taskOf(roomNo);
+  const task = taskOf(seed, roomNo);
   task.process = (typeof task.process === 'number' ? task.process : 0) + coins;
   if (relay !== undefined) tell(seed, relay, roomNo, task);
 }
@@ -82,7 +93,7 @@ function taskOperation(kind: RoomKind) {
     const hostId = idTextOf(params.broadcasterUserId);
     if (hostId === undefined) return badRequest('"broadcasterUserId" must be an id');
     const room = roomOfHost(data, hostId, kind);
-    return ok(room === null ? null : taskOf(room));
+    return ok(room === null ? null : taskOf(data, room));
   });
 }
 
@@ -107,7 +118,7 @@ export function setRoomTask({ seed, relay }: RoomChatDeps, body: unknown): Contr
     }
     changes[key] = value;
   }
-  const task = taskOf(body.roomNo);
+  const task = taskOf(seed, body.roomNo);
   for (const key of Object.keys(SETTABLE)) if (body[key] === null) delete task[key];
   Object.assign(task, changes);
   const reply: JsonMap = { ok: true, task };

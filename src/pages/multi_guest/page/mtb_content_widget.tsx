@@ -31,6 +31,8 @@ import { MtbBottomWidget } from './bottom_bar/mtb_bottom_widget';
 import { installRoomDanmaku } from '../../live/live_room/danmaku/install_room_danmaku';
 import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku_layer';
 import { MtbTopWidget } from '../people/mtb_top_widget';
+import { MtbAnnounceBoardView } from '../announce/mtb_announce_board_view';
+import { MtbUserJoinView } from '../entrance/mtb_user_join_view';
 
 installRoomDanmaku();
 
@@ -64,14 +66,17 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
       {below ? <LiveGiftAlphaPlayerAnimationView key="LiveGiftAlphaPlayerAnimationView" /> : null}
       <MtbOverlayWidget key="MtbOverlayWidget" entry={entry} />
       {below ? null : <LiveGiftAlphaPlayerAnimationView key="LiveGiftAlphaPlayerAnimationView" />}
+      <MtbAnnounceBoardView key="announceBoardLower" isExpand={false} entry={entry} />
       <View key="LiveConvenientAnimationView" pointerEvents="none" style={[StyleSheet.absoluteFill, { top: insets.top }]}>
         <LiveConvenientAnimationView />
       </View>
+      <MtbUserJoinView key="MtbUserJoinView" />
       {below ? null : animations}
       <RoomDanmakuLayer key="danmaku" top={0.3} height={0.26} />
       <View key="worldBanner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <LiveWorldBannerView roomType={LiveRoomType.mtbRoom} />
       </View>
+      <MtbAnnounceBoardView key="announceBoardUpper" isExpand entry={entry} />
     </View>
   );
 }

@@ -21,6 +21,10 @@ import { FakeMultiGuestEffects } from '../testing/fake_multi_guest_effects';
 import { MtbPageItemWidget } from './mtb_page_item_widget';
 import type { MtbRoomSlots } from './mtb_room_stack';
 import { WorldBannerAnimationBloc } from '../../live/live_room/world_banner/bloc/world_banner_animation_bloc';
+import { LiveAnnounceBloc } from '../../live/live_room/announce_board/bloc/live_announce_bloc';
+import { quietAnnounceEffects } from '../../live/live_room/announce_board/testing/quiet_announce_effects';
+import { LiveUserJoinAnimationBloc } from '../../live/live_room/user_join/bloc/live_user_join_animation_bloc';
+import { LiveRoomType } from '../../../tools/utils/live_room_type';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const QUIET_HOST: LiveAnchorInfoEffects = {
@@ -65,7 +69,7 @@ function show(bloc: LiveRoomBloc, page: HomeWall, { index = 0, confirmBossLeave 
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider create={() => new WorldBannerAnimationBloc()}>
-      <BlocProvider providers={[{ value: bloc }, { value: gifts }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { value: chat }]}>
+      <BlocProvider providers={[{ value: bloc }, { value: gifts }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { value: chat }, { create: () => new LiveUserJoinAnimationBloc() }, { create: () => new LiveAnnounceBloc(LiveRoomType.mtbRoom, quietAnnounceEffects) }]}>
         <MtbPageItemWidget index={index} entry={page} slots={SLOTS} confirmBossLeave={confirmBossLeave} />
       </BlocProvider>
       </BlocProvider>

@@ -16,6 +16,7 @@ import { LiveAnnounceBloc } from '../bloc/live_announce_bloc';
 import { LiveAnnounceBoardView, PROGRESS_FLIP_DELAY_MS } from './live_announce_board_view';
 import { PANEL_BAR_WIDTH } from './live_announce_content_view';
 import { marqueeRun } from './marquee_widget';
+import { receiveOnBoard, runBoard } from '../testing/board_clock';
 
 jest.mock('../../../../../tools/utils/text_width', () => ({
   // Six pixels a character at font size 10, in proportion at other sizes.
@@ -49,17 +50,8 @@ function show(answer: () => Promise<BaseModel> = async () => new BaseModel(0, TA
   return { room, announce, posts };
 }
 
-const run = async (ms = 0) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
-const receive = async (message: ImCommandMessage) => {
-  await act(async () => {
-    LiveReceivedMessage.instance.emit(message);
-    await jest.advanceTimersByTimeAsync(0);
-  });
-};
+const run = runBoard;
+const receive = receiveOnBoard;
 
 /** The pill's page on screen: 0 the announcement, 1 the progress. */
 function pillPage(): number {

@@ -52,13 +52,50 @@ export function isOwnRoomCommand(targetId: string, entryRoomNo: string | undefin
 export function LiveAnnounceBoardView({ withContent, entry }: { withContent: boolean; entry: HomeWall }): ReactElement | null {
   const roomBloc = useBloc(LiveRoomBloc);
   const announce = useBloc(LiveAnnounceBloc);
+  const chat = useBloc(LiveChatBloc);
+  const gifts = useBloc(LiveGiftBloc);
+  return (
+    <AnnounceBoard
+      withContent={withContent}
+      isOwnCommand={(targetId) => isOwnRoomCommand(targetId, entry.showRoomNo, roomBloc.state.showRoomInfo?.showRoomNo)}
+      card={({ model, onHeight }) => (
+        <LiveBulletinContentView
+          model={model}
+          onHeight={onHeight}
+          onSendGift={() => {
+            announce.add(new UpdateAnnounceShow());
+            void openGiftPanel({ roomBloc, chat, gifts, hostUserId: announce.userId });
+          }}
+        />
+      )}
+    />
+  );
+}
+
+/** Draws the open panel's card for a model (called, not mounted, so it keeps its state); it reports its laid-out height. */
+export type AnnounceCard = (props: { model: LiveAnnounceModel; onHeight: (height: number) => void }) => ReactElement;
+
+export interface AnnounceBoardProps {
+  /** The lower board (false) shows the pill while the panel is closed; the upper one (true) the panel and the pill over it. */
+  withContent: boolean;
+  /** Whether a "showRoomTaskInfo" aimed at this chat room is the page's own. */
+  isOwnCommand: (targetId: string) => boolean;
+  card: AnnounceCard;
+  /** The pill's distance from the top, in design pixels. */
+  pillTop?: number;
+}
+
+/** The board of either room kind: the pill, the 5 s flip, the panel and the keyboard rule. */
+export function AnnounceBoard({ withContent, isOwnCommand, card, pillTop = PILL_TOP }: AnnounceBoardProps): ReactElement | null {
+  const roomBloc = useBloc(LiveRoomBloc);
+  const announce = useBloc(LiveAnnounceBloc);
   const typing = useBlocSelector(roomBloc, keyboardVisibleOf);
   const state = useBlocSelector(announce, wholeState);
   const pager = usePillPager();
 
   useBlocListener(LiveReceivedMessage.instance, (message) => {
     if (message?.messageType !== 'command' || message.name !== LiveRoomCommand.showRoomTaskInfo) return;
-    if (!isOwnRoomCommand(message.targetId, entry.showRoomNo, roomBloc.state.showRoomInfo?.showRoomNo)) return;
+    if (!isOwnCommand(message.targetId)) return;
     const model = new LiveAnnounceMessage(message).data;
     if (model === undefined) {
       log.logd('board command ignored: its data is not a task');
@@ -72,8 +109,8 @@ export function LiveAnnounceBoardView({ withContent, entry }: { withContent: boo
   const hasBoard = model?.hasBoard === true;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {withContent && hasBoard ? <AnnounceContent model={model} state={state} /> : null}
-      {hasBoard && state.show === withContent ? <AnnounceEntry model={model} pager={pager} onTap={() => announce.add(new UpdateAnnounceShow())} /> : null}
+      {withContent && hasBoard ? <AnnounceContent model={model} state={state} card={card} /> : null}
+      {hasBoard && state.show === withContent ? <AnnounceEntry model={model} pager={pager} top={pillTop} onTap={() => announce.add(new UpdateAnnounceShow())} /> : null}
     </View>
   );
 }
@@ -123,7 +160,7 @@ function usePillPager(): PillPager {
   return pager;
 }
 
-function AnnounceEntry({ model, pager, onTap }: { model: LiveAnnounceModel; pager: PillPager; onTap: () => void }): ReactElement {
+function AnnounceEntry({ model, pager, top, onTap }: { model: LiveAnnounceModel; pager: PillPager; top: number; onTap: () => void }): ReactElement {
   const { w, sp } = useScale();
   // Its progress text at font size 10 (with the text scale, at most 240) and 26.
   const width = progressTextWidth(model, sp, PixelRatio.getFontScale()) + w(PILL_EXTRA);
@@ -141,7 +178,7 @@ function AnnounceEntry({ model, pager, onTap }: { model: LiveAnnounceModel; page
   return (
     <View
       testID="live_announce.entry"
-      style={[styles.pill, noBrowserPan, positioned({ left: w(PILL_LEFT), top: w(PILL_TOP) }), { width, height, borderRadius: w(6) }]}
+      style={[styles.pill, noBrowserPan, positioned({ left: w(PILL_LEFT), top: w(top) }), { width, height, borderRadius: w(6) }]}
       // A swipe on the pill turns its pages and never moves the room pager.
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -181,11 +218,8 @@ function ProgressBarView({ model, width }: { model: LiveAnnounceModel; width: nu
 }
 
 /** The open panel: a layer that closes it on a tap, and the card growing to its measured height. */
-function AnnounceContent({ model, state }: { model: LiveAnnounceModel; state: LiveAnnounceState }): ReactElement {
+function AnnounceContent({ model, state, card }: { model: LiveAnnounceModel; state: LiveAnnounceState; card: AnnounceCard }): ReactElement {
   const announce = useBloc(LiveAnnounceBloc);
-  const roomBloc = useBloc(LiveRoomBloc);
-  const chat = useBloc(LiveChatBloc);
-  const gifts = useBloc(LiveGiftBloc);
   const { w } = useScale();
   const target = state.show ? state.contentHeight : 0;
   const [height] = useState(() => new Animated.Value(target));
@@ -197,10 +231,6 @@ function AnnounceContent({ model, state }: { model: LiveAnnounceModel; state: Li
   }, [height, target]);
 
   const close = (): void => announce.add(new UpdateAnnounceShow());
-  const sendGift = (): void => {
-    close();
-    void openGiftPanel({ roomBloc, chat, gifts, hostUserId: announce.userId });
-  };
   const measured = (value: number): void => {
     if (value !== announce.state.contentHeight) announce.add(new UpdateContentHeight(value));
   };
@@ -210,7 +240,7 @@ function AnnounceContent({ model, state }: { model: LiveAnnounceModel; state: Li
       {state.show ? <Pressable testID="live_announce.panel.barrier" accessible={false} onPress={close} style={StyleSheet.absoluteFill} /> : null}
       <Animated.View testID="live_announce.panel" pointerEvents={state.show ? 'auto' : 'none'} style={[styles.panel, positioned({ left: w(PILL_LEFT), top: w(PANEL_TOP) }), { width: w(PANEL_WIDTH), height }]}>
         <View style={styles.natural}>
-          <LiveBulletinContentView model={model} onSendGift={sendGift} onHeight={measured} />
+          {card({ model, onHeight: measured })}
         </View>
       </Animated.View>
     </>

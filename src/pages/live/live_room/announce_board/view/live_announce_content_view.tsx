@@ -21,22 +21,49 @@ export const PANEL_BAR_WIDTH = PANEL_WIDTH - 2 * PANEL_PADDING;
 const DIMMED = 'rgba(255, 255, 255, 0.7)';
 const BAR_MS = 300;
 
+/** The card's measures in design pixels; each room kind draws its own. */
+export interface BulletinCardMetrics {
+  pointerWidth: number;
+  pointerHeight: number;
+  /** The pointer's distance from the start edge. */
+  pointerInset: number;
+  radius: number;
+  progressFontSize: number;
+  barGap: number;
+  announceFontSize: number;
+  buttonHeight: number;
+  buttonFontSize: number;
+}
+
+export const SHOW_ROOM_CARD: BulletinCardMetrics = {
+  pointerWidth: 10,
+  pointerHeight: 5,
+  pointerInset: 10,
+  radius: 8,
+  progressFontSize: 12,
+  barGap: 4,
+  announceFontSize: 11,
+  buttonHeight: 24,
+  buttonFontSize: 11,
+};
+
 export interface LiveBulletinContentViewProps {
   model: LiveAnnounceModel;
+  metrics?: BulletinCardMetrics;
   onSendGift: () => void;
   /** The column's laid-out height, pointer included. */
   onHeight?: (height: number) => void;
 }
 
-export function LiveBulletinContentView({ model, onSendGift, onHeight }: LiveBulletinContentViewProps): ReactElement {
+export function LiveBulletinContentView({ model, metrics: m = SHOW_ROOM_CARD, onSendGift, onHeight }: LiveBulletinContentViewProps): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
   const onLayout = (event: LayoutChangeEvent): void => onHeight?.(event.nativeEvent.layout.height);
   return (
     <View testID="live_announce.panel.content" onLayout={onLayout} style={{ width: w(PANEL_WIDTH) }}>
       {/* The pointer sits under the pill, which is on the end side in Arabic. */}
-      <Image source={Assets.picture('assets/images/show_room/live_triangle.png')} style={[{ width: w(10), height: w(5) }, isRTL() ? { alignSelf: 'flex-end', marginRight: w(10) } : { marginLeft: w(10) }]} />
-      <View style={[linearGradient([...ANNOUNCE_GRADIENT]), rounded(w(8)), { width: w(PANEL_WIDTH), padding: w(PANEL_PADDING) }]}>
+      <Image source={Assets.picture('assets/images/show_room/live_triangle.png')} style={[{ width: w(m.pointerWidth), height: w(m.pointerHeight) }, isRTL() ? { alignSelf: 'flex-end', marginRight: w(m.pointerInset) } : { marginLeft: w(m.pointerInset) }]} />
+      <View style={[linearGradient([...ANNOUNCE_GRADIENT]), rounded(w(m.radius)), { width: w(PANEL_WIDTH), padding: w(PANEL_PADDING) }]}>
         <View style={styles.row}>
           <Image source={Assets.picture('assets/images/icons/coins_1.png')} style={{ width: w(12), height: w(12) }} />
           <View style={{ width: w(3) }} />
@@ -44,10 +71,10 @@ export function LiveBulletinContentView({ model, onSendGift, onHeight }: LiveBul
             {t('Room Quota')}
           </Text>
         </View>
-        <Text testID="live_announce.panel.progress" numberOfLines={1} ellipsizeMode="tail" style={[textStyles.whiteMedium(sp(12)), { marginTop: w(4) }]}>
+        <Text testID="live_announce.panel.progress" numberOfLines={1} ellipsizeMode="tail" style={[textStyles.whiteMedium(sp(m.progressFontSize)), { marginTop: w(4) }]}>
           {model.progressText}
         </Text>
-        <PanelBar value={model.progress} />
+        <PanelBar value={model.progress} gap={m.barGap} />
         <View style={[styles.row, { marginTop: w(8) }]}>
           <Image source={Assets.picture('assets/images/show_room/live_broadcast.png')} style={{ width: w(12), height: w(12) }} />
           <View style={{ width: w(3) }} />
@@ -55,11 +82,11 @@ export function LiveBulletinContentView({ model, onSendGift, onHeight }: LiveBul
             {t('Description')}
           </Text>
         </View>
-        <Text testID="live_announce.panel.announce" style={[textStyles.white(sp(11)), { marginTop: w(4) }]}>
+        <Text testID="live_announce.panel.announce" style={[textStyles.white(sp(m.announceFontSize)), { marginTop: w(4) }]}>
           {model.announceText}
         </Text>
-        <Pressable testID="live_announce.panel.send_gift" onPress={onSendGift} style={[styles.button, { marginTop: w(8), height: w(24), borderRadius: w(12), paddingHorizontal: w(6) }]}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: toColorValue(ANNOUNCE_PURPLE), fontSize: sp(11), fontWeight: 600 }}>
+        <Pressable testID="live_announce.panel.send_gift" onPress={onSendGift} style={[styles.button, { marginTop: w(8), height: w(m.buttonHeight), borderRadius: w(m.buttonHeight / 2), paddingHorizontal: w(6) }]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: toColorValue(ANNOUNCE_PURPLE), fontSize: sp(m.buttonFontSize), fontWeight: 600 }}>
             {t('Send gift')}
           </Text>
         </Pressable>
@@ -69,7 +96,7 @@ export function LiveBulletinContentView({ model, onSendGift, onHeight }: LiveBul
 }
 
 /** The thin bar of the panel, moving to each new value. */
-function PanelBar({ value }: { value: number }): ReactElement {
+function PanelBar({ value, gap }: { value: number; gap: number }): ReactElement {
   const { w } = useScale();
   const width = w(PANEL_BAR_WIDTH);
   const [shown] = useState(() => new Animated.Value(value));
@@ -79,7 +106,7 @@ function PanelBar({ value }: { value: number }): ReactElement {
     return () => animation.stop();
   }, [shown, value]);
   return (
-    <View testID="live_announce.panel.bar" style={[styles.track, { width, height: w(3), borderRadius: w(1.5), marginTop: w(4) }]}>
+    <View testID="live_announce.panel.bar" style={[styles.track, { width, height: w(3), borderRadius: w(1.5), marginTop: w(gap) }]}>
       <Animated.View testID="live_announce.panel.bar.fill" style={[styles.fill, { width: Animated.multiply(shown, width) }]} />
     </View>
   );

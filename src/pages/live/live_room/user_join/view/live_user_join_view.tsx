@@ -33,7 +33,10 @@ export function userJoinOf(message: ImMessage | null, roomNo: string): LiveJoinM
 const statusOf = (state: LiveUserJoinAnimationState): LiveUserJoinAnimationStatus => state.status;
 const keyboardVisibleOf = (state: LiveRoomState): boolean => state.keyboardVisible === true;
 
-export function LiveUserJoinView(): ReactElement {
+const showRoomNoOf = (state: LiveRoomState): string => state.showRoomInfo?.showRoomNo ?? '';
+
+/** `roomNoOf` names the page's room, whose entrances alone play (the single-host room's by default). */
+export function LiveUserJoinView({ roomNoOf = showRoomNoOf, testID = 'live_user_join' }: { roomNoOf?: (state: LiveRoomState) => string; testID?: string } = {}): ReactElement {
   const bloc = useBloc(LiveUserJoinAnimationBloc);
   const roomBloc = useBloc(LiveRoomBloc);
   const insets = useSafeAreaInsets();
@@ -46,12 +49,12 @@ export function LiveUserJoinView(): ReactElement {
   }, [bloc, controller]);
 
   useBlocListener(LiveReceivedMessage.instance, (message) => {
-    const join = userJoinOf(message, roomBloc.state.showRoomInfo?.showRoomNo ?? '');
+    const join = userJoinOf(message, roomNoOf(roomBloc.state));
     if (join !== null) bloc.add(new PlayLiveUserJoinAnimationEvent(join));
   });
 
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="live_user_join">
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={testID}>
       <View style={styles.flex} />
       <View style={styles.stack}>
         <LiveUserJoinMP4View />
