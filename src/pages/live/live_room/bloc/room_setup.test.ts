@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../../common/json_reader';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { card, cardMap, failure, FakeLiveRoomEffects, ok, showRoomData } from '../testing/live_room_test_kit';
 import { AgoraUpdateLiveUid, AnchorOnline, EntryRoomList, GetRoomLiveInfo, LiveRoomBloc, RoomPageSwitch } from './live_room_bloc';
-import { MtbSeatListController, type MtbSeatDetails } from './multi_guest_seams';
+import { MtbSeatListController, type MtbSeatDetails, type MtbSeatsNow } from './multi_guest_seams';
 import { MG_ROOM_DATA_PATH, ROOM_LIST_PATH, SHOW_ROOM_DATA_PATH } from './room_setup';
 
 function cards(count: number, from = 1) {
@@ -214,9 +214,12 @@ describe('a multi-guest room', () => {
     }
     async getSeatDetails(): Promise<MtbSeatDetails> {
       this.loads.push('details');
-      return [];
+      return {};
     }
     refreshSeatData(): void {}
+    seatsNow(): MtbSeatsNow {
+      return { adminId: null, hostIds: [], bossId: '' };
+    }
   }
 
   it('loads its seats also without a visit log', async () => {
