@@ -4,15 +4,17 @@
  * the combo id and the combo's running count and coins; a count of 0 (a combo's finishing
  * request) is answered but charges and broadcasts nothing. A show room its host closed takes no gifts.
  * The coins count towards the room's coin task (room_tasks.ts).
+ * A multi-guest gift costs price × num for each recipient, needs at least one recipient, and goes
+ * into the chat in the nested form: {"gift", "receiver": {broadcasterId, nickname, isAll}, "sender"}.
  */
 import type { JsonMap } from '../../src/common/json_reader';
-import { idTextOf, writeJson } from '../../src/common/lossless_json';
+import { idTextOf, jsonInteger, writeJson } from '../../src/common/lossless_json';
 import { accounts } from '../accounts';
 import { giftByCode, RETIRED_CODES } from '../gifts/gift_catalogue';
 import { isRetiredGift } from '../gifts/retired_gifts';
 import { badRequest, signedIn } from '../operations/signed_in';
-import { ok, type OperationResult } from '../operations/types';
-import { commandMessage, roomSenderInfo } from './room_chat';
+import { ok, type OperationContext, type OperationResult } from '../operations/types';
+import { commandMessage, nestedGiftCommandData, roomSenderInfo } from './room_chat';
 import { announceGift } from './world_banner';
 import { isClosedShowRoom, ROOM_CLOSED_CODE, ROOM_CLOSED_MSG } from './closed_rooms';
 import { countTaskCoins } from './room_tasks';
@@ -72,7 +74,10 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
       if (comboId !== '') combos.delete(comboId);
       return ok({ coins: account.coins, giftCode, num });
     }
-    const cost = unitPrice * num;
+    const recipients = mg ? (Array.isArray(params.recipientUserIdList) ? params.recipientUserIdList : []) : [params.recipientUserId];
+    const recipientIds = recipients.map((id) => idTextOf(id) ?? '');
+    if (mg && (recipientIds.length === 0 || recipientIds.includes(''))) return badRequest('"recipientUserIdList" must name at least one user, each by id');
+    const cost = unitPrice * num * (mg ? recipientIds.length : 1);
     if (account.coins < cost) return refused(COINS_SHORT_CODE, 'Coins not enough');
     account.coins -= cost;
     accounts.changed(account);
@@ -86,12 +91,24 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
     }
     const relay = ctx.imRelay?.();
     if (params.sendRoomMsg === true && relay !== undefined) {
-      relay.deliver(commandMessage(roomNo, account.userId, roomSenderInfo(ctx.data, account.userId), 'send_gift', writeJson(data)));
+      const sender = roomSenderInfo(ctx.data, account.userId);
+      const body = mg ? nestedGiftCommandData({ ...params, num }, receiverOf(ctx, roomNo, recipientIds, params.sendAll === true), sender) : data;
+      if (mg) Object.assign(body.gift as JsonMap, 'comboId' in data ? { comboId: data.comboId, comboGiftAmount: data.comboGiftAmount, comboGiftPriceAmount: data.comboGiftPriceAmount } : {});
+      relay.deliver(commandMessage(roomNo, account.userId, sender, 'send_gift', writeJson(body)));
     }
-    const recipients = mg ? (Array.isArray(params.recipientUserIdList) ? params.recipientUserIdList : []) : [params.recipientUserId];
-    const anchorId = idTextOf(recipients[0]) ?? '';
+    const anchorId = recipientIds[0] ?? '';
     announceGift(ctx.data, relay, { senderId: account.userId, anchorId, giftCode, giftNum: num, all: mg && params.sendAll === true, multiGuest: mg }, cost);
     countTaskCoins(ctx.data, relay, roomNo, cost);
     return ok({ coins: account.coins, giftCode, num });
   });
+}
+
+/** Who a multi-guest gift went to, as the room's chat tells it: all, or the one host by her seat name. */
+function receiverOf(ctx: OperationContext, roomNo: string, ids: readonly string[], all: boolean): JsonMap {
+  if (all) return { broadcasterId: null, nickname: null, isAll: true };
+  const id = ids[0] ?? '';
+  const room = ctx.multiGuest.room(roomNo);
+  const seated = room === undefined ? undefined : [...room.seats.values()].find((seat) => seat.userId === id);
+  const nickname = seated?.nickname ?? (room !== undefined && room.admin.userId === id ? room.admin.nickname : undefined) ?? '';
+  return { broadcasterId: jsonInteger(id) ?? id, nickname, isAll: false };
 }

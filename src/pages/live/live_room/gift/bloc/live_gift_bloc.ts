@@ -19,7 +19,7 @@ import { CoinsNotEnoughException, GiftSendRefused, type GiftSentModel } from '..
 import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
 import { LiveGiftTabModel, type LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import { pagesOf } from '../../../../gifts/gift_manager';
-import { CODE_GIFT_EXPIRED, GIFT_EXPIRED_TEXT } from '../request/send_gift_request';
+import { CODE_GIFT_EXPIRED, GIFT_EXPIRED_TEXT, multiGuestPickFound } from '../request/send_gift_request';
 import { mtbGiftPickUserController } from '../request/mtb_gift_pick';
 import { openingGift } from './opening_gift';
 import { defaultLiveGiftEffects, type LiveGiftEffects, type LiveGiftRoom } from './live_gift_effects';
@@ -218,7 +218,7 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
   }
 
   private async comboSendGift(isEnd: boolean, comboId: string, isStart: boolean, scene: LiveComboScene, room: ComboRoom): Promise<void> {
-    if (this.roomType === 2 && !this.pickRecipient(room.roomNo)) return;
+    if (this.roomType === 2 && !this.pickRecipient(room.roomNo, scene)) return;
     const convenient = this.state.scene === LiveComboScene.convenient;
     const gift = convenient ? this.state.convenientGift : this.state.selectedGift;
     if (gift === null) return;
@@ -253,14 +253,12 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
   }
 
   /** Multi-guest sends need a seated recipient unless "Gift All" is on; false stops the send. */
-  private pickRecipient(roomNo: string): boolean {
+  private pickRecipient(roomNo: string, scene: LiveComboScene): boolean {
     const picker = mtbGiftPickUserController(roomNo);
     if (picker === null) return true;
     const ids = picker.getNewUserList();
-    if (picker.isGiftAll) return true;
-    const selected = picker.selectUserId !== '' ? picker.selectUserId : (ids[0] ?? '');
-    picker.selectUserId = selected;
-    if (ids.includes(selected)) return true;
+    if (!picker.isGiftAll) picker.selectUserId = picker.selectUserId !== '' ? picker.selectUserId : (ids[0] ?? '');
+    if (multiGuestPickFound(picker, ids, scene)) return true;
     this.effects.toast(SEAT_LEFT_TEXT);
     return false;
   }

@@ -45,10 +45,20 @@ export interface SendGiftRequest {
 export function multiGuestRecipients(roomNo: string, scene: LiveComboScene | undefined): { ids: string[]; sendAll: boolean } {
   const picker = mtbGiftPickUserController(roomNo);
   if (picker === null) return { ids: [], sendAll: false };
+  // An entry without an id (an admin the seat data does not name) is shown but never sent to.
   const pickable = picker.getNewUserList();
-  if (scene === LiveComboScene.convenient) return { ids: picker.userIdList.slice(0, 1), sendAll: false };
-  if (picker.isGiftAll) return { ids: pickable, sendAll: true };
-  return { ids: pickable.includes(picker.selectUserId) ? [picker.selectUserId] : [], sendAll: false };
+  if (scene === LiveComboScene.convenient) return { ids: picker.userIdList.slice(0, 1).filter(isSendable), sendAll: false };
+  if (picker.isGiftAll) return { ids: pickable.filter(isSendable), sendAll: true };
+  return { ids: isSendable(picker.selectUserId) && pickable.includes(picker.selectUserId) ? [picker.selectUserId] : [], sendAll: false };
+}
+
+const isSendable = (id: string): boolean => id !== '';
+
+/** Whether a multi-guest send finds its recipient in the rebuilt list `ids` ("Gift All" always does). */
+export function multiGuestPickFound(picker: { isGiftAll: boolean; selectUserId: string }, ids: readonly string[], scene: LiveComboScene | undefined): boolean {
+  if (scene === LiveComboScene.convenient && !isSendable(ids[0] ?? '')) return false;
+  if (picker.isGiftAll) return ids.some(isSendable);
+  return isSendable(picker.selectUserId) && ids.includes(picker.selectUserId);
 }
 
 /** The recipients of a multi-guest send; none for a show room. */
