@@ -51,6 +51,7 @@ import {
   StartWaitTimer,
   UpdateAnchorDetail,
   UpdateCallDialog,
+  ClearLiveCall,
   UpdateCallTime,
   UpdateIsFriend,
   UpdateKeyboardVisible,
@@ -292,6 +293,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       copy.showCallDialogContext = e.show ? e.context : null;
     });
     set(OnCallHiddenDialog, (copy, e) => (copy.rechargeHiddenDialog = e.value));
+    set(ClearLiveCall, (copy) => (copy.isLiveCall = false));
     set(CleanMessagesList, (copy) => (copy.messagesList = []));
     set(UpdateChatBoxVisible, (copy, e) => {
       if (e.visible) copy.chatBoxVisibleTm = Date.now();
