@@ -606,17 +606,6 @@ describe('the room pager link', () => {
     expect(bloc.roomLink).toBeNull();
   });
 
-  test('the pager going clears a ringing room call', async () => {
-    const room = link();
-    bloc.roomLink = room;
-    route = '/LiveRoomListPage';
-    bloc.add(new CreateCall(PEER, { callSource: 55, source: 'show_room', isLiveCall: true }));
-    await settle();
-    expect(bloc.state.isLiveCall).toBe(true);
-    bloc.unlinkRoom(room);
-    expect(bloc.state.isLiveCall).toBe(false);
-  });
-
   test('another pager\'s link stays when an older one is unlinked', () => {
     const older = link();
     const newer = link();

@@ -51,6 +51,7 @@ import {
   StartWaitTimer,
   UpdateAnchorDetail,
   UpdateCallDialog,
+  ClearLiveCall,
   UpdateCallTime,
   UpdateIsFriend,
   UpdateKeyboardVisible,
@@ -247,13 +248,9 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     this.app.updateUserStatus(new UserStatus(status, extra));
   }
 
-  /** The room pager goes: its calls are no longer counted, and no call of it rings on. */
+  /** The room pager goes: its calls are no longer counted. */
   unlinkRoom(link: CallRoomLink): void {
     if (this.roomLink === link) this.roomLink = null;
-    if (!this.state.isLiveCall) return;
-    const copy = this.state.copyWith();
-    copy.isLiveCall = false;
-    this.emitState(copy);
   }
 
   /** Emits a copy of the current state changed by `change`. */
@@ -312,6 +309,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       copy.showCallDialogContext = e.show ? e.context : null;
     });
     set(OnCallHiddenDialog, (copy, e) => (copy.rechargeHiddenDialog = e.value));
+    set(ClearLiveCall, (copy) => (copy.isLiveCall = false));
     set(CleanMessagesList, (copy) => (copy.messagesList = []));
     set(UpdateChatBoxVisible, (copy, e) => {
       if (e.visible) copy.chatBoxVisibleTm = Date.now();

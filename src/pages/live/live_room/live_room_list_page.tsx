@@ -4,9 +4,12 @@
  * it, never closes that holder, and gives each page its own host state.
  */
 import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
+
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBasePage } from '../../../base';
+import { CallContext } from '../../../common/ports/call_context';
+import { ClearLiveCall } from '../../call/call_flow_events';
 import { Logger } from '../../../tools/logger/logger';
 import { LogType } from '../../../tools/logger/log_type';
 import { keepAwake } from '../../../platform/keep_awake';
@@ -52,7 +55,6 @@ import { releaseRoomSideControllers } from './rank/room_side_scope';
 import { MtbPageItemWidget } from '../../multi_guest/page/mtb_page_item_widget';
 import { useRoomPagerScrollable } from '../../multi_guest/seats/pager_freeze';
 import { multiGuestSeams, MtbRoomBlocLogger } from './bloc/multi_guest_seams';
-import { CallContext } from '../../../common/ports/call_context';
 import { CallBloc } from '../../call/bloc/call_bloc';
 import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
 import { FinishComboOnPageChange } from './gift/finish_combo_on_page_change';
@@ -113,6 +115,9 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     // The arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+
+  // A call placed from a room rings in no room once the pager is gone.
+  useEffect(() => () => CallContext.callBlocTarget?.add(new ClearLiveCall()), []);
 
   // A block of the host from the report sheet leaves this room; a live-start banner goes.
   useEffect(() => {

@@ -31,6 +31,7 @@ import { MtbBottomWidget } from './bottom_bar/mtb_bottom_widget';
 import { installRoomDanmaku } from '../../live/live_room/danmaku/install_room_danmaku';
 import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku_layer';
 import { MtbTopWidget } from '../people/mtb_top_widget';
+import { MtbLiveCallWidget } from '../call/mtb_live_call_widget';
 
 installRoomDanmaku();
 
@@ -52,10 +53,16 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
   const giftBloc = useBloc(LiveGiftBloc);
   const insets = useSafeAreaInsets();
   const below = useGiftAnimationsBelow();
+  const { w } = useScale();
   useEffect(() => giftBloc.add(new GetConvenientGift()), [giftBloc]);
   const animations = (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <LiveGiftAnimationView />
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="box-none" style={[styles.callView, { top: w(107) }]}>
+        <MtbLiveCallWidget entry={entry} />
+      </View>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <LiveGiftAnimationView />
+      </View>
     </View>
   );
   return (
@@ -103,6 +110,7 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  callView: { position: 'absolute', left: 0 },
   close: { position: 'absolute', justifyContent: 'flex-end' },
   overlay: { flex: 1 },
   session: { flex: 1 },
