@@ -251,22 +251,15 @@ export class MgMicBroadcasterLoggerModel implements MgMicBroadcasterLoggerFields
     };
   }
 
+  /** All 14 keys in order; a list never set is written empty. */
   toJson(): Json {
+    const fields = this.fields();
     return {
-      userId: this.userId,
-      userLevel: this.userLevel,
-      userVipLevel: this.userVipLevel,
-      joinTime: this.joinTime,
-      joinSource: this.joinSource,
-      exitTime: this.exitTime,
-      exitCause: this.exitCause,
-      joinRoomBroadcasterIds: [...(this.joinRoomBroadcasterIds ?? [])],
-      joinRoomBossIds: [...(this.joinRoomBossIds ?? [])],
-      exitRoomBroadcasterIds: [...(this.exitRoomBroadcasterIds ?? [])],
-      exitRoomBossIds: [...(this.exitRoomBossIds ?? [])],
-      adminId: this.adminId,
-      roomNo: this.roomNo,
-      sessionNo: this.sessionNo,
+      ...fields,
+      joinRoomBroadcasterIds: [...(fields.joinRoomBroadcasterIds ?? [])],
+      joinRoomBossIds: [...(fields.joinRoomBossIds ?? [])],
+      exitRoomBroadcasterIds: [...(fields.exitRoomBroadcasterIds ?? [])],
+      exitRoomBossIds: [...(fields.exitRoomBossIds ?? [])],
     };
   }
 }

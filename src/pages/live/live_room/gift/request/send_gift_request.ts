@@ -1,7 +1,8 @@
 /**
  * The one road out for gifts sent in live and multi-guest rooms. Only code 0 is a send: it alone
  * is published on `LiveSendGiftCubit` (never a finishing request) and returned; every other reply
- * fails, so nothing is counted and no balance is changed for a gift that was not sent.
+ * fails, so nothing is counted and no balance is changed for a gift that was not sent. A
+ * multi-guest send is also counted in the open pager's visit log.
  */
 import { Application } from '../../../../../application/application';
 import { appLogger } from '../../../../../common/app_logger';
