@@ -1,10 +1,12 @@
 #!/usr/bin/env python3
 """Draws the room gift panel's placeholder pictures into assets/images/show_room/ (the tab
-indicator, the combo icons, the floating combo backdrop and its close bubble), with the shapes of
+indicator, the combo icons, the floating combo backdrop and its close bubble) and the multi-guest
+gift sheet's into assets/images/multi_guest/ (its tab indicator, the picker's drop-down and the
+"Go Private" icon), with the shapes of
 make_placeholder_pictures. Run from anywhere: python3 tools/make_gift_panel_pictures.py
 """
 
-from make_placeholder_pictures import DARK, GOLD, ORANGE, WHITE, Canvas, capsule, circle, glyph, ring, rounded_rect, union, vertical_gradient, write_pictures
+from make_placeholder_pictures import DARK, GOLD, ORANGE, WHITE, Canvas, capsule, circle, convex_polygon, glyph, ring, rounded_rect, union, vertical_gradient, write_pictures
 
 
 def tab_indicator():
@@ -36,12 +38,29 @@ def combo_close():
     return c
 
 
+def drop_down():
+    c = Canvas(24, 24)
+    c.paint(union(capsule(6, 9, 12, 15, 1.6), capsule(12, 15, 18, 9, 1.6)), WHITE)
+    return c
+
+
+def private_call():
+    """A camera: the body and its lens wedge, the mark of a video call."""
+    c = Canvas(32, 32)
+    c.paint(rounded_rect(4, 10, 20, 24, 3), WHITE)
+    c.paint(convex_polygon([(20, 17), (28, 11), (28, 23)]), WHITE)
+    return c
+
+
 def pictures():
     yield "show_room/live_gift_type_indicator.png", tab_indicator()
     yield "show_room/live_gift_combo_white.png", combo_icon(WHITE)
     yield "show_room/live_gift_combo.png", combo_icon(ORANGE)
     yield "show_room/live_combo_bg.png", combo_backdrop()
     yield "show_room/live_combo_close.png", combo_close()
+    yield "multi_guest/ic_mg_gift_type_indicator.png", tab_indicator()
+    yield "multi_guest/ic_mg_gift_more_white.png", drop_down()
+    yield "multi_guest/ic_mg_gift_call.png", private_call()
 
 
 def main():

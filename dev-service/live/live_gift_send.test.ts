@@ -8,7 +8,7 @@ import { clearRetiredGifts, retireGift } from '../gifts/retired_gifts';
 import { COINS_SHORT_CODE, GIFT_RETIRED_CODE, liveGiftSendOperation } from './live_gift_send';
 
 /** Star costs 10 coins in the seeded catalogue; "old_star" has left it. */
-function setUp(coins: number) {
+function setUp(coins: number, multiGuest?: unknown) {
   const { account, token } = accounts.loginWithDeviceId(`device-${Math.random()}`, { fields: {}, availableCoins: coins } as never);
   account.coins = coins;
   const delivered: WireMessage[] = [];
@@ -20,6 +20,7 @@ function setUp(coins: number) {
       headers: { Authorization: `Bearer${token}` },
       data: { broadcasters: { byUserId: () => undefined, all: [] } },
       imRelay: () => relay,
+      multiGuest,
     } as unknown as OperationContext) as OperationResult;
   const broadcasts = () => delivered.map((message) => ({ name: message.commandName, data: parseJson(message.commandData ?? '') as unknown }));
   return { account, send, broadcasts };
@@ -69,5 +70,39 @@ describe('the live gift send', () => {
     } finally {
       clearRetiredGifts();
     }
+  });
+});
+
+describe('a multi-guest gift', () => {
+  const room = {
+    admin: { userId: '1700000000000000006', nickname: 'Admin Ada' },
+    seats: new Map([[4, { userId: '1700000000000000052', nickname: 'Kim' }]]),
+  };
+  const board = { room: (roomNo: string) => (roomNo === 'mg-1' ? room : undefined) };
+  const mg = (list: unknown[], sendAll = false) => ({ giftCode: 'lg_star', num: 2, liveRoomType: 2, mgRoomNo: 'mg-1', recipientUserIdList: list, sendAll });
+  const gifts = (broadcasts: () => { name?: string; data: unknown }[]) => broadcasts().filter((item) => item.name === 'send_gift').map((item) => item.data);
+
+  test.each([
+    ['one host', [parseJson('1700000000000000052')], false, 80, { broadcasterId: '1700000000000000052', nickname: 'Kim', isAll: false }],
+    ['everyone', [parseJson('1700000000000000006'), parseJson('1700000000000000052')], true, 60, { broadcasterId: null, nickname: null, isAll: true }],
+  ])('to %s: price × num for each recipient, and the chat is told who got it', (_name, list, all, left, receiver) => {
+    const { account, send, broadcasts } = setUp(100, board);
+    expect(send(mg(list, all))).toMatchObject({ code: 0, data: { coins: left } });
+    expect(account.coins).toBe(left);
+    const [data] = gifts(broadcasts);
+    if (!isJsonMap(data) || !isJsonMap(data.receiver) || !isJsonMap(data.gift)) throw new Error('not the nested form');
+    expect({ ...data.receiver, broadcasterId: data.receiver.broadcasterId === null ? null : String(data.receiver.broadcasterId) }).toEqual(receiver);
+    expect(numberOf(data.gift.giftNum)).toBe(2);
+  });
+
+  test.each([
+    ['an empty list', []],
+    ['an empty id', ['']],
+    ['no list', undefined],
+  ])('refuses %s and charges and broadcasts nothing', (_name, list) => {
+    const { account, send, broadcasts } = setUp(100, board);
+    expect(send({ ...mg([]), recipientUserIdList: list })).toMatchObject({ data: null });
+    expect(account.coins).toBe(100);
+    expect(gifts(broadcasts)).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { QueueExpediteRefundTarget } from '../../common/ports/socket_targets';
 import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
 import { MtbHostInfoSheetOpener } from '../multi_guest/host_list/mtb_host_info_seam';
-import { MgSeatCallViews } from '../multi_guest/seats/seat_seams';
+import { MgSeatCallViews, MtbGiftSheetOpener } from '../multi_guest/seats/seat_seams';
 
 const log = appLogger('InitLive');
 /** The multi-guest room's host card and refund notice; their views load on first use. */
@@ -24,6 +24,14 @@ const seatCallViews: MgSeatCallViews = {
   showProhibitCallDialog: (roomBloc, anchorInfo) =>
     void callViews().then((views) => views.showProhibitCallDialog(roomBloc, anchorInfo ?? null), (error: unknown) => log.loge(`the call dialog did not load: ${errorKind(error)}`)),
 };
+/** The multi-guest gift sheet; its views load on first use. */
+const giftSheetOpener: MtbGiftSheetOpener = {
+  open: (args) =>
+    void import('../multi_guest/gift/mtb_gift_openers').then(
+      (views) => views.openMtbGiftSheet(args),
+      (error: unknown) => log.loge(`the gift sheet did not load: ${errorKind(error)}`),
+    ),
+};
 const queueExpediteRefund: QueueExpediteRefundTarget = {
   showRefundNotice: (notice) => void peopleViews().then((views) => views.openRefundNotice(notice), (error: unknown) => log.loge(`the refund notice did not load: ${errorKind(error)}`)),
 };
@@ -40,5 +48,6 @@ export function InitLiveHost(): null {
   useEffect(() => controllers.register(MtbHostInfoSheetOpener, hostInfoSheetOpener), []);
   useEffect(() => controllers.register(QueueExpediteRefundTarget, queueExpediteRefund), []);
   useEffect(() => controllers.register(MgSeatCallViews, seatCallViews), []);
+  useEffect(() => controllers.register(MtbGiftSheetOpener, giftSheetOpener), []);
   return null;
 }

@@ -3,10 +3,11 @@
  * and the engine), her video while her camera is on, the name bar and the fixed "Admin" tag. A tap
  * opens the gift sheet for her.
  */
-import { useMemo, type ReactElement } from 'react';
+import { useContext, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '../../../lang';
+import { BlocScopeContext } from '../../../platform/state/bloc_scope';
 import { useScale } from '../../../widget/extensions';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
@@ -29,9 +30,10 @@ export function AdminCell({ roomBloc, roomState, roomNo, layout, style }: AdminC
   const { t } = useTranslation();
   const { w, sp } = useScale();
   const admin = useMemo(() => MtbAdminController.getMtbAdminController(roomNo), [roomNo]);
+  const scope = useContext(BlocScopeContext);
   const entry = roomState.liveUserInfo;
   const isLive = roomState.uid !== 0 && roomNo !== '' && roomBloc.effects.video.hasEngine();
-  const onPress = (): void => openSeatGiftSheet({ roomBloc, roomNo, sessionNo: roomState.mgRoomInfo?.sessionNo ?? '', userId: entry?.userId ?? '' });
+  const onPress = (): void => openSeatGiftSheet({ roomBloc, roomNo, sessionNo: roomState.mgRoomInfo?.sessionNo ?? '', userId: entry?.userId ?? '', scope });
   return (
     <Pressable testID="mg_seat.admin" style={[styles.cell, style]} onPress={onPress}>
       <View pointerEvents="none" style={styles.base}>

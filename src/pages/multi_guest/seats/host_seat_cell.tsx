@@ -35,6 +35,7 @@ export function HostSeatCell({ roomBloc, roomNo, sessionNo, seat, layout, cellSi
   const { w, sp } = useScale();
   const controller = useMemo(() => MtbSingleVideoController.getMtbSingleVideoController(String(seat), roomNo), [seat, roomNo]);
   useChangeSignal(controller.changes);
+  const scope = useContext(BlocScopeContext);
   const testID = `mg_seat.host.${seat}`;
   const box = { width: cellSize, height: cellSize, backgroundColor: SEAT_SHADES[hostSeatShade(layout, seat)] };
   const badge = (
@@ -51,7 +52,7 @@ export function HostSeatCell({ roomBloc, roomNo, sessionNo, seat, layout, cellSi
   const info = controller.seatInfo;
   const userId = info?.userId ?? controller.userId;
   return (
-    <Pressable testID={testID} style={[styles.cell, box]} onPress={() => openSeatGiftSheet({ roomBloc, roomNo, sessionNo, userId })}>
+    <Pressable testID={testID} style={[styles.cell, box]} onPress={() => openSeatGiftSheet({ roomBloc, roomNo, sessionNo, userId, scope })}>
       {badge}
       <CentredAvatar url={info?.avatar ?? controller.avatar} testID={`${testID}.avatar`} />
       <HostVideo roomBloc={roomBloc} controller={controller} seat={seat} />

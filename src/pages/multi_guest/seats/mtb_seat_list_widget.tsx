@@ -16,6 +16,7 @@ import { BossSeatCell } from './boss_seat_cell';
 import { HostSeatCell } from './host_seat_cell';
 import { seatRoomNoOf, setUpSeatGrid } from './seat_grid_setup';
 import { SIX_SEAT_GRID, seatRowDirection } from './seat_rules';
+import { MtbGiftPickUserController } from '../controller/mtb_gift_pick_user_controller';
 
 /** The top bar lies in this space above the grids (plus the status bar). */
 export const SEAT_GRID_TOP = 84;
@@ -39,6 +40,13 @@ export function useSeatGridSetUp(roomBloc: LiveRoomBloc, roomNo: string): void {
   }, [roomBloc, roomNo]);
 }
 
+/** The six-seat grid starts the room's gift picker on the room's host. */
+function usePickerStart(roomNo: string, hostUserId: string): void {
+  useEffect(() => {
+    if (roomNo !== '') MtbGiftPickUserController.getMtbGiftPickUserController(roomNo).updateUserList(roomNo, hostUserId);
+  }, [roomNo, hostUserId]);
+}
+
 export function MtbSeatListWidget({ roomState }: SeatGridProps): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const { w } = useScale();
@@ -46,6 +54,7 @@ export function MtbSeatListWidget({ roomState }: SeatGridProps): ReactElement {
   const cellSize = useCellSize();
   const roomNo = seatRoomNoOf(roomState);
   useSeatGridSetUp(roomBloc, roomNo);
+  usePickerStart(roomNo, roomState.liveUserInfo?.userId ?? '');
   const sessionNo = roomState.mgRoomInfo?.sessionNo ?? '';
   const flexDirection = seatRowDirection(isRTL());
   return (

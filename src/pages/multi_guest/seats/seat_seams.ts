@@ -8,6 +8,7 @@ import { toastText } from '../../../lang/text_key';
 import { controllers } from '../../../platform/state';
 import type { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
+import type { BlocScope } from '../../../platform/state/bloc_scope';
 
 export const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
 
@@ -18,6 +19,10 @@ export interface SeatGiftSheetArgs {
   readonly sessionNo: string;
   /** The preselected recipient. */
   readonly userId: string;
+  /** The opening view's state holders (`useContext(BlocScopeContext)`): the sheet finds the room's chat and gift holders there. */
+  readonly scope?: BlocScope | null;
+  /** The host card and the bulletin set the list and pick but leave "Gift All" as it was. */
+  readonly keepGiftAll?: boolean;
 }
 
 /** `_onOpenGiftsBox`: the recipient picker, the exposure log and the multi-guest gift sheet. */

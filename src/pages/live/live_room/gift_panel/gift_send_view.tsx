@@ -15,13 +15,15 @@ import { LiveComboButton, LiveComboButtonStyle } from './live_combo_button';
 
 const panelComboOf = (state: LiveGiftState): boolean => state.status === LiveComboStatus.combo && state.scene === LiveComboScene.list;
 
-export function GiftSendView({ onSent }: { onSent: () => void }): ReactElement {
+/** `canSend` answering false stops a tap before anything is sent (it tells the person why). */
+export function GiftSendView({ onSent, canSend }: { onSent: () => void; canSend?: () => boolean }): ReactElement {
   const { t } = useTranslation();
   const bloc = useBloc(LiveGiftBloc);
   const panelCombo = useBlocSelector(bloc, panelComboOf);
   // Once Send was tapped the panel is on its way out: no combo button is made only to go away.
   const [sent, setSent] = useState(false);
   const send = (): void => {
+    if (canSend !== undefined && !canSend()) return;
     setSent(true);
     bloc.add(new LiveComboStartEvent(LiveComboScene.list, false));
     onSent();

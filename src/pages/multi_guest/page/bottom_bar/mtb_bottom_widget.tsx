@@ -9,7 +9,8 @@
  * speak guide gives the input the focus. While the room's guide is on screen the gift button does
  * nothing and an empty box stands in place of "Say Hi".
  */
-import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { BlocScopeContext } from '../../../../platform/state/bloc_scope';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,6 +53,7 @@ export interface MtbBottomWidgetProps {
 export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const chat = useBloc(LiveChatBloc);
+  const scope = useContext(BlocScopeContext);
   const insets = useSafeAreaInsets();
   const guideShown = useBlocSelector(roomBloc, guideShownOf);
   const [danmaku] = useState(() => RoomDanmakuController.to(roomBloc.state.liveUserInfoRtcSafe));
@@ -72,10 +74,10 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
   // `_onOpenGiftsBox`: the room's host picked; the input gives up the focus.
   const openGifts = useCallback((): void => {
     const { mgRoomInfo, liveUserInfo } = roomBloc.state;
-    openSeatGiftSheet({ roomBloc, roomNo: mgRoomInfo?.roomNo ?? '', sessionNo: mgRoomInfo?.sessionNo ?? '', userId: liveUserInfo?.userId ?? '' });
+    openSeatGiftSheet({ roomBloc, roomNo: mgRoomInfo?.roomNo ?? '', sessionNo: mgRoomInfo?.sessionNo ?? '', userId: liveUserInfo?.userId ?? '', scope });
     Keyboard.dismiss();
     setFocused(false);
-  }, [roomBloc]);
+  }, [roomBloc, scope]);
 
   useBarGiftAsks(chat, focusInput, openGifts);
   useEffect(() => {
