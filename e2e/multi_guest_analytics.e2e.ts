@@ -150,10 +150,14 @@ test('a follow from the top bar of a show room, then a swipe: the visit report s
   expect(host).not.toBe('');
   await tapLiveCard(page, host);
   await waitForRoute(page, '/LiveRoomListPage');
-  const follow = page.getByTestId('live_top.follow').first();
+  // The room on screen, past its loading page.
+  await page.getByTestId('live_top').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('live_loading').filter({ visible: true }).waitFor({ state: 'detached', timeout: 30_000 });
+  const follow = page.getByTestId('live_top.follow').filter({ visible: true }).first();
   await follow.waitFor({ timeout: 20_000 });
   await follow.click();
-  await page.getByText('Follow successfully').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('overlay.toast').filter({ hasText: 'Follow successfully' }).first().waitFor({ timeout: 15_000 });
+  await follow.waitFor({ state: 'detached', timeout: 15_000 });
 
   const viewport = page.viewportSize() ?? { width: 375, height: 812 };
   await touchDrag(page, { x: viewport.width / 2, y: viewport.height - 150 }, { dx: 0, dy: -650 });
@@ -164,6 +168,6 @@ test('a follow from the top bar of a show room, then a swipe: the visit report s
     40_000,
   );
   expect(reports.filter((report) => report.anchorId === host)).toEqual([expect.objectContaining({ followStatus: 2 })]);
-  await page.getByTestId('live_room.close').first().click();
+  await page.getByTestId('live_room.close').filter({ visible: true }).first().click();
   await waitForRoute(page, '/MainPage');
 });
