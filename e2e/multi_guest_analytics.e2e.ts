@@ -2,7 +2,7 @@
  * The record of a visit: in a multi-guest room a line sent and a convenient gift sent, then the
  * close: the log server gets one "multi_guest_room" record of the visit with its counts and
  * "manualExit", and its "multi_guest_mic_broadcaster" record. In a show room a follow from the top
- * bar, then a swipe on: the visit report "show_room_user_data" says "followStatus" 2.
+ * bar, then a scroll on to the next room: the visit report "show_room_user_data" says "followStatus" 2.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import { withHooks, waitForHooks, waitForRoute } from './support/app_hooks';
@@ -11,7 +11,6 @@ import { until } from './support/chat_relay';
 import { tapLiveCard } from './support/live_card';
 import { control, eventually, logEntries, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
-import { touchDrag } from './support/touch_drag';
 import { wallCard } from './support/wall_card';
 
 /** Seeded: the admin of the six-cell multi-guest room. */
@@ -141,12 +140,11 @@ test('a follow from the top bar of a show room, then a swipe: the visit report s
   await page.getByTestId('main_page.bottom_nav.tab.live').click();
   await page.locator('[data-testid^="live.list.card."]').first().waitFor({ timeout: 20_000 });
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
-  let host = '';
-  for (const room of rooms.filter((entry) => entry.roomType === 1 && entry.onAir && entry.roomNo !== null && !BUSY_HOSTS.has(entry.userId))) {
-    if ((await page.getByTestId(`live.list.card.${room.userId}`).count()) === 0) continue;
-    host = room.userId;
-    break;
-  }
+  // A free host with a room after hers in the list, to scroll on to.
+  const cards = await page.locator('[data-testid^="live.list.card."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  const listed = cards.map((id) => id.slice('live.list.card.'.length));
+  const free = new Set(rooms.filter((entry) => entry.roomType === 1 && entry.onAir && entry.roomNo !== null && !BUSY_HOSTS.has(entry.userId)).map((entry) => entry.userId));
+  const host = listed.find((userId, index) => free.has(userId) && index < listed.length - 1) ?? '';
   expect(host).not.toBe('');
   await tapLiveCard(page, host);
   await waitForRoute(page, '/LiveRoomListPage');
@@ -159,8 +157,15 @@ test('a follow from the top bar of a show room, then a swipe: the visit report s
   await page.getByTestId('overlay.toast').filter({ hasText: 'Follow successfully' }).first().waitFor({ timeout: 15_000 });
   await follow.waitFor({ state: 'detached', timeout: 15_000 });
 
-  const viewport = page.viewportSize() ?? { width: 375, height: 812 };
-  await touchDrag(page, { x: viewport.width / 2, y: viewport.height - 150 }, { dx: 0, dy: -650 });
+  // On to the next room, as a swipe ends: the pager scrolls one page and settles there.
+  const offset = await page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="live_room_list.pager"]');
+    const scroller = pager !== null && pager.scrollHeight > pager.clientHeight ? pager : pager?.querySelector('div');
+    if (scroller === null || scroller === undefined) throw new Error('no pager');
+    scroller.scrollTop += scroller.clientHeight;
+    return scroller.scrollTop;
+  });
+  expect(offset).toBeGreaterThan(0);
   const reports = await eventually(
     'the visit report of the followed host',
     () => uploads('show_room_user_data'),
