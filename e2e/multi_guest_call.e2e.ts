@@ -63,7 +63,7 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = LO
 }
 
 async function route(): Promise<string> {
-  return withHooks(app.page, (hooks) => hooks.currentRouteName());
+  return (await withHooks(app.page, (hooks) => hooks.currentRouteName())) ?? '';
 }
 
 async function waitForRoute(name: string): Promise<void> {
