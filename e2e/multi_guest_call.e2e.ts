@@ -38,6 +38,13 @@ interface MgRoomRow {
   boss: { userId: string; confirmed: boolean } | null;
 }
 
+interface SessionRecord {
+  kind: string;
+  room: string;
+  clientId: string;
+  userId: string;
+}
+
 let app: AppPage;
 let account: { userId: string };
 let ownName = '';
@@ -99,14 +106,21 @@ async function closeAll(): Promise<void> {
 
 async function leaveRoom(): Promise<void> {
   const { page } = app;
-  if ((await route()) !== '/LiveRoomListPage') return;
-  await page.getByTestId('mg_room.close').first().click();
-  await page.waitForFunction(
-    () => (window as unknown as { __mivo: { currentRouteName(): string } }).__mivo.currentRouteName() === '/MainPage' || document.querySelector('[data-testid="mg_leave_dialog"]') !== null,
-  );
-  const dialog = page.getByTestId('mg_leave_dialog');
-  if ((await dialog.count()) > 0) await page.getByTestId('mg_leave_dialog.confirm').click();
-  await waitForRoute('/MainPage');
+  if ((await route()) === '/LiveRoomListPage') {
+    // A swipe may have moved the pager on to a show room.
+    const close = (await page.getByTestId('mg_room.close').count()) > 0 ? page.getByTestId('mg_room.close') : page.getByTestId('live_room.close');
+    await close.first().click();
+    await page.waitForFunction(
+      () => (window as unknown as { __mivo: { currentRouteName(): string } }).__mivo.currentRouteName() === '/MainPage' || document.querySelector('[data-testid="mg_leave_dialog"]') !== null,
+    );
+    const dialog = page.getByTestId('mg_leave_dialog');
+    if ((await dialog.count()) > 0) await page.getByTestId('mg_leave_dialog.confirm').click();
+    await waitForRoute('/MainPage');
+  }
+  if ((await page.getByTestId('live_pip.close').count()) > 0) {
+    await page.getByTestId('live_pip.close').click();
+    await page.getByTestId('live_pip').waitFor({ state: 'detached' });
+  }
 }
 
 /** Seats `userId` on a free seat for `seconds` and opens the sheet (or dialog) from her pill. */
@@ -273,16 +287,19 @@ test('100 coins against 300: "Coin not enough" and the recharge dialog over the 
 
 test('a swipe to the next room closes the multi-guest room\'s session', async () => {
   const { page } = app;
+  let opened: SessionRecord | null = null;
   await enterRoom();
   await until(async () => {
-    const { sessions } = await control<{ sessions: { kind: string; room: string; userId: string }[] }>('live/sessions');
-    return sessions.some((s) => s.userId === account.userId && s.room === roomNo);
+    const { sessions } = await control<{ sessions: SessionRecord[] }>('live/sessions');
+    opened = sessions.find((s) => s.userId === account.userId && s.kind === 'multiGuest') ?? null;
+    return opened !== null;
   }, 'the open session');
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 812);
   await until(async () => {
-    const { sessions, closed } = await control<{ sessions: { kind: string; room: string; userId: string }[]; closed: { kind: string; room: string; userId: string }[] }>('live/sessions');
-    return !sessions.some((s) => s.userId === account.userId && s.room === roomNo) && closed.some((s) => s.userId === account.userId && s.room === roomNo);
+    const { sessions, closed } = await control<{ sessions: SessionRecord[]; closed: SessionRecord[] }>('live/sessions');
+    const same = (s: SessionRecord) => s.kind === 'multiGuest' && s.clientId === opened?.clientId;
+    return !sessions.some(same) && closed.some(same);
   }, 'her session closed');
 });
 
@@ -321,4 +338,9 @@ test('the host answers: the animation with both names, then the call page', asyn
   await shot('animation', 'en');
   await waitForRoute('/CallDetails');
   await control('call/hangup', { channel }).catch(() => undefined);
+});
+
+afterAll(() => {
+  // What the app said, for a failed step.
+  console.log(app?.consoleLines.slice(-60).join('\n'));
 });
