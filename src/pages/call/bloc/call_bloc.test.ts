@@ -8,7 +8,7 @@ import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { ActivePickUpEvent, CreateCallPermissions, PassiveHangUp, UpdateCreateCallData } from '../../../common/event_bus/call_events';
 import { CreateChannel } from '../../../model/call/create_channel';
-import { ActiveHangUp, CreateCall, InitPlatformState, PickUpEvent, StartFlashChatWaitTimer, UpdateCallDialog } from '../call_flow_events';
+import { ActiveHangUp, ClearLiveCall, CreateCall, InitPlatformState, PickUpEvent, StartFlashChatWaitTimer, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../../../model/call/calls';
 import { OnCall } from '../../../model/call/on_call';
 import { OnHangUp } from '../../../model/call/on_hang_up';
@@ -613,4 +613,13 @@ describe('the room pager link', () => {
     bloc.unlinkRoom(older);
     expect(bloc.roomLink).toBe(newer);
   });
+});
+
+test('a room call rings until the room pager goes, which clears it', async () => {
+  bloc.add(new CreateCallPermissions(PEER, { source: 'show_room', callSource: 55, isLiveCall: true, playSupportType: false }));
+  await settle();
+  expect(bloc.state.isLiveCall).toBe(true);
+  bloc.add(new ClearLiveCall());
+  await settle();
+  expect(bloc.state.isLiveCall).toBe(false);
 });

@@ -6,7 +6,7 @@
 import { isJsonMap } from '../../../common/json_reader';
 import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import type { BaseModel } from '../../../http/base_model';
-import { defaultSignCallSteps, COINS_SHORT_TEXT, RINGING_TEXT, ROOM_CALL_SOURCE, type SignCallSteps } from '../../live/live_room/call_package/sign_call';
+import { callBlocker, defaultSignCallSteps, ROOM_CALL_SOURCE, type SignCallSteps } from '../../live/live_room/call_package/sign_call';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { UpdateAnchorCalledDataEvent } from '../../live/live_room/bloc/live_room_events';
 
@@ -64,15 +64,8 @@ export function startMgCall({ roomBloc, userId, nickname, avatar }: TakeHerInput
 
 /** `_signCall`. */
 export function takeHer(input: TakeHerInput, steps: TakeHerSteps): TakeHerOutcome {
-  if (steps.isCoinsShort(input.price)) {
-    steps.toast(COINS_SHORT_TEXT);
-    steps.showCoinsDialog(MG_RECHARGE_SOURCE);
-    return 'coinsShort';
-  }
-  if (steps.isRinging()) {
-    steps.toast(RINGING_TEXT);
-    return 'ringing';
-  }
+  const blocker = callBlocker(input.price, MG_RECHARGE_SOURCE, steps);
+  if (blocker !== null) return blocker;
   steps.closeSheet();
   if (steps.isOnBossSeat()) {
     steps.confirmLeaveBossSeat(() => {
