@@ -191,15 +191,18 @@ test('she left her seat: the send is refused before any request, and the sheet k
   const { page } = app;
   await openFromHerSeat();
   await control('mg/unseat', { roomNo, userId: HOST });
-  await page.getByTestId(`mg_seat.host.${POSITION}.empty`).waitFor({ state: 'attached', timeout: LONG });
-  const before = (await mySends()).length;
-  await page.getByTestId('gift_panel.send').click();
-  await toast(SEAT_LEFT);
-  expect((await mySends()).length).toBe(before);
-  await page.getByTestId('mg_gift.sheet').waitFor();
-  await expect(page.getByTestId('mg_gift.pill.name').textContent()).resolves.toBe(HOST_NICKNAME);
-  await closeSheet();
-  await seatHer();
+  try {
+    await page.getByTestId(`mg_seat.host.${POSITION}.empty`).waitFor({ state: 'attached', timeout: LONG });
+    const before = (await mySends()).length;
+    await page.getByTestId('gift_panel.send').click();
+    await toast(SEAT_LEFT);
+    expect((await mySends()).length).toBe(before);
+    await page.getByTestId('mg_gift.sheet').waitFor();
+    await expect(page.getByTestId('mg_gift.pill.name').textContent()).resolves.toBe(HOST_NICKNAME);
+    await closeSheet();
+  } finally {
+    await seatHer();
+  }
 });
 
 test('short of coins: "Coin not enough"', async () => {

@@ -54,6 +54,13 @@ describe('newSelectIndex', () => {
     expect(picker.newSelectIndex.value).toBe(1);
   });
 
+  test('the one-tap gift picks its host and switches Gift All off', () => {
+    const picker = pickerOver(people);
+    picker.isGiftAll = true;
+    picker.presetPick('h5');
+    expect([picker.isGiftAll, picker.selectUserId, picker.newSelectIndex.value]).toEqual([false, 'h5', 2]);
+  });
+
   test('updateSelectUser always switches Gift All off', () => {
     const picker = pickerOver(people);
     picker.isGiftAll = true;

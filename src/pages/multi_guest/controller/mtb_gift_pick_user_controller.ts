@@ -41,6 +41,7 @@ export function selectIndexOf(list: readonly MtbGiftPickUserInfo[], userId: stri
 export class MtbGiftPickUserController extends GiftPickSeam {
   roomNo = '';
   private list: readonly MtbGiftPickUserInfo[] = [];
+  private shown: readonly MtbGiftPickUserInfo[] = [];
   private selected = '';
   private selectAll = false;
   /** Tells the bar to redraw: the list, the pick or "Gift All" changed. */
@@ -88,13 +89,37 @@ export class MtbGiftPickUserController extends GiftPickSeam {
     this.changes.notify();
   }
 
+  /**
+   * The list as the sheet shows it: set when the sheet's opener rebuilds it, kept through the
+   * sends' rebuilds, so a host who left stays picked on screen and her send is refused.
+   */
+  get shownUserList(): readonly MtbGiftPickUserInfo[] {
+    return this.shown;
+  }
+
   get userIdList(): readonly string[] {
     return this.list.map((user) => user.userId);
+  }
+
+  override presetPick(userId: string): void {
+    this.updateSelectUser(userId);
+    this.updateUserList(this.roomNo, userId);
+  }
+
+  /** The bar's "Gift All" / "Cancel". */
+  toggleGiftAll(): void {
+    this.isGiftAll = !this.selectAll;
+  }
+
+  /** A row of the bar's menu: the pick changes, "Gift All" stays as it is. */
+  pick(userId: string): void {
+    this.selectUserId = userId;
   }
 
   updateUserList(roomNo: string, userId: string): void {
     this.roomNo = roomNo;
     this.list = pickableUsersOf(this.seatsOf(roomNo));
+    this.shown = this.list;
     this.selected = userId;
     this.refreshIndex();
     this.changes.notify();
@@ -110,7 +135,6 @@ export class MtbGiftPickUserController extends GiftPickSeam {
   getNewUserList(): string[] {
     this.list = pickableUsersOf(this.seatsOf(this.roomNo));
     this.refreshIndex();
-    this.changes.notify();
     return this.list.map((user) => user.userId);
   }
 

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../lang';
 import { AppImage } from '../../../widget/image/app_image';
 import { CommonWebImage } from '../../../widget/image/common_web_image';
-import { type MtbGiftPickUserController, type MtbGiftPickUserInfo } from '../controller/mtb_gift_pick_user_controller';
+import { type MtbGiftPickUserController, type MtbGiftPickUserInfo, selectIndexOf } from '../controller/mtb_gift_pick_user_controller';
 import { useChangeSignal } from '../seats/use_seat_values';
 
 const PLACEHOLDER = 'assets/images/avatar.png';
@@ -36,12 +36,12 @@ export function MtbGiftPickHostView({ controller, onGoPrivate }: MtbGiftPickHost
   const { t } = useTranslation();
   useChangeSignal(controller.changes);
   const [menuOpen, setMenuOpen] = useState(false);
-  const list = controller.userList;
-  const index = controller.newSelectIndex.value;
+  const list = controller.shownUserList;
+  const index = selectIndexOf(list, controller.selectUserId);
   const all = controller.isGiftAll;
   const picked = pickedEntryOf(list, index);
   const pick = (entry: MtbGiftPickUserInfo): void => {
-    controller.selectUserId = entry.userId;
+    controller.pick(entry.userId);
     setMenuOpen(false);
   };
   return (
@@ -71,9 +71,7 @@ export function MtbGiftPickHostView({ controller, onGoPrivate }: MtbGiftPickHost
       <Pressable
         testID="mg_gift.gift_all"
         style={[styles.button, all && styles.buttonOn]}
-        onPress={() => {
-          controller.isGiftAll = !controller.isGiftAll;
-        }}
+        onPress={() => controller.toggleGiftAll()}
       >
         <Text style={styles.buttonText}>{all ? t('Cancel') : t('Gift All')}</Text>
       </Pressable>

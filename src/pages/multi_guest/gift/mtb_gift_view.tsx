@@ -3,11 +3,10 @@
  * recipient bar, the gift tabs with their pages, and the coins row with the count picker and Send.
  * Closing it in any way reloads the catalogue.
  */
-import { type ReactElement, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Application } from '../../../application/application';
 import { WeeklyCard } from '../../../common/ports/weekly_card_context';
 import { isRTL } from '../../../common/rtl';
 import { Assets } from '../../../generated/assets';
@@ -18,16 +17,14 @@ import { GiftManager } from '../../gifts/gift_manager';
 import type { LiveGiftTabModel } from '../../gifts/model/live_gifts_model';
 import { GiftUserLevelWidget } from '../../level/gift_user_level_widget';
 import { useLevelUpdates } from '../../level/use_level_updates';
-import { useOwnProfile } from '../../mine/mine_hooks';
 import { LiveGiftBloc, SEAT_LEFT_TEXT } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { LiveComboScene } from '../../live/live_room/gift/model/live_combo';
 import { multiGuestPickFound } from '../../live/live_room/gift/request/send_gift_request';
 import { showToastMsg } from '../../../common/toast';
 import { GiftOpenedInit, UpdateLiveRoomInfo } from '../../live/live_room/gift/bloc/live_gift_event';
 import type { LiveGiftState } from '../../live/live_room/gift/bloc/live_gift_state';
-import { startTabIndex } from '../../live/live_room/gift_panel/gift_panel_memory';
-import { giftGridSize, GiftListView } from '../../live/live_room/gift_panel/gift_list_view';
 import { GiftSendView } from '../../live/live_room/gift_panel/gift_send_view';
+import { Balance, GiftTabs, keyOfList, useWeeklyBannerPadding } from '../../live/live_room/gift_panel/gift_view';
 import { MtbGiftPickUserController, type MtbGiftPickUserInfo } from '../controller/mtb_gift_pick_user_controller';
 import { MtbGiftPickHostView } from './mtb_gift_pick_host_view';
 
@@ -50,8 +47,6 @@ export function coinsArrowOf(isArabic: boolean): 'assets/images/userInfo/back_ar
 }
 
 const tabGiftsOf = (state: LiveGiftState): readonly LiveGiftTabModel[] => state.tabGifts;
-const noBanner = (): number => 0;
-const noSubscription = (): (() => void) => () => undefined;
 
 export function MtbGiftView({ roomNo, sessionNo, recipientUserId, close, onGoPrivate }: MtbGiftViewProps): ReactElement {
   useLevelUpdates();
@@ -97,11 +92,11 @@ export function MtbGiftView({ roomNo, sessionNo, recipientUserId, close, onGoPri
           <GiftUserLevelWidget onCloseSheet={close} />
         </View>
         <MtbGiftPickHostView controller={picker} onGoPrivate={goPrivate} />
-        <GiftTabs key={keyOfList(tabs)} tabs={tabs} />
+        <GiftTabs key={keyOfList(tabs)} tabs={tabs} testPrefix="mg_gift" indicator="assets/images/multi_guest/ic_mg_gift_type_indicator.png" />
         <View style={styles.coinsRow}>
           <Pressable testID="mg_gift.coins" onPress={openCoins} style={styles.coins}>
             <AppImage source={{ kind: 'packaged', path: 'assets/images/icons/coins_1.png' }} width={16} height={16} fit="contain" />
-            <Balance />
+            <Balance testID="mg_gift.balance" />
             <AppImage testID="mg_gift.coins.arrow" source={{ kind: 'packaged', path: coinsArrowOf(Assets.isArabic) }} width={12} height={12} fit="contain" />
           </Pressable>
           <View style={styles.flex} />
@@ -112,85 +107,10 @@ export function MtbGiftView({ roomNo, sessionNo, recipientUserId, close, onGoPri
   );
 }
 
-function Balance(): ReactElement {
-  useOwnProfile();
-  return (
-    <Text testID="mg_gift.balance" style={styles.balance}>
-      {Application.getInstance().availableCoins}
-    </Text>
-  );
-}
-
-function useWeeklyBannerPadding(): number {
-  const controller = WeeklyCard.feature?.controller() ?? null;
-  const subscribe = useCallback((onChange: () => void) => (controller ? controller.subscribe(onChange) : noSubscription()), [controller]);
-  const read = controller ? () => controller.paddingHeight : noBanner;
-  return useSyncExternalStore(subscribe, read, read);
-}
-
-const listKeys = new WeakMap<object, number>();
-let lastListKey = 0;
-
-function keyOfList(list: object): number {
-  let key = listKeys.get(list);
-  if (key === undefined) {
-    lastListKey += 1;
-    key = lastListKey;
-    listKeys.set(list, key);
-  }
-  return key;
-}
-
-function GiftTabs({ tabs }: { tabs: readonly LiveGiftTabModel[] }): ReactElement {
-  const [current, setCurrent] = useState(() => startTabIndex(GiftManager.getInstance(), tabs.length));
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
-  const { pagesHeight } = giftGridSize(useWindowDimensions().width);
-  const choose = (index: number): void => {
-    setCurrent(index);
-    setShown((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
-  };
-  const onGiftChosen = useCallback(() => {
-    GiftManager.getInstance().selectedTabIndex = current;
-  }, [current]);
-  return (
-    <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBar} testID="mg_gift.tabs">
-        {tabs.map((tab, index) => (
-          <Pressable key={index} testID={`mg_gift.tab.${index}`} aria-selected={index === current} onPress={() => choose(index)} style={styles.tab}>
-            <Text style={[styles.tabName, index === current ? styles.tabOn : styles.tabOff]} numberOfLines={1}>
-              {tab.giftTab ?? ''}
-            </Text>
-            <View style={index !== current && styles.hidden}>
-              <AppImage source={{ kind: 'packaged', path: 'assets/images/multi_guest/ic_mg_gift_type_indicator.png' }} width={24} height={6} fit="contain" />
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <View style={{ minHeight: pagesHeight }}>
-        {tabs.map((tab, index) =>
-          shown.has(index) ? (
-            <View key={index} style={index === current ? undefined : styles.gone}>
-              <GiftListView tab={tab} tabIndex={index} onGiftChosen={onGiftChosen} testID={`mg_gift.tab_pages.${index}`} />
-            </View>
-          ) : null,
-        )}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { backgroundColor: 'rgba(18,19,20,0.92)', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   level: { paddingHorizontal: 15, paddingTop: 14, minHeight: 14 },
-  tabBar: { paddingHorizontal: 10, height: 40, alignItems: 'center', gap: 16 },
-  tab: { alignItems: 'center', justifyContent: 'center', height: 40 },
-  tabName: { fontSize: 14, fontWeight: '500' },
-  tabOn: { color: '#ffffff' },
-  tabOff: { color: 'rgba(255,255,255,0.5)' },
-  hidden: { opacity: 0 },
-  gone: { display: 'none' },
   coinsRow: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   coins: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 64 },
-  balance: { color: '#ffffff', fontSize: 14, fontWeight: '500' },
   flex: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '../../../../application/application';
 import { isRTL } from '../../../../common/rtl';
-import { Assets } from '../../../../generated/assets';
+import { type AssetPath, Assets } from '../../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { Coins } from '../../../coins/coins';
 import { WeeklyCard } from '../../../../common/ports/weekly_card_context';
@@ -90,18 +90,18 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
 }
 
 /** The balance sends are checked against, redrawn with the app state. */
-function Balance(): ReactElement {
+export function Balance({ testID = 'gift_panel.balance' }: { testID?: string } = {}): ReactElement {
   useOwnProfile();
   const coins = Application.getInstance().availableCoins;
   return (
-    <Text testID="gift_panel.balance" style={styles.balance}>
+    <Text testID={testID} style={styles.balance}>
       {coins}
     </Text>
   );
 }
 
 /** The room the sheet makes above itself for the weekly-card banner: 0 while the banner does not show. */
-function useWeeklyBannerPadding(): number {
+export function useWeeklyBannerPadding(): number {
   const controller = WeeklyCard.feature?.controller() ?? null;
   const subscribe = useCallback((onChange: () => void) => (controller ? controller.subscribe(onChange) : noSubscription()), [controller]);
   const read = controller ? () => controller.paddingHeight : noBanner;
@@ -112,7 +112,7 @@ const listKeys = new WeakMap<object, number>();
 let lastListKey = 0;
 
 /** One number per list object: a replaced list gets a new one. */
-function keyOfList(list: object): number {
+export function keyOfList(list: object): number {
   let key = listKeys.get(list);
   if (key === undefined) {
     lastListKey += 1;
@@ -122,7 +122,15 @@ function keyOfList(list: object): number {
   return key;
 }
 
-function GiftTabs({ tabs }: { tabs: readonly LiveGiftTabModel[] }): ReactElement {
+export interface GiftTabsProps {
+  tabs: readonly LiveGiftTabModel[];
+  /** The start of the tabs' and pages' test ids. */
+  testPrefix?: string;
+  /** The mark under the chosen tab. */
+  indicator?: AssetPath;
+}
+
+export function GiftTabs({ tabs, testPrefix = 'gift_panel', indicator = 'assets/images/show_room/live_gift_type_indicator.png' }: GiftTabsProps): ReactElement {
   const [current, setCurrent] = useState(() => startTabIndex(GiftManager.getInstance(), tabs.length));
   // A tab's pages are made when it is first shown and kept while it is off screen.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
@@ -137,14 +145,14 @@ function GiftTabs({ tabs }: { tabs: readonly LiveGiftTabModel[] }): ReactElement
 
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBar} testID="gift_panel.tabs">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBar} testID={`${testPrefix}.tabs`}>
         {tabs.map((tab, index) => (
-          <Pressable key={index} testID={`gift_panel.tab.${index}`} aria-selected={index === current} onPress={() => choose(index)} style={styles.tab}>
+          <Pressable key={index} testID={`${testPrefix}.tab.${index}`} aria-selected={index === current} onPress={() => choose(index)} style={styles.tab}>
             <Text style={[styles.tabName, index === current ? styles.tabOn : styles.tabOff]} numberOfLines={1}>
               {tab.giftTab ?? ''}
             </Text>
             <Image
-              source={Assets.picture('assets/images/show_room/live_gift_type_indicator.png')}
+              source={Assets.picture(indicator)}
               style={[styles.indicator, index !== current && styles.hidden]}
             />
           </Pressable>
@@ -154,7 +162,7 @@ function GiftTabs({ tabs }: { tabs: readonly LiveGiftTabModel[] }): ReactElement
         {tabs.map((tab, index) =>
           shown.has(index) ? (
             <View key={index} style={index === current ? undefined : styles.gone}>
-              <GiftListView tab={tab} tabIndex={index} onGiftChosen={onGiftChosen} testID={`gift_panel.tab_pages.${index}`} />
+              <GiftListView tab={tab} tabIndex={index} onGiftChosen={onGiftChosen} testID={`${testPrefix}.tab_pages.${index}`} />
             </View>
           ) : null,
         )}

@@ -38,8 +38,7 @@ const iconOf = (state: LiveGiftState): string => state.convenientGift?.iconThumb
 export function pickOwnerHost(roomNo: string, ownerId: string): void {
   const picker = mtbGiftPickUserController(roomNo);
   if (picker === null) return;
-  picker.selectUserId = ownerId;
-  picker.getNewUserList();
+  picker.presetPick(ownerId);
 }
 
 function readConfirmed(): boolean {

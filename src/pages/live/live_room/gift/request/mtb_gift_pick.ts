@@ -14,6 +14,12 @@ export abstract class MtbGiftPickUserController {
   abstract getNewUserList(): string[];
   /** The ids of the current list, in order. */
   abstract readonly userIdList: readonly string[];
+
+  /** A one-tap gift's recipient: picked, "Gift All" off, the list rebuilt. */
+  presetPick(userId: string): void {
+    this.selectUserId = userId;
+    this.getNewUserList();
+  }
 }
 
 export function mtbGiftPickUserController(roomNo: string): MtbGiftPickUserController | null {
