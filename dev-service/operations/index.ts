@@ -46,6 +46,7 @@ import { roomEndOperations } from '../live/room_end_operations';
 import { roomViewerOperations } from '../live/room_viewers';
 import { multiGuestOperations } from '../multi_guest/mg_operations';
 import { mgPeopleOperations } from '../multi_guest/mg_people_operations';
+import { mgCallOperations } from '../multi_guest/mg_call_operations';
 import { momentOperations } from '../moments/moment_operations';
 import { profileOperations } from '../profile/profile_operations';
 import { LIVE_GIFT_SEND_PATH, liveGiftSendOperation } from '../live/live_gift_send';
@@ -110,6 +111,7 @@ export const operationTable: OperationTable = {
   ...roomViewerOperations,
   ...multiGuestOperations,
   ...mgPeopleOperations,
+  ...mgCallOperations,
   ...momentOperations,
   ...profileOperations,
   ...giftOperations,

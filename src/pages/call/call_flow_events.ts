@@ -12,6 +12,8 @@ export class StartWaitTimer extends CallEvent {}
 export class StartFlashChatWaitTimer extends CallEvent {}
 export class CleanCreateChannelData extends CallEvent {}
 export class CleanCallingData extends CallEvent {}
+/** A room pager went: no call placed from it is ringing in a room any more. */
+export class ClearLiveCall extends CallEvent {}
 
 /** Builds the running call on the caller's side. */
 export class InitActivePickUp extends CallEvent {

@@ -6,13 +6,23 @@ import { QueueExpediteRefundTarget } from '../../common/ports/socket_targets';
 import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
 import { MtbHostInfoSheetOpener } from '../multi_guest/host_list/mtb_host_info_seam';
-import { MtbGiftSheetOpener } from '../multi_guest/seats/seat_seams';
+import { MgSeatCallViews, MtbGiftSheetOpener } from '../multi_guest/seats/seat_seams';
 
 const log = appLogger('InitLive');
 /** The multi-guest room's host card and refund notice; their views load on first use. */
 const peopleViews = () => import('../multi_guest/people/people_openers');
 const hostInfoSheetOpener: MtbHostInfoSheetOpener = {
   open: (args) => void peopleViews().then((views) => views.openHostInfoSheet(args), (error: unknown) => log.loge(`the host card did not load: ${errorKind(error)}`)),
+};
+/** A seated host's private call sheet and the dialog while she cannot be called away yet. */
+const callViews = () => import('../multi_guest/call/mtb_private_call_views');
+const seatCallViews: MgSeatCallViews = {
+  showPrivateCallSheet: ({ avatar, roomBloc, roomNo, userId, nickname }) =>
+    void callViews()
+      .then((views) => views.MtbPrivateCallSheetWidget.showMtbPrivateCallSheet(avatar, roomBloc, roomNo, userId, nickname))
+      .catch((error: unknown) => log.loge(`the private call sheet did not load: ${errorKind(error)}`)),
+  showProhibitCallDialog: (roomBloc, anchorInfo) =>
+    void callViews().then((views) => views.showProhibitCallDialog(roomBloc, anchorInfo ?? null), (error: unknown) => log.loge(`the call dialog did not load: ${errorKind(error)}`)),
 };
 /** The multi-guest gift sheet; its views load on first use. */
 const giftSheetOpener: MtbGiftSheetOpener = {
@@ -37,6 +47,7 @@ export function InitLiveHost(): null {
   useEffect(() => controllers.register(SettleAccountDialog, settleAccountDialog), []);
   useEffect(() => controllers.register(MtbHostInfoSheetOpener, hostInfoSheetOpener), []);
   useEffect(() => controllers.register(QueueExpediteRefundTarget, queueExpediteRefund), []);
+  useEffect(() => controllers.register(MgSeatCallViews, seatCallViews), []);
   useEffect(() => controllers.register(MtbGiftSheetOpener, giftSheetOpener), []);
   return null;
 }

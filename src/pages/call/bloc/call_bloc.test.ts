@@ -8,13 +8,13 @@ import { UserInfo } from '../../../model/user';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { ActivePickUpEvent, CreateCallPermissions, PassiveHangUp, UpdateCreateCallData } from '../../../common/event_bus/call_events';
 import { CreateChannel } from '../../../model/call/create_channel';
-import { ActiveHangUp, CreateCall, InitPlatformState, PickUpEvent, StartFlashChatWaitTimer, UpdateCallDialog } from '../call_flow_events';
+import { ActiveHangUp, ClearLiveCall, CreateCall, InitPlatformState, PickUpEvent, StartFlashChatWaitTimer, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../../../model/call/calls';
 import { OnCall } from '../../../model/call/on_call';
 import { OnHangUp } from '../../../model/call/on_hang_up';
 import { OnPickUp } from '../../../model/call/on_pick_up';
 import { JoinChannel, StartCallTimer } from '../../../common/event_bus/rtc_call_events';
-import { CallBloc, CallPaths } from './call_bloc';
+import { CallBloc, CallPaths, type CallRoomLink } from './call_bloc';
 import type { CallEffects } from './call_effects';
 import { CallState } from './call_state';
 
@@ -568,4 +568,58 @@ test('CreateCall straight from an accepted automatic call keeps its own values',
   bloc.add(new CreateCall(PEER, { callSource: 22, source: 'in_call_dialog' }));
   await settle();
   expect(requests(CallPaths.createCall)[0]).toMatchObject({ callSource: 22 });
+});
+
+describe('the room pager link', () => {
+  function link(): CallRoomLink & { seen: string[] } {
+    const seen: string[] = [];
+    return {
+      seen,
+      callCountLogger: (id) => seen.push(`call ${id} after ${requests(CallPaths.createCall).length} creates`),
+      pickUpCountLogger: (id) => seen.push(`pick-up ${id}`),
+    };
+  }
+
+  test('counts a call from a multi-guest room before its channel request, and its pick-up', async () => {
+    const room = link();
+    bloc.roomLink = room;
+    route = '/LiveRoomListPage';
+    bloc.add(new CreateCall(PEER, { callSource: 55, source: 'show_room', isLiveCall: true }));
+    await settle();
+    bloc.add(new ActivePickUpEvent(new OnPickUp({ channelName: CHANNEL, fromUserId: PEER })));
+    await settle();
+    expect(room.seen).toEqual([`call ${PEER} after 0 creates`, `pick-up ${PEER}`]);
+  });
+
+  test('counts no call of another source, and nothing once unlinked', async () => {
+    const room = link();
+    bloc.roomLink = room;
+    await placeCall(4);
+    expect(room.seen).toEqual([]);
+    bloc.unlinkRoom(room);
+    RepeatEvent.resetForTests();
+    bloc.add(new CreateCall(PEER, { callSource: 55, source: 'show_room', isLiveCall: true }));
+    await settle();
+    bloc.add(new ActivePickUpEvent(new OnPickUp({ channelName: CHANNEL, fromUserId: PEER })));
+    await settle();
+    expect(room.seen).toEqual([]);
+    expect(bloc.roomLink).toBeNull();
+  });
+
+  test('another pager\'s link stays when an older one is unlinked', () => {
+    const older = link();
+    const newer = link();
+    bloc.roomLink = newer;
+    bloc.unlinkRoom(older);
+    expect(bloc.roomLink).toBe(newer);
+  });
+});
+
+test('a room call rings until the room pager goes, which clears it', async () => {
+  bloc.add(new CreateCallPermissions(PEER, { source: 'show_room', callSource: 55, isLiveCall: true, playSupportType: false }));
+  await settle();
+  expect(bloc.state.isLiveCall).toBe(true);
+  bloc.add(new ClearLiveCall());
+  await settle();
+  expect(bloc.state.isLiveCall).toBe(false);
 });

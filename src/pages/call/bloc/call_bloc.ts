@@ -51,6 +51,7 @@ import {
   StartWaitTimer,
   UpdateAnchorDetail,
   UpdateCallDialog,
+  ClearLiveCall,
   UpdateCallTime,
   UpdateIsFriend,
   UpdateKeyboardVisible,
@@ -134,9 +135,20 @@ function integerIdOrZero(id: string | undefined): string {
   return id !== undefined && /^-?\d+$/.test(id) ? id : '0';
 }
 
+/** A private call placed from a multi-guest room. */
+export const CALL_SOURCE_MULTI_GUEST_ROOM = 55;
+
+/** The open room pager's visit log, as the calls placed from it are counted. */
+export interface CallRoomLink {
+  callCountLogger(calledUserId: string): void;
+  pickUpCountLogger(fromUserId: string): void;
+}
+
 /** The app-wide state holder of one-to-one video calls. */
 export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView {
   lastPickUpTimestamp?: number;
+  /** The room pager that is open; set and cleared by the pager. */
+  roomLink: CallRoomLink | null = null;
   /** Stops listening for the create reply of a hang-up made before it. */
   private stopWaitingForCreate: (() => void) | null = null;
   /** The call whose create request is on its way, by its UUID. */
@@ -236,6 +248,11 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     this.app.updateUserStatus(new UserStatus(status, extra));
   }
 
+  /** The room pager goes: its calls are no longer counted. */
+  unlinkRoom(link: CallRoomLink): void {
+    if (this.roomLink === link) this.roomLink = null;
+  }
+
   /** Emits a copy of the current state changed by `change`. */
   private emitWith(emit: Emitter<CallState>, change: (copy: CallState) => void): void {
     const copy = this.state.copyWith();
@@ -292,6 +309,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       copy.showCallDialogContext = e.show ? e.context : null;
     });
     set(OnCallHiddenDialog, (copy, e) => (copy.rechargeHiddenDialog = e.value));
+    set(ClearLiveCall, (copy) => (copy.isLiveCall = false));
     set(CleanMessagesList, (copy) => (copy.messagesList = []));
     set(UpdateChatBoxVisible, (copy, e) => {
       if (e.visible) copy.chatBoxVisibleTm = Date.now();
@@ -535,6 +553,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       params.clientSessionId = event.uniqueId;
     }
     log.logd(`create call for ${targetId}, source ${event.callSource}`);
+    if (event.callSource === CALL_SOURCE_MULTI_GUEST_ROOM) this.roomLink?.callCountLogger(targetId);
     this.pendingCreate = uuid;
     const reply = await this.effects.post(CallPaths.createCall, params).finally(() => {
       if (this.pendingCreate === uuid) this.pendingCreate = null;
@@ -658,6 +677,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
   // ── Pick-up and channel join ──
 
   private activePickUp(onPickUp: OnPickUp, emit: Emitter<CallState>): void {
+    this.roomLink?.pickUpCountLogger(onPickUp.fromUserId ?? '');
     const status = this.status;
     const channel = onPickUp.channelName ?? '';
     const matchSetUp = status === FlashChatStatusKeys.connecting || status === FlashChatStatusKeys.snatchMode;

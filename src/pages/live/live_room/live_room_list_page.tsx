@@ -4,14 +4,17 @@
  * it, never closes that holder, and gives each page its own host state.
  */
 import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
+
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBasePage } from '../../../base';
+import { CallContext } from '../../../common/ports/call_context';
+import { ClearLiveCall } from '../../call/call_flow_events';
 import { Logger } from '../../../tools/logger/logger';
 import { LogType } from '../../../tools/logger/log_type';
 import { keepAwake } from '../../../platform/keep_awake';
 import { HomeWall, ROOM_TYPE_LIVE } from '../../../model/wall/home_wall';
-import { BlocProvider, useBlocListener, useBlocSelector } from '../../../platform/state';
+import { BlocProvider, controllers, useBlocListener, useBlocSelector } from '../../../platform/state';
 import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
@@ -51,7 +54,8 @@ import { startMultiGuestRooms } from '../../multi_guest/multi_guest_rooms';
 import { releaseRoomSideControllers } from './rank/room_side_scope';
 import { MtbPageItemWidget } from '../../multi_guest/page/mtb_page_item_widget';
 import { useRoomPagerScrollable } from '../../multi_guest/seats/pager_freeze';
-import { multiGuestSeams } from './bloc/multi_guest_seams';
+import { multiGuestSeams, MtbRoomBlocLogger } from './bloc/multi_guest_seams';
+import { CallBloc } from '../../call/bloc/call_bloc';
 import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
 import { FinishComboOnPageChange } from './gift/finish_combo_on_page_change';
 import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
@@ -85,6 +89,8 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     startMultiGuestRooms();
     return () => multiGuestSeams.releaseRooms();
   }, []);
+  // The visit log is this pager's while it is open, and counts the calls placed from it.
+  useEffect(() => linkVisitLog(bloc), [bloc]);
   // The side column's rank badges and lottery entry go with this route.
   useEffect(() => releaseRoomSideControllers, []);
   const list = useRef<FlatList<HomeWall>>(null);
@@ -109,6 +115,9 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     // The arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+
+  // A call placed from a room rings in no room once the pager is gone.
+  useEffect(() => () => CallContext.callBlocTarget?.add(new ClearLiveCall()), []);
 
   // A block of the host from the report sheet leaves this room; a live-start banner goes.
   useEffect(() => {
@@ -255,12 +264,23 @@ function useSettleHandlers(settle: (offsetY: number) => void, moved: (offsetY: n
   };
 }
 
-/** A follow change during the visit: 2 a new follow, 3 a follow again, 1 an unfollow. */
+/** A follow change during the visit goes to the multi-guest visit log; the show room's own follow status is the page's listener's. */
 function visitLogOf(roomBloc: LiveRoomBloc): FollowVisitLog {
   return {
-    followUnFollowLogger: (_type, followed) => {
-      roomBloc.followStatus = followed ? (roomBloc.followStatus === 0 ? 2 : 3) : 1;
-    },
+    followUnFollowLogger: (type, followed) => roomBloc.effects.mgLogger()?.followUnFollowLogger(type, followed),
+  };
+}
+
+/** Publishes the pager's visit log and links the call holder to it; the returned step undoes both. */
+function linkVisitLog(roomBloc: LiveRoomBloc): () => void {
+  const logger = roomBloc.visitLogger;
+  const unregister = controllers.register(MtbRoomBlocLogger, logger);
+  const call = CallContext.callBloc;
+  if (call instanceof CallBloc) call.roomLink = logger;
+  return () => {
+    // The leave that closes the route quits the session in an event of its own, after this.
+    setTimeout(unregister, 0);
+    if (call instanceof CallBloc) call.unlinkRoom(logger);
   };
 }
 

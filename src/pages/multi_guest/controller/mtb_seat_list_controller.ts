@@ -9,7 +9,7 @@ import { appLogger } from '../../../common/app_logger';
 import { RemoteAudioState } from '../../../platform/rtc/types';
 import { controllers, type Unsubscribe } from '../../../platform/state';
 import { MtbSeatListControllerView } from '../../../rtc/rtc_feature_hooks';
-import { MtbSeatListController as PagerSeatList, type MtbSeatDetails } from '../../live/live_room/bloc/multi_guest_seams';
+import { MtbSeatListController as PagerSeatList, type MtbSeatDetails, type MtbSeatsNow } from '../../live/live_room/bloc/multi_guest_seams';
 import { Admin, MgSeatDetailModel, SeatInfo } from '../model/seat_models';
 import { multiGuestEffects } from '../multi_guest_effects';
 import { safeGetUserInfoByUserAccount } from '../multi_guest_service';
@@ -274,9 +274,14 @@ class PagerSeatListAdapter extends PagerSeatList {
     this.seats.admin = Object.assign(new Admin(), room.admin);
   }
 
-  async getSeatDetails(): Promise<MtbSeatDetails> {
-    const details = await this.seats.getSeatDetails();
-    return (details.broadcasters ?? []).map((seat) => seat.toJson());
+  getSeatDetails(): Promise<MtbSeatDetails> {
+    return this.seats.getSeatDetails();
+  }
+
+  seatsNow(): MtbSeatsNow {
+    const hostIds: string[] = [];
+    for (const seat of this.seats.hostSeatInfoMap.values()) if (seat.userId !== undefined) hostIds.push(seat.userId);
+    return { adminId: this.seats.admin.userId ?? null, hostIds, bossId: this.seats.bossSeatInfo.userId ?? '' };
   }
 
   refreshSeatData(clientSession: string, roomNo: string, sessionNo: string): void {

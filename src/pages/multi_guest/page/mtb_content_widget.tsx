@@ -33,6 +33,7 @@ import { RoomDanmakuLayer } from '../../live/live_room/danmaku/view/room_danmaku
 import { MtbTopWidget } from '../people/mtb_top_widget';
 import { MtbAnnounceBoardView } from '../announce/mtb_announce_board_view';
 import { MtbUserJoinView } from '../entrance/mtb_user_join_view';
+import { MtbLiveCallWidget } from '../call/mtb_live_call_widget';
 
 installRoomDanmaku();
 
@@ -54,10 +55,16 @@ export function MtbDetailContentWidget({ entry }: { entry: HomeWall }): ReactEle
   const giftBloc = useBloc(LiveGiftBloc);
   const insets = useSafeAreaInsets();
   const below = useGiftAnimationsBelow();
+  const { w } = useScale();
   useEffect(() => giftBloc.add(new GetConvenientGift()), [giftBloc]);
   const animations = (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <LiveGiftAnimationView />
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="box-none" style={[styles.callView, { top: w(107) }]}>
+        <MtbLiveCallWidget entry={entry} />
+      </View>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <LiveGiftAnimationView />
+      </View>
     </View>
   );
   return (
@@ -108,6 +115,7 @@ export function MtbOverlayWidget({ entry }: { entry: HomeWall }): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  callView: { position: 'absolute', left: 0 },
   close: { position: 'absolute', justifyContent: 'flex-end' },
   overlay: { flex: 1 },
   session: { flex: 1 },

@@ -15,6 +15,7 @@ import { RoomCover } from '../../live/live_room/view/room_cover';
 import { useBloc } from '../../../platform/state';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { MtbCoinsTip } from './mtb_coins_tip';
+import { MtbCallAnimationWidget } from '../call/mtb_call_animation_widget';
 import { MtbContentWidget } from './mtb_content_widget';
 import type { LeaveFlowDeps } from './mtb_leave_flow';
 import { SEAT_GRID_TOP, type SeatGridProps } from '../seats/mtb_seat_list_widget';
@@ -64,7 +65,7 @@ export function MtbRoomStack({ state, entry, slots, leaveFlow }: { state: LiveRo
       <View style={[styles.tip, { top: w(SEAT_GRID_TOP) + insets.top + width }]} pointerEvents="box-none">
         <MtbCoinsTip key={roomNo} roomNo={roomNo} />
       </View>
-      {/* The pick-up animation of a call placed from the room comes with the room's calls. */}
+      {state.isPickUp && <MtbCallAnimationWidget entry={entry} />}
       <Guide roomBloc={roomBloc} />
     </View>
   );

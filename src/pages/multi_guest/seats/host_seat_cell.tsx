@@ -7,10 +7,11 @@ import { useCallback, useContext, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../../config/config';
-import { BlocScopeContext } from '../../../platform/state/bloc_scope';
 import { useTranslation } from '../../../lang';
 import { useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
+import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
+import { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
 import { hasMultiGuestEffects, multiGuestEffects } from '../multi_guest_effects';
@@ -95,10 +96,11 @@ function HostNameBar({ controller, nickname, seatTag, testID }: { controller: Mt
 function CallPill({ roomBloc, controller, testID }: { roomBloc: LiveRoomBloc; controller: MtbSingleVideoController; testID: string }): ReactElement | null {
   const { w, sp } = useScale();
   const seconds = useRxValue(controller.countDownSecond);
+  const anchorInfo = findInScope(useContext(BlocScopeContext), LiveAnchorInfoBloc) ?? null;
   if (seconds < 1) return null;
   const onPress = (): void => {
     if (seatCallViewOf(controller.countDownSecond.value, Config.mgCallMaxSeconds) === 'prohibitDialog') {
-      showSeatProhibitCallDialog(roomBloc);
+      showSeatProhibitCallDialog(roomBloc, anchorInfo);
       return;
     }
     const info = controller.seatInfo;

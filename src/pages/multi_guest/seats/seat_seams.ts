@@ -6,6 +6,7 @@
 import { showToastMsg } from '../../../common/toast';
 import { toastText } from '../../../lang/text_key';
 import { controllers } from '../../../platform/state';
+import type { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { BlocScope } from '../../../platform/state/bloc_scope';
 
@@ -40,7 +41,8 @@ export interface SeatPrivateCallArgs {
 /** `MtbPrivateCallSheet` and `MGProhibitCallDialog`. */
 export abstract class MgSeatCallViews {
   abstract showPrivateCallSheet(args: SeatPrivateCallArgs): void;
-  abstract showProhibitCallDialog(roomBloc: LiveRoomBloc): void;
+  /** `anchorInfo`: the page's host state, which the viewers sheet behind "Go and select" needs. */
+  abstract showProhibitCallDialog(roomBloc: LiveRoomBloc, anchorInfo?: LiveAnchorInfoBloc | null): void;
 }
 
 const notAvailable = (): void => void showToastMsg(NOT_AVAILABLE_TEXT);
@@ -57,8 +59,8 @@ export function showSeatPrivateCallSheet(args: SeatPrivateCallArgs): void {
   else views.showPrivateCallSheet(args);
 }
 
-export function showSeatProhibitCallDialog(roomBloc: LiveRoomBloc): void {
+export function showSeatProhibitCallDialog(roomBloc: LiveRoomBloc, anchorInfo?: LiveAnchorInfoBloc | null): void {
   const views = controllers.lookup(MgSeatCallViews);
   if (views === null) notAvailable();
-  else views.showProhibitCallDialog(roomBloc);
+  else views.showProhibitCallDialog(roomBloc, anchorInfo);
 }

@@ -45,6 +45,7 @@ import {
   UpdateAnchorCalledDataEvent,
 } from './live_room_events';
 import { LiveRoomState } from './live_room_state';
+import { RoomVisitLogger } from './mtb_room_bloc_logger';
 import { RoomSend } from './room_send';
 import { RoomSessions, type OpenSession } from './room_sessions';
 import { RoomSetup } from './room_setup';
@@ -101,6 +102,8 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
   sessionOwed = false;
   /** Pending waits (retries), cleared when the holder closes. */
   readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The multi-guest visit log over this holder's state; the pager publishes it while open. */
+  readonly visitLogger = new RoomVisitLogger(() => this.state);
 
   constructor(readonly effects: LiveRoomEffects = defaultLiveRoomEffects) {
     super(new LiveRoomState());

@@ -31,7 +31,7 @@ export interface LiveRoomStateFields {
   clientId: string;
   mgRoomLogger: MgRoomLoggerModel;
   mgMicBroadcasterLogger: MgMicBroadcasterLoggerModel;
-  calledHostIds: string[];
+  callBroadcasterIds: string[];
   anchorCalled: AnchorCalledData | null;
   isShowMGGuide: boolean;
 }
@@ -63,7 +63,7 @@ export class LiveRoomState implements LiveRoomStateFields {
   clientId = '';
   mgRoomLogger = new MgRoomLoggerModel();
   mgMicBroadcasterLogger = new MgMicBroadcasterLoggerModel();
-  calledHostIds: string[] = [];
+  callBroadcasterIds: string[] = [];
   anchorCalled: AnchorCalledData | null = null;
   isShowMGGuide = false;
 
@@ -93,7 +93,7 @@ export class LiveRoomState implements LiveRoomStateFields {
       clientId: this.clientId,
       mgRoomLogger: this.mgRoomLogger,
       mgMicBroadcasterLogger: this.mgMicBroadcasterLogger,
-      calledHostIds: this.calledHostIds,
+      callBroadcasterIds: this.callBroadcasterIds,
       anchorCalled: this.anchorCalled,
       isShowMGGuide: this.isShowMGGuide,
     };

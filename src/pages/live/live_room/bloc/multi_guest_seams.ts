@@ -6,26 +6,32 @@
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { controllers } from '../../../../platform/state';
 import type { MgInfoModel } from '../model/mg_info_model';
+import type { MtbLoggerExitRoomSource, MtbLoggerJoinRoomSource } from './mg_logger_models';
 
-/** How a multi-guest room was entered, for its visit log. */
-export const MtbLoggerJoinRoomSource = {
-  live: 'live',
-  switchRoom: 'switchRoom',
-} as const;
-export type MtbLoggerJoinRoomSource = (typeof MtbLoggerJoinRoomSource)[keyof typeof MtbLoggerJoinRoomSource];
-
-/** Visit-log record of a multi-guest room; filled by the multi-guest visit log only. */
-export class MgRoomLoggerModel {
-  readonly fields: Record<string, unknown> = {};
-}
-
-/** Mic-broadcaster log record of a multi-guest room; filled by the multi-guest visit log only. */
-export class MgMicBroadcasterLoggerModel {
-  readonly fields: Record<string, unknown> = {};
-}
+export {
+  MgMicBroadcasterLoggerModel,
+  MgMultiSendGiftLoggerModel,
+  MgRoomLoggerModel,
+  MtbLoggerExitRoomSource,
+  MtbLoggerFollowStatus,
+  MtbLoggerJoinRoomSource,
+} from './mg_logger_models';
 
 /** The seat details a seat-list controller loaded, as the visit log takes them. */
-export type MtbSeatDetails = readonly Record<string, unknown>[];
+export interface MtbSeatDetails {
+  /** Absent: no host seats. */
+  readonly broadcasters?: readonly { readonly userId?: string }[];
+  readonly boss?: readonly { readonly userId?: string }[];
+  readonly admin?: { readonly userId?: string };
+}
+
+/** Who sits on a room's seats now, as the visit log reads them at the end of a visit. */
+export interface MtbSeatsNow {
+  readonly adminId: string | null;
+  readonly hostIds: readonly string[];
+  /** "" when the boss seat is empty. */
+  readonly bossId: string;
+}
 
 /** `MtbSeatListController` of one multi-guest room, as the pager drives it. */
 export abstract class MtbSeatListController {
@@ -37,6 +43,7 @@ export abstract class MtbSeatListController {
   }): void;
   abstract getSeatDetails(): Promise<MtbSeatDetails>;
   abstract refreshSeatData(clientSession: string, roomNo: string, sessionNo: string): void;
+  abstract seatsNow(): MtbSeatsNow;
 }
 
 /** `MultiGuestService`: the multi-guest room data of a host. */
@@ -44,12 +51,16 @@ export abstract class MultiGuestService {
   abstract getMgRoomData(hostUserId: string): Promise<MgInfoModel | null>;
 }
 
-/** `MtbRoomBlocLogger`: the multi-guest visit log. */
+/** `MtbRoomBlocLogger`: the multi-guest visit log. Its operations never throw and emit no state. */
 export abstract class MtbRoomBlocLogger {
   abstract joinRoomLogger(args: { adminId: string; source: MtbLoggerJoinRoomSource; roomNo: string; sessionNo: string }): void;
   abstract joinRoomMicBroadcasterLogger(seats: MtbSeatDetails): void;
-  abstract exitRoomLogger(args: { source: 'manualExit'; roomNo: string }): void;
+  abstract exitRoomLogger(args: { source: MtbLoggerExitRoomSource; roomNo?: string }): void;
   abstract increaseIMCountLogger(): void;
+  abstract sendGiftLogger(recipientIds: readonly string[], unitPrice: number | undefined, count: number): void;
+  abstract followUnFollowLogger(followType: number, isFollowed: boolean): void;
+  abstract callCountLogger(calledUserId: string): void;
+  abstract pickUpCountLogger(fromUserId: string): void;
 }
 
 /** Makes a room's seat list on its first lookup; releases every room's controllers with the pager's route. */
@@ -68,6 +79,8 @@ export const multiGuestSeams = {
   releaseRooms: (): void => controllers.lookup(MultiGuestRoomScope)?.release(),
   service: (): MultiGuestService | null => controllers.lookup(MultiGuestService),
   logger: (): MtbRoomBlocLogger | null => controllers.lookup(MtbRoomBlocLogger),
+  /** The seats of a room whose seat list is there; makes none (a released room has none). */
+  seatsNowOf: (roomNo: string): MtbSeatsNow | null => (roomNo === '' ? null : (controllers.lookup(MtbSeatListController, roomNo)?.seatsNow() ?? null)),
 };
 
 /** The host of a multi-guest room as its seat list takes it. */

@@ -1,8 +1,9 @@
 import type { JsonMap } from '../../../../common/json_reader';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { card, cardMap, failure, FakeLiveRoomEffects, ok, showRoomData } from '../testing/live_room_test_kit';
-import { AgoraUpdateLiveUid, AnchorOnline, EntryRoomList, GetRoomLiveInfo, LiveRoomBloc, RoomPageSwitch } from './live_room_bloc';
-import { MtbSeatListController, type MtbSeatDetails } from './multi_guest_seams';
+import { AgoraUpdateLiveUid, AnchorOnline, EntryRoomList, GetRoomLiveInfo, JoinChannel, LiveRoomBloc, RoomPageSwitch } from './live_room_bloc';
+import { MtbRoomBlocLogger, MtbSeatListController, type MtbSeatDetails, type MtbSeatsNow } from './multi_guest_seams';
+import { MG_SESSION_CLOSE_PATH, MG_SESSION_OPEN_PATH } from './room_sessions';
 import { MG_ROOM_DATA_PATH, ROOM_LIST_PATH, SHOW_ROOM_DATA_PATH } from './room_setup';
 
 function cards(count: number, from = 1) {
@@ -214,9 +215,12 @@ describe('a multi-guest room', () => {
     }
     async getSeatDetails(): Promise<MtbSeatDetails> {
       this.loads.push('details');
-      return [];
+      return {};
     }
     refreshSeatData(): void {}
+    seatsNow(): MtbSeatsNow {
+      return { adminId: null, hostIds: [], bossId: '' };
+    }
   }
 
   it('loads its seats also without a visit log', async () => {
@@ -228,5 +232,55 @@ describe('a multi-guest room', () => {
     await flush();
     expect(seats.loads).toEqual(['prepare MG1', 'details']);
     expect(bloc.state.mgRoomInfo?.roomNo).toBe('MG1');
+  });
+});
+
+describe('a swipe away from a multi-guest room', () => {
+  class Seats extends MtbSeatListController {
+    prepare(): void {}
+    async getSeatDetails(): Promise<MtbSeatDetails> {
+      return {};
+    }
+    refreshSeatData(): void {}
+    seatsNow(): MtbSeatsNow {
+      return { adminId: null, hostIds: [], bossId: '' };
+    }
+  }
+  class Exits extends MtbRoomBlocLogger {
+    readonly exits: string[] = [];
+    joinRoomLogger(): void {}
+    joinRoomMicBroadcasterLogger(): void {}
+    exitRoomLogger({ source, roomNo }: { source: string; roomNo?: string }): void {
+      this.exits.push(`${source} ${roomNo ?? ''}`);
+    }
+    increaseIMCountLogger(): void {}
+    sendGiftLogger(): void {}
+    followUnFollowLogger(): void {}
+    callCountLogger(): void {}
+    pickUpCountLogger(): void {}
+  }
+
+  it('quits the room left: its session, its chat room and its visit', async () => {
+    effects = new FakeLiveRoomEffects((path, params) => {
+      if (path === MG_ROOM_DATA_PATH) return ok({ isLive: true, roomNo: 'MG1', sessionNo: 'MG1-1', token: 't' });
+      if (path === SHOW_ROOM_DATA_PATH) return ok(showRoomData(String(params.broadcasterUserId)));
+      return ok([]);
+    });
+    effects.seats = new Seats();
+    const logger = new Exits();
+    effects.logger = logger;
+    bloc = new LiveRoomBloc(effects);
+    const list = [card('1', { roomType: 2, mgRoomNo: 'MG1' }), card('2')];
+    bloc.add(new EntryRoomList(list[0], list, 0, 1));
+    await flush();
+    bloc.add(new JoinChannel());
+    await flush();
+    expect(effects.requestsTo(MG_SESSION_OPEN_PATH)).toHaveLength(1);
+    const clientSession = effects.requestsTo(MG_SESSION_OPEN_PATH)[0].params.clientSession;
+    bloc.add(new RoomPageSwitch(1));
+    await flush();
+    expect(effects.requestsTo(MG_SESSION_CLOSE_PATH).map((r) => r.params)).toEqual([{ clientSession, sessionNo: 'MG1-1' }]);
+    expect(effects.im.left).toContain('MG1');
+    expect(logger.exits).toEqual(['manualExit MG1']);
   });
 });

@@ -101,10 +101,12 @@ function initRoomLiveCall(bloc: LiveRoomBloc, { item, joinSource }: InitRoomLive
   const before = bloc.state;
   const index = before.roomCurrentIndex;
   const userId = item.userId ?? '';
-  const leftRoomNo = before.showRoomInfo?.showRoomNo ?? '';
+  // The room left, of either kind: its session, chat room and visit end here.
+  const leftRoomNo = before.roomNoSafe;
+  const enteredRoomNo = (isMgEntry(item) ? item.mgRoomNo : item.showRoomNo) ?? '';
   // Entering the room whose session is open again (the pager reopened on it) keeps that session.
   const sameOpenRoom = bloc.openSession?.roomNo === leftRoomNo && before.liveUserInfo?.userId === item.userId;
-  if (!before.isMgRoom && leftRoomNo !== '' && leftRoomNo !== item.showRoomNo && !sameOpenRoom) {
+  if (leftRoomNo !== '' && leftRoomNo !== enteredRoomNo && !sameOpenRoom) {
     log.logd('add QuitSession 1');
     bloc.add(new QuitSession(leftRoomNo, RoomSessions.sessionOf(bloc, before)));
   }

@@ -132,6 +132,7 @@ export function roomCallHangUp(
   channelName: string,
   now: number,
   clientHandUpReason: number,
+  remark: string = ROOM_HANG_UP_REMARK,
 ): ActiveHangUp {
   return new ActiveHangUp({
     calls: new Calls({
@@ -146,7 +147,7 @@ export function roomCallHangUp(
       callType: CallDirections.outgoing,
     }),
     handUpReason: 1,
-    remark: ROOM_HANG_UP_REMARK,
+    remark,
     hangUpType: 0,
     clientHandUpReason,
   });

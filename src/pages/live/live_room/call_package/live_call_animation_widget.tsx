@@ -35,13 +35,17 @@ function Face({ url, side, testID }: { url: string; side: number; testID: string
   );
 }
 
-export function LiveCallAnimationWidget({ entry }: { entry: HomeWall }): ReactElement {
+/** Past the animation's length by this much, its end runs anyway: the call is already answered. */
+export const CALL_ANIMATION_WATCHDOG_MARGIN_MS = 2000;
+
+/** `facesOf`: who the animation shows; the show room's own choice unless a room gives its own. */
+export function LiveCallAnimationWidget({ entry, facesOf = callAnimationFaces, testID = 'live_call_animation' }: { entry: HomeWall; facesOf?: typeof callAnimationFaces; testID?: string }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const pickUp = useBlocSelector(roomBloc, isPickUp);
   const { w, sp } = useScale();
   const { width } = useWindowDimensions();
   // The faces and names are taken once, when the animation starts: the notice is forgotten at its end.
-  const [faces] = useState(() => callAnimationFaces(roomBloc, Application.getInstance().userInfo, entry));
+  const [faces] = useState(() => facesOf(roomBloc, Application.getInstance().userInfo, entry));
   const [progress] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
 
@@ -50,10 +54,22 @@ export function LiveCallAnimationWidget({ entry }: { entry: HomeWall }): ReactEl
       Animated.timing(progress, { toValue: 1, duration: CALL_ANIMATION_IN_MS, easing: Easing.out(Easing.back(1.4)), useNativeDriver: false }),
       Animated.timing(pulse, { toValue: 1, duration: CALL_ANIMATION_HOLD_MS, easing: Easing.inOut(Easing.sin), useNativeDriver: false }),
     ]);
+    let ended = false;
+    const end = (): void => {
+      if (ended) return;
+      ended = true;
+      onCallAnimationEnd(roomBloc, () => LiveAnchorCalled.open(roomBloc));
+    };
+    const watchdog = setTimeout(end, CALL_ANIMATION_IN_MS + CALL_ANIMATION_HOLD_MS + CALL_ANIMATION_WATCHDOG_MARGIN_MS);
     run.start(({ finished }) => {
-      if (finished) onCallAnimationEnd(roomBloc, () => LiveAnchorCalled.open(roomBloc));
+      if (finished) end();
     });
-    return () => run.stop();
+    return () => {
+      // Removed before its end: the end must not run later.
+      ended = true;
+      clearTimeout(watchdog);
+      run.stop();
+    };
   }, [progress, pulse, roomBloc]);
 
   const side = w(96);
@@ -70,25 +86,25 @@ export function LiveCallAnimationWidget({ entry }: { entry: HomeWall }): ReactEl
   const dragGuard = pickUp ? { onStartShouldSetResponder: () => true, onMoveShouldSetResponder: () => true, onResponderTerminationRequest: () => false } : {};
 
   return (
-    <View testID="live_call_animation" style={[StyleSheet.absoluteFill, styles.veil, pickUp ? styles.noTouchScroll : null]} {...dragGuard}>
+    <View testID={testID} style={[StyleSheet.absoluteFill, styles.veil, pickUp ? styles.noTouchScroll : null]} {...dragGuard}>
       <View style={[styles.names, roomDirection(), { top: w(138), paddingHorizontal: w(20) }]}>
-        <Text testID="live_call_animation.user_name" numberOfLines={2} style={[textStyles.whiteSemibold(sp(16)), styles.grow, towardsLine.user]}>
+        <Text testID={`${testID}.user_name`} numberOfLines={2} style={[textStyles.whiteSemibold(sp(16)), styles.grow, towardsLine.user]}>
           {faces.userName}
         </Text>
         <Image source={Assets.picture('assets/images/show_room/call_animation_line.png')} style={{ width: w(76), height: w(32), marginHorizontal: w(16) }} />
-        <Text testID="live_call_animation.anchor_name" numberOfLines={2} style={[textStyles.whiteSemibold(sp(16)), styles.grow, towardsLine.anchor]}>
+        <Text testID={`${testID}.anchor_name`} numberOfLines={2} style={[textStyles.whiteSemibold(sp(16)), styles.grow, towardsLine.anchor]}>
           {faces.anchorName}
         </Text>
       </View>
       <View style={[styles.stage, roomDirection(), { top: w(200) }]}>
         <Animated.View style={{ transform: [{ translateX: userX }, { scale }] }}>
-          <Face url={faces.userAvatar} side={side} testID="live_call_animation.user_avatar" />
+          <Face url={faces.userAvatar} side={side} testID={`${testID}.user_avatar`} />
         </Animated.View>
         <Animated.View style={{ opacity: heart, marginHorizontal: -w(10), zIndex: 1 }}>
           <Image source={Assets.picture('assets/images/show_room/live_love.png')} style={{ width: w(44), height: w(38) }} />
         </Animated.View>
         <Animated.View style={{ transform: [{ translateX: anchorX }, { scale }] }}>
-          <Face url={faces.anchorAvatar} side={side} testID="live_call_animation.anchor_avatar" />
+          <Face url={faces.anchorAvatar} side={side} testID={`${testID}.anchor_avatar`} />
         </Animated.View>
       </View>
     </View>

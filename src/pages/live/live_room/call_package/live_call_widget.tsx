@@ -53,23 +53,24 @@ function Ripple({ width, height }: { width: number; height: number }): ReactElem
   );
 }
 
-export function LiveCallWidget({ entry }: { entry: HomeWall }): ReactElement | null {
+/** `onHangUp`: what the cancel runs; the show room's own badge hang-up unless a room gives its own. */
+export function LiveCallWidget({ entry, onHangUp = hangUpFromBadge, testID = 'live_call_badge' }: { entry: HomeWall; onHangUp?: () => unknown; testID?: string }): ReactElement | null {
   const waiting = useCallSelector(isLiveCall);
   const { w } = useScale();
   if (!waiting) return null;
   const own = Application.getInstance().userInfo?.realAvatar ?? '';
   return (
-    <View testID="live_call_badge" style={{ width: w(56), height: w(162) }}>
+    <View testID={testID} style={{ width: w(56), height: w(162) }}>
       <Image source={Assets.picture('assets/images/show_room/live_call_effect_bg.png')} style={[StyleSheet.absoluteFill, { width: w(56), height: w(162) }]} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
         <Wave side={w(56)} />
       </View>
       <View style={[styles.column, { paddingHorizontal: w(10), paddingTop: w(10) }]}>
-        <RoundAvatar url={own} side={w(36)} testID="live_call_badge.own_avatar" />
+        <RoundAvatar url={own} side={w(36)} testID={`${testID}.own_avatar`} />
         <Ripple width={w(10)} height={w(24)} />
-        <RoundAvatar url={entry.avatar ?? ''} side={w(36)} testID="live_call_badge.host_avatar" />
+        <RoundAvatar url={entry.avatar ?? ''} side={w(36)} testID={`${testID}.host_avatar`} />
         <View style={{ height: w(10) }} />
-        <Tap testID="live_call_badge.close" accessibilityRole="button" accessibilityLabel="cancel" onPress={() => void hangUpFromBadge()}>
+        <Tap testID={`${testID}.close`} accessibilityRole="button" accessibilityLabel="cancel" onPress={() => void onHangUp()}>
           <Image source={Assets.picture('assets/images/show_room/live_call_close.png')} style={{ width: w(36), height: w(36) }} />
         </Tap>
       </View>

@@ -45,7 +45,8 @@ export const defaultSignCallSteps: SignCallSteps = {
   placeCall: (event) => CallContext.callBlocTarget?.add(event),
 };
 
-export function signCall({ entry, price, rechargeSource, roomBloc }: SignCallInput, steps: SignCallSteps = defaultSignCallSteps): SignCallOutcome {
+/** What keeps a room call from starting: too few coins (the recharge dialog opens) or a ringing incoming call. */
+export function callBlocker(price: number, rechargeSource: string, steps: Omit<SignCallSteps, 'placeCall'>): 'coinsShort' | 'ringing' | null {
   if (steps.isCoinsShort(price)) {
     steps.toast(COINS_SHORT_TEXT);
     steps.showCoinsDialog(rechargeSource);
@@ -55,6 +56,12 @@ export function signCall({ entry, price, rechargeSource, roomBloc }: SignCallInp
     steps.toast(RINGING_TEXT);
     return 'ringing';
   }
+  return null;
+}
+
+export function signCall({ entry, price, rechargeSource, roomBloc }: SignCallInput, steps: SignCallSteps = defaultSignCallSteps): SignCallOutcome {
+  const blocker = callBlocker(price, rechargeSource, steps);
+  if (blocker !== null) return blocker;
   steps.placeCall(
     new CreateCallPermissions(entry.userId ?? '', { source: ROOM_CALL_SOURCE, callSource: ROOM_CALL_SOURCE_ID, isLiveCall: true, playSupportType: false }),
   );

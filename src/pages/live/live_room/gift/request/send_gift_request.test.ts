@@ -7,6 +7,9 @@ import { LiveSendGiftCubit } from '../live_send_gift_cubit';
 import { CoinsNotEnoughException, GiftSendRefused } from '../model/gift_sent_model';
 import { LiveComboScene } from '../model/live_combo';
 import { MtbGiftPickUserController } from './mtb_gift_pick';
+import { LiveRoomState } from '../../bloc/live_room_state';
+import { RoomVisitLogger } from '../../bloc/mtb_room_bloc_logger';
+import { MtbRoomBlocLogger } from '../../bloc/multi_guest_seams';
 import { SEND_GIFT_PATH, sendGift, sendGiftBody, type SendGiftRequest } from './send_gift_request';
 
 const base: SendGiftRequest = {
@@ -123,5 +126,41 @@ describe('sendGift', () => {
     const sent = await sendGift(base);
     expect(sent.coins).toBeUndefined();
     expect(published).toHaveLength(1);
+  });
+
+  describe('in a multi-guest room', () => {
+    const counted: [readonly string[], number | undefined, number][] = [];
+    class RecordingLog extends RoomVisitLogger {
+      override sendGiftLogger(ids: readonly string[], unitPrice: number | undefined, count: number): void {
+        counted.push([[...ids], unitPrice, count]);
+      }
+    }
+    const mg: SendGiftRequest = { ...base, roomType: 2, roomNo: 'mg-1' };
+
+    beforeEach(() => {
+      counted.length = 0;
+      controllers.register(MtbGiftPickUserController, new FakePicker(true), 'mg-1');
+      controllers.register(MtbRoomBlocLogger, new RecordingLog(() => new LiveRoomState()));
+    });
+    afterEach(() => controllers.resetForTests());
+
+    it('counts a code-0 send with the recipients it sent, and no finishing request', async () => {
+      api.on(SEND_GIFT_PATH, { code: 0, data: { coins: 5 } });
+      await sendGift(mg);
+      await sendGift({ ...mg, comboStartFlag: false, comboEndFlag: true, num: 0 });
+      expect(counted).toEqual([[['admin', 'h1', 'h2'], 10, 3]]);
+    });
+
+    it.each([20010009, 999998, 5001])('counts no send refused with code %i', async (code) => {
+      api.on(SEND_GIFT_PATH, { code, data: {} });
+      await expect(sendGift(mg)).rejects.toBeDefined();
+      expect(counted).toEqual([]);
+    });
+
+    it('counts no show-room send', async () => {
+      api.on(SEND_GIFT_PATH, { code: 0, data: {} });
+      await sendGift(base);
+      expect(counted).toEqual([]);
+    });
   });
 });

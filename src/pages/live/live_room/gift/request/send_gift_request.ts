@@ -1,7 +1,8 @@
 /**
  * The one road out for gifts sent in live and multi-guest rooms. Only code 0 is a send: it alone
  * is published on `LiveSendGiftCubit` (never a finishing request) and returned; every other reply
- * fails, so nothing is counted and no balance is changed for a gift that was not sent.
+ * fails, so nothing is counted and no balance is changed for a gift that was not sent. A
+ * multi-guest send is also counted in the open pager's visit log.
  */
 import { Application } from '../../../../../application/application';
 import { appLogger } from '../../../../../common/app_logger';
@@ -13,6 +14,7 @@ import { LiveSendGiftCubit } from '../live_send_gift_cubit';
 import { LiveComboScene } from '../model/live_combo';
 import { CoinsNotEnoughException, GiftSendRefused, GiftSentModel } from '../model/gift_sent_model';
 import { mtbGiftPickUserController } from './mtb_gift_pick';
+import { multiGuestSeams } from '../../bloc/multi_guest_seams';
 
 export const SEND_GIFT_PATH = 'prodApi/game_last_table/update';
 export const CODE_COINS_NOT_ENOUGH = 20010009;
@@ -60,17 +62,25 @@ export function multiGuestPickFound(picker: { isGiftAll: boolean; selectUserId: 
   return isSendable(picker.selectUserId) && ids.includes(picker.selectUserId);
 }
 
+/** The recipients of a multi-guest send; none for a show room. */
+function multiGuestRecipientsOf(request: SendGiftRequest): { ids: string[]; sendAll: boolean } {
+  return request.roomType === MG_ROOM_TYPE ? multiGuestRecipients(request.roomNo, request.scene) : { ids: [], sendAll: false };
+}
+
 /** A user id as the server takes it: a JSON integer with exactly its digits (text when it is not one). */
 function idParam(id: string): unknown {
   return jsonInteger(id) ?? id;
 }
 
 /** The request body, keys in the order the server documents them. */
-export function sendGiftBody(request: SendGiftRequest, userId: string): Record<string, unknown> {
+export function sendGiftBody(
+  request: SendGiftRequest,
+  userId: string,
+  recipients: { ids: string[]; sendAll: boolean } = multiGuestRecipientsOf(request),
+): Record<string, unknown> {
   const { giftCode, num, roomNo, sessionNo } = request;
   let body: Record<string, unknown>;
   if (request.roomType === MG_ROOM_TYPE) {
-    const recipients = multiGuestRecipients(roomNo, request.scene);
     body = {
       giftCode,
       giftSource: 0,
@@ -121,12 +131,14 @@ function sentModelOf(data: unknown): GiftSentModel {
  * (20010009) or `GiftSendRefused` (999998 toasts "Failed, the gift has expired." first).
  */
 export async function sendGift(request: SendGiftRequest, http: HttpRequest = HttpRequest.getInstance()): Promise<GiftSentModel> {
-  const reply = await http.postAsync(SEND_GIFT_PATH, sendGiftBody(request, Application.getInstance().userId));
+  const recipients = multiGuestRecipientsOf(request);
+  const reply = await http.postAsync(SEND_GIFT_PATH, sendGiftBody(request, Application.getInstance().userId, recipients));
   if (reply.code === CODE_COINS_NOT_ENOUGH) throw new CoinsNotEnoughException();
   if (reply.code === CODE_GIFT_EXPIRED) void showToastMsg(GIFT_EXPIRED_TEXT);
   if (reply.code !== 0) throw new GiftSendRefused(reply.code, reply.msg);
   const sent = sentModelOf(reply.data);
   const finishing = request.comboEndFlag && !request.comboStartFlag;
+  if (!finishing && request.roomType === MG_ROOM_TYPE) multiGuestSeams.logger()?.sendGiftLogger(recipients.ids, request.unitPrice, request.num);
   if (!finishing) {
     const counted = new GiftSentModel({ coins: sent.coins, num: request.num, giftCode: request.giftCode });
     LiveSendGiftCubit.instance.emit({ roomNo: request.roomNo, sent: counted });
