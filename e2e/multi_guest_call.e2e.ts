@@ -140,6 +140,15 @@ async function openSheet(): Promise<void> {
   await app.page.getByTestId('mg_private_call.sheet').waitFor({ timeout: LONG });
 }
 
+/** The app takes one call a 2 s: a tap within that window of the last one would place none. */
+let lastTakeHer = 0;
+async function tapTakeHer(): Promise<void> {
+  const wait = lastTakeHer + 2_200 - Date.now();
+  if (wait > 0) await app.page.waitForTimeout(wait);
+  await app.page.getByTestId('mg_private_call.take_her').click({ timeout: LONG });
+  lastTakeHer = Date.now();
+}
+
 async function answeredChannel(since: number): Promise<string> {
   await waitForRequests((all) => myCreates(all, since).length > 0, LONG);
   let channel = '';
@@ -199,7 +208,7 @@ test('her pill "50s" opens the sheet with the price; "Take her" rings at the lef
   expect(await sheet.getByTestId('mg_private_call.desc').innerText()).toBe(PRICE_TEXT);
   await shot('sheet', 'en');
   const since = Date.now();
-  await sheet.getByTestId('mg_private_call.take_her').click();
+  await tapTakeHer();
   await sheet.waitFor({ state: 'detached' });
   const ringing = page.getByTestId('mg_live_call');
   await ringing.waitFor({ timeout: LONG });
@@ -244,7 +253,7 @@ test('on the boss seat: "Cancel" keeps the seat and calls nobody; "Confirm" leav
   await until(async () => (await roomRow()).boss?.confirmed === true, 'the confirmed boss seat');
   const since = Date.now();
   await openSheet();
-  await page.getByTestId('mg_private_call.take_her').click();
+  await tapTakeHer();
   const confirm = page.getByTestId('mg_boss_call_confirm');
   await confirm.waitFor({ timeout: LONG });
   await confirm.getByText(BOSS_TEXT).waitFor();
@@ -255,7 +264,7 @@ test('on the boss seat: "Cancel" keeps the seat and calls nobody; "Confirm" leav
   expect((await roomRow()).boss?.userId).toBe(account.userId);
   expect(myCreates(await recordedRequests(CREATE), since)).toHaveLength(0);
   await page.getByTestId(`mg_seat.host.${freeSeats[0]}.call`).click();
-  await page.getByTestId('mg_private_call.take_her').click({ timeout: LONG });
+  await tapTakeHer();
   await page.getByTestId('mg_boss_call_confirm.confirm').click({ timeout: LONG });
   await page.getByTestId('mg_live_call').waitFor({ timeout: LONG });
   await until(async () => (await roomRow()).boss === null, 'the boss seat left');
@@ -272,7 +281,7 @@ test('100 coins against 300: "Coin not enough" and the recharge dialog over the 
   const since = Date.now();
   await enterRoom();
   await openSheet();
-  await page.getByTestId('mg_private_call.take_her').click();
+  await tapTakeHer();
   await page.getByText('Coin not enough').first().waitFor({ timeout: LONG });
   await page.getByTestId('recharge.sheet').waitFor({ timeout: LONG });
   expect(await page.getByTestId('mg_private_call.sheet').count()).toBe(1);
@@ -315,7 +324,7 @@ test('in "ar": the sheet, the prohibit dialog and the ringing view', async () =>
   await openSheet();
   await shot('sheet', 'ar');
   const since = Date.now();
-  await page.getByTestId('mg_private_call.take_her').click();
+  await tapTakeHer();
   await page.getByTestId('mg_live_call').waitFor({ timeout: LONG });
   await answeredChannel(since);
   await shot('ringing', 'ar');
@@ -327,7 +336,7 @@ test('the host answers: the animation with both names, then the call page', asyn
   await enterRoom();
   await openSheet();
   const since = Date.now();
-  await page.getByTestId('mg_private_call.take_her').click();
+  await tapTakeHer();
   await page.getByTestId('mg_live_call').waitFor({ timeout: LONG });
   const channel = await answeredChannel(since);
   await control('call/pickup', { channel });
@@ -340,7 +349,3 @@ test('the host answers: the animation with both names, then the call page', asyn
   await control('call/hangup', { channel }).catch(() => undefined);
 });
 
-afterAll(() => {
-  // What the app said, for a failed step.
-  console.log(app?.consoleLines.slice(-60).join('\n'));
-});
