@@ -6,7 +6,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { parentPort } from 'node:worker_threads';
 
-import { isJsonNumber, parseJson, writeJson } from '../../src/common/lossless_json';
+import { isJsonNumber, writeJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import type { DecodeJob, DecodeReply, NumberAt } from './body_decoder';
 import { decodeRequest } from './request_decoder';
@@ -57,24 +57,6 @@ function cipherFor(bytes: Uint8Array): AesTextCipher {
   return cipher as unknown as AesTextCipher;
 }
 
-/** A number the lossless reader keeps as its text: an exponent, or 16 digits and more before any point. */
-const EXACT_NUMBER = /[:,[]\s*-?(?:\d{16,}|\d+(?:\.\d+)?[eE])/;
-
-/**
- * The lossless reader's result, through the engine's own parser where that is the same: a text
- * with no number that needs its digits kept (and no "__proto__" key) reads the same either way.
- */
-function fastParse(text: string): unknown {
-  if (!EXACT_NUMBER.test(text) && !text.includes('__proto__')) {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      // The lossless reader raises its own error.
-    }
-  }
-  return parseJson(text);
-}
-
 /** Replaces each exact number with its text and lists where it was. */
 function numbersAsTexts(value: unknown, at: (string | number)[], found: NumberAt[]): unknown {
   if (isJsonNumber(value)) {
@@ -99,7 +81,7 @@ function numbersAsTexts(value: unknown, at: (string | number)[], found: NumberAt
 }
 
 parentPort?.on('message', (job: DecodeJob) => {
-  const result = decodeRequest(job.body, job.keys.map((key) => ({ name: key.name, cipher: cipherFor(key.bytes) })), fastParse);
+  const result = decodeRequest(job.body, job.keys.map((key) => ({ name: key.name, cipher: cipherFor(key.bytes) })));
   let reply: DecodeReply;
   if (result.ok) {
     const written = writtenParams(writeJson(result.request.params), job.keptBytes);

@@ -1,4 +1,4 @@
-import { isJsonNumber, writeJson } from '../../src/common/lossless_json';
+import { idTextOf, isJsonNumber, writeJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { BodyDecoder, type DecodeKey } from './body_decoder';
 import { decodeRequest } from './request_decoder';
@@ -30,6 +30,7 @@ test('a large body decoded on the thread equals the one decoded in place, exact 
   expect(decoder.decodedOffThread).toBe(1);
   expect(result.request.headers).toEqual({ token: 't' });
   expect(isJsonNumber(result.request.params.userId)).toBe(true);
+  expect(idTextOf(result.request.params.userId)).toBe('1700000000000000001');
   const nested = result.request.params.nested as { deep: { x: unknown }[] };
   expect(isJsonNumber(nested.deep[0].x)).toBe(true);
 });

@@ -42,12 +42,9 @@ function parseHeaderMap(text: string | null): Record<string, string> | null {
     : null;
 }
 
-/** Reads JSON text as the lossless reader does; raises on text that is not JSON. */
-export type JsonParse = (text: string) => unknown;
-
-function parseObject(text: string, parse: JsonParse): JsonMap | null {
+function parseObject(text: string): JsonMap | null {
   try {
-    const value: unknown = parse(text);
+    const value: unknown = parseJson(text);
     return isJsonMap(value) ? value : null;
   } catch {
     return null;
@@ -55,7 +52,7 @@ function parseObject(text: string, parse: JsonParse): JsonMap | null {
 }
 
 /** Tries the keys in order; the first one that yields a JSON object wins. */
-export function decodeRequest(body: string, keys: readonly CandidateKey[], parse: JsonParse = parseJson): DecodeResult {
+export function decodeRequest(body: string, keys: readonly CandidateKey[]): DecodeResult {
   let decryptedUnder: KeyUsed | null = null;
   for (const key of keys) {
     let plain: string;
@@ -65,7 +62,7 @@ export function decodeRequest(body: string, keys: readonly CandidateKey[], parse
       continue;
     }
     decryptedUnder ??= key.name;
-    const object = parseObject(plain, parse);
+    const object = parseObject(plain);
     if (object === null) continue;
     const { http_headers: headersValue, ...params } = object;
     const httpHeadersText = typeof headersValue === 'string' ? headersValue : null;
