@@ -238,7 +238,7 @@ test('short of coins: "Coin not enough"', async () => {
   });
 });
 
-test('the sheet in Arabic: one pick, all and the menu', async () => {
+test('the sheet in Arabic: one pick, all and the menu; the host card', async () => {
   const { page } = app;
   await setLanguage('ar');
   try {
@@ -254,6 +254,11 @@ test('the sheet in Arabic: one pick, all and the menu', async () => {
     await shot('all_ar');
     await page.getByTestId('mg_gift.gift_all').click();
     await closeSheet();
+    await page.getByTestId('mg_top.host.avatar').click();
+    await page.getByTestId('live_anchor_info.gift').waitFor({ timeout: LONG });
+    await shot('card_ar');
+    await withHooks(page, (hooks) => hooks.backPress());
+    await page.getByTestId('live_anchor_info').waitFor({ state: 'detached', timeout: LONG });
   } finally {
     await setLanguage('en');
   }
