@@ -6,12 +6,13 @@
  * collection) once the 30th sheet closed over the heap after the first. Uses the flows' web build
  * and the stand-in on the flows' port (`E2E_PORT`), so it must not run while the browser flows use it.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { withHooks } from '../e2e/support/app_hooks';
 import { control } from '../e2e/support/service_control';
 import { wallCard } from '../e2e/support/wall_card';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
+import { tapToShown, timeOpenings } from './tap_timing';
 import type { BenchResult } from './types';
 
 const OPENINGS = 30;
@@ -23,35 +24,6 @@ const SEAT_CELL = `mg_seat.host.${POSITION}`;
 const FIRST_PAGE = '[data-testid^="mg_gift.tab_pages."][data-testid*=".page."]';
 const INPUT_PANEL = '[data-testid="mg_bottom.input_panel"]';
 const LONG = 30_000;
-
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-/** Milliseconds from the pointer going down on `tapTestId` until `selector` is in the page. */
-async function tapToShown(page: Page, tapTestId: string, selector: string): Promise<number> {
-  // Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
-  await page.evaluate(`(() => {
-    const store = globalThis;
-    store.__tapAt = null;
-    store.__shownAt = null;
-    document.addEventListener('pointerdown', () => { store.__tapAt = performance.now(); }, { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(${JSON.stringify(selector)}) !== null) {
-        store.__shownAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { subtree: true, childList: true });
-  })()`);
-  await page.getByTestId(tapTestId).click();
-  await page.locator(selector).first().waitFor({ timeout: LONG });
-  return (await page.evaluate('globalThis.__shownAt - globalThis.__tapAt')) as number;
-}
-
-const p95 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil(values.length * 0.95) - 1)];
 
 async function openAndClose(page: Page): Promise<number> {
   const ms = await tapToShown(page, SEAT_CELL, FIRST_PAGE);
@@ -90,20 +62,13 @@ export async function benchMultiGuestGiftSheet(): Promise<BenchResult[]> {
     await page.getByTestId(SEAT_CELL).waitFor({ timeout: LONG });
     const cdp = await context.newCDPSession(page);
 
-    const openings = [await openAndClose(page)];
-    const afterFirst = await heapAfterCollection(cdp);
-    for (let n = 1; n < OPENINGS; n += 1) openings.push(await openAndClose(page));
-    const afterAll = await heapAfterCollection(cdp);
-    const baseline: number[] = [];
-    for (let n = 0; n < OPENINGS; n += 1) baseline.push(await sayHiAndBack(page));
+    const { opened: sheet, plain, heapGrowth } = await timeOpenings(cdp, OPENINGS, () => openAndClose(page), () => sayHiAndBack(page));
     await context.close();
-    const sheet = p95(openings);
-    const plain = p95(baseline);
     return [
       { name: `multi-guest gift sheet from a seat, tap to first page, p95 of ${OPENINGS}`, value: sheet, unit: 'ms' },
       { name: `baseline: "Say Hi" to its input panel, p95 of ${OPENINGS}`, value: plain, unit: 'ms' },
       { name: 'tap to first page, sheet / baseline', value: plain === 0 ? 0 : sheet / plain, unit: '×' },
-      { name: `heap after ${OPENINGS} openings / heap after the first`, value: afterAll / afterFirst, unit: '×' },
+      { name: `heap after ${OPENINGS} openings / heap after the first`, value: heapGrowth, unit: '×' },
     ];
   } finally {
     await control('mg/reset', {}).catch(() => undefined);
