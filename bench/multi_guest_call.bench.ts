@@ -10,17 +10,17 @@ import { control } from '../e2e/support/service_control';
 import { openSignedIn } from '../e2e/support/signed_in_app';
 import { wallCard } from '../e2e/support/wall_card';
 import { startBenchService } from './bench_service';
+import type { FrameStats } from './frame_trace';
 import { overShare, ratio, tracedFrames } from './multi_guest_room.bench';
 import type { BenchResult } from './types';
 
 /** Seeded: the admin of the six-seat room, and an online host no other seat holds. */
 const SIX_SEAT_ADMIN = '1700000000000000006';
 const HOST = '1700000000000000021';
-/** Under the room's call limit (60 s), so her pill opens the call sheet. */
+/** Under the room's call limit (60 s), so her pill opens the call sheet; set again before each piece of both scenes. */
 const CALLABLE_SECONDS = 55;
-/** Kept on her seat for the whole run once the call rings, so both scenes hold the same grid. */
-const LONG_SECONDS = 3_600;
 const TRACE_MS = 30_000;
+const PIECES = 3;
 const WAIT_MS = 20_000;
 
 interface MgRoomRow {
@@ -29,8 +29,20 @@ interface MgRoomRow {
   seats: { position: number; userId: string }[];
 }
 
+/** Pieces of one scene as one: frames added up, the worst piece's percentile and frame. */
+function summed(pieces: readonly FrameStats[]): FrameStats {
+  return {
+    frames: pieces.reduce((sum, piece) => sum + piece.frames, 0),
+    overBudget: pieces.reduce((sum, piece) => sum + piece.overBudget, 0),
+    skipped: pieces.reduce((sum, piece) => sum + piece.skipped, 0),
+    p95Ms: Math.max(0, ...pieces.map((piece) => piece.p95Ms)),
+    worstMs: Math.max(0, ...pieces.map((piece) => piece.worstMs)),
+  };
+}
+
 export async function benchMultiGuestCall(): Promise<BenchResult[]> {
-  const service = await startBenchService();
+  // Nobody answers: the view rings until it is hung up.
+  const service = await startBenchService({ callPickUpMs: 0 });
   const { app } = await openSignedIn(`bench-mg-call-${Date.now()}`, async (signedIn) => {
     await control('account/coins', { userId: signedIn.userId, coins: 50_000 });
   });
@@ -56,29 +68,43 @@ export async function benchMultiGuestCall(): Promise<BenchResult[]> {
       await guide.waitFor({ state: 'detached' });
     }
 
-    await page.getByTestId(`mg_seat.host.${seat}.call`).click({ timeout: WAIT_MS });
-    await page.getByTestId('mg_private_call.take_her').click({ timeout: WAIT_MS });
+    // A call rings out after 30 s, so the 30 s of ringing are traced over calls of a few seconds
+    // less each, placed one after another; the room without them is traced in as many pieces.
+    const withCall: FrameStats[] = [];
+    let ringingThroughout = 1;
     const ringing = page.getByTestId('mg_live_call');
-    await ringing.waitFor({ timeout: WAIT_MS });
-    await control('mg/seconds', { roomNo: room.roomNo, userId: HOST, seconds: LONG_SECONDS });
+    for (let piece = 0; piece < PIECES; piece += 1) {
+      await control('mg/seconds', { roomNo: room.roomNo, userId: HOST, seconds: CALLABLE_SECONDS });
+      await page.getByTestId(`mg_seat.host.${seat}.call`).click({ timeout: WAIT_MS });
+      // One call is taken every 2 s: the next "Take her" comes after that.
+      await page.waitForTimeout(2_200);
+      await page.getByTestId('mg_private_call.take_her').click({ timeout: WAIT_MS });
+      await ringing.waitFor({ timeout: WAIT_MS });
+      withCall.push(await tracedFrames(page, TRACE_MS / PIECES));
+      // The figures hold only if the view rang for the whole trace.
+      if ((await ringing.count()) === 0) ringingThroughout = 0;
+      else {
+        await ringing.getByTestId('mg_live_call.close').click();
+        await ringing.waitFor({ state: 'detached', timeout: WAIT_MS });
+      }
+    }
     await page.waitForTimeout(1_000);
-    const withCall = await tracedFrames(page, TRACE_MS);
-    // The figures hold only if the view rang for the whole trace.
-    const ringingAtEnd = await ringing.count();
-
-    await ringing.getByTestId('mg_live_call.close').click();
-    await ringing.waitFor({ state: 'detached', timeout: WAIT_MS });
-    await page.waitForTimeout(1_000);
-    const without = await tracedFrames(page, TRACE_MS);
+    const without: FrameStats[] = [];
+    for (let piece = 0; piece < PIECES; piece += 1) {
+      await control('mg/seconds', { roomNo: room.roomNo, userId: HOST, seconds: CALLABLE_SECONDS });
+      without.push(await tracedFrames(page, TRACE_MS / PIECES));
+    }
     await control('mg/unseat', { roomNo: room.roomNo, userId: HOST }).catch(() => undefined);
+    const call = summed(withCall);
+    const still = summed(without);
     return [
-      { name: `ringing view over the room: share of frames over 16.7 ms in ${TRACE_MS / 1000} s`, value: overShare(withCall) * 100, unit: '%' },
-      { name: 'baseline (the same room, no call): share of frames over 16.7 ms', value: overShare(without) * 100, unit: '%' },
-      { name: 'share of frames over budget, ringing view / same room without it', value: ratio(overShare(withCall), overShare(without)), unit: '×' },
-      { name: 'ringing view: 95th percentile frame time', value: withCall.p95Ms, unit: 'ms' },
-      { name: 'baseline: 95th percentile frame time', value: without.p95Ms, unit: 'ms' },
-      { name: 'frames traced, ringing view / baseline', value: ratio(withCall.frames, without.frames), unit: '×' },
-      { name: 'ringing view still shown at the end of its trace (1 when it rang throughout)', value: ringingAtEnd, unit: 'views' },
+      { name: `ringing view over the room: share of frames over 16.7 ms in ${TRACE_MS / 1000} s`, value: overShare(call) * 100, unit: '%' },
+      { name: 'baseline (the same room, no call): share of frames over 16.7 ms', value: overShare(still) * 100, unit: '%' },
+      { name: 'share of frames over budget, ringing view / same room without it', value: ratio(overShare(call), overShare(still)), unit: '×' },
+      { name: 'ringing view: 95th percentile frame time (the worst piece)', value: call.p95Ms, unit: 'ms' },
+      { name: 'baseline: 95th percentile frame time (the worst piece)', value: still.p95Ms, unit: 'ms' },
+      { name: 'frames traced, ringing view / baseline', value: ratio(call.frames, still.frames), unit: '×' },
+      { name: 'ringing view shown at the end of every piece of its trace (1 when it rang throughout)', value: ringingThroughout, unit: 'views' },
     ];
   } finally {
     await app.close();

@@ -127,7 +127,7 @@ describe('the ring on its box: the swapped sides of the quarter turn', () => {
     // The ring is the circle inscribed in the box, centred on it, its stroke straddling the line.
     for (const piece of pieces) expect(StyleSheet.flatten(piece.props.style)).toMatchObject({ width: h + 4, height: h + 4 });
     if (pieces.length > 0) {
-      const frame = StyleSheet.flatten(screen.getByTestId('circle_progress').findAll((node) => node.props.style !== undefined && StyleSheet.flatten(node.props.style).position === 'absolute')[0].props.style);
+      const frame = StyleSheet.flatten(screen.getByTestId('circle_progress').findAll((node: { props: { style?: unknown } }) => node.props.style !== undefined && (StyleSheet.flatten(node.props.style as ViewStyle) as ViewStyle).position === 'absolute')[0].props.style);
       expect({ left: frame.left, top: frame.top }).toEqual({ left: (w - h - 4) / 2, top: -2 });
     }
   });
