@@ -6,44 +6,16 @@
  * the 30th panel closed over the heap after the first. Uses the flows' web build and the stand-in
  * on the flows' port (`E2E_PORT`), so it must not run while the browser flows use it.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { control } from '../e2e/support/service_control';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
+import { tapToShown, timeOpenings } from './tap_timing';
 import type { BenchResult } from './types';
 
 const OPENINGS = 30;
 const FIRST_PAGE = '[data-testid^="gift_panel.tab_pages."][data-testid*=".page."]';
 const INPUT_COLUMN = '[data-testid="live_bottom.input_column"]';
-
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-/** Milliseconds from the pointer going down on `tapTestId` until `selector` is in the page. */
-async function tapToShown(page: Page, tapTestId: string, selector: string): Promise<number> {
-  // Sent as text: the bench runs through a transpiler whose helpers do not exist in the page.
-  await page.evaluate(`(() => {
-    const store = globalThis;
-    store.__tapAt = null;
-    store.__shownAt = null;
-    document.addEventListener('pointerdown', () => { store.__tapAt = performance.now(); }, { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(${JSON.stringify(selector)}) !== null) {
-        store.__shownAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { subtree: true, childList: true });
-  })()`);
-  await page.getByTestId(tapTestId).click();
-  await page.locator(selector).first().waitFor();
-  return (await page.evaluate('globalThis.__shownAt - globalThis.__tapAt')) as number;
-}
-
-const p95 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil(values.length * 0.95) - 1)];
 
 async function openAndClose(page: Page): Promise<number> {
   const ms = await tapToShown(page, 'live_bottom.gift', FIRST_PAGE);
@@ -71,20 +43,13 @@ export async function benchGiftPanel(): Promise<BenchResult[]> {
     await page.getByTestId('live_chat.area').waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
 
-    const openings = [await openAndClose(page)];
-    const afterFirst = await heapAfterCollection(cdp);
-    for (let n = 1; n < OPENINGS; n += 1) openings.push(await openAndClose(page));
-    const afterAll = await heapAfterCollection(cdp);
-    const baseline: number[] = [];
-    for (let n = 0; n < OPENINGS; n += 1) baseline.push(await sayHiAndBack(page));
+    const { opened: panel, plain, heapGrowth } = await timeOpenings(cdp, OPENINGS, () => openAndClose(page), () => sayHiAndBack(page));
     await context.close();
-    const panel = p95(openings);
-    const plain = p95(baseline);
     return [
       { name: `gift panel, tap to first page, p95 of ${OPENINGS}`, value: panel, unit: 'ms' },
       { name: `baseline: "Say Hi" to its input column, p95 of ${OPENINGS}`, value: plain, unit: 'ms' },
       { name: 'tap to first page, panel / baseline', value: plain === 0 ? 0 : panel / plain, unit: '×' },
-      { name: `heap after ${OPENINGS} openings / heap after the first`, value: afterAll / afterFirst, unit: '×' },
+      { name: `heap after ${OPENINGS} openings / heap after the first`, value: heapGrowth, unit: '×' },
     ];
   } finally {
     await browser.close();

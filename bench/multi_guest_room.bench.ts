@@ -29,7 +29,8 @@ interface MgRoomRow {
   seats: { position: number; userId: string }[];
 }
 
-async function tracedFrames(page: Page): Promise<FrameStats> {
+/** Frame times of `traceMs` in `page`, read from the browser's own trace. */
+export async function tracedFrames(page: Page, traceMs = TRACE_MS): Promise<FrameStats> {
   const browser = page.context().browser();
   if (browser === null) throw new Error('no browser');
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -40,7 +41,7 @@ async function tracedFrames(page: Page): Promise<FrameStats> {
     const mark = document.createElement('div');
     mark.style.cssText = 'position:fixed;left:0;top:0;width:2px;height:2px;background:#000;pointer-events:none';
     document.body.appendChild(mark);
-    const end = performance.now() + ${TRACE_MS};
+    const end = performance.now() + ${traceMs};
     let step = 0;
     const tick = () => {
       step += 1;
@@ -53,8 +54,8 @@ async function tracedFrames(page: Page): Promise<FrameStats> {
   return frameStats(frameIntervalsMs((await browser.stopTracing()).toString('utf8')));
 }
 
-const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);
-const overShare = (stats: FrameStats): number => (stats.frames === 0 ? 0 : stats.overBudget / stats.frames);
+export const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);
+export const overShare = (stats: FrameStats): number => (stats.frames === 0 ? 0 : stats.overBudget / stats.frames);
 
 export async function benchMultiGuestRoom(): Promise<BenchResult[]> {
   const service = await startBenchService();

@@ -24,6 +24,8 @@ import { benchRoomEffects } from './room_effects.bench';
 import { benchBulletComments } from './bullet_comments.bench';
 import { benchStandInLoad } from './stand_in_load.bench';
 import { benchMultiGuestPeople } from './multi_guest_people.bench';
+import { benchMultiGuestGiftSheet } from './multi_guest_gift_sheet.bench';
+import { benchMultiGuestCall } from './multi_guest_call.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -50,6 +52,8 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Bullet comments in Chromium: 20 a second for 60 s in all skins with avatars, against the same room without them', run: benchBulletComments },
   { title: 'Stand-in load: 24 apps against a store of 10,000 accounts and beside clients posting bodies just under the limit', run: benchStandInLoad },
   { title: 'Multi-guest viewers and hosts sheet in Chromium: 100 viewers and 20 queued hosts with the ring running, scrolled, against plain views', run: benchMultiGuestPeople },
+  { title: 'Multi-guest gift sheet: 30 openings from a seated host in Chromium, against the bar\'s "Say Hi"', run: benchMultiGuestGiftSheet },
+  { title: 'Multi-guest ringing view in Chromium: a private call ringing over the room for 30 s, against the same room without it', run: benchMultiGuestCall },
 ];
 
 async function main(): Promise<void> {

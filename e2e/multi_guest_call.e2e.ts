@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
+import { control, eventually, logEntries, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
 
@@ -53,6 +53,11 @@ let freeSeats: number[] = [];
 
 const myCreates = (all: RecordedRequest[], since: number) => all.filter((r) => r.path === CREATE && r.params.toUserId === HOST_A && r.at >= since);
 const myHangUps = (all: RecordedRequest[], since: number) => all.filter((r) => r.path === HANG_UP && r.params.remark === REMARK && r.at >= since);
+
+/** This user's "multi_guest_room" records on the log server, in the order they came. */
+async function visitRecords(): Promise<Record<string, unknown>[]> {
+  return logEntries(await recordedRequests(), 'multi_guest_room', account.userId);
+}
 
 async function roomRow(): Promise<MgRoomRow> {
   const { rooms } = await control<{ rooms: MgRoomRow[] }>('mg/rooms');
@@ -331,10 +336,19 @@ test('in "ar": the sheet, the prohibit dialog and the ringing view', async () =>
   await hangUpRinging();
 });
 
-test('the host answers: the animation with both names, then the call page', async () => {
+test('called twice in one visit, the host answers the second: the animation with both names, the call page, and the visit\'s records', async () => {
   const { page } = app;
+  const visitsBefore = (await visitRecords()).length;
   await enterRoom();
   await openSheet();
+  const first = Date.now();
+  await tapTakeHer();
+  await page.getByTestId('mg_live_call').waitFor({ timeout: LONG });
+  await answeredChannel(first);
+  await hangUpRinging();
+  await waitForRequests((all) => myHangUps(all, first).length > 0, LONG);
+  await page.getByTestId(`mg_seat.host.${freeSeats[0]}.call`).click({ timeout: LONG });
+  await page.getByTestId('mg_private_call.sheet').waitFor({ timeout: LONG });
   const since = Date.now();
   await tapTakeHer();
   await page.getByTestId('mg_live_call').waitFor({ timeout: LONG });
@@ -346,6 +360,17 @@ test('the host answers: the animation with both names, then the call page', asyn
   expect(await animation.getByTestId('mg_call_animation.anchor_name').innerText()).toBe(HOST_A_NAME);
   await shot('animation', 'en');
   await waitForRoute('/CallDetails');
+  // The pick-up ends the visit: its record counts both calls and the one answer.
+  const visits = await eventually('the visit record', visitRecords, (records) => records.length > visitsBefore, 40_000);
+  expect(visits.slice(visitsBefore)).toEqual([expect.objectContaining({ roomNo, callCount: 2, pickUpCount: 1, exitCause: 'pickUpExit' })]);
+  const [visit] = visits.slice(visitsBefore);
+  const mics = await eventually(
+    'the mic record',
+    async () => logEntries(await recordedRequests(), 'multi_guest_mic_broadcaster', account.userId),
+    (records) => records.some((record) => record.exitTime === visit.exitTime),
+    40_000,
+  );
+  expect(mics.filter((record) => record.exitTime === visit.exitTime)).toEqual([expect.objectContaining({ roomNo, exitCause: 'pickUpExit' })]);
   await control('call/hangup', { channel }).catch(() => undefined);
 });
 

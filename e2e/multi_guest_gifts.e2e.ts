@@ -4,7 +4,8 @@
  * her; "Gift All" stacks everyone's avatars, reads "Cancel", hides "Go Private" and sends to the
  * admin and every seated host; the bottom bar's gift button picks the admin (no "Go Private") and
  * the menu's row picks her; once she left her seat a send is refused before any request and the
- * sheet keeps her; short of coins "Coin not enough". Screenshots (375 × 812) of the sheet with
+ * sheet keeps her; the host card's gift box opens the sheet on the room's host; short of coins
+ * "Coin not enough". Screenshots (375 × 812) of the sheet with
  * one pick, with all, and the menu, in "en" and "ar", go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -187,6 +188,25 @@ test('the bottom bar picks the admin without Go Private; the menu picks her', as
   await closeSheet();
 });
 
+test("the host card's gift box closes the card and opens the sheet on the room's host; a send goes to her", async () => {
+  const { page } = app;
+  await page.getByTestId('mg_top.host.avatar').click();
+  await page.getByTestId('live_anchor_info.gift').waitFor({ timeout: LONG });
+  await shot('card_en');
+  await page.getByTestId('live_anchor_info.gift').click();
+  await page.getByTestId('live_anchor_info').waitFor({ state: 'detached', timeout: LONG });
+  await page.getByTestId('mg_gift.sheet').waitFor({ timeout: LONG });
+  await expect(page.getByTestId('mg_gift.pill').getByTestId('mg_gift.badge').textContent()).resolves.toBe('Admin');
+  await expect(page.getByTestId('mg_gift.gift_all').textContent()).resolves.toBe('Gift All');
+  const before = (await mySends()).length;
+  await page.getByTestId('gift_panel.send').click();
+  const sends = await eventually('the send from the card', mySends, (list) => list.length > before);
+  const body = sends[sends.length - 1].params;
+  expect((body.recipientUserIdList as unknown[]).map(idText)).toEqual([SIX_SEAT_ADMIN]);
+  expect(body.sendAll).toBe(false);
+  if ((await page.getByTestId('mg_gift.sheet').count()) > 0) await closeSheet();
+});
+
 test('she left her seat: the send is refused before any request, and the sheet keeps her', async () => {
   const { page } = app;
   await openFromHerSeat();
@@ -218,7 +238,7 @@ test('short of coins: "Coin not enough"', async () => {
   });
 });
 
-test('the sheet in Arabic: one pick, all and the menu', async () => {
+test('the sheet in Arabic: one pick, all and the menu; the host card', async () => {
   const { page } = app;
   await setLanguage('ar');
   try {
@@ -234,6 +254,11 @@ test('the sheet in Arabic: one pick, all and the menu', async () => {
     await shot('all_ar');
     await page.getByTestId('mg_gift.gift_all').click();
     await closeSheet();
+    await page.getByTestId('mg_top.host.avatar').click();
+    await page.getByTestId('live_anchor_info.gift').waitFor({ timeout: LONG });
+    await shot('card_ar');
+    await withHooks(page, (hooks) => hooks.backPress());
+    await page.getByTestId('live_anchor_info').waitFor({ state: 'detached', timeout: LONG });
   } finally {
     await setLanguage('en');
   }

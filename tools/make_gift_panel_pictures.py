@@ -2,7 +2,7 @@
 """Draws the room gift panel's placeholder pictures into assets/images/show_room/ (the tab
 indicator, the combo icons, the floating combo backdrop and its close bubble) and the multi-guest
 gift sheet's into assets/images/multi_guest/ (its tab indicator, the picker's drop-down and the
-"Go Private" icon), with the shapes of
+"Go Private" icon, the host card's gift box), with the shapes of
 make_placeholder_pictures. Run from anywhere: python3 tools/make_gift_panel_pictures.py
 """
 
@@ -52,6 +52,17 @@ def private_call():
     return c
 
 
+def gift_box():
+    """A wrapped present: the box, its lid and the ribbon's bow, the host card's gift entry."""
+    c = Canvas(48, 48)
+    c.paint(rounded_rect(9, 22, 39, 42, 3), ORANGE)
+    c.paint(rounded_rect(6, 14, 42, 22, 3), GOLD)
+    c.paint(rounded_rect(22, 14, 26, 42, 1), WHITE, alpha=0.9)
+    c.paint(ring(18, 10, 5, 2.2), ORANGE)
+    c.paint(ring(30, 10, 5, 2.2), ORANGE)
+    return c
+
+
 def pictures():
     yield "show_room/live_gift_type_indicator.png", tab_indicator()
     yield "show_room/live_gift_combo_white.png", combo_icon(WHITE)
@@ -61,6 +72,7 @@ def pictures():
     yield "multi_guest/ic_mg_gift_type_indicator.png", tab_indicator()
     yield "multi_guest/ic_mg_gift_more_white.png", drop_down()
     yield "multi_guest/ic_mg_gift_call.png", private_call()
+    yield "multi_guest/ic_mtb_ship_in_liwu.png", gift_box()
 
 
 def main():

@@ -108,7 +108,6 @@ import { bulletStream, setBulletHold, viewerBullet } from '../live/bullet_commen
 import { resetInteractiveOffers, setInteractiveOffer } from '../live/interactive_gifts';
 import { setRoomTask } from '../live/room_tasks';
 import { imRelayOf } from '../im/im_relay';
-import { announceViewers } from '../live/room_viewers';
 import { listGifts } from '../gifts/gift_control';
 import { clearServedGiftFiles } from '../gifts/gift_files';
 import { clearRetiredGifts, retireGift } from '../gifts/retired_gifts';

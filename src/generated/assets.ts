@@ -277,6 +277,7 @@ const pictures = {
   'assets/images/multi_guest/ic_mg_gift_call.png': () => require('../../assets/images/multi_guest/ic_mg_gift_call.png'),
   'assets/images/multi_guest/ic_mg_gift_more_white.png': () => require('../../assets/images/multi_guest/ic_mg_gift_more_white.png'),
   'assets/images/multi_guest/ic_mg_gift_type_indicator.png': () => require('../../assets/images/multi_guest/ic_mg_gift_type_indicator.png'),
+  'assets/images/multi_guest/ic_mtb_ship_in_liwu.png': () => require('../../assets/images/multi_guest/ic_mtb_ship_in_liwu.png'),
   'assets/images/multi_guest/ic_mg_boss_benefit.png': () => require('../../assets/images/multi_guest/ic_mg_boss_benefit.png'),
   'assets/images/multi_guest/ic_mg_boss_price_coin.png': () => require('../../assets/images/multi_guest/ic_mg_boss_price_coin.png'),
   'assets/images/multi_guest/ic_mg_boss_seat.png': () => require('../../assets/images/multi_guest/ic_mg_boss_seat.png'),

@@ -60,7 +60,7 @@ import { ChatInit, LiveChatBloc } from './messages/bloc/live_chat_bloc';
 import { FinishComboOnPageChange } from './gift/finish_combo_on_page_change';
 import { LiveGiftBloc } from './gift/bloc/live_gift_bloc';
 import { WorldBannerAnimationBloc } from './world_banner/bloc/world_banner_animation_bloc';
-import type { LiveGiftRoom } from './gift/bloc/live_gift_effects';
+import { liveGiftRoomOf } from './gift/bloc/live_gift_room_of';
 import { createLiveAnnounceBloc } from './announce_board/bloc/live_announce_bloc';
 
 const KEEP_AWAKE_TAG = 'LiveRoomListPage';
@@ -202,7 +202,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
   const scrollable = useRoomPagerScrollable(bloc);
 
   return (
-    <BlocProvider providers={[{ value: bloc }, { create: () => new LiveGiftBloc(() => giftRoomOf(bloc)) }]}>
+    <BlocProvider providers={[{ value: bloc }, { create: () => new LiveGiftBloc(() => liveGiftRoomOf(bloc)) }]}>
       <FinishComboOnPageChange />
       <View testID="live_room_list.page" style={styles.page}>
         {rooms.length > 0 && (
@@ -322,11 +322,6 @@ function windowRoomOf(entry: HomeWall | undefined): LiveRoomBloc | null {
 }
 
 /** The room as the pager's gift sending reads it. */
-function giftRoomOf(roomBloc: LiveRoomBloc): LiveGiftRoom {
-  const state = roomBloc.state;
-  return { roomNoSafe: state.roomNoSafe, roomType: state.liveUserInfo?.roomType ?? 1, isMgRoom: state.isMgRoom };
-}
-
 /** Reopens the pager over a kept room state holder (the floating window's tap). */
 LiveRoomListPage.to = (roomBloc: LiveRoomBloc): void => {
   push('/LiveRoomListPage', { roomBloc });

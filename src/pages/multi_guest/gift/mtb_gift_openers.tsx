@@ -50,6 +50,7 @@ export function openMtbGiftSheet(args: SeatGiftSheetArgs): void {
   if (findInScope(scope, LiveGiftBloc) === undefined) {
     log.loge('the gift sheet was opened without the room gift holder');
     void showToastMsg(NOT_AVAILABLE_TEXT);
+    args.onClosed?.();
     return;
   }
   const roomBloc = findInScope(scope, LiveRoomBloc) ?? args.roomBloc;
@@ -62,7 +63,7 @@ export function openMtbGiftSheet(args: SeatGiftSheetArgs): void {
         <MtbGiftView
           roomNo={args.roomNo}
           sessionNo={args.sessionNo}
-          recipientUserId={args.userId}
+          recipientUserId={args.recipientUserId ?? args.userId}
           close={() => modal.close()}
           onGoPrivate={(entry) => goPrivate(roomBloc, args.roomNo, entry)}
         />
@@ -71,5 +72,7 @@ export function openMtbGiftSheet(args: SeatGiftSheetArgs): void {
     { isScrollControlled: true },
   );
   roomBloc.holdDialog('giftPanelDialog', shown, shown.result);
+  const onClosed = args.onClosed;
+  if (onClosed !== undefined) void shown.result.then(onClosed, onClosed);
   Keyboard.dismiss();
 }

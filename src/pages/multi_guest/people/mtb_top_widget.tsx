@@ -3,7 +3,7 @@
  * start side, the top three viewers and the count (which opens the viewers and hosts sheet) on the
  * end side, and the close control's gap.
  */
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap } from '../../../common/json_reader';
@@ -12,6 +12,7 @@ import { LiveReceivedMessage } from '../../../im/live/live_received_message';
 import { LiveRoomCommand } from '../../../model/live/live_room_commands';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/state';
+import { BlocScopeContext } from '../../../platform/state/bloc_scope';
 import { Tap, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { LiveCommonEvent } from '../../live/common/live_common_event';
 import { LiveAnchorInfoBloc, type LiveAnchorInfoState } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
@@ -118,6 +119,8 @@ function HostPill({ entry, hosts, audiences }: { entry: HomeWall; hosts: MtbRoom
   const roomBloc = useBloc(LiveRoomBloc);
   const anchorInfo = useBloc(LiveAnchorInfoBloc);
   const chatBloc = useBloc(LiveChatBloc);
+  // The card's gift box reaches the page's chat and gift holders through these.
+  const scope = useContext(BlocScopeContext);
   const face = useRxValue(hosts.adminFaceUrl);
   const looked = useHostAvatar(entry.userId ?? '', entry.avatar ?? '');
   const avatar = face !== '' ? face : looked;
@@ -126,7 +129,7 @@ function HostPill({ entry, hosts, audiences }: { entry: HomeWall; hosts: MtbRoom
     <HostCapsule
       entry={shown}
       testID="mg_top.host"
-      onAvatarPress={() => showLiveAnchorInfo(roomBloc, anchorInfo, entry.userId ?? '', MULTI_GUEST_CARD)}
+      onAvatarPress={() => showLiveAnchorInfo(roomBloc, anchorInfo, entry.userId ?? '', MULTI_GUEST_CARD, scope)}
       subline={<ViewerLine audiences={audiences} />}
       trailing={<FollowButton onPress={() => void LiveCommonEvent.addFriend({ anchorInfo, roomBloc, chatBloc })} />}
     />

@@ -23,6 +23,10 @@ export interface SeatGiftSheetArgs {
   readonly scope?: BlocScope | null;
   /** The host card and the bulletin set the list and pick but leave "Gift All" as it was. */
   readonly keepGiftAll?: boolean;
+  /** The sheet's own recipient when it differs from the pick (the host card presets its host but hands the sheet none). */
+  readonly recipientUserId?: string;
+  /** Called once when the sheet is gone, or at once when none opened: the opener may then release what it lent the sheet. */
+  readonly onClosed?: () => void;
 }
 
 /** `_onOpenGiftsBox`: the recipient picker, the exposure log and the multi-guest gift sheet. */
@@ -49,8 +53,10 @@ const notAvailable = (): void => void showToastMsg(NOT_AVAILABLE_TEXT);
 
 export function openSeatGiftSheet(args: SeatGiftSheetArgs): void {
   const opener = controllers.lookup(MtbGiftSheetOpener);
-  if (opener === null) notAvailable();
-  else opener.open(args);
+  if (opener === null) {
+    notAvailable();
+    args.onClosed?.();
+  } else opener.open(args);
 }
 
 export function showSeatPrivateCallSheet(args: SeatPrivateCallArgs): void {

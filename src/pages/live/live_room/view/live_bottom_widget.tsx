@@ -20,6 +20,7 @@ import { useRoomDanmaku } from '../danmaku/use_room_danmaku';
 import { RoomCallButton } from './bottom_bar/room_call_button';
 import { useBarGiftAsks } from './bottom_bar/use_bar_gift_asks';
 import { INPUT_MAX_LENGTH, keepsFieldFocus, RoomInputPanel, SayHiButton } from './bottom_bar/room_input_panel';
+import { submitRoomInput } from './bottom_bar/room_input_submit';
 import { roomDirection } from './room_controls';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { openGiftPanel } from '../gift_panel/open_gift_panel';
@@ -29,11 +30,6 @@ export { INPUT_MAX_LENGTH, keepsFieldFocus };
 const MIN_KEYBOARD_HEIGHT = 230;
 
 const canSendOf = (state: RoomSendState): boolean => state.canSend;
-
-/** What a submit sends: nothing for an empty or blank field, else the text as typed. */
-export function submittedText(text: string): string | null {
-  return text.trim() === '' ? null : text;
-}
 
 export function LiveBottomWidget({ entry }: { entry: HomeWall }): ReactElement {
   return (
@@ -122,6 +118,8 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
   // Follows the host's bullet mode and skins: the hint and the previews redraw with them.
   const danmaku = useRoomDanmaku(room);
   useEffect(() => danmaku.updatePreviewItemsNull(), [danmaku]);
+  // A bullet comment costs coins: while one is on its way a second submit sends nothing.
+  const sending = useRef(false);
 
   const onChange = (next: string): void => {
     const cut = next.slice(0, INPUT_MAX_LENGTH);
@@ -129,18 +127,17 @@ function InputColumn({ onFocusChange }: { onFocusChange: (focused: boolean) => v
     sendBloc.add(new UpdateSendState(cut !== ''));
   };
   const submit = (): void => {
-    const line = submittedText(text);
-    if (line === null) return;
-    setText('');
-    sendBloc.add(new UpdateSendState(false));
+    if (sending.current) return;
+    sending.current = true;
     field.current?.focus();
-    if (!danmaku.isOpen) {
-      roomBloc.add(new SendLiveTextMessage(line));
-      return;
-    }
-    // A paid comment goes first; the chat line follows only once it was taken.
-    void danmaku.sendDanmaku(line, room).then((reply) => {
-      if (reply.code === 0) roomBloc.add(new SendLiveTextMessage(line));
+    void submitRoomInput(text, {
+      danmaku,
+      room,
+      clearField: () => setText(''),
+      sendText: (line) => roomBloc.add(new SendLiveTextMessage(line)),
+      updateSendState: (next) => sendBloc.add(new UpdateSendState(next)),
+    }).finally(() => {
+      sending.current = false;
     });
   };
 

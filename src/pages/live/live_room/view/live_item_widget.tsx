@@ -3,22 +3,21 @@
  * end, close), the 8 s move-on while a room stays in loading, and the notices the page acts on.
  */
 import { type ReactElement, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UpdateFollowStatusCubit } from '../../../../common/event_bus/update_follow_status_cubit';
 import { isRTL } from '../../../../common/rtl';
-import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
 import { RtcView } from '../../../../platform/rtc/rtc_view';
 import { pop } from '../../../../routes/navigator';
-import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
+import { toColorValue, useScale } from '../../../../widget/extensions';
 import { AgoraTokenExpiredCubit } from '../../../../rtc/agora_token_expired_cubit';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { installLivePip } from '../../pip/install_live_pip';
 import { anchorFollowUpdate, GetAnchorInfoEvent, LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';
-import { AutoChangeAnchor, ExpiredAgoraToken, QuitRoomList, RoomPickUp } from '../bloc/live_room_events';
+import { AutoChangeAnchor, ExpiredAgoraToken, RoomPickUp } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
 import { type LiveGiftAnimationState, LiveGiftAnimationStatus } from '../gift_animation/bloc/live_gift_animation_state';

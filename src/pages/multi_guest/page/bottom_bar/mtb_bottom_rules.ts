@@ -1,6 +1,5 @@
-/** The multi-guest bottom bar's rules: its lift, which boss-seat controls it shows, and the submit. */
-import type { RoomDanmakuView } from '../../../live/common/room_danmaku_seam';
-import { submittedText } from '../../../live/live_room/view/live_bottom_widget';
+/** The multi-guest bottom bar's rules: its lift and which boss-seat controls it shows; the submit is both bars'. */
+export { submitRoomInput, type RoomInputSubmit } from '../../../live/live_room/view/bottom_bar/room_input_submit';
 
 /** The panel stands at least this high above the screen bottom before the keyboard says its height. */
 export const MIN_PANEL_LIFT = 230;
@@ -30,32 +29,4 @@ export function bossControlsOf(roomNo: string | undefined, bossUid: number): Bos
 export function insetChange(last: number, current: number): { changed: boolean; unfocus: boolean } {
   if (current === last) return { changed: false, unfocus: false };
   return { changed: true, unfocus: current === 0 };
-}
-
-export interface RoomInputSubmit {
-  readonly danmaku: Pick<RoomDanmakuView, 'isOpen' | 'sendDanmaku'>;
-  /** The room info object the bullet comment is sent for. */
-  readonly room: unknown;
-  clearField(): void;
-  /** The room chat line (the pager's `SendLiveTextMessage`). */
-  sendText(text: string): void;
-  updateSendState(canSend: boolean): void;
-}
-
-/**
- * Sends the typed text: nothing for a blank field (its text stays). With bullet comments on, the
- * text goes as a paid comment first, and only an accepted one clears the field and goes on to the
- * chat; a refused one keeps the text so that nothing typed is lost. True when the text was sent.
- */
-export async function submitRoomInput(text: string, submit: RoomInputSubmit): Promise<boolean> {
-  const line = submittedText(text);
-  if (line === null) return false;
-  if (submit.danmaku.isOpen) {
-    const reply = await submit.danmaku.sendDanmaku(line, submit.room);
-    if (reply.code !== 0) return false;
-  }
-  submit.clearField();
-  submit.sendText(line);
-  submit.updateSendState(false);
-  return true;
 }
