@@ -28,6 +28,7 @@ const BANNERS = JSON.parse(readFileSync(path.join(__dirname, '..', 'dev-service'
   jumpUrl?: string;
   position?: number[];
 }[];
+const HOST_RANK_PATH = 'prodApi/promotion_average_list/search';
 /** The badge starts from the first activity banner of the app's list. */
 const FIRST_ACTIVITY = BANNERS.find((banner) => (banner.activityId ?? '') !== '')?.activityId ?? '';
 /** The single-host room's banner position. */
@@ -40,7 +41,15 @@ interface RoomEntry {
 
 let app: AppPage;
 let userId = '';
+let token = '';
 let roomNo = '';
+
+/** The activity a rank ask names: the first of its "bannerInfos". */
+function askedActivityOf(request: RecordedRequest): string {
+  const infos = request.params.bannerInfos;
+  const first: unknown = Array.isArray(infos) ? infos[0] : undefined;
+  return typeof first === 'object' && first !== null && typeof (first as { activityId?: unknown }).activityId === 'string' ? (first as { activityId: string }).activityId : '';
+}
 
 function activityEntries(requests: RecordedRequest[]): Record<string, unknown>[] {
   return requests
@@ -76,9 +85,10 @@ function rankData(hostDigits: string, activityId: string, fields: string): strin
 }
 
 beforeAll(async () => {
-  let account: { userId: string };
+  let account: { userId: string; token: string };
   ({ app, account } = await openSignedIn(`room-side-rank-${Date.now()}`));
   userId = account.userId;
+  token = account.token;
   await waitForHooks(app.page);
   await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
@@ -182,19 +192,21 @@ test('the lottery entry opens its page with "entryType=ticket_entrance"; one cli
   expect(clicks[0].duration).toBeGreaterThan(0);
 });
 
-test('the badge opens its activity when that is one of the room\'s banners, else nothing', async () => {
+test('the badge opens its activity once that is one of the room\'s banners', async () => {
   const { page } = app;
-  const shown = BANNERS.find((banner) => banner.activityId === FIRST_ACTIVITY);
+  // The badge follows the resource box: each turn asks the host's place in the activity it shows.
+  // Once the box has shown one of the room's own activities, the badge names one of them.
+  const roomActivities = new Set(BANNERS.filter((banner) => banner.position?.includes(LIVE_RESOURCE_POSITION) === true).map((banner) => banner.activityId ?? '').filter((id) => id !== ''));
+  await waitForRequests(
+    (all) => all.some((request) => request.path === HOST_RANK_PATH && request.headers.Authorization === `Bearer${token}` && roomActivities.has(askedActivityOf(request))),
+    60_000,
+  );
   await page.getByTestId('live_rank.badge').click();
-  if (shown?.position?.includes(LIVE_RESOURCE_POSITION) === true) {
-    await page.getByTestId('web_view_activity_sheet').waitFor();
-    await page.mouse.click(187, 60);
-    await page.getByTestId('web_view_activity_sheet').waitFor({ state: 'detached' });
-    await waitForRequests((all) => activityEntries(all).some((entry) => entry.event === 'click' && entry.entrySource === 'user_live_rank_banner'));
-  } else {
-    // The first activity is not among this room's banners: the tap opens nothing.
-    await page.getByTestId('live_rank.badge').click();
-    expect(await page.getByTestId('web_view_activity_sheet').count()).toBe(0);
-    await page.getByTestId('live_rank.badge').waitFor();
-  }
+  await page.getByTestId('web_view_activity_sheet').waitFor();
+  await page.mouse.click(187, 60);
+  await page.getByTestId('web_view_activity_sheet').waitFor({ state: 'detached' });
+  const requests = await waitForRequests((all) => activityEntries(all).some((entry) => entry.event === 'click' && entry.entrySource === 'user_live_rank_banner'));
+  const clicked = activityEntries(requests).filter((entry) => entry.event === 'click' && entry.entrySource === 'user_live_rank_banner');
+  expect(clicked).toHaveLength(1);
+  expect(roomActivities.has(String(clicked[0].activityId))).toBe(true);
 });
