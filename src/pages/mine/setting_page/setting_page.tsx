@@ -81,7 +81,10 @@ export function changeNotDisturb(bloc: MineBloc | null, changed: NotDisturbSwitc
 /** The 60 × 28 switch with its 18 knob; it shows `value` and reports taps only. */
 function SettingSwitch({ value, onChange, testID }: { value: boolean; onChange: (next: boolean) => void; testID: string }): ReactElement {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shown = useRef(value);
   useEffect(() => {
+    if (shown.current === value) return;
+    shown.current = value;
     Animated.timing(position, { toValue: value ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [position, value]);
   const left = position.interpolate({ inputRange: [0, 1], outputRange: [5, 37] });
