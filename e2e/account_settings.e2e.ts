@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { arTexts } from '../src/lang/tables/ar';
 import { deTexts } from '../src/lang/tables/de';
-import { withHooks } from './support/app_hooks';
+import { waitForRoute, withHooks } from './support/app_hooks';
 import { h5Url, type AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { openedWindows, recordOpenedWindows } from './support/opened_windows';
@@ -58,7 +58,7 @@ async function back(): Promise<void> {
   await withHooks(page, (hooks) => hooks.pop());
 }
 
-const switchOn = async (testID: string): Promise<boolean> => (await page.getByTestId(testID).getAttribute('aria-checked')) === 'true';
+const switchOn = async (testID: string): Promise<boolean> => (await page.getByTestId(`${testID}.on`).count()) === 1;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -167,10 +167,9 @@ test('"About" shows the version and opens the terms, the privacy policy and the 
   expect(opened.slice(-2)).toEqual([`${h5Url()}h5/term&Conditions.html`, `${h5Url()}h5/privacyPolicy.html`]);
   for (const address of opened.slice(-2)) expect((await fetch(address)).status).toBe(200);
   await page.getByTestId('about_page.guidelines').click();
-  await page.getByText('Community Guidelines', { exact: true }).first().waitFor();
-  const frame = page.locator('[data-testid="web_view_page.web_view.frame"]');
-  await frame.waitFor();
-  await until(async () => (await frame.getAttribute('src')) ?? '', (src) => src.endsWith('/h5/user.html'), 'the guidelines page');
+  await waitForRoute(page, '/WebViewPage');
+  await page.locator('text="Community Guidelines" >> visible=true').waitFor();
+  await until(async () => page.frames().map((frame) => frame.url()), (urls) => urls.includes(`${h5Url()}h5/user.html`), 'the guidelines page');
   await back();
   await page.getByTestId('about_page').waitFor();
   await back();

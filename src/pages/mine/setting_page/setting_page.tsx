@@ -91,12 +91,12 @@ function SettingSwitch({ value, onChange, testID }: { value: boolean; onChange: 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      role="switch"
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.switch, { backgroundColor: value ? SWITCH_ON : SWITCH_OFF }]}
     >
-      <Animated.View style={[styles.knob, { left }]} />
+      <Animated.View style={[styles.knob, { left }]} testID={`${testID}.${value ? 'on' : 'off'}`} />
     </Pressable>
   );
 }
@@ -115,7 +115,8 @@ function Row({ height, onPress, children, testID }: { height: number; onPress?: 
 }
 
 function Arrow(): ReactElement {
-  return <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={styles.arrow} />;
+  // The packaged arrow points back; the row's arrow points forward, so it is turned round.
+  return <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={[styles.arrow, styles.forward]} />;
 }
 
 export function SettingPage(): ReactElement {
@@ -229,6 +230,7 @@ const styles = StyleSheet.create({
   mailEnd: { marginEnd: 8 },
   copy: { width: 56, height: 31, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 16, height: 16 },
+  forward: { transform: [{ scaleX: -1 }] },
   switch: { width: 60, height: 28, borderRadius: 14, justifyContent: 'center' },
   knob: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
   logout: {
