@@ -234,8 +234,8 @@ test('"اللغة العربية" lays the pages out right to left', async () =>
   await page.getByTestId('setting_page').waitFor();
   await page.waitForTimeout(LANGUAGE_WINDOW_MS + 100);
   await switchLanguage('اللغة العربية');
+  await toast(arTexts['Switch successful']);
   await page.getByText(arTexts.Setting, { exact: true }).first().waitFor();
-  await nextToastAllowed(page);
   const copy = await page.getByTestId('setting_page.copy').boundingBox();
   const id = await page.getByTestId('setting_page.id.value').boundingBox();
   expect(copy !== null && id !== null && copy.x < id.x).toBe(true);

@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
   head: { height: 251, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 87, height: 87 },
   version: { marginTop: 30, color: '#666666', fontSize: 14 },
-  row: { height: 56.5, marginHorizontal: 20, justifyContent: 'center' },
+  row: { height: 56.5, marginHorizontal: 20, justifyContent: 'center', alignItems: 'flex-start' },
   line: { borderBottomWidth: 1, borderBottomColor: '#333333' },
-  title: { color: '#FFFFFF', fontSize: 16, textAlign: 'left' },
+  title: { color: '#FFFFFF', fontSize: 16 },
   rest: { flex: 1, backgroundColor: '#272727' },
 });

@@ -193,7 +193,7 @@ export function SettingPage(): ReactElement {
             </View>
           </Row>
           <Row height={65} testID="setting_page.mail" onPress={() => push(RouteNames.bindingEmail)}>
-            <Text style={styles.grey16}>{t('Mail')}</Text>
+            <Text style={[styles.grey16, styles.label]}>{t('Mail')}</Text>
             <View style={[styles.end, styles.mailEnd]}>
               <Text style={styles.value} numberOfLines={1} testID="setting_page.mail.value">
                 {email}
@@ -228,6 +228,7 @@ const styles = StyleSheet.create({
   value: { color: '#999999', fontSize: 16, marginHorizontal: 6, flexShrink: 1 },
   end: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   mailEnd: { marginEnd: 8 },
+  label: { flexShrink: 0, marginEnd: 12 },
   copy: { width: 56, height: 31, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 16, height: 16 },
   forward: { transform: [{ scaleX: -1 }] },
