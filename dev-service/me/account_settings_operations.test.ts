@@ -1,13 +1,10 @@
 import type { JsonMap } from '../../src/common/json_reader';
-import { parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
-import type { Envelope } from '../api/envelope';
 import { H5_PAGES } from '../h5/h5_pages';
-import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { SESSION_EXPIRED_CODE } from '../operations/signed_in';
 import { USER_PROFILE_PATH } from '../operations/user_profile';
 import { startService, type ServiceHandle } from '../server';
-import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { callOperation, signInDevice } from '../testing/api_client';
 import { AccountSettingsPaths as Paths, INVALID_EMAIL_MSG, PROFILE_LANGUAGES } from './account_settings_operations';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
@@ -16,16 +13,8 @@ const API_KEY = 'askey-0123456789abcdefghijklmnop';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
 let service: ServiceHandle;
 
-async function call(token: string, path: string, params: Record<string, unknown> = {}): Promise<Envelope> {
-  const reply = await postRaw(service.url, path, cipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  return parseJson(cipher.decrypt(reply.text)) as Envelope;
-}
-
-async function login(device: string): Promise<{ token: string; userId: string }> {
-  const reply = await call('', DEVICE_LOGIN_PATH, { oauthType: 4, token: device, info: '' });
-  const data = reply.data as JsonMap;
-  return { token: String(data.token), userId: String((data.userInfo as JsonMap).userId) };
-}
+const call = (token: string, path: string, params: Record<string, unknown> = {}) => callOperation(service.url, cipher, path, params, token);
+const login = (device: string) => signInDevice(service.url, cipher, device);
 
 beforeAll(async () => {
   service = await startService({ port: 0, apiKey: API_KEY, log: () => {} });

@@ -1,5 +1,5 @@
 /** `AboutPage`: the app's logo and version, the terms, the privacy policy, store rating and the community guidelines. */
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasePageFrame } from '../../base/base_page_frame';
@@ -17,6 +17,7 @@ import { openAgreement } from '../login/register_dialog';
 import { WebViewPage } from '../webview/web_view_page';
 import { GetVersion } from './bloc/mine_event';
 import { useMineBloc, useMineState } from './mine_hooks';
+import { useAskOnce } from './use_ask_once';
 
 const log = appLogger('AboutPage');
 export const COMMUNITY_GUIDELINES_PAGE = 'user.html';
@@ -56,18 +57,12 @@ export function AboutPage(): ReactElement {
   const bloc = useMineBloc();
   const state = useMineState(bloc);
   const direction = usePageDirection();
-  const asked = useRef(false);
   const page = useBasePage({ onDestory: (p) => p.loggerSubPageEvents('about') }, { name: 'AboutPage' });
   useEffect(() => {
     page.setAppBarTitle(t('About'));
     page.setAppBarRight(<View style={{ width: 60 }} />);
   }, [page, t]);
-  // Asked once per opening: the answer is a new state, which draws the page again.
-  useEffect(() => {
-    if (bloc === null || asked.current) return;
-    asked.current = true;
-    bloc.add(new GetVersion());
-  }, [bloc]);
+  useAskOnce(bloc, () => new GetVersion());
   return (
     <BasePageFrame page={page} testID="about_page">
       <View style={[styles.body, direction]}>

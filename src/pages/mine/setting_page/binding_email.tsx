@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BasePageFrame } from '../../../base/base_page_frame';
 import { useBasePage } from '../../../base/use_base_page';
 import { useTranslation } from '../../../lang/use_translation';
-import { LoadingPage } from '../../../widget/loading/loading_page';
 import { usePageDirection } from '../../call/wait/wait_parts';
 import { SubmitBindingEmail } from '../bloc/mine_event';
+import { LoadingCover } from './loading_cover';
 import { useMineBloc, useMineState } from '../mine_hooks';
 
 const HINT = 'rgba(255, 255, 255, 0.6)';
@@ -51,11 +51,7 @@ export function BindingEmail(): ReactElement {
           <Text style={styles.buttonText}>{t('Confirm')}</Text>
         </Pressable>
       </View>
-      {state?.isLoading === true ? (
-        <View style={StyleSheet.absoluteFill}>
-          <LoadingPage />
-        </View>
-      ) : null}
+      <LoadingCover visible={state?.isLoading === true} />
     </BasePageFrame>
   );
 }

@@ -23,14 +23,15 @@ import { closeTopModal } from '../../../routes/overlay/overlay_controller';
 import { RouteNames } from '../../../routes/route_names';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { SelectToast } from '../../../widget/dialog/select_toast';
-import { LoadingPage } from '../../../widget/loading/loading_page';
 import { usePageDirection } from '../../call/wait/wait_parts';
 import type { MineBloc } from '../bloc/mine_bloc';
 import { NotDisturbKeys } from '../bloc/mine_bloc';
 import { GetLanguageObj, SwitchNotDisturb } from '../bloc/mine_event';
 import { useMineBloc, useMineState, useOwnProfile } from '../mine_hooks';
 import { SelectDialog } from '../language/select_dialog';
+import { useAskOnce } from '../use_ask_once';
 import { openAccountDeletion } from './account_deletion';
+import { LoadingCover } from './loading_cover';
 import {
   languageRowName,
   NOT_DISTURB_CONFIRM_WINDOW_MS,
@@ -126,7 +127,6 @@ export function SettingPage(): ReactElement {
   const user = useOwnProfile();
   const direction = usePageDirection();
   const [, redraw] = useState(0);
-  const asked = useRef(false);
   const page = useBasePage(
     {
       onDestory: (p) => p.loggerSubPageEvents('setting'),
@@ -137,12 +137,7 @@ export function SettingPage(): ReactElement {
     page.setAppBarTitle(t('Setting'));
     page.setAppBarRight(<View style={{ width: 60 }} />);
   }, [page, t]);
-  // The names are asked once per opening: each answer is a new state, which draws the page again.
-  useEffect(() => {
-    if (bloc === null || asked.current) return;
-    asked.current = true;
-    bloc.add(new GetLanguageObj());
-  }, [bloc]);
+  useAskOnce(bloc, () => new GetLanguageObj());
 
   const autoTranslate = preference(SpKeys.autoTranslate);
   const current: NotDisturbPair = { isSwitchNotDisturbIm: preference(NotDisturbKeys.im), isSwitchNotDisturbCall: preference(NotDisturbKeys.call) };
@@ -210,11 +205,7 @@ export function SettingPage(): ReactElement {
           <Text style={styles.logoutText}>{t('Logout')}</Text>
         </Pressable>
       </View>
-      {state?.isLoading === true ? (
-        <View style={StyleSheet.absoluteFill}>
-          <LoadingPage />
-        </View>
-      ) : null}
+      <LoadingCover visible={state?.isLoading === true} />
     </BasePageFrame>
   );
 }
