@@ -1,13 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseModel } from '../../../http/base_model';
 import { MineBloc } from '../bloc/mine_bloc';
 import type { MineEffects } from '../bloc/mine_effects';
-import { GetLanguageList, GetLanguageObj, GetVersion, type MineEvent } from '../bloc/mine_event';
+import { GetLanguageList, GetLanguageObj, GetVersion, type MineEvent, SwitchNotDisturb } from '../bloc/mine_event';
 import { MinePaths } from '../bloc/mine_paths';
 import { MineContext } from '../mine_context';
 import { AboutPage } from '../about_page';
-import { SettingPage } from './setting_page';
+import { OverlayController } from '../../../routes/overlay/overlay_controller';
+import { RepeatEvent } from '../../../tools/repeat_event';
+import { OverlayHost } from '../../../widget/overlay/overlay_host';
+import { changeNotDisturb, SettingPage } from './setting_page';
 
 function effects(reply: (path: string) => BaseModel = () => new BaseModel(0, null, '')): MineEffects {
   return {
@@ -90,4 +93,44 @@ test.each([
   bloc.add(new GetLanguageList());
   await act(async () => await new Promise((resolve) => setTimeout(resolve, 10)));
   expect(bloc.state.languageList).toEqual(['English', 'Arabic']);
+});
+
+describe('the do-not-disturb switches', () => {
+  const added = (bloc: MineBloc) => (bloc.add as jest.Mock).mock.calls.map(([event]) => event as MineEvent);
+  const sends = (bloc: MineBloc) =>
+    added(bloc)
+      .filter((event): event is SwitchNotDisturb => event instanceof SwitchNotDisturb)
+      .map((event) => [event.isSwitchNotDisturbIm, event.isSwitchNotDisturbCall, event.onSuccess !== undefined]);
+
+  function fixture(): MineBloc {
+    RepeatEvent.resetForTests();
+    OverlayController.resetForTests();
+    render(<OverlayHost />);
+    const bloc = new MineBloc(effects());
+    jest.spyOn(bloc, 'add').mockImplementation(() => undefined);
+    return bloc;
+  }
+
+  test('turning one off goes out at once with the other as it reads, without a confirmation', () => {
+    const bloc = fixture();
+    act(() => changeNotDisturb(bloc, 'call', false, { isSwitchNotDisturbIm: true, isSwitchNotDisturbCall: true }));
+    expect(sends(bloc)).toEqual([[true, false, false]]);
+    expect(screen.queryByTestId('dialog.select')).toBeNull();
+  });
+
+  test('turning one on asks first: Cancel sends nothing; two Confirms within 1000 ms send once', () => {
+    const bloc = fixture();
+    act(() => changeNotDisturb(bloc, 'im', true, { isSwitchNotDisturbIm: false, isSwitchNotDisturbCall: true }));
+    expect(screen.getByText('You will not receive messages from strangers.Are you sure to turn it on?')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('dialog.select.cancel')));
+    expect(sends(bloc)).toEqual([]);
+    act(() => changeNotDisturb(bloc, 'im', true, { isSwitchNotDisturbIm: false, isSwitchNotDisturbCall: true }));
+    act(() => fireEvent.press(screen.getByTestId('dialog.select.confirm')));
+    act(() => fireEvent.press(screen.getByTestId('dialog.select.confirm')));
+    expect(sends(bloc)).toEqual([[true, true, true]]);
+    // The other switch's confirmation has a key of its own.
+    act(() => changeNotDisturb(bloc, 'call', true, { isSwitchNotDisturbIm: false, isSwitchNotDisturbCall: false }));
+    act(() => fireEvent.press(screen.getAllByTestId('dialog.select.confirm').at(-1)!));
+    expect(sends(bloc)).toEqual([[true, true, true], [false, true, true]]);
+  });
 });
