@@ -155,7 +155,7 @@ test('"Mail": empty, two addresses, no "@", then bound and shown on the row', as
   await until(() => page.getByTestId('setting_page.mail.value').innerText(), (text) => text.trim() === address.trim(), 'the address on the row');
 });
 
-test('"About" shows the version and opens the terms, the privacy policy and the community guidelines', async () => {
+test('"About" shows the version and opens the terms, the privacy policy, the store page and the community guidelines', async () => {
   await back();
   await page.getByTestId('mine.menu.about').click();
   await page.getByTestId('about_page').waitFor();
@@ -166,6 +166,9 @@ test('"About" shows the version and opens the terms, the privacy policy and the 
   const opened = await until(() => openedWindows(page), (all) => all.length >= 2, 'the two pages handed out');
   expect(opened.slice(-2)).toEqual([`${h5Url()}h5/term&Conditions.html`, `${h5Url()}h5/privacyPolicy.html`]);
   for (const address of opened.slice(-2)) expect((await fetch(address)).status).toBe(200);
+  await page.getByTestId('about_page.rate').click();
+  const rated = await until(() => openedWindows(page), (all) => all.length >= 3, 'the store page handed out');
+  expect(rated[rated.length - 1]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=\S+$/);
   await page.getByTestId('about_page.guidelines').click();
   await waitForRoute(page, '/WebViewPage');
   await page.locator('text="Community Guidelines" >> visible=true').waitFor();
