@@ -12,6 +12,7 @@ const ROUTE_NAMES = [
   '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/UserSvipEquityPage',
   '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait',
   '/Matching',
+  '/SettingPage', '/BindingEmail', '/AboutPage',
 ];
 
 /** The pages built so far, by the test id of their root; the others say they come later. */
@@ -27,6 +28,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/WebViewActivityPage': 'web_view_activity_page.page',
   '/MyConsumeLevelPage': 'my_consume_level.page',
   '/Matching': 'matching.page',
+  '/SettingPage': 'setting_page',
+  '/BindingEmail': 'binding_email',
+  '/AboutPage': 'about_page',
 };
 
 let app: AppPage;

@@ -69,6 +69,9 @@ const Lazy = {
   CustomerService: lazyPage(() => import('../pages/customer_service/customer_service').then((module) => module.CustomerService), 'CustomerService'),
   VisitorsPage: lazyPage(() => import('../pages/chat/follow/visitors_page').then((module) => module.VisitorsPage), 'VisitorsPage'),
   OpenFile: lazyPage(() => import('../pages/chat/open_file/open_file_page').then((module) => module.OpenFile), 'OpenFile'),
+  SettingPage: lazyPage(() => import('../pages/mine/setting_page/setting_page').then((module) => module.SettingPage), 'SettingPage'),
+  BindingEmail: lazyPage(() => import('../pages/mine/setting_page/binding_email').then((module) => module.BindingEmail), 'BindingEmail'),
+  AboutPage: lazyPage(() => import('../pages/mine/about_page').then((module) => module.AboutPage), 'AboutPage'),
 };
 
 export const AppPages = {
@@ -92,6 +95,9 @@ export const AppPages = {
     { name: RouteNames.ingoingWait, page: Lazy.IngoingWait },
     { name: RouteNames.autoCallWait, page: Lazy.AutoCallWait },
     { name: RouteNames.matching, page: Lazy.Matching },
+    { name: RouteNames.settingPage, page: Lazy.SettingPage },
+    { name: RouteNames.bindingEmail, page: Lazy.BindingEmail },
+    { name: RouteNames.aboutPage, page: Lazy.AboutPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */

@@ -39,6 +39,9 @@ export const RouteNames = {
   customerService: '/CustomerService',
   visitorsPage: '/VisitorsPage',
   openFile: '/OpenFile',
+  settingPage: '/SettingPage',
+  bindingEmail: '/BindingEmail',
+  aboutPage: '/AboutPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -148,6 +148,9 @@ export type RootStackParamList = {
   '/CustomerService': undefined;
   '/VisitorsPage': undefined;
   '/OpenFile': OpenFileArguments;
+  '/SettingPage': undefined;
+  '/BindingEmail': undefined;
+  '/AboutPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

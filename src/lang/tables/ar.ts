@@ -696,4 +696,6 @@ export const arTexts: TextTable = {
   "Learn more>": "اعرف المزيد>",
   "Interaction": "تفاعل",
   "to All Hosts": "إلى جميع المضيفين",
+  "ID:": "المعرّف:",
+  "Copy": "نسخ",
 };

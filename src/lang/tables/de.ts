@@ -644,4 +644,6 @@ export const deTexts: TextTable = {
   "Learn more>": "Mehr erfahren>",
   "Interaction": "Interaktion",
   "to All Hosts": "an alle Hosts",
+  "ID:": "ID:",
+  "Copy": "Kopieren",
 };

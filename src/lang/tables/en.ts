@@ -696,4 +696,6 @@ export const enTexts: TextTable = {
   "Learn more>": "Learn more>",
   "Interaction": "Interaction",
   "to All Hosts": "to All Hosts",
+  "ID:": "ID:",
+  "Copy": "Copy",
 };

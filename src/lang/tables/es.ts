@@ -642,4 +642,6 @@ export const esTexts: TextTable = {
   "Learn more>": "Más información>",
   "Interaction": "Interacción",
   "to All Hosts": "a todos los anfitriones",
+  "ID:": "ID:",
+  "Copy": "Copiar",
 };

@@ -642,4 +642,6 @@ export const frTexts: TextTable = {
   "Learn more>": "En savoir plus>",
   "Interaction": "Interaction",
   "to All Hosts": "à tous les hôtes",
+  "ID:": "ID :",
+  "Copy": "Copier",
 };

@@ -643,4 +643,6 @@ export const hiTexts: TextTable = {
   "Learn more>": "और जानें>",
   "Interaction": "इंटरैक्शन",
   "to All Hosts": "सभी होस्ट को",
+  "ID:": "आईडी:",
+  "Copy": "कॉपी करें",
 };

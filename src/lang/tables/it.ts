@@ -643,4 +643,6 @@ export const itTexts: TextTable = {
   "Learn more>": "Scopri di più>",
   "Interaction": "Interazione",
   "to All Hosts": "a tutti gli host",
+  "ID:": "ID:",
+  "Copy": "Copia",
 };

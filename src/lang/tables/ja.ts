@@ -643,4 +643,6 @@ export const jaTexts: TextTable = {
   "Learn more>": "詳しく見る>",
   "Interaction": "インタラクション",
   "to All Hosts": "全ホストへ",
+  "ID:": "ID:",
+  "Copy": "コピー",
 };

@@ -644,4 +644,6 @@ export const thTexts: TextTable = {
   "Learn more>": "ดูเพิ่มเติม>",
   "Interaction": "การโต้ตอบ",
   "to All Hosts": "ถึงโฮสต์ทุกคน",
+  "ID:": "ID:",
+  "Copy": "คัดลอก",
 };

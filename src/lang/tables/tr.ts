@@ -644,4 +644,6 @@ export const trTexts: TextTable = {
   "Learn more>": "Daha fazla bilgi>",
   "Interaction": "Etkileşim",
   "to All Hosts": "tüm sunuculara",
+  "ID:": "ID:",
+  "Copy": "Kopyala",
 };

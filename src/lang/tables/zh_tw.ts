@@ -643,4 +643,6 @@ export const zhTwTexts: TextTable = {
   "Learn more>": "了解更多>",
   "Interaction": "互動",
   "to All Hosts": "給所有主播",
+  "ID:": "ID：",
+  "Copy": "複製",
 };

@@ -3,10 +3,8 @@ import { push } from '../../routes/navigator';
 /** The pages the "Me" tab leads to that later features build. */
 export type UnbuiltMinePage =
   | 'EditPage'
-  | 'SettingPage'
   | 'LadiesGuardPage'
   | 'BlockPage'
-  | 'AboutPage'
   | 'RechargePage';
 
 /** Opens the "not available yet" page under the name of the page that will take its place. */
