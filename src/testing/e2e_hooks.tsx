@@ -130,6 +130,8 @@ export interface E2eHooks {
   reloadPromotion(): boolean;
   /** The signed-in user's coin balance as the app holds it. */
   availableCoins(): number;
+  /** A dress-up sheet or dialog over the current page (its code loads on first use); false without the catalogue's set. */
+  showDressUpModal(kind: import('./dress_up_modals').DressUpModal): Promise<boolean>;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -301,6 +303,7 @@ export function installE2eHooks(): void {
       return path;
     },
     giftAnimationBench: null,
+    showDressUpModal: async (kind) => (await import('./dress_up_modals')).showDressUpModal(kind),
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }
