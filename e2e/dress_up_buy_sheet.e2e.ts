@@ -4,7 +4,8 @@
  * flow): the mysterious set's sheet offers "7 days", "2 weeks" and "1 month", the first chosen, and
  * with 120 coins buys 7 days for 50 ("Purchase successfully", the sheet closes, 70 left); the
  * invisibility set's "1 month" at 300 gives "Payment failure" and the recharge sheet; a 20010082
- * refusal shows only its message; a dropped reply shows "Network error!" and no recharge sheet.
+ * refusal shows only its message; a failed transport (a 503, a 204) shows "Network error!" and no
+ * recharge sheet.
  * Screenshots at 375 × 812 in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -92,12 +93,18 @@ test('the mysterious set bought for 7 days; the invisibility set refused for coi
   expect(await page.getByText('Payment failure').count()).toBe(0);
   expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
 
-  await control('fault', { path: BUY_PATH, mode: 'drop', times: 1, userId: account.userId });
-  await pay(page);
-  await page.getByText('Network error!').waitFor({ timeout: TIMEOUT });
-  expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
-  expect(await sheet.count()).toBe(1);
-  expect((await buysOf(account)).length).toBe(3);
+  // The client's own network codes: a status outside 2xx (99) and a 2xx other than 200 (999). A
+  // dropped connection is no fixed case here: the browser sends the POST again on a new one.
+  for (const status of [503, 204]) {
+    await control('fault', { path: BUY_PATH, mode: 'status', status, times: 1, userId: account.userId });
+    await pay(page);
+    await page.getByText('Network error!').waitFor({ timeout: TIMEOUT });
+    expect(await page.getByText('Payment failure').count()).toBe(0);
+    expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
+    expect(await sheet.count()).toBe(1);
+  }
+  // Every payment was asked for once, the refused ones included.
+  expect((await buysOf(account)).map((params) => params.days)).toEqual([7, 30, 30, 30, 30]);
 });
 
 test('the sheet, the confirmation and the instructions in English and Arabic', async () => {
