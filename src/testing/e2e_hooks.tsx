@@ -165,6 +165,7 @@ export function installE2eHooks(): void {
       const { showWebViewActivityDialog } = await import('../pages/webview/web_view_activity_dialog');
       showWebViewActivityDialog({ url, height });
     },
+    showDressUpModal: async (kind) => (await import('./dress_up_modals')).showDressUpModal(kind),
     pop: () => pop(),
     currentRouteName,
     stack: () => currentStack().map((route) => route.name),
@@ -303,7 +304,6 @@ export function installE2eHooks(): void {
       return path;
     },
     giftAnimationBench: null,
-    showDressUpModal: async (kind) => (await import('./dress_up_modals')).showDressUpModal(kind),
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }
