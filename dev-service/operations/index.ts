@@ -55,6 +55,7 @@ import { giftOperations } from '../gifts/gift_operations';
 import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
 import { accountSettingsOperations } from '../me/account_settings_operations';
+import { dressUpOperations } from '../dress_up/dress_up_operations';
 import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
 import { vipOperations } from '../vip/vip_operations';
 import { offerOperations } from '../store/offers';
@@ -128,6 +129,7 @@ export const operationTable: OperationTable = {
   ...roomSideOperations,
   ...interactiveGiftOperations,
   ...roomTaskOperations,
+  ...dressUpOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

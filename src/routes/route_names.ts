@@ -42,6 +42,7 @@ export const RouteNames = {
   settingPage: '/SettingPage',
   bindingEmail: '/BindingEmail',
   aboutPage: '/AboutPage',
+  dressUpInstructionsPage: '/DressUpInstructionsPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -698,4 +698,7 @@ export const arTexts: TextTable = {
   "to All Hosts": "إلى جميع المضيفين",
   "ID:": "المعرّف:",
   "Copy": "نسخ",
+  "Set Renewal": "تجديد الطقم",
+  "Mysterious Set Renewal": "تجديد الطقم الغامض",
+  "Invisibility Set Renewal": "تجديد طقم الإخفاء",
 };

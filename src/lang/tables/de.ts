@@ -646,4 +646,7 @@ export const deTexts: TextTable = {
   "to All Hosts": "an alle Hosts",
   "ID:": "ID:",
   "Copy": "Kopieren",
+  "Set Renewal": "Set verlängern",
+  "Mysterious Set Renewal": "Geheimnis-Set verlängern",
+  "Invisibility Set Renewal": "Unsichtbarkeits-Set verlängern",
 };

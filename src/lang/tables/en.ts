@@ -698,4 +698,7 @@ export const enTexts: TextTable = {
   "to All Hosts": "to All Hosts",
   "ID:": "ID:",
   "Copy": "Copy",
+  "Set Renewal": "Set Renewal",
+  "Mysterious Set Renewal": "Mysterious Set Renewal",
+  "Invisibility Set Renewal": "Invisibility Set Renewal",
 };

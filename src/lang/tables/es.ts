@@ -644,4 +644,7 @@ export const esTexts: TextTable = {
   "to All Hosts": "a todos los anfitriones",
   "ID:": "ID:",
   "Copy": "Copiar",
+  "Set Renewal": "Renovar conjunto",
+  "Mysterious Set Renewal": "Renovar conjunto misterioso",
+  "Invisibility Set Renewal": "Renovar conjunto de invisibilidad",
 };

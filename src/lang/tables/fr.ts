@@ -644,4 +644,7 @@ export const frTexts: TextTable = {
   "to All Hosts": "à tous les hôtes",
   "ID:": "ID :",
   "Copy": "Copier",
+  "Set Renewal": "Renouveler le set",
+  "Mysterious Set Renewal": "Renouveler le set mystère",
+  "Invisibility Set Renewal": "Renouveler le set d'invisibilité",
 };

@@ -645,4 +645,7 @@ export const hiTexts: TextTable = {
   "to All Hosts": "सभी होस्ट को",
   "ID:": "आईडी:",
   "Copy": "कॉपी करें",
+  "Set Renewal": "सेट रिन्यूअल",
+  "Mysterious Set Renewal": "मिस्टीरियस सेट रिन्यूअल",
+  "Invisibility Set Renewal": "इनविज़िबिलिटी सेट रिन्यूअल",
 };

@@ -645,4 +645,7 @@ export const itTexts: TextTable = {
   "to All Hosts": "a tutti gli host",
   "ID:": "ID:",
   "Copy": "Copia",
+  "Set Renewal": "Rinnovo del set",
+  "Mysterious Set Renewal": "Rinnovo del set misterioso",
+  "Invisibility Set Renewal": "Rinnovo del set invisibilità",
 };

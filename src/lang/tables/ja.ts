@@ -645,4 +645,7 @@ export const jaTexts: TextTable = {
   "to All Hosts": "全ホストへ",
   "ID:": "ID:",
   "Copy": "コピー",
+  "Set Renewal": "セットの更新",
+  "Mysterious Set Renewal": "ミステリアスセットの更新",
+  "Invisibility Set Renewal": "ステルスセットの更新",
 };

@@ -647,4 +647,7 @@ export const koTexts: TextTable = {
   "to All Hosts": "모든 호스트에게",
   "ID:": "ID:",
   "Copy": "복사",
+  "Set Renewal": "세트 갱신",
+  "Mysterious Set Renewal": "미스터리 세트 갱신",
+  "Invisibility Set Renewal": "투명 세트 갱신",
 };

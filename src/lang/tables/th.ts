@@ -646,4 +646,7 @@ export const thTexts: TextTable = {
   "to All Hosts": "ถึงโฮสต์ทุกคน",
   "ID:": "ID:",
   "Copy": "คัดลอก",
+  "Set Renewal": "ต่ออายุชุด",
+  "Mysterious Set Renewal": "ต่ออายุชุดลึกลับ",
+  "Invisibility Set Renewal": "ต่ออายุชุดล่องหน",
 };

@@ -646,4 +646,7 @@ export const trTexts: TextTable = {
   "to All Hosts": "tüm sunuculara",
   "ID:": "ID:",
   "Copy": "Kopyala",
+  "Set Renewal": "Seti yenile",
+  "Mysterious Set Renewal": "Gizemli Seti yenile",
+  "Invisibility Set Renewal": "Görünmezlik Setini yenile",
 };

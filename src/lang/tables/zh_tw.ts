@@ -645,4 +645,7 @@ export const zhTwTexts: TextTable = {
   "to All Hosts": "給所有主播",
   "ID:": "ID：",
   "Copy": "複製",
+  "Set Renewal": "套裝續費",
+  "Mysterious Set Renewal": "神秘套裝續費",
+  "Invisibility Set Renewal": "隱身套裝續費",
 };
