@@ -51,6 +51,8 @@ test('the route table holds its names in order; every route name is registered o
     ['/IngoingWait', 'default'],
     ['/AutoCallWait', 'default'],
     ['/Matching', 'default'],
+    ['/EditPage', 'default'],
+    ['/BlockPage', 'default'],
   ]);
   expect(AppPages.all.map((entry) => entry.name).sort()).toEqual(Object.values(RouteNames).sort());
 });
@@ -77,6 +79,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/anchorPage': 'anchor_page.page',
   '/WebViewActivityPage': 'web_view_activity_page.page',
   '/Matching': 'matching.page',
+  '/EditPage': 'edit.page',
+  '/BlockPage': 'block.page',
 };
 
 test('every table route opens its page under its name', async () => {

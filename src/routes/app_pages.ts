@@ -69,6 +69,8 @@ const Lazy = {
   CustomerService: lazyPage(() => import('../pages/customer_service/customer_service').then((module) => module.CustomerService), 'CustomerService'),
   VisitorsPage: lazyPage(() => import('../pages/chat/follow/visitors_page').then((module) => module.VisitorsPage), 'VisitorsPage'),
   OpenFile: lazyPage(() => import('../pages/chat/open_file/open_file_page').then((module) => module.OpenFile), 'OpenFile'),
+  EditPage: lazyPage(() => import('../pages/mine/edit/edit_page').then((module) => module.EditPage), 'EditPage'),
+  BlockPage: lazyPage(() => import('../pages/mine/block/block_page').then((module) => module.BlockPage), 'BlockPage'),
 };
 
 export const AppPages = {
@@ -92,6 +94,8 @@ export const AppPages = {
     { name: RouteNames.ingoingWait, page: Lazy.IngoingWait },
     { name: RouteNames.autoCallWait, page: Lazy.AutoCallWait },
     { name: RouteNames.matching, page: Lazy.Matching },
+    { name: RouteNames.editPage, page: Lazy.EditPage },
+    { name: RouteNames.blockPage, page: Lazy.BlockPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */

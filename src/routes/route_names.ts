@@ -39,6 +39,8 @@ export const RouteNames = {
   customerService: '/CustomerService',
   visitorsPage: '/VisitorsPage',
   openFile: '/OpenFile',
+  editPage: '/EditPage',
+  blockPage: '/BlockPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -148,6 +148,8 @@ export type RootStackParamList = {
   '/CustomerService': undefined;
   '/VisitorsPage': undefined;
   '/OpenFile': OpenFileArguments;
+  '/EditPage': undefined;
+  '/BlockPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -696,4 +696,5 @@ export const arTexts: TextTable = {
   "Learn more>": "اعرف المزيد>",
   "Interaction": "تفاعل",
   "to All Hosts": "إلى جميع المضيفين",
+  "Unblock Error!": "تعذّر إلغاء الحظر!",
 };

@@ -644,4 +644,5 @@ export const deTexts: TextTable = {
   "Learn more>": "Mehr erfahren>",
   "Interaction": "Interaktion",
   "to All Hosts": "an alle Hosts",
+  "Unblock Error!": "Entsperren fehlgeschlagen!",
 };

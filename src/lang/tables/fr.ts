@@ -642,4 +642,5 @@ export const frTexts: TextTable = {
   "Learn more>": "En savoir plus>",
   "Interaction": "Interaction",
   "to All Hosts": "à tous les hôtes",
+  "Unblock Error!": "Échec du déblocage !",
 };

@@ -643,4 +643,5 @@ export const hiTexts: TextTable = {
   "Learn more>": "और जानें>",
   "Interaction": "इंटरैक्शन",
   "to All Hosts": "सभी होस्ट को",
+  "Unblock Error!": "अनब्लॉक करने में त्रुटि!",
 };

@@ -643,4 +643,5 @@ export const itTexts: TextTable = {
   "Learn more>": "Scopri di più>",
   "Interaction": "Interazione",
   "to All Hosts": "a tutti gli host",
+  "Unblock Error!": "Errore di sblocco!",
 };

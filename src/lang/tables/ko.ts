@@ -645,4 +645,5 @@ export const koTexts: TextTable = {
   "Learn more>": "자세히 보기>",
   "Interaction": "인터랙션",
   "to All Hosts": "모든 호스트에게",
+  "Unblock Error!": "차단 해제에 실패했습니다!",
 };

@@ -644,4 +644,5 @@ export const thTexts: TextTable = {
   "Learn more>": "ดูเพิ่มเติม>",
   "Interaction": "การโต้ตอบ",
   "to All Hosts": "ถึงโฮสต์ทุกคน",
+  "Unblock Error!": "เลิกบล็อกไม่สำเร็จ!",
 };

@@ -2,10 +2,8 @@ import { push } from '../../routes/navigator';
 
 /** The pages the "Me" tab leads to that later features build. */
 export type UnbuiltMinePage =
-  | 'EditPage'
   | 'SettingPage'
   | 'LadiesGuardPage'
-  | 'BlockPage'
   | 'AboutPage'
   | 'RechargePage';
 
