@@ -14,7 +14,7 @@ import { useTranslation } from '../../../lang/use_translation';
 import type { MediaList } from '../../../model/user/media_list';
 import { imagePicker } from '../../../platform/image_picker';
 import { toColorValue } from '../../../widget/extensions';
-import { LoadImage } from '../../../widget/image';
+import { DEFAULT_PICTURE, LoadImage } from '../../../widget/image';
 import { LoadingPage } from '../../../widget/loading/loading_page';
 import { showSelectedDateWidget } from '../../app/app_common_event';
 import { usePageDirection } from '../../call/wait/wait_parts';
@@ -45,6 +45,8 @@ const BUTTON = toColorValue(0xffff4f8b);
 const GRID_GAP = 10;
 const COLUMNS = 4;
 const SIDE_PADDING = 16;
+/** Only a network address is drawn; anything else shows the default picture. */
+const NETWORK = /^https?:\/\//i;
 
 /** The gallery's picture, uploaded as the avatar or as a new photo; a cancel does nothing. */
 async function pickAndUpload(bloc: MineBloc, type: UploadMediaType): Promise<void> {
@@ -75,12 +77,22 @@ function Arrow(): ReactElement {
 }
 
 function Row({ label, children, onTap, testID }: { label: string; children: ReactElement | ReactElement[]; onTap?: () => void; testID: string }): ReactElement {
-  return (
-    <Pressable onPress={onTap} disabled={onTap === undefined} style={styles.row} testID={testID}>
+  const content = (
+    <>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
       <View style={styles.rowEnd}>{children}</View>
+    </>
+  );
+  // A row without a tap is a plain box: a disabled button would disable the field inside it.
+  return onTap === undefined ? (
+    <View style={styles.row} testID={testID}>
+      {content}
+    </View>
+  ) : (
+    <Pressable onPress={onTap} style={styles.row} testID={testID}>
+      {content}
     </Pressable>
   );
 }
@@ -136,7 +148,11 @@ function EditForm({ bloc }: { bloc: MineBloc }): ReactElement | null {
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
           <Row label={t('Avatar')} onTap={() => void pickAndUpload(bloc, 'avatar')} testID="edit.avatar">
             <View style={styles.avatar}>
-              <LoadImage inIcon={values.avatarUrl} width={44} height={44} fit="cover" placeholder={<View style={styles.avatarPlaceholder} />} testID="edit.avatar.image" />
+              {NETWORK.test(values.avatarUrl) ? (
+                <LoadImage inIcon={values.avatarUrl} width={44} height={44} fit="cover" placeholder={<View style={styles.avatarPlaceholder} />} testID="edit.avatar.image" />
+              ) : (
+                <LoadImage inIcon="" width={44} height={44} fit="cover" defaultImage={DEFAULT_PICTURE} testID="edit.avatar.image" />
+              )}
             </View>
             <Arrow />
           </Row>
