@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../src/common/json_reader';
-import { parseJson } from '../../src/common/lossless_json';
+import { JsonNumber, parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { accountForUserId } from '../accounts';
 import { setAccount } from '../accounts/account_control';
@@ -46,7 +46,7 @@ test.each([
   expect(ageOn(birthday, now)).toBe(age);
 });
 
-test('the block list follows the service blocks in their order, with the hosts\' names', async () => {
+test('the block list follows the service blocks in their order, with the hosts\' names; the unblock takes a text or a JSON integer', async () => {
   const user = await login('edit-blocks');
   const [first, second] = [broadcasterUserId(2), broadcasterUserId(3)];
   for (const id of [second, first]) expect((await call(user.token, BlockOperationPaths.complaint, { broadcasterId: id, complainCategory: 'Block' })).code).toBe(0);
@@ -55,6 +55,9 @@ test('the block list follows the service blocks in their order, with the hosts\'
   expect(rows.every((row) => typeof row.nickName === 'string' && row.nickName !== '')).toBe(true);
   await call(user.token, BlockOperationPaths.unblock, { blockUserId: second });
   expect(((await call(user.token, Paths.blockList)).data as JsonMap[]).map((row) => row.broadcasterId)).toEqual([first]);
+  // The blocked list sends the id as a JSON integer of all its digits.
+  expect((await call(user.token, BlockOperationPaths.unblock, { blockUserId: new JsonNumber(first) })).code).toBe(0);
+  expect((await call(user.token, Paths.blockList)).data).toEqual([]);
 });
 
 test('the save stores the four values as sent and the age follows the birthday; a bad birthday changes nothing', async () => {
