@@ -162,6 +162,16 @@ export class AccountStore {
     }
   }
 
+  /**
+   * Deletes the account as its owner sees it: its token stops working and its device's next
+   * login creates a new account. The record stays, under a device id no device sends.
+   */
+  deleteAccount(account: Account): void {
+    const record = { ...this.recordOf(account), deviceId: `deleted:${account.userId}:${account.deviceId}`, tokenHash: null };
+    this.apply([record]);
+    this.changed(account);
+  }
+
   private createAccount(deviceId: string, template: UserTemplate): Account {
     let userId = newUserId();
     while (this.byUserId.has(userId)) userId = newUserId();

@@ -230,6 +230,7 @@ export const H5_PAGES: Readonly<Record<string, PageMaker>> = {
   'svip_benefits.html': plain('SVIP benefits', 'SVIP members get a medal, free messages and priority calls.'),
   'term&Conditions.html': plain('Terms & Conditions', 'These terms govern your use of the app and its paid services.'),
   'privacyPolicy.html': plain('Privacy Policy', 'This policy says which data the app keeps and why.'),
+  'user.html': plain('Community Guidelines', 'Be kind and respectful; no nudity, violence, hate or scams in calls, chats and rooms.'),
   // The Customer Service page's hand-over to a web page.
   'recharge_help.html': plain('Recharge help', 'A recharge arrives within minutes; keep the order number from the store ready.'),
   'vip_faq.html': plain('Membership FAQ', 'A membership renews every month until you cancel it in the store.'),

@@ -55,6 +55,7 @@ import { giftOperations } from '../gifts/gift_operations';
 import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
 import { profileEditOperations } from '../me/profile_edit_operations';
+import { accountSettingsOperations } from '../me/account_settings_operations';
 import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
 import { vipOperations } from '../vip/vip_operations';
 import { offerOperations } from '../store/offers';
@@ -119,6 +120,7 @@ export const operationTable: OperationTable = {
   ...giftSheetOperations,
   ...meOperations,
   ...profileEditOperations,
+  ...accountSettingsOperations,
   ...vipOperations,
   ...offerOperations,
   ...matchOperations,

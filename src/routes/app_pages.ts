@@ -71,6 +71,9 @@ const Lazy = {
   OpenFile: lazyPage(() => import('../pages/chat/open_file/open_file_page').then((module) => module.OpenFile), 'OpenFile'),
   EditPage: lazyPage(() => import('../pages/mine/edit/edit_page').then((module) => module.EditPage), 'EditPage'),
   BlockPage: lazyPage(() => import('../pages/mine/block/block_page').then((module) => module.BlockPage), 'BlockPage'),
+  SettingPage: lazyPage(() => import('../pages/mine/setting_page/setting_page').then((module) => module.SettingPage), 'SettingPage'),
+  BindingEmail: lazyPage(() => import('../pages/mine/setting_page/binding_email').then((module) => module.BindingEmail), 'BindingEmail'),
+  AboutPage: lazyPage(() => import('../pages/mine/about_page').then((module) => module.AboutPage), 'AboutPage'),
 };
 
 export const AppPages = {
@@ -96,6 +99,9 @@ export const AppPages = {
     { name: RouteNames.matching, page: Lazy.Matching },
     { name: RouteNames.editPage, page: Lazy.EditPage },
     { name: RouteNames.blockPage, page: Lazy.BlockPage },
+    { name: RouteNames.settingPage, page: Lazy.SettingPage },
+    { name: RouteNames.bindingEmail, page: Lazy.BindingEmail },
+    { name: RouteNames.aboutPage, page: Lazy.AboutPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */

@@ -41,6 +41,9 @@ export const RouteNames = {
   openFile: '/OpenFile',
   editPage: '/EditPage',
   blockPage: '/BlockPage',
+  settingPage: '/SettingPage',
+  bindingEmail: '/BindingEmail',
+  aboutPage: '/AboutPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -150,6 +150,9 @@ export type RootStackParamList = {
   '/OpenFile': OpenFileArguments;
   '/EditPage': undefined;
   '/BlockPage': undefined;
+  '/SettingPage': undefined;
+  '/BindingEmail': undefined;
+  '/AboutPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,3 +1,4 @@
+import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { StackActions } from '@react-navigation/native';
 import { createElement } from 'react';
 
@@ -130,6 +131,10 @@ export interface E2eHooks {
   reloadPromotion(): boolean;
   /** The signed-in user's coin balance as the app holds it. */
   availableCoins(): number;
+  /** Caches a translation as the message translator does; gives the rows the cache then holds. */
+  cacheTranslation(key: string, value: string): Promise<number>;
+  /** The rows of the translation cache. */
+  translationRows(): Promise<number>;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -301,6 +306,12 @@ export function installE2eHooks(): void {
       return path;
     },
     giftAnimationBench: null,
+    cacheTranslation: async (key, value) => {
+      const dao = new TranslatorListDao();
+      await dao.insert({ key, value });
+      return (await dao.getAllList()).length;
+    },
+    translationRows: async () => (await new TranslatorListDao().getAllList()).length,
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }

@@ -697,4 +697,6 @@ export const arTexts: TextTable = {
   "Interaction": "تفاعل",
   "to All Hosts": "إلى جميع المضيفين",
   "Unblock Error!": "تعذّر إلغاء الحظر!",
+  "ID:": "المعرّف:",
+  "Copy": "نسخ",
 };

@@ -645,4 +645,6 @@ export const deTexts: TextTable = {
   "Interaction": "Interaktion",
   "to All Hosts": "an alle Hosts",
   "Unblock Error!": "Entsperren fehlgeschlagen!",
+  "ID:": "ID:",
+  "Copy": "Kopieren",
 };

@@ -697,4 +697,6 @@ export const enTexts: TextTable = {
   "Interaction": "Interaction",
   "to All Hosts": "to All Hosts",
   "Unblock Error!": "Unblock Error!",
+  "ID:": "ID:",
+  "Copy": "Copy",
 };

@@ -643,4 +643,6 @@ export const esTexts: TextTable = {
   "Interaction": "Interacción",
   "to All Hosts": "a todos los anfitriones",
   "Unblock Error!": "¡Error al desbloquear!",
+  "ID:": "ID:",
+  "Copy": "Copiar",
 };

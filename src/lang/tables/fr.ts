@@ -643,4 +643,6 @@ export const frTexts: TextTable = {
   "Interaction": "Interaction",
   "to All Hosts": "à tous les hôtes",
   "Unblock Error!": "Échec du déblocage !",
+  "ID:": "ID :",
+  "Copy": "Copier",
 };

@@ -644,4 +644,6 @@ export const hiTexts: TextTable = {
   "Interaction": "इंटरैक्शन",
   "to All Hosts": "सभी होस्ट को",
   "Unblock Error!": "अनब्लॉक करने में त्रुटि!",
+  "ID:": "आईडी:",
+  "Copy": "कॉपी करें",
 };

@@ -644,4 +644,6 @@ export const itTexts: TextTable = {
   "Interaction": "Interazione",
   "to All Hosts": "a tutti gli host",
   "Unblock Error!": "Errore di sblocco!",
+  "ID:": "ID:",
+  "Copy": "Copia",
 };

@@ -644,4 +644,6 @@ export const jaTexts: TextTable = {
   "Interaction": "インタラクション",
   "to All Hosts": "全ホストへ",
   "Unblock Error!": "ブロックを解除できませんでした！",
+  "ID:": "ID:",
+  "Copy": "コピー",
 };

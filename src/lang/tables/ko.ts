@@ -646,4 +646,6 @@ export const koTexts: TextTable = {
   "Interaction": "인터랙션",
   "to All Hosts": "모든 호스트에게",
   "Unblock Error!": "차단 해제에 실패했습니다!",
+  "ID:": "ID:",
+  "Copy": "복사",
 };

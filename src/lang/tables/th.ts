@@ -645,4 +645,6 @@ export const thTexts: TextTable = {
   "Interaction": "การโต้ตอบ",
   "to All Hosts": "ถึงโฮสต์ทุกคน",
   "Unblock Error!": "เลิกบล็อกไม่สำเร็จ!",
+  "ID:": "ID:",
+  "Copy": "คัดลอก",
 };

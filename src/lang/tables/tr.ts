@@ -645,4 +645,6 @@ export const trTexts: TextTable = {
   "Interaction": "Etkileşim",
   "to All Hosts": "tüm sunuculara",
   "Unblock Error!": "Engel kaldırılamadı!",
+  "ID:": "ID:",
+  "Copy": "Kopyala",
 };

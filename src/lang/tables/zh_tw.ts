@@ -644,4 +644,6 @@ export const zhTwTexts: TextTable = {
   "Interaction": "互動",
   "to All Hosts": "給所有主播",
   "Unblock Error!": "解除封鎖失敗！",
+  "ID:": "ID：",
+  "Copy": "複製",
 };

@@ -149,7 +149,11 @@ export function MinePage(): ReactElement {
               <Text style={styles.balance} numberOfLines={1} testID="mine.coins.balance">
                 {String(user?.availableCoins ?? 0)}
               </Text>
-              <Image source={Assets.picture('assets/images/userInfo/ic_enter_arrow_right.png')} style={styles.coinsArrow} />
+              <Image
+                source={Assets.picture('assets/images/userInfo/ic_enter_arrow_right.png')}
+                style={[styles.coinsArrow, direction.direction === 'rtl' && styles.mirrored]}
+                testID="mine.coins.arrow"
+              />
             </View>
           </View>
         </Pressable>
@@ -209,6 +213,7 @@ const styles = StyleSheet.create({
   coin: { width: 20, height: 20, marginHorizontal: 3.5 },
   balance: { color: '#ffffff', fontSize: 18, fontWeight: '600', flexShrink: 1, marginHorizontal: 4 },
   coinsArrow: { width: 20, height: 20 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   cardsBg: { marginTop: 10, justifyContent: 'flex-end' },
   cardsPicture: { position: 'absolute', top: 0, left: 0 },
   cards: { flexDirection: 'row', paddingHorizontal: 14, gap: 10 },

@@ -24,7 +24,7 @@ export const MinePageActions = {
     bloc?.add(new DeleteUserInfo());
   },
   settings(): void {
-    openNotYetAvailablePage('SettingPage');
+    push(RouteNames.settingPage);
   },
   followList(tab: ChatJumpTab): void {
     ChatPageController.to.onJumpTab(tab);
@@ -60,7 +60,7 @@ export const MinePageActions = {
     push(RouteNames.blockPage);
   },
   about(): void {
-    openNotYetAvailablePage('AboutPage');
+    push(RouteNames.aboutPage);
   },
   /** Picks one picture from the gallery, unchanged, and uploads it as the avatar; a cancel does nothing. */
   async avatar(bloc: MineBloc | null): Promise<void> {
