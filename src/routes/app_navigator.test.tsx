@@ -53,6 +53,9 @@ test('the route table holds its names in order; every route name is registered o
     ['/Matching', 'default'],
     ['/EditPage', 'default'],
     ['/BlockPage', 'default'],
+    ['/SettingPage', 'default'],
+    ['/BindingEmail', 'default'],
+    ['/AboutPage', 'default'],
   ]);
   expect(AppPages.all.map((entry) => entry.name).sort()).toEqual(Object.values(RouteNames).sort());
 });
@@ -81,6 +84,9 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/Matching': 'matching.page',
   '/EditPage': 'edit.page',
   '/BlockPage': 'block.page',
+  '/SettingPage': 'setting_page',
+  '/BindingEmail': 'binding_email',
+  '/AboutPage': 'about_page',
 };
 
 test('every table route opens its page under its name', async () => {
