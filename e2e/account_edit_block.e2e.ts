@@ -165,7 +165,7 @@ test('the editor cuts a pasted nickname to 20, sends the birthday and the trimme
   await page.getByTestId('mine.gender.male').getByText(String(ageOn('1990-05-07'))).waitFor();
 });
 
-test('a profile without a language is refused with "Please select language" and the editor stays', async () => {
+test('a profile without a language is refused with "Please select language" and the editor stays; a language picked from the row is saved', async () => {
   await control('account', { userId: account.userId, language: null });
   await page.reload();
   await waitForHooks(page);
@@ -176,6 +176,17 @@ test('a profile without a language is refused with "Please select language" and 
   await toast('Please select language');
   expect(await withHooks(page, (hooks) => hooks.currentRouteName())).toBe('/EditPage');
   expect(await ownRequests(SUBMIT_INFO)).toHaveLength(before);
+
+  // The language row lists the service's choices; the one picked goes out with the save.
+  await page.getByTestId('edit.language').click();
+  await page.getByTestId('select_dialog.list').getByText('German', { exact: true }).click();
+  await page.getByTestId('select_dialog.list').waitFor({ state: 'detached' });
+  await page.getByTestId('edit.language.value').getByText('German').waitFor();
+  await page.getByTestId('edit.submit').click();
+  await toast('Edit successfully');
+  await waitForRoute(page, '/MainPage');
+  expect((await ownRequests(SUBMIT_INFO)).at(-1)?.params).toMatchObject({ language: 'German', birthday: '1990-05-07', nickname: 'Nova Lee' });
+  await openEditor();
 });
 
 test('a photo is added and deleted; with nine photos there is no add tile', async () => {

@@ -1,10 +1,10 @@
-/**
- * The editor's language row opens the shared list of choices; until the shared select dialog is
- * in, the one-wheel picker lists them. Gives the chosen text, or null when dismissed.
- */
-import { tr } from '../../../lang';
-import { showSingleWheelPicker } from '../../../widget/wheel_picker';
+/** The editor's language row opens the shared list picker; gives the chosen text, or null when it closed without one. */
+import { SelectDialog } from '../language/select_dialog';
 
-export function chooseLanguage(choices: readonly string[]): Promise<string | null> {
-  return showSingleWheelPicker({ items: choices, cancelText: tr('Cancel'), doneText: tr('Confirm') });
+export async function chooseLanguage(choices: readonly string[]): Promise<string | null> {
+  let chosen: string | null = null;
+  await SelectDialog.getInstance().selectDialogList(choices, (item) => {
+    chosen = item;
+  });
+  return chosen;
 }
