@@ -21,6 +21,7 @@ import { until } from './support/chat_relay';
 import { control, recordedRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import type { StandInAccount } from './support/stand_in_login';
+import { pullDownWall } from './support/wall_card';
 import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -94,16 +95,6 @@ async function addPhoto(): Promise<void> {
 }
 
 const photoTiles = () => page.locator('[data-testid^="edit.photos.tile."][data-testid$=".photo"]').count();
-
-async function pullDown(): Promise<void> {
-  const box = await page.getByTestId(`${MAIN_LIST}.scroll`).boundingBox();
-  if (box === null) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 4;
-  await page.mouse.move(x, box.y + 220);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 520, { steps: 30 });
-  await page.mouse.up();
-}
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -256,6 +247,6 @@ test('two hosts blocked on the wall are the two rows of "Blocked List"; a name o
   await closePage();
 
   await page.getByTestId(WALL_TAB).click();
-  await pullDown();
+  await pullDownWall(page);
   await list.getByTestId(`wall.card.${hosts[0]}`).waitFor({ timeout: 20_000 });
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BasePage } from '../../../base/base_page';
 import type { BaseModel } from '../../../http/base_model';
 import { controllers } from '../../../platform/state';
 import * as navigator from '../../../routes/navigator';
 import { MinePaths } from '../bloc/mine_paths';
 import { MineContext } from '../mine_context';
 import { mineFixture, okReply } from '../testing/mine_fixture';
+import { EditPage } from '../edit/edit_page';
 import { BlockPage } from './block_page';
 
 const settle = async () => {
@@ -83,4 +85,17 @@ test('the name opens the profile from source 605; "Unblock" does not', async () 
   fireEvent.press(screen.getByTestId(`block.row.${HOST}.profile`));
   await act(async () => fireEvent.press(screen.getByTestId(`block.row.${HOST}.unblock`)));
   expect(pushed.mock.calls).toEqual([['/anchorPage', { userId: HOST, detailSource: 605 }]]);
+});
+
+test.each([
+  ['the block page', () => <BlockPage />, 'block_list'],
+  ['the editor', () => <EditPage />, 'profile_edit'],
+])('%s reports its page view as %p when it goes', async (_name, page, key) => {
+  const logged = jest.spyOn(BasePage.prototype, 'loggerSubPageEvents').mockImplementation(() => undefined);
+  MineContext.mineContext = mineFixture().bloc;
+  const view = render(page());
+  await settle();
+  expect(logged).not.toHaveBeenCalled();
+  view.unmount();
+  expect(logged.mock.calls).toEqual([[key]]);
 });

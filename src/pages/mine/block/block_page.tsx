@@ -3,11 +3,10 @@
  * off the list at once. The list lives in the "Me" state holder: a later visit shows the kept one
  * until the one asked for at the opening arrives.
  */
-import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasePageFrame } from '../../../base/base_page_frame';
-import { useBasePage } from '../../../base/use_base_page';
 import { useTranslation } from '../../../lang/use_translation';
 import type { BlockList } from '../../../model/mine/block_list';
 import { push } from '../../../routes/navigator';
@@ -20,14 +19,14 @@ import { usePageDirection } from '../../call/wait/wait_parts';
 import { MedalListWidget, MedalShowType } from '../../dress_up/medal/medal_list_widget';
 import type { MineBloc } from '../bloc/mine_bloc';
 import { GetBlockList, RemoveBlock } from '../bloc/mine_event';
-import { useMineBloc, useMineState } from '../mine_hooks';
+import { useMineState } from '../mine_hooks';
+import { useMineSubPage } from '../use_mine_sub_page';
 
 export const BLOCK_PAGE_KEY = 'block_list';
 /** The profile's source for a host opened from the blocked list. */
 export const BLOCK_LIST_DETAIL_SOURCE = 605;
 const ROW_HEIGHT = 79;
 
-const PAGE_BG = toColorValue(0xff181818);
 const ROW_LINE = toColorValue(0xff2c2a30);
 const NAME = toColorValue(0xffffffff);
 const BUTTON = toColorValue(0xff2c2a30);
@@ -86,26 +85,8 @@ function BlockListView({ bloc }: { bloc: MineBloc }): ReactElement {
 }
 
 export function BlockPage(): ReactElement {
-  const { t } = useTranslation();
-  const bloc = useMineBloc();
-  const asked = useRef(false);
-  const page = useBasePage(
-    {
-      initData: (p) => {
-        p.setAppBarRight(<View style={styles.barEnd} />);
-        p.setBackgroundColor(PAGE_BG);
-      },
-      onDestory: (p) => p.loggerSubPageEvents(BLOCK_PAGE_KEY),
-    },
-    { name: 'BlockPage' },
-  );
-  useEffect(() => page.setAppBarTitle(t('Block List')), [page, t]);
   // Asked once for each opening; the list kept from a previous visit shows meanwhile.
-  useEffect(() => {
-    if (bloc === null || asked.current) return;
-    asked.current = true;
-    bloc.add(new GetBlockList());
-  }, [bloc]);
+  const { page, bloc } = useMineSubPage({ name: 'BlockPage', titleKey: 'Block List', pageKey: BLOCK_PAGE_KEY, onOpen: (holder) => holder.add(new GetBlockList()) });
   return (
     <BasePageFrame page={page} testID="block.page">
       <View style={[styles.fill, usePageDirection()]}>{bloc === null ? null : <BlockListView bloc={bloc} />}</View>
@@ -115,7 +96,6 @@ export function BlockPage(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barEnd: { width: 60 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ROW_LINE },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginStart: 12 },

@@ -3,11 +3,10 @@
  * and the text about them. What it shows lives in the "Me" state holder, every action is one of
  * its events; the two fields keep what is typed until it is submitted, across rebuilds.
  */
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { BasePageFrame } from '../../../base/base_page_frame';
-import { useBasePage } from '../../../base/use_base_page';
 import { isRTL } from '../../../common/rtl';
 import { Assets } from '../../../generated/assets';
 import { useTranslation } from '../../../lang/use_translation';
@@ -20,7 +19,8 @@ import { showSelectedDateWidget } from '../../app/app_common_event';
 import { usePageDirection } from '../../call/wait/wait_parts';
 import type { MineBloc } from '../bloc/mine_bloc';
 import { ChangeDate, ChangeLanguage, DeleteImage, EnlargeImage, GetLanguageList, SumbitInfo, UploadMedia, type UploadMediaType } from '../bloc/mine_event';
-import { useMineBloc, useMineState, useOwnProfile } from '../mine_hooks';
+import { useMineState, useOwnProfile } from '../mine_hooks';
+import { useMineSubPage } from '../use_mine_sub_page';
 import {
   ABOUT_MAX,
   birthdayDateOf,
@@ -36,7 +36,6 @@ import { chooseLanguage } from './language_choice';
 
 export const EDIT_PAGE_KEY = 'profile_edit';
 
-const PAGE_BG = toColorValue(0xff181818);
 const ROW_LINE = toColorValue(0xff2c2a30);
 const LABEL = toColorValue(0xffffffff);
 const VALUE = toColorValue(0xff9d9ca2);
@@ -207,26 +206,8 @@ function EditForm({ bloc }: { bloc: MineBloc }): ReactElement | null {
 }
 
 export function EditPage(): ReactElement {
-  const { t } = useTranslation();
-  const bloc = useMineBloc();
-  const asked = useRef(false);
-  const page = useBasePage(
-    {
-      initData: (p) => {
-        p.setAppBarRight(<View style={styles.barEnd} />);
-        p.setBackgroundColor(PAGE_BG);
-      },
-      onDestory: (p) => p.loggerSubPageEvents(EDIT_PAGE_KEY),
-    },
-    { name: 'EditPage' },
-  );
-  useEffect(() => page.setAppBarTitle(t('Edit Profile')), [page, t]);
   // The language choices are asked once for each opening of the page.
-  useEffect(() => {
-    if (bloc === null || asked.current) return;
-    asked.current = true;
-    bloc.add(new GetLanguageList());
-  }, [bloc]);
+  const { page, bloc } = useMineSubPage({ name: 'EditPage', titleKey: 'Edit Profile', pageKey: EDIT_PAGE_KEY, onOpen: (holder) => holder.add(new GetLanguageList()) });
   return (
     <BasePageFrame page={page} testID="edit.page">
       <View style={[styles.fill, usePageDirection()]}>{bloc === null ? null : <EditForm bloc={bloc} />}</View>
@@ -237,7 +218,6 @@ export function EditPage(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: SIDE_PADDING, paddingBottom: 40 },
-  barEnd: { width: 60 },
   row: { height: 58, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ROW_LINE },
   label: { color: LABEL, fontSize: 15, marginEnd: 12 },
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
