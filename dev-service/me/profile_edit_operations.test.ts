@@ -1,13 +1,11 @@
 import type { JsonMap } from '../../src/common/json_reader';
-import { JsonNumber, parseJson } from '../../src/common/lossless_json';
+import { JsonNumber } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { accountForUserId } from '../accounts';
 import { setAccount } from '../accounts/account_control';
-import type { Envelope } from '../api/envelope';
-import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { BlockOperationPaths } from '../relations/block_operations';
 import { startService, type ServiceHandle } from '../server';
-import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
+import { callOperation, signInDevice } from '../testing/api_client';
 import { uploadPrefixFor } from '../upload/upload_policy';
 import { uploadStore } from '../upload/upload_route';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
@@ -19,16 +17,8 @@ const API_KEY = 'editkey-0123456789abcdefghijklmn';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
 let service: ServiceHandle;
 
-async function call(token: string, path: string, params: Record<string, unknown> = {}): Promise<Envelope> {
-  const reply = await postRaw(service.url, path, cipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
-  return parseJson(cipher.decrypt(reply.text)) as Envelope;
-}
-
-async function login(device: string): Promise<{ token: string; userId: string }> {
-  const reply = await call('', DEVICE_LOGIN_PATH, { oauthType: 4, token: device, info: '' });
-  const data = reply.data as JsonMap;
-  return { token: String(data.token), userId: String((data.userInfo as JsonMap).userId) };
-}
+const call = (token: string, path: string, params: Record<string, unknown> = {}) => callOperation(service.url, cipher, path, params, token);
+const login = (device: string) => signInDevice(service.url, cipher, device);
 
 beforeAll(async () => {
   service = await startService({ port: 0, apiKey: API_KEY, log: () => {} });
