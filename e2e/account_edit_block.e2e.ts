@@ -180,7 +180,13 @@ test('a profile without a language is refused with "Please select language" and 
   await openEditor();
 });
 
-test('a photo is added and deleted; with nine photos there is no add tile', async () => {
+test('a new avatar and a photo are uploaded, the photo deleted; with nine photos there is no add tile', async () => {
+  const avatarChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('edit.avatar').click();
+  await (await avatarChooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await toast('Upload successfully');
+  await until(() => page.locator('[data-testid="edit.avatar.image"] img').first().getAttribute('src'), (src) => (src ?? '').startsWith('http'), 'the uploaded avatar');
+
   await addPhoto();
   await toast('Upload successfully');
   expect(await photoTiles()).toBe(1);

@@ -78,3 +78,12 @@ test.each([
   expect(screen.queryAllByTestId(/^edit\.photos\.tile\.\d+$/)).toHaveLength(count);
   expect(screen.queryByTestId('edit.photos.add') !== null).toBe(hasAdd);
 });
+
+test('the about text stops at 300 characters and the counter shows the count', async () => {
+  open({ language: 'en', about: '' });
+  await settle();
+  expect(screen.getByTestId('edit.about.counter').props.children).toBe('0/300');
+  fireEvent.changeText(screen.getByTestId('edit.about.input'), 'x'.repeat(305));
+  expect(screen.getByTestId('edit.about.input').props.value).toHaveLength(300);
+  expect(screen.getByTestId('edit.about.counter').props.children).toBe('300/300');
+});
