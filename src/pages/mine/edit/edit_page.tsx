@@ -72,7 +72,8 @@ async function pickLanguage(bloc: MineBloc, choices: readonly string[]): Promise
 }
 
 function Arrow(): ReactElement {
-  return <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={styles.arrow} testID="edit.arrow" />;
+  // The packaged arrow points back; the row's arrow points forward, so it is turned round.
+  return <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={[styles.arrow, styles.forward]} testID="edit.arrow" />;
 }
 
 function Row({ label, children, onTap, testID }: { label: string; children: ReactElement | ReactElement[]; onTap?: () => void; testID: string }): ReactElement {
@@ -223,6 +224,7 @@ const styles = StyleSheet.create({
   rowEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { color: VALUE, fontSize: 14, marginEnd: 6 },
   arrow: { width: 16, height: 16 },
+  forward: { transform: [{ scaleX: -1 }] },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', marginEnd: 6 },
   avatarPlaceholder: { width: 44, height: 44, backgroundColor: TILE_BG },
   nicknameInput: { flex: 1, color: LABEL, fontSize: 14, borderWidth: 0, paddingVertical: 0 },
