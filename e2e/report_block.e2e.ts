@@ -18,6 +18,7 @@ import { until } from './support/chat_relay';
 import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import type { StandInAccount } from './support/stand_in_login';
+import { pullDownWall } from './support/wall_card';
 import { arTexts } from '../src/lang/tables/ar';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -70,16 +71,6 @@ async function complaintsSince(count: number): Promise<Record<string, unknown>[]
   return (await recordedRequests(COMPLAINT)).slice(count).map((request) => request.params);
 }
 
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByTestId(`${MAIN_LIST}.scroll`).boundingBox();
-  if (box === null) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 4;
-  await page.mouse.move(x, box.y + 220);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 520, { steps: 30 });
-  await page.mouse.up();
-}
-
 beforeAll(async () => {
   ({ app, account } = await openSignedIn(`report-block-${Date.now()}`));
   await waitForHooks(app.page);
@@ -128,7 +119,7 @@ test('a block takes the card off the wall and blacklists the host; after a pull-
   await until(blocksOf, (lists) => lists.blacklist.includes(STEADY_HOST), 'the blacklist entry');
   expect((await blocksOf()).blocks).toEqual([STEADY_HOST]);
 
-  await pullDown(page);
+  await pullDownWall(page);
   await page.getByTestId(MAIN_LIST).getByTestId(`wall.card.${STEADY_HOST}`).waitFor();
   await openSheet(page);
   expect(await page.getByTestId('report.block_user').textContent()).toBe(`Unblock this user: ${nickname}`);
@@ -202,7 +193,7 @@ test('blocking the host whose room plays in the floating window closes the windo
   const { page } = app;
   await page.getByTestId('main_page.bottom_nav.tab.wall').click();
   // Blocked by the step before: unblocked from her card first.
-  await pullDown(page);
+  await pullDownWall(page);
   await openSheet(page, FIRST_LIVE);
   await page.getByTestId('report.block_user').click();
   await toast(page, 'Unblock success!');

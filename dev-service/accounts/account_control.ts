@@ -1,7 +1,8 @@
 /**
- * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?, "isInternal"?, "userLiveLevel"?}
+ * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?, "isInternal"?, "userLiveLevel"?, "language"?}
  *   → {"ok": true, "profile"}: sets an account's balance and flags; a new balance is told to the
- *   user's app at once ("availableCoins"), the flags with the next profile load.
+ *   user's app at once ("availableCoins"), the flags with the next profile load; "language" (a
+ *   text, or null to clear it) too.
  */
 import { isJsonMap } from '../../src/common/json_reader';
 import { idTextOf } from '../../src/common/lossless_json';
@@ -25,7 +26,11 @@ export function setAccount(body: unknown, tell: TellUser): ControlReply {
   }
   const level = body.userLiveLevel;
   if (level !== undefined && (typeof level !== 'number' || !Number.isInteger(level) || level < 0 || level > 75)) return refusal(400, '"userLiveLevel" must be a whole number from 0 to 75');
+  const { language } = body;
+  if (language !== undefined && language !== null && typeof language !== 'string') return refusal(400, '"language" must be a text or null');
   for (const key of Object.keys(FLAGS)) if (body[key] !== undefined) account.profile[key] = body[key];
+  if (language === null) delete account.profile.language;
+  else if (language !== undefined) account.profile.language = language;
   if (typeof coins === 'number') {
     account.coins = coins;
     tell(userId, 'availableCoins', { coins, command: 'availableCoins' });

@@ -54,6 +54,7 @@ import { BULLET_SCREEN_SEND_PATH, bulletSendOperation } from '../live/bullet_com
 import { giftOperations } from '../gifts/gift_operations';
 import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
+import { profileEditOperations } from '../me/profile_edit_operations';
 import { accountSettingsOperations } from '../me/account_settings_operations';
 import { dressUpOperations } from '../dress_up/dress_up_operations';
 import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
@@ -119,6 +120,7 @@ export const operationTable: OperationTable = {
   ...giftOperations,
   ...giftSheetOperations,
   ...meOperations,
+  ...profileEditOperations,
   ...accountSettingsOperations,
   ...vipOperations,
   ...offerOperations,

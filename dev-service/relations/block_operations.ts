@@ -70,8 +70,9 @@ const complaintOperation = signedIn((ctx, caller) => {
 });
 
 const unblockOperation = signedIn((ctx, caller) => {
-  const { blockUserId } = ctx.params;
-  if (!isText(blockUserId)) return badRequest('"blockUserId" must be a text');
+  // The report sheet sends the id as text, the blocked list as a JSON integer with all its digits.
+  const blockUserId = idTextOf(ctx.params.blockUserId);
+  if (blockUserId === undefined) return badRequest('"blockUserId" must name a user');
   const refused = knownOther(ctx, caller, blockUserId);
   if (refused !== null) return refused;
   const slot = caller.get(SERVICE_BLOCKS);

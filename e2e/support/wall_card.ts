@@ -30,3 +30,14 @@ export async function wallCard(page: Page, userId: string): Promise<Locator> {
   await card.scrollIntoViewIfNeeded();
   return card;
 }
+
+/** A pull-down on the wall's main list, which reloads it. */
+export async function pullDownWall(page: Page): Promise<void> {
+  const box = await page.getByTestId(`${MAIN_LIST}.scroll`).boundingBox();
+  if (box === null) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 4;
+  await page.mouse.move(x, box.y + 220);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 520, { steps: 30 });
+  await page.mouse.up();
+}

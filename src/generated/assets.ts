@@ -503,6 +503,7 @@ const pictures = {
   'assets/images/show_room/live_notification.png': () => require('../../assets/images/show_room/live_notification.png'),
   'assets/images/show_room/live_triangle.png': () => require('../../assets/images/show_room/live_triangle.png'),
   'assets/images/show_room/live_broadcast.png': () => require('../../assets/images/show_room/live_broadcast.png'),
+  'assets/images/emoji/btn_red_close.png': () => require('../../assets/images/emoji/btn_red_close.png'),
 } satisfies Record<string, () => ImageSourcePropType>;
 
 export type AssetPath = keyof typeof pictures;

@@ -39,6 +39,8 @@ export const RouteNames = {
   customerService: '/CustomerService',
   visitorsPage: '/VisitorsPage',
   openFile: '/OpenFile',
+  editPage: '/EditPage',
+  blockPage: '/BlockPage',
   settingPage: '/SettingPage',
   bindingEmail: '/BindingEmail',
   aboutPage: '/AboutPage',

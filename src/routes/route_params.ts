@@ -149,6 +149,8 @@ export type RootStackParamList = {
   '/CustomerService': undefined;
   '/VisitorsPage': undefined;
   '/OpenFile': OpenFileArguments;
+  '/EditPage': undefined;
+  '/BlockPage': undefined;
   '/SettingPage': undefined;
   '/BindingEmail': undefined;
   '/AboutPage': undefined;

@@ -696,6 +696,7 @@ export const arTexts: TextTable = {
   "Learn more>": "اعرف المزيد>",
   "Interaction": "تفاعل",
   "to All Hosts": "إلى جميع المضيفين",
+  "Unblock Error!": "تعذّر إلغاء الحظر!",
   "ID:": "المعرّف:",
   "Copy": "نسخ",
   "Set Renewal": "تجديد الطقم",

@@ -644,6 +644,7 @@ export const deTexts: TextTable = {
   "Learn more>": "Mehr erfahren>",
   "Interaction": "Interaktion",
   "to All Hosts": "an alle Hosts",
+  "Unblock Error!": "Entsperren fehlgeschlagen!",
   "ID:": "ID:",
   "Copy": "Kopieren",
   "Set Renewal": "Set verlängern",

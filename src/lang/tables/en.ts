@@ -696,6 +696,7 @@ export const enTexts: TextTable = {
   "Learn more>": "Learn more>",
   "Interaction": "Interaction",
   "to All Hosts": "to All Hosts",
+  "Unblock Error!": "Unblock Error!",
   "ID:": "ID:",
   "Copy": "Copy",
   "Set Renewal": "Set Renewal",

@@ -642,6 +642,7 @@ export const esTexts: TextTable = {
   "Learn more>": "Más información>",
   "Interaction": "Interacción",
   "to All Hosts": "a todos los anfitriones",
+  "Unblock Error!": "¡Error al desbloquear!",
   "ID:": "ID:",
   "Copy": "Copiar",
   "Set Renewal": "Renovar conjunto",

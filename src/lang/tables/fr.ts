@@ -642,6 +642,7 @@ export const frTexts: TextTable = {
   "Learn more>": "En savoir plus>",
   "Interaction": "Interaction",
   "to All Hosts": "à tous les hôtes",
+  "Unblock Error!": "Échec du déblocage !",
   "ID:": "ID :",
   "Copy": "Copier",
   "Set Renewal": "Renouveler le set",

@@ -643,6 +643,7 @@ export const hiTexts: TextTable = {
   "Learn more>": "और जानें>",
   "Interaction": "इंटरैक्शन",
   "to All Hosts": "सभी होस्ट को",
+  "Unblock Error!": "अनब्लॉक करने में त्रुटि!",
   "ID:": "आईडी:",
   "Copy": "कॉपी करें",
   "Set Renewal": "सेट रिन्यूअल",

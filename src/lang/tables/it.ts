@@ -643,6 +643,7 @@ export const itTexts: TextTable = {
   "Learn more>": "Scopri di più>",
   "Interaction": "Interazione",
   "to All Hosts": "a tutti gli host",
+  "Unblock Error!": "Errore di sblocco!",
   "ID:": "ID:",
   "Copy": "Copia",
   "Set Renewal": "Rinnovo del set",

@@ -643,6 +643,7 @@ export const jaTexts: TextTable = {
   "Learn more>": "詳しく見る>",
   "Interaction": "インタラクション",
   "to All Hosts": "全ホストへ",
+  "Unblock Error!": "ブロックを解除できませんでした！",
   "ID:": "ID:",
   "Copy": "コピー",
   "Set Renewal": "セットの更新",

@@ -645,6 +645,7 @@ export const koTexts: TextTable = {
   "Learn more>": "자세히 보기>",
   "Interaction": "인터랙션",
   "to All Hosts": "모든 호스트에게",
+  "Unblock Error!": "차단 해제에 실패했습니다!",
   "ID:": "ID:",
   "Copy": "복사",
   "Set Renewal": "세트 갱신",

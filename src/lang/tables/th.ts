@@ -644,6 +644,7 @@ export const thTexts: TextTable = {
   "Learn more>": "ดูเพิ่มเติม>",
   "Interaction": "การโต้ตอบ",
   "to All Hosts": "ถึงโฮสต์ทุกคน",
+  "Unblock Error!": "เลิกบล็อกไม่สำเร็จ!",
   "ID:": "ID:",
   "Copy": "คัดลอก",
   "Set Renewal": "ต่ออายุชุด",

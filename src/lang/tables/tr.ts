@@ -644,6 +644,7 @@ export const trTexts: TextTable = {
   "Learn more>": "Daha fazla bilgi>",
   "Interaction": "Etkileşim",
   "to All Hosts": "tüm sunuculara",
+  "Unblock Error!": "Engel kaldırılamadı!",
   "ID:": "ID:",
   "Copy": "Kopyala",
   "Set Renewal": "Seti yenile",

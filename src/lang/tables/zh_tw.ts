@@ -643,6 +643,7 @@ export const zhTwTexts: TextTable = {
   "Learn more>": "了解更多>",
   "Interaction": "互動",
   "to All Hosts": "給所有主播",
+  "Unblock Error!": "解除封鎖失敗！",
   "ID:": "ID：",
   "Copy": "複製",
   "Set Renewal": "套裝續費",

@@ -57,7 +57,7 @@ export const MinePageActions = {
     push(RouteNames.customerService);
   },
   blockedList(): void {
-    openNotYetAvailablePage('BlockPage');
+    push(RouteNames.blockPage);
   },
   about(): void {
     push(RouteNames.aboutPage);

@@ -2,9 +2,7 @@ import { push } from '../../routes/navigator';
 
 /** The pages the "Me" tab leads to that later features build. */
 export type UnbuiltMinePage =
-  | 'EditPage'
   | 'LadiesGuardPage'
-  | 'BlockPage'
   | 'RechargePage';
 
 /** Opens the "not available yet" page under the name of the page that will take its place. */

@@ -13,8 +13,8 @@ import { HttpRequest } from '../../../http/http_request';
 import { type UploadOutcome, type UploadPicture, uploadPicture } from '../../../http/upload';
 import type { UserInfo } from '../../../model/user';
 import { pop, push } from '../../../routes/navigator';
+import { RouteNames } from '../../../routes/route_names';
 import type { PhotoViewArguments } from '../../../widget/photo_viewer/photo_view';
-import { openNotYetAvailablePage } from '../not_yet_available';
 
 const log = appLogger('MineBloc');
 
@@ -53,7 +53,7 @@ export const defaultMineEffects: MineEffects = {
     if (!rongCloud) return;
     rongCloud.engine.removeFromBlacklist(userId).catch((error: unknown) => log.loge(`IM blacklist removal failed: ${errorKind(error)}`));
   },
-  openEditPage: () => openNotYetAvailablePage('EditPage'),
+  openEditPage: () => void push(RouteNames.editPage),
   openPhotoView: (args) => void push('/PhotoView', args),
   closeCurrentPage: () => void pop(),
   dismissKeyboard: () => Keyboard.dismiss(),
