@@ -3,7 +3,7 @@ import { appLogger } from '../../../../common/app_logger';
 import { isJsonMap } from '../../../../common/json_reader';
 import { HomeWall, ROOM_TYPE_MULTI_GUEST } from '../../../../model/wall/home_wall';
 import type { Emitter } from '../../../../platform/state';
-import { isRoomPagerRoute, RouteNames } from '../../../../routes/route_names';
+import { isRoomPagerRoute } from '../../../../routes/route_names';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { LiveRtcModel } from '../../model/live_rtc_model';
 import { MgInfoModel } from '../model/mg_info_model';
@@ -62,7 +62,7 @@ function entryRoomList(bloc: LiveRoomBloc, { selectItem, liveList, selectIndex, 
 }
 
 /** Entries that do not read as rooms are dropped one by one. */
-function roomEntries(data: unknown): HomeWall[] {
+export function roomEntries(data: unknown): HomeWall[] {
   if (!Array.isArray(data)) return [];
   const entries: HomeWall[] = [];
   for (const element of data) {

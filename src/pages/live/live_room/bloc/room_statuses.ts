@@ -2,7 +2,7 @@
 import { appLogger } from '../../../../common/app_logger';
 import { CallDirections, CallsTypeKeys } from '../../../../common/user_status_keys';
 import type { Emitter } from '../../../../platform/state';
-import { isRoomPagerRoute, RouteNames } from '../../../../routes/route_names';
+import { isRoomPagerRoute } from '../../../../routes/route_names';
 import { ActiveHangUp, CleanCreateChannelData, InitActivePickUp } from '../../../call/call_flow_events';
 import { Calls } from '../../../../model/call/calls';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
