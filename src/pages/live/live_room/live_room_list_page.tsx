@@ -235,7 +235,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
 const WEB_SETTLE_PAUSE_MS = 150;
 
 /** Calls `settle` with the offset once the pager's own scroll comes to rest, and `moved` at every scroll. */
-function useSettleHandlers(settle: (offsetY: number) => void, moved: (offsetY: number) => void) {
+export function useSettleHandlers(settle: (offsetY: number) => void, moved: (offsetY: number) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -272,7 +272,7 @@ function visitLogOf(roomBloc: LiveRoomBloc): FollowVisitLog {
 }
 
 /** Publishes the pager's visit log and links the call holder to it; the returned step undoes both. */
-function linkVisitLog(roomBloc: LiveRoomBloc): () => void {
+export function linkVisitLog(roomBloc: LiveRoomBloc): () => void {
   const logger = roomBloc.visitLogger;
   const unregister = controllers.register(MtbRoomBlocLogger, logger);
   const call = CallContext.callBloc;
@@ -284,9 +284,9 @@ function linkVisitLog(roomBloc: LiveRoomBloc): () => void {
   };
 }
 
-/** One room page with its own host state, keyed by its host. */
-function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc }): ReactElement {
-  const single = entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE;
+/** One room page with its own host state, keyed by its host; the multi-guest pager shows every entry as a multi-guest room. */
+export function RoomPage({ index, entry, roomBloc, multiGuestOnly = false }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc; multiGuestOnly?: boolean }): ReactElement {
+  const single = !multiGuestOnly && (entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE);
   const audiences = useRef<AudiencesPanelBloc | null>(null);
   return (
     <BlocProvider

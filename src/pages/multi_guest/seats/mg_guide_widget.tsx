@@ -30,6 +30,7 @@ export function isMgGuideDismissed(preferences: Preferences = Preferences.getIns
 }
 
 const mgRoomTypeOf = (state: LiveRoomState): number | undefined => state.liveUserInfo?.mgRoomType;
+const guideShownOf = (state: LiveRoomState): boolean => state.isShowMGGuide;
 
 export function MGGuideWidget({ roomBloc }: { roomBloc: LiveRoomBloc }): ReactElement | null {
   const [shown, setShown] = useState(() => !isMgGuideDismissed());
@@ -39,6 +40,14 @@ export function MGGuideWidget({ roomBloc }: { roomBloc: LiveRoomBloc }): ReactEl
     // The set-up publishes once; the dismissal publishes its own value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomBloc]);
+  // The multi-guest pager's own guide over these pictures was closed: this one counts as seen too.
+  const pagerGuide = useBlocSelector(roomBloc, guideShownOf);
+  const [pagerGuideSeen, setPagerGuideSeen] = useState(false);
+  if (pagerGuide && !pagerGuideSeen) setPagerGuideSeen(true);
+  if (shown && pagerGuideSeen && !pagerGuide) {
+    void Preferences.getInstance().set(SpKeys.isShowGuide, true);
+    setShown(false);
+  }
   if (!shown) return null;
   const dismiss = (): void => {
     void Preferences.getInstance().set(SpKeys.isShowGuide, true);
