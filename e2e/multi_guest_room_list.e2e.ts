@@ -65,6 +65,20 @@ const pagerOffset = (): Promise<number> =>
     return list === null ? -1 : list.scrollTop;
   });
 
+/** The one element of `testId` inside the screen (the pager keeps its neighbour pages built). */
+async function onScreen(testId: string) {
+  const all = app.page.getByTestId(testId);
+  for (let round = 0; round < 100; round += 1) {
+    const count = await all.count();
+    for (let i = 0; i < count; i += 1) {
+      const box = await all.nth(i).boundingBox();
+      if (box !== null && box.y >= 0 && box.y < 812) return all.nth(i);
+    }
+    await app.page.waitForTimeout(200);
+  }
+  throw new Error(`no ${testId} on screen`);
+}
+
 async function setLanguage(language: 'en' | 'ar'): Promise<void> {
   await withHooks(app.page, (hooks, lang) => hooks.setLanguage(lang), language);
 }
@@ -132,8 +146,8 @@ test('the pager of two multi-guest rooms: seats, the guide closes, a swipe shows
   expect(firstAfterSwipe.open).toEqual([]);
   expect(firstAfterSwipe.closed).toHaveLength(1);
 
-  // The close button of the room on screen (the second page) leaves the pager.
-  await page.getByTestId('mg_room.close').nth(1).click();
+  // The close button of the room on screen leaves the pager.
+  await (await onScreen('mg_room.close')).click();
   await until(async () => (await withHooks(page, (hooks) => hooks.currentRouteName())) !== PAGER, 'the pager to close');
   await until(async () => (await sessionsOf(second.sessionNo)).closed.length === 1, "the second room's session to close");
   const [firstEnd, secondEnd] = await Promise.all([sessionsOf(first.sessionNo), sessionsOf(second.sessionNo)]);

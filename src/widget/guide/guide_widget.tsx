@@ -4,7 +4,7 @@
  * guide asks to be closed. The child stays below and is not touched meanwhile.
  */
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPath } from '../../generated/assets';
 import { AppImage } from '../image/app_image';
@@ -29,6 +29,7 @@ export interface GuideWidgetProps {
 
 export function GuideWidget({ shown, anchors, onClose, closeIcon, children, testID = 'guide' }: GuideWidgetProps): ReactElement {
   const [step, setStep] = useState(0);
+  const { width } = useWindowDimensions();
   // A guide shown again starts at its first step.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -50,7 +51,7 @@ export function GuideWidget({ shown, anchors, onClose, closeIcon, children, test
               pointerEvents="none"
               style={[
                 styles.placed,
-                { left: Math.max(0, anchor.left + (anchor.width - anchor.tip.width) / 2), top: anchor.tip.above === true ? anchor.top - anchor.tip.height : anchor.top + anchor.height },
+                { left: Math.max(0, Math.min(width - anchor.tip.width, anchor.left + (anchor.width - anchor.tip.width) / 2)), top: anchor.tip.above === true ? anchor.top - anchor.tip.height : anchor.top + anchor.height },
               ]}
             >
               <AppImage source={{ kind: 'packaged', path: anchor.tip.path }} width={anchor.tip.width} height={anchor.tip.height} fit="contain" />

@@ -15,6 +15,7 @@ import { isJsonMap } from '../../../common/json_reader';
 import { CallContext } from '../../../common/ports/call_context';
 import { UserStatusKeys } from '../../../common/user_status_keys';
 import { HttpRequest } from '../../../http/http_request';
+import { isRTL } from '../../../common/rtl';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { keepAwake } from '../../../platform/keep_awake';
 import { BlocProvider, controllers, useBlocListener, useBlocSelector } from '../../../platform/state';
@@ -62,6 +63,7 @@ import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
 import { startMultiGuestRooms } from '../multi_guest_rooms';
+import { PagerDrawsGuideContext } from '../seats/mg_guide_widget';
 import { SEAT_GRID_TOP } from '../seats/mtb_seat_list_widget';
 import { useRoomPagerScrollable } from '../seats/pager_freeze';
 import { MtbRoomBloc } from './bloc/mtb_room_bloc';
@@ -202,6 +204,7 @@ function MtbRoomPager({ args, bloc, liveBloc }: { args: RoomListArgs; bloc: Live
   return (
     <BlocProvider providers={[{ value: bloc }, { value: giftBloc }]}>
       <FinishComboOnPageChange />
+      <PagerDrawsGuideContext.Provider value>
       <View testID="mtb_room_list.page" style={styles.page}>
         <GuideWidget testID="mtb_room_list.guide" shown={guideShown} anchors={anchors} onClose={() => bloc.add(new CloseGuideEvent())}>
           {rooms.length > 0 && (
@@ -227,6 +230,7 @@ function MtbRoomPager({ args, bloc, liveBloc }: { args: RoomListArgs; bloc: Live
           )}
         </GuideWidget>
       </View>
+      </PagerDrawsGuideContext.Provider>
     </BlocProvider>
   );
 }
@@ -253,18 +257,23 @@ function useGuideAnchors(): readonly GuideAnchor[] {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { w } = useScale();
+  const rtl = isRTL();
   return useMemo(() => {
     const gridTop = w(SEAT_GRID_TOP) + insets.top;
     // The bottom bar's row: its lowest edge over the inset, 48 high.
     const rowBottom = height - (insets.bottom > 0 ? insets.bottom : w(16));
     const tip = (path: GuideTipPath, tipWidth: number, aspect: number, above = false) => ({ path, width: tipWidth, height: tipWidth / aspect, above });
+    // Places are measured from the start edge; in Arabic they mirror.
+    const fromStart = (start: number, boxWidth: number): number => (rtl ? width - start - boxWidth : start);
+    // The admin's and the boss's cells, 105 wide with 20 between, centred.
+    const bossStart = (width - w(105 + 20 + 105)) / 2 + w(125);
     return [
-      { left: (width - w(105)) / 2, top: gridTop, width: w(105), height: w(117), tip: tip('assets/images/show_room/live_boss_guide_tips.png', w(148), 296 / 120) },
-      { left: 0, top: gridTop + w(125), width: width / 3, height: width / 3, tip: tip('assets/images/show_room/live_private_guide_tips.png', w(208), 416 / 120) },
-      { left: w(9), top: rowBottom - w(42), width: w(104), height: w(36), tip: tip('assets/images/show_room/live_say_hi_guide_tips.png', w(200), 400 / 120, true) },
-      { left: width - w(57), top: rowBottom - w(48), width: w(48), height: w(48), tip: tip('assets/images/show_room/live_gift_guide_tips.png', w(128), 256 / 120, true) },
+      { left: fromStart(bossStart, w(105)), top: gridTop, width: w(105), height: w(117), tip: tip(rtl ? 'assets/images/show_room/live_boss_guide_tips_v2_rtl.png' : 'assets/images/show_room/live_boss_guide_tips.png', w(148), 296 / 120) },
+      { left: fromStart(0, width / 3), top: gridTop + w(125), width: width / 3, height: width / 3, tip: tip(rtl ? 'assets/images/show_room/live_private_guide_tips_rtl.png' : 'assets/images/show_room/live_private_guide_tips.png', w(208), 416 / 120) },
+      { left: fromStart(w(9), w(104)), top: rowBottom - w(42), width: w(104), height: w(36), tip: tip(rtl ? 'assets/images/show_room/live_say_hi_guide_tips_rtl.png' : 'assets/images/show_room/live_say_hi_guide_tips.png', w(200), 400 / 120, true) },
+      { left: fromStart(width - w(57), w(48)), top: rowBottom - w(48), width: w(48), height: w(48), tip: tip(rtl ? 'assets/images/show_room/live_gift_guide_tips_rtl.png' : 'assets/images/show_room/live_gift_guide_tips.png', w(128), 256 / 120, true) },
     ];
-  }, [width, height, insets.top, insets.bottom, w]);
+  }, [width, height, insets.top, insets.bottom, w, rtl]);
 }
 
 type GuideTipPath = NonNullable<GuideAnchor['tip']>['path'];

@@ -4,7 +4,7 @@
  * set-up always tells the pager whether it is on screen (the pager does not swipe meanwhile), so
  * a room entered after the dismissal clears a stale value.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,9 @@ export function isMgGuideDismissed(preferences: Preferences = Preferences.getIns
   }
 }
 
+/** True under a pager that draws the guide itself, one place at a time: the pictures here stay hidden. */
+export const PagerDrawsGuideContext = createContext(false);
+
 const mgRoomTypeOf = (state: LiveRoomState): number | undefined => state.liveUserInfo?.mgRoomType;
 const guideShownOf = (state: LiveRoomState): boolean => state.isShowMGGuide;
 
@@ -48,7 +51,8 @@ export function MGGuideWidget({ roomBloc }: { roomBloc: LiveRoomBloc }): ReactEl
     void Preferences.getInstance().set(SpKeys.isShowGuide, true);
     setShown(false);
   }
-  if (!shown) return null;
+  const pagerDraws = useContext(PagerDrawsGuideContext);
+  if (!shown || pagerDraws) return null;
   const dismiss = (): void => {
     void Preferences.getInstance().set(SpKeys.isShowGuide, true);
     setShown(false);
