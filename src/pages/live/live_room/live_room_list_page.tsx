@@ -159,14 +159,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     { name: 'LiveRoomListPage' },
   );
 
-  useBlocListener(JoinChannelCubit.instance, () => bloc.add(new JoinChannel()));
-  useBlocListener(UpdateLiveUidCubit.instance, (notice) => {
-    if (typeof notice?.uid === 'number') bloc.add(new AgoraUpdateLiveUid(notice.uid));
-  });
-  useBlocListener(AnchorCloseCubit.instance, (notice) => {
-    if (typeof notice?.showRoomNo === 'string') bloc.add(new AnchorClose(notice.showRoomNo));
-  });
-  useBlocListener(AnchorLeaveCubit.instance, () => bloc.add(new AnchorLeave()));
+  useRoomChannelListeners(bloc);
   useBlocListener(AnchorOnlineCubit.instance, (notice) => {
     if (typeof notice?.userId === 'string') bloc.add(new AnchorOnline(notice.userId));
   });
@@ -229,6 +222,18 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
       </View>
     </BlocProvider>
   );
+}
+
+/** The video channel's notices that both pagers forward to their room pager holder. */
+export function useRoomChannelListeners(bloc: LiveRoomBloc): void {
+  useBlocListener(JoinChannelCubit.instance, () => bloc.add(new JoinChannel()));
+  useBlocListener(UpdateLiveUidCubit.instance, (notice) => {
+    if (typeof notice?.uid === 'number') bloc.add(new AgoraUpdateLiveUid(notice.uid));
+  });
+  useBlocListener(AnchorCloseCubit.instance, (notice) => {
+    if (typeof notice?.showRoomNo === 'string') bloc.add(new AnchorClose(notice.showRoomNo));
+  });
+  useBlocListener(AnchorLeaveCubit.instance, () => bloc.add(new AnchorLeave()));
 }
 
 /** The browser reports no scroll end: a pause of this long after the last scroll counts as one. */

@@ -18,15 +18,11 @@ import { HttpRequest } from '../../../http/http_request';
 import { isRTL } from '../../../common/rtl';
 import { HomeWall } from '../../../model/wall/home_wall';
 import { keepAwake } from '../../../platform/keep_awake';
-import { BlocProvider, controllers, useBlocListener, useBlocSelector } from '../../../platform/state';
+import { BlocProvider, controllers, useBlocSelector } from '../../../platform/state';
 import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
 import type { PageProps } from '../../../routes/page_props';
 import { currentRouteName } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
-import { AnchorCloseCubit } from '../../../rtc/anchor_close_cubit';
-import { AnchorLeaveCubit } from '../../../rtc/anchor_leave_cubit';
-import { JoinChannelCubit } from '../../../rtc/join_channel_cubit';
-import { UpdateLiveUidCubit } from '../../../rtc/update_live_uid_cubit';
 import { Logger } from '../../../tools/logger/logger';
 import { LogType } from '../../../tools/logger/log_type';
 import { useScale } from '../../../widget/extensions';
@@ -41,14 +37,10 @@ import { liveGiftRoomOf } from '../../live/live_room/gift/bloc/live_gift_room_of
 import { FinishComboOnPageChange } from '../../live/live_room/gift/finish_combo_on_page_change';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import {
-  AgoraUpdateLiveUid,
-  AnchorClose,
-  AnchorLeave,
   BackRoom,
   CloseGuideEvent,
   CloseTimerRoomLiveStatus,
   EntryRoomList,
-  JoinChannel,
   LeaveRoom,
   LiveCloseAllDialog,
   OpenTimerRoomLiveStatus,
@@ -57,7 +49,7 @@ import {
 } from '../../live/live_room/bloc/live_room_events';
 import type { LiveRoomState, RoomPageController } from '../../live/live_room/bloc/live_room_state';
 import { multiGuestSeams } from '../../live/live_room/bloc/multi_guest_seams';
-import { linkVisitLog, RoomPage, useSettleHandlers } from '../../live/live_room/live_room_list_page';
+import { linkVisitLog, RoomPage, useRoomChannelListeners, useSettleHandlers } from '../../live/live_room/live_room_list_page';
 import { settleDecision } from '../../live/live_room/room_pager_rules';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
@@ -175,14 +167,7 @@ function MtbRoomPager({ args, bloc, liveBloc }: { args: RoomListArgs; bloc: Live
     { name: 'MtbRoomListPage' },
   );
 
-  useBlocListener(JoinChannelCubit.instance, () => bloc.add(new JoinChannel()));
-  useBlocListener(UpdateLiveUidCubit.instance, (notice) => {
-    if (typeof notice?.uid === 'number') bloc.add(new AgoraUpdateLiveUid(notice.uid));
-  });
-  useBlocListener(AnchorCloseCubit.instance, (notice) => {
-    if (typeof notice?.showRoomNo === 'string') bloc.add(new AnchorClose(notice.showRoomNo));
-  });
-  useBlocListener(AnchorLeaveCubit.instance, () => bloc.add(new AnchorLeave()));
+  useRoomChannelListeners(bloc);
 
   const rooms = useBlocSelector(bloc, listOf);
   const currentIndex = useBlocSelector(bloc, currentIndexOf);
