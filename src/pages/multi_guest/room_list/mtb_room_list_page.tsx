@@ -50,7 +50,7 @@ import {
 import type { LiveRoomState, RoomPageController } from '../../live/live_room/bloc/live_room_state';
 import { multiGuestSeams } from '../../live/live_room/bloc/multi_guest_seams';
 import { linkVisitLog, RoomPage, useRoomChannelListeners, useSettleHandlers } from '../../live/live_room/live_room_list_page';
-import { settleDecision } from '../../live/live_room/room_pager_rules';
+import { settleDecision, shownPages } from '../../live/live_room/room_pager_rules';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
@@ -183,38 +183,48 @@ function MtbRoomPager({ args, bloc, liveBloc }: { args: RoomListArgs; bloc: Live
     },
     [bloc],
   );
-  const settleHandlers = useSettleHandlers(onSettle, () => undefined);
+  // As in the room pager: the settled page is built, and while a swipe runs the one it reveals.
+  const [shown, setShown] = useState(() => ({ first: currentIndex, last: currentIndex, current: currentIndex }));
+  if (shown.current !== currentIndex) setShown({ first: currentIndex, last: currentIndex, current: currentIndex });
+  const onOffset = useCallback(
+    (offsetY: number) => {
+      const next = shownPages(offsetY, heightRef.current, bloc.state.roomListModel.liveList.length);
+      setShown((previous) => (previous.first === next.first && previous.last === next.last ? previous : { ...next, current: previous.current }));
+    },
+    [bloc],
+  );
+  const settleHandlers = useSettleHandlers(onSettle, onOffset);
   const anchors = useGuideAnchors();
 
   return (
     <BlocProvider providers={[{ value: bloc }, { value: giftBloc }]}>
       <FinishComboOnPageChange />
       <PagerDrawsGuideContext.Provider value>
-      <View testID="mtb_room_list.page" style={styles.page}>
-        <GuideWidget testID="mtb_room_list.guide" shown={guideShown} anchors={anchors} onClose={() => bloc.add(new CloseGuideEvent())}>
-          {rooms.length > 0 && (
-            <FlatList
-              testID="mtb_room_list.pager"
-              ref={list}
-              extraData={`${rooms.length}:${currentIndex}`}
-              data={rooms as HomeWall[]}
-              keyExtractor={(entry, index) => `${index}:${entry.userId ?? ''}`}
-              renderItem={({ item, index }) => (
-                <View style={{ height }}>{Math.abs(index - currentIndex) <= 1 ? <RoomPage index={index} entry={item} roomBloc={bloc} multiGuestOnly /> : null}</View>
-              )}
-              getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
-              initialScrollIndex={Math.min(currentIndex, rooms.length - 1)}
-              pagingEnabled
-              scrollEnabled={scrollable}
-              windowSize={3}
-              initialNumToRender={1}
-              maxToRenderPerBatch={1}
-              showsVerticalScrollIndicator={false}
-              {...settleHandlers}
-            />
-          )}
-        </GuideWidget>
-      </View>
+        <View testID="mtb_room_list.page" style={styles.page}>
+          <GuideWidget testID="mtb_room_list.guide" shown={guideShown} anchors={anchors} onClose={() => bloc.add(new CloseGuideEvent())}>
+            {rooms.length > 0 && (
+              <FlatList
+                testID="mtb_room_list.pager"
+                ref={list}
+                extraData={`${rooms.length}:${currentIndex}:${shown.first}:${shown.last}`}
+                data={rooms as HomeWall[]}
+                keyExtractor={(entry, index) => `${index}:${entry.userId ?? ''}`}
+                renderItem={({ item, index }) => (
+                  <View style={{ height }}>{index === currentIndex || (index >= shown.first && index <= shown.last) ? <RoomPage index={index} entry={item} roomBloc={bloc} multiGuestOnly /> : null}</View>
+                )}
+                getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
+                initialScrollIndex={Math.min(currentIndex, rooms.length - 1)}
+                pagingEnabled
+                scrollEnabled={scrollable}
+                windowSize={3}
+                initialNumToRender={1}
+                maxToRenderPerBatch={1}
+                showsVerticalScrollIndicator={false}
+                {...settleHandlers}
+              />
+            )}
+          </GuideWidget>
+        </View>
       </PagerDrawsGuideContext.Provider>
     </BlocProvider>
   );
