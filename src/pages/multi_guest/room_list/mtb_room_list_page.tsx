@@ -11,7 +11,6 @@ import { Application } from '../../../application/application';
 import { useBasePage } from '../../../base';
 import { lifecycleFromAppState } from '../../../common/app_lifecycle';
 import { appLogger } from '../../../common/app_logger';
-import { isJsonMap } from '../../../common/json_reader';
 import { CallContext } from '../../../common/ports/call_context';
 import { UserStatusKeys } from '../../../common/user_status_keys';
 import { HttpRequest } from '../../../http/http_request';
@@ -60,6 +59,7 @@ import { SEAT_GRID_TOP } from '../seats/mtb_seat_list_widget';
 import { useRoomPagerScrollable } from '../seats/pager_freeze';
 import { MtbRoomBloc } from './bloc/mtb_room_bloc';
 import { disposeMtbRoomList, onAppLifecycle } from './mtb_room_list_lifecycle';
+import { wallEntriesOf, wallEntryOf } from './room_list_arguments';
 
 const log = appLogger('MtbRoomListPage');
 const KEEP_AWAKE_TAG = 'MtbRoomListPage';
@@ -228,23 +228,6 @@ function MtbRoomPager({ args, bloc, liveBloc }: { args: RoomListArgs; bloc: Live
       </PagerDrawsGuideContext.Provider>
     </BlocProvider>
   );
-}
-
-/** An entry handed over as plain data (a link, the app's navigation) is read as a wall entry; one that does not read is left out. */
-function wallEntryOf(entry: unknown): HomeWall | null {
-  if (entry instanceof HomeWall) return entry;
-  if (!isJsonMap(entry)) return null;
-  try {
-    return HomeWall.fromMap(entry);
-  } catch (error) {
-    log.loge(`a room entry left out: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
-  }
-}
-
-function wallEntriesOf(entries: unknown): HomeWall[] {
-  if (!Array.isArray(entries)) return [];
-  return entries.map(wallEntryOf).filter((entry): entry is HomeWall => entry !== null);
 }
 
 /** The four places the multi-guest guide points at: the boss seat, a host seat, "Say Hi" and the gift button. */
