@@ -43,7 +43,9 @@ async function mtbPager(browser: Browser, url: string, rooms: readonly MgRoomRow
     const stats = await traced(browser, page, '[data-testid="mtb_room_list.pager"]');
     await page.waitForTimeout(1_500);
     const pagesBuilt = (await page.evaluate(`document.querySelectorAll('[data-testid^="mg_item."]').length`)) as number;
-    const channels = await userChannels(rooms.map((room) => room.roomNo), account.userId);
+    // The list the pager loads itself also brings show rooms, each shown as a multi-guest page.
+    const { rooms: showRooms } = await control<{ rooms: { roomNo: string | null }[] }>('live/rooms');
+    const channels = await userChannels([...rooms.map((room) => room.roomNo), ...showRooms.map((room) => room.roomNo)], account.userId);
     return { stats, pagesBuilt, channels };
   } finally {
     await context.close();
@@ -65,7 +67,7 @@ export async function benchMtbRoomPager(): Promise<BenchResult[]> {
       { name: 'baseline (plain pages): 95th percentile frame time', value: plain.p95Ms, unit: 'ms' },
       { name: '95th percentile frame time, multi-guest pager / baseline', value: ratio(pager.stats.p95Ms, plain.p95Ms), unit: '×' },
       { name: 'multi-guest pages built at the end', value: pager.pagesBuilt, unit: 'pages' },
-      { name: "the user's multi-guest channels at the channel relay at the end (1 expected)", value: pager.channels, unit: 'channels' },
+      { name: "the user's channels at the channel relay at the end (1 expected)", value: pager.channels, unit: 'channels' },
     ];
   } finally {
     await browser.close();
