@@ -168,30 +168,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
   const roomCount = useBlocSelector(bloc, listLengthOf);
   const currentIndex = useBlocSelector(bloc, currentIndexOf);
 
-  const onSettle = useCallback(
-    (offsetY: number) => {
-      const position = offsetY / Math.max(1, heightRef.current);
-      const decision = settleDecision(position, bloc.state.roomCurrentIndex);
-      // The state is a mutable record: the switch handler reads the direction from it.
-      bloc.state.pageSwitchDirection = decision.direction;
-      if (decision.switchTo !== null) bloc.add(new RoomPageSwitch(decision.switchTo));
-    },
-    [bloc],
-  );
-
-  // Only the pages on screen are built (their holders ask the server for their rooms): the settled
-  // one, and while a swipe runs the one it reveals.
-  const [shown, setShown] = useState(() => ({ first: currentIndex, last: currentIndex, current: currentIndex }));
-  // A switch (a settled swipe, the automatic move, the list's first index) rests on its page.
-  if (shown.current !== currentIndex) setShown({ first: currentIndex, last: currentIndex, current: currentIndex });
-  const onOffset = useCallback(
-    (offsetY: number) => {
-      const next = shownPages(offsetY, heightRef.current, bloc.state.roomListModel.liveList.length);
-      setShown((previous) => (previous.first === next.first && previous.last === next.last ? previous : { ...next, current: previous.current }));
-    },
-    [bloc],
-  );
-  const settleHandlers = useSettleHandlers(onSettle, onOffset);
+  const { shown, settleHandlers } = useRoomPaging(bloc, heightRef, currentIndex);
   const scrollable = useRoomPagerScrollable(bloc);
 
   return (
@@ -222,6 +199,35 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
       </View>
     </BlocProvider>
   );
+}
+
+/** A pager's paging over its room pager holder: the switch at each settled swipe, and the pages to build. */
+export function useRoomPaging(bloc: LiveRoomBloc, heightRef: { readonly current: number }, currentIndex: number) {
+  const onSettle = useCallback(
+    (offsetY: number) => {
+      const position = offsetY / Math.max(1, heightRef.current);
+      const decision = settleDecision(position, bloc.state.roomCurrentIndex);
+      // The state is a mutable record: the switch handler reads the direction from it.
+      bloc.state.pageSwitchDirection = decision.direction;
+      if (decision.switchTo !== null) bloc.add(new RoomPageSwitch(decision.switchTo));
+    },
+    [bloc],
+  );
+
+  // Only the pages on screen are built (their holders ask the server for their rooms): the settled
+  // one, and while a swipe runs the one it reveals.
+  const [shown, setShown] = useState(() => ({ first: currentIndex, last: currentIndex, current: currentIndex }));
+  // A switch (a settled swipe, the automatic move, the list's first index) rests on its page.
+  if (shown.current !== currentIndex) setShown({ first: currentIndex, last: currentIndex, current: currentIndex });
+  const onOffset = useCallback(
+    (offsetY: number) => {
+      const next = shownPages(offsetY, heightRef.current, bloc.state.roomListModel.liveList.length);
+      setShown((previous) => (previous.first === next.first && previous.last === next.last ? previous : { ...next, current: previous.current }));
+    },
+    [bloc],
+  );
+  const settleHandlers = useSettleHandlers(onSettle, onOffset);
+  return { shown, settleHandlers };
 }
 
 /** The video channel's notices that both pagers forward to their room pager holder. */

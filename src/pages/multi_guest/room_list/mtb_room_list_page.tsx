@@ -3,7 +3,7 @@
  * route gives it a room pager state holder of its own, closed with the route, and the route's own
  * `MtbRoomBloc`, which the page does not read.
  */
-import { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,12 +44,10 @@ import {
   LiveCloseAllDialog,
   OpenTimerRoomLiveStatus,
   QuitRoomList,
-  RoomPageSwitch,
 } from '../../live/live_room/bloc/live_room_events';
 import type { LiveRoomState, RoomPageController } from '../../live/live_room/bloc/live_room_state';
 import { multiGuestSeams } from '../../live/live_room/bloc/multi_guest_seams';
-import { linkVisitLog, RoomPage, useRoomChannelListeners, useSettleHandlers } from '../../live/live_room/live_room_list_page';
-import { settleDecision, shownPages } from '../../live/live_room/room_pager_rules';
+import { linkVisitLog, RoomPage, useRoomChannelListeners, useRoomPaging } from '../../live/live_room/live_room_list_page';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
@@ -175,25 +173,8 @@ function MtbRoomPager({ args, bloc, liveBloc }: { args: RoomListArgs; bloc: Live
   const scrollable = useRoomPagerScrollable(bloc) && !guideShown;
   log.logd('mtb page build');
 
-  const onSettle = useCallback(
-    (offsetY: number) => {
-      const decision = settleDecision(offsetY / Math.max(1, heightRef.current), bloc.state.roomCurrentIndex);
-      bloc.state.pageSwitchDirection = decision.direction;
-      if (decision.switchTo !== null) bloc.add(new RoomPageSwitch(decision.switchTo));
-    },
-    [bloc],
-  );
   // As in the room pager: the settled page is built, and while a swipe runs the one it reveals.
-  const [shown, setShown] = useState(() => ({ first: currentIndex, last: currentIndex, current: currentIndex }));
-  if (shown.current !== currentIndex) setShown({ first: currentIndex, last: currentIndex, current: currentIndex });
-  const onOffset = useCallback(
-    (offsetY: number) => {
-      const next = shownPages(offsetY, heightRef.current, bloc.state.roomListModel.liveList.length);
-      setShown((previous) => (previous.first === next.first && previous.last === next.last ? previous : { ...next, current: previous.current }));
-    },
-    [bloc],
-  );
-  const settleHandlers = useSettleHandlers(onSettle, onOffset);
+  const { shown, settleHandlers } = useRoomPaging(bloc, heightRef, currentIndex);
   const anchors = useGuideAnchors();
 
   return (
