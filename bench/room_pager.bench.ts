@@ -47,13 +47,13 @@ function swipeScript(selector: string): string {
   })`;
 }
 
-async function traced(browser: Browser, page: Page, selector: string): Promise<FrameStats> {
+export async function traced(browser: Browser, page: Page, selector: string): Promise<FrameStats> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(swipeScript(selector));
   return frameStats(frameIntervalsMs((await browser.stopTracing()).toString('utf8')));
 }
 
-async function plainPages(browser: Browser, url: string, count: number): Promise<FrameStats> {
+export async function plainPages(browser: Browser, url: string, count: number): Promise<FrameStats> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
@@ -81,16 +81,22 @@ async function roomPager(browser: Browser, url: string): Promise<{ stats: FrameS
     await page.waitForTimeout(1_500);
     const pagesBuilt = (await page.evaluate(`document.querySelectorAll('[data-testid^="live_item."]').length`)) as number;
     const { rooms } = await control<{ rooms: LiveRoom[] }>('live/rooms');
-    let channels = 0;
-    for (const room of rooms) {
-      if (room.roomNo === null) continue;
-      const { members } = await control<{ members: { userAccount?: string }[] }>(`rtc/members?channel=${encodeURIComponent(room.roomNo)}`);
-      if (members.some((member) => member.userAccount === account.userId)) channels += 1;
-    }
+    const channels = await userChannels(rooms.map((room) => room.roomNo), account.userId);
     return { stats, pagesBuilt, channels };
   } finally {
     await context.close();
   }
+}
+
+/** How many of the channels `roomNos` name the user is in at the stand-in's channel relay. */
+export async function userChannels(roomNos: readonly (string | null)[], userId: string): Promise<number> {
+  let channels = 0;
+  for (const roomNo of roomNos) {
+    if (roomNo === null) continue;
+    const { members } = await control<{ members: { userAccount?: string }[] }>(`rtc/members?channel=${encodeURIComponent(roomNo)}`);
+    if (members.some((member) => member.userAccount === userId)) channels += 1;
+  }
+  return channels;
 }
 
 const ratio = (app: number, base: number): number => (base === 0 ? (app === 0 ? 1 : Infinity) : app / base);

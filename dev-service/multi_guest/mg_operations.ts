@@ -7,6 +7,8 @@ export const MG_SEAT_DETAILS_PATH = 'prodApi/link_average_hash/search';
 export const MG_BOSS_APPLY_PATH = 'prodApi/resource/gift_minimum_rank/del';
 export const MG_BOSS_CONFIRM_PATH = 'prodApi/mem_top_list/download';
 export const MG_BOSS_LEAVE_PATH = 'prodApi/resource/followlist_top_hash/update';
+/** The boss's app went to the background ({"gone": true}) or came back (false). */
+export const MG_BOSS_AWAY_PATH = 'prodApi/v3/promotion_last_group/del';
 const NO_ROOM_CODE = 10030001;
 
 function text(params: Readonly<JsonMap>, key: string): string | null {
@@ -49,4 +51,5 @@ export const multiGuestOperations: OperationTable = {
     if (typeof request === 'string') return badRequest(request);
     return reply(multiGuest.leave(request.roomNo, account.userId, request.uniqueId));
   }),
+  [MG_BOSS_AWAY_PATH]: signedIn(({ params }) => (typeof params.gone === 'boolean' ? ok(null) : badRequest('"gone" must be true or false'))),
 };

@@ -80,6 +80,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/conversation': 'conversation.page',
   '/conversationNew': 'conversation.page',
   '/LiveRoomListPage': 'live_room_list.page',
+  '/multiguestRoomListPage': 'mtb_room_list.page',
   '/anchorPage': 'anchor_page.page',
   '/WebViewActivityPage': 'web_view_activity_page.page',
   '/Matching': 'matching.page',

@@ -54,3 +54,11 @@ export const ModalRouteNames = {
 } as const;
 
 export type ModalRouteName = (typeof ModalRouteNames)[keyof typeof ModalRouteNames];
+
+/** The two room pagers: other parts treat the multi-guest one like the room pager. */
+const ROOM_PAGER_ROUTE_NAMES: readonly string[] = [RouteNames.liveRoomListPage, RouteNames.multiguestRoomListPage];
+
+/** Whether `name` is one of the room pagers' routes. */
+export function isRoomPagerRoute(name: string | null | undefined): boolean {
+  return name !== null && name !== undefined && ROOM_PAGER_ROUTE_NAMES.includes(name);
+}

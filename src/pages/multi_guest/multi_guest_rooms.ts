@@ -8,6 +8,7 @@ import { MtbBossSeatControllerFactory } from '../../rtc/rtc_feature_hooks';
 import { MultiGuestRoomScope, MultiGuestService as PagerMultiGuestService } from '../live/live_room/bloc/multi_guest_seams';
 import { MtbCommandMsgManager as RoomChatSeatCommands } from '../live/live_room/messages/bloc/chat_handovers';
 import { RoomChatSeatCommandHandover } from './command/room_chat_handover';
+import { registerDebugCommandLines } from './debug/mtb_test_cmd_controller';
 import { MtbBossSeatController } from './controller/mtb_boss_seat_controller';
 import { MtbSeatListController } from './controller/mtb_seat_list_controller';
 import { releaseMultiGuestRooms } from './controller/room_scope';
@@ -48,4 +49,5 @@ export function startMultiGuestRooms(): void {
   controllers.register(MtbBossSeatControllerFactory, new BossSeatFactory());
   controllers.register(PagerMultiGuestService, new PagerService());
   controllers.register(RoomChatSeatCommands, new RoomChatSeatCommandHandover());
+  registerDebugCommandLines();
 }

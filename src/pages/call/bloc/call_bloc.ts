@@ -10,7 +10,7 @@ import { uuidV4 } from '../../../common/uuid';
 import { UserInfo } from '../../../model/user';
 import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { Bloc, type Emitter } from '../../../platform/state';
-import { RouteNames } from '../../../routes/route_names';
+import { isRoomPagerRoute, RouteNames } from '../../../routes/route_names';
 import type { RouteName } from '../../../routes/route_params';
 import { CountdownTime } from '../../../tools/countdown_time';
 import { RepeatEvent } from '../../../tools/repeat_event';
@@ -409,7 +409,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
 
   private async setOnCallData(invitation: OnCall, emit: Emitter<CallState>): Promise<void> {
     log.logd(`SetOnCallData: ${loggableInvitation(invitation)}`);
-    if (this.effects.currentRoute() === RouteNames.liveRoomListPage) return;
+    if (isRoomPagerRoute(this.effects.currentRoute())) return;
     const previous = this.state;
     if (previous.isAutoCall) {
       log.logd('***** auto call 被正常呼叫打断 *****');
@@ -639,7 +639,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
     const countdown = new CountdownTime(waitMs);
     countdown.startCountdown((remainingMs) => {
       log.logd(`Current countdown: ${remainingMs}`);
-      if (remainingMs <= 0 && this.effects.currentRoute() !== RouteNames.liveRoomListPage) this.callTimeoutHangupHandle();
+      if (remainingMs <= 0 && !isRoomPagerRoute(this.effects.currentRoute())) this.callTimeoutHangupHandle();
     });
     this.placedRingOut = countdown;
     this.emitWith(emit, (copy) => (copy.autoActiveHangUpTimer = countdown));
@@ -687,7 +687,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       this.effects.livecall({ channelName: channel, action: 'active_pick_up', ext: 'not_is_this_channel', ext2: channel });
       return;
     }
-    const onRoomPager = this.effects.currentRoute() === RouteNames.liveRoomListPage && this.state.isLiveCall;
+    const onRoomPager = isRoomPagerRoute(this.effects.currentRoute()) && this.state.isLiveCall;
     if (this.state.createChannelData?.preJoinChannel === 1) {
       if (onRoomPager) {
         this.emitWith(emit, (s) => (s.isLiveCall = false));
@@ -895,7 +895,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       this.add(new UpdateCallDialog(this.state.showCallDialogContext, false));
     } else {
       const route = this.effects.currentRoute();
-      if (route !== RouteNames.liveRoomListPage) {
+      if (!isRoomPagerRoute(route)) {
         log.logd(`ActiveHangUp Get back 1, currentRoute: ${route}`);
         this.closeCallPages(event.clientHandUpReason !== 0 ? [RouteNames.outgoingWait] : CALL_PAGES);
       }

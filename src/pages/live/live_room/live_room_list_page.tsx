@@ -159,14 +159,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     { name: 'LiveRoomListPage' },
   );
 
-  useBlocListener(JoinChannelCubit.instance, () => bloc.add(new JoinChannel()));
-  useBlocListener(UpdateLiveUidCubit.instance, (notice) => {
-    if (typeof notice?.uid === 'number') bloc.add(new AgoraUpdateLiveUid(notice.uid));
-  });
-  useBlocListener(AnchorCloseCubit.instance, (notice) => {
-    if (typeof notice?.showRoomNo === 'string') bloc.add(new AnchorClose(notice.showRoomNo));
-  });
-  useBlocListener(AnchorLeaveCubit.instance, () => bloc.add(new AnchorLeave()));
+  useRoomChannelListeners(bloc);
   useBlocListener(AnchorOnlineCubit.instance, (notice) => {
     if (typeof notice?.userId === 'string') bloc.add(new AnchorOnline(notice.userId));
   });
@@ -175,30 +168,7 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
   const roomCount = useBlocSelector(bloc, listLengthOf);
   const currentIndex = useBlocSelector(bloc, currentIndexOf);
 
-  const onSettle = useCallback(
-    (offsetY: number) => {
-      const position = offsetY / Math.max(1, heightRef.current);
-      const decision = settleDecision(position, bloc.state.roomCurrentIndex);
-      // The state is a mutable record: the switch handler reads the direction from it.
-      bloc.state.pageSwitchDirection = decision.direction;
-      if (decision.switchTo !== null) bloc.add(new RoomPageSwitch(decision.switchTo));
-    },
-    [bloc],
-  );
-
-  // Only the pages on screen are built (their holders ask the server for their rooms): the settled
-  // one, and while a swipe runs the one it reveals.
-  const [shown, setShown] = useState(() => ({ first: currentIndex, last: currentIndex, current: currentIndex }));
-  // A switch (a settled swipe, the automatic move, the list's first index) rests on its page.
-  if (shown.current !== currentIndex) setShown({ first: currentIndex, last: currentIndex, current: currentIndex });
-  const onOffset = useCallback(
-    (offsetY: number) => {
-      const next = shownPages(offsetY, heightRef.current, bloc.state.roomListModel.liveList.length);
-      setShown((previous) => (previous.first === next.first && previous.last === next.last ? previous : { ...next, current: previous.current }));
-    },
-    [bloc],
-  );
-  const settleHandlers = useSettleHandlers(onSettle, onOffset);
+  const { shown, settleHandlers } = useRoomPaging(bloc, heightRef, currentIndex);
   const scrollable = useRoomPagerScrollable(bloc);
 
   return (
@@ -231,11 +201,52 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
   );
 }
 
+/** A pager's paging over its room pager holder: the switch at each settled swipe, and the pages to build. */
+export function useRoomPaging(bloc: LiveRoomBloc, heightRef: { readonly current: number }, currentIndex: number) {
+  const onSettle = useCallback(
+    (offsetY: number) => {
+      const position = offsetY / Math.max(1, heightRef.current);
+      const decision = settleDecision(position, bloc.state.roomCurrentIndex);
+      // The state is a mutable record: the switch handler reads the direction from it.
+      bloc.state.pageSwitchDirection = decision.direction;
+      if (decision.switchTo !== null) bloc.add(new RoomPageSwitch(decision.switchTo));
+    },
+    [bloc],
+  );
+
+  // Only the pages on screen are built (their holders ask the server for their rooms): the settled
+  // one, and while a swipe runs the one it reveals.
+  const [shown, setShown] = useState(() => ({ first: currentIndex, last: currentIndex, current: currentIndex }));
+  // A switch (a settled swipe, the automatic move, the list's first index) rests on its page.
+  if (shown.current !== currentIndex) setShown({ first: currentIndex, last: currentIndex, current: currentIndex });
+  const onOffset = useCallback(
+    (offsetY: number) => {
+      const next = shownPages(offsetY, heightRef.current, bloc.state.roomListModel.liveList.length);
+      setShown((previous) => (previous.first === next.first && previous.last === next.last ? previous : { ...next, current: previous.current }));
+    },
+    [bloc],
+  );
+  const settleHandlers = useSettleHandlers(onSettle, onOffset);
+  return { shown, settleHandlers };
+}
+
+/** The video channel's notices that both pagers forward to their room pager holder. */
+export function useRoomChannelListeners(bloc: LiveRoomBloc): void {
+  useBlocListener(JoinChannelCubit.instance, () => bloc.add(new JoinChannel()));
+  useBlocListener(UpdateLiveUidCubit.instance, (notice) => {
+    if (typeof notice?.uid === 'number') bloc.add(new AgoraUpdateLiveUid(notice.uid));
+  });
+  useBlocListener(AnchorCloseCubit.instance, (notice) => {
+    if (typeof notice?.showRoomNo === 'string') bloc.add(new AnchorClose(notice.showRoomNo));
+  });
+  useBlocListener(AnchorLeaveCubit.instance, () => bloc.add(new AnchorLeave()));
+}
+
 /** The browser reports no scroll end: a pause of this long after the last scroll counts as one. */
 const WEB_SETTLE_PAUSE_MS = 150;
 
 /** Calls `settle` with the offset once the pager's own scroll comes to rest, and `moved` at every scroll. */
-function useSettleHandlers(settle: (offsetY: number) => void, moved: (offsetY: number) => void) {
+export function useSettleHandlers(settle: (offsetY: number) => void, moved: (offsetY: number) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -272,7 +283,7 @@ function visitLogOf(roomBloc: LiveRoomBloc): FollowVisitLog {
 }
 
 /** Publishes the pager's visit log and links the call holder to it; the returned step undoes both. */
-function linkVisitLog(roomBloc: LiveRoomBloc): () => void {
+export function linkVisitLog(roomBloc: LiveRoomBloc): () => void {
   const logger = roomBloc.visitLogger;
   const unregister = controllers.register(MtbRoomBlocLogger, logger);
   const call = CallContext.callBloc;
@@ -284,9 +295,9 @@ function linkVisitLog(roomBloc: LiveRoomBloc): () => void {
   };
 }
 
-/** One room page with its own host state, keyed by its host. */
-function RoomPage({ index, entry, roomBloc }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc }): ReactElement {
-  const single = entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE;
+/** One room page with its own host state, keyed by its host; the multi-guest pager shows every entry as a multi-guest room. */
+export function RoomPage({ index, entry, roomBloc, multiGuestOnly = false }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc; multiGuestOnly?: boolean }): ReactElement {
+  const single = !multiGuestOnly && (entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE);
   const audiences = useRef<AudiencesPanelBloc | null>(null);
   return (
     <BlocProvider

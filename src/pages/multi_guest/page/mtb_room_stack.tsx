@@ -14,6 +14,7 @@ import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { RoomCover } from '../../live/live_room/view/room_cover';
 import { useBloc } from '../../../platform/state';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
+import { MtbTestLogSwitchWidget } from '../debug/mtb_test_log_switch_widget';
 import { MtbCoinsTip } from './mtb_coins_tip';
 import { MtbCallAnimationWidget } from '../call/mtb_call_animation_widget';
 import { MtbContentWidget } from './mtb_content_widget';
@@ -61,7 +62,9 @@ export function MtbRoomStack({ state, entry, slots, leaveFlow }: { state: LiveRo
       {state.keyboardVisible === true && <View testID="mg_room.keyboard_mask" style={styles.mask} />}
       <MtbContentWidget entry={entry} leaveFlow={leaveFlow} />
       {/* The debug command-log switch shows nothing to users. */}
-      <View key={`debug:${roomNo}`} style={[styles.debugSwitch, { top: w(100) }]} pointerEvents="none" />
+      <View key={`debug:${roomNo}`} style={[styles.debugSwitch, { top: w(100) }]} pointerEvents="box-none">
+        {roomNo !== '' && <MtbTestLogSwitchWidget roomNo={roomNo} />}
+      </View>
       <View style={[styles.tip, { top: w(SEAT_GRID_TOP) + insets.top + width }]} pointerEvents="box-none">
         <MtbCoinsTip key={roomNo} roomNo={roomNo} />
       </View>

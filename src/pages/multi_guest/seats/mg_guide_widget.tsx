@@ -4,7 +4,7 @@
  * set-up always tells the pager whether it is on screen (the pager does not swipe meanwhile), so
  * a room entered after the dismissal clears a stale value.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +29,11 @@ export function isMgGuideDismissed(preferences: Preferences = Preferences.getIns
   }
 }
 
+/** True under a pager that draws the guide itself, one place at a time: the pictures here stay hidden. */
+export const PagerDrawsGuideContext = createContext(false);
+
 const mgRoomTypeOf = (state: LiveRoomState): number | undefined => state.liveUserInfo?.mgRoomType;
+const guideShownOf = (state: LiveRoomState): boolean => state.isShowMGGuide;
 
 export function MGGuideWidget({ roomBloc }: { roomBloc: LiveRoomBloc }): ReactElement | null {
   const [shown, setShown] = useState(() => !isMgGuideDismissed());
@@ -39,7 +43,16 @@ export function MGGuideWidget({ roomBloc }: { roomBloc: LiveRoomBloc }): ReactEl
     // The set-up publishes once; the dismissal publishes its own value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomBloc]);
-  if (!shown) return null;
+  // The multi-guest pager's own guide over these pictures was closed: this one counts as seen too.
+  const pagerGuide = useBlocSelector(roomBloc, guideShownOf);
+  const [pagerGuideSeen, setPagerGuideSeen] = useState(false);
+  if (pagerGuide && !pagerGuideSeen) setPagerGuideSeen(true);
+  if (shown && pagerGuideSeen && !pagerGuide) {
+    void Preferences.getInstance().set(SpKeys.isShowGuide, true);
+    setShown(false);
+  }
+  const pagerDraws = useContext(PagerDrawsGuideContext);
+  if (!shown || pagerDraws) return null;
   const dismiss = (): void => {
     void Preferences.getInstance().set(SpKeys.isShowGuide, true);
     setShown(false);

@@ -20,6 +20,7 @@ import {
   AutoChangeAnchor,
   BackRoom,
   CloseCall,
+  CloseGuideEvent,
   CloseTimerRoomLiveStatus,
   EntryCallPage,
   EntryRoomList,
@@ -45,6 +46,7 @@ import {
   UpdateAnchorCalledDataEvent,
 } from './live_room_events';
 import { LiveRoomState } from './live_room_state';
+import { MtbEvent } from '../../../multi_guest/debug/mtb_event';
 import { RoomVisitLogger } from './mtb_room_bloc_logger';
 import { RoomSend } from './room_send';
 import { RoomSessions, type OpenSession } from './room_sessions';
@@ -142,6 +144,10 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
     this.on(ResetAnchorCalled, (_event, emit) => RoomStatuses.resetAnchorCalled(this, emit));
     this.on(UpdateAnchorCalledDataEvent, ({ data }, emit) => emit(this.state.copyWith({ anchorCalled: data })));
     this.on(LiveCloseAllDialog, (_event, emit) => RoomStatuses.liveCloseAllDialog(this, emit));
+    this.on(CloseGuideEvent, (_event, emit) => {
+      MtbEvent.getInstance().shownUseGuidance();
+      emit(this.state.copyWith({ isShowMGGuide: false }));
+    });
     this.on(LiveKeyboardVisible, ({ visible }, emit) => emit(this.state.copyWith({ keyboardVisible: visible })));
 
     this.on(SendLiveTextMessage, (event) => RoomSend.sendLiveTextMessage(this, event));

@@ -179,3 +179,6 @@ export class SendLiveTextMessage extends LiveRoomEvent {
 /** Raised on focus changes of the pager; the pager polls nothing, so both change nothing. */
 export class OpenTimerRoomLiveStatus extends LiveRoomEvent {}
 export class CloseTimerRoomLiveStatus extends LiveRoomEvent {}
+
+/** The multi-guest pager's usage guide was closed. */
+export class CloseGuideEvent extends LiveRoomEvent {}

@@ -3,7 +3,7 @@ import { appLogger } from '../../../../common/app_logger';
 import { isJsonMap, type JsonMap } from '../../../../common/json_reader';
 import { UserInfo } from '../../../../model/user';
 import type { Emitter } from '../../../../platform/state';
-import { RouteNames } from '../../../../routes/route_names';
+import { isRoomPagerRoute } from '../../../../routes/route_names';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import type { LiveRoomBloc } from './live_room_bloc';
 import { AfterSessionJoined, JoinSession, LeaveRoom, type QuitRoomList, type QuitRoomSession, QuitSession } from './live_room_events';
@@ -54,7 +54,7 @@ function resetVisit(bloc: LiveRoomBloc): void {
 
 /** A channel joined while another page covers the pager is owed its session until the pager is back. */
 function joinChannel(bloc: LiveRoomBloc): void {
-  if (bloc.effects.currentRoute() === RouteNames.liveRoomListPage) {
+  if (isRoomPagerRoute(bloc.effects.currentRoute())) {
     bloc.sessionOwed = false;
     bloc.add(new JoinSession());
   } else {

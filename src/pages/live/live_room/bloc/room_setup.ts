@@ -3,7 +3,7 @@ import { appLogger } from '../../../../common/app_logger';
 import { isJsonMap } from '../../../../common/json_reader';
 import { HomeWall, ROOM_TYPE_MULTI_GUEST } from '../../../../model/wall/home_wall';
 import type { Emitter } from '../../../../platform/state';
-import { RouteNames } from '../../../../routes/route_names';
+import { isRoomPagerRoute } from '../../../../routes/route_names';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { LiveRtcModel } from '../../model/live_rtc_model';
 import { MgInfoModel } from '../model/mg_info_model';
@@ -62,7 +62,7 @@ function entryRoomList(bloc: LiveRoomBloc, { selectItem, liveList, selectIndex, 
 }
 
 /** Entries that do not read as rooms are dropped one by one. */
-function roomEntries(data: unknown): HomeWall[] {
+export function roomEntries(data: unknown): HomeWall[] {
   if (!Array.isArray(data)) return [];
   const entries: HomeWall[] = [];
   for (const element of data) {
@@ -138,7 +138,7 @@ function initRoomLiveCall(bloc: LiveRoomBloc, { item, joinSource }: InitRoomLive
 
 /** Retries after a failed answer while the pager is in front, the room is on screen and tries are left. */
 async function retry(bloc: LiveRoomBloc, { item, index, userId, tries }: GetRoomLiveInfo): Promise<void> {
-  if (bloc.effects.currentRoute() !== RouteNames.liveRoomListPage || isStale(bloc.state, index, userId)) return;
+  if (!isRoomPagerRoute(bloc.effects.currentRoute()) || isStale(bloc.state, index, userId)) return;
   if (tries - 1 <= 0) return;
   await bloc.wait(ROOM_DATA_RETRY_MS);
   bloc.add(new GetRoomLiveInfo(item, index, userId, tries - 1));
@@ -174,7 +174,7 @@ function markAway(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>, item: HomeWa
 async function fetchShowRoom(bloc: LiveRoomBloc, event: GetRoomLiveInfo, emit: Emitter<LiveRoomState>): Promise<void> {
   const { item, index, userId } = event;
   const reply = await bloc.effects.post(SHOW_ROOM_DATA_PATH, { broadcasterUserId: item.userId ?? '' });
-  if (bloc.effects.currentRoute() !== RouteNames.liveRoomListPage || isStale(bloc.state, index, userId)) return;
+  if (!isRoomPagerRoute(bloc.effects.currentRoute()) || isStale(bloc.state, index, userId)) return;
   const now = bloc.effects.now();
   bloc.roomDataTime = now;
   bloc.effects.logEvent('show_room', { event: 'entry_live_room', source: 'get_show_room_data', extra: `${now - bloc.initStartTime}ms` });

@@ -2,7 +2,7 @@
 import { appLogger } from '../../../../common/app_logger';
 import { CallDirections, CallsTypeKeys } from '../../../../common/user_status_keys';
 import type { Emitter } from '../../../../platform/state';
-import { RouteNames } from '../../../../routes/route_names';
+import { isRoomPagerRoute } from '../../../../routes/route_names';
 import { ActiveHangUp, CleanCreateChannelData, InitActivePickUp } from '../../../call/call_flow_events';
 import { Calls } from '../../../../model/call/calls';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
@@ -207,7 +207,7 @@ function resetAnchorCalled(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): vo
 
 function liveCloseAllDialog(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
   const state = bloc.state;
-  if (bloc.effects.currentRoute() !== RouteNames.liveRoomListPage && !state.closeAllDialogWhenAppear) {
+  if (!isRoomPagerRoute(bloc.effects.currentRoute()) && !state.closeAllDialogWhenAppear) {
     const marked = state.copyWith();
     marked.closeAllDialogWhenAppear = true;
     emit(marked);
