@@ -116,7 +116,7 @@ export function AnchorPage({ route }: PageProps<'/anchorPage'>): ReactElement {
       <ScrollView testID="anchor.scroll" contentContainerStyle={{ paddingBottom: insets.bottom + s.w(BOTTOM_BAR_HEIGHT) }}>
         {bloc === null ? <View style={{ height: s.h(609) }} /> : <AnchorSwiperWidget state={state} bloc={bloc} onVideoController={onVideoController} />}
         <AnchorInfoWidget guardians={state.guardiansOf === args.userId ? (state.goddessGuardians ?? []) : []} detail={state.anchorDetail} />
-        <ProfileSections />
+        <ProfileSections state={state} userId={args.userId} />
       </ScrollView>
       <View style={[positionedUnmirrored({ left: s.w(15), right: s.w(15), top: insets.top }), styles.topRow]}>
         <Pressable testID="anchor.back" accessibilityRole="button" accessibilityLabel="back" onPress={() => pop()}>

@@ -38,4 +38,4 @@ export function ExpoControlledVideo({ uri, loop, playing, onReady, onPlayingChan
 
 // The web view's own <video> keeps its natural size unless given one: the box is filled, and
 // `contentFit` fits and centres the picture inside it.
-const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' } });
+const styles = StyleSheet.create({ fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: '100%', height: '100%' } });
