@@ -69,6 +69,7 @@ const Lazy = {
   CustomerService: lazyPage(() => import('../pages/customer_service/customer_service').then((module) => module.CustomerService), 'CustomerService'),
   VisitorsPage: lazyPage(() => import('../pages/chat/follow/visitors_page').then((module) => module.VisitorsPage), 'VisitorsPage'),
   OpenFile: lazyPage(() => import('../pages/chat/open_file/open_file_page').then((module) => module.OpenFile), 'OpenFile'),
+  GuardPage: lazyPage(() => import('../pages/guardian/guard_page').then((module) => module.GuardPage), 'GuardPage'),
 };
 
 export const AppPages = {
@@ -112,6 +113,7 @@ export const AppPages = {
     { name: RouteNames.customerService, page: Lazy.CustomerService },
     { name: RouteNames.visitorsPage, page: Lazy.VisitorsPage },
     { name: RouteNames.openFile, page: Lazy.OpenFile },
+    { name: RouteNames.guardPage, page: Lazy.GuardPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

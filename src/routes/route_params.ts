@@ -148,6 +148,7 @@ export type RootStackParamList = {
   '/CustomerService': undefined;
   '/VisitorsPage': undefined;
   '/OpenFile': OpenFileArguments;
+  '/GuardPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
