@@ -128,7 +128,7 @@ export function AnchorPage({ route }: PageProps<'/anchorPage'>): ReactElement {
           ))}
         </Pressable>
       </View>
-      <View style={[styles.bottom, { height: s.w(BOTTOM_BAR_HEIGHT) + insets.bottom }, linearGradient([0x00000000, 0xcc000000], { begin: 'topCenter', end: 'bottomCenter' })]}>
+      <View testID="anchor.bottom_bar" style={[styles.bottom, { height: s.w(BOTTOM_BAR_HEIGHT) + insets.bottom }, linearGradient([0x00000000, 0xcc000000], { begin: 'topCenter', end: 'bottomCenter' })]}>
         <AnchorBottomWidget state={state} detailSource={args.detailSource} rechargeSource={args.rechargeSource} fromConversation={args.fromConversation} />
       </View>
     </View>

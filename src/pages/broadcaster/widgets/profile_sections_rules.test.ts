@@ -25,10 +25,10 @@ describe('gift wall', () => {
 
   test('a cell\'s picture: its address, else the packaged one for its code, else the table\'s first', () => {
     const first = anchorInfoAssetsImagesMap.values().next().value;
-    expect(giftPicture({ code: 'rose', num: 1, url: 'http://x/r.png' })).toBe('http://x/r.png');
-    expect(giftPicture({ code: 'rose', num: 1 })).toBe('assets/images/anchorInfo/rose.png');
-    expect(giftPicture({ code: 'comet', num: 4 })).toBe(first);
-    expect(giftPicture({ num: 4 })).toBe(first);
+    expect(giftPicture({ code: 'rose', url: 'http://x/r.png' })).toBe('http://x/r.png');
+    expect(giftPicture({ code: 'rose' })).toBe('assets/images/anchorInfo/rose.png');
+    expect(giftPicture({ code: 'comet' })).toBe(first);
+    expect(giftPicture({})).toBe(first);
   });
 });
 

@@ -22,7 +22,7 @@ export function giftWallList(counts: GiftCountList | undefined, isNormal: boolea
 }
 
 /** A gift cell's picture: the entry's address, else the packaged picture for its code. */
-export function giftPicture(entry: GiftCountInfo): string {
+export function giftPicture(entry: Pick<GiftCountInfo, 'code' | 'url'>): string {
   return entry.url !== undefined ? entry.url : anchorInfoAssetsImagesMapByKey(entry.code);
 }
 
