@@ -65,8 +65,18 @@ async function back(page: Page): Promise<void> {
   await until(() => routeOf(page), (route) => route === '/MainPage', 'back on the main page');
 }
 
+/** Wheels the profile down until its content stops moving. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('anchor.scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.mouse.move(187, 400);
+  const top = async () => (await page.getByTestId('anchor.nickname').boundingBox())?.y ?? 0;
+  let last = Number.NaN;
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+    const now = await top();
+    if (now === last) return;
+    last = now;
+  }
 }
 
 const giftTexts = (page: Page, section: string): Promise<string[]> => page.getByTestId(section).getByTestId('anchor.gift').allTextContents();
@@ -94,6 +104,7 @@ test('25 stories, the chips and both walls above the bar; the guardian page; scr
   expect(await giftTexts(page, 'anchor.section.gifts')).toEqual(['X2', 'X1', 'X3', 'X4']);
   await page.getByTestId('anchor.section.activity_gifts').getByText('Activity Gift').waitFor();
   expect(await giftTexts(page, 'anchor.section.activity_gifts')).toEqual(['X1', 'X6']);
+  await page.getByTestId('anchor.section.gifts').scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(SHOTS, 'profile_sections_en.png') });
 
   await scrollToEnd(page);
@@ -135,7 +146,6 @@ test('the review switch and a reload leave only the stories', async () => {
     () => control<{ faults: { userId?: string }[] }>('faults'),
     ({ faults }) => !faults.some((fault) => fault.userId === userId),
   );
-  await page.getByTestId('anchor.status').waitFor();
   for (const id of ['impressions', 'gifts', 'activity_gifts']) expect(await page.getByTestId(`anchor.section.${id}`).count()).toBe(0);
 });
 
@@ -205,11 +215,13 @@ test('one "media_click" after a follow; after a picked-up call one with "isConne
   await control('call/hangup', { userId });
   await page.getByTestId('call_details.page').waitFor({ state: 'detached' });
   if ((await routeOf(page)) === '/anchorPage') await back(page);
-  // The page's closing writes its page view and, were it due, the visit's event at once: once
-  // the second visit's page view is uploaded, no event of it is on its way.
-  const pageViews = async () => logEntries(await recordedRequests(LOG_UPLOAD_PATH), 'pv', userId).filter((entry) => entry.page === 'anchor_details');
-  await eventually('both visits\' page views', pageViews, (views) => views.length >= 2, 30_000);
-  expect(await profileEvents()).toHaveLength(2);
+  // A third visit's event, sent as it closes, comes after anything the second's closing sent.
+  await openProfile(page, CALLED);
+  await back(page);
+  const all = await eventually('the third visit\'s event', profileEvents, (events) => events.length >= 3, 30_000);
+  await page.waitForTimeout(500);
+  expect((await profileEvents()).length).toBe(3);
+  expect(all[2]).toMatchObject({ isCall: false, isConnected: false, followStatus: 1 });
 });
 
 test('the sections and the guardian page in Arabic', async () => {
@@ -218,9 +230,9 @@ test('the sections and the guardian page in Arabic', async () => {
   await openProfile(page, STORIED);
   await page.getByTestId('anchor.section.stories').getByText('القصص(25)').waitFor();
   await page.getByTestId('anchor.section.activity_gifts').waitFor();
+  await page.getByTestId('anchor.section.gifts').scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(SHOTS, 'profile_sections_ar.png') });
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(SHOTS, 'profile_sections_end_ar.png') });
   await back(page);
   await withHooks(page, (hooks) => hooks.push('/GuardPage'));

@@ -41,7 +41,7 @@ export function GuardPage({ serviceChat = defaultServiceChatEffects }: GuardPage
       initView: (base) =>
         base.setCustomAppBar(
           <View style={styles.bar}>
-            <Pressable testID="guard.back" accessibilityRole="button" accessibilityLabel="back" onPress={() => pop()} style={styles.back}>
+            <Pressable testID="guard.back" accessibilityRole="button" accessibilityLabel="back" onPress={() => pop()} style={[styles.back, rtl ? { right: 12 } : { left: 12 }]}>
               <AppImage source={{ kind: 'packaged', path: rtl ? 'assets/images/userInfo/back_ar.png' : 'assets/images/userInfo/back.png' }} width={24} height={24} fit="contain" />
             </Pressable>
             <Text style={styles.title}>{TITLE}</Text>
@@ -74,7 +74,7 @@ GuardPage.to = (): void => void push(RouteNames.guardPage);
 
 const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: toColorValue(0xff121314), justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', start: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  back: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   title: { color: 'white', fontSize: 16, fontWeight: '600' },
   body: { flex: 1, backgroundColor: toColorValue(0xffffeff8) },
   content: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 24 },
