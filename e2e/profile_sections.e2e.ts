@@ -104,8 +104,6 @@ test('25 stories, the chips and both walls above the bar; the guardian page; scr
   expect(await giftTexts(page, 'anchor.section.gifts')).toEqual(['X2', 'X1', 'X3', 'X4']);
   await page.getByTestId('anchor.section.activity_gifts').getByText('Activity Gift').waitFor();
   expect(await giftTexts(page, 'anchor.section.activity_gifts')).toEqual(['X1', 'X6']);
-  await page.getByTestId('anchor.section.gifts').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'profile_sections_en.png') });
 
   await scrollToEnd(page);
   await until(
@@ -117,7 +115,7 @@ test('25 stories, the chips and both walls above the bar; the guardian page; scr
     (box) => box !== null && box.wallBottom <= box.barTop + 0.5,
     'the last wall above the call bar',
   );
-  await page.screenshot({ path: path.join(SHOTS, 'profile_sections_end_en.png') });
+  await page.screenshot({ path: path.join(SHOTS, 'profile_sections_en.png') });
 
   // A tap on the strip opens the stories page, which comes later.
   await page.getByTestId('anchor.section.stories').scrollIntoViewIfNeeded();
@@ -230,10 +228,8 @@ test('the sections and the guardian page in Arabic', async () => {
   await openProfile(page, STORIED);
   await page.getByTestId('anchor.section.stories').getByText('القصص(25)').waitFor();
   await page.getByTestId('anchor.section.activity_gifts').waitFor();
-  await page.getByTestId('anchor.section.gifts').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, 'profile_sections_ar.png') });
   await scrollToEnd(page);
-  await page.screenshot({ path: path.join(SHOTS, 'profile_sections_end_ar.png') });
+  await page.screenshot({ path: path.join(SHOTS, 'profile_sections_ar.png') });
   await back(page);
   await withHooks(page, (hooks) => hooks.push('/GuardPage'));
   await page.getByText('FAQ of guardian knight').waitFor();
