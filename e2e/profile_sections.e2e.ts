@@ -37,6 +37,7 @@ let userId = '';
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 afterEach(async () => {
+  await control('wall/presence', { userId: CALLED, status: null }).catch(() => undefined);
   await app?.close();
   app = undefined;
 });
@@ -189,6 +190,8 @@ test('a video host\'s video fills the width, centred', async () => {
 });
 
 test('one "media_click" after a follow; after a picked-up call one with "isConnected" true, none more on closing', async () => {
+  // The stand-in's hosts change their status now and then: she stays Online for this flow.
+  await control('wall/presence', { userId: CALLED, status: 'Online' });
   const page = await signIn('analytics');
   await openProfile(page, CALLED);
   await page.getByTestId('anchor.follow').click();
