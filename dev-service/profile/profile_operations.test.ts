@@ -5,6 +5,7 @@ import { USER_PROFILE_PATH } from '../operations/user_profile';
 import { startService, type ServiceHandle } from '../server';
 import { callOperation, control, signInDevice } from '../testing/api_client';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
+import { UNNAMED_SERVICE_ACCOUNT_ID } from '../chat/official_accounts';
 import { GUARDIAN_COINS_SHORT_CODE, ProfilePaths } from './profile_operations';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
@@ -89,4 +90,13 @@ test('one host\'s gift counts: a repeat, a gift at two counts, an unknown code w
   expect(entries('normalGiftNum')).toEqual(['rose×2', 'kiss×1']);
   expect(entries('liveGiftNum')).toEqual(['rose×2', 'kiss×3', 'comet×4 (no url)']);
   expect(entries('activityGiftNum')).toEqual(['crown×1', 'ring×6']);
+});
+
+test('the service account has a nickname; the second service account has none', async () => {
+  const { token } = await signIn('profile-service');
+  const named = (await call(token, USER_PROFILE_PATH, { userId: '1000000000000000001' })).data as JsonMap;
+  const unnamed = (await call(token, USER_PROFILE_PATH, { userId: UNNAMED_SERVICE_ACCOUNT_ID })).data as JsonMap;
+  expect(named).toMatchObject({ userId: '1000000000000000001', nickname: 'Mivo Team' });
+  expect(unnamed.userId).toBe(UNNAMED_SERVICE_ACCOUNT_ID);
+  expect(unnamed.nickname).toBeUndefined();
 });
