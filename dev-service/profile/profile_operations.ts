@@ -1,5 +1,5 @@
 /**
- * The broadcaster profile's operations: stories (none until moments exist), the gift wall and
+ * The broadcaster profile's operations: stories (the host's moments), the gift wall and
  * impressions, the guardian rankings of the three cycles and the guardian purchase.
  */
 import { accounts } from '../accounts';
@@ -9,6 +9,9 @@ import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
 import { guardianPrices } from '../chat/chat_operations';
 import { addGuardian } from './guardian_board';
+import { pageParams } from '../moments/moment_operations';
+import { STORIED_HOST_NUMBER, storiesPage } from './profile_stories';
+import type { JsonMap } from '../../src/common/json_reader';
 
 export const ProfilePaths = {
   stories: 'prodApi/v1/agent_last_value/list',
@@ -35,10 +38,26 @@ function giftCounts(broadcaster: Broadcaster, serviceAddress: string, band: numb
   }));
 }
 
+/**
+ * The wall's cases in one host: a live entry repeating a normal one, one gift at two counts, an
+ * entry without a picture address whose code has no packaged picture, and activity gifts.
+ */
+function storiedHostGifts(serviceAddress: string): JsonMap {
+  const gift = (code: string, num: number): JsonMap => ({ code, num, url: pictureUrl(serviceAddress, PictureKinds.activity, code) });
+  return {
+    normalGiftNum: [gift('rose', 2), gift('kiss', 1)],
+    liveGiftNum: [gift('rose', 2), gift('kiss', 3), { code: 'comet', num: 4 }],
+    activityGiftNum: [gift('crown', 1), gift('ring', 6)],
+  };
+}
+
 export const profileOperations: OperationTable = {
-  [ProfilePaths.stories]: signedIn(({ params }) => {
-    if (text(params.searchUserId) === null) return badRequest('"searchUserId" must be a text');
-    return ok({ currentPage: 1, pageSize: 10, totalCount: 0, totalPages: 0, records: [] });
+  [ProfilePaths.stories]: signedIn((ctx, account) => {
+    const id = text(ctx.params.searchUserId);
+    if (id === null) return badRequest('"searchUserId" must be a text');
+    const paging = pageParams(ctx.params);
+    if ('code' in paging) return paging;
+    return ok(storiesPage(ctx, account, ctx.data.broadcasters.byUserId(id), paging.page, paging.limit));
   }),
   [ProfilePaths.giftImpressions]: signedIn(({ params, data, serviceAddress }) => {
     const id = text(params.userId);
@@ -56,6 +75,7 @@ export const profileOperations: OperationTable = {
     if (typeof params.searchType !== 'number') return badRequest('"searchType" must be a number');
     const broadcaster = data.broadcasters.byUserId(id);
     if (broadcaster === undefined) return ok({ activityGiftNum: [], normalGiftNum: [], liveGiftNum: [] });
+    if (broadcaster.number === STORIED_HOST_NUMBER) return ok(storiedHostGifts(serviceAddress));
     return ok({
       activityGiftNum: giftCounts(broadcaster, serviceAddress, 1),
       normalGiftNum: giftCounts(broadcaster, serviceAddress, 2),

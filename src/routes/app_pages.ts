@@ -75,6 +75,7 @@ const Lazy = {
   SettingPage: lazyPage(() => import('../pages/mine/setting_page/setting_page').then((module) => module.SettingPage), 'SettingPage'),
   BindingEmail: lazyPage(() => import('../pages/mine/setting_page/binding_email').then((module) => module.BindingEmail), 'BindingEmail'),
   AboutPage: lazyPage(() => import('../pages/mine/about_page').then((module) => module.AboutPage), 'AboutPage'),
+  GuardPage: lazyPage(() => import('../pages/guardian/guard_page').then((module) => module.GuardPage), 'GuardPage'),
 };
 
 export const AppPages = {
@@ -124,6 +125,7 @@ export const AppPages = {
     { name: RouteNames.customerService, page: Lazy.CustomerService },
     { name: RouteNames.visitorsPage, page: Lazy.VisitorsPage },
     { name: RouteNames.openFile, page: Lazy.OpenFile },
+    { name: RouteNames.guardPage, page: Lazy.GuardPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

@@ -45,6 +45,7 @@ export const RouteNames = {
   bindingEmail: '/BindingEmail',
   aboutPage: '/AboutPage',
   dressUpInstructionsPage: '/DressUpInstructionsPage',
+  guardPage: '/GuardPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -154,6 +154,7 @@ export type RootStackParamList = {
   '/SettingPage': undefined;
   '/BindingEmail': undefined;
   '/AboutPage': undefined;
+  '/GuardPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
