@@ -2,7 +2,7 @@
  * The stand-in under load on loopback: 24 apps logging in and loading the wall, one after the
  * other as fast as the service answers. Measured on an empty store against a store of 10,000
  * accounts (each login is a change to keep), and beside four clients posting bodies just under the
- * body limit against the same load alone (alternated, medians), all in one run. The clients share the service's process,
+ * body limit, or far over it, against the same load alone (alternated, medians), all in one run. The clients share the service's process,
  * so the bodies are encrypted once before the run.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -30,6 +30,8 @@ const PHASE_MS = 4000;
 const BODY_LIMIT = 1024 * 1024;
 const BODY_ROUNDS = 5;
 const BODY_PHASE_MS = 2000;
+/** Far over the body limit: refused before it is read. */
+const OVERSIZED_BODY = Buffer.alloc(16 * 1024 * 1024, 0x41);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -119,18 +121,20 @@ export async function benchStandInLoad(): Promise<BenchResult[]> {
     const body = subCapBody();
     const [emptyRate] = await measured(empty, async (service) => [await requestsPerSecond(service, PHASE_MS)]);
     fillStore(full, STORED_ACCOUNTS);
-    const [fullRate, alone, beside] = await measured(full, async (service) => {
+    const [fullRate, alone, beside, besideOversized] = await measured(full, async (service) => {
       if (accounts.size < STORED_ACCOUNTS) throw new Error(`the store holds ${accounts.size} accounts`);
       const stored = await requestsPerSecond(service, PHASE_MS);
       // Alternated, each taken at its median: the pace of one process drifts over a run (its
       // compiled code, its heap), and so does a shared machine's.
       const withoutBodies: number[] = [];
       const withBodies: number[] = [];
+      const withOversized: number[] = [];
       for (let round = 0; round < BODY_ROUNDS; round++) {
         withoutBodies.push(await requestsPerSecond(service, BODY_PHASE_MS));
         withBodies.push(await requestsPerSecond(service, BODY_PHASE_MS, body));
+        withOversized.push(await requestsPerSecond(service, BODY_PHASE_MS, OVERSIZED_BODY));
       }
-      return [stored, median(withoutBodies), median(withBodies)];
+      return [stored, median(withoutBodies), median(withBodies), median(withOversized)];
     });
     return [
       { name: 'requests per second, empty store', value: emptyRate, unit: '/s' },
@@ -138,6 +142,7 @@ export async function benchStandInLoad(): Promise<BenchResult[]> {
       { name: `requests per second, ${STORED_ACCOUNTS.toLocaleString('en')} accounts / empty store`, value: ratio(fullRate, emptyRate), unit: '×' },
       { name: `requests per second beside ${LARGE_CLIENTS} clients posting ${(body.length / 1024).toFixed(0)} KiB bodies`, value: beside, unit: '/s' },
       { name: `requests per second beside ${LARGE_CLIENTS} clients posting bodies just under the limit / without them`, value: ratio(beside, alone), unit: '×' },
+      { name: `requests per second beside ${LARGE_CLIENTS} clients posting 16 MiB bodies / without them`, value: ratio(besideOversized, alone), unit: '×' },
     ];
   } finally {
     accounts.restore([]);
