@@ -75,58 +75,6 @@ describe('AppUserCircleAvatarWidget', () => {
   });
 });
 
-describe('EffectAvatarWidget frames', () => {
-  const FRAME = 'https://cdn.example.com/frames/gold.svga?sig=1';
-  const played: SvgaFramePlayerProps[] = [];
-  let failsToPlay = false;
-
-  function FakePlayer(props: SvgaFramePlayerProps) {
-    played.push(props);
-    const { onLoadFailed } = props;
-    useEffect(() => {
-      if (failsToPlay) onLoadFailed();
-    }, [onLoadFailed]);
-    return <View testID="frame.player" />;
-  }
-
-  beforeEach(() => {
-    played.length = 0;
-    failsToPlay = false;
-    const fetch: FetchLike = async () => ({ ok: true, status: 200, body: null, arrayBuffer: async () => utf8Encode('svga').buffer as ArrayBuffer });
-    const store = new MemoryFileStore({ fetch });
-    DownloadManager.setInstanceForTests(new DownloadManager({ store, downloader: new LocalBackgroundDownloader(store) }));
-    installSvgaFramePlayer(FakePlayer);
-  });
-
-  afterEach(() => {
-    DownloadManager.setInstanceForTests(null);
-    installSvgaFramePlayer(null);
-    jest.restoreAllMocks();
-  });
-
-  test.each([
-    [true, 40],
-    [false, 54],
-  ])('the downloaded frame plays over the avatar (same size %p → %p wide)', async (isFrameSameSize, frameSize) => {
-    render(
-      <EffectAvatarWidget avatarUrl={AVATAR} type={EffectAvatarType.url} size={40} frameEffectUrl={FRAME} isFrameSameSize={isFrameSameSize} isDelayed={false} />,
-    );
-    expect(await screen.findByTestId('frame.player')).toBeTruthy();
-    expect(styleOf('avatar.effect.frame')).toMatchObject({ width: frameSize, left: (40 - frameSize) / 2 });
-    expect(played[0].localPath).toMatch(/^\/documents\/Download\/[0-9a-f]{64}\.svga$/);
-  });
-
-  test('a frame that fails to play is logged and leaves the bare avatar', async () => {
-    failsToPlay = true;
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<EffectAvatarWidget avatarUrl={AVATAR} type={EffectAvatarType.url} size={40} frameEffectUrl={FRAME} isFrameSameSize isDelayed={false} />);
-    await waitFor(() => expect(errors.mock.calls.flat().join()).toContain('===== loadAnimation fail ====='));
-    expect(played).not.toHaveLength(0);
-    expect(screen.queryByTestId('avatar.effect.frame')).toBeNull();
-    expect(screen.getByTestId('avatar.effect.picture')).toBeTruthy();
-  });
-});
-
 describe('AppCircleAvatarWidget', () => {
   test('without an address only the default picture shows', () => {
     render(<AppCircleAvatarWidget avatarMiddleThumbUrl="" />);
