@@ -1,17 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { utf8Encode } from '../../common/utf8';
-import { type FetchLike, LocalBackgroundDownloader, MemoryFileStore } from '../../platform/file_store';
 import { DownloadManager } from '../../tools/download/download_manager';
 import { scaleFor } from '../extensions';
 import { AppCircleAvatarWidget } from './app_circle_avatar_widget';
 import { AppUserCircleAvatarBorderWidget, AppUserCircleAvatarWidget } from './app_user_circle_avatar_widget';
 import { CommonWebImage } from './common_web_image';
-import { EffectAvatarType, EffectAvatarWidget } from './effect_avatar_widget';
 import { imageFailed, imageLoaded } from './fake_image_events';
-import { installSvgaFramePlayer, type SvgaFramePlayerProps } from './svga_frame_player';
 import { installUserBottomSheet } from './user_card_opener';
 
 const AVATAR = 'https://cdn.example.com/u/1.jpg?Expires=9';
