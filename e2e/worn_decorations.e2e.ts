@@ -109,6 +109,9 @@ afterEach(() => {
 });
 
 test('the SVIP guide the service asks for shows its card; "Learn more" opens the own SVIP page', async () => {
+  // The day's membership prompt comes first; the guide follows once it has closed.
+  await page.getByTestId('vip_dialog').waitFor({ timeout: 40_000 });
+  await page.getByTestId('vip_dialog.close').click();
   await waitForGuide();
   await page.screenshot({ path: path.join(SHOTS, 'svip_guide_en.png') });
   await page.getByTestId('svip_guide.learn_more').click();
