@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { withHooks } from './support/app_hooks';
 import { type AppPage } from './support/browser';
 import { until } from './support/chat_relay';
+import { pictureOf } from './support/host_console';
 import { control } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -28,33 +29,11 @@ let userId: string;
 
 const item = (png: string[], svga: string[]) => ({ png, svga, mp4: [] });
 
-/** A fingerprint of a canvas's picture: its pixels' alpha summed by rows. */
-function canvasPicture(selector: string): Promise<number[]> {
-  return page.evaluate((query) => {
-    const canvas = document.querySelector(query);
-    if (!(canvas instanceof HTMLCanvasElement)) throw new Error(`no canvas at ${query}`);
-    const copy = document.createElement('canvas');
-    copy.width = 32;
-    copy.height = 32;
-    const context = copy.getContext('2d');
-    if (context === null) throw new Error('no 2d canvas');
-    context.drawImage(canvas, 0, 0, copy.width, copy.height);
-    const { data } = context.getImageData(0, 0, copy.width, copy.height);
-    const rows: number[] = [];
-    for (let y = 0; y < copy.height; y += 1) {
-      let sum = 0;
-      for (let x = 0; x < copy.width; x += 1) sum += data[(y * copy.width + x) * 4 + 3] + data[(y * copy.width + x) * 4];
-      rows.push(sum);
-    }
-    return rows;
-  }, selector);
-}
-
 /** The canvas at the selector draws something, and its picture changes while it plays. */
 async function expectPlaying(selector: string): Promise<void> {
-  await until(() => canvasPicture(selector), (rows) => rows.some((sum) => sum > 0), `a picture at ${selector}`, 30_000);
-  const first = await canvasPicture(selector);
-  await until(() => canvasPicture(selector), (rows) => rows.some((sum, index) => sum !== first[index]), `the animation at ${selector} moving`, 10_000);
+  await until(() => pictureOf(page, selector), (rows) => rows.some((sum) => sum > 0), `a picture at ${selector}`, 30_000);
+  const first = await pictureOf(page, selector);
+  await until(() => pictureOf(page, selector), (rows) => rows.some((sum, index) => sum !== first[index]), `the animation at ${selector} moving`, 10_000);
 }
 
 async function frameSrc(): Promise<string> {

@@ -36,14 +36,14 @@ test('the control dresses an account with its files on the service host, and nul
   expect(((await call(token, USER_PROFILE_PATH, { userId: '' })).data as JsonMap).sets).toBeUndefined();
 });
 
-test.each([
-  [{ userId: 'nobody', sets: {} }, 404],
-  [{ userId: '1', sets: [] }, 400],
-  [{ sets: {} }, 400],
-])('a bad dressing is refused (%#)', async (body, status) => {
+test.each<[string, string | undefined, unknown, number]>([
+  ['no such account', 'nobody', {}, 404],
+  ['sets that are a list', 'own', [], 400],
+  ['no user id', undefined, {}, 400],
+])('a bad dressing is refused: %s', async (_case, who, sets, status) => {
   const { userId } = await signInDevice(service.url, cipher, 'decorations-refused');
-  const named = body.userId === '1' ? { ...body, userId } : body;
-  expect((await control(service.url, 'account/sets', named)).status).toBe(status);
+  const body = who === undefined ? { sets } : { userId: who === 'own' ? userId : who, sets };
+  expect((await control(service.url, 'account/sets', body)).status).toBe(status);
 });
 
 test('some seeded hosts wear a frame and medals, one a card skin and an SVIP medal; others wear nothing', async () => {

@@ -8,15 +8,13 @@
  *     file address starting with "/" is taken on the service's host), or undresses it with null.
  *     The app reads it with its next profile load.
  */
-import { deflateSync } from 'node:zlib';
-
 import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import { idTextOf } from '../../src/common/lossless_json';
 import { accountForUserId, accounts } from '../accounts';
 import { type ControlReply, refusal } from '../control/control_reply';
 import { GIFT_FILES_PREFIX } from '../gifts/gift_catalogue';
 import { pngOfColour } from '../gifts/png_maker';
-import { colour, type Field, makeSvga, message, transform } from '../gifts/svga_maker';
+import { colour, type Field, makeSvga, svgaFile, transform } from '../gifts/svga_maker';
 import { resolveServicePath } from '../http/service_address';
 
 export const DECOR_FOLDER = 'decor/';
@@ -87,21 +85,10 @@ function makeFrameSvga(rgb: Rgb): Buffer {
       ],
     });
   }
-  const movie = message([
-    { no: 1, value: '2.0.0' },
-    {
-      no: 2,
-      value: [
-        { no: 1, value: SIZE },
-        { no: 2, value: SIZE },
-        { no: 3, value: 20, kind: 'varint' },
-        { no: 4, value: frames, kind: 'varint' },
-      ],
-    },
+  return svgaFile(SIZE, 20, frames, [
     { no: 4, value: [{ no: 1, value: 'ring' }, ...ringFrames] },
     { no: 4, value: [{ no: 1, value: 'dot' }, ...dotFrames] },
   ]);
-  return deflateSync(movie);
 }
 
 const made = new Map<string, Buffer>();
