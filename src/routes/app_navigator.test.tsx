@@ -77,6 +77,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/anchorPage': 'anchor_page.page',
   '/WebViewActivityPage': 'web_view_activity_page.page',
   '/Matching': 'matching.page',
+  '/UserSvipEquityPage': 'user_svip_equity.page',
 };
 
 test('every table route opens its page under its name', async () => {
