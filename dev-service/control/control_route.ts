@@ -55,8 +55,9 @@
  *   POST /__control/live/away {"userId", "away": bool}   a host steps away from her room and back
  *   POST /__control/live/channel {"userId", "inChannel": bool}  the host of an open room leaves its video channel and back
  *   POST /__control/live/close {"userId", "listed"?, "viewerNum"?, "duration"?}  a host closes her room (the list may keep it)
- *   POST /__control/mg/end {"roomNo", "userId"?, "viewerNum"?, "duration"?}  a multi-guest room ends for one viewer, or
- *                                   for all in it: its data says "isLive" false, they hear it closed (multi_guest/mg_room_end.ts)
+ *   POST /__control/mg/end {"roomNo", "userId"?, "viewerNum"?, "duration"?, "ended"?}  a multi-guest room ends for one
+ *                                   viewer, or for all in it: its data says "isLive" false, they hear it closed; "ended"
+ *                                   false: live again for the viewer (multi_guest/mg_room_end.ts)
  * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
  * Bullet comments (see live/bullet_comments.ts): POST /__control/live/bullet, /live/bullet_stream, /live/bullet_hold
  * World banners (see live/world_banner.ts): POST /__control/live/world_banner, /live/private_call_banner

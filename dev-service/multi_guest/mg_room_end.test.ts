@@ -61,9 +61,12 @@ test('ended for one viewer: her room data says not live and her end data has the
   expect(await isLive(1)).toBe(true);
   expect(await endData(0, room)).toMatchObject({ viewerNum: 77, duration: 3725 });
   expect(await endData(1, room)).not.toMatchObject({ viewerNum: 77, duration: 3725 });
-  // The seats' reset leaves it; the service's reset brings the room back.
+  // The seats' reset leaves it; live again for her by name, or with the service's reset.
   await control(service.url, 'mg/reset', {});
   expect(await isLive(0)).toBe(false);
+  await control(service.url, 'mg/end', { roomNo: room.roomNo, userId: viewers[0].userId, ended: false });
+  expect(await isLive(0)).toBe(true);
+  await control(service.url, 'mg/end', { roomNo: room.roomNo, userId: viewers[0].userId });
   await control(service.url, 'reset', {});
   expect(await isLive(0)).toBe(true);
 });
@@ -84,6 +87,8 @@ test.each([
   [{ roomNo: 'R', viewerNum: -1 }, 400],
   [{ roomNo: 'R', duration: 1.5 }, 400],
   [{ roomNo: 'R', duration: '3725' }, 400],
+  [{ roomNo: 'R', ended: 'no' }, 400],
+  [{ roomNo: 'R', ended: false }, 400],
 ])('the body %p is refused with %p', async (body, status) => {
   expect((await control(service.url, 'mg/end', body)).status).toBe(status);
 });

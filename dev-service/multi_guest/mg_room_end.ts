@@ -31,6 +31,11 @@ export class MgRoomEnds {
     this.ended.set(roomNo, viewers);
   }
 
+  /** The room is live again for these viewers. */
+  restore(roomNo: string, userIds: readonly string[]): void {
+    for (const userId of userIds) this.ended.get(roomNo)?.delete(userId);
+  }
+
   /** The figures when the room ended for this viewer, else undefined. */
   figuresFor(roomNo: string, userId: string): MgEndFigures | undefined {
     return this.ended.get(roomNo)?.get(userId);
@@ -53,16 +58,23 @@ export interface MgEndDeps {
 const isCount = (value: unknown): boolean => value === undefined || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0);
 
 /**
- * POST /__control/mg/end {"roomNo", "userId"?, "viewerNum"?, "duration"?}: the room ends for
- * that viewer, or for every viewer with an open session in it; `push` reaches a user's event socket.
+ * POST /__control/mg/end {"roomNo", "userId"?, "viewerNum"?, "duration"?, "ended"?}: the room ends
+ * for that viewer, or for every viewer with an open session in it; with "ended" false it is live
+ * for that viewer again. `push` reaches a user's event socket.
  */
 export function endMgRoom(deps: MgEndDeps, body: unknown, push: (userId: string, command: string, data: { showRoomNo: string }) => void): ControlReply {
   if (!isJsonMap(body) || typeof body.roomNo !== 'string') return refusal(400, 'the body must name a "roomNo"');
-  const { roomNo, userId, viewerNum, duration } = body;
+  const { roomNo, userId, viewerNum, duration, ended } = body;
   if (userId !== undefined && (typeof userId !== 'string' || userId === '')) return refusal(400, '"userId" must be a user id');
+  if (ended !== undefined && typeof ended !== 'boolean') return refusal(400, '"ended" must be true or false');
+  if (ended === false && typeof userId !== 'string') return refusal(400, 'a room is live again for a named "userId"');
   if (!isCount(viewerNum) || !isCount(duration)) return refusal(400, '"viewerNum" and "duration" must be integers of 0 or more');
   const room = deps.multiGuest.room(roomNo);
   if (room === undefined) return refusal(404, 'no such multi-guest room');
+  if (ended === false) {
+    deps.multiGuest.ends.restore(roomNo, [userId as string]);
+    return { status: 200, body: { ok: true, roomNo, viewers: [userId] } };
+  }
   const inRoom = deps.liveRooms.sessions.filter((session) => session.kind === RoomSessionKinds.multiGuest && session.room === room.sessionNo).map((session) => session.userId);
   const viewers = typeof userId === 'string' ? [userId] : [...new Set(inRoom)];
   const fallback = defaultEndFigures(room.admin);
