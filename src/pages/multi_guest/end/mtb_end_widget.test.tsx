@@ -19,6 +19,7 @@ import { PageSwitchDirection } from '../../live/live_room/model/page_switch_dire
 import { quietHostEffects } from '../../live/live_room/testing/live_room_test_kit';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { defaultMtbEndDeps } from './mtb_end_actions';
+import { endRequestEffects, okReply } from '../../live/live_room/end/testing/end_request_effects';
 import { MtbEndWidget } from './mtb_end_widget';
 
 const mockRoutes: string[] = [];
@@ -34,19 +35,8 @@ const ROOM_NO = 'MG100009';
 const SESSION_NO = 'MG100009-7';
 const REDIRECT = (seconds: number): string => `In ${seconds} seconds, you will be redirected to the next live streaming room`;
 
-const ok = (data: unknown): BaseModel => new BaseModel(0, data, 'ok');
-
-function effectsOf(replies: Record<string, BaseModel | Promise<BaseModel>>): RoomEndEffects & { sent: { path: string; params: JsonMap }[] } {
-  const sent: { path: string; params: JsonMap }[] = [];
-  return {
-    sent,
-    post: async (path, params) => {
-      sent.push({ path, params });
-      return replies[path] ?? new BaseModel(1, null, 'none');
-    },
-    userId: () => '900',
-  };
-}
+const ok = okReply;
+const effectsOf = endRequestEffects;
 
 function mgEntry(fields: Partial<HomeWall> = {}): HomeWall {
   return Object.assign(new HomeWall(), { userId: HOST, nickname: 'Layla', avatar: 'http://x/layla.png', roomType: 2, mgRoomNo: ROOM_NO, ...fields });

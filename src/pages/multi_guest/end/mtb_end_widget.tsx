@@ -3,20 +3,18 @@
  * follow and message, the room's figures, up to three other live hosts, and the five-second move
  * on to the next room.
  */
-import { type ReactElement, useContext, useEffect, useState } from 'react';
+import { type ReactElement, useContext, useState } from 'react';
 
 import type { HomeWall } from '../../../model/wall/home_wall';
-import { useBloc, useBlocSelector } from '../../../platform/state';
+import { useBloc } from '../../../platform/state';
 import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
 import { LiveBloc } from '../../live/bloc/live_bloc';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
-import { GetLiveRoomEndDataCloseEvent, GetRoomRecommendedAnchorList, RoomEndBloc, type RoomEndState } from '../../live/live_room/end/bloc/room_end_bloc';
 import { RoomEndPage } from '../../live/live_room/end/view/room_end_page';
 import { useEndCountdown } from '../../live/live_room/end/view/use_end_countdown';
+import { useRoomEndLoads } from '../../live/live_room/end/view/use_room_end_loads';
 import { closeEndPage, defaultMtbEndDeps, type MtbEndDeps, mtbEndEntry, openRecommendedHost } from './mtb_end_actions';
-
-const wholeState = (state: RoomEndState): RoomEndState => state;
 
 export interface MtbEndWidgetProps {
   readonly entry: HomeWall;
@@ -28,16 +26,11 @@ export interface MtbEndWidgetProps {
 
 export function MtbEndWidget({ entry, status, deps: given }: MtbEndWidgetProps): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
-  const endBloc = useBloc(RoomEndBloc);
   const liveBloc = findInScope(useContext(BlocScopeContext), LiveBloc) ?? LiveBloc.current ?? undefined;
   const deps = given ?? defaultMtbEndDeps(liveBloc, roomBloc);
   const [shown] = useState(() => mtbEndEntry(entry, roomBloc.state, deps.liveBloc));
-  useEffect(() => {
-    endBloc.add(new GetRoomRecommendedAnchorList());
-    endBloc.add(new GetLiveRoomEndDataCloseEvent(shown));
-  }, [endBloc, shown]);
+  const state = useRoomEndLoads(shown);
   const countdown = useEndCountdown(roomBloc);
-  const state = useBlocSelector(endBloc, wholeState);
   return (
     <RoomEndPage
       testID="mg_end"
