@@ -113,13 +113,16 @@ async function mySpentFaults(): Promise<number> {
   return faults.filter((fault) => fault.userId === account.userId).length;
 }
 
-/** Back on the main page from wherever a failed step left the flow. */
+/** Back on the main page from wherever a failed step or the move on left the flow (the room pages refuse the system back). */
 async function leaveAnyRoom(): Promise<void> {
   const { page } = app;
-  for (let open = 0; open < 5 && (await withHooks(page, (hooks) => hooks.currentRouteName())) !== '/MainPage'; open += 1) {
-    const close = page.locator('[data-testid="mg_end.close"], [data-testid="live_end.close"]');
-    if ((await close.count()) > 0) await close.first().click();
-    else await withHooks(page, (hooks) => hooks.backPress());
+  const closes = ['mg_end.close', 'live_end.close', 'live_close.close', 'mg_room.close', 'live_room.close'].map((id) => `[data-testid="${id}"]:visible`).join(', ');
+  for (let tries = 0; tries < 5 && (await withHooks(page, (hooks) => hooks.currentRouteName())) !== '/MainPage'; tries += 1) {
+    if ((await withHooks(page, (hooks) => hooks.currentRouteName())) !== '/LiveRoomListPage') await withHooks(page, (hooks) => hooks.backPress());
+    else if ((await page.locator(closes).count()) > 0) await page.locator(closes).first().click();
+    const dialog = page.getByTestId('mg_leave_dialog.confirm');
+    await dialog.waitFor({ timeout: 1_000 }).catch(() => undefined);
+    if ((await dialog.count()) > 0) await dialog.click();
     await page.waitForTimeout(500);
   }
 }
@@ -138,6 +141,8 @@ async function endedFirstRoom(adminUserId: string, grid: string): Promise<MgRoom
   await app.page.getByTestId('mg_item.0').getByTestId('mg_end').waitFor({ timeout: 20_000 });
   return room;
 }
+
+jest.setTimeout(150_000);
 
 beforeAll(async () => {
   ({ app, account } = await openSignedIn(`mg-end-${Date.now()}`, async (signedIn) => {
@@ -194,7 +199,8 @@ test('the room ended by control: the end page with her figures and three other l
 test('on the boss seat, the room ended by control: the seat is left at once and no more minutes are billed', async () => {
   const { page } = app;
   await enterRoom(NINE_SEAT_ADMIN, 'mg_seat_list.nine');
-  await page.getByTestId('mg_seat.boss.free').waitFor({ timeout: 60_000 });
+  // Another flow may hold the seat for a while.
+  await page.getByTestId('mg_seat.boss.free').waitFor({ timeout: 45_000 });
   await page.getByTestId('mg_seat.boss.free').click();
   await page.getByTestId('mg_join_sheet').waitFor();
   await page.getByTestId('mg_join_sheet.camera.on').waitFor();
