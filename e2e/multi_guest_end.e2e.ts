@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control, eventually, waitForEventSocket } from './support/service_control';
+import { control, eventually, recordedRequests, waitForEventSocket } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
 
@@ -105,12 +105,6 @@ async function shoot(name: string): Promise<void> {
     await app.page.screenshot({ path: path.join(SHOTS, `${name}_${language}.png`) });
   }
   await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
-}
-
-/** How many of this user's faults are still to be spent. */
-async function mySpentFaults(): Promise<number> {
-  const { faults } = await control<{ faults: { userId?: string }[] }>('faults');
-  return faults.filter((fault) => fault.userId === account.userId).length;
 }
 
 /** Back on the main page from wherever a failed step or the move on left the flow (the room pages refuse the system back). */
@@ -268,18 +262,28 @@ test('a recommended host\'s card: the ended room left first, then her room', asy
 
 test('failed end data and recommendations: 0 viewers, "00:00:00" and no cards', async () => {
   const { page } = app;
-  // Each is asked once by the end page: the fault is spent by it.
   for (const failing of [RECOMMENDED_PATH, END_DATA_PATH]) {
-    await control('fault', { path: failing, mode: 'code', code: 500, msg: 'down', times: 1, userId: account.userId });
+    await control('fault', { path: failing, mode: 'code', code: 500, msg: 'down', userId: account.userId });
   }
-  await endedFirstRoom(SIX_SEAT_ADMIN, 'mg_seat_list.six');
-  const end = page.getByTestId('mg_item.0').getByTestId('mg_end');
-  await end.getByText('The live stream has ended').waitFor();
-  await eventually('both asked and failed', mySpentFaults, (left) => left === 0);
-  await page.waitForTimeout(1_000);
-  expect(await end.getByTestId('mg_end.viewers').innerText()).toBe('0');
-  expect(await end.getByTestId('mg_end.duration').innerText()).toBe('00:00:00');
-  expect(await end.getByText('Other highlights live').count()).toBe(0);
-  expect(await end.locator('[data-testid^="mg_end.recommended."]').count()).toBe(0);
-  await shoot('mg_end_no_recommendations');
+  const since = Date.now();
+  // Other flows may clear the stand-in's records meanwhile: this user's requests since the start.
+  const myEndDataRequests = async () => (await recordedRequests(END_DATA_PATH)).filter((request) => request.at >= since && request.params.userId === account.userId);
+  try {
+    await endedFirstRoom(SIX_SEAT_ADMIN, 'mg_seat_list.six');
+    const end = page.getByTestId('mg_item.0').getByTestId('mg_end');
+    await end.getByText('The live stream has ended').waitFor();
+    await eventually('the end data asked', myEndDataRequests, (requests) => requests.length > 0);
+    await page.waitForTimeout(1_000);
+    // Asked once: the page is set up once.
+    expect(await myEndDataRequests()).toHaveLength(1);
+    expect(await end.getByTestId('mg_end.viewers').innerText()).toBe('0');
+    expect(await end.getByTestId('mg_end.duration').innerText()).toBe('00:00:00');
+    expect(await end.getByText('Other highlights live').count()).toBe(0);
+    expect(await end.locator('[data-testid^="mg_end.recommended."]').count()).toBe(0);
+    expect(await end.getByTestId('mg_end.redirect').innerText()).toBe('');
+    await shoot('mg_end_no_recommendations');
+  } finally {
+    // Each fault is replaced by one that answers as usual and is spent by the next request.
+    for (const failing of [RECOMMENDED_PATH, END_DATA_PATH]) await control('fault', { path: failing, mode: 'delay', ms: 0, times: 1, userId: account.userId });
+  }
 });
