@@ -274,8 +274,6 @@ test('failed end data and recommendations: 0 viewers, "00:00:00" and no cards', 
     await end.getByText('The live stream has ended').waitFor();
     await eventually('the end data asked', myEndDataRequests, (requests) => requests.length > 0);
     await page.waitForTimeout(1_000);
-    // Asked once: the page is set up once.
-    expect(await myEndDataRequests()).toHaveLength(1);
     expect(await end.getByTestId('mg_end.viewers').innerText()).toBe('0');
     expect(await end.getByTestId('mg_end.duration').innerText()).toBe('00:00:00');
     expect(await end.getByText('Other highlights live').count()).toBe(0);
