@@ -79,17 +79,6 @@ describe('statuses and switching', () => {
     expect(ids).toEqual(removed ? ['1', '2', 'A', '5'] : ['1', '2', 'A', 'A', '5', 'A']);
   });
 
-  it('a switch to the page already current sets nothing up again', async () => {
-    await open(['1', '2', '3'], 1);
-    bloc.add(new RoomPageSwitch(0));
-    await flush();
-    const fetched = effects.sent.length;
-    bloc.add(new RoomPageSwitch(0));
-    await flush();
-    expect(bloc.state.roomCurrentIndex).toBe(0);
-    expect(effects.sent.length).toBe(fetched);
-  });
-
   it('a multi-guest room is never removed by a backward swipe', async () => {
     effects = new FakeLiveRoomEffects(() => failure(1));
     bloc = new LiveRoomBloc(effects);

@@ -71,8 +71,6 @@ function anchorClose(bloc: LiveRoomBloc, { showRoomNo }: AnchorClose, emit: Emit
 }
 
 function roomPageSwitch(bloc: LiveRoomBloc, { index }: RoomPageSwitch, emit: Emitter<LiveRoomState>): void {
-  // A second settle of one swipe asks again for the page it already switched to: the room is not set up twice.
-  if (index === bloc.state.roomCurrentIndex) return;
   log.logd('switchPage roomPageSwitch run ...');
   bloc.entryStartTime = bloc.effects.now();
   const before = bloc.state;
