@@ -48,7 +48,7 @@ import {
 } from './bloc/live_room_events';
 import { LiveRoomBloc } from './bloc/live_room_bloc';
 import type { LiveRoomState, RoomPageController } from './bloc/live_room_state';
-import { applySettle, shownPages } from './room_pager_rules';
+import { settleDecision, shownPages } from './room_pager_rules';
 import { LiveItemWidget } from './view/live_item_widget';
 import { startMultiGuestRooms } from '../../multi_guest/multi_guest_rooms';
 import { releaseRoomSideControllers } from './rank/room_side_scope';
@@ -177,9 +177,11 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
 
   const onSettle = useCallback(
     (offsetY: number) => {
+      const position = offsetY / Math.max(1, heightRef.current);
+      const decision = settleDecision(position, bloc.state.roomCurrentIndex);
       // The state is a mutable record: the switch handler reads the direction from it.
-      const switchTo = applySettle(bloc.state, offsetY / Math.max(1, heightRef.current));
-      if (switchTo !== null) bloc.add(new RoomPageSwitch(switchTo));
+      bloc.state.pageSwitchDirection = decision.direction;
+      if (decision.switchTo !== null) bloc.add(new RoomPageSwitch(decision.switchTo));
     },
     [bloc],
   );

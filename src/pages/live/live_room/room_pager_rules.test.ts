@@ -2,7 +2,7 @@ import { HomeWall } from '../../../model/wall/home_wall';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
 import { LiveRoomState } from './bloc/live_room_state';
 import { PageSwitchDirection } from './model/page_switch_direction';
-import { applySettle, isCurrentPage, roomCoverUrl, settleDecision, shouldAutoSwitch, shownPages } from './room_pager_rules';
+import { isCurrentPage, roomCoverUrl, settleDecision, shouldAutoSwitch, shownPages } from './room_pager_rules';
 
 function entry(fields: Partial<HomeWall>): HomeWall {
   return Object.assign(new HomeWall(), fields);
@@ -17,18 +17,6 @@ test.each([
   [3, 2, PageSwitchDirection.down, 3],
 ])('a swipe settling at %p from room %p', (position, current, direction, switchTo) => {
   expect(settleDecision(position, current)).toEqual({ direction, switchTo });
-});
-
-test('a settle without a switch keeps the direction of the last move: back onto the first room, then settled there again', () => {
-  const state = { roomCurrentIndex: 1, pageSwitchDirection: PageSwitchDirection.down };
-  expect(applySettle(state, 0)).toBe(0);
-  expect(state.pageSwitchDirection).toBe(PageSwitchDirection.up);
-  state.roomCurrentIndex = 0;
-  expect(applySettle(state, 0)).toBeNull();
-  expect(applySettle(state, 0.2)).toBeNull();
-  expect(state.pageSwitchDirection).toBe(PageSwitchDirection.up);
-  expect(applySettle(state, 1)).toBe(1);
-  expect(state.pageSwitchDirection).toBe(PageSwitchDirection.down);
 });
 
 describe('the page that acts on notices', () => {

@@ -23,18 +23,6 @@ export function settleDecision(pagePosition: number, currentIndex: number): Sett
   };
 }
 
-/**
- * Takes a settled swipe into the pager's state: the direction changes only with a switch, so a
- * swipe that springs back (or a second settle on the page reached) keeps the direction of the
- * last move, which the end page's countdown and the automatic move read. The index to switch
- * to, or null.
- */
-export function applySettle(state: Pick<LiveRoomState, 'roomCurrentIndex' | 'pageSwitchDirection'>, pagePosition: number): number | null {
-  const decision = settleDecision(pagePosition, state.roomCurrentIndex);
-  if (decision.switchTo !== null) state.pageSwitchDirection = decision.direction;
-  return decision.switchTo;
-}
-
 /** The pages the viewport shows at a scroll offset: one at rest, the two a swipe is between while it runs. */
 export function shownPages(offsetY: number, pageHeight: number, count: number): { readonly first: number; readonly last: number } {
   if (pageHeight <= 0 || count <= 0) return { first: 0, last: 0 };
