@@ -126,9 +126,12 @@ async function leaveAnyRoom(): Promise<void> {
  * to the next room, the room ended for this viewer, then the swipe back onto it.
  */
 async function endedFirstRoom(adminUserId: string, grid: string): Promise<MgRoomRow> {
+  const { sessionNo } = await roomOf(adminUserId);
   await enterRoom(adminUserId, grid);
+  await eventually('her room\'s session', mySessions, ({ open }) => open.some((s) => s.room === sessionNo));
   await swipe('next');
-  await eventually('the next room', pagerOffset, (offset) => offset >= PAGE_HEIGHT - 2);
+  // The pager has switched once it has quit her room's session: an end told before would reach her room on screen.
+  await eventually('the next room', mySessions, ({ open }) => open.every((s) => s.room !== sessionNo));
   const room = await endForMe(adminUserId, { viewerNum: 12, duration: 59 });
   await swipe('back');
   await eventually('the first room again', pagerOffset, (offset) => offset <= 2);
@@ -274,6 +277,8 @@ test('failed end data and recommendations: 0 viewers, "00:00:00" and no cards', 
     await end.getByText('The live stream has ended').waitFor();
     await eventually('the end data asked', myEndDataRequests, (requests) => requests.length > 0);
     await page.waitForTimeout(1_000);
+    // Asked once: the page is set up once.
+    expect(await myEndDataRequests()).toHaveLength(1);
     expect(await end.getByTestId('mg_end.viewers').innerText()).toBe('0');
     expect(await end.getByTestId('mg_end.duration').innerText()).toBe('00:00:00');
     expect(await end.getByText('Other highlights live').count()).toBe(0);
