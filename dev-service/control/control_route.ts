@@ -55,6 +55,9 @@
  *   POST /__control/live/away {"userId", "away": bool}   a host steps away from her room and back
  *   POST /__control/live/channel {"userId", "inChannel": bool}  the host of an open room leaves its video channel and back
  *   POST /__control/live/close {"userId", "listed"?, "viewerNum"?, "duration"?}  a host closes her room (the list may keep it)
+ *   POST /__control/mg/end {"roomNo", "userId"?, "viewerNum"?, "duration"?, "ended"?}  a multi-guest room ends for one
+ *                                   viewer, or for all in it: its data says "isLive" false, they hear it closed; "ended"
+ *                                   false: live again for the viewer (multi_guest/mg_room_end.ts)
  * A room's chat (see live/room_chat.ts): POST /__control/live/say, /live/gift, /live/join, /live/command
  * Bullet comments (see live/bullet_comments.ts): POST /__control/live/bullet, /live/bullet_stream, /live/bullet_hold
  * World banners (see live/world_banner.ts): POST /__control/live/world_banner, /live/private_call_banner
@@ -115,6 +118,7 @@ import type { RoomVisits } from '../live/room_visits';
 import type { ShowRoomAir } from '../live/show_room_air';
 import type { MgRoomBoard } from '../multi_guest/mg_room_board';
 import { multiGuestControlRoutes } from '../multi_guest/mg_control';
+import { endMgRoom } from '../multi_guest/mg_room_end';
 import { audienceControlRoutes } from '../live/audience_control';
 import type { CallBoard } from '../calls/call_board';
 import type { FakeStore } from '../store/fake_store';
@@ -253,6 +257,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
       resetInteractiveOffers();
       deps.presence.reset();
       deps.liveRooms.forgetEnded();
+      deps.multiGuest.ends.clear();
       deps.showRooms.letAllIn();
       deps.showRooms.sync();
       if (isJsonMap(body.value) && body.value.sessions === true) clearAccounts(deps);
@@ -336,6 +341,10 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   },
   ...chatControlRoutes(readJsonBody),
   ...multiGuestControlRoutes(readJsonBody),
+  'mg/end': {
+    method: 'POST',
+    run: async (req, _query, deps) => jsonPost((body) => endMgRoom(deps, body, (userId, command, data) => void eventSocketOf(deps)?.push({ userId }, { command, data }))).run(req),
+  },
   ...audienceControlRoutes(readJsonBody),
   'call/pickup': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'pickup', body)).run(req) },
   'call/reject': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => callAction(deps.calls, 'reject', body)).run(req) },

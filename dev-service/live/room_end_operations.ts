@@ -34,12 +34,13 @@ function endQueryOf(params: Readonly<JsonMap>): string | null {
   return null;
 }
 
-const roomEndDataOperation = signedIn(({ params, data, liveRooms }, account): OperationResult => {
+const roomEndDataOperation = signedIn(({ params, data, liveRooms, multiGuest }, account): OperationResult => {
   const bad = endQueryOf(params);
   if (bad !== null) return badRequest(bad);
   const broadcaster = data.broadcasters.byUserId(params.broadcastId as string);
   if (broadcaster === undefined || broadcaster.room === null) return { code: NO_ROOM_CODE, msg: 'No such room', data: null };
-  const figures = liveRooms.endedLive(broadcaster.userId) ?? defaultEndFigures(broadcaster);
+  const mgRoomNo = broadcaster.room.kind === RoomKinds.multiGuest ? broadcaster.room.mgRoomNo : '';
+  const figures = multiGuest.ends.figuresFor(mgRoomNo, account.userId) ?? liveRooms.endedLive(broadcaster.userId) ?? defaultEndFigures(broadcaster);
   return ok({ isFollow: isFollowedBy(account, broadcaster), viewerNum: figures.viewerNum, duration: figures.duration });
 });
 

@@ -59,13 +59,13 @@ function sessionOperation(kind: RoomSessionKind, keys: readonly [string, string]
 }
 
 /** The multi-guest room of a host: live while the room is open; anyone else has no room. */
-const mgRoomDataOperation = signedIn(({ params, data, presence, multiGuest }): OperationResult => {
+const mgRoomDataOperation = signedIn(({ params, data, presence, multiGuest }, account): OperationResult => {
   const { broadcasterUserId } = params;
   if (typeof broadcasterUserId !== 'string') return badRequest('"broadcasterUserId" must be a text');
   const broadcaster = data.broadcasters.byUserId(broadcasterUserId);
   const room = broadcaster?.room;
   if (broadcaster === undefined || room?.kind !== RoomKinds.multiGuest) return refused(NO_ROOM_CODE, 'No multi-guest room');
-  const live = isInRoom(broadcaster, presence.presenceOf(broadcaster));
+  const live = isInRoom(broadcaster, presence.presenceOf(broadcaster)) && !multiGuest.ends.isEndedFor(room.mgRoomNo, account.userId);
   return ok({
     broadcasterUserId: broadcaster.userId,
     cover: null,

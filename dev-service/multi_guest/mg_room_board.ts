@@ -17,6 +17,7 @@ import { BOSS_KICKED_DESC, BOSS_LOST_STATUS_DESC, MgRoomCommand } from '../../sr
 import { PendingTimers } from '../common/pending_timers';
 import type { LeaveWatch } from '../sessions/leave_watch';
 import { MgQueueBoard } from './mg_queue_board';
+import { MgRoomEnds } from './mg_room_end';
 
 export const SERVICE_ACCOUNT_ID = '1000000000000000001';
 export const BOSS_MINUTE_PRICE = 100;
@@ -94,6 +95,8 @@ export class MgRoomBoard {
   private nextUnique = 1;
   /** The rooms' host queues. */
   readonly queues: MgQueueBoard;
+  /** The rooms ended for some of their viewers. */
+  readonly ends = new MgRoomEnds();
 
   /** With `leaves`, a boss (or applicant) who has gone from the room loses the seat, billed to the minute he went. */
   constructor(

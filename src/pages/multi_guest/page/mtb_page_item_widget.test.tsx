@@ -98,8 +98,8 @@ describe('the view per status on the current page', () => {
     [LiveAnchorStatusType.none, ['mg_room.status.none', 'mg_room.cover', 'mg_room.close'], ['live_loading', 'mg_room.leave_cover']],
     [LiveAnchorStatusType.live, ['mg_room.status.live', 'mg_room.cover'], ['live_loading', 'mg_room.leave_cover']],
     [LiveAnchorStatusType.leave, ['mg_room.cover', 'mg_room.leave_cover', 'mg_room.close'], ['live_loading']],
-    [LiveAnchorStatusType.end, ['live_room.status.end', 'live_end.close'], ['live_loading', 'mg_room.close']],
-    [LiveAnchorStatusType.close, ['live_room.status.end', 'live_end.close'], ['live_loading', 'mg_room.close', 'live_close']],
+    [LiveAnchorStatusType.end, ['mg_room.status.end', 'mg_end.close'], ['live_loading', 'mg_room.close', 'live_end']],
+    [LiveAnchorStatusType.close, ['mg_room.status.close', 'mg_end.close'], ['live_loading', 'mg_room.close', 'live_close']],
   ])('%p', (status, shown, absent) => {
     const page = entry();
     show(roomAt(status, page).bloc, page);
@@ -211,6 +211,34 @@ describe('the close button', () => {
     (bloc.add as jest.Mock).mockImplementation((event: LiveRoomEvent) => void order.push(event.constructor.name));
     await act(onConfirm);
     expect(order).toEqual(['seat given up', 'QuitRoomList']);
+  });
+});
+
+describe('a room that ends under its boss', () => {
+  test.each([
+    [LiveAnchorStatusType.live, 0],
+    [LiveAnchorStatusType.leave, 0],
+    [LiveAnchorStatusType.end, 1],
+    [LiveAnchorStatusType.close, 1],
+  ])('status %p runs the close step %p times', (status, steps) => {
+    const boss = MtbBossSeatController.getMtbBossSeatController(ROOM_NO);
+    const closeStep = jest.spyOn(boss, 'closeStep').mockImplementation(() => undefined);
+    const page = entry();
+    show(roomAt(status, page).bloc, page);
+    expect(closeStep).toHaveBeenCalledTimes(steps);
+  });
+
+  test('the seat is given up at once: the leave is posted, the on-mic clock stops', async () => {
+    const page = entry();
+    const { bloc } = roomAt(LiveAnchorStatusType.live, page);
+    const boss = MtbBossSeatController.getMtbBossSeatController(ROOM_NO);
+    boss.roomBloc = bloc;
+    const leave = jest.spyOn(boss, 'getOffBossSeatBySelf').mockResolvedValue(undefined);
+    const clock = jest.spyOn(boss, 'endOnMicTimer');
+    Object.assign(bloc.state, { archorStatus: LiveAnchorStatusType.close });
+    show(bloc, page);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(clock).toHaveBeenCalled();
   });
 });
 

@@ -16,9 +16,10 @@ import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { isCurrentPage } from '../../live/live_room/room_pager_rules';
 import { RoomEndBloc } from '../../live/live_room/end/bloc/room_end_bloc';
-import { LiveEndWidget } from '../../live/live_room/end/view/live_end_widget';
 import { leaveRoomAndPop } from '../../live/live_room/view/room_controls';
 import { LiveLoadingWidget } from '../../live/live_room/view/live_loading_widget';
+import { MtbEndWidget } from '../end/mtb_end_widget';
+import { useBossSeatEndStep } from '../end/use_boss_seat_end_step';
 import type { LeaveFlowDeps } from './mtb_leave_flow';
 import { MtbRoomStack, type MtbRoomSlots } from './mtb_room_stack';
 import { confirmBossLeaveSeat, mtbRoomSlots } from './mtb_room_slots';
@@ -60,13 +61,14 @@ export function MtbPageItemWidget({ index, entry, slots = mtbRoomSlots, confirmB
 /** The view of the current page by the room's status. */
 export function MtbStatusView({ state, entry, slots, leaveFlow }: { state: LiveRoomState; entry: HomeWall; slots: MtbRoomSlots; leaveFlow: LeaveFlowDeps }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
+  useBossSeatEndStep(state.archorStatus, state.mgRoomInfo?.roomNo ?? '');
   switch (state.archorStatus) {
     case LiveAnchorStatusType.close:
     case LiveAnchorStatusType.end:
       // Both show the end page; its figures name the multi-guest room by its own number.
       return (
         <BlocProvider key="end" create={() => new RoomEndBloc()}>
-          <LiveEndWidget entry={entry} />
+          <MtbEndWidget entry={entry} status={state.archorStatus} />
         </BlocProvider>
       );
     case LiveAnchorStatusType.loading:

@@ -6,6 +6,7 @@ test.each([
   [3725, '01:02:05'],
   [0, '00:00:00'],
   [59, '00:00:59'],
+  [3600, '01:00:00'],
   [360000, '100:00:00'],
 ])('%p seconds read %p', (seconds, text) => {
   expect(durationFormatWithSecond(seconds)).toBe(text);

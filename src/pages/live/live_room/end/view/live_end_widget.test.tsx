@@ -16,6 +16,7 @@ import { RoomCloseBloc } from '../bloc/room_close_bloc';
 import { RoomEndBloc } from '../bloc/room_end_bloc';
 import { HOST_STATUS_PATH, RECOMMENDED_ANCHORS_PATH, ROOM_END_DATA_PATH, type RoomEndEffects } from '../bloc/room_end_requests';
 import { LiveCloseWidget } from './live_close_widget';
+import { endRequestEffects, okReply } from '../testing/end_request_effects';
 import { LiveEndWidget } from './live_end_widget';
 
 const mockRoutes: string[] = [];
@@ -28,19 +29,8 @@ jest.mock('../../../../../routes/navigator', () => ({
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const HOST = '1700000000000000001';
 
-const ok = (data: unknown): BaseModel => new BaseModel(0, data, 'ok');
-
-function effectsOf(replies: Record<string, BaseModel>): RoomEndEffects & { sent: { path: string; params: JsonMap }[] } {
-  const sent: { path: string; params: JsonMap }[] = [];
-  return {
-    sent,
-    post: async (path, params) => {
-      sent.push({ path, params });
-      return replies[path] ?? new BaseModel(1, null, 'none');
-    },
-    userId: () => '900',
-  };
-}
+const ok = okReply;
+const effectsOf = endRequestEffects;
 
 function pageEntry(fields: Partial<HomeWall> = {}): HomeWall {
   return Object.assign(new HomeWall(), { userId: HOST, nickname: 'Mia', avatar: 'http://x/mia.png', showRoomNo: 'S1', roomType: 1, ...fields });

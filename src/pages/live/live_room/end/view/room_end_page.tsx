@@ -33,6 +33,8 @@ export const END_DRAG_GUARD_HEIGHT = 50;
 export interface RoomEndPageProps {
   /** The page's tag in test ids: "live_end" or "live_close". */
   readonly testID: string;
+  /** The page's own status test id; by default that of the single-host pager. */
+  readonly statusTestID?: string;
   readonly entry: HomeWall;
   readonly recommendedList: readonly LiveModel[];
   readonly roomEndData: LiveRoomEndDataModel | undefined;
@@ -49,13 +51,13 @@ function openChat(entry: HomeWall): void {
   push('/conversation', { targetId: userId, nickname: entry.nickname ?? '', fromAnchorInfo: true });
 }
 
-export function RoomEndPage({ testID, entry, recommendedList, roomEndData, countdown, onClose, onRecommended }: RoomEndPageProps): ReactElement {
+export function RoomEndPage({ testID, statusTestID, entry, recommendedList, roomEndData, countdown, onClose, onRecommended }: RoomEndPageProps): ReactElement {
   const { t } = useTranslation();
   const { w, sp } = useScale();
   const insets = useSafeAreaInsets();
   const pill = { width: w(154), height: w(50), borderRadius: w(25) };
   return (
-    <View testID={`live_room.status.${testID === 'live_end' ? 'end' : 'close'}`} style={[StyleSheet.absoluteFill, styles.page]}>
+    <View testID={statusTestID ?? `live_room.status.${testID === 'live_end' ? 'end' : 'close'}`} style={[StyleSheet.absoluteFill, styles.page]}>
       <EndBackground entry={entry} testID={`${testID}.background`} />
       <View testID={testID} style={[styles.column, { paddingTop: insets.top + w(30), paddingBottom: w(70) + insets.bottom }]}>
         <View style={[styles.closeRow, roomDirection(), { paddingEnd: w(15) }]}>
