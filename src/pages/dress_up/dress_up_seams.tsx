@@ -9,11 +9,11 @@ import type { ReactElement } from 'react';
 import { showToastMsg } from '../../common/toast';
 import { toastText } from '../../lang/text_key';
 import { controllers } from '../../platform/state';
+import type { DressSetTypeValue } from './model/dress_up_sets';
 
 const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
 
-export const DressSetType = { mysterious: 'mysterious' } as const;
-export type DressSetTypeValue = (typeof DressSetType)[keyof typeof DressSetType];
+export { DressSetType, type DressSetTypeValue } from './model/dress_up_sets';
 
 /** The dress-up sheets and the set instructions dialog. */
 export abstract class DressUpSheets {

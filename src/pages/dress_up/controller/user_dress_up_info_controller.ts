@@ -1,0 +1,143 @@
+/**
+ * The sets one user owns, putting a set on and taking it off, and the signed-in user's profile
+ * for the profile card. One instance per user id in the controller registry (tagged by the id).
+ */
+import { Application } from '../../../application/application';
+import { getUserInfo } from '../../../application/session_data/user_profile_service';
+import { appLogger } from '../../../common/app_logger';
+import { isJsonMap, tryParse } from '../../../common/json_reader';
+import type { UserInfo } from '../../../model/user';
+import { GetFind } from '../../../tools/utils/get_find';
+import { LoadingUtil } from '../../../widget/loading/loading_util';
+import { ClickTapUpdateUserInfo, MineContext } from '../../mine/mine_context';
+import { ChangeSignal, RxValue } from '../../multi_guest/controller/rx_value';
+import { DressUpUserSetsModel, type DressUpSets } from '../model/dress_up_sets';
+import { defaultDressUpPost, DressUpPaths, type DressUpPost } from './dress_up_paths';
+
+const log = appLogger('UserDressUpInfoController');
+
+export interface UserDressUpDeps {
+  post: DressUpPost;
+  /** Delivers the signed-in user's profile, once per source (the stored copy, then the server's). */
+  getUserInfo(callback: (profile: UserInfo | null) => void): void;
+  signedInUserId(): string;
+  publishProfile(profile: UserInfo): void;
+  showOverlay(): void;
+  dismissOverlay(): void;
+}
+
+const defaultDeps: UserDressUpDeps = {
+  post: defaultDressUpPost,
+  getUserInfo: (callback) =>
+    void getUserInfo(callback).catch((error: unknown) => log.loge(`profile: ${String(error)}`)),
+  signedInUserId: () => Application.getInstance().userId,
+  publishProfile: (profile) => MineContext.mineContext?.add(new ClickTapUpdateUserInfo(profile)),
+  showOverlay: () => LoadingUtil.show(),
+  dismissOverlay: () => LoadingUtil.dismiss(),
+};
+
+export class UserDressUpInfoController {
+  setsList: DressUpSets[] = [];
+  userInfo?: UserInfo;
+  readonly isLoading = new RxValue(false);
+  /** `update`: the views built on the controller redraw. */
+  readonly changes = new ChangeSignal();
+
+  constructor(
+    readonly userId: string,
+    private readonly deps: UserDressUpDeps = defaultDeps,
+  ) {}
+
+  /** The controller of `userId`'s sets; the first lookup for an id creates it and loads. */
+  static getUserDressUpInfoController(userId: string): UserDressUpInfoController {
+    return GetFind(
+      UserDressUpInfoController,
+      () => {
+        const created = new UserDressUpInfoController(userId);
+        created.onInit();
+        return created;
+      },
+      { tag: userId },
+    );
+  }
+
+  get isSetsEmpty(): boolean {
+    return this.setsList.length === 0;
+  }
+
+  get isSelf(): boolean {
+    return this.userId === this.deps.signedInUserId();
+  }
+
+  onInit(): void {
+    void this.getViewData();
+  }
+
+  update(): void {
+    this.changes.notify();
+  }
+
+  showLoading(): void {
+    this.isLoading.value = true;
+  }
+
+  hideLoading(): void {
+    this.isLoading.value = false;
+  }
+
+  async getViewData(): Promise<void> {
+    this.showLoading();
+    try {
+      this.getUserInfo();
+      await this.getDressUpUserSets();
+      this.update();
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** Returns at once; each delivered profile is kept and handed to the "Me" page. */
+  getUserInfo(): void {
+    this.deps.getUserInfo((profile) => {
+      if (profile === null) return;
+      this.userInfo = profile;
+      this.deps.publishProfile(profile);
+    });
+  }
+
+  async getDressUpUserSets(): Promise<void> {
+    const reply = await this.deps.post(DressUpPaths.userSets, { userId: this.userId });
+    if (reply.code === 0) {
+      const parsed = tryParse(() => DressUpUserSetsModel.fromJson(isJsonMap(reply.data) ? reply.data : {}));
+      if (parsed.ok) {
+        this.setsList = parsed.value.sets ?? [];
+        log.logd(`model.sets===${this.setsList.length}`);
+      } else {
+        log.loge(`sets dropped: ${parsed.error.key} is not ${parsed.error.expected}`);
+      }
+    }
+    log.logd(`res.code===${reply.code}`);
+  }
+
+  putOnDressUp(type: number, code: string): Promise<void> {
+    return this.change(DressUpPaths.putOn, { type, code });
+  }
+
+  takeOffDressUp(type: number): Promise<void> {
+    return this.change(DressUpPaths.takeOff, { type });
+  }
+
+  private async change(path: string, params: Record<string, unknown>): Promise<void> {
+    this.showLoading();
+    this.deps.showOverlay();
+    try {
+      const reply = await this.deps.post(path, params);
+      if (reply.code === 0) await this.getViewData();
+    } catch (error) {
+      log.loge(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      this.hideLoading();
+      this.deps.dismissOverlay();
+    }
+  }
+}
