@@ -37,7 +37,7 @@ describe('the VAP preview repeat', () => {
     ['the view going away ends it', ['success', 'success', 'success', 'success'], { goneAfter: 2 }, 2],
     ['a throw from the call ends it', ['success', 'throw', 'success'], {}, 2],
     ['an invalid address (empty path) makes no call', ['success'], { path: '' }, 0],
-  ] as const)('%s', async (_name, replies, options, plays) => {
+  ] as const)('%s', async (_name, replies, options: { path?: string; goneAfter?: number }, plays) => {
     const result = await run('https://cdn.example.com/car.mp4', replies, options);
     expect(result.downloads).toEqual(['https://cdn.example.com/car.mp4']);
     expect(result.plays).toEqual(Array.from({ length: plays }, () => ({ path: options.path ?? '/downloads/car.mp4', tags: EMPTY })));

@@ -18,20 +18,20 @@ import {
   View,
 } from 'react-native';
 
-import { Application } from '../../../application/application';
-import { type AssetPath, Assets } from '../../../generated/assets';
-import { useTranslation } from '../../../lang/use_translation';
-import { overlayController } from '../../../routes/overlay/overlay_controller';
-import { pop, push } from '../../../routes/navigator';
-import { RouterHelper } from '../../../routes/router_helper';
-import { ModalRouteNames, RouteNames } from '../../../routes/route_names';
-import { toColorValue } from '../../../widget/extensions';
-import { LoadingPage } from '../../../widget/loading/loading_page';
-import { AnimatedHorizontalScroll } from '../../../widget/pager';
-import { useRxValue } from '../../multi_guest/seats/use_seat_values';
-import { DressUpCenterController } from '../controller/dress_up_center_controller';
-import { UserDressUpWidget } from '../dress_up_seams';
-import type { DressUpSets } from '../model/dress_up_sets';
+import { Application } from '../../application/application';
+import { type AssetPath, Assets } from '../../generated/assets';
+import { useTranslation } from '../../lang/use_translation';
+import { overlayController } from '../../routes/overlay/overlay_controller';
+import { pop, push } from '../../routes/navigator';
+import { RouterHelper } from '../../routes/router_helper';
+import { ModalRouteNames, RouteNames } from '../../routes/route_names';
+import { toColorValue } from '../../widget/extensions';
+import { LoadingPage } from '../../widget/loading/loading_page';
+import { AnimatedHorizontalScroll } from '../../widget/pager';
+import { useRxValue } from '../multi_guest/seats/use_seat_values';
+import { DressUpCenterController } from './controller/dress_up_center_controller';
+import { UserDressUpWidget } from './dress_up_seams';
+import type { DressUpSets } from './model/dress_up_sets';
 import { tabImage, tabIndexOf } from './dress_up_center_logic';
 import { DressUpInfoWidget } from './dress_up_info_widget';
 import { onDressButton, onDressInstructions } from './dress_up_center_actions';

@@ -2,7 +2,7 @@
  * What one page of the dress-up centre shows for its set and the selected decoration: the
  * selector's icons, the decoration it picks, the preview's media and the bottom button's label.
  */
-import { DressItemType, DressSetCode, DressSetState, type DressUpSets, type ResourceKey, type SetsItems } from '../model/dress_up_sets';
+import { DressItemType, DressSetCode, DressSetState, type DressUpSets, type ResourceKey, type SetsItems } from './model/dress_up_sets';
 
 const DRESS_UP = 'assets/images/dress_up/';
 

@@ -8,15 +8,15 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWin
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
-import { type AssetPath, Assets } from '../../../generated/assets';
-import { useTranslation } from '../../../lang/use_translation';
-import { toColorValue } from '../../../widget/extensions';
-import { EffectAvatarType, EffectAvatarWidget } from '../../../widget/image/effect_avatar_widget';
-import { LoadImage } from '../../../widget/image/load_image';
-import { MedalShowType } from '../medal/medal_show_type';
-import { UserMedalWidget } from '../medal/user_medal_widget';
-import type { DressUpSets } from '../model/dress_up_sets';
-import { VapPlayWidget } from '../vap/vap_play_widget';
+import { type AssetPath, Assets } from '../../generated/assets';
+import { useTranslation } from '../../lang/use_translation';
+import { toColorValue } from '../../widget/extensions';
+import { EffectAvatarType, EffectAvatarWidget } from '../../widget/image/effect_avatar_widget';
+import { LoadImage } from '../../widget/image/load_image';
+import { MedalShowType } from './medal/medal_show_type';
+import { UserMedalWidget } from './medal/user_medal_widget';
+import type { DressUpSets } from './model/dress_up_sets';
+import { VapPlayWidget } from './vap/vap_play_widget';
 import { buttonLabelOf, firstLine, isMysterious, previewOf, selectedItem, selectorIcons, type DressPreview } from './dress_up_center_logic';
 
 const NO_DATA_PICTURE = 'assets/images/anchorInfo/noData.png';
