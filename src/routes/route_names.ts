@@ -39,6 +39,7 @@ export const RouteNames = {
   customerService: '/CustomerService',
   visitorsPage: '/VisitorsPage',
   openFile: '/OpenFile',
+  dressUpInstructionsPage: '/DressUpInstructionsPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

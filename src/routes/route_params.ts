@@ -140,6 +140,7 @@ export type RootStackParamList = {
   '/UserSvipEquityPage': undefined;
   '/UserDressUpPage': UserDressUpArguments | undefined;
   '/DressUpCenterPage': undefined;
+  '/DressUpInstructionsPage': undefined;
   '/NotYetAvailablePage': NotYetAvailableArguments | undefined;
   '/SubscribeVipPage': SubscribeVipPageArguments | undefined;
   '/Matching': undefined;

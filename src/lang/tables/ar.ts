@@ -696,4 +696,7 @@ export const arTexts: TextTable = {
   "Learn more>": "اعرف المزيد>",
   "Interaction": "تفاعل",
   "to All Hosts": "إلى جميع المضيفين",
+  "Set Renewal": "تجديد الطقم",
+  "Mysterious Set Renewal": "تجديد الطقم الغامض",
+  "Invisibility Set Renewal": "تجديد طقم الإخفاء",
 };

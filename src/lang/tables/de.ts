@@ -644,4 +644,7 @@ export const deTexts: TextTable = {
   "Learn more>": "Mehr erfahren>",
   "Interaction": "Interaktion",
   "to All Hosts": "an alle Hosts",
+  "Set Renewal": "Set verlängern",
+  "Mysterious Set Renewal": "Geheimnis-Set verlängern",
+  "Invisibility Set Renewal": "Unsichtbarkeits-Set verlängern",
 };

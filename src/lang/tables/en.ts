@@ -696,4 +696,7 @@ export const enTexts: TextTable = {
   "Learn more>": "Learn more>",
   "Interaction": "Interaction",
   "to All Hosts": "to All Hosts",
+  "Set Renewal": "Set Renewal",
+  "Mysterious Set Renewal": "Mysterious Set Renewal",
+  "Invisibility Set Renewal": "Invisibility Set Renewal",
 };

@@ -642,4 +642,7 @@ export const esTexts: TextTable = {
   "Learn more>": "Más información>",
   "Interaction": "Interacción",
   "to All Hosts": "a todos los anfitriones",
+  "Set Renewal": "Renovar conjunto",
+  "Mysterious Set Renewal": "Renovar conjunto misterioso",
+  "Invisibility Set Renewal": "Renovar conjunto de invisibilidad",
 };

@@ -642,4 +642,7 @@ export const frTexts: TextTable = {
   "Learn more>": "En savoir plus>",
   "Interaction": "Interaction",
   "to All Hosts": "à tous les hôtes",
+  "Set Renewal": "Renouveler le set",
+  "Mysterious Set Renewal": "Renouveler le set mystère",
+  "Invisibility Set Renewal": "Renouveler le set d'invisibilité",
 };

@@ -643,4 +643,7 @@ export const hiTexts: TextTable = {
   "Learn more>": "और जानें>",
   "Interaction": "इंटरैक्शन",
   "to All Hosts": "सभी होस्ट को",
+  "Set Renewal": "सेट रिन्यूअल",
+  "Mysterious Set Renewal": "मिस्टीरियस सेट रिन्यूअल",
+  "Invisibility Set Renewal": "इनविज़िबिलिटी सेट रिन्यूअल",
 };

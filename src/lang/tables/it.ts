@@ -643,4 +643,7 @@ export const itTexts: TextTable = {
   "Learn more>": "Scopri di più>",
   "Interaction": "Interazione",
   "to All Hosts": "a tutti gli host",
+  "Set Renewal": "Rinnovo del set",
+  "Mysterious Set Renewal": "Rinnovo del set misterioso",
+  "Invisibility Set Renewal": "Rinnovo del set invisibilità",
 };

@@ -643,4 +643,7 @@ export const jaTexts: TextTable = {
   "Learn more>": "詳しく見る>",
   "Interaction": "インタラクション",
   "to All Hosts": "全ホストへ",
+  "Set Renewal": "セットの更新",
+  "Mysterious Set Renewal": "ミステリアスセットの更新",
+  "Invisibility Set Renewal": "ステルスセットの更新",
 };

@@ -645,4 +645,7 @@ export const koTexts: TextTable = {
   "Learn more>": "자세히 보기>",
   "Interaction": "인터랙션",
   "to All Hosts": "모든 호스트에게",
+  "Set Renewal": "세트 갱신",
+  "Mysterious Set Renewal": "미스터리 세트 갱신",
+  "Invisibility Set Renewal": "투명 세트 갱신",
 };

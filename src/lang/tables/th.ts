@@ -644,4 +644,7 @@ export const thTexts: TextTable = {
   "Learn more>": "ดูเพิ่มเติม>",
   "Interaction": "การโต้ตอบ",
   "to All Hosts": "ถึงโฮสต์ทุกคน",
+  "Set Renewal": "ต่ออายุชุด",
+  "Mysterious Set Renewal": "ต่ออายุชุดลึกลับ",
+  "Invisibility Set Renewal": "ต่ออายุชุดล่องหน",
 };

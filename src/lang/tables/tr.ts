@@ -644,4 +644,7 @@ export const trTexts: TextTable = {
   "Learn more>": "Daha fazla bilgi>",
   "Interaction": "Etkileşim",
   "to All Hosts": "tüm sunuculara",
+  "Set Renewal": "Seti yenile",
+  "Mysterious Set Renewal": "Gizemli Seti yenile",
+  "Invisibility Set Renewal": "Görünmezlik Setini yenile",
 };

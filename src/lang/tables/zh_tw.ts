@@ -643,4 +643,7 @@ export const zhTwTexts: TextTable = {
   "Learn more>": "了解更多>",
   "Interaction": "互動",
   "to All Hosts": "給所有主播",
+  "Set Renewal": "套裝續費",
+  "Mysterious Set Renewal": "神秘套裝續費",
+  "Invisibility Set Renewal": "隱身套裝續費",
 };
