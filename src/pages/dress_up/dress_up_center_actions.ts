@@ -4,10 +4,10 @@ import { appLogger } from '../../common/app_logger';
 import { tr } from '../../lang';
 import type { DressUpCenterController } from './controller/dress_up_center_controller';
 import { UserDressUpInfoController } from './controller/user_dress_up_info_controller';
-import { DressInstructionsDialog } from './dress_up_seams';
 import { DressSetCode, DressSetState, DressSetType, type DressUpSets } from './model/dress_up_sets';
-import { DressDonDialog } from './sheets/dress_don_dialog';
-import { DressSetBuySheet } from './sheets/dress_set_buy_sheet';
+import { DressDonDialog } from './widget/dress_don_dialog';
+import { DressInstructionsDialog } from './widget/dress_instructions_dialog';
+import { DressSetBuySheet } from './widget/dress_set_buy_sheet';
 
 const log = appLogger('DressUpCenter');
 
@@ -45,5 +45,8 @@ export function onDressButton(centre: DressUpCenterController, set: DressUpSets)
     return;
   }
   const title = tr(`${tr('Don the')} ${tr(set.title ?? '')}`);
-  DressDonDialog.show({ title, message, onConfirm: () => void putOn(centre, set) });
+  DressDonDialog.show(title, message, (close) => {
+    close();
+    void putOn(centre, set);
+  });
 }

@@ -2,7 +2,7 @@
  * What one page of the dress-up centre shows for its set and the selected decoration: the
  * selector's icons, the decoration it picks, the preview's media and the bottom button's label.
  */
-import { DressItemType, DressSetCode, DressSetState, type DressUpSets, type ResourceKey, type SetsItems } from './model/dress_up_sets';
+import { DressItemType, DressSetCode, DressSetState, type DressUpSets, type ResourceKey, resourceKeyOfItemType, type SetsItems } from './model/dress_up_sets';
 
 const DRESS_UP = 'assets/images/dress_up/';
 
@@ -53,8 +53,10 @@ function media(item: SetsItems | undefined, key: ResourceKey): { png: string[]; 
 export function previewOf(set: DressUpSets, selectIndex: number): DressPreview {
   const item = selectedItem(set, selectIndex);
   if (!isMysterious(set)) {
-    // The invisibility page always has its picture box: the placeholder stands in for a missing picture.
-    return { kind: 'picture', url: media(item, 'specialEffect')?.png[0] ?? '', width: 150, height: 150 };
+    // The invisibility page always has its picture box: the placeholder stands in for a missing
+    // picture, and for a decoration of a type that has no media (8, say) whatever it carries.
+    const typeless = item?.type !== undefined && resourceKeyOfItemType(item.type) === undefined;
+    return { kind: 'picture', url: typeless ? '' : (media(item, 'specialEffect')?.png[0] ?? ''), width: 150, height: 150 };
   }
   if (item === undefined) return NONE;
   switch (selectIndex) {

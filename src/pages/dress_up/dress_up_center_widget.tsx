@@ -102,13 +102,20 @@ export function DressUpCenterWidget({ isSheet, close }: DressUpCenterWidgetProps
   );
 }
 
+/** The page the pager is nearest to becomes the shown one (and its tab the highlighted one). */
+function showPage(controller: DressUpCenterController, page: number): void {
+  controller.selectIndex.value = page;
+}
+
 function CentreBody({ controller, selectIndex, version }: { readonly controller: DressUpCenterController; readonly selectIndex: number; readonly version: number }): ReactElement {
   const { width } = useWindowDimensions();
   const { t } = useTranslation();
   const view = useRef<ScrollView | null>(null);
   const [scroll] = useState(() => new AnimatedHorizontalScroll(view));
   const pageWidth = useRef(width);
-  pageWidth.current = width;
+  useEffect(() => {
+    pageWidth.current = width;
+  }, [width]);
 
   useEffect(() => {
     const detach = controller.pageController.attach((index, animated) => {
@@ -135,8 +142,7 @@ function CentreBody({ controller, selectIndex, version }: { readonly controller:
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scroll.onScroll(event);
-      const page = pageWidth.current > 0 ? Math.round(event.nativeEvent.contentOffset.x / pageWidth.current) : 0;
-      controller.selectIndex.value = page;
+      showPage(controller, pageWidth.current > 0 ? Math.round(event.nativeEvent.contentOffset.x / pageWidth.current) : 0);
     },
     [controller, scroll],
   );
