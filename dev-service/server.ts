@@ -45,6 +45,7 @@ import { handleMediaRequest, MEDIA_PREFIX } from './wall/host_media';
 import { DEFAULT_AVATARS_PREFIX, handleDefaultAvatarRequest } from './web/default_avatars';
 import { GIFT_FILES_PREFIX } from './gifts/gift_catalogue';
 import { handleGiftFileRequest } from './gifts/gift_files';
+import { DRESS_UP_FILES_PREFIX, handleDressUpFileRequest } from './dress_up/dress_up_files';
 import { PresenceBoard, SERVICE_PRESENCE_CLOCK } from './wall/presence_board';
 import { FakeStore } from './store/fake_store';
 import { storeGoods } from './store/store_goods';
@@ -246,6 +247,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     if (urlPath.startsWith(MEDIA_PREFIX)) return String(handleMediaRequest(req, res, urlPath));
     if (urlPath.startsWith(DEFAULT_AVATARS_PREFIX)) return String(handleDefaultAvatarRequest(req, res, urlPath));
     if (urlPath.startsWith(GIFT_FILES_PREFIX)) return String(handleGiftFileRequest(req, res, urlPath));
+    if (urlPath.startsWith(DRESS_UP_FILES_PREFIX)) return String(handleDressUpFileRequest(req, res, urlPath));
     return String(await handleStaticRequest(req, res, urlPath, webRoot));
   }
 

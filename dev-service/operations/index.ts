@@ -54,6 +54,7 @@ import { BULLET_SCREEN_SEND_PATH, bulletSendOperation } from '../live/bullet_com
 import { giftOperations } from '../gifts/gift_operations';
 import { giftSheetOperations } from '../gifts/gift_sheet_operations';
 import { meOperations } from '../me/me_operations';
+import { dressUpOperations } from '../dress_up/dress_up_operations';
 import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
 import { vipOperations } from '../vip/vip_operations';
 import { offerOperations } from '../store/offers';
@@ -126,6 +127,7 @@ export const operationTable: OperationTable = {
   ...roomSideOperations,
   ...interactiveGiftOperations,
   ...roomTaskOperations,
+  ...dressUpOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

@@ -1,0 +1,63 @@
+/**
+ * The decorations' files: SVGA movies drawn as the gift files are (medal, avatar frame), the VAP
+ * banner video beside the gift fixtures (the entrance car), and drawn pictures (gift, card skin,
+ * the invisibility set's effects, the mysterious avatar). The flows count what was served.
+ */
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
+import { send } from '../http/http_io';
+import { pngOfColour } from '../gifts/png_maker';
+import { makeSvga } from '../gifts/svga_maker';
+
+export const DRESS_UP_FILES_PREFIX = '/dress-up-files/';
+
+const VAP_FILE = join(__dirname, '..', 'data', 'gifts', 'vap_banner.mp4');
+
+type Rgb = [number, number, number];
+
+const MOVIES: Readonly<Record<string, Rgb>> = {
+  'mysterious_medal.svga': [0.55, 0.3, 0.95],
+  'mysterious_frame.svga': [0.95, 0.75, 0.2],
+};
+
+const PICTURES: Readonly<Record<string, Rgb>> = {
+  'mysterious_gift.png': [200, 90, 230],
+  'mysterious_card_skin.png': [70, 50, 140],
+  'mysterious_avatar.png': [40, 30, 70],
+  'invisibility_effect.png': [90, 200, 230],
+  'invisibility_effect_2.png': [60, 150, 200],
+};
+
+const made = new Map<string, Buffer>();
+const served: string[] = [];
+
+export function servedDressUpFiles(): readonly string[] {
+  return served;
+}
+
+function fileFor(name: string): { type: string; body: Buffer } | null {
+  if (name === 'mysterious_car.mp4') return { type: 'video/mp4', body: readFileSync(VAP_FILE) };
+  const movie = MOVIES[name];
+  const picture = PICTURES[name];
+  if (movie === undefined && picture === undefined) return null;
+  let body = made.get(name);
+  if (body === undefined) {
+    body = movie !== undefined ? makeSvga({ frames: 45, fps: 30, rgb: movie }) : pngOfColour(96, 96, picture as Rgb, { cutOut: false });
+    made.set(name, body);
+  }
+  return { type: movie !== undefined ? 'application/octet-stream' : 'image/png', body };
+}
+
+/** Serves one file; the status, for the log line. */
+export function handleDressUpFileRequest(_req: IncomingMessage, res: ServerResponse, urlPath: string): number {
+  const file = fileFor(decodeURIComponent(urlPath.slice(DRESS_UP_FILES_PREFIX.length)));
+  if (file === null) {
+    send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    return 404;
+  }
+  served.push(urlPath.slice(DRESS_UP_FILES_PREFIX.length));
+  send(res, 200, file.type, file.body, { 'Cache-Control': 'max-age=3600' });
+  return 200;
+}
