@@ -2,14 +2,18 @@
  * The dress-up views that other features open before the dress-up feature is built: the card
  * skin effect, the dress-up centre sheet, a user's own dress-up sheet and the instructions of a
  * set. The dress-up feature registers its implementations in the controller registry by type;
- * until then a sheet or dialog says the page is not there yet and the skin draws nothing.
+ * until then a sheet says the page is not there yet and the skin draws nothing. The set
+ * instructions are built: they load on first use.
  */
 import type { ReactElement } from 'react';
 
+import { appLogger } from '../../common/app_logger';
 import { showToastMsg } from '../../common/toast';
 import { toastText } from '../../lang/text_key';
 import { controllers } from '../../platform/state';
 import type { DressSetTypeValue } from './model/dress_up_sets';
+
+const log = appLogger('DressUpSeams');
 
 const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
 
@@ -21,8 +25,6 @@ export abstract class DressUpSheets {
   abstract showDressUpCenter(): void;
   /** `UserDressUpWidget.showInSheet` for the user's own items. */
   abstract showUserDressUp(userId: string): void;
-  /** `DressInstructionsDialog.show`. */
-  abstract showDressInstructions(setType: DressSetTypeValue): void;
 }
 
 /** Draws a card skin effect (an animation file) over a box of the given size. */
@@ -49,9 +51,12 @@ export const UserDressUpWidget = {
   },
 };
 
+/** The set instructions load with their first opening. */
 export const DressInstructionsDialog = {
   show(setType: DressSetTypeValue): void {
-    sheets()?.showDressInstructions(setType);
+    void import('./widget/dress_instructions_dialog')
+      .then((module) => module.DressInstructionsDialog.show(setType))
+      .catch((error: unknown) => log.loge(`instructions: ${error instanceof Error ? error.message : String(error)}`));
   },
 };
 

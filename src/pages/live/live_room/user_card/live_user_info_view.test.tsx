@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from '../../../../application/application';
 import { installToastPresenter } from '../../../../common/toast';
 import { putLocale, resetLocaleForTests } from '../../../../lang/locale_store';
 import { UserInfo } from '../../../../model/user/user_info';
+import { OverlayController } from '../../../../routes/overlay/overlay_controller';
 import { ReportContext, type ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
 import { LiveUserInfoView } from './live_user_info_view';
 
@@ -95,14 +96,20 @@ test('the flag is read when the card is made: turning internal later adds no ico
   expect(screen.queryByTestId('user_card.report')).toBeNull();
 });
 
-test('another user with an active mysterious set: the set card with "Get the same"; its dress-up views are not there yet', () => {
+test('another user with an active mysterious set: the set card with "Get the same" (the centre sheet not there yet) and the set instructions', async () => {
   renderCard({ userId: 'u1', nickname: 'Rose', mysteriousInfo: MYSTERIOUS });
   expect(screen.queryByTestId('user_card')).toBeNull();
   expect(screen.getByTestId('user_card.mysterious.nickname')).toHaveTextContent('Fox');
   expect(screen.getByTestId('user_card.mysterious.notice')).toHaveTextContent('The user has enabled Mysterious Set privileges.');
   fireEvent.press(screen.getByTestId('user_card.get_same'));
   fireEvent.press(screen.getByTestId('user_card.learn_more'));
-  expect(toasts).toEqual(['This page is not available yet', 'This page is not available yet']);
+  expect(toasts).toEqual(['This page is not available yet']);
+  await waitFor(() =>
+    expect(OverlayController.getInstance().getSnapshot().layers.map((layer) => (layer.type === 'modal' ? layer.request.testID : layer.type))).toContain(
+      'dress_up.instructions_dialog.modal',
+    ),
+  );
+  OverlayController.resetForTests();
 });
 
 test('the own card with an active set reads "Mysterious set is activated." and has no "Get the same"', () => {
