@@ -19,6 +19,7 @@ import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const BUY = 'prodApi/v1/report_string/patch';
@@ -87,7 +88,8 @@ test('the mysterious set: background, both tabs, five decorations, each previewe
   await page.getByTestId('dress_up_center.tab.5000.selected').getByText('Mysterious Set').waitFor();
   await page.getByTestId('dress_up_center.tab.6000').getByText('Invisibility Set').waitFor();
   for (const index of [0, 1, 2, 3, 4]) await page.getByTestId(new RegExp(`^${MYSTERIOUS}\\.icon\\.${index}`)).waitFor();
-  expect(await text(`${MYSTERIOUS}.button.label`)).toBe('Buy （50 coins / 7 Days）');
+  // The English table writes "coins" as "Coins".
+  expect(await text(`${MYSTERIOUS}.button.label`)).toBe('Buy （50 Coins / 7 Days）');
 
   await page.getByTestId(`${MYSTERIOUS}.preview.medal`).waitFor();
   expect(await text(`${MYSTERIOUS}.item_title`)).toBe('Mysterious Medal');
@@ -130,7 +132,7 @@ test('a swipe to the invisibility set selects its tab, drops the background and 
   await page.getByTestId('dress_up_center.background.hidden').waitFor();
   await page.getByTestId(`${INVISIBILITY}.icon.0.selected`).waitFor();
   await page.getByTestId(`${MYSTERIOUS}.icon.0.selected`).waitFor({ state: 'attached' });
-  expect(await page.getByTestId(new RegExp(`^${INVISIBILITY}\\.icon\\.\\d$`)).count()).toBe(2);
+  expect(await page.getByTestId(new RegExp(`^${INVISIBILITY}\\.icon\\.\\d(\\.selected)?$`)).count()).toBe(2);
   expect(await text(`${INVISIBILITY}.item_title`)).toBe('Invisibility Effect');
   await page.getByTestId(`${INVISIBILITY}.preview.picture`).waitFor();
   await shot('dress_up_center_invisibility_en');
@@ -150,8 +152,9 @@ test('buying the mysterious set for 7 days with 120 coins: its sheet, "Purchase 
   await page.getByTestId('dress_up.buy_sheet.pay').click();
   await page.getByText('Purchase successfully').first().waitFor();
   await page.getByTestId('dress_up.buy_sheet').waitFor({ state: 'detached' });
-  const label = await until(() => text(`${MYSTERIOUS}.button.label`), (value) => value.includes('Don the'), 'the don label', 20_000);
-  expect(label).toContain('Don the Mysterious Set');
+  // "Don the" reads "Put on" in English.
+  const label = await until(() => text(`${MYSTERIOUS}.button.label`), (value) => value.includes('UTC'), 'the don label', 20_000);
+  expect(label).toContain('Put on Mysterious Set');
   expect(label).toMatch(/Valid until .+ \(UTC\)/);
   const buys = (await ownRequests(BUY)).map((request) => request.params);
   expect(buys).toEqual([{ code: 'mysterious_set', days: 7, type: 5000 }]);
@@ -162,6 +165,7 @@ test('the invisibility set for a month at 300: "Payment failure" and the recharg
   await page.getByTestId('dress_up_center.tab.6000').click();
   await page.getByTestId('dress_up_center.tab.6000.selected').waitFor();
   const buyMonth = async (): Promise<void> => {
+    await nextToastAllowed(page);
     await page.getByTestId(`${INVISIBILITY}.button`).click();
     await page.getByTestId('dress_up.buy_sheet').getByText('1 month').click();
     await page.getByTestId('dress_up.buy_sheet.pay_text').getByText(/300/).waitFor();
@@ -197,7 +201,7 @@ test('"Don the" mysterious set: its message, "Put on", the stand-in sees it, "Re
   await page.getByTestId('dress_up.don_dialog').waitFor();
   await page.getByText('Interaction before wearing may reveal your identity, but once the mysterious set is on, the rest of your attire will be hidden').waitFor();
   await shot('dress_up_don_dialog_en');
-  await page.getByTestId('dress_up.don_dialog').getByText('Put on').click();
+  await page.getByTestId('dress_up.don_dialog.confirm').getByText('Put on').click();
   await page.getByTestId('dress_up.don_dialog').waitFor({ state: 'detached' });
   await until(() => text(`${MYSTERIOUS}.button.label`), (value) => value === 'Renewal', 'the renewal label', 20_000);
   expect((await ownRequests(PUT_ON)).map((request) => request.params)).toEqual([{ type: 5000, code: 'mysterious_set' }]);
