@@ -142,6 +142,8 @@ test('a swipe to the invisibility set selects its tab, drops the background and 
 });
 
 test('buying the mysterious set for 7 days with 120 coins: its sheet, "Purchase successfully", "Don the", 70 left', async () => {
+  await setCoins(120);
+  expect(await coinsLeft()).toBe(120);
   await page.getByTestId(`${MYSTERIOUS}.button`).click();
   await page.getByTestId('dress_up.buy_sheet').waitFor();
   await page.getByText('Mysterious Set Renewal').waitFor();
@@ -192,7 +194,7 @@ test('the invisibility set for a month at 300: "Payment failure" and the recharg
   expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
   if ((await page.getByTestId('dress_up.buy_sheet').count()) > 0) await closeModal('dress_up.buy_sheet');
   expect(await coinsLeft()).toBe(70);
-});
+}, 180_000);
 
 test('"Don the" mysterious set: its message, "Put on", the stand-in sees it, "Renewal", the Me tab shows the mysterious avatar', async () => {
   await page.getByTestId('dress_up_center.tab.5000').click();

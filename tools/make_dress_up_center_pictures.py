@@ -117,16 +117,12 @@ def tab(glyph, selected):
 
 
 def equity_background():
-    """375 × 420: the stage light behind the preview and a lit floor under it."""
+    """375 × 420: the soft stage light behind the preview."""
     w, h = 375, 420
     c = Canvas(w, h)
     for step in range(14, 0, -1):
         r = 190 * step / 14
         c.paint(circle(w / 2, 110, r), LILAC, alpha=0.18 / 14, bounds=(int(w / 2 - r), int(110 - r), int(w / 2 + r) + 1, int(110 + r) + 1))
-    for step in range(8, 0, -1):
-        rx, ry = 120 * step / 8, 22 * step / 8
-        c.paint(ellipse(w / 2, 196, rx, ry), GOLD, alpha=0.22 / 8, bounds=(int(w / 2 - rx) - 1, int(196 - ry) - 1, int(w / 2 + rx) + 2, int(196 + ry) + 2))
-    c.paint(lambda x, y: max(ellipse(w / 2, 196, 110, 18)(x, y), -ellipse(w / 2, 196, 106, 15)(x, y)), GOLD, alpha=0.6)
     return c
 
 

@@ -179,7 +179,7 @@ function Tab({ set, selected, title, onPress }: { readonly set: DressUpSets; rea
   return (
     <Pressable onPress={onPress} testID={`dress_up_center.tab.${set.type ?? 0}${selected ? '.selected' : ''}`} style={styles.tab}>
       <Image source={Assets.picture(tabImage(set, selected) as AssetPath)} style={styles.tabImage} resizeMode="contain" />
-      <Text style={[styles.tabTitle, selected ? styles.tabTitleSelected : null]} numberOfLines={1}>
+      <Text style={[styles.tabTitle, selected ? styles.tabTitleSelected : null]} numberOfLines={1} ellipsizeMode="clip">
         {title}
       </Text>
     </Pressable>
@@ -223,9 +223,10 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   myDressUp: { color: toColorValue(0xffffffff), fontSize: 14 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
-  tab: { width: 73, height: 60, marginHorizontal: 12, alignItems: 'center', justifyContent: 'flex-end' },
+  tab: { width: 73, height: 60, marginHorizontal: 24 },
   tabImage: { position: 'absolute', top: 0, left: 0, width: 73, height: 60 },
-  tabTitle: { color: toColorValue(0xffffffff), fontSize: 12, marginBottom: 2 },
+  // The title may be wider than its 73-wide plaque: it stays centred over the plaque's bottom.
+  tabTitle: { position: 'absolute', bottom: 2, left: -40, right: -40, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
   tabTitleSelected: { color: toColorValue(0xffffe375), fontSize: 14, fontWeight: '600' },
   sheet: { backgroundColor: DRESS_UP_BACKGROUND, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });

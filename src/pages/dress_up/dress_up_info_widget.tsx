@@ -4,7 +4,7 @@
  * puts the set on.
  */
 import { useState, type ReactElement } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
@@ -60,10 +60,9 @@ export function DressUpInfoWidget({ sets, onInstructions, onButton }: DressUpInf
             <Text style={styles.instructions}>{t('Instructions for Use >')}</Text>
           </Pressable>
         </View>
-        <Pressable onPress={() => onButton(sets)} testID={`${page}.button`} style={{ width: width - 60, height: BUTTON_HEIGHT }}>
-          <ImageBackground source={Assets.picture('assets/images/dress_up/dress_don_gradient_btn_bg.png')} style={styles.buttonBg} resizeMode="stretch">
-            <ButtonLabel sets={sets} />
-          </ImageBackground>
+        <Pressable onPress={() => onButton(sets)} testID={`${page}.button`} style={[styles.button, { width: width - 60, height: BUTTON_HEIGHT }]}>
+          <Image source={Assets.picture('assets/images/dress_up/dress_don_gradient_btn_bg.png')} style={[styles.buttonBg, { width: width - 60, height: BUTTON_HEIGHT }]} resizeMode="stretch" />
+          <ButtonLabel sets={sets} />
         </Pressable>
         <View style={{ height: bottomInset + 20 }} />
       </ScrollView>
@@ -145,7 +144,8 @@ const styles = StyleSheet.create({
   itemTitle: { color: WHITE, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   itemDescription: { color: DIM, fontSize: 12, marginTop: 6, textAlign: 'center' },
   instructions: { color: toColorValue(0xffffe375), fontSize: 12, marginTop: 10 },
-  buttonBg: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  buttonBg: { position: 'absolute', top: 0, left: 0 },
   label: { color: WHITE, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   expiry: { color: WHITE, fontSize: 11, textAlign: 'center', marginTop: 2 },
 });
