@@ -187,9 +187,13 @@ test('the invisibility set for a month at 300: "Payment failure" and the recharg
   expect(await page.getByText('Payment failure').count()).toBe(0);
   if ((await page.getByTestId('dress_up.buy_sheet').count()) > 0) await closeModal('dress_up.buy_sheet');
 
-  await control('fault', { path: BUY, mode: 'drop', times: 1, userId });
+  // The browser sends a POST again by itself when a reused connection is cut before any reply,
+  // once for each idle connection it holds (six at most): every try is cut, and what is left of
+  // the fault is replaced by a harmless one.
+  await control('fault', { path: BUY, mode: 'drop', times: 8, userId });
   await buyMonth();
   await page.getByText('Network error!').first().waitFor({ timeout: 60_000 });
+  await control('fault', { path: BUY, mode: 'delay', ms: 1, times: 1, userId });
   await page.waitForTimeout(1000);
   expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
   if ((await page.getByTestId('dress_up.buy_sheet').count()) > 0) await closeModal('dress_up.buy_sheet');
