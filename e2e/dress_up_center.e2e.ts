@@ -226,7 +226,8 @@ test('"Don the" mysterious set: its message, "Put on", the stand-in sees it, "Re
 test('each "Instructions for Use >" opens its set\'s instructions', async () => {
   await page.getByTestId(`${MYSTERIOUS}.instructions`).click();
   await page.getByTestId('dress_up.instructions_dialog').getByText('Instructions for Mysterious Set').waitFor();
-  await page.getByText('1.What is the Mysterious set').waitFor();
+  await page.getByTestId('dress_up.instructions.mysterious').getByText('1. What is the Mysterious set?').waitFor();
+  await page.getByTestId('dress_up.instructions.mysterious').getByText('2. Applicable Scenarios of the Mysterious set:').waitFor({ state: 'attached' });
   await shot('dress_up_instructions_mysterious_en');
   await page.getByTestId('dress_up.instructions_dialog.close').click();
   await page.getByTestId('dress_up.instructions_dialog').waitFor({ state: 'detached' });
@@ -234,6 +235,7 @@ test('each "Instructions for Use >" opens its set\'s instructions', async () => 
   await page.getByTestId('dress_up_center.tab.6000.selected').waitFor();
   await page.getByTestId(`${INVISIBILITY}.instructions`).click();
   await page.getByTestId('dress_up.instructions_dialog').getByText('Instructions for Invisibility Set').waitFor();
+  expect(await page.getByTestId('dress_up.instructions.invisibility').innerText()).toMatch(/Invisibility/);
   await shot('dress_up_instructions_invisibility_en');
   await page.getByTestId('dress_up.instructions_dialog.close').click();
   await page.getByTestId('dress_up.instructions_dialog').waitFor({ state: 'detached' });
