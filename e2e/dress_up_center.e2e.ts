@@ -63,6 +63,12 @@ async function swipeTo(pageIndex: number): Promise<void> {
   }, pageIndex);
 }
 
+/** Shows the set's page through its tab (a selected tab is left as it is). */
+async function showTab(type: 5000 | 6000): Promise<void> {
+  await page.getByTestId(new RegExp(`^dress_up_center\\.tab\\.${type}(\\.selected)?$`)).click();
+  await page.getByTestId(`dress_up_center.tab.${type}.selected`).waitFor();
+}
+
 async function closeModal(testID: string): Promise<void> {
   await withHooks(page, (hooks) => hooks.backPress());
   await page.getByTestId(testID).waitFor({ state: 'detached' });
@@ -136,8 +142,7 @@ test('a swipe to the invisibility set selects its tab, drops the background and 
   expect(await text(`${INVISIBILITY}.item_title`)).toBe('Invisibility Effect');
   await page.getByTestId(`${INVISIBILITY}.preview.picture`).waitFor();
   await shot('dress_up_center_invisibility_en');
-  await page.getByTestId('dress_up_center.tab.5000').click();
-  await page.getByTestId('dress_up_center.tab.5000.selected').waitFor();
+  await showTab(5000);
   await page.getByTestId('dress_up_center.background.shown').waitFor();
 });
 
@@ -164,8 +169,7 @@ test('buying the mysterious set for 7 days with 120 coins: its sheet, "Purchase 
 });
 
 test('the invisibility set for a month at 300: "Payment failure" and the recharge sheet; a refusal shows only its message; a lost reply only "Network error!"', async () => {
-  await page.getByTestId('dress_up_center.tab.6000').click();
-  await page.getByTestId('dress_up_center.tab.6000.selected').waitFor();
+  await showTab(6000);
   const buyMonth = async (): Promise<void> => {
     await nextToastAllowed(page);
     await page.getByTestId(`${INVISIBILITY}.button`).click();
@@ -201,8 +205,7 @@ test('the invisibility set for a month at 300: "Payment failure" and the recharg
 }, 180_000);
 
 test('"Don the" mysterious set: its message, "Put on", the stand-in sees it, "Renewal", the Me tab shows the mysterious avatar', async () => {
-  await page.getByTestId('dress_up_center.tab.5000').click();
-  await page.getByTestId('dress_up_center.tab.5000.selected').waitFor();
+  await showTab(5000);
   await page.getByTestId(`${MYSTERIOUS}.button`).click();
   await page.getByTestId('dress_up.don_dialog').waitFor();
   await page.getByText('Interaction before wearing may reveal your identity, but once the mysterious set is on, the rest of your attire will be hidden').waitFor();
@@ -231,8 +234,7 @@ test('each "Instructions for Use >" opens its set\'s instructions', async () => 
   await shot('dress_up_instructions_mysterious_en');
   await page.getByTestId('dress_up.instructions_dialog.close').click();
   await page.getByTestId('dress_up.instructions_dialog').waitFor({ state: 'detached' });
-  await page.getByTestId('dress_up_center.tab.6000').click();
-  await page.getByTestId('dress_up_center.tab.6000.selected').waitFor();
+  await showTab(6000);
   await page.getByTestId(`${INVISIBILITY}.instructions`).click();
   await page.getByTestId('dress_up.instructions_dialog').getByText('Instructions for Invisibility Set').waitFor();
   expect(await page.getByTestId('dress_up.instructions.invisibility').innerText()).toMatch(/Invisibility/);
@@ -243,8 +245,7 @@ test('each "Instructions for Use >" opens its set\'s instructions', async () => 
 
 test('in Arabic: both pages, the buy sheet, the don dialog and both instructions', async () => {
   await withHooks(page, (hooks) => hooks.setLanguage('ar'));
-  await page.getByTestId('dress_up_center.tab.6000').click();
-  await page.getByTestId('dress_up_center.tab.6000.selected').waitFor();
+  await showTab(6000);
   await shot('dress_up_center_invisibility_ar');
   await page.getByTestId(`${INVISIBILITY}.button`).click();
   await page.getByTestId('dress_up.buy_sheet').waitFor();
@@ -255,8 +256,7 @@ test('in Arabic: both pages, the buy sheet, the don dialog and both instructions
   await shot('dress_up_instructions_invisibility_ar');
   await page.getByTestId('dress_up.instructions_dialog.close').click();
   await page.getByTestId('dress_up.instructions_dialog').waitFor({ state: 'detached' });
-  await page.getByTestId('dress_up_center.tab.5000').click();
-  await page.getByTestId('dress_up_center.tab.5000.selected').waitFor();
+  await showTab(5000);
   await shot('dress_up_center_mysterious_ar');
   await page.getByTestId(`${MYSTERIOUS}.instructions`).click();
   await page.getByTestId('dress_up.instructions_dialog').waitFor();
@@ -266,7 +266,7 @@ test('in Arabic: both pages, the buy sheet, the don dialog and both instructions
   // The set is worn now; the don dialog is shown for the owned invisibility set only after a
   // purchase, so its Arabic form is taken over a fresh 7-day invisibility set.
   await setCoins(500);
-  await page.getByTestId('dress_up_center.tab.6000').click();
+  await showTab(6000);
   await page.getByTestId(`${INVISIBILITY}.button`).click();
   await page.getByTestId('dress_up.buy_sheet.pay').click();
   await page.getByTestId('dress_up.buy_sheet').waitFor({ state: 'detached' });
