@@ -45,7 +45,7 @@ export function onDressButton(centre: DressUpCenterController, set: DressUpSets)
     return;
   }
   const title = tr(`${tr('Don the')} ${tr(set.title ?? '')}`);
-  DressDonDialog.show(title, message, (close) => {
+  DressDonDialog.show(title, tr(message), (close) => {
     close();
     void putOn(centre, set);
   });

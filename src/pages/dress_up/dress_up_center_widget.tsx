@@ -38,6 +38,7 @@ import { onDressButton, onDressInstructions } from './dress_up_center_actions';
 
 export const DRESS_UP_BACKGROUND = toColorValue(0xff12112a);
 const TAB_TURN_MS = 200;
+const TAB_TITLE_WIDTH = 150;
 
 export interface DressUpCenterWidgetProps {
   readonly isSheet: boolean;
@@ -179,7 +180,7 @@ function Tab({ set, selected, title, onPress }: { readonly set: DressUpSets; rea
   return (
     <Pressable onPress={onPress} testID={`dress_up_center.tab.${set.type ?? 0}${selected ? '.selected' : ''}`} style={styles.tab}>
       <Image source={Assets.picture(tabImage(set, selected) as AssetPath)} style={styles.tabImage} resizeMode="contain" />
-      <Text style={[styles.tabTitle, selected ? styles.tabTitleSelected : null]} numberOfLines={1} ellipsizeMode="clip">
+      <Text style={[styles.tabTitle, selected ? styles.tabTitleSelected : null]} numberOfLines={1}>
         {title}
       </Text>
     </Pressable>
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   tab: { width: 73, height: 60, marginHorizontal: 24 },
   tabImage: { position: 'absolute', top: 0, left: 0, width: 73, height: 60 },
   // The title may be wider than its 73-wide plaque: it stays centred over the plaque's bottom.
-  tabTitle: { position: 'absolute', bottom: 2, left: -40, right: -40, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
+  tabTitle: { position: 'absolute', bottom: 2, left: (73 - TAB_TITLE_WIDTH) / 2, width: TAB_TITLE_WIDTH, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
   tabTitleSelected: { color: toColorValue(0xffffe375), fontSize: 14, fontWeight: '600' },
   sheet: { backgroundColor: DRESS_UP_BACKGROUND, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });
