@@ -97,12 +97,12 @@ test('the mysterious set: background, both tabs, five decorations, each previewe
   // The English table writes "coins" as "Coins".
   expect(await text(`${MYSTERIOUS}.button.label`)).toBe('Buy （50 Coins / 7 Days）');
 
-  await page.getByTestId(`${MYSTERIOUS}.preview.medal`).waitFor();
+  await page.getByTestId(`${MYSTERIOUS}.preview.medal`).getByTestId('medal.icon.animated').locator('canvas').first().waitFor();
   expect(await text(`${MYSTERIOUS}.item_title`)).toBe('Mysterious Medal');
   await shot('dress_up_center_mysterious_en');
 
   await selectIcon(MYSTERIOUS, 1);
-  await page.getByTestId(`${MYSTERIOUS}.preview.frame`).getByTestId('dress_up_center.frame').waitFor();
+  await page.getByTestId(`${MYSTERIOUS}.preview.frame`).getByTestId('dress_up_center.frame.frame').locator('canvas').first().waitFor();
   expect(await text(`${MYSTERIOUS}.item_title`)).toBe('Mysterious Frame');
 
   // The entrance car: the downloaded file with empty tags, and again after each end.
