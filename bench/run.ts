@@ -26,6 +26,7 @@ import { benchStandInLoad } from './stand_in_load.bench';
 import { benchMultiGuestPeople } from './multi_guest_people.bench';
 import { benchMultiGuestGiftSheet } from './multi_guest_gift_sheet.bench';
 import { benchMultiGuestCall } from './multi_guest_call.bench';
+import { benchDressUpCenter } from './dress_up_center.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -54,6 +55,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Multi-guest viewers and hosts sheet in Chromium: 100 viewers and 20 queued hosts with the ring running, scrolled, against plain views', run: benchMultiGuestPeople },
   { title: 'Multi-guest gift sheet: 30 openings from a seated host in Chromium, against the bar\'s "Say Hi"', run: benchMultiGuestGiftSheet },
   { title: 'Multi-guest ringing view in Chromium: a private call ringing over the room for 30 s, against the same room without it', run: benchMultiGuestCall },
+  { title: 'Dress-up centre in Chromium: 50 cycles through every decoration and both sets, heap against the first', run: benchDressUpCenter },
 ];
 
 async function main(): Promise<void> {

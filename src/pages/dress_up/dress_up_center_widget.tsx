@@ -224,10 +224,10 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   myDressUp: { color: toColorValue(0xffffffff), fontSize: 14 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
-  tab: { width: 73, height: 60, marginHorizontal: 24 },
+  // A centred child wider than the plaque overflows it evenly on both sides, in either direction.
+  tab: { width: 73, height: 60, marginHorizontal: 24, alignItems: 'center', justifyContent: 'flex-end' },
   tabImage: { position: 'absolute', top: 0, left: 0, width: 73, height: 60 },
-  // The title may be wider than its 73-wide plaque: it stays centred over the plaque's bottom.
-  tabTitle: { position: 'absolute', bottom: 2, left: (73 - TAB_TITLE_WIDTH) / 2, width: TAB_TITLE_WIDTH, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
+  tabTitle: { width: TAB_TITLE_WIDTH, marginBottom: 2, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
   tabTitleSelected: { color: toColorValue(0xffffe375), fontSize: 14, fontWeight: '600' },
   sheet: { backgroundColor: DRESS_UP_BACKGROUND, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });
