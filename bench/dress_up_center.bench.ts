@@ -11,6 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { withHooks } from '../e2e/support/app_hooks';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
+import { compiledCodeBytes } from './heap_snapshot';
 import type { BenchResult } from './types';
 
 const SETTLE_MS = 3_000;
@@ -18,10 +19,17 @@ const CYCLES = 50;
 const MYSTERIOUS = 'dress_up_center.set.5000';
 const INVISIBILITY = 'dress_up_center.set.6000';
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+interface HeapFigures {
+  used: number;
+  /** The engine's compiled code: it grows as V8 optimises what each cycle runs again. */
+  code: number;
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { used: usedSize, code: await compiledCodeBytes(cdp) };
 }
 
 async function select(page: Page, set: string, index: number): Promise<void> {
@@ -73,9 +81,10 @@ export async function benchDressUpCenter(): Promise<BenchResult[]> {
     const after = await withHooks(page, (hooks) => hooks.recordVapPlays().plays.length);
     const viewsAlive = await withHooks(page, (hooks) => hooks.recordVapPlays().viewsAlive);
     return [
-      { name: 'heap after the first cycle', value: first / 1e6, unit: 'MB' },
-      { name: `heap after the ${CYCLES}th cycle`, value: last / 1e6, unit: 'MB' },
-      { name: `heap after ${CYCLES} cycles / after 1 (goal ≤ 1.05)`, value: last / first, unit: '×' },
+      { name: 'heap after the first cycle', value: first.used / 1e6, unit: 'MB' },
+      { name: `heap after the ${CYCLES}th cycle`, value: last.used / 1e6, unit: 'MB' },
+      { name: `heap after ${CYCLES} cycles / after 1 (goal ≤ 1.05)`, value: last.used / first.used, unit: '×' },
+      { name: `heap less compiled code after ${CYCLES} cycles / after 1`, value: (last.used - last.code) / (first.used - first.code), unit: '×' },
       { name: 'most canvases in the pager at once (the shown preview\'s players)', value: most, unit: 'canvases' },
       { name: 'VAP views alive after the page closed', value: viewsAlive, unit: 'views' },
       { name: 'VAP plays started in the 5 s after the page closed (goal 0)', value: after - left, unit: 'plays' },
