@@ -128,7 +128,10 @@ function setJson(definition: SetDefinition, account: Account, serviceAddress: st
 /** The profile follows the worn sets: their decorations under "sets", the mysterious identity. */
 function applyWornSets(account: Account, serviceAddress: string, now: number): void {
   const owned = account.get(ownedSetsSlot);
-  const sets: JsonMap = {};
+  // Decorations of other kinds that the profile wears stay; those the sets give follow the sets.
+  const current = account.profile.sets;
+  const sets: JsonMap = current !== null && typeof current === 'object' && !Array.isArray(current) ? { ...(current as JsonMap) } : {};
+  for (const definition of SET_DEFINITIONS) for (const item of definition.items) delete sets[item.key];
   let mysterious = false;
   for (const definition of SET_DEFINITIONS) {
     if (stateOf(owned[definition.code], now) !== SetState.worn) continue;
@@ -143,7 +146,8 @@ function applyWornSets(account: Account, serviceAddress: string, now: number): v
       nickname: MYSTERIOUS_NICKNAME,
       avatar: `${serviceAddress}${file('mysterious_avatar.png')}`,
     };
-  } else {
+  } else if ((account.profile.mysteriousInfo as JsonMap | undefined)?.nickname === MYSTERIOUS_NICKNAME) {
+    // Only the identity the set gave goes: one a flow set on the account's card stays.
     delete account.profile.mysteriousInfo;
   }
 }

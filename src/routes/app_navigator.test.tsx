@@ -47,6 +47,7 @@ test('the route table holds its names in order; every route name is registered o
     ['/UserDressUpPage', 'default'],
     ['/DressUpCenterPage', 'default'],
     ['/NotYetAvailablePage', 'default'],
+    ['/DressUpInstructionsPage', 'default'],
     ['/OutgoingWait', 'default'],
     ['/IngoingWait', 'default'],
     ['/AutoCallWait', 'default'],
@@ -77,6 +78,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/anchorPage': 'anchor_page.page',
   '/WebViewActivityPage': 'web_view_activity_page.page',
   '/Matching': 'matching.page',
+  '/DressUpInstructionsPage': 'dress_up.instructions_page',
 };
 
 test('every table route opens its page under its name', async () => {

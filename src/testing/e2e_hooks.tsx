@@ -133,6 +133,8 @@ export interface E2eHooks {
   reloadPromotion(): boolean;
   /** The signed-in user's coin balance as the app holds it. */
   availableCoins(): number;
+  /** A dress-up sheet or dialog over the current page (its code loads on first use); false without the catalogue's set. */
+  showDressUpModal(kind: import('./dress_up_modals').DressUpModal): Promise<boolean>;
 }
 
 let gallery: OverlayEntry | null = null;
@@ -166,6 +168,7 @@ export function installE2eHooks(): void {
       const { showWebViewActivityDialog } = await import('../pages/webview/web_view_activity_dialog');
       showWebViewActivityDialog({ url, height });
     },
+    showDressUpModal: async (kind) => (await import('./dress_up_modals')).showDressUpModal(kind),
     pop: () => pop(),
     currentRouteName,
     stack: () => currentStack().map((route) => route.name),

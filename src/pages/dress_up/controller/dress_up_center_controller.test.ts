@@ -1,3 +1,4 @@
+import { resetAccountScopedValues } from '../../../application/logout_reset';
 import { BaseModel, CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../http/base_model';
 import { controllers } from '../../../platform/state';
 import { DressUpCenterController, type DressUpCenterDeps } from './dress_up_center_controller';
@@ -90,7 +91,7 @@ describe('buying', () => {
   });
 });
 
-test('the registry holds one centre controller and one user controller per user id', () => {
+test('the registry holds one centre controller and one user controller per user id, which logout removes', () => {
   const spy = jest.spyOn(DressUpCenterController.prototype, 'getDressUpCenterSets').mockResolvedValue();
   const userSpy = jest.spyOn(UserDressUpInfoController.prototype, 'getViewData').mockResolvedValue();
   expect(DressUpCenterController.getDressUpCenterController()).toBe(DressUpCenterController.getDressUpCenterController());
@@ -99,6 +100,8 @@ test('the registry holds one centre controller and one user controller per user 
   expect(UserDressUpInfoController.getUserDressUpInfoController('1')).toBe(a);
   expect(UserDressUpInfoController.getUserDressUpInfoController('2')).not.toBe(a);
   expect(userSpy).toHaveBeenCalledTimes(2);
+  resetAccountScopedValues();
+  expect([controllers.lookup(DressUpCenterController), controllers.lookup(UserDressUpInfoController, '1'), controllers.lookup(UserDressUpInfoController, '2')]).toEqual([null, null, null]);
   spy.mockRestore();
   userSpy.mockRestore();
 });

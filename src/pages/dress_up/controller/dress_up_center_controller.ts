@@ -3,11 +3,13 @@
  * controller registry (created, and fetching, at the first lookup). The catalogue is shown only
  * once sets of both the mysterious and the invisibility type have come, in any reply so far.
  */
+import { addAccountScopedValue } from '../../../application/logout_reset';
 import { appLogger } from '../../../common/app_logger';
 import { showToastMsg } from '../../../common/toast';
 import { toastText } from '../../../lang/text_key';
 import { tryParse, isJsonMap } from '../../../common/json_reader';
 import { CODE_EXCEPTION, CODE_HTTP_STATUS, NETWORK_ERROR_MSG } from '../../../http/base_model';
+import { controllers } from '../../../platform/state';
 import { GetFind } from '../../../tools/utils/get_find';
 import { Coins } from '../../coins/coins';
 import { ChangeSignal, RxValue } from '../../multi_guest/controller/rx_value';
@@ -130,3 +132,6 @@ export class DressUpCenterController {
     return false;
   }
 }
+
+// The catalogue carries the signed-in user's state of each set.
+addAccountScopedValue({ name: 'dress-up centre controller', reset: () => void controllers.delete(DressUpCenterController) });

@@ -3,10 +3,12 @@
  * for the profile card. One instance per user id in the controller registry (tagged by the id).
  */
 import { Application } from '../../../application/application';
+import { addAccountScopedValue } from '../../../application/logout_reset';
 import { getUserInfo } from '../../../application/session_data/user_profile_service';
 import { appLogger } from '../../../common/app_logger';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
 import type { UserInfo } from '../../../model/user';
+import { controllers } from '../../../platform/state';
 import { GetFind } from '../../../tools/utils/get_find';
 import { LoadingUtil } from '../../../widget/loading/loading_util';
 import { ClickTapUpdateUserInfo, MineContext } from '../../mine/mine_context';
@@ -15,6 +17,9 @@ import { DressUpUserSetsModel, type DressUpSets } from '../model/dress_up_sets';
 import { defaultDressUpPost, DressUpPaths, type DressUpPost } from './dress_up_paths';
 
 const log = appLogger('UserDressUpInfoController');
+
+/** The user ids a controller was registered for, so that logout removes every one. */
+const registeredUserIds = new Set<string>();
 
 export interface UserDressUpDeps {
   post: DressUpPost;
@@ -53,6 +58,7 @@ export class UserDressUpInfoController {
     return GetFind(
       UserDressUpInfoController,
       () => {
+        registeredUserIds.add(userId);
         const created = new UserDressUpInfoController(userId);
         created.onInit();
         return created;
@@ -141,3 +147,11 @@ export class UserDressUpInfoController {
     }
   }
 }
+
+addAccountScopedValue({
+  name: 'user dress-up controllers',
+  reset: () => {
+    for (const userId of registeredUserIds) controllers.delete(UserDressUpInfoController, userId);
+    registeredUserIds.clear();
+  },
+});

@@ -70,3 +70,8 @@ test('item types read their own resource; 8 and unknown codes have none', () => 
   ]);
   expect(dressSetTypeText('invisibility')).toBe('DressSetType.invisibility');
 });
+
+test('a mistyped set is dropped on its own', () => {
+  const model = DressUpCenterSetsModel.fromJson({ sets: [{ type: 5000 }, { type: 'x' }, 7, { type: 6000 }] });
+  expect(model.sets?.map((set) => set.type)).toEqual([5000, 6000]);
+});

@@ -5,6 +5,7 @@
  */
 import { appLogger } from '../../../common/app_logger';
 import { compactJson, JsonReader, type JsonMap } from '../../../common/json_reader';
+import { parseEach } from '../../../common/parse_each';
 import { readUntilMismatch } from '../../../model/user/partial_read';
 import { UserSetsDataModel } from '../../../model/user/user_sets';
 
@@ -205,8 +206,11 @@ export class DressUpSets {
   }
 }
 
+/** A mistyped set is dropped on its own (logged by index and key); the others stay. */
 function readSets(json: JsonMap, model: string): DressUpSets[] | undefined {
-  return JsonReader.of(json, model).list('sets', DressUpSets.fromJson);
+  const r = JsonReader.of(json, model);
+  const list = r.rawList('sets');
+  return list === undefined ? undefined : (parseEach(list, DressUpSets.fromJson, log, 'set') ?? []);
 }
 
 function writeSets(sets: DressUpSets[] | undefined): JsonMap {

@@ -1,4 +1,4 @@
-/** The confirmation before the mysterious or the invisibility set is put on. */
+/** The confirmation before the mysterious or the invisibility set is put on; its texts are looked up (a text without an entry shows as it is). */
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,8 +17,8 @@ export function DressDonDialogView({ title, message, onCancel, onConfirm }: Dres
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="dress_up.don_dialog">
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.title}>{t(title)}</Text>
+      <Text style={styles.message}>{t(message)}</Text>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]} testID="dress_up.don_dialog.cancel">
           <Text style={styles.cancelText}>{t('Cancel')}</Text>

@@ -19,8 +19,8 @@ export function DressInstructionsDialogView({ setType, onClose }: DressInstructi
   return (
     <View style={[styles.card, { maxHeight: height * 0.8 }]} testID="dress_up.instructions_dialog">
       <View style={styles.closeRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} hitSlop={8} testID="dress_up.instructions_dialog.close">
-          <AppImage source={{ kind: 'packaged', path: 'assets/images/show_room/live_resource_close.png' }} width={20} height={20} />
+        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} hitSlop={8} style={styles.close} testID="dress_up.instructions_dialog.close">
+          <AppImage source={{ kind: 'packaged', path: 'assets/images/show_room/live_resource_close.png' }} width={16} height={16} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -45,5 +45,7 @@ export const DressInstructionsDialog = {
 const styles = StyleSheet.create({
   card: { width: 320, backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 10, alignSelf: 'center', overflow: 'hidden' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+  // The icon is drawn white, for dark backgrounds.
+  close: { width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 18, paddingBottom: 20 },
 });

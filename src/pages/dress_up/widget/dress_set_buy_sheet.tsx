@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../../application/application';
 import { appLogger } from '../../../common/app_logger';
 import { useTranslation } from '../../../lang/use_translation';
+import { controllers } from '../../../platform/state';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { AppImage } from '../../../widget/image/app_image';
 import { LoadingUtil } from '../../../widget/loading/loading_util';
@@ -35,8 +36,13 @@ export interface DressBuyDeps {
 
 const defaultDeps: DressBuyDeps = {
   center: () => DressUpCenterController.getDressUpCenterController(),
-  reloadOwnSets: () =>
-    void UserDressUpInfoController.getUserDressUpInfoController(Application.getInstance().userId).getViewData(),
+  reloadOwnSets: () => {
+    const userId = Application.getInstance().userId;
+    const known = controllers.lookup(UserDressUpInfoController, userId);
+    // A controller made now loads by itself.
+    if (known === null) UserDressUpInfoController.getUserDressUpInfoController(userId);
+    else void known.getViewData();
+  },
   showOverlay: () => LoadingUtil.show(),
   dismissOverlay: () => LoadingUtil.dismiss(),
 };

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../generated/assets';
+import { type AssetPath, Assets } from '../../../generated/assets';
 import { push } from '../../../routes/navigator';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { RouteNames } from '../../../routes/route_names';
@@ -11,6 +11,11 @@ import { MY_DRESS_UP_INSTRUCTIONS } from './dress_instruction_texts';
 import { InstructionsText } from './instructions_text';
 
 export const DRESS_UP_DARK_BACKGROUND = '#12112A';
+
+/** A white arrow towards the start of the line: the menu rows' trailing arrow of the other direction. */
+function backArrow(): AssetPath {
+  return Assets.isArabic ? 'assets/images/userInfo/back_white.png' : 'assets/images/userInfo/back_ar_white.png';
+}
 
 export interface DressUpInstructionsProps {
   /** Closes the route that shows the help (the page or the sheet). */
@@ -22,7 +27,7 @@ export function DressUpInstructionsView({ onBack }: DressUpInstructionsProps): R
     <ScrollView style={styles.area} contentContainerStyle={styles.content} testID="dress_up.my_instructions">
       <View style={styles.backRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack} hitSlop={8} testID="dress_up.my_instructions.back">
-          <AppImage source={{ kind: 'packaged', path: Assets.assetsImagesUserInfoBackWhite }} width={24} height={24} />
+          <AppImage source={{ kind: 'packaged', path: backArrow() }} width={24} height={24} />
         </Pressable>
       </View>
       <InstructionsText instructions={MY_DRESS_UP_INSTRUCTIONS} headingColor="#FFFFFF" bodyColor="rgba(255,255,255,0.7)" testID="dress_up.my_instructions.text" />

@@ -96,14 +96,15 @@ test('the flag is read when the card is made: turning internal later adds no ico
   expect(screen.queryByTestId('user_card.report')).toBeNull();
 });
 
-test('another user with an active mysterious set: the set card with "Get the same" (the centre sheet not there yet) and the set instructions', async () => {
+test('another user with an active mysterious set: the set card with "Get the same" and the set instructions', async () => {
   renderCard({ userId: 'u1', nickname: 'Rose', mysteriousInfo: MYSTERIOUS });
   expect(screen.queryByTestId('user_card')).toBeNull();
   expect(screen.getByTestId('user_card.mysterious.nickname')).toHaveTextContent('Fox');
   expect(screen.getByTestId('user_card.mysterious.notice')).toHaveTextContent('The user has enabled Mysterious Set privileges.');
   fireEvent.press(screen.getByTestId('user_card.get_same'));
+  const toastsBefore = toasts.length;
   fireEvent.press(screen.getByTestId('user_card.learn_more'));
-  expect(toasts).toEqual(['This page is not available yet']);
+  expect(toasts.length).toBe(toastsBefore);
   await waitFor(() =>
     expect(OverlayController.getInstance().getSnapshot().layers.map((layer) => (layer.type === 'modal' ? layer.request.testID : layer.type))).toContain(
       'dress_up.instructions_dialog.modal',
