@@ -24,7 +24,13 @@ def top():
     """303 × 90: a gold crown band fading down into the card."""
     c = Canvas(606, 180)
     c.paint(rounded_rect(0, 0, 606, 180, 24), vertical_gradient(BRONZE, DEEP, 0, 180), alpha=0.9)
-    crown = convex_polygon([(223, 140), (383, 140), (413, 60), (353, 100), (303, 40), (253, 100), (193, 60)])
+    # The crown: a band and three points, each piece convex, counter-clockwise on screen.
+    crown = union(
+        convex_polygon([(213, 110), (213, 145), (393, 145), (393, 110)]),
+        convex_polygon([(193, 60), (213, 125), (263, 125)]),
+        convex_polygon([(303, 40), (258, 125), (348, 125)]),
+        convex_polygon([(413, 60), (343, 125), (393, 125)]),
+    )
     c.paint(crown, GOLD)
     for cx, cy in ((193, 56), (303, 36), (413, 56)):
         c.paint(circle(cx, cy, 10), PALE_GOLD)
@@ -35,8 +41,8 @@ def launch():
     """68 × 68: the SVIP emblem, a gold disc with a white diamond."""
     c = Canvas(136, 136)
     c.paint(circle(68, 68, 64), horizontal_gradient(PALE_GOLD, GOLD, 4, 132))
-    c.paint(convex_polygon([(68, 26), (106, 60), (68, 112), (30, 60)]), WHITE, alpha=0.95)
-    c.paint(convex_polygon([(68, 26), (84, 60), (68, 112), (52, 60)]), PALE_GOLD, alpha=0.6)
+    c.paint(convex_polygon([(68, 26), (30, 60), (68, 112), (106, 60)]), WHITE, alpha=0.95)
+    c.paint(convex_polygon([(68, 26), (52, 60), (68, 112), (84, 60)]), PALE_GOLD, alpha=0.6)
     return c
 
 

@@ -79,6 +79,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/WebViewActivityPage': 'web_view_activity_page.page',
   '/Matching': 'matching.page',
   '/DressUpInstructionsPage': 'dress_up.instructions_page',
+  '/UserSvipEquityPage': 'user_svip_equity.page',
+  '/DressUpCenterPage': 'dress_up_center.page',
 };
 
 test('every table route opens its page under its name', async () => {

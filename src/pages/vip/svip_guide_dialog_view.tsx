@@ -37,7 +37,7 @@ export function SvipGuideDialogView({ modal }: { readonly modal: ModalContext<vo
         <View style={{ height: 15 }} />
         <LoadAssetImage name="assets/images/svip/svip_dialog_launch.png" width={68} height={68} fit="contain" />
         <View style={{ height: 11 }} />
-        <ImageBackground source={Assets.picture('assets/images/svip/svip_dialog_text_bg.png')} resizeMode="stretch" style={styles.label}>
+        <ImageBackground source={Assets.picture('assets/images/svip/svip_dialog_text_bg.png')} resizeMode="stretch" style={[styles.label, { width: cardWidth - 40 }]}>
           <Text testID="svip_guide.slogan" style={styles.slogan}>
             {t('Superior exclusive enjoyment for you')}
           </Text>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   light: { position: 'absolute', top: 0, left: 0 },
   line: { alignSelf: 'stretch', height: 1 },
   top: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  label: { paddingHorizontal: 24, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
+  label: { minHeight: 32, paddingHorizontal: 24, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
   slogan: { color: '#FFD58A', fontSize: 14, fontWeight: '600', textAlign: 'center' },
   button: { width: 198, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#4A2611', fontSize: 16, fontWeight: '700' },

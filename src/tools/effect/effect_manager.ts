@@ -60,7 +60,7 @@ export type EffectDownload = (url: string) => Promise<string>;
 /** Decodes the SVGA file at a local path. */
 export type EffectDecode = (localPath: string) => Promise<SvgaMovie>;
 
-const decodeFile: EffectDecode = async (localPath) => animationPlayers().decodeSvga(await createFileStore().readBytes(localPath));
+export const decodeSvgaFile: EffectDecode = async (localPath) => animationPlayers().decodeSvga(await createFileStore().readBytes(localPath));
 
 export class EffectManager {
   private static current: EffectManager | null = null;
@@ -100,7 +100,7 @@ export class EffectManager {
 
   private constructor(
     private readonly download: EffectDownload,
-    private readonly decode: EffectDecode = decodeFile,
+    private readonly decode: EffectDecode = decodeSvgaFile,
   ) {}
 
   /**
