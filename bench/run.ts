@@ -28,6 +28,7 @@ import { benchMultiGuestPeople } from './multi_guest_people.bench';
 import { benchMultiGuestGiftSheet } from './multi_guest_gift_sheet.bench';
 import { benchMultiGuestCall } from './multi_guest_call.bench';
 import { benchMtbRoomPager } from './mtb_room_pager.bench';
+import { benchDressUpCenter } from './dress_up_center.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -57,6 +58,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Multi-guest gift sheet: 30 openings from a seated host in Chromium, against the bar\'s "Say Hi"', run: benchMultiGuestGiftSheet },
   { title: 'Multi-guest ringing view in Chromium: a private call ringing over the room for 30 s, against the same room without it', run: benchMultiGuestCall },
   { title: 'Standalone multi-guest pager: 50 swipes in Chromium, against plain pages', run: benchMtbRoomPager },
+  { title: 'Dress-up centre in Chromium: 50 cycles through every decoration and both sets, heap against the first', run: benchDressUpCenter },
   { title: 'Avatar frames in Chromium: 200 rows wearing 5 distinct frames scrolled, against the same rows without frames', run: benchAvatarFrames },
 ];
 

@@ -91,6 +91,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/AboutPage': 'about_page',
   '/DressUpInstructionsPage': 'dress_up.instructions_page',
   '/UserSvipEquityPage': 'user_svip_equity.page',
+  '/DressUpCenterPage': 'dress_up_center.page',
 };
 
 test('every table route opens its page under its name', async () => {

@@ -38,6 +38,7 @@ import { RouteNames } from '../routes/route_names';
 import { controllers } from '../platform/state';
 import { PromotionBlocTarget } from '../common/ports/socket_targets';
 import { GetPromotionData } from '../common/event_bus/promotion_events';
+import { recordVapPlays, type VapPlayRecorder } from './vap_play_recorder';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -124,6 +125,8 @@ export interface E2eHooks {
   /** The room's video stand-in under the gift animation layers, for the animation benchmark; gives the file's local path. */
   showGiftAnimationBench(url: string): Promise<string>;
   giftAnimationBench: import('./gift_animation_bench').GiftAnimationBenchProbe | null;
+  /** From now on, every file given to a VAP view (with its tags), and the VAP views on screen. */
+  recordVapPlays(): VapPlayRecorder;
   /** What the match tab's tap does once the rights are given: the matching page, then the match; false before the match host is up. */
   startMatch(chatType: number): boolean;
   /** The signed-in user's call status ("online", "fcBegin" …). */
@@ -326,6 +329,7 @@ export function installE2eHooks(): void {
       return (await dao.getAllList()).length;
     },
     translationRows: async () => (await new TranslatorListDao().getAllList()).length,
+    recordVapPlays,
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }

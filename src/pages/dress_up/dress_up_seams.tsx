@@ -39,8 +39,9 @@ function sheets(): DressUpSheets | null {
 }
 
 export const DressUpCenterWidget = {
+  /** The centre in a bottom sheet, loaded on first use. */
   showInSheet(): void {
-    sheets()?.showDressUpCenter();
+    void import('./dress_up_center_widget').then((module) => module.showDressUpCenterSheet());
   },
 };
 

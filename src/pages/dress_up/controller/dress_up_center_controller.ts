@@ -67,7 +67,7 @@ export class DressUpCenterController {
 
   onInit(): void {
     this.pageController = new DressUpPageController(this.selectIndex.value);
-    void this.getDressUpCenterSets();
+    this.getDressUpCenterSets().catch((error: unknown) => log.loge(`catalogue: ${String(error)}`));
   }
 
   onClose(): void {
