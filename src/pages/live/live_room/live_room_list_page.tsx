@@ -3,7 +3,7 @@
  * room list of `LiveRoomBloc`. It adopts the kept state holder when the floating window reopens
  * it, never closes that holder, and gives each page its own host state.
  */
-import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -165,10 +165,11 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
   });
 
   const rooms = useBlocSelector(bloc, listOf);
-  const roomCount = useBlocSelector(bloc, listLengthOf);
+  // The list grows in place: its length redraws the pager.
+  useBlocSelector(bloc, listLengthOf);
   const currentIndex = useBlocSelector(bloc, currentIndexOf);
 
-  const { shown, settleHandlers } = useRoomPaging(bloc, heightRef, currentIndex);
+  const paging = useRoomPaging(bloc, heightRef, currentIndex);
   const scrollable = useRoomPagerScrollable(bloc);
 
   return (
@@ -176,30 +177,56 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
       <FinishComboOnPageChange />
       <View testID="live_room_list.page" style={styles.page}>
         {rooms.length > 0 && (
-          <FlatList
-            testID="live_room_list.pager"
-            ref={list}
-            extraData={`${roomCount}:${currentIndex}:${shown.first}:${shown.last}`}
-            data={rooms as HomeWall[]}
-            keyExtractor={(entry, index) => `${index}:${entry.userId ?? ''}`}
-            renderItem={({ item, index }) => (
-              <View style={{ height }}>{index === currentIndex || (index >= shown.first && index <= shown.last) ? <RoomPage index={index} entry={item} roomBloc={bloc} /> : null}</View>
-            )}
-            getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
-            initialScrollIndex={Math.min(currentIndex, rooms.length - 1)}
-            pagingEnabled
-            scrollEnabled={scrollable}
-            windowSize={3}
-            initialNumToRender={1}
-            maxToRenderPerBatch={1}
-            showsVerticalScrollIndicator={false}
-            {...settleHandlers}
-          />
+          <RoomPagerList testID="live_room_list.pager" listRef={list} rooms={rooms} currentIndex={currentIndex} height={height} bloc={bloc} scrollable={scrollable} paging={paging} />
         )}
       </View>
     </BlocProvider>
   );
 }
+
+export interface RoomPagerListProps {
+  testID: string;
+  listRef: RefObject<FlatList<HomeWall> | null>;
+  rooms: readonly HomeWall[];
+  currentIndex: number;
+  /** One page's height: the window's. */
+  height: number;
+  bloc: LiveRoomBloc;
+  scrollable: boolean;
+  paging: RoomPaging;
+  /** Every entry shows as a multi-guest page. */
+  multiGuestOnly?: boolean;
+}
+
+/** A pager's vertical list of room pages, building only the settled page and the one a swipe reveals. */
+export function RoomPagerList({ testID, listRef, rooms, currentIndex, height, bloc, scrollable, paging, multiGuestOnly = false }: RoomPagerListProps): ReactElement {
+  const { shown, settleHandlers } = paging;
+  return (
+    <FlatList
+      testID={testID}
+      ref={listRef}
+      extraData={`${rooms.length}:${currentIndex}:${shown.first}:${shown.last}`}
+      data={rooms as HomeWall[]}
+      keyExtractor={(entry, index) => `${index}:${entry.userId ?? ''}`}
+      renderItem={({ item, index }) => (
+        <View style={{ height }}>
+          {index === currentIndex || (index >= shown.first && index <= shown.last) ? <RoomPage index={index} entry={item} roomBloc={bloc} multiGuestOnly={multiGuestOnly} /> : null}
+        </View>
+      )}
+      getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
+      initialScrollIndex={Math.min(currentIndex, rooms.length - 1)}
+      pagingEnabled
+      scrollEnabled={scrollable}
+      windowSize={3}
+      initialNumToRender={1}
+      maxToRenderPerBatch={1}
+      showsVerticalScrollIndicator={false}
+      {...settleHandlers}
+    />
+  );
+}
+
+export type RoomPaging = ReturnType<typeof useRoomPaging>;
 
 /** A pager's paging over its room pager holder: the switch at each settled swipe, and the pages to build. */
 export function useRoomPaging(bloc: LiveRoomBloc, heightRef: { readonly current: number }, currentIndex: number) {

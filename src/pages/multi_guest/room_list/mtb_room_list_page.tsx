@@ -47,7 +47,7 @@ import {
 } from '../../live/live_room/bloc/live_room_events';
 import type { LiveRoomState, RoomPageController } from '../../live/live_room/bloc/live_room_state';
 import { multiGuestSeams } from '../../live/live_room/bloc/multi_guest_seams';
-import { linkVisitLog, RoomPage, useRoomChannelListeners, useRoomPaging } from '../../live/live_room/live_room_list_page';
+import { linkVisitLog, RoomPagerList, useRoomChannelListeners, useRoomPaging } from '../../live/live_room/live_room_list_page';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
@@ -174,7 +174,7 @@ function MtbRoomPager({ args, bloc, liveBloc }: { args: RoomListArgs; bloc: Live
   log.logd('mtb page build');
 
   // As in the room pager: the settled page is built, and while a swipe runs the one it reveals.
-  const { shown, settleHandlers } = useRoomPaging(bloc, heightRef, currentIndex);
+  const paging = useRoomPaging(bloc, heightRef, currentIndex);
   const anchors = useGuideAnchors();
 
   return (
@@ -184,25 +184,7 @@ function MtbRoomPager({ args, bloc, liveBloc }: { args: RoomListArgs; bloc: Live
         <View testID="mtb_room_list.page" style={styles.page}>
           <GuideWidget testID="mtb_room_list.guide" shown={guideShown} anchors={anchors} onClose={() => bloc.add(new CloseGuideEvent())}>
             {rooms.length > 0 && (
-              <FlatList
-                testID="mtb_room_list.pager"
-                ref={list}
-                extraData={`${rooms.length}:${currentIndex}:${shown.first}:${shown.last}`}
-                data={rooms as HomeWall[]}
-                keyExtractor={(entry, index) => `${index}:${entry.userId ?? ''}`}
-                renderItem={({ item, index }) => (
-                  <View style={{ height }}>{index === currentIndex || (index >= shown.first && index <= shown.last) ? <RoomPage index={index} entry={item} roomBloc={bloc} multiGuestOnly /> : null}</View>
-                )}
-                getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
-                initialScrollIndex={Math.min(currentIndex, rooms.length - 1)}
-                pagingEnabled
-                scrollEnabled={scrollable}
-                windowSize={3}
-                initialNumToRender={1}
-                maxToRenderPerBatch={1}
-                showsVerticalScrollIndicator={false}
-                {...settleHandlers}
-              />
+              <RoomPagerList testID="mtb_room_list.pager" listRef={list} rooms={rooms} currentIndex={currentIndex} height={height} bloc={bloc} scrollable={scrollable} paging={paging} multiGuestOnly />
             )}
           </GuideWidget>
         </View>
