@@ -696,4 +696,5 @@ export const arTexts: TextTable = {
   "Learn more>": "اعرف المزيد>",
   "Interaction": "تفاعل",
   "to All Hosts": "إلى جميع المضيفين",
+  "You have been guarded": "أنت حارسها بالفعل",
 };

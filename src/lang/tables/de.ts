@@ -644,4 +644,5 @@ export const deTexts: TextTable = {
   "Learn more>": "Mehr erfahren>",
   "Interaction": "Interaktion",
   "to All Hosts": "an alle Hosts",
+  "You have been guarded": "Du bist bereits ihr Beschützer",
 };

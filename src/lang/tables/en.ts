@@ -696,4 +696,5 @@ export const enTexts: TextTable = {
   "Learn more>": "Learn more>",
   "Interaction": "Interaction",
   "to All Hosts": "to All Hosts",
+  "You have been guarded": "You have been guarded",
 };

@@ -642,4 +642,5 @@ export const esTexts: TextTable = {
   "Learn more>": "Más información>",
   "Interaction": "Interacción",
   "to All Hosts": "a todos los anfitriones",
+  "You have been guarded": "Ya eres su guardián",
 };

@@ -642,4 +642,5 @@ export const frTexts: TextTable = {
   "Learn more>": "En savoir plus>",
   "Interaction": "Interaction",
   "to All Hosts": "à tous les hôtes",
+  "You have been guarded": "Vous êtes déjà son gardien",
 };

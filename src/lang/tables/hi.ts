@@ -643,4 +643,5 @@ export const hiTexts: TextTable = {
   "Learn more>": "और जानें>",
   "Interaction": "इंटरैक्शन",
   "to All Hosts": "सभी होस्ट को",
+  "You have been guarded": "आप पहले से ही उसके संरक्षक हैं",
 };

@@ -643,4 +643,5 @@ export const itTexts: TextTable = {
   "Learn more>": "Scopri di più>",
   "Interaction": "Interazione",
   "to All Hosts": "a tutti gli host",
+  "You have been guarded": "Sei già il suo guardiano",
 };

@@ -643,4 +643,5 @@ export const jaTexts: TextTable = {
   "Learn more>": "詳しく見る>",
   "Interaction": "インタラクション",
   "to All Hosts": "全ホストへ",
+  "You have been guarded": "すでに守護しています",
 };

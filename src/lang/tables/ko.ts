@@ -645,4 +645,5 @@ export const koTexts: TextTable = {
   "Learn more>": "자세히 보기>",
   "Interaction": "인터랙션",
   "to All Hosts": "모든 호스트에게",
+  "You have been guarded": "이미 수호하고 있습니다",
 };

@@ -644,4 +644,5 @@ export const thTexts: TextTable = {
   "Learn more>": "ดูเพิ่มเติม>",
   "Interaction": "การโต้ตอบ",
   "to All Hosts": "ถึงโฮสต์ทุกคน",
+  "You have been guarded": "คุณเป็นผู้พิทักษ์ของเธออยู่แล้ว",
 };

@@ -644,4 +644,5 @@ export const trTexts: TextTable = {
   "Learn more>": "Daha fazla bilgi>",
   "Interaction": "Etkileşim",
   "to All Hosts": "tüm sunuculara",
+  "You have been guarded": "Zaten onun koruyucususun",
 };

@@ -643,4 +643,5 @@ export const zhTwTexts: TextTable = {
   "Learn more>": "了解更多>",
   "Interaction": "互動",
   "to All Hosts": "給所有主播",
+  "You have been guarded": "你已經在守護她了",
 };
