@@ -118,11 +118,11 @@ function openGuardPage(): void {
   push('/NotYetAvailablePage', { pageName: 'GuardPage' });
 }
 
-function Panel({ height, children }: { height: number; children: ReactNode }): ReactElement {
+function Panel({ height, children, testID }: { height: number; children: ReactNode; testID?: string }): ReactElement {
   const s = useScale();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.panel, { height: s.w(height), borderTopLeftRadius: s.w(23), borderTopRightRadius: s.w(23) }]}>
+    <View testID={testID} style={[styles.panel, { height: s.w(height), borderTopLeftRadius: s.w(23), borderTopRightRadius: s.w(23) }]}>
       <Image source={Assets.picture('assets/images/userInfo/guard_dialog_bg.png')} style={{ position: 'absolute', top: 0, left: 0, width, height: s.w(142) }} resizeMode="stretch" />
       {children}
     </View>
@@ -274,7 +274,7 @@ function SnatchBody({ session, close }: { session: GuardianDialogSession; close:
     </>
   );
   return (
-    <Panel height={540}>
+    <Panel height={540} testID="guardian_dialog.snatch.body">
       <HelpRow height={36} />
       <View style={styles.avatarRow}>
         {withHer(
