@@ -164,7 +164,8 @@ test('after a chat banner for one host, another host with a late price shows non
   await closeDialog(page, 'guardian_dialog.snatch.body');
   await withHooks(page, (hooks) => hooks.pop());
 
-  await control('fault', { path: GUARDIAN_PRICES, mode: 'late', ms: 15_000, times: 1, userId: account.userId });
+  // Every price answer of hers comes late until the fault is replaced.
+  await control('fault', { path: GUARDIAN_PRICES, mode: 'late', ms: 20_000, userId: account.userId });
   await openProfile(page, LATE_PRICE);
   await page.getByTestId('anchor.guardian_avatar').click();
   const dialog = page.getByTestId('guardian_dialog.become.body');
@@ -176,8 +177,12 @@ test('after a chat banner for one host, another host with a late price shows non
   // The tap only asks for her prices again.
   await waitForRequests((all) => all.filter((r) => r.path === GUARDIAN_PRICES && mine(account)(r)).length > asked);
   expect(await purchases(account)).toHaveLength(0);
+  expect(await dialog.getByText(/\/Month/).count()).toBe(0);
 
+  await control('fault', { path: GUARDIAN_PRICES, mode: 'late', ms: 0, times: 1, userId: account.userId });
+  await page.getByTestId('guardian_dialog.become.buy').click();
   await monthlyPrice(page);
+  expect(await purchases(account)).toHaveLength(0);
   await page.getByTestId('guardian_dialog.become.buy').click();
   await page.getByText('Guardian success').first().waitFor();
   expect((await purchases(account)).map((r) => r.params)).toEqual([{ broadcasterId: LATE_PRICE, supreme: null }]);
