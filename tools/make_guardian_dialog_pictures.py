@@ -65,7 +65,7 @@ def snatch_arrow():
     """A pink arrow pointing to the end of the line, 30 x 32 at 3x."""
     canvas = Canvas(90, 96)
     shaft = rounded_rect(8, 38, 58, 58, 6)
-    head = convex_polygon([(50, 18), (86, 48), (50, 78)])
+    head = convex_polygon([(50, 78), (86, 48), (50, 18)])
     canvas.paint(union(shaft, head), vertical_gradient(PINK, ORANGE, 18, 78))
     return canvas
 

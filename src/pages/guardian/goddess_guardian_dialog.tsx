@@ -10,6 +10,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { Application } from '../../application/application';
 import { getUpdateUserCoins } from '../../application/session_data/user_profile_service';
 import { appLogger } from '../../common/app_logger';
+import { isRTL } from '../../common/rtl';
 import { showToastMsg } from '../../common/toast';
 import { Assets, userInfoGuardianDialogAssetsMapByKey, type AssetPath } from '../../generated/assets';
 import { useTranslation } from '../../lang/use_translation';
@@ -286,7 +287,7 @@ function SnatchBody({ session, close }: { session: GuardianDialogSession; close:
             onPress={() => top?.userId !== undefined && userBottomSheet(top.userId, top.userAvatar?.mediaUrl ?? '')}
           />,
         )}
-        <Image source={Assets.picture('assets/images/userInfo/guardian_snack_arrow.png')} style={{ width: s.w(30), height: s.w(32), marginHorizontal: s.w(20) }} />
+        <Image source={Assets.picture('assets/images/userInfo/guardian_snack_arrow.png')} style={{ width: s.w(30), height: s.w(32), marginHorizontal: s.w(20), transform: [{ scaleX: isRTL() ? -1 : 1 }] }} />
         {withHer(
           <RingedAvatar testID="guardian_dialog.snatch.own" url={own?.avatarUrl ?? ''} size={s.w(72)} fallback={noData} onPress={() => userBottomSheet(ownId, own?.avatarUrl ?? '')} />,
         )}
