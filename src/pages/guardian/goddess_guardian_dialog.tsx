@@ -22,6 +22,7 @@ import { toColorValue, useScale } from '../../widget/extensions';
 import { AppImage } from '../../widget/image/app_image';
 import { userBottomSheet } from '../../widget/image/user_card_opener';
 import { AnchorContext } from '../broadcaster/bloc/anchor_context';
+import type { AnchorState } from '../broadcaster/bloc/anchor_state';
 import { Coins } from '../coins/coins';
 import type { GuardianDialogRequest } from './guardian_dialogs';
 import { GUARDIAN_DIALOG_PAGE, GUARDIAN_LOG_SUBTYPE, priceText, snatchCallPrice, type GuardianBuyButton } from './guardian_dialog_logic';
@@ -109,9 +110,11 @@ export class GoddessGuardianSnachDialog {
   }
 }
 
+const wholeState = (state: AnchorState): AnchorState => state;
+
 /** The session's view, drawn anew whenever the profile state holder emits. */
 function useSessionView(session: GuardianDialogSession) {
-  useBlocSelector(session.anchorBloc, (state) => state);
+  useBlocSelector(session.anchorBloc, wholeState);
   return session.view();
 }
 
@@ -170,7 +173,7 @@ function CoinMark({ size }: { size: number }): ReactElement {
   return <Image source={Assets.picture('assets/images/userInfo/guard_renew.png')} style={{ width: size, height: size }} />;
 }
 
-function BecomeGuardianBody({ session, close }: { session: GuardianDialogSession; close: () => void }): ReactElement {
+export function BecomeGuardianBody({ session, close }: { session: GuardianDialogSession; close: () => void }): ReactElement {
   const view = useSessionView(session);
   const { t } = useTranslation();
   const s = useScale();
@@ -243,7 +246,7 @@ function BecomeGuardianBody({ session, close }: { session: GuardianDialogSession
   );
 }
 
-function SnatchBody({ session, close }: { session: GuardianDialogSession; close: () => void }): ReactElement {
+export function SnatchBody({ session, close }: { session: GuardianDialogSession; close: () => void }): ReactElement {
   const view = useSessionView(session);
   const { t } = useTranslation();
   const s = useScale();
