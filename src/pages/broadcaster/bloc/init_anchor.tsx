@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AnchorBloc } from './anchor_bloc';
 import { AnchorContext } from './anchor_context';
 import { defaultAnchorEffects } from './default_anchor_effects';
+import { installGuardianDialogs, uninstallGuardianDialogs } from '../../guardian/install_guardian_dialogs';
 
 /**
  * The profile's hidden host: installs how to make the one `AnchorBloc` (made on the first
@@ -11,7 +12,11 @@ import { defaultAnchorEffects } from './default_anchor_effects';
 export function InitAnchorHost(): null {
   useEffect(() => {
     AnchorContext.install(() => new AnchorBloc(defaultAnchorEffects));
-    return () => AnchorContext.install(null);
+    installGuardianDialogs();
+    return () => {
+      uninstallGuardianDialogs();
+      AnchorContext.install(null);
+    };
   }, []);
   return null;
 }
