@@ -15,7 +15,7 @@ import { showToastMsg } from '../../common/toast';
 import { Assets, userInfoGuardianDialogAssetsMapByKey, type AssetPath } from '../../generated/assets';
 import { useTranslation } from '../../lang/use_translation';
 import { useBlocSelector } from '../../platform/state';
-import { push } from '../../routes/navigator';
+import { GuardPage } from './guard_page';
 import { overlayController } from '../../routes/overlay/overlay_controller';
 import { Logger, LogType } from '../../tools/logger';
 import { toColorValue, useScale } from '../../widget/extensions';
@@ -119,7 +119,7 @@ function useSessionView(session: GuardianDialogSession) {
 }
 
 function openGuardPage(): void {
-  push('/NotYetAvailablePage', { pageName: 'GuardPage' });
+  GuardPage.to();
 }
 
 function Panel({ height, children, testID }: { height: number; children: ReactNode; testID?: string }): ReactElement {
