@@ -54,6 +54,8 @@ test('the route table holds its names in order; every route name is registered o
     ['/SettingPage', 'default'],
     ['/BindingEmail', 'default'],
     ['/AboutPage', 'default'],
+    ['/GuardianGoddessPage', 'default'],
+    ['/LadiesGuardPage', 'default'],
   ]);
   expect(AppPages.all.map((entry) => entry.name).sort()).toEqual(Object.values(RouteNames).sort());
 });
@@ -83,6 +85,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/SettingPage': 'setting_page',
   '/BindingEmail': 'binding_email',
   '/AboutPage': 'about_page',
+  '/GuardianGoddessPage': 'guardian_rank.page',
+  '/LadiesGuardPage': 'ladies_guard.page',
 };
 
 test('every table route opens its page under its name', async () => {

@@ -42,6 +42,8 @@ export const RouteNames = {
   settingPage: '/SettingPage',
   bindingEmail: '/BindingEmail',
   aboutPage: '/AboutPage',
+  guardianGoddessPage: '/GuardianGoddessPage',
+  ladiesGuardPage: '/LadiesGuardPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */
