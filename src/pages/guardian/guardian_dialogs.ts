@@ -33,13 +33,6 @@ export interface GuardianFeature {
 const log = appLogger('GuardianDialogs');
 let feature: GuardianFeature | null = null;
 
-/** What a feature installed without the dialogs does: logs, as before any install. */
-const notInstalled: GuardianFeature = {
-  showGoddessGuardianDialog: (request) => log.logd(`GoddessGuardianDialog not installed: ${request.source}`),
-  showGoddessGuardianSnachDialog: (request) => log.logd(`GoddessGuardianSnachDialog not installed: ${request.source}`),
-  goddessGuardianList: () => Promise.resolve([]),
-};
-
 export const GuardianDialogs = {
   showGoddessGuardianDialog(request: GuardianDialogRequest): void {
     if (feature === null) log.logd(`GoddessGuardianDialog not installed: ${request.source}`);
@@ -56,17 +49,8 @@ export const GuardianDialogs = {
   goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]> {
     return feature?.goddessGuardianList(broadcasterId) ?? Promise.resolve([]);
   },
-  /**
-   * Each feature installs its own part (the dialogs, the ranking page); a part given replaces
-   * only its own, and null takes them all away.
-   */
-  install(next: Partial<GuardianFeature> | null): void {
-    if (next === null) {
-      feature = null;
-      return;
-    }
-    const given = Object.fromEntries(Object.entries(next).filter(([, part]) => part !== undefined)) as Partial<GuardianFeature>;
-    feature = { ...notInstalled, ...feature, ...given };
+  install(next: GuardianFeature | null): void {
+    feature = next;
   },
 };
 

@@ -86,8 +86,9 @@ export function guardianRankSubPage(index: number): GuardianRankSubPage {
 }
 
 /**
- * The selected tab and the tab whose viewing time runs. A change that has begun sends the timed
- * tab's view; the notice at its end (or a change to the tab already timed) sends nothing.
+ * The selected tab and the tab whose viewing time runs. A tap on a title begins an animated change,
+ * which sends the timed tab's view and times the new one; a swipe arrives settled and only moves
+ * the selection.
  */
 export class GuardianTabLog {
   selected = 0;
@@ -95,9 +96,9 @@ export class GuardianTabLog {
 
   constructor(private readonly send: (subPage: GuardianRankSubPage) => void) {}
 
-  changed(index: number): void {
+  changed(index: number, animated: boolean): void {
     this.selected = index;
-    if (index === this.timed) return;
+    if (!animated || index === this.timed) return;
     this.send(guardianRankSubPage(this.timed));
     this.timed = index;
   }
