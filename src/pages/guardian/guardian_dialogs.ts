@@ -19,38 +19,40 @@ export interface GuardianEntry {
   readonly supreme?: boolean;
 }
 
+/** What one feature installs; the purchase dialogs and the ranking page install their own parts. */
 export interface GuardianFeature {
   /** `GoddessGuardianDialog.showGoddessGuardianDialog`. */
-  showGoddessGuardianDialog(request: GuardianDialogRequest): void;
+  showGoddessGuardianDialog?(request: GuardianDialogRequest): void;
   /** `GoddessGuardianSnachDialog.showGoddessGuardianSnachDialog`. */
-  showGoddessGuardianSnachDialog(request: GuardianDialogRequest): void;
+  showGoddessGuardianSnachDialog?(request: GuardianDialogRequest): void;
   /** `AnchorBloc`'s `GetAnchorGoddessGuardianList`: the broadcaster's goddess guardians. */
-  goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]>;
+  goddessGuardianList?(broadcasterId: string): Promise<readonly GuardianEntry[]>;
   /** `GuardianGoddessPage`: the guardian ranking of the profile shown. */
   showGuardianGoddessPage?(broadcasterId: string): void;
 }
 
 const log = appLogger('GuardianDialogs');
-let feature: GuardianFeature | null = null;
+let feature: GuardianFeature = {};
 
 export const GuardianDialogs = {
   showGoddessGuardianDialog(request: GuardianDialogRequest): void {
-    if (feature === null) log.logd(`GoddessGuardianDialog not installed: ${request.source}`);
+    if (feature.showGoddessGuardianDialog === undefined) log.logd(`GoddessGuardianDialog not installed: ${request.source}`);
     else feature.showGoddessGuardianDialog(request);
   },
   showGoddessGuardianSnachDialog(request: GuardianDialogRequest): void {
-    if (feature === null) log.logd(`GoddessGuardianSnachDialog not installed: ${request.source}`);
+    if (feature.showGoddessGuardianSnachDialog === undefined) log.logd(`GoddessGuardianSnachDialog not installed: ${request.source}`);
     else feature.showGoddessGuardianSnachDialog(request);
   },
   showGuardianGoddessPage(broadcasterId: string): void {
-    if (feature?.showGuardianGoddessPage === undefined) log.logd('GuardianGoddessPage not installed');
+    if (feature.showGuardianGoddessPage === undefined) log.logd('GuardianGoddessPage not installed');
     else feature.showGuardianGoddessPage(broadcasterId);
   },
   goddessGuardianList(broadcasterId: string): Promise<readonly GuardianEntry[]> {
-    return feature?.goddessGuardianList(broadcasterId) ?? Promise.resolve([]);
+    return feature.goddessGuardianList?.(broadcasterId) ?? Promise.resolve([]);
   },
-  install(next: GuardianFeature | null): void {
-    feature = next;
+  /** Adds the given parts to what is installed (a part given again replaces its earlier one); null clears all. */
+  install(parts: GuardianFeature | null): void {
+    feature = parts === null ? {} : { ...feature, ...parts };
   },
 };
 

@@ -7,7 +7,7 @@ import { UserInfo } from '../../model/user';
 import { installImagePicker } from '../../platform/image_picker';
 import { controllers } from '../../platform/state';
 import { ChatJumpTab, ChatPageController } from '../chat/chat_page_controller';
-import { GuardianGoddessList } from '../chat/model/guardian_goddess_list';
+import { GuardianGoddessList } from '../../model/anchor';
 import { MineBloc } from './bloc/mine_bloc';
 import type { MineEffects } from './bloc/mine_effects';
 import { UploadMedia } from './bloc/mine_event';
@@ -53,7 +53,7 @@ test.each([
   ['nothing', {}, [], 'plain'],
 ])('the avatar with %s is drawn %p', (_name, fields, guardians, look) => {
   const user = UserInfo.fromJson({ userId: '1', ...fields });
-  const state = new MineState({ ladiesGuardList: guardians.map((userId) => new GuardianGoddessList({ userId })) });
+  const state = new MineState({ ladiesGuardList: guardians.map((userId) => Object.assign(new GuardianGoddessList(), { userId })) });
   expect(mineAvatarLook(state, user)).toBe(look);
 });
 

@@ -20,7 +20,7 @@ import type { ConversationLogicView } from '../../../common/ports/chat_context';
 import { HistoryMessageHandle, ListScrollBottom, NextPageLimitCanCall, PushHistoryMessages, SetChatUserInfo, type ChatEvent } from '../../../common/event_bus/chat_events';
 import type { ConversationUserinfo } from '../model/conversation_userinfo';
 import { GuardianBanner } from '../model/guardian_banner';
-import { GuardianGoddessList } from '../model/guardian_goddess_list';
+import { GuardianGoddessList } from '../../../model/anchor';
 import { UpdateSignals } from './update_signals';
 
 export const ConversationUpdateIds = {
@@ -248,7 +248,7 @@ export class ConversationLogic implements ConversationLogicView {
       const records = Array.isArray(data.records) ? data.records : [];
       for (const record of records) {
         try {
-          this.guardianList.push(GuardianGoddessList.fromJson(record));
+          if (isJsonMap(record)) this.guardianList.push(GuardianGoddessList.fromJson(record));
         } catch {
           // One bad record costs that record.
         }

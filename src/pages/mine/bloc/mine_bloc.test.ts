@@ -113,6 +113,22 @@ describe('guardian relations', () => {
     expect(lists[0]).not.toBe(lists[1]);
     expect(h.bloc.isGuarding('b2')).toBe(true);
   });
+
+  test('relations whose avatars are maps, as the server writes them, are published and guard', async () => {
+    const avatar = (name: string) => ({ mediaId: 4, mediaUrl: `${name}.png`, middleThumbUrl: `${name}_m.png`, thumbUrl: `${name}_t.png` });
+    const record = {
+      userId: '7', broadcasterId: '900000000000000001', supreme: true, expires: false, userLiveLevel: 3,
+      userAvatar: avatar('me'), broadcasterAvatar: avatar('her'), sets: { medalList: [] },
+    };
+    const h = harness({ [MinePaths.guardians]: [ok({ totalPages: 1, records: [record] })] });
+    h.bloc.add(new GetLadiesGuardList());
+    await settle();
+    const [relation] = h.bloc.state.ladiesGuardList ?? [];
+    expect(relation?.userAvatar?.mediaUrl).toBe('me.png');
+    expect(relation?.broadcasterAvatar?.middleThumbUrl).toBe('her_m.png');
+    expect(h.bloc.isGuarding('900000000000000001')).toBe(true);
+    expect(h.bloc.isGuarding('900000000000000002')).toBe(false);
+  });
 });
 
 describe('refusals before any request', () => {

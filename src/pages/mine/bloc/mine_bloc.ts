@@ -7,7 +7,7 @@ import { FriendList } from '../../../model/mine/friend_list';
 import { LevelList } from '../../../model/mine/level_list';
 import { MediaList } from '../../../model/user/media_list';
 import { Bloc, type Emitter } from '../../../platform/state';
-import { GuardianGoddessList } from '../../chat/model/guardian_goddess_list';
+import { GuardianGoddessList } from '../../../model/anchor';
 import { MINE_LANGUAGES } from '../mine_languages';
 import { defaultMineEffects, type MineEffects } from './mine_effects';
 import {

@@ -2,7 +2,7 @@ import type { BlockList } from '../../../model/mine/block_list';
 import type { FriendList } from '../../../model/mine/friend_list';
 import type { LevelList } from '../../../model/mine/level_list';
 import type { MediaList } from '../../../model/user/media_list';
-import type { GuardianGoddessList } from '../../chat/model/guardian_goddess_list';
+import type { GuardianGoddessList } from '../../../model/anchor';
 
 export interface MineStateFields {
   blockList?: readonly BlockList[] | null;
