@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AnchorBloc } from './anchor_bloc';
 import { AnchorContext } from './anchor_context';
 import { defaultAnchorEffects } from './default_anchor_effects';
+import { installGuardianPages } from '../../guardian/install_guardian_pages';
 
 /**
  * The profile's hidden host: installs how to make the one `AnchorBloc` (made on the first
@@ -11,6 +12,7 @@ import { defaultAnchorEffects } from './default_anchor_effects';
 export function InitAnchorHost(): null {
   useEffect(() => {
     AnchorContext.install(() => new AnchorBloc(defaultAnchorEffects));
+    installGuardianPages();
     return () => AnchorContext.install(null);
   }, []);
   return null;
