@@ -8,6 +8,8 @@ import { ok, type OperationTable } from '../operations/types';
 import { openFreeChat } from './chat_strategy';
 import { boughtGuardians } from '../profile/guardian_board';
 import { ownGuardianRelations } from '../me/me_operations';
+import { PictureKinds, pictureUrl } from '../wall/pictures';
+import type { JsonMap } from '../../src/common/json_reader';
 
 export const FREE_CHAT_PATH = 'prodApi/resource/gift_first_rank/del';
 export const GUARDIAN_BANNER_PATH = 'prodApi/v0/activity_second_map/delete';
@@ -34,25 +36,36 @@ export function guardianCount(broadcaster: Broadcaster): number {
 
 /** A guardianship's prices; the call discount is in per cent. */
 export function guardianPrices(broadcaster: Broadcaster): { callDiscount: number; guardianCoin: number; supremeGuardianCoin: number } {
-  return { callDiscount: 90, guardianCoin: broadcaster.callCoins * 10, supremeGuardianCoin: broadcaster.callCoins * 30 };
+  return { callDiscount: 70, guardianCoin: broadcaster.callCoins * 10, supremeGuardianCoin: broadcaster.callCoins * 30 };
 }
 
 interface GuardianRecord {
   readonly userId: string;
   readonly userName: string;
   readonly supreme: boolean;
+  readonly avatar?: string;
 }
 
-/** The bought guardians first (newest first), then the seeded ones. */
-function guardiansOf(broadcaster: Broadcaster): GuardianRecord[] {
+/** A picture as the relation records carry it. */
+export function avatarMap(url: string): JsonMap {
+  return { mediaId: 0, mediaUrl: url, middleThumbUrl: url, thumbUrl: url };
+}
+
+/**
+ * The top guardian first, then the other bought guardians (newest first), then the seeded ones.
+ * The top place is the supreme buyer's; without one it is the first seeded guardian's, or the
+ * first buyer's when none is seeded.
+ */
+export function guardiansOf(broadcaster: Broadcaster): GuardianRecord[] {
   const bought = boughtGuardians(broadcaster.userId);
   const seeded = Array.from({ length: guardianCount(broadcaster) }, (_, index) => ({
     userId: `${broadcaster.userId.slice(0, -3)}${String(900 + ((index + 1) % 100)).padStart(3, '0')}`,
     userName: `Guardian ${index + 1}`,
     supreme: false,
   })).filter((seed) => !bought.some((entry) => entry.userId === seed.userId));
-  const top = bought.find((entry) => entry.supreme);
-  return [...bought, ...seeded].map((entry, index) => ({ ...entry, supreme: top === undefined ? index === 0 : entry === top }));
+  const all: GuardianRecord[] = [...bought, ...seeded];
+  const top = bought.find((entry) => entry.supreme) ?? seeded[0] ?? all[0];
+  return [...(top === undefined ? [] : [top]), ...all.filter((entry) => entry !== top)].map((entry) => ({ ...entry, supreme: entry === top }));
 }
 
 const unknownBroadcaster = () => ({ code: UNKNOWN_BROADCASTER_CODE, msg: 'User not found', data: null });
@@ -82,7 +95,7 @@ export const chatOperations: OperationTable = {
     return ok(guardianPrices(broadcaster));
   }),
   /** Pages count from 1; page 0 is the first page too. */
-  [GUARDIAN_LIST_PATH]: signedIn(({ params, data }, account) => {
+  [GUARDIAN_LIST_PATH]: signedIn(({ params, data, serviceAddress }, account) => {
     // No broadcaster asks for the caller's own relations as a guardian.
     if (params.broadcasterId === null) return ownGuardianRelations(params, account);
     const id = broadcasterId(params);
@@ -95,13 +108,19 @@ export const chatOperations: OperationTable = {
     const all = guardiansOf(broadcaster);
     const count = all.length;
     const first = (Math.max(page, 1) - 1) * limit;
+    const broadcasterAvatar = avatarMap(pictureUrl(serviceAddress, PictureKinds.broadcaster, broadcaster.number));
     const records = all.slice(first, first + limit).map((guardian, index) => ({
       userId: guardian.userId,
       userName: guardian.userName,
+      userAvatar: avatarMap(guardian.avatar ?? pictureUrl(serviceAddress, PictureKinds.broadcaster, ((broadcaster.number + first + index) % 40) + 1)),
+      userLiveLevel: 1 + ((first + index) % 5),
+      sets: {},
       broadcasterId: broadcaster.userId,
       broadcasterName: broadcaster.nickname,
+      broadcasterAvatar,
       sort: first + index + 1,
       supreme: guardian.supreme,
+      expires: false,
       guardianDays: 30,
     }));
     return ok({ totalPages: Math.ceil(count / limit), records });

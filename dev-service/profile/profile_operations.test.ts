@@ -48,7 +48,27 @@ test('one host has 45 guardians over three pages; a purchase takes the coins and
   const own = (await call(token, USER_PROFILE_PATH, { userId: '' })).data as JsonMap;
   expect(own.availableCoins).toBe(500);
   const first = ((await call(token, GUARDIAN_LIST_PATH, { broadcasterId: host, limit: 20, page: 0 })).data as JsonMap).records as JsonMap[];
-  expect(first[0]).toMatchObject({ userId, supreme: true });
+  expect(first[0]).toMatchObject({ supreme: true, userAvatar: { mediaUrl: expect.any(String) }, broadcasterAvatar: { mediaUrl: expect.any(String) } });
+  expect(first[1]).toMatchObject({ userId, supreme: false });
+  const relations = async () => ((await call(token, GUARDIAN_LIST_PATH, { broadcasterId: null, limit: 20, page: 1 })).data as JsonMap).records as JsonMap[];
+  const [relation] = await relations();
+  expect(relation).toMatchObject({ userId, broadcasterId: host, supreme: false, expires: false, guardianDays: 30, userAvatar: {}, broadcasterAvatar: {} });
+  const days = (Date.parse(String(relation.guardianExpires)) - Date.now()) / 86_400_000;
+  expect(days).toBeGreaterThan(29.9);
+
+  // The top place: she goes first; a second buyer taking it moves her down, in both lists.
+  await control(service.url, 'account', { userId, coins: 3000 });
+  expect((await call(token, ProfilePaths.openGuardian, { broadcasterId: host, supreme: true })).data).toBe(true);
+  const top = async () => (((await call(token, GUARDIAN_LIST_PATH, { broadcasterId: host, limit: 20, page: 1 })).data as JsonMap).records as JsonMap[]).slice(0, 2);
+  expect(await top()).toMatchObject([{ userId, supreme: true }, { supreme: false }]);
+  expect((await relations())[0]).toMatchObject({ supreme: true });
+  const week = (await call(token, ProfilePaths.guardianRanking, { broadcasterId: host, guardianCycle: 1, isRemoteImageUrl: true })).data as JsonMap;
+  expect(week.contribution).toBe(1000 + 3000);
+  const rival = await signIn('profile-guardian-rival');
+  await control(service.url, 'account', { userId: rival.userId, coins: 3000 });
+  expect((await call(rival.token, ProfilePaths.openGuardian, { broadcasterId: host, supreme: true })).data).toBe(true);
+  expect(await top()).toMatchObject([{ userId: rival.userId, supreme: true }, { userId, supreme: false }]);
+  expect((await relations())[0]).toMatchObject({ supreme: false });
 });
 
 test('the gift wall, impressions, rankings and stories answer in their shapes', async () => {

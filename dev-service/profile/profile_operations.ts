@@ -8,7 +8,10 @@ import { PictureKinds, pictureUrl } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
 import { guardianPrices } from '../chat/chat_operations';
-import { addGuardian } from './guardian_board';
+import { addGuardian, boughtGuardians, guardianContribution } from './guardian_board';
+import { avatarMap, guardiansOf } from '../chat/chat_operations';
+import { guardianRelationsSlot } from '../me/me_operations';
+import { accountForUserId, type Account } from '../accounts';
 
 export const ProfilePaths = {
   stories: 'prodApi/v1/agent_last_value/list',
@@ -77,10 +80,10 @@ export const profileOperations: OperationTable = {
       userId: `${broadcaster.userId.slice(0, -3)}${String(900 + index + 1).padStart(3, '0')}`,
       userLiveLevel: 1 + (index % 5),
     }));
-    return ok({ contribution: account.follows.has(id) ? 10 * cycle : 0, guardianData });
+    return ok({ contribution: (account.follows.has(id) ? 10 * cycle : 0) + guardianContribution(id, account.userId), guardianData });
   }),
   /** Takes the price from the coins and adds the buyer; short of coins a non-zero code. */
-  [ProfilePaths.openGuardian]: signedIn(({ params, data }, account) => {
+  [ProfilePaths.openGuardian]: signedIn(({ params, data, serviceAddress }, account) => {
     const id = text(params.broadcasterId);
     if (id === null) return badRequest('"broadcasterId" must be a text');
     if (params.supreme !== undefined && params.supreme !== null && typeof params.supreme !== 'boolean') return badRequest('"supreme" must be a boolean or null');
@@ -92,8 +95,53 @@ export const profileOperations: OperationTable = {
     if (account.coins < price) return { code: GUARDIAN_COINS_SHORT_CODE, msg: 'coin not enough', data: null };
     account.coins -= price;
     const name = account.profile.nickname;
-    addGuardian(id, { userId: account.userId, userName: typeof name === 'string' ? name : account.userId, supreme });
+    const userName = typeof name === 'string' ? name : account.userId;
+    const own = account.profile.avatarUrl;
+    const avatar = typeof own === 'string' ? own : '';
+    const previousTop = boughtGuardians(id).find((entry) => entry.supreme);
+    addGuardian(id, { userId: account.userId, userName, supreme, avatar }, price);
+    if (supreme && previousTop !== undefined && previousTop.userId !== account.userId) demoteOwnRelation(previousTop.userId, id);
+    const top = guardiansOf(broadcaster)[0]?.userId === account.userId;
+    recordOwnRelation(account, broadcaster, { userName, avatar, supreme: top, price, serviceAddress });
     accounts.changed();
     return ok(true);
   }),
 };
+
+const GUARDIAN_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The buyer's own relation to the broadcaster, for 30 days from now, replacing an earlier one. */
+function recordOwnRelation(
+  account: Account,
+  broadcaster: Broadcaster,
+  bought: { userName: string; avatar: string; supreme: boolean; price: number; serviceAddress: string },
+): void {
+  const relations = account.get(guardianRelationsSlot);
+  const held = relations.findIndex((relation) => relation.broadcasterId === broadcaster.userId);
+  const now = Date.now();
+  const relation = {
+    userId: account.userId,
+    userName: bought.userName,
+    userAvatar: avatarMap(bought.avatar),
+    broadcasterId: broadcaster.userId,
+    broadcasterName: broadcaster.nickname,
+    broadcasterAvatar: avatarMap(pictureUrl(bought.serviceAddress, PictureKinds.broadcaster, broadcaster.number)),
+    supreme: bought.supreme,
+    expires: false,
+    guardianCoin: bought.price,
+    guardianDays: GUARDIAN_DAYS,
+    createTime: new Date(now).toISOString(),
+    guardianExpires: new Date(now + GUARDIAN_DAYS * DAY_MS).toISOString(),
+    sets: {},
+  };
+  if (held < 0) relations.push(relation);
+  else relations[held] = relation;
+}
+
+/** The previous top guardian's own relation loses its top place. */
+function demoteOwnRelation(userId: string, broadcasterId: string): void {
+  const relations = accountForUserId(userId)?.get(guardianRelationsSlot);
+  const held = relations?.findIndex((relation) => relation.broadcasterId === broadcasterId) ?? -1;
+  if (relations !== undefined && held >= 0) relations[held] = { ...relations[held], supreme: false };
+}
