@@ -8,6 +8,7 @@ import { PictureKinds, pictureUrl } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
 import { guardianPrices } from '../chat/chat_operations';
+import { guardianRanking } from './guardian_ranking';
 import { addGuardian, boughtGuardians, guardianContribution } from './guardian_board';
 import { avatarMap, guardiansOf } from '../chat/chat_operations';
 import { guardianRelationsSlot } from '../me/me_operations';
@@ -73,13 +74,7 @@ export const profileOperations: OperationTable = {
     if (cycle !== 1 && cycle !== 2 && cycle !== 3) return badRequest('"guardianCycle" must be 1, 2 or 3');
     const broadcaster = data.broadcasters.byUserId(id);
     if (broadcaster === undefined) return unknownUser();
-    const guardianData = Array.from({ length: (broadcaster.number % 3) * cycle }, (_, index) => ({
-      avatar: pictureUrl(serviceAddress, PictureKinds.broadcaster, ((broadcaster.number + index) % 40) + 1),
-      nickname: `Guardian ${index + 1}`,
-      sort: index + 1,
-      userId: `${broadcaster.userId.slice(0, -3)}${String(900 + index + 1).padStart(3, '0')}`,
-      userLiveLevel: 1 + (index % 5),
-    }));
+    const guardianData = guardianRanking(broadcaster, cycle, serviceAddress);
     return ok({ contribution: (account.follows.has(id) ? 10 * cycle : 0) + guardianContribution(id, account.userId), guardianData });
   }),
   /** Takes the price from the coins and adds the buyer; short of coins a non-zero code. */
