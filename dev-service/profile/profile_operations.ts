@@ -7,10 +7,9 @@ import type { Broadcaster } from '../wall/broadcaster_directory';
 import { PictureKinds, pictureUrl } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
-import { guardianPrices } from '../chat/chat_operations';
 import { guardianRanking } from './guardian_ranking';
 import { addGuardian, boughtGuardians, guardianContribution } from './guardian_board';
-import { avatarMap, guardiansOf } from '../chat/chat_operations';
+import { avatarMap, guardianPrices, guardiansOf } from '../chat/chat_operations';
 import { guardianRelationsSlot } from '../me/me_operations';
 import { accountForUserId, type Account } from '../accounts';
 

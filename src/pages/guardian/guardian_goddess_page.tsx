@@ -4,7 +4,7 @@
  * The profile's "Guardian Knight" row opens it for the profile's broadcaster; only her guardians
  * and rankings are shown, whichever profile the shared holder loads meanwhile.
  */
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Application } from '../../application/application';
@@ -54,9 +54,7 @@ export function cycleListsOf(state: AnchorState, broadcasterId: string): CycleLi
 function useTakenCycles(state: AnchorState, broadcasterId: string): CycleLists | null {
   const [taken, setTaken] = useState<CycleLists | null>(() => cycleListsOf(state, broadcasterId));
   const arrived = taken === null ? cycleListsOf(state, broadcasterId) : null;
-  useEffect(() => {
-    if (arrived !== null) setTaken(arrived);
-  }, [arrived]);
+  if (arrived !== null) setTaken(arrived);
   return taken ?? arrived;
 }
 
@@ -180,12 +178,12 @@ export function GuardianGoddessPage({ route }: Partial<PageProps<'/GuardianGodde
       }),
   );
   // The current guardians are asked for once, when the page opens.
-  const [asked, setAsked] = useState(false);
+  const asked = useRef(false);
   useEffect(() => {
-    if (bloc === null || asked) return;
-    setAsked(true);
+    if (bloc === null || asked.current) return;
+    asked.current = true;
     bloc.add(new GetAnchorGoddessGuardianList(broadcasterId));
-  }, [bloc, asked, broadcasterId]);
+  }, [bloc, broadcasterId]);
   const cycles = useTakenCycles(state, broadcasterId);
 
   const change = (index: number, animated: boolean): void => {
