@@ -58,6 +58,15 @@ afterAll(async () => {
   await app?.close();
 });
 
+// Each flow starts on the main page, whatever the one before left open.
+beforeEach(async () => {
+  if (app === undefined) return;
+  await withHooks(page, async (hooks) => {
+    for (let tries = 0; tries < 10 && hooks.currentRouteName() !== '/MainPage'; tries += 1) hooks.pop();
+  });
+  await page.getByTestId('anchor_page.page').waitFor({ state: 'detached' });
+});
+
 async function shot(name: string): Promise<void> {
   // Pictures settle a frame after the layout.
   await page.waitForTimeout(400);
@@ -76,7 +85,10 @@ async function openRanking(): Promise<string> {
   const nickname = page.getByTestId('anchor.nickname').filter({ hasText: /\S/ });
   await nickname.waitFor();
   const name = (await nickname.textContent()) ?? '';
-  await page.getByTestId('anchor.guardian_knight').click();
+  const row = page.getByTestId('anchor.guardian_knight');
+  // The call bar lies over the foot of the profile: the row is brought to the middle first.
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await row.click();
   await page.getByTestId('guardian_rank.page').waitFor();
   return name.trim();
 }
