@@ -61,9 +61,9 @@ afterAll(async () => {
 // Each flow starts on the main page, whatever the one before left open.
 beforeEach(async () => {
   if (app === undefined) return;
-  await withHooks(page, async (hooks) => {
-    for (let tries = 0; tries < 10 && hooks.currentRouteName() !== '/MainPage'; tries += 1) hooks.pop();
-  });
+  for (let tries = 0; tries < 10 && (await withHooks(page, (hooks) => hooks.currentRouteName())) !== '/MainPage'; tries += 1) {
+    await withHooks(page, (hooks) => hooks.pop());
+  }
   await page.getByTestId('anchor_page.page').waitFor({ state: 'detached' });
 });
 
