@@ -14,8 +14,18 @@ function officialIds(strategy: SeededRecord): string[] {
   return [...new Set(ids)];
 }
 
+/**
+ * A second service account whose profile has no nickname; an account's strategy names it through
+ * `POST /__control/chat/strategy {"userId", "fields": {"userServiceAccountId": ...}}`.
+ */
+export const UNNAMED_SERVICE_ACCOUNT_ID = '1000000000000000009';
+
 /** The public profile of an official account named by the strategy; undefined for any other id. */
 export function officialProfileJson(userId: string, strategy: SeededRecord, serviceAddress: string): JsonMap | undefined {
+  if (userId === UNNAMED_SERVICE_ACCOUNT_ID) {
+    const avatar = pictureUrl(serviceAddress, PictureKinds.avatar, 'customer_service');
+    return { userId, avatar, avatarUrl: avatar, avatarThumbUrl: avatar, avatarMiddleThumbUrl: avatar, userType: 3, isFriend: false };
+  }
   const ids = officialIds(strategy);
   const index = ids.indexOf(userId);
   if (index < 0) return undefined;

@@ -76,7 +76,7 @@ export function momentBoardOf(data: SeedData): MomentBoard {
   return board;
 }
 
-function viewOf(post: SeededPost, ctx: OperationContext, caller: Account): JsonMap {
+export function viewOf(post: SeededPost, ctx: OperationContext, caller: Account): JsonMap {
   const board = momentBoardOf(ctx.data);
   const likers = board.likersOf(post.infoFlowId, board.likes);
   return postJson(post, {
@@ -90,12 +90,12 @@ function viewOf(post: SeededPost, ctx: OperationContext, caller: Account): JsonM
   });
 }
 
-function pageOf<T>(all: readonly T[], page: number, limit: number): JsonMap & { records: T[] } {
+export function pageOf<T>(all: readonly T[], page: number, limit: number): JsonMap & { records: T[] } {
   const records = all.slice((page - 1) * limit, page * limit);
   return { currentPage: page, pageSize: limit, totalCount: all.length, totalPages: Math.ceil(all.length / limit), records };
 }
 
-function pageParams(params: Readonly<JsonMap>): { page: number; limit: number } | OperationResult {
+export function pageParams(params: Readonly<JsonMap>): { page: number; limit: number } | OperationResult {
   const page = pageNumberOf(params.page);
   const limit = params.limit;
   if (page === null) return badRequest('"page" must be a positive integer');

@@ -5,6 +5,7 @@ import { USER_PROFILE_PATH } from '../operations/user_profile';
 import { startService, type ServiceHandle } from '../server';
 import { callOperation, control, signInDevice } from '../testing/api_client';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
+import { UNNAMED_SERVICE_ACCOUNT_ID } from '../chat/official_accounts';
 import { GUARDIAN_COINS_SHORT_CODE, ProfilePaths } from './profile_operations';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
@@ -80,6 +81,42 @@ test('the gift wall, impressions, rankings and stories answer in their shapes', 
   expect(Array.isArray(impressions.labelsList) && Array.isArray(impressions.giftList)).toBe(true);
   const cycles = await Promise.all([1, 2, 3].map((guardianCycle) => call(token, ProfilePaths.guardianRanking, { broadcasterId: host, guardianCycle, isRemoteImageUrl: true })));
   expect(cycles.map((reply) => reply.code)).toEqual([0, 0, 0]);
-  expect((await call(token, ProfilePaths.stories, { limit: 10, page: 1, searchUserId: host })).data).toMatchObject({ records: [] });
+  expect((await call(token, ProfilePaths.stories, { limit: 10, page: 1, searchUserId: broadcasterUserId(5) })).data).toMatchObject({ totalCount: 0, records: [] });
   expect((await call(token, ProfilePaths.stories, { limit: 10, page: 1, searchUserId: null })).code).not.toBe(0);
+});
+
+test('stories are the host\'s moments, newest first, in pages', async () => {
+  const { token } = await signIn('profile-stories');
+  const page = async (n: number, searchUserId: string) => (await call(token, ProfilePaths.stories, { limit: 10, page: n, searchUserId })).data as JsonMap;
+  const pages = await Promise.all([1, 2, 3].map((n) => page(n, broadcasterUserId(13))));
+  expect(pages.map((one) => (one.records as unknown[]).length)).toEqual([10, 10, 5]);
+  expect(pages[0]).toMatchObject({ totalCount: 25, totalPages: 3 });
+  const ids = pages.flatMap((one) => (one.records as JsonMap[]).map((record) => record.infoFlowId));
+  expect(new Set(ids).size).toBe(25);
+  const times = pages.flatMap((one) => (one.records as JsonMap[]).map((record) => Number(record.publishTime)));
+  expect(times).toEqual([...times].sort((a, b) => b - a));
+  for (const host of [13, 18]) {
+    const first = ((await page(1, broadcasterUserId(host))).records as JsonMap[])[0];
+    expect(first.userId).toBe(broadcasterUserId(host));
+    const types = (first.mediaModel as JsonMap[]).map((media) => media.mediaType);
+    expect([types[0], types.slice(1).includes('Video')]).toEqual(['Photo', true]);
+  }
+});
+
+test('one host\'s gift counts: a repeat, a gift at two counts, an unknown code without a picture, activity gifts', async () => {
+  const { token } = await signIn('profile-gifts');
+  const counts = (await call(token, ProfilePaths.giftCounts, { userId: broadcasterUserId(13), searchType: 9 })).data as JsonMap;
+  const entries = (key: string) => (counts[key] as JsonMap[]).map((entry) => `${String(entry.code)}×${String(entry.num)}${entry.url === undefined ? ' (no url)' : ''}`);
+  expect(entries('normalGiftNum')).toEqual(['rose×2', 'kiss×1']);
+  expect(entries('liveGiftNum')).toEqual(['rose×2', 'kiss×3', 'comet×4 (no url)']);
+  expect(entries('activityGiftNum')).toEqual(['crown×1', 'ring×6']);
+});
+
+test('the service account has a nickname; the second service account has none', async () => {
+  const { token } = await signIn('profile-service');
+  const named = (await call(token, USER_PROFILE_PATH, { userId: '1000000000000000001' })).data as JsonMap;
+  const unnamed = (await call(token, USER_PROFILE_PATH, { userId: UNNAMED_SERVICE_ACCOUNT_ID })).data as JsonMap;
+  expect(named).toMatchObject({ userId: '1000000000000000001', nickname: 'Mivo Team' });
+  expect(unnamed.userId).toBe(UNNAMED_SERVICE_ACCOUNT_ID);
+  expect(unnamed.nickname).toBeUndefined();
 });

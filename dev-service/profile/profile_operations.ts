@@ -1,8 +1,8 @@
 /**
- * The broadcaster profile's operations: stories (none until moments exist), the gift wall and
+ * The broadcaster profile's operations: stories (the host's moments), the gift wall and
  * impressions, the guardian rankings of the three cycles and the guardian purchase.
  */
-import { accounts } from '../accounts';
+import { accountForUserId, accounts, type Account } from '../accounts';
 import type { Broadcaster } from '../wall/broadcaster_directory';
 import { PictureKinds, pictureUrl } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
@@ -11,7 +11,9 @@ import { guardianRanking } from './guardian_ranking';
 import { addGuardian, boughtGuardians, guardianContribution } from './guardian_board';
 import { avatarMap, guardianPrices, guardiansOf } from '../chat/chat_operations';
 import { guardianRelationsSlot } from '../me/me_operations';
-import { accountForUserId, type Account } from '../accounts';
+import { pageParams } from '../moments/moment_operations';
+import { STORIED_HOST_NUMBER, storiesPage } from './profile_stories';
+import type { JsonMap } from '../../src/common/json_reader';
 
 export const ProfilePaths = {
   stories: 'prodApi/v1/agent_last_value/list',
@@ -38,10 +40,26 @@ function giftCounts(broadcaster: Broadcaster, serviceAddress: string, band: numb
   }));
 }
 
+/**
+ * The wall's cases in one host: a live entry repeating a normal one, one gift at two counts, an
+ * entry without a picture address whose code has no packaged picture, and activity gifts.
+ */
+function storiedHostGifts(serviceAddress: string): JsonMap {
+  const gift = (code: string, num: number): JsonMap => ({ code, num, url: pictureUrl(serviceAddress, PictureKinds.activity, code) });
+  return {
+    normalGiftNum: [gift('rose', 2), gift('kiss', 1)],
+    liveGiftNum: [gift('rose', 2), gift('kiss', 3), { code: 'comet', num: 4 }],
+    activityGiftNum: [gift('crown', 1), gift('ring', 6)],
+  };
+}
+
 export const profileOperations: OperationTable = {
-  [ProfilePaths.stories]: signedIn(({ params }) => {
-    if (text(params.searchUserId) === null) return badRequest('"searchUserId" must be a text');
-    return ok({ currentPage: 1, pageSize: 10, totalCount: 0, totalPages: 0, records: [] });
+  [ProfilePaths.stories]: signedIn((ctx, account) => {
+    const id = text(ctx.params.searchUserId);
+    if (id === null) return badRequest('"searchUserId" must be a text');
+    const paging = pageParams(ctx.params);
+    if ('code' in paging) return paging;
+    return ok(storiesPage(ctx, account, ctx.data.broadcasters.byUserId(id), paging.page, paging.limit));
   }),
   [ProfilePaths.giftImpressions]: signedIn(({ params, data, serviceAddress }) => {
     const id = text(params.userId);
@@ -59,6 +77,7 @@ export const profileOperations: OperationTable = {
     if (typeof params.searchType !== 'number') return badRequest('"searchType" must be a number');
     const broadcaster = data.broadcasters.byUserId(id);
     if (broadcaster === undefined) return ok({ activityGiftNum: [], normalGiftNum: [], liveGiftNum: [] });
+    if (broadcaster.number === STORIED_HOST_NUMBER) return ok(storiedHostGifts(serviceAddress));
     return ok({
       activityGiftNum: giftCounts(broadcaster, serviceAddress, 1),
       normalGiftNum: giftCounts(broadcaster, serviceAddress, 2),

@@ -74,6 +74,7 @@ const Lazy = {
   AboutPage: lazyPage(() => import('../pages/mine/about_page').then((module) => module.AboutPage), 'AboutPage'),
   GuardianGoddessPage: lazyPage(() => import('../pages/guardian/guardian_goddess_page').then((module) => module.GuardianGoddessPage), 'GuardianGoddessPage'),
   LadiesGuardPage: lazyPage(() => import('../pages/guardian/ladies_guard_page').then((module) => module.LadiesGuardPage), 'LadiesGuardPage'),
+  GuardPage: lazyPage(() => import('../pages/guardian/guard_page').then((module) => module.GuardPage), 'GuardPage'),
 };
 
 export const AppPages = {
@@ -122,6 +123,7 @@ export const AppPages = {
     { name: RouteNames.customerService, page: Lazy.CustomerService },
     { name: RouteNames.visitorsPage, page: Lazy.VisitorsPage },
     { name: RouteNames.openFile, page: Lazy.OpenFile },
+    { name: RouteNames.guardPage, page: Lazy.GuardPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Every page the navigator registers. */

@@ -44,6 +44,7 @@ export const RouteNames = {
   aboutPage: '/AboutPage',
   guardianGoddessPage: '/GuardianGoddessPage',
   ladiesGuardPage: '/LadiesGuardPage',
+  guardPage: '/GuardPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

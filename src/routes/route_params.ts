@@ -158,6 +158,7 @@ export type RootStackParamList = {
   '/AboutPage': undefined;
   '/GuardianGoddessPage': GuardianGoddessPageArguments | undefined;
   '/LadiesGuardPage': undefined;
+  '/GuardPage': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

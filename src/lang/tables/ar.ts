@@ -698,4 +698,11 @@ export const arTexts: TextTable = {
   "to All Hosts": "إلى جميع المضيفين",
   "ID:": "المعرّف:",
   "Copy": "نسخ",
+  "Stories": "القصص",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①ما هو فارس الحماية للفتاة\nفارس الحماية رمز لعلاقتك بالفتاة.\nأن تكون فارس حمايتها يعني أنك تظهر في صفحتها الرئيسية وتحصل على خصم 30% على المكالمات\n(مثلاً، 100 عملة/دقيقة ←70 عملة/دقيقة).",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②ما هو فارس الحماية الأول للفتاة\nفارس الحماية الأول هو ملك الفتاة. ستكون في المكان الوحيد والفريد في صفحتها الرئيسية.\nوبالطبع، يكلّف أن تكون فارس الحماية الأول لفتاة عملات أكثر.",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③مدة الحماية\nبعد تفعيل الحماية، تنتهي صلاحيتها بعد 30 يوماً.",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④كيف أجدّد فارس الحماية بعد انتهاء صلاحيته؟\nبعد انتهاء صلاحية فارس الحماية، يمكنك تجديده من صفحة حمايتي أو إعادة تفعيله من الصفحة الرئيسية للفتاة لاستعادة حقوق الحماية.",
+  "If you have any other questions, you are welcome to contact our ": "إذا كانت لديك أي أسئلة أخرى، يسعدنا تواصلك مع ",
+  " for help.": " للمساعدة.",
 };

@@ -646,4 +646,11 @@ export const deTexts: TextTable = {
   "to All Hosts": "an alle Hosts",
   "ID:": "ID:",
   "Copy": "Kopieren",
+  "Stories": "Storys",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①Was ist der Schutzritter eines Mädchens\nDer Schutzritter ist ein Symbol deiner Beziehung zu dem Mädchen.\nIhr Schutzritter zu sein heißt, dass du auf ihrer Startseite erscheinst und 30 % Rabatt auf Anrufe erhältst\n(zum Beispiel 100 Münzen/Min. →70 Münzen/Min.).",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②Was ist der Top-Schutzritter eines Mädchens\nDer Top-Schutzritter ist der KÖNIG des Mädchens. Du stehst an dem einen, einzigen Platz auf ihrer Startseite.\nNatürlich kostet es mehr Münzen, der Top-Schutzritter eines Mädchens zu sein.",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③Schutzdauer\nNach der Aktivierung läuft der Schutz nach 30 Tagen ab.",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④Wie verlängere ich den Schutzritter, nachdem er abgelaufen ist?\nNach Ablauf des Schutzritters kannst du ihn auf der Seite Mein Schutz verlängern oder ihn auf der Startseite des Mädchens erneut aktivieren, um die Schutzrechte wiederherzustellen.",
+  "If you have any other questions, you are welcome to contact our ": "Wenn du weitere Fragen hast, wende dich gern an unseren ",
+  " for help.": " – wir helfen dir gern.",
 };

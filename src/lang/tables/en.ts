@@ -698,4 +698,11 @@ export const enTexts: TextTable = {
   "to All Hosts": "to All Hosts",
   "ID:": "ID:",
   "Copy": "Copy",
+  "Stories": "Stories",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.",
+  "If you have any other questions, you are welcome to contact our ": "If you have any other questions, you are welcome to contact our ",
+  " for help.": " for help.",
 };

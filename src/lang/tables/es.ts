@@ -644,4 +644,11 @@ export const esTexts: TextTable = {
   "to All Hosts": "a todos los anfitriones",
   "ID:": "ID:",
   "Copy": "Copiar",
+  "Stories": "Historias",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①¿Qué es el caballero guardián de una chica?\nEl caballero guardián es un símbolo de tu relación con la chica.\nSer su caballero guardián significa que apareces en su página principal y obtienes un 30 % de descuento en las llamadas\n(por ejemplo, 100 monedas/min →70 monedas/min).",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②¿Qué es el caballero guardián principal de una chica?\nEl caballero guardián principal es el REY de la chica. Ocuparás el único lugar de honor en su página principal.\nPor supuesto, ser el caballero guardián principal de una chica cuesta más monedas.",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③Duración de la protección\nUna vez activada, la protección caduca a los 30 días.",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④¿Cómo renuevo el caballero guardián cuando ha caducado?\nCuando el caballero guardián caduca, puedes renovarlo en la página Mi protección o volver a activarlo en la página principal de la chica para recuperar los derechos de guardián.",
+  "If you have any other questions, you are welcome to contact our ": "Si tienes cualquier otra pregunta, no dudes en contactar con nuestro ",
+  " for help.": " para recibir ayuda.",
 };

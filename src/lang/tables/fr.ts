@@ -644,4 +644,11 @@ export const frTexts: TextTable = {
   "to All Hosts": "à tous les hôtes",
   "ID:": "ID :",
   "Copy": "Copier",
+  "Stories": "Stories",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①Qu'est-ce que le chevalier gardien d'une fille\nLe chevalier gardien est le symbole de votre relation avec la fille.\nÊtre son chevalier gardien signifie apparaître sur sa page d'accueil et bénéficier de 30 % de réduction sur les appels\n(par exemple, 100 pièces/min →70 pièces/min).",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②Qu'est-ce que le chevalier gardien principal d'une fille\nLe chevalier gardien principal est le ROI de la fille. Vous occuperez la seule et unique place de sa page d'accueil.\nBien sûr, être le chevalier gardien principal d'une fille coûte plus de pièces.",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③Durée de protection\nUne fois activée, la protection expire au bout de 30 jours.",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④Comment renouveler le chevalier gardien après son expiration ?\nAprès l'expiration du chevalier gardien, vous pouvez le renouveler sur la page Ma protection ou le réactiver sur la page d'accueil de la fille pour retrouver les droits de gardien.",
+  "If you have any other questions, you are welcome to contact our ": "Si vous avez d'autres questions, n'hésitez pas à contacter notre ",
+  " for help.": " pour obtenir de l'aide.",
 };

@@ -645,4 +645,11 @@ export const hiTexts: TextTable = {
   "to All Hosts": "सभी होस्ट को",
   "ID:": "आईडी:",
   "Copy": "कॉपी करें",
+  "Stories": "स्टोरीज़",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①किसी लड़की का गार्डियन नाइट क्या है\nगार्डियन नाइट लड़की के साथ आपके रिश्ते का प्रतीक है।\nउसका गार्डियन नाइट बनने का मतलब है कि आप उसके होमपेज पर दिखेंगे और कॉल पर 30% छूट पाएँगे\n(उदाहरण के लिए, 100 सिक्के/मिनट →70 सिक्के/मिनट)।",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②किसी लड़की का टॉप गार्डियन नाइट क्या है\nटॉप गार्डियन नाइट लड़की का राजा है। आप उसके होमपेज की इकलौती खास जगह पर होंगे।\nबेशक, किसी लड़की का टॉप गार्डियन नाइट बनने में ज़्यादा सिक्के लगते हैं।",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③गार्डियन अवधि\nगार्डियनशिप सक्रिय होने के 30 दिन बाद समाप्त हो जाती है।",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④गार्डियन नाइट की अवधि खत्म होने के बाद उसे कैसे नवीनीकृत करें?\nगार्डियन नाइट की अवधि खत्म होने के बाद, आप इसे मेरा गार्डियन पेज पर नवीनीकृत कर सकते हैं या लड़की के होमपेज पर फिर से सक्रिय करके गार्डियन अधिकार वापस पा सकते हैं।",
+  "If you have any other questions, you are welcome to contact our ": "अगर आपके कोई और सवाल हैं, तो मदद के लिए हमारे ",
+  " for help.": " से संपर्क करें।",
 };

@@ -645,4 +645,11 @@ export const itTexts: TextTable = {
   "to All Hosts": "a tutti gli host",
   "ID:": "ID:",
   "Copy": "Copia",
+  "Stories": "Storie",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①Che cos'è il cavaliere guardiano di una ragazza\nIl cavaliere guardiano è il simbolo del tuo legame con la ragazza.\nEssere il suo cavaliere guardiano significa comparire nella sua pagina principale e avere il 30% di sconto sulle chiamate\n(per esempio, 100 monete/min →70 monete/min).",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②Che cos'è il cavaliere guardiano principale di una ragazza\nIl cavaliere guardiano principale è il RE della ragazza. Occuperai l'unico posto d'onore della sua pagina principale.\nNaturalmente, essere il cavaliere guardiano principale di una ragazza costa più monete.",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③Durata della protezione\nDopo l'attivazione, la protezione scade dopo 30 giorni.",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④Come rinnovo il cavaliere guardiano dopo la scadenza?\nDopo la scadenza del cavaliere guardiano, puoi rinnovarlo nella pagina La mia protezione o riattivarlo nella pagina principale della ragazza per riavere i diritti di guardiano.",
+  "If you have any other questions, you are welcome to contact our ": "Se hai altre domande, contatta pure il nostro ",
+  " for help.": " per ricevere aiuto.",
 };

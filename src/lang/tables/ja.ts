@@ -645,4 +645,11 @@ export const jaTexts: TextTable = {
   "to All Hosts": "全ホストへ",
   "ID:": "ID:",
   "Copy": "コピー",
+  "Stories": "ストーリー",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①女の子のガーディアンナイトとは\nガーディアンナイトは、あなたと女の子の関係の証です。\n彼女のガーディアンナイトになると、彼女のホームページに表示され、通話が30%割引になります\n(例:100コイン/分 →70コイン/分)。",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②女の子のトップガーディアンナイトとは\nトップガーディアンナイトは女の子のキングです。彼女のホームページのただ一つの特別な場所に表示されます。\nもちろん、トップガーディアンナイトになるにはより多くのコインが必要です。",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③ガーディアン期間\nガーディアンを有効にしてから30日後に期限切れになります。",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④ガーディアンナイトの期限が切れた後、どうやって更新しますか?\nガーディアンナイトの期限が切れたら、マイガーディアンページで更新するか、女の子のホームページで再度有効にすると、ガーディアンの権利が戻ります。",
+  "If you have any other questions, you are welcome to contact our ": "ほかにご質問がありましたら、お気軽に ",
+  " for help.": " までお問い合わせください。",
 };

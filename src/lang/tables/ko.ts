@@ -647,4 +647,11 @@ export const koTexts: TextTable = {
   "to All Hosts": "모든 호스트에게",
   "ID:": "ID:",
   "Copy": "복사",
+  "Stories": "스토리",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①여자의 가디언 나이트란\n가디언 나이트는 당신과 그녀의 관계를 나타내는 상징입니다.\n그녀의 가디언 나이트가 되면 그녀의 홈페이지에 표시되고 통화 요금이 30% 할인됩니다\n(예: 100코인/분 →70코인/분).",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②여자의 톱 가디언 나이트란\n톱 가디언 나이트는 그녀의 킹입니다. 그녀의 홈페이지에서 단 하나뿐인 자리에 표시됩니다.\n물론 톱 가디언 나이트가 되려면 더 많은 코인이 듭니다.",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③가디언 기간\n가디언을 활성화하면 30일 후에 만료됩니다.",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④가디언 나이트가 만료된 후 어떻게 갱신하나요?\n가디언 나이트가 만료되면 내 가디언 페이지에서 갱신하거나 그녀의 홈페이지에서 다시 활성화하여 가디언 권한을 되찾을 수 있습니다.",
+  "If you have any other questions, you are welcome to contact our ": "다른 질문이 있으시면 언제든지 ",
+  " for help.": " 에 문의해 주세요.",
 };

@@ -646,4 +646,11 @@ export const thTexts: TextTable = {
   "to All Hosts": "ถึงโฮสต์ทุกคน",
   "ID:": "ID:",
   "Copy": "คัดลอก",
+  "Stories": "สตอรี่",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①อัศวินผู้พิทักษ์ของสาวคืออะไร\nอัศวินผู้พิทักษ์คือสัญลักษณ์ของความสัมพันธ์ระหว่างคุณกับเธอ\nการเป็นอัศวินผู้พิทักษ์ของเธอหมายความว่าคุณจะแสดงบนหน้าโฮมของเธอ และได้รับส่วนลด 30% สำหรับการโทร\n(ตัวอย่างเช่น 100 เหรียญ/นาที →70 เหรียญ/นาที)",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②อัศวินผู้พิทักษ์อันดับหนึ่งของสาวคืออะไร\nอัศวินผู้พิทักษ์อันดับหนึ่งคือราชาของเธอ คุณจะได้อยู่ในตำแหน่งเดียวที่ไม่มีใครเหมือนบนหน้าโฮมของเธอ\nแน่นอนว่าการเป็นอัศวินผู้พิทักษ์อันดับหนึ่งต้องใช้เหรียญมากกว่า",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③ระยะเวลาการพิทักษ์\nหลังจากเปิดใช้งานการพิทักษ์แล้ว จะหมดอายุภายใน 30 วัน",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④จะต่ออายุอัศวินผู้พิทักษ์หลังหมดอายุได้อย่างไร?\nเมื่ออัศวินผู้พิทักษ์หมดอายุ คุณสามารถต่ออายุได้ที่หน้าการพิทักษ์ของฉัน หรือเปิดใหม่อีกครั้งที่หน้าโฮมของเธอเพื่อคืนสิทธิ์ผู้พิทักษ์",
+  "If you have any other questions, you are welcome to contact our ": "หากคุณมีคำถามอื่น ๆ ยินดีให้ติดต่อ ",
+  " for help.": " ของเราเพื่อขอความช่วยเหลือ",
 };

@@ -646,4 +646,11 @@ export const trTexts: TextTable = {
   "to All Hosts": "tüm sunuculara",
   "ID:": "ID:",
   "Copy": "Kopyala",
+  "Stories": "Hikayeler",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①Bir kızın koruyucu şövalyesi nedir\nKoruyucu şövalye, kızla aranızdaki ilişkinin simgesidir.\nOnun koruyucu şövalyesi olmak, ana sayfasında görünmen ve aramalarda %30 indirim alman demektir\n(örneğin 100 jeton/dk →70 jeton/dk).",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②Bir kızın baş koruyucu şövalyesi nedir\nBaş koruyucu şövalye, kızın KRALI demektir. Onun ana sayfasındaki tek ve eşsiz yerde olursun.\nElbette bir kızın baş koruyucu şövalyesi olmak daha fazla jetona mal olur.",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③Koruma süresi\nKoruma etkinleştirildikten sonra 30 gün içinde sona erer.",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④Koruyucu şövalyenin süresi dolduktan sonra nasıl yenilerim?\nKoruyucu şövalyenin süresi dolduğunda, Korumam sayfasından yenileyebilir ya da kızın ana sayfasından yeniden açarak koruma haklarını geri kazanabilirsin.",
+  "If you have any other questions, you are welcome to contact our ": "Başka sorun olursa, yardım için ",
+  " for help.": " ile iletişime geçebilirsin.",
 };

@@ -645,4 +645,11 @@ export const zhTwTexts: TextTable = {
   "to All Hosts": "給所有主播",
   "ID:": "ID：",
   "Copy": "複製",
+  "Stories": "動態",
+  "①What is a girl's guardian knight\nGuardian knight is a symbol of your relationship with the girl.\nBe her guardian knight means you can show on her homepage and get a 30% discount on calls\n(For example, 100 coins/min →70 coins/min).": "①什麼是女生的守護騎士\n守護騎士是你與她之間關係的象徵。\n成為她的守護騎士,你將出現在她的主頁上,並享有通話七折優惠\n(例如:100 金幣/分鐘 →70 金幣/分鐘)。",
+  "②What is a girl's Top guardian knight\nTop guardian knight means the girl's KING.You will be at the one and only place of the girl's homepage.\nOf course be a girl's Top guardian knight will cost more coins.": "②什麼是女生的首席守護騎士\n首席守護騎士就是她的國王。你將佔據她主頁上獨一無二的位置。\n當然,成為首席守護騎士需要花費更多金幣。",
+  "③Guardian time\nAfter the guardianship is activated, it will expire after 30 days.": "③守護時間\n守護開通後,30 天後到期。",
+  "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④守護騎士到期後如何續費?\n守護騎士到期後,你可以在我的守護頁面續費,或在她的主播主頁重新開通,以恢復守護權益。",
+  "If you have any other questions, you are welcome to contact our ": "如有其他問題,歡迎聯繫我們的 ",
+  " for help.": " 尋求協助。",
 };

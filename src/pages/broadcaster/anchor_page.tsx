@@ -27,6 +27,8 @@ import { AnchorSwiperWidget } from './widgets/anchor_swiper_widget';
 import { ProfileSections } from './widgets/profile_sections';
 import type { ProfileVideoController } from './widgets/video_play_widget';
 
+/** The call bar over the scroll's end: the last row ends above it. */
+const BOTTOM_BAR_HEIGHT = 140;
 const EMPTY_STATE = new AnchorState();
 const noSubscription = (): (() => void) => () => undefined;
 const EMPTY_BOX = { state: EMPTY_STATE };
@@ -111,10 +113,10 @@ export function AnchorPage({ route }: PageProps<'/anchorPage'>): ReactElement {
 
   return (
     <View testID="anchor_page.page" style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
-      <ScrollView testID="anchor.scroll" contentContainerStyle={{ paddingBottom: insets.bottom + s.w(80) }}>
+      <ScrollView testID="anchor.scroll" contentContainerStyle={{ paddingBottom: insets.bottom + s.w(BOTTOM_BAR_HEIGHT) }}>
         {bloc === null ? <View style={{ height: s.h(609) }} /> : <AnchorSwiperWidget state={state} bloc={bloc} onVideoController={onVideoController} />}
         <AnchorInfoWidget guardians={state.guardiansOf === args.userId ? (state.goddessGuardians ?? []) : []} detail={state.anchorDetail} />
-        <ProfileSections />
+        <ProfileSections state={state} userId={args.userId} />
       </ScrollView>
       <View style={[positionedUnmirrored({ left: s.w(15), right: s.w(15), top: insets.top }), styles.topRow]}>
         <Pressable testID="anchor.back" accessibilityRole="button" accessibilityLabel="back" onPress={() => pop()}>
@@ -126,7 +128,7 @@ export function AnchorPage({ route }: PageProps<'/anchorPage'>): ReactElement {
           ))}
         </Pressable>
       </View>
-      <View style={[styles.bottom, { height: s.w(140) + insets.bottom }, linearGradient([0x00000000, 0xcc000000], { begin: 'topCenter', end: 'bottomCenter' })]}>
+      <View testID="anchor.bottom_bar" style={[styles.bottom, { height: s.w(BOTTOM_BAR_HEIGHT) + insets.bottom }, linearGradient([0x00000000, 0xcc000000], { begin: 'topCenter', end: 'bottomCenter' })]}>
         <AnchorBottomWidget state={state} detailSource={args.detailSource} rechargeSource={args.rechargeSource} fromConversation={args.fromConversation} />
       </View>
     </View>

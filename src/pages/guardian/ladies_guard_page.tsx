@@ -23,7 +23,7 @@ import { GetAnchorGoddessGuardianCoin } from '../broadcaster/bloc/anchor_events'
 import { GetLadiesGuardList } from '../mine/bloc/mine_event';
 import { useMineBloc, useMineState } from '../mine/mine_hooks';
 import { useAskOnce } from '../mine/use_ask_once';
-import { GuardPageOpener } from './guard_page_opener';
+import { GuardPage } from './guard_page';
 import { LadiesGuardDialog } from './ladies_guard_dialog';
 
 const log = appLogger('LadiesGuardPage');
@@ -126,7 +126,7 @@ export function LadiesGuardPage(): ReactElement {
   useEffect(() => {
     page.setAppBarTitle(t('Ladies | Guard'));
     page.setAppBarRight(
-      <Pressable testID="ladies_guard.info" accessibilityRole="button" accessibilityLabel="info" onPress={() => GuardPageOpener.to()} style={styles.info}>
+      <Pressable testID="ladies_guard.info" accessibilityRole="button" accessibilityLabel="info" onPress={() => GuardPage.to()} style={styles.info}>
         <View style={styles.infoIcon}>
           <Text style={styles.infoText}>i</Text>
         </View>

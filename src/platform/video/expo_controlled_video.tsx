@@ -31,7 +31,11 @@ export function ExpoControlledVideo({ uri, loop, playing, onReady, onPlayingChan
   }, [player, playing]);
   return (
     <View style={style} testID={testID}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit={contentFit} nativeControls={false} />
+      <VideoView player={player} style={styles.fill} contentFit={contentFit} nativeControls={false} />
     </View>
   );
 }
+
+// The web view's own <video> keeps its natural size unless given one: the box is filled, and
+// `contentFit` fits and centres the picture inside it.
+const styles = StyleSheet.create({ fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: '100%', height: '100%' } });

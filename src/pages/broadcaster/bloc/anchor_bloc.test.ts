@@ -314,3 +314,48 @@ test('the purchase throttle: a second purchase within 2000 ms is refused, one af
     jest.useRealTimers();
   }
 });
+
+describe('the sections belong to their broadcaster', () => {
+  const counts = (code: string) => ok({ normalGiftNum: [{ code, num: 1 }], liveGiftNum: [], activityGiftNum: [] });
+  const labels = (label: string) => ok({ giftList: [], labelsList: [label] });
+  const stories = (id: string) => ok({ totalCount: 1, records: [{ infoFlowId: id }] });
+
+  test('B opened over A: A\'s late replies are dropped, B\'s are owned by B, and A\'s held ones stay A\'s', async () => {
+    const late = deferred();
+    answers.set(AnchorPaths.giftCounts, ({ userId }) => (userId === 'A' ? counts('a') : late.reply));
+    answers.set(AnchorPaths.giftImpressions, ({ userId }) => labels(String(userId)));
+    answers.set(AnchorPaths.stories, ({ searchUserId }) => stories(String(searchUserId)));
+    bloc.add(new GetAnchorDetail('A'));
+    await settle();
+    profiles.get('A')?.(UserInfo.fromJson({ userId: 'A', nickname: 'a' }));
+    await settle();
+    expect(bloc.state).toMatchObject({ giftCountsOf: 'A', giftImpressionsOf: 'A', storiesOf: 'A' });
+
+    bloc.add(new GetAnchorDetail('B'));
+    await settle();
+    // B's gift counts are still on their way: what is held is A's, and says so.
+    expect(bloc.state.giftCountsOf).toBe('A');
+    expect(bloc.state.giftImpressions?.labelsList).toEqual(['B']);
+    expect(bloc.state.giftImpressionsOf).toBe('B');
+    late.answer(counts('b'));
+    await settle();
+    expect(bloc.state).toMatchObject({ giftCountsOf: 'B' });
+    expect(bloc.state.giftCounts?.normalGiftNum?.[0]?.code).toBe('b');
+  });
+
+  test('a gift-count reply that does not read clears the held counts; a failed one keeps them', async () => {
+    let reply: BaseModel = counts('a');
+    answers.set(AnchorPaths.giftCounts, () => reply);
+    bloc.add(new GetAnchorDetail('A'));
+    await settle();
+    expect(bloc.state.giftCounts?.normalGiftNum).toHaveLength(1);
+    reply = failed();
+    bloc.add(new GetAnchorDetail('A'));
+    await settle();
+    expect(bloc.state.giftCounts?.normalGiftNum).toHaveLength(1);
+    reply = ok({ normalGiftNum: [{ code: 'rose', num: 'two' }] });
+    bloc.add(new GetAnchorDetail('A'));
+    await settle();
+    expect(bloc.state).toMatchObject({ giftCounts: undefined, giftCountsOf: 'A' });
+  });
+});

@@ -59,6 +59,15 @@ function readData<T>(reply: BaseModel, fromJson: (json: JsonMap) => T): T | unde
   return read.ok ? read.value : undefined;
 }
 
+/**
+ * A section's reply: the record, or none when code 0 came with a record that does not read (the
+ * section then hides); `failed` for any other code, which leaves what is held.
+ */
+function readSection<T>(reply: BaseModel, fromJson: (json: JsonMap) => T): { failed: true } | { failed: false; value: T | undefined } {
+  if (reply.code !== 0) return { failed: true };
+  return { failed: false, value: readData(reply, fromJson) };
+}
+
 export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
   /** The broadcaster each load was last asked for. */
   private readonly askedFor = new Map<Load, string>();
@@ -158,22 +167,22 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
     // An uncached profile's first answer has no id: asking for stories of nobody could land last.
     if (userId === undefined || userId === '') return;
     const reply = await this.effects.post(AnchorPaths.stories, { limit: 10, page: 1, searchUserId: userId });
-    const stories = readData(reply, AnchorStoriesList.fromJson);
-    if (stories !== undefined && this.askedFor.get('detail') === userId) emit(this.state.copyWith({ stories }));
+    const read = readSection(reply, AnchorStoriesList.fromJson);
+    if (!read.failed && this.askedFor.get('detail') === userId) emit(this.state.copyWith({ stories: read.value, storiesOf: userId }));
   }
 
   private async getGiftImpressions(userId: string, emit: Emitter<AnchorState>): Promise<void> {
     if (!this.ask('giftImg', userId)) return;
     const reply = await this.effects.post(AnchorPaths.giftImpressions, { userId });
-    const giftImpressions = readData(reply, GiftImpressionList.fromJson);
-    if (giftImpressions !== undefined && this.isCurrent('giftImg', userId)) emit(this.state.copyWith({ giftImpressions }));
+    const read = readSection(reply, GiftImpressionList.fromJson);
+    if (!read.failed && this.isCurrent('giftImg', userId)) emit(this.state.copyWith({ giftImpressions: read.value, giftImpressionsOf: userId }));
   }
 
   private async getGiftCounts({ userId, searchType }: GetAnchorGiftCount, emit: Emitter<AnchorState>): Promise<void> {
     if (!this.ask('giftCount', userId)) return;
     const reply = await this.effects.post(AnchorPaths.giftCounts, { userId, searchType });
-    const giftCounts = readData(reply, GiftCountList.fromJson);
-    if (giftCounts !== undefined && this.isCurrent('giftCount', userId)) emit(this.state.copyWith({ giftCounts }));
+    const read = readSection(reply, GiftCountList.fromJson);
+    if (!read.failed && this.isCurrent('giftCount', userId)) emit(this.state.copyWith({ giftCounts: read.value, giftCountsOf: userId }));
   }
 
   private async getStatus(userId: string, emit: Emitter<AnchorState>): Promise<void> {

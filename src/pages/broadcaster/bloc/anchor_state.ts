@@ -14,6 +14,10 @@ export interface AnchorStateFields {
   giftImpressions?: GiftImpressionList;
   stories?: AnchorStoriesList;
   giftCounts?: GiftCountList;
+  /** Whose stories, impressions and gift counts these are (a load keeps the previous until it answers). */
+  storiesOf?: string;
+  giftImpressionsOf?: string;
+  giftCountsOf?: string;
   userStatus?: UserPresence;
   followBusy: boolean;
   goddessGuardians?: readonly GuardianGoddessList[];

@@ -46,11 +46,13 @@ export function isLiveVersion2(status: UserPresence | undefined, detail: AnchorD
 }
 
 const reviewCanCall = (input: CallBarInput): boolean => input.isReviewPkg && input.status === UserPresence.Online;
+/** The profile has arrived: the status request answers on its own and can come first. */
+const hasProfile = (detail: AnchorDetail | undefined): boolean => detail?.userId !== undefined && detail.userId !== '';
 const canCall = (input: CallBarInput): boolean => input.status !== undefined && UserStatusExtension.canCall(input.status, input.isReviewPkg);
 
 export function callBarLook(input: CallBarInput): CallBarLook {
   const live = isLiveVersion2(input.status, input.detail);
-  const gradient = reviewCanCall(input) ? CallGradients.purple : !canCall(input) ? CallGradients.grey : live ? CallGradients.purple : CallGradients.orange;
+  const gradient = !hasProfile(input.detail) ? CallGradients.grey : reviewCanCall(input) ? CallGradients.purple : !canCall(input) ? CallGradients.grey : live ? CallGradients.purple : CallGradients.orange;
   const content: CallContent = input.isReviewPkg ? 'reviewVideo' : live ? 'live' : 'price';
   const detail = input.detail;
   const ownGuardian = input.guardians.find((guardian) => guardian.userId !== undefined && guardian.userId === input.ownUserId);
@@ -73,6 +75,7 @@ export interface CallTapInput extends CallBarInput {
 }
 
 export function callTap(input: CallTapInput): CallTap {
+  if (!hasProfile(input.detail)) return 'nothing';
   if (isLiveVersion2(input.status, input.detail)) return 'toLiveRoom';
   const text = statusText(input.status);
   if (text !== UserPresence.Online && text !== UserPresence.Live) return 'nothing';

@@ -60,6 +60,21 @@ describe('call bar: status × store review × live version 2', () => {
     expect(callBarLook(bar).priceTag).toEqual(tag);
   });
 
+  // The status answers on its own and can come before the profile: no call to nobody.
+  test.each([
+    ['no profile yet', undefined],
+    ['the empty profile of a first, uncached load', {}],
+    ['a profile with an empty id', { userId: '' }],
+  ])('a status with %s: grey, a tap does nothing', (_case, fields) => {
+    for (const status of [UserPresence.Online, UserPresence.Live]) {
+      for (const isReviewPkg of [false, true]) {
+        const bar: CallBarInput = { ...input(status, isReviewPkg), detail: fields === undefined ? undefined : AnchorDetail.fromJson(fields) };
+        expect(callBarLook(bar).gradient).toBe(CallGradients.grey);
+        expect(callTap({ ...bar, isShortOf: () => false, callDialogShowing: false })).toBe('nothing');
+      }
+    }
+  });
+
   test('no tag on a live version-2 room; a missing profile prices 0', () => {
     expect(callBarLook(input(UserPresence.Live, false, liveV2)).priceTag).toBeNull();
     expect(callBarLook({ ...input(undefined, false), detail: undefined })).toMatchObject({ gradient: CallGradients.grey, unitPrice: 0 });
