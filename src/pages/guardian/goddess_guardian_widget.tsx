@@ -53,7 +53,7 @@ function TopGuardian({ top }: { top: GuardianGoddessList | undefined }): ReactEl
             <LoadImage inIcon={picture} width={size} height={size} fit="cover" defaultImage="assets/images/anchorInfo/noData.png" testID="guardian_list.top.picture" />
           </View>
         ) : (
-          <View testID="guardian_list.top.no_avatar" style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: toColorValue(0xffd9a8ff) }} />
+          <Image testID="guardian_list.top.no_avatar" source={Assets.picture('assets/images/guardian/guardian_no_avatar.png')} style={{ width: size, height: size }} />
         )}
         <Image source={Assets.picture('assets/images/guardian/guardian_avatar_bg.png')} style={[StyleSheet.absoluteFill, { width: frame, height: frame }]} resizeMode="contain" />
       </View>

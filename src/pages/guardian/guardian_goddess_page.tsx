@@ -10,7 +10,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { Application } from '../../application/application';
 import { BasePageFrame } from '../../base/base_page_frame';
 import { useBasePage } from '../../base/use_base_page';
-import { Assets } from '../../generated/assets';
+import { type AssetPath, Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang';
 import type { GuardianList } from '../../model/anchor';
 import type { PageProps } from '../../routes/page_props';
@@ -33,6 +33,9 @@ const PURPLE = toColorValue(0xff7116ab);
 const GOLD = toColorValue(0xffffc94a);
 const GREY = toColorValue(0xff999999);
 const TAB_WIDTH = 66;
+
+/** The white chevron towards the reading start: left, or right in Arabic (the pictures are named for the rows they end). */
+const backArrow = (): AssetPath => (Assets.isArabic ? 'assets/images/userInfo/back_white.png' : 'assets/images/userInfo/back_ar_white.png');
 
 /** The three cycles of the page's broadcaster, once they have come; none before. */
 export interface CycleLists {
@@ -206,7 +209,7 @@ export function GuardianGoddessPage({ route }: Partial<PageProps<'/GuardianGodde
         <View style={{ height: page.getTopBarHeight() }} />
         <View style={styles.header}>
           <Pressable testID="guardian_rank.back" accessibilityRole="button" onPress={() => page.clickAppBarBack()} style={[styles.centred, { width: 56, height: 56 }]}>
-            <Image source={Assets.picture(Assets.assetsImagesUserInfoBackWhite)} style={{ width: 17, height: 17 }} resizeMode="contain" />
+            <Image source={Assets.picture(backArrow())} style={{ width: 17, height: 17 }} resizeMode="contain" />
           </Pressable>
           <Text testID="guardian_rank.title" numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: s.sp(17) }]}>
             {`${t('Guardian Knight This')} ${suffix}`}

@@ -3,11 +3,12 @@
  * to the recharge sheet.
  */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../application/application';
 import { showToastMsg } from '../../common/toast';
 import { showCoinsDialog } from '../../common/ports/coins_dialog';
+import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang';
 import type { GuardianGoddessList, GuardianGoddessOpenCoin } from '../../model/anchor';
 import { overlayController } from '../../routes/overlay/overlay_controller';
@@ -44,8 +45,8 @@ function RenewDialog({ relation, prices, close }: { relation: GuardianGoddessLis
         <Pressable testID="ladies_guard.dialog.renew" onPress={() => renewGuardianship(relation, price) && close()} style={styles.renew}>
           <Text style={styles.renewText}>
             {`${t('Renew now')} (`}
-            <Text style={styles.coin}>●</Text>
-            {` ${price}/${t('Month')})`}
+            <Image source={Assets.picture('assets/images/userInfo/guard_renew.png')} style={styles.coin} />
+            {`${price}/${t('Month')})`}
           </Text>
         </Pressable>
       </View>
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   message: { color: toColorValue(0xff333333), fontSize: 14, textAlign: 'center' },
   renew: { width: 200, height: 40, borderRadius: 20, backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center' },
   renewText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
-  coin: { color: toColorValue(0xffffd54a), fontSize: 12 },
+  coin: { width: 14, height: 14 },
   close: { marginTop: 16, width: 34, height: 34, borderRadius: 17, borderWidth: 1.5, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
   closeText: { color: 'white', fontSize: 16 },
 });

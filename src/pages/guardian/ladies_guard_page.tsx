@@ -179,11 +179,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.1)',
     alignItems: 'center',
     justifyContent: 'center',
-    transformOrigin: 'top left',
     transform: [{ rotate: '-45deg' }],
   },
   ribbonText: { color: 'white', fontSize: 13 },
   info: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  infoIcon: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: toColorValue(0xff333333), alignItems: 'center', justifyContent: 'center' },
-  infoText: { color: toColorValue(0xff333333), fontSize: 13, fontWeight: 'bold' },
+  infoIcon: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  infoText: { color: 'white', fontSize: 13, fontWeight: 'bold' },
 });
