@@ -6,6 +6,7 @@ import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../application/application';
+import { isRTL } from '../../common/rtl';
 import type { GuardianData, GuardianGoddessList } from '../../model/anchor';
 import type { UserSetsDataModel } from '../../model/user/user_sets';
 import { useTranslation } from '../../lang';
@@ -178,7 +179,7 @@ export function OwnGuardianBlock({ place, contribution, tappable, isDelayed, tes
       ) : (
         <View style={styles.fill}>{left}</View>
       )}
-      <Text testID={`${testID}.place`} style={[styles.place, styles.end, { width: s.w(40), fontSize: s.sp(14) }]}>
+      <Text testID={`${testID}.place`} style={[styles.place, { textAlign: isRTL() ? 'left' : 'right', width: s.w(40), fontSize: s.sp(14) }]}>
         {place}
       </Text>
     </View>
@@ -192,5 +193,4 @@ const styles = StyleSheet.create({
   own: { backgroundColor: 'white' },
   name: { color: toColorValue(0xff333333) },
   place: { color: toColorValue(0xff333333), fontWeight: 'bold' },
-  end: { textAlign: 'right' },
 });

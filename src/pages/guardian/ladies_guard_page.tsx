@@ -20,6 +20,7 @@ import { LoadImage } from '../../widget/image/load_image';
 import { LoadingPage, noData } from '../../widget/loading';
 import { AnchorContext } from '../broadcaster/bloc/anchor_context';
 import { GetAnchorGoddessGuardianCoin } from '../broadcaster/bloc/anchor_events';
+import { usePageDirection } from '../call/wait/wait_parts';
 import { GetLadiesGuardList } from '../mine/bloc/mine_event';
 import { useMineBloc, useMineState } from '../mine/mine_hooks';
 import { useAskOnce } from '../mine/use_ask_once';
@@ -114,6 +115,7 @@ export function LadiesGuardPage(): ReactElement {
   const { width } = useWindowDimensions();
   const bloc = useMineBloc();
   const state = useMineState(bloc);
+  const direction = usePageDirection();
   const page = useBasePage(
     {
       onDestory: (p) => {
@@ -144,6 +146,7 @@ export function LadiesGuardPage(): ReactElement {
   const list = state?.ladiesGuardList ?? [];
   return (
     <BasePageFrame page={page} testID="ladies_guard.page">
+      <View style={[styles.fill, direction]}>
       {list.length === 0 ? (
         noData()
       ) : (
@@ -158,11 +161,13 @@ export function LadiesGuardPage(): ReactElement {
           alwaysBounceVertical
         />
       )}
+      </View>
     </BasePageFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   card: { backgroundColor: CARD, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'space-evenly' },
   frame: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
@@ -173,8 +178,9 @@ const styles = StyleSheet.create({
   days: { color: 'white', fontSize: 14 },
   ribbon: {
     position: 'absolute',
-    left: -120,
-    top: 20,
+    // Centred a little inside the corner, so that its words stay on the card once it is turned.
+    left: -100,
+    top: 28,
     height: 30,
     backgroundColor: 'rgba(255,255,255,0.1)',
     alignItems: 'center',
