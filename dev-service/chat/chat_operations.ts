@@ -26,6 +26,8 @@ function broadcasterId(params: Readonly<Record<string, unknown>>): string | null
 
 /** The seeded host whose guardians fill three pages of 20. */
 export const GUARDIAN_RICH_HOST_NUMBER = 13;
+/** The page size of an ask that names none. */
+const GUARDIAN_DEFAULT_LIMIT = 20;
 const GUARDIAN_RICH_HOST_COUNT = 45;
 
 /** How many seeded guardians a broadcaster has: a few for most, none for every fourth, 45 for one. */
@@ -94,12 +96,14 @@ export const chatOperations: OperationTable = {
     if (broadcaster === undefined) return unknownBroadcaster();
     return ok(guardianPrices(broadcaster));
   }),
-  /** Pages count from 1; page 0 is the first page too. */
+  /** Pages count from 1; page 0 is the first page too; a limit of 0 is 20. */
   [GUARDIAN_LIST_PATH]: signedIn(({ params, data, serviceAddress }, account) => {
     // No broadcaster asks for the caller's own relations as a guardian.
     if (params.broadcasterId === null) return ownGuardianRelations(params, account);
     const id = broadcasterId(params);
-    const { page, limit } = params;
+    const { page } = params;
+    // The ranking page and the chat ask without a page size (0): the server's own, 20.
+    const limit = params.limit === 0 ? GUARDIAN_DEFAULT_LIMIT : params.limit;
     if (id === null) return badRequest('"broadcasterId" must be a text');
     if (typeof page !== 'number' || !Number.isInteger(page) || page < 0) return badRequest('"page" must be an integer from 0');
     if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > GUARDIAN_PAGE_MAX) return badRequest(`"limit" must be an integer from 1 to ${GUARDIAN_PAGE_MAX}`);

@@ -47,6 +47,7 @@
  *                                   → {"cards": [{"userId", "nickname", "region", "status", "roomType"}]}
  *
  * The chat (see chat/chat_control.ts): chat/strategy, chat/member, chat/free-chats.
+ * A guardianship running out: guardian/expire (see profile/guardian_control.ts).
  * The live tab (see live/live_control.ts):
  *   POST /__control/live/air {"userId", "onAir": bool}
  *                                   → {"ok": true, "userId", "status"}: a show-room host on or off air
@@ -145,6 +146,7 @@ import { setOffer } from '../store/offers';
 import { setMatching, takeMatch } from '../calls/match_operations';
 import { clearAppConfigItems, setAppConfigItems } from '../operations/app_config_items';
 import { setRank } from '../rank/rank_operations';
+import { expireGuardianship } from '../profile/guardian_control';
 import { setRelationList } from '../relations/relation_lists';
 import { setBannerLimit } from '../operations/banner_limits';
 
@@ -382,6 +384,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'app-config': jsonPost(setAppConfigItems),
   'relations/list': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setRelationList(deps.seed, body)).run(req) },
   banners: jsonPost(setBannerLimit),
+  'guardian/expire': jsonPost(expireGuardianship),
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

@@ -2,19 +2,18 @@
  * The broadcaster profile's operations: stories (the host's moments), the gift wall and
  * impressions, the guardian rankings of the three cycles and the guardian purchase.
  */
-import { accounts } from '../accounts';
+import { accountForUserId, accounts, type Account } from '../accounts';
 import type { Broadcaster } from '../wall/broadcaster_directory';
 import { PictureKinds, pictureUrl } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
-import { guardianPrices } from '../chat/chat_operations';
+import { guardianRanking } from './guardian_ranking';
 import { addGuardian, boughtGuardians, guardianContribution } from './guardian_board';
+import { avatarMap, guardianPrices, guardiansOf } from '../chat/chat_operations';
+import { guardianRelationsSlot } from '../me/me_operations';
 import { pageParams } from '../moments/moment_operations';
 import { STORIED_HOST_NUMBER, storiesPage } from './profile_stories';
 import type { JsonMap } from '../../src/common/json_reader';
-import { avatarMap, guardiansOf } from '../chat/chat_operations';
-import { guardianRelationsSlot } from '../me/me_operations';
-import { accountForUserId, type Account } from '../accounts';
 
 export const ProfilePaths = {
   stories: 'prodApi/v1/agent_last_value/list',
@@ -93,13 +92,7 @@ export const profileOperations: OperationTable = {
     if (cycle !== 1 && cycle !== 2 && cycle !== 3) return badRequest('"guardianCycle" must be 1, 2 or 3');
     const broadcaster = data.broadcasters.byUserId(id);
     if (broadcaster === undefined) return unknownUser();
-    const guardianData = Array.from({ length: (broadcaster.number % 3) * cycle }, (_, index) => ({
-      avatar: pictureUrl(serviceAddress, PictureKinds.broadcaster, ((broadcaster.number + index) % 40) + 1),
-      nickname: `Guardian ${index + 1}`,
-      sort: index + 1,
-      userId: `${broadcaster.userId.slice(0, -3)}${String(900 + index + 1).padStart(3, '0')}`,
-      userLiveLevel: 1 + (index % 5),
-    }));
+    const guardianData = guardianRanking(broadcaster, cycle, serviceAddress);
     return ok({ contribution: (account.follows.has(id) ? 10 * cycle : 0) + guardianContribution(id, account.userId), guardianData });
   }),
   /** Takes the price from the coins and adds the buyer; short of coins a non-zero code. */

@@ -57,6 +57,8 @@ test('the route table holds its names in order; every route name is registered o
     ['/SettingPage', 'default'],
     ['/BindingEmail', 'default'],
     ['/AboutPage', 'default'],
+    ['/GuardianGoddessPage', 'default'],
+    ['/LadiesGuardPage', 'default'],
   ]);
   expect(AppPages.all.map((entry) => entry.name).sort()).toEqual(Object.values(RouteNames).sort());
 });
@@ -92,6 +94,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/DressUpInstructionsPage': 'dress_up.instructions_page',
   '/UserSvipEquityPage': 'user_svip_equity.page',
   '/DressUpCenterPage': 'dress_up_center.page',
+  '/GuardianGoddessPage': 'guardian_rank.page',
+  '/LadiesGuardPage': 'ladies_guard.page',
 };
 
 test('every table route opens its page under its name', async () => {

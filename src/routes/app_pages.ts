@@ -75,6 +75,8 @@ const Lazy = {
   SettingPage: lazyPage(() => import('../pages/mine/setting_page/setting_page').then((module) => module.SettingPage), 'SettingPage'),
   BindingEmail: lazyPage(() => import('../pages/mine/setting_page/binding_email').then((module) => module.BindingEmail), 'BindingEmail'),
   AboutPage: lazyPage(() => import('../pages/mine/about_page').then((module) => module.AboutPage), 'AboutPage'),
+  GuardianGoddessPage: lazyPage(() => import('../pages/guardian/guardian_goddess_page').then((module) => module.GuardianGoddessPage), 'GuardianGoddessPage'),
+  LadiesGuardPage: lazyPage(() => import('../pages/guardian/ladies_guard_page').then((module) => module.LadiesGuardPage), 'LadiesGuardPage'),
   GuardPage: lazyPage(() => import('../pages/guardian/guard_page').then((module) => module.GuardPage), 'GuardPage'),
 };
 
@@ -105,6 +107,8 @@ export const AppPages = {
     { name: RouteNames.settingPage, page: Lazy.SettingPage },
     { name: RouteNames.bindingEmail, page: Lazy.BindingEmail },
     { name: RouteNames.aboutPage, page: Lazy.AboutPage },
+    { name: RouteNames.guardianGoddessPage, page: Lazy.GuardianGoddessPage },
+    { name: RouteNames.ladiesGuardPage, page: Lazy.LadiesGuardPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */

@@ -45,6 +45,8 @@ export const RouteNames = {
   bindingEmail: '/BindingEmail',
   aboutPage: '/AboutPage',
   dressUpInstructionsPage: '/DressUpInstructionsPage',
+  guardianGoddessPage: '/GuardianGoddessPage',
+  ladiesGuardPage: '/LadiesGuardPage',
   guardPage: '/GuardPage',
 } as const satisfies Record<string, RouteName>;
 

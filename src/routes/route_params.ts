@@ -25,6 +25,11 @@ export interface AnchorPageArguments {
   readonly showBlockConfirm?: boolean;
 }
 
+export interface GuardianGoddessPageArguments {
+  /** The profile's broadcaster: only her guardians and rankings are shown. */
+  readonly broadcasterId?: string;
+}
+
 export interface RoomListArguments {
   readonly selectItem?: HomeWall;
   readonly entrySource?: string;
@@ -154,6 +159,8 @@ export type RootStackParamList = {
   '/SettingPage': undefined;
   '/BindingEmail': undefined;
   '/AboutPage': undefined;
+  '/GuardianGoddessPage': GuardianGoddessPageArguments | undefined;
+  '/LadiesGuardPage': undefined;
   '/GuardPage': undefined;
 };
 

@@ -51,7 +51,7 @@ export const MinePageActions = {
     push('/MyLevelBenefitPage');
   },
   ladiesGuard(): void {
-    openNotYetAvailablePage('LadiesGuardPage');
+    push(RouteNames.ladiesGuardPage);
   },
   customerService(): void {
     push(RouteNames.customerService);

@@ -285,6 +285,20 @@ describe('guardian purchase', () => {
     await settle();
     expect([bloc.state.pricesOf, bloc.state.guardianPrices?.guardianCoin]).toEqual(['B', 100]);
   });
+
+  test.each([
+    ['a refused reply', () => failed(), 'A'],
+    ['a reply without prices', () => ok('none'), 'A'],
+    ['no broadcaster', () => ok({ guardianCoin: 100 }), ''],
+  ])('the price request calls back its failure on %s, and only its success otherwise', async (_case, answer, broadcasterId) => {
+    const outcomes: string[] = [];
+    answers.set(AnchorPaths.guardianPrices, answer);
+    bloc.add(new GetAnchorGoddessGuardianCoin(broadcasterId, false, () => outcomes.push('prices'), () => outcomes.push('failed')));
+    answers.set(AnchorPaths.guardianPrices, () => ok({ guardianCoin: 100 }));
+    bloc.add(new GetAnchorGoddessGuardianCoin('B', false, (prices) => outcomes.push(`prices ${prices.guardianCoin ?? 0}`), () => outcomes.push('failed B')));
+    await settle();
+    expect(outcomes.sort()).toEqual(['failed', 'prices 100']);
+  });
 });
 
 test('the purchase throttle: a second purchase within 2000 ms is refused, one after it accepted', () => {

@@ -288,10 +288,16 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
 
   private async getPrices(event: GetAnchorGoddessGuardianCoin, emit: Emitter<AnchorState>): Promise<void> {
     const broadcasterId = event.broadcasterId ?? '';
-    if (!this.ask('prices', broadcasterId)) return;
+    if (!this.ask('prices', broadcasterId)) {
+      event.onFailure?.();
+      return;
+    }
     const reply = await this.effects.post(AnchorPaths.guardianPrices, { broadcasterId, supreme: event.supreme ?? false });
     const prices = readData(reply, GuardianGoddessOpenCoin.fromJson);
-    if (prices === undefined || this.askedFor.get('prices') !== broadcasterId) return;
+    if (prices === undefined || this.askedFor.get('prices') !== broadcasterId) {
+      event.onFailure?.();
+      return;
+    }
     emit(this.state.copyWith({ guardianPrices: prices, pricesOf: broadcasterId }));
     event.onResult?.(prices);
   }

@@ -88,6 +88,8 @@ export class GetAnchorGoddessGuardianCoin extends AnchorEvent {
     readonly broadcasterId?: string,
     readonly supreme?: boolean,
     readonly onResult?: (prices: GuardianGoddessOpenCoin) => void,
+    /** The prices did not come (a failed or unreadable reply, or a newer ask for someone else). */
+    readonly onFailure?: () => void,
   ) {
     super();
   }

@@ -4,6 +4,7 @@ import { AnchorBloc } from './anchor_bloc';
 import { AnchorContext } from './anchor_context';
 import { defaultAnchorEffects } from './default_anchor_effects';
 import { installGuardianDialogs, uninstallGuardianDialogs } from '../../guardian/install_guardian_dialogs';
+import { installGuardianPages } from '../../guardian/install_guardian_pages';
 
 /**
  * The profile's hidden host: installs how to make the one `AnchorBloc` (made on the first
@@ -13,6 +14,7 @@ export function InitAnchorHost(): null {
   useEffect(() => {
     AnchorContext.install(() => new AnchorBloc(defaultAnchorEffects));
     installGuardianDialogs();
+    installGuardianPages();
     return () => {
       uninstallGuardianDialogs();
       AnchorContext.install(null);

@@ -86,6 +86,16 @@ describe('guardian relations', () => {
     expect(emitted[0].ladiesGuardList?.map((g) => g.userId)).toEqual(published);
   });
 
+  test('a reply without "records" keeps the list shown', async () => {
+    const h = harness({ [MinePaths.guardians]: [guardianPage(1, ['1']), ok({ totalPages: 1 })] });
+    h.bloc.add(new GetLadiesGuardList());
+    await settle();
+    h.bloc.add(new GetLadiesGuardList());
+    await settle();
+    expect(h.of(MinePaths.guardians)).toHaveLength(2);
+    expect(h.bloc.state.ladiesGuardList?.map((g) => g.userId)).toEqual(['1']);
+  });
+
   test('a failed page emits nothing; the next load asks that page again and keeps the pages before it', async () => {
     const h = harness({ [MinePaths.guardians]: [guardianPage(2, ['1']), failed(), guardianPage(2, ['2'])] });
     h.bloc.add(new GetLadiesGuardList());

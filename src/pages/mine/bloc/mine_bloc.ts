@@ -341,7 +341,8 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
       const page = tryParse(() => {
         const data = isJsonMap(reply.data) ? reply.data : {};
         const totalPages = typeof data.totalPages === 'number' ? data.totalPages : 0;
-        const records = listOf(data.records ?? [], GuardianGoddessList.fromJson);
+        // A reply without "records" is no answer: the list shown stays as it was.
+        const records = listOf(data.records, GuardianGoddessList.fromJson);
         return { totalPages, records };
       });
       if (!page.ok || page.value.records === null) return false;
