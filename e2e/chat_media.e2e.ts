@@ -105,8 +105,12 @@ test('"Pic" with a 600 × 400 PNG: the own picture top right at 180 × 120, and 
   });
   const [own] = await ownPictureBoxes();
   expect({ width: Math.round(own.width), height: Math.round(own.height) }).toEqual({ width: 180, height: 120 });
-  // At the right, beside the own avatar at the right edge.
-  expect(own.x + own.width).toBeGreaterThan(375 - 80);
+  // At the right, beside the own avatar (its box is its frame's side) at the right edge.
+  const avatar = await page.getByTestId('chat.message.own_avatar').last().boundingBox();
+  if (avatar === null) throw new Error('no own avatar beside the picture');
+  expect(avatar.x + avatar.width).toBeGreaterThan(375 - 20);
+  expect(own.x + own.width).toBeLessThanOrEqual(avatar.x);
+  expect(own.x + own.width).toBeGreaterThan(avatar.x - 20);
 
   const [stored] = await until(relayPictures, (rows) => rows.length === 1, 'the picture at the relay');
   expect(stored.remote).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/im-media\//);

@@ -27,8 +27,8 @@ const OPEN_GUARDIAN = 'prodApi/v1/coin_group/del';
 const GUARDIAN_PRICES = 'prodApi/v0/network_top_table/download';
 /** Seeded, without guardians (every fourth host has none); no other flow buys here. */
 const LONELY = '1700000000000000036';
-/** Seeded, with 9 guardians and a top one: the ranked host. */
-const RANKED = '1700000000000000027';
+/** Seeded, with 20 guardians and a top one; no other flow buys here (the ranking flow's host takes supreme purchases). */
+const RANKED = '1700000000000000035';
 /** Seeded, with guardians: the chat's banner shows. */
 const BANNER_HOST = '1700000000000000005';
 /** Seeded, without guardians: her price answer comes late. */
