@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import { DISCOVER_CATEGORY, discoverMembers, followedLive, isFollowedBy, LIVE_FOLLOW_CATEGORY } from '../live/live_rooms';
+import { accountChoicesSlot } from '../accounts/account_control';
 import { ALL } from '../wall/broadcaster_directory';
 import { wallCardJson } from '../wall/broadcaster_records';
 import { badFlag, isPositiveInt, pageNumberOf } from './list_params';
@@ -44,7 +45,9 @@ export const wallListOperation = signedIn(({ params, data, serviceAddress, prese
   if (typeof query === 'string') return badRequest(query);
   const members =
     query.category === DISCOVER_CATEGORY
-      ? discoverMembers(data.broadcasters)
+      ? account.get(accountChoicesSlot).liveListEmpty === true
+        ? []
+        : discoverMembers(data.broadcasters)
       : query.category === LIVE_FOLLOW_CATEGORY
         ? followedLive(data.broadcasters, presence, account)
         : query.category === FOLLOWED
