@@ -36,6 +36,11 @@ export class MyLevelBenefitController {
 
   constructor(private readonly post: LevelBenefitPost = defaultPost) {}
 
+  /** Set by the benefits view that started last; no view redraws for it. */
+  setDialog(value: boolean): void {
+    this.isDialog = value;
+  }
+
   get isExpanded(): boolean {
     return this._isExpanded;
   }
