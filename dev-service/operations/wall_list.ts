@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import { DISCOVER_CATEGORY, discoverMembers, followedLive, isFollowedBy, LIVE_FOLLOW_CATEGORY } from '../live/live_rooms';
-import { accountChoicesSlot } from '../accounts/account_control';
 import { ALL } from '../wall/broadcaster_directory';
 import { wallCardJson } from '../wall/broadcaster_records';
 import { badFlag, isPositiveInt, pageNumberOf } from './list_params';
@@ -45,9 +44,7 @@ export const wallListOperation = signedIn(({ params, data, serviceAddress, prese
   if (typeof query === 'string') return badRequest(query);
   const members =
     query.category === DISCOVER_CATEGORY
-      ? account.get(accountChoicesSlot).liveListEmpty === true
-        ? []
-        : discoverMembers(data.broadcasters)
+      ? discoverMembers(data.broadcasters)
       : query.category === LIVE_FOLLOW_CATEGORY
         ? followedLive(data.broadcasters, presence, account)
         : query.category === FOLLOWED
