@@ -154,6 +154,6 @@ export const meOperations: OperationTable = {
   [MeOperationPaths.hideLevel]: signedIn((_ctx, account) => {
     const hidden = account.profile.hidingLiveLevel !== true;
     account.profile.hidingLiveLevel = hidden;
-    return ok(hidden ? 1 : 0);
+    return { ...ok(hidden ? 1 : 0), msg: 'Success' };
   }),
 };

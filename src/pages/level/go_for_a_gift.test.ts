@@ -2,7 +2,8 @@ import { UserPresence } from '../../common/user_status_keys';
 import { HomeWall } from '../../model/wall/home_wall';
 import { LiveChatBloc } from '../live/live_room/messages/bloc/live_chat_bloc';
 import { EnableGiftGuide } from '../live/live_room/messages/bloc/live_chat_event';
-import { goForAGift, type GoForAGiftEffects, NO_HOST_TEXT, TRY_LATER_TEXT } from './go_for_a_gift';
+import { TRY_LATER_TEXT } from '../../common/toast';
+import { goForAGift, type GoForAGiftEffects, NO_HOST_TEXT } from './go_for_a_gift';
 
 function room(status: string): HomeWall {
   return Object.assign(new HomeWall(), { userId: '1700000000000000001', status });

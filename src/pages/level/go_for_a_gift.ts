@@ -6,9 +6,9 @@
 import { appLogger } from '../../common/app_logger';
 import { fireOpenGiftView } from '../../common/event_bus/open_gift_view_event';
 import { GiftPanelOnEntry } from '../../common/gift_panel_on_entry';
-import { showToastMsg } from '../../common/toast';
+import { showToastMsg, TRY_LATER_TEXT } from '../../common/toast';
 import { UserPresence } from '../../common/user_status_keys';
-import { tr } from '../../lang/translation_service';
+import { toastText } from '../../lang/text_key';
 import type { HomeWall } from '../../model/wall/home_wall';
 import { controllers } from '../../platform/state';
 import { currentRouteName } from '../../routes/navigator';
@@ -23,8 +23,7 @@ import { ShownRoomChat } from '../live/live_room/messages/bloc/shown_room_chat';
 
 const log = appLogger('MyLevelBenefit');
 
-export const NO_HOST_TEXT = 'You can enter the live showroom and spend when there is a host.';
-export const TRY_LATER_TEXT = 'Please try again later!';
+export const NO_HOST_TEXT = toastText('You can enter the live showroom and spend when there is a host.');
 
 export interface GoForAGiftEffects {
   currentRoute(): string;
@@ -47,7 +46,7 @@ export const defaultGoForAGiftEffects: GoForAGiftEffects = {
   shownRoomChat: () => controllers.lookup(ShownRoomChat)?.chat ?? null,
   askGiftPanelOnEntry: () => GiftPanelOnEntry.ask(),
   joinLive: (click, options) => LiveCommonEvent.joinLive(click, options),
-  toast: (text) => void showToastMsg(tr(text)),
+  toast: (text) => void showToastMsg(text),
 };
 
 export interface GoForAGiftForm {
