@@ -148,6 +148,19 @@ test('"Go for a gift >" opens the first live room with its gift panel on the lev
   expect(await page.getByTestId('my_level_benefit.page').count()).toBe(0);
 });
 
+test('in the room, "My Benefits" opens the sheet; its "Go for a gift >" closes it and opens the panel on the level gift', async () => {
+  await page.getByTestId('gift_user_level.benefits').click();
+  await page.getByTestId('my_level_benefit.sheet').waitFor();
+  await page.getByTestId('gift_panel').waitFor({ state: 'detached' });
+  await page.getByTestId('my_level_benefit.sheet').getByTestId('level_benefit.level').getByText('LV.12').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SHOTS, 'level_benefits_sheet_en.png') });
+  await page.getByTestId('level_benefit.go_for_a_gift').click();
+  await page.getByTestId('my_level_benefit.sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('gift_panel').waitFor();
+  await until(() => page.getByTestId(`gift_panel.gift.${LEVEL_GIFT}`).getAttribute('aria-selected'), (selected) => selected === 'true', 'the level gift');
+});
+
 test('with no host on air, "Go for a gift >" only says so', async () => {
   const other = await openLevelUser(`level-benefits-empty-${Date.now()}`, true);
   try {

@@ -11,6 +11,8 @@ import { ShineBand } from './shine_band';
 
 /** The shining badge's sweep. */
 const SHINING_BADGE_MS = 1500;
+/** The level badges are 78 × 34. */
+const BADGE_RATIO = 34 / 78;
 
 function Still({ path, size }: { path: string; size: number }): ReactElement {
   return <Image source={Assets.picture(path as AssetPath)} style={{ width: size, height: size }} resizeMode="contain" testID={`level_benefit.picture.${path.slice(path.lastIndexOf('/') + 1, -'.png'.length)}`} />;
@@ -42,9 +44,9 @@ export function BenefitPicture({ item, locked, size }: { item: EquityList; locke
       return <Still path={entrancePicture(item.level, locked)} size={size} />;
     case BenefitCategory.shiningBadge:
       return (
-        <View style={{ width: size, height: size, overflow: 'hidden' }}>
-          <Still path={BenefitPictures.shiningBadge} size={size} />
-          <ShineBand width={size} height={size} periodMs={SHINING_BADGE_MS} />
+        <View style={{ width: size, height: size * BADGE_RATIO, overflow: 'hidden' }}>
+          <Image source={Assets.picture(BenefitPictures.shiningBadge)} style={{ width: size, height: size * BADGE_RATIO }} resizeMode="contain" testID="level_benefit.picture.consume_v35" />
+          <ShineBand width={size} height={size * BADGE_RATIO} periodMs={SHINING_BADGE_MS} />
         </View>
       );
     case BenefitCategory.customerService:
