@@ -90,6 +90,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/BindingEmail': 'binding_email',
   '/AboutPage': 'about_page',
   '/DressUpInstructionsPage': 'dress_up.instructions_page',
+  '/MyLevelBenefitPage': 'my_level_benefit.page',
 };
 
 test('every table route opens its page under its name', async () => {
