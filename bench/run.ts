@@ -18,6 +18,7 @@ import { benchMultiGuestChat } from './multi_guest_chat.bench';
 import { benchGiftAnimation } from './gift_animation.bench';
 import { benchLevelBadges } from './level_badges.bench';
 import { benchAvatarFrames } from './avatar_frames.bench';
+import { benchLevelBenefits } from './level_benefits.bench';
 import { benchGiftPanel } from './gift_panel.bench';
 import { benchMultiGuestRoom } from './multi_guest_room.bench';
 import { benchAudiencesPanel } from './audiences_panel.bench';
@@ -60,6 +61,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Standalone multi-guest pager: 50 swipes in Chromium, against plain pages', run: benchMtbRoomPager },
   { title: 'Dress-up centre in Chromium: 50 cycles through every decoration and both sets, heap against the first', run: benchDressUpCenter },
   { title: 'Avatar frames in Chromium: 200 rows wearing 5 distinct frames scrolled, against the same rows without frames', run: benchAvatarFrames },
+  { title: 'Level benefits page in Chromium: expanded and animating for 10 s, against the same page with animations off', run: benchLevelBenefits },
 ];
 
 async function main(): Promise<void> {

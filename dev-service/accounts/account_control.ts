@@ -1,15 +1,25 @@
 /**
- * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?, "isInternal"?, "userLiveLevel"?, "language"?}
+ * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?, "isInternal"?, "userLiveLevel"?, "language"?,
+ *                         "liveNowPoints"?, "liveNowGradePoints"?, "liveNextGradePoints"?, "everyBenefit"?, "liveListEmpty"?}
  *   → {"ok": true, "profile"}: sets an account's balance and flags; a new balance is told to the
  *   user's app at once ("availableCoins"), the flags with the next profile load; "language" (a
- *   text, or null to clear it) too.
+ *   text, or null to clear it) too. The three point counts (whole numbers from 0) are the consume
+ *   level's points: the account's own, its level's and the next level's. "everyBenefit" answers
+ *   the level benefits with one of each category instead of the default list; "liveListEmpty"
+ *   gives the account an empty live list (no host on air).
  */
 import { isJsonMap } from '../../src/common/json_reader';
 import { idTextOf } from '../../src/common/lossless_json';
 import { type ControlReply, refusal } from '../control/control_reply';
-import { accountForUserId, accounts } from '.';
+import { accountForUserId, accounts, type AccountSlot } from '.';
 
 export type TellUser = (userId: string, command: string, data: unknown) => void;
+
+const POINT_KEYS = ['liveNowPoints', 'liveNowGradePoints', 'liveNextGradePoints'] as const;
+const ACCOUNT_CHOICES = ['everyBenefit', 'liveListEmpty'] as const;
+
+/** What the stand-in answers this account differently from the others. */
+export const accountChoicesSlot: AccountSlot<Partial<Record<(typeof ACCOUNT_CHOICES)[number], boolean>>> = { name: 'accountChoices', create: () => ({}) };
 
 const FLAGS = { isRecharge: 'boolean', isVip: 'boolean', vipLevel: 'number', isInternal: 'boolean', userLiveLevel: 'number' } as const;
 
@@ -26,9 +36,19 @@ export function setAccount(body: unknown, tell: TellUser): ControlReply {
   }
   const level = body.userLiveLevel;
   if (level !== undefined && (typeof level !== 'number' || !Number.isInteger(level) || level < 0 || level > 75)) return refusal(400, '"userLiveLevel" must be a whole number from 0 to 75');
+  for (const key of POINT_KEYS) {
+    const points = body[key];
+    if (points !== undefined && (typeof points !== 'number' || !Number.isInteger(points) || points < 0)) return refusal(400, `"${key}" must be a whole number, 0 or more`);
+  }
+  for (const key of ACCOUNT_CHOICES) {
+    if (body[key] !== undefined && typeof body[key] !== 'boolean') return refusal(400, `"${key}" must be a boolean`);
+  }
   const { language } = body;
   if (language !== undefined && language !== null && typeof language !== 'string') return refusal(400, '"language" must be a text or null');
   for (const key of Object.keys(FLAGS)) if (body[key] !== undefined) account.profile[key] = body[key];
+  for (const key of POINT_KEYS) if (typeof body[key] === 'number') account.profile[key] = String(body[key]);
+  const choices = account.get(accountChoicesSlot);
+  for (const key of ACCOUNT_CHOICES) if (typeof body[key] === 'boolean') choices[key] = body[key];
   if (language === null) delete account.profile.language;
   else if (language !== undefined) account.profile.language = language;
   if (typeof coins === 'number') {

@@ -7,6 +7,7 @@ import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { startService, type ServiceHandle } from '../server';
 import { postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
 import { CONVENIENT_GIFT_PATH, GIFT_MAP_PATH, GIFT_TABS_PATH, UNKNOWN_GIFT_CODE, USER_GIFT_CODE_PATH } from './gift_operations';
+import { GIFT_TABS, giftJson } from './gift_catalogue';
 
 const API_KEY = 'testkey-0123456789abcdefghijklmn';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -61,4 +62,16 @@ test.each<[string, number, (body: Buffer) => void]>([
   const response = await fetch(`${service.url}gift-files/${name}`);
   expect(response.status).toBe(status);
   check(Buffer.from(await response.arrayBuffer()));
+});
+
+test.each([
+  ['a new user', 0, false],
+  ['a user below the level', 4, false],
+  ['a user at the level', 5, true],
+  ['an unknown level', undefined, false],
+])('a level-5 gift for %s is unlocked: %p', (_name, ownLevel, unlocked) => {
+  const gift = GIFT_TABS.find((tab) => tab.giftTab === 'Level')?.gifts?.[0];
+  if (gift === undefined) throw new Error('no level gift');
+  const json = giftJson(gift, 'http://stand-in/', 0, ownLevel);
+  expect((json.giftLockDetails as { unLock: boolean }).unLock).toBe(unlocked);
 });

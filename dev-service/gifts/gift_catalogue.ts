@@ -81,7 +81,8 @@ export function giftByCode(code: string): SeededGift | undefined {
   return ALL_GIFTS.find((gift) => gift.code === code);
 }
 
-export function giftJson(gift: SeededGift, serviceAddress: string, index: number): JsonMap {
+/** A level lock opens once `ownLevel` (the caller's consume level, when known) reaches the gift's level. */
+export function giftJson(gift: SeededGift, serviceAddress: string, index: number, ownLevel?: number): JsonMap {
   const files = `${serviceAddress}${GIFT_FILES_PREFIX.slice(1)}`;
   return {
     animaFlag: gift.animaType !== undefined,
@@ -100,6 +101,6 @@ export function giftJson(gift: SeededGift, serviceAddress: string, index: number
     name: gift.name,
     sortNo: index + 1,
     unlockLevel: gift.unlockLevel ?? 0,
-    giftLockDetails: gift.lock ?? null,
+    giftLockDetails: gift.lock === undefined ? null : gift.lock.lockType === 'LEVEL' && ownLevel !== undefined && ownLevel >= (gift.unlockLevel ?? 0) ? { ...gift.lock, unLock: true } : gift.lock,
   };
 }

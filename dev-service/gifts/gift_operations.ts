@@ -11,13 +11,15 @@ export const CONVENIENT_GIFT_PATH = 'prodApi/v0/doc_top_value/update';
 /** The reply for a code the service does not resolve. */
 export const UNKNOWN_GIFT_CODE = 40401;
 
+const ownLevelOf = (level: unknown): number => (typeof level === 'number' && Number.isInteger(level) ? level : 0);
+
 const notFound = (code: string): OperationResult => ({ code: UNKNOWN_GIFT_CODE, msg: `No gift ${code}`, data: null });
 
 export const giftOperations: OperationTable = {
-  [GIFT_TABS_PATH]: signedIn((ctx) =>
+  [GIFT_TABS_PATH]: signedIn((ctx, account) =>
     ok(
       GIFT_TABS.map((tab) => ({
-        ...(tab.gifts === undefined ? {} : { giftList: tab.gifts.map((gift) => giftJson(gift, ctx.serviceAddress, ALL_GIFTS.indexOf(gift))) }),
+        ...(tab.gifts === undefined ? {} : { giftList: tab.gifts.map((gift) => giftJson(gift, ctx.serviceAddress, ALL_GIFTS.indexOf(gift), ownLevelOf(account.profile.userLiveLevel))) }),
         giftTab: tab.giftTab,
         tabSort: tab.tabSort,
       })),

@@ -226,6 +226,7 @@ export const H5_PAGES: Readonly<Record<string, PageMaker>> = {
   'game.html': bridge('Lucky game'),
   'payment.html': bridge('Payment'),
   'weekly_card.html': plain('Weekly card', 'Collect coins every day of the week with the weekly card.'),
+  'level_service.html': plain('Level customer service', 'Tell us what you need about your level; we answer within a day.'),
   'level_benefits.html': plain('Level benefits', 'Every level brings new badges, entrance effects and gifts.'),
   'svip_benefits.html': plain('SVIP benefits', 'SVIP members get a medal, free messages and priority calls.'),
   'term&Conditions.html': plain('Terms & Conditions', 'These terms govern your use of the app and its paid services.'),

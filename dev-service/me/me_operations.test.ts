@@ -2,6 +2,7 @@ import type { JsonMap } from '../../src/common/json_reader';
 import { parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { accountForUserId } from '../accounts';
+import { setAccount } from '../accounts/account_control';
 import type { Envelope } from '../api/envelope';
 import { GUARDIAN_LIST_PATH } from '../chat/chat_operations';
 import { DEVICE_LOGIN_PATH } from '../operations/device_login';
@@ -77,4 +78,31 @@ test('the level benefits and the grade points', async () => {
   expect((benefits.equityList as JsonMap[]).every((item) => Array.isArray((item.otherInfo as JsonMap).description))).toBe(true);
   const points = (await call(user.token, Paths.gradePoints)).data as JsonMap;
   expect((points.gradePointMap as JsonMap)['Lv.12']).toBe('999');
+});
+
+test('an account with every benefit at level 12 with 120 of 999 points: seven unlocked, four locked, each category once', async () => {
+  const user = await login('me-every-benefit');
+  const reply = setAccount({ userId: user.userId, userLiveLevel: 12, liveNowPoints: 120, liveNextGradePoints: 999, everyBenefit: true }, () => undefined);
+  expect(reply.status).toBe(200);
+  const benefits = (await call(user.token, Paths.levelBenefits)).data as JsonMap;
+  const list = benefits.equityList as JsonMap[];
+  expect(list.filter((item) => item.unLocked === true).map((item) => item.category)).toEqual([1, 2, 10, 15, 20, 30, 40]);
+  expect(list.filter((item) => item.unLocked !== true).map((item) => item.category)).toEqual([5, 35, 80, 99]);
+  const gift = list.find((item) => item.category === 15)?.otherInfo as JsonMap;
+  expect((gift.levelGifts as JsonMap[])[0].giftCode).toBe('lg_lv5');
+  const service = list.find((item) => item.category === 40)?.otherInfo as JsonMap;
+  expect(String((service.h5Jump as JsonMap).url)).toMatch(/\/h5\/level_service\.html\?from=benefits$/);
+  expect(benefits.liveLevelInfo).toMatchObject({ currentLevel: 12, nextLevel: 13, currentPoints: '120', nextLevelPoints: '999' });
+});
+
+test.each([
+  [{ liveNowPoints: -1 }, '"liveNowPoints" must be a whole number, 0 or more'],
+  [{ liveNextGradePoints: '999' }, '"liveNextGradePoints" must be a whole number, 0 or more'],
+  [{ everyBenefit: 'yes' }, '"everyBenefit" must be a boolean'],
+  [{ liveListEmpty: 1 }, '"liveListEmpty" must be a boolean'],
+])('the account control refuses %p', async (fields, message) => {
+  const user = await login(`me-bad-${Object.keys(fields)[0]}`);
+  const reply = setAccount({ userId: user.userId, ...fields }, () => undefined);
+  expect(reply.status).toBe(400);
+  expect(JSON.stringify(reply.body)).toContain(message.replace(/"/g, '\\"'));
 });

@@ -10,6 +10,9 @@ import { accountForUserId } from '../accounts';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { bulletBenefits } from '../live/bullet_comments';
+import { accountChoicesSlot } from '../accounts/account_control';
+import { GIFT_FILES_PREFIX } from '../gifts/gift_catalogue';
+import { H5_PREFIX } from '../h5/h5_pages';
 
 export const MeOperationPaths = {
   userLevel: 'prodApi/res/followlist_second_value/search',
@@ -73,7 +76,42 @@ function friendOf(ctx: OperationContext, userId: string): JsonMap | null {
   return other === undefined ? null : other.publicProfileJson();
 }
 
-function levelBenefits(account: Account): JsonMap {
+/** The level gift of the level benefits: the first gift of the catalogue's "Level" tab. */
+export const LEVEL_BENEFIT_GIFT = 'lg_lv5';
+/** The customer-service page the level benefits link to. */
+export const LEVEL_SERVICE_PAGE = 'level_service.html?from=benefits';
+
+/**
+ * One benefit of every category the benefits page knows, and one it does not (99): at level 12
+ * seven are unlocked (1, 2, 10, 15, 20, 30, 40) and four locked (5, 35, 80, 99).
+ */
+function everyBenefit(level: number, serviceAddress: string, h5Address: string): JsonMap[] {
+  const files = `${serviceAddress}${GIFT_FILES_PREFIX.slice(1)}`;
+  const details = (title: string): JsonMap => ({ tittle: title, content: { textList: [`${title}: what it gives you.`, 'It stays yours once unlocked.'] } });
+  const item = (code: number, category: number, unlockAt: number, title: string, extra: JsonMap = {}): JsonMap => ({
+    code,
+    category,
+    level: unlockAt,
+    unLocked: level >= unlockAt,
+    otherInfo: { description: [`${title} from Lv.${unlockAt}`, `Lv.${unlockAt} ${title}`], tittle: title, moreDetails: details(title), ...extra },
+  });
+  const bullet = bulletBenefits(level)[0];
+  return [
+    item(101, 1, 1, 'Medal of Honor'),
+    item(102, 2, 5, 'Level hidden', { description: ['Hide your level from others', 'Turn it off at any time'] }),
+    item(103, 10, 11, 'Upgrade notification'),
+    item(104, 15, 8, 'Exclusive gift', { levelGifts: [{ giftCode: LEVEL_BENEFIT_GIFT, icon: `${files}icon/${LEVEL_BENEFIT_GIFT}.svg` }] }),
+    { ...bullet, otherInfo: { ...(bullet.otherInfo as JsonMap), moreDetails: details('Bullet comment') } },
+    item(106, 30, 10, 'Entrance effect'),
+    item(107, 40, 3, 'Customer service', { h5Jump: { url: `${h5Address}${H5_PREFIX}${LEVEL_SERVICE_PAGE}` } }),
+    item(108, 5, 15, 'Coming soon'),
+    item(109, 35, 35, 'Shining badge'),
+    item(110, 80, 20, 'Birthday set'),
+    item(111, 99, 50, 'A new benefit'),
+  ];
+}
+
+function levelBenefits(account: Account, serviceAddress: string, h5Address: string): JsonMap {
   const level = typeof account.profile.userLiveLevel === 'number' ? account.profile.userLiveLevel : 0;
   const item = (code: number, category: number, unlockAt: number, title: string): JsonMap => ({
     code,
@@ -82,8 +120,9 @@ function levelBenefits(account: Account): JsonMap {
     unLocked: level >= unlockAt,
     otherInfo: { description: [`${title} from Lv.${unlockAt}`], tittle: title },
   });
+  const equityList = account.get(accountChoicesSlot).everyBenefit === true ? everyBenefit(level, serviceAddress, h5Address) : [item(1, 1, 1, 'Medal of Honor'), item(2, 2, 5, 'Upgrade notification'), item(3, 10, 10, 'Entrance effect'), item(4, 80, 20, 'Birthday set'), ...bulletBenefits(level)];
   return {
-    equityList: [item(1, 1, 1, 'Medal of Honor'), item(2, 2, 5, 'Upgrade notification'), item(3, 10, 10, 'Entrance effect'), item(4, 80, 20, 'Birthday set'), ...bulletBenefits(level)],
+    equityList,
     liveLevelInfo: {
       currentLevel: level,
       nextLevel: Math.min(75, level + 1),
@@ -110,11 +149,11 @@ export const meOperations: OperationTable = {
     const friends = [...account.follows].map((userId) => friendOf(ctx, userId)).filter((friend): friend is JsonMap => friend !== null);
     return ok(friends);
   }),
-  [MeOperationPaths.levelBenefits]: signedIn((_ctx, account) => ok(levelBenefits(account))),
+  [MeOperationPaths.levelBenefits]: signedIn((ctx, account) => ok(levelBenefits(account, ctx.serviceAddress, ctx.h5Address))),
   [MeOperationPaths.gradePoints]: signedIn(() => ok({ gradePointMap: Object.fromEntries(GRADE_POINTS.map(([level, coins]) => [`Lv.${level}`, String(coins)])) })),
   [MeOperationPaths.hideLevel]: signedIn((_ctx, account) => {
     const hidden = account.profile.hidingLiveLevel !== true;
     account.profile.hidingLiveLevel = hidden;
-    return ok(hidden ? 1 : 0);
+    return { ...ok(hidden ? 1 : 0), msg: 'Success' };
   }),
 };

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import { UserStatus } from '../../src/common/user_status_keys';
 import { ROOM_TYPE_LIVE, ROOM_TYPE_MULTI_GUEST } from '../../src/model/wall/home_wall';
+import { accountChoicesSlot } from '../accounts/account_control';
 import type { Broadcaster } from '../wall/broadcaster_directory';
 import { isFollowedBy, openRooms } from '../live/live_rooms';
 import { wallCardJson } from '../wall/broadcaster_records';
@@ -28,11 +29,13 @@ function queryOf(params: Readonly<JsonMap>): { limit: number; page: number; room
 
 /**
  * One page of the live list: the rooms open now of the asked kinds, in seed order, with the ended
- * show rooms the list keeps shown as they were; a page past the end is empty.
+ * show rooms the list keeps shown as they were; a page past the end is empty. An account given an
+ * empty live list (`liveListEmpty`) sees no room.
  */
 export const liveListOperation = signedIn(({ params, data, serviceAddress, presence, liveRooms }, account): OperationResult => {
   const query = queryOf(params);
   if (typeof query === 'string') return badRequest(query);
+  if (account.get(accountChoicesSlot).liveListEmpty === true) return ok([]);
   const start = (query.page - 1) * query.limit;
   const open = new Set(openRooms(data.broadcasters, presence, query.roomTypes));
   const keptEnded = (broadcaster: Broadcaster): boolean => query.roomTypes.includes(ROOM_TYPE_LIVE) && liveRooms.isListedAfterEnd(broadcaster.userId);

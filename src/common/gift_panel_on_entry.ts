@@ -3,6 +3,9 @@
  * sends the user into a room to spend a chosen gift; the room's bottom bar reads it once, shortly
  * after it is built, and clears it whether or not it opened the panel.
  */
+/** How long after it is built a room's bottom bar reads the ask. */
+export const GIFT_PANEL_ON_ENTRY_MS = 500;
+
 let asked = false;
 
 export const GiftPanelOnEntry = {

@@ -96,6 +96,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/DressUpCenterPage': 'dress_up_center.page',
   '/GuardianGoddessPage': 'guardian_rank.page',
   '/LadiesGuardPage': 'ladies_guard.page',
+  '/MyLevelBenefitPage': 'my_level_benefit.page',
 };
 
 test('every table route opens its page under its name', async () => {

@@ -6,8 +6,11 @@ import { pop } from '../../routes/navigator';
 import { AppButton } from '../../widget/controls/app_button';
 import { LevelController } from './level_controller';
 import { LevelLinearProgressIndicatorWidget, LevelWidget } from './level_widget';
-import { MyLevelBenefitDialog } from './my_level_benefit_dialog';
+import { installMyLevelBenefitDialog, MyLevelBenefitDialog } from './my_level_benefit_dialog';
 import { useLevelUpdates } from './use_level_updates';
+
+// The rooms' gift panels show this card: from them "My Benefits" opens the sheet.
+installMyLevelBenefitDialog();
 
 /**
  * The signed-in user's level card for the top of the gift sheets: the badge, the progress bar,

@@ -4,8 +4,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SHINE_BAND_SHARE, SHINE_BANDS, SHINE_TILT } from './shine_look';
 import { shineClock } from './shine_clock';
 
-/** The light band over a badge: a transform of the one shared clock, on the native driver. */
-export function ShineBand({ width, height }: { width: number; height: number }): ReactElement {
+/**
+ * The light band over a badge: a transform of the one shared clock, on the native driver. The
+ * shared clock has one period; `periodMs` is honoured by the browser's band only.
+ */
+export function ShineBand({ width, height }: { width: number; height: number; periodMs?: number }): ReactElement {
   useEffect(() => shineClock.hold(), []);
   const bandWidth = width * SHINE_BAND_SHARE;
   return (

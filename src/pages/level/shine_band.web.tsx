@@ -7,11 +7,11 @@ import { SHINE_BAND_SHARE, SHINE_BANDS, SHINE_MS, SHINE_TILT } from './shine_loo
  * The light band over a badge in the browser: a CSS animation of its transform, which the
  * compositor runs without any script per frame, however many badges shine.
  */
-export function ShineBand({ width, height }: { width: number; height: number }): ReactElement {
+export function ShineBand({ width, height, periodMs = SHINE_MS }: { width: number; height: number; periodMs?: number }): ReactElement {
   const bandWidth = width * SHINE_BAND_SHARE;
   // react-native-web takes the CSS animation properties as styles; React Native's types do not list them.
   const sweep = {
-    animationDuration: `${SHINE_MS}ms`,
+    animationDuration: `${periodMs}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
     animationKeyframes: [

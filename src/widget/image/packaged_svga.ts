@@ -7,6 +7,18 @@ import { Asset } from 'expo-asset';
 const files = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out
   'assets/images/call/gift.svga': () => require('../../../assets/images/call/gift.svga') as number,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out
+  'assets/svga/benefits_barrage_1.svga': () => require('../../../assets/svga/benefits_barrage_1.svga') as number,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out
+  'assets/svga/benefits_barrage_2.svga': () => require('../../../assets/svga/benefits_barrage_2.svga') as number,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out
+  'assets/svga/benefits_barrage_3.svga': () => require('../../../assets/svga/benefits_barrage_3.svga') as number,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out
+  'assets/svga/benefits_lock_barrage_1.svga': () => require('../../../assets/svga/benefits_lock_barrage_1.svga') as number,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out
+  'assets/svga/benefits_lock_barrage_2.svga': () => require('../../../assets/svga/benefits_lock_barrage_2.svga') as number,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out
+  'assets/svga/benefits_lock_barrage_3.svga': () => require('../../../assets/svga/benefits_lock_barrage_3.svga') as number,
 };
 
 export type PackagedSvgaPath = keyof typeof files;

@@ -132,3 +132,11 @@ test('the records keep the server\'s keys, "tittle" included', () => {
     ],
   });
 });
+
+test('a request that cannot be made at all leaves the benefits empty and rejects nothing', async () => {
+  const controller = new MyLevelBenefitController(() => Promise.reject(new Error('no headers yet')));
+  await expect(controller.getEquityData()).resolves.toBeUndefined();
+  await expect(controller.searchGradePointData()).resolves.toBeUndefined();
+  expect(controller.unlockedList).toEqual([]);
+  expect(controller.gradePointMap).toEqual({});
+});

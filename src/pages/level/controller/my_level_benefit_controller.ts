@@ -3,7 +3,7 @@ import { addAccountScopedValue } from '../../../application/logout_reset';
 import { appLogger } from '../../../common/app_logger';
 import { ChangeNotifier } from '../../../common/change_notifier';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
-import type { BaseModel } from '../../../http/base_model';
+import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 import { controllers } from '../../../platform/state';
 import { type EquityList, LevelEquityModel } from '../../../model/level/level_equity_model';
@@ -18,6 +18,16 @@ export const LevelBenefitPaths = {
 export type LevelBenefitPost = (path: string, params: Record<string, unknown>) => Promise<BaseModel>;
 
 const defaultPost: LevelBenefitPost = (path, params) => HttpRequest.getInstance().postAsync(path, params);
+
+/** The reply, or a failed one when the request could not be made at all. */
+async function replyOf(post: LevelBenefitPost, path: string): Promise<BaseModel> {
+  try {
+    return await post(path, {});
+  } catch (error) {
+    log.loge(`${path} not sent: ${error instanceof Error ? error.message : String(error)}`);
+    return BaseModel.networkError(CODE_EXCEPTION);
+  }
+}
 
 /**
  * The level benefits and the grade-point table, loaded when the controller is created. Views
@@ -35,6 +45,11 @@ export class MyLevelBenefitController {
   private readonly notifier = new ChangeNotifier();
 
   constructor(private readonly post: LevelBenefitPost = defaultPost) {}
+
+  /** Set by the benefits view that started last; no view redraws for it. */
+  setDialog(value: boolean): void {
+    this.isDialog = value;
+  }
 
   get isExpanded(): boolean {
     return this._isExpanded;
@@ -66,7 +81,7 @@ export class MyLevelBenefitController {
   }
 
   async getEquityData(): Promise<void> {
-    const reply = await this.post(LevelBenefitPaths.equity, {});
+    const reply = await replyOf(this.post, LevelBenefitPaths.equity);
     this.unlockedList = [];
     this.lockedList = [];
     if (reply.fail) return;
@@ -82,7 +97,7 @@ export class MyLevelBenefitController {
   }
 
   async searchGradePointData(): Promise<void> {
-    const reply = await this.post(LevelBenefitPaths.gradePoints, {});
+    const reply = await replyOf(this.post, LevelBenefitPaths.gradePoints);
     if (reply.fail || !isJsonMap(reply.data)) return;
     const table = reply.data.gradePointMap;
     if (!isJsonMap(table)) return;

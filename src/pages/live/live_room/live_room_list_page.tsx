@@ -14,7 +14,8 @@ import { Logger } from '../../../tools/logger/logger';
 import { LogType } from '../../../tools/logger/log_type';
 import { keepAwake } from '../../../platform/keep_awake';
 import { HomeWall, ROOM_TYPE_LIVE } from '../../../model/wall/home_wall';
-import { BlocProvider, controllers, useBlocListener, useBlocSelector } from '../../../platform/state';
+import { BlocProvider, controllers, useBloc, useBlocListener, useBlocSelector } from '../../../platform/state';
+import { ShownRoomChat } from './messages/bloc/shown_room_chat';
 import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
@@ -338,11 +339,20 @@ export function RoomPage({ index, entry, roomBloc, multiGuestOnly = false }: { i
         { create: () => createLiveAnnounceBloc(entry) },
       ]}
     >
+      <ShownChatRegistration index={index} roomBloc={roomBloc} />
       <LiveGiftAnimationScope isOwnRoom={(roomNo) => roomNo !== '' && (roomNo === entry.showRoomNo || (roomBloc.state.roomCurrentIndex === index && roomNo === roomBloc.state.roomNoSafe))}>
         {single ? <LiveItemWidget index={index} entry={entry} /> : <MtbPageItemWidget index={index} entry={entry} />}
       </LiveGiftAnimationScope>
     </BlocProvider>
   );
+}
+
+/** While this page is the pager's current one, its chat is the one pages above the room reach. */
+function ShownChatRegistration({ index, roomBloc }: { index: number; roomBloc: LiveRoomBloc }): null {
+  const chat = useBloc(LiveChatBloc);
+  const current = useBlocSelector(roomBloc, (state) => state.roomCurrentIndex === index);
+  useEffect(() => (current ? controllers.register(ShownRoomChat, new ShownRoomChat(chat)) : undefined), [chat, current]);
+  return null;
 }
 
 /** The page's own chat, started at once. */

@@ -8,6 +8,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GIFT_PANEL_ON_ENTRY_MS, GiftPanelOnEntry } from '../../../../common/gift_panel_on_entry';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/state';
 import { useScale } from '../../../../widget/extensions';
@@ -48,6 +49,13 @@ function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
   const startTyping = (): void => setTyping(true);
   const openGifts = useGiftPanelOpener();
   useBarGiftAsks(chat, startTyping, openGifts);
+  // Sent here to spend a chosen gift: the panel opens on it shortly after the room starts.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (GiftPanelOnEntry.take()) openGifts();
+    }, GIFT_PANEL_ON_ENTRY_MS);
+    return () => clearTimeout(timer);
+  }, [openGifts]);
 
   const onFocusChange = (focused: boolean): void => {
     roomBloc.add(new LiveKeyboardVisible(focused));
