@@ -17,6 +17,7 @@ import { benchRoomChat } from './room_chat.bench';
 import { benchMultiGuestChat } from './multi_guest_chat.bench';
 import { benchGiftAnimation } from './gift_animation.bench';
 import { benchLevelBadges } from './level_badges.bench';
+import { benchAvatarFrames } from './avatar_frames.bench';
 import { benchGiftPanel } from './gift_panel.bench';
 import { benchMultiGuestRoom } from './multi_guest_room.bench';
 import { benchAudiencesPanel } from './audiences_panel.bench';
@@ -56,6 +57,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Multi-guest gift sheet: 30 openings from a seated host in Chromium, against the bar\'s "Say Hi"', run: benchMultiGuestGiftSheet },
   { title: 'Multi-guest ringing view in Chromium: a private call ringing over the room for 30 s, against the same room without it', run: benchMultiGuestCall },
   { title: 'Standalone multi-guest pager: 50 swipes in Chromium, against plain pages', run: benchMtbRoomPager },
+  { title: 'Avatar frames in Chromium: 200 rows wearing 5 distinct frames scrolled, against the same rows without frames', run: benchAvatarFrames },
 ];
 
 async function main(): Promise<void> {

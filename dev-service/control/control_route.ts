@@ -124,6 +124,7 @@ import { callAction, hostMessage, inviteUser, listCalls, listOffers, setHostCall
 import { setLeaveGrace } from '../sessions/leave_control';
 import type { LeaveWatch } from '../sessions/leave_watch';
 import { setAccount } from '../accounts/account_control';
+import { setAccountSets } from '../me/decorations';
 import { setAccountCard } from '../accounts/card_control';
 import { eventSocketOf } from '../socket/event_socket';
 import { accountProfile, setNotice } from '../register/registration_control';
@@ -359,6 +360,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   notice: jsonPost(setNotice),
   'account/profile': jsonPost(accountProfile),
   'account/card': jsonPost(setAccountCard),
+  'account/sets': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setAccountSets(deps.serviceAddress, body)).run(req) },
   vip: jsonPost(setVip),
   'account/coins': jsonPost(setAccountCoins),
   'relations/blocks': { method: 'GET', run: async (_req, query) => listBlocks(query) },

@@ -10,6 +10,7 @@ import { send } from '../http/http_io';
 import { ALL_GIFTS, GIFT_FILES_PREFIX, giftByCode } from './gift_catalogue';
 import { makeEntranceMp4, makeEntranceSvga } from './entrance_files';
 import { makeSvga } from './svga_maker';
+import { DECOR_FOLDER, decorationFile } from '../me/decorations';
 
 const VIDEO_FOLDER = join(__dirname, '..', 'data', 'gifts');
 const VIDEOS = new Set(['alpha_heart.mp4', 'alpha_endless.webm', 'vap_banner.mp4']);
@@ -50,6 +51,7 @@ function fileFor(name: string): { type: string; body: Buffer | string } | null {
   // Entrance effects: any name, so that a flow can count the fetches of its own address.
   if (/^entrance\/[a-z0-9_]+\.svga$/.test(name)) return { type: 'application/octet-stream', body: (entranceSvga ??= makeEntranceSvga()) };
   if (/^entrance\/[a-z0-9_]+\.mp4$/.test(name)) return { type: 'video/mp4', body: (entranceMp4 ??= makeEntranceMp4()) };
+  if (name.startsWith(DECOR_FOLDER)) return decorationFile(name.slice(DECOR_FOLDER.length));
   if (name === 'undecodable.svga') return { type: 'application/octet-stream', body: Buffer.from('this is not an animation file') };
   const movie = (code: string): Buffer => {
     let bytes = made.get(code);

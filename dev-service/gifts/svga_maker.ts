@@ -109,20 +109,27 @@ export function makeSvga(spec: SvgaSpec): Buffer {
       ],
     });
   }
+  return svgaFile(SIZE, spec.fps, spec.frames, [
+    { no: 3, value: [{ no: 1, value: 'avatar' }, { no: 2, value: pngOfColour(120, 120, [255, 200, 60]) }] },
+    { no: 4, value: [{ no: 1, value: 'avatar' }, ...pictureFrames] },
+    { no: 4, value: [{ no: 1, value: 'pulse' }, ...ellipseFrames] },
+  ]);
+}
+
+/** An SVGA 2 file of a square movie: its pictures and sprites after the version and the movie's size, rate and length. */
+export function svgaFile(size: number, fps: number, frames: number, entries: readonly Field[]): Buffer {
   const movie = message([
     { no: 1, value: '2.0.0' },
     {
       no: 2,
       value: [
-        { no: 1, value: SIZE },
-        { no: 2, value: SIZE },
-        { no: 3, value: spec.fps, kind: 'varint' },
-        { no: 4, value: spec.frames, kind: 'varint' },
+        { no: 1, value: size },
+        { no: 2, value: size },
+        { no: 3, value: fps, kind: 'varint' },
+        { no: 4, value: frames, kind: 'varint' },
       ],
     },
-    { no: 3, value: [{ no: 1, value: 'avatar' }, { no: 2, value: pngOfColour(120, 120, [255, 200, 60]) }] },
-    { no: 4, value: [{ no: 1, value: 'avatar' }, ...pictureFrames] },
-    { no: 4, value: [{ no: 1, value: 'pulse' }, ...ellipseFrames] },
+    ...entries,
   ]);
   return deflateSync(movie);
 }

@@ -6,6 +6,7 @@ import { type Broadcaster, RoomKinds } from './broadcaster_directory';
 import { isInRoom, type PresenceBoard } from './presence_board';
 import { mediaListJson } from './host_media';
 import { picturePath, pictureUrl, PictureKinds } from './pictures';
+import { seededHostSets } from '../me/decorations';
 
 const FEMALE = 2;
 const PRICE_UNIT = 'min';
@@ -105,8 +106,11 @@ export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress:
     showRoomVersion: broadcaster.showRoomVersion,
     mediaList: mediaListJson(broadcaster, serviceAddress),
     tagsList: [],
+    ...withSets(seededHostSets(broadcaster.number, serviceAddress)),
   };
 }
+
+const withSets = (sets: JsonMap | undefined): JsonMap => (sets === undefined ? {} : { sets });
 
 /**
  * The show-room record of the live check: live only while the broadcaster's show room is open;

@@ -74,11 +74,11 @@ async function openConsoleIn(browser: Browser, hostId: string): Promise<AppPage>
   return { browser, page, consoleLines, close: () => browser.close() };
 }
 
-/** A small fingerprint of the video's current picture (its pixels summed by rows). */
+/** A small fingerprint of the video's (or canvas's) current picture (its pixels summed by rows). */
 export function pictureOf(page: Page, selector: string): Promise<number[]> {
   return page.evaluate((query) => {
     const video = document.querySelector(query);
-    if (!(video instanceof HTMLVideoElement)) throw new Error(`no video at ${query}`);
+    if (!(video instanceof HTMLVideoElement) && !(video instanceof HTMLCanvasElement)) throw new Error(`no video at ${query}`);
     const canvas = document.createElement('canvas');
     canvas.width = 48;
     canvas.height = 64;

@@ -17,6 +17,7 @@ import { type AppSession, installAppSession } from '../common/ports/app_session'
 import { sessionHooks } from '../common/ports/session_hooks';
 import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../common/user_status';
 import { Holds } from '../common/holds';
+import { withQueryParams } from '../tools/utils/string_ext';
 
 /**
  * What the session reads of the app-wide state holder (built with the app shell). The root view
@@ -289,8 +290,9 @@ export class Application implements AppSession {
     return this.strategy.userSvipEquityH5Url ?? '';
   }
 
+  /** The SVIP page in full screen; "" when the strategy names none. */
   get userSvipEquityH5FullScreen(): string {
-    return `${this.userSvipEquityH5}&isFullScreen=1`;
+    return this.userSvipEquityH5 === '' ? '' : withQueryParams(this.userSvipEquityH5, { isFullScreen: '1' });
   }
 
   get isShowWeeklyCard(): boolean {

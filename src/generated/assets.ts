@@ -504,6 +504,10 @@ const pictures = {
   'assets/images/show_room/live_triangle.png': () => require('../../assets/images/show_room/live_triangle.png'),
   'assets/images/show_room/live_broadcast.png': () => require('../../assets/images/show_room/live_broadcast.png'),
   'assets/images/emoji/btn_red_close.png': () => require('../../assets/images/emoji/btn_red_close.png'),
+  'assets/images/svip/svip_dialog_light.png': () => require('../../assets/images/svip/svip_dialog_light.png'),
+  'assets/images/svip/svip_dialog_top.png': () => require('../../assets/images/svip/svip_dialog_top.png'),
+  'assets/images/svip/svip_dialog_launch.png': () => require('../../assets/images/svip/svip_dialog_launch.png'),
+  'assets/images/svip/svip_dialog_text_bg.png': () => require('../../assets/images/svip/svip_dialog_text_bg.png'),
 } satisfies Record<string, () => ImageSourcePropType>;
 
 export type AssetPath = keyof typeof pictures;

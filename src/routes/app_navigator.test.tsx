@@ -90,6 +90,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/BindingEmail': 'binding_email',
   '/AboutPage': 'about_page',
   '/DressUpInstructionsPage': 'dress_up.instructions_page',
+  '/UserSvipEquityPage': 'user_svip_equity.page',
 };
 
 test('every table route opens its page under its name', async () => {

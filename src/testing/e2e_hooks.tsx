@@ -29,6 +29,7 @@ import { MtbChatBench, SingleHostChatBench, type MtbChatBenchProbe } from './mtb
 import { GiftManager } from '../pages/gifts/gift_manager';
 import { DownloadManager } from '../tools/download';
 import { LevelBadgesBench } from './level_bench';
+import { type FrameBenchCounts, FramedAvatarsBench, frameBenchCounts, resetFrameBenchCounts } from './frame_bench';
 import { PlainAudienceBench, type PlainAudienceRow } from './audience_bench';
 import { LogWebType, WebViewPage } from '../pages/webview/web_view_page';
 import { FlashChat } from '../pages/flash_chat/flash_chat';
@@ -89,6 +90,10 @@ export interface E2eHooks {
   showLiveBench(scene: 'grid' | 'pager' | 'plainPager', count: number): void;
   /** Rows of level badges, lit or (the baseline) unlit. */
   showLevelBench(count: number, shining: boolean): void;
+  /** Rows of framed avatars (no frames for an empty list) on a fresh, counted effect cache. */
+  showFrameBench(count: number, frameUrls: string[], avatarUrl: string): void;
+  /** The frame scene's downloads and decodes per address. */
+  frameBenchCounts(): FrameBenchCounts;
   /** The audiences panel's rows as plain views: its benchmark's baseline. */
   showPlainAudienceBench(rows: PlainAudienceRow[]): void;
   hideGallery(): void;
@@ -241,6 +246,12 @@ export function installE2eHooks(): void {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(LevelBadgesBench, { count, shining }));
     },
+    showFrameBench: (count, frameUrls, avatarUrl) => {
+      gallery?.remove();
+      resetFrameBenchCounts();
+      gallery = insertOverlayEntry(() => createElement(FramedAvatarsBench, { count, frameUrls, avatarUrl }));
+    },
+    frameBenchCounts: () => frameBenchCounts(),
     showPlainAudienceBench: (rows) => {
       gallery?.remove();
       gallery = insertOverlayEntry(() => createElement(PlainAudienceBench, { rows }));

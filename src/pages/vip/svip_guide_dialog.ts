@@ -1,7 +1,6 @@
 /**
  * The SVIP guide check: a little after the main page's VIP prompts, the server says whether to
- * present the SVIP rights, and only on the main page. The guide's own dialog installs itself here
- * when it is built; until then a "yes" is only logged.
+ * present the SVIP rights, and only on the main page. The guide's dialog loads on first use.
  */
 import { appLogger } from '../../common/app_logger';
 import { JsonReader, tryParse } from '../../common/json_reader';
@@ -61,8 +60,8 @@ const defaultDeps: SvipGuideDeps = {
   currentRouteName: () => RouterHelper.currentRouteName(),
   post: (path, params) => HttpRequest.getInstance().postAsync(path, params),
   showDialog: async () => {
-    if (showView === null) log.logd('the SVIP guide is due; its dialog is not installed');
-    else await showView();
+    if (showView !== null) await showView();
+    else await (await import('./svip_guide_dialog_view')).showSvipGuideDialog();
   },
 };
 

@@ -36,3 +36,17 @@ export function addParam(url: string, entryType: WebEntryTypeValue): string {
   if (url.includes('http') && url.includes('?') && !url.includes('entryType')) return `${url}&entryType=${entryType}`;
   return url;
 }
+
+/**
+ * The address with each parameter added to its query, encoded: after "?" when it has no query yet,
+ * else after "&"; a "#" part stays at the end.
+ */
+export function withQueryParams(url: string, params: Readonly<Record<string, string>>): string {
+  const hashAt = url.indexOf('#');
+  const base = hashAt < 0 ? url : url.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  const added = Object.entries(params).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+  if (added.length === 0) return url;
+  const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
+  return `${base}${joiner}${added.join('&')}${hash}`;
+}

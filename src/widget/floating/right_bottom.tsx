@@ -8,6 +8,7 @@ import { ActivityPromotion, Promotion } from '../../common/ports/promotion_conte
 import { scale, Tap } from '../extensions';
 import { CommonWebImage, LoadAssetImage } from '../image';
 import { currentSvgaFramePlayer } from '../image/svga_frame_player';
+import { SvgaFilePlayer } from '../image/svga_file_player';
 import { CustomSwiperWidget } from '../pager';
 import { activityFeedPageType } from './activity_feed_page_type';
 import { ACTIVITY_KEY, CountDownPill, PROMOTION_KEY } from './count_down_pill';
@@ -119,7 +120,7 @@ function PromotionEntry({ endTime, ticker }: EntryProps): ReactElement {
   return (
     <Tap testID="floating.promotion" onPress={() => Promotion.showPromotionDialog('pop_promotion')} style={{ paddingBottom: scale.w(4) }}>
       <View style={{ width: size, height: size }}>
-        {Player && <Player localPath={PROMOTION_ANIMATION} size={size} onLoadFailed={() => undefined} />}
+        {Player && <SvgaFilePlayer source={{ localPath: PROMOTION_ANIMATION }} width={size} height={size} />}
       </View>
       <View style={[styles.pillRow, { bottom: scale.w(4) }]}>
         <CountDownPill endTime={endTime} updateKey={PROMOTION_KEY} ticker={ticker} testID="floating.promotion.countdown" />

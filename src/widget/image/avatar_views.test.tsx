@@ -1,17 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { utf8Encode } from '../../common/utf8';
-import { type FetchLike, LocalBackgroundDownloader, MemoryFileStore } from '../../platform/file_store';
 import { DownloadManager } from '../../tools/download/download_manager';
 import { scaleFor } from '../extensions';
 import { AppCircleAvatarWidget } from './app_circle_avatar_widget';
 import { AppUserCircleAvatarBorderWidget, AppUserCircleAvatarWidget } from './app_user_circle_avatar_widget';
 import { CommonWebImage } from './common_web_image';
-import { EffectAvatarType, EffectAvatarWidget } from './effect_avatar_widget';
 import { imageFailed, imageLoaded } from './fake_image_events';
-import { installSvgaFramePlayer, type SvgaFramePlayerProps } from './svga_frame_player';
 import { installUserBottomSheet } from './user_card_opener';
 
 const AVATAR = 'https://cdn.example.com/u/1.jpg?Expires=9';
@@ -72,58 +67,6 @@ describe('AppUserCircleAvatarWidget', () => {
     render(<AppUserCircleAvatarBorderWidget userId="u1" avatarUrl={AVATAR} isTapEnabled={false} frameEffectUrl="" ringWidth={2} size={32} />);
     expect(styleOf('avatar.user_border')).toMatchObject({ borderColor: '#ffe7baff', borderWidth: 2, borderRadius: 50 });
     expect(screen.getByTestId('avatar.user_border.avatar.effect.picture').props.style).toMatchObject({ width: 28, height: 28 });
-  });
-});
-
-describe('EffectAvatarWidget frames', () => {
-  const FRAME = 'https://cdn.example.com/frames/gold.svga?sig=1';
-  const played: SvgaFramePlayerProps[] = [];
-  let failsToPlay = false;
-
-  function FakePlayer(props: SvgaFramePlayerProps) {
-    played.push(props);
-    const { onLoadFailed } = props;
-    useEffect(() => {
-      if (failsToPlay) onLoadFailed();
-    }, [onLoadFailed]);
-    return <View testID="frame.player" />;
-  }
-
-  beforeEach(() => {
-    played.length = 0;
-    failsToPlay = false;
-    const fetch: FetchLike = async () => ({ ok: true, status: 200, body: null, arrayBuffer: async () => utf8Encode('svga').buffer as ArrayBuffer });
-    const store = new MemoryFileStore({ fetch });
-    DownloadManager.setInstanceForTests(new DownloadManager({ store, downloader: new LocalBackgroundDownloader(store) }));
-    installSvgaFramePlayer(FakePlayer);
-  });
-
-  afterEach(() => {
-    DownloadManager.setInstanceForTests(null);
-    installSvgaFramePlayer(null);
-    jest.restoreAllMocks();
-  });
-
-  test.each([
-    [true, 40],
-    [false, 54],
-  ])('the downloaded frame plays over the avatar (same size %p → %p wide)', async (isFrameSameSize, frameSize) => {
-    render(
-      <EffectAvatarWidget avatarUrl={AVATAR} type={EffectAvatarType.url} size={40} frameEffectUrl={FRAME} isFrameSameSize={isFrameSameSize} isDelayed={false} />,
-    );
-    expect(await screen.findByTestId('frame.player')).toBeTruthy();
-    expect(styleOf('avatar.effect.frame')).toMatchObject({ width: frameSize, left: (40 - frameSize) / 2 });
-    expect(played[0].localPath).toMatch(/^\/documents\/Download\/[0-9a-f]{64}\.svga$/);
-  });
-
-  test('a frame that fails to play is logged and leaves the bare avatar', async () => {
-    failsToPlay = true;
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<EffectAvatarWidget avatarUrl={AVATAR} type={EffectAvatarType.url} size={40} frameEffectUrl={FRAME} isFrameSameSize isDelayed={false} />);
-    await waitFor(() => expect(errors.mock.calls.flat().join()).toContain('===== loadAnimation fail ====='));
-    expect(played).not.toHaveLength(0);
-    expect(screen.queryByTestId('avatar.effect.frame')).toBeNull();
-    expect(screen.getByTestId('avatar.effect.picture')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,9 @@
-import { createElement, type ReactElement, useEffect, useState } from 'react';
+import { createElement, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appLogger } from '../../common/app_logger';
-import { DownloadManager } from '../../tools/download/download_manager';
+import type { SvgaMovie } from '../../platform/animation/types';
+import { EffectManager } from '../../tools/effect/effect_manager';
 import { AppImage } from './app_image';
 import { currentSvgaFramePlayer } from './svga_frame_player';
 
@@ -13,6 +14,11 @@ export type EffectAvatarTypeValue = (typeof EffectAvatarType)[keyof typeof Effec
 
 const FRAME_SCALE = 1.35;
 const FRAME_DELAY_MS = 600;
+
+/** The side of the square an avatar and its frame take. */
+export function effectFrameSide(size: number, isFrameSameSize: boolean): number {
+  return isFrameSameSize ? size : size * FRAME_SCALE;
+}
 
 export interface EffectAvatarWidgetProps {
   avatarUrl: string;
@@ -28,7 +34,7 @@ export interface EffectAvatarWidgetProps {
   testID?: string;
 }
 
-/** A circular network avatar with its animated frame played over it. */
+/** A circular network avatar with its animated frame played over it, in a square of the frame's side. */
 export function EffectAvatarWidget({
   avatarUrl,
   size,
@@ -38,64 +44,72 @@ export function EffectAvatarWidget({
   onTap,
   testID = 'avatar.effect',
 }: EffectAvatarWidgetProps): ReactElement {
-  const framePath = useFrameFile(frameEffectUrl, isDelayed ? FRAME_DELAY_MS : 0);
-  const [failedPath, setFailedPath] = useState<string | null>(null);
+  // The side is fixed when the view is created.
+  const [frameSide] = useState(() => effectFrameSide(size, isFrameSameSize));
+  const [movie, dropMovie] = useFrameMovie(frameEffectUrl);
+  const [picture, setPicture] = useState<{ url: string; state: 'loading' | 'shown' | 'failed' }>({ url: avatarUrl, state: 'loading' });
+  const pictureState = picture.url === avatarUrl ? picture.state : 'loading';
   const Player = currentSvgaFramePlayer();
-  const frameSize = isFrameSameSize ? size : size * FRAME_SCALE;
-  const showsFrame = Player !== null && framePath !== '' && failedPath !== framePath;
   // Without a handler the box leaves taps to the views around it.
   const Box = onTap ? Pressable : View;
   return (
-    <Box testID={testID} onPress={onTap} style={[styles.box, { width: size, height: size }]}>
+    <Box testID={testID} onPress={onTap} style={[styles.box, { width: frameSide, height: frameSide }]}>
       <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-        <AppImage testID={`${testID}.picture`} source={{ kind: 'network', url: avatarUrl, cache: 'app' }} width={size} height={size} fit="cover" />
+        {pictureState !== 'shown' && (
+          <View style={StyleSheet.absoluteFill}>
+            <AppImage testID={`${testID}.placeholder`} source={{ kind: 'packaged', path: 'assets/images/avatar.png' }} width={size} height={size} fit="cover" />
+          </View>
+        )}
+        {pictureState !== 'failed' && avatarUrl !== '' && (
+          <AppImage
+            testID={`${testID}.picture`}
+            source={{ kind: 'network', url: avatarUrl, cache: 'app' }}
+            width={size}
+            height={size}
+            fit="cover"
+            onLoad={() => setPicture({ url: avatarUrl, state: 'shown' })}
+            onError={() => setPicture({ url: avatarUrl, state: 'failed' })}
+          />
+        )}
       </View>
-      {showsFrame && (
-        <View
-          testID={`${testID}.frame`}
-          pointerEvents="none"
-          style={[styles.frame, { width: frameSize, height: frameSize, left: (size - frameSize) / 2, top: (size - frameSize) / 2 }]}
-        >
-          {createElement(Player, {
-            localPath: framePath,
-            size: frameSize,
-            onLoadFailed: () => {
-              log.loge('===== loadAnimation fail =====');
-              setFailedPath(framePath);
-            },
-          })}
+      {Player !== null && movie !== null && (
+        <View testID={`${testID}.frame`} pointerEvents="none" style={[styles.frame, { width: frameSide, height: frameSide }]}>
+          {createElement(Player, { movie, width: frameSide, height: frameSide, delayMs: isDelayed ? FRAME_DELAY_MS : 0, onLoadFailed: dropMovie })}
         </View>
       )}
     </Box>
   );
 }
 
-/** The frame's local path once downloaded (and the delay over); "" before, without one, or on failure. */
-function useFrameFile(frameEffectUrl: string, delayMs: number): string {
-  const [frame, setFrame] = useState({ url: '', path: '' });
+/**
+ * The decoded frame of `url` once loaded, shared with every view showing it; null without one,
+ * while loading and after a failure. A failed address is tried again by the next view, not by
+ * this one's redraws.
+ */
+function useFrameMovie(url: string): [SvgaMovie | null, () => void] {
+  const [frame, setFrame] = useState<{ url: string; movie: SvgaMovie | null }>({ url: '', movie: null });
   useEffect(() => {
-    if (frameEffectUrl === '') return undefined;
+    if (url === '') return undefined;
     let isLive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    DownloadManager.getInstance()
-      .downloadFileSync(frameEffectUrl)
-      .then((localPath) => {
-        if (!isLive || localPath === '') return;
-        timer = setTimeout(() => isLive && setFrame({ url: frameEffectUrl, path: localPath }), delayMs);
-      })
-      .catch(() => {
-        if (isLive) log.loge('===== loadAnimation fail =====');
-      });
+    const manager = EffectManager.instance;
+    manager.holdFrame(url);
+    void manager.frameMovie(url).then((movie) => {
+      if (isLive) setFrame({ url, movie });
+    });
     return () => {
       isLive = false;
-      clearTimeout(timer);
+      manager.releaseFrame(url);
     };
-  }, [frameEffectUrl, delayMs]);
-  return frame.url === frameEffectUrl ? frame.path : '';
+  }, [url]);
+  const drop = useCallback(() => {
+    log.loge('===== loadAnimation fail =====');
+    setFrame({ url, movie: null });
+  }, [url]);
+  return [frame.url === url ? frame.movie : null, drop];
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'visible' },
+  box: { alignItems: 'center', justifyContent: 'center' },
   circle: { overflow: 'hidden' },
-  frame: { position: 'absolute' },
+  frame: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });

@@ -2,30 +2,34 @@
 import { useEffect, useState, type ReactElement } from 'react';
 
 import { animationPlayers } from '../../platform/animation';
-import { createFileStore } from '../../platform/file_store';
 import type { SvgaFramePlayerProps } from './svga_frame_player';
 
-export function SvgaLoopPlayer({ localPath, size, onLoadFailed }: SvgaFramePlayerProps): ReactElement {
+export function SvgaLoopPlayer({ movie, width, height, delayMs, onLoadFailed }: SvgaFramePlayerProps): ReactElement {
   const [controller] = useState(() => animationPlayers().createSvgaController());
   useEffect(() => {
     let live = true;
-    void (async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    controller.setMovie(movie);
+    const loop = async (): Promise<void> => {
       try {
-        const movie = await animationPlayers().decodeSvga(await createFileStore().readBytes(localPath));
-        if (!live) return movie.release();
-        controller.setMovie(movie);
         while (live) await controller.forwardOnce();
       } catch {
         if (live) onLoadFailed();
       }
-    })();
+    };
+    timer = setTimeout(() => {
+      timer = undefined;
+      void loop();
+    }, delayMs);
     return () => {
       live = false;
-      controller.movie?.release();
+      clearTimeout(timer);
       controller.stop();
+      // The movie belongs to whoever decoded it: the controller lets go without releasing it.
+      controller.setMovie(null);
     };
-  }, [controller, localPath, onLoadFailed]);
+  }, [controller, movie, delayMs, onLoadFailed]);
   useEffect(() => () => controller.dispose(), [controller]);
   const { SvgaView } = animationPlayers();
-  return <SvgaView controller={controller} width={size} height={size} />;
+  return <SvgaView controller={controller} width={width} height={height} />;
 }

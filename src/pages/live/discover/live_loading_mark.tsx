@@ -1,7 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { currentSvgaFramePlayer } from '../../../widget/image/svga_frame_player';
+import { SvgaFilePlayer } from '../../../widget/image/svga_file_player';
 import { LiveAnimationWidget } from '../list/live_animation_widget';
 
 /** The packaged loading animation of the preview window. */
@@ -15,7 +16,7 @@ export function LiveLoadingMark({ width, height }: { width: number; height: numb
   const Player = currentSvgaFramePlayer();
   return (
     <View testID="live.discover.preview.loading_mark" style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
-      {Player !== null ? createElement(Player, { localPath: LIVE_LOADING_SVGA, size: Math.max(width, height), onLoadFailed: () => undefined }) : <LiveAnimationWidget color={0xffffffff} />}
+      {Player !== null ? <SvgaFilePlayer source={{ localPath: LIVE_LOADING_SVGA }} width={Math.max(width, height)} height={Math.max(width, height)} /> : <LiveAnimationWidget color={0xffffffff} />}
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { Assets, type AssetPath } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import { useBloc, useBlocSelector } from '../../../../../platform/state';
 import { userBottomSheet } from '../../../../../widget/image';
-import { MedalListWidget, MedalShowType } from '../../../../dress_up/medal/medal_list_widget';
+import { iterationMedalListWidget, MedalListWidget, MedalShowType } from '../../../../dress_up/medal/medal_list_widget';
 import { LevelWidget } from '../../../../level/level_widget';
 import { LiveAnchorInfoBloc } from '../../anchor_info/live_anchor_info_bloc';
 import { showLiveAnchorInfo } from '../../anchor_info/live_anchor_info_view';
@@ -168,9 +168,7 @@ export function LiveTextMessageViewV2({ message }: { message: LiveTextMessageV2 
       isAnchor={isAnchor}
       name={extra?.name ?? ''}
       badge={badge}
-      medals={medalList.slice(0, 3).map((medal, index) => (
-        <MedalListWidget key={index} medalSize={MEDAL_SIZE} showType={MedalShowType.static} medalList={[medal]} userId={userId} maxCount={2} />
-      ))}
+      medals={iterationMedalListWidget(medalList, userId)}
       arabicMedals={<MedalListWidget medalSize={MEDAL_SIZE} showType={MedalShowType.static} medalList={medalList} userId={userId} maxCount={2} />}
       text={message.text}
       translation={message.translation}
