@@ -91,6 +91,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/AboutPage': 'about_page',
   '/DressUpInstructionsPage': 'dress_up.instructions_page',
   '/UserSvipEquityPage': 'user_svip_equity.page',
+  '/BirthdayPage': 'birthday.page',
+  '/UserDressUpPage': 'user_dress_up.page',
 };
 
 test('every table route opens its page under its name', async () => {

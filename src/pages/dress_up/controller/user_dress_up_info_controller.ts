@@ -100,8 +100,11 @@ export class UserDressUpInfoController {
     try {
       this.getUserInfo();
       await this.getDressUpUserSets();
-      this.update();
+    } catch (error) {
+      // The list stays as it was; a started load never ends in an unhandled failure.
+      log.loge(`sets: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
+      this.update();
       this.hideLoading();
     }
   }
