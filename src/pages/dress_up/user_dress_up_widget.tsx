@@ -13,8 +13,10 @@ import { overlayController } from '../../routes/overlay/overlay_controller';
 import { ModalRouteNames, RouteNames } from '../../routes/route_names';
 import { RouterHelper } from '../../routes/router_helper';
 import { EffectAvatarType, EffectAvatarWidget, LoadImage } from '../../widget/image';
+import { effectFrameSide } from '../../widget/image/effect_avatar_widget';
 import { EffectCardSkinWidget } from '../../widget/image/effect_card_skin_widget';
 import { LoadingPage } from '../../widget/loading/loading_page';
+import { usePageDirection } from '../call/wait/wait_parts';
 import { LevelWidget } from '../level/level_widget';
 import { UserSvipEquityPage } from '../level/user_svip_equity_page';
 import { BirthdayPage } from '../mine/birthday/birthday_page';
@@ -62,10 +64,10 @@ export function UserDressUpWidget({ userId, isSheet, onTapHelp, close }: UserDre
   };
 
   return (
-    <View style={styles.view} testID="user_dress_up.view">
+    <View style={[styles.view, usePageDirection()]} testID="user_dress_up.view">
       <View style={styles.topRow}>
         <Pressable accessibilityRole="button" onPress={close} style={styles.icon} testID="user_dress_up.back">
-          <Image source={Assets.picture(Assets.assetsImagesUserInfoBackWhite)} style={styles.iconImage} />
+          <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={[styles.iconImage, styles.white]} />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onTapHelp} style={styles.icon} testID="user_dress_up.help">
           <Image source={Assets.picture('assets/images/level/ic_help_icon_white.png')} style={styles.iconImage} />
@@ -110,13 +112,16 @@ function DecoratedCard({ userInfo, userId }: { userInfo: UserInfo; userId: strin
   const w = screenWidth - 84;
   const u = w / 750;
   const panelTop = u * 240;
+  const avatarTop = u * 150;
+  // The texts start below the avatar's frame box on narrow screens, where the two would overlap.
+  const textsTop = Math.max(panelTop + 20, avatarTop + effectFrameSide(60, false) - 6);
   return (
-    <View style={{ width: w, height: Math.max(panelTop + 140, u * 550), alignSelf: 'center' }} testID="user_dress_up.card.decorated">
-      <View style={[styles.panel, { top: panelTop, width: w }]} />
+    <View style={{ width: w, height: Math.max(textsTop + 120, u * 550), alignSelf: 'center' }} testID="user_dress_up.card.decorated">
+      <View style={[styles.panel, { top: panelTop, width: w, height: Math.max(140, textsTop + 120 - panelTop) }]} />
       <View style={styles.layer} pointerEvents="none">
         <EffectCardSkinWidget svgaUrl={userInfo.sets?.cardSkinPath ?? ''} width={w} height={u * 550} testID="user_dress_up.card_skin" />
       </View>
-      <View style={[styles.avatarRow, { top: u * 150 }]}>
+      <View style={[styles.avatarRow, { top: avatarTop }]}>
         <EffectAvatarWidget
           avatarUrl={userInfo.avatarUrl ?? ''}
           type={EffectAvatarType.url}
@@ -128,7 +133,7 @@ function DecoratedCard({ userInfo, userId }: { userInfo: UserInfo; userId: strin
           testID="user_dress_up.avatar"
         />
       </View>
-      <View style={[styles.cardTexts, { top: panelTop + 20 }]}>
+      <View style={[styles.cardTexts, { top: textsTop }]}>
         <ProfileTexts userInfo={userInfo} />
       </View>
     </View>
@@ -302,6 +307,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, height: 44, alignItems: 'center' },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 22, height: 22 },
+  white: { tintColor: '#FFFFFF' },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },

@@ -15,6 +15,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { TranslatorTextWidget } from '../../../widget/controls/translator_text_widget';
 import { LoadImage } from '../../../widget/image';
 import { showSelectedDateWidget } from '../../app/app_common_event';
+import { usePageDirection } from '../../call/wait/wait_parts';
 import { BirthdayController, BirthdayTexts } from '../../level/controller/birthday_controller';
 
 const TOP_RATIO = 366 / 750;
@@ -80,7 +81,7 @@ function BirthdayPageView({ route }: PageProps<'/BirthdayPage'>): ReactElement {
   };
 
   return (
-    <View style={styles.page} testID="birthday.page">
+    <View style={[styles.page, usePageDirection()]} testID="birthday.page">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={{ width, height: topHeight }}>
           <View style={[StyleSheet.absoluteFill, styles.top]} testID="birthday.top">
