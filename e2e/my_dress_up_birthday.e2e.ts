@@ -260,7 +260,7 @@ test('the birthday page: both hints; the birthday confirmed and sent; then the a
   await backToMain();
 });
 
-test('a failed query: nothing editable and "Please try again later!"; the next visit asks again', async () => {
+test('a failed query: nothing editable and "Please try again later!"; the next visit asks again; a day that is no date opens nothing', async () => {
   await control('birthday', { userId: account.userId, birthday: null, anniversary: null });
   await control('fault', { path: QUERY, mode: 'status', status: 503, times: 1, userId: account.userId });
   await nextToastAllowed(page);
@@ -274,5 +274,16 @@ test('a failed query: nothing editable and "Please try again later!"; the next v
   await openBirthdayPage();
   await page.getByTestId('birthday.submit').waitFor({ timeout: TIMEOUT });
   expect(await isDisabled('birthday.birthday_field')).toBe(false);
+  await backToMain();
+
+  // A stored day that is no date: the reply cannot be read, so nothing opens.
+  await control('birthday', { userId: account.userId, dayList: [{ specialDay: 'soon', dayType: 0 }] });
+  await nextToastAllowed(page);
+  await openBirthdayPage();
+  await page.getByText('Please try again later!').waitFor({ timeout: TIMEOUT });
+  expect(await isDisabled('birthday.birthday_field')).toBe(true);
+  expect(await isDisabled('birthday.anniversary_field')).toBe(true);
+  expect(await page.getByTestId('birthday.submit').count()).toBe(0);
+  await control('birthday', { userId: account.userId, dayList: null });
   await backToMain();
 });

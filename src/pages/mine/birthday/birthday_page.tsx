@@ -87,7 +87,7 @@ function BirthdayPageView({ route }: PageProps<'/BirthdayPage'>): ReactElement {
           <View style={[StyleSheet.absoluteFill, styles.top]} testID="birthday.top">
             <View style={styles.topGlow} />
           </View>
-          <Pressable accessibilityRole="button" onPress={() => pop()} style={styles.back} testID="birthday.back">
+          <Pressable accessibilityRole="button" onPress={() => pop()} style={[styles.back, Assets.isArabic ? { right: 8 } : { left: 8 }]} testID="birthday.back">
             <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={styles.backIcon} />
           </Pressable>
         </View>
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 40 },
   top: { backgroundColor: '#FFB36B', alignItems: 'center', justifyContent: 'center' },
   topGlow: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#FFD59E' },
-  back: { position: 'absolute', top: 8, start: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', top: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 15, paddingVertical: 20, paddingHorizontal: 15, alignItems: 'center' },
   tips: { fontSize: 14, color: '#333333', textAlign: 'center', lineHeight: 20 },
