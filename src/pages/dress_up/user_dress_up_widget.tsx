@@ -5,7 +5,7 @@
 import { type ReactElement, useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Assets } from '../../generated/assets';
+import { type AssetPath, Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang/use_translation';
 import type { UserInfo } from '../../model/user';
 import { push } from '../../routes/navigator';
@@ -70,7 +70,7 @@ export function UserDressUpWidget({ userId, isSheet, onTapHelp, close }: UserDre
           <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={[styles.iconImage, styles.white]} />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onTapHelp} style={styles.icon} testID="user_dress_up.help">
-          <Image source={Assets.picture('assets/images/level/ic_help_icon_white.png')} style={styles.iconImage} />
+          <Image source={Assets.picture('assets/images/dress_up/dress_up_center_help.png')} style={styles.iconImage} />
         </Pressable>
       </View>
       <Text style={styles.title}>{own ? t('My Dress-Up') : t('His/Her Dress-Up')}</Text>
@@ -84,7 +84,7 @@ export function UserDressUpWidget({ userId, isSheet, onTapHelp, close }: UserDre
         </View>
         {empty ? (
           <View style={styles.empty} testID="user_dress_up.empty">
-            <LoadImage inIcon={NO_DATA} width={160} height={160} fit="contain" />
+            <Image source={Assets.picture('assets/images/dress_up/dress_up_list_empty.png')} style={styles.emptyPicture} resizeMode="contain" />
             <Text style={styles.emptyText}>{emptyText}</Text>
           </View>
         ) : (
@@ -246,7 +246,9 @@ function OwnedSetCard({ set, own, controller }: { set: DressUpSets; own: boolean
     });
   };
 
-  const buttonStyle = control === 'takeOff' ? styles.takeOff : control === 'putOn' ? styles.putOn : styles.darkButton;
+  const buttonStyle = control === 'takeOff' ? styles.takeOff : styles.buttonPicture;
+  const buttonPicture: AssetPath =
+    control === 'takeOff' ? 'assets/images/dress_up/dress_light_blue_bg.png' : control === 'putOn' ? 'assets/images/dress_up/dress_purple_bg.png' : 'assets/images/dress_up/dress_dark_blue_bg.png';
   return (
     <View style={styles.setCard} testID={`user_dress_up.set.${code}`}>
       <View style={styles.setHeader}>
@@ -266,6 +268,7 @@ function OwnedSetCard({ set, own, controller }: { set: DressUpSets; own: boolean
         </View>
         {control !== null && (
           <Pressable accessibilityRole="button" onPress={onControl} style={[styles.control, buttonStyle]} testID={`user_dress_up.set.${code}.control`}>
+            <Image source={Assets.picture(buttonPicture)} style={StyleSheet.absoluteFill} resizeMode="stretch" />
             <Text style={styles.controlText}>{t(LINK_TEXT[control])}</Text>
           </Pressable>
         )}
@@ -332,6 +335,7 @@ const styles = StyleSheet.create({
   ownedText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
   getMore: { color: '#B4A8FF', fontSize: 13 },
   empty: { alignItems: 'center', marginTop: 160 },
+  emptyPicture: { width: 160, height: 160 },
   emptyText: { color: '#9C97C0', fontSize: 13, marginTop: 8 },
   setCard: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: '#1F1D42' },
   setHeader: { flexDirection: 'row', alignItems: 'center' },
@@ -342,9 +346,8 @@ const styles = StyleSheet.create({
   link: { color: '#B4A8FF', fontSize: 12 },
   validity: { color: '#9C97C0', fontSize: 12, marginTop: 6 },
   control: { width: 93, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  darkButton: { backgroundColor: '#2D3A8C' },
-  takeOff: { backgroundColor: 'rgba(196,181,255,0.25)' },
-  putOn: { backgroundColor: '#8C4CFF' },
+  buttonPicture: { overflow: 'hidden' },
+  takeOff: { backgroundColor: 'rgba(196,181,255,0.25)', overflow: 'hidden' },
   controlText: { color: '#FFFFFF', fontSize: 12 },
   items: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   item: { alignItems: 'center', marginBottom: 8 },

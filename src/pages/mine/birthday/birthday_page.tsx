@@ -84,9 +84,7 @@ function BirthdayPageView({ route }: PageProps<'/BirthdayPage'>): ReactElement {
     <View style={[styles.page, usePageDirection()]} testID="birthday.page">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={{ width, height: topHeight }}>
-          <View style={[StyleSheet.absoluteFill, styles.top]} testID="birthday.top">
-            <View style={styles.topGlow} />
-          </View>
+          <Image source={Assets.picture('assets/images/level/birthday_top.png')} style={StyleSheet.absoluteFill} resizeMode="cover" testID="birthday.top" />
           <Pressable accessibilityRole="button" onPress={() => pop()} style={[styles.back, Assets.isArabic ? { right: 8 } : { left: 8 }]} testID="birthday.back">
             <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={styles.backIcon} />
           </Pressable>
@@ -229,8 +227,6 @@ export const BirthdayPage = Object.assign(BirthdayPageView, {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF6E8' },
   scroll: { paddingBottom: 40 },
-  top: { backgroundColor: '#FFB36B', alignItems: 'center', justifyContent: 'center' },
-  topGlow: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#FFD59E' },
   back: { position: 'absolute', top: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 15, paddingVertical: 20, paddingHorizontal: 15, alignItems: 'center' },
