@@ -268,7 +268,7 @@ function OwnedSetCard({ set, own, controller }: { set: DressUpSets; own: boolean
         </View>
         {control !== null && (
           <Pressable accessibilityRole="button" onPress={onControl} style={[styles.control, buttonStyle]} testID={`user_dress_up.set.${code}.control`}>
-            <Image source={Assets.picture(buttonPicture)} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image source={Assets.picture(buttonPicture)} style={styles.controlPicture} resizeMode="stretch" />
             <Text style={styles.controlText}>{t(LINK_TEXT[control])}</Text>
           </Pressable>
         )}
@@ -347,6 +347,7 @@ const styles = StyleSheet.create({
   validity: { color: '#9C97C0', fontSize: 12, marginTop: 6 },
   control: { width: 93, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   buttonPicture: { overflow: 'hidden' },
+  controlPicture: { position: 'absolute', top: 0, left: 0, width: 93, height: 28 },
   takeOff: { backgroundColor: 'rgba(196,181,255,0.25)', overflow: 'hidden' },
   controlText: { color: '#FFFFFF', fontSize: 12 },
   items: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },

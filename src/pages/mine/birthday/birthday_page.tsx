@@ -84,7 +84,7 @@ function BirthdayPageView({ route }: PageProps<'/BirthdayPage'>): ReactElement {
     <View style={[styles.page, usePageDirection()]} testID="birthday.page">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={{ width, height: topHeight }}>
-          <Image source={Assets.picture('assets/images/level/birthday_top.png')} style={StyleSheet.absoluteFill} resizeMode="cover" testID="birthday.top" />
+          <Image source={Assets.picture('assets/images/level/birthday_top.png')} style={{ width, height: topHeight }} resizeMode="cover" testID="birthday.top" />
           <Pressable accessibilityRole="button" onPress={() => pop()} style={[styles.back, Assets.isArabic ? { right: 8 } : { left: 8 }]} testID="birthday.back">
             <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={styles.backIcon} />
           </Pressable>
