@@ -17,6 +17,12 @@
  *   POST /__control/reset  [{"sessions": true}]
  *                                   → {"ok": true}: clears the records, the faults and the wall's
  *                                     fixed presences (and the sessions and accounts when asked)
+ *   POST /__control/dress-up/owned  {"userId", "code", "days"?: 30, "worn"?: false | "expire": true}
+ *                                   → {"ok": true}: gives the account that set (any of the centre's or
+ *                                     the owned-only ones) or makes its set expire now
+ *   POST /__control/birthday  {"userId", "birthday"?, "anniversary"?: date text | null,
+ *                              "anniversaryYear"?: n, "dayList"?: any | null}
+ *                                   → {"ok": true}: the account's registered days
  *   POST /__control/accounts/clear  → {"ok": true}: forgets every account and session, and empties
  *                                     the accounts file
  *
@@ -130,6 +136,8 @@ import { setLeaveGrace } from '../sessions/leave_control';
 import type { LeaveWatch } from '../sessions/leave_watch';
 import { setAccount } from '../accounts/account_control';
 import { setAccountSets } from '../me/decorations';
+import { setOwnedSet } from '../dress_up/dress_up_operations';
+import { setBirthdayDays } from '../me/birthday_operations';
 import { setAccountCard } from '../accounts/card_control';
 import { eventSocketOf } from '../socket/event_socket';
 import { accountProfile, setNotice } from '../register/registration_control';
@@ -385,6 +393,8 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'relations/list': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setRelationList(deps.seed, body)).run(req) },
   banners: jsonPost(setBannerLimit),
   'guardian/expire': jsonPost(expireGuardianship),
+  'dress-up/owned': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setOwnedSet(deps.serviceAddress, body)).run(req) },
+  birthday: jsonPost(setBirthdayDays),
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

@@ -4,8 +4,10 @@
  * coins go, the days add to what is left), putting a set on (the profile's "sets" and, for the
  * mysterious set, "mysteriousInfo" follow) and taking the worn set of a type off.
  */
-import type { JsonMap } from '../../src/common/json_reader';
-import { accountForUserId, type Account, type AccountSlot } from '../accounts';
+import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
+import { idTextOf } from '../../src/common/lossless_json';
+import { accountForUserId, accounts, type Account, type AccountSlot } from '../accounts';
+import { type ControlReply, refusal } from '../control/control_reply';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
 import { DRESS_UP_FILES_PREFIX } from './dress_up_files';
@@ -49,10 +51,14 @@ interface SetDefinition {
   code: string;
   description: string[];
   items: SetItem[];
+  /** The durations on sale; the centre's when unset. */
+  prices?: readonly Price[];
 }
 
+type Price = { price: number; day: number; des: string };
+
 /** Prices in the order the server lists them. */
-export const PRICES: readonly { price: number; day: number; des: string }[] = [
+export const PRICES: readonly Price[] = [
   { price: 300, day: 30, des: '30 days' },
   { price: 50, day: 7, des: '7 days' },
   { price: 90, day: 14, des: '14 days' },
@@ -91,6 +97,46 @@ export const SET_DEFINITIONS: readonly SetDefinition[] = [
   },
 ];
 
+const decor = (name: string): string => `gift-files/decor/${name}`;
+
+/**
+ * Sets a user can own that the centre does not sell: a frame and card skin set renewable for two
+ * durations, the birthday set and an SVIP set, each sold for one duration only.
+ */
+export const OWNED_ONLY_DEFINITIONS: readonly SetDefinition[] = [
+  {
+    title: 'Starlight Set',
+    type: 2000,
+    code: 'starlight_set',
+    description: ['A jade frame and an aurora card.'],
+    prices: [PRICES[1], PRICES[0]],
+    items: [
+      { title: 'Starlight Frame', type: 2, description: ['A frame around your avatar.'], key: 'avatarFrame', media: { png: [decor('medal_star.png')], svga: [decor('frame_jade.svga')] } },
+      { title: 'Aurora Card', type: 5, description: ['The skin of your profile card.'], key: 'cardSkin', media: { png: [decor('medal_moon.png')], svga: [decor('skin_aurora.svga')] } },
+      { title: 'Starlight Badge', type: 8, description: ['A badge without a picture.'], key: 'specialEffect', media: {} },
+    ],
+  },
+  {
+    title: 'Birthday Set',
+    type: 1000,
+    code: 'birthday_set',
+    description: ['Worn around your birthday and anniversary.'],
+    prices: [PRICES[1]],
+    items: [{ title: 'Birthday Frame', type: 2, description: ['A rose frame.'], key: 'avatarFrame', media: { png: [decor('medal_rose.png')], svga: [decor('frame_rose.svga')] } }],
+  },
+  {
+    title: 'SVIP Set',
+    type: 3500,
+    code: 'svip_set',
+    description: ['For SVIP members.'],
+    prices: [PRICES[0]],
+    items: [{ title: 'SVIP Medal', type: 1, description: ['The SVIP medal.'], key: 'medal', media: { png: [decor('svip_medal.png')], svga: [decor('svip_medal.svga')] } }],
+  },
+];
+
+/** Every set an account can hold, the centre's first. */
+const ALL_DEFINITIONS: readonly SetDefinition[] = [...SET_DEFINITIONS, ...OWNED_ONLY_DEFINITIONS];
+
 function absolute(serviceAddress: string, media: Media): JsonMap {
   const urls = (list: string[] | undefined): string[] => (list ?? []).map((path) => `${serviceAddress}${path}`);
   return { png: urls(media.png), svga: urls(media.svga), mp4: urls(media.mp4) };
@@ -113,7 +159,7 @@ function setJson(definition: SetDefinition, account: Account, serviceAddress: st
     type: definition.type,
     code: definition.code,
     description: definition.description,
-    prices: PRICES.map((price) => ({ ...price })),
+    prices: (definition.prices ?? PRICES).map((price) => ({ ...price })),
     expiryTimeStr: owned === undefined ? '' : expiryText(owned.expiresAt),
     state: stateOf(owned, now),
     setsItems: definition.items.map((item) => ({
@@ -131,9 +177,9 @@ function applyWornSets(account: Account, serviceAddress: string, now: number): v
   // Decorations of other kinds that the profile wears stay; those the sets give follow the sets.
   const current = account.profile.sets;
   const sets: JsonMap = current !== null && typeof current === 'object' && !Array.isArray(current) ? { ...(current as JsonMap) } : {};
-  for (const definition of SET_DEFINITIONS) for (const item of definition.items) delete sets[item.key];
+  for (const definition of ALL_DEFINITIONS) for (const item of definition.items) delete sets[item.key];
   let mysterious = false;
-  for (const definition of SET_DEFINITIONS) {
+  for (const definition of ALL_DEFINITIONS) {
     if (stateOf(owned[definition.code], now) !== SetState.worn) continue;
     if (definition.type === 5000) mysterious = true;
     for (const item of definition.items) sets[item.key] = absolute(serviceAddress, item.media);
@@ -157,7 +203,7 @@ const isInt = (value: unknown): value is number => typeof value === 'number' && 
 function definitionFor(code: unknown, type: unknown): SetDefinition | OperationResult {
   if (typeof code !== 'string' || code === '') return badRequest('"code" must be a non-empty text');
   if (!isInt(type)) return badRequest('"type" must be an integer');
-  const definition = SET_DEFINITIONS.find((candidate) => candidate.code === code);
+  const definition = ALL_DEFINITIONS.find((candidate) => candidate.code === code);
   if (definition === undefined || definition.type !== type) return badRequest('no set of this code and type');
   return definition;
 }
@@ -174,14 +220,14 @@ export const dressUpOperations: OperationTable = {
     if (owner === undefined) return ok({ sets: [] });
     const now = Date.now();
     const owned = owner.get(ownedSetsSlot);
-    const sets = SET_DEFINITIONS.filter((definition) => owned[definition.code] !== undefined);
+    const sets = ALL_DEFINITIONS.filter((definition) => owned[definition.code] !== undefined);
     return ok({ sets: sets.map((definition) => setJson(definition, owner, ctx.serviceAddress, now)) });
   }),
   [DressUpPaths.buy]: signedIn((ctx, account) => {
     const { code, days, type } = ctx.params;
     const definition = definitionFor(code, type);
     if (!('items' in definition)) return definition;
-    const price = PRICES.find((entry) => entry.day === days);
+    const price = (definition.prices ?? PRICES).find((entry) => entry.day === days);
     if (price === undefined) return badRequest('"days" must be a duration on sale');
     if (account.coins < price.price) return { code: COINS_SHORT_CODE, msg: 'coin not enough', data: null };
     account.coins -= price.price;
@@ -199,7 +245,7 @@ export const dressUpOperations: OperationTable = {
     const owned = account.get(ownedSetsSlot);
     const entry = owned[definition.code];
     if (entry === undefined || entry.expiresAt <= now) return { code: NOT_OWNED_CODE, msg: 'You do not own this set', data: null };
-    for (const other of SET_DEFINITIONS) {
+    for (const other of ALL_DEFINITIONS) {
       const otherEntry = owned[other.code];
       if (other.type === definition.type && otherEntry !== undefined) otherEntry.worn = false;
     }
@@ -211,7 +257,7 @@ export const dressUpOperations: OperationTable = {
     const { type } = ctx.params;
     if (!isInt(type)) return badRequest('"type" must be an integer');
     const owned = account.get(ownedSetsSlot);
-    for (const definition of SET_DEFINITIONS) {
+    for (const definition of ALL_DEFINITIONS) {
       const entry = owned[definition.code];
       if (definition.type === type && entry !== undefined) entry.worn = false;
     }
@@ -219,3 +265,38 @@ export const dressUpOperations: OperationTable = {
     return ok(null);
   }),
 };
+
+/**
+ * Control: gives an account a set for some days (worn or not), or makes its set expire now.
+ * {"userId", "code", "days"?: 30, "worn"?: false} / {"userId", "code", "expire": true}.
+ */
+export function setOwnedSet(serviceAddress: string, body: unknown): ControlReply {
+  if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
+  const userId = idTextOf(body.userId);
+  if (userId === undefined || typeof body.code !== 'string') return refusal(400, '"userId" must name a user and "code" a set');
+  const account = accountForUserId(userId);
+  if (account === undefined) return refusal(404, `no account "${userId}"`);
+  const code = body.code;
+  const definition = ALL_DEFINITIONS.find((candidate) => candidate.code === code);
+  if (definition === undefined) return refusal(400, `no set "${code}"`);
+  const now = Date.now();
+  const owned = account.get(ownedSetsSlot);
+  if (body.expire === true) {
+    const entry = owned[code];
+    if (entry === undefined) return refusal(400, `the account does not own "${code}"`);
+    entry.expiresAt = now - 1000;
+    entry.worn = false;
+  } else {
+    const days = typeof body.days === 'number' && body.days > 0 ? body.days : 30;
+    if (body.worn === true) {
+      for (const other of ALL_DEFINITIONS) {
+        const entry = owned[other.code];
+        if (other.type === definition.type && entry !== undefined) entry.worn = false;
+      }
+    }
+    owned[code] = { expiresAt: now + days * DAY_MS, worn: body.worn === true };
+  }
+  applyWornSets(account, serviceAddress, now);
+  accounts.changed();
+  return { status: 200, body: { ok: true } };
+}

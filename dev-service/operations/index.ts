@@ -57,6 +57,7 @@ import { meOperations } from '../me/me_operations';
 import { profileEditOperations } from '../me/profile_edit_operations';
 import { accountSettingsOperations } from '../me/account_settings_operations';
 import { dressUpOperations } from '../dress_up/dress_up_operations';
+import { birthdayOperations } from '../me/birthday_operations';
 import { WEEKLY_CARD_DETAIL_PATH, weeklyCardDetailOperation } from '../weekly_card/weekly_card';
 import { vipOperations } from '../vip/vip_operations';
 import { offerOperations } from '../store/offers';
@@ -132,6 +133,7 @@ export const operationTable: OperationTable = {
   ...interactiveGiftOperations,
   ...roomTaskOperations,
   ...dressUpOperations,
+  ...birthdayOperations,
 };
 
 export { APP_CONFIG_PATH } from './app_config';

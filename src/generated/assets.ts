@@ -556,6 +556,12 @@ const pictures = {
   'assets/images/svip/svip_dialog_top.png': () => require('../../assets/images/svip/svip_dialog_top.png'),
   'assets/images/svip/svip_dialog_launch.png': () => require('../../assets/images/svip/svip_dialog_launch.png'),
   'assets/images/svip/svip_dialog_text_bg.png': () => require('../../assets/images/svip/svip_dialog_text_bg.png'),
+  'assets/images/dress_up/dress_up_center_help.png': () => require('../../assets/images/dress_up/dress_up_center_help.png'),
+  'assets/images/dress_up/dress_dark_blue_bg.png': () => require('../../assets/images/dress_up/dress_dark_blue_bg.png'),
+  'assets/images/dress_up/dress_light_blue_bg.png': () => require('../../assets/images/dress_up/dress_light_blue_bg.png'),
+  'assets/images/dress_up/dress_purple_bg.png': () => require('../../assets/images/dress_up/dress_purple_bg.png'),
+  'assets/images/dress_up/dress_up_list_empty.png': () => require('../../assets/images/dress_up/dress_up_list_empty.png'),
+  'assets/images/level/birthday_top.png': () => require('../../assets/images/level/birthday_top.png'),
 } satisfies Record<string, () => ImageSourcePropType>;
 
 export type AssetPath = keyof typeof pictures;

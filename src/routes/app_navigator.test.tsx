@@ -97,6 +97,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/GuardianGoddessPage': 'guardian_rank.page',
   '/LadiesGuardPage': 'ladies_guard.page',
   '/MyLevelBenefitPage': 'my_level_benefit.page',
+  '/BirthdayPage': 'birthday.page',
+  '/UserDressUpPage': 'user_dress_up.page',
 };
 
 test('every table route opens its page under its name', async () => {

@@ -710,4 +710,6 @@ export const arTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "إذا كانت لديك أي أسئلة أخرى، يسعدنا تواصلك مع ",
   " for help.": " للمساعدة.",
   "You have been guarded": "أنت حارسها بالفعل",
+  "Expired and unwearable.": "منتهية الصلاحية ولا يمكن ارتداؤها.",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

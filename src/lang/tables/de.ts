@@ -658,4 +658,6 @@ export const deTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "Wenn du weitere Fragen hast, wende dich gern an unseren ",
   " for help.": " – wir helfen dir gern.",
   "You have been guarded": "Du bist bereits ihr Beschützer",
+  "Expired and unwearable.": "Abgelaufen und nicht tragbar.",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

@@ -710,4 +710,6 @@ export const enTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "If you have any other questions, you are welcome to contact our ",
   " for help.": " for help.",
   "You have been guarded": "You have been guarded",
+  "Expired and unwearable.": "Expired and unwearable.",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

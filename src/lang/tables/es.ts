@@ -656,4 +656,6 @@ export const esTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "Si tienes cualquier otra pregunta, no dudes en contactar con nuestro ",
   " for help.": " para recibir ayuda.",
   "You have been guarded": "Ya eres su guardián",
+  "Expired and unwearable.": "Caducado y no se puede usar.",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

@@ -656,4 +656,6 @@ export const frTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "Si vous avez d'autres questions, n'hésitez pas à contacter notre ",
   " for help.": " pour obtenir de l'aide.",
   "You have been guarded": "Vous êtes déjà son gardien",
+  "Expired and unwearable.": "Expiré et impossible à porter.",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

@@ -657,4 +657,6 @@ export const hiTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "अगर आपके कोई और सवाल हैं, तो मदद के लिए हमारे ",
   " for help.": " से संपर्क करें।",
   "You have been guarded": "आप पहले से ही उसके संरक्षक हैं",
+  "Expired and unwearable.": "समाप्त हो गया है और पहना नहीं जा सकता।",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

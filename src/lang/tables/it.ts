@@ -657,4 +657,6 @@ export const itTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "Se hai altre domande, contatta pure il nostro ",
   " for help.": " per ricevere aiuto.",
   "You have been guarded": "Sei già il suo guardiano",
+  "Expired and unwearable.": "Scaduto e non indossabile.",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

@@ -657,4 +657,6 @@ export const jaTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "ほかにご質問がありましたら、お気軽に ",
   " for help.": " までお問い合わせください。",
   "You have been guarded": "すでに守護しています",
+  "Expired and unwearable.": "期限切れのため着用できません。",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

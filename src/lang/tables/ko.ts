@@ -659,4 +659,6 @@ export const koTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "다른 질문이 있으시면 언제든지 ",
   " for help.": " 에 문의해 주세요.",
   "You have been guarded": "이미 수호하고 있습니다",
+  "Expired and unwearable.": "만료되어 착용할 수 없습니다.",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

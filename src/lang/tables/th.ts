@@ -658,4 +658,6 @@ export const thTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "หากคุณมีคำถามอื่น ๆ ยินดีให้ติดต่อ ",
   " for help.": " ของเราเพื่อขอความช่วยเหลือ",
   "You have been guarded": "คุณเป็นผู้พิทักษ์ของเธออยู่แล้ว",
+  "Expired and unwearable.": "หมดอายุแล้ว ไม่สามารถสวมใส่ได้",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

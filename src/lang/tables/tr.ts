@@ -658,4 +658,6 @@ export const trTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "Başka sorun olursa, yardım için ",
   " for help.": " ile iletişime geçebilirsin.",
   "You have been guarded": "Zaten onun koruyucususun",
+  "Expired and unwearable.": "Süresi doldu, giyilemez.",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

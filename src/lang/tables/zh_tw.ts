@@ -657,4 +657,6 @@ export const zhTwTexts: TextTable = {
   "If you have any other questions, you are welcome to contact our ": "如有其他問題,歡迎聯繫我們的 ",
   " for help.": " 尋求協助。",
   "You have been guarded": "你已經在守護她了",
+  "Expired and unwearable.": "已過期，無法穿戴。",
+  "XXXX.XX.XX": "XXXX.XX.XX",
 };

@@ -4,6 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MyLevelBenefitController } from '../level/controller/my_level_benefit_controller';
+import { DressUpCenterController } from '../dress_up/controller/dress_up_center_controller';
+import { UserDressUpInfoController } from '../dress_up/controller/user_dress_up_info_controller';
 import { WeeklyCardBannerDetail } from '../coins/weekly_card/weekly_card_banner_detail';
 import { WeeklyCardController } from '../coins/weekly_card/weekly_card_controller';
 import { RouletteTicketController } from '../live/live_room/rank/roulette_ticket_controller';
@@ -131,6 +133,14 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'level benefits controller': {
     dirty: () => void controllers.put(new MyLevelBenefitController(async () => new BaseModel(0, null, ''))),
     isClean: () => controllers.lookup(MyLevelBenefitController) === null,
+  },
+  'dress-up centre controller': {
+    dirty: () => void controllers.put(new DressUpCenterController()),
+    isClean: () => controllers.lookup(DressUpCenterController) === null,
+  },
+  'user dress-up controllers': {
+    dirty: () => void UserDressUpInfoController.getUserDressUpInfoController('77'),
+    isClean: () => controllers.lookup(UserDressUpInfoController, '77') === null,
   },
   'lottery entry': {
     dirty: () => void controllers.put(new RouletteTicketController({ post: async () => new BaseModel(0, null, '') })),

@@ -47,7 +47,9 @@ export const DressUpCenterWidget = {
 
 export const UserDressUpWidget = {
   showInSheet(userId: string): void {
-    sheets()?.showUserDressUp(userId);
+    void import('./user_dress_up_widget')
+      .then((module) => module.showUserDressUpSheet(userId))
+      .catch((error: unknown) => log.loge(`user sheet: ${error instanceof Error ? error.message : String(error)}`));
   },
 };
 

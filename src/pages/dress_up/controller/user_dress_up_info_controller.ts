@@ -6,6 +6,7 @@ import { Application } from '../../../application/application';
 import { addAccountScopedValue } from '../../../application/logout_reset';
 import { getUserInfo } from '../../../application/session_data/user_profile_service';
 import { appLogger } from '../../../common/app_logger';
+import { UserInfoCacheManager } from '../../../db/user_info_cache_manager';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
 import type { UserInfo } from '../../../model/user';
 import { controllers } from '../../../platform/state';
@@ -27,6 +28,8 @@ export interface UserDressUpDeps {
   getUserInfo(callback: (profile: UserInfo | null) => void): void;
   signedInUserId(): string;
   publishProfile(profile: UserInfo): void;
+  /** Another user's profile from the server; undefined when it cannot be had. */
+  otherUserInfo?(userId: string): Promise<UserInfo | undefined>;
   showOverlay(): void;
   dismissOverlay(): void;
 }
@@ -37,6 +40,7 @@ const defaultDeps: UserDressUpDeps = {
     void getUserInfo(callback).catch((error: unknown) => log.loge(`profile: ${String(error)}`)),
   signedInUserId: () => Application.getInstance().userId,
   publishProfile: (profile) => MineContext.mineContext?.add(new ClickTapUpdateUserInfo(profile)),
+  otherUserInfo: (userId) => UserInfoCacheManager.instance.updateUserInfo(userId),
   showOverlay: () => LoadingUtil.show(),
   dismissOverlay: () => LoadingUtil.dismiss(),
 };
@@ -96,14 +100,31 @@ export class UserDressUpInfoController {
     try {
       this.getUserInfo();
       await this.getDressUpUserSets();
-      this.update();
+    } catch (error) {
+      // The list stays as it was; a started load never ends in an unhandled failure.
+      log.loge(`sets: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
+      this.update();
       this.hideLoading();
     }
   }
 
-  /** Returns at once; each delivered profile is kept and handed to the "Me" page. */
+  /**
+   * Returns at once. The own profile: each delivered copy is kept and handed to the "Me" page.
+   * Another user's: that user's profile, kept here only (the "Me" page holds the signed-in user's).
+   */
   getUserInfo(): void {
+    if (!this.isSelf) {
+      const load = this.deps.otherUserInfo ?? defaultDeps.otherUserInfo;
+      void load?.(this.userId)
+        .then((profile) => {
+          if (profile === undefined) return;
+          this.userInfo = profile;
+          this.update();
+        })
+        .catch((error: unknown) => log.loge(`profile of ${this.userId}: ${String(error)}`));
+      return;
+    }
     this.deps.getUserInfo((profile) => {
       if (profile === null) return;
       this.userInfo = profile;

@@ -76,8 +76,9 @@ export class MyLevelBenefitController {
 
   /** Starts both loads without waiting for them. */
   onInit(): void {
-    void this.getEquityData();
-    void this.searchGradePointData();
+    const logFailure = (error: unknown): void => log.loge(`load: ${error instanceof Error ? error.message : String(error)}`);
+    this.getEquityData().catch(logFailure);
+    this.searchGradePointData().catch(logFailure);
   }
 
   async getEquityData(): Promise<void> {
