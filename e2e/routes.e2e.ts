@@ -10,9 +10,9 @@ import { waitForHooks, withHooks } from './support/app_hooks';
 const ROUTE_NAMES = [
   '/conversation', '/conversationNew', '/anchorPage', '/LiveRoomListPage', '/multiguestRoomListPage', '/Login',
   '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/UserSvipEquityPage',
-  '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait',
-  '/Matching',
-  '/SettingPage', '/BindingEmail', '/AboutPage',
+  '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage', '/DressUpInstructionsPage', '/OutgoingWait',
+  '/IngoingWait', '/AutoCallWait', '/Matching', '/EditPage', '/BlockPage', '/SettingPage', '/BindingEmail',
+  '/AboutPage', '/GuardianGoddessPage', '/LadiesGuardPage',
 ];
 
 /** The pages built so far, by the test id of their root; the others say they come later. */
@@ -31,6 +31,17 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/SettingPage': 'setting_page',
   '/BindingEmail': 'binding_email',
   '/AboutPage': 'about_page',
+  '/multiguestRoomListPage': 'mtb_room_list.page',
+  '/MyLevelBenefitPage': 'my_level_benefit.page',
+  '/BirthdayPage': 'birthday.page',
+  '/UserSvipEquityPage': 'user_svip_equity.page',
+  '/UserDressUpPage': 'user_dress_up.page',
+  '/DressUpCenterPage': 'dress_up_center.page',
+  '/DressUpInstructionsPage': 'dress_up.instructions_page',
+  '/EditPage': 'edit.page',
+  '/BlockPage': 'block.page',
+  '/GuardianGoddessPage': 'guardian_rank.page',
+  '/LadiesGuardPage': 'ladies_guard.page',
 };
 
 let app: AppPage;
