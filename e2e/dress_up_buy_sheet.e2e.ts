@@ -15,15 +15,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { DressUpModal } from '../src/testing/dress_up_modals';
-import { waitForHooks, withHooks } from './support/app_hooks';
+import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control, eventually, recordedRequests, waitForRequests } from './support/service_control';
-import { openSignedIn } from './support/signed_in_app';
+import { control, eventually, recordedRequests } from './support/service_control';
+import { openSignedInWithCoins } from './support/signed_in_with_coins';
 import type { StandInAccount } from './support/stand_in_login';
 import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
-const COIN_PRESENTED = 'prodApi/harddisk_last_hash/download';
 const BUY_PATH = 'prodApi/v1/report_string/patch';
 const TIMEOUT = 30_000;
 
@@ -36,13 +35,8 @@ afterEach(async () => {
 });
 
 async function signIn(name: string, coins: number): Promise<{ page: Page; account: StandInAccount }> {
-  const claims = (await recordedRequests(COIN_PRESENTED)).length;
-  const opened = await openSignedIn(`dress-buy-${name}-${Date.now()}`, (account) => control('account', { userId: account.userId, coins }));
+  const opened = await openSignedInWithCoins(`dress-buy-${name}-${Date.now()}`, coins);
   app = opened.app;
-  await waitForHooks(app.page);
-  // The start claims the coins presented to a new user: the balance is set again after it.
-  await waitForRequests((all) => all.filter((r) => r.path === COIN_PRESENTED).length > claims);
-  await control('account', { userId: opened.account.userId, coins });
   return { page: app.page, account: opened.account };
 }
 

@@ -14,15 +14,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { AppPage } from './support/browser';
-import { waitForHooks, withHooks } from './support/app_hooks';
+import { withHooks } from './support/app_hooks';
 import { until } from './support/chat_relay';
 import { control, recordedRequests, waitForRequests, type RecordedRequest } from './support/service_control';
-import { openSignedIn } from './support/signed_in_app';
+import { openSignedInWithCoins } from './support/signed_in_with_coins';
 import type { StandInAccount } from './support/stand_in_login';
 import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
-const COIN_PRESENTED = 'prodApi/harddisk_last_hash/download';
 const OPEN_GUARDIAN = 'prodApi/v1/coin_group/del';
 const GUARDIAN_PRICES = 'prodApi/v0/network_top_table/download';
 /** Seeded, without guardians (every fourth host has none); no other flow buys here. */
@@ -44,13 +43,8 @@ afterEach(async () => {
 });
 
 async function signIn(name: string, coins: number): Promise<{ page: Page; account: StandInAccount }> {
-  const claims = (await recordedRequests(COIN_PRESENTED)).length;
-  const opened = await openSignedIn(`guardian-dialogs-${name}-${Date.now()}`, (account) => control('account', { userId: account.userId, coins }));
+  const opened = await openSignedInWithCoins(`guardian-dialogs-${name}-${Date.now()}`, coins);
   app = opened.app;
-  await waitForHooks(app.page);
-  // The start claims the coins presented to a new user: the balance is set again after it.
-  await waitForRequests((all) => all.filter((r) => r.path === COIN_PRESENTED).length > claims);
-  await control('account', { userId: opened.account.userId, coins });
   return { page: app.page, account: opened.account };
 }
 
