@@ -27,6 +27,8 @@ export const EbKeys = {
   systemMessageHandler: 'systemMessageHandler',
   /** Any page asks the room on screen to open its gift panel. */
   openGiftViewEvent: 'openGiftViewEvent',
+  /** The chat client has gathered the whole conversation list (call buttons depend on it). */
+  onConversationsListed: 'onConversationsListed',
 } as const;
 
 export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
@@ -66,4 +68,5 @@ export interface EbPayloads {
   rechargeSuccessful: null;
   invitationDialog: InvitationDialogEvent;
   openGiftViewEvent: OpenGiftViewEvent;
+  onConversationsListed: null;
 }
