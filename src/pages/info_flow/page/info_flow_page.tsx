@@ -92,6 +92,8 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
   const shown = useRef(isSelected);
   const pvStart = useRef(0);
   const loggedTopic = useRef(0);
+  const tabBarRef = useRef<ScrollView>(null);
+  const tabBarRtl = isRTL();
   const supportShowRoom = Application.getInstance().hasStrategy && Application.getInstance().strategy.supportShowRoom === true;
 
   const controllerOf = useCallback(
@@ -230,7 +232,15 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
         <LoadingPage testID="moments.loading" />
       ) : (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
+          <ScrollView
+            ref={tabBarRef}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabBar}
+            contentContainerStyle={[styles.tabs, tabBarRtl && styles.tabsRtl]}
+            // Right to left, "For You" stands at the right end, which is where the bar starts.
+            onContentSizeChange={tabBarRtl ? () => tabBarRef.current?.scrollToEnd({ animated: false }) : undefined}
+          >
             {tabs.map((tab, index) => {
               const isOn = index === selected;
               return (
@@ -240,9 +250,8 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
               );
             })}
           </ScrollView>
-          {tabs[selected]?.infoFlowList === undefined ? (
-            <View style={styles.fill} />
-          ) : (
+          {
+            // The pager stays mounted while a topic's first page loads: the other grids keep their place.
             <TabPager
               count={tabs.length}
               index={selected}
@@ -262,7 +271,7 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
                 />
               )}
             />
-          )}
+          }
         </>
       )}
     </View>
@@ -378,6 +387,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabBar: { flexGrow: 0, marginVertical: 12 },
   tabs: { alignItems: 'center', height: 30 },
+  tabsRtl: { flexDirection: 'row-reverse', flexGrow: 1 },
   tab: { paddingHorizontal: 10, justifyContent: 'center' },
   unselected: { color: UNSELECTED, fontSize: 18 },
   selectedOrange: { color: SELECTED_ORANGE, fontSize: 24, fontWeight: 'bold' },
