@@ -46,6 +46,8 @@ export const RouteNames = {
   aboutPage: '/AboutPage',
   dressUpInstructionsPage: '/DressUpInstructionsPage',
   guardPage: '/GuardPage',
+  previewPage: '/PreviewPage',
+  anchorStoriesPage: '/AnchorStoriesPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -709,4 +709,6 @@ export const arTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④كيف أجدّد فارس الحماية بعد انتهاء صلاحيته؟\nبعد انتهاء صلاحية فارس الحماية، يمكنك تجديده من صفحة حمايتي أو إعادة تفعيله من الصفحة الرئيسية للفتاة لاستعادة حقوق الحماية.",
   "If you have any other questions, you are welcome to contact our ": "إذا كانت لديك أي أسئلة أخرى، يسعدنا تواصلك مع ",
   " for help.": " للمساعدة.",
+  "'s Stories(": ": القصص(",
+  "Please wait a moment, the gift is being sent!": "يرجى الانتظار قليلاً، جارٍ إرسال الهدية!",
 };

@@ -657,4 +657,6 @@ export const deTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④Wie verlängere ich den Schutzritter, nachdem er abgelaufen ist?\nNach Ablauf des Schutzritters kannst du ihn auf der Seite Mein Schutz verlängern oder ihn auf der Startseite des Mädchens erneut aktivieren, um die Schutzrechte wiederherzustellen.",
   "If you have any other questions, you are welcome to contact our ": "Wenn du weitere Fragen hast, wende dich gern an unseren ",
   " for help.": " – wir helfen dir gern.",
+  "'s Stories(": "s Storys(",
+  "Please wait a moment, the gift is being sent!": "Bitte warte einen Moment, das Geschenk wird gesendet!",
 };

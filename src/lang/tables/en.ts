@@ -709,4 +709,6 @@ export const enTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.",
   "If you have any other questions, you are welcome to contact our ": "If you have any other questions, you are welcome to contact our ",
   " for help.": " for help.",
+  "'s Stories(": "'s Stories(",
+  "Please wait a moment, the gift is being sent!": "Please wait a moment, the gift is being sent!",
 };

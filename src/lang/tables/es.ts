@@ -655,4 +655,6 @@ export const esTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④¿Cómo renuevo el caballero guardián cuando ha caducado?\nCuando el caballero guardián caduca, puedes renovarlo en la página Mi protección o volver a activarlo en la página principal de la chica para recuperar los derechos de guardián.",
   "If you have any other questions, you are welcome to contact our ": "Si tienes cualquier otra pregunta, no dudes en contactar con nuestro ",
   " for help.": " para recibir ayuda.",
+  "'s Stories(": ": Historias(",
+  "Please wait a moment, the gift is being sent!": "Espera un momento, ¡se está enviando el regalo!",
 };

@@ -655,4 +655,6 @@ export const frTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④Comment renouveler le chevalier gardien après son expiration ?\nAprès l'expiration du chevalier gardien, vous pouvez le renouveler sur la page Ma protection ou le réactiver sur la page d'accueil de la fille pour retrouver les droits de gardien.",
   "If you have any other questions, you are welcome to contact our ": "Si vous avez d'autres questions, n'hésitez pas à contacter notre ",
   " for help.": " pour obtenir de l'aide.",
+  "'s Stories(": ": Stories(",
+  "Please wait a moment, the gift is being sent!": "Veuillez patienter, le cadeau est en cours d'envoi !",
 };

@@ -656,4 +656,6 @@ export const hiTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④गार्डियन नाइट की अवधि खत्म होने के बाद उसे कैसे नवीनीकृत करें?\nगार्डियन नाइट की अवधि खत्म होने के बाद, आप इसे मेरा गार्डियन पेज पर नवीनीकृत कर सकते हैं या लड़की के होमपेज पर फिर से सक्रिय करके गार्डियन अधिकार वापस पा सकते हैं।",
   "If you have any other questions, you are welcome to contact our ": "अगर आपके कोई और सवाल हैं, तो मदद के लिए हमारे ",
   " for help.": " से संपर्क करें।",
+  "'s Stories(": "की स्टोरीज़(",
+  "Please wait a moment, the gift is being sent!": "कृपया थोड़ा इंतज़ार करें, उपहार भेजा जा रहा है!",
 };

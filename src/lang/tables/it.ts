@@ -656,4 +656,6 @@ export const itTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④Come rinnovo il cavaliere guardiano dopo la scadenza?\nDopo la scadenza del cavaliere guardiano, puoi rinnovarlo nella pagina La mia protezione o riattivarlo nella pagina principale della ragazza per riavere i diritti di guardiano.",
   "If you have any other questions, you are welcome to contact our ": "Se hai altre domande, contatta pure il nostro ",
   " for help.": " per ricevere aiuto.",
+  "'s Stories(": ": Storie(",
+  "Please wait a moment, the gift is being sent!": "Attendi un momento, il regalo è in fase di invio!",
 };

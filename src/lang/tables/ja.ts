@@ -656,4 +656,6 @@ export const jaTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④ガーディアンナイトの期限が切れた後、どうやって更新しますか?\nガーディアンナイトの期限が切れたら、マイガーディアンページで更新するか、女の子のホームページで再度有効にすると、ガーディアンの権利が戻ります。",
   "If you have any other questions, you are welcome to contact our ": "ほかにご質問がありましたら、お気軽に ",
   " for help.": " までお問い合わせください。",
+  "'s Stories(": "のストーリー(",
+  "Please wait a moment, the gift is being sent!": "少々お待ちください。ギフトを送信中です！",
 };

@@ -658,4 +658,6 @@ export const koTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④가디언 나이트가 만료된 후 어떻게 갱신하나요?\n가디언 나이트가 만료되면 내 가디언 페이지에서 갱신하거나 그녀의 홈페이지에서 다시 활성화하여 가디언 권한을 되찾을 수 있습니다.",
   "If you have any other questions, you are welcome to contact our ": "다른 질문이 있으시면 언제든지 ",
   " for help.": " 에 문의해 주세요.",
+  "'s Stories(": "의 스토리(",
+  "Please wait a moment, the gift is being sent!": "잠시만 기다려 주세요. 선물을 보내는 중입니다!",
 };

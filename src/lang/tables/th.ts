@@ -657,4 +657,6 @@ export const thTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④จะต่ออายุอัศวินผู้พิทักษ์หลังหมดอายุได้อย่างไร?\nเมื่ออัศวินผู้พิทักษ์หมดอายุ คุณสามารถต่ออายุได้ที่หน้าการพิทักษ์ของฉัน หรือเปิดใหม่อีกครั้งที่หน้าโฮมของเธอเพื่อคืนสิทธิ์ผู้พิทักษ์",
   "If you have any other questions, you are welcome to contact our ": "หากคุณมีคำถามอื่น ๆ ยินดีให้ติดต่อ ",
   " for help.": " ของเราเพื่อขอความช่วยเหลือ",
+  "'s Stories(": ": สตอรี่(",
+  "Please wait a moment, the gift is being sent!": "กรุณารอสักครู่ กำลังส่งของขวัญ!",
 };

@@ -657,4 +657,6 @@ export const trTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④Koruyucu şövalyenin süresi dolduktan sonra nasıl yenilerim?\nKoruyucu şövalyenin süresi dolduğunda, Korumam sayfasından yenileyebilir ya da kızın ana sayfasından yeniden açarak koruma haklarını geri kazanabilirsin.",
   "If you have any other questions, you are welcome to contact our ": "Başka sorun olursa, yardım için ",
   " for help.": " ile iletişime geçebilirsin.",
+  "'s Stories(": ": Hikayeler(",
+  "Please wait a moment, the gift is being sent!": "Lütfen biraz bekleyin, hediye gönderiliyor!",
 };

@@ -656,4 +656,6 @@ export const zhTwTexts: TextTable = {
   "④How to renew the guardian knight after the guardian knight has expired?\nAfter the guardian knight expires, you can renew it on the My Guardian page or re-open it on the girl's anchor homepage to restore the guardian rights.": "④守護騎士到期後如何續費?\n守護騎士到期後,你可以在我的守護頁面續費,或在她的主播主頁重新開通,以恢復守護權益。",
   "If you have any other questions, you are welcome to contact our ": "如有其他問題,歡迎聯繫我們的 ",
   " for help.": " 尋求協助。",
+  "'s Stories(": "的動態(",
+  "Please wait a moment, the gift is being sent!": "請稍候，禮物正在送出！",
 };
