@@ -50,8 +50,26 @@ async function centre(): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The pager's scroll offset in pixels. */
+async function pagerOffset(): Promise<number> {
+  return app.page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="preview.pager"]');
+    return pager === null ? -1 : pager.scrollTop;
+  });
+}
+
+/** A finger swipe up, then the wait until the pager has moved on by a page. */
 async function swipeUp(): Promise<void> {
+  const before = await pagerOffset();
   await touchDrag(app.page, await centre(), { dx: 0, dy: -450 });
+  await app.page.waitForFunction(
+    (from) => {
+      const pager = document.querySelector('[data-testid="preview.pager"]');
+      return pager !== null && pager.scrollTop >= from + pager.clientHeight - 2;
+    },
+    before,
+    { timeout: 10_000 },
+  );
 }
 
 beforeAll(async () => {
@@ -112,13 +130,15 @@ test('a rose to the offline poster: "Sent!", one send, one IM gift; a second wit
   await toast('Sent!');
   await page.getByTestId(`${tools}.rosePicture`).waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'moments_preview_rose_en.png') });
+  // The app holds back a toast within two seconds of the last one.
+  await nextToastAllowed(page);
   await page.getByTestId(`${tools}.rose`).click();
   await toast('Please wait a moment, the gift is being sent!');
   expect((await mine(SEND)).length).toBe(sendsBefore + 1);
   const { messages } = await control<{ messages: { contentType?: string; content?: string }[] }>(`im/messages?userId=${userId}&targetId=${OFFLINE_HOST}`);
   const gifts = messages.filter((message) => JSON.stringify(message).includes('gift'));
   expect(gifts).toHaveLength(1);
-  expect(JSON.stringify(gifts[0])).toMatch(/count\\?"?:\s*1/);
+  expect(JSON.stringify(gifts[0])).toMatch(/count[\\"]*:1\b/);
   await page.getByTestId(`${tools}.rosePicture`).waitFor({ state: 'detached', timeout: 6_000 });
   await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('aria-label') === 'message', `[data-testid="${tools}.call"]`, { timeout: 10_000 });
 
@@ -155,7 +175,12 @@ test('swiping up shows the video, which plays across the width; swiping on pause
   await swipeUp();
   const video = page.getByTestId(`preview.video.${index + 1}`);
   await video.waitFor({ timeout: 15_000 });
-  await waitForMedia(page, 'host_clip', true);
+  await waitForMedia(page, 'host_clip', true).catch(async (error: unknown) => {
+    const videos = await page.evaluate(() =>
+      [...document.querySelectorAll('video')].map((video) => ({ src: video.currentSrc || video.src, paused: video.paused, ready: video.readyState, error: video.error?.code ?? null })),
+    );
+    throw new Error(`${String(error)}: ${JSON.stringify(videos)}`);
+  });
   const box = await page.getByTestId(`preview.video.${index + 1}.box`).boundingBox();
   expect(box?.width).toBeCloseTo(375, 0);
   await page.screenshot({ path: path.join(SHOTS, 'moments_preview_video_en.png') });
@@ -167,7 +192,7 @@ test('the stories page of the host with 25: title, page 2 on pull-up, a cover op
   const page = app.page;
   await withHooks(page, (hooks) => hooks.pop());
   await routeIs('/MainPage');
-  await withHooks(page, (hooks) => hooks.push('/anchorPage', { userId: STORIED }));
+  await withHooks(page, (hooks, id) => hooks.push('/anchorPage', { userId: id }), STORIED);
   const strip = page.getByTestId('anchor.section.stories');
   await strip.getByText('Stories(25)').waitFor({ timeout: 20_000 });
   await strip.scrollIntoViewIfNeeded();
@@ -212,7 +237,7 @@ test('in Arabic: the feed, the preview and the stories page', async () => {
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(SHOTS, 'moments_preview_photo_ar.png') });
   await withHooks(page, (hooks) => hooks.pop());
-  await withHooks(page, (hooks) => hooks.push('/anchorPage', { userId: STORIED }));
+  await withHooks(page, (hooks, id) => hooks.push('/anchorPage', { userId: id }), STORIED);
   await page.getByTestId('anchor.section.stories').click();
   await routeIs('/AnchorStoriesPage');
   await page.getByTestId('stories.grid.scroll').waitFor();

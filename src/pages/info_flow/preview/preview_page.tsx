@@ -69,7 +69,9 @@ const selectWhole = (state: InfoFlowState): InfoFlowState => state;
 export function PreviewPage({ route }: PageProps<'/PreviewPage'>): ReactElement {
   const bloc = InfoFlowContext.getInstance().infoFlowBloc;
   if (bloc === null) return <LoadingPage testID="preview.loading" />;
-  return <PreviewPager bloc={bloc} {...route.params} />;
+  // Opened without a list (a bare route): a pager without pages, only the top bar works.
+  const params = route.params ?? { infoFlowList: [], initIndex: 0, source: PREVIEW_SOURCE.feed, tabIndex: 0 };
+  return <PreviewPager bloc={bloc} {...params} />;
 }
 
 /** The loading overlay shown before a load-more: a modal that only the reply closes. */
@@ -188,7 +190,8 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
 
   const onSettledAt = useCallback(
     (index: number) => {
-      previewGuide.markSeen();
+      // A swipe to another page counts as having seen the guide; putting the first page in place does not.
+      if (index !== settledRef.current) previewGuide.markSeen();
       settledRef.current = index;
       setSettled(index);
       if (!RepeatEvent.repeatEdit(SCROLL_THROTTLE_MS, SCROLL_THROTTLE_KEY)) return;

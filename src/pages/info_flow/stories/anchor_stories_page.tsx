@@ -37,7 +37,8 @@ const selectWhole = (state: InfoFlowState): InfoFlowState => state;
 export function AnchorStoriesPage({ route }: PageProps<'/AnchorStoriesPage'>): ReactElement {
   const bloc = InfoFlowContext.getInstance().infoFlowBloc;
   if (bloc === null) return <LoadingPage testID="stories.loading" />;
-  return <StoriesBody bloc={bloc} {...route.params} />;
+  const params = route.params ?? { anchorDetail: undefined, storiesList: undefined, onlineStatus: undefined };
+  return <StoriesBody bloc={bloc} {...params} />;
 }
 
 type StoriesBodyProps = PageProps<'/AnchorStoriesPage'>['route']['params'] & { bloc: InfoFlowBloc };
@@ -81,13 +82,17 @@ function StoriesBody({ bloc, anchorDetail, storiesList, onlineStatus }: StoriesB
 
   const stories = state.storiesInfo;
   // Every state settles the pull controls; the end once the last page is in.
-  useEffect(() => {
-    setLastUpdate(formatUpdateText(new Date(), new Date()));
-    controller.refreshCompleted();
-    controller.loadComplete();
-    if ((stories?.currentPage ?? 0) >= (stories?.totalPages ?? 0)) controller.loadNoData();
-    else controller.resetNoData();
-  }, [state, stories, controller]);
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        setLastUpdate(formatUpdateText(new Date(), new Date()));
+        controller.refreshCompleted();
+        controller.loadComplete();
+        if ((next.storiesInfo?.currentPage ?? 0) >= (next.storiesInfo?.totalPages ?? 0)) controller.loadNoData();
+        else controller.resetNoData();
+      }),
+    [bloc, controller],
+  );
 
   // Every card shows the broadcaster's current presence: the holder's once it is this host's.
   const status = state.onlineStatusUserId === userId && state.onlineStatus !== undefined ? state.onlineStatus : onlineStatus;
