@@ -147,8 +147,9 @@ test('a rose to the offline poster: "Sent!", one send, one IM gift; a second wit
   await nextToastAllowed(page);
   await page.getByTestId(`${tools}.rose`).click();
   await toast(/coin not enough/i);
-  await page.getByTestId('coins.dialog').or(page.getByText(/recharge/i).first()).first().waitFor({ timeout: 10_000 });
-  await withHooks(page, (hooks) => hooks.pop());
+  await page.getByTestId('recharge.sheet').waitFor({ timeout: 10_000 });
+  await page.getByTestId('recharge.above').click();
+  await page.getByTestId('recharge.sheet').waitFor({ state: 'detached' });
 });
 
 test('the follow mark follows the poster; the avatar opens her profile', async () => {

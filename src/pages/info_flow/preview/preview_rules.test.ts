@@ -44,9 +44,9 @@ test.each([
   ["the service's own origin stays", 'http://127.0.0.1:8787/media/a.webm', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/media/a.webm'],
 ])('the video address: %s', (_name, url, origin, expected) => expect(playableVideoUrl(url, origin)).toBe(expected));
 
-test('media: a video anywhere plays the first item; else every picture in order; none: no pictures', () => {
+test('media: a video anywhere plays that video (pictures listed before it are not played); else every picture in order; none: no pictures', () => {
   const post = (items: { mediaType: string; mediaUrl: string }[]) => InfoFlowList.fromJson({ mediaModel: items });
-  expect(previewMediaOf(post([{ mediaType: 'Photo', mediaUrl: 'p' }, { mediaType: 'Video', mediaUrl: 'v' }]))).toEqual({ kind: 'video', url: 'p' });
+  expect(previewMediaOf(post([{ mediaType: 'Photo', mediaUrl: 'p' }, { mediaType: 'Video', mediaUrl: 'v' }]))).toEqual({ kind: 'video', url: 'v' });
   expect(previewMediaOf(post([{ mediaType: 'Photo', mediaUrl: 'a' }, { mediaType: 'Photo', mediaUrl: 'b' }]))).toEqual({ kind: 'photos', urls: ['a', 'b'] });
   expect(previewMediaOf(new InfoFlowList())).toEqual({ kind: 'photos', urls: [] });
 });

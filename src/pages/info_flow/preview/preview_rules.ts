@@ -55,10 +55,14 @@ export function playableVideoUrl(url: string, serviceOrigin: string): string {
   return url.replace('http:', 'https:');
 }
 
-/** The media a moment shows: its first item's video when any item is a video, else all pictures. */
+/**
+ * The media a moment shows: the video when any item is one, else all pictures. The video's own
+ * address is played, not the first item's: a post may list its pictures before its video.
+ */
 export function previewMediaOf(post: InfoFlowList): { kind: 'video'; url: string } | { kind: 'photos'; urls: string[] } {
   const media = post.mediaModel ?? [];
-  if (media.some((item) => item.isVideo)) return { kind: 'video', url: media[0]?.mediaUrl ?? '' };
+  const video = media.find((item) => item.isVideo);
+  if (video !== undefined) return { kind: 'video', url: video.mediaUrl ?? '' };
   return { kind: 'photos', urls: media.map((item) => item.mediaUrl ?? '').filter((url) => url !== '') };
 }
 
