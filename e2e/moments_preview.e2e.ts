@@ -189,6 +189,34 @@ test('swiping up shows the video, which plays across the width; swiping on pause
   await waitForMedia(page, 'host_clip', false);
 });
 
+test("opened on the tab's last moment: page 2 asked at most once more, and the pager runs on past it", async () => {
+  const page = app.page;
+  await withHooks(page, (hooks) => hooks.pop());
+  await routeIs('/MainPage');
+  const LIST = 'prodApi/resource/memory_average_json/download';
+  const pageTwos = async () => (await mine(LIST)).filter((request) => request.params.page === 2 && request.params.topicCode === '' && request.params.isFollowed === false).length;
+  const before = await pageTwos();
+  const grid = page.getByTestId('moments.topic.0.scroll');
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('the feed is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const last = page.getByTestId('moments.topic.0').getByTestId(`moments.card.${post(20)}.cover`);
+  const deadline = Date.now() + 20_000;
+  while ((await last.count()) === 0 && Date.now() < deadline) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await last.scrollIntoViewIfNeeded();
+  const asked = await pageTwos();
+  await last.click();
+  await routeIs('/PreviewPage');
+  await page.getByTestId('preview.item.20').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.getByTestId('preview.loadingOverlay').waitFor({ state: 'detached' });
+  // Scrolling to the card may itself have loaded page 2 in the feed; the preview asks once more at most.
+  expect((await pageTwos()) - asked).toBeLessThanOrEqual(1);
+  expect(await pageTwos()).toBeGreaterThan(before);
+});
+
 test('the stories page of the host with 25: title, page 2 on pull-up, a cover opens the preview, the author row goes back', async () => {
   const page = app.page;
   await withHooks(page, (hooks) => hooks.pop());
