@@ -118,10 +118,10 @@ test('25 stories, the chips and both walls above the bar; the guardian page; scr
   );
   await page.screenshot({ path: path.join(SHOTS, 'profile_sections_en.png') });
 
-  // A tap on the strip opens the stories page, which comes later.
+  // A tap on the strip opens the host's stories page.
   await page.getByTestId('anchor.section.stories').scrollIntoViewIfNeeded();
   await page.getByTestId('anchor.section.stories').click();
-  await page.getByText('This page is not available yet').waitFor();
+  await page.getByText("'s Stories(25)").waitFor();
   await withHooks(page, (hooks) => hooks.pop());
   await back(page);
 

@@ -20,7 +20,10 @@ export const MomentPaths = {
   postComment: 'prodApi/v2/goods_second_price/list',
   like: 'prodApi/v3/mem_list/upload',
   commentLike: 'prodApi/v0/network_last_string/upload',
+  translationCharge: 'prodApi/v0/doc_second_string/update',
 } as const;
+
+const TRANSLATION_SHORT_CODE = 20010009;
 
 const NOT_FOUND = { code: 10040404, msg: 'Moment not found', data: null };
 const MAX_COMMENT_LENGTH = 500;
@@ -196,7 +199,18 @@ const commentLikeOperation = signedIn((ctx, caller) => {
   return ok(null);
 });
 
+/** A paid translation: the outlay leaves the balance; short of it, nothing is taken. */
+const translationChargeOperation = signedIn((ctx, caller) => {
+  const { outlay, source } = ctx.params;
+  if (typeof outlay !== 'number' || !Number.isInteger(outlay) || outlay <= 0) return badRequest('"outlay" must be a positive whole number');
+  if (source !== 'infoFlow') return badRequest('"source" must be "infoFlow"');
+  if (caller.coins < outlay) return { code: TRANSLATION_SHORT_CODE, msg: 'Coins not enough', data: null };
+  caller.coins -= outlay;
+  return ok({ coins: caller.coins });
+});
+
 export const momentOperations: OperationTable = {
+  [MomentPaths.translationCharge]: translationChargeOperation,
   [MomentPaths.topics]: topicsOperation,
   [MomentPaths.list]: listOperation,
   [MomentPaths.detail]: detailOperation,

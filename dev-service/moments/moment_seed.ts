@@ -63,7 +63,8 @@ export function seedPosts(directory: BroadcasterDirectory): SeededPost[] {
       author: authors[at % authors.length],
       topicCode: MOMENT_TOPICS[at % MOMENT_TOPICS.length].topicCode,
       content: TEXTS[at % TEXTS.length],
-      pictures: number % 3 === 0 ? 3 : number % 4 === 0 ? 2 : 1,
+      // Every eleventh from the fourth on carries five pictures (the most a post has).
+      pictures: number % 11 === 4 ? 5 : number % 3 === 0 ? 3 : number % 4 === 0 ? 2 : 1,
       hasVideo: number % 5 === 0,
       baseLikes: (number * 37) % 120,
       publishTime: String(BASE_TIME_MS - number * 3_600_000),

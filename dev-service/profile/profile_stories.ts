@@ -12,18 +12,31 @@ import type { Broadcaster } from '../wall/broadcaster_directory';
 /** Madison Hayes: 25 stories, the newest a photo with a video after it. */
 export const STORIED_HOST_NUMBER = 13;
 export const STORIED_HOST_STORIES = 25;
+/** Hosts whose stories run to a number of their own: a full first page, and a short one. */
+export const STORIES_BY_HOST: ReadonlyMap<number, number> = new Map([
+  [STORIED_HOST_NUMBER, STORIED_HOST_STORIES],
+  [8, 20],
+  [9, 5],
+]);
 /** Older posts are numbered after the board's own. */
 const ARCHIVE_FIRST_NUMBER = 1001;
 
-const archives = new WeakMap<object, SeededPost[]>();
+const archives = new WeakMap<object, Map<number, SeededPost[]>>();
 
-function archiveOf(ctx: OperationContext, author: Broadcaster, onBoard: number): SeededPost[] {
-  let archive = archives.get(ctx.data);
+function archiveOf(ctx: OperationContext, author: Broadcaster, onBoard: number, stories: number): SeededPost[] {
+  let byHost = archives.get(ctx.data);
+  if (byHost === undefined) {
+    byHost = new Map();
+    archives.set(ctx.data, byHost);
+  }
+  let archive = byHost.get(author.number);
   if (archive === undefined) {
     const last = momentBoardOf(ctx.data).posts.at(-1);
     const oldest = last === undefined ? 1_766_000_000_000 : Number(last.publishTime);
-    archive = Array.from({ length: Math.max(0, STORIED_HOST_STORIES - onBoard) }, (_, at) => {
-      const number = ARCHIVE_FIRST_NUMBER + at;
+    // Each host's older posts have numbers of their own: 1001… for Madison, then a hundred apart.
+    const first = author.number === STORIED_HOST_NUMBER ? ARCHIVE_FIRST_NUMBER : ARCHIVE_FIRST_NUMBER + 100 * author.number;
+    archive = Array.from({ length: Math.max(0, stories - onBoard) }, (_, at) => {
+      const number = first + at;
       return {
         number,
         infoFlowId: postIdOf(number),
@@ -36,7 +49,7 @@ function archiveOf(ctx: OperationContext, author: Broadcaster, onBoard: number):
         publishTime: String(oldest - (at + 1) * 3_600_000),
       };
     });
-    archives.set(ctx.data, archive);
+    byHost.set(author.number, archive);
   }
   return archive;
 }
@@ -44,7 +57,8 @@ function archiveOf(ctx: OperationContext, author: Broadcaster, onBoard: number):
 /** The author's posts, newest first. */
 export function storiesOf(ctx: OperationContext, author: Broadcaster): SeededPost[] {
   const onBoard = momentBoardOf(ctx.data).posts.filter((post) => post.author.userId === author.userId);
-  const all = author.number === STORIED_HOST_NUMBER ? [...onBoard, ...archiveOf(ctx, author, onBoard.length)] : onBoard;
+  const stories = STORIES_BY_HOST.get(author.number);
+  const all = stories === undefined ? onBoard : [...onBoard, ...archiveOf(ctx, author, onBoard.length, stories)];
   return [...all].sort((a, b) => Number(b.publishTime) - Number(a.publishTime));
 }
 

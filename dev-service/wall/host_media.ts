@@ -47,12 +47,45 @@ export function mediaListJson(broadcaster: Broadcaster, serviceAddress: string):
 let clip: Buffer | null = null;
 
 /** Serves the clip; any other media name is not found. The status, for the log line. */
-export function handleMediaRequest(_req: IncomingMessage, res: ServerResponse, urlPath: string): number {
+export function handleMediaRequest(req: IncomingMessage, res: ServerResponse, urlPath: string): number {
   if (urlPath !== `${MEDIA_PREFIX}${CLIP_NAME}`) {
     send(res, 404, 'text/plain; charset=utf-8', 'Not found');
     return 404;
   }
   clip ??= readFileSync(CLIP_FILE);
-  send(res, 200, 'video/webm', clip, { 'Cache-Control': 'max-age=3600', 'Accept-Ranges': 'none' });
+  // Ranges are served, so that a player can seek without taking the whole file again.
+  const range = byteRangeOf(req.headers.range, clip.length);
+  if (range === 'unsatisfiable') {
+    send(res, 416, 'text/plain; charset=utf-8', 'Range not satisfiable', { 'Content-Range': `bytes */${clip.length}` });
+    return 416;
+  }
+  if (range !== null) {
+    send(res, 206, 'video/webm', clip.subarray(range.start, range.end + 1), {
+      'Cache-Control': 'max-age=3600',
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${range.start}-${range.end}/${clip.length}`,
+    });
+    return 206;
+  }
+  send(res, 200, 'video/webm', clip, { 'Cache-Control': 'max-age=3600', 'Accept-Ranges': 'bytes' });
   return 200;
+}
+
+/** One "bytes=a-b" range (either end may be left out); null without a usable header. */
+export function byteRangeOf(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (match === null) return null;
+  const [, from, to] = match;
+  if (from === '' && to === '') return null;
+  let start: number;
+  let end: number;
+  if (from === '') {
+    start = Math.max(0, size - Number(to));
+    end = size - 1;
+  } else {
+    start = Number(from);
+    end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
 }

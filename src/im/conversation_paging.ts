@@ -7,6 +7,8 @@
  * after an operation time of 0 asks for the newest ones again) is replaced in place, not repeated.
  */
 import type { AppLogger } from '../common/app_logger';
+import { EbKeys } from '../common/event_bus/eb_keys';
+import { EventBus } from '../common/event_bus/event_bus';
 import { ImConversationType, type ImConversation, type ImEngine } from '../platform/im';
 import { failureText, type RongcloudLogger } from './rongcloud_logger';
 
@@ -73,8 +75,11 @@ export class ConversationPaging {
     }
     const page = list ?? [];
     for (const record of page) this.gather(record);
-    if (page.length < requested) this.callBack?.([...this.conversationList]);
-    else void this.onGetConversationList({ isRefresh: true });
+    if (page.length < requested) {
+      this.callBack?.([...this.conversationList]);
+      // Lists built before the conversations were known offered "Hi" to partners: they recheck.
+      EventBus.getInstance().emit(EbKeys.onConversationsListed);
+    } else void this.onGetConversationList({ isRefresh: true });
   }
 
   private gather(record: ImConversation): void {

@@ -43,6 +43,8 @@ test('the route table holds its names in order; every route name is registered o
     ['/MyConsumeLevelPage', 'default'],
     ['/MyLevelBenefitPage', 'default'],
     ['/BirthdayPage', 'default'],
+    ['/PreviewPage', 'default'],
+    ['/AnchorStoriesPage', 'default'],
     ['/UserSvipEquityPage', 'default'],
     ['/UserDressUpPage', 'default'],
     ['/DressUpCenterPage', 'default'],
@@ -74,6 +76,8 @@ test.each([
 
 /** The pages built so far, by the test id of their root; the others say they come later. */
 const BUILT_PAGES: Readonly<Record<string, string>> = {
+  '/PreviewPage': 'preview.page',
+  '/AnchorStoriesPage': 'stories.page.content',
   '/Login': 'login.page',
   '/OutgoingWait': 'outgoing_wait.page',
   '/IngoingWait': 'ingoing_wait.page',

@@ -48,6 +48,8 @@ export const RouteNames = {
   guardianGoddessPage: '/GuardianGoddessPage',
   ladiesGuardPage: '/LadiesGuardPage',
   guardPage: '/GuardPage',
+  previewPage: '/PreviewPage',
+  anchorStoriesPage: '/AnchorStoriesPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

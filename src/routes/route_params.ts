@@ -6,6 +6,9 @@
 import type { ImFileMessage } from '../platform/im/types';
 import type { LaunchScreenModel } from '../model/splash_screen/launch_screen_model';
 import type { HomeWall } from '../model/wall/home_wall';
+import type { InfoFlowList } from '../model/info_flow/info_flow_list';
+import type { AnchorDetail, AnchorStoriesList } from '../model/anchor';
+import type { UserPresence } from '../common/user_status_keys';
 
 export interface ConversationArguments {
   readonly targetId?: string;
@@ -117,6 +120,23 @@ export interface OpenFileArguments {
   readonly message: ImFileMessage;
 }
 
+export interface PreviewPageArguments {
+  /** The moments of the list tapped in. */
+  readonly infoFlowList: readonly InfoFlowList[];
+  /** The tapped moment's index: the first page shown. */
+  readonly initIndex: number;
+  /** "moment" from the feed, "moment_list" from a broadcaster's stories. */
+  readonly source: 'moment' | 'moment_list';
+  /** The feed topic the list belongs to; 0 for the stories. */
+  readonly tabIndex: number;
+}
+
+export interface AnchorStoriesPageArguments {
+  readonly anchorDetail: AnchorDetail | undefined;
+  readonly storiesList: AnchorStoriesList | undefined;
+  readonly onlineStatus: UserPresence | undefined;
+}
+
 /** Route name → route arguments (undefined: the page takes none). */
 export type RootStackParamList = {
   '/SplashScreen': undefined;
@@ -162,6 +182,8 @@ export type RootStackParamList = {
   '/GuardianGoddessPage': GuardianGoddessPageArguments | undefined;
   '/LadiesGuardPage': undefined;
   '/GuardPage': undefined;
+  '/PreviewPage': PreviewPageArguments;
+  '/AnchorStoriesPage': AnchorStoriesPageArguments;
 };
 
 export type RouteName = keyof RootStackParamList;

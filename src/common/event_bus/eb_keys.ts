@@ -29,6 +29,8 @@ export const EbKeys = {
   openGiftViewEvent: 'openGiftViewEvent',
   /** A room pager's end page was closed: the live list reloads. */
   RefreshRoomListPage: 'RefreshRoomListPage',
+  /** The chat client has gathered the whole conversation list (call buttons depend on it). */
+  onConversationsListed: 'onConversationsListed',
 } as const;
 
 export type EbKey = (typeof EbKeys)[keyof typeof EbKeys];
@@ -69,4 +71,5 @@ export interface EbPayloads {
   invitationDialog: InvitationDialogEvent;
   openGiftViewEvent: OpenGiftViewEvent;
   RefreshRoomListPage: null;
+  onConversationsListed: null;
 }

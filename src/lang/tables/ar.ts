@@ -712,4 +712,6 @@ export const arTexts: TextTable = {
   "You have been guarded": "أنت حارسها بالفعل",
   "Expired and unwearable.": "منتهية الصلاحية ولا يمكن ارتداؤها.",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": ": القصص(",
+  "Please wait a moment, the gift is being sent!": "يرجى الانتظار قليلاً، جارٍ إرسال الهدية!",
 };

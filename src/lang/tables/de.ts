@@ -660,4 +660,6 @@ export const deTexts: TextTable = {
   "You have been guarded": "Du bist bereits ihr Beschützer",
   "Expired and unwearable.": "Abgelaufen und nicht tragbar.",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": "s Storys(",
+  "Please wait a moment, the gift is being sent!": "Bitte warte einen Moment, das Geschenk wird gesendet!",
 };

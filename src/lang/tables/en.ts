@@ -712,4 +712,6 @@ export const enTexts: TextTable = {
   "You have been guarded": "You have been guarded",
   "Expired and unwearable.": "Expired and unwearable.",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": "'s Stories(",
+  "Please wait a moment, the gift is being sent!": "Please wait a moment, the gift is being sent!",
 };

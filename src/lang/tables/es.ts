@@ -658,4 +658,6 @@ export const esTexts: TextTable = {
   "You have been guarded": "Ya eres su guardián",
   "Expired and unwearable.": "Caducado y no se puede usar.",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": ": Historias(",
+  "Please wait a moment, the gift is being sent!": "Espera un momento, ¡se está enviando el regalo!",
 };

@@ -658,4 +658,6 @@ export const frTexts: TextTable = {
   "You have been guarded": "Vous êtes déjà son gardien",
   "Expired and unwearable.": "Expiré et impossible à porter.",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": ": Stories(",
+  "Please wait a moment, the gift is being sent!": "Veuillez patienter, le cadeau est en cours d'envoi !",
 };

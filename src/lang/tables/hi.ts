@@ -659,4 +659,6 @@ export const hiTexts: TextTable = {
   "You have been guarded": "आप पहले से ही उसके संरक्षक हैं",
   "Expired and unwearable.": "समाप्त हो गया है और पहना नहीं जा सकता।",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": "की स्टोरीज़(",
+  "Please wait a moment, the gift is being sent!": "कृपया थोड़ा इंतज़ार करें, उपहार भेजा जा रहा है!",
 };

@@ -659,4 +659,6 @@ export const itTexts: TextTable = {
   "You have been guarded": "Sei già il suo guardiano",
   "Expired and unwearable.": "Scaduto e non indossabile.",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": ": Storie(",
+  "Please wait a moment, the gift is being sent!": "Attendi un momento, il regalo è in fase di invio!",
 };

@@ -659,4 +659,6 @@ export const jaTexts: TextTable = {
   "You have been guarded": "すでに守護しています",
   "Expired and unwearable.": "期限切れのため着用できません。",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": "のストーリー(",
+  "Please wait a moment, the gift is being sent!": "少々お待ちください。ギフトを送信中です！",
 };

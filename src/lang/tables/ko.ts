@@ -661,4 +661,6 @@ export const koTexts: TextTable = {
   "You have been guarded": "이미 수호하고 있습니다",
   "Expired and unwearable.": "만료되어 착용할 수 없습니다.",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": "의 스토리(",
+  "Please wait a moment, the gift is being sent!": "잠시만 기다려 주세요. 선물을 보내는 중입니다!",
 };

@@ -660,4 +660,6 @@ export const thTexts: TextTable = {
   "You have been guarded": "คุณเป็นผู้พิทักษ์ของเธออยู่แล้ว",
   "Expired and unwearable.": "หมดอายุแล้ว ไม่สามารถสวมใส่ได้",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": ": สตอรี่(",
+  "Please wait a moment, the gift is being sent!": "กรุณารอสักครู่ กำลังส่งของขวัญ!",
 };

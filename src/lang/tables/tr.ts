@@ -660,4 +660,6 @@ export const trTexts: TextTable = {
   "You have been guarded": "Zaten onun koruyucususun",
   "Expired and unwearable.": "Süresi doldu, giyilemez.",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": ": Hikayeler(",
+  "Please wait a moment, the gift is being sent!": "Lütfen biraz bekleyin, hediye gönderiliyor!",
 };

@@ -659,4 +659,6 @@ export const zhTwTexts: TextTable = {
   "You have been guarded": "你已經在守護她了",
   "Expired and unwearable.": "已過期，無法穿戴。",
   "XXXX.XX.XX": "XXXX.XX.XX",
+  "'s Stories(": "的動態(",
+  "Please wait a moment, the gift is being sent!": "請稍候，禮物正在送出！",
 };

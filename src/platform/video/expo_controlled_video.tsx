@@ -8,23 +8,52 @@ import type { ControlledVideoProps } from './types';
  * expo-video driven from outside: it plays while `playing` is on and the player is ready, and
  * pauses otherwise. One player per mounted view, released when the view goes.
  */
-export function ExpoControlledVideo({ uri, loop, playing, onReady, onPlayingChange, onPlayedToEnd, contentFit = 'contain', style, testID }: ControlledVideoProps): ReactElement {
+export function ExpoControlledVideo({
+  uri,
+  loop,
+  playing,
+  onReady,
+  onPlayingChange,
+  onPlayedToEnd,
+  onError,
+  onProgress,
+  seekRequest,
+  contentFit = 'contain',
+  style,
+  testID,
+}: ControlledVideoProps): ReactElement {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = loop;
   });
   useEffect(() => {
     const status = player.addListener('statusChange', ({ status: next }) => {
       if (next === 'readyToPlay') onReady?.();
+      else if (next === 'error') onError?.();
     });
     const playingChange = player.addListener('playingChange', ({ isPlaying }) => onPlayingChange?.(isPlaying));
     const ended = player.addListener('playToEnd', () => onPlayedToEnd?.());
     if (player.status === 'readyToPlay') onReady?.();
+    else if (player.status === 'error') onError?.();
     return () => {
       status.remove();
       playingChange.remove();
       ended.remove();
     };
-  }, [player, onReady, onPlayingChange, onPlayedToEnd]);
+  }, [player, onReady, onPlayingChange, onPlayedToEnd, onError]);
+  useEffect(() => {
+    if (onProgress === undefined) return undefined;
+    player.timeUpdateEventInterval = 0.25;
+    const time = player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
+      onProgress({ position: currentTime, buffered: Math.max(0, bufferedPosition), duration: player.duration }),
+    );
+    return () => time.remove();
+  }, [player, onProgress]);
+  const seekKey = seekRequest?.key;
+  const seekSeconds = seekRequest?.seconds;
+  useEffect(() => {
+    if (seekKey === undefined || seekSeconds === undefined) return;
+    player.currentTime = seekSeconds;
+  }, [player, seekKey, seekSeconds]);
   useEffect(() => {
     if (playing) player.play();
     else player.pause();

@@ -23,7 +23,19 @@ export interface ControlledVideoProps {
   readonly onReady?: () => void;
   readonly onPlayingChange?: (isPlaying: boolean) => void;
   readonly onPlayedToEnd?: () => void;
+  /** The player could not open or play the address. */
+  readonly onError?: () => void;
+  /** About four times a second while shown: the played and the buffered time and the length, in seconds. */
+  readonly onProgress?: (progress: VideoProgress) => void;
+  /** Each new request moves the playhead there. */
+  readonly seekRequest?: { readonly seconds: number; readonly key: number };
   readonly contentFit?: 'contain' | 'cover';
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+}
+
+export interface VideoProgress {
+  readonly position: number;
+  readonly buffered: number;
+  readonly duration: number;
 }

@@ -136,6 +136,20 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(3);
   });
 
+  test('an end refused while a refresh runs is asked again by the next scroll at the same length', () => {
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    renderList(controller, { onRefresh: jest.fn(), onLoading });
+    const list = screen.getByTestId('list');
+    act(() => controller.requestRefresh());
+    fireEvent.scroll(list, scrolledTo(400, 600));
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => controller.refreshCompleted());
+    // Still at the end, no new content: a wheel that cannot scroll further must still load.
+    fireEvent.scroll(list, scrolledTo(400, 600));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   test('a scroll draws the rows it reaches at once, before the rows about them follow in batches', () => {
     const rows = Array.from({ length: 30 }, (_, i) => `r${i}`);
     render(

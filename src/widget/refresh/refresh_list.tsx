@@ -128,11 +128,12 @@ export function RefreshList<T>({
   }, [controller, headerHeight, pull]);
 
   const handleEndReached = useMemo(
-    () => () => {
-      if (handlers.current.onLoading === undefined) return;
+    () => (): boolean => {
+      if (handlers.current.onLoading === undefined) return false;
       const { header, footer } = controller.state;
-      if (footer === 'loading' || footer === 'noMore' || header === 'refreshing') return;
+      if (footer === 'loading' || footer === 'noMore' || header === 'refreshing') return false;
       controller.requestLoading();
+      return true;
     },
     [controller],
   );
@@ -149,9 +150,10 @@ export function RefreshList<T>({
       rows.follow({ offset: metrics.offset, viewportLength: metrics.viewportLength });
       handlers.current.onScroll?.(event);
       if (!nearEnd(metrics, onEndReachedThreshold ?? DEFAULT_END_THRESHOLD)) endSentFor.current = 0;
-      else if (endSentFor.current !== metrics.contentLength) {
+      else if (endSentFor.current !== metrics.contentLength && handleEndReached()) {
+        // Marked only once a load was asked for: an end refused (a refresh still running, the
+        // list not laid out yet) is tried again on the next scroll at the same length.
         endSentFor.current = metrics.contentLength;
-        handleEndReached();
       }
     },
     [rows, onEndReachedThreshold, handleEndReached],

@@ -24,6 +24,8 @@ let sent: { path: string; params: JsonMap }[];
 let done: string[];
 let cached: Map<string, InfoFlowList>;
 let greetingSent: boolean;
+let translations: Map<string, string>;
+let chats: Set<string>;
 
 const effects: InfoFlowEffects = {
   post: async (path: string, params: RequestParams) => {
@@ -37,7 +39,7 @@ const effects: InfoFlowEffects = {
   readCachedPost: async (id) => cached.get(id),
   cachePost: async (content, id) => void done.push(`cache ${id} ${content.length > 0}`),
   localTranslation: async (text) => (text === 'hola' ? 'hello' : ''),
-  hasChatRecord: (userId) => userId === 'talked',
+  hasChatRecord: (userId) => userId === 'talked' || chats.has(userId),
   isCoinsShort: (price) => price > 100,
   showCoinsDialog: (source) => done.push(`recharge ${source}`),
   isCallDialogShowing: () => false,
@@ -52,6 +54,7 @@ const effects: InfoFlowEffects = {
   },
   reloadConversations: () => done.push('conversations'),
   now: () => new Date(0),
+  translate: async (text) => translations.get(text) ?? '',
 };
 
 const postOf = (n: number, extra: JsonMap = {}): JsonMap => ({ infoFlowId: `p${n}`, userId: `u${n % 3}`, likeNumber: 10, content: `post ${n}`, ...extra });
@@ -76,6 +79,8 @@ beforeEach(() => {
   done = [];
   cached = new Map();
   greetingSent = true;
+  translations = new Map();
+  chats = new Set();
   RepeatEvent.resetForTests();
 });
 

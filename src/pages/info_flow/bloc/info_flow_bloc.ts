@@ -19,7 +19,9 @@ import {
   ClearStoriesList,
   ClickBlockHandle,
   ClickCurrentStatus,
+  FollowFriend,
   GetAnchorInfoFlowDetail,
+  GetAnchorStoriesInfo,
   GetInfoFlowCommentList,
   GetInfoFlowList,
   GetInfoFlowTopicList,
@@ -28,8 +30,12 @@ import {
   PostInfoFlowCommentContent,
   PostUpdateCommentStatus,
   PostUpdateStatus,
+  RecheckCallTypes,
+  ReduceCoins,
   ShowFullGiftPlay,
+  TranslateInfoFlowText,
   UnDateAnchorInfoFlowDetail,
+  UnDateInfoFlowGiftNum,
   UpdateAnchorStatus,
   UpdateCurrentAnchorStatus,
   UpdateCurrentFlowStatus,
@@ -50,6 +56,7 @@ import {
   withStatuses,
 } from './info_flow_lists';
 import { InfoFlowState } from './info_flow_state';
+import { AnchorStoriesList } from '../../../model/info_flow/anchor_stories_list';
 
 export const InfoFlowPaths = {
   topics: 'prodApi/v0/mem_key/upload',
@@ -60,7 +67,13 @@ export const InfoFlowPaths = {
   like: 'prodApi/v3/mem_list/upload',
   commentLike: 'prodApi/v0/network_last_string/upload',
   status: 'prodApi/v1/config_average_rank/list',
+  follow: 'prodApi/resource/link_last_list/list',
+  unfollow: 'prodApi/v3/game_average_json/add',
+  translationCharge: 'prodApi/v0/doc_second_string/update',
+  stories: 'prodApi/v1/agent_last_value/list',
 } as const;
+
+export const STORIES_PAGE_SIZE = 20;
 
 export const LIKE_THROTTLE_KEY = 'postUpdateStatus';
 export const LIKE_THROTTLE_MS = 500;
@@ -78,6 +91,8 @@ export interface PageOutcome {
 }
 
 export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
+  /** Whose stories `storiesInfo` holds (or is loading); replies for anyone else are dropped. */
+  private storiesOwner: string | undefined;
   private readonly pageListeners = new Set<(index: number, page: number, outcome: PageOutcome) => void>();
 
   constructor(private readonly effects: InfoFlowEffects = defaultInfoFlowEffects) {
@@ -100,7 +115,16 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
     this.on(UpdateAnchorStatus, (event) => this.updateAnchorStatus(event));
     this.on(GetOnlineUserStatus, (event) => this.getOnlineStatus(event));
     this.on(ShowFullGiftPlay, (event) => this.set({ giftFullScreen: event.giftFullScreen }));
-    this.on(ClearStoriesList, () => this.set({ storiesInfo: undefined }));
+    this.on(ClearStoriesList, () => {
+      this.storiesOwner = undefined;
+      this.set({ storiesInfo: undefined });
+    });
+    this.on(RecheckCallTypes, () => this.recheckCallTypes());
+    this.on(FollowFriend, (event) => this.followFriend(event));
+    this.on(TranslateInfoFlowText, (event) => this.translateText(event));
+    this.on(ReduceCoins, (event) => this.reduceCoins(event));
+    this.on(UnDateInfoFlowGiftNum, (event) => this.addGiftNum(event));
+    this.on(GetAnchorStoriesInfo, (event) => this.getStories(event));
     this.on(ClearCommentNumber, () => this.set({ commentNumber: undefined }));
     this.on(ClickBlockHandle, (event) => this.blockHandle(event));
   }
@@ -268,7 +292,7 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
     if (statuses === null) return;
     const status = statuses.get(userId);
     const open = this.state.anchorInfoFlowDetail;
-    this.set({ onlineStatus: status, ...(open === undefined ? {} : { anchorInfoFlowDetail: open.with({ status }) }) });
+    this.set({ onlineStatus: status, onlineStatusUserId: userId, ...(open === undefined ? {} : { anchorInfoFlowDetail: open.with({ status }) }) });
   }
 
   private async getComments({ infoFlowId, page, index }: GetInfoFlowCommentList): Promise<void> {
@@ -388,5 +412,128 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
     } else {
       this.set({ infoFlowThemeList: withoutAuthor(this.tabs, broadcasterId) });
     }
+  }
+
+  /** Each post's "Hi" or chat button as the conversation list now says; a placed call stays. */
+  private recheckCallTypes(): void {
+    const recheck = (posts: readonly InfoFlowList[]): InfoFlowList[] | undefined => {
+      let changed = false;
+      const next = posts.map((post) => {
+        if (post.callType !== InfoCallType.hi && post.callType !== InfoCallType.message) return post;
+        const type = this.callTypeOf(post);
+        if (type === post.callType) return post;
+        changed = true;
+        return post.with({ callType: type });
+      });
+      return changed ? next : undefined;
+    };
+    const tabs = this.tabs.map((tab) => {
+      const posts = recheck(tab.infoFlowList ?? []);
+      return posts === undefined ? tab : tab.with({ infoFlowList: posts });
+    });
+    const stories = this.state.storiesInfo;
+    const records = recheck(stories?.records ?? []);
+    const tabsChanged = tabs.some((tab, i) => tab !== this.tabs[i]);
+    if (!tabsChanged && records === undefined) return;
+    this.set({
+      ...(tabsChanged ? { infoFlowThemeList: tabs } : {}),
+      ...(records === undefined || stories === undefined ? {} : { storiesInfo: stories.with({ records }) }),
+    });
+  }
+
+  private async followFriend({ broadcasterId, isFollow, index, infoFlowId }: FollowFriend): Promise<void> {
+    const reply = await this.effects.post(isFollow ? InfoFlowPaths.follow : InfoFlowPaths.unfollow, { followUserId: broadcasterId });
+    if (reply.fail) {
+      log.logd('Follow error!');
+      return;
+    }
+    const flag = (post: InfoFlowList): InfoFlowList => (post.isFollowed === isFollow ? post : post.with({ isFollowed: isFollow }));
+    const stories = this.state.storiesInfo;
+    const open = this.state.anchorInfoFlowDetail;
+    const openChange = open !== undefined && open.infoFlowId === infoFlowId ? { anchorInfoFlowDetail: flag(open) } : {};
+    if (stories?.records?.some((post) => post.infoFlowId === infoFlowId)) {
+      this.set({ storiesInfo: stories.with({ records: stories.records.map(flag) }), ...openChange });
+    } else {
+      // The follow is the author's: every post of theirs in the tab shows it.
+      const tab = this.tabs[index];
+      const posts = tab?.infoFlowList;
+      const changes =
+        tab === undefined || posts === undefined
+          ? {}
+          : { infoFlowThemeList: replaceTab(this.tabs, index, tab.with({ infoFlowList: posts.map((post) => (post.userId === broadcasterId ? flag(post) : post)) })) };
+      this.set({ ...changes, ...openChange });
+    }
+    this.effects.toast(isFollow ? 'Follow successfully' : 'UnFollow successfully');
+  }
+
+  private async translateText({ infoFlowId, content, infoFlowCommentId, index, onTranslated }: TranslateInfoFlowText): Promise<void> {
+    const text = await this.effects.translate(content);
+    log.logd(`translated: ${text.length} characters`);
+    this.showTranslation(infoFlowId, infoFlowCommentId, index, text);
+    onTranslated?.(text);
+  }
+
+  private showTranslation(infoFlowId: string, infoFlowCommentId: string, index: number, text: string): void {
+    if (infoFlowId === '') {
+      const comments = this.state.infoFlowCommentList;
+      const comment = comments?.[index];
+      if (comments === undefined || comment === undefined || comment.infoFlowCommentId !== infoFlowCommentId) return;
+      this.set({ infoFlowCommentList: comments.map((item, i) => (i === index ? item.with({ translateComment: text }) : item)) });
+      return;
+    }
+    const open = this.state.anchorInfoFlowDetail;
+    if (open?.infoFlowId === infoFlowId) this.set({ anchorInfoFlowDetail: open.with({ translateContent: text }) });
+  }
+
+  /** The paid translation: nothing is charged unless there is a translation to show. */
+  private async reduceCoins({ outlay, infoFlowId, content, infoFlowCommentId, index, dialog }: ReduceCoins): Promise<void> {
+    const text = await this.effects.translate(content);
+    if (text === '') {
+      this.effects.toast('Please try again later!');
+      return;
+    }
+    const reply = await this.effects.post(InfoFlowPaths.translationCharge, { outlay, source: 'infoFlow' });
+    if (reply.fail) {
+      this.effects.toast('Payment failure');
+      return;
+    }
+    this.showTranslation(infoFlowId, infoFlowCommentId, index, text);
+    dialog?.close();
+    this.effects.toast('Payment successful');
+  }
+
+  private addGiftNum({ infoFlowId, index, num }: UnDateInfoFlowGiftNum): void {
+    const tab = this.tabs[index];
+    const posts = tab?.infoFlowList;
+    if (tab === undefined || posts === undefined || !posts.some((post) => post.infoFlowId === infoFlowId)) return;
+    const more = num ?? 1;
+    const open = this.state.anchorInfoFlowDetail;
+    this.set({
+      infoFlowThemeList: replaceTab(
+        this.tabs,
+        index,
+        tab.with({ infoFlowList: posts.map((post) => (post.infoFlowId === infoFlowId ? post.with({ giftCount: (post.giftCount ?? 0) + more }) : post)) }),
+      ),
+      ...(open?.infoFlowId === infoFlowId ? { anchorInfoFlowDetail: open.with({ giftCount: (open.giftCount ?? 0) + more }) } : {}),
+    });
+  }
+
+  private async getStories({ searchUserId, page, loading }: GetAnchorStoriesInfo): Promise<void> {
+    if (page === 1) this.storiesOwner = searchUserId;
+    const reply = await this.effects.post(InfoFlowPaths.stories, { limit: STORIES_PAGE_SIZE, page, searchUserId });
+    loading?.close();
+    // Another broadcaster's page opened (or the page closed) meanwhile: this reply is not theirs.
+    if (reply.fail || this.storiesOwner !== searchUserId || !isJsonMap(reply.data)) return;
+    const data = reply.data;
+    const parsed = tryParse(() => AnchorStoriesList.fromJson(data));
+    if (!parsed.ok) {
+      log.loge(`stories dropped: ${parsed.error.key} is not ${parsed.error.expected}`);
+      return;
+    }
+    const held = page === 1 ? [] : (this.state.storiesInfo?.records ?? []);
+    const known = new Set(held.map((post) => post.infoFlowId));
+    const type = this.effects.hasChatRecord(searchUserId) ? InfoCallType.message : InfoCallType.hi;
+    const fresh = (parsed.value.records ?? []).filter((post) => !known.has(post.infoFlowId)).map((post) => post.with({ callType: type }));
+    this.set({ storiesInfo: parsed.value.with({ records: [...held, ...fresh] }) });
   }
 }

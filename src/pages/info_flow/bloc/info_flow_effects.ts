@@ -11,6 +11,7 @@ import type { InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import { CallContext } from '../../../common/ports/call_context';
 import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { Coins } from '../../coins/coins';
+import { MsTranslator } from '../../../im/translate/ms_translator';
 import { defaultWallCardEffects } from '../../wall/list/wall_card_effects';
 
 export interface InfoFlowEffects {
@@ -33,6 +34,8 @@ export interface InfoFlowEffects {
   sendGreeting(userId: string, onSent: () => void): void;
   reloadConversations(): void;
   now(): Date;
+  /** The translation of a text ("" when none could be had), stored for the next time. */
+  translate(text: string): Promise<string>;
 }
 
 export const defaultInfoFlowEffects: InfoFlowEffects = {
@@ -56,4 +59,5 @@ export const defaultInfoFlowEffects: InfoFlowEffects = {
   sendGreeting: defaultWallCardEffects.sendGreeting,
   reloadConversations: defaultWallCardEffects.reloadConversations,
   now: () => new Date(),
+  translate: (text) => MsTranslator.getInstance().t(text).catch(() => ''),
 };

@@ -127,7 +127,67 @@ export class ClickBlockHandle {
   ) {}
 }
 
+/** The chat client listed its conversations: every post's "Hi" or chat button is worked out again. */
+export class RecheckCallTypes {}
+
+export class FollowFriend {
+  constructor(
+    readonly broadcasterId: string,
+    readonly isFollow: boolean,
+    readonly index: number,
+    readonly infoFlowId: string,
+  ) {}
+}
+
+/** Translates a post's text (an empty `infoFlowId`: the comment at `index` with that id). */
+export class TranslateInfoFlowText {
+  constructor(
+    readonly infoFlowId: string,
+    readonly content: string,
+    readonly infoFlowCommentId: string,
+    readonly index: number,
+    /** The result, once shown (the paid path charges only for a non-empty one). */
+    readonly onTranslated?: (text: string) => void,
+  ) {}
+}
+
+/** A paid translation: translated first, charged only for a result. */
+export class ReduceCoins {
+  constructor(
+    readonly outlay: number,
+    readonly infoFlowId: string,
+    readonly content: string,
+    readonly infoFlowCommentId: string,
+    readonly index: number,
+    /** The confirmation dialog, closed once the charge went through. */
+    readonly dialog?: LoadingOverlay,
+  ) {}
+}
+
+export class UnDateInfoFlowGiftNum {
+  constructor(
+    readonly infoFlowId: string,
+    readonly index: number,
+    readonly num?: number,
+  ) {}
+}
+
+export class GetAnchorStoriesInfo {
+  constructor(
+    readonly searchUserId: string,
+    readonly page: number,
+    /** The asking page's loading overlay, when it showed one. */
+    readonly loading?: LoadingOverlay,
+  ) {}
+}
+
 export type InfoFlowEvent =
+  | RecheckCallTypes
+  | FollowFriend
+  | TranslateInfoFlowText
+  | ReduceCoins
+  | UnDateInfoFlowGiftNum
+  | GetAnchorStoriesInfo
   | GetInfoFlowTopicList
   | GetInfoFlowList
   | PostUpdateStatus

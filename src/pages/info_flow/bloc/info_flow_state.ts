@@ -27,6 +27,8 @@ export class InfoFlowState {
   readonly storiesInfo?: AnchorStoriesList;
   /** The open post's author's presence. */
   readonly onlineStatus?: UserStatus;
+  /** Whose presence `onlineStatus` is. */
+  readonly onlineStatusUserId?: string;
 
   copyWith(changes: Partial<Fields> = {}): InfoFlowState {
     return Object.assign(Object.assign(new InfoFlowState(), this), changes);

@@ -2,9 +2,14 @@ import { type ReactElement, useEffect } from 'react';
 
 import { BlocProvider, controllers, useBloc } from '../../../platform/state';
 import { AnchorSeams } from '../../broadcaster/bloc/anchor_seams';
+import { AnchorStoriesPage } from '../../broadcaster/anchor_stories_page_seam';
+import { push } from '../../../routes/navigator';
+import { RouteNames } from '../../../routes/route_names';
 import { InfoFlowBloc } from './info_flow_bloc';
 import { InfoFlowContext } from './info_flow_context';
-import { GetInfoFlowTopicList, UpdateFollow } from './info_flow_events';
+import { GetInfoFlowTopicList, RecheckCallTypes, UpdateFollow } from './info_flow_events';
+import { EbKeys } from '../../../common/event_bus/eb_keys';
+import { EventBus } from '../../../common/event_bus/event_bus';
 
 function createInfoFlowBloc(): InfoFlowBloc {
   const bloc = new InfoFlowBloc();
@@ -21,7 +26,13 @@ function InfoFlowPublisher(): null {
     const unregister = controllers.register(InfoFlowBloc, bloc);
     // A follow or unfollow on a broadcaster's profile reaches the open post and the stories.
     AnchorSeams.install({ updateFollow: (isFollowed) => bloc.add(new UpdateFollow(isFollowed)) });
+    // Page 1 often loads before the chat client has listed its conversations.
+    const stopRecheck = EventBus.getInstance().on(EbKeys.onConversationsListed, () => bloc.add(new RecheckCallTypes()));
+    // The profile's stories strip opens the stories page, which loads on first use.
+    AnchorStoriesPage.install((args) => void push(RouteNames.anchorStoriesPage, args));
     return () => {
+      AnchorStoriesPage.install(null);
+      stopRecheck();
       AnchorSeams.install(null);
       unregister();
       InfoFlowContext.getInstance().withdraw(bloc);

@@ -4,18 +4,7 @@
  * tag, or as its own bottom tab when live rooms are off (its host says which).
  */
 import { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewProps,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
@@ -24,15 +13,13 @@ import { useBasePage } from '../../../base/use_base_page';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
 import { isRTL } from '../../../common/rtl';
 import { EventBus } from '../../../common/event_bus/event_bus';
-import type { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import type { InfoFlowThemeList } from '../../../model/info_flow/info_flow_theme_list';
 import { useBlocSelector } from '../../../platform/state';
 import { Logger, LogType } from '../../../tools/logger';
 import { formatUpdateText } from '../../../tools/utils/date_ext';
 import { toColorValue } from '../../../widget/extensions';
-import { LoadingPage, noData } from '../../../widget/loading';
+import { LoadingPage } from '../../../widget/loading';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
-import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { TabPager } from '../../wall/page/tab_pager';
 import { blockedUserOf, BlockUserCubit } from '../../wall/list/block_user_cubit';
 import { settleRefreshControl } from '../../wall/list/list_content_controller';
@@ -45,9 +32,8 @@ import { InfoFlowContext } from '../bloc/info_flow_context';
 import { ClickBlockHandle, ClickCurrentStatus, GetInfoFlowList, GetInfoFlowTopicList, PostUpdateStatus, UpdateAnchorStatus } from '../bloc/info_flow_events';
 import type { InfoFlowState } from '../bloc/info_flow_state';
 import { AuthorPriceBook } from '../card/author_price_book';
-import { cardHeightOf, InfoFlowItemWidget } from '../card/info_flow_item_widget';
+import { type CardCallbacks, MomentCardGrid } from './moment_card_grid';
 import { previewPage } from './preview_page_seam';
-import { bandItemLayout, bandsOf, GRID_COLUMN_GAP, type GridBand, type GridLayout, placeCards } from './moments_grid';
 import { acceptPoll, firstTrackedCard, MomentsStatusPoll, POLL_DEFAULT_SECONDS, POLL_SHOWN_SECONDS, polledUserIds } from './moments_status_poll';
 
 export const MOMENT_PV_PAGE = 'moment';
@@ -57,7 +43,6 @@ export const MOMENT_RECHARGE_SOURCE = 'moment_list';
 export const MOMENT_DETAIL_SOURCE = 607;
 /** The recharge source the author row hands the profile page. */
 export const MOMENT_PROFILE_RECHARGE_SOURCE = 'moment_list_anchor';
-const SIDE_PADDING = 5;
 const SELECTED_ORANGE = toColorValue(0xffff7b28);
 const UNSELECTED = toColorValue(0xff999999);
 
@@ -92,6 +77,8 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
   const shown = useRef(isSelected);
   const pvStart = useRef(0);
   const loggedTopic = useRef(0);
+  const tabBarRef = useRef<ScrollView>(null);
+  const tabBarRtl = isRTL();
   const supportShowRoom = Application.getInstance().hasStrategy && Application.getInstance().strategy.supportShowRoom === true;
 
   const controllerOf = useCallback(
@@ -205,7 +192,14 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
     () => ({
       onAuthorTap: (post) =>
         void push(RouteNames.anchorPage, { userId: post.userId ?? '', detailSource: MOMENT_DETAIL_SOURCE, rechargeSource: MOMENT_PROFILE_RECHARGE_SOURCE }),
-      onPreviewTap: (post, index) => previewPage.open({ post, initIndex: index, tabIndex: selectedRef.current }),
+      onPreviewTap: (post, index) =>
+        previewPage.open({
+          post,
+          infoFlowList: bloc.state.infoFlowThemeList?.[selectedRef.current]?.infoFlowList ?? [post],
+          initIndex: index,
+          tabIndex: selectedRef.current,
+          source: 'moment',
+        }),
       onLikeTap: (post) => bloc.add(new PostUpdateStatus(post.infoFlowId ?? '', !(post.isLike ?? false), selectedRef.current)),
       onCallTap: (post, callType, price) =>
         bloc.add(new ClickCurrentStatus(selectedRef.current, post, callType, price, MOMENT_CALL_SOURCE, MOMENT_CALL_SOURCE_ID, MOMENT_RECHARGE_SOURCE)),
@@ -230,7 +224,15 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
         <LoadingPage testID="moments.loading" />
       ) : (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
+          <ScrollView
+            ref={tabBarRef}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabBar}
+            contentContainerStyle={[styles.tabs, tabBarRtl && styles.tabsRtl]}
+            // Right to left, "For You" stands at the right end, which is where the bar starts.
+            onContentSizeChange={tabBarRtl ? () => tabBarRef.current?.scrollToEnd({ animated: false }) : undefined}
+          >
             {tabs.map((tab, index) => {
               const isOn = index === selected;
               return (
@@ -240,9 +242,8 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
               );
             })}
           </ScrollView>
-          {tabs[selected]?.infoFlowList === undefined ? (
-            <View style={styles.fill} />
-          ) : (
+          {
+            // The pager stays mounted while a topic's first page loads: the other grids keep their place.
             <TabPager
               count={tabs.length}
               index={selected}
@@ -262,19 +263,13 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
                 />
               )}
             />
-          )}
+          }
         </>
       )}
     </View>
   );
 }
 
-interface CardCallbacks {
-  onAuthorTap: (post: InfoFlowList) => void;
-  onPreviewTap: (post: InfoFlowList, index: number) => void;
-  onLikeTap: (post: InfoFlowList) => void;
-  onCallTap: (post: InfoFlowList, callType: InfoCallType, price: number) => void;
-}
 
 interface TopicPageProps {
   bloc: InfoFlowBloc;
@@ -291,85 +286,21 @@ interface TopicPageProps {
 /** One topic: the grid of its posts, pulled down for page 1 and up for the next page. */
 function TopicPage({ bloc, tab, index, controller, lastUpdate, contentHeight, prices, callbacks, onScrolled }: TopicPageProps): ReactElement {
   const posts = tab?.infoFlowList;
-  const [width, setWidth] = useState(0);
-  const cardWidth = Math.max(0, (width - 2 * SIDE_PADDING - GRID_COLUMN_GAP) / 2);
-  const layout = useMemo<GridLayout>(
-    () => bandsOf(placeCards(posts?.length ?? 0, (at) => cardHeightOf(at, contentHeight))),
-    [posts?.length, contentHeight],
-  );
-  const testID = `moments.topic.${index}`;
-  const count = posts?.length ?? 0;
-  // Right-to-left: the first column stands on the right.
-  const rtl = isRTL();
-
-  const renderBand = useCallback(
-    ({ item: band }: ListRenderItemInfo<GridBand>): ReactElement => (
-      <View style={[styles.passThrough, { height: band.height }]}>
-        {band.cards.map((card) => {
-          const post = posts?.[card.index];
-          if (post === undefined) return null;
-          return (
-            <View
-              key={`${post.infoFlowId ?? ''}-${card.index}`}
-              style={[styles.placed, { top: card.top - band.top, left: SIDE_PADDING + (rtl ? 1 - card.column : card.column) * (cardWidth + GRID_COLUMN_GAP), width: cardWidth }]}
-            >
-              <InfoFlowItemWidget index={card.index} post={post} contentHeight={contentHeight} width={cardWidth} prices={prices} {...callbacks} />
-            </View>
-          );
-        })}
-      </View>
-    ),
-    [posts, cardWidth, contentHeight, prices, callbacks, rtl],
-  );
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      onScrolled({ offset: contentOffset.y, contentLength: contentSize.height, viewportLength: layoutMeasurement.height }, count);
-    },
-    [onScrolled, count],
-  );
-
   if (posts === undefined) return <View style={styles.fill} />;
   const page = tab?.page ?? 1;
   return (
-    <View testID={testID} style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <RefreshList<GridBand>
-        testID={`${testID}.scroll`}
-        controller={controller}
-        onRefresh={() => bloc.add(new GetInfoFlowList(index, 1))}
-        // No load-more until the grid is laid out: an empty first frame would count as the end.
-        onLoading={count === 0 || width === 0 ? undefined : () => bloc.add(new GetInfoFlowList(index, page + 1))}
-        lastUpdate={lastUpdate}
-        headerTestID={`${testID}.header`}
-        footerTestID={`${testID}.footer`}
-        data={width > 0 ? layout.bands : []}
-        keyExtractor={bandKey}
-        CellRendererComponent={BandCell}
-        renderItem={renderBand}
-        getItemLayout={(_data, at) => bandItemLayout(layout, at)}
-        onScroll={onScroll}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        contentContainerStyle={count === 0 ? styles.emptyContent : undefined}
-        ListEmptyComponent={count === 0 ? noData() : null}
-      />
-    </View>
-  );
-}
-
-const bandKey = (band: GridBand): string => band.key;
-
-/**
- * A band's cell lets touches through where it has no card: the cards of a band reach into the
- * next one, whose cell would otherwise cover them.
- */
-function BandCell({ style, children, ...rest }: ViewProps): ReactElement {
-  return (
-    <View {...rest} style={[style, styles.passThrough]}>
-      {children}
-    </View>
+    <MomentCardGrid
+      testID={`moments.topic.${index}`}
+      posts={posts}
+      controller={controller}
+      onRefresh={() => bloc.add(new GetInfoFlowList(index, 1))}
+      onLoading={() => bloc.add(new GetInfoFlowList(index, page + 1))}
+      lastUpdate={lastUpdate}
+      contentHeight={contentHeight}
+      prices={prices}
+      callbacks={callbacks}
+      onScrolled={onScrolled}
+    />
   );
 }
 
@@ -378,11 +309,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabBar: { flexGrow: 0, marginVertical: 12 },
   tabs: { alignItems: 'center', height: 30 },
+  tabsRtl: { flexDirection: 'row-reverse', flexGrow: 1 },
   tab: { paddingHorizontal: 10, justifyContent: 'center' },
   unselected: { color: UNSELECTED, fontSize: 18 },
   selectedOrange: { color: SELECTED_ORANGE, fontSize: 24, fontWeight: 'bold' },
   selectedWhite: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  placed: { position: 'absolute' },
-  passThrough: { pointerEvents: 'box-none' },
-  emptyContent: { flexGrow: 1 },
 });

@@ -1,20 +1,22 @@
-import { showToastMsg } from '../../../common/toast';
-import { toastText } from '../../../lang/text_key';
 import type { InfoFlowList } from '../../../model/info_flow/info_flow_list';
+import { push } from '../../../routes/navigator';
+import { RouteNames } from '../../../routes/route_names';
+import type { PreviewSource } from '../preview/preview_rules';
 
 /** What the moment preview pager opens with. */
 export interface PreviewPageRequest {
   readonly post: InfoFlowList;
+  /** The moments of the list tapped in, the tapped one at `initIndex`. */
+  readonly infoFlowList: readonly InfoFlowList[];
   readonly initIndex: number;
   readonly tabIndex: number;
+  readonly source: PreviewSource;
 }
 
-const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
-
-/** The moment preview pager; until it is built, a picture tap says so. */
+/** The moment preview pager, a page of its own that loads on first use. */
 export const previewPage = {
   open(request: PreviewPageRequest): void {
-    void request;
-    void showToastMsg(NOT_AVAILABLE_TEXT);
+    const { infoFlowList, initIndex, source, tabIndex } = request;
+    void push(RouteNames.previewPage, { infoFlowList, initIndex, source, tabIndex });
   },
 };

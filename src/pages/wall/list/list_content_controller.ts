@@ -7,6 +7,8 @@ import { Application } from '../../../application/application';
 import type { AppLifecycleState } from '../../../common/app_lifecycle';
 import { loadedRealtimeChannels } from '../../../application/realtime_channels';
 import { appLogger } from '../../../common/app_logger';
+import { EbKeys } from '../../../common/event_bus/eb_keys';
+import { EventBus } from '../../../common/event_bus/event_bus';
 import type { BaseModel } from '../../../http/base_model';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { currentRouteName } from '../../../routes/navigator';
@@ -74,6 +76,7 @@ export class ListContentController {
   private appResumed = true;
   private exposed: readonly HomeWall[] = [];
   private disposed = false;
+  private stopConversationWatch: (() => void) | null = null;
 
   constructor(
     readonly options: WallListOptions,
@@ -85,6 +88,7 @@ export class ListContentController {
 
   /** The first load, as the page is created. */
   start(): void {
+    this.stopConversationWatch ??= EventBus.getInstance().on(EbKeys.onConversationsListed, () => this.loader.recheckCallTypes());
     this.updateActive();
     void this.load('refresh');
   }
@@ -152,6 +156,8 @@ export class ListContentController {
 
   dispose(): void {
     this.disposed = true;
+    this.stopConversationWatch?.();
+    this.stopConversationWatch = null;
     this.poller.stop();
     this.loader.dispose();
     this.refreshControl.dispose();

@@ -214,6 +214,17 @@ describe('cards', () => {
     }
   });
 
+  test('the conversation list arriving after page 1 turns a partner\'s cards to the chat button; others stay the same objects', async () => {
+    const partners = new Set<string>();
+    const h = harness({}, { hasChatRecord: (userId) => partners.has(userId) });
+    await loadWith(h, () => h.loader.refresh(), ok([card('1'), card('2')]));
+    const [, second] = h.loader.state.items;
+    partners.add('1');
+    h.loader.recheckCallTypes();
+    expect(h.loader.state.items.map((c) => c.callButtonType)).toEqual([InfoCallType.message, InfoCallType.hi]);
+    expect(h.loader.state.items[1]).toBe(second);
+  });
+
   test('statuses, greetings and blocks change only the cards concerned', async () => {
     const h = harness();
     await loadWith(h, () => h.loader.refresh(), ok([card('1'), card('2'), card('1')]));

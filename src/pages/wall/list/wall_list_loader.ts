@@ -154,6 +154,15 @@ export class WallListLoader extends Cubit<WallListState> {
     );
   }
 
+  /** The conversation list arrived: each card offers the chat exactly when a conversation exists. */
+  recheckCallTypes(): void {
+    this.changeCards((card) => {
+      if (card.callButtonType !== InfoCallType.hi && card.callButtonType !== InfoCallType.message) return card;
+      const type = card.userId !== undefined && this.deps.hasChatRecord(card.userId) ? InfoCallType.message : InfoCallType.hi;
+      return type === card.callButtonType ? card : changedCard(card, { callButtonType: type });
+    });
+  }
+
   /** The user was blocked: their cards go. */
   removeUser(userId: string): void {
     const items = this.state.items.filter((card) => card.userId !== userId);
