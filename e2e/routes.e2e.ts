@@ -9,10 +9,10 @@ import { waitForHooks, withHooks } from './support/app_hooks';
 
 const ROUTE_NAMES = [
   '/conversation', '/conversationNew', '/anchorPage', '/LiveRoomListPage', '/multiguestRoomListPage', '/Login',
-  '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/UserSvipEquityPage',
-  '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage', '/DressUpInstructionsPage', '/OutgoingWait',
-  '/IngoingWait', '/AutoCallWait', '/Matching', '/EditPage', '/BlockPage', '/SettingPage', '/BindingEmail',
-  '/AboutPage', '/GuardianGoddessPage', '/LadiesGuardPage',
+  '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/PreviewPage',
+  '/AnchorStoriesPage', '/UserSvipEquityPage', '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage',
+  '/DressUpInstructionsPage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait', '/Matching', '/EditPage', '/BlockPage',
+  '/SettingPage', '/BindingEmail', '/AboutPage', '/GuardianGoddessPage', '/LadiesGuardPage',
 ];
 
 /** The pages built so far, by the test id of their root; the others say they come later. */
@@ -42,6 +42,8 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/BlockPage': 'block.page',
   '/GuardianGoddessPage': 'guardian_rank.page',
   '/LadiesGuardPage': 'ladies_guard.page',
+  '/PreviewPage': 'preview.page',
+  '/AnchorStoriesPage': 'stories.page.content',
 };
 
 let app: AppPage;
