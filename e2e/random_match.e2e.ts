@@ -54,6 +54,30 @@ async function startMatch(page: Page, chatType = 1): Promise<void> {
   await waitForRoute(page, '/Matching');
 }
 
+/**
+ * The connecting view may last only a frame or two before the call page, fewer than a busy
+ * browser polls: an observer of the page's changes keeps the name it showed.
+ */
+async function watchConnectingName(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = globalThis as { __connectingName?: string | null };
+    held.__connectingName = null;
+    const read = (root: Element): void => {
+      const connecting = root.matches('[data-testid="matching.connecting"]') ? root : root.querySelector('[data-testid="matching.connecting"]');
+      if (connecting === null || !(connecting.textContent ?? '').includes('Connecting ...')) return;
+      const name = connecting.querySelector('[data-testid="matching.nickname"]')?.textContent ?? '';
+      if (name !== '') held.__connectingName = name;
+    };
+    const observer = new MutationObserver((records) => {
+      if (held.__connectingName !== null) return;
+      read(document.body);
+      for (const record of records) for (const node of Array.from(record.addedNodes)) if (node instanceof Element) read(node);
+      if (held.__connectingName !== null) observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 async function matchRequests(): Promise<number> {
   return (await recordedRequests(MATCH)).length;
 }
@@ -104,6 +128,7 @@ test('a direct match connects with the host; ended in its free period the next m
   await control('match', { mode: 'direct', hostId: HOST });
   const page = await signIn('direct');
   const before = await matchRequests();
+  await watchConnectingName(page);
   const started = Date.now();
   await startMatch(page);
   await page.getByTestId('matching.waiting').waitFor();
@@ -112,13 +137,8 @@ test('a direct match connects with the host; ended in its free period the next m
   expect(request).toMatchObject({ callSource: 12, chatType: 1, supportVideoSdks: [1, 3] });
   expect(Number(request.batchId)).toBeGreaterThanOrEqual(1);
 
-  // The connecting view may last only a frame or two before the call page: read its name in the same frame.
   const nickname = await page
-    .waitForFunction(() => {
-      const connecting = document.querySelector('[data-testid="matching.connecting"]');
-      if (connecting === null || !(connecting.textContent ?? '').includes('Connecting ...')) return null;
-      return connecting.querySelector('[data-testid="matching.nickname"]')?.textContent ?? null;
-    }, undefined, { polling: 'raf' })
+    .waitForFunction(() => (globalThis as { __connectingName?: string | null }).__connectingName ?? null)
     .then((handle) => handle.jsonValue());
   expect(nickname).not.toBe('');
   expect(await page.getByTestId('matching.back').count()).toBe(0);
