@@ -9,11 +9,11 @@
  * while the browser flows use that port. The pager also loads the feed's later pages on the way,
  * whose posts stay in the list: part of the growth is them.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { control } from '../e2e/support/service_control';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
-import { compiledCodeBytes } from './heap_snapshot';
+import { heapAfterCollection } from './heap_snapshot';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
@@ -43,18 +43,6 @@ function swipeScript(count: number): string {
     };
     swipe();
   })`;
-}
-
-interface HeapFigures {
-  used: number;
-  code: number;
-}
-
-async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { used: usedSize, code: await compiledCodeBytes(cdp) };
 }
 
 async function openPreview(page: Page): Promise<void> {
