@@ -49,3 +49,17 @@ function codeBytesOf(snapshotJson: string): number {
 export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
   return codeBytesOf(await takeHeapSnapshot(cdp));
 }
+
+export interface HeapFigures {
+  used: number;
+  /** The engine's compiled code: it grows as V8 optimises what each round runs again. */
+  code: number;
+}
+
+/** The JS heap after two forced collections, with its compiled-code share. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { used: usedSize, code: await compiledCodeBytes(cdp) };
+}

@@ -12,6 +12,7 @@ import { benchMessagesTab } from './messages_tab.bench';
 import { benchMultiGuestRooms } from './multi_guest_rooms.bench';
 import { benchRealVideo } from './real_video.bench';
 import { benchMomentsScroll } from './moments_scroll.bench';
+import { benchMomentsPreview } from './moments_preview.bench';
 import { benchProfileCycles } from './profile_cycles.bench';
 import { benchRoomChat } from './room_chat.bench';
 import { benchMultiGuestChat } from './multi_guest_chat.bench';
@@ -42,6 +43,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Chat window of 1,000 messages in Chromium, against plain rows', run: benchChatWindow },
   { title: 'Chat tab: Messages of 500 conversations in Chromium, against plain rows', run: benchMessagesTab },
   { title: 'Room pager: 50 swipes in Chromium, against plain pages', run: benchRoomPager },
+  { title: 'Moments preview: 50 swipes over video and photo posts in Chromium, heap against the first', run: benchMomentsPreview },
   { title: 'Multi-guest rooms: 50 rooms of seven seated hosts, then the route closed', run: benchMultiGuestRooms },
   { title: 'Real video in Chromium, against two bare pages on one loopback connection', run: benchRealVideo },
   { title: 'Broadcaster profile: 50 open/close cycles in Chromium, heap against the first', run: benchProfileCycles },

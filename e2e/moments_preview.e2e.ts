@@ -2,7 +2,9 @@
  * Moments full screen against the stand-in: a five-picture post opened from the feed with the
  * new-user guide, the looping picture counter, the rose to an offline poster (one gift, one IM
  * gift message, the throttle, the short balance), the follow mark and the profile, the swipe to a
- * video that plays and pauses when swiped away, and the stories page of the host with 25 posts.
+ * video that plays and pauses when swiped away, the tab's short last page, the stories page of the
+ * host with 25 posts and its end, another host's stories, the message button after a reload, the
+ * live entry and a block that closes the preview.
  * Screenshots in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
@@ -22,11 +24,17 @@ const post = (n: number): string => `18${String(n).padStart(17, '0')}`;
 /** Seeded: post 4 has five pictures and an offline poster; post 5 carries the clip. */
 const FIVE_PICTURES = post(4);
 const OFFLINE_HOST = '1700000000000000011';
+/** Post 2's author is live in a version-2 room. */
+const LIVE_POST = post(2);
+const LIVE_HOST = '1700000000000000001';
 /** Madison Hayes, 25 stories. */
 const STORIED = '1700000000000000013';
 const SEND = 'prodApi/v3/document_second_rank/list';
 const STORIES = 'prodApi/v1/agent_last_value/list';
 const FOLLOW = 'prodApi/resource/link_last_list/list';
+const FEED_LIST = 'prodApi/resource/memory_average_json/download';
+/** A host with five stories. */
+const FIVE_STORIES = '1700000000000000009';
 
 let app: AppPage;
 let token = '';
@@ -217,6 +225,23 @@ test("opened on the tab's last moment: page 2 asked at most once more, and the p
   expect(await pageTwos()).toBeGreaterThan(before);
 });
 
+test('the pager at the end of page 2: page 3 is short, "No more data", and the pager holds all 48', async () => {
+  const page = app.page;
+  await page.getByTestId('preview.item.39').waitFor({ state: 'attached', timeout: 20_000 });
+  const pageThrees = async () => (await mine(FEED_LIST)).filter((request) => request.params.page === 3 && request.params.topicCode === '' && request.params.isFollowed === false).length;
+  const before = await pageThrees();
+  await nextToastAllowed(page);
+  await page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="preview.pager"]');
+    if (pager !== null) pager.scrollTop = 39 * pager.clientHeight;
+  });
+  await toast('No more data');
+  await page.getByTestId('preview.loadingOverlay').waitFor({ state: 'detached' });
+  expect((await pageThrees()) - before).toBe(1);
+  await page.getByTestId('preview.item.47').waitFor({ state: 'attached', timeout: 20_000 });
+  expect(await page.getByTestId('preview.item.48').count()).toBe(0);
+});
+
 test('the stories page of the host with 25: title, page 2 on pull-up, a cover opens the preview, the author row goes back', async () => {
   const page = app.page;
   await withHooks(page, (hooks) => hooks.pop());
@@ -251,6 +276,60 @@ test('the stories page of the host with 25: title, page 2 on pull-up, a cover op
   await routeIs('/anchorPage');
 });
 
+test('past the 25th story "No more data" and no request; another host\'s stories page never shows hers', async () => {
+  const page = app.page;
+  // The author row went back to her profile: the strip opens her stories again.
+  await routeIs('/anchorPage');
+  await page.getByTestId('anchor.section.stories').click();
+  await routeIs('/AnchorStoriesPage');
+  await page.getByText("'s Stories(25)").waitFor();
+  const grid = page.getByTestId('stories.grid.scroll');
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('the grid is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100_000);
+  await page.waitForFunction(() => {
+    const list = document.querySelector('[data-testid="stories.grid.scroll"]');
+    return list !== null && list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+  });
+  const asked = (await mine(STORIES)).length;
+  await nextToastAllowed(page);
+  await page.getByTestId('stories.grid').locator('[data-testid$=".cover"]').last().click();
+  await routeIs('/PreviewPage');
+  const index = await page.evaluate(() => ((window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteParams() as { initIndex: number }).initIndex);
+  expect(index).toBe(24);
+  await toast('No more data');
+  // Long enough for a load-more to have gone out had the page asked for one.
+  await page.waitForTimeout(1_500);
+  expect(await page.getByTestId('preview.loadingOverlay').count()).toBe(0);
+  expect((await mine(STORIES)).length).toBe(asked);
+  await withHooks(page, (hooks) => hooks.pop());
+  await routeIs('/AnchorStoriesPage');
+
+  await withHooks(page, (hooks, id) => hooks.push('/anchorPage', { userId: id }), FIVE_STORIES);
+  const strip = page.getByTestId('anchor.section.stories');
+  await strip.getByText('Stories(5)').waitFor({ timeout: 20_000 });
+  await strip.scrollIntoViewIfNeeded();
+  await strip.click();
+  await routeIs('/AnchorStoriesPage');
+  await page.getByText("'s Stories(5)").waitFor();
+  // Her stories page stays below in the stack: read the one on top.
+  const grid5 = page.getByTestId('stories.grid').last();
+  const shown = grid5.getByTestId(/^moments\.card\.\d+\.nickname$/);
+  await page.waitForFunction(
+    () => {
+      const grids = document.querySelectorAll('[data-testid="stories.grid"]');
+      return grids.length > 0 && grids[grids.length - 1].querySelectorAll('[data-testid$=".nickname"]').length === 5;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  const host = await page.getByTestId('stories.nickname').last().innerText();
+  expect(host).not.toBe('Madison Hayes');
+  const nicknames = await shown.allInnerTexts();
+  expect(nicknames).toEqual(Array.from({ length: 5 }, () => host));
+});
+
 test('in Arabic: the feed, the preview and the stories page', async () => {
   const page = app.page;
   await page.evaluate(() => localStorage.setItem('mivo.pref.switch_lang', JSON.stringify('ar')));
@@ -272,4 +351,42 @@ test('in Arabic: the feed, the preview and the stories page', async () => {
   await page.getByTestId('stories.grid.scroll').waitFor();
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(SHOTS, 'moments_preview_stories_ar.png') });
+});
+
+test('after a reload the greeted poster keeps the message button; a live version-2 poster opens the room pager; a block closes the preview', async () => {
+  const page = app.page;
+  await page.evaluate(() => localStorage.setItem('mivo.pref.switch_lang', JSON.stringify('en')));
+  await page.reload();
+  await page.getByTestId('main_page').waitFor();
+  await page.getByTestId('wall.tag.0').click();
+  const feed = page.getByTestId('moments.topic.0');
+  await feed.getByTestId(`moments.card.${FIVE_PICTURES}`).waitFor({ timeout: 30_000 });
+  await feed.getByTestId(`moments.card.${FIVE_PICTURES}.cover`).click();
+  await routeIs('/PreviewPage');
+  const greeted = await page.evaluate(() => ((window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteParams() as { initIndex: number }).initIndex);
+  await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('aria-label') === 'message', `[data-testid="preview.tools.${greeted}.call"]`, { timeout: 20_000 });
+  await withHooks(page, (hooks) => hooks.pop());
+  await routeIs('/MainPage');
+
+  await feed.getByTestId(`moments.card.${LIVE_POST}.cover`).click();
+  await routeIs('/PreviewPage');
+  const live = await page.evaluate(() => ((window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteParams() as { initIndex: number }).initIndex);
+  const call = page.getByTestId(`preview.tools.${live}.call`);
+  expect(await call.getAttribute('aria-label')).toBe('live');
+  await call.click();
+  await routeIs('/LiveRoomListPage');
+  const params = (await withHooks(page, (hooks) => hooks.currentRouteParams())) as { entrySource?: string; selectItem?: { userId?: string } };
+  expect(params.entrySource).toBe('anchor_wall');
+  expect(params.selectItem?.userId).toBe(LIVE_HOST);
+  await withHooks(page, (hooks) => hooks.pop());
+  await routeIs('/PreviewPage');
+
+  await page.getByTestId('preview.report').click();
+  await page.getByTestId('report.sheet').waitFor({ timeout: 20_000 });
+  await nextToastAllowed(page);
+  await page.getByTestId('report.block_user').click();
+  await toast('Block success!');
+  await routeIs('/MainPage');
+  await page.getByTestId('report.sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('preview.page').waitFor({ state: 'detached' });
 });
