@@ -159,7 +159,7 @@ test('a "Mysterious…" avatar opens no card and asks for no profile', async () 
   await closeByBarrier('user_card');
 });
 
-test('a user with an active mysterious set gets the set card, which a tap keeps; "Get the same" is not there yet', async () => {
+test('a user with an active mysterious set gets the set card, which a tap keeps; "Get the same" opens the dress-up centre over it', async () => {
   const { page } = app;
   await tapName(fox);
   const card = page.getByTestId('user_card.mysterious');
@@ -172,7 +172,8 @@ test('a user with an active mysterious set gets the set card, which a tap keeps;
   await page.getByTestId('user_card.mysterious.avatar').click();
   expect(await card.count()).toBe(1);
   await page.getByTestId('user_card.get_same').click();
-  await page.getByTestId('overlay.toast').filter({ hasText: 'This page is not available yet' }).waitFor();
+  await page.getByTestId('dress_up_center.sheet.modal').waitFor();
+  await closeByBarrier('dress_up_center.sheet.modal');
   await closeByBarrier('user_card.mysterious');
 });
 

@@ -169,7 +169,8 @@ describe('with "GP" and "CC", "CC" chosen', () => {
     await openChannelDialog(page);
     await page.getByTestId('payment.mark.1').waitFor();
     await page.getByTestId('payment.next').click();
-    await waitForRoute(page, '/NotYetAvailablePage');
+    await waitForRoute(page, '/BindingEmail');
+    await page.getByTestId('binding_email').waitFor();
     expect((await recordedRequests(WEB_ORDER)).filter((r) => r.at >= since)).toEqual([]);
   });
 });

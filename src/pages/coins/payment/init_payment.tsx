@@ -51,7 +51,7 @@ export const defaultPaymentEffects: PaymentEffects = {
   // Only web addresses go to the browser; the order number is kept either way.
   launchUrl: (url) => void openWebAddressOutside(url),
   // The e-mail binding page comes with its own feature.
-  openBindingEmail: () => void push(RouteNames.notYetAvailablePage, { pageName: 'BindingEmail' }),
+  openBindingEmail: () => void push(RouteNames.bindingEmail),
   updateNewestData: () => Coins.coinsBloc?.add(new UpdateNewestData()),
   showPaymentPromotion: (extra) => showPaymentPromotion(extra),
   showCoinsDialog: (source) => Coins.showCoinsDialog(source),
