@@ -74,6 +74,6 @@ test('photos: an own upload is added, a delete by id answers the rest; a foreign
   expect(list.map((photo) => photo.mediaPath)).toEqual([own]);
   expect((await call(user.token, Paths.media, { actionType: 1, mediaPath: 'elsewhere/a.png', mediaType: 'photo' })).code).not.toBe(0);
   expect((await call(user.token, Paths.media, { actionType: 3, deleteMediaId: 99, mediaType: 'photo' })).code).not.toBe(0);
-  const deleted = await call(user.token, Paths.media, { actionType: 3, deleteMediaId: Number(list[0].mediaId), mediaType: 'photo' });
+  const deleted = await call(user.token, Paths.media, { actionType: 3, deleteMediaId: String(list[0].mediaId), mediaType: 'photo' });
   expect([deleted.code, deleted.data]).toEqual([0, []]);
 });

@@ -91,8 +91,12 @@ function addPhoto(account: Account, mediaPath: unknown, serviceAddress: string):
   }
   const photos = photosOf(account);
   const url = resolveServicePath(serviceAddress, `${UPLOAD_PREFIX}${encodeURIComponent(mediaPath)}`);
-  const next = photos.reduce((most, photo) => Math.max(most, Number(photo.mediaId ?? 0)), 0) + 1;
-  photos.push({ mediaId: String(next), mediaPath, mediaType: 'photo', mediaUrl: url, thumbUrl: url, middleThumbUrl: url, sort: photos.length, userId: account.userId });
+  // Ids are text: counted as big integers, so a long id is never rounded.
+  const next = photos.reduce((most, photo) => {
+    const id = idTextOf(photo.mediaId);
+    return id !== undefined && /^\d+$/.test(id) && BigInt(id) > most ? BigInt(id) : most;
+  }, 0n) + 1n;
+  photos.push({ mediaId: next.toString(), mediaPath, mediaType: 'photo', mediaUrl: url, thumbUrl: url, middleThumbUrl: url, sort: photos.length, userId: account.userId });
   account.profile.mediaList = photos;
   return ok(photos);
 }

@@ -1,3 +1,4 @@
+import { parseJson } from '../../../common/lossless_json';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -130,7 +131,8 @@ describe('the submission', () => {
 const ZONE_CASES = ['2025-01-02', '2025-01-02T00:00:00Z', '2025-01-02T23:30:00-05:00', '2025-01-02T01:00:00+09:00', '2024-02-29', '2025-02-30', '2025-13-01', '02/01/2025', '', 'tomorrow'];
 const PROBE = `
 const { calendarDateOf, DayList } = require('./src/pages/level/model/birthday_models.ts');
-const texts = JSON.parse(process.argv[1]);
+const { parseJson } = require('./src/common/lossless_json.ts');
+const texts = parseJson(process.argv[1]);
 const read = texts.map((text) => { const date = calendarDateOf(text); return date === null ? null : new DayList({ specialDay: date, dayType: 0 }).toJson().specialDay; });
 const picked = new DayList({ specialDay: new Date(2025, 0, 2, 23, 59), dayType: 1 }).toJson().specialDay;
 process.stdout.write(JSON.stringify({ offset: new Date(Date.UTC(2025, 0, 2)).getTimezoneOffset(), read, picked }));
@@ -142,7 +144,7 @@ describe.each([
 ])('dates in %s', (zone, offset) => {
   test('a date or date-time reads as the day it names; no date stays none; a late pick is sent as its day', () => {
     const out = execFileSync(path.join('node_modules', '.bin', 'tsx'), ['-e', PROBE, JSON.stringify(ZONE_CASES)], { env: { ...process.env, TZ: zone }, encoding: 'utf8' });
-    expect(JSON.parse(out)).toEqual({
+    expect(parseJson(out)).toEqual({
       offset,
       read: ['2025-01-02', '2025-01-02', '2025-01-02', '2025-01-02', '2024-02-29', null, null, null, null, null],
       picked: '2025-01-02',
