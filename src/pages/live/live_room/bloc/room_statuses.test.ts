@@ -12,6 +12,7 @@ import {
   AgoraUpdateLiveUid,
   AnchorCalled,
   AnchorClose,
+  AnchorLeave,
   AutoChangeAnchor,
   EntryCallPage,
   EntryRoomList,
@@ -119,6 +120,16 @@ describe('statuses and switching', () => {
     await flush();
     expect(bloc.state).toMatchObject({ archorStatus: LiveAnchorStatusType.close, uid: 0 });
     expect(bloc.state.roomListModel.liveList.map((e) => e.userId)).toEqual(['1', '2']);
+  });
+
+  it("a closed room keeps its close page when the host's picture or departure is reported late", async () => {
+    await open(['1', '2'], 0);
+    bloc.add(new AnchorClose('r1'));
+    await flush();
+    bloc.add(new AgoraUpdateLiveUid(55));
+    bloc.add(new AnchorLeave());
+    await flush();
+    expect(bloc.state).toMatchObject({ archorStatus: LiveAnchorStatusType.close, uid: 0 });
   });
 
   describe("a close of the room shuts the room's own sheets by their handles", () => {

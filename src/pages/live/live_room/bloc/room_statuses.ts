@@ -30,7 +30,11 @@ export const AUTO_CHANGE_MS = 100;
 /** The remark of a call hung up by leaving the room it was placed from. */
 export const ROOM_HANG_UP_REMARK = 'ShowRoom直播间手动挂断通话';
 
+/** A closed room stays on its close page: the host's picture or departure reported late changes nothing. */
+const isClosed = (state: LiveRoomState): boolean => state.archorStatus === LiveAnchorStatusType.close;
+
 function agoraUpdateLiveUid(bloc: LiveRoomBloc, { uid }: AgoraUpdateLiveUid, emit: Emitter<LiveRoomState>): void {
+  if (isClosed(bloc.state)) return;
   emit(bloc.state.copyWith({ uid: 0 }));
   emit(bloc.state.copyWith({ uid, sesssionJoined: false }));
   const live = bloc.state.copyWith();
@@ -49,6 +53,7 @@ function agoraUpdateLiveUid(bloc: LiveRoomBloc, { uid }: AgoraUpdateLiveUid, emi
 }
 
 function anchorLeave(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
+  if (isClosed(bloc.state)) return;
   const away = bloc.state.copyWith();
   away.archorStatus = LiveAnchorStatusType.leave;
   emit(away);
@@ -56,7 +61,7 @@ function anchorLeave(bloc: LiveRoomBloc, emit: Emitter<LiveRoomState>): void {
 
 function anchorClose(bloc: LiveRoomBloc, { showRoomNo }: AnchorClose, emit: Emitter<LiveRoomState>): void {
   const state = bloc.state;
-  if (showRoomNo !== state.roomNoSafe || state.archorStatus === LiveAnchorStatusType.close) return;
+  if (showRoomNo !== state.roomNoSafe || isClosed(state)) return;
   bloc.add(new LiveCloseAllDialog());
   const closed = state.copyWith({ uid: 0 });
   closed.archorStatus = LiveAnchorStatusType.close;
