@@ -115,7 +115,8 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
     this.on(UpdateAnchorStatus, (event) => this.updateAnchorStatus(event));
     this.on(GetOnlineUserStatus, (event) => this.getOnlineStatus(event));
     this.on(ShowFullGiftPlay, (event) => this.set({ giftFullScreen: event.giftFullScreen }));
-    this.on(ClearStoriesList, () => {
+    this.on(ClearStoriesList, ({ searchUserId }) => {
+      if (searchUserId !== undefined && this.storiesOwner !== undefined && searchUserId !== this.storiesOwner) return;
       this.storiesOwner = undefined;
       this.set({ storiesInfo: undefined });
     });

@@ -244,6 +244,19 @@ describe('GetAnchorStoriesInfo', () => {
     expect(bloc.state.storiesInfo?.records?.map((p) => p.userId)).toEqual(['bo']);
     expect(bloc.state.storiesInfo?.records?.[0].callType).toBe(InfoCallType.hi);
   });
+
+  test.each([
+    ['the closing page is another host\'s: hers stay, and her reply still lands', 'bo', 20],
+    ['the closing page is hers', 'ann', undefined],
+    ['a clear for whoever', undefined, undefined],
+  ])('a clear while her page 1 is asked: %s', async (_name, closing, kept) => {
+    const bloc = new InfoFlowBloc(effects);
+    replies.set(InfoFlowPaths.stories, storiesPage(1, 20, 25, 1));
+    bloc.add(new GetAnchorStoriesInfo('ann', 1));
+    bloc.add(new ClearStoriesList(closing));
+    await settle();
+    expect(bloc.state.storiesInfo?.records?.length).toBe(kept);
+  });
 });
 
 describe('call types after the conversations arrive', () => {

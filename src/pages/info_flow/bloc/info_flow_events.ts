@@ -115,7 +115,10 @@ export class ShowFullGiftPlay {
   constructor(readonly giftFullScreen: boolean) {}
 }
 
-export class ClearStoriesList {}
+export class ClearStoriesList {
+  /** The closing page's host: another host's stories, asked since, stay. Unset: whoever's. */
+  constructor(readonly searchUserId?: string) {}
+}
 
 export class ClearCommentNumber {}
 

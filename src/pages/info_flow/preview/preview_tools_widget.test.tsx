@@ -31,7 +31,7 @@ const ROSE = GiftsModel.fromJson({ code: '2', coinPrice: 99, count: 1 });
 let events: object[];
 let profileAsks: GetUserInfo[];
 const bloc = { add: (event: object) => void events.push(event) } as unknown as InfoFlowBloc;
-const added = <T,>(type: new (...args: never[]) => T): T[] => events.filter((event): event is T => event instanceof type);
+const added = <T extends object>(type: abstract new (...args: never[]) => T): T[] => events.filter((event): event is T => event instanceof type);
 
 function renderTools(post: InfoFlowList, extra: Partial<PreviewToolsWidgetProps> = {}) {
   const props: PreviewToolsWidgetProps = { post, tabIndex: 0, bloc, rose: ROSE, giftFullScreen: false, commentNumber: undefined, focused: true, testID: 't', ...extra };
@@ -76,7 +76,7 @@ describe('a post the server sent little of', () => {
     expect(screen.getByTestId('t.rose')).toBeTruthy();
   });
 
-  test.each([
+  test.each<[string, Record<string, unknown>, string[]]>([
     ['age and country given', { age: 23, country: 'India' }, ['23', 'India']],
     ['neither given', {}, []],
   ])('badges: %s', (_name, facts, shown) => {

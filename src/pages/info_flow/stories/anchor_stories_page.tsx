@@ -11,6 +11,7 @@ import { BasePageFrame } from '../../../base/base_page_frame';
 import { PageFrameMetrics } from '../../../base/base_page_settings';
 import { useBasePage } from '../../../base/use_base_page';
 import { tr } from '../../../lang/translation_service';
+import type { AnchorStoriesList } from '../../../model/info_flow/anchor_stories_list';
 import type { InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import { useBlocSelector } from '../../../platform/state';
 import type { PageProps } from '../../../routes/page_props';
@@ -34,6 +35,12 @@ const STORIES_CALL_SOURCE_ID = 18;
 
 const selectWhole = (state: InfoFlowState): InfoFlowState => state;
 
+/** The held stories when they are this host's, else none. */
+function storiesOf(state: InfoFlowState, userId: string): AnchorStoriesList | undefined {
+  const stories = state.storiesInfo;
+  return stories?.records?.[0]?.userId === userId ? stories : undefined;
+}
+
 export function AnchorStoriesPage({ route }: PageProps<'/AnchorStoriesPage'>): ReactElement {
   const bloc = InfoFlowContext.getInstance().infoFlowBloc;
   if (bloc === null) return <LoadingPage testID="stories.loading" />;
@@ -53,9 +60,17 @@ function StoriesBody({ bloc, anchorDetail, storiesList, onlineStatus }: StoriesB
   const [lastUpdate, setLastUpdate] = useState('');
   const startTime = useRef(Date.now());
   const state = useBlocSelector(bloc, selectWhole);
+  const [onTop, setOnTop] = useState(true);
+  /** Page 1 of this host was asked and its reply is still awaited. */
+  const askedOwn = useRef(false);
 
   const page = useBasePage(
     {
+      onResume: () => setOnTop(true),
+      onPause: () => {
+        askedOwn.current = false;
+        setOnTop(false);
+      },
       initView: (base) =>
         base.setCustomAppBarCenter(
           <View style={styles.title}>
@@ -71,27 +86,41 @@ function StoriesBody({ bloc, anchorDetail, storiesList, onlineStatus }: StoriesB
   );
 
   useEffect(() => {
+    askedOwn.current = true;
     bloc.add(new GetAnchorStoriesInfo(userId, 1));
     bloc.add(new GetOnlineUserStatus(userId));
     return () => {
       Logger.getInstance().initNewPvLogEvent(startTime.current)(LogType.pvLogData(STORIES_PV_PAGE, { broadcasterId: userId }));
-      bloc.add(new ClearStoriesList());
+      bloc.add(new ClearStoriesList(userId));
       controller.dispose();
     };
   }, [bloc, userId, controller]);
 
-  const stories = state.storiesInfo;
-  // Every state settles the pull controls; the end once the last page is in.
+  // The holder keeps one host's stories: another host's page opened over this one takes them.
+  const stories = storiesOf(state, userId);
+  const own = stories !== undefined;
+  // Back on top without its host's stories: this page asks for them again.
+  useEffect(() => {
+    if (own) askedOwn.current = false;
+    if (!onTop || own || askedOwn.current) return;
+    askedOwn.current = true;
+    bloc.add(new GetAnchorStoriesInfo(userId, 1));
+    bloc.add(new GetOnlineUserStatus(userId));
+  }, [bloc, userId, onTop, own]);
+
+  // Every state settles the pull controls; the end once this host's last page is in.
   useEffect(
     () =>
       bloc.subscribe((next) => {
         setLastUpdate(formatUpdateText(new Date(), new Date()));
         controller.refreshCompleted();
         controller.loadComplete();
-        if ((next.storiesInfo?.currentPage ?? 0) >= (next.storiesInfo?.totalPages ?? 0)) controller.loadNoData();
+        const mine = storiesOf(next, userId);
+        if (mine === undefined) return;
+        if ((mine.currentPage ?? 0) >= (mine.totalPages ?? 0)) controller.loadNoData();
         else controller.resetNoData();
       }),
-    [bloc, controller],
+    [bloc, controller, userId],
   );
 
   // Every card shows the broadcaster's current presence: the holder's once it is this host's.
@@ -124,7 +153,7 @@ function StoriesBody({ bloc, anchorDetail, storiesList, onlineStatus }: StoriesB
           posts={records}
           controller={controller}
           onRefresh={() => bloc.add(new GetAnchorStoriesInfo(userId, 1))}
-          onLoading={() => bloc.add(new GetAnchorStoriesInfo(userId, (bloc.state.storiesInfo?.currentPage ?? 0) + 1))}
+          onLoading={() => bloc.add(new GetAnchorStoriesInfo(userId, (storiesOf(bloc.state, userId)?.currentPage ?? 0) + 1))}
           lastUpdate={lastUpdate}
           contentHeight={contentHeight}
           prices={prices}
