@@ -121,6 +121,7 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
   const lastPagePosition = useRef(1);
   const giftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endCheckTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef(currentList);
   listRef.current = currentList;
 
@@ -171,6 +172,7 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
       offBlocks();
       if (giftTimer.current !== null) clearTimeout(giftTimer.current);
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+      if (endCheckTimer.current !== null) clearTimeout(endCheckTimer.current);
       // The rose picture does not outlive the preview.
       bloc.add(new ShowFullGiftPlay(false));
       Logger.getInstance().initNewPvLogEvent(startTime.current)(LogType.pvLogData(PREVIEW_PV_PAGE));
@@ -188,13 +190,8 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
     }
   };
 
-  const onSettledAt = useCallback(
+  const checkEnd = useCallback(
     (index: number) => {
-      // A swipe to another page counts as having seen the guide; putting the first page in place does not.
-      if (index !== settledRef.current) previewGuide.markSeen();
-      settledRef.current = index;
-      setSettled(index);
-      if (!RepeatEvent.repeatEdit(SCROLL_THROTTLE_MS, SCROLL_THROTTLE_KEY)) return;
       const count = listRef.current.length;
       const position = { notAtEnd: index < count - 1, page: index };
       if (source === PREVIEW_SOURCE.feed) {
@@ -208,6 +205,33 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
       else if (outcome.kind === 'load') bloc.add(new GetAnchorStoriesInfo(outcome.userId, outcome.page, showLoadingOverlay()));
     },
     [bloc, source, tabIndex],
+  );
+
+  const onSettledAt = useCallback(
+    (index: number) => {
+      // A swipe to another page counts as having seen the guide; putting the first page in place does not.
+      if (index !== settledRef.current) previewGuide.markSeen();
+      settledRef.current = index;
+      setSettled(index);
+      if (RepeatEvent.repeatEdit(SCROLL_THROTTLE_MS, SCROLL_THROTTLE_KEY)) {
+        if (endCheckTimer.current !== null) clearTimeout(endCheckTimer.current);
+        endCheckTimer.current = null;
+        checkEnd(index);
+        return;
+      }
+      // Within the window of the last check: the page settled on last is checked once it has passed,
+      // so a quick swipe on to the end still asks for more.
+      if (endCheckTimer.current !== null) return;
+      const checkLater = (): void => {
+        endCheckTimer.current = setTimeout(() => {
+          endCheckTimer.current = null;
+          if (RepeatEvent.repeatEdit(SCROLL_THROTTLE_MS, SCROLL_THROTTLE_KEY)) checkEnd(settledRef.current);
+          else checkLater();
+        }, SCROLL_THROTTLE_MS + 1);
+      };
+      checkLater();
+    },
+    [checkEnd],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
