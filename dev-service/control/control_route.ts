@@ -98,6 +98,7 @@
  * The app configuration's items: app-config (see operations/app_config_items.ts).
  * The followed, follower and visitor lists per account: relations/list (see relations/relation_lists.ts).
  * The banners' count per position and account: banners (see operations/banner_limits.ts).
+ * Posts without media and with an unplayable video per account: moments/odd-media (see moments/odd_media_posts.ts).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -157,6 +158,7 @@ import { setRank } from '../rank/rank_operations';
 import { expireGuardianship } from '../profile/guardian_control';
 import { setRelationList } from '../relations/relation_lists';
 import { setBannerLimit } from '../operations/banner_limits';
+import { setOddMediaPosts } from '../moments/odd_media_posts';
 
 export const CONTROL_PREFIX = '/__control/';
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -395,6 +397,7 @@ const ROUTES: Record<string, { method: 'GET' | 'POST'; run(req: IncomingMessage,
   'guardian/expire': jsonPost(expireGuardianship),
   'dress-up/owned': { method: 'POST', run: async (req, _query, deps) => jsonPost((body) => setOwnedSet(deps.serviceAddress, body)).run(req) },
   birthday: jsonPost(setBirthdayDays),
+  'moments/odd-media': jsonPost(setOddMediaPosts),
 };
 
 async function route(req: IncomingMessage, urlPath: string, query: URLSearchParams, deps: ControlDeps): Promise<ControlReply> {

@@ -10,6 +10,7 @@ import { pageNumberOf } from '../operations/list_params';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { RoomKinds } from '../wall/broadcaster_directory';
+import { oddMediaPostDetail, oddMediaPostsFor } from './odd_media_posts';
 import { MOMENT_TOPICS, postJson, type SeededComment, type SeededPost, seedComments, seedPosts, topicJson } from './moment_seed';
 
 export const MomentPaths = {
@@ -123,10 +124,13 @@ const listOperation = signedIn((ctx, caller) => {
   if (isFollowed === true) posts = posts.filter((post) => caller.follows.has(post.author.userId));
   if (typeof topicCode === 'number') posts = posts.filter((post) => post.topicCode === topicCode);
   const page = pageOf(posts, paging.page, paging.limit);
-  return ok({ ...page, records: page.records.map((post) => viewOf(post, ctx, caller)) });
+  const odd = oddMediaPostsFor(ctx, caller, paging.page);
+  return ok({ ...page, records: [...odd, ...page.records.map((post) => viewOf(post, ctx, caller))] });
 });
 
 const detailOperation = signedIn((ctx, caller) => {
+  const odd = oddMediaPostDetail(ctx, caller, ctx.params.infoFlowId);
+  if (odd !== undefined) return ok(odd);
   const post = isText(ctx.params.infoFlowId) ? momentBoardOf(ctx.data).byId.get(ctx.params.infoFlowId) : undefined;
   return post === undefined ? NOT_FOUND : ok(viewOf(post, ctx, caller));
 });

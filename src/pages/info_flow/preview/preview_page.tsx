@@ -285,7 +285,8 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
       <View pointerEvents="box-none" style={[styles.topBar, { paddingTop: insets.top }]}>
         <View pointerEvents="box-none" style={styles.topRow}>
           <Pressable testID="preview.back" hitSlop={10} onPress={() => pop()} style={positioned({ left: 15, top: 16 })}>
-            <AppImage source={{ kind: 'packaged', path: Assets.assetsImagesUserInfoBackWhite }} width={24} height={24} fit="contain" />
+            {/* The white arrow pair points to the line's end in each direction; back points to its start. */}
+            <AppImage source={{ kind: 'packaged', path: Assets.assetsImagesUserInfoBackWhite }} width={24} height={24} fit="contain" style={styles.backArrow} />
           </Pressable>
           <Pressable testID="preview.report" onPress={onReport} style={[styles.report, positioned({ right: 15, top: 11 })]}>
             <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/report_icon.png' }} width={20} height={20} fit="contain" />
@@ -334,5 +335,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   topRow: { height: 56 },
+  backArrow: { transform: [{ scaleX: -1 }] },
   report: { width: 34, height: 34, borderRadius: 17, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
 });
