@@ -180,6 +180,19 @@ describe('the end of the feed list', () => {
   });
 });
 
+test('the end reached again within a second of the last ask: the next page still goes once the second has passed', async () => {
+  const bloc = await feedBloc(Array.from({ length: TOPIC_PAGE }, (_, n) => postJson(n)));
+  replies.set(InfoFlowPaths.list, (params) => ({ code: 0, data: { records: Array.from({ length: TOPIC_PAGE }, (_, n) => postJson((Number(params.page) - 1) * TOPIC_PAGE + n)) } }));
+  await openPreview(bloc.state.infoFlowThemeList?.[0]?.infoFlowList ?? [], TOPIC_PAGE - 2);
+  settleOn(TOPIC_PAGE - 1);
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(bloc.state.infoFlowThemeList?.[0]?.infoFlowList).toHaveLength(2 * TOPIC_PAGE);
+  settleOn(2 * TOPIC_PAGE - 1);
+  expect(added(GetInfoFlowList).map((event) => event.page)).toEqual([2]);
+  await act(() => jest.advanceTimersByTimeAsync(1_100));
+  expect(added(GetInfoFlowList).map((event) => event.page)).toEqual([2, 3]);
+});
+
 describe('the end of the stories', () => {
   async function storiesBloc(total: number, loaded: number): Promise<InfoFlowBloc> {
     const bloc = await feedBloc([]);

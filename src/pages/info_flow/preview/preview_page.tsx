@@ -190,22 +190,45 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
     }
   };
 
+  // Every settled page is checked; what it asks for goes at most once a second. A load refused
+  // within that window goes once it has passed, if the page still needs it, so a quick swipe on
+  // to the end still asks for more; a notice just shown is not repeated.
+  const checkEndRef = useRef<(index: number) => void>(() => undefined);
   const checkEnd = useCallback(
     (index: number) => {
       const count = listRef.current.length;
       const position = { notAtEnd: index < count - 1, page: index };
+      let ask: (() => void) | null = null;
+      let notice = false;
       if (source === PREVIEW_SOURCE.feed) {
         const next = feedLoadMore(position, bloc.state.infoFlowThemeList?.[tabIndex]?.page);
-        if (next !== null) bloc.add(new GetInfoFlowList(tabIndex, next, showLoadingOverlay()));
+        if (next !== null) ask = () => bloc.add(new GetInfoFlowList(tabIndex, next, showLoadingOverlay()));
+      } else {
+        const outcome = storiesLoadMore(position, bloc.state.storiesInfo, { lastPagePosition: lastPagePosition.current });
+        lastPagePosition.current = outcome.lastPagePosition;
+        if (outcome.kind === 'noMore') {
+          notice = true;
+          ask = () => void showToastMsg('No more data');
+        } else if (outcome.kind === 'load') {
+          ask = () => bloc.add(new GetAnchorStoriesInfo(outcome.userId, outcome.page, showLoadingOverlay()));
+        }
+      }
+      if (ask === null) return;
+      if (RepeatEvent.repeatEdit(SCROLL_THROTTLE_MS, SCROLL_THROTTLE_KEY)) {
+        ask();
         return;
       }
-      const outcome = storiesLoadMore(position, bloc.state.storiesInfo, { lastPagePosition: lastPagePosition.current });
-      lastPagePosition.current = outcome.lastPagePosition;
-      if (outcome.kind === 'noMore') void showToastMsg('No more data');
-      else if (outcome.kind === 'load') bloc.add(new GetAnchorStoriesInfo(outcome.userId, outcome.page, showLoadingOverlay()));
+      if (notice || endCheckTimer.current !== null) return;
+      endCheckTimer.current = setTimeout(() => {
+        endCheckTimer.current = null;
+        checkEndRef.current(index);
+      }, SCROLL_THROTTLE_MS + 1);
     },
     [bloc, source, tabIndex],
   );
+  useEffect(() => {
+    checkEndRef.current = checkEnd;
+  }, [checkEnd]);
 
   const onSettledAt = useCallback(
     (index: number) => {
@@ -213,23 +236,7 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
       if (index !== settledRef.current) previewGuide.markSeen();
       settledRef.current = index;
       setSettled(index);
-      if (RepeatEvent.repeatEdit(SCROLL_THROTTLE_MS, SCROLL_THROTTLE_KEY)) {
-        if (endCheckTimer.current !== null) clearTimeout(endCheckTimer.current);
-        endCheckTimer.current = null;
-        checkEnd(index);
-        return;
-      }
-      // Within the window of the last check: the page settled on last is checked once it has passed,
-      // so a quick swipe on to the end still asks for more.
-      if (endCheckTimer.current !== null) return;
-      const checkLater = (): void => {
-        endCheckTimer.current = setTimeout(() => {
-          endCheckTimer.current = null;
-          if (RepeatEvent.repeatEdit(SCROLL_THROTTLE_MS, SCROLL_THROTTLE_KEY)) checkEnd(settledRef.current);
-          else checkLater();
-        }, SCROLL_THROTTLE_MS + 1);
-      };
-      checkLater();
+      checkEnd(index);
     },
     [checkEnd],
   );
