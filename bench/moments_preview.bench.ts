@@ -6,14 +6,17 @@
  * the first, says whether the pages left behind keep anything (goal ≤ 1.05); the video elements
  * still in the document at the end say whether players are released (two at most expected).
  * Uses the flows' web build and the stand-in on the flows' port (`E2E_PORT`), so it must not run
- * while the browser flows use that port. The pager also loads the feed's later pages on the way,
- * whose posts stay in the list: part of the growth is them.
+ * while the browser flows use that port.
+ * What the ratio must not count: before the baseline the same swipes run once unmeasured, so that
+ * the feed's later pages are in the list, the code loaded on the way is in, and the engine has
+ * compiled what the swipes run; and the console messages the attached browser tools keep for
+ * themselves are dropped before each reading (the app keeps none of them).
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { control } from '../e2e/support/service_control';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
-import { heapAfterCollection } from './heap_snapshot';
+import { type HeapFigures, heapAfterCollection } from './heap_snapshot';
 import { type FrameStats, frameIntervalsMs, frameStats } from './frame_trace';
 import type { BenchResult } from './types';
 
@@ -45,6 +48,12 @@ function swipeScript(count: number): string {
   })`;
 }
 
+/** The heap after collection, without the console messages kept for the attached tools. */
+async function pageHeap(cdp: CDPSession): Promise<HeapFigures> {
+  await cdp.send('Runtime.discardConsoleEntries');
+  return heapAfterCollection(cdp);
+}
+
 async function openPreview(page: Page): Promise<void> {
   await page.getByTestId('wall.tag.0').click();
   const cover = page.getByTestId('moments.topic.0').locator('[data-testid$=".cover"]').first();
@@ -66,18 +75,19 @@ export async function benchMomentsPreview(): Promise<BenchResult[]> {
     const { context, page } = await openSignedInPage(browser, service.url, `bench-preview-${Date.now()}`);
     const cdp = await context.newCDPSession(page);
     await openPreview(page);
+    await page.evaluate(swipeScript(SWIPES));
     await page.evaluate(swipeScript(1));
-    const first = await heapAfterCollection(cdp);
+    const first = await pageHeap(cdp);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.evaluate(swipeScript(SWIPES - 1));
     const stats: FrameStats = frameStats(frameIntervalsMs((await browser.stopTracing()).toString('utf8')));
-    const last = await heapAfterCollection(cdp);
+    const last = await pageHeap(cdp);
     const players = (await page.evaluate(`document.querySelectorAll('${PAGER} video').length`)) as number;
     const posts = (await page.evaluate(`document.querySelectorAll('[data-testid^="preview.item."]').length`)) as number;
     return [
       { name: `preview: 95th percentile frame time over ${SWIPES} swipes (${posts} posts)`, value: stats.p95Ms, unit: 'ms' },
       { name: 'preview: frames over 16.7 ms', value: stats.overBudget, unit: 'frames' },
-      { name: 'heap after the first swipe', value: first.used / 1e6, unit: 'MB' },
+      { name: 'heap after the warm-up and the first swipe', value: first.used / 1e6, unit: 'MB' },
       { name: `heap after the ${SWIPES}th swipe`, value: last.used / 1e6, unit: 'MB' },
       { name: `heap after ${SWIPES} swipes / after 1 (goal ≤ 1.05)`, value: last.used / first.used, unit: '×' },
       // The engine compiles code as the swipes repeat it; that growth is not the pages' objects.
