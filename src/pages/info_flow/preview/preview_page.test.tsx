@@ -16,7 +16,7 @@ import type { PageProps } from '../../../routes/page_props';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { InfoFlowBloc, InfoFlowPaths } from '../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../bloc/info_flow_context';
-import type { InfoFlowEffects } from '../bloc/info_flow_effects';
+import { fakeInfoFlowEffects } from '../bloc/testing/fake_info_flow_effects';
 import { GetAnchorStoriesInfo, GetInfoFlowList, GetInfoFlowTopicList, ShowFullGiftPlay, UpdateCurrentFlowStatus } from '../bloc/info_flow_events';
 import { previewGuide } from './preview_guide';
 import { PreviewPage } from './preview_page';
@@ -63,26 +63,12 @@ const postJson = (n: number, extra: JsonMap = {}): JsonMap => ({
 let replies: Map<string, (params: JsonMap) => { code: number; data?: unknown }>;
 let events: object[];
 
-const effects: InfoFlowEffects = {
+const effects = fakeInfoFlowEffects({
   post: async (path: string, params: RequestParams) => {
     const reply = replies.get(path)?.((params ?? {}) as JsonMap) ?? { code: -1 };
     return new BaseModel(reply.code, reply.data ?? null, '');
   },
-  toast: () => undefined,
-  readCachedPost: async () => undefined,
-  cachePost: async () => undefined,
-  localTranslation: async () => '',
-  hasChatRecord: () => false,
-  isCoinsShort: () => false,
-  showCoinsDialog: () => undefined,
-  isCallDialogShowing: () => false,
-  placeCall: () => true,
-  openConversation: () => undefined,
-  sendGreeting: () => undefined,
-  reloadConversations: () => undefined,
-  now: () => new Date(0),
-  translate: async () => '',
-};
+});
 
 const added = <T extends object>(type: abstract new (...args: never[]) => T): T[] => events.filter((event): event is T => event instanceof type);
 

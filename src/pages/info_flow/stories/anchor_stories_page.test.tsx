@@ -11,7 +11,7 @@ import { AnchorStoriesList } from '../../../model/info_flow/anchor_stories_list'
 import type { PageProps } from '../../../routes/page_props';
 import { InfoFlowBloc, InfoFlowPaths } from '../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../bloc/info_flow_context';
-import type { InfoFlowEffects } from '../bloc/info_flow_effects';
+import { fakeInfoFlowEffects } from '../bloc/testing/fake_info_flow_effects';
 import { AnchorStoriesPage } from './anchor_stories_page';
 
 const mockOpened: { initIndex: number; ids: string[] }[] = [];
@@ -40,7 +40,7 @@ function storiesReply(params: JsonMap): { code: number; data: JsonMap } {
   return { code: 0, data: { currentPage: page, totalPages: Math.ceil(total / PAGE_SIZE), totalCount: total, records } };
 }
 
-const effects: InfoFlowEffects = {
+const effects = fakeInfoFlowEffects({
   post: async (path: string, params: RequestParams) => {
     const body = (params ?? {}) as JsonMap;
     if (path !== InfoFlowPaths.stories) return new BaseModel(-1, null, '');
@@ -49,21 +49,7 @@ const effects: InfoFlowEffects = {
     const { code, data } = storiesReply(body);
     return new BaseModel(code, data, '');
   },
-  toast: () => undefined,
-  readCachedPost: async () => undefined,
-  cachePost: async () => undefined,
-  localTranslation: async () => '',
-  hasChatRecord: () => false,
-  isCoinsShort: () => false,
-  showCoinsDialog: () => undefined,
-  isCallDialogShowing: () => false,
-  placeCall: () => true,
-  openConversation: () => undefined,
-  sendGreeting: () => undefined,
-  reloadConversations: () => undefined,
-  now: () => new Date(0),
-  translate: async () => '',
-};
+});
 
 let bloc: InfoFlowBloc;
 
