@@ -7,10 +7,10 @@ import type { JsonMap } from '../../src/common/json_reader';
 import type { Account } from '../accounts';
 import type { SeedData } from '../data/seed_data';
 import { pageNumberOf } from '../operations/list_params';
+import { oddMediaPostDetail, oddMediaPostsFor } from './odd_media_posts';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { RoomKinds } from '../wall/broadcaster_directory';
-import { oddMediaPostDetail, oddMediaPostsFor } from './odd_media_posts';
 import { MOMENT_TOPICS, postJson, type SeededComment, type SeededPost, seedComments, seedPosts, topicJson } from './moment_seed';
 
 export const MomentPaths = {
