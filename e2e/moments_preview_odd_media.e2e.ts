@@ -91,3 +91,18 @@ test('a video that cannot be played streams once more, then rests with its play 
   expect(clipLoads).toHaveLength(2);
   expect(await page.evaluate(() => ((window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteName()))).toBe('/PreviewPage');
 });
+
+test('in Arabic: the post without media and the unplayable video', async () => {
+  const page = app.page;
+  await page.evaluate(() => localStorage.setItem('mivo.pref.switch_lang', JSON.stringify('ar')));
+  await page.reload();
+  await page.getByTestId('main_page').waitFor();
+  await page.getByTestId('wall.tag.0').click();
+  await page.getByTestId('moments.topic.0').getByTestId(`moments.card.${NO_MEDIA}.cover`).click();
+  await routeIs('/PreviewPage');
+  await page.getByTestId('preview.tools.0').getByText('Words only today').waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'moments_preview_no_media_ar.png') });
+  await swipeUp();
+  await page.getByTestId('preview.video.1.play').waitFor({ timeout: 20_000 });
+  await page.screenshot({ path: path.join(SHOTS, 'moments_preview_unplayable_ar.png') });
+});
