@@ -117,7 +117,7 @@ export const InfoFlowCommentItem = memo(function InfoFlowCommentItem({ comment, 
           </Text>
         ) : (
           <Pressable testID={`${id}.translate`} accessibilityRole="button" style={styles.translate} onPress={() => actions.translate(comment, index)}>
-            <AppImage source={{ kind: 'packaged', path: 'assets/images/userInfo/translate.png' }} width={11} height={11} fit="contain" />
+            <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/translate.png' }} width={11} height={11} fit="contain" />
             <Text style={styles.translatePill}>{t('Translate')}</Text>
           </Pressable>
         )}
@@ -126,7 +126,7 @@ export const InfoFlowCommentItem = memo(function InfoFlowCommentItem({ comment, 
       <View style={styles.trailing}>
         {own ? null : (
           <Pressable testID={`${id}.more`} accessibilityRole="button" hitSlop={6} onPress={() => actions.report(comment)}>
-            <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/report_icon.png' }} width={16} height={18} fit="contain" />
+            <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/comment_more.png' }} width={16} height={18} fit="contain" />
           </Pressable>
         )}
         <Pressable testID={`${id}.like`} accessibilityRole="button" style={styles.like} onPress={() => actions.like(comment)}>
