@@ -3,9 +3,9 @@
  * comments, and the comment bar. The page shows its loading view until the moments state holds
  * this page's own post; a block reported from the header's "more" returns to the main page.
  */
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
 import { BasePageFrame } from '../../../base/base_page_frame';
@@ -80,16 +80,20 @@ export function InfoFlowDetailPage({ route }: Partial<PageProps<'/InfoFlowDetail
 
 function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPageArguments }): ReactElement {
   const { infoFlowId, tabIndex } = args;
-  const insets = useSafeAreaInsets();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const state = useBlocSelector(bloc, selectWhole);
   const [focus] = useState(() => new CommentInputFocus());
   const [defaultCallType] = useState(() => defaultCallTypeOf(args.callType));
+  // Covered by another page (the photo viewer, a profile), a playing video pauses.
+  const [onTop, setOnTop] = useState(true);
   const page = useBasePage(
     {
       initData: (p) => {
         p.setAppBarVisible(false);
         p.setBackgroundColor(0xff121314);
       },
+      onResume: () => setOnTop(true),
+      onPause: () => setOnTop(false),
     },
     { name: 'InfoFlowDetailPage' },
   );
@@ -120,7 +124,7 @@ function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPa
       ) : (
         // A tap that no control takes hides the keyboard.
         <Pressable accessible={false} style={styles.page} onPress={() => focus.unfocus()}>
-          <View style={{ height: insets.top }} />
+          <View style={{ height: topInset }} />
           <DetailHeader bloc={bloc} post={post} tabIndex={tabIndex} focus={focus} />
           <View style={styles.fill}>
             <InfoFlowDetailContent
@@ -133,6 +137,7 @@ function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPa
               onCallTap={onCallTap}
               isSignBroadcaster={args.isSignBroadcaster}
               showRoomVersion={args.showRoomVersion}
+              shown={onTop}
             />
           </View>
           <InfoFlowFooter tabIndex={tabIndex} focus={focus} giftCount={args.giftNumber} />
