@@ -94,6 +94,8 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
   /** Whose stories `storiesInfo` holds (or is loading); replies for anyone else are dropped. */
   private storiesOwner: string | undefined;
   private readonly pageListeners = new Set<(index: number, page: number, outcome: PageOutcome) => void>();
+  /** Where the report sheet was opened last: from a comment (true) or from the post's header. */
+  private commentReportFlag = false;
 
   constructor(private readonly effects: InfoFlowEffects = defaultInfoFlowEffects) {
     super(new InfoFlowState());
@@ -133,6 +135,14 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
   onPageSettled(listener: (index: number, page: number, outcome: PageOutcome) => void): () => void {
     this.pageListeners.add(listener);
     return () => this.pageListeners.delete(listener);
+  }
+
+  get commentReport(): boolean {
+    return this.commentReportFlag;
+  }
+
+  setCommentReport(fromComment: boolean): void {
+    this.commentReportFlag = fromComment;
   }
 
   private set(changes: Parameters<InfoFlowState['copyWith']>[0]): void {
@@ -336,10 +346,11 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
     if (stories !== undefined) this.set({ storiesInfo: stories.with({ records: counted }) });
   }
 
-  private async postComment({ comment, infoFlowId, index }: PostInfoFlowCommentContent): Promise<void> {
+  private async postComment({ comment, infoFlowId, index, onPosted }: PostInfoFlowCommentContent): Promise<void> {
     const reply = await this.effects.post(InfoFlowPaths.postComment, { infoFlowId, comment });
     log.logd(`comment posted: code ${reply.code}`);
     if (reply.success) this.add(new GetInfoFlowCommentList(infoFlowId, 1, index));
+    onPosted?.(reply.success);
   }
 
   // Follows, calls, greetings and blocks

@@ -58,6 +58,8 @@ export class PostInfoFlowCommentContent {
     readonly comment: string,
     readonly infoFlowId: string,
     readonly index: number,
+    /** How the post went (true: the server took it). */
+    readonly onPosted?: (posted: boolean) => void,
   ) {}
 }
 
