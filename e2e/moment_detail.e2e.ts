@@ -174,21 +174,21 @@ test('the post of today shows "HH:mm" and its two photos loop with dots; the vid
   await time.waitFor(WAIT);
   expect((await time.innerText()).trim()).toMatch(/^\d{2}:\d{2}$/);
   await testId('info_flow_detail.dots').waitFor(WAIT);
-  const first = testId('info_flow_detail.photo.0');
-  await first.waitFor(WAIT);
-  await testId('info_flow_detail.photo.1').waitFor({ state: 'attached', ...WAIT });
+  await testId('info_flow_detail.photo.0').waitFor(WAIT);
+  expect(await app.page.locator('[data-testid^="info_flow_detail.dots."]').count()).toBe(2);
   expect(await testId('info_flow_detail.video').count()).toBe(0);
   const media = await testId('info_flow_detail.media').boundingBox();
   if (media === null) throw new Error('the media box is not on screen');
   const from = { x: media.x + media.width * 0.8, y: media.y + media.height / 2 };
-  const shownAt = async (i: number) => {
-    const box = await testId(`info_flow_detail.photo.${i}`).last().boundingBox();
-    return box !== null && Math.abs(box.x - media.x) < 4;
-  };
-  // Left twice: the second photo, then the first again.
+  // Left twice: the second photo, then the first again, the dots following.
   for (const expected of [1, 0]) {
     await touchDrag(app.page, from, { dx: -media.width * 0.6, dy: 0 });
-    await eventually(`photo ${expected} in the box`, () => shownAt(expected), (shown) => shown, 15_000);
+    await testId(`info_flow_detail.photo.${expected}`).waitFor(WAIT);
+    await app.page.waitForFunction(
+      (at) => document.querySelector(`[data-testid="info_flow_detail.dots.${at}"]`)?.getAttribute('aria-selected') === 'true',
+      expected,
+      WAIT,
+    );
   }
   await shot('moment_detail_photos_en');
   await inArabic(() => shot('moment_detail_photos_ar'));
