@@ -16,6 +16,8 @@ export interface DetailFixture {
   readonly waits: Map<string, Promise<void>>;
   /** What the translator gives per text; others give nothing. */
   readonly translations: Map<string, string>;
+  /** The local translation cache. */
+  readonly cachedTranslations: Map<string, string>;
   readonly toasts: string[];
 }
 
@@ -25,6 +27,7 @@ export function detailFixture(): DetailFixture {
   const translations = new Map<string, string>();
   const waits = new Map<string, Promise<void>>();
   const toasts: string[] = [];
+  const cachedTranslations = new Map<string, string>();
   const effects: InfoFlowEffects = {
     post: async (path: string, params: RequestParams) => {
       sent.push({ path, params: (params ?? {}) as JsonMap });
@@ -35,7 +38,7 @@ export function detailFixture(): DetailFixture {
     toast: (text) => void toasts.push(text),
     readCachedPost: async () => undefined,
     cachePost: async () => undefined,
-    localTranslation: async () => '',
+    localTranslation: async (text) => cachedTranslations.get(text) ?? '',
     hasChatRecord: () => false,
     isCoinsShort: () => false,
     showCoinsDialog: () => undefined,
@@ -50,5 +53,5 @@ export function detailFixture(): DetailFixture {
   const bloc = new InfoFlowBloc(effects);
   InfoFlowContext.reset();
   InfoFlowContext.getInstance().publish(bloc);
-  return { bloc, sent, replies, waits, translations, toasts };
+  return { bloc, sent, replies, waits, translations, cachedTranslations, toasts };
 }
