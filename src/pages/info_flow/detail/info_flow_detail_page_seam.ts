@@ -1,6 +1,7 @@
 /**
- * The moment detail page, opened from the preview's text and comment button. Its issue installs
- * the page; until then a tap opens the page that says it is not built yet.
+ * The moment detail page, opened from the preview's text and comment button. The moments host
+ * installs the page's route while it lives; without it a tap opens the page that says it is not
+ * available.
  */
 import type { InfoCallType } from '../../../model/info_flow/info_flow_list';
 import { push } from '../../../routes/navigator';
