@@ -572,6 +572,7 @@ const pictures = {
   'assets/images/level/birthday_top.png': () => require('../../assets/images/level/birthday_top.png'),
   'assets/images/info_flow/translate.png': () => require('../../assets/images/info_flow/translate.png'),
   'assets/images/info_flow/comment_more.png': () => require('../../assets/images/info_flow/comment_more.png'),
+  'assets/images/info_flow/more.png': () => require('../../assets/images/info_flow/more.png'),
 } satisfies Record<string, () => ImageSourcePropType>;
 
 export type AssetPath = keyof typeof pictures;

@@ -2,7 +2,7 @@
  * The detail's photos side by side: swiped one at a time with 300 ms turns, no autoplay; from two
  * photos on it loops and shows dots. The shown index is the swiper's own and outlives rebuilds.
  */
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '../../../common/rtl';
@@ -35,7 +35,9 @@ export function DetailPhotoSwiper({ urls, loops, onPhotoTap, testID }: DetailPho
   const count = urls.length;
   const shown = Math.min(index, Math.max(0, count - 1));
   const live = useRef({ width, shown, count, loops, rtl, turning: false });
-  live.current = { ...live.current, width, shown, count, loops, rtl };
+  useLayoutEffect(() => {
+    live.current = { ...live.current, width, shown, count, loops, rtl };
+  });
 
   /** Turns a page forward (1) or back (-1), or, with 0 or at an end, springs back. */
   const turn = (step: 1 | -1 | 0): void => {

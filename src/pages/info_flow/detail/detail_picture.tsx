@@ -33,6 +33,6 @@ export function DetailPicture({ url, fit = 'contain', radius = 10 }: DetailPictu
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   loading: { backgroundColor: '#666666' },
 });

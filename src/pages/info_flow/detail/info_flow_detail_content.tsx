@@ -29,7 +29,7 @@ import { callTypeOf } from '../card/info_flow_card_layout';
 import { PREVIEW_BUTTON_PICTURES, pulses } from '../preview/preview_rules';
 import { Ripples } from '../preview/preview_tools_widget';
 import { VideoPreviewWidget } from '../preview/video_preview_widget';
-import { InfoFlowCommentList as CommentListView } from './comments/info_flow_comment_list';
+import { commentKey, InfoFlowCommentsEmpty, renderInfoFlowComment, useCommentRowActions } from './comments/info_flow_comment_list';
 import { translateMoment } from './comments/translate_action';
 import type { CommentInputFocus } from './comment_input_focus';
 import { DetailPhotoSwiper } from './detail_photo_swiper';
@@ -60,11 +60,36 @@ export interface InfoFlowDetailContentProps {
   showRoomVersion: number;
 }
 
-type Row = 'media' | 'text' | 'comments';
-const ROWS: readonly Row[] = ['media', 'text', 'comments'];
+type Row =
+  | { readonly kind: 'media'; readonly key: string }
+  | { readonly kind: 'text'; readonly key: string }
+  | { readonly kind: 'empty'; readonly key: string }
+  | { readonly kind: 'comment'; readonly key: string; readonly comment: InfoFlowCommentList; readonly index: number };
+
 const MEDIA_HEIGHT = 345;
-/** The media box with its margins, before the text has been measured. */
-const FIRST_GUESSES: Readonly<Record<Row, number>> = { media: MEDIA_HEIGHT + 40, text: 120, comments: 200 };
+/** Row heights until a row has been measured. */
+const GUESSED_HEIGHT: Readonly<Record<Row['kind'], number>> = { media: MEDIA_HEIGHT + 40, text: 120, empty: 200, comment: 90 };
+
+function rowsOf(comments: readonly InfoFlowCommentList[]): Row[] {
+  const rows: Row[] = [
+    { kind: 'media', key: 'media' },
+    { kind: 'text', key: 'text' },
+  ];
+  if (comments.length === 0) rows.push({ kind: 'empty', key: 'empty' });
+  comments.forEach((comment, index) => rows.push({ kind: 'comment', key: `comment-${commentKey(comment, index)}`, comment, index }));
+  return rows;
+}
+
+/** Each row's offset and length, from the measured heights (guessed for rows not yet drawn). */
+function spansOf(rows: readonly Row[], heights: ReadonlyMap<string, number>): { offset: number; length: number }[] {
+  let offset = 0;
+  return rows.map((row) => {
+    const length = heights.get(row.key) ?? GUESSED_HEIGHT[row.kind];
+    const span = { offset, length };
+    offset += length;
+    return span;
+  });
+}
 
 
 export function InfoFlowDetailContent({
@@ -82,10 +107,15 @@ export function InfoFlowDetailContent({
   const authorId = post.userId ?? '';
   const infoFlowId = post.infoFlowId ?? '';
   const [controller] = useState(() => new RefreshController());
-  const [heights, setHeights] = useState(FIRST_GUESSES);
-  const createdAt = useRef(Date.now());
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const measuredNow = useRef(new Map<string, number>());
+  const remeasure = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
+  const actions = useCommentRowActions(focus, bloc);
+  const [createdAt] = useState(() => Date.now());
   const authorRef = useRef(authorId);
-  authorRef.current = authorId;
+  useEffect(() => {
+    authorRef.current = authorId;
+  }, [authorId]);
 
   // Every new state ends a running pull.
   useEffect(() => {
@@ -99,22 +129,39 @@ export function InfoFlowDetailContent({
 
   useEffect(
     () => () => {
-      Logger.getInstance().initNewPvLogEvent(createdAt.current)(LogType.pvLogData(DETAIL_SOURCE, { broadcasterId: authorRef.current }));
+      Logger.getInstance().initNewPvLogEvent(createdAt)(LogType.pvLogData(DETAIL_SOURCE, { broadcasterId: authorRef.current }));
       controller.dispose();
     },
-    [controller],
+    [controller, createdAt],
   );
 
   const onRefresh = useCallback(() => bloc.add(new GetInfoFlowCommentList(infoFlowId, 1)), [bloc, infoFlowId]);
   const onLoading = useCallback(() => bloc.add(new GetInfoFlowCommentList(infoFlowId, (bloc.state.anchorInfoFlowDetail?.commentPage ?? 1) + 1)), [bloc, infoFlowId]);
 
+  // Rows report their heights; the list takes them in once a frame.
   const measured = useCallback(
-    (row: Row) => (event: LayoutChangeEvent) => {
+    (key: string) => (event: LayoutChangeEvent) => {
       const height = Math.ceil(event.nativeEvent.layout.height);
-      setHeights((old) => (old[row] === height ? old : { ...old, [row]: height }));
+      if (height === 0 || measuredNow.current.get(key) === height) return;
+      measuredNow.current.set(key, height);
+      if (remeasure.current !== null) return;
+      remeasure.current = requestAnimationFrame(() => {
+        remeasure.current = null;
+        setHeights(new Map(measuredNow.current));
+      });
     },
     [],
   );
+  useEffect(
+    () => () => {
+      if (remeasure.current !== null) cancelAnimationFrame(remeasure.current);
+    },
+    [],
+  );
+
+  const rows = useMemo(() => rowsOf(comments), [comments]);
+  const spans = useMemo(() => spansOf(rows, heights), [rows, heights]);
+  const renderComment = useMemo(() => (actions === null ? null : renderInfoFlowComment(actions, comments.length)), [actions, comments.length]);
 
   const button = detailButtonOf(post, { isReview: isReviewBuild(), hasChatRecord: defaultInfoFlowEffects.hasChatRecord(authorId), isSignBroadcaster, showRoomVersion }, defaultCallType);
   const media = useMemo(() => detailMediaOf(post), [post]);
@@ -144,10 +191,21 @@ export function InfoFlowDetailContent({
   };
   const publishTime = publishTimeText(post.publishTime, new Date());
 
-  const renderRow = ({ item }: { item: Row }): ReactElement => {
-    if (item === 'media') {
+  const renderRow = ({ item }: { item: Row }): ReactElement | null => {
+    if (item.kind === 'comment') {
+      if (renderComment === null) return null;
+      return <View onLayout={measured(item.key)}>{renderComment({ item: item.comment, index: item.index, separators: NO_SEPARATORS })}</View>;
+    }
+    if (item.kind === 'empty') {
       return (
-        <View onLayout={measured('media')} style={styles.mediaOuter}>
+        <View onLayout={measured(item.key)}>
+          <InfoFlowCommentsEmpty />
+        </View>
+      );
+    }
+    if (item.kind === 'media') {
+      return (
+        <View onLayout={measured(item.key)} style={styles.mediaOuter}>
           <View testID="info_flow_detail.media" style={styles.media}>
             {media.kind === 'video' ? (
               <VideoPreviewWidget videoUrl={media.url} focused testID="info_flow_detail.video" />
@@ -164,9 +222,8 @@ export function InfoFlowDetailContent({
         </View>
       );
     }
-    if (item === 'text') {
-      return (
-        <View onLayout={measured('text')}>
+    return (
+        <View onLayout={measured(item.key)}>
           <View style={styles.textBlock}>
             <Text testID="info_flow_detail.content" style={[styles.text, styles.postText, translation !== '' && styles.underlined, rtl && styles.textRtl]}>
               {post.content ?? ''}
@@ -194,12 +251,6 @@ export function InfoFlowDetailContent({
           </View>
           <View style={styles.line} />
         </View>
-      );
-    }
-    return (
-      <View onLayout={measured('comments')}>
-        <CommentListView comments={comments} focus={focus} />
-      </View>
     );
   };
 
@@ -212,20 +263,19 @@ export function InfoFlowDetailContent({
       lastUpdate={lastUpdateText(updateTime, new Date())}
       headerTestID="info_flow_detail.header"
       footerTestID="info_flow_detail.footer"
-      data={ROWS}
-      extraData={{ post, comments, heights, button, translation, publishTime }}
-      keyExtractor={(row) => row}
+      data={rows}
+      extraData={{ post, spans, button, translation, publishTime, renderComment }}
+      keyExtractor={rowKey}
       renderItem={renderRow}
-      getItemLayout={(_data, at) => {
-        let offset = 0;
-        for (let i = 0; i < at; i += 1) offset += heights[ROWS[i] as Row];
-        return { length: heights[ROWS[at] as Row], offset, index: at };
-      }}
+      getItemLayout={(_data, at) => ({ ...(spans[at] ?? { offset: 0, length: 0 }), index: at })}
       alwaysBounceVertical
       style={styles.list}
     />
   );
 }
+
+const rowKey = (row: Row): string => row.key;
+const NO_SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#121314' },

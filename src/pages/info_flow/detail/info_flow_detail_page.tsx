@@ -24,10 +24,9 @@ import { singleLine } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { LoadingPage } from '../../../widget/loading/loading_page';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
-import { BlockUserCubit, blockedUserOf } from '../../wall/list/block_user_cubit';
 import type { InfoFlowBloc } from '../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../bloc/info_flow_context';
-import { ClickBlockHandle, ClickCurrentStatus, FollowFriend, GetAnchorInfoFlowDetail } from '../bloc/info_flow_events';
+import { ClickCurrentStatus, FollowFriend, GetAnchorInfoFlowDetail } from '../bloc/info_flow_events';
 import type { InfoFlowState } from '../bloc/info_flow_state';
 import { CommentInputFocus } from './comment_input_focus';
 import { DetailPicture } from './detail_picture';
@@ -38,7 +37,6 @@ import {
   DETAIL_CALL_SOURCE_ID,
   DETAIL_DEFAULT_PRICE,
   DETAIL_PROFILE_SOURCE,
-  DETAIL_ROUTE,
   DETAIL_SOURCE,
   defaultCallTypeOf,
   FOLLOW_THROTTLE_KEY,
@@ -46,6 +44,7 @@ import {
   ownPostOf,
 } from './info_flow_detail_rules';
 import { useAutoCallHoldWhileFocused } from './use_auto_call_hold';
+import { type DetailBlockDeps, useDetailBlocks } from './use_detail_blocks';
 
 /** A bare route (no arguments) has no post of its own: it stays on the loading view. */
 const NO_ARGUMENTS: InfoFlowDetailPageArguments = {
@@ -60,6 +59,10 @@ const NO_ARGUMENTS: InfoFlowDetailPageArguments = {
 };
 
 const selectWhole = (state: InfoFlowState): InfoFlowState => state;
+const BLOCK_DEPS: DetailBlockDeps = {
+  currentRouteName,
+  backToMainPage: () => void RouterHelper.navigateBackToTarget(RouteNames.mainPage),
+};
 const holdAutoCalls = (): (() => void) => Application.getInstance().holdAutoCalls();
 
 export function InfoFlowDetailPage({ route }: Partial<PageProps<'/InfoFlowDetailPage'>> = {}): ReactElement {
@@ -97,17 +100,7 @@ function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPa
 
   useAutoCallHoldWhileFocused(focus, holdAutoCalls);
 
-  // A block from the header's "more" leaves the page; every block drops the user's comments.
-  useEffect(
-    () =>
-      BlockUserCubit.getInstance().subscribe((notice) => {
-        const userId = blockedUserOf(notice);
-        if (userId === null) return;
-        if (currentRouteName() === DETAIL_ROUTE && !bloc.commentReport) RouterHelper.navigateBackToTarget(RouteNames.mainPage);
-        bloc.add(new ClickBlockHandle(userId, true));
-      }),
-    [bloc],
-  );
+  useDetailBlocks(bloc, BLOCK_DEPS);
 
   const own = ownPostOf(state, infoFlowId);
   const post = own === null ? null : own.post.callType === undefined ? own.post.with({ callType: defaultCallType }) : own.post;
