@@ -10,7 +10,7 @@ import { Application } from '../../../../application/application';
 import { useTranslation } from '../../../../lang/use_translation';
 import type { InfoFlowCommentList } from '../../../../model/info_flow/info_flow_comment_list';
 import { RepeatEvent } from '../../../../tools/repeat_event';
-import { singleLine, toColorValue } from '../../../../widget/extensions';
+import { padding, singleLine, toColorValue } from '../../../../widget/extensions';
 import { AppImage } from '../../../../widget/image/app_image';
 import { EffectAvatarType, EffectAvatarWidget } from '../../../../widget/image/effect_avatar_widget';
 import { userBottomSheet } from '../../../../widget/image/user_card_opener';
@@ -77,7 +77,7 @@ export const InfoFlowCommentItem = memo(function InfoFlowCommentItem({ comment, 
   const own = comment.fromUserId !== undefined && comment.fromUserId === Application.getInstance().userId;
   const openUser = (): void => actions.openUser(comment);
   return (
-    <View testID={id} style={styles.row}>
+    <View testID={id} style={[styles.row, padding({ start: 15, top: 10, end: 12 })]}>
       <EffectAvatarWidget
         testID={`${id}.avatar`}
         avatarUrl={comment.avatarMedia?.mediaUrl ?? ''}
@@ -148,7 +148,7 @@ export const InfoFlowCommentItem = memo(function InfoFlowCommentItem({ comment, 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingStart: 15, paddingTop: 10, paddingEnd: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   middle: { flex: 6, marginStart: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flexShrink: 1 },
