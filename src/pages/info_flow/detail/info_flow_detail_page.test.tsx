@@ -3,15 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '../../../common/json_reader';
-import { BaseModel } from '../../../http/base_model';
 import { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import type { InfoFlowDetailPageArguments } from '../../../routes/route_params';
 import { RepeatEvent } from '../../../tools/repeat_event';
-import { InfoFlowBloc, InfoFlowPaths } from '../bloc/info_flow_bloc';
-import { InfoFlowContext } from '../bloc/info_flow_context';
-import type { InfoFlowEffects } from '../bloc/info_flow_effects';
+import { InfoFlowPaths } from '../bloc/info_flow_bloc';
 import { UnDateAnchorInfoFlowDetail } from '../bloc/info_flow_events';
 import { InfoFlowDetailPage } from './info_flow_detail_page';
+import { type DetailFixture, detailFixture } from './testing/detail_fixture';
 
 const ARGS: InfoFlowDetailPageArguments = {
   infoFlowId: 'p1',
@@ -24,36 +22,8 @@ const ARGS: InfoFlowDetailPageArguments = {
   showRoomVersion: 1,
 };
 
-let sent: { path: string; params: JsonMap }[];
-let detailReply: () => Promise<{ code: number; data: unknown }>;
-
-function blocWith(cached: InfoFlowList | undefined): InfoFlowBloc {
-  const effects: InfoFlowEffects = {
-    post: async (path, params) => {
-      sent.push({ path, params: (params ?? {}) as JsonMap });
-      const reply = path === InfoFlowPaths.detail ? await detailReply() : { code: 0, data: path === InfoFlowPaths.comments ? { records: [] } : null };
-      return new BaseModel(reply.code, reply.data, '');
-    },
-    toast: () => undefined,
-    readCachedPost: async () => cached,
-    cachePost: async () => undefined,
-    localTranslation: async () => '',
-    hasChatRecord: () => false,
-    isCoinsShort: () => false,
-    showCoinsDialog: () => undefined,
-    isCallDialogShowing: () => false,
-    placeCall: () => true,
-    openConversation: () => undefined,
-    sendGreeting: () => undefined,
-    reloadConversations: () => undefined,
-    now: () => new Date(),
-    translate: async () => '',
-  };
-  const bloc = new InfoFlowBloc(effects);
-  InfoFlowContext.reset();
-  InfoFlowContext.getInstance().publish(bloc);
-  return bloc;
-}
+let fixture: DetailFixture;
+const sentPaths = (): string[] => fixture.sent.map((s) => s.path);
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const openPage = (): void =>
@@ -75,25 +45,27 @@ const postJson = (media: { mediaType: string; mediaUrl: string }[], extra: JsonM
 const photo = (name: string) => ({ mediaType: 'Photo', mediaUrl: `https://pics.example/${name}.jpg` });
 
 beforeEach(() => {
-  sent = [];
   RepeatEvent.resetForTests();
-  detailReply = async () => ({ code: 0, data: postJson([photo('a')]) });
+  fixture = detailFixture();
+  fixture.replies.set(InfoFlowPaths.detail, { code: 0, data: postJson([photo('a')]) });
+  fixture.replies.set(InfoFlowPaths.comments, { code: 0, data: { records: [] } });
+  fixture.replies.set(InfoFlowPaths.follow, { code: 0 });
 });
 
 test('the post another view showed stays hidden behind the loading view until the page\'s own arrives', async () => {
-  let answer: (reply: { code: number; data: unknown }) => void = () => undefined;
-  detailReply = () => new Promise((resolve) => (answer = resolve));
-  const bloc = blocWith(undefined);
+  let answer: () => void = () => undefined;
+  fixture.waits.set(InfoFlowPaths.detail, new Promise((resolve) => (answer = resolve)));
+  const { bloc } = fixture;
   bloc.add(new UnDateAnchorInfoFlowDetail(InfoFlowList.fromJson({ infoFlowId: 'p9', userId: 'u9', content: 'another post' })));
   await waitFor(() => expect(bloc.state.anchorInfoFlowDetail?.infoFlowId).toBe('p9'));
   openPage();
-  await waitFor(() => expect(sent.some((s) => s.path === InfoFlowPaths.detail)).toBe(true));
+  await waitFor(() => expect(sentPaths()).toContain(InfoFlowPaths.detail));
   // The cache missed (an empty post) and the server has not answered.
   await waitFor(() => expect(bloc.state.anchorInfoFlowDetail?.infoFlowId).toBeUndefined());
   expect(screen.getByTestId('info_flow_detail.loading')).toBeTruthy();
   expect(screen.queryByText('another post')).toBeNull();
   expect(screen.queryByTestId('info_flow_detail.follow')).toBeNull();
-  await act(async () => answer({ code: 0, data: postJson([photo('a')]) }));
+  await act(async () => answer());
   await screen.findByText('hello there');
   expect(screen.queryByTestId('info_flow_detail.loading')).toBeNull();
 });
@@ -103,8 +75,7 @@ test.each([
   ['two photos: two dots', [photo('a'), photo('b')], { dots: 2, video: false, photo: true }],
   ['a video among photos: only the player', [photo('a'), { mediaType: 'Video', mediaUrl: 'https://media.example/v.mp4' }], { dots: 0, video: true, photo: false }],
 ])('the media box, %s', async (_case, media, shown) => {
-  detailReply = async () => ({ code: 0, data: postJson(media) });
-  blocWith(undefined);
+  fixture.replies.set(InfoFlowPaths.detail, { code: 0, data: postJson(media) });
   openPage();
   await screen.findByTestId('info_flow_detail.media');
   expect(screen.queryAllByTestId(/^info_flow_detail\.dots\.\d+$/)).toHaveLength(shown.dots);
@@ -113,13 +84,12 @@ test.each([
 });
 
 test('"Follow" follows the author once for a double tap, though a tap elsewhere just took the default throttle', async () => {
-  blocWith(undefined);
   openPage();
   const follow = await screen.findByTestId('info_flow_detail.follow');
   RepeatEvent.repeatEdit(300);
   fireEvent.press(follow);
   fireEvent.press(follow);
-  await waitFor(() => expect(sent.map((s) => s.path)).toContain(InfoFlowPaths.follow));
+  await waitFor(() => expect(sentPaths()).toContain(InfoFlowPaths.follow));
   await waitFor(() => expect(screen.queryByTestId('info_flow_detail.follow')).toBeNull());
-  expect(sent.filter((s) => s.path === InfoFlowPaths.follow).map((s) => s.params)).toEqual([{ followUserId: 'u1' }]);
+  expect(fixture.sent.filter((s) => s.path === InfoFlowPaths.follow).map((s) => s.params)).toEqual([{ followUserId: 'u1' }]);
 });

@@ -122,26 +122,28 @@ function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPa
       {post === null || own === null ? (
         <LoadingPage testID="info_flow_detail.loading" />
       ) : (
-        // A tap that no control takes hides the keyboard.
-        <Pressable accessible={false} style={styles.page} onPress={() => focus.unfocus()}>
-          <View style={{ height: topInset }} />
-          <DetailHeader bloc={bloc} post={post} tabIndex={tabIndex} focus={focus} />
-          <View style={styles.fill}>
-            <InfoFlowDetailContent
-              bloc={bloc}
-              post={post}
-              comments={own.comments}
-              updateTime={state.infoFlowUpdateTime}
-              focus={focus}
-              defaultCallType={defaultCallType}
-              onCallTap={onCallTap}
-              isSignBroadcaster={args.isSignBroadcaster}
-              showRoomVersion={args.showRoomVersion}
-              shown={onTop}
-            />
-          </View>
+        <View style={styles.page}>
+          {/* A tap that no control above the bar takes hides the keyboard; the bar's own field keeps its taps. */}
+          <Pressable accessible={false} style={styles.fill} onPress={() => focus.unfocus()}>
+            <View style={{ height: topInset }} />
+            <DetailHeader bloc={bloc} post={post} tabIndex={tabIndex} focus={focus} />
+            <View style={styles.fill}>
+              <InfoFlowDetailContent
+                bloc={bloc}
+                post={post}
+                comments={own.comments}
+                updateTime={state.infoFlowUpdateTime}
+                focus={focus}
+                defaultCallType={defaultCallType}
+                onCallTap={onCallTap}
+                isSignBroadcaster={args.isSignBroadcaster}
+                showRoomVersion={args.showRoomVersion}
+                shown={onTop}
+              />
+            </View>
+          </Pressable>
           <InfoFlowFooter tabIndex={tabIndex} focus={focus} giftCount={args.giftNumber} />
-        </Pressable>
+        </View>
       )}
     </BasePageFrame>
   );

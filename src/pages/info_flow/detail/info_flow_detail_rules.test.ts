@@ -2,14 +2,13 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../../common/json_reader';
 import { UserStatus } from '../../../common/user_status_keys';
-import { BaseModel } from '../../../http/base_model';
 import { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import { InfoFlowCommentList } from '../../../model/info_flow/info_flow_comment_list';
-import { InfoFlowBloc, InfoFlowPaths } from '../bloc/info_flow_bloc';
-import type { InfoFlowEffects } from '../bloc/info_flow_effects';
+import { InfoFlowPaths } from '../bloc/info_flow_bloc';
 import { GetAnchorInfoFlowDetail } from '../bloc/info_flow_events';
 import { InfoFlowState } from '../bloc/info_flow_state';
 import { steppedIndex } from './detail_photo_swiper';
+import { detailFixture } from './testing/detail_fixture';
 import { defaultCallTypeOf, detailButtonOf, detailMediaOf, lastUpdateText, ownPostOf, publishTimeText } from './info_flow_detail_rules';
 
 const at = (year: number, month: number, day: number, hours = 0, minutes = 0): Date => new Date(year, month - 1, day, hours, minutes);
@@ -124,41 +123,27 @@ describe('the page shows only its own post', () => {
 });
 
 describe('the detail reply', () => {
-  const effectsWith = (cached: InfoFlowList | undefined, detail: unknown): InfoFlowEffects => ({
-    post: async (path) => new BaseModel(0, path === InfoFlowPaths.detail ? detail : { records: [] }, ''),
-    toast: () => undefined,
-    readCachedPost: async () => cached,
-    cachePost: async () => undefined,
-    localTranslation: async () => '',
-    hasChatRecord: () => false,
-    isCoinsShort: () => false,
-    showCoinsDialog: () => undefined,
-    isCallDialogShowing: () => false,
-    placeCall: () => true,
-    openConversation: () => undefined,
-    sendGreeting: () => undefined,
-    reloadConversations: () => undefined,
-    now: () => NOW,
-    translate: async () => '',
-  });
   const cachedPost: JsonMap = { infoFlowId: 'p1', content: 'from the cache' };
+  const opened = async (cached: InfoFlowList | undefined, detail: unknown) => {
+    const { bloc, replies } = detailFixture(cached);
+    replies.set(InfoFlowPaths.detail, { code: 0, data: detail });
+    replies.set(InfoFlowPaths.comments, { code: 0, data: { records: [] } });
+    bloc.add(new GetAnchorInfoFlowDetail('p1', 0));
+    await waitFor(() => expect(bloc.state.infoFlowCommentList).toEqual([]));
+    await waitFor(() => expect(bloc.state.anchorInfoFlowDetail).toBeDefined());
+    return bloc;
+  };
 
   test.each([
     ['a key of the wrong type', { infoFlowId: 'p1', content: 'fresh', likeNumber: 'many' }],
     ['not a map', ['p1']],
   ])('that does not parse (%s) keeps the cached copy on the page', async (_case, detail) => {
-    const bloc = new InfoFlowBloc(effectsWith(InfoFlowList.fromJson(cachedPost), detail));
-    bloc.add(new GetAnchorInfoFlowDetail('p1', 0));
-    await waitFor(() => expect(bloc.state.anchorInfoFlowDetail?.commentPage).toBe(1));
-    await waitFor(() => expect(bloc.state.infoFlowCommentList).toEqual([]));
+    const bloc = await opened(InfoFlowList.fromJson(cachedPost), detail);
     expect(ownPostOf(bloc.state, 'p1')?.post.content).toBe('from the cache');
   });
 
   test('that does not parse, with nothing cached: the page stays loading', async () => {
-    const bloc = new InfoFlowBloc(effectsWith(undefined, { infoFlowId: 'p1', likeNumber: 'many' }));
-    bloc.add(new GetAnchorInfoFlowDetail('p1', 0));
-    await waitFor(() => expect(bloc.state.infoFlowCommentList).toEqual([]));
-    expect(bloc.state.anchorInfoFlowDetail).toBeDefined();
+    const bloc = await opened(undefined, { infoFlowId: 'p1', likeNumber: 'many' });
     expect(ownPostOf(bloc.state, 'p1')).toBeNull();
   });
 });
