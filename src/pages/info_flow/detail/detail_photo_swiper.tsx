@@ -57,14 +57,24 @@ export function DetailPhotoSwiper({ urls, loops, onPhotoTap, testID }: DetailPho
     });
   };
 
+  // The drag is measured from the finger's own positions: the gesture totals the web's touch
+  // history gives for a second drag can carry the first one's.
+  const drag = useRef({ startX: 0, dx: 0 });
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => live.current.count > 1 && !live.current.turning && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderMove: (_event, gesture) => shift.setValue(gesture.dx),
-      onPanResponderRelease: (_event, gesture) => {
+      onPanResponderGrant: (event) => {
+        drag.current = { startX: event.nativeEvent.pageX, dx: 0 };
+      },
+      onPanResponderMove: (event) => {
+        drag.current.dx = event.nativeEvent.pageX - drag.current.startX;
+        shift.setValue(drag.current.dx);
+      },
+      onPanResponderRelease: () => {
+        const { dx } = drag.current;
         const limit = live.current.width * TURN_SHARE;
-        const forward = live.current.rtl ? gesture.dx > limit : gesture.dx < -limit;
-        const backward = live.current.rtl ? gesture.dx < -limit : gesture.dx > limit;
+        const forward = live.current.rtl ? dx > limit : dx < -limit;
+        const backward = live.current.rtl ? dx < -limit : dx > limit;
         if (forward) turn(1);
         else if (backward) turn(-1);
         else turn(0);
@@ -100,7 +110,7 @@ export function DetailPhotoSwiper({ urls, loops, onPhotoTap, testID }: DetailPho
             <View
               key={`${at}-${url}`}
               testID={`${testID}.dots.${at}`}
-              accessibilityState={{ selected: at === shown }}
+              aria-selected={at === shown}
               style={[styles.dot, at === shown ? styles.dotOn : styles.dotOff]}
             />
           ))}
