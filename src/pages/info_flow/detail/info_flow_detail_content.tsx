@@ -24,6 +24,7 @@ import { isReviewBuild } from '../../wall/list/wall_card_action';
 import { defaultWallCardEffects } from '../../wall/list/wall_card_effects';
 import type { InfoFlowBloc } from '../bloc/info_flow_bloc';
 import { defaultInfoFlowEffects } from '../bloc/info_flow_effects';
+import { INFO_FLOW_PAGE_SIZE } from '../bloc/info_flow_lists';
 import { GetInfoFlowCommentList, GetOnlineUserStatus } from '../bloc/info_flow_events';
 import { callTypeOf } from '../card/info_flow_card_layout';
 import { PREVIEW_BUTTON_PICTURES, pulses } from '../preview/preview_rules';
@@ -120,11 +121,14 @@ export function InfoFlowDetailContent({
     authorRef.current = authorId;
   }, [authorId]);
 
-  // Every new state ends a running pull.
+  // Every new state ends a running pull; a last page shorter than a full one ends the pulls up.
+  const commentPage = post.commentPage;
   useEffect(() => {
     controller.refreshCompleted();
     controller.loadComplete();
-  }, [controller, post, comments]);
+    if (comments.length < commentPage * INFO_FLOW_PAGE_SIZE) controller.loadNoData();
+    else controller.resetNoData();
+  }, [controller, post, comments, commentPage]);
 
   const askStatus = useCallback((userId: string) => bloc.add(new GetOnlineUserStatus(userId)), [bloc]);
   const isReview = useCallback(() => isReviewBuild(), []);
