@@ -121,11 +121,16 @@ export function InfoFlowDetailContent({
     authorRef.current = authorId;
   }, [authorId]);
 
+  // A page asked for is not asked again until it has come (an unrelated state ends the footer's
+  // spinner, and a second ask would append the page twice); a pull down starts over.
+  const askedPage = useRef(0);
   // Every new state ends a running pull; a last page shorter than a full one ends the pulls up.
   const commentPage = post.commentPage;
   useEffect(() => {
     controller.refreshCompleted();
     controller.loadComplete();
+    // Back on an earlier page (a reload after a new comment): later pages may be asked again.
+    if (askedPage.current > commentPage + 1) askedPage.current = 0;
     if (comments.length < commentPage * INFO_FLOW_PAGE_SIZE) controller.loadNoData();
     else controller.resetNoData();
   }, [controller, post, comments, commentPage]);
@@ -142,8 +147,19 @@ export function InfoFlowDetailContent({
     [controller, createdAt],
   );
 
-  const onRefresh = useCallback(() => bloc.add(new GetInfoFlowCommentList(infoFlowId, 1)), [bloc, infoFlowId]);
-  const onLoading = useCallback(() => bloc.add(new GetInfoFlowCommentList(infoFlowId, (bloc.state.anchorInfoFlowDetail?.commentPage ?? 1) + 1)), [bloc, infoFlowId]);
+  const onRefresh = useCallback(() => {
+    askedPage.current = 0;
+    bloc.add(new GetInfoFlowCommentList(infoFlowId, 1));
+  }, [bloc, infoFlowId]);
+  const onLoading = useCallback(() => {
+    const next = (bloc.state.anchorInfoFlowDetail?.commentPage ?? 1) + 1;
+    if (askedPage.current >= next) {
+      controller.loadComplete();
+      return;
+    }
+    askedPage.current = next;
+    bloc.add(new GetInfoFlowCommentList(infoFlowId, next));
+  }, [bloc, infoFlowId, controller]);
 
   // Rows report their heights; the list takes them in once a frame.
   const measured = useCallback(

@@ -3,7 +3,7 @@
  * comments, and the comment bar. The page shows its loading view until the moments state holds
  * this page's own post; a block reported from the header's "more" returns to the main page.
  */
-import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -106,8 +106,12 @@ function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPa
 
   useDetailBlocks(bloc, BLOCK_DEPS);
 
-  const own = ownPostOf(state, infoFlowId);
-  const post = own === null ? null : own.post.callType === undefined ? own.post.with({ callType: defaultCallType }) : own.post;
+  const own = useMemo(() => ownPostOf(state, infoFlowId), [state, infoFlowId]);
+  const ownPost = own?.post;
+  const post = useMemo(
+    () => (ownPost === undefined ? null : ownPost.callType === undefined ? ownPost.with({ callType: defaultCallType }) : ownPost),
+    [ownPost, defaultCallType],
+  );
 
   const onCallTap = useCallback(
     (callType: InfoCallType) => {
