@@ -129,7 +129,9 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
   const giftText = pillCountText(shownGifts);
 
   return (
-    <View testID="info_flow_footer" style={[styles.bar, { paddingBottom: keyboardShown ? 0 : insets.bottom }]}>
+    // The bar keeps its taps: the page around it takes the keyboard away on a tap, and a tap
+    // into the field must not.
+    <View testID="info_flow_footer" onStartShouldSetResponder={() => true} style={[styles.bar, { paddingBottom: keyboardShown ? 0 : insets.bottom }]}>
       <View style={styles.row}>
         <TextInput
           ref={inputRef}
@@ -209,7 +211,9 @@ const styles = StyleSheet.create({
     backgroundColor: toColorValue(0xff2f2f2f),
     color: 'white',
     fontSize: 15,
-  },
+    // The browser's focus ring is not part of the field.
+    outlineStyle: 'none',
+  } as object,
   sendText: { color: 'white' },
   pill: { flexDirection: 'row', alignItems: 'center', height: 38, paddingHorizontal: 10, borderRadius: 19, backgroundColor: toColorValue(0xff333333), marginTop: 1 },
   gap: { marginStart: 8 },
