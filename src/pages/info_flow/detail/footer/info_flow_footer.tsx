@@ -16,6 +16,7 @@ import { ComMomButton } from '../../../../widget/controls/com_mom_button';
 import { toColorValue } from '../../../../widget/extensions';
 import { AppImage } from '../../../../widget/image/app_image';
 import { Gifts } from '../../../gifts/gifts';
+import { keepsFieldFocus } from '../../../live/live_room/view/bottom_bar/room_input_panel';
 import type { InfoFlowBloc } from '../../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../../bloc/info_flow_context';
 import { PostInfoFlowCommentContent, PostUpdateStatus, UnDateInfoFlowGiftNum } from '../../bloc/info_flow_events';
@@ -131,8 +132,8 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
   return (
     // The bar keeps its taps: the page around it takes the keyboard away on a tap, and a tap
     // into the field must not.
-    <View testID="info_flow_footer" onStartShouldSetResponder={() => true} style={[styles.bar, { paddingBottom: keyboardShown ? 0 : insets.bottom }]}>
-      <View style={styles.row}>
+    <Pressable testID="info_flow_footer" accessible={false} onPress={keepTap} style={[styles.bar, { paddingBottom: keyboardShown ? 0 : insets.bottom }]}>
+      <View style={styles.row} {...keepsFieldFocus}>
         <TextInput
           ref={inputRef}
           testID="info_flow_footer.input"
@@ -187,10 +188,11 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
         )}
       </View>
       {keyboardShown ? <View testID="info_flow_footer.keyboard_space" style={{ height: space }} /> : null}
-    </View>
+    </Pressable>
   );
 }
 
+const keepTap = (): void => undefined;
 const HINT = toColorValue(0xff999999);
 const CURSOR = toColorValue(0xffff7b28);
 
