@@ -16,19 +16,20 @@ import { control, eventually, recordedRequests } from './support/service_control
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
-/** The seeded post with 45 comments. */
-const LONG_POST = `18${String(6).padStart(17, '0')}`;
+const post = (n: number): string => `18${String(n).padStart(17, '0')}`;
+/** The seeded posts with 45 comments and with none. */
+const LONG_POST = post(6);
+const EMPTY_POST = post(7);
 const POST_COMMENT = 'prodApi/v2/goods_second_price/list';
 const TRANSLATION_CHARGE = 'prodApi/v0/doc_second_string/update';
 const WAIT = { timeout: 30_000 };
 
-async function openDetail(app: AppPage): Promise<void> {
+async function openDetail(app: AppPage, infoFlowId = LONG_POST): Promise<void> {
   const page = app.page;
-  await page.getByTestId('main_page').waitFor(WAIT);
-  const args = { infoFlowId: LONG_POST, callType: 'hi', likeNumber: 0, giftNumber: 0, tabIndex: 0, unitPrice: undefined, isSignBroadcaster: false, showRoomVersion: 0 };
+  const args = { infoFlowId, callType: 'hi', likeNumber: 0, giftNumber: 0, tabIndex: 0, unitPrice: undefined, isSignBroadcaster: false, showRoomVersion: 0 };
   expect(await withHooks(page, (hooks, pushed) => hooks.push('/InfoFlowDetailPage', pushed), args)).toBe(true);
   await page.waitForFunction(() => (window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteName() === '/InfoFlowDetailPage', undefined, WAIT);
-  await page.getByTestId('info_flow_comment.0').waitFor(WAIT);
+  await page.getByTestId(infoFlowId === EMPTY_POST ? 'info_flow_detail.no_data' : 'info_flow_comment.0').waitFor(WAIT);
 }
 
 async function shot(app: AppPage, name: string): Promise<void> {
@@ -58,6 +59,7 @@ describe('a normal build', () => {
 
   test('rows with a translation, the bar with the keyboard up, spaces sent as typed', async () => {
     const page = app.page;
+    await page.getByTestId('main_page').waitFor(WAIT);
     await openDetail(app);
     const firstRow = (part: string) => page.getByTestId(`info_flow_comment.0.${part}`);
     await firstRow('translate').click();
@@ -97,6 +99,16 @@ describe('a normal build', () => {
     await page.getByTestId('info_flow_footer.gift').waitFor(WAIT);
     await setLanguage(app, 'en', (hint) => hint === 'Type here...');
   });
+
+  test('the post without comments shows "No Data"', async () => {
+    const page = app.page;
+    await withHooks(page, (hooks) => hooks.pop());
+    await page.getByTestId('main_page').waitFor(WAIT);
+    await openDetail(app, EMPTY_POST);
+    await page.getByTestId('info_flow_detail.no_data').filter({ hasText: 'No Data' }).waitFor(WAIT);
+    expect(await page.locator('[data-testid^="info_flow_comment."]').count()).toBe(0);
+    await shot(app, 'moment_comments_none_en');
+  });
 });
 
 describe('a store-review build', () => {
@@ -116,6 +128,7 @@ describe('a store-review build', () => {
 
   test('a comment\'s "Translate" asks for 5 coins; "Cancel" closes the dialog and charges nothing', async () => {
     const page = app.page;
+    await page.getByTestId('main_page').waitFor(WAIT);
     await openDetail(app);
     await page.getByTestId('info_flow_comment.1.translate').click();
     const dialog = page.getByTestId('coin_toast.dialog');

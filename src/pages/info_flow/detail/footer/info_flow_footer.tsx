@@ -17,6 +17,7 @@ import { toColorValue } from '../../../../widget/extensions';
 import { AppImage } from '../../../../widget/image/app_image';
 import { Gifts } from '../../../gifts/gifts';
 import { keepsFieldFocus } from '../../../live/live_room/view/bottom_bar/room_input_panel';
+import { GiftIconAnimation } from '../../../multi_guest/page/bottom_bar/gift_icon_animation';
 import type { InfoFlowBloc } from '../../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../../bloc/info_flow_context';
 import { PostInfoFlowCommentContent, PostUpdateStatus, UnDateInfoFlowGiftNum } from '../../bloc/info_flow_events';
@@ -24,7 +25,6 @@ import type { InfoFlowState } from '../../bloc/info_flow_state';
 import { likeCountText } from '../../card/info_flow_card_layout';
 import type { CommentInputFocus } from '../comment_input_focus';
 import { useGiftCount } from '../use_gift_count';
-import { GiftPillPicture } from './gift_pill_picture';
 
 export const MOMENT_DETAIL_SOURCE = 'moment_detail';
 /** A keyboard lower than this still leaves this much room below the bar. */
@@ -177,7 +177,7 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
               ) : null}
             </Pressable>
             <Pressable testID="info_flow_footer.gift" accessibilityRole="button" style={[styles.pill, styles.gap]} onPress={gift}>
-              <GiftPillPicture size={27} />
+              <GiftIconAnimation size={27} />
               {giftText !== '' ? (
                 <Text testID="info_flow_footer.gift_count" style={styles.giftCount}>
                   {giftText}
