@@ -14,6 +14,7 @@ import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control, eventually, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import type { StandInAccount } from './support/stand_in_login';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const post = (n: number): string => `18${String(n).padStart(17, '0')}`;
@@ -44,20 +45,27 @@ async function setLanguage(app: AppPage, code: 'en' | 'ar', hint: (text: string 
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-describe('a normal build', () => {
-  let app: AppPage;
-  let token = '';
-
+/** A fresh account's app for the tests of the block, closed after them. */
+function signedInForBlock(name: string, prepare?: (account: StandInAccount) => Promise<void>): { app: AppPage; token: string } {
+  const held = { app: undefined as unknown as AppPage, token: '' };
   beforeAll(async () => {
-    let account: { token: string };
-    ({ app, account } = await openSignedIn(`moment-comment-bar-${Date.now()}`));
-    token = account.token;
+    const { app, account } = await openSignedIn(`${name}-${Date.now()}`, prepare);
+    Object.assign(held, { app, token: account.token });
   });
   afterAll(async () => {
-    await app?.close();
+    await held.app?.close();
   });
+  return held;
+}
+
+const mine = async (apiPath: string, token: string) =>
+  (await recordedRequests(apiPath)).filter((request) => (request.headers.Authorization ?? '').endsWith(token));
+
+describe('a normal build', () => {
+  const held = signedInForBlock('moment-comment-bar');
 
   test('rows with a translation, the bar with the keyboard up, spaces sent as typed', async () => {
+    const { app, token } = held;
     const page = app.page;
     await page.getByTestId('main_page').waitFor(WAIT);
     await openDetail(app);
@@ -84,7 +92,7 @@ describe('a normal build', () => {
     await page.getByTestId('info_flow_footer.gift').waitFor(WAIT);
     const sent = await eventually(
       'the comment at the stand-in',
-      async () => (await recordedRequests(POST_COMMENT)).filter((request) => (request.headers.Authorization ?? '').endsWith(token)),
+      () => mine(POST_COMMENT, token),
       (requests) => requests.length > 0,
     );
     expect(sent.map((request) => request.params.comment)).toEqual(['   ']);
@@ -101,6 +109,7 @@ describe('a normal build', () => {
   });
 
   test('the post without comments shows "No Data"', async () => {
+    const { app } = held;
     const page = app.page;
     await withHooks(page, (hooks) => hooks.pop());
     await page.getByTestId('main_page').waitFor(WAIT);
@@ -112,21 +121,12 @@ describe('a normal build', () => {
 });
 
 describe('a store-review build', () => {
-  let app: AppPage;
-  let token = '';
-
-  beforeAll(async () => {
-    let account: { token: string };
-    ({ app, account } = await openSignedIn(`moment-comment-review-${Date.now()}`, (signed) =>
-      control('chat/strategy', { userId: signed.userId, fields: { isReviewPkg: true } }),
-    ));
-    token = account.token;
-  });
-  afterAll(async () => {
-    await app?.close();
+  const held = signedInForBlock('moment-comment-review', async (account) => {
+    await control('chat/strategy', { userId: account.userId, fields: { isReviewPkg: true } });
   });
 
   test('a comment\'s "Translate" asks for 5 coins; "Cancel" closes the dialog and charges nothing', async () => {
+    const { app, token } = held;
     const page = app.page;
     await page.getByTestId('main_page').waitFor(WAIT);
     await openDetail(app);
@@ -141,7 +141,6 @@ describe('a store-review build', () => {
     await page.getByTestId('coin_toast.cancel').filter({ hasText: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached', ...WAIT });
     expect(await page.getByTestId('info_flow_comment.1.translation').count()).toBe(0);
-    const charges = (await recordedRequests(TRANSLATION_CHARGE)).filter((request) => (request.headers.Authorization ?? '').endsWith(token));
-    expect(charges).toEqual([]);
+    expect(await mine(TRANSLATION_CHARGE, token)).toEqual([]);
   });
 });
