@@ -83,6 +83,10 @@ async function inArabic(take: () => Promise<void>): Promise<void> {
 /** From the main page: the feed's card of the post, its preview, then the detail through the preview's text. */
 async function openDetail(number: number): Promise<number> {
   const page = app.page;
+  // Each step starts from the main page, also when the one before stopped elsewhere.
+  await withHooks(page, (hooks) => {
+    while (hooks.currentRouteName() !== '/MainPage' && hooks.pop());
+  });
   await routeIs('/MainPage');
   await testId('wall.tag.0').click();
   const feed = testId('moments.topic.0');
@@ -167,33 +171,32 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the post of today shows "HH:mm" and its two photos loop with dots; the video post shows only the player', async () => {
+test('the post of today shows "HH:mm" and its two photos loop with dots', async () => {
   await openDetail(TODAY_POST);
   await contentShows(TODAY_POST);
   const time = testId('info_flow_detail.time');
   await time.waitFor(WAIT);
   expect((await time.innerText()).trim()).toMatch(/^\d{2}:\d{2}$/);
   await testId('info_flow_detail.dots').waitFor(WAIT);
-  const first = testId('info_flow_detail.photo.0');
-  await first.waitFor(WAIT);
-  await testId('info_flow_detail.photo.1').waitFor({ state: 'attached', ...WAIT });
+  await testId('info_flow_detail.photo.0').waitFor(WAIT);
+  expect(await app.page.locator('[data-testid^="info_flow_detail.dots."]').count()).toBe(2);
   expect(await testId('info_flow_detail.video').count()).toBe(0);
   const media = await testId('info_flow_detail.media').boundingBox();
   if (media === null) throw new Error('the media box is not on screen');
   const from = { x: media.x + media.width * 0.8, y: media.y + media.height / 2 };
-  const shownAt = async (i: number) => {
-    const box = await testId(`info_flow_detail.photo.${i}`).last().boundingBox();
-    return box !== null && Math.abs(box.x - media.x) < 4;
-  };
-  // Left twice: the second photo, then the first again.
+  // Left twice: the second photo, then the first again, the dots following.
   for (const expected of [1, 0]) {
     await touchDrag(app.page, from, { dx: -media.width * 0.6, dy: 0 });
-    await eventually(`photo ${expected} in the box`, () => shownAt(expected), (shown) => shown, 15_000);
+    await testId(`info_flow_detail.photo.${expected}`).waitFor(WAIT);
+    // The shown photo's dot is the larger one.
+    await eventually(`dot ${expected} lit`, async () => (await testId(`info_flow_detail.dots.${expected}`).boundingBox())?.width ?? 0, (width) => width >= 12);
   }
   await shot('moment_detail_photos_en');
   await inArabic(() => shot('moment_detail_photos_ar'));
   await backToMain();
+});
 
+test('the video post shows only the player', async () => {
   await openDetail(VIDEO_POST);
   await contentShows(VIDEO_POST);
   await testId('info_flow_detail.video').waitFor(WAIT);

@@ -58,6 +58,8 @@ export interface InfoFlowDetailContentProps {
   onCallTap: (callType: InfoCallType) => void;
   isSignBroadcaster: boolean;
   showRoomVersion: number;
+  /** The page is the top one: its video may play. */
+  shown?: boolean;
 }
 
 type Row =
@@ -102,6 +104,7 @@ export function InfoFlowDetailContent({
   onCallTap,
   isSignBroadcaster,
   showRoomVersion,
+  shown = true,
 }: InfoFlowDetailContentProps): ReactElement {
   const rtl = isRTL();
   const authorId = post.userId ?? '';
@@ -208,7 +211,7 @@ export function InfoFlowDetailContent({
         <View onLayout={measured(item.key)} style={styles.mediaOuter}>
           <View testID="info_flow_detail.media" style={styles.media}>
             {media.kind === 'video' ? (
-              <VideoPreviewWidget videoUrl={media.url} focused testID="info_flow_detail.video" />
+              <VideoPreviewWidget videoUrl={media.url} focused={shown} testID="info_flow_detail.video" />
             ) : (
               <DetailPhotoSwiper urls={media.urls} loops={media.loops} onPhotoTap={onPhotoTap} testID="info_flow_detail" />
             )}

@@ -3,9 +3,9 @@
  * comments, and the comment bar. The page shows its loading view until the moments state holds
  * this page's own post; a block reported from the header's "more" returns to the main page.
  */
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
 import { BasePageFrame } from '../../../base/base_page_frame';
@@ -24,10 +24,9 @@ import { singleLine } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { LoadingPage } from '../../../widget/loading/loading_page';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
-import { BlockUserCubit, blockedUserOf } from '../../wall/list/block_user_cubit';
 import type { InfoFlowBloc } from '../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../bloc/info_flow_context';
-import { ClickBlockHandle, ClickCurrentStatus, FollowFriend, GetAnchorInfoFlowDetail } from '../bloc/info_flow_events';
+import { ClickCurrentStatus, FollowFriend, GetAnchorInfoFlowDetail } from '../bloc/info_flow_events';
 import type { InfoFlowState } from '../bloc/info_flow_state';
 import { CommentInputFocus } from './comment_input_focus';
 import { DetailPicture } from './detail_picture';
@@ -38,7 +37,6 @@ import {
   DETAIL_CALL_SOURCE_ID,
   DETAIL_DEFAULT_PRICE,
   DETAIL_PROFILE_SOURCE,
-  DETAIL_ROUTE,
   DETAIL_SOURCE,
   defaultCallTypeOf,
   FOLLOW_THROTTLE_KEY,
@@ -46,6 +44,7 @@ import {
   ownPostOf,
 } from './info_flow_detail_rules';
 import { useAutoCallHoldWhileFocused } from './use_auto_call_hold';
+import { type DetailBlockDeps, useDetailBlocks } from './use_detail_blocks';
 
 /** A bare route (no arguments) has no post of its own: it stays on the loading view. */
 const NO_ARGUMENTS: InfoFlowDetailPageArguments = {
@@ -60,6 +59,10 @@ const NO_ARGUMENTS: InfoFlowDetailPageArguments = {
 };
 
 const selectWhole = (state: InfoFlowState): InfoFlowState => state;
+const BLOCK_DEPS: DetailBlockDeps = {
+  currentRouteName,
+  backToMainPage: () => void RouterHelper.navigateBackToTarget(RouteNames.mainPage),
+};
 const holdAutoCalls = (): (() => void) => Application.getInstance().holdAutoCalls();
 
 export function InfoFlowDetailPage({ route }: Partial<PageProps<'/InfoFlowDetailPage'>> = {}): ReactElement {
@@ -77,16 +80,20 @@ export function InfoFlowDetailPage({ route }: Partial<PageProps<'/InfoFlowDetail
 
 function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPageArguments }): ReactElement {
   const { infoFlowId, tabIndex } = args;
-  const insets = useSafeAreaInsets();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const state = useBlocSelector(bloc, selectWhole);
   const [focus] = useState(() => new CommentInputFocus());
   const [defaultCallType] = useState(() => defaultCallTypeOf(args.callType));
+  // Covered by another page (the photo viewer, a profile), a playing video pauses.
+  const [onTop, setOnTop] = useState(true);
   const page = useBasePage(
     {
       initData: (p) => {
         p.setAppBarVisible(false);
         p.setBackgroundColor(0xff121314);
       },
+      onResume: () => setOnTop(true),
+      onPause: () => setOnTop(false),
     },
     { name: 'InfoFlowDetailPage' },
   );
@@ -97,17 +104,7 @@ function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPa
 
   useAutoCallHoldWhileFocused(focus, holdAutoCalls);
 
-  // A block from the header's "more" leaves the page; every block drops the user's comments.
-  useEffect(
-    () =>
-      BlockUserCubit.getInstance().subscribe((notice) => {
-        const userId = blockedUserOf(notice);
-        if (userId === null) return;
-        if (currentRouteName() === DETAIL_ROUTE && !bloc.commentReport) RouterHelper.navigateBackToTarget(RouteNames.mainPage);
-        bloc.add(new ClickBlockHandle(userId, true));
-      }),
-    [bloc],
-  );
+  useDetailBlocks(bloc, BLOCK_DEPS);
 
   const own = ownPostOf(state, infoFlowId);
   const post = own === null ? null : own.post.callType === undefined ? own.post.with({ callType: defaultCallType }) : own.post;
@@ -125,25 +122,28 @@ function DetailPage({ bloc, args }: { bloc: InfoFlowBloc; args: InfoFlowDetailPa
       {post === null || own === null ? (
         <LoadingPage testID="info_flow_detail.loading" />
       ) : (
-        // A tap that no control takes hides the keyboard.
-        <Pressable accessible={false} style={styles.page} onPress={() => focus.unfocus()}>
-          <View style={{ height: insets.top }} />
-          <DetailHeader bloc={bloc} post={post} tabIndex={tabIndex} focus={focus} />
-          <View style={styles.fill}>
-            <InfoFlowDetailContent
-              bloc={bloc}
-              post={post}
-              comments={own.comments}
-              updateTime={state.infoFlowUpdateTime}
-              focus={focus}
-              defaultCallType={defaultCallType}
-              onCallTap={onCallTap}
-              isSignBroadcaster={args.isSignBroadcaster}
-              showRoomVersion={args.showRoomVersion}
-            />
-          </View>
+        <View style={styles.page}>
+          {/* A tap that no control above the bar takes hides the keyboard; the bar's own field keeps its taps. */}
+          <Pressable accessible={false} style={styles.fill} onPress={() => focus.unfocus()}>
+            <View style={{ height: topInset }} />
+            <DetailHeader bloc={bloc} post={post} tabIndex={tabIndex} focus={focus} />
+            <View style={styles.fill}>
+              <InfoFlowDetailContent
+                bloc={bloc}
+                post={post}
+                comments={own.comments}
+                updateTime={state.infoFlowUpdateTime}
+                focus={focus}
+                defaultCallType={defaultCallType}
+                onCallTap={onCallTap}
+                isSignBroadcaster={args.isSignBroadcaster}
+                showRoomVersion={args.showRoomVersion}
+                shown={onTop}
+              />
+            </View>
+          </Pressable>
           <InfoFlowFooter tabIndex={tabIndex} focus={focus} giftCount={args.giftNumber} />
-        </Pressable>
+        </View>
       )}
     </BasePageFrame>
   );

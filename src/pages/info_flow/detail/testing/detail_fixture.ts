@@ -5,6 +5,7 @@ import type { RequestParams } from '../../../../http/http_request';
 import { InfoFlowBloc } from '../../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../../bloc/info_flow_context';
 import type { InfoFlowEffects } from '../../bloc/info_flow_effects';
+import type { InfoFlowList } from '../../../../model/info_flow/info_flow_list';
 
 export interface DetailFixture {
   readonly bloc: InfoFlowBloc;
@@ -21,7 +22,8 @@ export interface DetailFixture {
   readonly toasts: string[];
 }
 
-export function detailFixture(): DetailFixture {
+/** `cachedPost`: what the local post table holds (nothing by default). */
+export function detailFixture(cachedPost?: InfoFlowList): DetailFixture {
   const sent: { path: string; params: JsonMap }[] = [];
   const replies = new Map<string, { code: number; data?: unknown }>();
   const translations = new Map<string, string>();
@@ -36,7 +38,7 @@ export function detailFixture(): DetailFixture {
       return new BaseModel(reply.code, reply.data ?? null, '');
     },
     toast: (text) => void toasts.push(text),
-    readCachedPost: async () => undefined,
+    readCachedPost: async () => cachedPost,
     cachePost: async () => undefined,
     localTranslation: async (text) => cachedTranslations.get(text) ?? '',
     hasChatRecord: () => false,
