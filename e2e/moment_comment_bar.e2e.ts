@@ -99,6 +99,7 @@ describe('a normal build', () => {
 
     await setLanguage(app, 'ar', (hint) => hint !== null && hint !== 'Type here...');
     await page.getByTestId('info_flow_comment.0.translation').waitFor(WAIT);
+    await page.getByTestId('info_flow_comment.1.translate').filter({ hasNotText: 'Translate' }).waitFor(WAIT);
     await shot(app, 'moment_comments_ar');
     await input.click();
     await page.getByTestId('info_flow_footer.send').waitFor(WAIT);
