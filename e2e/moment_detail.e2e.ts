@@ -83,6 +83,10 @@ async function inArabic(take: () => Promise<void>): Promise<void> {
 /** From the main page: the feed's card of the post, its preview, then the detail through the preview's text. */
 async function openDetail(number: number): Promise<number> {
   const page = app.page;
+  // Each step starts from the main page, also when the one before stopped elsewhere.
+  await withHooks(page, (hooks) => {
+    while (hooks.currentRouteName() !== '/MainPage' && hooks.pop());
+  });
   await routeIs('/MainPage');
   await testId('wall.tag.0').click();
   const feed = testId('moments.topic.0');
@@ -167,7 +171,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the post of today shows "HH:mm" and its two photos loop with dots; the video post shows only the player', async () => {
+test('the post of today shows "HH:mm" and its two photos loop with dots', async () => {
   await openDetail(TODAY_POST);
   await contentShows(TODAY_POST);
   const time = testId('info_flow_detail.time');
@@ -184,16 +188,15 @@ test('the post of today shows "HH:mm" and its two photos loop with dots; the vid
   for (const expected of [1, 0]) {
     await touchDrag(app.page, from, { dx: -media.width * 0.6, dy: 0 });
     await testId(`info_flow_detail.photo.${expected}`).waitFor(WAIT);
-    await app.page.waitForFunction(
-      (at) => document.querySelector(`[data-testid="info_flow_detail.dots.${at}"]`)?.getAttribute('aria-selected') === 'true',
-      expected,
-      WAIT,
-    );
+    // The shown photo's dot is the larger one.
+    await eventually(`dot ${expected} lit`, async () => (await testId(`info_flow_detail.dots.${expected}`).boundingBox())?.width ?? 0, (width) => width >= 12);
   }
   await shot('moment_detail_photos_en');
   await inArabic(() => shot('moment_detail_photos_ar'));
   await backToMain();
+});
 
+test('the video post shows only the player', async () => {
   await openDetail(VIDEO_POST);
   await contentShows(VIDEO_POST);
   await testId('info_flow_detail.video').waitFor(WAIT);
