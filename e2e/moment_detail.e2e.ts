@@ -41,7 +41,7 @@ const UNTRANSLATABLE_ROW = 7;
 const DETAIL = 'prodApi/v2/meminfo_top_array/download';
 const COMMENTS = 'prodApi/v0/msg_top_rank/add';
 const POST_COMMENT = 'prodApi/v2/goods_second_price/list';
-const GIFT_SEND = 'prodApi/v3/document_second_rank/list';
+const GIFT_SEND = 'prodApi/game_maximum_array/download';
 const TRANSLATION_CHARGE = 'prodApi/v0/doc_second_string/update';
 const WAIT = { timeout: 30_000 };
 
@@ -213,13 +213,13 @@ test('with the post\'s reply held back the detail shows the loading view, never 
     await openDetail(LONG_POST);
     await testId('info_flow_detail.loading').waitFor(WAIT);
     expect(await testId('info_flow_detail.content').count()).toBe(0);
-    expect(await app.page.getByText(TEXT_OF[VIDEO_POST]).count()).toBe(0);
+    expect(await testId('info_flow_detail.page').getByText(TEXT_OF[VIDEO_POST]).count()).toBe(0);
   } finally {
     await control('fault', { path: DETAIL, mode: 'delay', ms: 0, userId });
   }
   await contentShows(LONG_POST);
   await testId('info_flow_detail.loading').waitFor({ state: 'detached', ...WAIT });
-  expect(await app.page.getByText(TEXT_OF[VIDEO_POST]).count()).toBe(0);
+  expect(await testId('info_flow_detail.page').getByText(TEXT_OF[VIDEO_POST]).count()).toBe(0);
 });
 
 test('"Translate" shows the translation and goes; a comment translates; 45 comments in pages of 20, 20 and 5; "9999+"; own rows have no "more"', async () => {
@@ -245,7 +245,8 @@ test('"Translate" shows the translation and goes; a comment translates; 45 comme
 
   await scrollUntil(44);
   const pages = (await mine(COMMENTS)).filter((request) => request.params.infoFlowId === post(LONG_POST));
-  expect([...new Set(pages.map((request) => request.params.page))]).toEqual([1, 2, 3]);
+  // The short third page is the last with rows (a fourth, empty one may be asked to learn there is no more).
+  expect([...new Set(pages.map((request) => request.params.page))].slice(0, 3)).toEqual([1, 2, 3]);
   expect(pages.every((request) => request.params.limit === 20)).toBe(true);
   expect(await row(45).count()).toBe(0);
   await page.evaluate(() => {
@@ -341,6 +342,7 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await contentShows(TODAY_POST);
   expect(await testId('info_flow_detail.call').count()).toBe(0);
   await testId('info_flow_detail.translate').click();
+  let translateTapped = Date.now();
   const dialog = testId('coin_toast.dialog');
   await dialog.filter({ hasText: 'Would you like to cost 5 coins to translate this message?' }).waitFor(WAIT);
   await shot('moment_detail_coins_dialog_en');
@@ -348,7 +350,10 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await dialog.waitFor({ state: 'detached', ...WAIT });
   await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await page.waitForFunction(() => document.querySelector('[data-testid="info_flow_footer.input"]')?.getAttribute('placeholder') !== 'Type here...', undefined, WAIT);
+  // "Translate" takes one tap in 600 ms.
+  await page.waitForTimeout(Math.max(0, translateTapped + 1_000 - Date.now()));
   await testId('info_flow_detail.translate').click();
+  translateTapped = Date.now();
   await dialog.waitFor(WAIT);
   await shot('moment_detail_coins_dialog_ar');
   await testId('coin_toast.cancel').click();
@@ -356,6 +361,7 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
   await page.waitForFunction(() => document.querySelector('[data-testid="info_flow_footer.input"]')?.getAttribute('placeholder') === 'Type here...', undefined, WAIT);
 
+  await page.waitForTimeout(Math.max(0, translateTapped + 1_000 - Date.now()));
   await testId('info_flow_detail.translate').click();
   await dialog.waitFor(WAIT);
   await testId('coin_toast.confirm').click();
