@@ -287,7 +287,8 @@ test('the post without comments shows "No Data"; "Nice" is sent, page 1 reloads 
 
   await testId('info_flow_detail.back').click();
   await routeIs('/PreviewPage');
-  await page.getByTestId(`preview.tools.${index}.commentCount`).filter({ hasText: /^1$/ }).waitFor(WAIT);
+  const count = page.getByTestId(`preview.tools.${index}.commentCount`);
+  await eventually('the preview\'s comment count', async () => ((await count.count()) === 0 ? null : (await count.textContent())?.trim()), (shown) => shown === '1', 30_000);
   await testId(`preview.tools.${index}.text`).click();
   await routeIs('/InfoFlowDetailPage');
   await row(0, 'comment').filter({ hasText: 'Nice' }).waitFor(WAIT);
@@ -308,6 +309,8 @@ test('the post without comments shows "No Data"; "Nice" is sent, page 1 reloads 
 
 test('the gift pill opens the gift sheet and five gifts raise its count by five; "Follow" follows and goes', async () => {
   const page = app.page;
+  await openDetail(EMPTY_POST);
+  await contentShows(EMPTY_POST);
   const before = await giftCount();
   const sendsBefore = (await mine(GIFT_SEND)).length;
   let lastSend = 0;
@@ -377,11 +380,14 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await row(UNTRANSLATABLE_ROW).waitFor(WAIT);
   await row(UNTRANSLATABLE_ROW, 'translate').click();
   await dialog.waitFor(WAIT);
+  await nextToastAllowed(page);
   await testId('coin_toast.confirm').click();
-  await dialog.waitFor({ state: 'detached', ...WAIT });
-  // The translator's refusal is the last thing the bloc waits for before it would charge.
-  await eventually('the refused translation settles', () => row(UNTRANSLATABLE_ROW, 'translation').count(), (count) => count === 0, 5_000);
+  // Nothing to show: no charge, and the dialog stays for another try.
+  await toast('Please try again later!');
+  expect(await row(UNTRANSLATABLE_ROW, 'translation').count()).toBe(0);
   expect(await mine(TRANSLATION_CHARGE)).toHaveLength(0);
+  await testId('coin_toast.cancel').click();
+  await dialog.waitFor({ state: 'detached', ...WAIT });
   expect(await coinsLeft()).toBe(5);
   await backToMain();
 
