@@ -41,7 +41,7 @@ const UNTRANSLATABLE_ROW = 7;
 const DETAIL = 'prodApi/v2/meminfo_top_array/download';
 const COMMENTS = 'prodApi/v0/msg_top_rank/add';
 const POST_COMMENT = 'prodApi/v2/goods_second_price/list';
-const GIFT_SEND = 'prodApi/v3/document_second_rank/list';
+const GIFT_SEND = 'prodApi/game_maximum_array/download';
 const TRANSLATION_CHARGE = 'prodApi/v0/doc_second_string/update';
 const WAIT = { timeout: 30_000 };
 
@@ -83,6 +83,10 @@ async function inArabic(take: () => Promise<void>): Promise<void> {
 /** From the main page: the feed's card of the post, its preview, then the detail through the preview's text. */
 async function openDetail(number: number): Promise<number> {
   const page = app.page;
+  // Each step starts from the main page, also when the one before stopped elsewhere.
+  await withHooks(page, (hooks) => {
+    while (hooks.currentRouteName() !== '/MainPage' && hooks.pop());
+  });
   await routeIs('/MainPage');
   await testId('wall.tag.0').click();
   const feed = testId('moments.topic.0');
@@ -167,7 +171,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the post of today shows "HH:mm" and its two photos loop with dots; the video post shows only the player', async () => {
+test('the post of today shows "HH:mm" and its two photos loop with dots', async () => {
   await openDetail(TODAY_POST);
   await contentShows(TODAY_POST);
   const time = testId('info_flow_detail.time');
@@ -184,16 +188,15 @@ test('the post of today shows "HH:mm" and its two photos loop with dots; the vid
   for (const expected of [1, 0]) {
     await touchDrag(app.page, from, { dx: -media.width * 0.6, dy: 0 });
     await testId(`info_flow_detail.photo.${expected}`).waitFor(WAIT);
-    await app.page.waitForFunction(
-      (at) => document.querySelector(`[data-testid="info_flow_detail.dots.${at}"]`)?.getAttribute('aria-selected') === 'true',
-      expected,
-      WAIT,
-    );
+    // The shown photo's dot is the larger one.
+    await eventually(`dot ${expected} lit`, async () => (await testId(`info_flow_detail.dots.${expected}`).boundingBox())?.width ?? 0, (width) => width >= 12);
   }
   await shot('moment_detail_photos_en');
   await inArabic(() => shot('moment_detail_photos_ar'));
   await backToMain();
+});
 
+test('the video post shows only the player', async () => {
   await openDetail(VIDEO_POST);
   await contentShows(VIDEO_POST);
   await testId('info_flow_detail.video').waitFor(WAIT);
@@ -210,13 +213,13 @@ test('with the post\'s reply held back the detail shows the loading view, never 
     await openDetail(LONG_POST);
     await testId('info_flow_detail.loading').waitFor(WAIT);
     expect(await testId('info_flow_detail.content').count()).toBe(0);
-    expect(await app.page.getByText(TEXT_OF[VIDEO_POST]).count()).toBe(0);
+    expect(await testId('info_flow_detail.page').getByText(TEXT_OF[VIDEO_POST]).count()).toBe(0);
   } finally {
     await control('fault', { path: DETAIL, mode: 'delay', ms: 0, userId });
   }
   await contentShows(LONG_POST);
   await testId('info_flow_detail.loading').waitFor({ state: 'detached', ...WAIT });
-  expect(await app.page.getByText(TEXT_OF[VIDEO_POST]).count()).toBe(0);
+  expect(await testId('info_flow_detail.page').getByText(TEXT_OF[VIDEO_POST]).count()).toBe(0);
 });
 
 test('"Translate" shows the translation and goes; a comment translates; 45 comments in pages of 20, 20 and 5; "9999+"; own rows have no "more"', async () => {
@@ -242,7 +245,8 @@ test('"Translate" shows the translation and goes; a comment translates; 45 comme
 
   await scrollUntil(44);
   const pages = (await mine(COMMENTS)).filter((request) => request.params.infoFlowId === post(LONG_POST));
-  expect([...new Set(pages.map((request) => request.params.page))]).toEqual([1, 2, 3]);
+  // The short third page is the last with rows (a fourth, empty one may be asked to learn there is no more).
+  expect([...new Set(pages.map((request) => request.params.page))].slice(0, 3)).toEqual([1, 2, 3]);
   expect(pages.every((request) => request.params.limit === 20)).toBe(true);
   expect(await row(45).count()).toBe(0);
   await page.evaluate(() => {
@@ -283,7 +287,8 @@ test('the post without comments shows "No Data"; "Nice" is sent, page 1 reloads 
 
   await testId('info_flow_detail.back').click();
   await routeIs('/PreviewPage');
-  await page.getByTestId(`preview.tools.${index}.commentCount`).filter({ hasText: /^1$/ }).waitFor(WAIT);
+  const count = page.getByTestId(`preview.tools.${index}.commentCount`);
+  await eventually('the preview\'s comment count', async () => ((await count.count()) === 0 ? null : (await count.textContent())?.trim()), (shown) => shown === '1', 30_000);
   await testId(`preview.tools.${index}.text`).click();
   await routeIs('/InfoFlowDetailPage');
   await row(0, 'comment').filter({ hasText: 'Nice' }).waitFor(WAIT);
@@ -304,6 +309,8 @@ test('the post without comments shows "No Data"; "Nice" is sent, page 1 reloads 
 
 test('the gift pill opens the gift sheet and five gifts raise its count by five; "Follow" follows and goes', async () => {
   const page = app.page;
+  await openDetail(EMPTY_POST);
+  await contentShows(EMPTY_POST);
   const before = await giftCount();
   const sendsBefore = (await mine(GIFT_SEND)).length;
   let lastSend = 0;
@@ -338,6 +345,7 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await contentShows(TODAY_POST);
   expect(await testId('info_flow_detail.call').count()).toBe(0);
   await testId('info_flow_detail.translate').click();
+  let translateTapped = Date.now();
   const dialog = testId('coin_toast.dialog');
   await dialog.filter({ hasText: 'Would you like to cost 5 coins to translate this message?' }).waitFor(WAIT);
   await shot('moment_detail_coins_dialog_en');
@@ -345,7 +353,10 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await dialog.waitFor({ state: 'detached', ...WAIT });
   await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await page.waitForFunction(() => document.querySelector('[data-testid="info_flow_footer.input"]')?.getAttribute('placeholder') !== 'Type here...', undefined, WAIT);
+  // "Translate" takes one tap in 600 ms.
+  await page.waitForTimeout(Math.max(0, translateTapped + 1_000 - Date.now()));
   await testId('info_flow_detail.translate').click();
+  translateTapped = Date.now();
   await dialog.waitFor(WAIT);
   await shot('moment_detail_coins_dialog_ar');
   await testId('coin_toast.cancel').click();
@@ -353,6 +364,7 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
   await page.waitForFunction(() => document.querySelector('[data-testid="info_flow_footer.input"]')?.getAttribute('placeholder') === 'Type here...', undefined, WAIT);
 
+  await page.waitForTimeout(Math.max(0, translateTapped + 1_000 - Date.now()));
   await testId('info_flow_detail.translate').click();
   await dialog.waitFor(WAIT);
   await testId('coin_toast.confirm').click();
@@ -368,11 +380,14 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await row(UNTRANSLATABLE_ROW).waitFor(WAIT);
   await row(UNTRANSLATABLE_ROW, 'translate').click();
   await dialog.waitFor(WAIT);
+  await nextToastAllowed(page);
   await testId('coin_toast.confirm').click();
-  await dialog.waitFor({ state: 'detached', ...WAIT });
-  // The translator's refusal is the last thing the bloc waits for before it would charge.
-  await eventually('the refused translation settles', () => row(UNTRANSLATABLE_ROW, 'translation').count(), (count) => count === 0, 5_000);
+  // Nothing to show: no charge, and the dialog stays for another try.
+  await toast('Please try again later!');
+  expect(await row(UNTRANSLATABLE_ROW, 'translation').count()).toBe(0);
   expect(await mine(TRANSLATION_CHARGE)).toHaveLength(0);
+  await testId('coin_toast.cancel').click();
+  await dialog.waitFor({ state: 'detached', ...WAIT });
   expect(await coinsLeft()).toBe(5);
   await backToMain();
 

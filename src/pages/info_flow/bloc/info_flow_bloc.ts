@@ -497,20 +497,23 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
   }
 
   /** The paid translation: nothing is charged unless there is a translation to show. */
-  private async reduceCoins({ outlay, infoFlowId, content, infoFlowCommentId, index, dialog }: ReduceCoins): Promise<void> {
+  private async reduceCoins({ outlay, infoFlowId, content, infoFlowCommentId, index, dialog, onSettled }: ReduceCoins): Promise<void> {
     const text = await this.effects.translate(content);
     if (text === '') {
       this.effects.toast('Please try again later!');
+      onSettled?.(false);
       return;
     }
     const reply = await this.effects.post(InfoFlowPaths.translationCharge, { outlay, source: 'infoFlow' });
     if (reply.fail) {
       this.effects.toast('Payment failure');
+      onSettled?.(false);
       return;
     }
     this.showTranslation(infoFlowId, infoFlowCommentId, index, text);
     dialog?.close();
     this.effects.toast('Payment successful');
+    onSettled?.(true);
   }
 
   private addGiftNum({ infoFlowId, index, num }: UnDateInfoFlowGiftNum): void {

@@ -163,6 +163,8 @@ export class ReduceCoins {
     readonly index: number,
     /** The confirmation dialog, closed once the charge went through. */
     readonly dialog?: LoadingOverlay,
+    /** How it ended: true once charged and shown. */
+    readonly onSettled?: (charged: boolean) => void,
   ) {}
 }
 

@@ -2,7 +2,7 @@
  * The paid translation of a store-review build: the user confirms spending 5 coins; without them
  * the recharge dialog opens instead. A tap outside the dialog does not close it.
  */
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../../application/application';
@@ -43,13 +43,20 @@ export function PaidTranslationDialog({ bloc, request, dialog, effects = default
   const { t } = useTranslation();
   // The coins as they were when the dialog opened.
   const [coins] = useState(() => effects.availableCoins());
+  // One charge at a time: a second "Confirm" while the first runs would pay twice.
+  const charging = useRef(false);
   const confirm = (): void => {
     if (coins < TRANSLATION_PRICE) {
       dialog.close();
       effects.showCoinsDialog(TRANSLATION_RECHARGE_SOURCE);
       return;
     }
-    bloc.add(new ReduceCoins(TRANSLATION_PRICE, request.infoFlowId, request.text, request.commentId, request.index, dialog));
+    if (charging.current) return;
+    charging.current = true;
+    const settled = (): void => {
+      charging.current = false;
+    };
+    bloc.add(new ReduceCoins(TRANSLATION_PRICE, request.infoFlowId, request.text, request.commentId, request.index, dialog, settled));
   };
   return (
     <AlertDialogFrame testID="coin_toast.dialog">

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { InfoFlowPaths } from '../../bloc/info_flow_bloc';
 import { type InfoFlowEvent, ReduceCoins, TranslateInfoFlowText } from '../../bloc/info_flow_events';
 import { detailFixture } from '../testing/detail_fixture';
 import { PaidTranslationDialog } from './coin_toast';
@@ -46,9 +47,35 @@ describe('the paid translation dialog', () => {
       // The charge closes the dialog once it went through.
       expect(dialog.close).not.toHaveBeenCalled();
       expect(recharges).toEqual([]);
-      expect(added).toEqual([new ReduceCoins(5, '', 'hola', 'c3', 3, dialog)]);
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatchObject({ outlay: 5, infoFlowId: '', content: 'hola', infoFlowCommentId: 'c3', index: 3, dialog });
     }
   });
+});
+
+test('a second "Confirm" while the charge runs pays nothing more; after a failed charge it can be tried again', () => {
+  const { added } = openDialog(50);
+  fireEvent.press(screen.getByTestId('coin_toast.confirm'));
+  fireEvent.press(screen.getByTestId('coin_toast.confirm'));
+  expect(added).toHaveLength(1);
+  (added[0] as ReduceCoins).onSettled?.(false);
+  fireEvent.press(screen.getByTestId('coin_toast.confirm'));
+  expect(added).toHaveLength(2);
+});
+
+test.each([
+  ['a text the translator cannot take: no charge', '', 0, false, []],
+  ['a refused charge', 'hello', -1, false, [{ outlay: 5, source: 'infoFlow' }]],
+  ['a charge that went through', 'hello', 0, true, [{ outlay: 5, source: 'infoFlow' }]],
+])('the charge tells how it ended: %s', async (_name, translation, code, charged, charges) => {
+  const fx = detailFixture();
+  if (translation !== '') fx.translations.set('hola', translation);
+  fx.replies.set(InfoFlowPaths.translationCharge, { code });
+  const dialog = { close: jest.fn() };
+  const settled = await new Promise<boolean>((resolve) => fx.bloc.add(new ReduceCoins(5, '', 'hola', 'c3', 3, dialog, resolve)));
+  expect(settled).toBe(charged);
+  expect(fx.sent.filter((sent) => sent.path === InfoFlowPaths.translationCharge).map((sent) => sent.params)).toEqual(charges);
+  expect(dialog.close).toHaveBeenCalledTimes(charged ? 1 : 0);
 });
 
 describe('the translate action', () => {

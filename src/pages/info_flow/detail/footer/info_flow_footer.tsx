@@ -16,6 +16,8 @@ import { ComMomButton } from '../../../../widget/controls/com_mom_button';
 import { toColorValue } from '../../../../widget/extensions';
 import { AppImage } from '../../../../widget/image/app_image';
 import { Gifts } from '../../../gifts/gifts';
+import { keepsFieldFocus } from '../../../live/live_room/view/bottom_bar/room_input_panel';
+import { GiftIconAnimation } from '../../../multi_guest/page/bottom_bar/gift_icon_animation';
 import type { InfoFlowBloc } from '../../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../../bloc/info_flow_context';
 import { PostInfoFlowCommentContent, PostUpdateStatus, UnDateInfoFlowGiftNum } from '../../bloc/info_flow_events';
@@ -23,7 +25,6 @@ import type { InfoFlowState } from '../../bloc/info_flow_state';
 import { likeCountText } from '../../card/info_flow_card_layout';
 import type { CommentInputFocus } from '../comment_input_focus';
 import { useGiftCount } from '../use_gift_count';
-import { GiftPillPicture } from './gift_pill_picture';
 
 export const MOMENT_DETAIL_SOURCE = 'moment_detail';
 /** A keyboard lower than this still leaves this much room below the bar. */
@@ -129,8 +130,10 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
   const giftText = pillCountText(shownGifts);
 
   return (
-    <View testID="info_flow_footer" style={[styles.bar, { paddingBottom: keyboardShown ? 0 : insets.bottom }]}>
-      <View style={styles.row}>
+    // The bar keeps its taps: the page around it takes the keyboard away on a tap, and a tap
+    // into the field must not.
+    <Pressable testID="info_flow_footer" accessible={false} onPress={keepTap} style={[styles.bar, { paddingBottom: keyboardShown ? 0 : insets.bottom }]}>
+      <View style={styles.row} {...keepsFieldFocus}>
         <TextInput
           ref={inputRef}
           testID="info_flow_footer.input"
@@ -174,7 +177,7 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
               ) : null}
             </Pressable>
             <Pressable testID="info_flow_footer.gift" accessibilityRole="button" style={[styles.pill, styles.gap]} onPress={gift}>
-              <GiftPillPicture size={27} />
+              <GiftIconAnimation size={27} />
               {giftText !== '' ? (
                 <Text testID="info_flow_footer.gift_count" style={styles.giftCount}>
                   {giftText}
@@ -185,10 +188,11 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
         )}
       </View>
       {keyboardShown ? <View testID="info_flow_footer.keyboard_space" style={{ height: space }} /> : null}
-    </View>
+    </Pressable>
   );
 }
 
+const keepTap = (): void => undefined;
 const HINT = toColorValue(0xff999999);
 const CURSOR = toColorValue(0xffff7b28);
 
@@ -209,7 +213,9 @@ const styles = StyleSheet.create({
     backgroundColor: toColorValue(0xff2f2f2f),
     color: 'white',
     fontSize: 15,
-  },
+    // The browser's focus ring is not part of the field.
+    outlineStyle: 'none',
+  } as object,
   sendText: { color: 'white' },
   pill: { flexDirection: 'row', alignItems: 'center', height: 38, paddingHorizontal: 10, borderRadius: 19, backgroundColor: toColorValue(0xff333333), marginTop: 1 },
   gap: { marginStart: 8 },
