@@ -8,7 +8,7 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRTL } from '../../../common/rtl';
-import { tr } from '../../../lang/translation_service';
+import { useTranslation } from '../../../lang/use_translation';
 import { InfoCallType, type InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import type { InfoFlowCommentList } from '../../../model/info_flow/info_flow_comment_list';
 import { Logger, LogType } from '../../../tools/logger';
@@ -107,6 +107,8 @@ export function InfoFlowDetailContent({
   showRoomVersion,
   shown = true,
 }: InfoFlowDetailContentProps): ReactElement {
+  // The language (and with it the reading direction) can change while the page is open.
+  const { t } = useTranslation();
   const rtl = isRTL();
   const authorId = post.userId ?? '';
   const infoFlowId = post.infoFlowId ?? '';
@@ -261,7 +263,7 @@ export function InfoFlowDetailContent({
                 <Pressable testID="info_flow_detail.translate" onPress={onTranslate} style={[styles.translate, rtl && styles.reversed]}>
                   <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/translate.png' }} width={13} height={13} fit="contain" />
                   <View style={styles.translatePill}>
-                    <Text style={styles.translateText}>{tr('Translate')}</Text>
+                    <Text style={styles.translateText}>{t('Translate')}</Text>
                   </View>
                 </Pressable>
               ) : (
@@ -287,7 +289,7 @@ export function InfoFlowDetailContent({
       headerTestID="info_flow_detail.header"
       footerTestID="info_flow_detail.footer"
       data={rows}
-      extraData={{ post, spans, button, translation, publishTime, renderComment }}
+      extraData={{ post, spans, button, translation, publishTime, renderComment, t, rtl }}
       keyExtractor={rowKey}
       renderItem={renderRow}
       getItemLayout={(_data, at) => ({ ...(spans[at] ?? { offset: 0, length: 0 }), index: at })}

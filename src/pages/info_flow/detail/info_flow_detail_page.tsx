@@ -11,7 +11,7 @@ import { Application } from '../../../application/application';
 import { BasePageFrame } from '../../../base/base_page_frame';
 import { useBasePage } from '../../../base/use_base_page';
 import { isRTL } from '../../../common/rtl';
-import { tr } from '../../../lang/translation_service';
+import { useTranslation } from '../../../lang/use_translation';
 import { InfoCallType } from '../../../model/info_flow/info_flow_list';
 import { useBlocSelector } from '../../../platform/state';
 import { currentRouteName, pop, push } from '../../../routes/navigator';
@@ -161,6 +161,8 @@ interface DetailHeaderProps {
 }
 
 function DetailHeader({ bloc, post, tabIndex, focus }: DetailHeaderProps): ReactElement {
+  // The language (and with it the reading direction) can change while the page is open.
+  const { t } = useTranslation();
   const rtl = isRTL();
   const { width } = useWindowDimensions();
   const authorId = post.userId ?? '';
@@ -195,7 +197,7 @@ function DetailHeader({ bloc, post, tabIndex, focus }: DetailHeaderProps): React
       <View style={styles.fill} />
       {post.isFollowed !== true && (
         <Pressable testID="info_flow_detail.follow" onPress={onFollow} style={styles.follow}>
-          <Text style={styles.followText}>{tr('Follow')}</Text>
+          <Text style={styles.followText}>{t('Follow')}</Text>
         </Pressable>
       )}
       <Pressable testID="info_flow_detail.more" accessibilityRole="button" onPress={onMore} style={[styles.more, rtl ? styles.moreRtl : styles.moreLtr]}>
