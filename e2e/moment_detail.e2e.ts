@@ -287,8 +287,10 @@ test('the post without comments shows "No Data"; "Nice" is sent, page 1 reloads 
 
   await testId('info_flow_detail.back').click();
   await routeIs('/PreviewPage');
-  const count = page.getByTestId(`preview.tools.${index}.commentCount`);
-  await eventually('the preview\'s comment count', async () => ((await count.count()) === 0 ? null : (await count.textContent())?.trim()), (shown) => shown === '1', 30_000);
+  // Read with every count the preview draws, so a miss says what it showed.
+  const counts = () =>
+    page.locator('[data-testid^="preview.tools."][data-testid$=".commentCount"]').evaluateAll((nodes) => nodes.map((node) => `${node.getAttribute('data-testid')}=${(node.textContent ?? '').trim()}`));
+  await eventually('the preview\'s comment count of the post', counts, (shown) => shown.includes(`preview.tools.${index}.commentCount=1`), 30_000);
   await testId(`preview.tools.${index}.text`).click();
   await routeIs('/InfoFlowDetailPage');
   await row(0, 'comment').filter({ hasText: 'Nice' }).waitFor(WAIT);
@@ -418,9 +420,13 @@ test('blocking a commenter from her row: "Block success!", her comments go, the 
   await toast('Block success!');
   await testId('report.sheet').waitFor({ state: 'detached', ...WAIT });
   await eventually(
-    'her rows gone',
-    () => page.locator('[data-testid^="info_flow_comment."][data-testid$=".nickname"]').evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.trim())),
-    (names) => names.length > 0 && !names.includes(name),
+    'her rows gone, the others kept',
+    async () => ({
+      names: await page.locator('[data-testid^="info_flow_comment."][data-testid$=".nickname"]').evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.trim())),
+      rows: await page.locator('[data-testid^="info_flow_comment."][data-testid$=".comment"]').count(),
+      noData: await testId('info_flow_detail.no_data').count(),
+    }),
+    ({ names }) => names.length > 0 && !names.includes(name),
   );
   expect(await withHooks(page, (hooks) => hooks.currentRouteName())).toBe('/InfoFlowDetailPage');
 
