@@ -287,6 +287,7 @@ test('the post without comments shows "No Data"; "Nice" is sent, page 1 reloads 
 
   await testId('info_flow_detail.back').click();
   await routeIs('/PreviewPage');
+  await shot('moment_detail_back_to_preview_en');
   // Read with every count the preview draws, so a miss says what it showed.
   const counts = () =>
     page.locator('[data-testid^="preview.tools."][data-testid$=".commentCount"]').evaluateAll((nodes) => nodes.map((node) => `${node.getAttribute('data-testid')}=${(node.textContent ?? '').trim()}`));
@@ -406,7 +407,7 @@ test('in a store-review build: no call button; "Translate" asks for 5 coins; wit
   await backToMain();
 });
 
-test('blocking a commenter from her row: "Block success!", her comments go, the page stays; blocking the author: the main page', async () => {
+test('blocking a commenter from her row: "Block success!", her comments go, the page stays', async () => {
   const page = app.page;
   await openDetail(LONG_POST);
   await contentShows(LONG_POST);
@@ -429,7 +430,12 @@ test('blocking a commenter from her row: "Block success!", her comments go, the 
     ({ names }) => names.length > 0 && !names.includes(name),
   );
   expect(await withHooks(page, (hooks) => hooks.currentRouteName())).toBe('/InfoFlowDetailPage');
+});
 
+test('blocking the author from the header: "Block success!" and the main page', async () => {
+  const page = app.page;
+  await openDetail(LONG_POST);
+  await contentShows(LONG_POST);
   await testId('info_flow_detail.more').click();
   await testId('report.sheet').waitFor(WAIT);
   await nextToastAllowed(page);
