@@ -31,6 +31,7 @@ import { benchMultiGuestGiftSheet } from './multi_guest_gift_sheet.bench';
 import { benchMultiGuestCall } from './multi_guest_call.bench';
 import { benchMtbRoomPager } from './mtb_room_pager.bench';
 import { benchDressUpCenter } from './dress_up_center.bench';
+import { benchMomentDetail } from './moment_detail.bench';
 
 const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]> }[] = [
   { title: 'API envelope cipher', run: benchEnvelopeCipher },
@@ -64,6 +65,7 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Dress-up centre in Chromium: 50 cycles through every decoration and both sets, heap against the first', run: benchDressUpCenter },
   { title: 'Avatar frames in Chromium: 200 rows wearing 5 distinct frames scrolled, against the same rows without frames', run: benchAvatarFrames },
   { title: 'Level benefits page in Chromium: expanded and animating for 10 s, against the same page with animations off', run: benchLevelBenefits },
+  { title: 'Moment detail in Chromium: 300 comments scrolled to the end, against plain views', run: benchMomentDetail },
 ];
 
 async function main(): Promise<void> {

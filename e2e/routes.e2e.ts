@@ -13,11 +13,13 @@ const ROUTE_NAMES = [
   '/AnchorStoriesPage', '/UserSvipEquityPage', '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage',
   '/DressUpInstructionsPage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait', '/Matching', '/EditPage', '/BlockPage',
   '/SettingPage', '/BindingEmail', '/AboutPage', '/GuardianGoddessPage', '/LadiesGuardPage',
+  '/InfoFlowDetailPage',
 ];
 
 /** The pages built so far, by the test id of their root; the others say they come later. */
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/Login': 'login.page',
+  '/InfoFlowDetailPage': 'info_flow_detail.page',
   '/OutgoingWait': 'outgoing_wait.page',
   '/IngoingWait': 'ingoing_wait.page',
   '/AutoCallWait': 'auto_call_wait.page',

@@ -3,15 +3,17 @@
  * follows, one topic), a post, its comments, posting a comment, and likes of posts and comments,
  * kept per account while the service runs.
  */
-import type { JsonMap } from '../../src/common/json_reader';
+import { isJsonMap, type JsonMap } from '../../src/common/json_reader';
 import type { Account } from '../accounts';
 import type { SeedData } from '../data/seed_data';
 import { pageNumberOf } from '../operations/list_params';
 import { oddMediaPostDetail, oddMediaPostsFor } from './odd_media_posts';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
+import { seededHostSets } from '../me/decorations';
 import { RoomKinds } from '../wall/broadcaster_directory';
-import { MOMENT_TOPICS, postJson, type SeededComment, type SeededPost, seedComments, seedPosts, topicJson } from './moment_seed';
+import { PictureKinds, pictureUrl } from '../wall/pictures';
+import { MOMENT_TOPICS, postJson, publishedAtMs, type SeededComment, type SeededPost, seedComments, seedPosts, topicJson } from './moment_seed';
 
 export const MomentPaths = {
   topics: 'prodApi/v0/mem_key/upload',
@@ -32,6 +34,7 @@ const SHOW_ROOM_VERSION_LIVE = 2;
 
 interface PostedComment extends SeededComment {
   readonly fromAccount: Account;
+  readonly postedAtMs: number;
 }
 
 class MomentBoard {
@@ -91,6 +94,7 @@ export function viewOf(post: SeededPost, ctx: OperationContext, caller: Account)
     isFollowed: caller.follows.has(post.author.userId),
     comments: board.commentsOf(post.infoFlowId).length,
     showRoomVersion: post.author.room?.kind === RoomKinds.live ? SHOW_ROOM_VERSION_LIVE : 0,
+    nowMs: Date.now(),
   });
 }
 
@@ -146,27 +150,55 @@ const likeOperation = signedIn((ctx, caller) => {
   return ok(null);
 });
 
+const avatarMediaOf = (url: string): JsonMap => ({ mediaPath: '', mediaType: 'Photo', mediaUrl: url, middleThumbUrl: url, thumbUrl: url });
+
+/** Who wrote a comment as the asker sees it: a seeded host, or an account (the asker for its own). */
+function commenterOf(comment: SeededComment | PostedComment, ctx: OperationContext, caller: Account): JsonMap {
+  const account = 'fromAccount' in comment ? comment.fromAccount : comment.byViewer ? caller : null;
+  if (account !== null) {
+    const avatar = typeof account.profile.avatar === 'string' && account.profile.avatar !== '' ? account.profile.avatar : null;
+    const name = typeof account.profile.nickname === 'string' ? account.profile.nickname : '';
+    return {
+      fromUserId: account.userId,
+      fromUserName: name,
+      nickname: name,
+      fromUserType: 0,
+      avatar,
+      ...(avatar === null ? {} : { avatarMedia: avatarMediaOf(avatar) }),
+      ...(isJsonMap(account.profile.sets) ? { sets: account.profile.sets } : {}),
+      userLiveLevel: 0,
+    };
+  }
+  const avatar = pictureUrl(ctx.serviceAddress, PictureKinds.broadcaster, comment.from.number);
+  const sets = seededHostSets(comment.from.number, ctx.serviceAddress);
+  return {
+    fromUserId: comment.from.userId,
+    fromUserName: comment.from.nickname,
+    nickname: comment.from.nickname,
+    fromUserType: 1,
+    avatar,
+    avatarMedia: avatarMediaOf(avatar),
+    ...(sets === undefined ? {} : { sets }),
+    userLiveLevel: (comment.from.number * 7) % 40,
+  };
+}
+
 function commentJson(comment: SeededComment | PostedComment, ctx: OperationContext, caller: Account): JsonMap {
   const board = momentBoardOf(ctx.data);
   const likers = board.likersOf(comment.infoFlowCommentId, board.commentLikes);
-  const posted = 'fromAccount' in comment ? comment.fromAccount : null;
-  const fromUserId = posted?.userId ?? comment.from.userId;
-  const name = posted?.profile.nickname ?? comment.from.nickname;
+  const post = board.byId.get(comment.infoFlowId);
+  const nowMs = Date.now();
+  const publishedMs = 'postedAtMs' in comment ? comment.postedAtMs : Math.min(nowMs, (post === undefined ? 0 : publishedAtMs(post, nowMs)) + comment.afterPostMs);
   return {
-    avatar: null,
+    ...commenterOf(comment, ctx, caller),
     comment: comment.comment,
     translateComment: null,
-    fromUserId,
-    fromUserName: name,
-    fromUserType: posted === null ? 1 : 0,
     gender: '2',
     infoFlowCommentId: comment.infoFlowCommentId,
     infoFlowId: comment.infoFlowId,
     isLike: likers.has(caller.userId),
-    likeNumber: String(likers.size),
-    nickname: name,
-    publishTime: '0',
-    userLiveLevel: 0,
+    likeNumber: String(comment.baseLikes + likers.size),
+    publishTime: String(publishedMs),
     liveGradeShining: false,
     hidingLiveLevel: false,
   };
@@ -188,7 +220,17 @@ const postCommentOperation = signedIn((ctx, caller) => {
   const post = isText(infoFlowId) ? board.byId.get(infoFlowId) : undefined;
   if (post === undefined) return NOT_FOUND;
   if (!isText(comment) || comment.length > MAX_COMMENT_LENGTH) return badRequest(`"comment" must be a text of 1 to ${MAX_COMMENT_LENGTH} characters`);
-  board.comments.push({ infoFlowCommentId: board.newCommentId(post.infoFlowId), infoFlowId: post.infoFlowId, from: post.author, comment, fromAccount: caller });
+  board.comments.push({
+    infoFlowCommentId: board.newCommentId(post.infoFlowId),
+    infoFlowId: post.infoFlowId,
+    from: post.author,
+    comment,
+    byViewer: false,
+    baseLikes: 0,
+    afterPostMs: 0,
+    fromAccount: caller,
+    postedAtMs: Date.now(),
+  });
   return ok(null);
 });
 

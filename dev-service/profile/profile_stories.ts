@@ -5,7 +5,7 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import type { Account } from '../accounts';
 import { momentBoardOf, pageOf, viewOf } from '../moments/moment_operations';
-import { MOMENT_TOPICS, postIdOf, type SeededPost } from '../moments/moment_seed';
+import { MOMENT_TOPICS, postIdOf, publishedAtMs, type SeededPost } from '../moments/moment_seed';
 import type { OperationContext } from '../operations/types';
 import type { Broadcaster } from '../wall/broadcaster_directory';
 
@@ -47,6 +47,7 @@ function archiveOf(ctx: OperationContext, author: Broadcaster, onBoard: number, 
         hasVideo: at % 4 === 0,
         baseLikes: (at * 11) % 50,
         publishTime: String(oldest - (at + 1) * 3_600_000),
+        publishedToday: false,
       };
     });
     byHost.set(author.number, archive);
@@ -59,7 +60,8 @@ export function storiesOf(ctx: OperationContext, author: Broadcaster): SeededPos
   const onBoard = momentBoardOf(ctx.data).posts.filter((post) => post.author.userId === author.userId);
   const stories = STORIES_BY_HOST.get(author.number);
   const all = stories === undefined ? onBoard : [...onBoard, ...archiveOf(ctx, author, onBoard.length, stories)];
-  return [...all].sort((a, b) => Number(b.publishTime) - Number(a.publishTime));
+  const now = Date.now();
+  return [...all].sort((a, b) => publishedAtMs(b, now) - publishedAtMs(a, now));
 }
 
 export function storiesPage(ctx: OperationContext, caller: Account, author: Broadcaster | undefined, page: number, limit: number): JsonMap {

@@ -1,3 +1,11 @@
+/** A seeded text the stand-in cannot translate: it holds no word, only pictures and a number. */
+export const UNTRANSLATABLE_TEXT = '🌹🌹🌹 520';
+
+/** The stand-in translates a text only when it holds a letter of some script. */
+export function isTranslatable(text: string): boolean {
+  return /\p{L}/u.test(text);
+}
+
 /** The stand-in's translation: the text marked with its target, "[de] original text". */
 export function fakeTranslation(text: string, target: string): string {
   return `[${target}] ${text}`;

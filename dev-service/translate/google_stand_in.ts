@@ -1,5 +1,5 @@
 import { isJsonMap } from '../../src/common/json_reader';
-import { fakeDetectedLanguage, fakeTranslation, isLanguageCode, type StandInReply } from './fake_translation';
+import { fakeDetectedLanguage, fakeTranslation, isLanguageCode, isTranslatable, type StandInReply } from './fake_translation';
 import { parseJson } from '../../src/common/lossless_json';
 
 type GoogleStatus = 'INVALID_ARGUMENT' | 'PERMISSION_DENIED';
@@ -22,7 +22,8 @@ function textsOf(value: unknown): string[] | null {
  * Google Cloud Translation v2: POST (or GET) ?key=…&target=…[&format=…][&source=…], the fields
  * also accepted in a JSON body; "q" one text or a list →
  * {"data": {"translations": [{"translatedText", "detectedSourceLanguage"}]}}, the detected
- * language only when no "source" was given. Failures answer the service's {"error": {…}} form.
+ * language only when no "source" was given. Failures answer the service's {"error": {…}} form;
+ * a text without a letter fails.
  */
 export function answerGoogleTranslate(query: URLSearchParams, bodyText: string): StandInReply {
   let body: Record<string, unknown> = {};
@@ -51,6 +52,8 @@ export function answerGoogleTranslate(query: URLSearchParams, bodyText: string):
   if (bodyTexts === null) return error(400, 'INVALID_ARGUMENT', 'invalid', 'Invalid value at \'q\'');
   const texts = [...query.getAll('q'), ...bodyTexts];
   if (texts.length === 0) return error(400, 'INVALID_ARGUMENT', 'required', 'Missing required field q');
+
+  if (!texts.every(isTranslatable)) return error(400, 'INVALID_ARGUMENT', 'badRequest', 'Bad language pair');
 
   const source = field('source');
   return {

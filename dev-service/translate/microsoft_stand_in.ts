@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { isJsonMap } from '../../src/common/json_reader';
-import { fakeDetectedLanguage, fakeTranslation, isLanguageCode, type StandInReply } from './fake_translation';
+import { fakeDetectedLanguage, fakeTranslation, isLanguageCode, isTranslatable, type StandInReply } from './fake_translation';
 import { parseJson } from '../../src/common/lossless_json';
 
 /** The texts of one request, at most as many as the real service takes. */
@@ -38,7 +38,7 @@ function requestTexts(bodyText: string): string[] | null {
 /**
  * Microsoft Translator v3.0 "translate": POST ?api-version=3.0&to=…[&to=…] with a subscription key,
  * body [{"Text": …}] → [{"detectedLanguage": {"language", "score"}, "translations": [{"text", "to"}]}].
- * Failures answer {"error": {"code", "message"}} as the service does.
+ * Failures answer {"error": {"code", "message"}} as the service does; a text without a letter fails.
  */
 export function answerMicrosoftTranslate(query: URLSearchParams, headers: IncomingHttpHeaders, bodyText: string): StandInReply {
   if (headerText(headers, 'ocp-apim-subscription-key') === '') {
@@ -52,6 +52,8 @@ export function answerMicrosoftTranslate(query: URLSearchParams, headers: Incomi
   const texts = requestTexts(bodyText);
   if (texts === null) return error(400, 400074, 'The body of the request is not valid JSON.');
   if (texts.length > MAX_ELEMENTS) return error(400, 400077, 'The maximum request size has been exceeded.');
+  // A text of no words has no language to translate from.
+  if (!texts.every(isTranslatable)) return error(400, 400035, 'The source language is not valid.');
   return {
     status: 200,
     body: texts.map((text) => ({

@@ -5,6 +5,7 @@ import { settings } from '../../src/config/settings';
 import { googleTranslate } from '../../src/im/translate/google_translate';
 import { microsoftTranslate } from '../../src/im/translate/microsoft_translate';
 import { defaultTranslateFetch } from '../../src/im/translate/translate_http';
+import { UNTRANSLATABLE_TEXT } from './fake_translation';
 import { GOOGLE_TRANSLATE_PATH, handleTranslateRequest, MS_TRANSLATE_PATH } from './translate_route';
 import { parseJson } from '../../src/common/lossless_json';
 
@@ -165,5 +166,14 @@ describe('the app engines against the stand-in, at the paths of the default sett
       name: 'TranslateRequestError',
       status: 403,
     });
+  });
+
+  test.each([
+    ['Microsoft', (texts: { text: string }[]) => microsoftTranslate(defaultTranslateFetch, { endpoint: msEndpoint(), subscriptionKey: 'ms-key', region: 'global' }, texts, 'de', 'trace')],
+    ['Google', (texts: { text: string }[]) => googleTranslate(defaultTranslateFetch, googleEndpoint(), 'g-key', texts, 'de')],
+  ])('%s: a text without a letter fails the request; one with a letter beside pictures is translated', async (_engine, translate) => {
+    await expect(translate([{ text: 'Hello' }, { text: UNTRANSLATABLE_TEXT }])).rejects.toMatchObject({ name: 'TranslateRequestError', status: 400 });
+    const answer = await translate([{ text: '🌹 nice 520' }]);
+    expect(answer.map((entry) => entry.firstText)).toEqual(['[de] 🌹 nice 520']);
   });
 });

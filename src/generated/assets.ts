@@ -570,6 +570,9 @@ const pictures = {
   'assets/images/dress_up/dress_purple_bg.png': () => require('../../assets/images/dress_up/dress_purple_bg.png'),
   'assets/images/dress_up/dress_up_list_empty.png': () => require('../../assets/images/dress_up/dress_up_list_empty.png'),
   'assets/images/level/birthday_top.png': () => require('../../assets/images/level/birthday_top.png'),
+  'assets/images/info_flow/translate.png': () => require('../../assets/images/info_flow/translate.png'),
+  'assets/images/info_flow/comment_more.png': () => require('../../assets/images/info_flow/comment_more.png'),
+  'assets/images/info_flow/more.png': () => require('../../assets/images/info_flow/more.png'),
 } satisfies Record<string, () => ImageSourcePropType>;
 
 export type AssetPath = keyof typeof pictures;

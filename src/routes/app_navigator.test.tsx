@@ -61,6 +61,7 @@ test('the route table holds its names in order; every route name is registered o
     ['/AboutPage', 'default'],
     ['/GuardianGoddessPage', 'default'],
     ['/LadiesGuardPage', 'default'],
+    ['/InfoFlowDetailPage', 'default'],
   ]);
   expect(AppPages.all.map((entry) => entry.name).sort()).toEqual(Object.values(RouteNames).sort());
 });
@@ -78,6 +79,7 @@ test.each([
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/PreviewPage': 'preview.page',
   '/AnchorStoriesPage': 'stories.page.content',
+  '/InfoFlowDetailPage': 'info_flow_detail.page',
   '/Login': 'login.page',
   '/OutgoingWait': 'outgoing_wait.page',
   '/IngoingWait': 'ingoing_wait.page',

@@ -80,6 +80,7 @@ const Lazy = {
   GuardianGoddessPage: lazyPage(() => import('../pages/guardian/guardian_goddess_page').then((module) => module.GuardianGoddessPage), 'GuardianGoddessPage'),
   LadiesGuardPage: lazyPage(() => import('../pages/guardian/ladies_guard_page').then((module) => module.LadiesGuardPage), 'LadiesGuardPage'),
   GuardPage: lazyPage(() => import('../pages/guardian/guard_page').then((module) => module.GuardPage), 'GuardPage'),
+  InfoFlowDetailPage: lazyPage(() => import('../pages/info_flow/detail/info_flow_detail_page').then((module) => module.InfoFlowDetailPage), 'InfoFlowDetailPage'),
 };
 
 export const AppPages = {
@@ -113,6 +114,7 @@ export const AppPages = {
     { name: RouteNames.aboutPage, page: Lazy.AboutPage },
     { name: RouteNames.guardianGoddessPage, page: Lazy.GuardianGoddessPage },
     { name: RouteNames.ladiesGuardPage, page: Lazy.LadiesGuardPage },
+    { name: RouteNames.infoFlowDetailPage, page: Lazy.InfoFlowDetailPage },
   ] satisfies readonly AnyAppRoute[] as readonly AnyAppRoute[],
 
   /** Pages the shell opens directly. */

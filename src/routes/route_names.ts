@@ -50,6 +50,7 @@ export const RouteNames = {
   guardPage: '/GuardPage',
   previewPage: '/PreviewPage',
   anchorStoriesPage: '/AnchorStoriesPage',
+  infoFlowDetailPage: '/InfoFlowDetailPage',
 } as const satisfies Record<string, RouteName>;
 
 /** Names that dialogs and bottom sheets report for themselves. */

@@ -6,7 +6,7 @@
 import type { ImFileMessage } from '../platform/im/types';
 import type { LaunchScreenModel } from '../model/splash_screen/launch_screen_model';
 import type { HomeWall } from '../model/wall/home_wall';
-import type { InfoFlowList } from '../model/info_flow/info_flow_list';
+import type { InfoCallType, InfoFlowList } from '../model/info_flow/info_flow_list';
 import type { AnchorDetail, AnchorStoriesList } from '../model/anchor';
 import type { UserPresence } from '../common/user_status_keys';
 
@@ -137,6 +137,20 @@ export interface AnchorStoriesPageArguments {
   readonly onlineStatus: UserPresence | undefined;
 }
 
+/** A moment in detail, with what its opener knew of it. */
+export interface InfoFlowDetailPageArguments {
+  readonly infoFlowId: string;
+  readonly callType: InfoCallType;
+  readonly likeNumber: number;
+  readonly giftNumber: number;
+  /** The feed topic the moment belongs to. */
+  readonly tabIndex: number;
+  /** The author's call price once known; none before the profile has come. */
+  readonly unitPrice: number | undefined;
+  readonly isSignBroadcaster: boolean;
+  readonly showRoomVersion: number;
+}
+
 /** Route name → route arguments (undefined: the page takes none). */
 export type RootStackParamList = {
   '/SplashScreen': undefined;
@@ -184,6 +198,7 @@ export type RootStackParamList = {
   '/GuardPage': undefined;
   '/PreviewPage': PreviewPageArguments;
   '/AnchorStoriesPage': AnchorStoriesPageArguments;
+  '/InfoFlowDetailPage': InfoFlowDetailPageArguments | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

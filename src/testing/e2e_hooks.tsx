@@ -143,6 +143,8 @@ export interface E2eHooks {
   cacheTranslation(key: string, value: string): Promise<number>;
   /** The rows of the translation cache. */
   translationRows(): Promise<number>;
+  /** Keyed reads of the translation cache since the app started (counted from the first call on). */
+  translationReads(): number;
   /** A dress-up sheet or dialog over the current page (its code loads on first use); false without the catalogue's set. */
   showDressUpModal(kind: import('./dress_up_modals').DressUpModal): Promise<boolean>;
 }
@@ -162,6 +164,17 @@ function recordInviterCodes(): string[] {
     },
   });
   return codes;
+}
+
+/** Counts every keyed read of the translation cache from now on; gives the reader of the count. */
+function countTranslationReads(): () => number {
+  let reads = 0;
+  const read = TranslatorListDao.prototype.getLatestByKey;
+  TranslatorListDao.prototype.getLatestByKey = function countedRead(this: TranslatorListDao, key: string): Promise<string> {
+    reads += 1;
+    return read.call(this, key);
+  };
+  return () => reads;
 }
 
 export function installE2eHooks(): void {
@@ -329,6 +342,7 @@ export function installE2eHooks(): void {
       return (await dao.getAllList()).length;
     },
     translationRows: async () => (await new TranslatorListDao().getAllList()).length,
+    translationReads: countTranslationReads(),
     recordVapPlays,
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;

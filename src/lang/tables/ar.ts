@@ -714,4 +714,5 @@ export const arTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": ": القصص(",
   "Please wait a moment, the gift is being sent!": "يرجى الانتظار قليلاً، جارٍ إرسال الهدية!",
+  "Translate": "ترجمة",
 };

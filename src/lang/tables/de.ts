@@ -662,4 +662,5 @@ export const deTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": "s Storys(",
   "Please wait a moment, the gift is being sent!": "Bitte warte einen Moment, das Geschenk wird gesendet!",
+  "Translate": "Übersetzen",
 };

@@ -714,4 +714,5 @@ export const enTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": "'s Stories(",
   "Please wait a moment, the gift is being sent!": "Please wait a moment, the gift is being sent!",
+  "Translate": "Translate",
 };

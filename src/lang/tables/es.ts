@@ -660,4 +660,5 @@ export const esTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": ": Historias(",
   "Please wait a moment, the gift is being sent!": "Espera un momento, ¡se está enviando el regalo!",
+  "Translate": "Traducir",
 };

@@ -660,4 +660,5 @@ export const frTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": ": Stories(",
   "Please wait a moment, the gift is being sent!": "Veuillez patienter, le cadeau est en cours d'envoi !",
+  "Translate": "Traduire",
 };

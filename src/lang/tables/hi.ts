@@ -661,4 +661,5 @@ export const hiTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": "की स्टोरीज़(",
   "Please wait a moment, the gift is being sent!": "कृपया थोड़ा इंतज़ार करें, उपहार भेजा जा रहा है!",
+  "Translate": "अनुवाद करें",
 };

@@ -661,4 +661,5 @@ export const itTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": ": Storie(",
   "Please wait a moment, the gift is being sent!": "Attendi un momento, il regalo è in fase di invio!",
+  "Translate": "Traduci",
 };

@@ -661,4 +661,5 @@ export const jaTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": "のストーリー(",
   "Please wait a moment, the gift is being sent!": "少々お待ちください。ギフトを送信中です！",
+  "Translate": "翻訳",
 };

@@ -663,4 +663,5 @@ export const koTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": "의 스토리(",
   "Please wait a moment, the gift is being sent!": "잠시만 기다려 주세요. 선물을 보내는 중입니다!",
+  "Translate": "번역",
 };

@@ -662,4 +662,5 @@ export const thTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": ": สตอรี่(",
   "Please wait a moment, the gift is being sent!": "กรุณารอสักครู่ กำลังส่งของขวัญ!",
+  "Translate": "แปล",
 };

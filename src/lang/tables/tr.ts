@@ -662,4 +662,5 @@ export const trTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": ": Hikayeler(",
   "Please wait a moment, the gift is being sent!": "Lütfen biraz bekleyin, hediye gönderiliyor!",
+  "Translate": "Çevir",
 };

@@ -661,4 +661,5 @@ export const zhTwTexts: TextTable = {
   "XXXX.XX.XX": "XXXX.XX.XX",
   "'s Stories(": "的動態(",
   "Please wait a moment, the gift is being sent!": "請稍候，禮物正在送出！",
+  "Translate": "翻譯",
 };

@@ -94,6 +94,8 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
   /** Whose stories `storiesInfo` holds (or is loading); replies for anyone else are dropped. */
   private storiesOwner: string | undefined;
   private readonly pageListeners = new Set<(index: number, page: number, outcome: PageOutcome) => void>();
+  /** Where the report sheet was opened last: from a comment (true) or from the post's header. */
+  private commentReportFlag = false;
 
   constructor(private readonly effects: InfoFlowEffects = defaultInfoFlowEffects) {
     super(new InfoFlowState());
@@ -134,6 +136,14 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
   onPageSettled(listener: (index: number, page: number, outcome: PageOutcome) => void): () => void {
     this.pageListeners.add(listener);
     return () => this.pageListeners.delete(listener);
+  }
+
+  get commentReport(): boolean {
+    return this.commentReportFlag;
+  }
+
+  setCommentReport(fromComment: boolean): void {
+    this.commentReportFlag = fromComment;
   }
 
   private set(changes: Parameters<InfoFlowState['copyWith']>[0]): void {
@@ -337,10 +347,11 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
     if (stories !== undefined) this.set({ storiesInfo: stories.with({ records: counted }) });
   }
 
-  private async postComment({ comment, infoFlowId, index }: PostInfoFlowCommentContent): Promise<void> {
+  private async postComment({ comment, infoFlowId, index, onPosted }: PostInfoFlowCommentContent): Promise<void> {
     const reply = await this.effects.post(InfoFlowPaths.postComment, { infoFlowId, comment });
     log.logd(`comment posted: code ${reply.code}`);
     if (reply.success) this.add(new GetInfoFlowCommentList(infoFlowId, 1, index));
+    onPosted?.(reply.success);
   }
 
   // Follows, calls, greetings and blocks
@@ -487,20 +498,23 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
   }
 
   /** The paid translation: nothing is charged unless there is a translation to show. */
-  private async reduceCoins({ outlay, infoFlowId, content, infoFlowCommentId, index, dialog }: ReduceCoins): Promise<void> {
+  private async reduceCoins({ outlay, infoFlowId, content, infoFlowCommentId, index, dialog, onSettled }: ReduceCoins): Promise<void> {
     const text = await this.effects.translate(content);
     if (text === '') {
       this.effects.toast('Please try again later!');
+      onSettled?.(false);
       return;
     }
     const reply = await this.effects.post(InfoFlowPaths.translationCharge, { outlay, source: 'infoFlow' });
     if (reply.fail) {
       this.effects.toast('Payment failure');
+      onSettled?.(false);
       return;
     }
     this.showTranslation(infoFlowId, infoFlowCommentId, index, text);
     dialog?.close();
     this.effects.toast('Payment successful');
+    onSettled?.(true);
   }
 
   private addGiftNum({ infoFlowId, index, num }: UnDateInfoFlowGiftNum): void {

@@ -58,6 +58,8 @@ export class PostInfoFlowCommentContent {
     readonly comment: string,
     readonly infoFlowId: string,
     readonly index: number,
+    /** How the post went (true: the server took it). */
+    readonly onPosted?: (posted: boolean) => void,
   ) {}
 }
 
@@ -164,6 +166,8 @@ export class ReduceCoins {
     readonly index: number,
     /** The confirmation dialog, closed once the charge went through. */
     readonly dialog?: LoadingOverlay,
+    /** How it ended: true once charged and shown. */
+    readonly onSettled?: (charged: boolean) => void,
   ) {}
 }
 

@@ -3,6 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { BlocProvider, controllers, useBloc } from '../../../platform/state';
 import { AnchorSeams } from '../../broadcaster/bloc/anchor_seams';
 import { AnchorStoriesPage } from '../../broadcaster/anchor_stories_page_seam';
+import { InfoFlowDetailPage } from '../detail/info_flow_detail_page_seam';
 import { push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
 import { InfoFlowBloc } from './info_flow_bloc';
@@ -30,7 +31,10 @@ function InfoFlowPublisher(): null {
     const stopRecheck = EventBus.getInstance().on(EbKeys.onConversationsListed, () => bloc.add(new RecheckCallTypes()));
     // The profile's stories strip opens the stories page, which loads on first use.
     AnchorStoriesPage.install((args) => void push(RouteNames.anchorStoriesPage, args));
+    // The preview's text opens the moment in detail, a page that loads on first use.
+    InfoFlowDetailPage.install((args) => void push(RouteNames.infoFlowDetailPage, args));
     return () => {
+      InfoFlowDetailPage.install(null);
       AnchorStoriesPage.install(null);
       stopRecheck();
       AnchorSeams.install(null);

@@ -1,22 +1,13 @@
 /**
- * The moment detail page, opened from the preview's text and comment button. Its issue installs
- * the page; until then a tap opens the page that says it is not built yet.
+ * The moment detail page, opened from the preview's text and comment button. The moments host
+ * installs the page's route while it lives; without it a tap opens the page that says it is not
+ * available.
  */
-import type { InfoCallType } from '../../../model/info_flow/info_flow_list';
 import { push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
+import type { InfoFlowDetailPageArguments } from '../../../routes/route_params';
 
-export interface InfoFlowDetailPageArgs {
-  readonly infoFlowId: string;
-  readonly callType: InfoCallType;
-  readonly likeNumber: number;
-  readonly giftNumber: number;
-  readonly tabIndex: number;
-  /** The author's call price once known; none before the profile has come. */
-  readonly unitPrice: number | undefined;
-  readonly isSignBroadcaster: boolean;
-  readonly showRoomVersion: number;
-}
+export type InfoFlowDetailPageArgs = InfoFlowDetailPageArguments;
 
 type Opener = (args: InfoFlowDetailPageArgs) => void;
 

@@ -283,7 +283,8 @@ function Avatar({ url }: { url: string | undefined }): ReactElement {
 }
 
 /** Three orange rings widening from radius 35 round the button, one cycle every 2350 ms. */
-function Ripples(): ReactElement {
+/** The three rings that pulse around a 60 × 60 live or call button. */
+export function Ripples(): ReactElement {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(phase, { toValue: 1, duration: 2350, easing: Easing.linear, useNativeDriver: false }));
