@@ -142,12 +142,15 @@ describe('block and unblock', () => {
     expect(h.posts).toEqual([{ path: ReportPaths.complaint, params: { broadcasterId: HOST, complainCategory: 'Block' } }]);
   });
 
-  test('a block runs its effects in order, then clears the user', async () => {
+  test.each([
+    ['an ordinary sheet', false, ['/MainPage']],
+    ["a comment's sheet over its moment", true, []],
+  ])('a block from %s runs its effects in order, then clears the user', async (_name, staysAfterBlock, leaves) => {
     const h = harness();
-    await opened(h);
+    await opened(h, new ShowReportEvent(HOST, false, false, true, false, staysAfterBlock));
     h.bloc.add(new BlockUnblockEvent());
     await settle();
-    expect(h.steps).toEqual([`toast ${ReportTexts.blockSuccess}`, `blacklist+ ${HOST}`, `notice ${HOST} true`, `BlockLive ${HOST}`, `BlockAnchor ${HOST}`, 'QuitRoomList', '/MainPage']);
+    expect(h.steps).toEqual([`toast ${ReportTexts.blockSuccess}`, `blacklist+ ${HOST}`, `notice ${HOST} true`, `BlockLive ${HOST}`, `BlockAnchor ${HOST}`, 'QuitRoomList', ...leaves]);
   });
 
   test('an unblock toasts, leaves the blacklist and tells the listeners; the page stays', async () => {

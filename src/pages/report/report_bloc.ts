@@ -74,6 +74,8 @@ export interface ReportEffects {
 }
 
 export class ReportBloc extends Bloc<ReportEvent, ReportState> {
+  private staysAfterBlock = false;
+
   constructor(readonly effects: ReportEffects) {
     super(new ReportState());
     this.on(ShowReportEvent, (event, emit) => this.showReport(event, emit), { mode: 'restartable' });
@@ -94,6 +96,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
 
   private async showReport(event: ShowReportEvent, emit: Emitter<ReportState>): Promise<void> {
     const fx = this.effects;
+    this.staysAfterBlock = event.staysAfterBlock;
     fx.showLoading();
     try {
       const reply = await fx.post(ReportPaths.profile, { userId: event.userId });
@@ -136,7 +139,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
       fx.blockInLiveList(id);
       fx.blockInLiveBloc(id);
       fx.leaveOpenRoom();
-      fx.backToMainPage();
+      if (!this.staysAfterBlock) fx.backToMainPage();
     } else {
       fx.toast(ReportTexts.blockFailed);
     }

@@ -11,6 +11,8 @@ export class ShowReportEvent {
     readonly showContent: boolean,
     readonly canMute: boolean,
     readonly showBlockConfirm: boolean,
+    /** A block from this sheet leaves the user where they are (a comment's sheet over its moment). */
+    readonly staysAfterBlock: boolean = false,
   ) {}
 }
 

@@ -11,6 +11,7 @@ import {
   ClickBlockHandle,
   ClickCurrentStatus,
   GetAnchorInfoFlowDetail,
+  GetInfoFlowCommentList,
   GetInfoFlowList,
   GetInfoFlowTopicList,
   PostUpdateStatus,
@@ -286,6 +287,22 @@ describe('the open post', () => {
     finishCacheRead();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(slow.state.anchorInfoFlowDetail?.content).toBe('fresh');
+  });
+});
+
+describe('comment pages', () => {
+  test('each page looks up only its own comments in the translation cache; the held ones keep theirs', async () => {
+    const lookups: string[] = [];
+    const bloc = new InfoFlowBloc({ ...effects, localTranslation: async (text) => (lookups.push(text), text === 'hola' ? 'hello' : '') });
+    replies.set(InfoFlowPaths.comments, (params) =>
+      params.page === 1 ? page([{ infoFlowCommentId: 'c1', comment: 'hola' }]) : page([{ infoFlowCommentId: 'c2', comment: 'ciao' }]),
+    );
+    bloc.add(new GetInfoFlowCommentList('p1', 1));
+    await waitFor(() => expect(bloc.state.infoFlowCommentList).toHaveLength(1));
+    bloc.add(new GetInfoFlowCommentList('p1', 2));
+    await waitFor(() => expect(bloc.state.infoFlowCommentList).toHaveLength(2));
+    expect(lookups).toEqual(['hola', 'ciao']);
+    expect(bloc.state.infoFlowCommentList?.map((comment) => comment.translateComment)).toEqual(['hello', '']);
   });
 });
 

@@ -311,9 +311,9 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
     if (reply.fail) return;
     const records = isJsonMap(reply.data) ? reply.data.records : undefined;
     const fresh = parseEach(records ?? [], InfoFlowCommentList.fromJson, log, 'comment') ?? [];
-    const old = page === 1 ? [] : [...(this.state.infoFlowCommentList ?? [])];
-    const comments: InfoFlowCommentList[] = [];
-    for (const comment of [...old, ...fresh]) {
+    // The comments held already keep the translation they show; only the new page is looked up.
+    const comments: InfoFlowCommentList[] = page === 1 ? [] : [...(this.state.infoFlowCommentList ?? [])];
+    for (const comment of fresh) {
       comments.push(comment.with({ translateComment: await this.effects.localTranslation(comment.comment ?? '') }));
     }
     log.logd(`comments: ${comments.length}`);

@@ -51,7 +51,7 @@ export function commentRowActions(bloc: InfoFlowBloc): CommentRowActions {
     },
     report: (comment) => {
       bloc.setCommentReport(true);
-      ReportContext.reportBloc?.add(new ShowReportEvent(comment.fromUserId ?? '', false, true, true, false));
+      ReportContext.reportBloc?.add(new ShowReportEvent(comment.fromUserId ?? '', false, true, true, false, true));
     },
     openUser: (comment) => userBottomSheet(comment.fromUserId ?? '', comment.avatarMedia?.mediaUrl ?? ''),
   };
