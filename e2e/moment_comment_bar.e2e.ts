@@ -1,7 +1,7 @@
 /**
  * The moment detail's comments and bar as they look, against the stand-in: the rows of the post
  * with 45 comments with one translated, the bar with the keyboard up ("Send" and the room kept for
- * the keyboard), a comment of spaces sent as typed; in a store-review build the paid translation's
+ * the keyboard); on another post an empty comment held back and one of spaces sent as typed; in a store-review build the paid translation's
  * dialog, which "Cancel" closes without a charge. Screenshots in English and Arabic go to
  * test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
@@ -18,9 +18,10 @@ import type { StandInAccount } from './support/stand_in_login';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const post = (n: number): string => `18${String(n).padStart(17, '0')}`;
-/** The seeded posts with 45 comments and with none. */
+/** The seeded post with 45 comments, which this flow only reads. */
 const LONG_POST = post(6);
-const EMPTY_POST = post(7);
+/** A post this flow writes on, so the counts the detail flow checks on posts 6 and 7 stay as seeded. */
+const WRITTEN_POST = post(9);
 const POST_COMMENT = 'prodApi/v2/goods_second_price/list';
 const TRANSLATION_CHARGE = 'prodApi/v0/doc_second_string/update';
 const WAIT = { timeout: 30_000 };
@@ -30,7 +31,7 @@ async function openDetail(app: AppPage, infoFlowId = LONG_POST): Promise<void> {
   const args = { infoFlowId, callType: 'hi', likeNumber: 0, giftNumber: 0, tabIndex: 0, unitPrice: undefined, isSignBroadcaster: false, showRoomVersion: 0 };
   expect(await withHooks(page, (hooks, pushed) => hooks.push('/InfoFlowDetailPage', pushed), args)).toBe(true);
   await page.waitForFunction(() => (window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteName() === '/InfoFlowDetailPage', undefined, WAIT);
-  await page.getByTestId(infoFlowId === EMPTY_POST ? 'info_flow_detail.no_data' : 'info_flow_comment.0').waitFor(WAIT);
+  await page.getByTestId('info_flow_comment.0').waitFor(WAIT);
 }
 
 async function shot(app: AppPage, name: string): Promise<void> {
@@ -84,19 +85,6 @@ describe('a normal build', () => {
     expect(await page.getByTestId('info_flow_footer.gift').count()).toBe(0);
     await shot(app, 'moment_comment_bar_keyboard_en');
 
-    // Empty: nothing goes and the keyboard stays; spaces go as they are.
-    await page.getByTestId('info_flow_footer.send').click();
-    await page.getByTestId('info_flow_footer.send').waitFor(WAIT);
-    await input.fill('   ');
-    await page.getByTestId('info_flow_footer.send').click();
-    await page.getByTestId('info_flow_footer.gift').waitFor(WAIT);
-    const sent = await eventually(
-      'the comment at the stand-in',
-      () => mine(POST_COMMENT, token),
-      (requests) => requests.length > 0,
-    );
-    expect(sent.map((request) => request.params.comment)).toEqual(['   ']);
-
     await setLanguage(app, 'ar', (hint) => hint !== null && hint !== 'Type here...');
     await page.getByTestId('info_flow_comment.0.translation').waitFor(WAIT);
     await page.getByTestId('info_flow_comment.1.translate').filter({ hasNotText: 'Translate' }).waitFor(WAIT);
@@ -109,15 +97,25 @@ describe('a normal build', () => {
     await setLanguage(app, 'en', (hint) => hint === 'Type here...');
   });
 
-  test('the post without comments shows "No Data"', async () => {
-    const { app } = held;
+  test('an empty comment sends nothing and keeps the keyboard; one of spaces goes as typed', async () => {
+    const { app, token } = held;
     const page = app.page;
     await withHooks(page, (hooks) => hooks.pop());
     await page.getByTestId('main_page').waitFor(WAIT);
-    await openDetail(app, EMPTY_POST);
-    await page.getByTestId('info_flow_detail.no_data').filter({ hasText: 'No Data' }).waitFor(WAIT);
-    expect(await page.locator('[data-testid^="info_flow_comment."]').count()).toBe(0);
-    await shot(app, 'moment_comments_none_en');
+    await openDetail(app, WRITTEN_POST);
+    const input = page.getByTestId('info_flow_footer.input');
+    await input.click();
+    await page.getByTestId('info_flow_footer.send').click();
+    await page.getByTestId('info_flow_footer.send').waitFor(WAIT);
+    await input.fill('   ');
+    await page.getByTestId('info_flow_footer.send').click();
+    await page.getByTestId('info_flow_footer.gift').waitFor(WAIT);
+    const sent = await eventually(
+      'the comment at the stand-in',
+      () => mine(POST_COMMENT, token),
+      (requests) => requests.length > 0,
+    );
+    expect(sent.map((request) => ({ infoFlowId: request.params.infoFlowId, comment: request.params.comment }))).toEqual([{ infoFlowId: WRITTEN_POST, comment: '   ' }]);
   });
 });
 

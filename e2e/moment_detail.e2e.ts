@@ -265,6 +265,11 @@ test('the post without comments shows "No Data"; "Nice" is sent, page 1 reloads 
   await input.click();
   await testId('info_flow_footer.send').waitFor(WAIT);
   await shot('moment_detail_keyboard_en');
+  await inArabic(async () => {
+    await input.click();
+    await testId('info_flow_footer.send').waitFor(WAIT);
+    await shot('moment_detail_keyboard_ar');
+  });
   await input.click();
   await input.fill('Nice');
   const pagesBefore = (await mine(COMMENTS)).filter((request) => request.params.infoFlowId === post(EMPTY_POST)).length;
@@ -303,13 +308,6 @@ test('the post without comments shows "No Data"; "Nice" is sent, page 1 reloads 
   );
   expect(await page.locator('[data-testid^="info_flow_comment."][data-testid$=".comment"]').filter({ hasText: 'Again' }).count()).toBe(0);
   await input.fill('');
-  // Last: a language switch while the preview lies under the detail sends the preview back to
-  // its first post (a fault of the preview's pager, not of this page).
-  await inArabic(async () => {
-    await input.click();
-    await testId('info_flow_footer.send').waitFor(WAIT);
-    await shot('moment_detail_keyboard_ar');
-  });
 });
 
 test('the gift pill opens the gift sheet and five gifts raise its count by five; "Follow" follows and goes', async () => {

@@ -116,6 +116,9 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
   const [settled, setSettled] = useState(() => Math.max(0, Math.min(initIndex, infoFlowList.length - 1)));
   const settledRef = useRef(settled);
   const [onTop, setOnTop] = useState(true);
+  // A page covered by another (the moment's detail) is hidden, and a hidden scroll view reads as
+  // scrolled to the top: its scroll events then say nothing of the page the user left it on.
+  const onTopRef = useRef(true);
   const scrollRef = useRef<ScrollView>(null);
   const startTime = useRef(Date.now());
   const lastPagePosition = useRef(1);
@@ -134,9 +137,13 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
     {
       onResume: () => {
         startTime.current = Date.now();
+        onTopRef.current = true;
         setOnTop(true);
       },
-      onPause: () => setOnTop(false),
+      onPause: () => {
+        onTopRef.current = false;
+        setOnTop(false);
+      },
     },
     { name: 'PreviewPage' },
   );
@@ -244,9 +251,10 @@ function PreviewPager({ bloc, infoFlowList, initIndex, source, tabIndex }: Previ
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const offset = event.nativeEvent.contentOffset.y;
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    if (!onTopRef.current) return;
     settleTimer.current = setTimeout(() => {
       settleTimer.current = null;
-      if (height <= 0) return;
+      if (height <= 0 || !onTopRef.current) return;
       const index = Math.max(0, Math.min(listRef.current.length - 1, Math.round(offset / height)));
       onSettledAt(index);
     }, SETTLE_MS);
