@@ -6,7 +6,7 @@ import type { RequestParams } from '../../../http/http_request';
 import { InfoCallType } from '../../../model/info_flow/info_flow_list';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { InfoFlowBloc, InfoFlowPaths } from './info_flow_bloc';
-import type { InfoFlowEffects } from './info_flow_effects';
+import { fakeInfoFlowEffects } from './testing/fake_info_flow_effects';
 import {
   ClearStoriesList,
   FollowFriend,
@@ -28,7 +28,7 @@ let toasts: string[];
 let chats: Set<string>;
 let translations: Map<string, string>;
 
-const effects: InfoFlowEffects = {
+const effects = fakeInfoFlowEffects({
   post: async (path: string, params: RequestParams) => {
     const body = (params ?? {}) as JsonMap;
     sent.push({ path, params: body });
@@ -37,20 +37,9 @@ const effects: InfoFlowEffects = {
     return new BaseModel(code, data ?? null, '');
   },
   toast: (text) => void toasts.push(text),
-  readCachedPost: async () => undefined,
-  cachePost: async () => undefined,
-  localTranslation: async () => '',
   hasChatRecord: (userId) => chats.has(userId),
-  isCoinsShort: () => false,
-  showCoinsDialog: () => undefined,
-  isCallDialogShowing: () => false,
-  placeCall: () => true,
-  openConversation: () => undefined,
-  sendGreeting: () => undefined,
-  reloadConversations: () => undefined,
-  now: () => new Date(0),
   translate: async (text) => translations.get(text) ?? '',
-};
+});
 
 const postOf = (n: number, userId: string, extra: JsonMap = {}): JsonMap => ({ infoFlowId: `p${n}`, userId, content: `text ${n}`, ...extra });
 const pathsSent = (path: string): JsonMap[] => sent.filter((s) => s.path === path).map((s) => s.params);

@@ -4,7 +4,7 @@ import { BaseModel } from '../../../../http/base_model';
 import type { RequestParams } from '../../../../http/http_request';
 import { InfoFlowBloc } from '../../bloc/info_flow_bloc';
 import { InfoFlowContext } from '../../bloc/info_flow_context';
-import type { InfoFlowEffects } from '../../bloc/info_flow_effects';
+import { fakeInfoFlowEffects } from '../../bloc/testing/fake_info_flow_effects';
 import type { InfoFlowList } from '../../../../model/info_flow/info_flow_list';
 
 export interface DetailFixture {
@@ -30,7 +30,7 @@ export function detailFixture(cachedPost?: InfoFlowList): DetailFixture {
   const waits = new Map<string, Promise<void>>();
   const toasts: string[] = [];
   const cachedTranslations = new Map<string, string>();
-  const effects: InfoFlowEffects = {
+  const effects = fakeInfoFlowEffects({
     post: async (path: string, params: RequestParams) => {
       sent.push({ path, params: (params ?? {}) as JsonMap });
       await waits.get(path);
@@ -39,19 +39,9 @@ export function detailFixture(cachedPost?: InfoFlowList): DetailFixture {
     },
     toast: (text) => void toasts.push(text),
     readCachedPost: async () => cachedPost,
-    cachePost: async () => undefined,
     localTranslation: async (text) => cachedTranslations.get(text) ?? '',
-    hasChatRecord: () => false,
-    isCoinsShort: () => false,
-    showCoinsDialog: () => undefined,
-    isCallDialogShowing: () => false,
-    placeCall: () => true,
-    openConversation: () => undefined,
-    sendGreeting: () => undefined,
-    reloadConversations: () => undefined,
-    now: () => new Date(0),
     translate: async (text) => translations.get(text) ?? '',
-  };
+  });
   const bloc = new InfoFlowBloc(effects);
   InfoFlowContext.reset();
   InfoFlowContext.getInstance().publish(bloc);
