@@ -25,6 +25,9 @@ export function indexAtOffset(offsetY: number, count: number): number {
 export function WheelColumn({ items, selected, onSelect, testID }: WheelColumnProps): ReactElement {
   const list = useRef<FlatList<string>>(null);
   const shown = useRef(selected);
+  // A tapped row is selected at once; the scroll that brings it under the band passes the rows
+  // between, which must not select them on the way (Done during that scroll takes the tapped row).
+  const tapped = useRef<number | null>(null);
 
   useEffect(() => {
     if (shown.current === selected) return;
@@ -34,6 +37,10 @@ export function WheelColumn({ items, selected, onSelect, testID }: WheelColumnPr
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = indexAtOffset(event.nativeEvent.contentOffset.y, items.length);
+    if (tapped.current !== null) {
+      if (index === tapped.current) tapped.current = null;
+      return;
+    }
     if (index === shown.current) return;
     shown.current = index;
     onSelect(index);
@@ -53,6 +60,7 @@ export function WheelColumn({ items, selected, onSelect, testID }: WheelColumnPr
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => (tapped.current = null)}
         scrollEventThrottle={16}
         initialNumToRender={40}
         renderItem={({ item, index }) => (
@@ -60,6 +68,7 @@ export function WheelColumn({ items, selected, onSelect, testID }: WheelColumnPr
             style={styles.row}
             testID={`${testID}.item.${index}`}
             onPress={() => {
+              tapped.current = index === shown.current ? null : index;
               shown.current = index;
               onSelect(index);
               list.current?.scrollToOffset({ offset: index * WHEEL_ITEM_HEIGHT, animated: true });
