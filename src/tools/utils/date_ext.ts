@@ -4,9 +4,14 @@ export function toCommonFormat2(date: Date): string {
 }
 
 /** "01:02:05": whole hours (any number of digits), minutes and seconds of a duration in milliseconds. */
+/** "HH:mm": the clock time, in the device's time zone. */
+export function formatClockTime(time: Date): string {
+  return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+}
+
 /** "MM-dd HH:mm", with the year in front ("yyyy-MM-dd HH:mm") when it is not the current one. */
 export function formatUpdateText(time: Date, now: Date): string {
-  const day = `${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+  const day = `${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())} ${formatClockTime(time)}`;
   return time.getFullYear() === now.getFullYear() ? day : `${time.getFullYear()}-${day}`;
 }
 

@@ -14,13 +14,13 @@ import type { InfoFlowCommentList } from '../../../model/info_flow/info_flow_com
 import { Logger, LogType } from '../../../tools/logger';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { positioned } from '../../../widget/extensions';
+import { isReviewBuild } from '../../../widget/controls/review_build';
 import { AppImage } from '../../../widget/image/app_image';
 import { openPhotoView } from '../../../widget/photo_viewer/open_photo_view';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { toLiveRoom } from '../../wall/bloc/to_live_room';
 import { defaultWallEffects } from '../../wall/bloc/wall_effects';
-import { isReviewBuild } from '../../wall/list/wall_card_action';
 import { defaultWallCardEffects } from '../../wall/list/wall_card_effects';
 import type { InfoFlowBloc } from '../bloc/info_flow_bloc';
 import { defaultInfoFlowEffects } from '../bloc/info_flow_effects';
@@ -93,7 +93,6 @@ function spansOf(rows: readonly Row[], heights: ReadonlyMap<string, number>): { 
     return span;
   });
 }
-
 
 export function InfoFlowDetailContent({
   bloc,
@@ -248,34 +247,34 @@ export function InfoFlowDetailContent({
       );
     }
     return (
-        <View onLayout={measured(item.key)}>
-          <View style={styles.textBlock}>
-            <Text testID="info_flow_detail.content" style={[styles.text, styles.postText, translation !== '' && styles.underlined, rtl && styles.textRtl]}>
-              {post.content ?? ''}
+      <View onLayout={measured(item.key)}>
+        <View style={styles.textBlock}>
+          <Text testID="info_flow_detail.content" style={[styles.text, styles.postText, translation !== '' && styles.underlined, rtl && styles.textRtl]}>
+            {post.content ?? ''}
+          </Text>
+          {translation !== '' && (
+            <Text testID="info_flow_detail.translation" style={[styles.text, styles.translation, rtl && styles.textRtl]}>
+              {translation}
             </Text>
-            {translation !== '' && (
-              <Text testID="info_flow_detail.translation" style={[styles.text, styles.translation, rtl && styles.textRtl]}>
-                {translation}
-              </Text>
+          )}
+          <View style={[styles.timeRow, rtl && styles.reversed]}>
+            {translation === '' ? (
+              <Pressable testID="info_flow_detail.translate" onPress={onTranslate} style={[styles.translate, rtl && styles.reversed]}>
+                <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/translate.png' }} width={13} height={13} fit="contain" />
+                <View style={styles.translatePill}>
+                  <Text style={styles.translateText}>{t('Translate')}</Text>
+                </View>
+              </Pressable>
+            ) : (
+              <View />
             )}
-            <View style={[styles.timeRow, rtl && styles.reversed]}>
-              {translation === '' ? (
-                <Pressable testID="info_flow_detail.translate" onPress={onTranslate} style={[styles.translate, rtl && styles.reversed]}>
-                  <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/translate.png' }} width={13} height={13} fit="contain" />
-                  <View style={styles.translatePill}>
-                    <Text style={styles.translateText}>{t('Translate')}</Text>
-                  </View>
-                </Pressable>
-              ) : (
-                <View />
-              )}
-              <Text testID="info_flow_detail.time" style={styles.time}>
-                {publishTime}
-              </Text>
-            </View>
+            <Text testID="info_flow_detail.time" style={styles.time}>
+              {publishTime}
+            </Text>
           </View>
-          <View style={styles.line} />
         </View>
+        <View style={styles.line} />
+      </View>
     );
   };
 

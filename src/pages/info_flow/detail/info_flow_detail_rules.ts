@@ -1,10 +1,11 @@
 /** What the moment detail draws from the state: its own post, the call button, the media and the times. */
-import { formatUpdateText } from '../../../tools/utils/date_ext';
+import { formatClockTime, formatUpdateText } from '../../../tools/utils/date_ext';
 import { InfoCallType, type InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import type { InfoFlowCommentList } from '../../../model/info_flow/info_flow_comment_list';
 import { type CardButton, cardButtonOf } from '../card/info_flow_card_layout';
 import { previewMediaOf } from '../preview/preview_rules';
 import type { InfoFlowState } from '../bloc/info_flow_state';
+import { publishedAt } from './comments/comment_row_rules';
 
 export const DETAIL_ROUTE = '/InfoFlowDetailPage';
 /** The page view's name, the photo viewer's source and the recharge source of the page. */
@@ -68,21 +69,15 @@ export function detailMediaOf(post: InfoFlowList): DetailMedia {
   return { kind: 'photos', urls: media.urls, loops: media.urls.length >= 2 };
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /**
  * The publish time: "HH:mm" today, "MM-dd HH:mm" this year, "yyyy-MM-dd HH:mm" before. An absent
  * time counts as 0; one that is not decimal shows nothing.
  */
 export function publishTimeText(publishTime: string | undefined, now: Date): string {
-  const text = publishTime ?? '0';
-  if (!/^\d{1,15}$/.test(text)) return '';
-  const time = new Date(Number.parseInt(text, 10));
+  const time = publishedAt(publishTime ?? '0');
+  if (time === null) return '';
   const today = time.getFullYear() === now.getFullYear() && time.getMonth() === now.getMonth() && time.getDate() === now.getDate();
-  if (today) return `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
-  return formatUpdateText(time, now);
+  return today ? formatClockTime(time) : formatUpdateText(time, now);
 }
 
 /** The pull header's last update: the last greeting's time (now when none). */

@@ -18,9 +18,15 @@ export function commentLikeText(comment: InfoFlowCommentList): string {
   return count === 0 ? '' : likeCountText(count);
 }
 
+/** A publish time given as decimal milliseconds since the epoch; none for any other text. */
+export function publishedAt(publishTime: string | undefined): Date | null {
+  if (publishTime === undefined || !DECIMAL.test(publishTime)) return null;
+  const time = new Date(Number(publishTime));
+  return Number.isNaN(time.getTime()) ? null : time;
+}
+
 /** "MM-dd HH:mm" this year, "yyyy-MM-dd HH:mm" before; nothing for a time that is not decimal milliseconds. */
 export function commentTimeText(publishTime: string | undefined, now: Date): string {
-  if (publishTime === undefined || !DECIMAL.test(publishTime)) return '';
-  const time = new Date(Number(publishTime));
-  return Number.isNaN(time.getTime()) ? '' : formatUpdateText(time, now);
+  const time = publishedAt(publishTime);
+  return time === null ? '' : formatUpdateText(time, now);
 }

@@ -24,9 +24,9 @@ import { PostInfoFlowCommentContent, PostUpdateStatus, UnDateInfoFlowGiftNum } f
 import type { InfoFlowState } from '../../bloc/info_flow_state';
 import { likeCountText } from '../../card/info_flow_card_layout';
 import type { CommentInputFocus } from '../comment_input_focus';
+import { DETAIL_SOURCE } from '../info_flow_detail_rules';
 import { useGiftCount } from '../use_gift_count';
 
-export const MOMENT_DETAIL_SOURCE = 'moment_detail';
 /** A keyboard lower than this still leaves this much room below the bar. */
 export const KEYBOARD_FLOOR = 270;
 
@@ -120,9 +120,9 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
     focus.unfocus();
     void Gifts.showGiftsDialog({
       eventName: EbKeys.onInfoFlowSendGift,
-      source: MOMENT_DETAIL_SOURCE,
+      source: DETAIL_SOURCE,
       targetId: post.userId ?? '',
-      sceneSource: MOMENT_DETAIL_SOURCE,
+      sceneSource: DETAIL_SOURCE,
       infoFlowId,
     });
   };
