@@ -715,4 +715,7 @@ export const arTexts: TextTable = {
   "'s Stories(": ": القصص(",
   "Please wait a moment, the gift is being sent!": "يرجى الانتظار قليلاً، جارٍ إرسال الهدية!",
   "Translate": "ترجمة",
+  "No reply yet, checking your payment…": "لم يصل رد بعد، جارٍ التحقق من الدفع…",
+  "Your payment did not go through, no coins were spent": "لم تتم عملية الدفع، ولم تُخصم أي عملات",
+  "We could not confirm your payment yet, please check your coins before trying again": "تعذّر تأكيد الدفع حتى الآن، يرجى التحقق من عملاتك قبل المحاولة مرة أخرى",
 };

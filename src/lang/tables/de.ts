@@ -663,4 +663,7 @@ export const deTexts: TextTable = {
   "'s Stories(": "s Storys(",
   "Please wait a moment, the gift is being sent!": "Bitte warte einen Moment, das Geschenk wird gesendet!",
   "Translate": "Übersetzen",
+  "No reply yet, checking your payment…": "Noch keine Antwort, deine Zahlung wird geprüft…",
+  "Your payment did not go through, no coins were spent": "Deine Zahlung ist nicht durchgegangen, es wurden keine Münzen ausgegeben",
+  "We could not confirm your payment yet, please check your coins before trying again": "Deine Zahlung konnte noch nicht bestätigt werden, bitte prüfe deine Münzen, bevor du es erneut versuchst",
 };

@@ -715,4 +715,7 @@ export const enTexts: TextTable = {
   "'s Stories(": "'s Stories(",
   "Please wait a moment, the gift is being sent!": "Please wait a moment, the gift is being sent!",
   "Translate": "Translate",
+  "No reply yet, checking your payment…": "No reply yet, checking your payment…",
+  "Your payment did not go through, no coins were spent": "Your payment did not go through, no coins were spent",
+  "We could not confirm your payment yet, please check your coins before trying again": "We could not confirm your payment yet, please check your coins before trying again",
 };

@@ -661,4 +661,7 @@ export const esTexts: TextTable = {
   "'s Stories(": ": Historias(",
   "Please wait a moment, the gift is being sent!": "Espera un momento, ¡se está enviando el regalo!",
   "Translate": "Traducir",
+  "No reply yet, checking your payment…": "Aún sin respuesta, comprobando tu pago…",
+  "Your payment did not go through, no coins were spent": "Tu pago no se realizó, no se gastaron monedas",
+  "We could not confirm your payment yet, please check your coins before trying again": "Aún no pudimos confirmar tu pago, revisa tus monedas antes de volver a intentarlo",
 };

@@ -661,4 +661,7 @@ export const frTexts: TextTable = {
   "'s Stories(": ": Stories(",
   "Please wait a moment, the gift is being sent!": "Veuillez patienter, le cadeau est en cours d'envoi !",
   "Translate": "Traduire",
+  "No reply yet, checking your payment…": "Pas encore de réponse, vérification de votre paiement…",
+  "Your payment did not go through, no coins were spent": "Votre paiement n'a pas abouti, aucune pièce n'a été dépensée",
+  "We could not confirm your payment yet, please check your coins before trying again": "Nous n'avons pas encore pu confirmer votre paiement, vérifiez vos pièces avant de réessayer",
 };

@@ -662,4 +662,7 @@ export const hiTexts: TextTable = {
   "'s Stories(": "की स्टोरीज़(",
   "Please wait a moment, the gift is being sent!": "कृपया थोड़ा इंतज़ार करें, उपहार भेजा जा रहा है!",
   "Translate": "अनुवाद करें",
+  "No reply yet, checking your payment…": "अभी तक कोई जवाब नहीं, आपके भुगतान की जाँच हो रही है…",
+  "Your payment did not go through, no coins were spent": "आपका भुगतान पूरा नहीं हुआ, कोई सिक्का खर्च नहीं हुआ",
+  "We could not confirm your payment yet, please check your coins before trying again": "हम अभी आपके भुगतान की पुष्टि नहीं कर सके, दोबारा कोशिश करने से पहले अपने सिक्के देख लें",
 };

@@ -662,4 +662,7 @@ export const itTexts: TextTable = {
   "'s Stories(": ": Storie(",
   "Please wait a moment, the gift is being sent!": "Attendi un momento, il regalo è in fase di invio!",
   "Translate": "Traduci",
+  "No reply yet, checking your payment…": "Ancora nessuna risposta, verifica del pagamento in corso…",
+  "Your payment did not go through, no coins were spent": "Il pagamento non è andato a buon fine, nessuna moneta è stata spesa",
+  "We could not confirm your payment yet, please check your coins before trying again": "Non è stato ancora possibile confermare il pagamento, controlla le tue monete prima di riprovare",
 };

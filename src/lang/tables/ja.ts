@@ -662,4 +662,7 @@ export const jaTexts: TextTable = {
   "'s Stories(": "のストーリー(",
   "Please wait a moment, the gift is being sent!": "少々お待ちください。ギフトを送信中です！",
   "Translate": "翻訳",
+  "No reply yet, checking your payment…": "応答がありません。お支払いを確認しています…",
+  "Your payment did not go through, no coins were spent": "お支払いは完了しませんでした。コインは使われていません",
+  "We could not confirm your payment yet, please check your coins before trying again": "お支払いをまだ確認できません。もう一度試す前にコインをご確認ください",
 };

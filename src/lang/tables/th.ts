@@ -663,4 +663,7 @@ export const thTexts: TextTable = {
   "'s Stories(": ": สตอรี่(",
   "Please wait a moment, the gift is being sent!": "กรุณารอสักครู่ กำลังส่งของขวัญ!",
   "Translate": "แปล",
+  "No reply yet, checking your payment…": "ยังไม่มีการตอบกลับ กำลังตรวจสอบการชำระเงินของคุณ…",
+  "Your payment did not go through, no coins were spent": "การชำระเงินไม่สำเร็จ ไม่มีการใช้เหรียญ",
+  "We could not confirm your payment yet, please check your coins before trying again": "ยังยืนยันการชำระเงินของคุณไม่ได้ โปรดตรวจสอบเหรียญของคุณก่อนลองอีกครั้ง",
 };

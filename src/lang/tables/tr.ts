@@ -663,4 +663,7 @@ export const trTexts: TextTable = {
   "'s Stories(": ": Hikayeler(",
   "Please wait a moment, the gift is being sent!": "Lütfen biraz bekleyin, hediye gönderiliyor!",
   "Translate": "Çevir",
+  "No reply yet, checking your payment…": "Henüz yanıt yok, ödemeniz kontrol ediliyor…",
+  "Your payment did not go through, no coins were spent": "Ödemeniz gerçekleşmedi, hiç jeton harcanmadı",
+  "We could not confirm your payment yet, please check your coins before trying again": "Ödemeniz henüz doğrulanamadı, tekrar denemeden önce lütfen jetonlarınızı kontrol edin",
 };
