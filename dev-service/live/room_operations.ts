@@ -3,6 +3,7 @@ import type { JsonMap } from '../../src/common/json_reader';
 import type { Broadcaster } from '../wall/broadcaster_directory';
 import { RoomKinds } from '../wall/broadcaster_directory';
 import { isInRoom } from '../wall/presence_board';
+import { roomTokenFor } from '../wall/broadcaster_records';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { RoomSessionKinds, type RoomSessionKind } from './room_visits';
@@ -74,7 +75,7 @@ const mgRoomDataOperation = signedIn(({ params, data, presence, multiGuest }, ac
     roomNo: room.mgRoomNo,
     sessionNo: room.roomSessionNo,
     roomType: room.mgRoomType,
-    token: live ? room.mgAgoraToken : null,
+    token: live ? roomTokenFor(room, account.userId) : null,
   });
 });
 

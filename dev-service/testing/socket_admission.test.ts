@@ -1,6 +1,6 @@
 /**
  * Who the service's sockets let in: the event socket only tokens the service issued, the channel
- * relay only a token issued for the channel joined, and both relays only the app's own pages (or
+ * relay only a token issued for the channel joined and the user joining, and both relays only the app's own pages (or
  * clients that are no web page).
  */
 import { io, type Socket } from 'socket.io-client';
@@ -8,7 +8,7 @@ import { io, type Socket } from 'socket.io-client';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { IM_RELAY_PATH } from '../../src/platform/im/relay_protocol';
 import { RTC_RELAY_PATH, RtcRelayRequest } from '../../src/platform/rtc/relay_protocol';
-import { ErrorCodeType } from '../../src/platform/rtc/types';
+import { ClientRoleType, ErrorCodeType } from '../../src/platform/rtc/types';
 import { accountForUserId } from '../accounts';
 import { registerImTokens } from '../im/im_token_index';
 import { rtcTokenFor } from '../rtc/rtc_tokens';
@@ -59,22 +59,24 @@ describe('the event socket', () => {
 });
 
 describe('the channel relay', () => {
+  const ADMITTED = '4301';
   async function join(channelName: string, token: string): Promise<number> {
     const socket = open(RTC_RELAY_PATH, { origin: appOrigin() });
     expect(await outcome(socket)).toBe('connect');
-    const reply = (await socket.emitWithAck(RtcRelayRequest.join, { joinId: 1, channelName, userAccount: 'admission-user', token, role: 2 })) as { code: number };
+    const reply = (await socket.emitWithAck(RtcRelayRequest.join, { joinId: 1, channelName, userAccount: ADMITTED, token, role: 2 })) as { code: number };
     return reply.code;
   }
 
   test.each([
     ['a made-up token', 'SR-admission', 'anything'],
-    ['the token of another channel', 'SR-admission', rtcTokenFor('SR-elsewhere')],
+    ['the token of another channel', 'SR-admission', rtcTokenFor('SR-elsewhere', ADMITTED, ClientRoleType.audience)],
+    ['the token of another user', 'SR-admission', rtcTokenFor('SR-admission', '4302', ClientRoleType.audience)],
   ])('refuses %s', async (_case, channel, token) => {
     expect(await join(channel, token)).toBe(ErrorCodeType.invalidToken);
   });
 
   test('lets the token issued for the channel in', async () => {
-    expect(await join('SR-admission', rtcTokenFor('SR-admission'))).toBe(0);
+    expect(await join('SR-admission', rtcTokenFor('SR-admission', ADMITTED, ClientRoleType.audience))).toBe(0);
   });
 });
 
