@@ -101,7 +101,10 @@ export class RtcRelay {
     this.presenceListeners.add(listener);
   }
 
-  /** Whether an app joined under that account is in the channel now. */
+  /**
+   * Whether an app joined under that account is in the channel now: only the user's own client
+   * can be, as a join needs a token issued to that very account.
+   */
   hasClientIn(channelName: string, userAccount: string): boolean {
     return [...(this.channels.get(channelName)?.values() ?? [])].some((m) => m.socketId !== undefined && m.userAccount === userAccount);
   }
