@@ -4,7 +4,6 @@
  * Also which rooms are open at all, for what a room takes (gifts).
  */
 import type { SeedData } from '../data/seed_data';
-import type { MgRoom, MgRoomBoard } from '../multi_guest/mg_room_board';
 import { type Broadcaster, RoomKinds } from '../wall/broadcaster_directory';
 import type { PresenceBoard } from '../wall/presence_board';
 import { isInRoom } from '../wall/presence_board';
@@ -31,8 +30,14 @@ export function isClosedShowRoom(deps: ClosedRoomDeps, showRoomNo: string): bool
   return host !== undefined && deps.liveRooms.endedLive(host.userId) !== undefined && !isInRoom(host, deps.presence.presenceOf(host));
 }
 
+/** What tells whether a multi-guest room is live: its admin's presence, and the ends of rooms for their viewers. */
+export interface MgLiveDeps {
+  readonly presence: PresenceBoard;
+  readonly multiGuest: { readonly ends: { isEndedFor(roomNo: string, userId: string): boolean } };
+}
+
 /** Whether a multi-guest room is live for that viewer: its admin is in it and it has not ended for him. */
-export function isMgRoomLiveFor(deps: Pick<ClosedRoomDeps, 'presence'> & { readonly multiGuest: MgRoomBoard }, room: Pick<MgRoom, 'roomNo' | 'admin'>, userId: string): boolean {
+export function isMgRoomLiveFor(deps: MgLiveDeps, room: { readonly roomNo: string; readonly admin: Broadcaster }, userId: string): boolean {
   return isInRoom(room.admin, deps.presence.presenceOf(room.admin)) && !deps.multiGuest.ends.isEndedFor(room.roomNo, userId);
 }
 
