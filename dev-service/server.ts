@@ -306,7 +306,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
       });
       return closing;
     },
-  }, { log, userIdForToken, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, conversationLimit: limits.imConversationLimit, bytesPerUser: limits.imBytesPerUser, blockListLimit: limits.blockListLimit, isKnownUser: (userId) => isServiceUser(seed, userId), blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
+  }, { log, userIdForToken, allowedOrigins: appOrigins, onChatLine: (line) => state.calls.recordCallerLine(line.fromUserId, line.toUserId, line.content, line.timestamp) }), { messageLimit: limits.imMessageLimit, conversationLimit: limits.imConversationLimit, bytesPerUser: limits.imBytesPerUser, blockListLimit: limits.blockListLimit, isKnownUser: (userId) => isServiceUser(seed, userId), blockedWords: serviceSettings.blockedWords, allowedOrigins: appOrigins, ...options.imRelay, log }), { allowedOrigins: appOrigins });
   state.showRooms.sync();
   state.multiGuest.sync();
   followPresence(state, leaves);

@@ -25,8 +25,8 @@ afterAll(async () => {
 });
 
 test('the local camera preview plays once the call channel is joined', async () => {
-  // The token the service hands out for this channel: the relay lets no other in.
-  const { token } = await control<{ token: string }>(`rtc/token?channel=${encodeURIComponent(channel)}`);
+  // The token the service hands out to this user for this channel: the relay lets no other in.
+  const { token } = await control<{ token: string }>(`rtc/token?channel=${encodeURIComponent(channel)}&userAccount=${OWN_ACCOUNT}`);
   await withHooks(app.page, (hooks, arg) => hooks.rtc.joinCall(arg.token, arg.channel, arg.account), { token, channel, account: OWN_ACCOUNT });
   const video = app.page.getByTestId('call.local_preview.video');
   await video.waitFor();

@@ -8,6 +8,11 @@ const LOW_63_BITS = MAX_USER_ID;
 const TOKEN_BYTES = 24;
 const IM_TOKEN_BYTES = 48;
 
+/** Whether a text is a user id as the service writes them: decimal, no leading 0, 1 to 2^63 − 1. */
+export function isUserIdText(value: unknown): value is string {
+  return typeof value === 'string' && /^[1-9][0-9]{0,18}$/.test(value) && BigInt(value) <= MAX_USER_ID;
+}
+
 /** A numeric-text user id of 19 digits, not starting with 0, within the signed 64-bit range. */
 export function newUserId(): string {
   // 63 random bits are below 10^18 about one time in nine: those are drawn again.

@@ -10,6 +10,7 @@ import { randomUUID } from 'node:crypto';
 import { jsonInteger } from '../../src/common/lossless_json';
 import { zegoStreamId } from '../../src/rtc/zego_stream_id';
 import { rtcTokenFor } from '../rtc/rtc_tokens';
+import { ClientRoleType } from '../../src/platform/rtc/types';
 import type { LeaveWatch } from '../sessions/leave_watch';
 
 /** The engine of a call: 1 Agora, 3 ZEGO. */
@@ -153,7 +154,7 @@ export class CallBoard {
     this.peers.push(input.userId, 'onCall', {
       ...this.invitationJson(input),
       channelName: call.channelName,
-      rtcToken: CallBoard.tokenFor(call.channelName),
+      rtcToken: CallBoard.tokenFor(call),
       chooseVideoSdk: call.chooseVideoSdk,
     });
     return call;
@@ -250,9 +251,9 @@ export class CallBoard {
     return call;
   }
 
-  /** The token for joining the call's channel. */
-  static tokenFor(channelName: string): string {
-    return rtcTokenFor(channelName);
+  /** The caller's token for the call's channel: his alone, to talk in it. */
+  static tokenFor(call: Pick<CallRecord, 'channelName' | 'callerId'>): string {
+    return rtcTokenFor(call.channelName, call.callerId, ClientRoleType.broadcaster);
   }
 
   /** The user answers the host's invitation: the host joins the channel; a free call's first minute costs nothing. */

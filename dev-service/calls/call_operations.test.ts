@@ -3,6 +3,7 @@ import { parseJson } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { CallResult } from '../../src/model/call/call_result';
 import { CreateChannel } from '../../src/model/call/create_channel';
+import { ClientRoleType } from '../../src/platform/rtc/types';
 import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { startService, type ServiceHandle } from '../server';
 import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
@@ -39,7 +40,7 @@ test('a call to an online host is created with a fresh channel, a token and the 
   const second = CreateChannel.fromJson((await create(ONLINE)).data);
   expect(first.channelName).not.toBe(second.channelName);
   expect(first).toMatchObject({ toUserId: ONLINE, chooseVideoSdk: 1, preJoinChannel: 0, unitPrice: 80, discountedPrice: 80 });
-  expect(first.rtcToken).toBe(rtcTokenFor(String(first.channelName)));
+  expect(first.rtcToken).toBe(rtcTokenFor(String(first.channelName), String(first.fromUserId), ClientRoleType.broadcaster));
 });
 
 test('a busy host is refused with a message', async () => {

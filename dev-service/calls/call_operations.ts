@@ -62,7 +62,7 @@ const createOperation = signedIn((ctx, caller) => {
     duration: 0,
     fromUserId: caller.userId,
     isGreenMode: false,
-    rtcToken: CallBoard.tokenFor(call.channelName),
+    rtcToken: CallBoard.tokenFor(call),
     toUserId: hostId,
     unitPrice: host.callCoins,
     videoFileUrl: call.videoPlayMode === 'player' ? hostClipUrl(ctx.serviceAddress) : '',

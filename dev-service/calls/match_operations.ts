@@ -82,7 +82,7 @@ const matchOperation = signedIn((ctx, caller) => {
     gender: 2,
     isGreenMode: false,
     nickname: snatch ? '' : host.nickname,
-    rtcToken: CallBoard.tokenFor(call.channelName),
+    rtcToken: CallBoard.tokenFor(call),
     toUserId: snatch ? SNATCH_HOST : jsonInteger(host.userId),
     videoFileUrl: call.videoPlayMode === 'player' ? hostClipUrl(ctx.serviceAddress) : '',
     videoPlayMode: call.videoPlayMode,

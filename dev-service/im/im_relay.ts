@@ -24,6 +24,7 @@ import {
 } from '../../src/platform/im/relay_protocol';
 import { ImChatRoomMemberActionType, ImChatRoomStatus, ImConversationType, ImMessageType, ImResultCodes } from '../../src/platform/im/types';
 import { accountForUserId, accounts } from '../accounts';
+import { isUserIdText } from '../accounts/account_ids';
 import { Attachments, type ServiceLike } from '../http/attachments';
 import { DEFAULT_LIMITS } from '../service_settings';
 import type { ServiceLog } from '../http/http_io';
@@ -305,7 +306,8 @@ export class ImRelay {
   private sendPrivate(socket: RelaySocket, stored: WireMessage): { reply: JsonMap } {
     const { userId } = socket.data;
     const target = stored.targetId;
-    if (target === '' || target === userId) return invalid();
+    // Only a user id can be written to (ids beyond 64 bits, or no number, would be answered as sent).
+    if (!isUserIdText(target) || target === userId) return invalid();
     if (this.blacklists.has(target, userId)) return { reply: { code: ImResultCodes.rejectedByBlacklist } };
     const seenByRecipient: WireMessage = { ...stored, targetId: userId, receivedTime: Date.now() };
     this.keepInConversations(userId, stored, seenByRecipient);

@@ -1,4 +1,8 @@
-/** The relay's control calls for the chat window's failure paths: one refused send, recall or delete, and a read of a conversation. */
+/**
+ * The relay's control calls for the chat window's failure paths (one refused send, recall or
+ * delete, and a read of a conversation), the sends it refuses itself, and what it keeps of a
+ * message to an id that is no user of the service.
+ */
 import './app_module_mocks';
 import type { JsonMap } from '../../src/common/json_reader';
 import { parseJson } from '../../src/common/lossless_json';
@@ -10,7 +14,8 @@ import { DEVICE_LOGIN_PATH } from '../operations/device_login';
 import { IM_TOKEN_PATH } from '../operations/im_token';
 import { startService, type ServiceHandle } from '../server';
 import { control, postRaw, requestPlain, sampleHeaders } from '../testing/api_client';
-import { REFUSED_CODE } from './im_relay';
+import { ImResultCodes } from '../../src/platform/im/types';
+import { imRelayOf, REFUSED_CODE } from './im_relay';
 
 const API_KEY = 'refusalkey-0123456789abcdefghijk';
 const cipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -92,4 +97,33 @@ test('each refusal costs one request of its kind; the conversation reads back as
 test('a refusal names a known request kind and a user', async () => {
   expect((await control(service.url, 'im/refuse', { userId: 'u', request: 'history' })).status).toBe(400);
   expect((await control(service.url, 'im/refuse', { request: 'send' })).status).toBe(400);
+});
+
+describe('a private send', () => {
+  test.each([
+    ['an id above 2^64', '18446744073709551617'],
+    ['an id just above 2^63 − 1', '9223372036854775808'],
+    ['no number', 'support'],
+    ['a number with a leading 0', '01700000000000000001'],
+    ['a negative number', '-1700000000000000001'],
+    ['no id', ''],
+  ])('to %s is refused and kept nowhere', async (_case, targetId) => {
+    const me = await connectedUser(`not-an-id-${targetId}`);
+    expect((await send(me.engine, targetId, 'hello')).code).toBe(ImResultCodes.invalidArgument);
+    expect(imRelayOf(service.state)?.conversations.list(me.userId, 0, 10)).toEqual([]);
+  });
+
+  test('to an id with no account keeps the sender\'s copy only, and no offline queue; a user\'s gets both', async () => {
+    const me = await connectedUser('bound-me');
+    const { data } = await call(DEVICE_LOGIN_PATH, { oauthType: 4, token: 'bound-friend', info: '' });
+    const friendId = String((data as { userInfo: JsonMap }).userInfo.userId);
+    const nobody = '9100000000000000077';
+    for (const targetId of [nobody, friendId]) expect((await send(me.engine, targetId, 'hello')).code).toBe(0);
+    const relay = imRelayOf(service.state);
+    expect(relay?.conversations.list(me.userId, 0, 10).map((c) => c.targetId).sort()).toEqual([nobody, friendId].sort());
+    expect(relay?.conversations.list(nobody, 0, 10)).toEqual([]);
+    expect(relay?.offline.take(nobody)).toEqual([]);
+    expect(relay?.conversations.list(friendId, 0, 10).map((c) => c.targetId)).toEqual([me.userId]);
+    expect(relay?.offline.take(friendId)).toHaveLength(1);
+  });
 });

@@ -7,6 +7,12 @@ import type { OperationContext, OperationResult } from '../operations/types';
 import { clearRetiredGifts, retireGift } from '../gifts/retired_gifts';
 import { COINS_SHORT_CODE, GIFT_RETIRED_CODE, liveGiftSendOperation } from './live_gift_send';
 
+const HOST = { userId: '1700000000000000001', room: { kind: 'live', showRoomNo: 'room-1' } };
+const broadcasters = { all: [HOST], byUserId: (id: string) => (id === HOST.userId ? HOST : undefined) };
+/** Every room of the fixture is open: the host on air, the multi-guest admin in her room. */
+const presence = { presenceOf: (broadcaster: { room?: { kind: string } }) => (broadcaster.room?.kind === 'live' ? 'Live' : 'InMg') };
+const liveRooms = { endedLive: () => undefined, isAway: () => false };
+
 /** Star costs 10 coins in the seeded catalogue; "old_star" has left it. */
 function setUp(coins: number, multiGuest?: unknown) {
   const { account, token } = accounts.loginWithDeviceId(`device-${Math.random()}`, { fields: {}, availableCoins: coins } as never);
@@ -16,9 +22,11 @@ function setUp(coins: number, multiGuest?: unknown) {
   const operation = liveGiftSendOperation();
   const send = (params: Record<string, unknown>) =>
     operation({
-      params: { showRoomNo: 'room-1', sendRoomMsg: true, ...params },
+      params: { showRoomNo: 'room-1', recipientUserId: HOST.userId, sendRoomMsg: true, ...params },
       headers: { Authorization: `Bearer${token}` },
-      data: { broadcasters: { byUserId: () => undefined, all: [] } },
+      data: { broadcasters },
+      presence,
+      liveRooms,
       imRelay: () => relay,
       multiGuest,
     } as unknown as OperationContext) as OperationResult;
@@ -75,10 +83,11 @@ describe('the live gift send', () => {
 
 describe('a multi-guest gift', () => {
   const room = {
-    admin: { userId: '1700000000000000006', nickname: 'Admin Ada' },
+    roomNo: 'mg-1',
+    admin: { userId: '1700000000000000006', nickname: 'Admin Ada', room: { kind: 'multiGuest' } },
     seats: new Map([[4, { userId: '1700000000000000052', nickname: 'Kim' }]]),
   };
-  const board = { room: (roomNo: string) => (roomNo === 'mg-1' ? room : undefined) };
+  const board = { room: (roomNo: string) => (roomNo === 'mg-1' ? room : undefined), ends: { isEndedFor: () => false } };
   const mg = (list: unknown[], sendAll = false) => ({ giftCode: 'lg_star', num: 2, liveRoomType: 2, mgRoomNo: 'mg-1', recipientUserIdList: list, sendAll });
   const gifts = (broadcasts: () => { name?: string; data: unknown }[]) => broadcasts().filter((item) => item.name === 'send_gift').map((item) => item.data);
 

@@ -3,6 +3,8 @@ import type { JsonMap } from '../../src/common/json_reader';
 import type { Broadcaster } from '../wall/broadcaster_directory';
 import { RoomKinds } from '../wall/broadcaster_directory';
 import { isInRoom } from '../wall/presence_board';
+import { roomTokenFor } from '../wall/broadcaster_records';
+import { isMgRoomLiveFor } from './closed_rooms';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { RoomSessionKinds, type RoomSessionKind } from './room_visits';
@@ -65,7 +67,7 @@ const mgRoomDataOperation = signedIn(({ params, data, presence, multiGuest }, ac
   const broadcaster = data.broadcasters.byUserId(broadcasterUserId);
   const room = broadcaster?.room;
   if (broadcaster === undefined || room?.kind !== RoomKinds.multiGuest) return refused(NO_ROOM_CODE, 'No multi-guest room');
-  const live = isInRoom(broadcaster, presence.presenceOf(broadcaster)) && !multiGuest.ends.isEndedFor(room.mgRoomNo, account.userId);
+  const live = isMgRoomLiveFor({ presence, multiGuest }, { roomNo: room.mgRoomNo, admin: broadcaster }, account.userId);
   return ok({
     broadcasterUserId: broadcaster.userId,
     cover: null,
@@ -74,7 +76,7 @@ const mgRoomDataOperation = signedIn(({ params, data, presence, multiGuest }, ac
     roomNo: room.mgRoomNo,
     sessionNo: room.roomSessionNo,
     roomType: room.mgRoomType,
-    token: live ? room.mgAgoraToken : null,
+    token: live ? roomTokenFor(room, account.userId) : null,
   });
 });
 

@@ -30,7 +30,7 @@ import { startService, type ServiceHandle } from '../server';
 import { control } from '../testing/api_client';
 import { apiCaller, connectRelayRongCloud, until } from '../testing/relay_room_client';
 import { SERVICE_ACCOUNT_ID, type MgRecord } from './mg_room_board';
-import { rtcTokenFor } from '../rtc/rtc_tokens';
+import { MG_ROOM_DATA_PATH } from '../live/room_operations';
 
 const API_KEY = 'mgroomvisitkey-0123456789abcdefg';
 const apiCipher = new AesTextCipher(new TextEncoder().encode(API_KEY));
@@ -135,8 +135,10 @@ test('a seat at 3 with the relay uid; apply, enter, broadcaster, confirm; leave;
       if (message?.messageType === 'command' && message.targetId === room.roomNo) MtbCommandMsgManager.dispatch(message, room.roomNo, null);
     });
     expect(await rc.joinChatRoom(room.roomNo)).toBe(true);
+    // The room data's token, the viewer's own: the same one lets him push from the boss seat.
+    const roomData = (await call(MG_ROOM_DATA_PATH, { broadcasterUserId: room.adminUserId })).data as JsonMap;
     await engine.joinChannelWithUserAccount({
-      token: rtcTokenFor(room.roomNo),
+      token: String(roomData.token),
       channelId: room.roomNo,
       userAccount: app.userId,
       options: { clientRoleType: ClientRoleType.audience, channelProfile: ChannelProfileType.liveBroadcasting },

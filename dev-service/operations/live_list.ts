@@ -44,7 +44,7 @@ export const liveListOperation = signedIn(({ params, data, serviceAddress, prese
     .slice(start, start + query.limit)
     .map((broadcaster) => {
       const shown = open.has(broadcaster) ? presence.presenceOf(broadcaster) : UserStatus.Live;
-      return wallCardJson(broadcaster, shown, serviceAddress, isFollowedBy(account, broadcaster));
+      return wallCardJson(broadcaster, shown, serviceAddress, account.userId, isFollowedBy(account, broadcaster));
     });
   return ok(cards);
 });

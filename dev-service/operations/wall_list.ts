@@ -53,6 +53,6 @@ export const wallListOperation = signedIn(({ params, data, serviceAddress, prese
   const start = (query.page - 1) * query.limit;
   const cards = members
     .slice(start, start + query.limit)
-    .map((broadcaster) => wallCardJson(broadcaster, presence.presenceOf(broadcaster), serviceAddress, isFollowedBy(account, broadcaster)));
+    .map((broadcaster) => wallCardJson(broadcaster, presence.presenceOf(broadcaster), serviceAddress, account.userId, isFollowedBy(account, broadcaster)));
   return ok(cards);
 });

@@ -141,7 +141,7 @@ const couplesOperation = signedIn(({ params, data, serviceAddress }, account) =>
  * that is no sub-tag of the category lists the whole category. Each card carries a "sort" of its
  * own that is not its position; the client numbers the cards by position.
  */
-const reviewOperation = signedIn(({ params, data, serviceAddress, presence }) => {
+const reviewOperation = signedIn(({ params, data, serviceAddress, presence }, account) => {
   const { category, tag, region, limit, page } = params;
   if (typeof category !== 'string' || category === '') return badRequest('"category" must be a non-empty text');
   if (tag !== undefined && tag !== null && typeof tag !== 'string') return badRequest('"tag" must be a text or null');
@@ -154,7 +154,7 @@ const reviewOperation = signedIn(({ params, data, serviceAddress, presence }) =>
   const members = tagged.length > 0 ? tagged : data.broadcasters.members(category, ALL, region ?? null);
   const start = Math.max(0, page - 1) * limit;
   const cards = members.slice(start, start + limit).map((host, index) => ({
-    ...wallCardJson(host, presence.presenceOf(host), serviceAddress),
+    ...wallCardJson(host, presence.presenceOf(host), serviceAddress, account.userId),
     sort: 100 - index,
   }));
   return ok(cards);

@@ -47,7 +47,7 @@ const bindOperation = signedIn((ctx, caller) => {
 function inviterCard(ctx: OperationContext, caller: Account, inviterId: string): OperationResult {
   const broadcaster = ctx.data.broadcasters.byUserId(inviterId);
   if (broadcaster === undefined) return unknownCode();
-  return ok(wallCardJson(broadcaster, ctx.presence.presenceOf(broadcaster), ctx.serviceAddress, isFollowedBy(caller, broadcaster)));
+  return ok(wallCardJson(broadcaster, ctx.presence.presenceOf(broadcaster), ctx.serviceAddress, caller.userId, isFollowedBy(caller, broadcaster)));
 }
 
 const inviterOperation = signedIn((ctx, caller) => {

@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { RelayRtcEngine } from '../../src/platform/rtc/relay_rtc_engine';
-import { ChannelProfileType, ClientRoleType, RemoteAudioState, RemoteVideoState, type RtcEngineEventHandler } from '../../src/platform/rtc/types';
+import { ChannelProfileType, ClientRoleType, ErrorCodeType, RemoteAudioState, RemoteVideoState, type RtcEngineEventHandler } from '../../src/platform/rtc/types';
 import { attachRtcRelay, type RtcRelay } from './rtc_relay';
 import { RTC_CONTROL_PREFIX, handleRtcRelayControl } from './rtc_relay_control';
 import { rtcTokenFor } from './rtc_tokens';
@@ -78,13 +78,14 @@ async function control(method: 'GET' | 'POST', call: string, body?: unknown): Pr
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
-async function joinAudience(engine: RelayRtcEngine, channel: string, token = rtcTokenFor(channel)): Promise<void> {
-  await engine.joinChannelWithUserAccount({
-    token,
-    channelId: channel,
-    userAccount: '42',
-    options: { clientRoleType: ClientRoleType.audience, channelProfile: ChannelProfileType.liveBroadcasting },
-  });
+const VIEWER = '42';
+
+async function joinAs(engine: RelayRtcEngine, channel: string, token: string, userAccount: string, role: ClientRoleType): Promise<void> {
+  await engine.joinChannelWithUserAccount({ token, channelId: channel, userAccount, options: { clientRoleType: role, channelProfile: ChannelProfileType.liveBroadcasting } });
+}
+
+async function joinAudience(engine: RelayRtcEngine, channel: string, token = rtcTokenFor(channel, VIEWER, ClientRoleType.audience)): Promise<void> {
+  await joinAs(engine, channel, token, VIEWER, ClientRoleType.audience);
 }
 
 test('a remote user announced through the control call fires the joined callback with his uid', async () => {
@@ -169,17 +170,49 @@ test('users of a channel already left are not reported; an empty token is refuse
   expect(seen.remote).toEqual([]);
 });
 
-test.each([
-  ['made up', 'tok'],
-  ['issued for another channel', rtcTokenFor('room-5')],
-])('a token %s does not open a channel', async (_case, token) => {
-  const { engine, seen } = engineWithLog();
-  await control('POST', 'announce', { channel: 'room-6', uid: 781, userAccount: 'host' });
-  await joinAudience(engine, 'room-6', token);
-  await until(() => seen.errors.length === 1, 'the refusal');
-  expect(seen.errors).toEqual([110]);
-  expect(seen.joined).toEqual([]);
-  expect(relay.members('room-6').map((member) => member.uid)).toEqual([781]);
+const HOST = '1700000000000000003';
+const { audience, broadcaster } = ClientRoleType;
+
+describe('a token lets in only the user, the channel and the role it was issued for', () => {
+  // A room's token as a viewer holds it: anyone who has it tries it under other ids and roles.
+  const viewerToken = rtcTokenFor('room-6', VIEWER, audience);
+  test.each([
+    ['a made-up token', 'tok', VIEWER, audience, ErrorCodeType.invalidToken],
+    ['a token issued for another channel', rtcTokenFor('room-5', VIEWER, audience), VIEWER, audience, ErrorCodeType.invalidToken],
+    ["the viewer's token under the host's id", viewerToken, HOST, broadcaster, ErrorCodeType.invalidToken],
+    ["the viewer's token under another viewer's id", viewerToken, '43', audience, ErrorCodeType.invalidToken],
+    ["the viewer's token as a broadcaster", viewerToken, VIEWER, broadcaster, ErrorCodeType.noPermission],
+    ['an id above 2^63 − 1', rtcTokenFor('room-6', '9223372036854775808', audience), '9223372036854775808', audience, ErrorCodeType.invalidArgument],
+    ['an id beyond 64 bits', rtcTokenFor('room-6', '18446744073709551617', audience), '18446744073709551617', audience, ErrorCodeType.invalidArgument],
+    ['an account that is no id', rtcTokenFor('room-6', 'host', audience), 'host', audience, ErrorCodeType.invalidArgument],
+  ])('%s is refused and leaves the channel as it was', async (_case, token, account, role, code) => {
+    const { engine, seen } = engineWithLog();
+    await control('POST', 'announce', { channel: 'room-6', uid: 781, userAccount: HOST });
+    await joinAs(engine, 'room-6', token, account, role);
+    await until(() => seen.errors.length === 1, 'the refusal');
+    expect(seen.errors).toEqual([code]);
+    expect(seen.joined).toEqual([]);
+    expect(relay.members('room-6').map((member) => member.uid)).toEqual([781]);
+    // The leave watch asks after the host's own client, and finds none.
+    expect(relay.hasClientIn('room-6', HOST)).toBe(false);
+  });
+
+  test("an audience token never publishes; a broadcaster's joins to watch and switches to broadcasting", async () => {
+    const { engine: watcher, seen: watched } = engineWithLog();
+    await joinAudience(watcher, 'room-9');
+    await until(() => watched.joined.length === 1, 'the join');
+    const { engine: boss, seen: bossSeen } = engineWithLog();
+    await joinAs(boss, 'room-9', rtcTokenFor('room-9', '44', broadcaster), '44', audience);
+    await until(() => bossSeen.joined.length === 1, "the boss's join");
+    await watcher.setClientRole(broadcaster, { audienceLatencyLevel: 1 });
+    await boss.setClientRole(broadcaster, { audienceLatencyLevel: 1 });
+    await until(() => watched.remote.length === 1, "the boss's broadcast");
+    expect(watched.remote).toEqual([bossSeen.joined[0]]);
+    expect(relay.members('room-9').map((member) => [member.userAccount, member.role]).sort()).toEqual([
+      [VIEWER, audience],
+      ['44', broadcaster],
+    ]);
+  });
 });
 
 test('control calls check their input', async () => {

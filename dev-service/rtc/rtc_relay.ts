@@ -27,7 +27,8 @@ import { Attachments, type ServiceLike } from '../http/attachments';
 import { isLoopbackAddress } from '../control/loopback';
 import { isLoopbackHost } from '../control/control_guard';
 import { allowOrigins } from '../http/allowed_origins';
-import { isIssuedRtcToken } from './rtc_tokens';
+import { isUserIdText } from '../accounts/account_ids';
+import { roleAllows, rtcTokenRole } from './rtc_tokens';
 
 const FIRST_UID = 100_001;
 const MAX_NAME = 128;
@@ -43,6 +44,8 @@ export interface ChannelMember {
   role: number;
   /** The app client behind it; absent for an announced remote user. */
   readonly socketId?: string;
+  /** The role an app client's token was issued for: an audience token never publishes. */
+  readonly granted?: ClientRoleType;
   joinId?: number;
   /** The host console that carries an announced user's media. */
   consoleId?: string;
@@ -98,7 +101,10 @@ export class RtcRelay {
     this.presenceListeners.add(listener);
   }
 
-  /** Whether an app joined under that account is in the channel now. */
+  /**
+   * Whether an app joined under that account is in the channel now: only the user's own client
+   * can be, as a join needs a token issued to that very account.
+   */
   hasClientIn(channelName: string, userAccount: string): boolean {
     return [...(this.channels.get(channelName)?.values() ?? [])].some((m) => m.socketId !== undefined && m.userAccount === userAccount);
   }
@@ -313,9 +319,13 @@ export class RtcRelay {
 
   private join(socket: RelaySocket, body: unknown): Record<string, unknown> {
     const request = readJoinRequest(body);
-    if (request === null || !isName(request.channelName) || !isName(request.userAccount)) return { code: ErrorCodeType.invalidArgument };
-    // Only a token the service handed out for this very channel opens it.
-    if (!isIssuedRtcToken(request.token, request.channelName)) return { code: ErrorCodeType.invalidToken };
+    // An app client joins under its user id, which the service never issues beyond 2^63 − 1.
+    if (request === null || !isName(request.channelName) || !isUserIdText(request.userAccount)) return { code: ErrorCodeType.invalidArgument };
+    // Only a token the service handed out for this very channel, to this very user, opens it:
+    // a room's token in someone else's hands joins nobody, least of all as its host.
+    const granted = rtcTokenRole(request.token, request.channelName, request.userAccount);
+    if (granted === null) return { code: ErrorCodeType.invalidToken };
+    if (!roleAllows(granted, request.role)) return { code: ErrorCodeType.noPermission };
     // A host console acts for announced hosts; it joins nothing in its own name.
     if (socket.data.consoleFor !== '') return { code: ErrorCodeType.joinChannelRejected };
     this.leave(socket);
@@ -326,6 +336,7 @@ export class RtcRelay {
       streamId: '',
       role: request.role,
       socketId: socket.id,
+      granted,
       joinId: request.joinId,
     };
     const members = this.channel(request.channelName);
@@ -360,6 +371,7 @@ export class RtcRelay {
     const { member, channelName } = socket.data;
     const role = isJsonMap(body) ? body.role : undefined;
     if (member === null || (role !== ClientRoleType.broadcaster && role !== ClientRoleType.audience)) return { code: ErrorCodeType.invalidArgument };
+    if (member.granted !== undefined && !roleAllows(member.granted, role)) return { code: ErrorCodeType.noPermission };
     if (member.role === role) return { code: 0 };
     member.role = role;
     if (role === ClientRoleType.broadcaster) this.pushJoined(channelName, member);

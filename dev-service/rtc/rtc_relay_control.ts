@@ -13,7 +13,8 @@
  *   POST /__control/rtc/media {"channel", "uid", "camera"?, "microphone"?}
  *                                           → {"ok": true}: an announced user's camera or microphone on or off
  *   POST /__control/rtc/reset               → {"ok": true}: empties every channel
- *   GET  /__control/rtc/token?channel=X     → {"channel": X, "token"}: the token the service hands out for X
+ *   GET  /__control/rtc/token?channel=X&userAccount=A&role=broadcaster|audience (broadcaster when absent)
+ *                                           → {"channel": X, "token"}: the token the service hands out to A for X
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -23,11 +24,14 @@ import { type ControlReply, refusal } from '../control/control_reply';
 import { readBody, sendJson } from '../http/http_io';
 import type { RtcRelay } from './rtc_relay';
 import { rtcTokenFor } from './rtc_tokens';
+import { ClientRoleType } from '../../src/platform/rtc/types';
 import { parseJson } from '../../src/common/lossless_json';
 
 export const RTC_CONTROL_PREFIX = '/__control/rtc/';
 const BODY_LIMIT = 16 * 1024;
 const MAX_NAME = 128;
+
+const TOKEN_ROLES: Readonly<Record<string, ClientRoleType>> = { broadcaster: ClientRoleType.broadcaster, audience: ClientRoleType.audience };
 
 const isName = (value: unknown): value is string => typeof value === 'string' && value !== '' && value.length <= MAX_NAME;
 const optionalText = (value: unknown): value is string | undefined => value === undefined || (typeof value === 'string' && value.length <= MAX_NAME);
@@ -54,8 +58,11 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
   if (call === 'token') {
     if (method !== 'GET') return refusal(405, 'token takes GET');
     const channel = query.get('channel');
-    if (!isName(channel)) return refusal(400, '"channel" is required');
-    return { status: 200, body: { channel, token: rtcTokenFor(channel) } };
+    const userAccount = query.get('userAccount');
+    const role = TOKEN_ROLES[query.get('role') ?? 'broadcaster'];
+    if (!isName(channel) || !isName(userAccount)) return refusal(400, '"channel" and "userAccount" are required');
+    if (role === undefined) return refusal(400, '"role" must be broadcaster or audience');
+    return { status: 200, body: { channel, token: rtcTokenFor(channel, userAccount, role) } };
   }
   if (call === 'channels') {
     if (method !== 'GET') return refusal(405, 'channels takes GET');

@@ -44,9 +44,15 @@ function engine(connectTimeoutMs = 10_000): { engine: RelayRtcEngine; peers: Fak
   return { engine: created, peers, states };
 }
 
+/** Joins with a broadcaster's token of that user, which also lets him watch first and publish later. */
 async function join(target: RelayRtcEngine, channelId: string, userAccount: string, role: ClientRoleType = ClientRoleType.broadcaster): Promise<void> {
-  await target.joinChannelWithUserAccount({ token: rtcTokenFor(channelId), channelId, userAccount, options: { clientRoleType: role, channelProfile: ChannelProfileType.communication } });
+  const token = rtcTokenFor(channelId, userAccount, ClientRoleType.broadcaster);
+  await target.joinChannelWithUserAccount({ token, channelId, userAccount, options: { clientRoleType: role, channelProfile: ChannelProfileType.communication } });
 }
+
+const HOST = '1700000000000000001';
+const VIEWER = '4201';
+const CALLER = '4202';
 
 function socket(extraHeaders: Record<string, string> = {}): Socket {
   const opened = io(base, { path: RTC_RELAY_PATH, transports: ['websocket'], forceNew: true, extraHeaders });
@@ -76,8 +82,8 @@ describe('two members of a call', () => {
   test('an audience member is offered the broadcaster\'s media and publishes none', async () => {
     const host = engine();
     const viewer = engine();
-    await join(host.engine, 'room-1', 'host');
-    await join(viewer.engine, 'room-1', 'viewer', ClientRoleType.audience);
+    await join(host.engine, 'room-1', HOST);
+    await join(viewer.engine, 'room-1', VIEWER, ClientRoleType.audience);
     await until(() => viewer.peers.open.length === 1, 'the viewer\'s connection');
     expect(host.peers.open).toHaveLength(1);
     await viewer.engine.setClientRole(ClientRoleType.broadcaster, { audienceLatencyLevel: 1 });
@@ -91,14 +97,14 @@ describe('two members of a call', () => {
     // "bye") before the viewer had a connection to fail, which a loaded machine can make happen.
     const a = engine();
     const b = engine(150);
-    await join(a.engine, 'call-2', 'a');
-    await join(b.engine, 'call-2', 'b', ClientRoleType.audience);
+    await join(a.engine, 'call-2', CALLER);
+    await join(b.engine, 'call-2', VIEWER, ClientRoleType.audience);
     await until(() => b.states.includes(ConnectionStateType.failed), 'the failure');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(b.states.filter((state) => state === ConnectionStateType.failed)).toEqual([ConnectionStateType.failed]);
     expect(b.peers.open).toHaveLength(0);
     await b.engine.leaveChannel();
-    await join(b.engine, 'call-2', 'b', ClientRoleType.audience);
+    await join(b.engine, 'call-2', VIEWER, ClientRoleType.audience);
     await until(() => b.peers.connections.length === 2, 'a fresh connection');
     expect(b.peers.connections[0].closed).toBe(true);
   });
@@ -117,9 +123,9 @@ describe('the engines act on the real tracks', () => {
     await caller.enableVideo();
     caller.enableLocalAudio(true);
     caller.enableLocalVideo(true);
-    await join(caller, 'call-3', 'caller');
+    await join(caller, 'call-3', CALLER);
     const viewer = engine();
-    await join(viewer.engine, 'call-3', 'viewer', ClientRoleType.audience);
+    await join(viewer.engine, 'call-3', VIEWER, ClientRoleType.audience);
     await until(() => peers.open.length === 1 && sentVideo(peers.open[0]) !== null && sentAudio(peers.open[0]) !== null, 'camera and microphone sent');
     const [sending] = peers.open;
     expect(sentVideo(sending)?.label).toBe('video user');
@@ -148,9 +154,9 @@ describe('the relay refuses signalling it must not carry', () => {
     const step = { link: 'l1', kind: 'watch' };
     expect((await ask(first, RtcRelayRequest.signal, { ...step, joinId: 1, to: 100_001 })).code).not.toBe(0);
 
-    const joined = await ask(first, RtcRelayRequest.join, { joinId: 7, channelName: 'c1', userAccount: 'u1', token: rtcTokenFor('c1'), role: 1 });
-    const peer = await ask(second, RtcRelayRequest.join, { joinId: 3, channelName: 'c1', userAccount: 'u2', token: rtcTokenFor('c1'), role: 1 });
-    const elsewhere = await ask(other, RtcRelayRequest.join, { joinId: 4, channelName: 'c2', userAccount: 'u3', token: rtcTokenFor('c2'), role: 1 });
+    const joined = await ask(first, RtcRelayRequest.join, { joinId: 7, channelName: 'c1', userAccount: '4211', token: rtcTokenFor('c1', '4211', ClientRoleType.broadcaster), role: 1 });
+    const peer = await ask(second, RtcRelayRequest.join, { joinId: 3, channelName: 'c1', userAccount: '4212', token: rtcTokenFor('c1', '4212', ClientRoleType.broadcaster), role: 1 });
+    const elsewhere = await ask(other, RtcRelayRequest.join, { joinId: 4, channelName: 'c2', userAccount: '4213', token: rtcTokenFor('c2', '4213', ClientRoleType.broadcaster), role: 1 });
     relay.announce('c1', 900, 'announced');
     const refused = [
       { ...step, joinId: 6, to: peer.uid },
@@ -182,14 +188,14 @@ describe('the host console', () => {
     expect(channels).toEqual([{ channelName: 'show-1', uid: 300_001, inChannel: true }]);
 
     const viewer = engine();
-    await join(viewer.engine, 'show-1', 'viewer', ClientRoleType.audience);
+    await join(viewer.engine, 'show-1', VIEWER, ClientRoleType.audience);
     await until(() => steps.length === 1, 'the viewer\'s watch');
-    expect(steps[0]).toMatchObject({ from: relay.members('show-1').find((m) => m.userAccount === 'viewer')?.uid, kind: 'watch', joinId: CONSOLE_JOIN_ID });
+    expect(steps[0]).toMatchObject({ from: relay.members('show-1').find((m) => m.userAccount === VIEWER)?.uid, kind: 'watch', joinId: CONSOLE_JOIN_ID });
     const sent = await ask(hostConsole, RtcRelayRequest.signal, { joinId: CONSOLE_JOIN_ID, channelName: 'show-1', to: steps[0].from, link: steps[0].link, kind: 'offer', sdp: 'offer of the console' });
     expect(sent.code).toBe(0);
     await until(() => viewer.peers.connections.length === 1, 'the viewer answering the console');
     // Not a channel its host is in, and no join of its own.
-    expect((await ask(hostConsole, RtcRelayRequest.join, { joinId: 1, channelName: 'show-1', userAccount: 'x', token: rtcTokenFor('show-1'), role: 1 })).code).not.toBe(0);
+    expect((await ask(hostConsole, RtcRelayRequest.join, { joinId: 1, channelName: 'show-1', userAccount: '4214', token: rtcTokenFor('show-1', '4214', ClientRoleType.broadcaster), role: 1 })).code).not.toBe(0);
     expect((await ask(hostConsole, RtcRelayRequest.signal, { joinId: CONSOLE_JOIN_ID, channelName: 'other', to: steps[0].from, link: 'x', kind: 'watch' })).code).not.toBe(0);
 
     relay.depart('show-1', 300_001);

@@ -16,13 +16,14 @@ afterEach(() => {
 });
 afterAll(() => service.close());
 
-function connect(token: string | undefined, url = service.url): ClientSocket {
+function connect(token: string | undefined, url = service.url, origin?: string): ClientSocket {
   const client = io(url, {
     transports: ['websocket'],
     forceNew: true,
     reconnectionDelay: 20,
     reconnectionDelayMax: 40,
     query: token === undefined ? { ver: '0.0.5' } : { ver: '0.0.5', token },
+    extraHeaders: origin === undefined ? {} : { Origin: origin },
   });
   clients.push(client);
   return client;
@@ -58,6 +59,24 @@ describe('authentication', () => {
     const listed = await connectionsOf('token=tok-auth-1');
     expect(listed).toEqual([{ id: client.id, userId: '4242', connectedAt: expect.any(Number) }]);
     expect(JSON.stringify(await connectionsOf(''))).not.toContain('tok-auth-1');
+  });
+
+  test('a real token from a page of another origin is refused; the app\'s pages and clients without an Origin connect', async () => {
+    await control(service.url, 'socket/bind', { token: 'tok-origin', userId: '4243' });
+    const outcome = (client: ClientSocket) =>
+      new Promise<string>((resolve) => {
+        client.once('connect', () => resolve('connect'));
+        client.once('connect_error', (error: Error) => resolve(error.message));
+      });
+    const appOrigin = service.url.replace(/\/$/, '');
+    for (const origin of ['http://evil.example', 'http://127.0.0.1:1', 'null']) {
+      const client = connect('tok-origin', service.url, origin);
+      expect(await outcome(client)).not.toBe('connect');
+      client.disconnect();
+    }
+    for (const origin of [appOrigin, appOrigin.replace('127.0.0.1', 'localhost'), undefined]) {
+      expect(await outcome(connect('tok-origin', service.url, origin))).toBe('connect');
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { parseChatLine } from './chat_line';
 import { jsonInteger } from '../../src/common/lossless_json';
 import { commandEnvelope, type CommandEnvelope, type EnvelopeFields } from './command_envelope';
 import { TokenUsers, type UserIdForToken } from './token_users';
+import { allowOrigins } from '../http/allowed_origins';
 
 export const SOCKET_PATH = '/socket.io/';
 
@@ -65,6 +66,8 @@ export interface EventSocketHubOptions {
   log?: ServiceLog;
   /** Told of every in-call line a user sent (the call board keeps them with the call). */
   onChatLine?: (line: RelayedLine) => void;
+  /** The web pages that may connect (the app's), as for the relays; any when absent. */
+  allowedOrigins?: readonly string[];
 }
 
 function tokenOf(socket: ClientSocket): string {
@@ -96,7 +99,7 @@ export class EventSocketHub {
     this.userIdForToken = options.userIdForToken ?? (() => undefined);
     this.log = options.log ?? (() => {});
     this.onChatLine = options.onChatLine;
-    this.io = new Server(server, { path: SOCKET_PATH, parser: losslessSocketParser, transports: ['websocket'], serveClient: false });
+    this.io = new Server(server, { path: SOCKET_PATH, parser: losslessSocketParser, transports: ['websocket'], serveClient: false, allowRequest: allowOrigins(options.allowedOrigins) });
     server.on('upgrade', (req: IncomingMessage, transport: Duplex) => {
       if (!isSocketUpgrade(req)) return;
       this.transports.add(transport);

@@ -1,17 +1,15 @@
 /**
  * Who the service's sockets let in: the event socket only tokens the service issued, the channel
- * relay only a token issued for the channel joined, and both relays only the app's own pages (or
+ * relay only a token issued for the channel joined and the user joining, and both relays only the app's own pages (or
  * clients that are no web page).
  */
 import { io, type Socket } from 'socket.io-client';
 
 import { AesTextCipher } from '../../src/http/aes_cipher';
-import { IM_RELAY_PATH, ImRelayRequest } from '../../src/platform/im/relay_protocol';
-import { ImConversationType, ImMessageType } from '../../src/platform/im/types';
+import { IM_RELAY_PATH } from '../../src/platform/im/relay_protocol';
 import { RTC_RELAY_PATH, RtcRelayRequest } from '../../src/platform/rtc/relay_protocol';
-import { ErrorCodeType } from '../../src/platform/rtc/types';
+import { ClientRoleType, ErrorCodeType } from '../../src/platform/rtc/types';
 import { accountForUserId } from '../accounts';
-import { imRelayOf } from '../im/im_relay';
 import { registerImTokens } from '../im/im_token_index';
 import { rtcTokenFor } from '../rtc/rtc_tokens';
 import { startService, type ServiceHandle } from '../server';
@@ -61,22 +59,24 @@ describe('the event socket', () => {
 });
 
 describe('the channel relay', () => {
+  const ADMITTED = '4301';
   async function join(channelName: string, token: string): Promise<number> {
     const socket = open(RTC_RELAY_PATH, { origin: appOrigin() });
     expect(await outcome(socket)).toBe('connect');
-    const reply = (await socket.emitWithAck(RtcRelayRequest.join, { joinId: 1, channelName, userAccount: 'admission-user', token, role: 2 })) as { code: number };
+    const reply = (await socket.emitWithAck(RtcRelayRequest.join, { joinId: 1, channelName, userAccount: ADMITTED, token, role: 2 })) as { code: number };
     return reply.code;
   }
 
   test.each([
     ['a made-up token', 'SR-admission', 'anything'],
-    ['the token of another channel', 'SR-admission', rtcTokenFor('SR-elsewhere')],
+    ['the token of another channel', 'SR-admission', rtcTokenFor('SR-elsewhere', ADMITTED, ClientRoleType.audience)],
+    ['the token of another user', 'SR-admission', rtcTokenFor('SR-admission', '4302', ClientRoleType.audience)],
   ])('refuses %s', async (_case, channel, token) => {
     expect(await join(channel, token)).toBe(ErrorCodeType.invalidToken);
   });
 
   test('lets the token issued for the channel in', async () => {
-    expect(await join('SR-admission', rtcTokenFor('SR-admission'))).toBe(0);
+    expect(await join('SR-admission', rtcTokenFor('SR-admission', ADMITTED, ClientRoleType.audience))).toBe(0);
   });
 });
 
@@ -103,28 +103,5 @@ describe('the relays', () => {
     for (const origin of [appOrigin(), appOrigin().replace('127.0.0.1', 'localhost'), 'http://localhost:8081', undefined]) {
       expect(await outcome(open(path, { origin, auth }))).toBe('connect');
     }
-  });
-});
-
-describe('the IM relay keeps messages only for users of the service', () => {
-  test('a message to an id with no account keeps the sender\'s copy only, and no offline queue', async () => {
-    const { userId } = await signInDevice(service.url, cipher, 'admission-device-3');
-    const account = accountForUserId(userId);
-    if (account === undefined) throw new Error('no account after the login');
-    registerImTokens(account);
-    const { userId: friendId } = await signInDevice(service.url, cipher, 'admission-device-4');
-    const socket = open(IM_RELAY_PATH, { auth: { token: String(account.profile.rcToken) } });
-    expect(await outcome(socket)).toBe('connect');
-    const nobody = '9100000000000000077';
-    for (const targetId of [nobody, friendId]) {
-      const reply = (await socket.emitWithAck(ImRelayRequest.send, { message: { conversationType: ImConversationType.private, targetId, messageType: ImMessageType.text, text: 'hello' } })) as { code: number };
-      expect(reply.code).toBe(0);
-    }
-    const relay = imRelayOf(service.state);
-    expect(relay?.conversations.list(userId, 0, 10).map((c) => c.targetId).sort()).toEqual([nobody, friendId].sort());
-    expect(relay?.conversations.list(nobody, 0, 10)).toEqual([]);
-    expect(relay?.offline.take(nobody)).toEqual([]);
-    expect(relay?.conversations.list(friendId, 0, 10).map((c) => c.targetId)).toEqual([userId]);
-    expect(relay?.offline.take(friendId)).toHaveLength(1);
   });
 });

@@ -1,10 +1,10 @@
 /**
  * The seeded broadcasters of the wall. The seed file names who they are and where they are
- * listed; the ids, room numbers and tokens are made here from each one's place in the file, so
- * they stay the same from start to start.
+ * listed; the ids and room numbers are made here from each one's place in the file, so they stay
+ * the same from start to start. A room's channel token is made for each viewer who asks
+ * (broadcaster_records.ts).
  */
 import { UserStatus } from '../../src/common/user_status_keys';
-import { rtcTokenFor } from '../rtc/rtc_tokens';
 
 /** The kind of room a seeded broadcaster keeps open. */
 export const RoomKinds = { live: 'live', multiGuest: 'multiGuest' } as const;
@@ -37,7 +37,6 @@ export interface ShowRoom {
   readonly kind: typeof RoomKinds.live;
   /** Also the video channel and the chat room of the room. */
   readonly showRoomNo: string;
-  readonly agoraToken: string;
   readonly sessionNo: string;
   readonly audienceNum: number;
 }
@@ -45,7 +44,6 @@ export interface ShowRoom {
 export interface MultiGuestRoom {
   readonly kind: typeof RoomKinds.multiGuest;
   readonly mgRoomNo: string;
-  readonly mgAgoraToken: string;
   readonly roomSessionNo: string;
   readonly mgRoomType: number;
   readonly audienceNum: number;
@@ -91,9 +89,9 @@ function roomOf(row: BroadcasterRow, number: number): ShowRoom | MultiGuestRoom 
   const audienceNum = row.audienceNum ?? (number * 53) % 400 + 12;
   switch (row.room) {
     case RoomKinds.live:
-      return { kind: RoomKinds.live, showRoomNo: `SR${roomNo}`, agoraToken: rtcTokenFor(`SR${roomNo}`), sessionNo: `SR${roomNo}-1`, audienceNum };
+      return { kind: RoomKinds.live, showRoomNo: `SR${roomNo}`, sessionNo: `SR${roomNo}-1`, audienceNum };
     case RoomKinds.multiGuest:
-      return { kind: RoomKinds.multiGuest, mgRoomNo: `MG${roomNo}`, mgAgoraToken: rtcTokenFor(`MG${roomNo}`), roomSessionNo: `MG${roomNo}-1`, mgRoomType: row.mgRoomType ?? 1, audienceNum };
+      return { kind: RoomKinds.multiGuest, mgRoomNo: `MG${roomNo}`, roomSessionNo: `MG${roomNo}-1`, mgRoomType: row.mgRoomType ?? 1, audienceNum };
     default:
       return null;
   }

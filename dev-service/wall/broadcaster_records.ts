@@ -2,7 +2,9 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import type { UserStatus } from '../../src/common/user_status_keys';
 import { ROOM_TYPE_LIVE, ROOM_TYPE_MULTI_GUEST } from '../../src/model/wall/home_wall';
-import { type Broadcaster, RoomKinds } from './broadcaster_directory';
+import { ClientRoleType } from '../../src/platform/rtc/types';
+import { rtcTokenFor } from '../rtc/rtc_tokens';
+import { type Broadcaster, type MultiGuestRoom, RoomKinds, type ShowRoom } from './broadcaster_directory';
 import { isInRoom, type PresenceBoard } from './presence_board';
 import { mediaListJson } from './host_media';
 import { picturePath, pictureUrl, PictureKinds } from './pictures';
@@ -18,10 +20,21 @@ export function roomTypeOf(broadcaster: Broadcaster, presence: UserStatus): numb
 }
 
 /**
- * A wall card: every key of the card record, unset ones as null. The room keys are filled only
- * while the room is open (Live for a show room, InMg for a multi-guest room).
+ * A viewer's token for a room's video channel, his alone. A show room's lets him watch; a
+ * multi-guest room's also lets him push from the boss seat, as the boss does on the same token.
  */
-export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, serviceAddress: string, isFriend = false): JsonMap {
+export function roomTokenFor(room: ShowRoom | MultiGuestRoom, viewerId: string): string {
+  return room.kind === RoomKinds.live
+    ? rtcTokenFor(room.showRoomNo, viewerId, ClientRoleType.audience)
+    : rtcTokenFor(room.mgRoomNo, viewerId, ClientRoleType.broadcaster);
+}
+
+/**
+ * A wall card for the viewer `viewerId`: every key of the card record, unset ones as null. The
+ * room keys are filled only while the room is open (Live for a show room, InMg for a multi-guest
+ * room); its token is the viewer's own.
+ */
+export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, serviceAddress: string, viewerId: string, isFriend = false): JsonMap {
   const { room } = broadcaster;
   const open = isInRoom(broadcaster, presence);
   const show = open && room?.kind === RoomKinds.live ? room : null;
@@ -48,9 +61,9 @@ export function wallCardJson(broadcaster: Broadcaster, presence: UserStatus, ser
     liveCover: room === null ? null : pictureUrl(serviceAddress, PictureKinds.cover, broadcaster.number),
     cover: avatar,
     showRoomVersion: broadcaster.showRoomVersion,
-    agoraToken: show?.agoraToken ?? null,
+    agoraToken: show === null ? null : roomTokenFor(show, viewerId),
     showRoomNo: show?.showRoomNo ?? null,
-    mgAgoraToken: multiGuest?.mgAgoraToken ?? null,
+    mgAgoraToken: multiGuest === null ? null : roomTokenFor(multiGuest, viewerId),
     mgRoomNo: multiGuest?.mgRoomNo ?? null,
     roomSessionNo: multiGuest?.roomSessionNo ?? null,
     roomType: roomTypeOf(broadcaster, presence),
@@ -113,17 +126,17 @@ export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress:
 const withSets = (sets: JsonMap | undefined): JsonMap => (sets === undefined ? {} : { sets });
 
 /**
- * The show-room record of the live check: live only while the broadcaster's show room is open;
- * a host who stepped `away` keeps her room open with "leave" true.
+ * The show-room record of the live check, for the viewer `viewerId`: live only while the
+ * broadcaster's show room is open; a host who stepped `away` keeps her room open with "leave" true.
  */
-export function liveRoomJson(broadcaster: Broadcaster | undefined, board: PresenceBoard, away = false): JsonMap {
+export function liveRoomJson(broadcaster: Broadcaster | undefined, board: PresenceBoard, viewerId: string, away = false): JsonMap {
   const presence = broadcaster === undefined ? null : board.presenceOf(broadcaster);
   const room = broadcaster?.room;
   const open = broadcaster !== undefined && presence !== null && (away || isInRoom(broadcaster, presence));
   const live = open && room?.kind === RoomKinds.live ? room : null;
   return {
     isLive: live !== null,
-    rtcToken: live?.agoraToken ?? null,
+    rtcToken: live === null ? null : roomTokenFor(live, viewerId),
     showRoomNo: live?.showRoomNo ?? null,
     sessionNo: live?.sessionNo ?? null,
     status: presence,

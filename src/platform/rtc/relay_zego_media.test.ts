@@ -6,7 +6,10 @@ import { startRelayTestServer, until, type RelayTestServer } from '../../../dev-
 import { rtcTokenFor } from '../../../dev-service/rtc/rtc_tokens';
 import { RelayZegoEngine } from './relay_zego_engine';
 import { FakePeerConnections, fakeDevices, sentTrack, type FakePeerConnection } from './testing/fake_peer_connections';
-import { ZegoScenario, ZegoUpdateType, ZegoViewMode } from './types';
+import { ClientRoleType, ZegoScenario, ZegoUpdateType, ZegoViewMode } from './types';
+
+const VIEWER = '4401';
+const PUBLISHER = '4402';
 
 let testServer: RelayTestServer;
 let base: string;
@@ -34,8 +37,8 @@ test('the room engine plays a published stream over a connection and shows it in
   const viewer = new RelayZegoEngine({ relayBase: base, peerConnections: viewerPeers, openCamera: devices.openCamera, openMicrophone: devices.openMicrophone });
   engines.push({ close: () => void publisher.destroyEngine() }, { close: () => void viewer.destroyEngine() });
   const profile = { appID: 1, scenario: ZegoScenario.standardVideoCall, enablePlatformView: true };
-  // The token the service hands out for the room: the relay lets no other in.
-  const config = { maxMemberCount: 0, isUserStatusNotify: true, token: rtcTokenFor('zego-1') };
+  // The tokens the service hands out to each of them for the room: the relay lets no other in.
+  const configFor = (userId: string) => ({ maxMemberCount: 0, isUserStatusNotify: true, token: rtcTokenFor('zego-1', userId, ClientRoleType.broadcaster) });
   await publisher.createEngineWithProfile(profile);
   await viewer.createEngineWithProfile(profile);
   let canvas = -1;
@@ -48,9 +51,9 @@ test('the room engine plays a published stream over a connection and shows it in
       });
     },
   });
-  await viewer.loginRoom('zego-1', { userID: 'viewer', userName: 'viewer' }, config);
-  await publisher.loginRoom('zego-1', { userID: 'publisher', userName: 'publisher' }, config);
-  await publisher.startPublishingStream('zego-1_publisher');
+  await viewer.loginRoom('zego-1', { userID: VIEWER, userName: VIEWER }, configFor(VIEWER));
+  await publisher.loginRoom('zego-1', { userID: PUBLISHER, userName: PUBLISHER }, configFor(PUBLISHER));
+  await publisher.startPublishingStream(`zego-1_${PUBLISHER}`);
   await until(() => canvas !== -1 && viewer.canvasFeed(canvas)?.kind === 'remote', 'the played stream in the canvas');
   expect(publisherPeers.open).toHaveLength(1);
   await until(() => sentVideo(publisherPeers.open[0]) !== null, 'the published camera');
