@@ -304,8 +304,10 @@ export function SnatchBody({ session, close }: { session: GuardianDialogSession;
           </Text>
           <View style={[styles.row, { marginTop: s.w(6) }]}>
             <CoinMark size={s.w(14)} />
-            <Text style={{ fontSize: s.sp(14), fontWeight: 600, color: 'black' }}>{` ${view.detail?.guardianDiscountUnitPrice ?? ''} `}</Text>
-            <Text style={{ fontSize: s.sp(12), color: toColorValue(0xffaaaaaa), textDecorationLine: 'line-through' }}>{`${snatchCallPrice(view.detail)}/${t('min')}`}</Text>
+            <Text testID="guardian_dialog.snatch.guardian_price" style={{ fontSize: s.sp(14), fontWeight: 600, color: 'black' }}>{` ${view.detail?.guardianDiscountUnitPrice ?? ''} `}</Text>
+            <Text testID="guardian_dialog.snatch.call_price" style={{ fontSize: s.sp(12), color: toColorValue(0xffaaaaaa), textDecorationLine: 'line-through' }}>
+              {`${snatchCallPrice(view.detail)}/${t('min')}`}
+            </Text>
           </View>
         </View>
         <BenefitPicture index={1} size={s.w(80)} />
