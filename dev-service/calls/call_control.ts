@@ -20,6 +20,9 @@ import { type ControlReply, refusal } from '../control/control_reply';
 import type { SeedData } from '../data/seed_data';
 import { broadcasterProfileJson } from '../wall/broadcaster_records';
 import type { CallBoard, VideoSdk } from './call_board';
+import { perMinutePrice, standingOf } from './call_prices';
+import { accountForUserId } from '../accounts';
+import type { Broadcaster } from '../wall/broadcaster_directory';
 
 type CallAction = 'pickup' | 'reject' | 'hangup';
 
@@ -68,6 +71,11 @@ export interface InviteDeps {
   readonly serviceAddress: string;
 }
 
+function ownPrice(host: Broadcaster, userId: string): number {
+  const account = accountForUserId(userId);
+  return account === undefined ? host.callCoins : perMinutePrice(host, standingOf(account, host.userId));
+}
+
 const isOptional = (value: unknown, type: 'boolean' | 'number'): boolean => value === undefined || typeof value === type;
 
 /**
@@ -91,7 +99,8 @@ export function inviteUser(deps: InviteDeps, body: unknown): ControlReply {
     hostId,
     userId,
     free: free === true,
-    unitPrice: typeof unitPrice === 'number' ? unitPrice : host.callCoins,
+    // Unless told otherwise, the price this user pays the host, as calling her back bills it.
+    unitPrice: typeof unitPrice === 'number' ? unitPrice : ownPrice(host, userId),
     profile: { nickname, age, country, avatar, avatarThumbUrl },
   };
   if (auto === true) {
