@@ -25,7 +25,8 @@ import { AnchorContext } from '../broadcaster/bloc/anchor_context';
 import type { AnchorState } from '../broadcaster/bloc/anchor_state';
 import { Coins } from '../coins/coins';
 import type { GuardianDialogRequest } from './guardian_dialogs';
-import { GUARDIAN_DIALOG_PAGE, GUARDIAN_LOG_SUBTYPE, priceText, snatchCallPrice, type GuardianBuyButton } from './guardian_dialog_logic';
+import { snatchCallPrice } from './guardian_layout';
+import { GUARDIAN_DIALOG_PAGE, GUARDIAN_LOG_SUBTYPE, priceText, type GuardianBuyButton } from './guardian_dialog_logic';
 import { GuardianDialogSession, type GuardianDialogEffects } from './guardian_dialog_session';
 
 const log = appLogger('GuardianDialog');
