@@ -8,7 +8,8 @@
  *                                                     → that host's calls from now on
  *   POST /__control/call/host {"userId", "videoPlayMode": "player" | ""} → that host's clip plays instead of the camera
  *   POST /__control/call/message {"channel", "content"} → the host says a line in the connected call
- *   GET  /__control/call/calls                        → {"calls": [...]}, each with its chat "lines"
+ *   GET  /__control/call/calls                        → {"calls": [...]}, each with its chat "lines" and
+ *                                                       what it billed ("charges": {coins, at, balance, kind})
  *   POST /__control/call/invite {…}                   → the host calls the user (see `inviteUser`)
  *   POST /__control/call/cancel {"userId" | "channel"} → the calling host gives up ("onHangUp")
  *   GET  /__control/call/offers                       → the automatic offers (see `listOffers`)
