@@ -4,9 +4,13 @@
  * guardian price, bought, then on the waiting page), a random match (the free period's notice,
  * then the first charge after it), a show room's call (the package sheet's terms and price) and a
  * multi-guest room's call (the sheet's price text). Each price is read from the screen and
- * compared with the call's billing record at the stand-in.
+ * compared with the call's billing record at the stand-in. Screenshots of the top-guardian dialog
+ * at 375 × 812 in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
@@ -29,6 +33,7 @@ const ROOM_HOST_NAME = 'Sofia Herrera';
 const SIX_SEAT_ADMIN = '1700000000000000006';
 const SEATED_HOST = '1700000000000000049';
 const LONG = 20_000;
+const SHOTS = path.join(__dirname, '..', 'test-results');
 
 interface Charge {
   coins: number;
@@ -47,6 +52,8 @@ interface BilledCall {
 
 let app: AppPage | undefined;
 let userId = '';
+
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 afterEach(async () => {
   if (userId !== '') await control('call/hangup', { userId }).catch(() => undefined);
@@ -117,6 +124,12 @@ test('a guardian\'s call: the top-guardian dialog\'s guardian price, once bought
   await dialog.getByTestId('guardian_dialog.snatch.call_price').filter({ hasText: '80/min' }).waitFor();
   const offered = numberIn(await dialog.getByTestId('guardian_dialog.snatch.guardian_price').textContent(), /^ (\d+) $/);
   expect(offered).toBe(56);
+  await page.screenshot({ path: path.join(SHOTS, 'call_prices_guardian_dialog_en.png') });
+  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
+  await dialog.getByTestId('guardian_dialog.snatch.call_price').filter({ hasText: /^80\/(?!min)/ }).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'call_prices_guardian_dialog_ar.png') });
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
+  await dialog.getByTestId('guardian_dialog.snatch.call_price').filter({ hasText: '80/min' }).waitFor();
   await dialog.getByTestId('guardian_dialog.snatch.normal').click();
   await page.getByText('Guardian success').first().waitFor();
   await dialog.waitFor({ state: 'detached' });
