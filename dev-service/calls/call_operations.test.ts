@@ -84,6 +84,7 @@ test('the caller\'s own price is the one announced and billed: a VIP\'s, then a 
   expect(await billed()).toEqual({ discountedPrice: 64, unitPrice: 64 });
   expect(await call('prodApi/v1/coin_group/del', { broadcasterId: ONLINE })).toMatchObject({ code: 0, data: true });
   expect(await billed()).toEqual({ discountedPrice: 56, unitPrice: 56 });
+  // Still in her own list, which the app prices by.
   await control(service.url, 'guardian/expire', { userId, broadcasterId: ONLINE });
-  expect(await billed()).toEqual({ discountedPrice: 64, unitPrice: 64 });
+  expect(await billed()).toEqual({ discountedPrice: 56, unitPrice: 56 });
 });

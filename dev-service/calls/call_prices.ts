@@ -40,9 +40,12 @@ export function perMinutePrice(host: Pick<Broadcaster, 'callCoins'>, caller: Cal
 
 const isVipWithLevel = (profile: JsonMap): boolean => profile.isVip === true && profile.vipLevel !== undefined && profile.vipLevel !== null;
 
-/** A guardianship counts while it runs: one that expired gives no discount. */
+/**
+ * A guardian relation with the host, as the user's own list sends it: the app prices the call by
+ * that list, so a relation still listed after it ran out keeps its discount here too.
+ */
 function guards(account: Account, hostId: string): boolean {
-  return account.get(guardianRelationsSlot).some((relation) => relation.broadcasterId === hostId && relation.expires !== true);
+  return account.get(guardianRelationsSlot).some((relation) => relation.broadcasterId === hostId);
 }
 
 export function standingOf(account: Account, hostId: string): CallerStanding {
