@@ -193,6 +193,7 @@ test('a multi-guest room\'s call: the sheet\'s package and per-minute price are 
   if (room === undefined) throw new Error('no six-seat room');
   const taken = new Set(room.seats.map((seat) => seat.position));
   const seat = [1, 2, 3, 4, 5, 6].find((position) => !taken.has(position));
+  if (seat === undefined) throw new Error('no free seat in the six-seat room');
   const page = await signIn('multi-guest');
   try {
     await (await wallCard(page, SIX_SEAT_ADMIN)).click();
