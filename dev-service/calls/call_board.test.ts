@@ -154,3 +154,44 @@ describe('the call chat', () => {
     expect(relay).toContain(`line ${HOST} → ${CALLER}: Hola`);
   });
 });
+
+describe('a package call', () => {
+  const createPackage = () => board.create({ callerId: CALLER, hostId: HOST, unitPrice: 60, packageCoins: 300, packageMinutes: 3, callSource: 55, supportVideoSdks: [1, 3] });
+
+  test('pays its package at the pick-up, nothing more for its minutes, then its unit price a started minute', () => {
+    coins = 500;
+    const call = createPackage();
+    board.pickUp(call.channelName);
+    expect(board.get(call.channelName)?.charges.map((c) => [c.kind, c.coins, c.balance])).toEqual([['package', 300, 200]]);
+    // The remaining time: the package's three minutes, then the 200 coins' three more.
+    expect(pushed.find((p) => p.command === 'estimatedHangUpTime')?.data).toMatchObject({ estimateTime: 3 * 60 + 3 * 60 });
+    jest.advanceTimersByTime(3 * 60_000 - 1);
+    expect(board.get(call.channelName)?.charges).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(60_000);
+    expect(board.get(call.channelName)?.charges.map((c) => [c.kind, c.coins, c.balance])).toEqual([
+      ['package', 300, 200],
+      ['minute', 60, 140],
+      ['minute', 60, 80],
+    ]);
+    expect(board.get(call.channelName)?.minutesCharged).toBe(5);
+  });
+
+  test('short of its package, the call ends at the pick-up and nothing is billed', () => {
+    coins = 299;
+    const call = createPackage();
+    board.pickUp(call.channelName);
+    expect(board.get(call.channelName)).toMatchObject({ endedBy: 'coins', charges: [] });
+    expect(coins).toBe(299);
+  });
+
+  test('a call without a package bills its unit price from the first minute', () => {
+    const call = create();
+    board.pickUp(call.channelName);
+    jest.advanceTimersByTime(60_000);
+    expect(board.get(call.channelName)?.charges.map((c) => [c.kind, c.coins])).toEqual([
+      ['minute', 60],
+      ['minute', 60],
+    ]);
+  });
+});

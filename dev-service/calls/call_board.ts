@@ -23,7 +23,11 @@ export interface CallRecord {
   readonly hostUid: number;
   readonly chooseVideoSdk: VideoSdk;
   readonly preJoinChannel: number;
+  /** Coins a started minute, after any package. */
   readonly unitPrice: number;
+  /** A package call: `packageCoins` at the pick-up pay for its first `packageMinutes`. */
+  readonly packageCoins: number;
+  readonly packageMinutes: number;
   readonly callSource: number;
   readonly supportVideoSdks: readonly number[];
   readonly createdAt: number;
@@ -38,6 +42,8 @@ export interface CallRecord {
   preJoinConfirmed: boolean;
   resultAsked: number;
   minutesCharged: number;
+  /** What was billed, oldest first: each charge's coins, when, and the balance it left. */
+  readonly charges: CallCharge[];
   /** The host called the user (who pays): the user's pick-up answers it. */
   readonly invitation: boolean;
   /** The first minute is not charged. */
@@ -51,6 +57,14 @@ export interface CallRecord {
   /** A random match's call. */
   readonly match: boolean;
   readonly callFreeSeconds: number;
+}
+
+export interface CallCharge {
+  readonly coins: number;
+  readonly at: number;
+  readonly balance: number;
+  /** "package" for a package's price, else "minute". */
+  readonly kind: 'package' | 'minute';
 }
 
 /** An automatic call the service offered a user on a host's behalf (no channel until the user calls back). */
@@ -145,7 +159,15 @@ export class CallBoard {
   }
 
   list(): CallRecord[] {
-    return [...this.calls.values()].map((call) => ({ ...call, joins: [...call.joins], agoraUids: [...call.agoraUids], failures: [...call.failures], ratings: [...call.ratings], lines: [...call.lines] }));
+    return [...this.calls.values()].map((call) => ({
+      ...call,
+      joins: [...call.joins],
+      agoraUids: [...call.agoraUids],
+      failures: [...call.failures],
+      ratings: [...call.ratings],
+      lines: [...call.lines],
+      charges: [...call.charges],
+    }));
   }
 
   /** The host calls the user: a ringing call the user pays for, told to the user as "onCall". */
@@ -205,6 +227,9 @@ export class CallBoard {
     callerId: string;
     hostId: string;
     unitPrice: number;
+    /** A package call's price at the pick-up and the minutes it covers. */
+    packageCoins?: number;
+    packageMinutes?: number;
     callSource: number;
     supportVideoSdks: readonly number[];
     invitation?: boolean;
@@ -223,6 +248,8 @@ export class CallBoard {
       chooseVideoSdk: host.chooseVideoSdk ?? this.settings.defaultVideoSdk(),
       preJoinChannel: host.preJoinChannel ?? 0,
       unitPrice: input.unitPrice,
+      packageCoins: input.packageMinutes !== undefined && input.packageMinutes > 0 ? (input.packageCoins ?? 0) : 0,
+      packageMinutes: input.packageMinutes ?? 0,
       callSource: input.callSource,
       supportVideoSdks: [...input.supportVideoSdks],
       createdAt: Date.now(),
@@ -235,6 +262,7 @@ export class CallBoard {
       preJoinConfirmed: false,
       resultAsked: 0,
       minutesCharged: 0,
+      charges: [],
       invitation: input.invitation === true,
       free: input.free === true,
       ratings: [],
@@ -400,21 +428,26 @@ export class CallBoard {
       this.heldCharges.add(call.channelName);
       return;
     }
-    const balance = this.peers.charge(call.callerId, call.unitPrice);
+    // A package is the first charge of its call and pays for its minutes at once.
+    const inPackage = call.packageMinutes > 0 && call.charges.length === 0;
+    const coins = inPackage ? call.packageCoins : call.unitPrice;
+    const balance = this.peers.charge(call.callerId, coins);
     if (balance === null) {
       this.end(call, 'coins');
       return;
     }
-    call.minutesCharged += 1;
+    call.charges.push({ coins, at: Date.now(), balance, kind: inPackage ? 'package' : 'minute' });
+    call.minutesCharged += inPackage ? call.packageMinutes : 1;
+    const paidMs = (inPackage ? call.packageMinutes : 1) * MINUTE_MS;
     this.peers.push(call.callerId, 'availableCoins', { coins: balance, command: 'availableCoins' });
-    this.pushRemainingTime(call, balance, MINUTE_MS);
+    this.pushRemainingTime(call, balance, paidMs);
     // The next started minute is charged at its start; a balance short of it ends the call.
-    this.chargeLater(call);
+    this.chargeLater(call, paidMs);
   }
 
-  private chargeLater(call: CallRecord): void {
-    this.nextCharge.set(call.channelName, Date.now() + MINUTE_MS);
-    this.later(call, MINUTE_MS, () => this.chargeMinute(call));
+  private chargeLater(call: CallRecord, ms = MINUTE_MS): void {
+    this.nextCharge.set(call.channelName, Date.now() + ms);
+    this.later(call, ms, () => this.chargeMinute(call));
   }
 
   /** Seconds until the call ends for lack of coins: what is left of the running minute plus the minutes paid for. */

@@ -8,7 +8,8 @@
  *                                                     → that host's calls from now on
  *   POST /__control/call/host {"userId", "videoPlayMode": "player" | ""} → that host's clip plays instead of the camera
  *   POST /__control/call/message {"channel", "content"} → the host says a line in the connected call
- *   GET  /__control/call/calls                        → {"calls": [...]}, each with its chat "lines"
+ *   GET  /__control/call/calls                        → {"calls": [...]}, each with its chat "lines" and
+ *                                                       what it billed ("charges": {coins, at, balance, kind})
  *   POST /__control/call/invite {…}                   → the host calls the user (see `inviteUser`)
  *   POST /__control/call/cancel {"userId" | "channel"} → the calling host gives up ("onHangUp")
  *   GET  /__control/call/offers                       → the automatic offers (see `listOffers`)
@@ -20,6 +21,9 @@ import { type ControlReply, refusal } from '../control/control_reply';
 import type { SeedData } from '../data/seed_data';
 import { broadcasterProfileJson } from '../wall/broadcaster_records';
 import type { CallBoard, VideoSdk } from './call_board';
+import { perMinutePrice, standingOf } from './call_prices';
+import { accountForUserId } from '../accounts';
+import type { Broadcaster } from '../wall/broadcaster_directory';
 
 type CallAction = 'pickup' | 'reject' | 'hangup';
 
@@ -68,6 +72,11 @@ export interface InviteDeps {
   readonly serviceAddress: string;
 }
 
+function ownPrice(host: Broadcaster, userId: string): number {
+  const account = accountForUserId(userId);
+  return account === undefined ? host.callCoins : perMinutePrice(host, standingOf(account, host.userId));
+}
+
 const isOptional = (value: unknown, type: 'boolean' | 'number'): boolean => value === undefined || typeof value === type;
 
 /**
@@ -91,7 +100,8 @@ export function inviteUser(deps: InviteDeps, body: unknown): ControlReply {
     hostId,
     userId,
     free: free === true,
-    unitPrice: typeof unitPrice === 'number' ? unitPrice : host.callCoins,
+    // Unless told otherwise, the price this user pays the host, as calling her back bills it.
+    unitPrice: typeof unitPrice === 'number' ? unitPrice : ownPrice(host, userId),
     profile: { nickname, age, country, avatar, avatarThumbUrl },
   };
   if (auto === true) {

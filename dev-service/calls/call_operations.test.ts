@@ -20,6 +20,7 @@ const BUSY = broadcasterUserId(3);
 
 let service: ServiceHandle;
 let token: string;
+let userId: string;
 
 async function call(path: string, params: Record<string, unknown>): Promise<{ code: number; msg: string; data: unknown }> {
   const reply = await postRaw(service.url, path, apiCipher.encrypt(requestPlain(params, sampleHeaders(token)).plain));
@@ -32,6 +33,7 @@ beforeAll(async () => {
   service = await startService({ port: 0, apiKey: API_KEY, callPickUpMs: 0, log: () => {} });
   const login = await call(DEVICE_LOGIN_PATH, { oauthType: 4, token: 'call-device', info: '' });
   token = String((login.data as JsonMap).token);
+  userId = String(((login.data as JsonMap).userInfo as JsonMap).userId);
 });
 afterAll(() => service.close());
 
@@ -71,4 +73,19 @@ test('a room call (source 25) reaches a host who is live in her show room; a wal
   const room = await call(CallApiPaths.create, { ...params, callSource: 25 });
   expect(room.code).toBe(0);
   expect(CreateChannel.fromJson(room.data).toUserId).toBe(live);
+});
+
+test('the caller\'s own price is the one announced and billed: a VIP\'s, then a guardian\'s above it', async () => {
+  const billed = async (): Promise<{ discountedPrice: number | undefined; unitPrice: number | undefined }> => {
+    const created = CreateChannel.fromJson((await create(ONLINE)).data);
+    const { json } = await control<{ calls: { channelName: string; unitPrice: number }[] }>(service.url, 'call/calls');
+    return { discountedPrice: created.discountedPrice ?? undefined, unitPrice: json.calls.find((c) => c.channelName === created.channelName)?.unitPrice };
+  };
+  await control(service.url, 'account', { userId, coins: 10_000, isVip: true, vipLevel: 1 });
+  expect(await billed()).toEqual({ discountedPrice: 64, unitPrice: 64 });
+  expect(await call('prodApi/v1/coin_group/del', { broadcasterId: ONLINE })).toMatchObject({ code: 0, data: true });
+  expect(await billed()).toEqual({ discountedPrice: 56, unitPrice: 56 });
+  // Still in her own list, which the app prices by.
+  await control(service.url, 'guardian/expire', { userId, broadcasterId: ONLINE });
+  expect(await billed()).toEqual({ discountedPrice: 56, unitPrice: 56 });
 });

@@ -6,6 +6,7 @@ import { recommendedJson } from '../wall/broadcaster_records';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
 import { CallBoard, type CallRecord } from './call_board';
+import { callTerms, standingOf } from './call_prices';
 import { announceRoomCall, ROOM_CALL_SOURCE, takesCall } from './room_call_notice';
 import { privateCallBannerMessage } from '../live/world_banner';
 import { RoomKinds } from '../wall/broadcaster_directory';
@@ -50,7 +51,8 @@ const createOperation = signedIn((ctx, caller) => {
   const host = ctx.data.broadcasters.byUserId(hostId);
   if (host === undefined) return refused('The user can not be called');
   if (!takesCall(host, ctx.presence.presenceOf(host), callSource)) return refused('The broadcaster is busy now, please try again later');
-  const call = ctx.calls.create({ callerId: caller.userId, hostId, unitPrice: host.callCoins, callSource, supportVideoSdks: sdks.map((item) => numberOf(item) ?? 0) });
+  const terms = callTerms(host, standingOf(caller, hostId), callSource);
+  const call = ctx.calls.create({ callerId: caller.userId, hostId, ...terms, callSource, supportVideoSdks: sdks.map((item) => numberOf(item) ?? 0) });
   if (callSource === ROOM_CALL_SOURCE) announceRoomCall(ctx, host, caller);
   if (host.room?.kind === RoomKinds.multiGuest) ctx.imRelay?.()?.deliver(privateCallBannerMessage(ctx.data, host.room.mgRoomNo, caller.userId, hostId));
   return ok({
@@ -58,6 +60,7 @@ const createOperation = signedIn((ctx, caller) => {
     callFreeSeconds: 0,
     channelName: call.channelName,
     chooseVideoSdk: call.chooseVideoSdk,
+    // The price of this caller's minutes, as the call bills them.
     discountedPrice: call.unitPrice,
     duration: 0,
     fromUserId: caller.userId,

@@ -88,6 +88,15 @@ describe('a host calling the user', () => {
     expect((await listed(json.channel))?.endedBy).toBe('host');
   });
 
+  test('without a price named, a VIP is invited and charged at her VIP price', async () => {
+    await control(service.url, 'account', { userId, coins: 500, isVip: true, vipLevel: 0 });
+    const { json } = await control<{ channel: string }>(service.url, 'call/invite', { hostId: HOST, userId });
+    expect(await call(CallApiPaths.pickUp, { channelName: json.channel, requestNo: 1 })).toMatchObject({ code: 0 });
+    expect(await balance()).toBe(500 - 64);
+    await control(service.url, 'call/cancel', { channel: json.channel });
+    await control(service.url, 'account', { userId, isVip: false });
+  });
+
   test('a rating of the ended call is kept; a rating with a bad score is refused', async () => {
     const { json } = await control<{ channel: string }>(service.url, 'call/invite', { hostId: HOST, userId });
     expect((await call(CallApiPaths.hangUp, { channelName: json.channel, handUpReason: 1, remark: 'r', requestNo: 1 })).code).toBe(0);

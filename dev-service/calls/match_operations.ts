@@ -8,7 +8,7 @@
  *   /__control/match/take) with "onPickUp" on that channel;
  * - "refuse": code 20010010.
  * A Goddess match (chatType 2) above the balance answers 20010009 with a message. The matched
- * call is free for its first 20 s on the app's side (`callFreeSeconds`).
+ * call is free for its first 20 s (`callFreeSeconds`), then billed at the caller's own price.
  */
 import { idTextOf, jsonInteger, numberOf } from '../../src/common/lossless_json';
 import { UserStatus } from '../../src/common/user_status_keys';
@@ -20,6 +20,7 @@ import { hostClipUrl } from '../wall/host_media';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationTable } from '../operations/types';
 import { CallBoard, type MatchSettings } from './call_board';
+import { perMinutePrice, standingOf } from './call_prices';
 
 export const MatchApiPaths = {
   match: 'prodApi/v2/link_minimum_value/delete',
@@ -61,7 +62,7 @@ const matchOperation = signedIn((ctx, caller) => {
   const call = ctx.calls.create({
     callerId: caller.userId,
     hostId: host.userId,
-    unitPrice: host.callCoins,
+    unitPrice: perMinutePrice(host, standingOf(caller, host.userId)),
     callSource,
     supportVideoSdks: sdks.map((item) => numberOf(item) ?? 0),
     match: true,

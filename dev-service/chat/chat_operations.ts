@@ -10,6 +10,7 @@ import { boughtGuardians } from '../profile/guardian_board';
 import { ownGuardianRelations } from '../me/me_operations';
 import { PictureKinds, pictureUrl } from '../wall/pictures';
 import type { JsonMap } from '../../src/common/json_reader';
+import { GUARDIAN_CALL_DISCOUNT } from '../wall/host_call_prices';
 
 export const FREE_CHAT_PATH = 'prodApi/resource/gift_first_rank/del';
 export const GUARDIAN_BANNER_PATH = 'prodApi/v0/activity_second_map/delete';
@@ -38,7 +39,7 @@ export function guardianCount(broadcaster: Broadcaster): number {
 
 /** A guardianship's prices; the call discount is in per cent. */
 export function guardianPrices(broadcaster: Broadcaster): { callDiscount: number; guardianCoin: number; supremeGuardianCoin: number } {
-  return { callDiscount: 70, guardianCoin: broadcaster.callCoins * 10, supremeGuardianCoin: broadcaster.callCoins * 30 };
+  return { callDiscount: GUARDIAN_CALL_DISCOUNT, guardianCoin: broadcaster.callCoins * 10, supremeGuardianCoin: broadcaster.callCoins * 30 };
 }
 
 interface GuardianRecord {

@@ -19,7 +19,7 @@ afterAll(() => service.close());
 
 test('a seated host\'s price per host: 300 for three minutes, her own price after; one host answers a list; others are refused', async () => {
   const { token } = await signInDevice(service.url, cipher, 'mg-call-price');
-  expect(await price(token, { broadcasterUserId: '1700000000000000021' })).toMatchObject({ code: 0, data: { price: 300, min: 3, desc: mgCallPriceText(60) } });
+  expect(await price(token, { broadcasterUserId: '1700000000000000021' })).toMatchObject({ code: 0, data: { price: 300, min: 3, desc: mgCallPriceText(300, 3, 60) } });
   expect((await price(token, { broadcasterUserId: LIST_PRICE_HOST })).data).toEqual([{ price: 300 }]);
   expect((await price(token, { broadcasterUserId: '42' })).code).not.toBe(0);
   expect((await price(token, { broadcasterUserId: 1700000000000000021n })).code).not.toBe(0);

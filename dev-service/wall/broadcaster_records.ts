@@ -9,6 +9,7 @@ import { isInRoom, type PresenceBoard } from './presence_board';
 import { mediaListJson } from './host_media';
 import { picturePath, pictureUrl, PictureKinds } from './pictures';
 import { seededHostSets } from '../me/decorations';
+import { hostCallPrices, roomPackagePrice } from './host_call_prices';
 
 const FEMALE = 2;
 const PRICE_UNIT = 'min';
@@ -109,13 +110,10 @@ export function broadcasterProfileJson(broadcaster: Broadcaster, serviceAddress:
     followNum: broadcaster.followNum,
     isFriend: false,
     isBlock: false,
-    unitPrice: broadcaster.callCoins,
-    vipUnitPrice: Math.round(broadcaster.callCoins * 0.8),
-    // Every other host gives her guardians a lower price.
-    guardianDiscountUnitPrice: broadcaster.number % 2 === 0 ? Math.round(broadcaster.callCoins * 0.5) : 0,
+    ...hostCallPrices(broadcaster),
     isSignBroadcaster: broadcaster.isSignBroadcaster,
-    // The price of the host's call package, for the room visit report.
-    signPkgPrice: broadcaster.room?.kind === RoomKinds.live ? broadcaster.callCoins * 10 : null,
+    // The price of the host's call package: the room's call sheet, and the visit report.
+    signPkgPrice: roomPackagePrice(broadcaster),
     showRoomVersion: broadcaster.showRoomVersion,
     mediaList: mediaListJson(broadcaster, serviceAddress),
     tagsList: [],

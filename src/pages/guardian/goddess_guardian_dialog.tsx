@@ -25,7 +25,8 @@ import { AnchorContext } from '../broadcaster/bloc/anchor_context';
 import type { AnchorState } from '../broadcaster/bloc/anchor_state';
 import { Coins } from '../coins/coins';
 import type { GuardianDialogRequest } from './guardian_dialogs';
-import { GUARDIAN_DIALOG_PAGE, GUARDIAN_LOG_SUBTYPE, priceText, snatchCallPrice, type GuardianBuyButton } from './guardian_dialog_logic';
+import { snatchCallPrice } from './guardian_layout';
+import { GUARDIAN_DIALOG_PAGE, GUARDIAN_LOG_SUBTYPE, priceText, type GuardianBuyButton } from './guardian_dialog_logic';
 import { GuardianDialogSession, type GuardianDialogEffects } from './guardian_dialog_session';
 
 const log = appLogger('GuardianDialog');
@@ -304,8 +305,10 @@ export function SnatchBody({ session, close }: { session: GuardianDialogSession;
           </Text>
           <View style={[styles.row, { marginTop: s.w(6) }]}>
             <CoinMark size={s.w(14)} />
-            <Text style={{ fontSize: s.sp(14), fontWeight: 600, color: 'black' }}>{` ${view.detail?.guardianDiscountUnitPrice ?? ''} `}</Text>
-            <Text style={{ fontSize: s.sp(12), color: toColorValue(0xffaaaaaa), textDecorationLine: 'line-through' }}>{`${snatchCallPrice(view.detail)}/${t('min')}`}</Text>
+            <Text testID="guardian_dialog.snatch.guardian_price" style={{ fontSize: s.sp(14), fontWeight: 600, color: 'black' }}>{` ${view.detail?.guardianDiscountUnitPrice ?? ''} `}</Text>
+            <Text testID="guardian_dialog.snatch.call_price" style={{ fontSize: s.sp(12), color: toColorValue(0xffaaaaaa), textDecorationLine: 'line-through' }}>
+              {`${snatchCallPrice(view.detail)}/${t('min')}`}
+            </Text>
           </View>
         </View>
         <BenefitPicture index={1} size={s.w(80)} />

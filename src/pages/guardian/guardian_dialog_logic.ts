@@ -72,11 +72,6 @@ export function guardianBuyOutcome(view: GuardianDialogView, button: GuardianBuy
   return replace ? { kind: 'open', supreme: true, type: 'replace' } : { kind: 'open', type: 'normal' };
 }
 
-/** The call price the snatch dialog strikes through: the VIP price for a VIP profile. */
-export function snatchCallPrice(detail: AnchorDetail | undefined): number {
-  return (detail?.isVip === true ? detail.vipUnitPrice : detail?.unitPrice) ?? 0;
-}
-
 /** A price as the buttons and the price row show it; empty while unknown. */
 export function priceText(price: number | undefined): string {
   return price === undefined ? '' : String(price);

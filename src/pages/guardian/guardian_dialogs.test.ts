@@ -4,7 +4,7 @@ import { AnchorDetail, GuardianGoddessList, GuardianGoddessOpenCoin } from '../.
 import type { AnchorBloc } from '../broadcaster/bloc/anchor_bloc';
 import { GetAnchorDetail, GetAnchorGoddessGuardianCoin, GetAnchorGoddessGuardianList, OpenGoddessGuardian, type AnchorEvent } from '../broadcaster/bloc/anchor_events';
 import { AnchorState } from '../broadcaster/bloc/anchor_state';
-import { guardianBuyOutcome, guardianDialogView, snatchCallPrice, type GuardianBuyButton } from './guardian_dialog_logic';
+import { guardianBuyOutcome, guardianDialogView, type GuardianBuyButton } from './guardian_dialog_logic';
 import { GuardianDialogSession, type GuardianDialogEffects } from './guardian_dialog_session';
 import { GuardianDialogs } from './guardian_dialogs';
 import { firstGuardianPage } from './install_guardian_dialogs';
@@ -67,14 +67,6 @@ describe('what the dialogs show', () => {
     ['the caller\'s', '{"userId": 900000000000000001}', [], 'caller.png'],
   ])('her avatar: %s', (_name, detail, list, avatar) => {
     expect(guardianDialogView(herState(list, PRICES, detail), HER, ME, 'caller.png').broadcasterAvatar).toBe(avatar);
-  });
-
-  test.each([
-    ['{"isVip": true, "vipUnitPrice": 80, "unitPrice": 100}', 80],
-    ['{"isVip": false, "vipUnitPrice": 80, "unitPrice": 100}', 100],
-    ['{}', 0],
-  ])('the struck call price of %s', (json, price) => {
-    expect(snatchCallPrice(AnchorDetail.fromJson(parseJson(json) as JsonMap))).toBe(price);
   });
 });
 

@@ -9,6 +9,7 @@ import { isReviewBuild } from '../../../widget/controls/review_build';
 import { linearGradient, singleLine, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { GuardianDialogs, guardianDialogKind } from '../../guardian/guardian_dialogs';
+import { snatchCallPrice } from '../../guardian/guardian_layout';
 
 export const CHIP_COLOURS = { age: 0xffff5d8e, country: 0xffff7b28, language: 0xff46afff } as const;
 const GUARDIAN_PINK = toColorValue(0xffff3de6);
@@ -26,11 +27,6 @@ export function infoChips(detail: AnchorDetail | undefined): { text: string; col
     .map(([key, value]) => ({ key, text: String(value), colour: CHIP_COLOURS[key] }));
 }
 
-/** The call price a guardian dialog shows: the VIP price for a VIP profile. */
-export function profileCallPrice(detail: AnchorDetail | undefined): number {
-  return detail?.isVip === true ? (detail.vipUnitPrice ?? 0) : (detail?.unitPrice ?? 0);
-}
-
 export interface AnchorInfoWidgetProps {
   guardians: readonly GuardianGoddessList[];
   detail: AnchorDetail | undefined;
@@ -46,7 +42,7 @@ export function AnchorInfoWidget({ guardians, detail }: AnchorInfoWidgetProps): 
   const broadcasterId = detail?.userId ?? '';
   const broadcasterPicture = detail?.avatarUrl || (top?.broadcasterAvatar?.mediaUrl ?? '');
   const openGuardian = (): void => {
-    const request = { source: GUARDIAN_SOURCE, broadcasterId, avatar: detail?.avatarUrl ?? '', callPrice: profileCallPrice(detail) };
+    const request = { source: GUARDIAN_SOURCE, broadcasterId, avatar: detail?.avatarUrl ?? '', callPrice: snatchCallPrice(detail) };
     if (guardianDialogKind(guardians, Application.getInstance().userId) === 'guardian') GuardianDialogs.showGoddessGuardianDialog(request);
     else GuardianDialogs.showGoddessGuardianSnachDialog(request);
   };

@@ -20,7 +20,7 @@ import { UpdateScrollStatus } from '../../call_flow_events';
 import type { MessageEvent } from '../../../../model/call/message_event';
 import { UpdateFlashChatTimer } from '../../../../common/event_bus/rtc_call_events';
 import { addCallEvent, useCallSelector } from '../../use_call_state';
-import { isVipWithLevel } from '../../wait/wait_price';
+import { callPrice } from '../../wait/wait_price';
 import { ChatHold } from './chat_hold';
 
 const ORANGE = '#FF8A00';
@@ -127,9 +127,8 @@ function FlashChatTimer({ peer, freeSeconds }: { peer: UserInfo; freeSeconds: nu
     if (open && matching && countdown === 0) addCallEvent(new UpdateFlashChatTimer(false));
   }, [open, matching, countdown]);
   if (!matching || !open) return null;
-  const me = Application.getInstance().userInfo;
-  let price = isVipWithLevel(me) ? (peer.vipUnitPrice ?? 0) : (peer.unitPrice ?? 0);
-  if ((peer.guardianDiscountUnitPrice ?? 0) > 0 && MineGuards.isGuarding(peer.userId)) price = peer.guardianDiscountUnitPrice ?? 0;
+  // A review build makes no matches, so its flag plays no part here.
+  const price = callPrice(peer, Application.getInstance().userInfo, MineGuards.isGuarding(peer.userId), false);
   return (
     <Text style={styles.flash} numberOfLines={1} testID="call.flash_notice">
       {t('After')} <Text style={styles.red}>{countdown}</Text>
