@@ -246,6 +246,10 @@ test('an activity offer without its price or its time left is not offered; one w
   expect(await page.getByTestId('activity_promotion.bonus').count()).toBe(0);
   expect(await page.getByTestId('activity_promotion.countdown').textContent()).not.toBe('0:00:00');
   await page.screenshot({ path: path.join(SHOTS, 'activity_promotion_plain_en.png') });
+  await setLanguage(page, 'ar');
+  await activity.getByText('$4.99', { exact: true }).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'activity_promotion_plain_ar.png') });
+  await setLanguage(page, 'en');
   await page.getByTestId('activity_promotion.close').click();
   await activity.waitFor({ state: 'detached' });
   // A second dialog under the first would stand now; the card opened next stands alone.
