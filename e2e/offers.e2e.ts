@@ -221,7 +221,7 @@ test('a promotion 5 s after its load, an activity offer 3 s after its load; a se
   expect(await page.getByTestId('store_sheet').count()).toBe(0);
 });
 
-test('an activity offer without its price or its time left is not offered; one without an original price or a bonus shows neither, and one tap on ✕ closes it', async () => {
+test('an activity offer without its price or its time left is not offered; one without an original price or a bonus shows neither; opened twice at once, one tap on ✕ closes it', async () => {
   const { price: _price, ...noPrice } = ACTIVITY_OFFER;
   const { remainMilliseconds: _left, ...noTimeLeft } = ACTIVITY_OFFER;
   const { page, userId, token } = await signIn('incomplete', { promotion: OFFER, activity: [noPrice, noTimeLeft] });
@@ -239,7 +239,11 @@ test('an activity offer without its price or its time left is not offered; one w
   const content = JSON.stringify({ content: '', contentType: 'special_offer', extra: JSON.stringify({ invitationId: '' }) });
   await control('im/deliver', { message: { conversationType: 'private', targetId: userId, senderUserId: HOST, messageType: 'userDefined', objectName: 'LC:NoneFlagMsg', content } });
   await waitForRequests((all) => all.filter((r) => r.path === ACTIVITY && (r.headers.Authorization ?? '').endsWith(token)).length > before);
-  await tapFloating(page, 'floating.activity');
+  // Two openings at once (a double tap, or a tap as the offer's own opening comes): one dialog.
+  const floating = page.getByTestId('floating.activity').first();
+  await floating.waitFor({ state: 'attached' });
+  await floating.dispatchEvent('click');
+  await floating.dispatchEvent('click');
   const activity = page.getByTestId('activity_promotion');
   for (const text of ['Weekend special', '500', '$4.99']) await activity.getByText(text, { exact: true }).waitFor();
   expect(await activity.getByText(/null|^\+0$/).count()).toBe(0);
