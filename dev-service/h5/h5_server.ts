@@ -1,7 +1,8 @@
 /**
  * The service's web pages on a port of their own, so that they have an origin of their own and
  * the app's frame holds them cross-origin, as it holds the real service's. This server serves the
- * pages, their helper script and the payment page's settle, and nothing else. Pages may be framed only by the app's origins.
+ * pages, their helper script and the payment page's settle, and nothing else. Pages may be framed
+ * only by the app's origins.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
