@@ -186,7 +186,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceHand
     frameAncestors: appOrigins,
     hosts: h5HostsOf(seed.broadcasters),
     log,
-    settle: (orderNo, paid) => settleWebOrder(orderNo, paid, (userId) => state.calls.balanceChanged(userId)),
+    settle: (orderNo, key, paid) => settleWebOrder(orderNo, key, paid, (userId) => state.calls.balanceChanged(userId)),
   }).catch(async (error: unknown) => {
     await new Promise<void>((resolve) => server.close(() => resolve()));
     throw error;

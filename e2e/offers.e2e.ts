@@ -5,7 +5,8 @@
  * the page view "recharge_invitation_dialog". An account's promotion opens 5 s after its load with
  * its discount and prices, its activity offer 3 s after its load with the purchases left; a second
  * buy within 4 s says "Please try again later!"; a "special_offer" message reloads the activity
- * offer without a dialog. The service account's "compensation" text opens "Compensation", a
+ * offer without a dialog. An activity offer without its price or time left is not offered; one
+ * without an original price or a bonus leaves them off, and one tap on ✕ closes it. The service account's "compensation" text opens "Compensation", a
  * user's opens nothing. A fresh registration sees the rules warning about 1 s after the main page
  * first loads, closed only by "I UNDERSTAND", and not again after a reload.
  * Screenshots of the store, both offers and the compensation in English and Arabic go to
@@ -218,6 +219,47 @@ test('a promotion 5 s after its load, an activity offer 3 s after its load; a se
   await page.getByTestId('promotion_card.buy').click();
   await page.getByText('Please try again later!').waitFor();
   expect(await page.getByTestId('store_sheet').count()).toBe(0);
+});
+
+test('an activity offer without its price or its time left is not offered; one without an original price or a bonus shows neither; opened twice at once, one tap on ✕ closes it', async () => {
+  const { price: _price, ...noPrice } = ACTIVITY_OFFER;
+  const { remainMilliseconds: _left, ...noTimeLeft } = ACTIVITY_OFFER;
+  const { page, userId, token } = await signIn('incomplete', { promotion: OFFER, activity: [noPrice, noTimeLeft] });
+  // The promotion opens 5 s after its load, later than an activity offer would (3 s): none came.
+  const card = page.getByTestId('promotion_card');
+  await card.waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId('activity_promotion').count()).toBe(0);
+  await card.click({ position: { x: 20, y: 200 } });
+  await card.waitFor({ state: 'detached' });
+  expect(await page.getByTestId('floating.activity').count()).toBe(0);
+
+  const { originalPrice: _original, thirdpartyCoinPercent: _bonus, ...plain } = ACTIVITY_OFFER;
+  await control('offer', { userId, activity: [plain] });
+  const before = (await ownRequests(ACTIVITY, token)).length;
+  const content = JSON.stringify({ content: '', contentType: 'special_offer', extra: JSON.stringify({ invitationId: '' }) });
+  await control('im/deliver', { message: { conversationType: 'private', targetId: userId, senderUserId: HOST, messageType: 'userDefined', objectName: 'LC:NoneFlagMsg', content } });
+  await waitForRequests((all) => all.filter((r) => r.path === ACTIVITY && (r.headers.Authorization ?? '').endsWith(token)).length > before);
+  // Two openings at once (a double tap, or a tap as the offer's own opening comes): one dialog.
+  const floating = page.getByTestId('floating.activity').first();
+  await floating.waitFor({ state: 'attached' });
+  await floating.dispatchEvent('click');
+  await floating.dispatchEvent('click');
+  const activity = page.getByTestId('activity_promotion');
+  for (const text of ['Weekend special', '500', '$4.99']) await activity.getByText(text, { exact: true }).waitFor();
+  expect(await activity.getByText(/null|^\+0$/).count()).toBe(0);
+  expect(await page.getByTestId('activity_promotion.bonus').count()).toBe(0);
+  expect(await page.getByTestId('activity_promotion.countdown').textContent()).not.toBe('0:00:00');
+  await page.screenshot({ path: path.join(SHOTS, 'activity_promotion_plain_en.png') });
+  await setLanguage(page, 'ar');
+  await activity.getByText('$4.99', { exact: true }).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, 'activity_promotion_plain_ar.png') });
+  await setLanguage(page, 'en');
+  await page.getByTestId('activity_promotion.close').click();
+  await activity.waitFor({ state: 'detached' });
+  // A second dialog under the first would stand now; the card opened next stands alone.
+  await tapFloating(page, 'floating.promotion');
+  await card.waitFor();
+  expect(await page.getByTestId('activity_promotion').count()).toBe(0);
 });
 
 test('the service account\'s "compensation" text opens "Compensation"; a user\'s opens nothing', async () => {

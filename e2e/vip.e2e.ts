@@ -5,8 +5,10 @@
  * from "View details" (value, saving, the grid without kinds 9 to 11, "Restore purchase"); the
  * member's page from the Me tab on diamond with its end date; the next start's prompts (expire,
  * upgrade, renew) and no upgrade prompt after; "CHAT NOW" of a chat out of free chats and the
- * camera-right offer during a call (no "View details"); a subscription whose verification fails
- * once is verified and acknowledged after a reload, never consumed, and credits no coins.
+ * camera-right offer during a call (no "View details"); platinum bought from the Me tab's
+ * membership card, after which the tab shows the tier's coins and "Platinum" without being tapped
+ * again; a subscription whose verification fails once is verified and acknowledged after a
+ * reload, never consumed, and credits its tier's coins once.
  * Screenshots of the dialog, the page and the three prompts in English and Arabic go to
  * test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
@@ -37,6 +39,9 @@ const TIERS = 'prodApi/res/mem_first_string/remove';
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
 const LOW_COINS = 20;
 const SEEDED_COINS = 120;
+/** The coins each tier gives on subscribing ("Get 7000coins when you subscribe"). */
+const PLATINUM_COINS = 7000;
+const DIAMOND_COINS = 12000;
 
 interface StorePurchases {
   purchases: { productId: string; purchaseToken: string }[];
@@ -203,7 +208,7 @@ describe('a user who becomes a member', () => {
     await page.getByTestId('vip_page').waitFor({ state: 'detached' });
   });
 
-  test('the recharge sheet\'s "Membership+" row opens the dialog; diamond is bought through the store, verified and acknowledged', async () => {
+  test('the recharge sheet\'s "Membership+" row opens the dialog; diamond is bought through the store, verified and acknowledged, its coins credited', async () => {
     await openVipFromRechargeSheet(page);
     await page.getByTestId('vip_dialog.tier.2').click();
     await eventually('diamond selected', () => selected(page, 'vip_dialog.tier.'), (ids) => ids.join() === 'vip_dialog.tier.2');
@@ -221,11 +226,14 @@ describe('a user who becomes a member', () => {
     expect(store.finished).toEqual([expect.objectContaining({ productId: 'vip_diamond', kind: 'subs' })]);
     const verifies = (await recordedRequests(VERIFY)).filter((r) => String(r.params.purchaseData).includes(store.finished[0].purchaseToken));
     expect(verifies).toHaveLength(1);
-    expect(await coinsAtStandIn(userId)).toBe(LOW_COINS);
+    // Diamond announces "Get 12000coins when you subscribe".
+    expect(await coinsAtStandIn(userId)).toBe(LOW_COINS + DIAMOND_COINS);
   });
 
   test('the member\'s page from the Me tab is on diamond with "Expires on" and the date', async () => {
     await page.getByTestId(ME_TAB).click();
+    await page.getByTestId('mine.membership.line').getByText('Diamond', { exact: true }).waitFor();
+    await page.getByTestId('mine.coins.balance').getByText(String(LOW_COINS + DIAMOND_COINS), { exact: true }).waitFor();
     await page.getByTestId('mine.membership').click();
     await eventually('diamond selected', () => selected(page, 'vip_page.tier.'), (ids) => ids.join() === 'vip_page.tier.2');
     const bar = page.getByTestId('vip_page.bar');
@@ -333,7 +341,44 @@ describe('a non-member out of free chats', () => {
   });
 });
 
-test('a subscription whose verification fails once is verified and acknowledged after a reload, never consumed, with no coins', async () => {
+test('platinum bought from the Me tab: back on the tab, its coins and the tier show at once', async () => {
+  const opened = await openSignedIn(`vip-me-${Date.now()}`);
+  app = opened.app;
+  const { page } = app;
+  const { userId } = opened.account;
+  try {
+    await leaveShortOfCoins(page, userId);
+    await page.getByTestId(ME_TAB).click();
+    const balance = page.getByTestId('mine.coins.balance');
+    await balance.getByText(String(LOW_COINS), { exact: true }).waitFor();
+    await page.getByTestId('mine.membership.line').getByText('Join now').waitFor();
+    await shot(page, 'mine_membership_join_en');
+    await page.getByTestId('mine.membership').click();
+    await eventually('platinum selected', () => selected(page, 'vip_page.tier.'), (ids) => ids.join() === 'vip_page.tier.1');
+    await page.getByTestId('vip_page.bar').click();
+    await buyOnStoreSheet(page);
+    await closePraisePrompt(page);
+    // The page follows the tiers read again after the purchase.
+    await page.getByTestId('vip_page.bar').getByText('Expires on').waitFor();
+    expect(await coinsAtStandIn(userId)).toBe(LOW_COINS + PLATINUM_COINS);
+
+    // The tab under the page was not tapped again: what it shows is what the purchase's refresh read.
+    await withHooks(page, (hooks) => hooks.pop());
+    await page.getByTestId('vip_page').waitFor({ state: 'detached' });
+    await balance.getByText(String(LOW_COINS + PLATINUM_COINS), { exact: true }).waitFor();
+    await page.getByTestId('mine.membership.line').getByText('Platinum', { exact: true }).waitFor();
+    await shot(page, 'mine_membership_platinum_en');
+    await useLanguage(page, 'ar');
+    await page.getByTestId('mine.membership.line').getByText('Platinum', { exact: true }).waitFor();
+    await shot(page, 'mine_membership_platinum_ar');
+    await useLanguage(page, 'en');
+  } finally {
+    await app.close();
+    app = undefined;
+  }
+});
+
+test('a subscription whose verification fails once is verified and acknowledged after a reload, never consumed, its coins credited once', async () => {
   const opened = await openSignedIn(`vip-held-${Date.now()}`);
   app = opened.app;
   const { page } = app;
@@ -360,7 +405,7 @@ test('a subscription whose verification fails once is verified and acknowledged 
     // The failed one before the reload, then the recovery's.
     expect(verifies).toHaveLength(2);
     expect((await requestsOf(TIERS, login)).length).toBeGreaterThan(tiersBefore);
-    expect(await coinsAtStandIn(userId)).toBe(LOW_COINS);
+    expect(await coinsAtStandIn(userId)).toBe(LOW_COINS + PLATINUM_COINS);
   } finally {
     await app.close();
     app = undefined;

@@ -3,8 +3,9 @@
  * "chooseChannel" naming the third channel, a coin row of the recharge sheet opens "Payment
  * method" with that channel marked (folded behind "Give up Award Coins" until unfolded), its
  * bonus and its price; "Next" opens "/WebViewPaymentPage", whose "Pay" ends in "Pay Successful"
- * with the coins credited once and whose "Fail" ends in "Payment failure"; a page left with the
- * order open is asked about at most five times, 2 s apart; "CC" without an e-mail address sends
+ * with the coins and the channel's award coins credited once and whose "Fail" ends in "Payment
+ * failure"; a page left with the order open is asked about at most five times, 2 s apart; a
+ * refused status request is told; an order outlives a restart of the service; "CC" without an e-mail address sends
  * no order. A recharged user's call that ends under the payment page is rated as the page closes.
  * With the pop-out offered, the floating get-coins button shows "Excliussive offer": "Get
  * Award Coins Now" opens its page outside, "Give up Award Coins" the recharge sheet. Screenshots of
@@ -19,7 +20,7 @@ import { waitForHooks, waitForRoute } from './support/app_hooks';
 import { h5Url, openApp, serviceUrl, type AppPage } from './support/browser';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openedWindows, recordOpenedWindows } from './support/opened_windows';
-import { control, eventually, recordedRequests, waitForEventSocket } from './support/service_control';
+import { control, eventually, recordedRequests, restartService, waitForEventSocket } from './support/service_control';
 import { signInOn } from './support/signed_in_app';
 import { loginDevice, type StandInAccount } from './support/stand_in_login';
 
@@ -27,9 +28,10 @@ const SHOTS = path.join(__dirname, '..', 'test-results');
 const WEB_ORDER = 'prodApi/resource/link_min_value/set';
 const ORDER_STATUS = 'prodApi/v0/network_last_result/get';
 const PAGE_FRAME = 'web_view_page.web_view.frame';
-/** coins_100: 100 coins, $0.99; the third channel "PW" adds 29 %. */
+/** coins_100: 100 coins, $0.99; the third channel "PW" adds 29 %: the dialog's "100 Coins + 29 Coins". */
 const GOODS = 'coins_100';
-const CREDITED = 100;
+const CREDITED = 129;
+const CHANNELS = { channels: ['GP', 'PP', 'PW'], extra: { chooseChannel: 'PW' } };
 
 let app: AppPage | undefined;
 
@@ -83,10 +85,10 @@ async function statusAsks(since: number): Promise<number[]> {
 
 describe('with "GP", "PP" and a folded web channel, the third chosen', () => {
   beforeAll(async () => {
-    await control('payment', { channels: ['GP', 'PP', 'PW'], extra: { chooseChannel: 'PW' } });
+    await control('payment', CHANNELS);
   });
 
-  test('the dialog marks the third channel with its bonus and price; "Pay" credits the coins once', async () => {
+  test('the dialog marks the third channel with its bonus and price; "Pay" credits the coins and the award once', async () => {
     const { page, account } = await signIn('pay');
     await openChannelDialog(page);
     const dialog = page.getByTestId('payment.dialog');
@@ -146,6 +148,32 @@ describe('with "GP", "PP" and a folded web channel, the third chosen', () => {
     expect(await statusAsks(since)).toEqual(asks);
     expect(asks).toHaveLength(5);
     for (let i = 1; i < asks.length; i += 1) expect(asks[i] - asks[i - 1]).toBeGreaterThanOrEqual(1900);
+  });
+
+  test('a status request the service refuses is told ("No such order"), not dropped', async () => {
+    const { page, account } = await signIn('refused');
+    await openChannelDialog(page);
+    await page.getByTestId('payment.next').click();
+    await payPage(page);
+    await control('fault', { path: ORDER_STATUS, mode: 'code', code: 10050011, msg: 'No such order', userId: account.userId, times: 1 });
+    await page.getByTestId('base_page.app_bar.back').click();
+    await page.getByTestId('overlay.toast').getByText('No such order', { exact: true }).waitFor();
+  });
+
+  test('an order made before a restart of the service is still known after it: "Pay" then credits it', async () => {
+    const { page, account } = await signIn('restart');
+    const before = await coinsAtStandIn(account.userId);
+    await openChannelDialog(page);
+    await page.getByTestId('payment.fold.2').click();
+    await page.getByTestId('payment.next').click();
+    const frame = await payPage(page);
+    await restartService();
+    // The channel settings are the process's: the restarted one starts from "GP" alone.
+    await control('payment', CHANNELS);
+    await frame.locator('#btn-pay').click();
+    await page.getByTestId('overlay.toast').getByText('Pay Successful', { exact: true }).waitFor();
+    await closePraisePrompt(page);
+    expect(await coinsAtStandIn(account.userId)).toBe(before + CREDITED);
   });
 
   test('the dialog in Arabic', async () => {

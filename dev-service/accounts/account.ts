@@ -42,6 +42,11 @@ export class Account {
     return this.slots.get(slot.name) as T;
   }
 
+  /** The slot when the account has one; none is created. */
+  peek<T>(slot: AccountSlot<T>): T | undefined {
+    return this.slots.get(slot.name) as T | undefined;
+  }
+
   /** The profile as the owner receives it. */
   ownProfileJson(): JsonMap {
     return { ...this.profile, userId: this.userId, availableCoins: this.coins };

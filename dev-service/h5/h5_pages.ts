@@ -185,14 +185,21 @@ export interface H5PageContext {
 type PageMaker = (context: H5PageContext) => string;
 
 /**
- * A web channel's payment page: "Pay" or "Fail" settles the order of the address's "orderNo" on
- * the page host, then the page closes itself through the bridge's "newTppClose".
+ * A web channel's payment page: "Pay" or "Fail" settles the order of the address's "orderNo" with
+ * the secret of its fragment (a POST of this page to the page host), then the page closes itself
+ * through the bridge's "newTppClose". The secret is taken off the address bar once read.
  */
 const PAY_PAGE_SCRIPT = `(function () {
   var orderNo = new URLSearchParams(location.search).get("orderNo") || "";
+  var key = new URLSearchParams(location.hash.slice(1)).get("key") || "";
+  history.replaceState(null, "", location.pathname + location.search);
   document.getElementById("order-no").textContent = orderNo;
   function settle(result) {
-    fetch("${SETTLE_PATH}?orderNo=" + encodeURIComponent(orderNo) + "&result=" + result)
+    fetch("${SETTLE_PATH}", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ orderNo: orderNo, key: key, result: result })
+    })
       .then(function (reply) { return reply.text(); })
       .then(function (text) {
         document.getElementById("settled").textContent = text;

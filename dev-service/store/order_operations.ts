@@ -65,7 +65,7 @@ const invitationCheckOperation = signedIn(({ params }) => {
   return invitation === undefined ? refused(NO_SUCH_INVITATION_CODE, 'No such invitation') : ok(invitation.valid);
 });
 
-const createOrderOperation = signedIn(({ params, h5Address }, account) => {
+const createOrderOperation = signedIn(async ({ params, h5Address }, account) => {
   const { goodsCode, entry, source, payChannel, email } = params;
   if (typeof goodsCode !== 'string' || typeof entry !== 'string' || typeof source !== 'string' || typeof payChannel !== 'string' || typeof email !== 'string') {
     return badRequest('"goodsCode", "entry", "source", "payChannel" and "email" must be texts');
@@ -77,7 +77,7 @@ const createOrderOperation = signedIn(({ params, h5Address }, account) => {
   if (isWebChannel(payChannel)) {
     const refusal = webOrderRefusal(payChannel, email);
     if (refusal !== null) return refusal;
-    const web = createWebOrder(h5Address, account.userId, { goodsCode, payChannel, entry, source });
+    const web = await createWebOrder(h5Address, account, { goodsCode, payChannel, entry, source });
     return ok({ goodsCode, goodsName, orderNo: web.orderNo, paidAmount: payAmount, paidCurrency: 'USD', payAmount, requestUrl: web.url, tradeNo: '' });
   }
   orderSequence += 1;
@@ -122,13 +122,14 @@ function receiptOf(purchaseData: string): Receipt | null {
 }
 
 /**
- * Gives the account the goods of a verified purchase, once per purchase token: coins for a coin
- * goods, the membership of its tier for a subscription (which credits no coins).
+ * Gives the account the goods of a verified purchase, once per purchase token: the goods' coins,
+ * and for a subscription also the membership of its tier (its coins are those the tier announces
+ * on subscribing).
  */
 function credit(account: Account, order: CoinOrder, purchaseToken: string): OperationResult {
   const goods = goodsByCode(order.goodsCode);
   const tier = goods?.type === '1' ? tierOfGoods(order.goodsCode) : undefined;
-  const credited = goods?.type === '1' ? 0 : (numberOf(goods?.exchangeCoin) ?? 0) + (numberOf(goods?.extraCoin) ?? 0);
+  const credited = (numberOf(goods?.exchangeCoin) ?? 0) + (numberOf(goods?.extraCoin) ?? 0);
   if (tier !== undefined) grantMembership(account, tier);
   account.coins += credited;
   account.profile.isRecharge = true;

@@ -91,7 +91,7 @@ test.each<[string, JsonMap, number]>([
   expect((await control(service.url, 'vip', { userId, ...body })).status).toBe(status);
 });
 
-test('a verified subscription makes the buyer a member of its tier for 30 days and credits no coins', async () => {
+test('a verified subscription makes the buyer a member of its tier for 30 days and credits the coins the tier announces', async () => {
   const { token } = await login('vip-buyer');
   const before = Number(((await call(token, COIN_BALANCE_PATH)).data as JsonMap).availableCoins);
   const order = await call(token, StoreApiPaths.createOrder, { email: '', entry: 'vipDialog_rechargeDialog', goodsCode: 'vip_diamond', payChannel: 'GP', source: '' });
@@ -99,9 +99,11 @@ test('a verified subscription makes the buyer a member of its tier for 30 days a
   const { purchase } = await store<{ purchase: JsonMap }>(token, 'purchase', { productId: 'vip_diamond', kind: 'subs', obfuscatedAccountId: orderNo });
   const startedAt = Date.now();
   const verified = await call(token, StoreApiPaths.verify, { orderNo, purchaseData: purchase.receipt, signature: purchase.signature });
-  expect(verified).toMatchObject({ code: 0, data: { credited: 0 } });
+  // Diamond announces "Get 12000coins when you subscribe".
+  expect(verified).toMatchObject({ code: 0, data: { credited: 12000 } });
+  expect(((await tiersOf(token))[2]?.privilegeList as JsonMap[])[0]).toMatchObject({ type: 0, outStandingContent: '12000coins' });
 
-  expect(Number(((await call(token, COIN_BALANCE_PATH)).data as JsonMap).availableCoins)).toBe(before);
+  expect(Number(((await call(token, COIN_BALANCE_PATH)).data as JsonMap).availableCoins)).toBe(before + 12000);
   expect((await call(token, USER_PROFILE_PATH)).data).toMatchObject({ isVip: true, vipLevel: 2 });
   const diamond = (await tiersOf(token))[2];
   const expiry = Number(diamond?.expireTime);

@@ -14,7 +14,9 @@ import { usePageDirection } from '../call/wait/wait_parts';
 import { MedalListWidget, MedalShowType } from '../dress_up/medal/medal_list_widget';
 import { LevelWidget } from '../level/level_widget';
 import { useLevelUpdates } from '../level/use_level_updates';
+import { useSubscribeVipState } from '../vip/bloc/use_subscribe_vip_state';
 import { MineAvatarWidget } from './mine_avatar_widget';
+import { membershipLine } from './mine_membership';
 import { useMineBloc, useMineState, useOwnProfile } from './mine_hooks';
 import { ChatJumpTab, MinePageActions } from './mine_page_actions';
 
@@ -67,6 +69,23 @@ function OwnLevelBadge({ user }: { user: UserInfo | null }): ReactElement {
   );
 }
 
+/** The membership card follows the VIP state holder: a member's card names the tier held. */
+function MembershipCard({ user, width }: { user: UserInfo | null; width: number }): ReactElement {
+  const { t } = useTranslation();
+  const { userVipInfoList } = useSubscribeVipState();
+  const held = membershipLine(user, userVipInfoList);
+  return (
+    <Card
+      picture="assets/images/userInfo/mine_memership_card.png"
+      title={t('Membership')}
+      line={held ?? t('Join now')}
+      width={width}
+      onTap={MinePageActions.membership}
+      testID="mine.membership"
+    />
+  );
+}
+
 function Card({ picture, title, line, width, onTap, testID }: { picture: AssetPath; title: string; line: string; width: number; onTap: () => void; testID: string }): ReactElement {
   const height = (width * 150) / 336;
   return (
@@ -75,7 +94,9 @@ function Card({ picture, title, line, width, onTap, testID }: { picture: AssetPa
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <View style={styles.cardLine}>
-          <Text style={styles.cardLineText}>{line}</Text>
+          <Text style={styles.cardLineText} numberOfLines={1} testID={`${testID}.line`}>
+            {line}
+          </Text>
           <Image source={Assets.picture('assets/images/userInfo/ic_enter_arrow_right.png')} style={styles.cardArrow} tintColor="#868686" />
         </View>
       </View>
@@ -161,14 +182,7 @@ export function MinePage(): ReactElement {
           <Image source={Assets.picture('assets/images/userInfo/mine_coin_black_bg.png')} style={[styles.cardsPicture, { width, height: width * CARDS_BG_RATIO }]} resizeMode="stretch" />
           <View style={styles.cards}>
             <Card picture="assets/images/userInfo/mine_svip_card.png" title={t('SVIP')} line={t('Learn more')} width={cardWidth} onTap={MinePageActions.svip} testID="mine.svip" />
-            <Card
-              picture="assets/images/userInfo/mine_memership_card.png"
-              title={t('Membership')}
-              line={t('Join now')}
-              width={cardWidth}
-              onTap={MinePageActions.membership}
-              testID="mine.membership"
-            />
+            <MembershipCard user={user} width={cardWidth} />
           </View>
         </View>
         <View style={styles.menu}>

@@ -41,6 +41,7 @@ function Countdown({ remainder }: { remainder: number }): ReactElement {
 export function ActivityPromotionView({ goods, price, originalPrice, onBuy, onClose }: ActivityProps): ReactElement {
   const { w, sp } = useScale();
   const badge = purchasesLeftBadge(goods);
+  const bonus = activityBonusCoins(goods);
   return (
     <View testID="activity_promotion" style={[styles.card, { borderRadius: w(18), width: w(340), marginTop: w(80), padding: w(11) }]}>
       <View style={[styles.cornerCoin, { top: -w(14), start: -w(8) }]}>
@@ -52,7 +53,7 @@ export function ActivityPromotionView({ goods, price, originalPrice, onBuy, onCl
         <View style={styles.line}>
           <LoadAssetImage name={COINS_ICON} width={w(24)} height={w(24)} fit="contain" />
           <Text testID="activity_promotion.coins" style={[styles.coins, { fontSize: sp(24), marginStart: w(6) }]}>{String(goods.exchangeCoin ?? 0)}</Text>
-          <Text testID="activity_promotion.bonus" style={[styles.bonus, { fontSize: sp(18), marginStart: w(4) }]}>{`+${activityBonusCoins(goods)}`}</Text>
+          {bonus > 0 ? <Text testID="activity_promotion.bonus" style={[styles.bonus, { fontSize: sp(18), marginStart: w(4) }]}>{`+${bonus}`}</Text> : null}
         </View>
         <Pressable testID="activity_promotion.buy" accessibilityRole="button" onPress={onBuy} style={[styles.buy, { marginTop: w(12), height: w(48), borderRadius: w(24), paddingHorizontal: w(24) }]}>
           <Text style={[styles.buyText, { fontSize: sp(20) }]}>{price}</Text>

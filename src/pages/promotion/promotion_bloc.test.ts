@@ -12,7 +12,7 @@ import {
 } from './promotion_bloc';
 
 const OFFER = { code: 'promo_1000', exchangeCoin: 1000, discount: 0.3, price: 6.99, originalPrice: 9.99, surplusMillisecond: 3_600_000, invitationId: 'inv-9' };
-const ACTIVITY = [{ code: 'act_500', exchangeCoin: 500, thirdpartyCoinPercent: 20, remainMilliseconds: 7_200_000 }];
+const ACTIVITY = [{ code: 'act_500', exchangeCoin: 500, thirdpartyCoinPercent: 20, price: 4.99, remainMilliseconds: 7_200_000 }];
 
 let steps: string[];
 let replies: Map<string, BaseModel>;
@@ -103,6 +103,9 @@ describe('loading the promotion', () => {
     ['a failed load: nothing changes', new BaseModel(999, null, 'Network error!')],
     ['goods that are not a map: nothing changes', new BaseModel(0, [OFFER], '')],
     ['goods of the wrong shape: nothing changes', new BaseModel(0, { ...OFFER, exchangeCoin: 'many' }, '')],
+    ['no offer without its time left: hidden, the old goods kept', new BaseModel(0, { ...OFFER, surplusMillisecond: undefined }, '')],
+    ['no offer without its price: hidden, the old goods kept', new BaseModel(0, { ...OFFER, price: undefined }, '')],
+    ['no offer without its coins: hidden, the old goods kept', new BaseModel(0, { ...OFFER, exchangeCoin: 0 }, '')],
   ])('%s', async (name, reply) => {
     await send(new GetPromotionData(false));
     const held = bloc.state.promotionGoods;
@@ -113,6 +116,22 @@ describe('loading the promotion', () => {
     expect(bloc.state.showPromotion).toBe(!name.startsWith('no offer'));
     expect(steps).toEqual(['GetCoinsList']);
   });
+});
+
+test('an activity offer is held only with its coins, price and time left; none of them complete hides the offer', async () => {
+  const { price: _price, ...noPrice } = ACTIVITY[0];
+  const { remainMilliseconds: _left, ...noTime } = ACTIVITY[0];
+  replies.set(ACTIVITY_PROMOTION_PATH, new BaseModel(0, [noPrice, { ...ACTIVITY[0], code: 'act_2' }, noTime], ''));
+  await send(new GetActivityPromotion('', true));
+  expect([bloc.state.showActivity, bloc.state.activityGoods.map((goods) => goods.code)]).toEqual([true, ['act_2']]);
+
+  jest.advanceTimersByTime(10_000);
+  expect(steps).toEqual(['activity dialog']);
+  replies.set(ACTIVITY_PROMOTION_PATH, new BaseModel(0, [noPrice, noTime, { ...ACTIVITY[0], exchangeCoin: undefined }], ''));
+  steps = [];
+  await send(new GetActivityPromotion('', true));
+  jest.advanceTimersByTime(10_000);
+  expect([bloc.state.showActivity, steps]).toEqual([false, []]);
 });
 
 describe('the first-registration warning', () => {

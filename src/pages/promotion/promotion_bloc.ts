@@ -5,6 +5,7 @@ import { isJsonMap } from '../../common/json_reader';
 import type { BaseModel } from '../../http/base_model';
 import { Bloc, type Emitter } from '../../platform/state';
 import { CoinsGoods, goodsListOf } from '../coins/model/coins_goods';
+import { isOfferedActivity, isOfferedPromotion } from './offer_fields';
 import { PromotionState } from './promotion_state';
 
 const log = appLogger('PromotionBloc');
@@ -93,7 +94,10 @@ export class PromotionBloc extends Bloc<PromotionEvent, PromotionState> {
       if (reply.data === undefined || reply.data === null) emit(this.state.copyWith({ showPromotion: false }));
       else {
         const goods = this.readGoods(reply.data);
-        if (goods !== null) {
+        if (goods !== null && !isOfferedPromotion(goods)) {
+          log.loge('a promotion without its coins, price or time left: not offered');
+          emit(this.state.copyWith({ showPromotion: false }));
+        } else if (goods !== null) {
           emit(this.state.copyWith({ promotionGoods: goods, showPromotion: true }));
           if (showDialog) this.openPromotionDialogLater();
           fx.reloadCoinsGoods();
@@ -124,11 +128,13 @@ export class PromotionBloc extends Bloc<PromotionEvent, PromotionState> {
   private async getActivityPromotion(event: GetActivityPromotion, emit: Emitter<PromotionState>): Promise<void> {
     const reply = await this.effects.post(ACTIVITY_PROMOTION_PATH, { invitationId: event.invitationId, payChannel: 'GP' });
     if (reply.code !== 0) return;
-    const goods = reply.data === undefined || reply.data === null ? [] : goodsListOf(reply.data);
-    if (goods === null) {
+    const listed = reply.data === undefined || reply.data === null ? [] : goodsListOf(reply.data);
+    if (listed === null) {
       log.loge('activity goods that are not a list: ignored');
       return;
     }
+    const goods = listed.filter(isOfferedActivity);
+    if (goods.length < listed.length) log.loge(`${listed.length - goods.length} activity goods without their coins, price or time left: not offered`);
     if (goods.length === 0) {
       emit(this.state.copyWith({ showActivity: false }));
       return;

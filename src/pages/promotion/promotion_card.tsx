@@ -82,9 +82,11 @@ export function PromotionNewStyleWidget({ goods, onRecharge, onClose, onEnd }: C
         <LoadAssetImage name={COINS_ICON} width={w(34)} height={w(34)} fit="contain" />
         <Text testID="promotion_card.coins" style={[styles.coins, { fontSize: sp(34), marginStart: w(6) }]}>{String(goods.exchangeCoin ?? 0)}</Text>
       </View>
-      <Text testID="promotion_card.original" style={[styles.original, { fontSize: sp(15), marginTop: w(12) }]}>
-        {`${t('Original price')}: $ ${decimalText(goods.originalPrice)}`}
-      </Text>
+      {goods.originalPrice === undefined ? null : (
+        <Text testID="promotion_card.original" style={[styles.original, { fontSize: sp(15), marginTop: w(12) }]}>
+          {`${t('Original price')}: $ ${decimalText(goods.originalPrice)}`}
+        </Text>
+      )}
       <View style={styles.grow} />
       <Pressable testID="promotion_card.buy" accessibilityRole="button" onPress={onRecharge} style={[styles.buy, { width: cardWidth - w(80), height: w(52), borderRadius: w(26), marginBottom: w(10) }]}>
         <Text style={[styles.buyText, { fontSize: sp(22) }]}>{`$ ${decimalText(goods.price)}`}</Text>

@@ -69,11 +69,17 @@ async function openPromotion(offer: Record<string, unknown>): Promise<PromotionB
 describe('the promotion card', () => {
   test.each<[string, Record<string, unknown>, string[]]>([
     ['the offer as the server sends it', OFFER, ['Limited time special offer', '30% OFF', '1000', 'Original price: $ 9.99', '$ 6.99']],
-    ['a discount that floating point would cut to 56', { ...OFFER, discount: 0.57, exchangeCoin: 250, originalPrice: 7, price: undefined }, ['57% OFF', '250', 'Original price: $ 7', '$ 0']],
+    ['a discount that floating point would cut to 56', { ...OFFER, discount: 0.57, exchangeCoin: 250, originalPrice: 7, price: 0 }, ['57% OFF', '250', 'Original price: $ 7', '$ 0']],
   ])('%s', async (_name, offer, texts) => {
     await openPromotion(offer);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('promotion_card.countdown').props.accessibilityLabel).toBe('00:00:03');
+  });
+
+  test('without a price before the discount the card has no struck-through line', async () => {
+    await openPromotion({ ...OFFER, originalPrice: undefined });
+    expect(screen.getByText('$ 6.99')).toBeTruthy();
+    expect(screen.queryByTestId('promotion_card.original')).toBeNull();
   });
 
   test('buying goes once per 4 s, the second tap says "Please try again later!"; a tap beside the button closes the card', async () => {
@@ -101,7 +107,33 @@ describe('the promotion card', () => {
   });
 });
 
+const ACTIVITY_OFFER = { code: 'act_500', activityName: 'Weekend', exchangeCoin: 500, thirdpartyCoinPercent: 20, price: 4.99, remainMilliseconds: 7_200_000 };
+
+async function activityBloc(offer: Record<string, unknown>): Promise<PromotionBloc> {
+  const bloc = blocWith(null, [offer]);
+  bloc.add(new (await import('../../common/event_bus/promotion_events')).GetActivityPromotion('', false));
+  await settle();
+  return bloc;
+}
+
 describe('the activity dialog', () => {
+  test('an offer without a price before the discount or a bonus shows neither; opened twice it is one dialog, closed by one tap', async () => {
+    const bloc = await activityBloc({ ...ACTIVITY_OFFER, thirdpartyCoinPercent: undefined });
+    let closings = 0;
+    await act(async () => {
+      void PromotionDialogs.showActivityPromotionDialog(bloc).then(() => (closings += 1));
+      void PromotionDialogs.showActivityPromotionDialog(bloc).then(() => (closings += 1));
+    });
+    expect(screen.getAllByTestId('activity_promotion')).toHaveLength(1);
+    expect(screen.getByText('$4.99')).toBeTruthy();
+    expect(screen.queryByText(/null|^\+0$/)).toBeNull();
+    expect(screen.queryByTestId('activity_promotion.bonus')).toBeNull();
+    expect(screen.getByTestId('activity_promotion.countdown').props.children).toBe('2:00:00');
+    fireEvent.press(screen.getByTestId('activity_promotion.close'));
+    await settle();
+    expect([screen.queryByTestId('activity_promotion'), closings]).toEqual([null, 2]);
+  });
+
   test.each<[number | undefined, number | undefined, number | null]>([
     [3, 1, 2],
     [3, 2, null],
@@ -122,7 +154,7 @@ describe('the activity dialog', () => {
   test('shows the first goods with its badge; buying closes it and hands the goods on with "push_special_offer"', async () => {
     const bought: string[] = [];
     jest.spyOn(Coins, 'showPaymentDialog').mockImplementation(async (goods, invitationId, source) => void bought.push(`${goods.code ?? ''} ${invitationId} ${source}`));
-    const bloc = blocWith(null, [{ code: 'act_500', activityName: 'Weekend', exchangeCoin: 500, thirdpartyCoinPercent: 20, capableRechargeNum: 3, rechargeNum: 1, price: 4.99, originalPrice: 6.99, invitationId: 'inv-2' }]);
+    const bloc = blocWith(null, [{ ...ACTIVITY_OFFER, capableRechargeNum: 3, rechargeNum: 1, originalPrice: 6.99, invitationId: 'inv-2' }]);
     bloc.add(new (await import('../../common/event_bus/promotion_events')).GetActivityPromotion('', false));
     await settle();
     await act(async () => void PromotionDialogs.showActivityPromotionDialog(bloc));

@@ -13,6 +13,7 @@ import { CoinsGoods } from '../coins/model/coins_goods';
 import { Coins } from '../coins/coins';
 import { useJudgePriceContent } from '../coins/payment/payment_price';
 import { ActivityPromotionView } from './activity_promotion_view';
+import { showsOriginalPrice } from './offer_fields';
 import { GetPromotionRecharge, type PromotionBloc } from './promotion_bloc';
 import { PromotionNewStyleWidget } from './promotion_card';
 import type { PromotionState } from './promotion_state';
@@ -23,6 +24,8 @@ const ACTIVITY_SOURCE = 'push_special_offer';
 const ORIGINAL_PRICE = { ifOriginalPrice: true } as const;
 
 let promotionDialog: ModalHandle<void> | null = null;
+/** The open activity dialog: a second opening (its timer and the floating button) waits for it. */
+let activityDialog: Promise<void> | null = null;
 
 function logPageView(page: string, openTime: number): void {
   Logger.getInstance().initNewPvLogEvent(openTime)(LogType.pvLogData(page));
@@ -49,7 +52,7 @@ function ActivityDialogContent({ bloc, close }: { bloc: PromotionBloc; close(): 
   };
   const price = useJudgePriceContent(goods);
   const originalPrice = useJudgePriceContent(goods, ORIGINAL_PRICE);
-  const discounted = goods.price !== goods.originalPrice;
+  const discounted = showsOriginalPrice(goods);
   return (
     <View style={styles.top} pointerEvents="box-none">
       <ActivityPromotionView
@@ -90,6 +93,12 @@ export const PromotionDialogs = {
 
   /** The activity dialog at the top of the screen; settles when it closes. */
   async showActivityPromotionDialog(bloc: PromotionBloc): Promise<void> {
+    if (activityDialog !== null) return activityDialog;
+    activityDialog = PromotionDialogs.openActivityDialog(bloc).finally(() => (activityDialog = null));
+    return activityDialog;
+  },
+
+  async openActivityDialog(bloc: PromotionBloc): Promise<void> {
     const openTime = Date.now();
     await overlayController().showModal<void>({
       placement: 'fill',

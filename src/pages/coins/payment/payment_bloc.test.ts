@@ -280,9 +280,22 @@ describe('the order status poll', () => {
     expect(statusRequests()).toBe(1);
   });
 
+  it.each<[string, BaseModel, string[], string]>([
+    ['no answer (code 999) is told and keeps the order for the next return', reply(null, 999, 'Network error!'), ['toast Network error!'], ORDER_NO],
+    ['no answer (code 99) is told and keeps the order', reply(null, 99, 'Network error!'), ['toast Network error!'], ORDER_NO],
+    ['a refusal is told as the service words it and lets the order go', reply(null, 10050011, 'No such order'), ['toast No such order'], ''],
+    ['a refusal without a text is told as a failure', reply(null, 10050011, ' '), ['toast Payment failure'], ''],
+  ])('a status request that fails: %s', async (_name, failed, toasts, kept) => {
+    await ordered();
+    replies.set(PaymentPaths.orderStatus, [failed]);
+    bloc.add(new GetPaymentStatus());
+    await flush();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect([steps, bloc.state.orderNo, statusRequests()]).toEqual([toasts, kept, 1]);
+  });
+
   it.each<[string, BaseModel]>([
     ['without data', reply(null)],
-    ['with an error code', reply(null, 999, 'Network error!')],
     ['whose data does not read', reply({ orderNo: ORDER_NO, status: 'paid' })],
   ])('a status reply %s changes nothing and toasts nothing', async (_name, bad) => {
     await ordered();

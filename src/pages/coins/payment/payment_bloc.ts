@@ -6,7 +6,7 @@ import { appLogger } from '../../../common/app_logger';
 import type { OverlayHandle } from '../purchase_overlay';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
 import { toastText } from '../../../lang/text_key';
-import type { BaseModel } from '../../../http/base_model';
+import { type BaseModel, CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../http/base_model';
 import { Bloc, type Emitter } from '../../../platform/state';
 import type { CoinsGoods } from '../model/coins_goods';
 import {
@@ -199,7 +199,11 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     const orderNo = this.state.orderNo;
     if (orderNo === '' || !this.fx.throttle(STATUS_THROTTLE_MS, STATUS_THROTTLE_KEY)) return;
     const reply = await this.fx.post(PaymentPaths.orderStatus, { orderNo });
-    const answer = reply.code === 0 ? parsed('order status', reply, (json) => PaymentStatus.fromJson(json)) : null;
+    if (reply.code !== 0) {
+      this.statusRefused(reply, orderNo, emit);
+      return;
+    }
+    const answer = parsed('order status', reply, (json) => PaymentStatus.fromJson(json));
     if (answer === null) return;
     const status = answer.status ?? 0;
     if (status === PaymentStatusCode.pending) {
@@ -224,6 +228,18 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.fx.toast(PaymentTexts.failed);
       emit(this.state.copyWith({ orderNo: '', statusCount: 0 }));
     }
+  }
+
+  /**
+   * A status request that failed is told. Without an answer the order is still unknown and stays
+   * kept, so the next return asks again; a refusal ("No such order") is the service's last word on
+   * it, and the order is let go.
+   */
+  private statusRefused(reply: BaseModel, orderNo: string, emit: Emitter<PaymentState>): void {
+    this.fx.toast(reply.msg.trim() === '' ? PaymentTexts.failed : reply.msg);
+    const noAnswer = reply.code === CODE_EXCEPTION || reply.code === CODE_HTTP_STATUS;
+    if (noAnswer || this.state.orderNo !== orderNo) return;
+    emit(this.state.copyWith({ orderNo: '', statusCount: 0 }));
   }
 
   private async rightBottomBtn(source: string): Promise<void> {

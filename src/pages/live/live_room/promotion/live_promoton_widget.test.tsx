@@ -60,7 +60,7 @@ describe('the pill', () => {
     ['a fraction over 1:05:09', 3_909_400, '1:05:09', '1:05:08'],
   ])('%s (%i ms left at the load) reads %s, a second later %s', async (_what, left, first, next) => {
     render(<Page room="a" />);
-    await load({ code: 'promo', surplusMillisecond: left });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: left });
     expect(pill()).toHaveTextContent(first);
     wait(1000);
     expect(pill()).toHaveTextContent(next);
@@ -74,7 +74,7 @@ describe('the pill', () => {
       add(event);
     });
     render(<Page room="a" />);
-    await load({ code: 'promo', surplusMillisecond: 1_500 });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 1_500 });
     expect(pill()).toHaveTextContent('0:00:01');
     wait(1000);
     expect(pill()).toHaveTextContent('0:00:00');
@@ -86,7 +86,7 @@ describe('the pill', () => {
 
   test('each tick gives the time left back at most once a second, as a whole number of milliseconds', async () => {
     render(<Page room="a" />);
-    await load({ code: 'promo', surplusMillisecond: 600_000 });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 600_000 });
     wait(5_000);
     const left = promotionBloc.state.promotionGoods?.surplusMillisecond ?? -1;
     expect(Number.isInteger(left)).toBe(true);
@@ -97,7 +97,7 @@ describe('the pill', () => {
 
   test('the room above drawing again between two ticks does not push the end back', async () => {
     const { rerender } = render(<Page room="a" />);
-    await load({ code: 'promo', surplusMillisecond: 600_000 });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 600_000 });
     for (let i = 0; i < 20; i += 1) {
       wait(250);
       rerender(<Page room="a" />);
@@ -109,9 +109,9 @@ describe('the pill', () => {
 describe('when the button shows', () => {
   test.each<[string, boolean, Record<string, unknown> | null]>([
     ['no goods', false, null],
-    ['goods without a remaining time', false, { code: 'promo' }],
-    ['a remaining time of 0', false, { code: 'promo', surplusMillisecond: 0 }],
-    ['time left', true, { code: 'promo', surplusMillisecond: 65_000 }],
+    ['goods without a remaining time', false, { code: 'promo', exchangeCoin: 1000, price: 6.99 }],
+    ['a remaining time of 0', false, { code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 0 }],
+    ['time left', true, { code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 65_000 }],
   ])('%s: shown %p', async (_what, shown, goods) => {
     render(<Page room="a" />);
     await load(goods);
@@ -120,7 +120,7 @@ describe('when the button shows', () => {
 
   test('the flag that a promotion is available is off: nothing, though goods with time are held', async () => {
     render(<Page room="a" />);
-    await load({ code: 'promo', surplusMillisecond: 65_000 });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 65_000 });
     // The server says there is no promotion any more; the old goods stay held.
     await load(null);
     expect(promotionBloc.state.promotionGoods?.surplusMillisecond).toBe(65_000);
@@ -131,17 +131,17 @@ describe('when the button shows', () => {
     render(<Page room="a" />);
     await load(null);
     expect(screen.queryByTestId('live_room.promotion')).toBeNull();
-    await load({ code: 'promo', surplusMillisecond: 65_000 });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 65_000 });
     expect(screen.getByTestId('live_room.promotion')).toBeTruthy();
   });
 
   test('closed: hidden on this page even when the promotion changes; the next room page shows it again', async () => {
     const { rerender } = render(<Page room="a" />);
-    await load({ code: 'promo', surplusMillisecond: 65_000 });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 65_000 });
     fireEvent.press(screen.getByTestId('live_room.promotion.close'));
     expect(screen.queryByTestId('live_room.promotion')).toBeNull();
     expect(dialogs).toEqual([]);
-    await load({ code: 'promo', surplusMillisecond: 7_200_000 });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 7_200_000 });
     expect(screen.queryByTestId('live_room.promotion')).toBeNull();
     rerender(<Page room="b" />);
     expect(pill()).toHaveTextContent('2:00:00');
@@ -149,7 +149,7 @@ describe('when the button shows', () => {
 
   test('a tap on the button opens the promotion dialog with the room\'s source', async () => {
     render(<Page room="a" />);
-    await load({ code: 'promo', surplusMillisecond: 65_000 });
+    await load({ code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 65_000 });
     fireEvent.press(screen.getByTestId('live_room.promotion'));
     expect(dialogs).toEqual([ROOM_PROMOTION_SOURCE]);
     expect(ROOM_PROMOTION_SOURCE).toBe('show_room_pop_promotion');

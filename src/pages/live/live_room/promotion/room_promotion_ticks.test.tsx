@@ -46,7 +46,7 @@ test('60 ticks of the promotion pill draw the room\'s video view 0 times', async
   jest.useFakeTimers({ now: 9_000_000 });
   RepeatEvent.resetForTests();
   jest.spyOn(HttpRequest.getInstance(), 'postAsync').mockImplementation(() => new Promise(() => undefined));
-  const promotionBloc = quietPromotionBloc(() => new BaseModel<unknown>(0, { code: 'promo', surplusMillisecond: 3_600_000 }, ''));
+  const promotionBloc = quietPromotionBloc(() => new BaseModel<unknown>(0, { code: 'promo', exchangeCoin: 1000, price: 6.99, surplusMillisecond: 3_600_000 }, ''));
   installPromotion({ promotionBloc, showPromotionDialog: () => undefined, showActivityPromotionDialog: () => undefined, closePromotionDialog: () => undefined });
 
   const page = Object.assign(new HomeWall(), { userId: 'h1', nickname: 'Mia', showRoomNo: 'R1' });
