@@ -14,7 +14,7 @@ import type { Locator } from 'playwright-core';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { textRow, untilTheChatTakesLines } from './support/room_chat_rows';
-import { control, recordedRequests } from './support/service_control';
+import { control, recordedRequests, whileRoomStrays } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -34,6 +34,7 @@ interface RoomEntry {
 
 let app: AppPage;
 let token = '';
+let userId = '';
 let host: RoomEntry;
 let other: RoomEntry;
 
@@ -124,9 +125,10 @@ async function panelClosed(): Promise<void> {
 }
 
 beforeAll(async () => {
-  let account: { token: string };
+  let account: { token: string; userId: string };
   ({ app, account } = await openSignedIn(`announce-board-${Date.now()}`));
   token = account.token;
+  userId = account.userId;
   await waitForHooks(app.page);
   await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
@@ -213,7 +215,9 @@ test('a tap opens "Room Quota", "Description" and "Send gift"; "Send gift" close
 test('a command for another room, one that is not JSON and one whose process is not a number change nothing; the room\'s own moves it to "60/100"', async () => {
   const roomNo = host.roomNo ?? '';
   await untilTheChatTakesLines(app.page, roomNo, VIEWER);
-  await setTask(other.roomNo ?? '', { process: 90, total: 100, defaultAnnounce: DEFAULT_ANNOUNCE });
+  // The relay hands the other room's task to this viewer too: only the app's own check keeps it out.
+  const otherRoomNo = other.roomNo ?? '';
+  await whileRoomStrays(otherRoomNo, userId, () => setTask(otherRoomNo, { process: 90, total: 100, defaultAnnounce: DEFAULT_ANNOUNCE }));
   await control('live/command', { roomNo, name: 'showRoomTaskInfo', userId: VIEWER, data: 'not json' });
   await control('live/command', { roomNo, name: 'showRoomTaskInfo', userId: VIEWER, data: { process: 'plenty', total: 100, defaultAnnounce: DEFAULT_ANNOUNCE } });
   // A line sent after them shows once they have been taken.
