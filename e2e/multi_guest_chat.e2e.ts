@@ -7,7 +7,8 @@
  * ">> All Hosts", gone about 2.5 s after the 9. On the boss seat the admin forbids the user's mic
  * ("Your mic permissions have been disabled by the admin"); the same command about someone else
  * shows nothing; a removal by the admin says so in the chat. Back into the room within 10 s of
- * leaving it, no seat request of the new visit comes before an apply. Bad gift commands give no
+ * leaving it, with the join replaying the earlier visit's seat commands, no seat request of the
+ * new visit comes before an apply. Bad gift commands give no
  * row and the chat goes on. Screenshots (375 × 812) in "en" and "ar" of the band go to
  * test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
