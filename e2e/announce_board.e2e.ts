@@ -14,7 +14,10 @@ import type { Locator } from 'playwright-core';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { textRow, untilTheChatTakesLines } from './support/room_chat_rows';
-import { control, recordedRequests } from './support/service_control';
+import { control, recordedRequests, whileRoomStrays } from './support/service_control';
+import { boxOf, type Box, expectMirrored, expectNear, sidesOf } from './support/screen_boxes';
+import { arTexts } from '../src/lang/tables/ar';
+import { enTexts } from '../src/lang/tables/en';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -34,6 +37,7 @@ interface RoomEntry {
 
 let app: AppPage;
 let token = '';
+let userId = '';
 let host: RoomEntry;
 let other: RoomEntry;
 
@@ -124,9 +128,10 @@ async function panelClosed(): Promise<void> {
 }
 
 beforeAll(async () => {
-  let account: { token: string };
+  let account: { token: string; userId: string };
   ({ app, account } = await openSignedIn(`announce-board-${Date.now()}`));
   token = account.token;
+  userId = account.userId;
   await waitForHooks(app.page);
   await withHooks(app.page, (hooks) => hooks.setLanguage('en'));
   const { rooms } = await control<{ rooms: RoomEntry[] }>('live/rooms');
@@ -176,14 +181,36 @@ test('the board asks for the room\'s task and shows the announcement, then the p
   expect(fill?.width ?? 0).toBeCloseTo((pill?.width ?? 0) * 0.3, 0);
 });
 
+/** Where the board stood in English: Arabic puts it there mirrored. */
+const englishBoxes: { pill?: Box; openPill?: Box; panel?: Box } = {};
+
 test.each(['en', 'ar'] as const)('screenshots of the board and its panel in %s', async (language) => {
   const { page } = app;
+  const texts = language === 'ar' ? arTexts : enTexts;
   await withHooks(page, (hooks, lang) => hooks.setLanguage(lang), language);
   await untilPillShows('live_announce.progress');
+  await progressIs('30/100');
+  const pill = await boxOf(entry());
   await page.screenshot({ path: path.join(SHOTS, `announce_board_${language}.png`) });
   await entry().click();
   await panelOpen();
+  const openPill = await boxOf(entry());
+  const panel = await boxOf(page.getByTestId('live_announce.panel'));
+  const content = (await page.getByTestId('live_announce.panel.content').innerText()).replace(/\s+/g, ' ');
+  for (const text of [texts['Room Quota'], texts['Send gift'], ANNOUNCE, '30/100']) expect(content).toContain(text);
   await page.screenshot({ path: path.join(SHOTS, `announce_board_panel_${language}.png`) });
+  // The pill stays where it was while the panel opens under it, on the same side.
+  expect([openPill.x, openPill.y]).toEqual([pill.x, pill.y]);
+  expect(panel.y).toBeGreaterThan(pill.y + pill.height);
+  const start = language === 'ar' ? sidesOf(panel).right : sidesOf(panel).left;
+  expectNear(start, language === 'ar' ? sidesOf(pill).right : sidesOf(pill).left, 'the panel\'s side');
+  if (language === 'en') {
+    expectNear(pill.x, 10, 'the pill\'s distance to the left edge');
+    Object.assign(englishBoxes, { pill, openPill, panel });
+  } else {
+    expectMirrored(englishBoxes.pill as Box, pill, 'the pill');
+    expectMirrored(englishBoxes.panel as Box, panel, 'the panel');
+  }
   await page.getByTestId('live_announce.panel.barrier').click({ position: { x: 300, y: 400 } });
   await panelClosed();
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
@@ -213,7 +240,9 @@ test('a tap opens "Room Quota", "Description" and "Send gift"; "Send gift" close
 test('a command for another room, one that is not JSON and one whose process is not a number change nothing; the room\'s own moves it to "60/100"', async () => {
   const roomNo = host.roomNo ?? '';
   await untilTheChatTakesLines(app.page, roomNo, VIEWER);
-  await setTask(other.roomNo ?? '', { process: 90, total: 100, defaultAnnounce: DEFAULT_ANNOUNCE });
+  // The relay hands the other room's task to this viewer too: only the app's own check keeps it out.
+  const otherRoomNo = other.roomNo ?? '';
+  await whileRoomStrays(otherRoomNo, userId, () => setTask(otherRoomNo, { process: 90, total: 100, defaultAnnounce: DEFAULT_ANNOUNCE }));
   await control('live/command', { roomNo, name: 'showRoomTaskInfo', userId: VIEWER, data: 'not json' });
   await control('live/command', { roomNo, name: 'showRoomTaskInfo', userId: VIEWER, data: { process: 'plenty', total: 100, defaultAnnounce: DEFAULT_ANNOUNCE } });
   // A line sent after them shows once they have been taken.

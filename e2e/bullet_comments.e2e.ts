@@ -15,7 +15,7 @@ import path from 'node:path';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { textRow, untilTheChatTakesLines } from './support/room_chat_rows';
-import { control, eventually, recordedRequests } from './support/service_control';
+import { control, eventually, recordedRequests, whileRoomStrays } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { nextToastAllowed } from './support/toasts';
 import { E2E_BLOCKED_WORD } from './support/service_supervisor';
@@ -276,7 +276,8 @@ describe('at consume level 30', () => {
 
   test('a comment sent to another room flies nothing here', async () => {
     await eventually('no comment left in flight', () => flying().count(), (count) => count === 0, 40_000);
-    await control('live/bullet', { roomNo: other.roomNo, text: 'Elsewhere', code: 1014, userId: VIEWER });
+    // The relay hands the other room's comment to this viewer too: only the app's own check keeps it out.
+    await whileRoomStrays(other.roomNo ?? '', userId, () => control('live/bullet', { roomNo: other.roomNo, text: 'Elsewhere', code: 1014, userId: VIEWER }));
     // A comment of this room sent after it flies; the other one never did.
     await control('live/bullet', { roomNo: host.roomNo, text: 'Right here', code: 1014, userId: VIEWER });
     await flying().filter({ hasText: 'Right here' }).first().waitFor(WAIT);

@@ -2,7 +2,7 @@
  * A live partner's small window over her chat, against the stand-in: the window stands in the top
  * right corner of the chat with her video; leaving the chat, also at once, leaves her channel at
  * the channel relay; a mouse drag and a touch drag move it from their first step and stop it at
- * the margins; a host who steps away keeps it with the loading mark; a tap opens her room from
+ * the margins, its lower edge on the input bar's top; a host who steps away keeps it with the loading mark; a tap opens her room from
  * the chat with one click event. Screenshots at 375 × 812 in English and Arabic go to
  * test-results/.
  * Needs: the e2e web build (with the app hooks) and the stand-in service, Debian's chromium.
@@ -33,6 +33,11 @@ let hostName = '';
 interface Offset {
   x: number;
   y: number;
+}
+
+interface Box extends Offset {
+  width: number;
+  height: number;
 }
 
 /** The user's channels at the channel relay. */
@@ -140,7 +145,15 @@ test('left at once, while her live status is still being asked for, the user end
   expect(await channels()).toEqual([]);
 });
 
-test('a mouse drag and a touch drag move the window from their first step and stop it at 10 and 618', async () => {
+/** The window's box and the input bar's, on screen. */
+async function windowAndBar(): Promise<{ window: Box; bar: Box }> {
+  const window = await page.getByTestId('chat.live.window').boundingBox();
+  const bar = await page.getByTestId('chat.input_bar').boundingBox();
+  if (window === null || bar === null) throw new Error('the small window or the input bar is not on screen');
+  return { window, bar };
+}
+
+test('a mouse drag and a touch drag move the window from their first step and stop it at 10 and on the input bar\'s top', async () => {
   await openChat();
   await windowWithVideo();
   expect(await windowOffset()).toEqual({ x: 255, y: 32 });
@@ -153,13 +166,22 @@ test('a mouse drag and a touch drag move the window from their first step and st
   await windowAt({ x: 252, y: 34 });
   await page.mouse.move(start.x - 600, start.y + 1200, { steps: 12 });
   await page.mouse.up();
-  await windowAt({ x: 10, y: 618 });
+  // Parked down left, its lower edge sits on the input bar's top: the bar's buttons stay free.
+  const { bar } = await windowAndBar();
+  const layer = await page.getByTestId('chat.live').boundingBox();
+  await windowAt({ x: 10, y: Math.round(bar.y - (layer?.y ?? 0)) - 150 });
+  const parked = await windowAndBar();
+  expect(parked.window.y + parked.window.height).toBeLessThanOrEqual(parked.bar.y + 0.5);
+  expect(parked.window.y + parked.window.height).toBeGreaterThan(parked.bar.y - 1);
+  expect(parked.window.x).toBeCloseTo(10, 0);
+  await page.screenshot({ path: path.join(SHOTS, 'chat_live_window_parked_en.png') });
   // Still on the chat: the drag's release is no tap.
   expect(await withHooks(page, (hooks) => hooks.currentRouteName())).toBe('/conversation');
 
   // A finger, from its first step: every pixel of the drag counts.
+  const from = await windowOffset();
   await touchDrag(page, await windowCentre(), { dx: 120, dy: -300 });
-  await windowAt({ x: 130, y: 318 });
+  await windowAt({ x: 130, y: from.y - 300 });
   expect(await withHooks(page, (hooks) => hooks.currentRouteName())).toBe('/conversation');
   await page.screenshot({ path: path.join(SHOTS, 'chat_live_window_dragged_en.png') });
 });

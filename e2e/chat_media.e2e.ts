@@ -18,6 +18,7 @@ import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { boxOf, type Box, expectMirrored, expectNear, SCREEN, sidesOf } from './support/screen_boxes';
 import type { StandInAccount } from './support/stand_in_login';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -180,10 +181,36 @@ async function shootBothSides(lang: 'en' | 'ar'): Promise<void> {
   // The own pictures sit right of the partner's avatar column; the newest is the lowest.
   const own = pictures.filter(({ box }) => box !== null && box.x > 80).sort((a, b) => (b.box?.y ?? 0) - (a.box?.y ?? 0));
   expect(own).toHaveLength(3);
+  // The partner's square picture beside her avatar at the left, half the screen wide, in both
+  // languages: a chat's rows keep their sides in Arabic. The back arrow goes to the reading side.
+  const partner = pictures.find(({ box }) => box !== null && box.x <= 80);
+  const partnerBox = partner?.box ?? null;
+  if (partnerBox === null) throw new Error('the partner\'s picture has no box');
+  expect([partnerBox.width, partnerBox.height]).toEqual([187.5, 187.5]);
+  expectNear(partnerBox.x, 66, 'the partner\'s picture from the left edge', 6);
+  const back = await boxOf(page.getByTestId('conversation.back'));
   await own[0].locator.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
+  // The own pictures end left of the own avatar column at the right, each wider than half the screen's half.
+  const ownBoxes = await Promise.all(own.map(({ locator }) => boxOf(locator)));
+  for (const box of ownBoxes) {
+    expect(box.width).toBeGreaterThan(150);
+    expectNear(sidesOf(box).right, 80, 'an own picture from the right edge', 6);
+  }
+  if (lang === 'en') {
+    englishSides = { back, partner: partnerBox };
+    expect(sidesOf(back).left).toBeLessThan(SCREEN.width / 4);
+  } else {
+    if (englishSides === null) throw new Error('the English step ran first');
+    expectMirrored(englishSides.back, back, 'the back arrow');
+    expectNear(partnerBox.x, englishSides.partner.x, 'the partner\'s picture in Arabic');
+    expect(await page.getByTestId('conversation.back').innerText()).toBe('›');
+  }
   await page.screenshot({ path: path.join(SHOTS, `chat_media_own_${lang}.png`) });
 }
+
+/** Where the English step found the back arrow and the partner's picture. */
+let englishSides: { back: Box; partner: Box } | null = null;
 
 test('English after a fresh start: both sides\' pictures from their addresses', () => shootBothSides('en'));
 

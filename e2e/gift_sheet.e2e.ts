@@ -15,6 +15,8 @@ import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { boxOf, type Box, expectMirrored, expectNear, SCREEN } from './support/screen_boxes';
+import { arTexts } from '../src/lang/tables/ar';
 import type { StandInAccount } from './support/stand_in_login';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -126,10 +128,34 @@ test('a host who asks for a gift shows "ask you to send a", and its Send posts "
   await tip.waitFor({ state: 'detached' });
 });
 
+/** The sheet's box and those of the default gift's cell and of Send, once the cell is selected. */
+async function sheetBoxes(): Promise<{ sheet: Box; cell: Box; send: Box }> {
+  await page.getByTestId(`gifts.sheet.cell.${DEFAULT_GIFT}.price`).filter({ hasText: /^199x1$/ }).waitFor();
+  const [sheet, cell, send] = await Promise.all(['gifts.sheet', `gifts.sheet.cell.${DEFAULT_GIFT}`, 'gifts.num.send'].map((id) => boxOf(page.getByTestId(id))));
+  return { sheet, cell, send };
+}
+
 test('the sheet in Arabic', async () => {
+  await openSheet();
+  const english = await sheetBoxes();
+  await page.mouse.click(187, 100);
+  await page.getByTestId('gifts.sheet').waitFor({ state: 'detached' });
   await withHooks(page, (hooks) => hooks.setLanguage('ar'));
   await openSheet();
-  await page.waitForTimeout(500);
+  const arabic = await sheetBoxes();
+  expect(await page.getByTestId('gifts.num.send').innerText()).toBe(arTexts.Send);
+  // It fills the bottom of the screen, the whole width, in both languages.
+  for (const { sheet } of [english, arabic]) {
+    expect([sheet.x, sheet.width]).toEqual([0, SCREEN.width]);
+    expectNear(sheet.y + sheet.height, SCREEN.height, 'the sheet\'s lower edge');
+  }
+  expectNear(arabic.sheet.y, english.sheet.y, 'the sheet\'s top in Arabic');
+  // Its grid and its bar read from the right: the first gift's cell and Send change sides.
+  expectMirrored(english.cell, arabic.cell, 'the default gift\'s cell');
+  // The bar's outer margin stays as written: Send comes within a few pixels of its mirrored place.
+  expectMirrored(english.send, arabic.send, 'Send', 4);
   await page.screenshot({ path: path.join(SHOTS, 'gift_sheet_ar.png') });
+  await page.mouse.click(187, 100);
+  await page.getByTestId('gifts.sheet').waitFor({ state: 'detached' });
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
 });

@@ -12,6 +12,8 @@ import { tapLiveCard } from './support/live_card';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control, waitForRequests } from './support/service_control';
+import { boxOf, expectMirrored, SCREEN, sidesOf } from './support/screen_boxes';
+import { arTexts } from '../src/lang/tables/ar';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -158,14 +160,47 @@ test('on Discover the first card is live, plays its host, follows, enters the ro
   expect(await page.getByTestId(`live.discover.card.${FIRST_LIVE}`).getByTestId('live.discover.preview').count()).toBe(0);
 });
 
+/** The tab bar: its labels as the strategy names them, in the order written, and the selected one orange. */
+async function expectTabBar(selected: 'Live' | 'Discover'): Promise<void> {
+  const [live, discover] = await Promise.all([boxOf(app.page.getByTestId('live.main.tab.Live')), boxOf(app.page.getByTestId('live.main.tab.Discover'))]);
+  expect(await app.page.getByTestId('live.main.tab.Live').innerText()).toBe('Live');
+  expect(await app.page.getByTestId('live.main.tab.Discover').innerText()).toBe('Discover');
+  // A row keeps its written order in Arabic too: "Live" first, at the left.
+  expect(live.x).toBeLessThan(discover.x);
+  expect(live.x).toBeLessThan(SCREEN.width / 2);
+  expect(await labelColour(`live.main.tab.${selected}`)).toBe('rgb(255, 123, 40)');
+  expect(await labelColour(`live.main.tab.${selected === 'Live' ? 'Discover' : 'Live'}`)).not.toBe('rgb(255, 123, 40)');
+}
+
 test('both sub-tabs in Arabic', async () => {
   const page = app.page;
-  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
+  const card = page.getByTestId(`live.discover.card.${FOLLOWED_LIVE}`);
+  const corners = async () => ({ preview: await boxOf(card.getByTestId('live.discover.preview')), badge: await boxOf(page.getByTestId(`live.discover.card.${FOLLOWED_LIVE}.badge`)) });
   await page.getByTestId('live.main.tab.Discover').click();
-  await page.waitForTimeout(800);
+  await card.getByTestId('live.discover.preview.video').waitFor({ timeout: 15_000 });
+  const english = await corners();
+  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
+  // The card's corners change sides: the preview window to the top left, the "Live" badge to the top right.
+  await page.waitForFunction(
+    (id) => {
+      const preview = document.querySelector(`[data-testid="live.discover.card.${id}"] [data-testid="live.discover.preview"]`)?.getBoundingClientRect();
+      return preview !== undefined && preview.x < 375 / 2;
+    },
+    FOLLOWED_LIVE,
+    { timeout: 10_000 },
+  );
+  const arabic = await corners();
+  expectMirrored(english.preview, arabic.preview, 'the preview window');
+  expectMirrored(english.badge, arabic.badge, 'the "Live" badge');
+  await expect(page.getByTestId(`live.discover.card.${FOLLOWED_LIVE}.button`).innerText()).resolves.toBe(arTexts['Live Now']);
+  await expectTabBar('Discover');
   await page.screenshot({ path: path.join(SHOTS, 'live_tab_discover_ar.png') });
   await page.getByTestId('live.main.tab.Live').click();
-  await page.waitForTimeout(800);
+  await page.getByTestId(`live.list.card.${FIRST_LIVE}`).waitFor();
+  await expectTabBar('Live');
+  // The list's two columns stay as written, the first card at the left.
+  expect(sidesOf(await boxOf(page.getByTestId(`live.list.card.${FIRST_LIVE}`))).left).toBeLessThan(SCREEN.width / 2);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(SHOTS, 'live_tab_live_ar.png') });
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
 });

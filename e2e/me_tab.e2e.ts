@@ -18,6 +18,8 @@ import { serviceUrl, type AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, recordedRequests, waitForRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { boxOf, type Box, expectMirrored } from './support/screen_boxes';
+import { arTexts } from '../src/lang/tables/ar';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
@@ -180,8 +182,16 @@ test('"My coins" refreshes the profile, opens the coin store and reports its cli
 });
 
 test('the Me tab in Arabic', async () => {
+  const parts = ['mine.avatar', 'mine.settings', 'mine.edit', 'mine.coins.balance', 'mine.svip', 'mine.membership'] as const;
+  const boxes = async (): Promise<Box[]> => Promise.all(parts.map((id) => boxOf(page.getByTestId(id))));
+  const english = await boxes();
   await withHooks(page, (hooks, code) => hooks.setLanguage(code), 'ar' as const);
-  await page.waitForTimeout(800);
+  await page.getByTestId('mine.coins').getByText(arTexts['My coins'], { exact: true }).waitFor();
+  await page.getByTestId('mine.menu.about').getByText(arTexts.About, { exact: true }).waitFor();
+  // The page reads from the right: the avatar, the two icons, the balance and the two cards change sides.
+  const arabic = await boxes();
+  parts.forEach((id, index) => expectMirrored(english[index], arabic[index], id));
   await page.screenshot({ path: path.join(SHOTS, 'me_tab_ar.png') });
   await withHooks(page, (hooks, code) => hooks.setLanguage(code), 'en' as const);
+  await page.getByTestId('mine.coins').getByText('My coins', { exact: true }).waitFor();
 });

@@ -13,7 +13,10 @@ import path from 'node:path';
 import { withHooks, waitForHooks, waitForRoute } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
-import { control } from './support/service_control';
+import { control, whileRoomStrays } from './support/service_control';
+import { type Box, expectMirrored, SCREEN, sidesOf } from './support/screen_boxes';
+import { arTexts } from '../src/lang/tables/ar';
+import { enTexts } from '../src/lang/tables/en';
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
 
@@ -35,6 +38,7 @@ interface MgRoomRow {
 let app: AppPage;
 let roomNo = '';
 let otherRoomNo = '';
+let userId = '';
 
 const task = (process: number, total: number) => ({ process, total, announce: ANNOUNCE, defaultAnnounce: DEFAULT_ANNOUNCE });
 
@@ -78,7 +82,9 @@ async function setLanguage(language: 'en' | 'ar'): Promise<void> {
 }
 
 beforeAll(async () => {
-  ({ app } = await openSignedIn(`mg-board-${Date.now()}`));
+  let account: { userId: string };
+  ({ app, account } = await openSignedIn(`mg-board-${Date.now()}`));
+  userId = account.userId;
   await waitForHooks(app.page);
   await setLanguage('en');
   const { rooms } = await control<{ rooms: MgRoomRow[] }>('mg/rooms');
@@ -121,15 +127,32 @@ test('a tap opens the bulletin: "Room Quota", "150/300", "Description", "Send gi
   await closePanel();
 });
 
+/** Where the board stood in English: Arabic puts it there mirrored. */
+const englishBoxes: { pill?: Box; panel?: Box } = {};
+
 test.each(['en', 'ar'] as const)('screenshots of the board and the panel in %s', async (language) => {
+  const texts = language === 'ar' ? arTexts : enTexts;
   await setLanguage(language);
-  // Opened and closed once, so that the pill and the card are laid out in the language's direction.
-  await openPanel();
-  await closePanel();
+  // Laid out in the language's direction as soon as it changes, with nothing opened first.
   await progressShown('150/300', 0.5);
+  const pill = await box('live_announce.entry');
   await app.page.screenshot({ path: path.join(SHOTS, `mg_announce_board_${language}.png`) });
   await openPanel();
+  const panel = await box('live_announce.panel');
+  const content = (await app.page.getByTestId('mtb_announce.upper').getByTestId('live_announce.panel').innerText()).replace(/\s+/g, ' ');
+  for (const text of [texts['Room Quota'], texts['Description'], texts['Send gift'], '150/300']) expect(content).toContain(text);
+  // The panel opens under the pill, on its side, and the pill stays where it was.
+  const openPill = await box('live_announce.entry');
+  expect([openPill.x, openPill.y]).toEqual([pill.x, pill.y]);
+  expect(panel.y).toBeGreaterThan(pill.y + pill.height);
   await app.page.screenshot({ path: path.join(SHOTS, `mg_announce_panel_${language}.png`) });
+  if (language === 'en') {
+    expect(sidesOf(pill).left).toBeLessThan(SCREEN.width / 4);
+    Object.assign(englishBoxes, { pill, panel });
+  } else {
+    expectMirrored(englishBoxes.pill as Box, pill, 'the pill');
+    expectMirrored(englishBoxes.panel as Box, panel, 'the panel');
+  }
   await closePanel();
   await setLanguage('en');
 });
@@ -161,7 +184,8 @@ test('a pushed 300/300 fills it; one for another room and one that does not pars
   });
   await control('live/command', { roomNo, name: 'showRoomTaskInfo', data: task(300, 300) });
   await progressShown('300/300', 1);
-  await control('live/command', { roomNo: otherRoomNo, name: 'showRoomTaskInfo', data: task(10, 300) });
+  // The relay hands the other room's task to this viewer too: only the app's own check keeps it out.
+  await whileRoomStrays(otherRoomNo, userId, () => control('live/command', { roomNo: otherRoomNo, name: 'showRoomTaskInfo', data: task(10, 300) }));
   await control('live/command', { roomNo, name: 'showRoomTaskInfo', data: '{"process": 20, "total": ' });
   await control('live/command', { roomNo, name: 'showRoomTaskInfo', data: { ...task(0, 300), process: 'lots' } });
   // A last own command shows the earlier ones were taken and left no mark.

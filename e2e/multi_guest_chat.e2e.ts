@@ -7,7 +7,8 @@
  * ">> All Hosts", gone about 2.5 s after the 9. On the boss seat the admin forbids the user's mic
  * ("Your mic permissions have been disabled by the admin"); the same command about someone else
  * shows nothing; a removal by the admin says so in the chat. Back into the room within 10 s of
- * leaving it, no seat request of the new visit comes before an apply. Bad gift commands give no
+ * leaving it, with the join replaying the earlier visit's seat commands, no seat request of the
+ * new visit comes before an apply. Bad gift commands give no
  * row and the chat goes on. Screenshots (375 × 812) in "en" and "ar" of the band go to
  * test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
@@ -246,17 +247,25 @@ test('on the boss seat: the admin forbids the mic, a command about someone else 
 test('back into the room within 10 s of leaving it: no seat request of the new visit before an apply', async () => {
   // A fresh visit: one removed by the admin does not take the seat again in the same visit.
   await leaveRoom();
-  await enterRoom();
-  await takeBossSeat();
-  await leaveRoom();
-  await until(async () => (await roomOf()).records.some((record) => record.kind === 'leave' && record.userId === account.userId), 'the recorded leave');
-  const backAt = Date.now();
-  await enterRoom();
-  expect(Date.now() - backAt).toBeLessThan(30_000);
-  // Time for anything replayed to act.
-  await afterAMarker();
-  await app.page.waitForTimeout(2_000);
-  const visit = (await roomOf()).records.filter((record) => record.userId === account.userId && record.at >= backAt);
+  // The room's chat keeps its seat commands: the re-entry's join hands the earlier visit's
+  // "mg_room_boss_enter" and "mg_room_boss_exit" for this user back among its latest messages.
+  await control('im/room-commands', { roomNo, keep: true });
+  let visit: MgRoomRow['records'];
+  try {
+    await enterRoom();
+    await takeBossSeat();
+    await leaveRoom();
+    await until(async () => (await roomOf()).records.some((record) => record.kind === 'leave' && record.userId === account.userId), 'the recorded leave');
+    const backAt = Date.now();
+    await enterRoom();
+    expect(Date.now() - backAt).toBeLessThan(30_000);
+    // Time for anything replayed to act.
+    await afterAMarker();
+    await app.page.waitForTimeout(2_000);
+    visit = (await roomOf()).records.filter((record) => record.userId === account.userId && record.at >= backAt);
+  } finally {
+    await control('im/room-commands', { roomNo, keep: false });
+  }
   const firstApply = visit.findIndex((record) => record.kind === 'apply');
   const beforeApply = firstApply < 0 ? visit : visit.slice(0, firstApply);
   expect(beforeApply.filter((record) => record.kind !== 'apply')).toEqual([]);

@@ -11,7 +11,7 @@ import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { type LayerRecorder, recordLayers, type Shown } from './support/layer_recorder';
-import { control } from './support/service_control';
+import { control, whileRoomStrays } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -129,8 +129,11 @@ test('three joins play one after another, the user\'s own among them, and the fi
 test('a join aimed at another room plays nothing here', async () => {
   expect(otherRoomNo).not.toBe('');
   await clearEntrances();
-  await join(SCOPE_0, undefined, otherRoomNo);
-  await join(SCOPE_1);
+  // The relay hands the other room's join to this viewer too: only the app's own check keeps it out.
+  await whileRoomStrays(otherRoomNo, userId, async () => {
+    await join(SCOPE_0, undefined, otherRoomNo);
+    await join(SCOPE_1);
+  });
   await ended([`live_user_join.svga.${SCOPE_1}`]);
   expect((await entrances()).map((s) => s.id)).toEqual([`live_user_join.svga.${SCOPE_1}`]);
 });

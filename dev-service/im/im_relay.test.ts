@@ -498,3 +498,113 @@ describe('media travel as addresses of the relay\'s media host', () => {
     expect((received[0] as ImMediaMessage).remote).toBeUndefined();
   });
 });
+
+describe('the control rows that let a room\'s messages go where the app must sort them out', () => {
+  let control: ReturnType<typeof createServer>;
+  let base = '';
+  const post = async (call: string, body: unknown): Promise<{ status: number; body: JsonMap }> => {
+    const reply = await fetch(`${base}${call}`, { method: 'POST', body: JSON.stringify(body) });
+    return { status: reply.status, body: (await reply.json()) as JsonMap };
+  };
+  const command = (roomId: string, name: string, sentTime?: number) => ({
+    conversationType: ImConversationType.chatroom,
+    targetId: roomId,
+    senderUserId: 'host-1',
+    messageType: ImMessageType.command,
+    commandName: name,
+    commandData: '{}',
+    ...(sentTime === undefined ? {} : { sentTime }),
+  });
+  const line = (roomId: string, text: string) => ({ conversationType: ImConversationType.chatroom, targetId: roomId, senderUserId: 'host-1', messageType: ImMessageType.text, text });
+  const names = (messages: ImMessage[]) => messages.map((m) => (m.messageType === ImMessageType.command ? `${m.targetId} ${m.name}` : `${m.targetId} ${(m as { text?: string }).text}`));
+
+  beforeAll(async () => {
+    control = createServer((req, res) => {
+      const [urlPath, query] = (req.url ?? '/').split('?');
+      void handleImRelayControl(req, res, urlPath, new URLSearchParams(query), relay, service.url);
+    });
+    await new Promise<void>((resolve) => control.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(control.address() as AddressInfo).port}${IM_CONTROL_PREFIX}`;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => control.close(resolve));
+  });
+
+  test('a stray room reaches the named viewer outside it, once when she is in it too, and stops when turned off', async () => {
+    const viewer = await otherUser();
+    const member = await otherUser();
+    const own = `own-${deviceCount}`;
+    const other = `other-${deviceCount}`;
+    expect(await viewer.engine.joinChatRoom(own, 0, true)).toBe(0);
+    expect(await member.engine.joinChatRoom(other, 0, true)).toBe(0);
+
+    relay.deliver(line(other, 'before'));
+    const strayed = await post('stray', { roomNo: other, userId: viewer.userId });
+    expect(strayed).toEqual({ status: 200, body: { ok: true, strays: [{ roomId: other, userId: viewer.userId }] } });
+    // A member's own send strays too.
+    const sent = new CmdMsg();
+    Object.assign(sent, { name: 'user_join', data: '', code: '', command: '', commandId: '', timestamp: 1 });
+    sent.targetId = other;
+    sent.conversationType = ImConversationType.chatroom;
+    await member.engine.sendMessage(sent, { onMessageSaved: () => {}, onMessageSent: () => {} });
+    // A room the viewer is in comes once.
+    expect(await post('stray', { roomNo: own, userId: viewer.userId })).toMatchObject({ status: 200 });
+    relay.deliver(line(own, 'at home'));
+    await until(() => viewer.received.length === 2, 'the stray command and the own line');
+    expect(await post('stray', { roomNo: other, userId: viewer.userId, on: false })).toEqual({ status: 200, body: { ok: true, strays: [{ roomId: own, userId: viewer.userId }] } });
+    relay.deliver(line(other, 'after'));
+    relay.deliver(line(own, 'marker'));
+    await until(() => viewer.received.length === 3, 'the marker');
+
+    expect(names(viewer.received)).toEqual([`${other} user_join`, `${own} at home`, `${own} marker`]);
+    expect(names(member.received)).toEqual([`${other} before`, `${other} after`]);
+    await post('stray', { roomNo: own, userId: viewer.userId, on: false });
+  });
+
+  test('a room told to keep its commands replays them to a later joiner with their first sent times; others keep none', async () => {
+    const kept = `kept-${deviceCount}`;
+    const plain = `plain-${deviceCount}`;
+    for (const roomId of [kept, plain]) {
+      const host = await otherUser();
+      expect(await host.engine.joinChatRoom(roomId, 0, true)).toBe(0);
+    }
+    expect(await post('room-commands', { roomNo: kept, keep: true })).toEqual({ status: 200, body: { ok: true } });
+    for (const roomId of [kept, plain]) {
+      relay.deliver(command(roomId, 'mg_room_boss_enter', 1_000));
+      relay.deliver(line(roomId, 'hello'));
+    }
+
+    const joiner = await otherUser();
+    expect(await joiner.engine.joinChatRoom(kept, 10, false)).toBe(0);
+    expect(await joiner.engine.joinChatRoom(plain, 10, false)).toBe(0);
+    await until(() => joiner.received.length === 3, 'the replayed history');
+    expect(names(joiner.received)).toEqual([`${kept} mg_room_boss_enter`, `${kept} hello`, `${plain} hello`]);
+    expect(joiner.received[0].sentTime).toBe(1_000);
+
+    // Kept no longer: the commands it kept are forgotten, a new one is not kept, the lines stay.
+    await post('room-commands', { roomNo: kept, keep: false });
+    relay.deliver(command(kept, 'mg_room_boss_exit'));
+    const later = await otherUser();
+    expect(await later.engine.joinChatRoom(kept, 10, false)).toBe(0);
+    await until(() => later.received.length === 1, 'the history of a room that keeps no commands');
+    relay.deliver(line(kept, 'marker'));
+    await until(() => later.received.length === 2, 'the marker');
+    expect(names(later.received)).toEqual([`${kept} hello`, `${kept} marker`]);
+  });
+
+  test.each([
+    ['stray', { roomNo: '', userId: 'u' }],
+    ['stray', { roomNo: 'r', userId: 7 }],
+    ['stray', { roomNo: 'r', userId: 'u', on: 'yes' }],
+    ['room-commands', { roomNo: 'r' }],
+    ['room-commands', { roomNo: 5, keep: true }],
+  ])('%s refuses %j', async (call, body) => {
+    expect((await post(call, body)).status).toBe(400);
+  });
+
+  test('a reset forgets the strays and the rooms that keep commands', async () => {
+    await post('stray', { roomNo: 'r-reset', userId: 'u-reset' });
+    expect(await post('reset', {})).toEqual({ status: 200, body: { ok: true } });
+    expect(relay.strayInto('r-reset', 'u-reset', false)).toEqual([]);
+  });
+});

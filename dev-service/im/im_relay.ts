@@ -124,6 +124,11 @@ export class ImRelay {
   /** Requests that are refused once, per user: the next one of each named kind fails. */
   private readonly refusals = new Map<string, Set<RefusableRequest>>();
   private readonly timers = new PendingTimers();
+  /**
+   * Per room, the users who get its messages although they are not in it, as a relay gone wrong
+   * would hand them: what the app does with another room's messages can be seen.
+   */
+  private readonly strays = new Map<string, Set<string>>();
   private readonly log: ServiceLog;
   private readonly partnerReply: PartnerReply | null;
   private readonly blockedWords: readonly string[];
@@ -179,13 +184,31 @@ export class ImRelay {
     const senderId = stored.senderUserId ?? '';
     if (stored.conversationType === ImConversationType.chatroom) {
       this.rooms.add(stored.targetId, stored);
-      if (notify) this.io.to(roomChannel(stored.targetId)).emit(ImRelayPush.message, this.push(stored));
+      if (notify) this.io.to(this.roomAudience(stored.targetId)).emit(ImRelayPush.message, this.push(stored));
       return stored;
     }
     const seenByRecipient: WireMessage = { ...stored, targetId: senderId, receivedTime: Date.now() };
     this.keepInConversations(senderId, stored, seenByRecipient);
     if (notify) this.deliverToUser(stored.targetId, seenByRecipient);
     return stored;
+  }
+
+  /**
+   * From now on (or no longer, with `on` false) the user's connections also get every message of
+   * the room, in it or not. The rooms that stray into the user's connections are returned.
+   */
+  strayInto(roomId: string, userId: string, on = true): { roomId: string; userId: string }[] {
+    const users = this.strays.get(roomId) ?? new Set<string>();
+    if (on) users.add(userId);
+    else users.delete(userId);
+    if (users.size > 0) this.strays.set(roomId, users);
+    else this.strays.delete(roomId);
+    return [...this.strays].flatMap(([room, ids]) => [...ids].map((id) => ({ roomId: room, userId: id })));
+  }
+
+  /** The channels a room's message goes to: its members', and the users it strays to. */
+  private roomAudience(roomId: string): string[] {
+    return [roomChannel(roomId), ...[...(this.strays.get(roomId) ?? [])].map(userChannel)];
   }
 
   /** The user's next request of that kind fails with `REFUSED_CODE`. */
@@ -207,6 +230,7 @@ export class ImRelay {
 
   reset(): void {
     this.refusals.clear();
+    this.strays.clear();
     this.conversations.clear();
     this.rooms.clear();
     this.offline.clear();
@@ -335,7 +359,7 @@ export class ImRelay {
       return done({ message: stored });
     }
     this.rooms.add(roomId, stored);
-    socket.to(roomChannel(roomId)).emit(ImRelayPush.message, this.push(stored));
+    socket.to(this.roomAudience(roomId)).emit(ImRelayPush.message, this.push(stored));
     return done({ message: stored });
   }
 

@@ -28,7 +28,19 @@
  *                                                 user's profile, followed the user, or asks the user for a gift (a gift of
  *                                                 the gift sheet: the one of that code, else the first), as the service
  *                                                 tells the user: a command message from the broadcaster
- *   POST /__control/im/reset                    → {"ok": true}: forgets conversations, rooms, queues and records
+ *   POST /__control/im/stray {"roomNo", "userId", "on"?: true}
+ *                                               → {"ok": true, "strays": [{"roomId", "userId"}…]}: from now on
+ *                                                 every message of that room's chat also reaches the user's
+ *                                                 connections, in the room or not, as a relay gone wrong would
+ *                                                 hand it; "on" false stops it. What the app makes of another
+ *                                                 room's messages is then seen
+ *   POST /__control/im/room-commands {"roomNo", "keep": boolean}
+ *                                               → {"ok": true}: the room's chat keeps its commands as history
+ *                                                 from now on, so a later join replays them with the latest
+ *                                                 lines, with their first sent times; "keep" false: it keeps
+ *                                                 none again and forgets those it kept
+ *   POST /__control/im/reset                    → {"ok": true}: forgets conversations, rooms, queues, strays
+ *                                                 and records
  *   GET  /__control/im/conversations?userId=text → {"conversations": [wire conversation…]}: that user's private
  *                                                 conversations as the relay keeps them, newest first
  *   POST /__control/im/age {"userId", "targetId", "hours": number above 0}
@@ -54,6 +66,10 @@ const BODY_LIMIT = 64 * 1024;
 function connectionsOf(relay: ImRelay, userId: string | null): { connections: { id: string; userId: string }[]; count: number } {
   const connections = relay.connections().filter((connection) => userId === null || connection.userId === userId);
   return { connections, count: connections.length };
+}
+
+function isNamed(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
@@ -152,6 +168,24 @@ async function route(req: IncomingMessage, call: string, query: URLSearchParams,
       const aged = relay.conversations.age(body.userId, body.targetId, Math.round(hours * 3_600_000));
       if (aged === null) return refusal(404, `"${body.userId}" has no conversation with "${body.targetId}"`);
       return { status: 200, body: { ok: true, aged } };
+    }
+    case 'stray': {
+      if (method !== 'POST') return refusal(405, 'stray takes POST');
+      const read = await jsonBodyOf(req);
+      if ('reply' in read) return read.reply;
+      const { body } = read;
+      if (!isJsonMap(body) || !isNamed(body.roomNo) || !isNamed(body.userId)) return refusal(400, '"roomNo" and "userId" must be texts');
+      if (body.on !== undefined && typeof body.on !== 'boolean') return refusal(400, '"on" must be a boolean');
+      return { status: 200, body: { ok: true, strays: relay.strayInto(body.roomNo, body.userId, body.on !== false) } };
+    }
+    case 'room-commands': {
+      if (method !== 'POST') return refusal(405, 'room-commands takes POST');
+      const read = await jsonBodyOf(req);
+      if ('reply' in read) return read.reply;
+      const { body } = read;
+      if (!isJsonMap(body) || !isNamed(body.roomNo) || typeof body.keep !== 'boolean') return refusal(400, '"roomNo" (a text) and "keep" (a boolean) are required');
+      relay.rooms.keepCommands(body.roomNo, body.keep);
+      return { status: 200, body: { ok: true } };
     }
     case 'reset':
       if (method !== 'POST') return refusal(405, 'reset takes POST');

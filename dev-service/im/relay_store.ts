@@ -241,6 +241,8 @@ interface ChatRoom {
 
 export class ChatRooms {
   private readonly rooms = new Map<string, ChatRoom>();
+  /** Rooms whose commands are kept as history too, as the IM service keeps a command sent as a stored message. */
+  private readonly keepingCommands = new Set<string>();
 
   exists(roomId: string): boolean {
     return this.rooms.has(roomId);
@@ -277,13 +279,25 @@ export class ChatRooms {
   /**
    * Keeps a message as room history, handed to later joiners. Commands are not kept, as the IM
    * service keeps none: a notice meant for the members of the moment ("anchor_called", a viewer
-   * list) would otherwise act again in every later visit.
+   * list) would otherwise act again in every later visit. A room told to keep them keeps them,
+   * so a later join replays them as a service that stores them would.
    */
   add(roomId: string, message: WireMessage): void {
     const room = this.rooms.get(roomId);
-    if (room === undefined || message.messageType === ImMessageType.command) return;
+    if (room === undefined || (message.messageType === ImMessageType.command && !this.keepingCommands.has(roomId))) return;
     room.messages.push(message);
     keepNewest(room.messages, ROOM_HISTORY_LIMIT);
+  }
+
+  /** Whether the room's commands are kept as history from now on; no longer keeping them forgets those it kept. */
+  keepCommands(roomId: string, keep: boolean): void {
+    if (keep) {
+      this.keepingCommands.add(roomId);
+      return;
+    }
+    this.keepingCommands.delete(roomId);
+    const room = this.rooms.get(roomId);
+    if (room !== undefined) room.messages = room.messages.filter((message) => message.messageType !== ImMessageType.command);
   }
 
   /** The latest messages, oldest first. */
@@ -294,6 +308,7 @@ export class ChatRooms {
 
   clear(): void {
     this.rooms.clear();
+    this.keepingCommands.clear();
   }
 }
 

@@ -86,3 +86,17 @@ export function logEntries(requests: RecordedRequest[], subtype: string, userId:
     .filter((record) => record.subtype === subtype && String(record.user_id) === userId)
     .flatMap((record) => (Array.isArray(record.data) ? (record.data as Record<string, unknown>[]) : []));
 }
+
+/**
+ * Runs `body` while the IM relay also hands every message of the room to the user's connections,
+ * in the room or not, as a relay gone wrong would: what the app makes of another room's messages
+ * is then its own filtering's doing.
+ */
+export async function whileRoomStrays<T>(roomNo: string, userId: string, body: () => Promise<T>): Promise<T> {
+  await control('im/stray', { roomNo, userId });
+  try {
+    return await body();
+  } finally {
+    await control('im/stray', { roomNo, userId, on: false });
+  }
+}

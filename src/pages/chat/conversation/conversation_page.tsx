@@ -99,6 +99,8 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
   const [focused, setFocused] = useState(false);
   const [moreOpen, setMoreOpen] = useState(false);
   const [emojiOpen, setEmojiOpen] = useState(false);
+  /** The chat above its input bar, where the small live window may go. */
+  const [freeHeight, setFreeHeight] = useState<number | null>(null);
   const [voiceMode, setVoiceMode] = useState(false);
   const [emojiIndicator, setEmojiIndicator] = useState(-1);
   const [panelHeight, setPanelHeight] = useState(BASE_PANEL_HEIGHT);
@@ -247,7 +249,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
             </View>
           </View>
           <View style={styles.body}>
-            <Pressable style={styles.listArea} onPress={closePanels} accessible={false}>
+            <Pressable style={styles.listArea} onPress={closePanels} accessible={false} onLayout={(event) => setFreeHeight(event.nativeEvent.layout.height)}>
               <ConversationListWidget />
             </Pressable>
             <ChatDetailsBottom
@@ -277,7 +279,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
             <View pointerEvents="box-none" style={[styles.next, { right: s.w(15), bottom: s.h(panelOpen ? 380 : 100) }]}>
               <ChatNextButton onTap={(next) => session.jumpToNext(next)} />
             </View>
-            {chatLive.allowed && <ChatLiveLayer chatLive={chatLive} />}
+            {chatLive.allowed && <ChatLiveLayer chatLive={chatLive} freeHeight={freeHeight} />}
           </View>
         </SafeAreaView>
       </ChatWindowEffectsContext.Provider>

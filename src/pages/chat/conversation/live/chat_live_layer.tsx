@@ -13,19 +13,25 @@ import { useLiveNotices } from '../../../live/common/use_live_notices';
 import type { ChatLive } from './chat_live';
 import { ConversationShowRoomWidget } from './conversation_show_room_widget';
 
-export function ChatLiveLayer({ chatLive }: { chatLive: ChatLive }): ReactElement | null {
-  const [live] = useState(() => chatLive.liveBloc());
-  return live === null ? null : <LiveLayer live={live} chatLive={chatLive} />;
+export interface ChatLiveLayerProps {
+  chatLive: ChatLive;
+  /** The height of the chat above its input bar, once laid out: the window stays within it. */
+  freeHeight?: number | null;
 }
 
-function LiveLayer({ live, chatLive }: { live: LiveBloc; chatLive: ChatLive }): ReactElement | null {
+export function ChatLiveLayer({ chatLive, freeHeight = null }: ChatLiveLayerProps): ReactElement | null {
+  const [live] = useState(() => chatLive.liveBloc());
+  return live === null ? null : <LiveLayer live={live} chatLive={chatLive} freeHeight={freeHeight} />;
+}
+
+function LiveLayer({ live, chatLive, freeHeight }: { live: LiveBloc; chatLive: ChatLive; freeHeight: number | null }): ReactElement | null {
   const onChat = (): boolean => live.effects.currentRoute() === RouteNames.conversation;
   useLiveNotices(live, onChat);
   const shows = useBlocSelector(live, useCallback((state: LiveState) => chatLive.showsWindow(state), [chatLive]));
   if (!shows || !onChat()) return null;
   return (
     <View testID="chat.live" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <ConversationShowRoomWidget live={live} onEnterRoom={() => chatLive.enterRoom()} />
+      <ConversationShowRoomWidget live={live} freeHeight={freeHeight} onEnterRoom={() => chatLive.enterRoom()} />
     </View>
   );
 }

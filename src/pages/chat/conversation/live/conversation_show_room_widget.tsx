@@ -17,7 +17,7 @@ import type { LiveState } from '../../../live/bloc/live_state';
 import { SmallLiveWindowBloc, type SmallLiveWindowState, UpdateOffset } from '../../../live/discover/small_live_window_bloc';
 import { LiveLoadingMark } from '../../../live/discover/live_loading_mark';
 import { LiveAnchorStatusType } from '../../../live/model/live_anchor_status_type';
-import { navHeightOf, SHOW_ROOM_WINDOW, showRoomWindowDragged, showRoomWindowStart } from './show_room_window_geometry';
+import { SHOW_ROOM_WINDOW, showRoomWindowDragged, showRoomWindowStart, unmeasuredFreeHeight } from './show_room_window_geometry';
 
 const WINDOW_GREY = toColorValue(0xff525252);
 
@@ -37,12 +37,15 @@ export interface ConversationShowRoomWidgetProps {
   live: LiveBloc;
   /** A tap on the host's video. */
   onEnterRoom: () => void;
+  /** The height of the chat above its input bar, once laid out. */
+  freeHeight?: number | null;
 }
 
-export function ConversationShowRoomWidget({ live, onEnterRoom }: ConversationShowRoomWidgetProps): ReactElement {
+export function ConversationShowRoomWidget({ live, onEnterRoom, freeHeight = null }: ConversationShowRoomWidgetProps): ReactElement {
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [navHeight] = useState(() => navHeightOf(insets.top));
+  const [fallbackHeight] = useState(() => unmeasuredFreeHeight(screen, insets.top));
+  const free = freeHeight ?? fallbackHeight;
   const [place] = useState(() => {
     const start = showRoomWindowStart(screen);
     return new SmallLiveWindowBloc(start.x, start.y);
@@ -50,19 +53,27 @@ export function ConversationShowRoomWidget({ live, onEnterRoom }: ConversationSh
   useEffect(() => () => void place.close(), [place]);
   const offset = useBlocSelector(place, selectOffset);
   const screenNow = useRef(screen);
+  const freeNow = useRef(free);
   useEffect(() => {
     screenNow.current = screen;
+    freeNow.current = free;
   });
 
-  const onDrag = (step: DragStep): void => {
-    const next = showRoomWindowDragged(place.state, step, screenNow.current, navHeight);
-    place.add(new UpdateOffset(next.x, next.y));
+  const moveBy = (step: DragStep): void => {
+    const next = showRoomWindowDragged(place.state, step, screenNow.current, freeNow.current);
+    if (next.x !== place.state.x || next.y !== place.state.y) place.add(new UpdateOffset(next.x, next.y));
   };
+  // A panel that opens lifts the input bar: a window parked low moves up with it.
+  useEffect(() => {
+    freeNow.current = free;
+    moveBy({ dx: 0, dy: 0 });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [free]);
 
   return (
     <DraggableWindow
       testID="chat.live.window"
-      onDrag={onDrag}
+      onDrag={moveBy}
       onTap={() => {
         if (showRoomContent(live.state.uid, live.state.archorStatus).kind === 'video') onEnterRoom();
       }}

@@ -16,9 +16,9 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-/** The bar height the window's lower edge keeps above the screen's bottom. */
-export function navHeightOf(topInset: number): number {
-  return topInset + NAV_BAR_HEIGHT;
+/** The height the window may use until the chat's part above its input bar has been laid out. */
+export function unmeasuredFreeHeight(screen: ScreenSize, topInset: number): number {
+  return screen.height - topInset - NAV_BAR_HEIGHT;
 }
 
 /** The top right corner. */
@@ -26,10 +26,15 @@ export function showRoomWindowStart(screen: ScreenSize): WindowOffset {
   return { x: screen.width - SHOW_ROOM_WINDOW.width - SIDE_MARGIN, y: TOP_MARGIN };
 }
 
-/** The offset after one drag step, stopped at the edges. */
-export function showRoomWindowDragged(offset: WindowOffset, step: { dx: number; dy: number }, screen: ScreenSize, navHeight: number): WindowOffset {
+/**
+ * The offset after one drag step, stopped at the edges. The window lies in the chat's body, under
+ * the app bar: its lower edge stops on the input bar's top, `freeHeight` (the height of the body
+ * above the bar) below the body's top, so it never covers the gift, voice or emoji buttons. A
+ * zero step brings a window back above a bar that has moved up (a panel opened).
+ */
+export function showRoomWindowDragged(offset: WindowOffset, step: { dx: number; dy: number }, screen: ScreenSize, freeHeight: number): WindowOffset {
   const right = screen.width - SHOW_ROOM_WINDOW.width - SIDE_MARGIN;
-  const bottom = screen.height - SHOW_ROOM_WINDOW.height - navHeight;
+  const bottom = Math.max(TOP_MARGIN, freeHeight - SHOW_ROOM_WINDOW.height);
   let x = offset.x + step.dx;
   let y = offset.y + step.dy;
   if (x <= SIDE_MARGIN) x = SIDE_MARGIN;

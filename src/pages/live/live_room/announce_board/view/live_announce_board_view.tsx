@@ -11,6 +11,7 @@ import { Animated, Easing, type GestureResponderEvent, Image, PixelRatio, Pressa
 import { appLogger } from '../../../../../common/app_logger';
 import { Assets } from '../../../../../generated/assets';
 import { LiveReceivedMessage } from '../../../../../im/live/live_received_message';
+import { useLocale } from '../../../../../lang';
 import { LiveAnnounceMessage } from '../../../../../model/live/live_announce_message';
 import type { LiveAnnounceModel } from '../../../../../model/live/live_announce_model';
 import { LiveRoomCommand } from '../../../../../model/live/live_room_commands';
@@ -92,6 +93,8 @@ export function AnnounceBoard({ withContent, isOwnCommand, card, pillTop = PILL_
   const typing = useBlocSelector(roomBloc, keyboardVisibleOf);
   const state = useBlocSelector(announce, wholeState);
   const pager = usePillPager();
+  // Laid out again when the language changes: the pill and the panel stand at the side the reading starts.
+  useLocale();
 
   useBlocListener(LiveReceivedMessage.instance, (message) => {
     if (message?.messageType !== 'command' || message.name !== LiveRoomCommand.showRoomTaskInfo) return;
