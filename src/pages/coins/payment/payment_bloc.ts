@@ -6,7 +6,8 @@ import { appLogger } from '../../../common/app_logger';
 import type { OverlayHandle } from '../purchase_overlay';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
 import { toastText } from '../../../lang/text_key';
-import { type BaseModel, CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../http/base_model';
+import type { BaseModel } from '../../../http/base_model';
+import { isNoAnswer } from '../../../http/paid_request';
 import { Bloc, type Emitter } from '../../../platform/state';
 import type { CoinsGoods } from '../model/coins_goods';
 import {
@@ -237,7 +238,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
    */
   private statusRefused(reply: BaseModel, orderNo: string, emit: Emitter<PaymentState>): void {
     this.fx.toast(reply.msg.trim() === '' ? PaymentTexts.failed : reply.msg);
-    const noAnswer = reply.code === CODE_EXCEPTION || reply.code === CODE_HTTP_STATUS;
+    const noAnswer = isNoAnswer(reply.code);
     if (noAnswer || this.state.orderNo !== orderNo) return;
     emit(this.state.copyWith({ orderNo: '', statusCount: 0 }));
   }
