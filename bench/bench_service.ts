@@ -5,14 +5,14 @@ import { type ServiceHandle, type ServiceOptions, startService } from '../dev-se
 import { ensureWebBuild } from '../dev-service/web/web_build';
 import { waitForHooks } from '../e2e/support/app_hooks';
 import { findChromium } from '../e2e/support/chromium';
-import { e2eBuildDir, e2ePort, serviceAddressSettings } from '../e2e/support/e2e_port';
+import { E2E_BUILD_DIR, E2E_BUILD_SETTINGS, e2ePort } from '../e2e/support/e2e_port';
 import { signInOn } from '../e2e/support/signed_in_app';
 import { loginDevice } from '../e2e/support/stand_in_login';
 
 /** Starts the stand-in serving the flows' build (made when stale); the flows' helpers find it through `E2E_SERVICE_URL`. */
 export async function startBenchService(options: Partial<Omit<ServiceOptions, 'port' | 'webRoot'>> = {}): Promise<ServiceHandle> {
   const port = e2ePort();
-  const webRoot = await ensureWebBuild({ outputDir: e2eBuildDir(port), env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) } });
+  const webRoot = await ensureWebBuild({ outputDir: E2E_BUILD_DIR, env: { ...E2E_BUILD_SETTINGS } });
   const service = await startService({ log: () => {}, ...options, port, webRoot });
   process.env.E2E_SERVICE_URL = service.url;
   return service;

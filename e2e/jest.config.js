@@ -1,4 +1,6 @@
-/** Browser flows: the web build in headless Chromium against the stand-in service. */
+/** Browser flows: the web build in headless Chromium, each worker against a stand-in of its own. */
+const { e2eWorkers } = require('./support/e2e_workers');
+
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
@@ -8,9 +10,10 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|expo/virtual))'],
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
+  setupFiles: ['<rootDir>/e2e/support/worker_stand_in.ts'],
   setupFilesAfterEnv: ['<rootDir>/e2e/support/fail_on_page_errors.ts'],
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   reporters: ['default', '<rootDir>/tools/summary_reporter.js'],
   testTimeout: 60_000,
-  maxWorkers: 1,
+  maxWorkers: e2eWorkers(),
 };

@@ -12,7 +12,7 @@ import { tapLiveCard } from './support/live_card';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import { pictureUrl, PictureKinds } from '../dev-service/wall/pictures';
 import { type AppPage, serviceUrl } from './support/browser';
-import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
+import { control, logEntries, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { until } from './support/chat_relay';
 import { touchDrag } from './support/touch_drag';
@@ -23,7 +23,6 @@ const FIRST_LIVE = '1700000000000000001';
 const SESSION_OPEN = 'prodApi/v1/meminfo_string/post';
 const SESSION_CLOSE = 'prodApi/msg_second_group/patch';
 
-const LOG_UPLOAD = 'prodApi/order_last_list/update';
 const PROFILE = 'prodApi/v3/followlist_second_price/download';
 
 interface SessionRecord {
@@ -51,19 +50,15 @@ async function roomOf(userId: string): Promise<RoomEntry> {
   return room;
 }
 
-/** The entries of the log server's uploads of one subtype. */
-function logEntries(requests: RecordedRequest[], subtype: string): Record<string, unknown>[] {
-  return requests
-    .filter((request) => request.path === LOG_UPLOAD)
-    .flatMap((request) => (Array.isArray(request.params.list) ? (request.params.list as Record<string, unknown>[]) : []))
-    .filter((record) => record.subtype === subtype)
-    .flatMap((record) => (Array.isArray(record.data) ? (record.data as Record<string, unknown>[]) : []));
+/** The entries of this flow's user's uploads of one subtype: earlier flows on the stand-in sent theirs too. */
+function ownLogEntries(requests: RecordedRequest[], subtype: string): Record<string, unknown>[] {
+  return logEntries(requests, subtype, account.userId);
 }
 
 /** The room visit reports. */
 /** This flow's user's visit reports: other flows of the run visit and leave the same rooms. */
 function visitReports(requests: RecordedRequest[]): Record<string, unknown>[] {
-  return logEntries(requests, 'show_room_user_data').filter((report) => report.userId === account.userId);
+  return ownLogEntries(requests, 'show_room_user_data').filter((report) => report.userId === account.userId);
 }
 
 /** Waits until a toast says `text`, then until it is gone. */
@@ -403,7 +398,7 @@ test('a kick-out push shows the close page, closes the session and reports "bann
 });
 
 test('every loss of the room page\'s focus reports a page view of "show_room" with its time in focus', async () => {
-  const views = (all: RecordedRequest[]) => logEntries(all, 'global_behavior').filter((entry) => entry.page === 'show_room');
+  const views = (all: RecordedRequest[]) => ownLogEntries(all, 'global_behavior').filter((entry) => entry.page === 'show_room');
   const requests = await waitForRequests((all) => views(all).length > 0, 30_000);
   expect(views(requests).every((entry) => typeof entry.duration === 'number' && entry.duration > 0)).toBe(true);
 });

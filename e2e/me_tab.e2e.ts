@@ -56,10 +56,12 @@ async function ownRequests(apiPath: string): Promise<RecordedRequest[]> {
 
 const count = async (apiPath: string): Promise<number> => (await ownRequests(apiPath)).length;
 
+/** This flow's user's log entries: earlier flows on the stand-in sent theirs too. */
 function logEntries(requests: RecordedRequest[]): Record<string, unknown>[] {
   return requests
     .filter((r) => r.path === LOG_UPLOAD)
     .flatMap((r) => (Array.isArray(r.params.list) ? (r.params.list as Record<string, unknown>[]) : []))
+    .filter((record) => String(record.user_id) === userId)
     .flatMap((record) => (Array.isArray(record.data) ? (record.data as Record<string, unknown>[]) : []));
 }
 

@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import type { AppPage } from './support/browser';
 import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { waitForRoute, withHooks } from './support/app_hooks';
-import { control, eventually, recordedRequests, waitForEventSocket, waitForRequests } from './support/service_control';
+import { control, eventually, recordedRequests, type RecordedRequest, waitForEventSocket, waitForRequests } from './support/service_control';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -30,17 +30,23 @@ const SHOTS = path.join(__dirname, '..', 'test-results');
 
 let app: AppPage | undefined;
 let userId: string;
+let token: string;
+
+/** The signed-in user's own requests to that path: earlier flows on this stand-in made theirs too. */
+async function ownRequests(apiPath: string): Promise<RecordedRequest[]> {
+  return (await recordedRequests(apiPath)).filter((request) => (request.headers.Authorization ?? '').endsWith(token));
+}
 
 /** A fresh user; with `coins`, the start-up's present of coins is taken back and the app restarted on that balance. */
 async function signIn(name: string, fields?: Record<string, unknown>, coins?: number): Promise<Page> {
-  const presents = (await recordedRequests(PRESENT)).length;
   const opened = await openSignedIn(`random-match-${name}-${Date.now()}`, async (account) => {
     if (fields !== undefined) await control('chat/strategy', { userId: account.userId, fields });
   });
   app = opened.app;
   userId = opened.account.userId;
+  token = opened.account.token;
   if (coins !== undefined) {
-    await eventually('the start-up present', async () => (await recordedRequests(PRESENT)).length, (count) => count > presents);
+    await eventually('the start-up present', async () => (await ownRequests(PRESENT)).length, (count) => count > 0);
     await control('account/coins', { userId, coins });
     await app.page.reload();
     await app.page.getByTestId('main_page').waitFor();
@@ -79,12 +85,12 @@ async function watchConnectingName(page: Page): Promise<void> {
 }
 
 async function matchRequests(): Promise<number> {
-  return (await recordedRequests(MATCH)).length;
+  return (await ownRequests(MATCH)).length;
 }
 
 async function nextMatchRequest(before: number): Promise<Record<string, unknown>> {
-  const all = await waitForRequests((requests) => requests.filter((r) => r.path === MATCH).length > before, 15_000);
-  return all.filter((r) => r.path === MATCH)[before].params;
+  const own = await eventually('the next match request', () => ownRequests(MATCH), (requests) => requests.length > before, 15_000);
+  return own[before].params;
 }
 
 async function waitForStatus(page: Page, status: string): Promise<void> {
@@ -214,6 +220,7 @@ test('no coins and no free match: a random host, the coins-short card, "Get Coin
   await page.screenshot({ path: path.join(SHOTS, 'matching_coins_dialog_en.png') });
   expect(await matchRequests()).toBe(before);
 
+  const ordersBefore = (await ownRequests(CREATE_ORDER)).length;
   await page.getByTestId('matching.coins_dialog.get_coins').click();
   await page.getByTestId('recharge.sheet').waitFor();
   await page.getByTestId('recharge.goods.coins_100').click();
@@ -221,8 +228,8 @@ test('no coins and no free match: a random host, the coins-short card, "Get Coin
   await page.getByTestId('store_sheet.buy').click();
   await page.getByText('Payment successfully').waitFor({ timeout: 15_000 });
   await closePraisePrompt(page);
-  const orders = await waitForRequests((all) => all.some((r) => r.path === CREATE_ORDER && r.params.goodsCode === 'coins_100'), 10_000);
-  expect(orders.filter((r) => r.path === CREATE_ORDER).at(-1)?.params.entry).toBe('match_coin_not_enough');
+  const orders = await eventually('this step\'s order', async () => (await ownRequests(CREATE_ORDER)).slice(ordersBefore), (made) => made.length > 0, 10_000);
+  expect(orders.map((order) => ({ goodsCode: order.params.goodsCode, entry: order.params.entry }))).toEqual([{ goodsCode: 'coins_100', entry: 'match_coin_not_enough' }]);
   // The matching page stays behind the sheet; the card's ✕ closes it.
   await page.getByTestId('recharge.sheet').waitFor({ state: 'detached' });
   await page.getByTestId('matching.coins_dialog').waitFor();

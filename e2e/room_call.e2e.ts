@@ -174,7 +174,7 @@ test('a covering balance starts the room call: the sheet goes, the badge shows, 
   expect(hangUps).toHaveLength(1);
   expect(hangUps[0].at - tapped).toBeGreaterThanOrEqual(1_900);
   await badge.waitFor({ state: 'detached', timeout: 15_000 });
-  const withLog = await waitForRequests((all) => logEntries(all, 'livecall').some((e) => e.action === 'hangup' && e.ext2 === 'hangup_button'), 20_000);
+  const withLog = await waitForRequests((all) => logEntries(all, 'livecall').some((e) => e.action === 'hangup' && e.ext2 === 'hangup_button' && e.channelName === channel), 20_000);
   // Two taps in 2 s: one hang-up and one record.
   await page.waitForTimeout(2_500);
   expect(myHangUps(await recordedRequests(HANG_UP), since)).toHaveLength(1);

@@ -1,20 +1,18 @@
+import type { Config } from '@jest/types';
+
 import { ensureWebBuild } from '../../dev-service/web/web_build';
 import { findChromium } from './chromium';
-import { e2eBuildDir, e2ePort, serviceAddressSettings } from './e2e_port';
-import { superviseService, type Supervisor } from './service_supervisor';
+import { E2E_BUILD_DIR, E2E_BUILD_SETTINGS, e2ePort } from './e2e_port';
+import { startStandInWorkers, type StandInWorkers } from './stand_in_workers';
 
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
   findChromium();
-  const port = e2ePort();
-  // A build of its own: it carries the hooks the flows drive the app with, and the addresses of
-  // the stand-in on the flows' port.
-  const webRoot = await ensureWebBuild({
-    outputDir: e2eBuildDir(port),
-    env: { EXPO_PUBLIC_E2E: '1', ...serviceAddressSettings(port) },
-  });
-  const supervisor = await superviseService(port, webRoot);
-  (globalThis as { __supervisor?: Supervisor }).__supervisor = supervisor;
-  process.env.E2E_SERVICE_URL = supervisor.serviceUrl;
-  process.env.E2E_H5_URL = supervisor.h5Url;
-  process.env.E2E_SUPERVISOR_URL = supervisor.url;
+  // One build for every worker: it carries the hooks the flows drive the app with and meets the
+  // stand-in that serves it.
+  const webRoot = await ensureWebBuild({ outputDir: E2E_BUILD_DIR, env: { ...E2E_BUILD_SETTINGS } });
+  const workers = Math.max(1, globalConfig.maxWorkers);
+  const standIns = await startStandInWorkers(e2ePort(), workers, webRoot);
+  (globalThis as { __standIns?: StandInWorkers }).__standIns = standIns;
+  console.log(`\nBrowser flows: ${workers} worker${workers === 1 ? '' : 's'}, stand-ins at ${standIns.addresses.map((a) => a.serviceUrl).join(' ')}`);
+  process.env.E2E_STAND_INS = JSON.stringify(standIns.addresses);
 }

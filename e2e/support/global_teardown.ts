@@ -1,5 +1,5 @@
-import type { Supervisor } from './service_supervisor';
+import type { StandInWorkers } from './stand_in_workers';
 
 export default async function globalTeardown(): Promise<void> {
-  await (globalThis as { __supervisor?: Supervisor }).__supervisor?.close();
+  await (globalThis as { __standIns?: StandInWorkers }).__standIns?.close();
 }

@@ -1,14 +1,11 @@
 /**
- * Runs the flows' stand-in on a fresh data folder and lets a flow restart it on the same port and
- * folder, as a developer stopping and starting `npm start` would. The flows run in the process of
- * the global set-up but not in its module scope, so they ask through a loopback endpoint of its
- * own (`E2E_SUPERVISOR_URL`): "POST /restart" answers once the new service listens.
+ * Runs one worker's stand-in on its data folder and lets a flow restart it on the same port and
+ * folder, as a developer stopping and starting `npm start` would. It runs in a process of its own
+ * (`stand_in_process.ts`), so the flows ask through a loopback endpoint of its own
+ * (`E2E_SUPERVISOR_URL`): "POST /restart" answers once the new service listens.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { generateApiKeyText } from '../../dev-service/api/api_keys';
 import { startService, type ServiceHandle } from '../../dev-service/server';
@@ -41,8 +38,8 @@ async function clearSeededNotice(serviceUrl: string): Promise<void> {
   if (!cleared.ok) throw new Error(`clearing the seeded notice answered ${cleared.status}`);
 }
 
-export async function superviseService(port: number, webRoot: string): Promise<Supervisor> {
-  const storeDir = mkdtempSync(path.join(tmpdir(), 'e2e-stand-in-'));
+/** Serves `webRoot` on `port`, keeping the accounts in `storeDir` (which the caller removes). */
+export async function superviseService(port: number, webRoot: string, storeDir: string): Promise<Supervisor> {
   // One api key for both runs, like a fixed DEV_SERVICE_API_KEY.
   const apiKey = generateApiKeyText();
   const start = async (): Promise<ServiceHandle> => {
@@ -75,7 +72,6 @@ export async function superviseService(port: number, webRoot: string): Promise<S
     close: async () => {
       await new Promise<void>((resolve) => endpoint.close(() => resolve()));
       await service.close();
-      rmSync(storeDir, { recursive: true, force: true });
     },
   };
 }

@@ -16,30 +16,55 @@ function orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+interface PageLocation {
+  readonly protocol: string;
+  readonly hostname: string;
+  readonly port: string;
+}
+
+/**
+ * The browser flows' build is made once and served by several stand-ins side by side, each on a
+ * port of its own: where no address is set, it meets the stand-in that served its page (the API,
+ * sockets and relays on the page's origin, the web pages on the next port). Other builds keep
+ * the fixed defaults.
+ */
+function servingStandIn(): { service: string; h5Host: string } | null {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return null;
+  const location = (globalThis as { location?: PageLocation }).location;
+  if (location === undefined || !/^https?:$/.test(location.protocol)) return null;
+  const port = Number.parseInt(location.port, 10);
+  if (!Number.isInteger(port)) return null;
+  const host = `${location.protocol}//${location.hostname}`;
+  return { service: `${host}:${port}/`, h5Host: `${host}:${port + 1}/` };
+}
+
+const defaultService = (): string => servingStandIn()?.service ?? DEFAULT_SERVICE;
+const defaultH5Host = (): string => servingStandIn()?.h5Host ?? DEFAULT_H5_HOST;
+
 export const settings = {
   /** Base address of the API server; API paths ("prodApi/…") are appended to it. */
   get apiBase(): string {
-    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_API_BASE, DEFAULT_SERVICE));
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_API_BASE, defaultService()));
   },
   /** Root address of the log server that receives the analytics records. */
   get logServerBase(): string {
-    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_LOG_SERVER, DEFAULT_SERVICE));
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_LOG_SERVER, defaultService()));
   },
   /** Address of the event socket server; the connection query is added to it as it stands. */
   get socketBase(): string {
-    return orDefault(process.env.EXPO_PUBLIC_SOCKET_BASE, DEFAULT_SERVICE);
+    return orDefault(process.env.EXPO_PUBLIC_SOCKET_BASE, defaultService());
   },
   /** Address of the IM relay that the IM engine connects to (the stand-in's by default). */
   get imRelayBase(): string {
-    return orDefault(process.env.EXPO_PUBLIC_IM_RELAY, DEFAULT_SERVICE);
+    return orDefault(process.env.EXPO_PUBLIC_IM_RELAY, defaultService());
   },
   /** Where the local video engines meet their remote users (the stand-in's channel relay). */
   get rtcRelayBase(): string {
-    return orDefault(process.env.EXPO_PUBLIC_RTC_RELAY, DEFAULT_SERVICE);
+    return orDefault(process.env.EXPO_PUBLIC_RTC_RELAY, defaultService());
   },
   /** The host of the service's H5 pages (terms, privacy policy and the other web pages). */
   get h5Base(): string {
-    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_H5_BASE, `${DEFAULT_H5_HOST}h5/`));
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_H5_BASE, `${defaultH5Host()}h5/`));
   },
   /**
    * The origins of the service's own pages: only their pages in a web view get the app's bridge.
@@ -93,14 +118,14 @@ export const settings = {
    * "https://api.cognitive.microsofttranslator.com/".
    */
   get msTranslatorBase(): string {
-    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MS_TRANSLATOR_BASE, `${DEFAULT_SERVICE}translate/ms/`));
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MS_TRANSLATOR_BASE, `${defaultService()}translate/ms/`));
   },
   /**
    * Google Cloud Translation endpoint; the route "language/translate/v2" is appended to it.
    * Production: "https://translation.googleapis.com/".
    */
   get googleTranslateBase(): string {
-    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_BASE, `${DEFAULT_SERVICE}translate/google/`));
+    return withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_BASE, `${defaultService()}translate/google/`));
   },
 };
 
