@@ -15,6 +15,7 @@ import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { AppImage } from '../../../widget/image/app_image';
 import { LoadingUtil } from '../../../widget/loading/loading_util';
 import { DressUpCenterController } from '../controller/dress_up_center_controller';
+import { ownedMarkOf } from '../controller/dress_purchase_check';
 import { UserDressUpInfoController } from '../controller/user_dress_up_info_controller';
 import type { DressUpSets } from '../model/dress_up_sets';
 import { buildBuyRows, type DressBuyRow } from './dress_buy_rows';
@@ -48,16 +49,19 @@ const defaultDeps: DressBuyDeps = {
 };
 
 /**
- * Pays for `row` of `sets`; `close` runs when the server took the purchase. The catalogue and the
- * user's own sets are reloaded either way. Nothing is bought without a row.
+ * Pays for `row` of `sets`; `close` runs when the purchase was made, and also when its fate could
+ * not be told (the sheet open would invite paying a second time). The catalogue and the user's own
+ * sets are reloaded either way. Nothing is bought without a row; a tap while a purchase of the set
+ * is unsettled buys nothing.
  */
 export async function doBuy(sets: DressUpSets, row: DressBuyRow | undefined, close: () => void, deps: DressBuyDeps = defaultDeps): Promise<void> {
   if (row === undefined) return;
   const center = deps.center();
   deps.showOverlay();
   try {
-    const bought = await center.buyDressup(sets.code ?? '', row.duration, sets.type ?? 0);
-    if (bought) close();
+    const outcome = await center.buyDressup(sets.code ?? '', row.duration, sets.type ?? 0, ownedMarkOf(sets));
+    if (outcome === 'busy') return;
+    if (outcome === 'bought' || outcome === 'unknown') close();
     void center.getDressUpCenterSets().catch((error: unknown) => log.loge(`catalogue: ${String(error)}`));
     deps.reloadOwnSets();
   } finally {
