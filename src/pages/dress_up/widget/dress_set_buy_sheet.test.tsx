@@ -81,8 +81,8 @@ describe('doBuy', () => {
     // Not told either way: the sheet goes, so that nobody pays a second time by mistake.
     ['unknown', ['overlay', 'buy mysterious_set 7 5000 null', 'close', 'catalogue', 'own sets', 'dismiss']],
     ['not_bought', ['overlay', 'buy mysterious_set 7 5000 null', 'catalogue', 'own sets', 'dismiss']],
-    // Another purchase of the set is still being settled: that one reloads when it ends.
-    ['busy', ['overlay', 'buy mysterious_set 7 5000 null', 'dismiss']],
+    // Another purchase of the set is still being settled: that one reloads and lifts the overlay.
+    ['busy', ['overlay', 'buy mysterious_set 7 5000 null']],
   ])('%s: closes when bought or untold, reloads both once a purchase ended', async (outcome, expected) => {
     const { log, deps } = fakes(outcome);
     const sets = mysterious();

@@ -14,7 +14,7 @@ import { controllers } from '../../../platform/state';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { AppImage } from '../../../widget/image/app_image';
 import { LoadingUtil } from '../../../widget/loading/loading_util';
-import { DressUpCenterController } from '../controller/dress_up_center_controller';
+import { DressUpCenterController, type DressBuyOutcome } from '../controller/dress_up_center_controller';
 import { ownedMarkOf } from '../controller/dress_purchase_check';
 import { UserDressUpInfoController } from '../controller/user_dress_up_info_controller';
 import type { DressUpSets } from '../model/dress_up_sets';
@@ -58,14 +58,16 @@ export async function doBuy(sets: DressUpSets, row: DressBuyRow | undefined, clo
   if (row === undefined) return;
   const center = deps.center();
   deps.showOverlay();
+  let outcome: DressBuyOutcome | undefined;
   try {
-    const outcome = await center.buyDressup(sets.code ?? '', row.duration, sets.type ?? 0, ownedMarkOf(sets));
+    outcome = await center.buyDressup(sets.code ?? '', row.duration, sets.type ?? 0, ownedMarkOf(sets));
     if (outcome === 'busy') return;
     if (outcome === 'bought' || outcome === 'unknown') close();
     void center.getDressUpCenterSets().catch((error: unknown) => log.loge(`catalogue: ${String(error)}`));
     deps.reloadOwnSets();
   } finally {
-    deps.dismissOverlay();
+    // The overlay is the unsettled purchase's: that one takes it away when it ends.
+    if (outcome !== 'busy') deps.dismissOverlay();
   }
 }
 
