@@ -183,17 +183,20 @@ test('paid bullet comment: sent late, its text goes and its chat line follows; a
 
   const line = `Late hello ${Date.now() % 10_000}`;
   const sends = async () => (await ownRequests(account, BULLET_SEND)).filter((r) => r.params.text === line);
+  // The start may have credited the coins presented to a new user: the charge counts from here.
+  const before = await serviceCoins(account);
+  await eventually('the balance in the app', () => withHooks(page, (hooks) => hooks.availableCoins()), (held) => held === before);
   await control('fault', { path: BULLET_SEND, mode: 'late', ms: LATE_MS, times: 1, userId: account.userId });
   await input.fill(line);
   await input.press('Enter');
-  await eventually('the charge at the service', () => serviceCoins(account), (coins) => coins === 900);
+  await eventually('the charge at the service', () => serviceCoins(account), (coins) => coins === before - 100);
   await input.press('Enter');
 
   await toastOnce(toasts, CHECKING_AR);
   await page.screenshot({ path: path.join(SHOTS, 'paid_late_checking_ar.png') });
   await eventually('the field emptied', () => input.inputValue(), (value) => value === '', OUTCOME_WAIT);
   await textRow(page, line).first().waitFor(WAIT);
-  await balanceAgrees(page, account, 900);
+  await balanceAgrees(page, account, before - 100);
   expect(await sends()).toHaveLength(1);
   expect(await toasts()).not.toContain('يرجى المحاولة مرة أخرى لاحقًا!');
 }, 150_000);
