@@ -17,7 +17,7 @@ import type { Page } from 'playwright-core';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { textRow, untilTheChatTakesLines } from './support/room_chat_rows';
-import { control, eventually, recordedRequests } from './support/service_control';
+import { control, eventually, recordedRequests, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { openSignedInWithCoins } from './support/signed_in_with_coins';
 import type { StandInAccount } from './support/stand_in_login';
@@ -39,7 +39,19 @@ const TODAY_TEXT = 'Thank you for all the love';
 /** A viewer of the seeded rooms whose chat lines prove the room's chat is joined. */
 const VIEWER = '4200000000000000021';
 
+/** The start's claim of the coins presented to a new user. */
+const COIN_PRESENTED = 'prodApi/harddisk_last_hash/download';
+
 let app: AppPage | undefined;
+
+/** Signed in as a new user whose start has claimed the coins presented, so the balance holds still. */
+async function openSettled(deviceId: string, prepare: (account: StandInAccount) => Promise<unknown>): Promise<{ app: AppPage; account: StandInAccount }> {
+  const claims = (await recordedRequests(COIN_PRESENTED)).length;
+  const opened = await openSignedIn(deviceId, async (made) => void (await prepare(made)));
+  await waitForHooks(opened.app.page);
+  await waitForRequests((all) => all.filter((r) => r.path === COIN_PRESENTED).length > claims);
+  return opened;
+}
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 afterEach(async () => {
@@ -114,28 +126,28 @@ test('dress-up: the purchase answered late is told bought, the sheet closes, and
 }, 150_000);
 
 test('paid translation: the charge answered late is told paid and the translation shows; a second confirm meanwhile charges nothing', async () => {
-  const opened = await openSignedIn(`late-translate-${Date.now()}`, async (made) => {
+  const opened = await openSettled(`late-translate-${Date.now()}`, async (made) => {
     await control('account', { userId: made.userId, coins: 50 });
     await control('chat/strategy', { userId: made.userId, fields: { isReviewPkg: true } });
   });
   app = opened.app;
   const { page } = app;
   const { account } = opened;
-  await waitForHooks(page);
-  await control('account', { userId: account.userId, coins: 50 });
-  await eventually('the balance', () => withHooks(page, (hooks) => hooks.availableCoins()), (held) => held === 50);
   const toasts = await recordToasts(page);
   const args = { infoFlowId: TODAY_POST, callType: 'call', likeNumber: 0, giftNumber: 0, tabIndex: 0, unitPrice: undefined, isSignBroadcaster: false };
   expect(await withHooks(page, (hooks, params) => hooks.push('/InfoFlowDetailPage', params), args)).toBe(true);
   await page.getByTestId('info_flow_detail.content').filter({ hasText: TODAY_TEXT }).waitFor(WAIT);
 
+  // The charge counts from the balance the service holds now.
+  const before = await serviceCoins(account);
+  await eventually('the balance in the app', () => withHooks(page, (hooks) => hooks.availableCoins()), (held) => held === before);
   await control('fault', { path: TRANSLATION_CHARGE, mode: 'late', ms: LATE_MS, times: 1, userId: account.userId });
   await page.getByTestId('info_flow_detail.translate').click();
   const dialog = page.getByTestId('coin_toast.dialog');
   await dialog.waitFor(WAIT);
   await nextToastAllowed(page);
   await page.getByTestId('coin_toast.confirm').click();
-  await eventually('the charge at the service', () => serviceCoins(account), (coins) => coins === 45);
+  await eventually('the charge at the service', () => serviceCoins(account), (coins) => coins === before - 5);
   await page.getByTestId('coin_toast.confirm').click();
 
   await toastOnce(toasts, CHECKING);
@@ -143,7 +155,7 @@ test('paid translation: the charge answered late is told paid and the translatio
   await toastOnce(toasts, 'Payment successful');
   await dialog.waitFor({ state: 'detached', timeout: WAIT.timeout });
   await page.getByTestId('info_flow_detail.translation').filter({ hasText: `[en] ${TODAY_TEXT}` }).waitFor(WAIT);
-  await balanceAgrees(page, account, 45);
+  await balanceAgrees(page, account, before - 5);
   const told = await toasts();
   expect(told).not.toContain('Payment failure');
   expect(told).not.toContain('Network error!');
@@ -161,11 +173,10 @@ test('paid bullet comment: sent late, its text goes and its chat line follows; a
   const live = rooms.filter((room) => room.roomType === 1 && room.roomNo !== null);
   // A host the other flows leave alone.
   const host = live[8] ?? live[live.length - 1];
-  const opened = await openSignedIn(`late-bullet-${Date.now()}`, (made) => control('account', { userId: made.userId, userLiveLevel: 30, coins: 1000 }));
+  const opened = await openSettled(`late-bullet-${Date.now()}`, (made) => control('account', { userId: made.userId, userLiveLevel: 30, coins: 1000 }));
   app = opened.app;
   const { page } = app;
   const { account } = opened;
-  await waitForHooks(page);
   await withHooks(page, (hooks, code) => hooks.setLanguage(code), 'ar' as const);
   await control('live/bullet_hold', { ms: 0 });
   const toasts = await recordToasts(page);
@@ -183,7 +194,7 @@ test('paid bullet comment: sent late, its text goes and its chat line follows; a
 
   const line = `Late hello ${Date.now() % 10_000}`;
   const sends = async () => (await ownRequests(account, BULLET_SEND)).filter((r) => r.params.text === line);
-  // The start may have credited the coins presented to a new user: the charge counts from here.
+  // The charge counts from the balance the service holds now.
   const before = await serviceCoins(account);
   await eventually('the balance in the app', () => withHooks(page, (hooks) => hooks.availableCoins()), (held) => held === before);
   await control('fault', { path: BULLET_SEND, mode: 'late', ms: LATE_MS, times: 1, userId: account.userId });
