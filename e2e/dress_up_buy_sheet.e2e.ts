@@ -4,7 +4,8 @@
  * flow): the mysterious set's sheet offers "7 days", "2 weeks" and "1 month", the first chosen, and
  * with 120 coins buys 7 days for 50 ("Purchase successfully", the sheet closes, 70 left); the
  * invisibility set's "1 month" at 300 gives "Payment failure" and the recharge sheet; a 20010082
- * refusal shows only its message; a failed transport (a 503, a 204) shows "Network error!" and no
+ * refusal shows only its message; a failed transport (a 503, a 204) is checked against the owned
+ * sets read again: "Your payment did not go through, no coins were spent", the sheet open, no
  * recharge sheet.
  * Screenshots at 375 × 812 in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
@@ -92,7 +93,10 @@ test('the mysterious set bought for 7 days; the invisibility set refused for coi
   for (const status of [503, 204]) {
     await control('fault', { path: BUY_PATH, mode: 'status', status, times: 1, userId: account.userId });
     await pay(page);
-    await page.getByText('Network error!').waitFor({ timeout: TIMEOUT });
+    // No answer is no refusal: the owned sets read again show nothing bought, and the sheet stays.
+    await page.getByText('No reply yet, checking your payment…').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Your payment did not go through, no coins were spent').waitFor({ timeout: TIMEOUT });
+    expect(await page.getByText('Network error!').count()).toBe(0);
     expect(await page.getByText('Payment failure').count()).toBe(0);
     expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
     expect(await sheet.count()).toBe(1);

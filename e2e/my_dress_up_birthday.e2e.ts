@@ -10,7 +10,8 @@
  * The birthday page without dates: both hints and "Submit an application"; 2 January 2025 as the
  * birthday is confirmed in the dialog and sent as {"specialDay": "2025-01-02", "dayType": 0}; then
  * an anniversary: "Submitted successfully!". A failed query: nothing editable and "Please try again
- * later!". Screenshots at 375 × 812 in English and Arabic go to test-results/.
+ * later!". The birthday wheel opens on the birthday the profile holds: Done without turning it
+ * gives that date, never today. Screenshots at 375 × 812 in English and Arabic go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import { mkdirSync } from 'node:fs';
@@ -18,12 +19,14 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { callOperation } from '../dev-service/testing/api_client';
 import { waitForHooks, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
+import { serviceUrl } from './support/browser';
 import { until } from './support/chat_relay';
 import { control, eventually, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
-import type { StandInAccount } from './support/stand_in_login';
+import { apiCipher, type StandInAccount } from './support/stand_in_login';
 import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -33,6 +36,9 @@ const QUERY = 'prodApi/resource/goods_array/remove';
 const SUBMIT = 'prodApi/v2/promotion_min_rank/post';
 const CENTRE = '/DressUpCenterPage';
 const USER_PAGE = '/UserDressUpPage';
+const PROFILE_SAVE = 'prodApi/v2/coin_min_value/search';
+/** The birthday of the account's profile (given at registration or in the profile editor). */
+const PROFILE_BIRTHDAY = '1994-07-21';
 
 let app: AppPage | undefined;
 let page: Page;
@@ -44,6 +50,8 @@ beforeAll(async () => {
     await control('dress-up/owned', { userId: signedIn.userId, code: 'starlight_set', worn: true });
     await control('dress-up/owned', { userId: signedIn.userId, code: 'birthday_set' });
     await control('dress-up/owned', { userId: signedIn.userId, code: 'svip_set' });
+    const saved = await callOperation(serviceUrl(), await apiCipher(), PROFILE_SAVE, { birthday: PROFILE_BIRTHDAY }, signedIn.token);
+    expect(saved.code).toBe(0);
   });
   app = opened.app;
   page = app.page;
@@ -286,4 +294,20 @@ test('a failed query: nothing editable and "Please try again later!"; the next v
   expect(await page.getByTestId('birthday.submit').count()).toBe(0);
   await control('birthday', { userId: account.userId, dayList: null });
   await backToMain();
+});
+
+test('the birthday wheel opens on the birthday the profile holds: Done without turning it takes that day, not today', async () => {
+  await control('birthday', { userId: account.userId, birthday: null, anniversary: null });
+  await openBirthdayPage();
+  await page.getByTestId('birthday.submit').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Please fill in your date of birth.').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('birthday.birthday_field').click();
+  await page.getByTestId('date_wheel').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('date_wheel.done').click();
+  await page.getByTestId('date_wheel').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page.getByTestId('birthday.birthday_field').getByText(PROFILE_BIRTHDAY).waitFor({ timeout: TIMEOUT });
+  // Only held until submitted: leaving the page registers nothing.
+  const submitted = (await ownRequests(SUBMIT)).length;
+  await backToMain();
+  expect(await ownRequests(SUBMIT)).toHaveLength(submitted);
 });

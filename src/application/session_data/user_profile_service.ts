@@ -68,11 +68,18 @@ export async function updateUserInfoCoins(coins: number): Promise<void> {
   republishProfile();
 }
 
-export async function getUpdateUserCoins(): Promise<void> {
+/** Reads the balance from the service and shows it; the balance read, or null when none could be. */
+export async function readUpdatedUserCoins(): Promise<number | null> {
   const reply = await HttpRequest.getInstance().postAsync(COINS_PATH, {});
-  if (reply.code !== 0 || !isJsonMap(reply.data)) return;
+  if (reply.code !== 0 || !isJsonMap(reply.data)) return null;
   const coins = reply.data.availableCoins;
-  if (typeof coins === 'number' && Number.isInteger(coins)) void updateUserInfoCoins(coins);
+  if (typeof coins !== 'number' || !Number.isInteger(coins)) return null;
+  void updateUserInfoCoins(coins);
+  return coins;
+}
+
+export async function getUpdateUserCoins(): Promise<void> {
+  await readUpdatedUserCoins();
 }
 
 /** Copies the level change into the profile; nothing is stored or announced. */

@@ -106,7 +106,14 @@ describe('"My Dress-Up"', () => {
     NavigationHistoryObserver.resetForTests(new NavigationHistoryObserver(() => []));
     const post = (path: string): Promise<BaseModel> =>
       Promise.resolve({ code: 0, msg: '', data: path.includes('meminfo') ? { sets: [MYSTERIOUS, INVISIBILITY] } : {} } as unknown as BaseModel);
-    const centre = new DressUpCenterController({ post, toast: () => undefined, showCoinsDialog: () => undefined });
+    const centre = new DressUpCenterController({
+      post,
+      toast: () => undefined,
+      tellChecking: () => undefined,
+      showCoinsDialog: () => undefined,
+      ownUserId: () => '1',
+      refreshBalance: () => Promise.resolve(null),
+    });
     centre.onInit();
     controllers.register(DressUpCenterController, centre);
   });

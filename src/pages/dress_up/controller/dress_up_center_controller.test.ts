@@ -4,6 +4,8 @@ import { controllers } from '../../../platform/state';
 import { DressUpCenterController, type DressUpCenterDeps } from './dress_up_center_controller';
 import { DressUpPageController } from './dress_up_page_controller';
 import { DressUpPaths } from './dress_up_paths';
+import type { OwnedMark } from './dress_purchase_check';
+import { PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, resetPaidRequests } from '../../../http/paid_request';
 import { UserDressUpInfoController } from './user_dress_up_info_controller';
 
 type Call = { path: string; params: Record<string, unknown> };
@@ -19,7 +21,14 @@ function fakeDeps(replies: BaseModel[]): DressUpCenterDeps & { calls: Call[]; sh
       return replies.shift() ?? new BaseModel(0, null, '');
     },
     toast: (text) => shown.push(`toast ${text}`),
+    tellChecking: () => shown.push('checking'),
     showCoinsDialog: (source) => shown.push(`recharge ${source}`),
+    ownUserId: () => '77',
+    refreshBalance: async () => {
+      shown.push('balance');
+      return null;
+    },
+    timing: { attempts: 2, pauseMs: 0, sleep: () => Promise.resolve() },
   };
 }
 
@@ -76,18 +85,66 @@ describe('the catalogue', () => {
 });
 
 describe('buying', () => {
+  beforeEach(() => resetPaidRequests());
+
   test.each([
-    ['0: bought', new BaseModel(0, null, ''), true, ['toast Purchase successfully']],
-    ['20010082: only the server message', new BaseModel(20010082, null, 'Sold out today'), false, ['toast Sold out today']],
-    ['20010009: the recharge and the failure', new BaseModel(20010009, null, 'coin not enough'), false, ['recharge dress_up_recharge', 'toast Payment failure']],
-    ['99: the network error only', BaseModel.networkError(CODE_EXCEPTION), false, ['toast Network error!']],
-    ['999: the network error only', BaseModel.networkError(CODE_HTTP_STATUS), false, ['toast Network error!']],
-  ])('%s', async (_name, reply, bought, shown) => {
+    ['0: bought', new BaseModel(0, null, ''), 'bought', ['toast Purchase successfully']],
+    ['20010082: only the server message', new BaseModel(20010082, null, 'Sold out today'), 'not_bought', ['toast Sold out today']],
+    ['20010009: the recharge and the failure', new BaseModel(20010009, null, 'coin not enough'), 'not_bought', ['recharge dress_up_recharge', 'toast Payment failure']],
+  ])('%s', async (_name, reply, outcome, shown) => {
     const deps = fakeDeps([reply]);
     const controller = new DressUpCenterController(deps);
-    await expect(controller.buyDressup('mysterious_set', 7, 5000)).resolves.toBe(bought);
+    await expect(controller.buyDressup('mysterious_set', 7, 5000)).resolves.toBe(outcome);
     expect(deps.shown).toEqual(shown);
     expect(deps.calls).toEqual([{ path: DressUpPaths.buy, params: { code: 'mysterious_set', days: 7, type: 5000 } }]);
+  });
+
+  const owned = (state: number, expiryTimeStr: string): BaseModel =>
+    new BaseModel(0, { sets: [{ code: 'other_set', state: 2, expiryTimeStr: 'x' }, { code: 'mysterious_set', state, expiryTimeStr }] }, '');
+  const none = new BaseModel(0, { sets: [{ code: 'other_set', state: 1, expiryTimeStr: 'x' }] }, '');
+  const unreadable = BaseModel.networkError(CODE_EXCEPTION);
+
+  // The owned list as the check reads it; the set before the purchase: null (not owned) or its expiry.
+  test.each<[string, BaseModel, OwnedMark, BaseModel[], string, string]>([
+    ['99, the set now owned: bought', BaseModel.networkError(CODE_EXCEPTION), null, [owned(1, '2027-01-05 10:00:00')], 'bought', 'toast Purchase successfully'],
+    ['999, a renewal whose expiry moved on: bought', BaseModel.networkError(CODE_HTTP_STATUS), '2027-01-05 10:00:00', [owned(2, '2027-01-12 10:00:00')], 'bought', 'toast Purchase successfully'],
+    ['99, an expired set in force again: bought', BaseModel.networkError(CODE_EXCEPTION), '2026-12-01 10:00:00', [owned(1, '2027-01-05 10:00:00')], 'bought', 'toast Purchase successfully'],
+    ['99, still not owned: nothing bought', BaseModel.networkError(CODE_EXCEPTION), null, [none], 'not_bought', `toast ${PAID_NOT_BOUGHT_TEXT}`],
+    ['99, the expiry as before: nothing bought', BaseModel.networkError(CODE_EXCEPTION), '2027-01-05 10:00:00', [owned(2, '2027-01-05 10:00:00')], 'not_bought', `toast ${PAID_NOT_BOUGHT_TEXT}`],
+    ['99, the list cannot be read twice: unknown', BaseModel.networkError(CODE_EXCEPTION), null, [unreadable, unreadable], 'unknown', `toast ${PAID_UNKNOWN_TEXT}`],
+    ['99, the first read fails, the second tells', BaseModel.networkError(CODE_EXCEPTION), null, [unreadable, owned(1, 'y')], 'bought', 'toast Purchase successfully'],
+    ['99, an owned set gone from the list: unknown', BaseModel.networkError(CODE_EXCEPTION), '2027-01-05 10:00:00', [none, none], 'unknown', `toast ${PAID_UNKNOWN_TEXT}`],
+  ])('no answer: %s', async (_name, reply, before, checks, outcome, told) => {
+    const deps = fakeDeps([reply, ...checks]);
+    const controller = new DressUpCenterController(deps);
+    await expect(controller.buyDressup('mysterious_set', 7, 5000, before)).resolves.toBe(outcome);
+    // Told at once that it is checked, the balance read with each look, no recharge offered.
+    expect(deps.shown[0]).toBe('checking');
+    expect(deps.shown.filter((line) => line === 'balance')).toHaveLength(checks.length);
+    expect(deps.shown[deps.shown.length - 1]).toBe(told);
+    expect(deps.shown.some((line) => line.startsWith('recharge'))).toBe(false);
+    const paths = deps.calls.map((call) => call.path);
+    expect(paths).toEqual([DressUpPaths.buy, ...checks.map(() => DressUpPaths.userSets)]);
+    expect(deps.calls[1].params).toEqual({ userId: '77' });
+  });
+
+  test('a second purchase of the set while the first has no answer yet sends nothing and says it is being checked', async () => {
+    let answer!: (reply: BaseModel) => void;
+    const deps = fakeDeps([]);
+    const post = deps.post;
+    deps.post = (path, params) => (path === DressUpPaths.buy && deps.calls.length === 0 ? new Promise((resolve) => {
+      deps.calls.push({ path, params });
+      answer = resolve;
+    }) : post(path, params));
+    const controller = new DressUpCenterController(deps);
+    const first = controller.buyDressup('mysterious_set', 7, 5000);
+    await expect(controller.buyDressup('mysterious_set', 7, 5000)).resolves.toBe('busy');
+    expect(deps.shown).toEqual(['checking']);
+    answer(new BaseModel(0, null, ''));
+    await expect(first).resolves.toBe('bought');
+    expect(deps.calls.filter((call) => call.path === DressUpPaths.buy)).toHaveLength(1);
+    // Settled: the next purchase goes.
+    await expect(controller.buyDressup('mysterious_set', 7, 5000)).resolves.toBe('bought');
   });
 });
 

@@ -8,12 +8,16 @@ import { appLogger } from '../../../common/app_logger';
 import { showToastMsg } from '../../../common/toast';
 import { toastText } from '../../../lang/text_key';
 import { tryParse, isJsonMap } from '../../../common/json_reader';
-import { CODE_EXCEPTION, CODE_HTTP_STATUS, NETWORK_ERROR_MSG } from '../../../http/base_model';
+import { readUpdatedUserCoins } from '../../../application/session_data/user_profile_service';
+import { Application } from '../../../application/application';
+import { PAID_CHECKING_TOAST_KEY, runPaidOnce } from '../../../http/paid_checks';
+import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, type PaidRequestTiming } from '../../../http/paid_request';
 import { controllers } from '../../../platform/state';
 import { GetFind } from '../../../tools/utils/get_find';
 import { Coins } from '../../coins/coins';
 import { ChangeSignal, RxValue } from '../../multi_guest/controller/rx_value';
-import { DressSetCode, DressUpCenterSetsModel, type DressUpSets } from '../model/dress_up_sets';
+import { DressSetCode, DressUpCenterSetsModel, DressUpUserSetsModel, type DressUpSets } from '../model/dress_up_sets';
+import { dressPurchaseSeen, type OwnedMark } from './dress_purchase_check';
 import { DressUpPageController } from './dress_up_page_controller';
 import {
   CODE_BUY_REFUSED_WITH_MESSAGE,
@@ -32,15 +36,29 @@ export const PURCHASE_FAILURE_TEXT = toastText('Payment failure');
 export interface DressUpCenterDeps {
   post: DressUpPost;
   toast(text: string): void;
+  /** The toast that a purchase had no answer and is being checked. */
+  tellChecking(): void;
   showCoinsDialog(source: string): void;
+  /** The signed-in user's id, whose sets a check reads. */
+  ownUserId(): string;
+  /** Reads the balance from the service and shows it. */
+  refreshBalance(): Promise<unknown>;
+  /** The pauses between checks (tests give none). */
+  timing?: PaidRequestTiming;
 }
 
 const defaultDeps: DressUpCenterDeps = {
   post: defaultDressUpPost,
   toast: (text) => void showToastMsg(text),
+  tellChecking: () => void showToastMsg(PAID_CHECKING_TEXT, { key: PAID_CHECKING_TOAST_KEY }),
   showCoinsDialog: (source) =>
     void Coins.showCoinsDialog(source).catch((error: unknown) => log.loge(`recharge dialog: ${String(error)}`)),
+  ownUserId: () => Application.getInstance().userId,
+  refreshBalance: () => readUpdatedUserCoins(),
 };
+
+/** How a purchase ended; `busy`: another purchase of the set was still unsettled, nothing was sent. */
+export type DressBuyOutcome = 'bought' | 'unknown' | 'not_bought' | 'busy';
 
 export class DressUpCenterController {
   readonly isLoading = new RxValue(false);
@@ -109,27 +127,56 @@ export class DressUpCenterController {
   }
 
   /**
-   * Buys the set for `days`; true when the server took it. A refusal with its own message shows
-   * that message; any other refusal offers the recharge. A failure of the network itself is no
-   * refusal: it says so and offers nothing.
+   * Buys the set for `days`. A refusal with its own message shows that message; any other refusal
+   * offers the recharge. No answer is no refusal: the user is told it is being checked, the owned
+   * sets and the balance are read again, and the outcome is what they show. `before` is the set
+   * as the user held it when the purchase was asked (see `ownedMarkOf`). A second purchase of the
+   * same set while one is unsettled sends nothing.
    */
-  async buyDressup(code: string, days: number, type: number): Promise<boolean> {
-    const reply = await this.deps.post(DressUpPaths.buy, { code, days, type });
-    if (reply.code === 0) {
-      this.deps.toast(PURCHASE_SUCCESS_TEXT);
-      return true;
+  async buyDressup(code: string, days: number, type: number, before: OwnedMark = null): Promise<DressBuyOutcome> {
+    const run = runPaidOnce(
+      {
+        key: `dress_up:${code}`,
+        send: () => this.deps.post(DressUpPaths.buy, { code, days, type }),
+        onChecking: () => this.deps.tellChecking(),
+        recheck: async () => {
+          const [owned] = await Promise.all([this.readOwnSets(), this.deps.refreshBalance().catch(() => null)]);
+          return dressPurchaseSeen(code, before, owned);
+        },
+      },
+      () => this.deps.tellChecking(),
+      this.deps.timing,
+    );
+    if (run === null) return 'busy';
+    const outcome = await run;
+    switch (outcome.kind) {
+      case 'done':
+      case 'bought_unanswered':
+        this.deps.toast(PURCHASE_SUCCESS_TEXT);
+        return 'bought';
+      case 'not_bought':
+        this.deps.toast(PAID_NOT_BOUGHT_TEXT);
+        return 'not_bought';
+      case 'unknown':
+        this.deps.toast(PAID_UNKNOWN_TEXT);
+        return 'unknown';
+      case 'refused':
+        if (outcome.reply.code === CODE_BUY_REFUSED_WITH_MESSAGE) {
+          this.deps.toast(outcome.reply.msg);
+        } else {
+          this.deps.showCoinsDialog(DRESS_UP_RECHARGE_SOURCE);
+          this.deps.toast(PURCHASE_FAILURE_TEXT);
+        }
+        return 'not_bought';
     }
-    if (reply.code === CODE_BUY_REFUSED_WITH_MESSAGE) {
-      this.deps.toast(reply.msg);
-      return false;
-    }
-    if (reply.code === CODE_EXCEPTION || reply.code === CODE_HTTP_STATUS) {
-      this.deps.toast(NETWORK_ERROR_MSG);
-      return false;
-    }
-    this.deps.showCoinsDialog(DRESS_UP_RECHARGE_SOURCE);
-    this.deps.toast(PURCHASE_FAILURE_TEXT);
-    return false;
+  }
+
+  /** The signed-in user's sets as the service lists them now; null when they cannot be read. */
+  private async readOwnSets(): Promise<DressUpSets[] | null> {
+    const reply = await this.deps.post(DressUpPaths.userSets, { userId: this.deps.ownUserId() });
+    if (reply.code !== 0) return null;
+    const parsed = tryParse(() => DressUpUserSetsModel.fromJson(isJsonMap(reply.data) ? reply.data : {}));
+    return parsed.ok ? (parsed.value.sets ?? []) : null;
   }
 }
 

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DressUpSets } from '../model/dress_up_sets';
-import type { DressUpCenterController } from '../controller/dress_up_center_controller';
+import type { DressBuyOutcome, DressUpCenterController } from '../controller/dress_up_center_controller';
+import type { OwnedMark } from '../controller/dress_purchase_check';
 import { buildBuyRows, type DressBuyRow } from './dress_buy_rows';
 import { DressSetBuySheetView, doBuy, type DressBuyDeps } from './dress_set_buy_sheet';
 
@@ -57,12 +58,12 @@ test('a set without a title is a "Set Renewal"; without a positive day the pay b
 });
 
 describe('doBuy', () => {
-  function fakes(bought: boolean) {
+  function fakes(outcome: DressBuyOutcome) {
     const log: string[] = [];
     const center = {
-      buyDressup: async (code: string, days: number, type: number) => {
-        log.push(`buy ${code} ${days} ${type}`);
-        return bought;
+      buyDressup: async (code: string, days: number, type: number, before: OwnedMark) => {
+        log.push(`buy ${code} ${days} ${type} ${String(before)}`);
+        return outcome;
       },
       getDressUpCenterSets: async () => void log.push('catalogue'),
     } as unknown as DressUpCenterController;
@@ -75,25 +76,36 @@ describe('doBuy', () => {
     return { log, deps };
   }
 
-  test.each([
-    [true, ['overlay', 'buy mysterious_set 7 5000', 'close', 'catalogue', 'own sets', 'dismiss']],
-    [false, ['overlay', 'buy mysterious_set 7 5000', 'catalogue', 'own sets', 'dismiss']],
-  ])('bought %s: closes only on success, reloads both either way', async (bought, expected) => {
-    const { log, deps } = fakes(bought);
+  test.each<[DressBuyOutcome, string[]]>([
+    ['bought', ['overlay', 'buy mysterious_set 7 5000 null', 'close', 'catalogue', 'own sets', 'dismiss']],
+    // Not told either way: the sheet goes, so that nobody pays a second time by mistake.
+    ['unknown', ['overlay', 'buy mysterious_set 7 5000 null', 'close', 'catalogue', 'own sets', 'dismiss']],
+    ['not_bought', ['overlay', 'buy mysterious_set 7 5000 null', 'catalogue', 'own sets', 'dismiss']],
+    // Another purchase of the set is still being settled: that one reloads and lifts the overlay.
+    ['busy', ['overlay', 'buy mysterious_set 7 5000 null']],
+  ])('%s: closes when bought or untold, reloads both once a purchase ended', async (outcome, expected) => {
+    const { log, deps } = fakes(outcome);
     const sets = mysterious();
     await doBuy(sets, buildBuyRows(sets)?.[0], () => log.push('close'), deps);
     expect(log).toEqual(expected);
   });
 
   test('no row: nothing is bought', async () => {
-    const { log, deps } = fakes(true);
+    const { log, deps } = fakes('bought');
     await doBuy(mysterious(), undefined, () => log.push('close'), deps);
     expect(log).toEqual([]);
   });
 
   test('a set without code or type buys with "" and 0', async () => {
-    const { log, deps } = fakes(false);
+    const { log, deps } = fakes('not_bought');
     await doBuy(new DressUpSets(), { describe: '', duration: 3, price: 1 }, () => undefined, deps);
-    expect(log[1]).toBe('buy  3 0');
+    expect(log[1]).toBe('buy  3 0 null');
+  });
+
+  test('a set owned already is bought with its expiry as the mark a check compares with', async () => {
+    const { log, deps } = fakes('bought');
+    const sets = Object.assign(mysterious(), { state: 2, expiryTimeStr: '2027-01-05 10:00:00' });
+    await doBuy(sets, buildBuyRows(sets)?.[0], () => undefined, deps);
+    expect(log[1]).toBe('buy mysterious_set 7 5000 2027-01-05 10:00:00');
   });
 });

@@ -14,7 +14,8 @@ import { controllers } from '../../../platform/state';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { AppImage } from '../../../widget/image/app_image';
 import { LoadingUtil } from '../../../widget/loading/loading_util';
-import { DressUpCenterController } from '../controller/dress_up_center_controller';
+import { DressUpCenterController, type DressBuyOutcome } from '../controller/dress_up_center_controller';
+import { ownedMarkOf } from '../controller/dress_purchase_check';
 import { UserDressUpInfoController } from '../controller/user_dress_up_info_controller';
 import type { DressUpSets } from '../model/dress_up_sets';
 import { buildBuyRows, type DressBuyRow } from './dress_buy_rows';
@@ -48,20 +49,25 @@ const defaultDeps: DressBuyDeps = {
 };
 
 /**
- * Pays for `row` of `sets`; `close` runs when the server took the purchase. The catalogue and the
- * user's own sets are reloaded either way. Nothing is bought without a row.
+ * Pays for `row` of `sets`; `close` runs when the purchase was made, and also when its fate could
+ * not be told (the sheet open would invite paying a second time). The catalogue and the user's own
+ * sets are reloaded either way. Nothing is bought without a row; a tap while a purchase of the set
+ * is unsettled buys nothing.
  */
 export async function doBuy(sets: DressUpSets, row: DressBuyRow | undefined, close: () => void, deps: DressBuyDeps = defaultDeps): Promise<void> {
   if (row === undefined) return;
   const center = deps.center();
   deps.showOverlay();
+  let outcome: DressBuyOutcome | undefined;
   try {
-    const bought = await center.buyDressup(sets.code ?? '', row.duration, sets.type ?? 0);
-    if (bought) close();
+    outcome = await center.buyDressup(sets.code ?? '', row.duration, sets.type ?? 0, ownedMarkOf(sets));
+    if (outcome === 'busy') return;
+    if (outcome === 'bought' || outcome === 'unknown') close();
     void center.getDressUpCenterSets().catch((error: unknown) => log.loge(`catalogue: ${String(error)}`));
     deps.reloadOwnSets();
   } finally {
-    deps.dismissOverlay();
+    // The overlay is the unsettled purchase's: that one takes it away when it ends.
+    if (outcome !== 'busy') deps.dismissOverlay();
   }
 }
 

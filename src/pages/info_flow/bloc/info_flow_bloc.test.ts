@@ -56,6 +56,9 @@ const effects: InfoFlowEffects = {
   reloadConversations: () => done.push('conversations'),
   now: () => new Date(0),
   translate: async (text) => translations.get(text) ?? '',
+  ownCoins: () => null,
+  readBalance: async () => null,
+  tellPaidChecking: () => undefined,
 };
 
 const postOf = (n: number, extra: JsonMap = {}): JsonMap => ({ infoFlowId: `p${n}`, userId: `u${n % 3}`, likeNumber: 10, content: `post ${n}`, ...extra });

@@ -11,6 +11,8 @@ import { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_l
 import { InfoFlowCommentList } from '../../../model/info_flow/info_flow_comment_list';
 import { FOLLOW_TOPIC, FOR_YOU_TOPIC, InfoFlowThemeList } from '../../../model/info_flow/info_flow_theme_list';
 import { Bloc } from '../../../platform/state';
+import { chargeSeenInBalance, runPaidOnce } from '../../../http/paid_checks';
+import { PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT } from '../../../http/paid_request';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { statusesFromReply } from '../../wall/list/wall_status_window';
 import { defaultInfoFlowEffects, type InfoFlowEffects } from './info_flow_effects';
@@ -497,7 +499,13 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
     if (open?.infoFlowId === infoFlowId) this.set({ anchorInfoFlowDetail: open.with({ translateContent: text }) });
   }
 
-  /** The paid translation: nothing is charged unless there is a translation to show. */
+  /**
+   * The paid translation: nothing is charged unless there is a translation to show. A charge
+   * without an answer is checked against the balance the service reads now: charged, the
+   * translation shows; not charged, the dialog stays for another try; not told, the translation
+   * shows too, since the coins may be gone. A second charge for the same text while one is
+   * unsettled sends nothing.
+   */
   private async reduceCoins({ outlay, infoFlowId, content, infoFlowCommentId, index, dialog, onSettled }: ReduceCoins): Promise<void> {
     const text = await this.effects.translate(content);
     if (text === '') {
@@ -505,15 +513,30 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
       onSettled?.(false);
       return;
     }
-    const reply = await this.effects.post(InfoFlowPaths.translationCharge, { outlay, source: 'infoFlow' });
-    if (reply.fail) {
-      this.effects.toast('Payment failure');
+    const before = this.effects.ownCoins();
+    const run = runPaidOnce(
+      {
+        key: `moment_translation:${infoFlowId}/${infoFlowCommentId}`,
+        send: () => this.effects.post(InfoFlowPaths.translationCharge, { outlay, source: 'infoFlow' }),
+        onChecking: () => this.effects.tellPaidChecking(),
+        recheck: async () => chargeSeenInBalance(before, await this.effects.readBalance(), outlay),
+      },
+      () => this.effects.tellPaidChecking(),
+      this.effects.paidTiming,
+    );
+    if (run === null) {
+      onSettled?.(false);
+      return;
+    }
+    const outcome = await run;
+    if (outcome.kind === 'refused' || outcome.kind === 'not_bought') {
+      this.effects.toast(outcome.kind === 'refused' ? 'Payment failure' : PAID_NOT_BOUGHT_TEXT);
       onSettled?.(false);
       return;
     }
     this.showTranslation(infoFlowId, infoFlowCommentId, index, text);
     dialog?.close();
-    this.effects.toast('Payment successful');
+    this.effects.toast(outcome.kind === 'unknown' ? PAID_UNKNOWN_TEXT : 'Payment successful');
     onSettled?.(true);
   }
 

@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../../common/json_reader';
-import { BaseModel } from '../../../http/base_model';
+import { BaseModel, CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../http/base_model';
+import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, resetPaidRequests } from '../../../http/paid_request';
 import type { RequestParams } from '../../../http/http_request';
 import { InfoCallType } from '../../../model/info_flow/info_flow_list';
 import { RepeatEvent } from '../../../tools/repeat_event';
@@ -166,6 +167,61 @@ describe('ReduceCoins', () => {
     expect(pathsSent(InfoFlowPaths.translationCharge)).toEqual(Array(charges).fill({ outlay: 5, source: 'infoFlow' }));
     expect(bloc.state.anchorInfoFlowDetail?.translateContent || undefined).toBe(shown);
     expect(dialog.close).toHaveBeenCalledTimes(closes);
+  });
+});
+
+describe('ReduceCoins without an answer', () => {
+  beforeEach(() => resetPaidRequests());
+
+  // The balance held before the charge is 40; the price is 5.
+  test.each<[string, number, (number | null)[], string[], string | undefined, number]>([
+    ['99, the balance 5 less: charged, shown and closed', CODE_EXCEPTION, [35], [PAID_CHECKING_TEXT, 'Payment successful'], 'hello', 1],
+    ['999, the balance as before: not charged, the dialog stays', CODE_HTTP_STATUS, [40], [PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT], undefined, 0],
+    ['99, no balance read, then 5 less: charged', CODE_EXCEPTION, [null, 35], [PAID_CHECKING_TEXT, 'Payment successful'], 'hello', 1],
+    ['99, the balance cannot be read: not told, shown all the same', CODE_EXCEPTION, [null, null], [PAID_CHECKING_TEXT, PAID_UNKNOWN_TEXT], 'hello', 1],
+    ['99, another change of the balance meanwhile: not told', CODE_EXCEPTION, [140, 140], [PAID_CHECKING_TEXT, PAID_UNKNOWN_TEXT], 'hello', 1],
+  ])('%s', async (_name, code, balances, expectedToasts, shown, closes) => {
+    translations.set('hola', 'hello');
+    const reads: string[] = [];
+    const bloc = new InfoFlowBloc({
+      ...effects,
+      ownCoins: () => 40,
+      readBalance: async () => {
+        reads.push('balance');
+        return balances.shift() ?? null;
+      },
+      tellPaidChecking: () => void toasts.push(PAID_CHECKING_TEXT),
+    });
+    replies.set(InfoFlowPaths.detail, { code: 0, data: postOf(1, 'ann') });
+    replies.set(InfoFlowPaths.comments, { code: 0, data: { records: [] } });
+    bloc.add(new GetAnchorInfoFlowDetail('p1', 0));
+    await waitFor(() => expect(bloc.state.anchorInfoFlowDetail?.infoFlowId).toBe('p1'));
+    toasts = [];
+    replies.set(InfoFlowPaths.translationCharge, { code });
+    const dialog = { close: jest.fn() };
+    bloc.add(new ReduceCoins(5, 'p1', 'hola', '', 0, dialog));
+    await waitFor(() => expect(toasts).toEqual(expectedToasts));
+    expect(pathsSent(InfoFlowPaths.translationCharge)).toHaveLength(1);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(bloc.state.anchorInfoFlowDetail?.translateContent || undefined).toBe(shown);
+    expect(dialog.close).toHaveBeenCalledTimes(closes);
+  });
+
+  test('a second charge for the text while the first has no answer yet sends nothing', async () => {
+    translations.set('hola', 'hello');
+    let answer!: (reply: { code: number }) => void;
+    replies.set(InfoFlowPaths.translationCharge, () => new Promise((resolve) => (answer = resolve)));
+    const bloc = new InfoFlowBloc({ ...effects, tellPaidChecking: () => void toasts.push(PAID_CHECKING_TEXT) });
+    toasts = [];
+    const settled: boolean[] = [];
+    bloc.add(new ReduceCoins(5, 'p1', 'hola', '', 0, undefined, (charged) => settled.push(charged)));
+    await waitFor(() => expect(pathsSent(InfoFlowPaths.translationCharge)).toHaveLength(1));
+    bloc.add(new ReduceCoins(5, 'p1', 'hola', '', 0, undefined, (charged) => settled.push(charged)));
+    await waitFor(() => expect(settled).toEqual([false]));
+    expect(toasts).toEqual([PAID_CHECKING_TEXT]);
+    answer({ code: 0 });
+    await waitFor(() => expect(settled).toEqual([false, true]));
+    expect(pathsSent(InfoFlowPaths.translationCharge)).toHaveLength(1);
   });
 });
 

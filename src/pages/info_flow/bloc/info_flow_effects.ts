@@ -7,6 +7,9 @@ import { InfoFlowDao } from '../../../db/dao/info_flow_dao';
 import { TranslatorListDao } from '../../../db/dao/translator_list_dao';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest, type RequestParams } from '../../../http/http_request';
+import { PAID_CHECKING_TOAST_KEY } from '../../../http/paid_checks';
+import { PAID_CHECKING_TEXT, type PaidRequestTiming } from '../../../http/paid_request';
+import { readUpdatedUserCoins } from '../../../application/session_data/user_profile_service';
 import type { InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import { CallContext } from '../../../common/ports/call_context';
 import { CreateCallPermissions } from '../../../common/event_bus/call_events';
@@ -36,6 +39,14 @@ export interface InfoFlowEffects {
   now(): Date;
   /** The translation of a text ("" when none could be had), stored for the next time. */
   translate(text: string): Promise<string>;
+  /** The balance the app holds now; null before the profile came. */
+  ownCoins(): number | null;
+  /** Reads the balance from the service and shows it; null when it cannot be read. */
+  readBalance(): Promise<number | null>;
+  /** The toast that a payment had no answer and is being checked. */
+  tellPaidChecking(): void;
+  /** The pauses between checks of a payment (tests give none). */
+  readonly paidTiming?: PaidRequestTiming;
 }
 
 export const defaultInfoFlowEffects: InfoFlowEffects = {
@@ -60,4 +71,7 @@ export const defaultInfoFlowEffects: InfoFlowEffects = {
   reloadConversations: defaultWallCardEffects.reloadConversations,
   now: () => new Date(),
   translate: (text) => MsTranslator.getInstance().t(text).catch(() => ''),
+  ownCoins: () => Application.getInstance().userInfo?.availableCoins ?? null,
+  readBalance: () => readUpdatedUserCoins().catch(() => null),
+  tellPaidChecking: () => void showToastMsg(PAID_CHECKING_TEXT, { key: PAID_CHECKING_TOAST_KEY }),
 };

@@ -71,6 +71,23 @@ describe('the query', () => {
   });
 });
 
+describe('where the birthday wheel opens', () => {
+  const day = (date: Date | undefined) => (date === undefined ? undefined : [date.getFullYear(), date.getMonth() + 1, date.getDate()]);
+
+  test.each<[string, Reply, string | undefined, Date | undefined, number[] | undefined]>([
+    ['nothing registered: on the profile\'s birthday', NONE, '1994-07-21', undefined, [1994, 7, 21]],
+    ['nothing registered, a profile without a birthday: today (unset)', NONE, undefined, undefined, undefined],
+    ['nothing registered, a profile birthday that is no date: today (unset)', NONE, '21/07/1994', undefined, undefined],
+    ['a registered birthday: on it, not on the profile\'s', data([{ specialDay: '2001-04-05', dayType: 0 }]), '1994-07-21', undefined, [2001, 4, 5]],
+    ['a day picked already: on it', NONE, '1994-07-21', new Date(2000, 1, 29), [2000, 2, 29]],
+  ])('%s', async (_name, reply, profileBirthday, picked, expected) => {
+    const { controller } = harness([reply]);
+    await controller.init();
+    if (picked !== undefined) controller.setBirthday(picked);
+    expect(day(controller.birthdayPickerStart(profileBirthday))).toEqual(expected);
+  });
+});
+
 describe('the submission', () => {
   const jan2 = new Date(2025, 0, 2);
 

@@ -10,6 +10,7 @@ import { HttpRequest } from '../../../http/http_request';
 import { IconList } from '../../../model/level/level_equity_model';
 import { toCommonFormat2 } from '../../../tools/utils/date_ext';
 import { GiftManager } from '../../gifts/gift_manager';
+import { birthdayDateOf } from '../../mine/edit/edit_page_logic';
 import { BirthdayQueryResultModel, BirthdaySubmitModel, DayList, DayType } from '../model/birthday_models';
 import { getMyLevelBenefitController, type LevelBenefitPost, type MyLevelBenefitController } from './my_level_benefit_controller';
 
@@ -78,6 +79,15 @@ export class BirthdayController {
 
   get anniversaryStr2(): string | undefined {
     return this.state.anniversary === undefined ? undefined : toCommonFormat2(this.state.anniversary);
+  }
+
+  /**
+   * Where the birthday wheel opens: the picked (or stored) birthday, else the birthday the
+   * profile holds, else today (unset). The birthday cannot be changed once sent, so a wheel
+   * opening on today would have a Done register the user as born today.
+   */
+  birthdayPickerStart(profileBirthday: string | undefined): Date | undefined {
+    return this.state.birthday ?? birthdayDateOf(profileBirthday ?? '') ?? undefined;
   }
 
   setBirthday(date: Date): void {

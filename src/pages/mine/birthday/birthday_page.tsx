@@ -2,6 +2,7 @@
 import { type ReactElement, useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Application } from '../../../application/application';
 import { dismissEasyLoading, showEasyLoading } from '../../../base/easy_loading';
 import { showToastMsg } from '../../../common/toast';
 import { Assets } from '../../../generated/assets';
@@ -101,7 +102,7 @@ function BirthdayPageView({ route }: PageProps<'/BirthdayPage'>): ReactElement {
             hint="Please fill in your date of birth."
             enabled={state.birthdayEditable}
             revise={null}
-            onPress={() => void pick((date) => controller.setBirthday(date), state.birthday)}
+            onPress={() => void pick((date) => controller.setBirthday(date), controller.birthdayPickerStart(Application.getInstance().userInfo?.birthday))}
             testID="birthday.birthday_field"
           />
           <DateField

@@ -36,7 +36,15 @@ test.each([
 
 test('a bullet comment goes to the room host\'s bullet-comment view, only for its own room', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  RoomDanmakuController.installEffectsForTests({ post: async () => ({ code: 1 }) as never, consumeLevel: () => 0, availableCoins: () => 0, toast: () => undefined });
+  RoomDanmakuController.installEffectsForTests({
+    post: async () => ({ code: 1 }) as never,
+    consumeLevel: () => 0,
+    availableCoins: () => 0,
+    toast: () => undefined,
+    ownUserId: () => 'u1',
+    readBalance: async () => null,
+    tellPaidChecking: () => undefined,
+  });
   const room = Object.assign(new HomeWall(), { userId: 'h1', showRoomNo: 'MG1' });
   const texts: string[] = [];
   RoomDanmakuController.to(room).danmakuController = { addItems: (items) => texts.push(...items.map((item) => item.text)), running: true };

@@ -19,6 +19,10 @@ export function fakeInfoFlowEffects(overrides: Partial<InfoFlowEffects> = {}): I
     reloadConversations: () => undefined,
     now: () => new Date(0),
     translate: async () => '',
+    ownCoins: () => null,
+    readBalance: async () => null,
+    tellPaidChecking: () => undefined,
+    paidTiming: { attempts: 2, pauseMs: 0, sleep: () => Promise.resolve() },
     ...overrides,
   };
 }

@@ -1,4 +1,5 @@
-import { BaseModel } from '../../../../http/base_model';
+import { BaseModel, CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../../http/base_model';
+import { PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, resetPaidRequests } from '../../../../http/paid_request';
 import { BulletScreenSendMessage } from '../../../../model/live/bullet_screen_send_message';
 import { HomeWall } from '../../../../model/wall/home_wall';
 import type { ImCommandMessage } from '../../../../platform/im/types';
@@ -16,7 +17,7 @@ const skin = (code: number, level: number, price = 100, share = 0.3): Record<str
 function rig({ equity = [skin(1014, 10), skin(1015, 20, 200, 0.4), skin(1016, 35, 500, 0.5), skin(1017, 40), skin(1018, 50)] as unknown[], level = 30, coins = 1000, reply = new BaseModel<unknown>(0, null, '', '') } = {}) {
   const posts: { path: string; params: Record<string, unknown> }[] = [];
   const toasts: string[] = [];
-  const state = { level, coins, reply };
+  const state = { level, coins, reply, balances: [] as (number | null)[], balanceReads: 0 };
   const fx: RoomDanmakuEffects = {
     post: async (path, params) => {
       posts.push({ path, params });
@@ -25,6 +26,13 @@ function rig({ equity = [skin(1014, 10), skin(1015, 20, 200, 0.4), skin(1016, 35
     consumeLevel: () => state.level,
     availableCoins: () => state.coins,
     toast: (text) => toasts.push(text),
+    ownUserId: () => 'me',
+    readBalance: async () => {
+      state.balanceReads += 1;
+      return state.balances.shift() ?? null;
+    },
+    tellPaidChecking: () => toasts.push('checking'),
+    paidTiming: { attempts: 2, pauseMs: 0, sleep: () => Promise.resolve() },
   };
   RoomDanmakuController.installEffectsForTests(fx);
   return { posts, toasts, state };
@@ -52,6 +60,7 @@ function command(data: unknown, { targetId = 'R1', extra }: { targetId?: string;
 }
 
 afterEach(() => {
+  resetPaidRequests();
   controllers.resetForTests();
   RoomDanmakuController.installEffectsForTests(null);
 });
@@ -131,6 +140,59 @@ describe('sending', () => {
     expect(reply.code).toBe(code);
     expect(toasts).toEqual(shown);
     expect(posts.find((post) => post.path === DanmakuPaths.send)?.params).toEqual({ bulletScreenCode: 1014, roomNo: 'R1', sessionNo: 'S1', text: 'Hello' });
+  });
+
+  // The balance held before is 1000 and the first skin costs 100.
+  test.each<[string, BaseModel, (number | null)[], boolean, number, string[]]>([
+    ['99, the balance 100 less: sent', BaseModel.networkError(CODE_EXCEPTION), [900], false, 0, ['checking']],
+    ['999, the balance as before: not sent', BaseModel.networkError(CODE_HTTP_STATUS), [1000, 1000], false, -1, ['checking', PAID_NOT_BOUGHT_TEXT]],
+    ['99, the room brought the comment back: sent, whatever the balance', BaseModel.networkError(CODE_EXCEPTION), [null], true, 0, ['checking']],
+    ['99, the balance cannot be read: not told', BaseModel.networkError(CODE_EXCEPTION), [null, null], false, -1, ['checking', PAID_UNKNOWN_TEXT]],
+    ['99, another change meanwhile: not told', BaseModel.networkError(CODE_EXCEPTION), [700, 700], false, -1, ['checking', PAID_UNKNOWN_TEXT]],
+  ])('no answer: %s', async (_name, answer, balances, cameBack, code, shown) => {
+    const { state, toasts, posts } = rig();
+    let giveUp!: (reply: BaseModel) => void;
+    state.reply = new Promise<BaseModel>((resolve) => (giveUp = resolve)) as unknown as BaseModel;
+    state.balances = balances;
+    const controller = await loaded();
+    const sending = controller.sendDanmaku('Hello', room());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // While the app still waits, the room's command with one's own comment may come.
+    if (cameBack) controller.generateDanmaku(command({ text: 'Hello', userId: 'me' }), room());
+    giveUp(answer);
+    const reply = await sending;
+    expect(reply.code).toBe(code);
+    expect(toasts).toEqual(shown);
+    expect(state.balanceReads).toBeGreaterThan(0);
+    expect(posts.filter((post) => post.path === DanmakuPaths.send)).toHaveLength(1);
+  });
+
+  test('the same text from another user, or one\'s own in another room, is no proof', async () => {
+    const { state, toasts } = rig();
+    let giveUp!: (reply: BaseModel) => void;
+    state.reply = new Promise<BaseModel>((resolve) => (giveUp = resolve)) as unknown as BaseModel;
+    state.balances = [1000, 1000];
+    const controller = await loaded();
+    const sending = controller.sendDanmaku('Hello', room());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.generateDanmaku(command({ text: 'Hello', userId: 'u9' }), room());
+    controller.generateDanmaku(command({ text: 'Hello', userId: 'me' }, { targetId: 'R2' }), room());
+    giveUp(BaseModel.networkError(CODE_EXCEPTION));
+    expect((await sending).code).toBe(-1);
+    expect(toasts).toEqual(['checking', PAID_NOT_BOUGHT_TEXT]);
+  });
+
+  test('a second comment to the room while the first has no answer yet sends nothing', async () => {
+    const { posts, toasts, state } = rig();
+    let answer!: (reply: BaseModel) => void;
+    state.reply = new Promise<BaseModel>((resolve) => (answer = resolve)) as unknown as BaseModel;
+    const controller = await loaded();
+    const first = controller.sendDanmaku('Hello', room());
+    expect((await controller.sendDanmaku('Hello again', room())).code).toBe(-1);
+    expect(toasts).toEqual(['checking']);
+    answer(new BaseModel(0, null, '', ''));
+    expect((await first).code).toBe(0);
+    expect(posts.filter((post) => post.path === DanmakuPaths.send).map((post) => post.params.text)).toEqual(['Hello']);
   });
 
   test('a failed request comes back as code -1', async () => {

@@ -11,6 +11,9 @@ import { ChangeNotifier } from '../../../../common/change_notifier';
 import { showToastMsg, TRY_LATER_TEXT } from '../../../../common/toast';
 import { BaseModel } from '../../../../http/base_model';
 import { HttpRequest } from '../../../../http/http_request';
+import { chargeSeenInBalance, PAID_CHECKING_TOAST_KEY, runPaidOnce } from '../../../../http/paid_checks';
+import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, type PaidRequestTiming } from '../../../../http/paid_request';
+import { readUpdatedUserCoins } from '../../../../application/session_data/user_profile_service';
 import { toastText } from '../../../../lang/text_key';
 import { type BulletScreenSendMessage } from '../../../../model/live/bullet_screen_send_message';
 import { EquityList, OtherInfo } from '../../../../model/level/level_equity_model';
@@ -42,6 +45,14 @@ export interface RoomDanmakuEffects {
   consumeLevel(): number;
   availableCoins(): number;
   toast(text: string): void;
+  /** The signed-in user's id: a room command from it is one's own comment coming back. */
+  ownUserId(): string;
+  /** Reads the balance from the service and shows it; null when it cannot be read. */
+  readBalance(): Promise<number | null>;
+  /** The toast that a comment had no answer and its payment is being checked. */
+  tellPaidChecking(): void;
+  /** The pauses between checks of a payment (tests give none). */
+  readonly paidTiming?: PaidRequestTiming;
 }
 
 const appEffects: RoomDanmakuEffects = {
@@ -49,6 +60,9 @@ const appEffects: RoomDanmakuEffects = {
   consumeLevel: () => Application.getInstance().consumeLevel,
   availableCoins: () => Application.getInstance().availableCoins,
   toast: (text) => void showToastMsg(text),
+  ownUserId: () => Application.getInstance().userId,
+  readBalance: () => readUpdatedUserCoins().catch(() => null),
+  tellPaidChecking: () => void showToastMsg(PAID_CHECKING_TEXT, { key: PAID_CHECKING_TOAST_KEY }),
 };
 
 let effects: RoomDanmakuEffects = appEffects;
@@ -77,6 +91,8 @@ function previewOf(entry: EquityList): DanmakuPreviewItemModel {
 export class RoomDanmakuController implements RoomDanmakuView {
   readonly state: DanmakuState;
   private _danmakuController: DanmakuController | null = null;
+  /** Texts of own comments being paid for, true once the room's command brought one back. */
+  private readonly ownComing = new Map<string, boolean>();
   private readonly notifier = new ChangeNotifier();
   private _version = 0;
 
@@ -197,7 +213,12 @@ export class RoomDanmakuController implements RoomDanmakuView {
     this.update();
   }
 
-  /** Sends a paid comment; the reply (code -1 for a refusal before or around the request). */
+  /**
+   * Sends a paid comment; the reply (code -1 for a refusal before or around the request). With no
+   * answer the comment may have been paid all the same: the user is told it is being checked, and
+   * it counts as sent (code 0) when the room's command brought it back or the balance the service
+   * reads now is the price less. A second comment to the room while one is unsettled sends nothing.
+   */
   async sendDanmaku(text: string, room: HomeWall): Promise<BaseModel> {
     try {
       const selected = this.selectedItem;
@@ -206,16 +227,48 @@ export class RoomDanmakuController implements RoomDanmakuView {
         effects.toast(INSUFFICIENT_COINS_TEXT);
         return failed();
       }
-      const reply = await effects.post(DanmakuPaths.send, {
-        bulletScreenCode: selected.bulletScreenCode,
-        roomNo: room.showRoomNo ?? '',
-        sessionNo: room.roomSessionNo ?? '',
-        text,
-      });
+      const before = effects.availableCoins();
+      let answered = failed();
+      const run = runPaidOnce(
+        {
+          key: `bullet_comment:${room.showRoomNo ?? ''}`,
+          send: async () => {
+            this.ownComing.set(text, false);
+            answered = await effects.post(DanmakuPaths.send, {
+              bulletScreenCode: selected.bulletScreenCode,
+              roomNo: room.showRoomNo ?? '',
+              sessionNo: room.roomSessionNo ?? '',
+              text,
+            });
+            return answered;
+          },
+          onChecking: () => effects.tellPaidChecking(),
+          recheck: async () => {
+            const after = await effects.readBalance();
+            return this.ownComing.get(text) === true ? 'bought' : chargeSeenInBalance(before, after, selected.price);
+          },
+        },
+        () => effects.tellPaidChecking(),
+        effects.paidTiming,
+      );
+      if (run === null) return failed();
+      const outcome = await run.finally(() => this.ownComing.delete(text));
       this.state.roomInfo = room;
-      if (reply.code === CODE_BLOCKED_WORD) effects.toast(reply.msg);
-      else if (reply.code !== 0) effects.toast(TRY_LATER_TEXT);
-      return reply;
+      switch (outcome.kind) {
+        case 'done':
+          return answered;
+        case 'refused':
+          effects.toast(answered.code === CODE_BLOCKED_WORD ? answered.msg : TRY_LATER_TEXT);
+          return answered;
+        case 'bought_unanswered':
+          return new BaseModel(0, null, '', '');
+        case 'not_bought':
+          effects.toast(PAID_NOT_BOUGHT_TEXT);
+          return failed();
+        case 'unknown':
+          effects.toast(PAID_UNKNOWN_TEXT);
+          return failed();
+      }
     } catch (error) {
       log.loge(`sendDanmaku error: ${describe(error)}`);
       return failed();
@@ -225,6 +278,10 @@ export class RoomDanmakuController implements RoomDanmakuView {
   /** A room's "sendBulletScreen" command, shown when it is this room's and has a text. */
   generateDanmaku(message: BulletScreenSendMessage, room: HomeWall): void {
     this.state.roomInfo = room;
+    const text = message.data.text ?? '';
+    if (message.data.userId === effects.ownUserId() && message.targetId === (room.showRoomNo ?? '') && this.ownComing.has(text)) {
+      this.ownComing.set(text, true);
+    }
     const view = this._danmakuController;
     if (view === null) {
       log.loge('generateDanmaku error: _danmakuController is null');
