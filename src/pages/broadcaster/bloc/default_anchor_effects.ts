@@ -1,4 +1,5 @@
 import { Application } from '../../../application/application';
+import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
 import { appLogger } from '../../../common/app_logger';
 import { EbKeys, EventBus, UpdateFollowStatusCubit } from '../../../common/event_bus';
 import { showToastMsg } from '../../../common/toast';
@@ -38,5 +39,8 @@ export const defaultAnchorEffects: AnchorEffects = {
   reloadOwnGuardianships: () => MineContext.mineContext?.add(new GetLadiesGuardList()),
   refreshGuardianBanner: (broadcasterId) => controllers.lookup(ChatBlocView)?.add(new GetGuardianBanner(broadcasterId)),
   acceptPurchase: () => RepeatEvent.repeatEdit(PURCHASE_THROTTLE_MS, PURCHASE_THROTTLE_KEY),
+  ownUserId: () => Application.getInstance().userIdSafe,
+  balance: () => Application.getInstance().availableCoins,
+  readBalance: () => getUpdateUserCoins().catch(() => null),
   debug: (line) => log.logd(line),
 };
