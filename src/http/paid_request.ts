@@ -151,6 +151,11 @@ export function resetPaidRequests(): void {
 
 /** The toast while a paid request that had no answer is being checked. */
 export const PAID_CHECKING_TEXT = 'No reply yet, checking your payment…';
+/**
+ * The checking toast's own repeat guard: the outcome toast follows it within moments and must not
+ * be held back by it.
+ */
+export const PAID_CHECKING_TOAST = { key: 'paidChecking' } as const;
 /** The toast when the check found nothing bought. */
 export const PAID_NOT_BOUGHT_TEXT = 'Your payment did not go through, no coins were spent';
 /** The toast when even the check could not tell. */
