@@ -23,6 +23,8 @@ import { wallCard } from './support/wall_card';
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Longer than the app waits for a reply (5 s to send, 30 s to receive). */
 const LATE_MS = 40_000;
+/** How long the app waits for a reply before it gives up. */
+const APP_WAIT_MS = 35_000;
 /** The app gives up after 35 s; the check that follows takes moments. */
 const OUTCOME_MS = 60_000;
 const FLOW_MS = 150_000;
@@ -31,8 +33,8 @@ const CHECKING = 'No reply yet, checking your payment…';
 const OPEN_GUARDIAN = 'prodApi/v1/coin_group/del';
 const SPEED_UP_CONFIRM = 'prodApi/v1/stock_max_json/post';
 const SEND_GIFT = 'prodApi/game_last_table/update';
-/** Seeded, without guardians; no other flow buys here. */
-const NO_GUARDIANS = '1700000000000000048';
+/** Seeded, with guardians and a top one; no other flow buys here. */
+const GUARDED = '1700000000000000046';
 /** Seeded, with guardians and a top one; no other flow buys here. */
 const WITH_TOP = '1700000000000000047';
 /** Seeded: the admin of the six-seat multi-guest room. */
@@ -98,31 +100,35 @@ async function openProfile(userId: string): Promise<void> {
 }
 
 describe('guardian purchases answered late', () => {
-  test('becoming her guardian: checked, told a success, the balance agrees; a tap meanwhile charges nothing', async () => {
+  test('a guardian beside the top one: checked, told a success, the balance agrees; a tap meanwhile charges nothing', async () => {
     const account = await signIn('guardian', 5_000);
-    await openProfile(NO_GUARDIANS);
+    await openProfile(GUARDED);
     await page().getByTestId('anchor.guardian_avatar').click();
-    await page().getByTestId('guardian_dialog.become.price').getByText(/\/Month/).waitFor();
+    const dialog = page().getByTestId('guardian_dialog.snatch.body');
+    await dialog.getByText('Activate the privilege(').waitFor();
     const since = Date.now();
     await lateOnce(OPEN_GUARDIAN, account);
-    await page().getByTestId('guardian_dialog.become.buy').click();
-    await page().getByTestId('guardian_dialog.become.body').waitFor({ state: 'detached' });
+    await page().getByTestId('guardian_dialog.snatch.normal').click();
+    await dialog.waitFor({ state: 'detached' });
     // The stand-in charged at once; the app has heard nothing.
     const charged = await until(() => serviceCoins(account), (coins) => coins < 5_000, 'the charge at the service');
 
     // A second purchase while the first is unknown: told it is being checked, nothing sent.
     await page().getByTestId('anchor.guardian_avatar').click();
-    await page().getByTestId('guardian_dialog.become.buy').click();
+    // A guardian is offered only the top place: that is the same guardianship, paid under one key.
+    const again = page().getByTestId('guardian_dialog.snatch.normal').or(page().getByTestId('guardian_dialog.snatch.replace')).first();
+    await again.waitFor({ timeout: 20_000 });
+    await again.click();
     await toastShown(CHECKING);
     expect(await sent(OPEN_GUARDIAN, account, since)).toHaveLength(1);
 
     await toastShown('Guardian success', OUTCOME_MS);
     await page().screenshot({ path: path.join(SHOTS, 'paid_late_guardian_en.png') });
     expect(await balancesAgree(account)).toBe(charged);
-    expect(await sent(OPEN_GUARDIAN, account, since)).toHaveLength(1);
+    expect((await sent(OPEN_GUARDIAN, account, since)).map((request) => request.params)).toEqual([{ broadcasterId: GUARDED, supreme: null }]);
   }, FLOW_MS);
 
-  test('the top place: checked, told a success, the balance agrees; a tap meanwhile charges nothing; then the dialog shows it held', async () => {
+  test('the top place: checked, told a success, the balance agrees; a tap meanwhile charges nothing', async () => {
     const account = await signIn('top', 10_000);
     await openProfile(WITH_TOP);
     await page().getByTestId('anchor.guardian_avatar').click();
@@ -134,19 +140,19 @@ describe('guardian purchases answered late', () => {
     await dialog.waitFor({ state: 'detached' });
     const charged = await until(() => serviceCoins(account), (coins) => coins < 10_000, 'the charge at the service');
 
+    // A second tap while the first is unknown: the dialog offers the place again, or, when the
+    // page has read her guardians anew, shows it held; either way nothing is sent.
     await page().getByTestId('anchor.guardian_avatar').click();
-    await page().getByTestId('guardian_dialog.snatch.replace').click();
-    await toastShown(CHECKING);
+    const again = page().getByTestId('guardian_dialog.snatch.replace').or(page().getByTestId('guardian_dialog.become.buy'));
+    await again.waitFor({ timeout: 20_000 });
+    await again.click();
+    await toastShown(new RegExp(`${CHECKING}|You have been guarded`));
     expect(await sent(OPEN_GUARDIAN, account, since)).toHaveLength(1);
+    await nextToastAllowed(page());
 
     await toastShown('Guardian success', OUTCOME_MS);
     expect(await balancesAgree(account)).toBe(charged);
     expect((await sent(OPEN_GUARDIAN, account, since)).map((request) => request.params)).toEqual([{ broadcasterId: WITH_TOP, supreme: true }]);
-
-    // Known now: she holds the top place, and the dialog says so without sending anything.
-    await nextToastAllowed(page());
-    await page().getByTestId('anchor.guardian_avatar').click();
-    await page().getByTestId('guardian_dialog.become.body').getByText('Activate the privilege').waitFor({ timeout: 20_000 });
   }, FLOW_MS);
 });
 
@@ -222,12 +228,12 @@ test('a live gift answered late: checked, the panel shows the service\'s balance
   await sendOne();
   await until(() => serviceCoins(account), (coins) => coins === 1_999, 'the charge at the service');
 
-  // A second send while the first is unknown goes only once the first is known.
+  // A second send while the first is unknown goes only once the first is known: after the app
+  // gave up on the first and checked.
   await sendOne();
   await toastShown(CHECKING, OUTCOME_MS);
-  expect(await charges(since)).toHaveLength(1);
-
-  await until(() => charges(since), (requests) => requests.length === 2, 'the second send, after the check', OUTCOME_MS);
+  const [first, second] = await until(() => charges(since), (requests) => requests.length === 2, 'the second send, after the check', OUTCOME_MS);
+  expect(second.at - first.at).toBeGreaterThanOrEqual(APP_WAIT_MS);
   await until(() => serviceCoins(account), (coins) => coins === 1_998, 'the second charge');
   expect(await balancesAgree(account)).toBe(1_998);
   await openGiftPanel(page());

@@ -304,11 +304,12 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
   }
 
   private async openGuardian({ broadcasterId, supreme }: OpenGoddessGuardian): Promise<void> {
-    if (!this.effects.acceptPurchase()) return;
+    // A tap while a purchase is still unknown is told so, even within the throttle window.
     if (isPaymentPending(guardianPaymentKey(broadcasterId))) {
       this.effects.toast(PAID_CHECKING_TEXT);
       return;
     }
+    if (!this.effects.acceptPurchase()) return;
     // The dialogs price the purchase from the held prices: those must be this broadcaster's.
     const prices = this.state.pricesOf === broadcasterId ? this.state.guardianPrices : undefined;
     if (prices === undefined || broadcasterId === '') {
