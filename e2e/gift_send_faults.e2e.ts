@@ -1,10 +1,10 @@
 /**
- * Gift sends from a live room's panel that fail: an HTTP 500, a reply that is not Base64 and an
- * error code are each told (the reply's text, or the app's own "Network error!" when no reply
- * could be read), and nothing is charged; a reply that comes after the app gave up (the service
- * charged meanwhile) brings the balance the service reports into the panel. The faults are this
- * user's own, so other flows' sends go as usual. A screenshot of a told failure goes to
- * test-results/.
+ * Gift sends from a live room's panel that fail: an HTTP 500 and a reply that is not Base64 are
+ * no answer, so the app checks the balance and tells that nothing was spent; an error code is told
+ * with the reply's text; none of them is charged. A reply that comes after the app gave up (the
+ * service charged meanwhile) is told as being checked and brings the balance the service reports
+ * into the panel. The faults are this user's own, so other flows' sends go as usual. A screenshot
+ * of a told failure goes to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import path from 'node:path';
@@ -21,6 +21,8 @@ const SEND_PATH = 'prodApi/game_last_table/update';
 /** The gift the panel opens on: 1 coin. */
 const HEART = 'lg_heart';
 const RICH = 20_000;
+/** The check after no answer found the balance untouched. */
+const NOT_SPENT = 'Your payment did not go through, no coins were spent';
 /** Longer than the app waits for a reply (5 s to send, 30 s to receive). */
 const LATE_MS = 40_000;
 
@@ -75,8 +77,8 @@ afterAll(async () => {
 });
 
 test.each([
-  ['an HTTP 500', { mode: 'status', status: 500 }, 'Network error!'],
-  ['a reply that is not Base64', { mode: 'garbage' }, 'Network error!'],
+  ['an HTTP 500', { mode: 'status', status: 500 }, NOT_SPENT],
+  ['a reply that is not Base64', { mode: 'garbage' }, NOT_SPENT],
   ['an error code with the service\'s text', { mode: 'code', code: 20010077, msg: 'Gifts are paused in this room' }, 'Gifts are paused in this room'],
 ])('a send that meets %s is told, and costs nothing', async (name, fault, text) => {
   const before = await serviceCoins();
@@ -95,9 +97,9 @@ test('a reply that comes after the app gave up: the charge the service made show
   const before = await serviceCoins();
   await control('fault', { path: SEND_PATH, userId, times: 1, mode: 'late', ms: LATE_MS });
   const since = await sendOnce();
-  // The service charged at once; the app hears nothing for 35 s and then gives up.
+  // The service charged at once; the app hears nothing for 35 s, gives up and checks.
   await until(serviceCoins, (coins) => coins === before - 1, 'the charge at the service');
-  await toastShown('Network error!', 50_000);
+  await toastShown('No reply yet, checking your payment…', 50_000);
   await openPanel();
   await app.page.getByTestId('gift_panel.balance').filter({ hasText: String(before - 1) }).waitFor({ timeout: 15_000 });
   await closePanel();
@@ -110,7 +112,7 @@ test('in Arabic the failure is told in Arabic', async () => {
   try {
     await control('fault', { path: SEND_PATH, userId, times: 1, mode: 'status', status: 500 });
     const since = await sendOnce();
-    await toastShown('خطأ في الشبكة');
+    await toastShown('لم تتم عملية الدفع، ولم تُخصم أي عملات');
     await app.page.screenshot({ path: path.join(SHOTS, 'gift_send_fault_ar.png') });
     await comboEnded(since);
   } finally {

@@ -7,6 +7,7 @@
 import { appLogger } from '../common/app_logger';
 import { errorKind } from '../common/quietly';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
+import { resetPaidRequests } from '../http/paid_request';
 import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
 import { ResetAppState } from '../common/event_bus/app_events';
 import { LevelEquityModel } from '../model/level/level_equity_model';
@@ -66,6 +67,8 @@ export const ACCOUNT_SCOPED_VALUES: readonly AccountScopedValue[] = [
   { name: 'IM conversations', reset: () => loadedRealtimeChannels()?.RongCloud.current?.forgetConversations() },
   { name: 'translator cache', reset: () => new TranslatorListDao().deleteAll() },
   { name: 'activity report', reset: () => stopUserActiveing() },
+  // A payment still being checked belongs to the account that made it: the next one does not wait for it.
+  { name: 'pending payments', reset: () => resetPaidRequests() },
 ];
 
 const featureValues: AccountScopedValue[] = [];

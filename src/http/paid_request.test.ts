@@ -1,5 +1,5 @@
 import { CODE_EXCEPTION, CODE_HTTP_STATUS, type ResponseResult } from './base_model';
-import { isPaymentPending, resetPaidRequests, runPaidRequest, type PaidRecheck, type PaidRequest, type PaidRequestTiming } from './paid_request';
+import { isPaymentPending, judgePaidLook, resetPaidRequests, runPaidRequest, type PaidLook, type PaidRecheck, type PaidRequest, type PaidRequestTiming } from './paid_request';
 
 const noPause: PaidRequestTiming = { attempts: 3, pauseMs: 0, sleep: () => Promise.resolve() };
 const reply = (code: number): ResponseResult<{ coins: number }> => ({ code, data: code === 0 ? { coins: 10 } : null, msg: code === 0 ? '' : 'refused' });
@@ -80,5 +80,18 @@ describe('runPaidRequest', () => {
     void runPaidRequest(stuck, noPause);
     expect((await runPaidRequest(other, noPause)).kind).toBe('done');
     expect(sentOther).toBe(true);
+  });
+});
+
+describe('judgePaidLook', () => {
+  test.each<[string, PaidLook, PaidRecheck]>([
+    ['the thing newly held is bought, whatever the balance read', { balanceBefore: 5000, balanceNow: null, price: 800, heldBefore: false, heldNow: true }, 'bought'],
+    ['the balance down by the price is bought', { balanceBefore: 5000, balanceNow: 4200, price: 800, heldBefore: true, heldNow: true }, 'bought'],
+    ['the balance unchanged and the thing not newly held is not bought', { balanceBefore: 5000, balanceNow: 5000, price: 800, heldBefore: false, heldNow: false }, 'not_bought'],
+    ['a balance that moved by another amount cannot tell', { balanceBefore: 5000, balanceNow: 4100, price: 800 }, 'unknown'],
+    ['a failed balance read without a thing cannot tell', { balanceBefore: 5000, balanceNow: null, price: 800 }, 'unknown'],
+    ['an unknown balance before cannot tell', { balanceBefore: null, balanceNow: 4200, price: 800, heldBefore: false, heldNow: null }, 'unknown'],
+  ])('%s', (_name, look, seen) => {
+    expect(judgePaidLook(look)).toBe(seen);
   });
 });

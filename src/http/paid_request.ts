@@ -49,6 +49,34 @@ export interface PaidRequest<T> {
   recheck(): Promise<PaidRecheck>;
 }
 
+/** What a second look read: the balance before the payment and now, and whether the bought thing is held. */
+export interface PaidLook {
+  /** The balance the app held when the payment was sent; null when unknown. */
+  readonly balanceBefore: number | null;
+  /** The balance the service reports now; null when the read failed. */
+  readonly balanceNow: number | null;
+  /** What the payment costs. */
+  readonly price: number;
+  /** Whether the bought thing was held before the payment; absent when there is no thing to look at. */
+  readonly heldBefore?: boolean;
+  /** Whether the service shows the bought thing now; null when that read failed. */
+  readonly heldNow?: boolean | null;
+}
+
+/**
+ * The outcome a second look shows. The bought thing newly held is a purchase; without it the
+ * balance decides: down by the price is a purchase, unchanged is none, anything else (a failed
+ * read, another change of the balance meanwhile) cannot tell. A price of 0 costs nothing either way.
+ */
+export function judgePaidLook(look: PaidLook): PaidRecheck {
+  if (look.heldNow === true && look.heldBefore !== true) return 'bought';
+  const { balanceBefore: before, balanceNow: now } = look;
+  if (before === null || now === null) return 'unknown';
+  if (now === before - look.price) return 'bought';
+  if (now === before) return 'not_bought';
+  return 'unknown';
+}
+
 /** How often a check that could not tell is tried again before the outcome is "unknown". */
 export const PAID_RECHECK_ATTEMPTS = 3;
 /** The pause before each further check: a late reply may still be on its way at the service. */
@@ -116,6 +144,19 @@ export function runPaidRequest<T>(request: PaidRequest<T>, timing: PaidRequestTi
   return run;
 }
 
+/**
+ * Runs the payment unless one under the same key is still unsettled: then `onBusy` tells the user
+ * and nothing is sent (null). For purchases of one thing (a set, a translation, a comment), where
+ * queueing the second tap would pay twice once the first is found bought.
+ */
+export function runPaidOnce<T>(request: PaidRequest<T>, onBusy: () => void, timing?: PaidRequestTiming): Promise<PaidOutcome<T>> | null {
+  if (isPaymentPending(request.key)) {
+    onBusy();
+    return null;
+  }
+  return timing === undefined ? runPaidRequest(request) : runPaidRequest(request, timing);
+}
+
 /** Forgets every pending payment (tests and the logout reset). */
 export function resetPaidRequests(): void {
   lastByKey.clear();
@@ -123,6 +164,11 @@ export function resetPaidRequests(): void {
 
 /** The toast while a paid request that had no answer is being checked. */
 export const PAID_CHECKING_TEXT = 'No reply yet, checking your payment…';
+/**
+ * The checking toast's own repeat guard: the outcome toast follows it within moments and must not
+ * be held back by it.
+ */
+export const PAID_CHECKING_TOAST = { key: 'paidChecking' } as const;
 /** The toast when the check found nothing bought. */
 export const PAID_NOT_BOUGHT_TEXT = 'Your payment did not go through, no coins were spent';
 /** The toast when even the check could not tell. */

@@ -67,7 +67,7 @@ export async function getBannerList(): Promise<BaseModel> {
  * server, so the balance the app holds is read again: a call placed right after the start would
  * otherwise be refused for coins the user has.
  */
-export async function updateCoinPresented(refreshBalance: () => Promise<void> = getUpdateUserCoins): Promise<BaseModel> {
+export async function updateCoinPresented(refreshBalance: () => Promise<unknown> = getUpdateUserCoins): Promise<BaseModel> {
   const reply = await HttpRequest.getInstance().postAsync(COIN_PRESENTED_PATH, {});
   if (reply.code === 0 && isJsonMap(reply.data)) {
     log.logd(`presented coins: ${String(reply.data.coins)}`);

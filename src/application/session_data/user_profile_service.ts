@@ -68,18 +68,14 @@ export async function updateUserInfoCoins(coins: number): Promise<void> {
   republishProfile();
 }
 
-/** Reads the balance from the service and shows it; the balance read, or null when none could be. */
-export async function readUpdatedUserCoins(): Promise<number | null> {
+/** Reads the balance from the service into the profile; the balance read, or null when the read failed. */
+export async function getUpdateUserCoins(): Promise<number | null> {
   const reply = await HttpRequest.getInstance().postAsync(COINS_PATH, {});
   if (reply.code !== 0 || !isJsonMap(reply.data)) return null;
   const coins = reply.data.availableCoins;
   if (typeof coins !== 'number' || !Number.isInteger(coins)) return null;
   void updateUserInfoCoins(coins);
   return coins;
-}
-
-export async function getUpdateUserCoins(): Promise<void> {
-  await readUpdatedUserCoins();
 }
 
 /** Copies the level change into the profile; nothing is stored or announced. */

@@ -16,7 +16,7 @@ import { BOSS_ROOM, installRecordingTargets, type RecordingTargets } from './tes
 
 jest.mock('../../application/session_data/user_profile_service', () => ({
   updateUserInfoCoins: jest.fn(async () => undefined),
-  getUpdateUserCoins: jest.fn(async () => undefined),
+  getUpdateUserCoins: jest.fn(async () => null),
   consumeLevelChange: jest.fn(),
 }));
 
@@ -40,7 +40,10 @@ beforeEach(() => {
   socket = Socket.resetForTests();
   installToastPresenter((message) => targets.lines.push(`toast ${message}`));
   jest.mocked(updateUserInfoCoins).mockImplementation(async (coins) => void targets.lines.push(`updateUserInfoCoins ${coins}`));
-  jest.mocked(getUpdateUserCoins).mockImplementation(async () => void targets.lines.push('getUpdateUserCoins'));
+  jest.mocked(getUpdateUserCoins).mockImplementation(async () => {
+    targets.lines.push('getUpdateUserCoins');
+    return null;
+  });
   AnchorCloseCubit.instance.subscribe((state) => targets.lines.push(`AnchorCloseCubit ${JSON.stringify(state)}`));
   socket.gradeUpStream.listen((message) => targets.lines.push(`gradeUpStream ${message.userInfo?.newLevel}`));
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -33,6 +33,9 @@ const effects: AnchorEffects = {
   reloadOwnGuardianships: () => undefined,
   refreshGuardianBanner: () => undefined,
   acceptPurchase: () => true,
+  ownUserId: () => '',
+  balance: () => 0,
+  readBalance: async () => null,
   debug: () => undefined,
 };
 

@@ -1,4 +1,5 @@
-import { BaseModel } from '../../../http/base_model';
+import { BaseModel, CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../http/base_model';
+import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, resetPaidRequests } from '../../../http/paid_request';
 import type { RequestParams } from '../../../http/http_request';
 import { GuardianGoddessOpenCoin } from '../../../model/anchor';
 import { UserInfo } from '../../../model/user';
@@ -28,6 +29,7 @@ let sent: { path: string; params: Record<string, unknown> }[];
 let done: string[];
 let profiles: Map<string, (profile: UserInfo | null) => void>;
 let acceptPurchase: boolean;
+let balanceNow: number | null;
 
 function effects(): AnchorEffects {
   return {
@@ -46,6 +48,13 @@ function effects(): AnchorEffects {
     reloadOwnGuardianships: () => done.push('mine guardianships'),
     refreshGuardianBanner: (id) => done.push(`banner ${id}`),
     acceptPurchase: () => acceptPurchase,
+    ownUserId: () => 'me',
+    balance: () => 5000,
+    readBalance: async () => {
+      done.push('balance read');
+      return balanceNow;
+    },
+    paidTiming: { attempts: 3, pauseMs: 0, sleep: () => Promise.resolve() },
     debug: (line) => done.push(`debug ${line}`),
   };
 }
@@ -69,6 +78,8 @@ beforeEach(() => {
   done = [];
   profiles = new Map();
   acceptPurchase = true;
+  balanceNow = null;
+  resetPaidRequests();
   bloc = new AnchorBloc(effects());
 });
 
@@ -273,6 +284,43 @@ describe('guardian purchase', () => {
     await settle();
     expect(done).toEqual([]);
     expect(sentTo(AnchorPaths.openGuardian)).toEqual([]);
+  });
+
+  const mine = (supreme: boolean): BaseModel => ok({ records: [{ userId: 'me', broadcasterId: 'A', supreme }] });
+  const nobody = (): BaseModel => ok({ records: [] });
+  const bought = ['toast Guardian success', 'mine guardianships', 'banner A'];
+  test.each<[string, boolean, BaseModel, number | null, () => BaseModel, string[]]>([
+    ['code 99, the list shows the guardianship', false, BaseModel.networkError(CODE_EXCEPTION), null, () => mine(false), bought],
+    ['code 999, the balance down by 1800 for the top place', true, BaseModel.networkError(CODE_HTTP_STATUS), 3200, () => failed(), bought],
+    ['code 99, the top place not held and nothing spent', true, BaseModel.networkError(CODE_EXCEPTION), 5000, () => mine(false), [`toast ${PAID_NOT_BOUGHT_TEXT}`]],
+    ['code 99, nothing readable', false, BaseModel.networkError(CODE_EXCEPTION), null, () => failed(), [`toast ${PAID_UNKNOWN_TEXT}`]],
+  ])('no answer to the purchase, %s: told as the second look shows', async (_case, supreme, reply, balance, list, outcome) => {
+    await pricesOf('A');
+    balanceNow = balance;
+    answers.set(AnchorPaths.openGuardian, () => reply);
+    answers.set(AnchorPaths.goddessGuardians, list);
+    bloc.add(new OpenGoddessGuardian('A', supreme || undefined));
+    await settle();
+    await settle();
+    expect(done[0]).toBe(`toast ${PAID_CHECKING_TEXT}`);
+    expect(done.filter((line) => line !== 'balance read').slice(1)).toEqual(outcome);
+    expect(sentTo(AnchorPaths.openGuardian)).toHaveLength(1);
+  });
+
+  test('a second purchase while the first is unanswered sends nothing and is told', async () => {
+    await pricesOf('A');
+    const slow = deferred();
+    answers.set(AnchorPaths.openGuardian, () => slow.reply);
+    answers.set(AnchorPaths.goddessGuardians, () => nobody());
+    bloc.add(new OpenGoddessGuardian('A'));
+    await settle();
+    bloc.add(new OpenGoddessGuardian('A', true));
+    await settle();
+    expect(done).toEqual([`toast ${PAID_CHECKING_TEXT}`]);
+    expect(sentTo(AnchorPaths.openGuardian)).toHaveLength(1);
+    slow.answer(ok(true));
+    await settle();
+    expect(done.slice(1)).toEqual(bought);
   });
 
   test('prices answered for a broadcaster asked before another are dropped', async () => {

@@ -10,6 +10,7 @@ import { isJsonMap, tryParse, type JsonMap } from '../../../common/json_reader';
 import { numberOf } from '../../../common/lossless_json';
 import { UserStatusExtension } from '../../../common/user_status_keys';
 import type { BaseModel } from '../../../http/base_model';
+import { isPaymentPending, judgePaidLook, PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, runPaidRequest } from '../../../http/paid_request';
 import {
   AnchorDetail,
   AnchorStoriesList,
@@ -303,20 +304,81 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
   }
 
   private async openGuardian({ broadcasterId, supreme }: OpenGoddessGuardian): Promise<void> {
+    // A tap while a purchase is still unknown is told so, even within the throttle window.
+    if (isPaymentPending(guardianPaymentKey(broadcasterId))) {
+      this.effects.toast(PAID_CHECKING_TEXT);
+      return;
+    }
     if (!this.effects.acceptPurchase()) return;
     // The dialogs price the purchase from the held prices: those must be this broadcaster's.
-    if (this.state.guardianPrices === undefined || this.state.pricesOf !== broadcasterId || broadcasterId === '') {
+    const prices = this.state.pricesOf === broadcasterId ? this.state.guardianPrices : undefined;
+    if (prices === undefined || broadcasterId === '') {
       this.effects.toast(GUARDIAN_FAILED);
       return;
     }
-    const reply = await this.effects.post(AnchorPaths.openGuardian, { broadcasterId, supreme: supreme ?? null });
-    if (reply.code !== 0 || reply.data !== true) {
-      this.effects.toast(GUARDIAN_FAILED);
-      return;
+    const top = supreme === true;
+    const price = (top ? prices.supremeGuardianCoin : prices.guardianCoin) ?? 0;
+    const heldBefore = this.holdsGuardianship(this.state.guardiansOf === broadcasterId ? this.state.goddessGuardians : [], top);
+    const balanceBefore = this.effects.balance();
+    const outcome = await runPaidRequest(
+      {
+        key: guardianPaymentKey(broadcasterId),
+        send: () => this.effects.post(AnchorPaths.openGuardian, { broadcasterId, supreme: supreme ?? null }),
+        onChecking: () => this.effects.toast(PAID_CHECKING_TEXT),
+        recheck: async () => {
+          const [balanceNow, guardians] = await Promise.all([this.effects.readBalance(), this.readGuardians(broadcasterId)]);
+          const heldNow = guardians === null ? null : this.holdsGuardianship(guardians, top);
+          return judgePaidLook({ balanceBefore, balanceNow, price, heldBefore, heldNow });
+        },
+      },
+      this.effects.paidTiming,
+    );
+    switch (outcome.kind) {
+      case 'done':
+        if (outcome.reply.data === true) this.guardianBought(broadcasterId);
+        else this.effects.toast(GUARDIAN_FAILED);
+        return;
+      case 'refused':
+        this.effects.toast(GUARDIAN_FAILED);
+        return;
+      case 'bought_unanswered':
+        this.guardianBought(broadcasterId);
+        return;
+      case 'not_bought':
+        this.effects.toast(PAID_NOT_BOUGHT_TEXT);
+        return;
+      case 'unknown':
+        this.effects.toast(PAID_UNKNOWN_TEXT);
+        // What the service shows, whatever it is, is what the dialogs show next.
+        this.add(new GetAnchorGoddessGuardianList(broadcasterId, GUARDIAN_PAGE_LIMIT, GUARDIAN_RELOAD_PAGE));
     }
+  }
+
+  private guardianBought(broadcasterId: string): void {
     this.effects.toast('Guardian success');
     this.add(new GetAnchorGoddessGuardianList(broadcasterId, GUARDIAN_PAGE_LIMIT, GUARDIAN_RELOAD_PAGE));
     this.effects.reloadOwnGuardianships();
     this.effects.refreshGuardianBanner(broadcasterId);
   }
+
+  /** Whether the user is among these guardians (as the top one, for a top place). */
+  private holdsGuardianship(guardians: readonly GuardianGoddessList[] | undefined, top: boolean): boolean {
+    const own = this.effects.ownUserId();
+    const record = own === '' ? undefined : guardians?.find((guardian) => guardian.userId === own);
+    return record !== undefined && (!top || record.supreme === true);
+  }
+
+  /** The broadcaster's first page of guardians as the service has it now; null when it cannot be read. */
+  private async readGuardians(broadcasterId: string): Promise<GuardianGoddessList[] | null> {
+    const reply = await this.effects.post(AnchorPaths.goddessGuardians, { broadcasterId, limit: GUARDIAN_PAGE_LIMIT, page: GUARDIAN_RELOAD_PAGE });
+    if (reply.code !== 0 || !isJsonMap(reply.data) || !Array.isArray(reply.data.records)) return null;
+    const records: unknown[] = reply.data.records;
+    const read = tryParse(() => records.map((item) => GuardianGoddessList.fromJson(isJsonMap(item) ? item : {})));
+    return read.ok ? read.value : null;
+  }
+}
+
+/** The payment key of a broadcaster's guardianship (the guardian and the top place alike). */
+export function guardianPaymentKey(broadcasterId: string): string {
+  return `guardian:${broadcasterId}`;
 }

@@ -1,5 +1,6 @@
 import type { FollowStatusChange } from '../../../common/event_bus';
 import type { BaseModel } from '../../../http/base_model';
+import type { PaidRequestTiming } from '../../../http/paid_request';
 import type { RequestParams } from '../../../http/http_request';
 import type { UserInfo } from '../../../model/user';
 
@@ -23,5 +24,13 @@ export interface AnchorEffects {
   refreshGuardianBanner(broadcasterId: string): void;
   /** The purchase throttle: false for a tap too soon after the last accepted one. */
   acceptPurchase(): boolean;
+  /** The signed-in user's id; empty when none. */
+  ownUserId(): string;
+  /** The balance the app holds. */
+  balance(): number;
+  /** Reads the balance from the service (the app then shows it); null when the read failed. */
+  readBalance(): Promise<number | null>;
+  /** How a purchase without an answer is checked again; the rule's own when absent. */
+  readonly paidTiming?: PaidRequestTiming;
   debug(line: string): void;
 }

@@ -8,10 +8,9 @@ import { appLogger } from '../../../common/app_logger';
 import { showToastMsg } from '../../../common/toast';
 import { toastText } from '../../../lang/text_key';
 import { tryParse, isJsonMap } from '../../../common/json_reader';
-import { readUpdatedUserCoins } from '../../../application/session_data/user_profile_service';
+import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
 import { Application } from '../../../application/application';
-import { PAID_CHECKING_TOAST_KEY, runPaidOnce } from '../../../http/paid_checks';
-import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, type PaidRequestTiming } from '../../../http/paid_request';
+import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, type PaidRequestTiming, runPaidOnce } from '../../../http/paid_request';
 import { controllers } from '../../../platform/state';
 import { GetFind } from '../../../tools/utils/get_find';
 import { Coins } from '../../coins/coins';
@@ -50,11 +49,11 @@ export interface DressUpCenterDeps {
 const defaultDeps: DressUpCenterDeps = {
   post: defaultDressUpPost,
   toast: (text) => void showToastMsg(text),
-  tellChecking: () => void showToastMsg(PAID_CHECKING_TEXT, { key: PAID_CHECKING_TOAST_KEY }),
+  tellChecking: () => void showToastMsg(PAID_CHECKING_TEXT, PAID_CHECKING_TOAST),
   showCoinsDialog: (source) =>
     void Coins.showCoinsDialog(source).catch((error: unknown) => log.loge(`recharge dialog: ${String(error)}`)),
   ownUserId: () => Application.getInstance().userId,
-  refreshBalance: () => readUpdatedUserCoins(),
+  refreshBalance: () => getUpdateUserCoins(),
 };
 
 /** How a purchase ended; `busy`: another purchase of the set was still unsettled, nothing was sent. */

@@ -1,4 +1,5 @@
-import { BaseModel } from '../../../http/base_model';
+import { BaseModel, CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../http/base_model';
+import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, resetPaidRequests } from '../../../http/paid_request';
 import { AskGiftTipsHide, FullScreenGiftShow, GetGuardianBanner } from '../../../common/event_bus/chat_events';
 import { GiftsModel } from '../../../model/gifts/gifts_model';
 import { ACT_ASK_GIFTS_PATH, GIFTS_LIST_PATH, GiftsBloc, SEND_GIFT_PATH, sendGiftBody } from './gifts_bloc';
@@ -7,7 +8,7 @@ import { GetActAskGiftListEvent, GetActShowGiftListEvent, GetGiftsListEvent, Sen
 
 type Reply = { code: number; data: unknown };
 
-function harness(replies: Record<string, Reply | Reply[]>, user: { level?: number; coins?: number; review?: boolean } = {}) {
+function harness(replies: Record<string, Reply | Reply[]>, user: { level?: number; coins?: number; review?: boolean; coinsAfter?: number | null } = {}) {
   const posts: { path: string; body: Record<string, unknown> }[] = [];
   const seen: string[] = [];
   const effects: GiftsEffects = {
@@ -29,6 +30,11 @@ function harness(replies: Record<string, Reply | Reply[]>, user: { level?: numbe
     announceInfoFlow: () => seen.push('announce moment'),
     requestPromotions: () => seen.push('promotions'),
     publishActShowGifts: () => undefined,
+    readCoins: async () => {
+      seen.push('balance read');
+      return user.coinsAfter ?? null;
+    },
+    paidTiming: { attempts: 3, pauseMs: 0, sleep: () => Promise.resolve() },
   };
   return { bloc: new GiftsBloc(effects), posts, seen };
 }
@@ -119,6 +125,8 @@ describe('list loads', () => {
 });
 
 describe('sending', () => {
+  beforeEach(() => resetPaidRequests());
+
   test('with 300 coins, 3 gifts of 199 go out: only the unit price is checked', async () => {
     const h = await loaded([gift('a', 199)], { coins: 300 });
     h.bloc.add(sendOf('a', 3));
@@ -137,6 +145,18 @@ describe('sending', () => {
     await settle();
     expect(h.seen).toEqual(seen);
     expect(h.posts).toHaveLength(posts);
+  });
+
+  test.each<[string, Reply, number | null, string[]]>([
+    ['no answer, 199 gone: the gift went out', { code: CODE_EXCEPTION, data: null }, 801, [FullScreenGiftShow.name, 'announce onImSendGift', GetGuardianBanner.name]],
+    ['code 999, nothing gone', { code: CODE_HTTP_STATUS, data: null }, 1000, [`toast ${PAID_NOT_BOUGHT_TEXT}`]],
+    ['no answer, no balance readable', { code: CODE_EXCEPTION, data: null }, null, ['balance read', 'balance read', `toast ${PAID_UNKNOWN_TEXT}`]],
+  ])('a send with %s is checked before it is told', async (_name, reply, coinsAfter, told) => {
+    const h = await loaded([gift('a', 199)], { coins: 1000, coinsAfter }, reply);
+    h.bloc.add(sendOf('a', 1));
+    await settle();
+    expect(h.seen).toEqual(['close', `toast ${PAID_CHECKING_TEXT}`, 'balance read', ...told]);
+    expect(h.posts.filter((post) => post.path === SEND_GIFT_PATH)).toHaveLength(1);
   });
 
   test('a code the send list lacks is never sent', async () => {

@@ -8,6 +8,7 @@
 import { appLogger } from '../../../common/app_logger';
 import { parseEach } from '../../../common/parse_each';
 import type { BaseModel } from '../../../http/base_model';
+import { judgePaidLook, PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, runPaidRequest } from '../../../http/paid_request';
 import { isJsonMap } from '../../../common/json_reader';
 import { numberOf } from '../../../common/lossless_json';
 import { GiftData } from '../../../model/im/gift_data';
@@ -69,10 +70,6 @@ export function sendGiftBody(send: { giftCode: string; count: number; recipientU
   };
   if (roomNo !== '') body[roomNo.includes('mg') ? 'mgRoomNo' : 'showRoomNo'] = roomNo;
   return body;
-}
-
-function coinsOf(reply: BaseModel): number {
-  return isJsonMap(reply.data) ? (numberOf(reply.data.coins) ?? 0) : 0;
 }
 
 export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> {
@@ -165,8 +162,9 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> {
     return price;
   }
 
-  private promoteWhenLow(reply: BaseModel): void {
-    if (coinsOf(reply) >= PROMOTION_BALANCE) return;
+  /** `coins`: the balance after a gift (0 when the reply did not say). */
+  private promoteWhenLow(coins: number): void {
+    if (coins >= PROMOTION_BALANCE) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.isClosed) this.effects.requestPromotions();
@@ -183,12 +181,50 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> {
     }
   }
 
-  /** Handles a refusal; true when the reply accepted the gift. */
-  private accepted(reply: BaseModel | null, rechargeSource: string): reply is BaseModel {
-    if (reply?.code === 0) return true;
-    if (reply?.code === COINS_SHORT_CODE) this.effects.coinsNotEnough(rechargeSource);
+  /** Tells a refusal: short coins open the recharge dialog, anything else is "Gift failed!". */
+  private tellRefusal(code: number, rechargeSource: string): void {
+    if (code === COINS_SHORT_CODE) this.effects.coinsNotEnough(rechargeSource);
     else this.effects.toast('Gift failed!');
-    return false;
+  }
+
+  /**
+   * One gift payment under the paid-request rule; the balance after it (from the reply, or from the
+   * second look when no answer came) when the gift went out, else null once the failure is told.
+   */
+  private async pay(key: string, path: string, body: Record<string, unknown>, cost: number, rechargeSource: string): Promise<number | null> {
+    let balanceBefore: number | null = null;
+    let balanceNow: number | null = null;
+    const outcome = await runPaidRequest(
+      {
+        key,
+        send: async () => {
+          balanceBefore = this.effects.availableCoins();
+          const reply = await this.effects.post(path, body);
+          return reply.toResponseResult(reply.data);
+        },
+        onChecking: () => this.effects.toast(PAID_CHECKING_TEXT),
+        recheck: async () => {
+          balanceNow = await this.effects.readCoins();
+          return judgePaidLook({ balanceBefore, balanceNow, price: cost });
+        },
+      },
+      this.effects.paidTiming,
+    );
+    switch (outcome.kind) {
+      case 'done':
+        return isJsonMap(outcome.reply.data) ? (numberOf(outcome.reply.data.coins) ?? 0) : 0;
+      case 'refused':
+        this.tellRefusal(outcome.reply.code, rechargeSource);
+        return null;
+      case 'bought_unanswered':
+        return balanceNow ?? 0;
+      case 'not_bought':
+        this.effects.toast(PAID_NOT_BOUGHT_TEXT);
+        return null;
+      case 'unknown':
+        this.effects.toast(PAID_UNKNOWN_TEXT);
+        return null;
+    }
   }
 
   private async send({ fields: send }: SendGiftEvent): Promise<void> {
@@ -200,8 +236,9 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> {
     }
     if (send.isGiftTips === true) this.effects.chat(new AskGiftTipsHide(false));
     if (send.closeSheet) this.effects.closeSheet();
-    const reply = await this.post(SEND_GIFT_PATH, sendGiftBody(send, this.callRoomNo, this.callRoomSessionNo));
-    if (!this.accepted(reply, send.rechargeSource)) return;
+    const body = sendGiftBody(send, this.callRoomNo, this.callRoomSessionNo);
+    const coins = await this.pay(`gift:to:${send.recipientUserId}`, SEND_GIFT_PATH, body, price * send.count, send.rechargeSource);
+    if (coins === null) return;
     const gift = new GiftData({
       giftCode: send.giftCode,
       fromUserName: send.fromUserName,
@@ -213,7 +250,7 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> {
     this.effects.chat(new FullScreenGiftShow(gift));
     this.effects.announce(gift, send);
     this.effects.chat(new GetGuardianBanner(send.recipientUserId));
-    this.promoteWhenLow(reply);
+    this.promoteWhenLow(coins);
   }
 
   private async sendToMoment({ fields: send }: SendInfoFlowGift): Promise<void> {
@@ -225,10 +262,11 @@ export class GiftsBloc extends Bloc<GiftsEvent, GiftsState> {
       return;
     }
     this.effects.closeSheet();
-    const reply = await this.post(SEND_MOMENT_GIFT_PATH, { giftCode: send.giftCode, num: send.num, infoFlowId: send.infoFlowId, sceneSource: send.sceneSource });
-    if (!this.accepted(reply, send.rechargeSource)) return;
+    const body = { giftCode: send.giftCode, num: send.num, infoFlowId: send.infoFlowId, sceneSource: send.sceneSource };
+    const coins = await this.pay(`gift:moment:${send.infoFlowId}`, SEND_MOMENT_GIFT_PATH, body, price * send.num, send.rechargeSource);
+    if (coins === null) return;
     this.effects.announceInfoFlow(send.infoFlowId, send.num);
     this.effects.toast('Sent!');
-    this.promoteWhenLow(reply);
+    this.promoteWhenLow(coins);
   }
 }

@@ -1,10 +1,12 @@
 /** What `GiftsBloc` does outside itself; tests hand in their own. */
 import { Application } from '../../../application/application';
+import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
 import { isReviewBuild } from '../../../widget/controls/review_build';
 import { EbKeys, EventBus } from '../../../common/event_bus';
 import { showCoinsNotEnough, showToastMsg } from '../../../common/toast';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
+import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, type PaidRequestTiming } from '../../../http/paid_request';
 import type { GiftData } from '../../../model/im/gift_data';
 import { PromotionBlocTarget } from '../../../common/ports/socket_targets';
 import { controllers } from '../../../platform/state';
@@ -39,6 +41,10 @@ export interface GiftsEffects {
   requestPromotions(): void;
   /** Hands the activity "show" gifts to the live gift catalogue. */
   publishActShowGifts(gifts: GiftsModel[]): void;
+  /** Reads the balance from the service (the app then shows it); null when the read failed. */
+  readCoins(): Promise<number | null>;
+  /** How a gift without an answer is checked again; the rule's own when absent. */
+  readonly paidTiming?: PaidRequestTiming;
 }
 
 export function defaultGiftsEffects(sheet: { closeGiftsDialog(): void; getCoins(source: string): void }): GiftsEffects {
@@ -47,7 +53,7 @@ export function defaultGiftsEffects(sheet: { closeGiftsDialog(): void; getCoins(
     isReviewPkg: () => isReviewBuild(),
     userLevel: () => Application.getInstance().userInfo?.level ?? 0,
     availableCoins: () => Application.getInstance().availableCoins,
-    toast: (text) => void showToastMsg(text),
+    toast: (text) => void showToastMsg(text, text === PAID_CHECKING_TEXT ? PAID_CHECKING_TOAST : {}),
     coinsNotEnough: (source) => {
       void showCoinsNotEnough();
       void Coins.showCoinsDialog(source);
@@ -66,5 +72,6 @@ export function defaultGiftsEffects(sheet: { closeGiftsDialog(): void; getCoins(
     publishActShowGifts: (gifts) => {
       GiftManager.getInstance().actShowGifts = gifts;
     },
+    readCoins: () => getUpdateUserCoins().catch(() => null),
   };
 }

@@ -42,6 +42,7 @@ function makeBloc(answers: Record<string, Answer>): GiftsBloc {
     announceInfoFlow: () => undefined,
     requestPromotions: () => undefined,
     publishActShowGifts: () => undefined,
+    readCoins: async () => null,
   };
   bloc = new GiftsBloc(effects);
   controllers.register(GiftsBlocView, bloc);

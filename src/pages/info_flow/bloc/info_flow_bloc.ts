@@ -11,8 +11,7 @@ import { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_l
 import { InfoFlowCommentList } from '../../../model/info_flow/info_flow_comment_list';
 import { FOLLOW_TOPIC, FOR_YOU_TOPIC, InfoFlowThemeList } from '../../../model/info_flow/info_flow_theme_list';
 import { Bloc } from '../../../platform/state';
-import { chargeSeenInBalance, runPaidOnce } from '../../../http/paid_checks';
-import { PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT } from '../../../http/paid_request';
+import { judgePaidLook, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, runPaidOnce } from '../../../http/paid_request';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { statusesFromReply } from '../../wall/list/wall_status_window';
 import { defaultInfoFlowEffects, type InfoFlowEffects } from './info_flow_effects';
@@ -519,7 +518,7 @@ export class InfoFlowBloc extends Bloc<InfoFlowEvent, InfoFlowState> {
         key: `moment_translation:${infoFlowId}/${infoFlowCommentId}`,
         send: () => this.effects.post(InfoFlowPaths.translationCharge, { outlay, source: 'infoFlow' }),
         onChecking: () => this.effects.tellPaidChecking(),
-        recheck: async () => chargeSeenInBalance(before, await this.effects.readBalance(), outlay),
+        recheck: async () => judgePaidLook({ balanceBefore: before, balanceNow: await this.effects.readBalance(), price: outlay }),
       },
       () => this.effects.tellPaidChecking(),
       this.effects.paidTiming,

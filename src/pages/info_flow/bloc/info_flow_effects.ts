@@ -7,9 +7,8 @@ import { InfoFlowDao } from '../../../db/dao/info_flow_dao';
 import { TranslatorListDao } from '../../../db/dao/translator_list_dao';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest, type RequestParams } from '../../../http/http_request';
-import { PAID_CHECKING_TOAST_KEY } from '../../../http/paid_checks';
-import { PAID_CHECKING_TEXT, type PaidRequestTiming } from '../../../http/paid_request';
-import { readUpdatedUserCoins } from '../../../application/session_data/user_profile_service';
+import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, type PaidRequestTiming } from '../../../http/paid_request';
+import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
 import type { InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import { CallContext } from '../../../common/ports/call_context';
 import { CreateCallPermissions } from '../../../common/event_bus/call_events';
@@ -72,6 +71,6 @@ export const defaultInfoFlowEffects: InfoFlowEffects = {
   now: () => new Date(),
   translate: (text) => MsTranslator.getInstance().t(text).catch(() => ''),
   ownCoins: () => Application.getInstance().userInfo?.availableCoins ?? null,
-  readBalance: () => readUpdatedUserCoins().catch(() => null),
-  tellPaidChecking: () => void showToastMsg(PAID_CHECKING_TEXT, { key: PAID_CHECKING_TOAST_KEY }),
+  readBalance: () => getUpdateUserCoins().catch(() => null),
+  tellPaidChecking: () => void showToastMsg(PAID_CHECKING_TEXT, PAID_CHECKING_TOAST),
 };

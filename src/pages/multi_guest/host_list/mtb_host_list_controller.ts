@@ -81,32 +81,37 @@ export class MtbRoomHostListController extends MtbHostListController {
     this.changes.notify();
   }
 
-  async loadQueueHosts(): Promise<void> {
+  /** True when the queues were read and applied. */
+  async loadQueueHosts(): Promise<boolean> {
     const room = this.roomFields();
     if (room === null) {
       log.logd('no room info yet: the queue is not asked');
-      return;
+      return false;
     }
     try {
       const reply = await this.effects.post(QUEUE_PATH, { roomNo: room.roomNo, sessionNo: room.sessionNo });
       if (!reply.success) {
         log.logd(`queue: ${reply.msg}`);
-        return;
+        return false;
       }
-      this.updateQueueHosts(MgHostQueueDetailModel.fromJson(reply.data ?? {}));
+      return this.updateQueueHosts(MgHostQueueDetailModel.fromJson(reply.data ?? {}));
     } catch (error) {
       log.logd(`queue failed: ${errorKind(error)}`);
+      return false;
     }
   }
 
-  updateQueueHosts(queueDetails: MgHostQueueDetailModel | undefined): void {
-    if (queueDetails === undefined) return;
+  /** True when the queues were replaced. */
+  updateQueueHosts(queueDetails: MgHostQueueDetailModel | undefined): boolean {
+    if (queueDetails === undefined) return false;
     try {
       this.regularHosts = queueDetails.regularMembers.map((member) => member.toAudiences());
       this.fastPassHosts = queueDetails.fastPassMembers.map((member) => member.toAudiences());
       this.changes.notify();
+      return true;
     } catch (error) {
       log.logd(`queue not applied: ${errorKind(error)}`);
+      return false;
     }
   }
 

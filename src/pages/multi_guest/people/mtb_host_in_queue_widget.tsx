@@ -6,6 +6,8 @@
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Application } from '../../../application/application';
+import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
 import { appLogger } from '../../../common/app_logger';
 import { showCoinsNotEnough, showToastMsg } from '../../../common/toast';
 import { settings } from '../../../config/settings';
@@ -17,6 +19,7 @@ import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { LinearCircleProgressIndicator } from '../../../widget/controls/linear_circle_progress_indicator';
 import { Tap, toColorValue, useScale } from '../../../widget/extensions';
 import { LoadingUtil } from '../../../widget/loading/loading_util';
+import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT } from '../../../http/paid_request';
 import { Coins } from '../../coins/coins';
 import { bottomSheetHeight } from '../../live/live_room/audiences_panel/widget/audience_sheet';
 import { FramedAvatar } from '../../live/live_room/audiences_panel/widget/avatar_cell';
@@ -54,18 +57,22 @@ export function fastPassRows(hosts: readonly Audiences[]): Audiences[] {
   return hosts.length === 0 ? [] : [...hosts, new Audiences()];
 }
 
+const OWN_TEXTS: ReadonlySet<string> = new Set([TRY_AGAIN_LATER, PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT]);
+
 const appSpeedUpEffects: SpeedUpEffects = {
   showLoading: () => LoadingUtil.show(),
   hideLoading: () => LoadingUtil.dismiss(),
   askConfirm: (price, host, rank) => askSpeedUp(price, host, rank),
   coinsShortBeforeConfirm: (price) => Coins.showCoinsDialogCheck(price),
-  // Our own text is translated; the server's is shown as it comes.
-  toast: (text) => void showToastMsg(text === TRY_AGAIN_LATER ? tr(text) : text),
+  // Our own texts are translated; the server's is shown as it comes.
+  toast: (text) => void showToastMsg(OWN_TEXTS.has(text) ? tr(text) : text, text === PAID_CHECKING_TEXT ? PAID_CHECKING_TOAST : {}),
   coinsShort: () => {
     void showCoinsNotEnough();
     void Coins.showCoinsDialog(SPEED_UP_RECHARGE_SOURCE);
   },
   showSuccess: (host, confirmed) => showSpeedUpSuccess(host, confirmed, tr('Sure')),
+  balance: () => Application.getInstance().availableCoins,
+  readBalance: () => getUpdateUserCoins().catch(() => null),
 };
 
 function useOpenHostCard(roomNo: string): (row: Audiences) => void {

@@ -1,4 +1,5 @@
-import type { ResponseResult } from '../../../http/base_model';
+import { CODE_EXCEPTION, CODE_HTTP_STATUS, type ResponseResult } from '../../../http/base_model';
+import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, resetPaidRequests, type PaidRequestTiming } from '../../../http/paid_request';
 import { kString } from '../../../tools/utils';
 import { MtbFastHostCoinsModel, MtbFastHostConfirmModel } from '../host_list/mg_host_queue_models';
 import { Audiences } from '../host_list/mtb_audiences_list_model';
@@ -13,21 +14,46 @@ jest.mock('../../coins/coins', () => ({ Coins: {} }));
 jest.mock('../../../widget/loading/loading_util', () => ({ LoadingUtil: {} }));
 
 const host = new Audiences({ userId: '1700000000000000021', nickname: 'Ana' });
-type Step = { price: MtbFastHostCoinsModel | Error; confirm: boolean; short: boolean; result: ResponseResult<MtbFastHostConfirmModel> | Error };
+const other = new Audiences({ userId: '1700000000000000022', nickname: 'Bea' });
+const noPause: PaidRequestTiming = { attempts: 3, pauseMs: 0, sleep: () => Promise.resolve() };
+type Step = {
+  price: MtbFastHostCoinsModel | Error;
+  confirm: boolean;
+  short: boolean;
+  result: ResponseResult<MtbFastHostConfirmModel> | Error;
+  /** The balance the service reports on a second look (null: the read fails). */
+  balanceNow?: number | null;
+  /** The FASTPASS queue a second look reads (null: the read fails). */
+  fastPassNow?: Audiences[] | null;
+};
 
-function script(step: Step): { queue: SpeedUpQueue; fx: SpeedUpEffects; seen: string[] } {
+function script(step: Step, send: () => Promise<ResponseResult<MtbFastHostConfirmModel>> = async () => {
+  if (step.result instanceof Error) throw step.result;
+  return step.result;
+}): { queue: SpeedUpQueue; fx: SpeedUpEffects; seen: string[] } {
   const seen: string[] = [];
   let loading = 0;
+  let fastPassHosts: Audiences[] = [];
   const queue: SpeedUpQueue = {
+    roomNo: '900',
+    regularHosts: [other, host],
+    get fastPassHosts() {
+      return fastPassHosts;
+    },
     fastHostCoins: async () => {
       seen.push('price');
       if (step.price instanceof Error) throw step.price;
       return step.price;
     },
-    fastHostConfirm: async () => {
+    fastHostConfirm: () => {
       seen.push('confirm');
-      if (step.result instanceof Error) throw step.result;
-      return step.result;
+      return send();
+    },
+    loadQueueHosts: async () => {
+      seen.push('queue read');
+      if (step.fastPassNow === null || step.fastPassNow === undefined) return false;
+      fastPassHosts = step.fastPassNow;
+      return true;
     },
   };
   const fx: SpeedUpEffects = {
@@ -41,6 +67,8 @@ function script(step: Step): { queue: SpeedUpQueue; fx: SpeedUpEffects; seen: st
     toast: (text) => void seen.push(`toast ${text}`),
     coinsShort: () => void seen.push('coins short'),
     showSuccess: async (_host, confirmed) => void seen.push(`success ${confirmed.regularRank} ${confirmed.fastPassRank}`),
+    balance: () => 1030,
+    readBalance: async () => step.balanceNow ?? null,
   };
   return { queue, fx, seen: Object.assign(seen, { loading: () => loading }) };
 }
@@ -48,21 +76,55 @@ function script(step: Step): { queue: SpeedUpQueue; fx: SpeedUpEffects; seen: st
 const price = Object.assign(new MtbFastHostCoinsModel(), { coins: 50, fastPassRank: 4 });
 const confirmed = Object.assign(new MtbFastHostConfirmModel(), { regularRank: 1, fastPassRank: 4 });
 const ok = { code: 0, msg: '', data: confirmed };
+const asked = ['price', 'ask 50 4', 'confirm'];
+
+beforeEach(() => resetPaidRequests());
 
 test.each([
   ['the price fails', { price: new Error(TRY_AGAIN_LATER), confirm: true, short: false, result: ok }, 'price_failed', ['price', `toast ${TRY_AGAIN_LATER}`]],
   ['a price without "coins"', { price: new MtbFastHostCoinsModel(), confirm: false, short: false, result: ok }, 'cancelled', ['price', 'ask 0 0']],
   ['a cancel', { price, confirm: false, short: false, result: ok }, 'cancelled', ['price', 'ask 50 4']],
   ['short before confirming', { price, confirm: true, short: true, result: ok }, 'short', ['price', 'ask 50 4']],
-  ['20010009', { price, confirm: true, short: false, result: { code: 20010009, msg: 'coin not enough', data: null } }, 'short_on_confirm', ['price', 'ask 50 4', 'confirm', 'coins short']],
-  ['another code', { price, confirm: true, short: false, result: { code: 7, msg: 'The queue changed', data: null } }, 'refused', ['price', 'ask 50 4', 'confirm', 'toast The queue changed']],
-  ['a local failure (-1)', { price, confirm: true, short: false, result: { code: -1, msg: TRY_AGAIN_LATER, data: null } }, 'refused', ['price', 'ask 50 4', 'confirm', `toast ${TRY_AGAIN_LATER}`]],
-  ['success', { price, confirm: true, short: false, result: ok }, 'done', ['price', 'ask 50 4', 'confirm', 'success 1 4']],
+  ['20010009', { price, confirm: true, short: false, result: { code: 20010009, msg: 'coin not enough', data: null } }, 'short_on_confirm', [...asked, 'coins short']],
+  ['another code', { price, confirm: true, short: false, result: { code: 7, msg: 'The queue changed', data: null } }, 'refused', [...asked, 'toast The queue changed']],
+  ['a local failure (-1)', { price, confirm: true, short: false, result: { code: -1, msg: TRY_AGAIN_LATER, data: null } }, 'refused', [...asked, `toast ${TRY_AGAIN_LATER}`]],
+  ['success', { price, confirm: true, short: false, result: ok }, 'done', [...asked, 'success 1 4']],
 ] as [string, Step, string, string[]][])('a speed-up where %s', async (_case, step, outcome, seen) => {
   const run = script(step);
-  expect(await runSpeedUp(run.queue, host, run.fx)).toBe(outcome);
+  expect(await runSpeedUp(run.queue, host, run.fx, noPause)).toBe(outcome);
   expect([...run.seen]).toEqual(seen);
   expect((run.seen as unknown as { loading: () => number }).loading()).toBe(0);
+});
+
+const checking = `toast ${PAID_CHECKING_TEXT}`;
+const looked = ['queue read'];
+test.each([
+  ['code 99, the host now in FASTPASS and 50 gone', { code: CODE_EXCEPTION, msg: 'Network error!', data: null }, 980, [other, host], 'done', [checking, ...looked, 'success 2 2']],
+  ['code 999, only 50 gone (the queue unreadable)', { code: CODE_HTTP_STATUS, msg: '', data: null }, 980, null, 'done', [checking, ...looked, 'success 2 4']],
+  ['a timeout, nothing gone and the host still waiting', { code: CODE_EXCEPTION, msg: 'Network error!', data: null }, 1030, [], 'not_bought', [checking, ...looked, `toast ${PAID_NOT_BOUGHT_TEXT}`]],
+  ['a send that threw, nothing readable', new Error('offline'), null, null, 'unknown', [checking, ...looked, ...looked, ...looked, `toast ${PAID_UNKNOWN_TEXT}`]],
+  ['code 99, the balance moved by another amount', { code: CODE_EXCEPTION, msg: '', data: null }, 900, [], 'unknown', [checking, ...looked, ...looked, ...looked, `toast ${PAID_UNKNOWN_TEXT}`]],
+] as [string, ResponseResult<MtbFastHostConfirmModel> | Error, number | null, Audiences[] | null, string, string[]][])(
+  'a confirmation with no answer: %s',
+  async (_case, result, balanceNow, fastPassNow, outcome, seen) => {
+    const run = script({ price, confirm: true, short: false, result, balanceNow, fastPassNow });
+    expect(await runSpeedUp(run.queue, host, run.fx, noPause)).toBe(outcome);
+    expect([...run.seen]).toEqual([...asked, ...seen]);
+    expect((run.seen as unknown as { loading: () => number }).loading()).toBe(0);
+  },
+);
+
+test('a second tap while the first confirmation is unanswered charges nothing and is told', async () => {
+  let answer!: (reply: ResponseResult<MtbFastHostConfirmModel>) => void;
+  const first = script({ price, confirm: true, short: false, result: ok }, () => new Promise((resolve) => (answer = resolve)));
+  const running = runSpeedUp(first.queue, host, first.fx, noPause);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const second = script({ price, confirm: true, short: false, result: ok });
+  expect(await runSpeedUp(second.queue, host, second.fx, noPause)).toBe('pending');
+  expect([...second.seen]).toEqual([checking]);
+  answer(ok);
+  expect(await running).toBe('done');
+  expect(await runSpeedUp(second.queue, host, second.fx, noPause)).toBe('done');
 });
 
 test.each([

@@ -11,9 +11,8 @@ import { ChangeNotifier } from '../../../../common/change_notifier';
 import { showToastMsg, TRY_LATER_TEXT } from '../../../../common/toast';
 import { BaseModel } from '../../../../http/base_model';
 import { HttpRequest } from '../../../../http/http_request';
-import { chargeSeenInBalance, PAID_CHECKING_TOAST_KEY, runPaidOnce } from '../../../../http/paid_checks';
-import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, type PaidRequestTiming } from '../../../../http/paid_request';
-import { readUpdatedUserCoins } from '../../../../application/session_data/user_profile_service';
+import { judgePaidLook, PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, type PaidRequestTiming, runPaidOnce } from '../../../../http/paid_request';
+import { getUpdateUserCoins } from '../../../../application/session_data/user_profile_service';
 import { toastText } from '../../../../lang/text_key';
 import { type BulletScreenSendMessage } from '../../../../model/live/bullet_screen_send_message';
 import { EquityList, OtherInfo } from '../../../../model/level/level_equity_model';
@@ -61,8 +60,8 @@ const appEffects: RoomDanmakuEffects = {
   availableCoins: () => Application.getInstance().availableCoins,
   toast: (text) => void showToastMsg(text),
   ownUserId: () => Application.getInstance().userId,
-  readBalance: () => readUpdatedUserCoins().catch(() => null),
-  tellPaidChecking: () => void showToastMsg(PAID_CHECKING_TEXT, { key: PAID_CHECKING_TOAST_KEY }),
+  readBalance: () => getUpdateUserCoins().catch(() => null),
+  tellPaidChecking: () => void showToastMsg(PAID_CHECKING_TEXT, PAID_CHECKING_TOAST),
 };
 
 let effects: RoomDanmakuEffects = appEffects;
@@ -245,7 +244,7 @@ export class RoomDanmakuController implements RoomDanmakuView {
           onChecking: () => effects.tellPaidChecking(),
           recheck: async () => {
             const after = await effects.readBalance();
-            return this.ownComing.get(text) === true ? 'bought' : chargeSeenInBalance(before, after, selected.price);
+            return this.ownComing.get(text) === true ? 'bought' : judgePaidLook({ balanceBefore: before, balanceNow: after, price: selected.price });
           },
         },
         () => effects.tellPaidChecking(),

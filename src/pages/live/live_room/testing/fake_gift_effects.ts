@@ -34,6 +34,7 @@ export function fakeGiftEffects(gifts: readonly LiveGiftModel[], convenient: Liv
     send: async (request) => (sent.push(request), new GiftSentModel({ coins: 5 })),
     storeCoins: () => undefined,
     refreshCoins: () => undefined,
+    readCoins: async () => null,
     nextLevelSpendCoins: () => 500,
     reloadLevel: () => undefined,
     now: () => Date.now(),

@@ -1,3 +1,4 @@
+import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, resetPaidRequests } from '../../../../../http/paid_request';
 import { CoinsNotEnoughException, GiftSendRefused, GiftSentModel } from '../model/gift_sent_model';
 import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
 import { LiveGiftModel, LiveGiftTabModel, GiftLockDetails } from '../../../../gifts/model/live_gifts_model';
@@ -52,6 +53,14 @@ class Fakes implements LiveGiftEffects {
   };
   storeCoins = (coins: number) => void this.stored.push(coins);
   refreshCoins = () => void (this.refreshed += 1);
+  /** What the service reports on a second look (null: the read fails). */
+  balanceAfter: number | null = null;
+  balanceReads = 0;
+  readCoins = async () => {
+    this.balanceReads += 1;
+    return this.balanceAfter;
+  };
+  readonly paidTiming = { attempts: 3, pauseMs: 0, sleep: () => Promise.resolve() };
   levelReloads = 0;
   nextLevelCoins: number | undefined = 500;
   nextLevelSpendCoins = () => this.nextLevelCoins;
@@ -63,6 +72,8 @@ class Fakes implements LiveGiftEffects {
   hasAmplitudeControl = async () => false;
   vibrate = async () => undefined;
 }
+
+beforeEach(() => resetPaidRequests());
 
 const showRoom: LiveGiftRoom = { roomNoSafe: 'room-1', roomType: 1, isMgRoom: false };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -313,21 +324,52 @@ describe('LiveGiftBloc balance', () => {
   });
 
   it.each([
-    ['an error code with the server\'s text', new GiftSendRefused(5001, 'The room is closed'), ['The room is closed'], 0],
-    ['an error code without a text', new GiftSendRefused(5001, ''), ['Gift failed!'], 0],
-    ['no answer in time (the gift may be charged)', new GiftSendRefused(99, 'Network error!'), ['Network error!'], 1],
-    ['an HTTP status other than 200', new GiftSendRefused(999, 'Network error!'), ['Network error!'], 1],
-    ['a retired gift (its toast came with the reply)', new GiftSendRefused(999998, 'The gift has expired'), [], 0],
-    ['coins short at the server', new CoinsNotEnoughException(), ['coin not enough'], 0],
-  ])('a combo press after %s is told, and an unknown outcome asks for the balance', async (_name, error, toasts, refreshes) => {
+    ['an error code with the server\'s text', new GiftSendRefused(5001, 'The room is closed'), ['The room is closed']],
+    ['an error code without a text', new GiftSendRefused(5001, ''), ['Gift failed!']],
+    ['a retired gift (its toast came with the reply)', new GiftSendRefused(999998, 'The gift has expired'), []],
+    ['coins short at the server', new CoinsNotEnoughException(), ['coin not enough']],
+  ])('a combo press after %s is told, and the balance is not read again', async (_name, error, toasts) => {
     const fakes = new Fakes();
     fakes.reply = () => Promise.reject(error);
     const bloc = await openPanel(fakes);
     await press(bloc, fakes, 10_000);
     await settle();
     expect(fakes.toasts).toEqual(toasts);
-    expect(fakes.refreshed).toBe(refreshes);
+    expect([fakes.refreshed, fakes.balanceReads]).toEqual([0, 0]);
     expect(fakes.stored).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<GiftSentModel>, number | null, string, number]>([
+    ['no answer in time, 10 coins gone', () => Promise.reject(new GiftSendRefused(99, 'Network error!')), 999_990, '', 1],
+    ['an HTTP status other than 200, nothing gone', () => Promise.reject(new GiftSendRefused(999, 'Network error!')), 1_000_000, PAID_NOT_BOUGHT_TEXT, 1],
+    ['a send that threw, the balance moved otherwise', () => Promise.reject(new Error('offline')), 999_000, PAID_UNKNOWN_TEXT, 3],
+    ['no answer and no balance readable', () => Promise.reject(new GiftSendRefused(99, 'Network error!')), null, PAID_UNKNOWN_TEXT, 3],
+  ])('a combo press with %s: told it is being checked, then as the balance shows', async (_name, reply, balanceAfter, outcome, reads) => {
+    const fakes = new Fakes();
+    fakes.reply = reply;
+    fakes.balanceAfter = balanceAfter;
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    await settle();
+    expect(fakes.toasts).toEqual([PAID_CHECKING_TEXT, ...(outcome === '' ? [] : [outcome])]);
+    expect(fakes.balanceReads).toBe(reads);
+    expect(fakes.stored).toEqual([]);
+  });
+
+  it('a press while a send of the room is unanswered waits: nothing is sent until the first is known', async () => {
+    const fakes = new Fakes();
+    let answer!: (sent: GiftSentModel) => void;
+    fakes.reply = () => new Promise((resolve) => (answer = resolve));
+    const bloc = await openPanel(fakes);
+    await press(bloc, fakes, 10_000);
+    await press(bloc, fakes, 11_000);
+    expect(flags(fakes)).toEqual([['combo-1', true, false, 1]]);
+    fakes.reply = async () => new GiftSentModel({ coins: 980 });
+    answer(new GiftSentModel({ coins: 990 }));
+    await settle();
+    await settle();
+    expect(flags(fakes)).toEqual([['combo-1', true, false, 1], ['combo-1', false, false, 1]]);
+    expect(fakes.stored).toEqual([990, 980]);
   });
 
   it.each([

@@ -11,15 +11,19 @@
  * room, whatever room the state holder is told about meanwhile. The panel closes on Send, so
  * nothing on screen may be left to finish a panel combo: it finishes 5 s after its last press,
  * and at once when the room changes.
+ *
+ * Sends are paid requests: those of one room go one after another, and a send with no answer is
+ * checked against the balance the service reports before it is told.
  */
 import { appLogger } from '../../../../../common/app_logger';
-import { CODE_EXCEPTION, CODE_HTTP_STATUS } from '../../../../../http/base_model';
+import type { ResponseResult } from '../../../../../http/base_model';
+import { isNoAnswer, judgePaidLook, PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, runPaidRequest } from '../../../../../http/paid_request';
 import { Bloc, type Emitter } from '../../../../../platform/state';
 import { CoinsNotEnoughException, GiftSendRefused, type GiftSentModel } from '../model/gift_sent_model';
 import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
 import { LiveGiftTabModel, type LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import { pagesOf } from '../../../../gifts/gift_manager';
-import { CODE_GIFT_EXPIRED, GIFT_EXPIRED_TEXT, multiGuestPickFound } from '../request/send_gift_request';
+import { CODE_COINS_NOT_ENOUGH, CODE_GIFT_EXPIRED, GIFT_EXPIRED_TEXT, giftPaymentKey, multiGuestPickFound, sendGiftCost, type SendGiftRequest } from '../request/send_gift_request';
 import { mtbGiftPickUserController } from '../request/mtb_gift_pick';
 import { openingGift } from './opening_gift';
 import { defaultLiveGiftEffects, type LiveGiftEffects, type LiveGiftRoom } from './live_gift_effects';
@@ -223,8 +227,8 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
     const gift = convenient ? this.state.convenientGift : this.state.selectedGift;
     if (gift === null) return;
     const num = isEnd ? 0 : convenient ? 1 : this.state.giftSentNum;
-    try {
-      const sent = await this.effects.send({
+    const sent = await this.sendPaid(
+      {
         comboEndFlag: isEnd,
         comboId,
         comboStartFlag: isStart,
@@ -236,19 +240,69 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
         roomNo: room.roomNo,
         sessionNo: room.sessionNo,
         scene,
-      });
-      // A record that does not say how far the next level is asks for the level again.
-      if (this.effects.nextLevelSpendCoins() === undefined) this.effects.reloadLevel();
-      this.applyBalance(sent);
-    } catch (error) {
-      if (error instanceof CoinsNotEnoughException) {
-        this.effects.showCoinsDialog(this.coinsSource);
-        this.effects.toast(COIN_NOT_ENOUGH_TEXT);
-      } else {
-        log.logd(`combo send failed: ${error instanceof Error ? error.name : 'unknown'}`);
-        // A finishing request carries no gift: its failure costs nothing and is not told.
-        if (num > 0) this.tellSendFailure(error);
-      }
+      },
+      this.coinsSource,
+    );
+    if (sent === null) return;
+    // A record that does not say how far the next level is asks for the level again.
+    if (this.effects.nextLevelSpendCoins() === undefined) this.effects.reloadLevel();
+    this.applyBalance(sent);
+  }
+
+  /**
+   * One send under the paid-request rule; the reply of a confirmed send, or null once a failure,
+   * or the outcome a second look showed, has been told. A finishing request (count 0) carries no
+   * gift: its failure costs nothing and is not told, short coins apart.
+   */
+  private async sendPaid(request: SendGiftRequest, coinsSource: string): Promise<GiftSentModel | null> {
+    const told = request.num > 0;
+    let balanceBefore: number | null = null;
+    let price = 0;
+    let failure: unknown = null;
+    const outcome = await runPaidRequest<GiftSentModel>(
+      {
+        key: giftPaymentKey(request.roomNo),
+        send: async (): Promise<ResponseResult<GiftSentModel>> => {
+          balanceBefore = this.effects.coins();
+          price = sendGiftCost(request);
+          try {
+            return { code: 0, msg: '', data: await this.effects.send(request) };
+          } catch (error) {
+            failure = error;
+            if (error instanceof GiftSendRefused) return { code: error.code, msg: error.msg, data: null };
+            if (error instanceof CoinsNotEnoughException) return { code: CODE_COINS_NOT_ENOUGH, msg: '', data: null };
+            // Nothing readable came back: the rule checks what happened.
+            throw error;
+          }
+        },
+        onChecking: () => {
+          if (told) this.effects.toast(PAID_CHECKING_TEXT);
+        },
+        recheck: async () => judgePaidLook({ balanceBefore, balanceNow: await this.effects.readCoins(), price }),
+      },
+      this.effects.paidTiming,
+    );
+    switch (outcome.kind) {
+      case 'done':
+        return outcome.reply.data;
+      case 'refused':
+        if (failure instanceof CoinsNotEnoughException) {
+          this.effects.showCoinsDialog(coinsSource);
+          this.effects.toast(COIN_NOT_ENOUGH_TEXT);
+        } else {
+          log.logd(`gift send refused: ${outcome.reply.code}`);
+          if (told) this.tellSendFailure(failure);
+        }
+        return null;
+      case 'bought_unanswered':
+        // The balance the check read is the one shown.
+        return null;
+      case 'not_bought':
+        if (told) this.effects.toast(PAID_NOT_BOUGHT_TEXT);
+        return null;
+      case 'unknown':
+        if (told) this.effects.toast(PAID_UNKNOWN_TEXT);
+        return null;
     }
   }
 
@@ -285,8 +339,8 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
       this.effects.toast(COIN_NOT_ENOUGH_TEXT);
       return;
     }
-    try {
-      const sent = await this.effects.send({
+    const sent = await this.sendPaid(
+      {
         comboEndFlag: true,
         comboId: this.effects.newComboId(),
         comboStartFlag: true,
@@ -297,31 +351,22 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
         roomType: this.roomType,
         roomNo: event.roomNo,
         sessionNo: event.sessionNo,
-      });
-      this.applyBalance(sent);
-    } catch (error) {
-      if (error instanceof CoinsNotEnoughException) {
-        this.effects.showCoinsDialog(ASK_GIFT_SOURCE);
-        this.effects.toast(COIN_NOT_ENOUGH_TEXT);
-      } else {
-        this.tellSendFailure(error);
-      }
-    }
+      },
+      ASK_GIFT_SOURCE,
+    );
+    if (sent !== null) this.applyBalance(sent);
   }
 
   /**
-   * A send that failed is told with the reply's text, or "Gift failed!" when it has none (a
-   * retired gift has had its own toast from the request). When no answer came (the request gave
-   * up, or the reply was unreadable) the gift may have been charged all the same: the balance is
-   * asked of the service, so the panel shows what it reports.
+   * A refused send is told with the reply's text, or "Gift failed!" when it has none (a retired
+   * gift has had its own toast from the request). No answer never comes here: the rule checked it.
    */
   private tellSendFailure(error: unknown): void {
-    if (!(error instanceof GiftSendRefused)) {
+    if (!(error instanceof GiftSendRefused) || isNoAnswer(error.code)) {
       this.effects.toast(GIFT_FAILED_TEXT);
       return;
     }
     if (error.code === CODE_GIFT_EXPIRED) return;
     this.effects.toast(error.msg.trim() === '' ? GIFT_FAILED_TEXT : error.msg);
-    if (error.code === CODE_EXCEPTION || error.code === CODE_HTTP_STATUS) this.effects.refreshCoins();
   }
 }

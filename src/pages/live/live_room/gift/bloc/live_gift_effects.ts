@@ -2,6 +2,7 @@
 import { Application } from '../../../../../application/application';
 import { getUpdateUserCoins, updateUserInfoCoins } from '../../../../../application/session_data/user_profile_service';
 import { showToastMsg } from '../../../../../common/toast';
+import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, type PaidRequestTiming } from '../../../../../http/paid_request';
 import { uuidV1 } from '../../../../../common/uuid';
 import { vibrator } from '../../../../../platform/vibration';
 import { Coins } from '../../../../coins/coins';
@@ -43,6 +44,10 @@ export interface LiveGiftEffects {
   storeCoins(coins: number): void;
   /** Asks the server for the balance (the panel opening; a send whose reply gave none). */
   refreshCoins(): void;
+  /** Reads the balance from the service (the panel then shows it); null when the read failed. */
+  readCoins(): Promise<number | null>;
+  /** How a send without an answer is checked again; the rule's own when absent. */
+  readonly paidTiming?: PaidRequestTiming;
   /** The coins the user's record says are left to the next level; absent when it does not say. */
   nextLevelSpendCoins(): number | undefined;
   /** Reloads the user's consume level (and the views that show it). */
@@ -102,10 +107,11 @@ export const defaultLiveGiftEffects: LiveGiftEffects = {
   coins: () => Application.getInstance().availableCoins,
   userLevel: () => Application.getInstance().consumeLevel,
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),
-  toast: (text) => void showToastMsg(text),
+  toast: (text) => void showToastMsg(text, text === PAID_CHECKING_TEXT ? PAID_CHECKING_TOAST : {}),
   send: (request) => sendGift(request),
   storeCoins: (coins) => void updateUserInfoCoins(coins).catch(() => undefined),
   refreshCoins: () => void getUpdateUserCoins().catch(() => undefined),
+  readCoins: () => getUpdateUserCoins().catch(() => null),
   nextLevelSpendCoins: () => Application.getInstance().userInfo?.nextLevelSpendCoins,
   reloadLevel: () => void LevelController.to.updateLevelInfo(),
   now: () => Date.now(),

@@ -67,6 +67,17 @@ function multiGuestRecipientsOf(request: SendGiftRequest): { ids: string[]; send
   return request.roomType === MG_ROOM_TYPE ? multiGuestRecipients(request.roomNo, request.scene) : { ids: [], sendAll: false };
 }
 
+/** What a send costs: the gift's price times the count, once per multi-guest recipient. */
+export function sendGiftCost(request: SendGiftRequest): number {
+  const recipients = request.roomType === MG_ROOM_TYPE ? multiGuestRecipientsOf(request).ids.length : 1;
+  return request.unitPrice * request.num * recipients;
+}
+
+/** The payment key of gift sends in one room: they go one after another. */
+export function giftPaymentKey(roomNo: string): string {
+  return `gift:${roomNo}`;
+}
+
 /** A user id as the server takes it: a JSON integer with exactly its digits (text when it is not one). */
 function idParam(id: string): unknown {
   return jsonInteger(id) ?? id;
