@@ -18,6 +18,7 @@ import { until } from './support/chat_relay';
 import { openedWindows, recordOpenedWindows } from './support/opened_windows';
 import { control, recordedRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { untilMarkerRequest } from './support/marker_requests';
 import { loginDevice, type StandInAccount } from './support/stand_in_login';
 import { nextToastAllowed } from './support/toasts';
 
@@ -98,14 +99,15 @@ test('"Do not disturb - Message": Cancel sends nothing, Confirm sends both, off 
   await page.getByTestId('dialog.select').getByText('You will not receive messages from strangers.Are you sure to turn it on?').waitFor();
   await page.getByTestId('dialog.select.cancel').click();
   await page.getByTestId('dialog.select').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
-  expect((await ownRequests(NOT_DISTURB)).length).toBe(before);
   expect(await switchOn(sw)).toBe(false);
 
   await page.getByTestId(sw).click();
+  // Confirmed after the Cancel was handled: its request is the only one since.
+  const confirmedAt = Date.now();
   await page.getByTestId('dialog.select.confirm').click();
   await page.getByTestId('dialog.select').waitFor({ state: 'detached' });
-  const on = await until(() => ownRequests(NOT_DISTURB), (all) => all.length === before + 1, 'the switch on');
+  const on = await untilMarkerRequest('the switch on', () => ownRequests(NOT_DISTURB), confirmedAt);
+  expect(on).toHaveLength(before + 1);
   expect(on[on.length - 1].params).toEqual({ isSwitchNotDisturbCall: false, isSwitchNotDisturbIm: true });
   await until(() => switchOn(sw), (value) => value, 'the switch drawn on');
 
@@ -190,8 +192,20 @@ async function deletionCancelled(lang: string): Promise<void> {
   await shot(`delete_second_${lang}`);
   await page.getByTestId('dialog.select.cancel').click();
   await page.getByTestId('dialog.select').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
-  expect((await ownRequests(DELETE_ACCOUNT)).length).toBe(before);
+
+  // Both confirmed this time, the deletion refused: its request, sent after the Cancel was handled, is the only one since.
+  await control('fault', { path: DELETE_ACCOUNT, mode: 'code', code: 500, msg: 'refused', times: 1, userId: account.userId });
+  await page.getByTestId('setting_page.delete_account').click();
+  await page.getByTestId('dialog.select.header').waitFor();
+  await page.getByTestId('dialog.select.confirm').click();
+  await until(() => page.getByTestId('dialog.select.header').count(), (n) => n === 0, 'the second confirmation');
+  const confirmedAt = Date.now();
+  await page.getByTestId('dialog.select.confirm').click();
+  await page.getByTestId('dialog.select').waitFor({ state: 'detached' });
+  const sent = await untilMarkerRequest('the refused deletion', () => ownRequests(DELETE_ACCOUNT), confirmedAt);
+  expect(sent).toHaveLength(before + 1);
+  await page.getByTestId('overlay.toast').waitFor();
+  await nextToastAllowed(page);
 }
 
 test('"Delete Account" asks twice; "Cancel" on the second sends nothing', async () => {
@@ -263,6 +277,8 @@ test('"اللغة العربية" lays the pages out right to left', async () =>
 });
 
 test('"Confirm" on the second confirmation deletes the account: "Delete success!", the login page, a new account for the device', async () => {
+  // The refused deletions of the cancel steps came before.
+  const before = (await ownRequests(DELETE_ACCOUNT)).length;
   await page.getByTestId('mine.settings').click();
   await page.getByTestId('setting_page.delete_account').click();
   await page.getByTestId('dialog.select.confirm').click();
@@ -270,7 +286,7 @@ test('"Confirm" on the second confirmation deletes the account: "Delete success!
   await page.getByTestId('dialog.select.confirm').click();
   await page.getByTestId('overlay.toast').getByText(arTexts['Delete success!'], { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByTestId('login.page').waitFor({ timeout: 30_000 });
-  expect(await ownRequests(DELETE_ACCOUNT)).toHaveLength(1);
+  expect(await ownRequests(DELETE_ACCOUNT)).toHaveLength(before + 1);
   const again = await loginDevice(deviceId);
   expect(again.userId).not.toBe(account.userId);
 });
