@@ -82,6 +82,11 @@ async function pagerOffset(): Promise<number> {
   });
 }
 
+/** Resolves after the browser has drawn two frames: a scroll or fling the last input started has moved the pager by then. */
+async function twoFramesDrawn(): Promise<void> {
+  await app.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 /** A finger drag up the screen from (x, y), as the touch screen sends it. */
 function touchDragUp(x: number, y: number, distance: number): Promise<void> {
   return touchDrag(app.page, { x, y }, { dx: 0, dy: -distance });
@@ -208,8 +213,6 @@ test('the window keeps the session, a tap reopens the room with no second one', 
   await page.getByTestId('live_pip.window').click();
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1_000);
-  expect((await recordedRequests(SESSION_OPEN)).length).toBe(opened);
 
   const closed = (await recordedRequests(SESSION_CLOSE)).length;
   await page.getByTestId('live_room.close').click();
@@ -219,6 +222,8 @@ test('the window keeps the session, a tap reopens the room with no second one', 
   await page.waitForFunction(() => true);
   for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
+  // An open made by the reopening would have gone out before this close.
+  expect((await recordedRequests(SESSION_OPEN)).length).toBe(opened);
 });
 
 test('her room opened again from her wall card while it plays in the window keeps one session, and none after the window\'s cross', async () => {
@@ -293,7 +298,7 @@ test('a drag that starts in the loading page\'s bottom 50 does not switch; the s
     await page.getByTestId('live_item.0').getByTestId('live_loading').waitFor();
     const before = await pagerOffset();
     await touchDragUp(viewport.width / 2, viewport.height - 25, 650);
-    await page.waitForTimeout(600);
+    await twoFramesDrawn();
     expect(await pagerOffset()).toBe(before);
     await expect(page.getByTestId('live_item.0').getByTestId('live_loading').count()).resolves.toBe(1);
     await touchDragUp(viewport.width / 2, viewport.height - 100, 650);
