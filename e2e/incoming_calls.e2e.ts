@@ -20,6 +20,7 @@ import { recordMediaPlayed, waitForMedia } from './support/media_played';
 import { control, eventually, recordedRequests, waitForEventSocket, waitForRequests } from './support/service_control';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: Online, never rotated by the stand-in's schedule. */
@@ -136,13 +137,12 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   expect(await page.getByTestId('evaluate.duration').textContent()).toMatch(/^Call duration: \d+s$/);
   await page.getByTestId('evaluate.good').click();
   for (const index of [0, 1, 2]) await page.getByTestId(`evaluate.tag.${index}`).click();
-  // One toast per 2 s across the app.
-  await page.waitForTimeout(2100);
+  await nextToastAllowed(page);
   await page.getByTestId('evaluate.tag.3').click();
   await page.getByText('Only select three').waitFor();
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_en.png') });
-  await page.waitForTimeout(2100);
+  await nextToastAllowed(page);
   // The one-time "rate the app" prompt waits until the sheet is gone.
   expect(await page.getByTestId('praise_dialog').count()).toBe(0);
   await page.getByTestId('evaluate.next').click();
