@@ -14,6 +14,7 @@ import { pictureUrl, PictureKinds } from '../dev-service/wall/pictures';
 import { type AppPage, serviceUrl } from './support/browser';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { ROOM_CARD_GUARD, tapGuardOpen } from './support/tap_guard';
 import { until } from './support/chat_relay';
 import { touchDrag } from './support/touch_drag';
 
@@ -108,7 +109,7 @@ async function leaveAnyRoom(): Promise<void> {
     await page.getByTestId('live_pip.close').click();
     await page.getByTestId('live_pip').waitFor({ state: 'detached' });
   }
-  await page.waitForTimeout(2_100);
+  await tapGuardOpen(page, ROOM_CARD_GUARD);
 }
 
 async function sessions(): Promise<{ sessions: SessionRecord[]; closed: SessionRecord[] }> {
@@ -197,7 +198,7 @@ test.each(['en', 'ar'] as const)('in "%s" the room shows its host and closes int
 
   await page.getByTestId('live_pip.close').click();
   await window.waitFor({ state: 'detached' });
-  await page.waitForTimeout(2_100);
+  await tapGuardOpen(page, ROOM_CARD_GUARD);
 });
 
 test('the window keeps the session, a tap reopens the room with no second one', async () => {
