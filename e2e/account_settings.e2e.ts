@@ -20,15 +20,19 @@ import { control, recordedRequests, type RecordedRequest } from './support/servi
 import { openSignedIn } from './support/signed_in_app';
 import { untilMarkerRequest } from './support/marker_requests';
 import { loginDevice, type StandInAccount } from './support/stand_in_login';
+import { tapGuardOpen, type TapGuard } from './support/tap_guard';
 import { nextToastAllowed } from './support/toasts';
+import { NOT_DISTURB_CONFIRM_WINDOW_MS, NOT_DISTURB_KEYS } from '../src/pages/mine/setting_page/setting_logic';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
 const NOT_DISTURB = 'prodApi/resource/userorder_maximum_price/del';
 const BINDING_EMAIL = 'prodApi/v2/userorder_maximum_rank/download';
 const DELETE_ACCOUNT = 'prodApi/v0/promotion_min_table/get';
-const CONFIRM_SWITCH_WINDOW_MS = 1000;
-const LANGUAGE_WINDOW_MS = 2000;
+/** The "Message" switch's confirmation takes one accepted tap a second. */
+const MESSAGE_SWITCH_GUARD: TapGuard = { key: NOT_DISTURB_KEYS.im, windowMs: NOT_DISTURB_CONFIRM_WINDOW_MS };
+/** The language dialog's confirmation takes one accepted tap in two seconds. */
+const LANGUAGE_GUARD: TapGuard = { key: 'selectDialog', windowMs: 2000 };
 
 let app: AppPage | undefined;
 let page: Page;
@@ -118,7 +122,7 @@ test('"Do not disturb - Message": Cancel sends nothing, Confirm sends both, off 
   await until(() => switchOn(sw), (value) => !value, 'the switch drawn off');
 
   // Each switch's confirmation takes one accepted tap a second.
-  await page.waitForTimeout(CONFIRM_SWITCH_WINDOW_MS + 100);
+  await tapGuardOpen(page, MESSAGE_SWITCH_GUARD);
   await control('fault', { path: NOT_DISTURB, mode: 'code', code: 500, msg: 'refused', times: 1, userId: account.userId });
   await page.getByTestId(sw).click();
   await page.getByTestId('dialog.select.confirm').click();
@@ -249,7 +253,7 @@ test('"Language" → "Deutsch": German at once and after a reload, the translati
 test('"اللغة العربية" lays the pages out right to left', async () => {
   await page.getByTestId('mine.settings').click();
   await page.getByTestId('setting_page').waitFor();
-  await page.waitForTimeout(LANGUAGE_WINDOW_MS + 100);
+  await tapGuardOpen(page, LANGUAGE_GUARD);
   await switchLanguage('اللغة العربية');
   await toast(arTexts['Switch successful']);
   await page.getByText(arTexts.Setting, { exact: true }).first().waitFor();
