@@ -13,6 +13,7 @@ import path from 'path';
 
 import type { Page } from 'playwright-core';
 
+import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { swipeCardDown } from './support/ingoing_card';
@@ -95,6 +96,11 @@ async function hangUpAfterAWholeSecond(channel: string): Promise<void> {
   await control('call/hangup', { channel });
 }
 
+/** Waits until the app has put the user's call status back to "online" after the last invitation. */
+async function backOnline(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __mivo?: E2eHooks }).__mivo?.userStatus() === 'online');
+}
+
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -171,7 +177,7 @@ test('the card rejects with its reason; a downward swipe on a free invitation op
   const hangUps = await waitForRequests((all) => all.some((r) => r.path === HANG_UP && r.params.channelName === channel));
   expect(hangUps.find((r) => r.path === HANG_UP && r.params.channelName === channel)?.params).toMatchObject({ handUpReason: 1, remark: '顶部电话弹框来电手动挂断' });
 
-  await page.waitForTimeout(2100);
+  await backOnline(page);
   await invite({ free: true });
   await swipeCardDown(page);
   await page.getByTestId('ingoing_card').waitFor({ state: 'detached' });
@@ -253,7 +259,7 @@ test('Arabic: the card, the incoming and automatic-call pages and the rating she
   await page.getByTestId('ingoing_wait.hang_up').click();
   await page.getByTestId('ingoing_wait.page').waitFor({ state: 'detached' });
 
-  await page.waitForTimeout(2100);
+  await backOnline(page);
   await answerAndConnect(page, async () => {
     await page.getByTestId('call.camera.switch').click();
     await page.getByTestId('switch_camera.dialog').waitFor();
