@@ -32,8 +32,6 @@ const SUBMIT_INFO = 'prodApi/v2/coin_min_value/search';
 const MEDIA = 'prodApi/res/config_top_result/download';
 const PICTURE = readFileSync(path.join(__dirname, '..', 'assets', 'images', 'userInfo', 'mine_svip_card.png'));
 /** 1990, May and the 7th on the picker's wheels (its first year is 1921). */
-/** Toasts closer than 2 s are held back by the toast guard. */
-const TOAST_GAP_MS = 2_100;
 const WHEEL_1990_05_07 = { year: 1990 - 1921, month: 4, day: 6 };
 
 let app: AppPage;
@@ -204,9 +202,8 @@ test('a new avatar and a photo are uploaded, the photo deleted; with nine photos
   expect(await page.getByTestId('edit.photos.add').count()).toBe(0);
   await page.screenshot({ path: path.join(SHOTS, 'profile_edit_nine_photos_en.png') });
   await closePage();
-  // The uploads' toasts came closer than the toast guard's two seconds: each held-back one
-  // restarted its window, so the next flow's toast waits it out.
-  await page.waitForTimeout(TOAST_GAP_MS);
+  // The last upload's toast is still up: the next step's toast shows once it has gone.
+  await nextToastAllowed(page);
 });
 
 test('two hosts blocked on the wall are the two rows of "Blocked List"; a name opens her profile; "Unblock" takes each off; the last leaves "No Data" and the host is back on the wall', async () => {

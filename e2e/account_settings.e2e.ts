@@ -18,16 +18,21 @@ import { until } from './support/chat_relay';
 import { openedWindows, recordOpenedWindows } from './support/opened_windows';
 import { control, recordedRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { untilMarkerRequest } from './support/marker_requests';
 import { loginDevice, type StandInAccount } from './support/stand_in_login';
+import { tapGuardOpen, type TapGuard } from './support/tap_guard';
 import { nextToastAllowed } from './support/toasts';
+import { NOT_DISTURB_CONFIRM_WINDOW_MS, NOT_DISTURB_KEYS } from '../src/pages/mine/setting_page/setting_logic';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
 const NOT_DISTURB = 'prodApi/resource/userorder_maximum_price/del';
 const BINDING_EMAIL = 'prodApi/v2/userorder_maximum_rank/download';
 const DELETE_ACCOUNT = 'prodApi/v0/promotion_min_table/get';
-const CONFIRM_SWITCH_WINDOW_MS = 1000;
-const LANGUAGE_WINDOW_MS = 2000;
+/** The "Message" switch's confirmation takes one accepted tap a second. */
+const MESSAGE_SWITCH_GUARD: TapGuard = { key: NOT_DISTURB_KEYS.im, windowMs: NOT_DISTURB_CONFIRM_WINDOW_MS };
+/** The language dialog's confirmation takes one accepted tap in two seconds. */
+const LANGUAGE_GUARD: TapGuard = { key: 'selectDialog', windowMs: 2000 };
 
 let app: AppPage | undefined;
 let page: Page;
@@ -98,14 +103,15 @@ test('"Do not disturb - Message": Cancel sends nothing, Confirm sends both, off 
   await page.getByTestId('dialog.select').getByText('You will not receive messages from strangers.Are you sure to turn it on?').waitFor();
   await page.getByTestId('dialog.select.cancel').click();
   await page.getByTestId('dialog.select').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
-  expect((await ownRequests(NOT_DISTURB)).length).toBe(before);
   expect(await switchOn(sw)).toBe(false);
 
   await page.getByTestId(sw).click();
+  // Confirmed after the Cancel was handled: its request is the only one since.
+  const confirmedAt = Date.now();
   await page.getByTestId('dialog.select.confirm').click();
   await page.getByTestId('dialog.select').waitFor({ state: 'detached' });
-  const on = await until(() => ownRequests(NOT_DISTURB), (all) => all.length === before + 1, 'the switch on');
+  const on = await untilMarkerRequest('the switch on', () => ownRequests(NOT_DISTURB), confirmedAt);
+  expect(on).toHaveLength(before + 1);
   expect(on[on.length - 1].params).toEqual({ isSwitchNotDisturbCall: false, isSwitchNotDisturbIm: true });
   await until(() => switchOn(sw), (value) => value, 'the switch drawn on');
 
@@ -116,7 +122,7 @@ test('"Do not disturb - Message": Cancel sends nothing, Confirm sends both, off 
   await until(() => switchOn(sw), (value) => !value, 'the switch drawn off');
 
   // Each switch's confirmation takes one accepted tap a second.
-  await page.waitForTimeout(CONFIRM_SWITCH_WINDOW_MS + 100);
+  await tapGuardOpen(page, MESSAGE_SWITCH_GUARD);
   await control('fault', { path: NOT_DISTURB, mode: 'code', code: 500, msg: 'refused', times: 1, userId: account.userId });
   await page.getByTestId(sw).click();
   await page.getByTestId('dialog.select.confirm').click();
@@ -190,8 +196,20 @@ async function deletionCancelled(lang: string): Promise<void> {
   await shot(`delete_second_${lang}`);
   await page.getByTestId('dialog.select.cancel').click();
   await page.getByTestId('dialog.select').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
-  expect((await ownRequests(DELETE_ACCOUNT)).length).toBe(before);
+
+  // Both confirmed this time, the deletion refused: its request, sent after the Cancel was handled, is the only one since.
+  await control('fault', { path: DELETE_ACCOUNT, mode: 'code', code: 500, msg: 'refused', times: 1, userId: account.userId });
+  await page.getByTestId('setting_page.delete_account').click();
+  await page.getByTestId('dialog.select.header').waitFor();
+  await page.getByTestId('dialog.select.confirm').click();
+  await until(() => page.getByTestId('dialog.select.header').count(), (n) => n === 0, 'the second confirmation');
+  const confirmedAt = Date.now();
+  await page.getByTestId('dialog.select.confirm').click();
+  await page.getByTestId('dialog.select').waitFor({ state: 'detached' });
+  const sent = await untilMarkerRequest('the refused deletion', () => ownRequests(DELETE_ACCOUNT), confirmedAt);
+  expect(sent).toHaveLength(before + 1);
+  await page.getByTestId('overlay.toast').waitFor();
+  await nextToastAllowed(page);
 }
 
 test('"Delete Account" asks twice; "Cancel" on the second sends nothing', async () => {
@@ -235,7 +253,7 @@ test('"Language" → "Deutsch": German at once and after a reload, the translati
 test('"اللغة العربية" lays the pages out right to left', async () => {
   await page.getByTestId('mine.settings').click();
   await page.getByTestId('setting_page').waitFor();
-  await page.waitForTimeout(LANGUAGE_WINDOW_MS + 100);
+  await tapGuardOpen(page, LANGUAGE_GUARD);
   await switchLanguage('اللغة العربية');
   await toast(arTexts['Switch successful']);
   await page.getByText(arTexts.Setting, { exact: true }).first().waitFor();
@@ -263,6 +281,8 @@ test('"اللغة العربية" lays the pages out right to left', async () =>
 });
 
 test('"Confirm" on the second confirmation deletes the account: "Delete success!", the login page, a new account for the device', async () => {
+  // The refused deletions of the cancel steps came before.
+  const before = (await ownRequests(DELETE_ACCOUNT)).length;
   await page.getByTestId('mine.settings').click();
   await page.getByTestId('setting_page.delete_account').click();
   await page.getByTestId('dialog.select.confirm').click();
@@ -270,7 +290,7 @@ test('"Confirm" on the second confirmation deletes the account: "Delete success!
   await page.getByTestId('dialog.select.confirm').click();
   await page.getByTestId('overlay.toast').getByText(arTexts['Delete success!'], { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByTestId('login.page').waitFor({ timeout: 30_000 });
-  expect(await ownRequests(DELETE_ACCOUNT)).toHaveLength(1);
+  expect(await ownRequests(DELETE_ACCOUNT)).toHaveLength(before + 1);
   const again = await loginDevice(deviceId);
   expect(again.userId).not.toBe(account.userId);
 });

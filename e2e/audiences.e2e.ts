@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
+import { untilMarkerRequest } from './support/marker_requests';
 import { control, recordedRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
@@ -181,8 +182,11 @@ test('"Viewers": 20 rows, 40 after a pull-up, then 45 and no more; pictures for 
   expect(await text(page, `${ROW}.44.place`)).toBe('-');
   expect(await text(page, `${ROW}.44.coins`)).toBe('0');
   await scrollToEnd(page);
-  await page.waitForTimeout(1500);
-  const pages = viewerRequests(await recordedRequests(VIEWERS_PATH), since).map((r) => r.params.page);
+  // A "user_refresh" pushed after the scroll has the app ask again: a page 4 the scroll asked for came in before that.
+  const refreshedAt = Date.now();
+  await control('live/command', { roomNo: ROOM_NO, name: 'user_refresh', userId: host, data: {} });
+  const requests = await untilMarkerRequest('the reload the push makes', async () => viewerRequests(await recordedRequests(VIEWERS_PATH), since), refreshedAt);
+  const pages = requests.filter((r) => r.at < refreshedAt).map((r) => r.params.page);
   expect(pages.filter((p) => p === 4)).toEqual([]);
   expect(new Set(pages)).toEqual(new Set([1, 2, 3]));
   // The user gave nothing: "-" and the gift button.

@@ -73,22 +73,37 @@ describe('a user who greets a broadcaster', () => {
     expect(await control(`chat/free-chats?userId=${userId}`)).toMatchObject({ opened: [GREETED] });
   });
 
-  test('a greeting from another broadcaster leaves the count at 1', async () => {
+  /**
+   * Delivers a text from the greeted partner past the list's one-second reload window, waits for
+   * the list reload it makes and then for the count to read `expected`: a count that took more
+   * than that text never reads it.
+   */
+  async function countedText(expected: number): Promise<void> {
+    const builds = await listBuildsOf(userId);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await control('im/deliver', { message: { conversationType: 'private', targetId: userId, senderUserId: GREETED, messageType: 'text', text: 'One more' } });
+    await until(() => listBuildsOf(userId), (count) => count > builds, 'the list reloaded for the text');
+    await app.page.getByTestId(`${TAB}.badge`).filter({ hasText: new RegExp(`^${expected}$`) }).waitFor({ timeout: 20_000 });
+  }
+
+  test('a greeting from another broadcaster adds nothing to the count', async () => {
     const builds = await listBuildsOf(userId);
     // Past the IM client's one-second window between list reloads.
     await new Promise((resolve) => setTimeout(resolve, 1200));
     await control('im/deliver', greetingFrom(OTHER_GREETER, userId));
     await until(() => listBuildsOf(userId), (count) => count > builds, 'the list to be reloaded');
-    await app.page.waitForTimeout(1000);
-    expect(await app.page.getByTestId(`${TAB}.badge`).innerText()).toBe('1');
+    // A text from the greeted partner after it counts 1: the 2 it makes shows the greeting added none.
+    await countedText(2);
+    expect(await app.page.getByTestId(`${TAB}.badge`).innerText()).toBe('2');
   });
 
   test('after a reload the count and the avatar are the same', async () => {
     await app.page.reload();
     await app.page.getByTestId('main_page').waitFor();
     await app.page.getByTestId(`${TAB}.badge`).waitFor({ timeout: 20_000 });
-    await app.page.waitForTimeout(1500);
-    expect(await app.page.getByTestId(`${TAB}.badge`).innerText()).toBe('1');
+    // The messages kept at the relay are read before a text delivered after them: it adds its 1 to the same 2.
+    await countedText(3);
+    expect(await app.page.getByTestId(`${TAB}.badge`).innerText()).toBe('3');
     await app.page.getByTestId(`${TAB}.avatar`).waitFor({ timeout: 20_000 });
   });
 });

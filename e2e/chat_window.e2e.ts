@@ -15,6 +15,7 @@ import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { nextToastAllowed } from './support/toasts';
 import type { StandInAccount } from './support/stand_in_login';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
@@ -65,9 +66,6 @@ async function imConnected(): Promise<void> {
   }
 }
 
-/** The app holds a toast back within 2 s of the last one. */
-const nextToastAllowed = () => page.waitForTimeout(2100);
-
 async function toast(text: string): Promise<void> {
   await page.getByTestId('overlay.toast').filter({ hasText: text }).waitFor();
 }
@@ -109,13 +107,15 @@ test('a greeting from the wall opens a window with it on the right and the answe
 });
 
 test('a typed text is shown after the relay took it, and the field is empty', async () => {
-  await nextToastAllowed();
+  await nextToastAllowed(page);
   const field = page.getByTestId('chat.input.field');
   await field.fill('How are you?');
   await page.getByTestId('chat.input.send').click();
   await textBubble('How are you\\?').waitFor();
   expect(await field.inputValue()).toBe('');
   expect((await relayMessages()).map((row) => row.text)).toContain('How are you?');
+  // The partner answers every text: the later steps count bubbles with that answer in.
+  await textBubble('Hi').nth(2).waitFor();
 });
 
 test('a partner\'s text is translated on request', async () => {
@@ -140,7 +140,7 @@ test('an own text offers recall; recalling leaves the notice in its place', asyn
 });
 
 test('a partner\'s text offers no recall; removing it takes that bubble only', async () => {
-  await nextToastAllowed();
+  await nextToastAllowed(page);
   const before = await page.getByTestId('chat.message.text').count();
   await longPress(textBubble('Bonjour'));
   expect(await menuTexts()).toEqual(['Removal message', 'Copy message']);
@@ -152,7 +152,7 @@ test('a partner\'s text offers no recall; removing it takes that bubble only', a
 });
 
 test('a send the relay refuses says so and puts the text back', async () => {
-  await nextToastAllowed();
+  await nextToastAllowed(page);
   await control('im/refuse', { userId: account.userId, request: 'send' });
   const field = page.getByTestId('chat.input.field');
   await field.fill('Lost on the way');
@@ -164,7 +164,7 @@ test('a send the relay refuses says so and puts the text back', async () => {
 });
 
 test('with no free chats left a new broadcaster\'s chat is limited', async () => {
-  await nextToastAllowed();
+  await nextToastAllowed(page);
   expect(await control<{ balance: number }>(`chat/free-chats?userId=${account.userId}`)).toMatchObject({ balance: 0 });
   await withHooks(page, (hooks, args) => hooks.push('/conversation', args), { targetId: OTHER, nickname: OTHER_NAME });
   const limited = page.getByTestId('conversation.page').last();

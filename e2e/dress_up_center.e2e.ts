@@ -186,7 +186,8 @@ test('the invisibility set for a month at 300: "Payment failure" and the recharg
   await control('fault', { path: BUY, mode: 'code', code: 20010082, msg: 'This set cannot be bought now', times: 1, userId });
   await buyMonth();
   await page.getByText('This set cannot be bought now').first().waitFor();
-  await page.waitForTimeout(1000);
+  // The toast's end comes after all the refusal's handling.
+  await nextToastAllowed(page);
   expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
   expect(await page.getByText('Payment failure').count()).toBe(0);
   if ((await page.getByTestId('dress_up.buy_sheet').count()) > 0) await closeModal('dress_up.buy_sheet');
@@ -198,7 +199,7 @@ test('the invisibility set for a month at 300: "Payment failure" and the recharg
   await buyMonth();
   await page.getByText('Network error!').first().waitFor({ timeout: 60_000 });
   await control('fault', { path: BUY, mode: 'delay', ms: 1, times: 1, userId });
-  await page.waitForTimeout(1000);
+  await nextToastAllowed(page);
   expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
   if ((await page.getByTestId('dress_up.buy_sheet').count()) > 0) await closeModal('dress_up.buy_sheet');
   expect(await coinsLeft()).toBe(70);

@@ -13,11 +13,13 @@ import type { Page } from 'playwright-core';
 import { waitForHooks, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
+import { untilMarkerRequest } from './support/marker_requests';
 import { control, recordedRequests, type RecordedRequest } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { boxOf, type Box, expectMirrored, expectNear, SCREEN } from './support/screen_boxes';
 import { arTexts } from '../src/lang/tables/ar';
 import type { StandInAccount } from './support/stand_in_login';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const SEND_PATH = 'prodApi/v3/document_second_rank/list';
@@ -89,11 +91,12 @@ test('two Sends 600 ms apart post once, with "Too frequent. Please try again lat
   const posted = await until(() => sends(since), (requests) => requests.length >= 1, 'the send');
   expect(posted).toHaveLength(1);
   expect(posted[0].params).toMatchObject({ giftCode: DEFAULT_GIFT, num: '1', recipientUserId: PARTNER, sceneSource: 'im_gift_panel' });
-  // The second tap stays unsent.
-  await page.waitForTimeout(1200);
-  expect(await sends(since)).toHaveLength(1);
-  await page.mouse.click(187, 100);
+  // The second tap stays unsent: a third Send, once the toast has gone, posts the only other one.
+  await nextToastAllowed(page);
+  const thirdTap = Date.now();
+  await page.getByTestId('gifts.num.send').click();
   await page.getByTestId('gifts.sheet').waitFor({ state: 'detached' });
+  expect(await untilMarkerRequest('the third send', () => sends(since), thirdTap)).toHaveLength(2);
 });
 
 test('the chat\'s line of the sent gift keeps a space between its words', async () => {

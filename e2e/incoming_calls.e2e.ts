@@ -13,6 +13,7 @@ import path from 'path';
 
 import type { Page } from 'playwright-core';
 
+import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { swipeCardDown } from './support/ingoing_card';
@@ -20,6 +21,7 @@ import { recordMediaPlayed, waitForMedia } from './support/media_played';
 import { control, eventually, recordedRequests, waitForEventSocket, waitForRequests } from './support/service_control';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded: Online, never rotated by the stand-in's schedule. */
@@ -94,6 +96,11 @@ async function hangUpAfterAWholeSecond(channel: string): Promise<void> {
   await control('call/hangup', { channel });
 }
 
+/** Waits until the app has put the user's call status back to "online" after the last invitation. */
+async function backOnline(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __mivo?: E2eHooks }).__mivo?.userStatus() === 'online');
+}
+
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -136,13 +143,12 @@ test('an invitation rings on the card, is answered, and the ended call is rated;
   expect(await page.getByTestId('evaluate.duration').textContent()).toMatch(/^Call duration: \d+s$/);
   await page.getByTestId('evaluate.good').click();
   for (const index of [0, 1, 2]) await page.getByTestId(`evaluate.tag.${index}`).click();
-  // One toast per 2 s across the app.
-  await page.waitForTimeout(2100);
+  await nextToastAllowed(page);
   await page.getByTestId('evaluate.tag.3').click();
   await page.getByText('Only select three').waitFor();
   await page.getByTestId('evaluate.avatar.0').waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'evaluation_en.png') });
-  await page.waitForTimeout(2100);
+  await nextToastAllowed(page);
   // The one-time "rate the app" prompt waits until the sheet is gone.
   expect(await page.getByTestId('praise_dialog').count()).toBe(0);
   await page.getByTestId('evaluate.next').click();
@@ -171,7 +177,7 @@ test('the card rejects with its reason; a downward swipe on a free invitation op
   const hangUps = await waitForRequests((all) => all.some((r) => r.path === HANG_UP && r.params.channelName === channel));
   expect(hangUps.find((r) => r.path === HANG_UP && r.params.channelName === channel)?.params).toMatchObject({ handUpReason: 1, remark: '顶部电话弹框来电手动挂断' });
 
-  await page.waitForTimeout(2100);
+  await backOnline(page);
   await invite({ free: true });
   await swipeCardDown(page);
   await page.getByTestId('ingoing_card').waitFor({ state: 'detached' });
@@ -253,7 +259,7 @@ test('Arabic: the card, the incoming and automatic-call pages and the rating she
   await page.getByTestId('ingoing_wait.hang_up').click();
   await page.getByTestId('ingoing_wait.page').waitFor({ state: 'detached' });
 
-  await page.waitForTimeout(2100);
+  await backOnline(page);
   await answerAndConnect(page, async () => {
     await page.getByTestId('call.camera.switch').click();
     await page.getByTestId('switch_camera.dialog').waitFor();

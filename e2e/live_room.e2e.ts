@@ -14,6 +14,7 @@ import { pictureUrl, PictureKinds } from '../dev-service/wall/pictures';
 import { type AppPage, serviceUrl } from './support/browser';
 import { control, logEntries, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
+import { ROOM_CARD_GUARD, tapGuardOpen } from './support/tap_guard';
 import { until } from './support/chat_relay';
 import { touchDrag } from './support/touch_drag';
 
@@ -77,6 +78,11 @@ async function pagerOffset(): Promise<number> {
   });
 }
 
+/** Resolves after the browser has drawn two frames: a scroll or fling the last input started has moved the pager by then. */
+async function twoFramesDrawn(): Promise<void> {
+  await app.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 /** A finger drag up the screen from (x, y), as the touch screen sends it. */
 function touchDragUp(x: number, y: number, distance: number): Promise<void> {
   return touchDrag(app.page, { x, y }, { dx: 0, dy: -distance });
@@ -98,7 +104,7 @@ async function leaveAnyRoom(): Promise<void> {
     await page.getByTestId('live_pip.close').click();
     await page.getByTestId('live_pip').waitFor({ state: 'detached' });
   }
-  await page.waitForTimeout(2_100);
+  await tapGuardOpen(page, ROOM_CARD_GUARD);
 }
 
 async function sessions(): Promise<{ sessions: SessionRecord[]; closed: SessionRecord[] }> {
@@ -187,7 +193,7 @@ test.each(['en', 'ar'] as const)('in "%s" the room shows its host and closes int
 
   await page.getByTestId('live_pip.close').click();
   await window.waitFor({ state: 'detached' });
-  await page.waitForTimeout(2_100);
+  await tapGuardOpen(page, ROOM_CARD_GUARD);
 });
 
 test('the window keeps the session, a tap reopens the room with no second one', async () => {
@@ -203,8 +209,6 @@ test('the window keeps the session, a tap reopens the room with no second one', 
   await page.getByTestId('live_pip.window').click();
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_room.close').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1_000);
-  expect((await recordedRequests(SESSION_OPEN)).length).toBe(opened);
 
   const closed = (await recordedRequests(SESSION_CLOSE)).length;
   await page.getByTestId('live_room.close').click();
@@ -214,6 +218,8 @@ test('the window keeps the session, a tap reopens the room with no second one', 
   await page.waitForFunction(() => true);
   for (let i = 0; i < 50 && (await recordedRequests(SESSION_CLOSE)).length === closed; i += 1) await page.waitForTimeout(200);
   expect((await recordedRequests(SESSION_CLOSE)).length).toBe(closed + 1);
+  // An open made by the reopening would have gone out before this close.
+  expect((await recordedRequests(SESSION_OPEN)).length).toBe(opened);
 });
 
 test('her room opened again from her wall card while it plays in the window keeps one session, and none after the window\'s cross', async () => {
@@ -288,7 +294,7 @@ test('a drag that starts in the loading page\'s bottom 50 does not switch; the s
     await page.getByTestId('live_item.0').getByTestId('live_loading').waitFor();
     const before = await pagerOffset();
     await touchDragUp(viewport.width / 2, viewport.height - 25, 650);
-    await page.waitForTimeout(600);
+    await twoFramesDrawn();
     expect(await pagerOffset()).toBe(before);
     await expect(page.getByTestId('live_item.0').getByTestId('live_loading').count()).resolves.toBe(1);
     await touchDragUp(viewport.width / 2, viewport.height - 100, 650);

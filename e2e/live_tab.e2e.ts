@@ -15,6 +15,7 @@ import { control, waitForRequests } from './support/service_control';
 import { boxOf, expectMirrored, SCREEN, sidesOf } from './support/screen_boxes';
 import { arTexts } from '../src/lang/tables/ar';
 import { openSignedIn } from './support/signed_in_app';
+import { ROOM_CARD_GUARD, tapGuardOpen } from './support/tap_guard';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const STATUS_PATH = 'prodApi/v1/config_average_rank/list';
@@ -24,8 +25,6 @@ const FOLLOWED_LIVE = '1700000000000000004';
 const MULTI_GUEST = '1700000000000000006';
 const AFTER_MULTI_GUEST = '1700000000000000010';
 const GOES_ONLINE = '1700000000000000023';
-/** The list's room taps share a 2 s debounce. */
-const TAP_GAP_MS = 2_100;
 
 interface RoomEntry {
   userId: string;
@@ -99,7 +98,7 @@ test('a single-host card after a multi-guest one hands over only the single-host
   expect(singleParams.selectIndex).toBe(single.indexOf(AFTER_MULTI_GUEST));
   await back();
 
-  await app.page.waitForTimeout(TAP_GAP_MS);
+  await tapGuardOpen(app.page, ROOM_CARD_GUARD);
   await tapLiveCard(app.page, MULTI_GUEST);
   await waitForRoute('/LiveRoomListPage');
   const multiParams = await routeParams();
@@ -115,7 +114,7 @@ test('a live host set Online at the stand-in, tapped after the next poll, opens 
   const since = Date.now();
   await waitForRequests((requests) => requests.some((r) => r.path === STATUS_PATH && r.at > since && (r.params.userIds as string[]).includes(GOES_ONLINE)), 12_000);
   await app.page.waitForFunction((id) => document.querySelector(`[data-testid="live.list.card.${id}"]`)?.getAttribute('aria-label') === 'Online', GOES_ONLINE);
-  await app.page.waitForTimeout(TAP_GAP_MS);
+  await tapGuardOpen(app.page, ROOM_CARD_GUARD);
   await card.click();
   await waitForRoute('/anchorPage');
   expect(await routeParams()).toMatchObject({ userId: GOES_ONLINE, detailSource: 611 });

@@ -20,6 +20,7 @@ import { control, recordedRequests, waitForRequests, type RecordedRequest } from
 import { openSignedIn } from './support/signed_in_app';
 import { boxOf, type Box, expectMirrored } from './support/screen_boxes';
 import { arTexts } from '../src/lang/tables/ar';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
@@ -63,6 +64,20 @@ function logEntries(requests: RecordedRequest[]): Record<string, unknown>[] {
     .flatMap((r) => (Array.isArray(r.params.list) ? (r.params.list as Record<string, unknown>[]) : []))
     .filter((record) => String(record.user_id) === userId)
     .flatMap((record) => (Array.isArray(record.data) ? (record.data as Record<string, unknown>[]) : []));
+}
+
+/** Balances no step shows otherwise, one for each marker command. */
+let markerCoins = 4321;
+
+/**
+ * Pushes "availableCoins" after what the step pushed and waits for the balance to show it: the
+ * socket's commands are handled in order, so every earlier one has been handled too.
+ */
+async function socketCommandsHandled(): Promise<void> {
+  markerCoins += 1;
+  const reply = await control<{ delivered: number }>('socket/push', { userId, command: 'availableCoins', data: { coins: markerCoins } });
+  expect(reply.delivered).toBeGreaterThan(0);
+  await page.getByTestId('mine.coins.balance').getByText(String(markerCoins), { exact: true }).waitFor();
 }
 
 /** Another user's id of the same length: the last digit changed. */
@@ -118,7 +133,7 @@ test('a level change for the user shows its badge; one naming another user chang
   await pushLevel(userId, 12);
   await page.getByTestId('mine.level').getByTestId('level.badge.12').waitFor();
   await pushLevel(otherUserId(userId), 20);
-  await page.waitForTimeout(1000);
+  await socketCommandsHandled();
   expect(await page.getByTestId('level.badge.20').count()).toBe(0);
   expect(await page.getByTestId('mine.level').getByTestId('level.badge.12').count()).toBe(1);
 
@@ -128,7 +143,9 @@ test('a level change for the user shows its badge; one naming another user chang
   // The reload then replaces the record with the stand-in's, which knows nothing of the push.
   await pushLevel(userId, 35);
   await until(() => count(PROFILE), (n) => n > before, 'the profile reload');
-  await page.waitForTimeout(1500);
+  // Its answer applied (the pushed badge gone) and a later command handled: a second reload would be in.
+  await page.getByTestId('mine.level').getByTestId('level.badge.35').waitFor({ state: 'detached' });
+  await socketCommandsHandled();
   expect((await count(PROFILE)) - before).toBe(1);
 });
 
@@ -148,28 +165,26 @@ test('an avatar picked in the file chooser reaches the storage and is drawn', as
     (sources) => sources.some((src) => src.includes(encodeURIComponent(stored)) || src.includes(stored)),
     'the new avatar drawn',
   );
-  // The toast guard lets the next toast through only after two seconds.
-  await page.waitForTimeout(2100);
+  await nextToastAllowed(page);
 });
 
-test('a picture over 20 MB is refused with a message and nothing is sent', async () => {
+test('a picture over 20 MB is refused with a message and nothing is sent; a failed upload then toasts "Upload failed" and keeps the avatar', async () => {
   const policiesBefore = await count(UPLOAD_POLICY);
   await pickInFileChooser({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(20 * 1024 * 1024 + 1, 1) });
   await page.getByText('The picture is too large. Please choose one under 20 MB.').first().waitFor();
-  await page.waitForTimeout(500);
-  expect(await count(UPLOAD_POLICY)).toBe(policiesBefore);
-});
+  await nextToastAllowed(page);
 
-test('a failed upload toasts "Upload failed" and keeps the avatar', async () => {
-  await page.waitForTimeout(2100);
   await control('fault', { path: UPLOAD_POLICY, mode: 'code', code: 500, msg: 'Storage is down', times: 1 });
   const updatesBefore = await count(AVATAR_UPDATE);
   await pickInFileChooser({ name: 'again.png', mimeType: 'image/png', buffer: PICTURE });
   await page.getByText('Upload failed').first().waitFor();
+  // The second picture's policy request came after the first picture was dealt with: it is the only one.
+  await until(() => count(UPLOAD_POLICY), (n) => n > policiesBefore, 'the second picture\'s policy request');
+  expect(await count(UPLOAD_POLICY)).toBe(policiesBefore + 1);
   expect(await count(AVATAR_UPDATE)).toBe(updatesBefore);
   const sources = await avatarSources();
   expect(sources.some((src) => src.includes(encodeURIComponent(storedAvatar)) || src.includes(storedAvatar))).toBe(true);
-  await page.waitForTimeout(2100);
+  await nextToastAllowed(page);
 });
 
 test('"My coins" refreshes the profile, opens the coin store and reports its click', async () => {

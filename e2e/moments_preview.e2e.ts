@@ -14,6 +14,7 @@ import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { recordMediaPlayed, waitForMedia } from './support/media_played';
+import { untilMarkerRequest } from './support/marker_requests';
 import { control, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { nextToastAllowed } from './support/toasts';
@@ -299,10 +300,9 @@ test('past the 25th story "No more data" and no request; another host\'s stories
   const index = await page.evaluate(() => ((window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteParams() as { initIndex: number }).initIndex);
   expect(index).toBe(24);
   await toast('No more data');
-  // Long enough for a load-more to have gone out had the page asked for one.
-  await page.waitForTimeout(1_500);
   expect(await page.getByTestId('preview.loadingOverlay').count()).toBe(0);
-  expect((await mine(STORIES)).length).toBe(asked);
+  // The stories asked for after the preview closes come after any load-more it sent.
+  const closedAt = Date.now();
   await withHooks(page, (hooks) => hooks.pop());
   await routeIs('/AnchorStoriesPage');
 
@@ -324,6 +324,8 @@ test('past the 25th story "No more data" and no request; another host\'s stories
     undefined,
     { timeout: 20_000 },
   );
+  const sent = await untilMarkerRequest('the stories asked after the preview', () => mine(STORIES), closedAt);
+  expect(sent.filter((request) => request.at < closedAt)).toHaveLength(asked);
   const host = await page.getByTestId('stories.nickname').last().innerText();
   expect(host).not.toBe('Madison Hayes');
   const nicknames = await shown.allInnerTexts();

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control, eventually, logEntries, recordedRequests, type RecordedRequest, waitForRequests } from './support/service_control';
+import { untilMarkerRequest } from './support/marker_requests';
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
 
@@ -265,12 +266,14 @@ test('on the boss seat: "Cancel" keeps the seat and calls nobody; "Confirm" leav
   await shot('boss_confirm', 'en');
   await confirm.getByTestId('mg_boss_call_confirm.cancel').click();
   await confirm.waitFor({ state: 'detached' });
-  await page.waitForTimeout(1_000);
   expect((await roomRow()).boss?.userId).toBe(account.userId);
-  expect(myCreates(await recordedRequests(CREATE), since)).toHaveLength(0);
   await page.getByTestId(`mg_seat.host.${freeSeats[0]}.call`).click();
   await tapTakeHer();
+  // Confirmed after the cancel was handled: its create is the only one since.
+  const confirmedAt = Date.now();
   await page.getByTestId('mg_boss_call_confirm.confirm').click({ timeout: LONG });
+  const creates = await untilMarkerRequest('the confirmed create', async () => myCreates(await recordedRequests(CREATE), since), confirmedAt, LONG);
+  expect(creates).toHaveLength(1);
   await page.getByTestId('mg_live_call').waitFor({ timeout: LONG });
   await until(async () => (await roomRow()).boss === null, 'the boss seat left');
   await answeredChannel(since);

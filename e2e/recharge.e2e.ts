@@ -16,6 +16,7 @@ import type { AppPage } from './support/browser';
 import { control, recordedRequests, waitForRequests, type RecordedRequest } from './support/service_control';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openSignedIn } from './support/signed_in_app';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 /** Seeded at 150 coins a minute; its presence is fixed to Online here. */
@@ -70,8 +71,7 @@ async function openSheetFromCall(page: Page): Promise<void> {
   await page.getByTestId(`wall.card.${HOST}.action`).first().click();
   await page.getByText(/coin not enough/i).first().waitFor();
   await page.getByTestId('recharge.sheet').waitFor();
-  // The app holds back a toast less than two seconds after the last one.
-  await page.waitForTimeout(2100);
+  await nextToastAllowed(page);
 }
 
 async function buyThroughStoreSheet(page: Page, answer: 'buy' | 'cancel'): Promise<void> {
@@ -135,7 +135,9 @@ test('"Cancel" on the store sheet credits nothing and leaves nothing in the stor
   const { page, userId } = await signIn('cancel');
   await openSheetFromCall(page);
   await buyThroughStoreSheet(page, 'cancel');
-  await page.waitForTimeout(1000);
+  // The call button, tapped after the cancel was handled, is still short of coins; a second purchase then starts.
+  await openSheetFromCall(page);
+  await buyThroughStoreSheet(page, 'cancel');
   expect(await page.getByText('Payment successfully').count()).toBe(0);
   expect(await storeOf(userId)).toMatchObject({ purchases: [], finished: [] });
   expect(await coinsAtStandIn(userId)).toBe(SEEDED_COINS);

@@ -16,6 +16,7 @@ import type { Page } from 'playwright-core';
 import { type AppPage, openApp } from './support/browser';
 import { withHooks } from './support/app_hooks';
 import { control, recordedRequests, resetService, waitForRequests } from './support/service_control';
+import { nextToastAllowed } from './support/toasts';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const CODE = 'KV2024A1';
@@ -38,11 +39,6 @@ async function loginFresh(page: Page): Promise<void> {
   await page.getByTestId('login.tick').click();
   await page.getByTestId('login.fast').click();
   await page.getByTestId('register_page.page').waitFor();
-}
-
-/** Toasts closer than two seconds apart are held back by the app; waits until the last one has gone. */
-async function nextToastAllowed(page: Page): Promise<void> {
-  await page.waitForTimeout(2100);
 }
 
 async function pickPicture(page: Page, name: string, buffer: Buffer): Promise<void> {

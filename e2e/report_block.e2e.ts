@@ -18,6 +18,7 @@ import { until } from './support/chat_relay';
 import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import type { StandInAccount } from './support/stand_in_login';
+import { nextToastAllowed } from './support/toasts';
 import { pullDownWall } from './support/wall_card';
 import { arTexts } from '../src/lang/tables/ar';
 
@@ -29,8 +30,6 @@ const MAIN_LIST = 'wall.list.Popular.All';
 const STEADY_HOST = '1700000000000000002';
 /** Seeded: the first show-room host of the live list. */
 const FIRST_LIVE = '1700000000000000001';
-/** Toasts closer than 2 s are held back by the toast guard. */
-const TOAST_GAP_MS = 2_100;
 
 interface Blocks {
   blocks: string[];
@@ -47,7 +46,8 @@ const blocksOf = () => control<Blocks>(`relations/blocks?userId=${account.userId
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('overlay.toast').filter({ hasText: text }).waitFor();
-  await page.waitForTimeout(TOAST_GAP_MS);
+  // The next step's toast shows only once this one has gone.
+  await nextToastAllowed(page);
 }
 
 async function openSheet(page: Page, host = STEADY_HOST): Promise<void> {
@@ -212,7 +212,7 @@ test('blocking the host whose room plays in the floating window closes the windo
   await page.getByTestId('overlay.toast').filter({ hasText: 'Block success!' }).waitFor();
   await page.getByTestId('live_pip').waitFor({ state: 'detached' });
   await until(() => sessionsInRoomOf(FIRST_LIVE), (open) => open.length === 0, 'no session of her room');
-  await page.waitForTimeout(TOAST_GAP_MS);
+  await nextToastAllowed(page);
 });
 
 test.each(['en', 'ar'] as const)('in "%s" the praise prompt stays open on "Praise" where there is no in-app review; the rules close only on "I UNDERSTAND"', async (language) => {
@@ -224,9 +224,8 @@ test.each(['en', 'ar'] as const)('in "%s" the praise prompt stays open on "Prais
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(SHOTS, `praise_dialog_${language}.png`) });
   await page.getByTestId('praise_dialog.praise').click();
-  await page.waitForTimeout(300);
-  expect(await page.getByTestId('praise_dialog').count()).toBe(1);
-  await page.getByTestId('praise_dialog.cancel').click();
+  // "Cancel" is taken after "Praise" was handled: it finds the prompt still open and closes it.
+  await page.getByTestId('praise_dialog.cancel').click({ timeout: 5_000 });
   await page.getByTestId('praise_dialog').waitFor({ state: 'detached' });
 
   await withHooks(page, (hooks) => hooks.showDialog('warning'));

@@ -39,6 +39,7 @@ import { controllers } from '../platform/state';
 import { PromotionBlocTarget } from '../common/ports/socket_targets';
 import { GetPromotionData } from '../common/event_bus/promotion_events';
 import { recordVapPlays, type VapPlayRecorder } from './vap_play_recorder';
+import { RepeatEvent } from '../tools/repeat_event';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -127,6 +128,8 @@ export interface E2eHooks {
   giftAnimationBench: import('./gift_animation_bench').GiftAnimationBenchProbe | null;
   /** From now on, every file given to a VAP view (with its tags), and the VAP views on screen. */
   recordVapPlays(): VapPlayRecorder;
+  /** Whether the tap guard of that key and window takes a tap now (the flows wait for it instead of a guessed pause). */
+  tapGuardOpen(key: string, windowMs: number): boolean;
   /** What the match tab's tap does once the rights are given: the matching page, then the match; false before the match host is up. */
   startMatch(chatType: number): boolean;
   /** The signed-in user's call status ("online", "fcBegin" …). */
@@ -344,6 +347,7 @@ export function installE2eHooks(): void {
     translationRows: async () => (await new TranslatorListDao().getAllList()).length,
     translationReads: countTranslationReads(),
     recordVapPlays,
+    tapGuardOpen: (key, windowMs) => RepeatEvent.wouldAccept(windowMs, key),
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }

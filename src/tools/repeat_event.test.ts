@@ -18,6 +18,21 @@ describe('RepeatEvent.repeatEdit', () => {
     expect(results).toEqual([true, false, false, true, false, true]);
   });
 
+  test('wouldAccept answers as the next call would, and moves nothing', () => {
+    expect(RepeatEvent.wouldAccept(1000, 'tap')).toBe(true);
+    RepeatEvent.repeatEdit(1000, 'tap');
+    const answers = [500, 1000, 1001].map((at) => {
+      jest.setSystemTime(at);
+      return [RepeatEvent.wouldAccept(1000, 'tap'), RepeatEvent.wouldAccept(1000, 'other')];
+    });
+    expect(answers).toEqual([
+      [false, true],
+      [false, true],
+      [true, true],
+    ]);
+    expect(RepeatEvent.repeatEdit(1000, 'tap')).toBe(true);
+  });
+
   test('callers without a key share the default key; named keys are apart', () => {
     expect(RepeatEvent.repeatEdit(1000)).toBe(true);
     expect(RepeatEvent.repeatEdit(2000)).toBe(false);

@@ -13,10 +13,15 @@ export class RepeatEvent {
    */
   static repeatEdit(windowMs: number, lastEditKey: string = DEFAULT_EDIT_KEY): boolean {
     const now = Date.now();
-    const last = RepeatEvent.lastAccepted.get(lastEditKey);
-    if (last !== undefined && now - last <= windowMs) return false;
+    if (!RepeatEvent.wouldAccept(windowMs, lastEditKey, now)) return false;
     RepeatEvent.lastAccepted.set(lastEditKey, now);
     return true;
+  }
+
+  /** Whether `repeatEdit` with the same window and key would accept at `now`; records nothing. */
+  static wouldAccept(windowMs: number, lastEditKey: string = DEFAULT_EDIT_KEY, now: number = Date.now()): boolean {
+    const last = RepeatEvent.lastAccepted.get(lastEditKey);
+    return last === undefined || now - last > windowMs;
   }
 
   static resetForTests(): void {
