@@ -168,7 +168,7 @@ test('buying the mysterious set for 7 days with 120 coins: its sheet, "Purchase 
   expect(await coinsLeft()).toBe(70);
 });
 
-test('the invisibility set for a month at 300: "Payment failure" and the recharge sheet; a refusal shows only its message; a lost reply only "Network error!"', async () => {
+test('the invisibility set for a month at 300: "Payment failure" and the recharge sheet; a refusal shows only its message; a lost reply is checked: nothing bought, nothing spent', async () => {
   await showTab(6000);
   const buyMonth = async (): Promise<void> => {
     await nextToastAllowed(page);
@@ -197,9 +197,12 @@ test('the invisibility set for a month at 300: "Payment failure" and the recharg
   // the fault is replaced by a harmless one.
   await control('fault', { path: BUY, mode: 'drop', times: 8, userId });
   await buyMonth();
-  await page.getByText('Network error!').first().waitFor({ timeout: 60_000 });
+  // No answer is no refusal: the sets and the balance read again show nothing bought.
+  await page.getByText('No reply yet, checking your payment…').first().waitFor({ timeout: 60_000 });
+  await page.getByText('Your payment did not go through, no coins were spent').first().waitFor({ timeout: 30_000 });
   await control('fault', { path: BUY, mode: 'delay', ms: 1, times: 1, userId });
   await nextToastAllowed(page);
+  expect(await page.getByText('Network error!').count()).toBe(0);
   expect(await page.getByTestId('recharge.sheet').count()).toBe(0);
   if ((await page.getByTestId('dress_up.buy_sheet').count()) > 0) await closeModal('dress_up.buy_sheet');
   expect(await coinsLeft()).toBe(70);
