@@ -56,6 +56,7 @@ import { SubscribeContext } from '../vip/bloc/subscribe_context';
 import { SubscribeVipBloc } from '../vip/bloc/subscribe_vip_bloc';
 import { UpdateVipIndex } from '../vip/bloc/subscribe_vip_event';
 import { FakeSubscribeVipEffects } from '../vip/testing/fake_subscribe_vip_effects';
+import { isPaymentPending, runPaidRequest } from '../../http/paid_request';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -182,6 +183,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
   'activity report': {
     dirty: () => updateUserActiveing(60_000),
     isClean: () => !isUserActiveingRunning(),
+  },
+  'pending payments': {
+    dirty: () => void runPaidRequest({ key: 'guardian:1', send: () => new Promise<never>(() => {}), onChecking: () => {}, recheck: async () => 'unknown' }),
+    isClean: () => !isPaymentPending('guardian:1'),
   },
   'last call pick-up': {
     dirty: () => OnPickUpCubit.instance.emit(new OnPickUp({ fromUserId: '1700000000000000001', channelName: 'c1' })),
