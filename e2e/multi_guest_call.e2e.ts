@@ -231,7 +231,11 @@ test('her pill "50s" opens the sheet with the price; "Take her" rings at the lef
   await ringing.getByTestId('mg_live_call.close').dblclick();
   await ringing.waitFor({ state: 'detached', timeout: LONG });
   await waitForRequests((all) => myHangUps(all, since).length > 0, LONG);
-  await page.waitForTimeout(2_500);
+  // The leave's requests, asked after both taps were handled, mark that a second hang-up would be in.
+  const leftAt = Date.now();
+  await closeAll();
+  await leaveRoom();
+  await untilMarkerRequest('a request of the leave', () => recordedRequests(), leftAt);
   expect(myHangUps(await recordedRequests(HANG_UP), since)).toHaveLength(1);
 });
 
