@@ -9,6 +9,7 @@ import { withHooks, waitForHooks, waitForRoute } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
 import { tapLiveCard } from './support/live_card';
+import { untilMarkerRequest } from './support/marker_requests';
 import { control, eventually, logEntries, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
@@ -16,6 +17,8 @@ import { wallCard } from './support/wall_card';
 /** Seeded: the admin of the six-cell multi-guest room. */
 const ROOM_ADMIN = '1700000000000000006';
 const CONVENIENT_GIFT = 'lg_rose';
+/** The profile the Me tab refreshes when it is shown. */
+const PROFILE = 'prodApi/v3/followlist_second_price/download';
 const RICH = 50_000;
 /** Show-room hosts other flows follow, call or close. */
 const BUSY_HOSTS = new Set(['1700000000000000001', '1700000000000000002', '1700000000000000003', '1700000000000000031', '1700000000000000042', '1700000000000000017']);
@@ -130,8 +133,10 @@ test('a multi-guest visit with a line and a gift, then the close: one visit reco
   expect(Array.isArray(mic.joinRoomBroadcasterIds) && Array.isArray(mic.exitRoomBossIds)).toBe(true);
   const gifts = await uploads('multi_guest_send_gift');
   expect(gifts).toEqual([expect.objectContaining({ roomNo, giftCoin: price })]);
-  // Sent once: nothing more comes after the visit ended.
-  await page.waitForTimeout(1_500);
+  // Sent once: the Me tab's profile refresh, asked after the visit ended, marks that the exit is done with.
+  const markerAt = Date.now();
+  await page.getByTestId('main_page.bottom_nav.tab.mine').click();
+  await untilMarkerRequest('the Me tab\'s profile refresh', () => recordedRequests(PROFILE), markerAt);
   expect(await uploads('multi_guest_room')).toHaveLength(1);
 });
 

@@ -227,11 +227,18 @@ test('her pill "50s" opens the sheet with the price; "Take her" rings at the lef
   expect(await route()).toBe('/LiveRoomListPage');
   await answeredChannel(since);
   await shot('ringing', 'en');
-  // Two taps at once: the second falls within the 2 s and sends nothing.
-  await ringing.getByTestId('mg_live_call.close').dblclick();
+  // Two taps at once, both on the button before the view goes: the second falls within the 2 s and sends nothing.
+  await ringing.getByTestId('mg_live_call.close').evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
   await ringing.waitFor({ state: 'detached', timeout: LONG });
   await waitForRequests((all) => myHangUps(all, since).length > 0, LONG);
-  await page.waitForTimeout(2_500);
+  // The leave's requests, asked after both taps were handled, mark that a second hang-up would be in.
+  const leftAt = Date.now();
+  await closeAll();
+  await leaveRoom();
+  await untilMarkerRequest('a request of the leave', () => recordedRequests(), leftAt);
   expect(myHangUps(await recordedRequests(HANG_UP), since)).toHaveLength(1);
 });
 

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { control, eventually, recordedRequests, waitForEventSocket } from './support/service_control';
+import { untilMarkerRequest } from './support/marker_requests';
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
 
@@ -215,10 +216,14 @@ test('on the boss seat, the room ended by control: the seat is left at once and 
     (room) => room.boss?.userId !== account.userId && room.records.some((record) => record.kind === 'leave' && record.userId === account.userId),
   );
   expect(after.records.filter((record) => record.kind === 'leave' && record.userId === account.userId).every((record) => record.code === 0)).toBe(true);
-  // The stand-in bills only a seated boss: none of this user's minutes are due any more.
-  await page.waitForTimeout(2_500);
-  expect((await roomOf(NINE_SEAT_ADMIN)).boss?.userId).not.toBe(account.userId);
   await expect(page.getByTestId('mg_seat.boss.camera').count()).resolves.toBe(0);
+  // The stand-in bills only a seated boss: none of this user's minutes are due any more, up to the
+  // close's requests, which come after whatever the end made the app send.
+  const closedAt = Date.now();
+  await page.getByTestId('mg_item.0').getByTestId('mg_end.close').click();
+  await waitForRoute(page, '/MainPage');
+  await untilMarkerRequest('a request of the close', () => recordedRequests(), closedAt);
+  expect((await roomOf(NINE_SEAT_ADMIN)).boss?.userId).not.toBe(account.userId);
 });
 
 test('an ended first room reached going back: no countdown; "Follow" → "Followed", "Message" opens her chat, close → the wall with the session closed', async () => {
@@ -276,15 +281,18 @@ test('failed end data and recommendations: 0 viewers, "00:00:00" and no cards', 
     const end = page.getByTestId('mg_item.0').getByTestId('mg_end');
     await end.getByText('The live stream has ended').waitFor();
     await eventually('the end data asked', myEndDataRequests, (requests) => requests.length > 0);
-    await page.waitForTimeout(1_000);
-    // Asked once: the page is set up once.
-    expect(await myEndDataRequests()).toHaveLength(1);
     expect(await end.getByTestId('mg_end.viewers').innerText()).toBe('0');
     expect(await end.getByTestId('mg_end.duration').innerText()).toBe('00:00:00');
     expect(await end.getByText('Other highlights live').count()).toBe(0);
     expect(await end.locator('[data-testid^="mg_end.recommended."]').count()).toBe(0);
     expect(await end.getByTestId('mg_end.redirect').innerText()).toBe('');
     await shoot('mg_end_no_recommendations');
+    // Asked once, through both languages' renders: the close's requests mark that the page is done with its set-up.
+    const closedAt = Date.now();
+    await page.getByTestId('mg_end.close').click();
+    await waitForRoute(page, '/MainPage');
+    await untilMarkerRequest('a request of the close', () => recordedRequests(), closedAt);
+    expect(await myEndDataRequests()).toHaveLength(1);
   } finally {
     // Each fault is replaced by one that answers as usual and is spent by the next request.
     for (const failing of [RECOMMENDED_PATH, END_DATA_PATH]) await control('fault', { path: failing, mode: 'delay', ms: 0, times: 1, userId: account.userId });

@@ -53,6 +53,8 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs = 15
   }
 }
 
+const myLeaves = (records: MgRoomRow['records']): MgRoomRow['records'] => records.filter((record) => record.kind === 'leave' && record.userId === account.userId);
+
 async function waitForRoute(name: string): Promise<void> {
   await app.page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name);
 }
@@ -136,8 +138,15 @@ test('the first visit: "Connecting...", the guide over the six-seat room, frozen
   await leaveRoom();
   await enterRoom(SIX_SEAT_ADMIN);
   await page.getByTestId('mg_room.status.live').waitFor();
-  await page.waitForTimeout(500);
+  // The guide's set-up tells the pager whether it is on screen: a pager that swipes has been told it is not.
+  const before = await pagerOffset();
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 812);
+  await until(async () => (await pagerOffset()) - before >= 800, 'the pager on the next room');
   expect(await page.getByTestId('mg_guide').count()).toBe(0);
+  // Back on her room, for the close.
+  await page.mouse.wheel(0, -812);
+  await until(async () => (await pagerOffset()) === before, 'the pager back');
 });
 
 test.each(['en', 'ar'] as const)('in "%s" the six-seat room: the admin\'s video, seated hosts counting down, empty seats, the boss seat', async (language) => {
@@ -234,16 +243,18 @@ test.each(['en', 'ar'] as const)('in "%s" the boss seat: joined, frozen, short o
   await dialog.waitFor();
   if (language === 'en') await dialog.getByText('Leave the room? You will vacate your current seat.').waitFor();
   await page.screenshot({ path: path.join(SHOTS, `mg_room_leave_dialog_${language}.png`) });
+  const leavesBefore = myLeaves((await roomOf(SIX_SEAT_ADMIN)).records).length;
   await page.getByTestId('mg_leave_dialog.cancel').click();
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
   expect((await roomOf(SIX_SEAT_ADMIN)).boss?.userId).toBe(account.userId);
   await page.getByTestId('mg_seat.boss.camera').waitFor();
 
   await page.getByTestId('mg_room.close').click();
   await page.getByTestId('mg_leave_dialog.confirm').click();
   await waitForRoute('/MainPage');
-  await until(async () => (await roomOf(SIX_SEAT_ADMIN)).records.some((record) => record.kind === 'leave' && record.userId === account.userId), 'the recorded leave');
+  await until(async () => myLeaves((await roomOf(SIX_SEAT_ADMIN)).records).length > leavesBefore, 'the recorded leave');
+  // The confirmed leave came after the Cancel was handled: it is the only one since.
+  expect(myLeaves((await roomOf(SIX_SEAT_ADMIN)).records)).toHaveLength(leavesBefore + 1);
   expect((await roomOf(SIX_SEAT_ADMIN)).boss).toBeNull();
   await page.getByTestId('wall.page').waitFor();
 });

@@ -121,10 +121,10 @@ test('the pager of two multi-guest rooms: seats, the guide closes, a swipe shows
   const before = await pagerOffset();
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 812);
-  await page.waitForTimeout(600);
-  expect(await pagerOffset()).toBe(before);
   for (let step = 0; step < 4; step += 1) {
     await page.getByTestId(`mtb_room_list.guide.step.${step}`).waitFor();
+    // The tap after the wheel has been handled, so has the wheel: a pager it moved has moved by now.
+    if (step === 1) expect(await pagerOffset()).toBe(before);
     await guide.click({ position: { x: 187, y: 420 } });
   }
   await guide.waitFor({ state: 'detached' });

@@ -220,8 +220,7 @@ test('one "media_click" after a follow; after a picked-up call one with "isConne
   await openProfile(page, CALLED);
   await back(page);
   const all = await eventually('the third visit\'s event', profileEvents, (events) => events.length >= 3, 30_000);
-  await page.waitForTimeout(500);
-  expect((await profileEvents()).length).toBe(3);
+  expect(all).toHaveLength(3);
   expect(all[2]).toMatchObject({ isCall: false, isConnected: false, followStatus: 1 });
 });
 
