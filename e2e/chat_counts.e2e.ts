@@ -123,12 +123,15 @@ describe('a fresh account that only got a greeting', () => {
 
   test('sees the chat tab\'s dot and no count, also after a reload', async () => {
     for (const round of ['first start', 'reload']) {
+      const builds = round === 'reload' ? await listBuildsOf(userId) : 0;
       if (round === 'reload') {
         await app.page.reload();
         await app.page.getByTestId('main_page').waitFor();
       }
+      // The dot and the count are one mark drawn from the list this start reads: once that list is
+      // read the dot shows in place of any count.
+      await until(() => listBuildsOf(userId), (count) => count > builds, `the list read at the ${round}`);
       await app.page.getByTestId(`${TAB}.dot`).waitFor({ timeout: 20_000 });
-      await app.page.waitForTimeout(1500);
       expect(await app.page.getByTestId(`${TAB}.badge`).count()).toBe(0);
       expect(await app.page.getByTestId(`${TAB}.dot`).count()).toBe(1);
     }
@@ -137,10 +140,13 @@ describe('a fresh account that only got a greeting', () => {
   test('a greeting aged to 25 h is gone from the relay after the next reload', async () => {
     expect(await conversationsAtRelay(userId)).toContain(LONE_GREETER);
     await control('im/age', { userId, targetId: LONE_GREETER, hours: 25 });
+    const builds = await listBuildsOf(userId);
     await app.page.reload();
     await app.page.getByTestId('main_page').waitFor();
     await until(() => conversationsAtRelay(userId), (ids) => !ids.includes(LONE_GREETER), 'the expired greeting to be removed');
-    await app.page.waitForTimeout(1000);
+    // The dot is read once this start's list has been read, not after a pause.
+    await until(() => listBuildsOf(userId), (count) => count > builds, 'the list read after the reload');
+    await app.page.getByTestId(`${TAB}.icon`).waitFor();
     expect(await app.page.getByTestId(`${TAB}.dot`).count()).toBe(0);
   });
 });

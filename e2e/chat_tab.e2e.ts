@@ -113,12 +113,13 @@ describe('the chat tab of a user with conversations', () => {
     expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('3');
   });
 
-  test('a visitor announced twice counts once on Visitors; its page clears it once it shows', async () => {
+  test('a visitor announced twice counts once on Visitors, another visitor once more; its page clears it once it shows', async () => {
     for (let round = 0; round < 2; round += 1) await control('im/notice', { userId, fromUserId: GREETER, notice: 'check-user-profile' });
     await app.page.getByTestId('chat.cell.visitors.badge').waitFor({ timeout: 20_000 });
-    await app.page.waitForTimeout(500);
-    expect(await app.page.getByTestId('chat.cell.visitors.badge').innerText()).toBe('1');
-    expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('4');
+    // A visit from another broadcaster after them reads 2 only if the second announcement added none.
+    await control('im/notice', { userId, fromUserId: WRITTEN, notice: 'check-user-profile' });
+    await app.page.getByTestId('chat.cell.visitors.badge').filter({ hasText: /^2$/ }).waitFor({ timeout: 20_000 });
+    expect(await app.page.getByTestId('chat.page.tab.1.badge').innerText()).toBe('5');
     await app.page.getByTestId('chat.cell.visitors').click();
     await app.page.getByTestId('visitors_page').waitFor();
     await app.page.getByTestId('chat.cell.visitors.badge').waitFor({ state: 'detached' });
@@ -172,7 +173,8 @@ describe('the chat tab of a user with conversations', () => {
     await app.page.getByTestId(CHAT_TAB).click();
     await app.page.getByTestId('chat.page').waitFor();
     await app.page.getByTestId('chat.messages').waitFor({ timeout: 20_000 });
-    await app.page.waitForTimeout(2000);
+    // The list's rows show once the conversations are read; the pseudo cells are rows of that same list.
+    await app.page.getByTestId('chat.messages.list').waitFor({ timeout: 20_000 });
     expect(await app.page.locator('[data-testid^="chat.page.tab."][role="tab"]').count()).toBe(2);
     expect(await app.page.locator('[data-testid^="chat.cell."]').count()).toBe(0);
   });

@@ -213,7 +213,8 @@ describe('the Customer Service page', () => {
     await page.getByTestId('customer_service.item.2.helpful').click();
     await page.getByTestId('customer_service.item.2.helpful.on').waitFor();
     await page.getByTestId('customer_service.item.2.unhelpful').click();
-    await page.waitForTimeout(300);
+    // The tap marks its choice at once: the two frames drawn after it show any change.
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
     expect(await page.getByTestId('customer_service.item.2.unhelpful.on').count()).toBe(0);
     expect(await page.getByTestId('customer_service.item.2.helpful.on').count()).toBe(1);
   });

@@ -209,8 +209,9 @@ test('automatic offers: short of coins the recharge sheet, an offer turned away 
   await page.getByTestId('recharge.sheet').waitFor();
 
   const { uniqueId: limited } = await invite({ auto: true, waitMs: 6000 });
+  // The receipt is sent by the handler that decides the card; a card it showed is drawn by the frames after.
   await waitForRequests((all) => all.some((r) => r.path === RECEIPT && r.params.uniqueId === limited && r.params.code === 2));
-  await page.waitForTimeout(500);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   expect(await page.getByTestId('ingoing_card').count()).toBe(0);
 
   // The offer waited while the sheet was open; closed, it ends when its time is up.

@@ -31,7 +31,12 @@ let account: StandInAccount;
 
 /** The push as the service sends it: the host id a JSON integer with all its digits. */
 async function pushLiveStart(content: string): Promise<void> {
-  const body = `{"userId":"${account.userId}","command":"showRoomInPush","data":{"broadcasterUserId":${HOST},"nickname":"Ava","content":"${content}","avatar":""}}`;
+  await pushCommand('showRoomInPush', `{"broadcasterUserId":${HOST},"nickname":"Ava","content":"${content}","avatar":""}`);
+}
+
+/** Sends a socket command to this user; `data` is raw JSON text, so the host's id goes out as the number it is. */
+async function pushCommand(command: string, data: string): Promise<void> {
+  const body = `{"userId":"${account.userId}","command":"${command}","data":${data}}`;
   const response = await fetch(`${serviceUrl()}__control/socket/push`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
   expect(((await response.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
 }
@@ -88,7 +93,12 @@ test('"Join" opens the room pager at the host\'s card after one profile request,
   expect(await joinFromBanner()).toBe(1);
 
   await pushLiveStart('still live');
-  await page.waitForTimeout(1_000);
+  // A balance pushed after it on the same socket is taken once the push before it was handled; the
+  // banner that push would raise is drawn in the frames after.
+  const coins = 4321 + Math.floor(Math.random() * 1000);
+  await pushCommand('availableCoins', `{"coins":${coins}}`);
+  await page.waitForFunction((wanted) => (globalThis as { __mivo?: { availableCoins(): number } }).__mivo?.availableCoins() === wanted, coins);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   expect(await page.getByTestId('live_notification').count()).toBe(0);
 
   await withHooks(page, (hooks) => hooks.pop());

@@ -183,7 +183,8 @@ test('blocking a room\'s host from its host card leaves the room for the main pa
   await page.getByTestId('live.main').waitFor();
   expect(await page.getByTestId(`live.list.card.${FIRST_LIVE}`).count()).toBe(0);
   await page.getByTestId('live.main.tab.Discover').click();
-  // The first card is drawn with the rest of the answer's list, the blocked host's place in it included.
+  // The list shown before the block still holds the host: the block takes her out of it where it
+  // stands (no new read), so its first card drawn is the list the check reads.
   await page.getByTestId(/^live\.discover\.card\.\d+$/).first().waitFor();
   expect(await page.getByTestId(`live.discover.card.${FIRST_LIVE}`).count()).toBe(0);
   await until(blocksOf, (lists) => lists.blacklist.includes(FIRST_LIVE), 'the host in the blacklist');

@@ -200,8 +200,9 @@ test.each(['en', 'ar'] as const)('in "%s" another viewer\'s call plays the anima
   if (language === 'en') expect(await dialog.getByTestId('live_anchor_called.text').innerText()).toBe(ENGAGED);
   await page.screenshot({ path: path.join(SHOTS, `room_call_dialog_${language}.png`) });
   // A tap outside keeps it.
+  // The barrier's tap closes a dialog at once, so the two frames drawn after it show any close.
   await page.mouse.click(20, 40);
-  await page.waitForTimeout(500);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   expect(await dialog.count()).toBe(1);
   if (language === 'en') {
     await dialog.getByTestId('live_anchor_called.wait').click();

@@ -265,11 +265,15 @@ describe('a user who becomes a member', () => {
     await page.getByTestId('vip_renew.ok').getByText('OK').click();
     await renew.waitFor({ state: 'detached' });
 
-    await control('vip', { userId, popups: true });
+    await control('vip', { userId, popups: true, popList: [{ dialogType: 2, vipType: 0 }, { dialogType: 3, vipType: 0 }] });
     await restart(page, token);
-    // The upgrade prompt would follow the list at once (a member sees no daily dialog).
-    await page.waitForTimeout(3_000);
+    // The upgrade prompt came between the expire and the renew prompts: the renew one next shows it is left out.
+    await expire.getByText('Subscription Expires').waitFor();
+    await page.getByTestId('vip_expire.close').click();
+    await renew.getByText('Renewal subscription').waitFor();
     expect(await page.getByTestId('vip_upgrade').count()).toBe(0);
+    await page.getByTestId('vip_renew.ok').getByText('OK').click();
+    await renew.waitFor({ state: 'detached' });
   });
 
   test('the three prompts in Arabic', async () => {
