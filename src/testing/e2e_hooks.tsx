@@ -42,6 +42,7 @@ import { recordVapPlays, type VapPlayRecorder } from './vap_play_recorder';
 import { RepeatEvent } from '../tools/repeat_event';
 import { Payment } from '../common/ports/payment_context';
 import { PaymentBloc } from '../pages/coins/payment/payment_bloc';
+import { PromotionBloc } from '../pages/promotion/promotion_bloc';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -136,6 +137,8 @@ export interface E2eHooks {
   lookUpGift(code: string): Promise<boolean>;
   /** The web payment's pending answers counted in its current run of status asks; null before its host is up. */
   paymentStatusCount(): number | null;
+  /** The promotion holder's dialog and warning waits still to run out; null before its host is up. */
+  promotionWaitsPending(): number | null;
   /** What the match tab's tap does once the rights are given: the matching page, then the match; false before the match host is up. */
   startMatch(chatType: number): boolean;
   /** The signed-in user's call status ("online", "fcBegin" …). */
@@ -355,6 +358,11 @@ export function installE2eHooks(): void {
     recordVapPlays,
     tapGuardOpen: (key, windowMs) => RepeatEvent.wouldAccept(windowMs, key),
     lookUpGift: async (code) => (await GiftManager.getInstance().giftMapping(code)) !== null,
+    promotionWaitsPending: () => {
+      const bloc = controllers.lookup(PromotionBlocTarget);
+      // Its one-shot timers are its own; the flows only count them.
+      return bloc instanceof PromotionBloc ? (bloc as unknown as { timers: ReadonlySet<unknown> }).timers.size : null;
+    },
     paymentStatusCount: () => {
       const bloc = Payment.paymentBloc;
       return bloc instanceof PaymentBloc ? bloc.state.statusCount : null;
