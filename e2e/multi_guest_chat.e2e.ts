@@ -19,7 +19,8 @@ import type { Locator } from 'playwright-core';
 
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
-import { control } from './support/service_control';
+import { untilMarkerRequest } from './support/marker_requests';
+import { control, recordedRequests } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 import { wallCard } from './support/wall_card';
 
@@ -259,9 +260,14 @@ test('back into the room within 10 s of leaving it: no seat request of the new v
     const backAt = Date.now();
     await enterRoom();
     expect(Date.now() - backAt).toBeLessThan(30_000);
-    // Time for anything replayed to act.
+    // The replay is handled before a later line is drawn, and whatever it sets off asks at once;
+    // a request the app sends after that, for leaving, comes in after any such ask.
     await afterAMarker();
-    await app.page.waitForTimeout(2_000);
+    const token = await app.page.evaluate(() => JSON.parse(localStorage.getItem('mivo.pref.token') ?? '""') as string);
+    const leftAt = Date.now();
+    await leaveRoom();
+    const own = async () => (await recordedRequests()).filter((request) => (request.headers.Authorization ?? '').endsWith(token));
+    await untilMarkerRequest('a request after leaving', own, leftAt);
     visit = (await roomOf()).records.filter((record) => record.userId === account.userId && record.at >= backAt);
   } finally {
     await control('im/room-commands', { roomNo, keep: false });

@@ -200,14 +200,15 @@ test('a promotion 5 s after its load, an activity offer 3 s after its load; a se
     return own(ACTIVITY)(await recordedRequests(ACTIVITY)).at(-1) as RecordedRequest;
   };
   expect((await specialOffer('offer-77')).params).toMatchObject({ invitationId: 'offer-77', payChannel: 'GP' });
-  // The offer's dialog would open 3 s after the load.
-  await page.waitForTimeout(3500);
-  expect(await activity.count()).toBe(0);
 
   // Without the activity offer only the promotion floats; two buys within 4 s.
   await control('offer', { userId, activity: null });
   await specialOffer('');
   await page.getByTestId('floating.activity').first().waitFor({ state: 'detached' });
+  // The first offer's load was handled before this one's: its dialog, 3 s after the load, would be
+  // waiting or open now.
+  expect(await withHooks(page, (hooks) => hooks.promotionWaitsPending())).toBe(0);
+  expect(await activity.count()).toBe(0);
   await nextToastAllowed(page);
   await tapFloating(page, 'floating.promotion');
   await page.getByTestId('promotion_card.buy').click();
@@ -301,10 +302,15 @@ test('a fresh registration: the rules warning about 1 s after the main page firs
   await warning.waitFor({ state: 'detached' });
 
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('mivo.pref.token') ?? '""') as string);
+  const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('mivo.pref.userId') ?? '""') as string);
+  // With a promotion its float shows the load handled; the warning would be armed in the same step.
+  await control('offer', { userId, promotion: OFFER, activity: null });
   const asked = (await ownRequests(PROMOTION, token)).length;
   await page.reload();
   await page.getByTestId('main_page').waitFor();
   await waitForRequests((all) => all.filter((r) => r.path === PROMOTION && (r.headers.Authorization ?? '').endsWith(token)).length > asked);
-  await page.waitForTimeout(2000);
+  await page.getByTestId('floating.promotion').first().waitFor();
+  // Only the promotion dialog's wait: none for a warning.
+  expect(await withHooks(page, (hooks) => hooks.promotionWaitsPending())).toBe(1);
   expect(await warning.count()).toBe(0);
 });

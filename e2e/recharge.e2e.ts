@@ -176,8 +176,9 @@ test('a verification that fails once says "Payment failure"; after a reload the 
   expect(store.finished.map((p) => p.purchaseToken)).toEqual([token]);
   expect(verifiesOfToken(await recordedRequests(VERIFY))).toHaveLength(2);
   expect(await coinsAtStandIn(userId)).toBe(SEEDED_COINS + CREDITED);
-  // A purchase finished at start-up shows no toast.
-  await page.waitForTimeout(500);
+  // A purchase finished at start-up shows no toast: the same handler asks for the rating after the
+  // toast would have been given, and a toast stays up longer than that takes.
+  await page.getByTestId('praise_dialog').waitFor({ timeout: 15_000 });
   expect(await page.getByText('Payment successfully').count()).toBe(0);
   expect(await page.getByText('Payment failure').count()).toBe(0);
 });

@@ -147,12 +147,12 @@ test('back onto an ended first room: no countdown and no move; "Follow" once her
   await end.getByTestId('live_end.follow').filter({ hasText: /^Follow$/ }).waitFor({ timeout: 15_000 });
   await shoot('room_end_first', 'ar');
   await withHooks(page, (hooks) => hooks.setLanguage('en'));
-  // Nothing is due here: the page stays without a redirect line for longer than a countdown takes,
-  // and a drag up from its bottom strip does not move the pager either.
+  // Nothing is due here: a countdown is armed as the page is set up and shows its first second at
+  // once, so with her profile in (loaded later) an empty redirect line means none was armed; and a
+  // drag up from its bottom strip does not move the pager either.
+  expect(await end.getByTestId('live_end.redirect').innerText()).toBe('');
   const before = await pagerOffset();
   await touchDrag(page, { x: 187, y: 812 - 25 }, { dx: 0, dy: -650 });
-  await page.waitForTimeout(7_000);
-  expect(await end.getByTestId('live_end.redirect').innerText()).toBe('');
   expect(await pagerOffset()).toBe(before);
   await expect(page.getByTestId('live_item.0').getByTestId('live_end').count()).resolves.toBe(1);
 

@@ -219,9 +219,11 @@ test('a store-review build shows no banner', async () => {
     await page.getByTestId('live_chat.area').first().waitFor(WAIT);
     await untilTheChatTakesLines(room.roomNo ?? '');
     await control('live/world_banner', { roomNo: room.roomNo, senderId: VIEWER, giftCode: 'lg_rose', giftNum: 3, bannerLevel: 1, anchorId: other.userId });
-    // A line sent after the banner shows once the banner would have been queued.
+    // A line sent after the banner shows once the banner was taken in; it would be queued only after
+    // its gift's lookup, which ends before one asked later, and a line sent after that is drawn later.
     await untilTheChatTakesLines(room.roomNo ?? '');
-    await page.waitForTimeout(1000);
+    await withHooks(page, (hooks) => hooks.lookUpGift('lg_rose'));
+    await untilTheChatTakesLines(room.roomNo ?? '');
     expect(await banner().count()).toBe(0);
   } finally {
     await control('chat/strategy', { userId, fields: { isReviewPkg: false } });

@@ -17,6 +17,7 @@ import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { waitForHooks, waitForRoute } from './support/app_hooks';
+import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { h5Url, openApp, serviceUrl, type AppPage } from './support/browser';
 import { closePraisePrompt } from './support/praise_prompt';
 import { openedWindows, recordOpenedWindows } from './support/opened_windows';
@@ -143,8 +144,9 @@ describe('with "GP", "PP" and a folded web channel, the third chosen', () => {
     await page.getByTestId('base_page.app_bar.back').click();
     await waitForRoute(page, '/MainPage');
     const asks = await eventually('five status asks', () => statusAsks(since), (list) => list.length >= 5);
-    // Nothing follows the fifth pending answer.
-    await page.waitForTimeout(3000);
+    // Nothing follows the fifth pending answer: 2 s after it the run either asks again, counting it,
+    // or ends and counts from nought.
+    await page.waitForFunction(() => (globalThis as { __mivo?: E2eHooks }).__mivo?.paymentStatusCount() === 0);
     expect(await statusAsks(since)).toEqual(asks);
     expect(asks).toHaveLength(5);
     for (let i = 1; i < asks.length; i += 1) expect(asks[i] - asks[i - 1]).toBeGreaterThanOrEqual(1900);

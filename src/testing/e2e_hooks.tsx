@@ -40,6 +40,9 @@ import { PromotionBlocTarget } from '../common/ports/socket_targets';
 import { GetPromotionData } from '../common/event_bus/promotion_events';
 import { recordVapPlays, type VapPlayRecorder } from './vap_play_recorder';
 import { RepeatEvent } from '../tools/repeat_event';
+import { Payment } from '../common/ports/payment_context';
+import { PaymentBloc } from '../pages/coins/payment/payment_bloc';
+import { PromotionBloc } from '../pages/promotion/promotion_bloc';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -130,6 +133,12 @@ export interface E2eHooks {
   recordVapPlays(): VapPlayRecorder;
   /** Whether the tap guard of that key and window takes a tap now (the flows wait for it instead of a guessed pause). */
   tapGuardOpen(key: string, windowMs: number): boolean;
+  /** Looks a gift code up as a room's handlers do; settles after any lookup of that code already under way. */
+  lookUpGift(code: string): Promise<boolean>;
+  /** The web payment's pending answers counted in its current run of status asks; null before its host is up. */
+  paymentStatusCount(): number | null;
+  /** The promotion holder's dialog and warning waits still to run out; null before its host is up. */
+  promotionWaitsPending(): number | null;
   /** What the match tab's tap does once the rights are given: the matching page, then the match; false before the match host is up. */
   startMatch(chatType: number): boolean;
   /** The signed-in user's call status ("online", "fcBegin" …). */
@@ -348,6 +357,16 @@ export function installE2eHooks(): void {
     translationReads: countTranslationReads(),
     recordVapPlays,
     tapGuardOpen: (key, windowMs) => RepeatEvent.wouldAccept(windowMs, key),
+    lookUpGift: async (code) => (await GiftManager.getInstance().giftMapping(code)) !== null,
+    promotionWaitsPending: () => {
+      const bloc = controllers.lookup(PromotionBlocTarget);
+      // Its one-shot timers are its own; the flows only count them.
+      return bloc instanceof PromotionBloc ? (bloc as unknown as { timers: ReadonlySet<unknown> }).timers.size : null;
+    },
+    paymentStatusCount: () => {
+      const bloc = Payment.paymentBloc;
+      return bloc instanceof PaymentBloc ? bloc.state.statusCount : null;
+    },
   };
   (globalThis as { __mivo?: E2eHooks }).__mivo = hooks;
 }
