@@ -360,8 +360,7 @@ export function installE2eHooks(): void {
     lookUpGift: async (code) => (await GiftManager.getInstance().giftMapping(code)) !== null,
     promotionWaitsPending: () => {
       const bloc = controllers.lookup(PromotionBlocTarget);
-      // Its one-shot timers are its own; the flows only count them.
-      return bloc instanceof PromotionBloc ? (bloc as unknown as { timers: ReadonlySet<unknown> }).timers.size : null;
+      return bloc instanceof PromotionBloc ? bloc.pendingWaits : null;
     },
     paymentStatusCount: () => {
       const bloc = Payment.paymentBloc;

@@ -82,6 +82,11 @@ export class PromotionBloc extends Bloc<PromotionEvent, PromotionState> {
     this.timers.add(timer);
   }
 
+  /** How many of its one-shot waits (a dialog's opening, a warning) are still to come. */
+  get pendingWaits(): number {
+    return this.timers.size;
+  }
+
   protected override async onClosed(): Promise<void> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
