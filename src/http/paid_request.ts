@@ -169,6 +169,11 @@ export const PAID_CHECKING_TEXT = 'No reply yet, checking your payment…';
  * be held back by it.
  */
 export const PAID_CHECKING_TOAST = { key: 'paidChecking' } as const;
+
+/** The toast options for a text of a paid path: the checking toast under its own guard, the rest as usual. */
+export function paidToastOptions(text: string): { readonly key?: string } {
+  return text === PAID_CHECKING_TEXT ? PAID_CHECKING_TOAST : {};
+}
 /** The toast when the check found nothing bought. */
 export const PAID_NOT_BOUGHT_TEXT = 'Your payment did not go through, no coins were spent';
 /** The toast when even the check could not tell. */

@@ -5,7 +5,7 @@ import { EbKeys, EventBus, UpdateFollowStatusCubit } from '../../../common/event
 import { showToastMsg } from '../../../common/toast';
 import { UserInfoDB } from '../../../db/dao/user_info_db';
 import { HttpRequest } from '../../../http/http_request';
-import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST } from '../../../http/paid_request';
+import { paidToastOptions } from '../../../http/paid_request';
 import { controllers } from '../../../platform/state';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { GetUserInfo } from '../../../common/event_bus/app_events';
@@ -36,7 +36,7 @@ export const defaultAnchorEffects: AnchorEffects = {
   updateMomentsFollow: (isFollowed) => AnchorSeams.updateFollow(isFollowed),
   announceFollowStatus: (change) => UpdateFollowStatusCubit.getInstance().emit(change),
   announceUnfollow: () => EventBus.getInstance().emit(EbKeys.onAnchorDetailUnfollow, false),
-  toast: (text) => void showToastMsg(text, text === PAID_CHECKING_TEXT ? PAID_CHECKING_TOAST : {}),
+  toast: (text) => void showToastMsg(text, paidToastOptions(text)),
   reloadOwnGuardianships: () => MineContext.mineContext?.add(new GetLadiesGuardList()),
   refreshGuardianBanner: (broadcasterId) => controllers.lookup(ChatBlocView)?.add(new GetGuardianBanner(broadcasterId)),
   acceptPurchase: () => RepeatEvent.repeatEdit(PURCHASE_THROTTLE_MS, PURCHASE_THROTTLE_KEY),

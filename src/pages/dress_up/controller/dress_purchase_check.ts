@@ -18,9 +18,10 @@ export function ownedMarkOf(sets: Pick<DressUpSets, 'state' | 'expiryTimeStr'> |
 /** `ownedNow` is the owned list read again, or null when it could not be read. */
 export function dressPurchaseSeen(code: string, before: OwnedMark, ownedNow: readonly DressUpSets[] | null): PaidRecheck {
   if (ownedNow === null) return 'unknown';
-  const now = ownedMarkOf(ownedNow.find((set) => set.code === code));
+  const set = ownedNow.find((owned) => owned.code === code);
+  const now = ownedMarkOf(set);
   if (now === before) return 'not_bought';
-  const state = ownedNow.find((set) => set.code === code)?.state;
+  const state = set?.state;
   // Bought means owned and in force: a set that went away or ran out meanwhile tells nothing.
   return now !== null && (state === DressSetState.owned || state === DressSetState.worn) ? 'bought' : 'unknown';
 }

@@ -6,7 +6,7 @@ import { EbKeys, EventBus } from '../../../common/event_bus';
 import { showCoinsNotEnough, showToastMsg } from '../../../common/toast';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
-import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, type PaidRequestTiming } from '../../../http/paid_request';
+import { type PaidRequestTiming, paidToastOptions } from '../../../http/paid_request';
 import type { GiftData } from '../../../model/im/gift_data';
 import { PromotionBlocTarget } from '../../../common/ports/socket_targets';
 import { controllers } from '../../../platform/state';
@@ -53,7 +53,7 @@ export function defaultGiftsEffects(sheet: { closeGiftsDialog(): void; getCoins(
     isReviewPkg: () => isReviewBuild(),
     userLevel: () => Application.getInstance().userInfo?.level ?? 0,
     availableCoins: () => Application.getInstance().availableCoins,
-    toast: (text) => void showToastMsg(text, text === PAID_CHECKING_TEXT ? PAID_CHECKING_TOAST : {}),
+    toast: (text) => void showToastMsg(text, paidToastOptions(text)),
     coinsNotEnough: (source) => {
       void showCoinsNotEnough();
       void Coins.showCoinsDialog(source);

@@ -19,7 +19,7 @@ import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { LinearCircleProgressIndicator } from '../../../widget/controls/linear_circle_progress_indicator';
 import { Tap, toColorValue, useScale } from '../../../widget/extensions';
 import { LoadingUtil } from '../../../widget/loading/loading_util';
-import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT } from '../../../http/paid_request';
+import { PAID_CHECKING_TEXT, PAID_NOT_BOUGHT_TEXT, PAID_UNKNOWN_TEXT, paidToastOptions } from '../../../http/paid_request';
 import { Coins } from '../../coins/coins';
 import { bottomSheetHeight } from '../../live/live_room/audiences_panel/widget/audience_sheet';
 import { FramedAvatar } from '../../live/live_room/audiences_panel/widget/avatar_cell';
@@ -65,7 +65,7 @@ const appSpeedUpEffects: SpeedUpEffects = {
   askConfirm: (price, host, rank) => askSpeedUp(price, host, rank),
   coinsShortBeforeConfirm: (price) => Coins.showCoinsDialogCheck(price),
   // Our own texts are translated; the server's is shown as it comes.
-  toast: (text) => void showToastMsg(OWN_TEXTS.has(text) ? tr(text) : text, text === PAID_CHECKING_TEXT ? PAID_CHECKING_TOAST : {}),
+  toast: (text) => void showToastMsg(OWN_TEXTS.has(text) ? tr(text) : text, paidToastOptions(text)),
   coinsShort: () => {
     void showCoinsNotEnough();
     void Coins.showCoinsDialog(SPEED_UP_RECHARGE_SOURCE);

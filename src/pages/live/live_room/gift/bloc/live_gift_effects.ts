@@ -2,7 +2,7 @@
 import { Application } from '../../../../../application/application';
 import { getUpdateUserCoins, updateUserInfoCoins } from '../../../../../application/session_data/user_profile_service';
 import { showToastMsg } from '../../../../../common/toast';
-import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, type PaidRequestTiming } from '../../../../../http/paid_request';
+import { type PaidRequestTiming, paidToastOptions } from '../../../../../http/paid_request';
 import { uuidV1 } from '../../../../../common/uuid';
 import { vibrator } from '../../../../../platform/vibration';
 import { Coins } from '../../../../coins/coins';
@@ -107,7 +107,7 @@ export const defaultLiveGiftEffects: LiveGiftEffects = {
   coins: () => Application.getInstance().availableCoins,
   userLevel: () => Application.getInstance().consumeLevel,
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),
-  toast: (text) => void showToastMsg(text, text === PAID_CHECKING_TEXT ? PAID_CHECKING_TOAST : {}),
+  toast: (text) => void showToastMsg(text, paidToastOptions(text)),
   send: (request) => sendGift(request),
   storeCoins: (coins) => void updateUserInfoCoins(coins).catch(() => undefined),
   refreshCoins: () => void getUpdateUserCoins().catch(() => undefined),
