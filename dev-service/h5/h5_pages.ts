@@ -172,8 +172,27 @@ function bridgePage(title: string, hosts: H5Hosts, foreignOrigin: string): strin
   return htmlDocument(title, `<dl>${readOuts}</dl>\n<div class="calls">${buttons}</div>\n<ul>${links}</ul>`, BRIDGE_PAGE_SCRIPT);
 }
 
+/**
+ * Opened over the whole screen ("isFullScreen=1") a page has no app bar above it, so it draws its
+ * own back arrow, which closes it through the bridge's "newTppClose".
+ */
+const FULL_SCREEN_BACK_SCRIPT = `(function () {
+  if (new URLSearchParams(location.search).get("isFullScreen") !== "1") return;
+  var back = document.createElement("button");
+  back.type = "button";
+  back.id = "btn-full-screen-back";
+  back.setAttribute("aria-label", "Back");
+  back.textContent = "\u2039";
+  back.style.cssText = "font-size:22px;line-height:1;padding:4px 12px;margin:0 0 12px";
+  back.addEventListener("click", function () {
+    var bridge = window.JSBridgeService;
+    if (bridge && typeof bridge.newTppClose === "function") bridge.newTppClose("");
+  });
+  document.body.insertBefore(back, document.body.firstChild);
+})();`;
+
 function plainPage(title: string, text: string): string {
-  return htmlDocument(title, `<p>${escapeHtml(text)}</p>`);
+  return htmlDocument(title, `<p>${escapeHtml(text)}</p>`, FULL_SCREEN_BACK_SCRIPT);
 }
 
 /** What a page is drawn from: the seeded hosts, and the origin of the same pages under another host name. */

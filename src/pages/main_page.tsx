@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
-import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { lifecycleFromAppState } from '../common/app_lifecycle';
@@ -11,6 +11,7 @@ import type { PageProps } from '../routes/page_props';
 import { AppLogEvent } from '../tools/logger';
 import { BottomNavAppBar, type BottomNavAppBarProps, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
 import { positioned, scale } from '../widget/extensions';
+import { useSystemBack } from '../widget/overlay/use_system_back';
 import { FeatureHosts } from './app/hosts';
 import { deferredHost } from './app/hosts/deferred_host';
 import { useInvitationOverlay } from './invitation_overlay';
@@ -108,13 +109,10 @@ export function MainPage(_props: PageProps<'/MainPage'>): ReactElement {
   useEffect(() => startMainPage(), []);
 
   // The system back key: a first press warns, a second one leaves the app.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void Application.getInstance().doubleBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useSystemBack(() => {
+    void Application.getInstance().doubleBack();
+    return true;
+  });
 
   return (
     <View testID="main_page" style={styles.page}>

@@ -24,7 +24,7 @@ import { LogType, Logger } from '../../tools/logger';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { showToastMsg } from '../../common/toast';
 import { isReviewBuild } from '../../widget/controls/review_build';
-import { subscribeHardwareBack } from '../../widget/overlay/hardware_back';
+import { useSystemBack } from '../../widget/overlay/use_system_back';
 import { PreventScreenShot } from '../../widget/overlay/prevent_screen_shot';
 import { keepAwake } from '../../platform/keep_awake';
 import { LoadImage } from '../../widget/image';
@@ -234,7 +234,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
   const chatBoxVisible = useCallSelector((s) => s.chatBoxVisible === true);
   const [screenShot] = useState(() => new PreventScreenShot());
   const direction = usePageDirection();
-  useEffect(() => subscribeHardwareBack(() => true), []);
+  useSystemBack(() => true);
 
   useBasePage(
     {

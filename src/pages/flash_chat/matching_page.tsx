@@ -22,7 +22,7 @@ import { RouterHelper } from '../../routes/router_helper';
 import { Tap } from '../../widget/extensions';
 import { WaterRipplePainter } from '../../widget/controls/water_ripple_painter';
 import { LoadImage } from '../../widget/image';
-import { subscribeHardwareBack } from '../../widget/overlay/hardware_back';
+import { useSystemBack } from '../../widget/overlay/use_system_back';
 import { MineGuards } from '../mine/guard_list';
 import { TIP_CHANGE_MS } from '../call/wait/wait_tips';
 import { FlashChat } from './flash_chat';
@@ -94,7 +94,7 @@ export function Matching(_props: PageProps<'/Matching'>): ReactElement {
     loop.start();
     return () => loop.stop();
   }, [ripple]);
-  useEffect(() => subscribeHardwareBack(() => !canLeaveMatching(status())), []);
+  useSystemBack(() => !canLeaveMatching(status()));
 
   const now = status();
   const view = matchingViewOf(now);

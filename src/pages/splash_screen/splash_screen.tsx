@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Application } from '../../application/application';
 import { LogType, Logger } from '../../tools/logger';
 import { useScale } from '../../widget/extensions';
 import { LoadImage } from '../../widget/image';
+import { useSystemBack } from '../../widget/overlay/use_system_back';
 import { runStartupSequence } from './startup_sequence';
 
 const LOGO = 'assets/images/login/login_logo.png';
@@ -12,16 +13,15 @@ const LOGO = 'assets/images/login/login_logo.png';
 /** The home page: the logo on black while the start-up sequence runs. */
 export function SplashScreen() {
   const scale = useScale();
+  useSystemBack(() => {
+    void Application.getInstance().doubleBack();
+    return true;
+  });
 
   useEffect(() => {
     void runStartupSequence();
     const startTime = Date.now();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      void Application.getInstance().doubleBack();
-      return true;
-    });
     return () => {
-      back.remove();
       Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData('launch'));
     };
   }, []);

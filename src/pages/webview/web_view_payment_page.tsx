@@ -1,10 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactElement, useContext, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { appLogger } from '../../common/app_logger';
 import type { PageProps } from '../../routes/page_props';
-import { overlayController } from '../../widget/overlay';
-import { subscribeHardwareBack } from '../../widget/overlay/hardware_back';
+import { useSystemBack } from '../../widget/overlay/use_system_back';
 import { showKeptEvaluation } from './kept_evaluation';
 import { LogWebType } from './web_view_page';
 import { WebViewPageView } from './web_view_page_view';
@@ -17,17 +15,11 @@ const log = appLogger('WebViewPaymentPage');
  */
 export function WebViewPaymentRoutePage({ route }: PageProps<'/WebViewPaymentPage'>): ReactElement {
   const [{ url, source }] = useState(() => route.params);
-  const navigation = useContext(NavigationContext);
   useEffect(() => log.logd('initState'), []);
   // The back key pops the page as usual; the rating follows once it has.
-  useEffect(
-    () =>
-      subscribeHardwareBack(() => {
-        if (navigation?.isFocused() === false || overlayController().hasModal) return false;
-        setTimeout(showKeptEvaluation, 0);
-        return false;
-      }),
-    [navigation],
-  );
+  useSystemBack(() => {
+    setTimeout(showKeptEvaluation, 0);
+    return false;
+  });
   return <WebViewPageView url={url} title="" source={source} logtype={LogWebType.web_view_pay} showNav onClose={showKeptEvaluation} />;
 }

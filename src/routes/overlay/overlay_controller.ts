@@ -156,6 +156,12 @@ export class OverlayController {
     return this.topModal() !== undefined;
   }
 
+  /** Whether a back press now goes to a modal (the topmost one is not under a page). */
+  get takesBackPress(): boolean {
+    const top = this.topModal();
+    return top !== undefined && !this.isCovered(top);
+  }
+
   /**
    * The hardware back press: the topmost modal handles it (its handler, then it closes unless the
    * handler closed it). True when a modal took the press, so the navigator must not.

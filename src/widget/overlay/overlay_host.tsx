@@ -1,10 +1,11 @@
 import { Fragment, type ReactElement, type ReactNode, useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { installEasyLoadingPresenter } from '../../base/easy_loading';
 import { GlobalLoadingView } from './global_loading_view';
 import { subscribeHardwareBack } from './hardware_back';
 import { ModalLayerView } from './modal_layer';
+import { installBrowserBack } from './system_back';
 import { navigatorRef } from '../../routes/navigator';
 import { OverlayController } from '../../routes/overlay/overlay_controller';
 import type { EntryLayer } from '../../routes/overlay/overlay_types';
@@ -46,6 +47,9 @@ export function OverlayHost({ children, controller: given }: OverlayHostProps): 
       detach();
     };
   }, [controller]);
+
+  // In the browser its back is the system back: it closes what is on top, never the app.
+  useEffect(() => (Platform.OS === 'web' && typeof window !== 'undefined' ? installBrowserBack(window) : undefined), []);
 
   // Subscribed only while a modal is open, and so after the navigator: the host is asked first.
   useEffect(() => {

@@ -7,7 +7,7 @@ import { Assets } from '../../../generated/assets';
 import { isRTL } from '../../../common/rtl';
 import { useLocale, useTranslation } from '../../../lang';
 import { isReviewBuild } from '../../../widget/controls/review_build';
-import { subscribeHardwareBack } from '../../../widget/overlay/hardware_back';
+import { useSystemBack } from '../../../widget/overlay/use_system_back';
 import { LoadImage } from '../../../widget/image';
 import { TIP_CHANGE_MS, nextTip } from './wait_tips';
 
@@ -18,7 +18,7 @@ const NO_AVATAR = 'assets/images/anchorInfo/noData.png';
 
 /** The system back key does nothing while a waiting page is open. */
 export function useBackKeyIgnored(): void {
-  useEffect(() => subscribeHardwareBack(() => true), []);
+  useSystemBack(() => true);
 }
 
 /** The page's writing direction: rows run from the right in Arabic. */

@@ -19,6 +19,7 @@ import { ShownRoomChat } from './messages/bloc/shown_room_chat';
 import { BlocScopeContext, findInScope } from '../../../platform/state/bloc_scope';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
+import { useSystemBack } from '../../../widget/overlay/use_system_back';
 import { reportBlocGlobal } from '../../../widget/photo_viewer/report_seam';
 import { LiveNotification } from '../live_notification/live_notification';
 import { LivePipController } from '../pip/live_pip_controller';
@@ -116,6 +117,9 @@ export function LiveRoomListPage({ route }: PageProps<'/LiveRoomListPage'>): Rea
     // The arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+
+  // Both room kinds refuse the system back: a room is left through its own controls, which leave its session.
+  useSystemBack(() => true);
 
   // A call placed from a room rings in no room once the pager is gone.
   useEffect(() => () => CallContext.callBlocTarget?.add(new ClearLiveCall()), []);
