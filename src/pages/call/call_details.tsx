@@ -3,7 +3,7 @@
  * and sends it events; the layers (top bar, chat, bottom bar, wish list, own preview) sit over
  * the peer's video. The clock redraws only its own text: the video views stay mounted.
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import { Application } from '../../application/application';
