@@ -15,6 +15,7 @@ import { LiveNotificationHost } from '../live/live_notification/live_notificatio
 import { LiveBloc } from '../live/bloc/live_bloc';
 import { LivePipWidget } from '../live/pip/live_pip_widget';
 import { AppBloc } from './app_bloc';
+import { openInTurn } from '../dialog/praise_timing';
 
 const log = appLogger('KorvanApp');
 
@@ -66,7 +67,8 @@ function createAppBloc(): AppBloc {
   controllers.register(AppBlocView, bloc);
   installImKeyMove({ getOldKey: AppBloc.getOldKey, handleOldImData: (oldKey) => AppBloc.handleOldImData(oldKey) });
   // The notice dialog loads on its first use.
-  installNoticeDialog(() => void import('../notice/notice_page').then(({ NoticePage }) => NoticePage.showNoticeDialog()));
+  // In its turn with the app's other prompts: the rules warning of a first registration comes at the same moment.
+  installNoticeDialog(() => void openInTurn(() => import('../notice/notice_page').then(({ NoticePage }) => NoticePage.showNoticeDialog())));
   return bloc;
 }
 

@@ -1,5 +1,5 @@
 import type { HistoryRoute } from '../../routes/navigation_history_observer';
-import { isUnoccupied, type OccupancyWatch, QUIET_MS, whenUnoccupied } from './praise_timing';
+import { isUnoccupied, type OccupancyWatch, openInTurn, QUIET_MS, whenUnoccupied } from './praise_timing';
 
 const page = (name: string): HistoryRoute => ({ key: name, name, kind: 'page' });
 const modal = (name?: string): HistoryRoute => ({ key: `m-${name ?? ''}`, name, kind: 'modal' });
@@ -63,5 +63,40 @@ describe('waiting for the prompt', () => {
     void whenUnoccupied(watch).then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(QUIET_MS);
     expect([settled, listeners.length]).toEqual([true, 0]);
+  });
+
+  test('two prompts due at once (the rules warning and the notice) open one at a time, the second once the first has closed', async () => {
+    history = [page('/MainPage')];
+    const opened: string[] = [];
+    const closers: Record<string, () => void> = {};
+    // Each prompt is a modal from the moment it opens until it is closed.
+    const prompt = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        opened.push(name);
+        change([page('/MainPage'), modal(name)]);
+        closers[name] = () => {
+          change([page('/MainPage')]);
+          resolve();
+        };
+      });
+    void openInTurn(prompt('warning'), watch);
+    void openInTurn(prompt('notice'), watch);
+    await jest.advanceTimersByTimeAsync(QUIET_MS * 3);
+    expect(opened).toEqual(['warning']);
+    closers.warning();
+    await jest.advanceTimersByTimeAsync(QUIET_MS - 1);
+    expect(opened).toEqual(['warning']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(opened).toEqual(['warning', 'notice']);
+    closers.notice();
+  });
+
+  test('a prompt that fails to open passes the turn on', async () => {
+    history = [page('/MainPage')];
+    const opened: string[] = [];
+    void openInTurn(() => Promise.reject(new Error('no view')), watch);
+    void openInTurn(async () => void opened.push('praise'), watch);
+    await jest.advanceTimersByTimeAsync(QUIET_MS * 2);
+    expect(opened).toEqual(['praise']);
   });
 });

@@ -1,12 +1,17 @@
 /**
- * When the one-time "rate the app" prompt may open: not over a sheet or dialog (the recharge or
- * rating sheet that a call end or a purchase opens), nor during a call; it waits until they have
- * been gone for a moment.
+ * When the app's own prompts may open (the one-time "rate the app" prompt, the rules warning of a
+ * first registration, the system notice): not over a sheet or dialog (the recharge or rating sheet
+ * that a call end or a purchase opens), nor during a call, and one at a time; each waits until
+ * those have been gone for a moment.
  */
+import { appLogger } from '../../common/app_logger';
+import { errorKind } from '../../common/quietly';
 import { type HistoryRoute, NavigationHistoryObserver } from '../../routes/navigation_history_observer';
 import { navigatorRef } from '../../routes/navigator';
 import { RouteNames } from '../../routes/route_names';
 import { overlayController } from '../../widget/overlay';
+
+const log = appLogger('Prompts');
 
 const CALL_PAGES: readonly string[] = [RouteNames.outgoingWait, RouteNames.ingoingWait, RouteNames.autoCallWait, RouteNames.callDetails];
 
@@ -52,4 +57,22 @@ export function whenUnoccupied(watch: OccupancyWatch = appWatch): Promise<void> 
     const stop = watch.onChange(arm);
     arm();
   });
+}
+
+let turn: Promise<void> = Promise.resolve();
+
+/**
+ * Opens a prompt in its turn: after the prompt before it has closed, once nothing has been up for
+ * the moment. `open` settles when its prompt closes; a prompt that fails to open passes the turn on.
+ */
+export function openInTurn(open: () => Promise<unknown>, watch: OccupancyWatch = appWatch): Promise<void> {
+  const mine = turn
+    .then(() => whenUnoccupied(watch))
+    .then(open)
+    .then(
+      () => undefined,
+      (error: unknown) => log.loge(`a prompt did not open: ${errorKind(error)}`),
+    );
+  turn = mine;
+  return mine;
 }

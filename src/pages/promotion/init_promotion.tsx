@@ -12,6 +12,7 @@ import { HttpRequest } from '../../http/http_request';
 import { BlocProvider, controllers, useBloc } from '../../platform/state';
 import { currentRouteName } from '../../routes/navigator';
 import { Coins } from '../coins/coins';
+import { openInTurn } from '../dialog/praise_timing';
 import { PromotionBloc, type PromotionEffects } from './promotion_bloc';
 
 const log = appLogger('InitPromotion');
@@ -37,7 +38,8 @@ function effectsFor(bloc: () => PromotionBloc): PromotionEffects {
     isFirstRegister: () => Application.getInstance().isFirstRegister,
     showFirstRegisterWarning: () => {
       quietly('first registration flag', () => Application.getInstance().updateIsFirstRegister(false));
-      quietly('rules warning', async () => (await import('../dialog/warning_dialog')).WarningDialog.showWarningDialog());
+      // In its turn: the system notice of the same first entry may be up, and neither goes over the other.
+      void openInTurn(async () => (await import('../dialog/warning_dialog')).WarningDialog.showWarningDialog());
     },
     showPaymentDialog: (goods, invitationId, source) =>
       quietly('promotion purchase', async () => {
