@@ -466,6 +466,17 @@ describe('ending a call', () => {
     expect([bloc.state.showCallDialog, bloc.state.onCallData]).toEqual([false, null]);
   });
 
+  test('the host turning the ringing call down closes the waiting page and tells the caller why', async () => {
+    await placeCall();
+    done.length = 0;
+    bloc.add(new PassiveHangUp(new OnHangUp({ channelName: CHANNEL })));
+    await settle();
+    expect(records.map((r) => [r.type, r.callType, r.fromUserId, r.channelName])).toEqual([['Unanswered call', 'outgoing', PEER, CHANNEL]]);
+    expect(done).toContain("toast The callee can't answer your call right now, please try again later");
+    expect(done.some((line) => line.startsWith('close'))).toBe(true);
+    expect(status()).toBe(UserStatusKeys.online);
+  });
+
   test("another channel's server hang-up changes nothing", async () => {
     await connect();
     bloc.add(new PassiveHangUp(new OnHangUp({ channelName: 'other' })));

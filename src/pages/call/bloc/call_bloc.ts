@@ -106,6 +106,7 @@ export const REVIEW_RING_OUT_MS = 10_000;
 const SNATCH_WAIT_MS = 20_000;
 const CREATE_THROTTLE_MS = 2000;
 const CHAT_BOX_HIDE_MS = 4999;
+const CALLEE_CANNOT_ANSWER = "The callee can't answer your call right now, please try again later";
 /** How long the large gift picture and the combo count stay after the last gift. */
 const GIFT_LAYER_MS = 5000;
 /** Call sources that never join before the answer (multi-guest sheet, multi-guest host card). */
@@ -226,7 +227,7 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
       }),
     );
     if (s.isAutoCall) return;
-    this.effects.toast("The callee can't answer your call right now, please try again later");
+    this.effects.toast(CALLEE_CANNOT_ANSWER);
     const userId = profile?.userId ?? '';
     const nickname = profile?.nickname ?? '';
     if (/^\d+$/.test(userId) && nickname !== '' && !this.app.isReviewPkg) {
@@ -1044,6 +1045,8 @@ export class CallBloc extends Bloc<CallEvent, CallState> implements CallBlocView
         }),
       );
       this.closeCallPages([RouteNames.outgoingWait, RouteNames.autoCallWait, RouteNames.callDetails]);
+      // The host turned the call down: the caller is told, as when nobody answers.
+      if (!s.isAutoCall) this.effects.toast(CALLEE_CANNOT_ANSWER);
     } else if (status === UserStatusKeys.onCall) {
       const call = s.onCallData;
       if ((call?.channelName ?? '') !== channel) return;
