@@ -4,7 +4,9 @@
  * once the first has been closed, never stacked on it.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
+import { withHooks } from './support/app_hooks';
 import { openApp, type AppPage } from './support/browser';
+import { until } from './support/chat_relay';
 import { control } from './support/service_control';
 
 const NOTICE = {
@@ -49,6 +51,8 @@ test('the rules warning and the "Welcome" notice open one after the other, never
   ]);
   const second = first === 'warning' ? 'notice' : 'warning';
   const counts = async () => ({ warning: await warning.count(), notice: await notice.count() });
+  // Both are due (one open, one waiting for its turn), and still only the first is up.
+  await until(() => withHooks(page, (hooks) => hooks.promptsInTurn()), (n) => n === 2, 'both prompts due');
   expect(await counts()).toEqual({ [first]: 1, [second]: 0 });
   await closers[first]();
   // The second is the proof that the first one's close was taken; it comes alone.

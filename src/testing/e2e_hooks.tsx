@@ -43,6 +43,7 @@ import { RepeatEvent } from '../tools/repeat_event';
 import { Payment } from '../common/ports/payment_context';
 import { PaymentBloc } from '../pages/coins/payment/payment_bloc';
 import { PromotionBloc } from '../pages/promotion/promotion_bloc';
+import { promptsInTurn } from '../pages/dialog/praise_timing';
 
 /**
  * What the browser flows drive the app with; only the build made for them (EXPO_PUBLIC_E2E=1)
@@ -139,6 +140,8 @@ export interface E2eHooks {
   paymentStatusCount(): number | null;
   /** The promotion holder's dialog and warning waits still to run out; null before its host is up. */
   promotionWaitsPending(): number | null;
+  /** The app's prompts (rules warning, system notice, rating) open or waiting for their turn. */
+  promptsInTurn(): number;
   /** What the match tab's tap does once the rights are given: the matching page, then the match; false before the match host is up. */
   startMatch(chatType: number): boolean;
   /** The signed-in user's call status ("online", "fcBegin" …). */
@@ -358,6 +361,7 @@ export function installE2eHooks(): void {
     recordVapPlays,
     tapGuardOpen: (key, windowMs) => RepeatEvent.wouldAccept(windowMs, key),
     lookUpGift: async (code) => (await GiftManager.getInstance().giftMapping(code)) !== null,
+    promptsInTurn: () => promptsInTurn(),
     promotionWaitsPending: () => {
       const bloc = controllers.lookup(PromotionBlocTarget);
       return bloc instanceof PromotionBloc ? bloc.pendingWaits : null;

@@ -60,19 +60,29 @@ export function whenUnoccupied(watch: OccupancyWatch = appWatch): Promise<void> 
 }
 
 let turn: Promise<void> = Promise.resolve();
+let inTurn = 0;
+
+/** The prompts open now or waiting for their turn. */
+export function promptsInTurn(): number {
+  return inTurn;
+}
 
 /**
  * Opens a prompt in its turn: after the prompt before it has closed, once nothing has been up for
  * the moment. `open` settles when its prompt closes; a prompt that fails to open passes the turn on.
  */
 export function openInTurn(open: () => Promise<unknown>, watch: OccupancyWatch = appWatch): Promise<void> {
+  inTurn += 1;
   const mine = turn
     .then(() => whenUnoccupied(watch))
     .then(open)
     .then(
       () => undefined,
       (error: unknown) => log.loge(`a prompt did not open: ${errorKind(error)}`),
-    );
+    )
+    .finally(() => {
+      inTurn -= 1;
+    });
   turn = mine;
   return mine;
 }
