@@ -12,6 +12,8 @@ import { OnHangUp } from '../../model/call/on_hang_up';
 import { OnPickUp } from '../../model/call/on_pick_up';
 import { GetPromotionData } from '../../common/event_bus/promotion_events';
 import { hideCallCountdown } from './call_countdown';
+import { PaidCallTime } from './paid_call_time';
+import { showToastMsg } from '../../common/toast';
 import type { CommandContext } from './command_context';
 import { deliver, receiverOrDrop } from './deliver';
 import { controllers } from '../../platform/state';
@@ -64,9 +66,15 @@ export function onCall(ctx: CommandContext, data: unknown): void {
   bloc.add(new SetOnCallData(call));
 }
 
+/** Shown when the service ends the connected call because the coins ran out. */
+export const CALL_ENDED_NO_COINS_TEXT = 'The call has ended: you ran out of coins';
+
 export function onHangUp(ctx: CommandContext, data: unknown): void {
   const hangUp = OnHangUp.fromJsonKeepingChannel(data);
   ctx.hangUps.add(hangUp);
+  const channel = hangUp.channelName ?? '';
+  const connected = Application.getInstance().userStatus.status === UserStatusKeys.calling && ctx.callBloc?.state.callingData?.channelName === channel;
+  if (PaidCallTime.ranOutAtEnd(channel) && connected) void showToastMsg(CALL_ENDED_NO_COINS_TEXT, { length: 'long', key: 'callEndedNoCoins' });
   if (Application.getInstance().userStatus.status !== FlashChatStatusKeys.snatchMode) {
     deliver('CallBloc', ctx.callBloc, new PassiveHangUp(hangUp));
   }
@@ -98,8 +106,9 @@ export function onPickUp(ctx: CommandContext, data: unknown): void {
 
 export function estimatedHangUpTime(ctx: CommandContext, data: unknown): void {
   const app = Application.getInstance();
-  const { estimateTime } = EstimatedHangUpTime.fromJson(data);
+  const { channelName, estimateTime } = EstimatedHangUpTime.fromJson(data);
   if (estimateTime === undefined || (app.hasStrategy && app.isReviewPkg)) return;
+  PaidCallTime.noteEstimate(channelName ?? '', estimateTime);
   if (estimateTime > COUNTDOWN_SECONDS) {
     hideCallCountdown();
   } else if (controllers.lookup(CoinsBlocTarget)?.state.showCountDown !== true && ctx.callBloc?.state.openFlashChatTimer !== true) {

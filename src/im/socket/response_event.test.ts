@@ -1,7 +1,9 @@
 import { Application } from '../../application/application';
 import { getUpdateUserCoins, updateUserInfoCoins } from '../../application/session_data/user_profile_service';
 import { resetSessionHooksForTests, installSessionHooks } from '../../common/ports/session_hooks';
-import { UserStatus } from '../../common/user_status';
+import { UserStatus, UserStatusKeys } from '../../common/user_status';
+import { OnCall } from '../../model/call/on_call';
+import { PaidCallTime } from './paid_call_time';
 import { installToastPresenter } from '../../common/toast';
 import { UserInfo } from '../../model/user';
 import { GetUserInfo } from '../../common/event_bus/app_events';
@@ -263,6 +265,41 @@ describe('remaining paid time', () => {
     Application.getInstance().strategy = HomeTab.fromJson({ isReviewPkg: true });
     await socket.responseEvent(envelope('estimatedHangUpTime', { estimateTime: 30 }));
     expect(targets.lines).toEqual([]);
+  });
+});
+
+describe('a connected call ended by the service', () => {
+  const CHANNEL = 'ch-paid';
+  const NO_COINS = "toast The call has ended: you ran out of coins";
+  const toasts = () => targets.lines.filter((line) => line.startsWith('toast'));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    PaidCallTime.resetForTests();
+    Application.getInstance().updateUserStatus(new UserStatus(UserStatusKeys.calling));
+    targets.callBloc.state = { ...targets.callBloc.state, callingData: new OnCall({ channelName: CHANNEL }) };
+  });
+
+  test.each([
+    // The service ends it when the told paid time is over: the caller is told why.
+    ['when its paid time ran out', CHANNEL, 40, 40_000, CHANNEL, [NO_COINS]],
+    ['a moment before the told end', CHANNEL, 40, 38_000, CHANNEL, [NO_COINS]],
+    // The host hung up with paid time left: no word of coins.
+    ['by the host with paid time left', CHANNEL, 40, 20_000, CHANNEL, []],
+    ['with no remaining time ever told', null, 0, 60_000, CHANNEL, []],
+    ["another call's hang-up", CHANNEL, 40, 40_000, 'ch-other', []],
+  ])('%s', async (_case, toldChannel, estimateTime, after, endedChannel, expected) => {
+    if (toldChannel !== null) await socket.responseEvent(envelope('estimatedHangUpTime', { channelName: toldChannel, estimateTime }));
+    jest.setSystemTime(1_000_000 + after);
+    await socket.responseEvent(envelope('onHangUp', { channelName: endedChannel }));
+    expect(toasts()).toEqual(expected);
+  });
+
+  test('a call that is not connected (still ringing out) hears nothing of coins', async () => {
+    Application.getInstance().updateUserStatus(new UserStatus(UserStatusKeys.outbound));
+    await socket.responseEvent(envelope('estimatedHangUpTime', { channelName: CHANNEL, estimateTime: 0 }));
+    await socket.responseEvent(envelope('onHangUp', { channelName: CHANNEL }));
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -718,4 +718,5 @@ export const arTexts: TextTable = {
   "No reply yet, checking your payment…": "لم يصل رد بعد، جارٍ التحقق من الدفع…",
   "Your payment did not go through, no coins were spent": "لم تتم عملية الدفع، ولم تُخصم أي عملات",
   "We could not confirm your payment yet, please check your coins before trying again": "تعذّر تأكيد الدفع حتى الآن، يرجى التحقق من عملاتك قبل المحاولة مرة أخرى",
+  "The call has ended: you ran out of coins": "انتهت المكالمة: نفدت عملاتك",
 };

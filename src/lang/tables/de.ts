@@ -666,4 +666,5 @@ export const deTexts: TextTable = {
   "No reply yet, checking your payment…": "Noch keine Antwort, deine Zahlung wird geprüft…",
   "Your payment did not go through, no coins were spent": "Deine Zahlung ist nicht durchgegangen, es wurden keine Münzen ausgegeben",
   "We could not confirm your payment yet, please check your coins before trying again": "Deine Zahlung konnte noch nicht bestätigt werden, bitte prüfe deine Münzen, bevor du es erneut versuchst",
+  "The call has ended: you ran out of coins": "Der Anruf wurde beendet: Deine Münzen sind aufgebraucht",
 };

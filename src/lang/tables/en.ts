@@ -718,4 +718,5 @@ export const enTexts: TextTable = {
   "No reply yet, checking your payment…": "No reply yet, checking your payment…",
   "Your payment did not go through, no coins were spent": "Your payment did not go through, no coins were spent",
   "We could not confirm your payment yet, please check your coins before trying again": "We could not confirm your payment yet, please check your coins before trying again",
+  "The call has ended: you ran out of coins": "The call has ended: you ran out of coins",
 };

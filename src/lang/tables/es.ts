@@ -664,4 +664,5 @@ export const esTexts: TextTable = {
   "No reply yet, checking your payment…": "Aún sin respuesta, comprobando tu pago…",
   "Your payment did not go through, no coins were spent": "Tu pago no se realizó, no se gastaron monedas",
   "We could not confirm your payment yet, please check your coins before trying again": "Aún no pudimos confirmar tu pago, revisa tus monedas antes de volver a intentarlo",
+  "The call has ended: you ran out of coins": "La llamada ha terminado: te has quedado sin monedas",
 };

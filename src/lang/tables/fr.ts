@@ -664,4 +664,5 @@ export const frTexts: TextTable = {
   "No reply yet, checking your payment…": "Pas encore de réponse, vérification de votre paiement…",
   "Your payment did not go through, no coins were spent": "Votre paiement n'a pas abouti, aucune pièce n'a été dépensée",
   "We could not confirm your payment yet, please check your coins before trying again": "Nous n'avons pas encore pu confirmer votre paiement, vérifiez vos pièces avant de réessayer",
+  "The call has ended: you ran out of coins": "L'appel est terminé : vous n'avez plus de pièces",
 };

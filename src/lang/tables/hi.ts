@@ -665,4 +665,5 @@ export const hiTexts: TextTable = {
   "No reply yet, checking your payment…": "अभी तक कोई जवाब नहीं, आपके भुगतान की जाँच हो रही है…",
   "Your payment did not go through, no coins were spent": "आपका भुगतान पूरा नहीं हुआ, कोई सिक्का खर्च नहीं हुआ",
   "We could not confirm your payment yet, please check your coins before trying again": "हम अभी आपके भुगतान की पुष्टि नहीं कर सके, दोबारा कोशिश करने से पहले अपने सिक्के देख लें",
+  "The call has ended: you ran out of coins": "कॉल समाप्त हो गई: आपके सिक्के खत्म हो गए",
 };

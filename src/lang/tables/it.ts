@@ -665,4 +665,5 @@ export const itTexts: TextTable = {
   "No reply yet, checking your payment…": "Ancora nessuna risposta, verifica del pagamento in corso…",
   "Your payment did not go through, no coins were spent": "Il pagamento non è andato a buon fine, nessuna moneta è stata spesa",
   "We could not confirm your payment yet, please check your coins before trying again": "Non è stato ancora possibile confermare il pagamento, controlla le tue monete prima di riprovare",
+  "The call has ended: you ran out of coins": "La chiamata è terminata: hai esaurito le monete",
 };

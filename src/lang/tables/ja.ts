@@ -665,4 +665,5 @@ export const jaTexts: TextTable = {
   "No reply yet, checking your payment…": "応答がありません。お支払いを確認しています…",
   "Your payment did not go through, no coins were spent": "お支払いは完了しませんでした。コインは使われていません",
   "We could not confirm your payment yet, please check your coins before trying again": "お支払いをまだ確認できません。もう一度試す前にコインをご確認ください",
+  "The call has ended: you ran out of coins": "通話が終了しました：コインがなくなりました",
 };

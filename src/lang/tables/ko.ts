@@ -667,4 +667,5 @@ export const koTexts: TextTable = {
   "No reply yet, checking your payment…": "아직 응답이 없어 결제를 확인하는 중입니다…",
   "Your payment did not go through, no coins were spent": "결제가 처리되지 않았으며 코인은 사용되지 않았습니다",
   "We could not confirm your payment yet, please check your coins before trying again": "아직 결제를 확인하지 못했습니다. 다시 시도하기 전에 코인을 확인해 주세요",
+  "The call has ended: you ran out of coins": "통화가 종료되었습니다: 코인이 모두 소진되었습니다",
 };

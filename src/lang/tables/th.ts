@@ -666,4 +666,5 @@ export const thTexts: TextTable = {
   "No reply yet, checking your payment…": "ยังไม่มีการตอบกลับ กำลังตรวจสอบการชำระเงินของคุณ…",
   "Your payment did not go through, no coins were spent": "การชำระเงินไม่สำเร็จ ไม่มีการใช้เหรียญ",
   "We could not confirm your payment yet, please check your coins before trying again": "ยังยืนยันการชำระเงินของคุณไม่ได้ โปรดตรวจสอบเหรียญของคุณก่อนลองอีกครั้ง",
+  "The call has ended: you ran out of coins": "การโทรสิ้นสุดแล้ว: เหรียญของคุณหมดแล้ว",
 };

@@ -666,4 +666,5 @@ export const trTexts: TextTable = {
   "No reply yet, checking your payment…": "Henüz yanıt yok, ödemeniz kontrol ediliyor…",
   "Your payment did not go through, no coins were spent": "Ödemeniz gerçekleşmedi, hiç jeton harcanmadı",
   "We could not confirm your payment yet, please check your coins before trying again": "Ödemeniz henüz doğrulanamadı, tekrar denemeden önce lütfen jetonlarınızı kontrol edin",
+  "The call has ended: you ran out of coins": "Arama sona erdi: jetonların bitti",
 };

@@ -665,4 +665,5 @@ export const zhTwTexts: TextTable = {
   "No reply yet, checking your payment…": "尚未收到回應，正在確認您的付款…",
   "Your payment did not go through, no coins were spent": "您的付款未成功，未扣除任何金幣",
   "We could not confirm your payment yet, please check your coins before trying again": "暫時無法確認您的付款，請先查看您的金幣再重試",
+  "The call has ended: you ran out of coins": "通話已結束：你的金幣已用完",
 };
