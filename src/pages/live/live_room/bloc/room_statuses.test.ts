@@ -7,13 +7,14 @@ import { OnPickUp } from '../../../../model/call/on_pick_up';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { AnchorCalledMessage } from '../model/anchor_called';
 import { PageSwitchDirection } from '../model/page_switch_direction';
-import { card, failure, FakeLiveRoomEffects, ok, showRoomData } from '../testing/live_room_test_kit';
+import { card, failure, FakeLiveRoomEffects, ok, PAGER, showRoomData } from '../testing/live_room_test_kit';
 import {
   AgoraUpdateLiveUid,
   AnchorCalled,
   AnchorClose,
   AnchorLeave,
   AutoChangeAnchor,
+  BackRoom,
   EntryCallPage,
   EntryRoomList,
   JoinChannel,
@@ -106,6 +107,28 @@ describe('statuses and switching', () => {
     await flush();
     expect(moves).toEqual(target === null ? [] : [target, 100]);
     expect(bloc.state.isAutoChange).toBe(target !== null);
+  });
+
+  it.each([
+    { name: 'the pager back in front', live: false, moves: [2, 100] },
+    { name: 'the host on air meanwhile', live: true, moves: [] },
+  ])('AutoChangeAnchor while the chat covers the pager waits: $name', async ({ live, moves: expected }) => {
+    await open(['1', '2', '3'], 1);
+    const moves: number[] = [];
+    bloc.state.roomPageController = { animateToPage: (page, ms) => void moves.push(page, ms) };
+    bloc.state.pageSwitchDirection = PageSwitchDirection.down;
+    effects.route = '/conversation';
+    bloc.add(new AutoChangeAnchor());
+    await flush();
+    expect(moves).toEqual([]);
+    if (live) bloc.add(new AgoraUpdateLiveUid(55));
+    effects.route = PAGER;
+    bloc.add(new BackRoom());
+    await flush();
+    expect(moves).toEqual(expected);
+    bloc.add(new BackRoom());
+    await flush();
+    expect(moves).toEqual(expected);
   });
 
   it('the host on air makes the room live; a close for another room is ignored, for this one closes it once', async () => {
