@@ -6,6 +6,7 @@ import { ActiveHangUp, CleanCreateChannelData, InitActivePickUp } from '../../..
 import { OnPickUp } from '../../../../model/call/on_pick_up';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { AnchorCalledMessage } from '../model/anchor_called';
+import { MgInfoModel } from '../model/mg_info_model';
 import { PageSwitchDirection } from '../model/page_switch_direction';
 import { card, failure, FakeLiveRoomEffects, ok, PAGER, showRoomData } from '../testing/live_room_test_kit';
 import {
@@ -91,6 +92,21 @@ describe('statuses and switching', () => {
     bloc.add(new RoomPageSwitch(0));
     await flush();
     expect(bloc.state.roomListModel.liveList).toHaveLength(3);
+  });
+
+  it("swiping away from a multi-guest room releases that room's controllers; from a show room, nothing", async () => {
+    effects = new FakeLiveRoomEffects(() => failure(1));
+    bloc = new LiveRoomBloc(effects);
+    const list = [card('1'), card('M', { roomType: 2 }), card('3')];
+    bloc.add(new EntryRoomList(list[0], list, 0, 1));
+    await flush();
+    bloc.add(new RoomPageSwitch(1));
+    await flush();
+    expect(effects.releasedRooms).toEqual([]);
+    bloc.state.mgRoomInfo = MgInfoModel.fromJson({ roomNo: 'MG9' });
+    bloc.add(new RoomPageSwitch(2));
+    await flush();
+    expect(effects.releasedRooms).toEqual(['MG9']);
   });
 
   it.each([

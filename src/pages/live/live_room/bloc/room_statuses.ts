@@ -87,12 +87,15 @@ function roomPageSwitch(bloc: LiveRoomBloc, { index }: RoomPageSwitch, emit: Emi
   const wasAway =
     before.leave || status === LiveAnchorStatusType.leave || status === LiveAnchorStatusType.end || status === LiveAnchorStatusType.close;
   const leftShowRoom = !before.isMgRoom;
+  const leftMgRoomNo = before.isMgRoom ? (before.mgRoomInfo?.roomNo ?? '') : '';
   const leftHost = before.roomListModel.liveList[oldIndex]?.userId;
   const next = before.copyWith({ keyboardVisible: false });
   next.roomCurrentIndex = index;
   next.isAutoChange = false;
   emit(next);
   RoomSessions.reportIfWatched(bloc, oldIndex);
+  // The seats' timers and channel hooks of the room left go with it; a visit back makes them again.
+  if (leftMgRoomNo !== '' && index !== oldIndex) bloc.effects.releaseMultiGuestRoom(leftMgRoomNo);
   bloc.entrySource = 'sliding_switching';
   bloc.effects.video.leaveChannel().catch((error: unknown) => log.loge(`leaveChannel: ${String(error)}`));
   const list = bloc.state.roomListModel.liveList;
