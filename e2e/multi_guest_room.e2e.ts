@@ -25,6 +25,13 @@ const NINE_SEAT_ADMIN = '1700000000000000034';
 /** Seeded: a broadcaster without a room of her own, not seated at the start. */
 const HOST_X = '1700000000000000020';
 const HOST_X_NAME = 'Ximena Torres';
+/** The guide's bubbles and their words in English. */
+const GUIDE_TIPS_EN: readonly [string, string][] = [
+  ['boss_tip', 'Take the mic and become the party boss!'],
+  ['private_tip', 'Go private with her and she will be all yours'],
+  ['say_hi_tip', 'Say hi to the livestreamer!'],
+  ['gift_tip', 'Like her? Send a gift!'],
+];
 const PERMISSION_TEXT = 'You can only go on the mic if you have authorised camera and microphone permissions.';
 
 interface MgRoomRow {
@@ -130,6 +137,8 @@ test('the first visit: "Connecting...", the guide over the six-seat room, frozen
   const guide = page.getByTestId('mg_guide');
   await guide.waitFor({ timeout: 15_000 });
   await page.getByTestId('mg_seat_list.six').waitFor();
+  // Each bubble says what its place is for.
+  for (const [tip, words] of GUIDE_TIPS_EN) await page.getByTestId(`mg_guide.${tip}.text`).filter({ hasText: words }).waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'mg_room_guide_en.png') });
   expect(await swipeMoves()).toBe(false);
   await guide.click({ position: { x: 187, y: 500 } });
@@ -312,6 +321,7 @@ test('the guide again in "ar" (preference cleared): the nine-cell picture set, r
   const firstOfThirdRow = await page.locator('[data-testid^="mg_seat.host.4"]').first().boundingBox();
   expect(frame?.x).toBeCloseTo(firstOfThirdRow?.x ?? -1, 0);
   expect(frame?.y).toBeCloseTo(firstOfThirdRow?.y ?? -1, 0);
+  await page.getByTestId('mg_guide.say_hi_tip.text').filter({ hasText: 'قل مرحبًا للمذيعة!' }).waitFor();
   await page.screenshot({ path: path.join(SHOTS, 'mg_room_guide_nine_ar.png') });
   await page.getByTestId('mg_guide').click({ position: { x: 187, y: 500 } });
   await page.getByTestId('mg_guide').waitFor({ state: 'detached' });

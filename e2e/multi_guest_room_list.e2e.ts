@@ -2,7 +2,7 @@
  * The standalone multi-guest pager, which no screen opens, pushed through the app's navigation
  * with the two seeded multi-guest rooms: the first room's seats under the usage guide, which
  * steps through its four places and closes; the pager, frozen under the guide, then swipes to the
- * second room; the close button leaves. The stand-in saw each room's viewer session of this user
+ * second room, and the first room's seats stop their stream checks; the close button leaves. The stand-in saw each room's viewer session of this user
  * opened once and closed once, the last one by the close button.
  * Screenshots (375 × 812) in "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
@@ -20,11 +20,14 @@ const SIX_SEAT_ADMIN = '1700000000000000006';
 /** Seeded: Paula Navarro, admin of the nine-cell multi-guest room. */
 const NINE_SEAT_ADMIN = '1700000000000000034';
 const PAGER = '/multiguestRoomListPage';
+/** The debug line of a host seat's 5 s stream check. */
+const streamCheckOf = (roomNo: string): string => `stream check ${roomNo},`;
 
 interface MgRoomRow {
   roomNo: string;
   sessionNo: string;
   adminUserId: string;
+  seats: { position: number; userId: string }[];
 }
 
 interface ViewerSession {
@@ -137,6 +140,9 @@ test('the pager of two multi-guest rooms: seats, the guide closes, a swipe shows
   await page.screenshot({ path: path.join(SHOTS, 'mg_room_list_ar.png') });
   await setLanguage('en');
 
+  // The first room's seats check their streams every 5 s while it is on screen.
+  await until(async () => app.consoleLines.some((line) => line.includes(streamCheckOf(first.roomNo))), "the first room's stream check");
+
   // A swipe shows the second room; the first room's session closes.
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 812);
@@ -145,6 +151,13 @@ test('the pager of two multi-guest rooms: seats, the guide closes, a swipe shows
   const firstAfterSwipe = await sessionsOf(first.sessionNo);
   expect(firstAfterSwipe.open).toEqual([]);
   expect(firstAfterSwipe.closed).toHaveLength(1);
+  // The room left stops what it started: by the second room's second stream check (5 s apart, so a
+  // whole period of the first room's seats), none of the first room's seats has checked again.
+  const swipedAt = app.consoleLines.length;
+  const linesSince = (roomNo: string): number => app.consoleLines.slice(swipedAt).filter((line) => line.includes(streamCheckOf(roomNo))).length;
+  const seatedInSecond = Math.max(1, second.seats.length);
+  await until(async () => linesSince(second.roomNo) >= 2 * seatedInSecond, "the second room's second stream check", 20_000);
+  expect(linesSince(first.roomNo)).toBe(0);
 
   // The close button of the room on screen leaves the pager.
   await (await onScreen('mg_room.close')).click();

@@ -1,6 +1,7 @@
 /**
  * A room that ends under the viewer: the next room's live ended at the stand-in and swiped to (the
- * end page, its countdown and the move on, the figures, the recommendations), an ended first room
+ * end page, its countdown and the move on, the figures, the recommendations), the same page
+ * covered by the host's chat for longer than the countdown (it holds, and runs on once back), an ended first room
  * reached going back (no countdown, its bottom strip keeps drags off the pager; follow, message
  * and close), a kick-out over the open host card
  * (the close page), and the host console leaving her room (the end page).
@@ -128,6 +129,28 @@ test('the next room ended: its end page counts down 5 to 1 and moves on, with 01
   expect(asked?.params).toMatchObject({ broadcastId: second.userId, roomNo: second.roomNo, roomType: 1, userId: account.userId });
   await page.screenshot({ path: path.join(SHOTS, 'room_end_en.png') });
   for (const seconds of [4, 3, 2, 1]) await end.getByTestId('live_end.redirect').filter({ hasText: redirect(seconds) }).waitFor({ timeout: 3_000 });
+  await hostOnScreen(third.nickname);
+  await page.getByTestId('live_end').waitFor({ state: 'detached' });
+});
+
+test('the end page under her chat: back after 6 s, the countdown runs on from where it stood and moves on', async () => {
+  const { page } = app;
+  const [first, second, third] = rooms;
+  await control('live/close', { userId: second.userId, listed: true });
+  await openRoomFromTab(first.userId);
+  await hostOnScreen(first.nickname);
+  await swipe('next');
+  const end = page.getByTestId('live_item.1').getByTestId('live_end');
+  await end.getByTestId('live_end.redirect').filter({ hasText: redirect(5) }).waitFor({ timeout: 15_000 });
+  await end.getByTestId('live_end.message').click();
+  await page.getByTestId('conversation.page').waitFor();
+  // Longer than the whole countdown: a countdown that ran on under the chat would be over by now.
+  await page.waitForTimeout(6_000);
+  const heldAt = await end.getByTestId('live_end.redirect').textContent();
+  expect(heldAt).toMatch(/^In [1-5] seconds/);
+  await page.getByTestId('conversation.back').click();
+  await waitForRoute(page, '/LiveRoomListPage');
+  await end.getByTestId('live_end.redirect').filter({ hasText: redirect(1) }).waitFor({ timeout: 6_000 });
   await hostOnScreen(third.nickname);
   await page.getByTestId('live_end').waitFor({ state: 'detached' });
 });

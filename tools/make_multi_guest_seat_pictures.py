@@ -6,7 +6,6 @@ Run from anywhere: python3 tools/make_multi_guest_seat_pictures.py
 """
 
 from make_placeholder_pictures import (
-    DARK,
     GOLD,
     ORANGE,
     WHITE,
@@ -93,17 +92,13 @@ def close_icon():
 
 
 def tip(width, height, tail_at_start, rtl):
-    """A speech bubble with three text lines; its tail at the start (or end) of its reading direction."""
+    """An empty speech bubble, its tail at the start (or end) of its reading direction; the app
+    writes the guide's words, in the user's language, over its body."""
     c = Canvas(width, height)
     body = rounded_rect(0, 12, width, height, 14)
     at_left = tail_at_start != rtl
     tx = 28 if at_left else width - 28
     c.paint(union(body, triangle(tx - 10, 13, tx + 10, 13, tx, 0)), WHITE)
-    for i, share in enumerate((0.8, 0.65, 0.5)):
-        y = 12 + (height - 12) * (i + 1) / 4
-        length = (width - 32) * share
-        x0 = 16 if not rtl else width - 16 - length
-        c.paint(capsule(x0, y, x0 + length, y, 3), DARK, alpha=0.7)
     return c
 
 

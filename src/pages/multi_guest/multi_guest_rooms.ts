@@ -1,7 +1,8 @@
 /**
  * Starts the multi-guest rooms for the room pager: the app's collaborators, the room-info service
  * and the seat-list factory the pager looks up, the boss-seat factory the channel engine uses,
- * and the room chat's hand-over of the seat commands. The pager calls `releaseMultiGuestRooms` when its route goes.
+ * and the room chat's hand-over of the seat commands. The pager releases a room's controllers when it
+ * moves away from it, and all of them when its route goes.
  */
 import { controllers } from '../../platform/state';
 import { MtbBossSeatControllerFactory } from '../../rtc/rtc_feature_hooks';
@@ -11,7 +12,7 @@ import { RoomChatSeatCommandHandover } from './command/room_chat_handover';
 import { registerDebugCommandLines } from './debug/mtb_test_cmd_controller';
 import { MtbBossSeatController } from './controller/mtb_boss_seat_controller';
 import { MtbSeatListController } from './controller/mtb_seat_list_controller';
-import { releaseMultiGuestRooms } from './controller/room_scope';
+import { releaseMultiGuestRoom, releaseMultiGuestRooms } from './controller/room_scope';
 import { defaultMultiGuestEffects } from './default_multi_guest_effects';
 import { hasMultiGuestEffects, installMultiGuestEffects } from './multi_guest_effects';
 import { MultiGuestService } from './multi_guest_service';
@@ -19,6 +20,10 @@ import { MultiGuestService } from './multi_guest_service';
 class RoomScope extends MultiGuestRoomScope {
   seatList(roomNo: string): void {
     MtbSeatListController.getMtbSeatListController(roomNo);
+  }
+
+  releaseRoom(roomNo: string): void {
+    releaseMultiGuestRoom(roomNo);
   }
 
   release(): void {

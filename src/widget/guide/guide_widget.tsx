@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AssetPath } from '../../generated/assets';
 import { AppImage } from '../image/app_image';
+import { GuideTip } from './guide_tip';
 
 /** One step: the place it frames, in the guide's own coordinates, and the picture of its tip. */
 export interface GuideAnchor {
@@ -15,7 +16,8 @@ export interface GuideAnchor {
   readonly top: number;
   readonly width: number;
   readonly height: number;
-  readonly tip?: { readonly path: AssetPath; readonly width: number; readonly height: number; readonly above?: boolean };
+  /** The bubble picture and its words; `above` turns it over, its tail pointing down at the anchor. */
+  readonly tip?: { readonly path: AssetPath; readonly width: number; readonly height: number; readonly text: string; readonly above?: boolean };
 }
 
 export interface GuideWidgetProps {
@@ -54,7 +56,7 @@ export function GuideWidget({ shown, anchors, onClose, closeIcon, children, test
                 { left: Math.max(0, Math.min(width - anchor.tip.width, anchor.left + (anchor.width - anchor.tip.width) / 2)), top: anchor.tip.above === true ? anchor.top - anchor.tip.height : anchor.top + anchor.height },
               ]}
             >
-              <AppImage source={{ kind: 'packaged', path: anchor.tip.path }} width={anchor.tip.width} height={anchor.tip.height} fit="contain" />
+              <GuideTip testID={`${testID}.tip`} path={anchor.tip.path} width={anchor.tip.width} height={anchor.tip.height} text={anchor.tip.text} tailAtBottom={anchor.tip.above === true} />
             </View>
           )}
           {closeIcon !== undefined && (

@@ -7,7 +7,8 @@ import { ROOM, seat, setUpRoom } from '../testing/room_fixture';
 import { MtbAdminController } from './mtb_admin_controller';
 import { MtbBossSeatController } from './mtb_boss_seat_controller';
 import { MtbSingleVideoController } from './mtb_single_video_controller';
-import { releaseMultiGuestRooms, scopedControllerCount } from './room_scope';
+import { MtbSeatListController } from './mtb_seat_list_controller';
+import { releaseMultiGuestRoom, releaseMultiGuestRooms, scopedControllerCount } from './room_scope';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -120,6 +121,24 @@ describe('seat list', () => {
     expect(controllers.isRegistered(MtbSeatListControllerView, ROOM)).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+test("leaving one room takes its controllers, seat timers and channel hooks, and leaves the other room's running", async () => {
+  const other = MtbSeatListController.getMtbSeatListController('MG_OTHER');
+  const timersOfOther = jest.getTimerCount();
+  const { seats } = setUpRoom({ broadcasters: [seat('11', 0, 30)] });
+  await seats.getSeatDetails();
+  await jest.advanceTimersByTimeAsync(0);
+  MtbBossSeatController.getMtbBossSeatController(ROOM);
+  expect(scopedControllerCount(ROOM)).toBeGreaterThan(8);
+  expect(jest.getTimerCount()).toBeGreaterThan(timersOfOther);
+  releaseMultiGuestRoom(ROOM);
+  expect([scopedControllerCount(ROOM), hostSeat(0), controllers.isRegistered(MtbSeatListControllerView, ROOM)]).toEqual([0, null, false]);
+  expect(jest.getTimerCount()).toBe(timersOfOther);
+  expect(controllers.lookup(MtbSeatListController, 'MG_OTHER')).toBe(other);
+  expect(controllers.isRegistered(MtbSeatListControllerView, 'MG_OTHER')).toBe(true);
+  // A visit back makes the room afresh.
+  expect(MtbSeatListController.getMtbSeatListController(ROOM)).not.toBe(seats);
 });
 
 describe('the 5 s stream check', () => {

@@ -43,7 +43,7 @@ export class MtbSingleVideoController {
   private stateCheckTimer: ReturnType<typeof setInterval> | null = null;
 
   static getMtbSingleVideoController(position: string, roomNo: string): MtbSingleVideoController {
-    const controller = findOrCreateScoped(MtbSingleVideoController, hostSeatTag(roomNo, position), () => new MtbSingleVideoController());
+    const controller = findOrCreateScoped(MtbSingleVideoController, hostSeatTag(roomNo, position), () => new MtbSingleVideoController(), undefined, roomNo);
     controller.roomNo = roomNo;
     return controller;
   }

@@ -25,6 +25,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { Logger } from '../../../tools/logger/logger';
 import { LogType } from '../../../tools/logger/log_type';
 import { useScale } from '../../../widget/extensions';
+import { useTranslation } from '../../../lang';
 import { GuideWidget, type GuideAnchor } from '../../../widget/guide/guide_widget';
 import { PreventScreenShot } from '../../../widget/overlay/prevent_screen_shot';
 import { reportBlocGlobal } from '../../../widget/photo_viewer/report_seam';
@@ -52,7 +53,7 @@ import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
 import { startMultiGuestRooms } from '../multi_guest_rooms';
-import { PagerDrawsGuideContext } from '../seats/mg_guide_widget';
+import { MG_GUIDE_TIP_TEXTS, PagerDrawsGuideContext } from '../seats/mg_guide_widget';
 import { SEAT_GRID_TOP } from '../seats/mtb_seat_list_widget';
 import { useRoomPagerScrollable } from '../seats/pager_freeze';
 import { MtbRoomBloc } from './bloc/mtb_room_bloc';
@@ -199,22 +200,23 @@ function useGuideAnchors(): readonly GuideAnchor[] {
   const insets = useSafeAreaInsets();
   const { w } = useScale();
   const rtl = isRTL();
+  const { t } = useTranslation();
   return useMemo(() => {
     const gridTop = w(SEAT_GRID_TOP) + insets.top;
     // The bottom bar's row: its lowest edge over the inset, 48 high.
     const rowBottom = height - (insets.bottom > 0 ? insets.bottom : w(16));
-    const tip = (path: GuideTipPath, tipWidth: number, aspect: number, above = false) => ({ path, width: tipWidth, height: tipWidth / aspect, above });
+    const tip = (path: GuideTipPath, tipWidth: number, aspect: number, text: string, above = false) => ({ path, width: tipWidth, height: tipWidth / aspect, text: t(text), above });
     // Places are measured from the start edge; in Arabic they mirror.
     const fromStart = (start: number, boxWidth: number): number => (rtl ? width - start - boxWidth : start);
     // The admin's and the boss's cells, 105 wide with 20 between, centred.
     const bossStart = (width - w(105 + 20 + 105)) / 2 + w(125);
     return [
-      { left: fromStart(bossStart, w(105)), top: gridTop, width: w(105), height: w(117), tip: tip(rtl ? 'assets/images/show_room/live_boss_guide_tips_v2_rtl.png' : 'assets/images/show_room/live_boss_guide_tips.png', w(148), 296 / 120) },
-      { left: fromStart(0, width / 3), top: gridTop + w(125), width: width / 3, height: width / 3, tip: tip(rtl ? 'assets/images/show_room/live_private_guide_tips_rtl.png' : 'assets/images/show_room/live_private_guide_tips.png', w(208), 416 / 120) },
-      { left: fromStart(w(9), w(104)), top: rowBottom - w(42), width: w(104), height: w(36), tip: tip(rtl ? 'assets/images/show_room/live_say_hi_guide_tips_rtl.png' : 'assets/images/show_room/live_say_hi_guide_tips.png', w(200), 400 / 120, true) },
-      { left: fromStart(width - w(57), w(48)), top: rowBottom - w(48), width: w(48), height: w(48), tip: tip(rtl ? 'assets/images/show_room/live_gift_guide_tips_rtl.png' : 'assets/images/show_room/live_gift_guide_tips.png', w(128), 256 / 120, true) },
+      { left: fromStart(bossStart, w(105)), top: gridTop, width: w(105), height: w(117), tip: tip(rtl ? 'assets/images/show_room/live_boss_guide_tips_v2_rtl.png' : 'assets/images/show_room/live_boss_guide_tips.png', w(148), 296 / 120, MG_GUIDE_TIP_TEXTS.boss) },
+      { left: fromStart(0, width / 3), top: gridTop + w(125), width: width / 3, height: width / 3, tip: tip(rtl ? 'assets/images/show_room/live_private_guide_tips_rtl.png' : 'assets/images/show_room/live_private_guide_tips.png', w(208), 416 / 120, MG_GUIDE_TIP_TEXTS.privateCall) },
+      { left: fromStart(w(9), w(104)), top: rowBottom - w(42), width: w(104), height: w(36), tip: tip(rtl ? 'assets/images/show_room/live_say_hi_guide_tips_rtl.png' : 'assets/images/show_room/live_say_hi_guide_tips.png', w(200), 400 / 120, MG_GUIDE_TIP_TEXTS.sayHi, true) },
+      { left: fromStart(width - w(57), w(48)), top: rowBottom - w(48), width: w(48), height: w(48), tip: tip(rtl ? 'assets/images/show_room/live_gift_guide_tips_rtl.png' : 'assets/images/show_room/live_gift_guide_tips.png', w(128), 256 / 120, MG_GUIDE_TIP_TEXTS.gift, true) },
     ];
-  }, [width, height, insets.top, insets.bottom, w, rtl]);
+  }, [width, height, insets.top, insets.bottom, w, rtl, t]);
 }
 
 type GuideTipPath = NonNullable<GuideAnchor['tip']>['path'];

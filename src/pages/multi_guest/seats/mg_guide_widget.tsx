@@ -14,7 +14,9 @@ import { SpKeys } from '../../../db/sp_keys';
 import type { AssetPath } from '../../../generated/assets';
 import { useBlocSelector } from '../../../platform/state';
 import { useScale } from '../../../widget/extensions';
+import { GuideTip } from '../../../widget/guide/guide_tip';
 import { AppImage } from '../../../widget/image/app_image';
+import { useTranslation } from '../../../lang';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { SEAT_GRID_TOP } from './mtb_seat_list_widget';
@@ -28,6 +30,14 @@ export function isMgGuideDismissed(preferences: Preferences = Preferences.getIns
     return false;
   }
 }
+
+/** The words of the guide's four bubbles, one for each place it points at. */
+export const MG_GUIDE_TIP_TEXTS = {
+  boss: 'Take the mic and become the party boss!',
+  privateCall: 'Go private with her and she will be all yours',
+  sayHi: 'Say hi to the livestreamer!',
+  gift: 'Like her? Send a gift!',
+} as const;
 
 /** True under a pager that draws the guide itself, one place at a time: the pictures here stay hidden. */
 export const PagerDrawsGuideContext = createContext(false);
@@ -89,13 +99,20 @@ interface Placed {
   readonly height?: number;
   readonly place: ViewStyle;
   readonly testID: string;
+  /** A bubble's words (a text key), and whether its tail points down. */
+  readonly tip?: { readonly text: string; readonly tailAtBottom?: boolean };
 }
 
-function Picture({ path, width, height, place, testID }: Placed): ReactElement {
+function Picture({ path, width, height, place, testID, tip }: Placed): ReactElement {
+  const { t } = useTranslation();
   const side = height ?? width / (ASPECT[path] ?? 1);
   return (
     <View pointerEvents="none" style={[styles.placed, place]}>
-      <AppImage testID={testID} source={{ kind: 'packaged', path }} width={width} height={side} fit={height === undefined ? 'contain' : 'fill'} />
+      {tip !== undefined ? (
+        <GuideTip testID={testID} path={path} width={width} height={side} text={t(tip.text)} tailAtBottom={tip.tailAtBottom} />
+      ) : (
+        <AppImage testID={testID} source={{ kind: 'packaged', path }} width={width} height={side} fit={height === undefined ? 'contain' : 'fill'} />
+      )}
     </View>
   );
 }
@@ -122,7 +139,7 @@ function NormalPictures(): ReactElement {
   return (
     <>
       <Picture testID="mg_guide.boss_frame" path="assets/images/show_room/live_guide_boss_frame.png" width={w(105)} height={w(117)} place={{ top: gridTop, ...f.start(frameRowStart + w(125)) }} />
-      <Picture testID="mg_guide.boss_tip" path="assets/images/show_room/live_boss_guide_tips.png" width={w(148)} place={{ top: gridTop + w(117), ...f.end(f.byDirection(32, 72)) }} />
+      <Picture testID="mg_guide.boss_tip" path="assets/images/show_room/live_boss_guide_tips.png" width={w(148)} tip={{ text: MG_GUIDE_TIP_TEXTS.boss }} place={{ top: gridTop + w(117), ...f.end(f.byDirection(32, 72)) }} />
       <Picture testID="mg_guide.host_frame" path="assets/images/show_room/live_guide_host_frame.png" width={W / 3} height={W / 3} place={{ top: hostTop, ...f.start(0) }} />
       <PrivateTip frame={f} top={hostTop + W / 3} />
       <BottomRows frame={f} sayHiTip={f.rtl ? 'assets/images/show_room/live_say_hi_guide_tips_rtl.png' : 'assets/images/show_room/live_say_hi_guide_tips.png'} />
@@ -143,6 +160,7 @@ function NineSeatPictures(): ReactElement {
         testID="mg_guide.boss_tip"
         path={f.rtl ? 'assets/images/show_room/live_boss_guide_tips_v2_rtl.png' : 'assets/images/show_room/live_boss_guide_tips.png'}
         width={w(148)}
+        tip={{ text: MG_GUIDE_TIP_TEXTS.boss }}
         place={{ top: gridTop + 2 * cell, ...f.start(tipRowStart + tipGap) }}
       />
       <Picture testID="mg_guide.host_frame" path="assets/images/show_room/live_guide_host_frame_v2.png" width={cell} height={cell} place={{ top: gridTop + 2 * cell, ...f.start(0) }} />
@@ -154,7 +172,7 @@ function NineSeatPictures(): ReactElement {
 
 function PrivateTip({ frame, top }: { frame: GuideFrame; top: number }): ReactElement {
   const path = frame.rtl ? 'assets/images/show_room/live_private_guide_tips_rtl.png' : 'assets/images/show_room/live_private_guide_tips.png';
-  return <Picture testID="mg_guide.private_tip" path={path} width={frame.w(208)} place={{ top, ...frame.start(0) }} />;
+  return <Picture testID="mg_guide.private_tip" path={path} width={frame.w(208)} tip={{ text: MG_GUIDE_TIP_TEXTS.privateCall }} place={{ top, ...frame.start(0) }} />;
 }
 
 /** The tip row over the lowest row, whose pictures cover the real "Say Hi" and gift buttons. */
@@ -166,8 +184,8 @@ function BottomRows({ frame, sayHiTip }: { frame: GuideFrame; sayHiTip: AssetPat
   const sayHiHeight = w(104) / (ASPECT['assets/images/show_room/live_say_hi_guide.png'] ?? 1);
   return (
     <>
-      <Picture testID="mg_guide.say_hi_tip" path={sayHiTip} width={w(200)} place={{ bottom: tipBottom, ...frame.start(frame.byDirection(14, 9)) }} />
-      <Picture testID="mg_guide.gift_tip" path={giftTip} width={w(128)} place={{ bottom: tipBottom, ...frame.end(frame.byDirection(9, 23)) }} />
+      <Picture testID="mg_guide.say_hi_tip" path={sayHiTip} width={w(200)} tip={{ text: MG_GUIDE_TIP_TEXTS.sayHi, tailAtBottom: true }} place={{ bottom: tipBottom, ...frame.start(frame.byDirection(14, 9)) }} />
+      <Picture testID="mg_guide.gift_tip" path={giftTip} width={w(128)} tip={{ text: MG_GUIDE_TIP_TEXTS.gift, tailAtBottom: true }} place={{ bottom: tipBottom, ...frame.end(frame.byDirection(9, 23)) }} />
       <Picture testID="mg_guide.say_hi" path="assets/images/show_room/live_say_hi_guide.png" width={w(104)} place={{ bottom: bottomGap + (lowestRow - sayHiHeight) / 2, ...frame.start(w(9)) }} />
       <Picture testID="mg_guide.gift" path="assets/images/show_room/live_gift_guide2.png" width={w(48)} place={{ bottom: bottomGap, ...frame.end(w(9)) }} />
     </>

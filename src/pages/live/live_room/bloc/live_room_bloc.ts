@@ -102,6 +102,8 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
   visitReported = false;
   /** A channel join arrived while another page covered the pager; its session is owed. */
   sessionOwed = false;
+  /** The pager was asked to move on while another page covered it; it moves when it is back. */
+  autoChangeOwed = false;
   /** Pending waits (retries), cleared when the holder closes. */
   readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The multi-guest visit log over this holder's state; the pager publishes it while open. */
@@ -130,7 +132,10 @@ export class LiveRoomBloc extends Bloc<LiveRoomEvent, LiveRoomState> {
     this.on(QuitSession, (event) => RoomSessions.quitSession(this, event));
     this.on(QuitRoomList, (event) => RoomSessions.quitRoomList(this, event));
     this.on(LeaveRoom, () => RoomSessions.leaveRoom(this));
-    this.on(BackRoom, () => RoomSessions.backRoom(this));
+    this.on(BackRoom, () => {
+      RoomSessions.backRoom(this);
+      RoomStatuses.payOwedAutoChange(this);
+    });
 
     this.on(RoomPageSwitch, (event, emit) => RoomStatuses.roomPageSwitch(this, event, emit));
     this.on(AutoChangeAnchor, () => RoomStatuses.autoChangeAnchor(this));

@@ -89,6 +89,8 @@ export interface LiveRoomEffects {
   uuid(): string;
   now(): number;
   seatList(roomNo: string): MtbSeatListController | null;
+  /** The pager moved away from that multi-guest room: what the room started stops with it. */
+  releaseMultiGuestRoom(roomNo: string): void;
   multiGuestService(): MultiGuestService | null;
   mgLogger(): MtbRoomBlocLogger | null;
 }
@@ -146,6 +148,7 @@ export const defaultLiveRoomEffects: LiveRoomEffects = {
   uuid: () => uuidV1(),
   now: () => Date.now(),
   seatList: (roomNo) => multiGuestSeams.seatList(roomNo),
+  releaseMultiGuestRoom: (roomNo) => multiGuestSeams.releaseRoom(roomNo),
   multiGuestService: () => multiGuestSeams.service(),
   mgLogger: () => multiGuestSeams.logger(),
 };

@@ -63,9 +63,10 @@ export abstract class MtbRoomBlocLogger {
   abstract pickUpCountLogger(fromUserId: string): void;
 }
 
-/** Makes a room's seat list on its first lookup; releases every room's controllers with the pager's route. */
+/** Makes a room's seat list on its first lookup; releases a room's controllers when the pager leaves it, every room's with the pager's route. */
 export abstract class MultiGuestRoomScope {
   abstract seatList(roomNo: string): void;
+  abstract releaseRoom(roomNo: string): void;
   abstract release(): void;
 }
 
@@ -75,6 +76,8 @@ export const multiGuestSeams = {
     if (roomNo !== '' && !controllers.isRegistered(MtbSeatListController, roomNo)) controllers.lookup(MultiGuestRoomScope)?.seatList(roomNo);
     return controllers.lookup(MtbSeatListController, roomNo);
   },
+  /** The pager moved away from the room: its controllers and timers go. */
+  releaseRoom: (roomNo: string): void => controllers.lookup(MultiGuestRoomScope)?.releaseRoom(roomNo),
   /** The pager's route goes: the rooms' controllers and timers with it. */
   releaseRooms: (): void => controllers.lookup(MultiGuestRoomScope)?.release(),
   service: (): MultiGuestService | null => controllers.lookup(MultiGuestService),

@@ -50,6 +50,7 @@ function resetVisit(bloc: LiveRoomBloc): void {
   bloc.entryTime = bloc.effects.now();
   bloc.visitReported = false;
   bloc.sessionOwed = false;
+  bloc.autoChangeOwed = false;
 }
 
 /** A channel joined while another page covers the pager is owed its session until the pager is back. */

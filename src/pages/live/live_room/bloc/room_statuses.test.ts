@@ -6,14 +6,16 @@ import { ActiveHangUp, CleanCreateChannelData, InitActivePickUp } from '../../..
 import { OnPickUp } from '../../../../model/call/on_pick_up';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
 import { AnchorCalledMessage } from '../model/anchor_called';
+import { MgInfoModel } from '../model/mg_info_model';
 import { PageSwitchDirection } from '../model/page_switch_direction';
-import { card, failure, FakeLiveRoomEffects, ok, showRoomData } from '../testing/live_room_test_kit';
+import { card, failure, FakeLiveRoomEffects, ok, PAGER, showRoomData } from '../testing/live_room_test_kit';
 import {
   AgoraUpdateLiveUid,
   AnchorCalled,
   AnchorClose,
   AnchorLeave,
   AutoChangeAnchor,
+  BackRoom,
   EntryCallPage,
   EntryRoomList,
   JoinChannel,
@@ -92,6 +94,21 @@ describe('statuses and switching', () => {
     expect(bloc.state.roomListModel.liveList).toHaveLength(3);
   });
 
+  it("swiping away from a multi-guest room releases that room's controllers; from a show room, nothing", async () => {
+    effects = new FakeLiveRoomEffects(() => failure(1));
+    bloc = new LiveRoomBloc(effects);
+    const list = [card('1'), card('M', { roomType: 2 }), card('3')];
+    bloc.add(new EntryRoomList(list[0], list, 0, 1));
+    await flush();
+    bloc.add(new RoomPageSwitch(1));
+    await flush();
+    expect(effects.releasedRooms).toEqual([]);
+    bloc.state.mgRoomInfo = MgInfoModel.fromJson({ roomNo: 'MG9' });
+    bloc.add(new RoomPageSwitch(2));
+    await flush();
+    expect(effects.releasedRooms).toEqual(['MG9']);
+  });
+
   it.each([
     { index: 0, direction: PageSwitchDirection.up, target: null },
     { index: 2, direction: PageSwitchDirection.down, target: null },
@@ -106,6 +123,28 @@ describe('statuses and switching', () => {
     await flush();
     expect(moves).toEqual(target === null ? [] : [target, 100]);
     expect(bloc.state.isAutoChange).toBe(target !== null);
+  });
+
+  it.each([
+    { name: 'the pager back in front', live: false, moves: [2, 100] },
+    { name: 'the host on air meanwhile', live: true, moves: [] },
+  ])('AutoChangeAnchor while the chat covers the pager waits: $name', async ({ live, moves: expected }) => {
+    await open(['1', '2', '3'], 1);
+    const moves: number[] = [];
+    bloc.state.roomPageController = { animateToPage: (page, ms) => void moves.push(page, ms) };
+    bloc.state.pageSwitchDirection = PageSwitchDirection.down;
+    effects.route = '/conversation';
+    bloc.add(new AutoChangeAnchor());
+    await flush();
+    expect(moves).toEqual([]);
+    if (live) bloc.add(new AgoraUpdateLiveUid(55));
+    effects.route = PAGER;
+    bloc.add(new BackRoom());
+    await flush();
+    expect(moves).toEqual(expected);
+    bloc.add(new BackRoom());
+    await flush();
+    expect(moves).toEqual(expected);
   });
 
   it('the host on air makes the room live; a close for another room is ignored, for this one closes it once', async () => {

@@ -35,6 +35,8 @@ const isClosed = (state: LiveRoomState): boolean => state.archorStatus === LiveA
 
 function agoraUpdateLiveUid(bloc: LiveRoomBloc, { uid }: AgoraUpdateLiveUid, emit: Emitter<LiveRoomState>): void {
   if (isClosed(bloc.state)) return;
+  // The host is on air: a move owed from the loading page's wait is moot.
+  bloc.autoChangeOwed = false;
   emit(bloc.state.copyWith({ uid: 0 }));
   emit(bloc.state.copyWith({ uid, sesssionJoined: false }));
   const live = bloc.state.copyWith();
@@ -78,18 +80,22 @@ function anchorClose(bloc: LiveRoomBloc, { showRoomNo }: AnchorClose, emit: Emit
 function roomPageSwitch(bloc: LiveRoomBloc, { index }: RoomPageSwitch, emit: Emitter<LiveRoomState>): void {
   log.logd('switchPage roomPageSwitch run ...');
   bloc.entryStartTime = bloc.effects.now();
+  bloc.autoChangeOwed = false;
   const before = bloc.state;
   const oldIndex = before.roomCurrentIndex;
   const status = before.archorStatus;
   const wasAway =
     before.leave || status === LiveAnchorStatusType.leave || status === LiveAnchorStatusType.end || status === LiveAnchorStatusType.close;
   const leftShowRoom = !before.isMgRoom;
+  const leftMgRoomNo = before.isMgRoom ? (before.mgRoomInfo?.roomNo ?? '') : '';
   const leftHost = before.roomListModel.liveList[oldIndex]?.userId;
   const next = before.copyWith({ keyboardVisible: false });
   next.roomCurrentIndex = index;
   next.isAutoChange = false;
   emit(next);
   RoomSessions.reportIfWatched(bloc, oldIndex);
+  // The seats' timers and channel hooks of the room left go with it; a visit back makes them again.
+  if (leftMgRoomNo !== '' && index !== oldIndex) bloc.effects.releaseMultiGuestRoom(leftMgRoomNo);
   bloc.entrySource = 'sliding_switching';
   bloc.effects.video.leaveChannel().catch((error: unknown) => log.loge(`leaveChannel: ${String(error)}`));
   const list = bloc.state.roomListModel.liveList;
@@ -107,7 +113,16 @@ function roomPageSwitch(bloc: LiveRoomBloc, { index }: RoomPageSwitch, emit: Emi
   bloc.add(new CloseCall());
 }
 
+/**
+ * A hidden pager does not scroll: a move asked for while another page covers it (the loading
+ * page's timer, an end page's countdown) is owed until the pager is back in front.
+ */
 function autoChangeAnchor(bloc: LiveRoomBloc): void {
+  if (!isRoomPagerRoute(bloc.effects.currentRoute())) {
+    bloc.autoChangeOwed = true;
+    return;
+  }
+  bloc.autoChangeOwed = false;
   const state = bloc.state;
   const n = state.roomCurrentIndex;
   const up = state.pageSwitchDirection === PageSwitchDirection.up;
@@ -116,6 +131,11 @@ function autoChangeAnchor(bloc: LiveRoomBloc): void {
   if (target >= state.roomListModel.liveList.length) return;
   state.isAutoChange = true;
   state.roomPageController?.animateToPage(target, AUTO_CHANGE_MS);
+}
+
+/** The pager is in front again: the move asked for while it was covered is made now. */
+function payOwedAutoChange(bloc: LiveRoomBloc): void {
+  if (bloc.autoChangeOwed) autoChangeAnchor(bloc);
 }
 
 function closeCall(bloc: LiveRoomBloc): void {
@@ -236,6 +256,7 @@ export const RoomStatuses = {
   anchorClose,
   roomPageSwitch,
   autoChangeAnchor,
+  payOwedAutoChange,
   closeCall,
   roomPickUp,
   entryCallPage,

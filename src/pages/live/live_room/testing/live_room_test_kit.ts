@@ -120,6 +120,8 @@ export class FakeLiveRoomEffects implements LiveRoomEffects {
   uuid = (): string => uuidV1();
   now = (): number => Date.now();
   seatList = (): MtbSeatListController | null => this.seats;
+  readonly releasedRooms: string[] = [];
+  releaseMultiGuestRoom = (roomNo: string): void => void this.releasedRooms.push(roomNo);
   multiGuestService = (): MultiGuestService | null => this.service;
   mgLogger = (): MtbRoomBlocLogger | null => this.logger;
 

@@ -50,3 +50,42 @@ describe('the countdown', () => {
     expect(switches).toBe(1);
   });
 });
+
+describe('the countdown while another page covers the pager', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['covered at 4 for 6 s: it holds at 4, then 3, 2, 1 and the switch once back', [1_000], 6_000, [5, 4, 3, 2, 1, 0]],
+    ['covered before the start: 5 shows, nothing runs until it is back', [], 6_000, [5, 4, 3, 2, 1, 0]],
+  ] as [string, number[], number, number[]][])('%s', (_case, beforeHoldMs, coveredMs, values) => {
+    const shown: number[] = [];
+    let switches = 0;
+    const countdown = new EndCountdown(
+      (value) => void shown.push(value),
+      () => void (switches += 1),
+    );
+    if (beforeHoldMs.length === 0) countdown.hold();
+    countdown.start({ roomCurrentIndex: 1, pageSwitchDirection: PageSwitchDirection.down });
+    for (const ms of beforeHoldMs) jest.advanceTimersByTime(ms);
+    countdown.hold();
+    jest.advanceTimersByTime(coveredMs);
+    expect(switches).toBe(0);
+    const whileCovered = shown.length;
+    countdown.release();
+    jest.advanceTimersByTime(10_000);
+    expect({ whileCovered: shown.slice(0, whileCovered), shown, switches }).toEqual({ whileCovered: values.slice(0, whileCovered), shown: values, switches: 1 });
+  });
+
+  test('a page gone while covered stays gone when the pager is back', () => {
+    let switches = 0;
+    const countdown = new EndCountdown(() => undefined, () => void (switches += 1));
+    countdown.start({ roomCurrentIndex: 1, pageSwitchDirection: PageSwitchDirection.down });
+    countdown.hold();
+    countdown.cancel();
+    countdown.release();
+    jest.advanceTimersByTime(10_000);
+    expect(switches).toBe(0);
+  });
+});
+
