@@ -14,7 +14,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ageOn } from '../dev-service/me/profile_edit_operations';
+import { ageOn } from '../dev-service/common/calendar_age';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';

@@ -39,7 +39,8 @@ async function waitForRoute(name: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  ({ app } = await openSignedIn(`gift-animation-${Date.now()}`));
+  // The faulty files' gifts are in this account's catalogue only.
+  ({ app } = await openSignedIn(`gift-animation-${Date.now()}`, (account) => control('account', { userId: account.userId, faultyGifts: true }).then(() => undefined)));
   await waitForHooks(app.page);
   const { rooms } = await control<{ rooms: { userId: string; roomNo: string }[] }>('live/rooms');
   roomNo = rooms.find((room) => room.userId === FIRST_LIVE)?.roomNo ?? '';

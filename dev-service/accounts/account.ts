@@ -1,8 +1,12 @@
 import type { JsonMap } from '../../src/common/json_reader';
+import { ageOn } from '../common/calendar_age';
+import { resolveServicePath } from '../http/service_address';
 import type { SessionSlot } from '../session/session_store';
 
 /** Profile keys holding the owner's IM credentials. */
 const IM_TOKEN_KEYS = ['rcToken', 'rongcloudToken'] as const;
+/** Profile keys holding a picture's address; the profile template names them as paths on the service. */
+const PICTURE_KEYS = ['avatar', 'avatarUrl', 'avatarThumbUrl', 'avatarMiddleThumbUrl'] as const;
 
 /** A typed part of an account's state that an operation keeps (seen mode, counters, grants…); kept in the accounts file, so JSON only. */
 export type AccountSlot<T> = SessionSlot<T>;
@@ -48,13 +52,26 @@ export class Account {
   }
 
   /** The profile as the owner receives it. */
-  ownProfileJson(): JsonMap {
-    return { ...this.profile, userId: this.userId, availableCoins: this.coins };
+  /**
+   * The profile as the owner receives it. The age is counted from the birthday on the day asked,
+   * as the service does; with the service's address, picture paths become addresses on it.
+   */
+  ownProfileJson(serviceAddress?: string): JsonMap {
+    const json: JsonMap = { ...this.profile, userId: this.userId, availableCoins: this.coins };
+    const age = typeof json.birthday === 'string' ? ageOn(json.birthday) : null;
+    if (age !== null) json.age = age;
+    if (serviceAddress !== undefined) {
+      for (const key of PICTURE_KEYS) {
+        const value = json[key];
+        if (typeof value === 'string') json[key] = resolveServicePath(serviceAddress, value);
+      }
+    }
+    return json;
   }
 
   /** The profile as other users receive it: the IM tokens are the owner's credentials. */
-  publicProfileJson(): JsonMap {
-    const json = this.ownProfileJson();
+  publicProfileJson(serviceAddress?: string): JsonMap {
+    const json = this.ownProfileJson(serviceAddress);
     for (const key of IM_TOKEN_KEYS) delete json[key];
     return json;
   }

@@ -1,12 +1,14 @@
 /**
  * POST /__control/account {"userId", "coins"?, "isRecharge"?, "isVip"?, "vipLevel"?, "isInternal"?, "userLiveLevel"?, "language"?,
- *                         "liveNowPoints"?, "liveNowGradePoints"?, "liveNextGradePoints"?, "everyBenefit"?, "liveListEmpty"?}
+ *                         "liveNowPoints"?, "liveNowGradePoints"?, "liveNextGradePoints"?, "everyBenefit"?, "liveListEmpty"?,
+ *                         "faultyGifts"?}
  *   → {"ok": true, "profile"}: sets an account's balance and flags; a new balance is told to the
  *   user's app at once ("availableCoins"), the flags with the next profile load; "language" (a
  *   text, or null to clear it) too. The three point counts (whole numbers from 0) are the consume
  *   level's points: the account's own, its level's and the next level's. "everyBenefit" answers
  *   the level benefits with one of each category instead of the default list; "liveListEmpty"
- *   gives the account an empty live list (no host on air).
+ *   gives the account an empty live list (no host on air); "faultyGifts" adds the catalogue's tab of
+ *   gifts whose files fail (one of them an address that answers 404), which no other account sees.
  */
 import { isJsonMap } from '../../src/common/json_reader';
 import { idTextOf } from '../../src/common/lossless_json';
@@ -16,7 +18,7 @@ import { accountForUserId, accounts, type AccountSlot } from '.';
 export type TellUser = (userId: string, command: string, data: unknown) => void;
 
 const POINT_KEYS = ['liveNowPoints', 'liveNowGradePoints', 'liveNextGradePoints'] as const;
-const ACCOUNT_CHOICES = ['everyBenefit', 'liveListEmpty'] as const;
+const ACCOUNT_CHOICES = ['everyBenefit', 'liveListEmpty', 'faultyGifts'] as const;
 
 /** What the stand-in answers this account differently from the others. */
 export const accountChoicesSlot: AccountSlot<Partial<Record<(typeof ACCOUNT_CHOICES)[number], boolean>>> = { name: 'accountChoices', create: () => ({}) };

@@ -54,7 +54,7 @@ const createOperation = signedIn((ctx, caller) => {
   const terms = callTerms(host, standingOf(caller, hostId), callSource);
   const call = ctx.calls.create({ callerId: caller.userId, hostId, ...terms, callSource, supportVideoSdks: sdks.map((item) => numberOf(item) ?? 0) });
   if (callSource === ROOM_CALL_SOURCE) announceRoomCall(ctx, host, caller);
-  if (host.room?.kind === RoomKinds.multiGuest) ctx.imRelay?.()?.deliver(privateCallBannerMessage(ctx.data, host.room.mgRoomNo, caller.userId, hostId));
+  if (host.room?.kind === RoomKinds.multiGuest) ctx.imRelay?.()?.deliver(privateCallBannerMessage(ctx.data, host.room.mgRoomNo, caller.userId, hostId, ctx.serviceAddress));
   return ok({
     broadcasterUserName: host.nickname,
     callFreeSeconds: 0,

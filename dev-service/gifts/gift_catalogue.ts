@@ -61,13 +61,26 @@ const FAULTY: readonly SeededGift[] = [
   { code: 'lg_missing', name: 'Missing', coinPrice: 6, animaType: 'svga', file: 'missing' },
 ];
 
+/** The tab of faulty files: only an account that asks for it sees it (the flows of failing files). */
+export const FAULTY_TAB = 'Lab';
+
 export const GIFT_TABS: readonly { giftTab: string; tabSort: number; gifts?: readonly SeededGift[] }[] = [
   { giftTab: 'Level', tabSort: 1, gifts: LEVEL },
   { giftTab: 'Hot', tabSort: 2, gifts: HOT },
   { giftTab: 'Special', tabSort: 3, gifts: SPECIAL },
   { giftTab: 'Coming soon', tabSort: 4 },
-  { giftTab: 'Lab', tabSort: 5, gifts: FAULTY },
+  { giftTab: FAULTY_TAB, tabSort: 5, gifts: FAULTY },
 ];
+
+/** The tabs an account is shown: every one with `faulty`, else all but the faulty one. */
+export function giftTabsFor(faulty: boolean): typeof GIFT_TABS {
+  return faulty ? GIFT_TABS : GIFT_TABS.filter((tab) => tab.giftTab !== FAULTY_TAB);
+}
+
+/** The gifts an account is shown, in catalogue order. */
+export function giftsFor(faulty: boolean): readonly SeededGift[] {
+  return faulty ? ALL_GIFTS : ALL_GIFTS.filter((gift) => !FAULTY.includes(gift));
+}
 
 /** Codes the service still resolves after they left the panel, each with the gift that replaced it. */
 export const RETIRED_CODES: Readonly<Record<string, string>> = { old_rose: 'lg_rose', old_star: 'lg_star', old_rocket: 'lg_rocket' };

@@ -56,7 +56,7 @@ function fileFor(name: string): { type: string; body: Buffer | string } | null {
   const movie = (code: string): Buffer => {
     let bytes = made.get(code);
     if (bytes === undefined) {
-      bytes = makeSvga({ frames: 45, fps: 30, rgb: hue(code) });
+      bytes = makeSvga({ frames: 45, fps: 30, rgb: hue(code), shape: 'giftBox' });
       made.set(code, bytes);
     }
     return bytes;

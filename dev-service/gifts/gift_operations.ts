@@ -1,7 +1,9 @@
 /** The catalogue's four reads. */
+import { accountChoicesSlot } from '../accounts/account_control';
+import type { Account } from '../accounts';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
-import { ALL_GIFTS, CONVENIENT_GIFT_CODE, GIFT_TABS, giftByCode, giftJson, RETIRED_CODES } from './gift_catalogue';
+import { ALL_GIFTS, CONVENIENT_GIFT_CODE, giftByCode, giftJson, giftsFor, giftTabsFor, RETIRED_CODES } from './gift_catalogue';
 
 export const GIFT_TABS_PATH = 'prodApi/v2/gift_last_array/patch';
 export const GIFT_MAP_PATH = 'prodApi/v0/harddisk_first_key/set';
@@ -13,21 +15,23 @@ export const UNKNOWN_GIFT_CODE = 40401;
 
 const ownLevelOf = (level: unknown): number => (typeof level === 'number' && Number.isInteger(level) ? level : 0);
 
+const wantsFaultyGifts = (account: Account): boolean => account.get(accountChoicesSlot).faultyGifts === true;
+
 const notFound = (code: string): OperationResult => ({ code: UNKNOWN_GIFT_CODE, msg: `No gift ${code}`, data: null });
 
 export const giftOperations: OperationTable = {
   [GIFT_TABS_PATH]: signedIn((ctx, account) =>
     ok(
-      GIFT_TABS.map((tab) => ({
+      giftTabsFor(wantsFaultyGifts(account)).map((tab) => ({
         ...(tab.gifts === undefined ? {} : { giftList: tab.gifts.map((gift) => giftJson(gift, ctx.serviceAddress, ALL_GIFTS.indexOf(gift), ownLevelOf(account.profile.userLiveLevel))) }),
         giftTab: tab.giftTab,
         tabSort: tab.tabSort,
       })),
     ),
   ),
-  [GIFT_MAP_PATH]: signedIn(() =>
+  [GIFT_MAP_PATH]: signedIn((_ctx, account) =>
     ok(
-      ALL_GIFTS.filter((gift) => gift.animaType !== undefined).map((gift, index) => ({
+      giftsFor(wantsFaultyGifts(account)).filter((gift) => gift.animaType !== undefined).map((gift, index) => ({
         id: 900_001 + index,
         giftMapCode: 7000 + index,
         giftCode: gift.code,

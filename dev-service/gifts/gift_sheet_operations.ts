@@ -20,6 +20,7 @@ import { GIFTS } from '../operations/gift_list';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { isRetiredGift } from './retired_gifts';
 import { ok, type OperationResult, type OperationTable } from '../operations/types';
+import { PictureKinds, pictureUrl } from '../wall/pictures';
 
 export const ACT_SHOW_GIFTS_PATH = 'prodApi/v2/disk_first_group/post';
 export const ACT_ASK_GIFTS_PATH = 'prodApi/v0/promotion_average_price/remove';
@@ -32,12 +33,13 @@ export const ACTIVITY_GIFTS: readonly { code: string; name: string; coinPrice: n
   { code: 'shuijingxie', name: 'Glass slipper', coinPrice: 1299 },
 ];
 
-const giftJson = (gift: { code: string; name: string; coinPrice: number }, sortNo: number) => ({
+/** An activity gift as the sheets list it; its picture is drawn by the service (no packaged one). */
+const giftJson = (gift: { code: string; name: string; coinPrice: number }, sortNo: number, serviceAddress: string) => ({
   ...gift,
   count: 1,
   giftDesc: '',
-  iconPath: '',
-  iconThumbPath: '',
+  iconPath: pictureUrl(serviceAddress, PictureKinds.gift, gift.code),
+  iconThumbPath: pictureUrl(serviceAddress, PictureKinds.gift, gift.code),
   sortNo,
   type: 1,
 });
@@ -70,11 +72,11 @@ function text(params: Readonly<JsonMap>, key: string): string | null {
 }
 
 export const giftSheetOperations: OperationTable = {
-  [ACT_SHOW_GIFTS_PATH]: signedIn(() => ok(ACTIVITY_GIFTS.map((gift, index) => giftJson(gift, index)))),
+  [ACT_SHOW_GIFTS_PATH]: signedIn((ctx) => ok(ACTIVITY_GIFTS.map((gift, index) => giftJson(gift, index, ctx.serviceAddress)))),
   [ACT_ASK_GIFTS_PATH]: signedIn((ctx) => {
     const userId = text(ctx.params, 'userId');
     if (userId === null) return badRequest('"userId" must be a text');
-    return ok(asksForGifts(userId) ? ACTIVITY_GIFTS.map((gift, index) => giftJson(gift, index)) : []);
+    return ok(asksForGifts(userId) ? ACTIVITY_GIFTS.map((gift, index) => giftJson(gift, index, ctx.serviceAddress)) : []);
   }),
   [SHEET_GIFT_SEND_PATH]: signedIn((ctx, account) => {
     const { params } = ctx;

@@ -62,35 +62,57 @@ export interface SvgaSpec {
   fps: number;
   /** The fill of the pulsing shape, 0–1 each. */
   rgb: readonly [number, number, number];
+  /** What pulses: an ellipse with a square (the default), or a wrapped gift box with its bow. */
+  shape?: 'pulse' | 'giftBox';
+}
+
+const rectShape = (x: number, y: number, width: number, height: number, corner: number, fill: Field[]): Field => ({
+  no: 5,
+  value: [
+    { no: 1, value: 1, kind: 'varint' },
+    { no: 3, value: [{ no: 1, value: x }, { no: 2, value: y }, { no: 3, value: width }, { no: 4, value: height }, { no: 5, value: corner }] },
+    { no: 10, value: [{ no: 1, value: fill }] },
+  ],
+});
+
+const ellipseShape = (x: number, y: number, rx: number, ry: number, fill: Field[]): Field => ({
+  no: 5,
+  value: [
+    { no: 1, value: 2, kind: 'varint' },
+    { no: 4, value: [{ no: 1, value: x }, { no: 2, value: y }, { no: 3, value: rx }, { no: 4, value: ry }] },
+    { no: 10, value: [{ no: 1, value: fill }] },
+  ],
+});
+
+/** A gift box in the movie's middle: the box, its lid a shade darker, a light ribbon both ways and a bow of two loops. */
+function giftBoxShapes(rgb: readonly [number, number, number]): Field[] {
+  const [r, g, b] = rgb;
+  const c = SIZE / 2;
+  const ribbon = colour(1, 0.95, 0.8);
+  return [
+    rectShape(c - 170, c - 60, 340, 260, 24, colour(r, g, b)),
+    rectShape(c - 200, c - 130, 400, 90, 20, colour(r * 0.8, g * 0.8, b * 0.8)),
+    rectShape(c - 30, c - 130, 60, 330, 0, ribbon),
+    rectShape(c - 170, c + 40, 340, 50, 0, ribbon),
+    ellipseShape(c - 80, c - 175, 80, 50, ribbon),
+    ellipseShape(c + 80, c - 175, 80, 50, ribbon),
+    ellipseShape(c, c - 150, 34, 34, colour(r * 0.8, g * 0.8, b * 0.8)),
+  ];
 }
 
 const SIZE = 750;
 
-/** A pulsing ellipse and a square over a replaceable picture keyed "avatar". */
+/** A pulsing ellipse and a square (or a gift box) over a replaceable picture keyed "avatar". */
 export function makeSvga(spec: SvgaSpec): Buffer {
   const ellipseFrames: Field[] = [];
   const pictureFrames: Field[] = [];
   for (let i = 0; i < spec.frames; i += 1) {
     const t = i / Math.max(1, spec.frames - 1);
     const scale = 0.6 + 0.4 * Math.sin(t * Math.PI);
-    const shapes: Field[] = [
-      {
-        no: 5,
-        value: [
-          { no: 1, value: 2, kind: 'varint' },
-          { no: 4, value: [{ no: 1, value: SIZE / 2 }, { no: 2, value: SIZE / 2 }, { no: 3, value: 250 }, { no: 4, value: 250 }] },
-          { no: 10, value: [{ no: 1, value: colour(...spec.rgb) }] },
-        ],
-      },
-      {
-        no: 5,
-        value: [
-          { no: 1, value: 1, kind: 'varint' },
-          { no: 3, value: [{ no: 1, value: SIZE / 2 - 60 }, { no: 2, value: SIZE / 2 - 60 }, { no: 3, value: 120 }, { no: 4, value: 120 }, { no: 5, value: 20 }] },
-          { no: 10, value: [{ no: 1, value: colour(1, 1, 1) }] },
-        ],
-      },
-    ];
+    const shapes: Field[] =
+      spec.shape === 'giftBox'
+        ? giftBoxShapes(spec.rgb)
+        : [ellipseShape(SIZE / 2, SIZE / 2, 250, 250, colour(...spec.rgb)), rectShape(SIZE / 2 - 60, SIZE / 2 - 60, 120, 120, 20, colour(1, 1, 1))];
     ellipseFrames.push({
       no: 2,
       value: [

@@ -110,7 +110,7 @@ export function liveGiftSendOperation(prices: LiveGiftPrices = seededPrices) {
       relay.deliver(commandMessage(roomNo, account.userId, sender, 'send_gift', writeJson(body)));
     }
     const anchorId = recipientIds[0] ?? '';
-    announceGift(ctx.data, relay, { senderId: account.userId, anchorId, giftCode, giftNum: num, all: mg && params.sendAll === true, multiGuest: mg }, cost);
+    announceGift(ctx.data, relay, { senderId: account.userId, anchorId, giftCode, giftNum: num, all: mg && params.sendAll === true, multiGuest: mg }, cost, ctx.serviceAddress);
     countTaskCoins(ctx.data, relay, roomNo, cost);
     return ok({ coins: account.coins, giftCode, num });
   });

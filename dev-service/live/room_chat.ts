@@ -27,16 +27,34 @@ import { accountForUserId } from '../accounts';
 import { type ControlReply, refusal } from '../control/control_reply';
 import type { SeedData } from '../data/seed_data';
 import type { ImRelay } from '../im/im_relay';
+import { resolveServicePath } from '../http/service_address';
 import { SERVICE_ACCOUNT_ID } from '../multi_guest/mg_room_board';
+import { broadcasterIdentityJson } from '../wall/broadcaster_records';
+import { DEFAULT_AVATARS_PREFIX } from '../web/default_avatars';
 import { entranceDetails } from './room_entrances';
 
-/** Who speaks: an account of the stand-in, a seeded broadcaster, or just an id. */
-export function roomSenderInfo(seed: SeedData, userId: string, details: JsonMap = {}): ImUserInfo {
+/**
+ * The picture of a speaker on the service at `serviceAddress`: an account's own, a seeded
+ * broadcaster's, the default avatar for an id the service knows nothing of.
+ */
+export function speakerAvatar(seed: SeedData, userId: string, serviceAddress: string): string {
+  const own = accountForUserId(userId)?.ownProfileJson(serviceAddress).avatarThumbUrl;
+  if (typeof own === 'string' && own !== '') return own;
+  const host = seed.broadcasters.byUserId(userId);
+  if (host !== undefined) return String(broadcasterIdentityJson(host, serviceAddress).avatarThumbUrl);
+  return resolveServicePath(serviceAddress, `${DEFAULT_AVATARS_PREFIX}1_thumb.png`);
+}
+
+/**
+ * Who speaks: an account of the stand-in, a seeded broadcaster, or just an id. With the service's
+ * address every speaker has a picture (`speakerAvatar`); without it only an account's own path.
+ */
+export function roomSenderInfo(seed: SeedData, userId: string, details: JsonMap = {}, serviceAddress?: string): ImUserInfo {
   const account = accountForUserId(userId);
-  const profile = account?.ownProfileJson();
+  const profile = account?.ownProfileJson(serviceAddress);
   const host = seed.broadcasters.byUserId(userId);
   const name = typeof profile?.nickname === 'string' ? profile.nickname : (host?.nickname ?? `User ${userId}`);
-  const avatar = typeof profile?.avatarThumbUrl === 'string' ? profile.avatarThumbUrl : '';
+  const avatar = serviceAddress !== undefined ? speakerAvatar(seed, userId, serviceAddress) : typeof profile?.avatarThumbUrl === 'string' ? profile.avatarThumbUrl : '';
   const level = typeof profile?.userLiveLevel === 'number' ? profile.userLiveLevel : 3;
   const extra: JsonMap = { id: userId, name, avatarUrl: avatar, level, userLiveLevel: level, ...details };
   return { userId, name, portrait: avatar, extra: writeJson(extra) };

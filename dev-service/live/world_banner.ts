@@ -18,7 +18,7 @@ import { type ControlReply, refusal } from '../control/control_reply';
 import type { SeedData } from '../data/seed_data';
 import type { ImRelay } from '../im/im_relay';
 import { RoomKinds } from '../wall/broadcaster_directory';
-import { commandMessage, roomSenderInfo, type RoomChatDeps } from './room_chat';
+import { commandMessage, roomSenderInfo, type RoomChatDeps, speakerAvatar } from './room_chat';
 
 export const WORLD_BANNER = 'world_banner';
 export const MG_WORLD_BANNER = 'mg_world_banner';
@@ -63,9 +63,9 @@ function ownerOf(seed: SeedData, mgRoomNo: string): string {
 }
 
 /** The banner's commands, one per room reached. */
-export function giftBannerMessages(seed: SeedData, banner: GiftBanner): WireMessage[] {
+export function giftBannerMessages(seed: SeedData, banner: GiftBanner, serviceAddress: string): WireMessage[] {
   const rooms = banner.roomNo !== undefined ? [banner.roomNo] : roomsOf(seed, banner.multiGuest);
-  const info = roomSenderInfo(seed, banner.senderId);
+  const info = roomSenderInfo(seed, banner.senderId, {}, serviceAddress);
   return rooms.map((roomNo) => {
     const admin = banner.multiGuest ? ownerOf(seed, roomNo) : '';
     const data: JsonMap = {
@@ -82,22 +82,20 @@ export function giftBannerMessages(seed: SeedData, banner: GiftBanner): WireMess
   });
 }
 
-function person(seed: SeedData, userId: string): JsonMap {
-  const account = accountForUserId(userId)?.ownProfileJson();
-  const avatar = typeof account?.avatarThumbUrl === 'string' ? account.avatarThumbUrl : '';
-  return { userId, nickname: nicknameOf(seed, userId), avatar };
+function person(seed: SeedData, userId: string, serviceAddress: string): JsonMap {
+  return { userId, nickname: nicknameOf(seed, userId), avatar: speakerAvatar(seed, userId, serviceAddress) };
 }
 
-export function privateCallBannerMessage(seed: SeedData, roomNo: string, userId: string, hostId: string): WireMessage {
-  const data = { brocaster: person(seed, hostId), user: person(seed, userId) };
-  return commandMessage(roomNo, userId, roomSenderInfo(seed, userId), MG_ROOM_VIDEO_CALL, writeJson(data));
+export function privateCallBannerMessage(seed: SeedData, roomNo: string, userId: string, hostId: string, serviceAddress: string): WireMessage {
+  const data = { brocaster: person(seed, hostId, serviceAddress), user: person(seed, userId, serviceAddress) };
+  return commandMessage(roomNo, userId, roomSenderInfo(seed, userId, {}, serviceAddress), MG_ROOM_VIDEO_CALL, writeJson(data));
 }
 
 /** Announces a send worth the banner; nothing below the threshold or without a relay. */
-export function announceGift(seed: SeedData, relay: ImRelay | undefined, banner: Omit<GiftBanner, 'bannerLevel' | 'roomNo'>, coins: number): void {
+export function announceGift(seed: SeedData, relay: ImRelay | undefined, banner: Omit<GiftBanner, 'bannerLevel' | 'roomNo'>, coins: number, serviceAddress: string): void {
   if (relay === undefined || coins < worldBannerMinCoins()) return;
   const bannerLevel = coins >= worldBannerMinCoins() * 4 ? 2 : 1;
-  for (const message of giftBannerMessages(seed, { ...banner, bannerLevel })) relay.deliver(message);
+  for (const message of giftBannerMessages(seed, { ...banner, bannerLevel }, serviceAddress)) relay.deliver(message);
 }
 
 const textOf = (body: JsonMap, key: string): string | null => (typeof body[key] === 'string' && body[key] !== '' ? body[key] : null);
@@ -107,7 +105,7 @@ function reached(relay: ImRelay, messages: WireMessage[]): ControlReply {
   return { status: 200, body: { ok: true, rooms: messages.map((message) => message.targetId) } };
 }
 
-export function giftBannerControl({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+export function giftBannerControl({ seed, relay, serviceAddress = '' }: RoomChatDeps, body: unknown): ControlReply {
   if (relay === undefined) return refusal(503, 'no IM relay is attached');
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
   const senderId = textOf(body, 'senderId');
@@ -127,14 +125,14 @@ export function giftBannerControl({ seed, relay }: RoomChatDeps, body: unknown):
       all: body.all === true,
       multiGuest: body.multiGuest === true,
       roomNo: textOf(body, 'roomNo') ?? undefined,
-    }),
+    }, serviceAddress),
   );
 }
 
-export function privateCallBannerControl({ seed, relay }: RoomChatDeps, body: unknown): ControlReply {
+export function privateCallBannerControl({ seed, relay, serviceAddress = '' }: RoomChatDeps, body: unknown): ControlReply {
   if (relay === undefined) return refusal(503, 'no IM relay is attached');
   if (!isJsonMap(body)) return refusal(400, 'the body must be an object');
   const [roomNo, userId, hostId] = ['roomNo', 'userId', 'hostId'].map((key) => textOf(body, key));
   if (roomNo === null || userId === null || hostId === null) return refusal(400, '"roomNo", "userId" and "hostId" must be texts');
-  return reached(relay, [privateCallBannerMessage(seed, roomNo, userId, hostId)]);
+  return reached(relay, [privateCallBannerMessage(seed, roomNo, userId, hostId, serviceAddress)]);
 }

@@ -76,6 +76,8 @@ test('the level benefits and the grade points', async () => {
   const user = await login('me-benefits');
   const benefits = (await call(user.token, Paths.levelBenefits)).data as JsonMap;
   expect((benefits.equityList as JsonMap[]).every((item) => Array.isArray((item.otherInfo as JsonMap).description))).toBe(true);
+  const levels = (benefits.equityList as JsonMap[]).map((item) => Number(item.level));
+  expect(levels).toEqual([...levels].sort((a, b) => a - b));
   const points = (await call(user.token, Paths.gradePoints)).data as JsonMap;
   expect((points.gradePointMap as JsonMap)['Lv.12']).toBe('999');
 });

@@ -120,7 +120,12 @@ function levelBenefits(account: Account, serviceAddress: string, h5Address: stri
     unLocked: level >= unlockAt,
     otherInfo: { description: [`${title} from Lv.${unlockAt}`], tittle: title },
   });
-  const equityList = account.get(accountChoicesSlot).everyBenefit === true ? everyBenefit(level, serviceAddress, h5Address) : [item(1, 1, 1, 'Medal of Honor'), item(2, 2, 5, 'Upgrade notification'), item(3, 10, 10, 'Entrance effect'), item(4, 80, 20, 'Birthday set'), ...bulletBenefits(level)];
+  // The benefits in the order of the levels that unlock them, as the pages list them.
+  const byLevel = (list: JsonMap[]): JsonMap[] => [...list].sort((a, b) => Number(a.level) - Number(b.level));
+  const equityList =
+    account.get(accountChoicesSlot).everyBenefit === true
+      ? everyBenefit(level, serviceAddress, h5Address)
+      : byLevel([item(1, 1, 1, 'Medal of Honor'), item(2, 2, 5, 'Upgrade notification'), item(3, 10, 10, 'Entrance effect'), item(4, 80, 20, 'Birthday set'), ...bulletBenefits(level)]);
   return {
     equityList,
     liveLevelInfo: {

@@ -3,13 +3,17 @@ import { JsonNumber } from '../../src/common/lossless_json';
 import { AesTextCipher } from '../../src/http/aes_cipher';
 import { accountForUserId } from '../accounts';
 import { setAccount } from '../accounts/account_control';
+import { USER_PROFILE_PATH } from '../operations/user_profile';
+import { PROFILE_SAVE_PATH } from '../register/profile_save';
 import { BlockOperationPaths } from '../relations/block_operations';
+import { AccountSettingsPaths, PROFILE_LANGUAGES } from './account_settings_operations';
 import { startService, type ServiceHandle } from '../server';
 import { callOperation, signInDevice } from '../testing/api_client';
 import { uploadPrefixFor } from '../upload/upload_policy';
 import { uploadStore } from '../upload/upload_route';
 import { broadcasterUserId } from '../wall/broadcaster_directory';
-import { ageOn, ProfileEditOperationPaths as Paths } from './profile_edit_operations';
+import { ageOn } from '../common/calendar_age';
+import { ProfileEditOperationPaths as Paths } from './profile_edit_operations';
 
 process.env.DEV_SERVICE_WALL_PRESENCE_MS = '0';
 
@@ -48,6 +52,22 @@ test('the block list follows the service blocks in their order, with the hosts\'
   // The blocked list sends the id as a JSON integer of all its digits.
   expect((await call(user.token, BlockOperationPaths.unblock, { blockUserId: new JsonNumber(first) })).code).toBe(0);
   expect((await call(user.token, Paths.blockList)).data).toEqual([]);
+});
+
+test('a new account\'s profile: pictures at addresses that answer, a language the editor offers, the age of its registered birthday', async () => {
+  const user = await login('edit-new-account');
+  const fresh = (await call(user.token, USER_PROFILE_PATH, { userId: '' })).data as JsonMap;
+  for (const key of ['avatarUrl', 'avatarThumbUrl', 'avatarMiddleThumbUrl']) {
+    const address = String(fresh[key]);
+    expect(address.startsWith(service.url)).toBe(true);
+    expect((await fetch(address)).status).toBe(200);
+  }
+  expect((await call(user.token, AccountSettingsPaths.languageList)).data).toEqual([...PROFILE_LANGUAGES]);
+  expect(PROFILE_LANGUAGES).toContain(fresh.language);
+  expect((await call(user.token, PROFILE_SAVE_PATH, { nickname: 'Mira', birthday: '2000-02-29', gender: 2, country: 'India', invitationCode: null })).code).toBe(0);
+  const registered = (await call(user.token, USER_PROFILE_PATH, { userId: '' })).data as JsonMap;
+  expect(registered.age).toBe(ageOn('2000-02-29'));
+  expect(registered.age).toBeGreaterThan(20);
 });
 
 test('the save stores the four values as sent and the age follows the birthday; a bad birthday changes nothing', async () => {

@@ -10,6 +10,7 @@
 import type { JsonMap } from '../../src/common/json_reader';
 import { idTextOf } from '../../src/common/lossless_json';
 import { accountForUserId, accounts, type Account } from '../accounts';
+import { ageOn } from '../common/calendar_age';
 import { resolveServicePath } from '../http/service_address';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationResult, type OperationTable } from '../operations/types';
@@ -37,25 +38,6 @@ function blockRow(ctx: OperationContext, userId: string): JsonMap | null {
   const other = accountForUserId(userId)?.publicProfileJson();
   if (other === undefined) return null;
   return { broadcasterId: userId, nickName: other.nickname ?? '', avatar: other.avatarUrl ?? '', age: other.age ?? null, gender: other.gender ?? null, registerCountry: other.registerCountry ?? null };
-}
-
-/** "yyyy-MM-dd" of a real calendar day, as its three numbers. */
-function calendarDate(text: string): { year: number; month: number; day: number } | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (match === null) return null;
-  const date = new Date(`${text}T00:00:00Z`);
-  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== text) return null;
-  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-}
-
-/** Whole years from the birthday to `now`; null for a birthday after it. */
-export function ageOn(birthday: string, now: Date = new Date()): number | null {
-  const born = calendarDate(birthday);
-  if (born === null) return null;
-  const month = now.getUTCMonth() + 1;
-  const day = now.getUTCDate();
-  const age = now.getUTCFullYear() - born.year - (month < born.month || (month === born.month && day < born.day) ? 1 : 0);
-  return age < 0 ? null : age;
 }
 
 const isOptionalText = (value: unknown): value is string | null | undefined => value === undefined || value === null || typeof value === 'string';

@@ -23,7 +23,7 @@ export const userProfileOperation = signedIn(({ params, data, serviceAddress }, 
   // The counts move with the users' follows: the seeded followers plus the accounts following now.
   const followersOf = (id: string) => accounts.accountList().filter((account) => account.follows.has(id)).length;
   if (userId === '' || userId === caller.userId) {
-    return ok({ ...caller.ownProfileJson(), ...cardCounts(caller, { followNum: followersOf(caller.userId), followingNum: caller.follows.size }) });
+    return ok({ ...caller.ownProfileJson(serviceAddress), ...cardCounts(caller, { followNum: followersOf(caller.userId), followingNum: caller.follows.size }) });
   }
   const broadcaster = data.broadcasters.byUserId(userId);
   const isFriend = caller.follows.has(userId);
@@ -38,5 +38,5 @@ export const userProfileOperation = signedIn(({ params, data, serviceAddress }, 
   if (official !== undefined) return ok(official);
   const other = accountForUserId(userId);
   if (other === undefined) return userNotFound();
-  return ok({ ...other.publicProfileJson(), ...cardCounts(other, { followNum: followers, followingNum: other.follows.size }), isFriend, isBlock });
+  return ok({ ...other.publicProfileJson(serviceAddress), ...cardCounts(other, { followNum: followers, followingNum: other.follows.size }), isFriend, isBlock });
 });

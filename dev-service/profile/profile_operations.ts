@@ -36,7 +36,7 @@ function giftCounts(broadcaster: Broadcaster, serviceAddress: string, band: numb
   return GIFT_CODES.slice(0, 1 + ((broadcaster.number + band) % GIFT_CODES.length)).map((code, index) => ({
     code,
     num: ((broadcaster.number * (index + 3) + band) % 19) + 1,
-    url: pictureUrl(serviceAddress, PictureKinds.activity, code),
+    url: pictureUrl(serviceAddress, PictureKinds.gift, code),
   }));
 }
 
@@ -45,7 +45,7 @@ function giftCounts(broadcaster: Broadcaster, serviceAddress: string, band: numb
  * entry without a picture address whose code has no packaged picture, and activity gifts.
  */
 function storiedHostGifts(serviceAddress: string): JsonMap {
-  const gift = (code: string, num: number): JsonMap => ({ code, num, url: pictureUrl(serviceAddress, PictureKinds.activity, code) });
+  const gift = (code: string, num: number): JsonMap => ({ code, num, url: pictureUrl(serviceAddress, PictureKinds.gift, code) });
   return {
     normalGiftNum: [gift('rose', 2), gift('kiss', 1)],
     liveGiftNum: [gift('rose', 2), gift('kiss', 3), { code: 'comet', num: 4 }],

@@ -63,6 +63,14 @@ export function settingFollowerRow(serviceAddress: string, index: number): JsonM
   };
 }
 
+const SEEDED_VISIT_GAP_MS = 7 * 60_000;
+
+/** A seeded visit of today, newest first: the n-th came 7 n minutes before now, none before midnight (local time). */
+export function seededVisitTime(index: number, now = new Date()): string {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return String(Math.max(now.getTime() - index * SEEDED_VISIT_GAP_MS, midnight));
+}
+
 /** A visit of today: the n-th visitor came n minutes after midnight (local time), at most at the current minute. */
 export function visitTime(index: number, now = new Date()): string {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();

@@ -186,6 +186,15 @@ describe('lists set by the control call', () => {
     expect((await fetch(new URL('static/avatars/2.png', service.url))).status).toBe(404);
   });
 
+  test('seeded visitors came today, newest first', async () => {
+    const fan = await login('relations-seeded-visitors');
+    const before = Date.now();
+    const times = (await rowsOf(fan.token, Paths.visitorList, { page: 1, size: 20 })).map((row) => Number(row.lastVisitorTime));
+    expect(times.every((time) => new Date(time).toDateString() === new Date().toDateString() && time <= Date.now())).toBe(true);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(times[0]).toBeGreaterThanOrEqual(before - 60_000);
+  });
+
   test('visitors: n rows seen today with their visits; null forgets the setting', async () => {
     const fan = await login('relations-set-visitors');
     await setList({ userId: fan.userId, list: 'visitors', count: 2, rows: [{}, { seeTimes: 150 }] });

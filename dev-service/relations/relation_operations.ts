@@ -10,7 +10,7 @@ import type { Broadcaster } from '../wall/broadcaster_directory';
 import { picturePath, pictureUrl, PictureKinds } from '../wall/pictures';
 import { badRequest, signedIn } from '../operations/signed_in';
 import { ok, type OperationContext, type OperationTable } from '../operations/types';
-import { RELATION_LIST_SETTINGS, settingFollowerRow, visitTime, withChanges } from './relation_lists';
+import { RELATION_LIST_SETTINGS, seededVisitTime, settingFollowerRow, visitTime, withChanges } from './relation_lists';
 
 export const RelationOperationPaths = {
   follow: 'prodApi/resource/link_last_list/list',
@@ -127,7 +127,7 @@ const visitorListOperation = signedIn((ctx, caller) => {
     const row = {
       ...broadcasterRow(broadcaster, ctx, ctx.presence.presenceOf(broadcaster)),
       seeTimes: (index % 3) + 1,
-      lastVisitorTime: setting === undefined ? String(Date.UTC(2026, 0, 1) + index * 60_000) : visitTime(index),
+      lastVisitorTime: setting === undefined ? seededVisitTime(index) : visitTime(index),
     };
     return withChanges(row, index, setting);
   });

@@ -4,7 +4,7 @@
  * runs.
  */
 import type { Broadcaster, BroadcasterDirectory } from './broadcaster_directory';
-import { accountAvatarSvg, activityTagSvg, bannerSvg, liveCoverSvg, momentSvg, PICTURE_NAME, PictureKinds, portraitSvg, roomBackgroundSvg, tileSvg } from './pictures';
+import { accountAvatarSvg, activityTagSvg, bannerSvg, giftSvg, liveCoverSvg, momentSvg, PICTURE_NAME, PictureKinds, portraitSvg, roomBackgroundSvg, tileSvg } from './pictures';
 
 const PICTURE_PATH = /^([a-z]+)\/([a-z0-9_]+)\.svg$/;
 /**
@@ -25,6 +25,7 @@ const BY_NAME: Readonly<Record<string, (name: string) => string>> = {
   [PictureKinds.tile]: tileSvg,
   [PictureKinds.avatar]: accountAvatarSvg,
   [PictureKinds.moment]: momentSvg,
+  [PictureKinds.gift]: giftSvg,
 };
 
 function draw(kind: string, name: string, directory: BroadcasterDirectory): string | null {

@@ -17,6 +17,8 @@ export const PictureKinds = {
   tile: 'tile',
   avatar: 'avatar',
   moment: 'moment',
+  /** A gift's square picture: the profile's gift walls, the activity gifts of calls and chats. */
+  gift: 'gift',
 } as const;
 export type PictureKind = (typeof PictureKinds)[keyof typeof PictureKinds];
 
@@ -132,6 +134,22 @@ export function roomBackgroundSvg(broadcaster: Broadcaster): string {
 /** An activity tag (83 × 22 on the card): a pill with the tag's title. */
 export function activityTagSvg(name: string): string {
   return svg({ width: 166, height: 44, hue: hueOf(textHash(name)), body: label(83, 22, 20, titleOf(name)) });
+}
+
+/** A gift (square): a wrapped box with a ribbon and a bow, in a colour of its own, on a clear ground. */
+export function giftSvg(name: string): string {
+  const hue = hueOf(textHash(name));
+  const box = hslToHex(hue, 0.75, 0.55);
+  const lid = hslToHex(hue, 0.75, 0.45);
+  const ribbon = hslToHex((hue + 180) % 360, 0.8, 0.85);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect x="34" y="86" width="132" height="94" rx="10" fill="${box}"/>` +
+    `<rect x="24" y="62" width="152" height="34" rx="8" fill="${lid}"/>` +
+    `<rect x="90" y="62" width="20" height="118" fill="${ribbon}"/>` +
+    `<path d="M100 62c-18-34-58-28-44-4 8 12 30 8 44 4zM100 62c18-34 58-28 44-4-8 12-30 8-44 4z" fill="${ribbon}"/>` +
+    `${label(100, 138, 40, initialsOf(titleOf(name)))}</svg>`
+  );
 }
 
 /** The avatar of an account that is no broadcaster (an official account): a square with the name's initials. */
