@@ -148,13 +148,18 @@ test('"Mail": empty, two addresses, no "@", then bound and shown on the row', as
   await page.getByTestId('binding_email.new').fill('no-at-sign');
   await page.getByTestId('binding_email.confirm').fill('no-at-sign');
   await submit.click();
-  await toast('Please enter a valid email address');
+  // Saved again while the refusal is still on screen: the success takes its place at once.
+  const refusal = page.getByTestId('overlay.toast').getByText('Please enter a valid email address', { exact: true });
+  await refusal.waitFor();
   await page.getByTestId('binding_email').waitFor();
   const address = ` me.${Date.now()}@example.com`;
   await page.getByTestId('binding_email.new').fill(address);
   await page.getByTestId('binding_email.confirm').fill(address);
   await submit.click();
-  await toast('Binding successful');
+  await page.getByTestId('overlay.toast').getByText('Binding successful', { exact: true }).waitFor();
+  expect(await refusal.count()).toBe(0);
+  await nextToastAllowed(page);
+  expect(await page.getByTestId('overlay.toast').count()).toBe(0);
   await page.getByTestId('binding_email').waitFor({ state: 'detached' });
   const sent = await ownRequests(BINDING_EMAIL);
   expect(sent[sent.length - 1].params).toMatchObject({ newEmail: address, confirmEmail: address });

@@ -151,6 +151,17 @@ test('a partner\'s text offers no recall; removing it takes that bubble only', a
   expect(await page.getByTestId('chat.message.recall').count()).toBe(1);
 });
 
+test('Enter sends the typed text as the send button does, and the field keeps the keyboard', async () => {
+  await nextToastAllowed(page);
+  const field = page.getByTestId('chat.input.field');
+  await field.fill('Sent with Enter');
+  await field.press('Enter');
+  await textBubble('Sent with Enter').waitFor();
+  expect(await field.inputValue()).toBe('');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('chat.input.field');
+  expect((await relayMessages()).map((row) => row.text)).toContain('Sent with Enter');
+});
+
 test('a send the relay refuses says so and puts the text back', async () => {
   await nextToastAllowed(page);
   await control('im/refuse', { userId: account.userId, request: 'send' });

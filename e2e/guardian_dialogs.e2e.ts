@@ -24,6 +24,7 @@ import { nextToastAllowed } from './support/toasts';
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const OPEN_GUARDIAN = 'prodApi/v1/coin_group/del';
 const GUARDIAN_PRICES = 'prodApi/v0/network_top_table/download';
+const RANKING = 'prodApi/res/link_result/get';
 /** Seeded, without guardians (every fourth host has none); no other flow buys here. */
 const LONELY = '1700000000000000036';
 /** Seeded, with 20 guardians and a top one; no other flow buys here (the ranking flow's host takes supreme purchases). */
@@ -134,6 +135,19 @@ test('the ranked host: snatch the top place; then every buy says "You have been 
   await page.getByText('Guardian success').first().waitFor();
   await dialog.waitFor({ state: 'detached' });
   expect((await purchases(account)).map((r) => r.params)).toEqual([{ broadcasterId: RANKED, supreme: true }]);
+
+  // Her rankings come again after the purchase; the profile stays open, and "Guardian Knight" →
+  // "Week" shows what the purchase gave.
+  const [purchase] = await purchases(account);
+  await waitForRequests((all) => all.some((r) => r.path === RANKING && mine(account)(r) && r.params.guardianCycle === 3 && r.at > purchase.at));
+  const knight = page.getByTestId('anchor.guardian_knight');
+  await knight.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await knight.click();
+  await page.getByTestId('guardian_rank.tab.Week').click();
+  await page.getByTestId('guardian_rank.week.mine.contribution').getByText(/^My contribution:[1-9]\d*$/).waitFor();
+  expect(await page.getByTestId('guardian_rank.week.mine.place').textContent()).not.toBe('10+');
+  await page.getByTestId('guardian_rank.back').click();
+  await page.getByTestId('guardian_rank.page').waitFor({ state: 'detached' });
 
   // The top holder's profile opens the become dialog.
   await nextToastAllowed(page);

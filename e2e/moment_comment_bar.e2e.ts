@@ -116,6 +116,17 @@ describe('a normal build', () => {
       (requests) => requests.length > 0,
     );
     expect(sent.map((request) => ({ infoFlowId: request.params.infoFlowId, comment: request.params.comment }))).toEqual([{ infoFlowId: WRITTEN_POST, comment: '   ' }]);
+
+    // Enter sends as the "Send" button does.
+    await input.click();
+    await input.fill('Sent with Enter');
+    await input.press('Enter');
+    await eventually(
+      'the comment sent with Enter',
+      () => mine(POST_COMMENT, token),
+      (requests) => requests.some((request) => request.params.comment === 'Sent with Enter'),
+    );
+    await page.getByTestId('info_flow_footer.gift').waitFor(WAIT);
   });
 });
 

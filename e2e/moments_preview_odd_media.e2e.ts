@@ -92,6 +92,19 @@ test('a video that cannot be played streams once more, then rests with its play 
   expect(await page.evaluate(() => ((window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteName()))).toBe('/PreviewPage');
 });
 
+test('a one-picture post ("1/1") swipes on from its picture as from anywhere else', async () => {
+  const page = app.page;
+  expect(await page.getByTestId('preview.photos.2.counter').innerText()).toBe('1/1');
+  const picture = await page.getByTestId('preview.photos.2.picture.0').boundingBox();
+  const panel = await page.getByTestId('preview.tools.2.nickname').boundingBox();
+  if (picture === null || panel === null) throw new Error('the picture is not on screen');
+  // The swipe's start lies on the picture, above the text panel.
+  const centreY = picture.y + picture.height / 2;
+  expect(centreY).toBeLessThan(panel.y - 100);
+  await swipeUp();
+  await page.getByTestId('preview.tools.3').waitFor();
+});
+
 test('in Arabic: the post without media and the unplayable video', async () => {
   const page = app.page;
   await page.evaluate(() => localStorage.setItem('mivo.pref.switch_lang', JSON.stringify('ar')));

@@ -122,6 +122,13 @@ describe('showToastMsg', () => {
     expect(screen.queryByTestId('overlay.toast')).toBeNull();
   });
 
+  test('a replacing toast is not held back by the guard, and the toasts on screen and waiting go', async () => {
+    await run([{ message: 'different email addresses' }, { message: 'waiting', options: { key: 'other' } }, { message: 'binding successful', options: { replacing: true }, after: 500 }]);
+    expect(screen.getByTestId('overlay.toast')).toHaveTextContent('Binding successful');
+    drain();
+    expect(shown).toEqual(['Different email addresses', 'Binding successful']);
+  });
+
   test('without a mounted host nothing is shown', async () => {
     screen.unmount();
     expect(await run([{ message: 'a' }])).toEqual([false]);

@@ -23,6 +23,11 @@ export interface ToastOptions {
   key?: string;
   /** Short when absent. */
   length?: ToastLength;
+  /**
+   * An outcome that settles what the toasts before it said (a save that went through after a
+   * refusal): those on screen or waiting go, and the repeat guard does not hold this one back.
+   */
+  replacing?: boolean;
 }
 
 /** Takes every toast request as it is made, in place of the guard and the toast view. */
@@ -46,8 +51,9 @@ export async function showToastMsg(message: string, options: ToastOptions = {}):
     return true;
   }
   // The guard records its time first, so a toast refused in the background still blocks the key.
-  const accepted = RepeatEvent.repeatEdit(options.editTime ?? DEFAULT_TOAST_EDIT_TIME_MS, options.key ?? DEFAULT_TOAST_KEY);
+  const accepted = RepeatEvent.repeatEdit(options.editTime ?? DEFAULT_TOAST_EDIT_TIME_MS, options.key ?? DEFAULT_TOAST_KEY) || options.replacing === true;
   const text = tr(toastTextKey(message));
+  if (options.replacing === true) overlayController().clearToasts();
   if (appSession().appStatus !== 'resumed' || !accepted) return false;
   log.logv(text);
   return overlayController().showToast(text, options.length ?? 'short');

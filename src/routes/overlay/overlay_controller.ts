@@ -85,6 +85,13 @@ export class OverlayController {
     return true;
   }
 
+  /** Takes away the toast on screen and those waiting behind it. */
+  clearToasts(): void {
+    if (this.toastQueue.length === 0) return;
+    this.toastQueue = [];
+    this.publish();
+  }
+
   /** The host's timer ran out for the toast on screen. */
   finishToast(id: number): void {
     if (this.toastQueue[0]?.id !== id) return;

@@ -50,6 +50,14 @@ test.each<[number, number]>([
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 
+test('MoreItemCard answers a tap on its caption as on its icon', () => {
+  const onTap = jest.fn();
+  render(<MoreItemCard testID="more.file" caption="File" icon="assets/images/icons/coins_1.png" onTap={onTap} />);
+  fireEvent.press(screen.getByText('File'));
+  fireEvent.press(screen.getByTestId('more.file.button'));
+  expect(onTap).toHaveBeenCalledTimes(2);
+});
+
 describe('WaterRipplePainter', () => {
   test('n = 2 gives three rings, outermost first; at p = 0 the innermost is a point at full opacity', () => {
     expect(waterRippleRings(0, 2)).toEqual([

@@ -23,9 +23,11 @@ export function moreItemCardTopSpacing(panelHeight: number, scaleWidth: (design:
 export function MoreItemCard({ caption, icon, onTap, panelHeight = 0, testID }: MoreItemCardProps): ReactElement {
   const s = useScale();
   const { width: screenWidth } = useWindowDimensions();
+  // The whole card answers a tap, its caption too: a finger aimed at the word must not miss.
   return (
-    <View
+    <InkWellTap
       testID={testID}
+      onPress={onTap}
       style={[
         styles.card,
         {
@@ -35,13 +37,13 @@ export function MoreItemCard({ caption, icon, onTap, panelHeight = 0, testID }: 
         },
       ]}
     >
-      <View style={{ width: s.w(50), borderRadius: s.w(10), overflow: 'hidden' }}>
-        <InkWellTap testID={testID === undefined ? undefined : `${testID}.button`} onPress={onTap}>
-          <Image source={Assets.picture(icon)} resizeMode="cover" style={{ width: s.w(50), height: s.w(50) }} />
-        </InkWellTap>
+      <View testID={testID === undefined ? undefined : `${testID}.button`} style={{ width: s.w(50), borderRadius: s.w(10), overflow: 'hidden' }}>
+        <Image source={Assets.picture(icon)} resizeMode="cover" style={{ width: s.w(50), height: s.w(50) }} />
       </View>
-      <Text style={[styles.caption, { fontSize: s.sp(13) }]}>{caption}</Text>
-    </View>
+      <Text testID={testID === undefined ? undefined : `${testID}.caption`} style={[styles.caption, { fontSize: s.sp(13) }]}>
+        {caption}
+      </Text>
+    </InkWellTap>
   );
 }
 

@@ -115,6 +115,20 @@ export function LoopingStrip({
     scroll.jumpTo((count > 1 ? page.current : 0) * (pageWidth ?? event.nativeEvent.layout.width));
   };
 
+  // A lone view gets no scroll view at all: a scroll view that may not scroll takes every touch
+  // (on the web it sets `touch-action: none`), so a swipe started on it would never reach the
+  // scrolling page around it.
+  if (count <= 1) {
+    return (
+      <View testID={testID} onLayout={onLayout} style={[style, { flexDirection: 'row' }]}>
+        {views.map((view, index) => (
+          <View key={index} style={{ width }}>
+            {view}
+          </View>
+        ))}
+      </View>
+    );
+  }
   const copy = (index: number): ReactNode => (copyOf === undefined ? views[index] : copyOf(index));
   const strip = count > 1 ? [copy(count - 1), ...views, copy(0)] : views;
   return (

@@ -257,6 +257,23 @@ describe('guardian purchase', () => {
     expect(done).toEqual(['toast Guardian success', 'mine guardianships', 'banner A']);
   });
 
+  test('success reloads her rankings, so that a ranking page opened next shows the contribution', async () => {
+    await pricesOf('A');
+    answers.set(AnchorPaths.guardianRanking, ({ guardianCycle }) => ok({ contribution: guardianCycle === 1 ? 0 : 5, guardianData: [] }));
+    bloc.add(new GetAnchorGuardianList('A'));
+    await settle();
+    expect(bloc.state.weekGuardians?.contribution).toBe(0);
+    answers.set(AnchorPaths.openGuardian, () => ok(true));
+    answers.set(AnchorPaths.goddessGuardians, () => guardianPage('A', 0, 1, 1));
+    answers.set(AnchorPaths.guardianRanking, ({ guardianCycle }) => ok({ contribution: 1800 * Number(guardianCycle), guardianData: [{ userId: 'me', sort: 2 }] }));
+    bloc.add(new OpenGoddessGuardian('A', true));
+    await settle();
+    expect(sentTo(AnchorPaths.guardianRanking).slice(3).map((params) => params.guardianCycle)).toEqual([1, 2, 3]);
+    expect(bloc.state.rankingsOf).toBe('A');
+    expect(bloc.state.weekGuardians?.contribution).toBe(1800);
+    expect(bloc.state.weekGuardians?.guardianData?.[0]?.sort).toBe(2);
+  });
+
   test.each([
     ['code 0 with data false', () => ok(false)],
     ['a non-zero code', () => failed()],
@@ -267,6 +284,7 @@ describe('guardian purchase', () => {
     await settle();
     expect(done).toEqual([`toast ${GUARDIAN_FAILED}`]);
     expect(sentTo(AnchorPaths.goddessGuardians)).toEqual([]);
+    expect(sentTo(AnchorPaths.guardianRanking)).toEqual([]);
   });
 
   test('held prices of another broadcaster: refused, nothing sent', async () => {

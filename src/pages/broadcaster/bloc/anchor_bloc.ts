@@ -357,6 +357,9 @@ export class AnchorBloc extends Bloc<AnchorEvent, AnchorState> {
   private guardianBought(broadcasterId: string): void {
     this.effects.toast('Guardian success');
     this.add(new GetAnchorGoddessGuardianList(broadcasterId, GUARDIAN_PAGE_LIMIT, GUARDIAN_RELOAD_PAGE));
+    // The purchase counts towards her rankings: the profile that stays open would otherwise hand
+    // the ranking page the lists from before it.
+    this.add(new GetAnchorGuardianList(broadcasterId));
     this.effects.reloadOwnGuardianships();
     this.effects.refreshGuardianBanner(broadcasterId);
   }

@@ -215,6 +215,10 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
         testID="chat.input.field"
         value={text}
         onChangeText={(next) => field.setText(next)}
+        // Enter sends, as in the call and room bars, and the keyboard stays for the next line.
+        returnKeyType="send"
+        blurOnSubmit={false}
+        onSubmitEditing={onSend}
         onSelectionChange={(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => (selection.current = event.nativeEvent.selection)}
         onFocus={() => {
           setFocused(true);

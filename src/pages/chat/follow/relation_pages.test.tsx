@@ -13,6 +13,8 @@ import { Coins } from '../../coins/coins';
 import { ChatBloc } from '../bloc/chat_bloc';
 import type { RelationsEffects } from '../relations/chat_relations';
 import { RelationPaths } from '../relations/relation_paths';
+import { FollowInnerTab } from '../page/chat_tabs';
+import { FollowedTab } from '../page/followed_tab';
 import { FollowedPage, FollowersPage } from './relation_pages';
 import { VisitorsPage } from './visitors_page';
 
@@ -160,5 +162,31 @@ describe('the locked lists', () => {
     expect(screen.getByTestId('relations.row.u0.second').props.children).toMatch(/^Visited 99\+ times, last at /);
     fireEvent.press(screen.getByTestId('relations.visitors.lock.panel'));
     expect(dialogs.mock.calls).toEqual([['unlock_visitors']]);
+  });
+});
+
+describe('the Follow tab shown again', () => {
+  const followersAsked = () => posts.filter((post) => post.path === RelationPaths.relationList && post.params.type === 2).map((post) => post.params.page);
+  const badgeClears = () => appEvents.filter((event) => event instanceof FollowersUnreadCount).length;
+
+  test('the followers load page 1 and clear the badge each time they come back into view, not while hidden', async () => {
+    const page = (count: number) => ({ code: 0, data: rows(0, count) });
+    // Never recharged: the tab opens on the followers.
+    start(false, { [RelationPaths.relationList]: [page(3), page(2), page(4), page(5), page(6)] });
+    const view = render(<FollowedTab shown onSwipePastStart={() => undefined} />);
+    await settle();
+    expect([followersAsked(), badgeClears()]).toEqual([[1], 1]);
+    fireEvent.press(screen.getByTestId(`chat.follow.tab.${FollowInnerTab.followed}`));
+    await settle();
+    fireEvent.press(screen.getByTestId(`chat.follow.tab.${FollowInnerTab.followers}`));
+    await settle();
+    expect([followersAsked(), badgeClears()]).toEqual([[1, 1], 2]);
+    // Another chat tab or bottom tab shown: nothing asked until the Follow tab is back.
+    view.rerender(<FollowedTab shown={false} onSwipePastStart={() => undefined} />);
+    await settle();
+    expect(followersAsked()).toEqual([1, 1]);
+    view.rerender(<FollowedTab shown onSwipePastStart={() => undefined} />);
+    await settle();
+    expect([followersAsked(), badgeClears()]).toEqual([[1, 1, 1], 3]);
   });
 });

@@ -9,6 +9,8 @@ import { toColorValue, useScale } from '../../../widget/extensions';
 import { GetCallList } from '../../../common/event_bus/call_events';
 import { addCallEvent } from '../../call/use_call_state';
 import { useAppCounters } from '../../use_app_counters';
+import { useMainTabShown } from '../../use_main_tab_shown';
+import { TAB_INDEX_OF_KIND } from '../../../widget/bottom_nav';
 import { GetFriendList, MineContext } from '../../mine/mine_context';
 import { TabPager } from '../../wall/page/tab_pager';
 import { ChatPageController } from '../chat_page_controller';
@@ -72,18 +74,19 @@ export function ChatPage(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const pageShown = useMainTabShown(TAB_INDEX_OF_KIND.chat);
   const renderPage = useCallback(
     (position: number): ReactNode => {
       switch (tabs[position]?.type) {
         case ChatTabType.calls:
           return <CallsTab />;
         case ChatTabType.follow:
-          return <FollowedTab onSwipePastStart={() => select(position - 1)} />;
+          return <FollowedTab shown={pageShown && position === index} onSwipePastStart={() => select(position - 1)} />;
         default:
           return <MessagesTab />;
       }
     },
-    [tabs, select],
+    [tabs, select, pageShown, index],
   );
 
   return (

@@ -8,13 +8,12 @@ import { Animated, Easing, Image, ImageBackground, Pressable, StyleSheet, Text, 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
-import { EbKeys } from '../../../common/event_bus/eb_keys';
-import { EventBus } from '../../../common/event_bus/event_bus';
 import { Assets } from '../../../generated/assets';
 import { useTranslation } from '../../../lang/use_translation';
 import { useBloc } from '../../../platform/state';
 import { LogType, Logger } from '../../../tools/logger';
 import { TAB_INDEX_OF_KIND } from '../../../widget/bottom_nav';
+import { useMainTabShown } from '../../use_main_tab_shown';
 import { WaterRipplePainter } from '../../../widget/controls';
 import { textStyles, useScale } from '../../../widget/extensions';
 import { usePageDirection } from '../../call/wait/wait_parts';
@@ -47,12 +46,6 @@ class RippleController {
   }
 }
 
-/** The tab is the one the main page shows. */
-function useMatchTabShown(): boolean {
-  const [shown, setShown] = useState(() => Application.getInstance().currentTabIndex === TAB_INDEX_OF_KIND.match);
-  useEffect(() => EventBus.getInstance().on(EbKeys.onTapFooterIndex, (index) => setShown(index === TAB_INDEX_OF_KIND.match)), []);
-  return shown;
-}
 
 export interface MatchPageProps {
   effects?: MatchPageEffects;
@@ -75,7 +68,7 @@ export function MatchPage({ effects = defaultMatchPageEffects }: MatchPageProps)
   const focused = useRef<{ timerStarted: boolean } | null>(null);
   const supportShowRoom = (): boolean => Application.getInstance().strategy.supportShowRoom === true;
 
-  useLiveTabFocus(useMatchTabShown(), {
+  useLiveTabFocus(useMainTabShown(TAB_INDEX_OF_KIND.match), {
     onFocusGained: () => {
       ripple.repeat();
       startTime.current = Date.now();

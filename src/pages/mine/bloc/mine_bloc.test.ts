@@ -35,7 +35,7 @@ function harness(replies: Partial<Record<string, Reply[]>> = {}, user: UserInfo 
       if (next === undefined) return new BaseModel(0, null, '');
       return typeof next === 'function' ? next() : next;
     },
-    toast: (text) => void done.push(`toast ${text}`),
+    toast: (text, options) => void done.push(options?.replacing === true ? `toast ${text} (replacing)` : `toast ${text}`),
     userInfo: () => user,
     refreshUserInfo: async () => void done.push('refresh'),
     uploadPicture: async () => uploadOutcome,
@@ -152,6 +152,14 @@ describe('refusals before any request', () => {
     await settle();
     expect(h.done).toEqual([toast]);
     expect(h.sent).toEqual([]);
+  });
+
+  test('a bound e-mail closes the page and its success replaces the refusal still on screen', async () => {
+    const h = harness({ [MinePaths.bindingEmail]: [ok(null)] });
+    h.bloc.add(new SubmitBindingEmail('a@x.test', 'b@x.test'));
+    h.bloc.add(new SubmitBindingEmail('a@x.test', 'a@x.test'));
+    await settle();
+    expect(h.done.filter((line) => line.startsWith('toast') || line === 'close')).toEqual(['toast Different email addresses', 'close', 'toast Binding successful (replacing)']);
   });
 
   test('SumbitInfo with a language sends the pending values and closes the editor', async () => {

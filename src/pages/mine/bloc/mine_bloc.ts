@@ -270,7 +270,9 @@ export class MineBloc extends Bloc<MineEvent, MineState> {
     }
     void this.effects.refreshUserInfo();
     this.effects.closeCurrentPage();
-    this.effects.toast('Binding successful');
+    // A refusal toasted a moment ago ("Different email addresses") must not stay up over the
+    // success, nor hold it back.
+    this.effects.toast('Binding successful', { replacing: true });
   }
 
   private getLanguageObj(emit: Emitter<MineState>): void {

@@ -5,7 +5,7 @@ import { loadedRealtimeChannels } from '../../../application/realtime_channels';
 import { getUserInfo } from '../../../application/session_data/user_profile_service';
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
-import { showToastMsg } from '../../../common/toast';
+import { showToastMsg, type ToastOptions } from '../../../common/toast';
 import { Preferences } from '../../../db/preferences';
 import type { BaseModel } from '../../../http/base_model';
 import { appVersionName } from '../../../http/header_sources';
@@ -21,7 +21,7 @@ const log = appLogger('MineBloc');
 /** What the "Me" state holder does outside itself; tests hand in their own. */
 export interface MineEffects {
   post(path: string, params: Record<string, unknown>): Promise<BaseModel>;
-  toast(text: string): void;
+  toast(text: string, options?: Pick<ToastOptions, 'replacing'>): void;
   /** The signed-in user's record, or null. */
   userInfo(): UserInfo | null;
   /** Reloads the signed-in user's record; resolves when it is in. */
@@ -41,7 +41,7 @@ export interface MineEffects {
 
 export const defaultMineEffects: MineEffects = {
   post: (path, params) => HttpRequest.getInstance().postAsync(path, params),
-  toast: (text) => void showToastMsg(text),
+  toast: (text, options) => void showToastMsg(text, options),
   userInfo: () => Application.getInstance().userInfo,
   refreshUserInfo: async () => {
     await getUserInfo().catch((error: unknown) => log.loge(`profile refresh failed: ${errorKind(error)}`));

@@ -157,6 +157,10 @@ function FooterBar({ bloc, tabIndex, focus, giftCount }: InfoFlowFooterProps & {
           cursorColor={CURSOR}
           multiline={false}
           submitBehavior="submit"
+          // Enter sends as the "Send" button does; an empty comment keeps the keyboard.
+          returnKeyType="send"
+          blurOnSubmit={false}
+          onSubmitEditing={submit}
           autoCorrect={false}
         />
         {keyboardShown ? (

@@ -96,6 +96,20 @@ describe('refreshData', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  test('ticks held back by the page: the next one shows the time to the end, and showing the activity again changes nothing', async () => {
+    const controller = make();
+    const done = controller.refreshData(banner({ activityId: 'a1' }));
+    pending[0].answer(ok({ list: [entry('a1', { endTime: String(NOW + 3600_000) })] }));
+    await done;
+    expect(calculateTimeDifference(controller.remainingSeconds)).toBe('00D 01:00:00');
+    // 358 s pass while no tick runs; then one tick.
+    jest.setSystemTime(NOW + 358_000);
+    jest.advanceTimersByTime(1000);
+    expect(controller.remainingSeconds).toBe(3600 - 359);
+    await controller.refreshData(banner({ activityId: 'a1' }));
+    expect(controller.remainingSeconds).toBe(3600 - 359);
+  });
+
   test('the countdown runs below zero until the controller is released, then stops at 0', async () => {
     const controller = make();
     const done = controller.refreshData(banner({ activityId: 'a1' }));

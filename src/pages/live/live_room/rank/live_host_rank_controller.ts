@@ -41,6 +41,8 @@ export class LiveHostRankController {
   readonly rankMap = new Map<string, HostRankNumberListModel>();
   currentRank: HostRankNumberListModel | null = null;
   private _remainingSeconds = 0;
+  /** The shown activity's end, in whole epoch seconds. */
+  private endSecond = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   /** The activity of the banner asked for last; only its entry is shown. */
   private askedActivityId = '';
@@ -130,16 +132,23 @@ export class LiveHostRankController {
   }
 
   handlerEndTime(endTimeMs: number): void {
-    this.remainingSeconds = Math.trunc(endTimeMs / 1000) - Math.trunc(this.deps.now() / 1000);
+    this.endSecond = Math.trunc(endTimeMs / 1000);
+    this.remainingSeconds = this.secondsToEnd();
     this.startTimeCount();
   }
 
   startTimeCount(): void {
     this.cancelTimerOnly();
     if (this._remainingSeconds <= 0) return;
+    // Each tick reads the clock against the end: a tick missed or held back (a hidden page, a
+    // sleeping device) must not leave the badge behind, to jump when the activity is shown again.
     this.timer = setInterval(() => {
-      this.remainingSeconds = this._remainingSeconds - 1;
+      this.remainingSeconds = this.secondsToEnd();
     }, TICK_MS);
+  }
+
+  private secondsToEnd(): number {
+    return this.endSecond - Math.trunc(this.deps.now() / 1000);
   }
 
   cancelTimer(): void {
