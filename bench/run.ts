@@ -99,7 +99,7 @@ function printSummary(rows: readonly BoundRow[], failed: readonly { title: strin
 }
 
 /** The first words of a title, enough to tell the benchmarks apart in the table. */
-const shortTitle = (title: string): string => title.split(/[:,]| in Chromium/)[0];
+const shortTitle = (title: string): string => title.split(/:| in Chromium/)[0];
 
 async function main(): Promise<void> {
   // `npm run bench -- cold` runs only the benchmarks whose title contains one of the words given.

@@ -19,6 +19,7 @@ import type {
   SvgaViewProps,
   VapViewProps,
 } from './types';
+import { svgaLoopViewFor } from './svga_loop_view.web';
 import { readVapConfig, type VapConfig } from './vap_config';
 import { ALPHA_MP4_LAYOUT, VideoCompositor } from './video_compositor.web';
 
@@ -193,6 +194,8 @@ function SvgaView({ controller, width, height }: SvgaViewProps): ReactElement {
   }, [controller]);
   return canvasElement(canvas, width, height, 'svga.canvas');
 }
+
+const SvgaLoopView = svgaLoopViewFor((movie) => (movie instanceof WebSvgaMovie ? movie.video : null));
 
 /** One muted video element drawn through the compositor; reports the end of every start once. */
 class VideoPlayback {
@@ -408,6 +411,7 @@ export function platformAnimationPlayers(): AnimationPlayers {
     decodeSvga,
     createSvgaController: () => new WebSvgaController(),
     SvgaView,
+    SvgaLoopView,
     AlphaVideoView,
     VapView,
   };
