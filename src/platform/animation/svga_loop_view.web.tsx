@@ -5,8 +5,9 @@
  * movie no view shows stands still.
  */
 import { createElement, useEffect, useRef, type ReactElement } from 'react';
-import { Player } from 'svga';
+import type { Player } from 'svga';
 
+import { svgaModule } from './svga_module.web';
 import type { SvgaLoopViewProps, SvgaMovie } from './types';
 
 type SvgaVideo = Parameters<Player['mount']>[0];
@@ -93,6 +94,8 @@ class SharedSvgaLoop {
   private async play(): Promise<void> {
     try {
       if (this.player === null) {
+        const { Player } = await svgaModule();
+        if (this.player !== null || !this.playing) return this.follow();
         const player = new Player({ container: this.source, loop: 0, isUseIntersectionObserver: false, isCacheFrames: false });
         this.player = player;
         player.onProcess = () => this.copyFrame();
