@@ -118,7 +118,7 @@ export async function benchAudiencesPanel(): Promise<BenchResult[]> {
     return [
       { name: `panel: 95th percentile frame interval scrolling ${VIEWERS} viewers`, value: panel.p95Ms, unit: 'ms' },
       { name: 'baseline (the same rows as plain views): 95th percentile frame interval', value: plain.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame interval, panel / baseline', value: ratio(panel.p95Ms, plain.p95Ms), unit: '×' },
+      { name: '95th percentile frame interval, panel / baseline', value: ratio(panel.p95Ms, plain.p95Ms), unit: '×', bound: { most: 1.5 } },
       { name: `heap after ${OPENINGS} openings / heap after the first`, value: afterAll / afterFirst, unit: '×' },
     ];
   } finally {

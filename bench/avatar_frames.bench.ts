@@ -102,7 +102,7 @@ export async function benchAvatarFrames(): Promise<BenchResult[]> {
       { name: 'decodes per frame address, fewest', value: Math.min(...framed.decodes), unit: '' },
       { name: 'framed rows: 95th percentile frame time, first pass', value: framed.stats.p95Ms, unit: 'ms' },
       { name: 'baseline (no frames): 95th percentile frame time', value: bare.stats.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame time, framed / baseline', value: ratio(framed.stats.p95Ms, bare.stats.p95Ms), unit: '×' },
+      { name: '95th percentile frame time, framed / baseline', value: ratio(framed.stats.p95Ms, bare.stats.p95Ms), unit: '×', bound: { most: 1.5 } },
       { name: `framed rows: heap after ${PASSES} passes / after the first`, value: ratio(framed.heapLast, framed.heapFirst), unit: '×' },
       { name: `baseline: heap after ${PASSES} passes / after the first`, value: ratio(bare.heapLast, bare.heapFirst), unit: '×' },
     ];

@@ -133,11 +133,11 @@ export async function benchColdStart(): Promise<BenchResult[]> {
     const wallMs = median(wallRuns.map((run) => run.ms));
     return [
       { name: `blank Expo app: first text (median of ${STARTS})`, value: blankMs, unit: 'ms' },
-      { name: 'login page (empty storage) / blank app first text', value: loginMs / blankMs, unit: '×' },
-      { name: 'first wall card (stored session) / blank app first text', value: wallMs / blankMs, unit: '×' },
+      { name: 'login page (empty storage) / blank app first text', value: loginMs / blankMs, unit: '×', bound: { most: 1.5 } },
+      { name: 'first wall card (stored session) / blank app first text', value: wallMs / blankMs, unit: '×', bound: { most: 2.5 } },
       { name: 'login page (empty storage)', value: loginMs, unit: 'ms' },
       { name: 'first wall card (stored session)', value: wallMs, unit: 'ms' },
-      { name: 'JavaScript loaded before the first wall card', value: median(wallRuns.map((run) => run.scriptBytes)) / 1e6, unit: 'MB' },
+      { name: 'JavaScript loaded before the first wall card', value: median(wallRuns.map((run) => run.scriptBytes)) / 1e6, unit: 'MB', bound: { most: 1.2 } },
       { name: 'JavaScript of the blank app', value: median(blankRuns.map((run) => run.scriptBytes)) / 1e6, unit: 'MB' },
     ];
   } finally {

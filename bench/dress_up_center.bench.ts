@@ -83,7 +83,7 @@ export async function benchDressUpCenter(): Promise<BenchResult[]> {
     return [
       { name: 'heap after the first cycle', value: first.used / 1e6, unit: 'MB' },
       { name: `heap after the ${CYCLES}th cycle`, value: last.used / 1e6, unit: 'MB' },
-      { name: `heap after ${CYCLES} cycles / after 1 (goal ≤ 1.05)`, value: last.used / first.used, unit: '×' },
+      { name: `heap after ${CYCLES} cycles / after 1`, value: last.used / first.used, unit: '×', bound: { most: 1.05 } },
       { name: `heap less compiled code after ${CYCLES} cycles / after 1`, value: (last.used - last.code) / (first.used - first.code), unit: '×' },
       { name: 'most canvases in the pager at once (the shown preview\'s players)', value: most, unit: 'canvases' },
       { name: 'VAP views alive after the page closed', value: viewsAlive, unit: 'views' },

@@ -61,6 +61,6 @@ export function benchEnvelopeCipher(): BenchResult[] {
     { name: 'envelope 10 KB encrypt+decrypt (app cipher)', value: appOps, unit: 'ops/s' },
     { name: 'envelope 10 KB encrypt+decrypt (node crypto reference)', value: nodeOps, unit: 'ops/s' },
     { name: 'app cipher relative to node crypto', value: appOps / nodeOps, unit: '×' },
-    { name: 'app cipher time per node crypto time (goal: 8 or less)', value: nodeOps / appOps, unit: '×' },
+    { name: 'app cipher time per node crypto time', value: nodeOps / appOps, unit: '×', bound: { most: 5 } },
   ];
 }

@@ -48,7 +48,7 @@ export async function benchGiftPanel(): Promise<BenchResult[]> {
     return [
       { name: `gift panel, tap to first page, p95 of ${OPENINGS}`, value: panel, unit: 'ms' },
       { name: `baseline: "Say Hi" to its input column, p95 of ${OPENINGS}`, value: plain, unit: 'ms' },
-      { name: 'tap to first page, panel / baseline', value: plain === 0 ? 0 : panel / plain, unit: '×' },
+      { name: 'tap to first page, panel / baseline', value: plain === 0 ? 0 : panel / plain, unit: '×', bound: { most: 1.25 } },
       { name: `heap after ${OPENINGS} openings / heap after the first`, value: heapGrowth, unit: '×' },
     ];
   } finally {

@@ -98,11 +98,11 @@ export async function benchLiveTab(): Promise<BenchResult[]> {
       { name: 'share of frames over 16.7 ms, grid / baseline', value: ratio(share(grid.stats), share(plainGrid.stats)), unit: '×' },
       { name: 'live grid: 95th percentile frame time', value: grid.stats.p95Ms, unit: 'ms' },
       { name: 'baseline: 95th percentile frame time', value: plainGrid.stats.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame time, grid / baseline', value: ratio(grid.stats.p95Ms, plainGrid.stats.p95Ms), unit: '×' },
+      { name: '95th percentile frame time, grid / baseline', value: ratio(grid.stats.p95Ms, plainGrid.stats.p95Ms), unit: '×', bound: { most: 1.25 } },
       { name: 'live grid: cards in the document at the end (virtualised)', value: grid.cards, unit: 'cards' },
       { name: `discover pager: 95th percentile frame time over ${PAGE_TURNS} page turns`, value: pager.stats.p95Ms, unit: 'ms' },
       { name: 'baseline (plain pages): 95th percentile frame time', value: plainPager.stats.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame time, pager / baseline', value: ratio(pager.stats.p95Ms, plainPager.stats.p95Ms), unit: '×' },
+      { name: '95th percentile frame time, pager / baseline', value: ratio(pager.stats.p95Ms, plainPager.stats.p95Ms), unit: '×', bound: { most: 1.25 } },
       { name: 'discover pager: cards mounted at the end', value: pager.cards, unit: 'cards' },
       { name: 'baseline: pages in the document at the end', value: plainPager.cards, unit: 'pages' },
     ];

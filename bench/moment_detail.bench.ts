@@ -98,7 +98,7 @@ export async function benchMomentDetail(): Promise<BenchResult[]> {
     return [
       { name: `detail: 95th percentile frame time, ${COMMENTS} comments scrolled to the end`, value: stats.p95Ms, unit: 'ms' },
       { name: 'baseline (plain views): 95th percentile frame time', value: plain.stats.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame time, detail / baseline', value: ratio(stats.p95Ms, plain.stats.p95Ms), unit: '×' },
+      { name: '95th percentile frame time, detail / baseline', value: ratio(stats.p95Ms, plain.stats.p95Ms), unit: '×', bound: { most: 1.5 } },
       { name: 'detail: frames over 16.7 ms', value: stats.overBudget, unit: 'frames' },
       { name: `detail: translation cache reads over ${pages} comment pages and the post`, value: reads, unit: 'reads' },
       { name: `detail: translation cache reads per comment page (${PAGE_SIZE} expected)`, value: reads / pages, unit: 'reads' },

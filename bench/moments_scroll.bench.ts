@@ -27,7 +27,7 @@ export function benchMomentsScroll(): Promise<BenchResult[]> {
       { name: 'share of frames under 16.7 ms, moments / baseline', value: ratio(under(feed.stats), under(plain.stats)), unit: '×' },
       { name: 'moments: 95th percentile frame time', value: feed.stats.p95Ms, unit: 'ms' },
       { name: 'baseline: 95th percentile frame time', value: plain.stats.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame time, moments / baseline', value: ratio(feed.stats.p95Ms, plain.stats.p95Ms), unit: '×' },
+      { name: '95th percentile frame time, moments / baseline', value: ratio(feed.stats.p95Ms, plain.stats.p95Ms), unit: '×', bound: { most: 1.25 } },
       { name: 'moments: cards in the document at the end (virtualised)', value: feed.cardsInDocument, unit: 'cards' },
     ];
   });

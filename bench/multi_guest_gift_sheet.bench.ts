@@ -67,7 +67,7 @@ export async function benchMultiGuestGiftSheet(): Promise<BenchResult[]> {
     return [
       { name: `multi-guest gift sheet from a seat, tap to first page, p95 of ${OPENINGS}`, value: sheet, unit: 'ms' },
       { name: `baseline: "Say Hi" to its input panel, p95 of ${OPENINGS}`, value: plain, unit: 'ms' },
-      { name: 'tap to first page, sheet / baseline', value: plain === 0 ? 0 : sheet / plain, unit: '×' },
+      { name: 'tap to first page, sheet / baseline', value: plain === 0 ? 0 : sheet / plain, unit: '×', bound: { most: 1.25 } },
       { name: `heap after ${OPENINGS} openings / heap after the first`, value: heapGrowth, unit: '×' },
     ];
   } finally {

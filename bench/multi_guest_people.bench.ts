@@ -93,7 +93,7 @@ export async function benchMultiGuestPeople(): Promise<BenchResult[]> {
       { name: `viewers page: 95th percentile frame interval scrolling ${VIEWERS} viewers`, value: viewers.p95Ms, unit: 'ms' },
       { name: `hosts page: 95th percentile frame interval scrolling ${QUEUED} queued hosts with the ring running`, value: hosts.p95Ms, unit: 'ms' },
       { name: 'baseline (the same rows as plain views): 95th percentile frame interval', value: plain.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame interval, viewers page / baseline', value: ratio(viewers.p95Ms, plain.p95Ms), unit: '×' },
+      { name: '95th percentile frame interval, viewers page / baseline', value: ratio(viewers.p95Ms, plain.p95Ms), unit: '×', bound: { most: 1.5 } },
       { name: '95th percentile frame interval, hosts page / baseline', value: ratio(hosts.p95Ms, plain.p95Ms), unit: '×' },
     ];
   } finally {

@@ -106,7 +106,18 @@ export async function benchRealVideo(): Promise<BenchResult[]> {
     for (let call = 0; call < CALLS; call += 1) {
       // A notice the service shows a new account at its first start is closed first.
       await page.getByText('Got it').click({ timeout: call === 0 ? 3000 : 500 }).catch(() => undefined);
-      if (call > 0) await page.getByText('Popular', { exact: true }).first().click();
+      // The tab bar also holds an unseen copy of every tag for its measure: the tab itself is the pressable one.
+      if (call > 0) {
+        await page.getByTestId(/^wall\.tag\.\d+$/).getByText('Popular', { exact: true }).first().click();
+        // The wall stays where the last call left it, down at the host's card: back to its top,
+        // where the search for the host starts.
+        const firstCard = page.getByTestId('wall.card.1700000000000000002.action').first();
+        await page.mouse.move(187, 500);
+        for (let tries = 0; tries < 40 && (await firstCard.count()) === 0; tries += 1) {
+          await page.mouse.wheel(0, -5000);
+          await page.waitForTimeout(100);
+        }
+      }
       // Pacing, not a wait for a state: the waiting page of the last call showed after its placement.
       await page.waitForTimeout(Math.max(0, placedAt + PLACEMENT_GAP_MS - Date.now()));
       await callFromWall(page, HOST).catch((error: unknown) => {

@@ -113,7 +113,7 @@ export async function benchRoomPager(): Promise<BenchResult[]> {
     return [
       { name: `room pager: 95th percentile frame time over ${SWIPES} swipes (${rooms.length} rooms)`, value: pager.stats.p95Ms, unit: 'ms' },
       { name: 'baseline (plain pages): 95th percentile frame time', value: plain.p95Ms, unit: 'ms' },
-      { name: '95th percentile frame time, room pager / baseline', value: ratio(pager.stats.p95Ms, plain.p95Ms), unit: '×' },
+      { name: '95th percentile frame time, room pager / baseline', value: ratio(pager.stats.p95Ms, plain.p95Ms), unit: '×', bound: { most: 1.25 } },
       { name: 'room pager: frames over 16.7 ms', value: pager.stats.overBudget, unit: 'frames' },
       { name: 'baseline: frames over 16.7 ms', value: plain.overBudget, unit: 'frames' },
       { name: 'room pages built at the end (2 at most expected)', value: pager.pagesBuilt, unit: 'pages' },

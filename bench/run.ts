@@ -1,10 +1,14 @@
-/** Runs every benchmark and prints one line per result. */
+/**
+ * Runs every benchmark and prints one line per result. A benchmark that fails is reported and the
+ * rest still run; the run ends with one table of every bounded result, its bound and whether it
+ * held, and exits 1 when a benchmark failed or a bound was missed.
+ */
 import { benchCallPage } from './call_page.bench';
 import { benchChatWindow } from './chat_window.bench';
 import { benchColdStart } from './cold_start.bench';
 import { benchEnvelopeCipher } from './envelope_cipher.bench';
 import { benchChatLists } from './chat_lists.bench';
-import type { BenchResult } from './types';
+import { type BenchBound, type BenchResult, holds } from './types';
 import { benchWallScroll } from './wall_scroll.bench';
 import { benchLiveTab } from './live_tab.bench';
 import { benchRoomPager } from './room_pager.bench';
@@ -68,17 +72,56 @@ const benches: { title: string; run: () => BenchResult[] | Promise<BenchResult[]
   { title: 'Moment detail in Chromium: 300 comments scrolled to the end, against plain views', run: benchMomentDetail },
 ];
 
+interface BoundRow {
+  bench: string;
+  name: string;
+  value: number;
+  unit: string;
+  bound: BenchBound;
+}
+
+const formatted = (value: number, unit: string): string => {
+  if (!Number.isFinite(value)) return String(value);
+  return value >= 100 ? value.toFixed(0) : value.toFixed(unit === '×' ? 2 : 3);
+};
+
+const boundText = (bound: BenchBound, unit: string): string => ('most' in bound ? `≤ ${bound.most} ${unit}` : `≥ ${bound.least} ${unit}`);
+
+function printSummary(rows: readonly BoundRow[], failed: readonly { title: string; reason: string }[]): void {
+  console.log('\n# Bounds');
+  const lines = rows.map((row) => [row.bench, row.name, `${formatted(row.value, row.unit)} ${row.unit}`, boundText(row.bound, row.unit), holds(row.value, row.bound) ? 'holds' : 'MISSED']);
+  const header = ['benchmark', 'result', 'value', 'bound', ''];
+  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
+  for (const line of [header, ...lines]) console.log(line.map((cell, column) => cell.padEnd(widths[column])).join(' | ').trimEnd());
+  for (const failure of failed) console.log(`FAILED: ${failure.title}: ${failure.reason}`);
+  const missed = rows.filter((row) => !holds(row.value, row.bound)).length;
+  console.log(`${rows.length - missed} of ${rows.length} bounds held; ${failed.length} benchmark${failed.length === 1 ? '' : 's'} failed`);
+}
+
+/** The first words of a title, enough to tell the benchmarks apart in the table. */
+const shortTitle = (title: string): string => title.split(/:| in Chromium/)[0];
+
 async function main(): Promise<void> {
   // `npm run bench -- cold` runs only the benchmarks whose title contains one of the words given.
   const only = process.argv.slice(2).map((word) => word.toLowerCase());
   const chosen = only.length === 0 ? benches : benches.filter((bench) => only.some((word) => bench.title.toLowerCase().includes(word)));
+  const bounded: BoundRow[] = [];
+  const failed: { title: string; reason: string }[] = [];
   for (const bench of chosen) {
     console.log(`# ${bench.title}`);
-    for (const result of await bench.run()) {
-      const value = result.value >= 100 ? result.value.toFixed(0) : result.value.toFixed(result.unit === '×' ? 2 : 3);
-      console.log(`${result.name}: ${value} ${result.unit}`);
+    try {
+      for (const result of await bench.run()) {
+        console.log(`${result.name}: ${formatted(result.value, result.unit)} ${result.unit}`);
+        if (result.bound !== undefined) bounded.push({ bench: shortTitle(bench.title), name: result.name, value: result.value, unit: result.unit, bound: result.bound });
+      }
+    } catch (error: unknown) {
+      const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      console.log(`FAILED: ${reason}`);
+      failed.push({ title: bench.title, reason });
     }
   }
+  printSummary(bounded, failed);
+  if (failed.length > 0 || bounded.some((row) => !holds(row.value, row.bound))) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -111,7 +111,7 @@ export function benchWallScroll(): Promise<BenchResult[]> {
         { name: 'wall: cards in the document at the end (virtualised)', value: wall.cardsInDocument, unit: 'cards' },
         { name: 'wall: JS heap after the scroll', value: wall.heapBytes / 1e6, unit: 'MB' },
         { name: 'baseline: JS heap after the scroll', value: plain.heapBytes / 1e6, unit: 'MB' },
-        { name: 'JS heap after the scroll, wall / baseline', value: ratio(wall.heapBytes, plain.heapBytes), unit: '×' },
+        { name: 'JS heap after the scroll, wall / baseline', value: ratio(wall.heapBytes, plain.heapBytes), unit: '×', bound: { most: 1.15 } },
       ];
   });
 }

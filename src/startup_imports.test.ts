@@ -23,8 +23,8 @@ const START_UP_PAGES = [
   'src/pages/wall/list/list_content_page.tsx',
 ];
 
-/** Libraries that only the realtime channels or later steps use. */
-const DEFERRED_PACKAGES = ['socket.io-client'];
+/** Libraries that only the realtime channels or later steps use (the SVGA player loads with the first movie). */
+const DEFERRED_PACKAGES = ['socket.io-client', 'svga'];
 
 const isPageFile = (file: string): boolean => /^src\/pages\/(.*\/)?[a-z_]*_page\.tsx$/.test(file) || file === 'src/pages/login/login.tsx';
 

@@ -4,7 +4,7 @@
  */
 import { createElement, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Parser, Player } from 'svga';
+import type { Parser, Player } from 'svga';
 
 import { createFileStore } from '../file_store';
 import type { FileStore } from '../file_store';
@@ -19,6 +19,8 @@ import type {
   SvgaViewProps,
   VapViewProps,
 } from './types';
+import { svgaLoopViewFor } from './svga_loop_view.web';
+import { svgaModule } from './svga_module.web';
 import { readVapConfig, type VapConfig } from './vap_config';
 import { ALPHA_MP4_LAYOUT, VideoCompositor } from './video_compositor.web';
 
@@ -101,8 +103,9 @@ function textCanvas(text: string, style: SvgaTextStyle): HTMLCanvasElement {
 }
 
 async function decodeSvga(bytes: Uint8Array): Promise<SvgaMovie> {
+  const { Parser } = await svgaModule();
   const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  const parser = new Parser({ isDisableWebWorker: true });
+  const parser: Parser = new Parser({ isDisableWebWorker: true });
   try {
     return new WebSvgaMovie(await parser.load(address));
   } finally {
@@ -121,14 +124,12 @@ class WebSvgaController implements SvgaAnimationController {
   private player: Player | null = null;
   private canvas: HTMLCanvasElement | null = null;
   private run: Run | null = null;
-  private readonly waiting: ((player: Player) => void)[] = [];
+  private readonly waiting: ((canvas: HTMLCanvasElement) => void)[] = [];
 
   attach(canvas: HTMLCanvasElement): void {
     this.detach();
     this.canvas = canvas;
-    const player = new Player({ container: canvas, loop: 1, isUseIntersectionObserver: false, isCacheFrames: false });
-    this.player = player;
-    for (const give of this.waiting.splice(0)) give(player);
+    for (const give of this.waiting.splice(0)) give(canvas);
   }
 
   detach(canvas?: HTMLCanvasElement): void {
@@ -137,6 +138,18 @@ class WebSvgaController implements SvgaAnimationController {
     this.player?.destroy();
     this.player = null;
     this.canvas = null;
+  }
+
+  /** The player on the attached canvas, made once the package has loaded. */
+  private async playerOnCanvas(): Promise<Player> {
+    for (;;) {
+      const canvas = this.canvas ?? (await new Promise<HTMLCanvasElement>((give) => this.waiting.push(give)));
+      const { Player } = await svgaModule();
+      // Detached or moved while the package loaded: wait for the canvas it is on now.
+      if (this.canvas !== canvas) continue;
+      this.player ??= new Player({ container: canvas, loop: 1, isUseIntersectionObserver: false, isCacheFrames: false });
+      return this.player;
+    }
   }
 
   stop(): void {
@@ -152,7 +165,7 @@ class WebSvgaController implements SvgaAnimationController {
   async forwardOnce(): Promise<void> {
     const video = (this.movie as WebSvgaMovie | null)?.video ?? null;
     if (video === null) throw new Error('no movie to run');
-    const player = this.player ?? (await new Promise<Player>((give) => this.waiting.push(give)));
+    const player = await this.playerOnCanvas();
     this.fitHeightToMovie(video);
     await player.mount(video);
     await new Promise<void>((resolve, reject) => {
@@ -193,6 +206,8 @@ function SvgaView({ controller, width, height }: SvgaViewProps): ReactElement {
   }, [controller]);
   return canvasElement(canvas, width, height, 'svga.canvas');
 }
+
+const SvgaLoopView = svgaLoopViewFor((movie) => (movie instanceof WebSvgaMovie ? movie.video : null));
 
 /** One muted video element drawn through the compositor; reports the end of every start once. */
 class VideoPlayback {
@@ -408,6 +423,7 @@ export function platformAnimationPlayers(): AnimationPlayers {
     decodeSvga,
     createSvgaController: () => new WebSvgaController(),
     SvgaView,
+    SvgaLoopView,
     AlphaVideoView,
     VapView,
   };

@@ -86,10 +86,28 @@ export interface VapViewProps {
   onPlayPath(path: string, status: VapPlayStatus): void;
 }
 
+/** A looping decoration: the movie played over and over in its box. */
+export interface SvgaLoopViewProps {
+  /** The decoded animation; the view never releases it (its owner does). */
+  movie: SvgaMovie;
+  width: number;
+  height: number;
+  /** How long after the first draw the loop starts. */
+  delayMs: number;
+  /** Called when the animation cannot be played. */
+  onLoadFailed: () => void;
+}
+
 export interface AnimationPlayers {
   decodeSvga(bytes: Uint8Array): Promise<SvgaMovie>;
   createSvgaController(): SvgaAnimationController;
   SvgaView: ComponentType<SvgaViewProps>;
+  /**
+   * Where the platform has one: a loop whose movie is played once for all the views that show it
+   * (every row wearing one frame), drawn only by the views on screen. Without it each view runs a
+   * controller of its own.
+   */
+  SvgaLoopView?: ComponentType<SvgaLoopViewProps>;
   AlphaVideoView: ComponentType<AlphaVideoViewProps>;
   VapView: ComponentType<VapViewProps>;
 }

@@ -4,7 +4,13 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { animationPlayers } from '../../platform/animation';
 import type { SvgaFramePlayerProps } from './svga_frame_player';
 
-export function SvgaLoopPlayer({ movie, width, height, delayMs, onLoadFailed }: SvgaFramePlayerProps): ReactElement {
+export function SvgaLoopPlayer(props: SvgaFramePlayerProps): ReactElement {
+  // One player for every view of a movie where the platform shares it; else one per view.
+  const { SvgaLoopView } = animationPlayers();
+  return SvgaLoopView !== undefined ? <SvgaLoopView {...props} /> : <OwnLoopPlayer {...props} />;
+}
+
+function OwnLoopPlayer({ movie, width, height, delayMs, onLoadFailed }: SvgaFramePlayerProps): ReactElement {
   const [controller] = useState(() => animationPlayers().createSvgaController());
   useEffect(() => {
     let live = true;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { REFRESH_COMPLETED_SHOW_MS, RefreshController, type LoadStatus } from './refresh_controller';
 import { RefreshList } from './refresh_list';
@@ -183,6 +183,33 @@ describe('RefreshList', () => {
     expect(drawnRows()).toEqual(['r5', 'r6']);
     act(() => jest.advanceTimersByTime(100));
     expect(drawnRows()).toEqual(['r3', 'r4', 'r5', 'r6', 'r7', 'r8']);
+  });
+
+  test('rows far from the window have no cell each: a long list holds about its window, wherever it stands', () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => `r${i}`);
+    render(
+      <RefreshList
+        testID="long"
+        controller={new RefreshController()}
+        data={rows}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        getItemLayout={rowLayout}
+        windowSize={3}
+      />,
+    );
+    const list = screen.getByTestId('long');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    const views = () => screen.UNSAFE_getAllByType(View).length;
+    for (const y of [0, 100_000, 199_800, 50_000]) {
+      fireEvent.scroll(list, scrolledTo(y, 200_000));
+      act(() => jest.advanceTimersByTime(500));
+      const top = Math.floor(y / ROW_HEIGHT);
+      expect(screen.queryByText(`r${top}`)).not.toBeNull();
+      expect(screen.queryByText(`r${top + 1}`)).not.toBeNull();
+      // The drawn rows and their margin, not two thousand boxes.
+      expect(views()).toBeLessThan(120);
+    }
   });
 
   test('a pull past the header height at the top refreshes; a short one or one away from the top does not', () => {

@@ -4,9 +4,11 @@
  * the load handler unless the list is loading or has no more data. The header and the footer only
  * draw the controller's state; the owner ends every refresh and load through the controller.
  *
- * The layer chooses the rows drawn itself (`row_window.ts`): every row has its cell, and a row
- * outside the window is an empty box of its height. The rows the scroll position shows are drawn
- * with the scroll event that reaches them, and the rows around them follow a batch a frame. The
+ * The layer chooses the rows drawn itself (`row_window.ts`): the drawn rows and a margin about them
+ * have a cell each (a row of them outside the window is an empty box of its height), and the rows
+ * before and after those stand in one spacer each, so a long list costs no more than its window.
+ * The rows the scroll position shows are drawn with the scroll event that reaches them, and the
+ * rows around them follow a batch a frame. The
  * list's own windowing and end-reached check wait for idle time, which a scroll that starts as the
  * list is first drawn can keep from coming; neither is relied on here.
  *
@@ -33,7 +35,7 @@ import {
 import { DRAG_SLOP } from '../extensions';
 import type { RefreshController } from './refresh_controller';
 import { LOAD_FOOTER_HEIGHT, SmartFooterWidget } from './smart_footer_widget';
-import { nearEnd, rowsToDraw, RowWindowStore } from './row_window';
+import { nearEnd, NO_ROWS, type RowRange, rowsToDraw, rowsWithCells, RowWindowStore } from './row_window';
 import { REFRESH_HEADER_HEIGHT, SmartHeaderWidget } from './smart_header_widget';
 
 /** How much of the finger's travel the header follows. */
@@ -52,7 +54,10 @@ const DEFAULT_END_THRESHOLD = 0.5;
 
 export type PullGesture = 'platform' | 'own';
 
-type OwnedProps = 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent';
+type OwnedProps = 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent' | 'numColumns';
+
+/** What the list itself holds: a row of the data, or one spacer for every row before or after the rows with cells. */
+type Segment<T> = { readonly kind: 'row'; readonly index: number; readonly item: T } | { readonly kind: 'gap'; readonly key: string; readonly rows: RowRange };
 
 export type RefreshListProps<T> = Omit<FlatListProps<T>, OwnedProps | 'getItemLayout'> & {
   controller: RefreshController;
@@ -87,6 +92,7 @@ export function RefreshList<T>({
   data,
   renderItem,
   getItemLayout,
+  keyExtractor,
   initialNumToRender = DEFAULT_INITIAL_ROWS,
   maxToRenderPerBatch = DEFAULT_BATCH_ROWS,
   windowSize = DEFAULT_WINDOW_SIZE,
@@ -167,17 +173,42 @@ export function RefreshList<T>({
     [rows, onLayout],
   );
 
+  const cellRange = useSyncExternalStore(rows.cells.subscribe, rows.cells.read, rows.cells.read);
+  const segments = useMemo(() => segmentsOf(data, cellRange), [data, cellRange]);
+  const segmentLayout = useCallback(
+    (list: ArrayLike<Segment<T>> | null | undefined, at: number) => {
+      const segment = list?.[at];
+      if (segment === undefined) return { length: 0, offset: 0, index: at };
+      if (segment.kind === 'row') return { ...getItemLayout(data, segment.index), index: at };
+      const first = getItemLayout(data, segment.rows.first);
+      const last = getItemLayout(data, segment.rows.last);
+      return { offset: first.offset, length: last.offset + last.length - first.offset, index: at };
+    },
+    [data, getItemLayout],
+  );
+  const segmentKey = useCallback(
+    (segment: Segment<T>) => (segment.kind === 'gap' ? segment.key : (keyExtractor?.(segment.item, segment.index) ?? String(segment.index))),
+    [keyExtractor],
+  );
+
   const renderCell = useCallback(
-    (info: ListRenderItemInfo<T>) => (
-      <WindowedRow
-        store={rows.store}
-        item={info.item}
-        index={info.index}
-        separators={info.separators}
-        length={getItemLayout(data, info.index).length}
-        renderItem={renderItem}
-      />
-    ),
+    ({ item: segment, separators }: ListRenderItemInfo<Segment<T>>) => {
+      if (segment.kind === 'gap') {
+        const first = getItemLayout(data, segment.rows.first);
+        const last = getItemLayout(data, segment.rows.last);
+        return <View style={{ height: last.offset + last.length - first.offset }} />;
+      }
+      return (
+        <WindowedRow
+          store={rows.store}
+          item={segment.item}
+          index={segment.index}
+          separators={separators}
+          length={getItemLayout(data, segment.index).length}
+          renderItem={renderItem}
+        />
+      );
+    },
     [rows, getItemLayout, data, renderItem],
   );
 
@@ -207,18 +238,19 @@ export function RefreshList<T>({
           <RefreshHeader controller={controller} lastUpdate={lastUpdate} testID={headerTestID} />
         </Animated.View>
       )}
-      <FlatList
-        ref={listRef}
+      <FlatList<Segment<T>>
+        ref={listRef as Ref<FlatList<Segment<T>>> | undefined}
         style={styles.fill}
-        {...listProps}
-        data={data}
+        {...(listProps as Omit<FlatListProps<Segment<T>>, 'data' | 'renderItem'>)}
+        data={segments}
         renderItem={renderCell}
-        getItemLayout={getItemLayout}
-        // Every row has its cell from the start; which of them are drawn is the window's choice.
-        // The list's own window takes in every row at its first update and then stays as it is,
-        // so that it does not draw the list again as it scrolls.
-        initialNumToRender={data?.length ?? 0}
-        maxToRenderPerBatch={Math.max(1, data?.length ?? 0)}
+        getItemLayout={segmentLayout}
+        keyExtractor={segmentKey}
+        // Which rows have cells and which of them are drawn is the window's choice. The list's own
+        // window takes in every segment at its first update and then stays as it is, so that it
+        // does not draw the list again as it scrolls.
+        initialNumToRender={segments.length}
+        maxToRenderPerBatch={Math.max(1, segments.length)}
         windowSize={WHOLE_LIST_WINDOW}
         onLayout={handleLayout}
         onScroll={handleScroll}
@@ -245,6 +277,8 @@ interface RowWindowOptions<T> {
 
 interface RowWindowHandle {
   readonly store: RowWindowStore;
+  /** The rows with a cell of their own. */
+  readonly cells: RowWindowStore;
   /** Takes the list's new metrics and draws the rows they show. */
   follow(next: Partial<ListMetrics>): void;
 }
@@ -254,6 +288,7 @@ function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderP
   const count = data?.length ?? 0;
   // The first pass is drawn with the first render.
   const [store] = useState(() => new RowWindowStore({ first: 0, last: Math.min(count, initialNumToRender) - 1 }));
+  const [cells] = useState(() => new RowWindowStore(rowsWithCells(store.range, NO_ROWS, count, maxToRenderPerBatch)));
   const metrics = useRef<ListMetrics>({ offset: 0, viewportLength: 0 });
   const frame = useRef<number | null>(null);
   const query = useRef({ data, getItemLayout, initialNumToRender, maxToRenderPerBatch, windowSize, count });
@@ -277,6 +312,8 @@ function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderP
         batchDue,
       });
       store.set(window.range);
+      // A margin of half the drawn rows each side: the cells change every few screens, not every batch.
+      cells.set(rowsWithCells(window.range, cells.range, q.count, Math.max(q.maxToRenderPerBatch, Math.ceil((window.range.last - window.range.first + 1) / 2))));
       if (window.complete || viewportLength <= 0 || frame.current !== null) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = null;
@@ -285,12 +322,13 @@ function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderP
     };
     return {
       store,
+      cells,
       follow: (next) => {
         metrics.current = { ...metrics.current, ...next };
         draw(false);
       },
     };
-  }, [store]);
+  }, [store, cells]);
 
   // New rows, or rows of new sizes: drawn where the list stands, before the frame is painted.
   useLayoutEffect(() => handle.follow({}), [handle, data, getItemLayout, windowSize]);
@@ -301,6 +339,21 @@ function useRowWindow<T>({ data, getItemLayout, initialNumToRender, maxToRenderP
     [],
   );
   return handle;
+}
+
+/** The list's segments: one spacer for the rows before those with cells, the rows with cells, one spacer for the rest. */
+function segmentsOf<T>(data: ArrayLike<T> | null | undefined, cells: RowRange): Segment<T>[] {
+  const count = data?.length ?? 0;
+  if (data == null || count === 0) return [];
+  // Until the window has seen new data (before its layout effect), the cells are kept inside it.
+  const first = Math.min(Math.max(0, cells.first), count - 1);
+  const last = Math.min(cells.last, count - 1);
+  const segments: Segment<T>[] = [];
+  if (first > 0) segments.push({ kind: 'gap', key: '$rows-before', rows: { first: 0, last: first - 1 } });
+  for (let index = first; index <= last; index += 1) segments.push({ kind: 'row', index, item: data[index] });
+  const after = Math.max(first, last + 1);
+  if (after < count) segments.push({ kind: 'gap', key: '$rows-after', rows: { first: after, last: count - 1 } });
+  return segments;
 }
 
 interface WindowedRowProps<T> extends ListRenderItemInfo<T> {

@@ -120,6 +120,8 @@ export class RowWindowStore {
     return this.current;
   }
 
+  readonly read = (): RowRange => this.current;
+
   set(range: RowRange): void {
     if (sameRange(range, this.current)) return;
     this.current = range;
@@ -140,4 +142,17 @@ export class RowWindowStore {
 export function nearEnd(metrics: { offset: number; viewportLength: number; contentLength: number }, threshold: number): boolean {
   if (metrics.viewportLength <= 0 || metrics.contentLength <= 0) return false;
   return metrics.contentLength - metrics.viewportLength - metrics.offset <= threshold * metrics.viewportLength;
+}
+
+/**
+ * The rows that keep a cell of their own: the drawn rows and a margin about them, kept as they are
+ * while they take in the drawn rows, so that the cells change only every so often. Every row
+ * before and after them stands in one spacer of their joint height.
+ */
+export function rowsWithCells(drawn: RowRange, cells: RowRange, rowCount: number, margin: number): RowRange {
+  if (rowCount <= 0 || drawn.last < drawn.first) return NO_ROWS;
+  const inList = cells.last < rowCount;
+  if (inList && covers(cells, drawn)) return cells;
+  const pad = Math.max(1, margin);
+  return { first: Math.max(0, drawn.first - pad), last: Math.min(rowCount - 1, drawn.last + pad) };
 }
