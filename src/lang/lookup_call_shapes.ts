@@ -9,3 +9,6 @@ export const LOOKUP_CALL_SHAPES: readonly LookupCallShape[] = [
   { name: 'showToastMsg', keyOf: toastTextKey },
   { name: 'toastText', keyOf: toastTextKey },
 ];
+
+/** Every call that shows its literal first argument: the lookups, and the toasts of the features' effects. */
+export const SHOWN_TEXT_SHAPES: readonly LookupCallShape[] = [...LOOKUP_CALL_SHAPES, { name: 'toast', keyOf: toastTextKey }];

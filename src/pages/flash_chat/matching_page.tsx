@@ -13,7 +13,7 @@ import { showCoinsDialog } from '../../common/ports/coins_dialog';
 import { isRTL } from '../../common/rtl';
 import { UserStatus, UserStatusKeys } from '../../common/user_status';
 import { Assets } from '../../generated/assets';
-import { useLocale } from '../../lang';
+import { useLocale, useTranslation } from '../../lang';
 import { UserInfo } from '../../model/user';
 import { Cubit, useBlocSelector } from '../../platform/state';
 import type { PageProps } from '../../routes/page_props';
@@ -210,6 +210,7 @@ function onTapCoinsNotEnoughGetCoins(): void {
 
 function CoinsNotEnoughDialog(): ReactElement {
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <View style={styles.dialogLayer} testID="matching.coins_dialog">
       <View style={[styles.card, { width: width * 0.7 }]}>
@@ -217,10 +218,10 @@ function CoinsNotEnoughDialog(): ReactElement {
           <Text style={styles.closeText}>✕</Text>
         </Tap>
         <Image source={Assets.picture('assets/images/flash_chat/sad_emoji.png')} style={styles.sad} />
-        <Text style={styles.sorry}>We are sorry</Text>
-        <Text style={[styles.missed, { width: width * 0.6 }]}>You missed the girl because you don&apos;t have enough coins</Text>
+        <Text style={styles.sorry}>{t('We are sorry')}</Text>
+        <Text style={[styles.missed, { width: width * 0.6 }]}>{t("You missed the girl because you don't have enough coins")}</Text>
         <Tap onPress={onTapCoinsNotEnoughGetCoins} style={styles.getCoins} accessibilityRole="button" testID="matching.coins_dialog.get_coins">
-          <Text style={styles.getCoinsText}>Get Coins</Text>
+          <Text style={styles.getCoinsText}>{t('Get Coins')}</Text>
         </Tap>
       </View>
     </View>

@@ -63,9 +63,9 @@ function LoginBody(): ReactElement {
           </Pressable>
           <Text style={styles.agreementText}>
             {t('By using our App you agree with our ')}
-            <Text style={styles.link} onPress={() => openAgreement('term&Conditions.html')}>Terms & Conditions</Text>
-            {' and '}
-            <Text style={styles.link} onPress={() => openAgreement('privacyPolicy.html')}>Privacy Policy</Text>
+            <Text style={styles.link} onPress={() => openAgreement('term&Conditions.html')}>{t('Terms & Conditions')}</Text>
+            {t(' and ')}
+            <Text style={styles.link} onPress={() => openAgreement('privacyPolicy.html')}>{t('Privacy Policy')}</Text>
           </Text>
         </View>
       </View>

@@ -91,7 +91,7 @@ function RegisterBody(): ReactElement {
     if (date !== null) bloc.add(new RegisterDateEvent(date));
   };
   const pickCountry = async () => {
-    const country = await showSingleWheelPicker({ items: state.countryNameList, cancelText: 'Cancel', doneText: 'Done' });
+    const country = await showSingleWheelPicker({ items: state.countryNameList, cancelText: t('Cancel'), doneText: t('Done') });
     if (country !== null) bloc.add(new RegisterCountryEvent(country));
   };
 

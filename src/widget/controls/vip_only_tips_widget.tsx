@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../generated/assets';
+import { useTranslation } from '../../lang/use_translation';
 import { textStyles, toColorValue, useScale } from '../extensions';
 import { ACCENT_ORANGE } from './control_colors';
 import { InvertedTrianglePainter } from './inverted_triangle_painter';
@@ -20,6 +21,7 @@ const BORDER_WIDTH = 1;
 /** The price tag above a call or match button: a black pill with a tail below it. */
 export function VipOnlyTipsWidget({ price, isGuardian = false, testID = 'vip_only_tips' }: VipOnlyTipsWidgetProps): ReactElement | null {
   const s = useScale();
+  const { t } = useTranslation();
   if (isReviewBuild()) return null;
   const pillHeight = s.w(30);
   const textStyle = textStyles.whiteSemibold(s.sp(14));
@@ -45,7 +47,7 @@ export function VipOnlyTipsWidget({ price, isGuardian = false, testID = 'vip_onl
           />
         )}
         <View style={{ width: s.w(5) }} />
-        <Text style={textStyle}>{isGuardian ? 'Only' : 'Membership'}</Text>
+        <Text style={textStyle}>{isGuardian ? 'Only' : t('Membership')}</Text>
         <Image
           source={Assets.picture('assets/images/icons/coins_1.png')}
           style={{ width: s.w(15), height: s.w(15), marginHorizontal: s.w(3) }}

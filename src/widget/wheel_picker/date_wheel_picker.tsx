@@ -1,5 +1,6 @@
 import { type ReactElement, useState } from 'react';
 
+import { useTranslation } from '../../lang/use_translation';
 import { clampDate, composeDate, dayRange, monthRange } from './date_range';
 import { PickerSheet, showPickerSheet } from './picker_sheet';
 import { WheelColumn } from './wheel_column';
@@ -21,6 +22,7 @@ function range(first: number, last: number): number[] {
 }
 
 function DateWheels({ min, max, initial, onCancel, onDone }: { min: Date; max: Date; initial: Date; onCancel: () => void; onDone: (date: Date) => void }): ReactElement {
+  const { t } = useTranslation();
   const [date, setDate] = useState(initial);
   const year = date.getFullYear();
   const month = date.getMonth();
@@ -29,7 +31,7 @@ function DateWheels({ min, max, initial, onCancel, onDone }: { min: Date; max: D
   const days = dayRange(year, month, min, max);
   const set = (y: number, m: number, d: number) => setDate(composeDate(y, m, d, min, max));
   return (
-    <PickerSheet cancelText="Cancel" doneText="Done" onCancel={onCancel} onDone={() => onDone(date)} testID="date_wheel">
+    <PickerSheet cancelText={t('Cancel')} doneText={t('Done')} onCancel={onCancel} onDone={() => onDone(date)} testID="date_wheel">
       <WheelColumn testID="date_wheel.year" items={years.map(String)} selected={year - min.getFullYear()} onSelect={(i) => set(years[i], month, date.getDate())} />
       <WheelColumn
         testID="date_wheel.month"

@@ -129,8 +129,9 @@ export function MatchBottomWidget({ onTapMatch, clubBroadcaster, onSelectType }:
       onSelectType(type);
       setSelected(type);
     }, onTapMatch);
+  const perMatch = t(PER_MATCH);
   const randomLabel = randomPriceLabel(Preferences.getInstance().getInt(SpKeys.residueFreeCallTimes) ?? 0, prices);
-  const randomPrice = (randomLabel.kind === 'free' ? t(FREE_PRICE_KEY) : String(randomLabel.coins)) + PER_MATCH;
+  const randomPrice = (randomLabel.kind === 'free' ? t(FREE_PRICE_KEY) : String(randomLabel.coins)) + perMatch;
   const openVipOnly = (): void => void SubscribeVipDialog.showSubscribeVipDialog('vipDialog_matchTips', 2);
   return (
     <View testID="match.bottom" style={{ paddingHorizontal: s.w(10), paddingBottom: s.w(20) }} pointerEvents="box-none">
@@ -141,7 +142,7 @@ export function MatchBottomWidget({ onTapMatch, clubBroadcaster, onSelectType }:
         <View pointerEvents="box-none">
           {isVipWithLevel(user) ? null : (
             <Pressable testID="match.vip_only" onPress={openVipOnly} style={[styles.vipOnly, { marginBottom: s.w(14) }]}>
-              <VipOnlyTipsWidget price={memberGoddessLine(prices)} testID="match.vip_only.tips" />
+              <VipOnlyTipsWidget price={memberGoddessLine(prices, perMatch)} testID="match.vip_only.tips" />
             </Pressable>
           )}
           <View style={styles.typeRow}>
@@ -150,7 +151,7 @@ export function MatchBottomWidget({ onTapMatch, clubBroadcaster, onSelectType }:
             <TypeButton
               type={MatchTypes.goddess}
               name={t('Goddess')}
-              price={`${goddessPrice(user, prices)}${PER_MATCH}`}
+              price={`${goddessPrice(user, prices)}${perMatch}`}
               selected={selected === MatchTypes.goddess}
               onPress={() => select(MatchTypes.goddess)}
               star

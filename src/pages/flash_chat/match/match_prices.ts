@@ -3,7 +3,7 @@ import type { GenderMatchCoin } from '../../../model/strategy/match_config';
 import type { UserInfo } from '../../../model/user';
 import { isVipWithLevel } from '../../call/wait/wait_price';
 
-/** Every price reads "<price>/match". */
+/** The key of the "/match" every price ends with. */
 export const PER_MATCH = '/match';
 
 /** The key of the Random button's price while free matches are left. */
@@ -22,6 +22,6 @@ export function goddessPrice(user: UserInfo | null | undefined, prices: GenderMa
 }
 
 /** The members' Goddess price as the VIP-only row advertises it to the others. */
-export function memberGoddessLine(prices: GenderMatchCoin | undefined): string {
-  return `${prices?.vipGoddessCoins ?? 0}${PER_MATCH}`;
+export function memberGoddessLine(prices: GenderMatchCoin | undefined, perMatch: string = PER_MATCH): string {
+  return `${prices?.vipGoddessCoins ?? 0}${perMatch}`;
 }

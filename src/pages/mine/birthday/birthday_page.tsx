@@ -99,7 +99,7 @@ function BirthdayPageView({ route }: PageProps<'/BirthdayPage'>): ReactElement {
           <DateField
             label={t('Date of Birth (not modifiable)')}
             value={controller.birthdayStr2}
-            hint="Please fill in your date of birth."
+            hint={t('Please fill in your date of birth.')}
             enabled={state.birthdayEditable}
             revise={null}
             onPress={() => void pick((date) => controller.setBirthday(date), controller.birthdayPickerStart(Application.getInstance().userInfo?.birthday))}
@@ -108,7 +108,7 @@ function BirthdayPageView({ route }: PageProps<'/BirthdayPage'>): ReactElement {
           <DateField
             label={t('Date of anniversary (It can be modified once in this calendar year.)')}
             value={controller.anniversaryStr2}
-            hint="Please fill in your anniversary."
+            hint={t('Please fill in your anniversary.')}
             enabled={state.anniversaryEditable}
             revise={state.anniversaryRevisable ? t('revise') : null}
             onPress={() => void pick((date) => controller.setAnniversary(date), state.anniversary)}

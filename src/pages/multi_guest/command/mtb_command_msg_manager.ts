@@ -6,7 +6,7 @@
 import { appLogger } from '../../../common/app_logger';
 import { isJsonMap, JsonReader, tryParse, type JsonMap } from '../../../common/json_reader';
 import { parseJson } from '../../../common/lossless_json';
-import { toastText } from '../../../lang/text_key';
+import { tr } from '../../../lang/translation_service';
 import type { ImCommandMessage } from '../../../platform/im/types';
 import { MtbBossSeatController, MIC_DISABLED_TEXT, MIC_ENABLED_TEXT, TRY_LATER_TEXT } from '../controller/mtb_boss_seat_controller';
 import { MtbSeatListController } from '../controller/mtb_seat_list_controller';
@@ -17,7 +17,7 @@ import { multiGuestEffects } from '../multi_guest_effects';
 
 const log = appLogger('MtbCommandMsgManager');
 
-export const KICKED_NOTICE_TEXT = toastText('You have been removed from your seat by the admin!');
+export const KICKED_NOTICE_TEXT = 'You have been removed from your seat by the admin!';
 
 /** Where "mg_room_boss_exit" puts its notice row: the room chat. */
 export interface RoomChatNotices {
@@ -118,7 +118,7 @@ export const MtbCommandMsgManager = {
         effects.toast(TRY_LATER_TEXT);
       }
     } else if (exit.desc === BOSS_KICKED_DESC && isMe) {
-      chat?.addNotice(KICKED_NOTICE_TEXT);
+      chat?.addNotice(tr(KICKED_NOTICE_TEXT));
     }
     void MtbBossSeatController.registered(roomNo)?.handlerMgRoomBossExit(exit.userId);
   },

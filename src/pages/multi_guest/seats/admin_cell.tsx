@@ -49,7 +49,7 @@ export function AdminCell({ roomBloc, roomState, roomNo, layout, style }: AdminC
           <AdminNameBar admin={admin} nickname={entry?.nickname ?? ''} />
           <View style={[styles.tagPlace, layout === 'six' ? { right: w(4), bottom: w(4) } : [styles.tagCentred, { bottom: w(4) }]]}>
             <Text testID="mg_seat.admin.tag" style={[styles.tag, { borderRadius: w(8), fontSize: sp(10), paddingHorizontal: w(6), paddingVertical: w(1) }]}>
-              Admin
+              {t('Admin')}
             </Text>
           </View>
         </View>

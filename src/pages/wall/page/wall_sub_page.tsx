@@ -12,6 +12,7 @@ import { ListContentPage } from '../list/list_content_page';
 import { isReviewBuild } from '../list/wall_card_action';
 import { TabPager } from './tab_pager';
 import { isMainTag, subTagLabels } from './wall_tags';
+import { useTranslation } from '../../../lang/use_translation';
 
 const UNSELECTED = toColorValue(0xff999999);
 
@@ -44,11 +45,12 @@ export function WallSubPage({
   onSwipePastEnd,
 }: WallSubPageProps): ReactElement {
   const s = useScale();
+  const { t } = useTranslation();
   const [current, setCurrent] = useState(0);
   const [createdAt] = useState(() => Date.now());
   const enteredAt = useRef(createdAt);
   const isMainPage = isMainTag(tagName, tagList, supportShowRoom);
-  const labels = subTagLabels(subTagList, isReviewBuild());
+  const labels = subTagLabels(subTagList, isReviewBuild(), t);
 
   const onSubTagChanged = (index: number): void => {
     const app = Application.getInstance();

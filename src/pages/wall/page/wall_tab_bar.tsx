@@ -5,7 +5,8 @@ import type { BroadcasterWallTagList } from '../../../model/strategy/wall_tags';
 import { toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { type TabWidths, tabBarScale } from './tab_fit';
-import { STORY_TAG } from './wall_tags';
+import { useTranslation } from '../../../lang/use_translation';
+import { STORY_TAG, tagLabel } from './wall_tags';
 
 const SELECTED = toColorValue(0xffff7b28);
 const UNSELECTED = toColorValue(0xff999999);
@@ -80,13 +81,14 @@ export function WallTabBar({ tags, selected, supportShowRoom, regionShown, regio
 
 function TabFace({ tag, withIcon, isSelected, scale }: { tag: BroadcasterWallTagList; withIcon: boolean; isSelected: boolean; scale: number }): ReactElement {
   const s = useScale();
+  const { t } = useTranslation();
   return (
     <View style={[styles.tab, { paddingHorizontal: s.w(8) * scale }]}>
       {withIcon && (
         <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/live_store_icon.png' }} width={s.w(22) * scale} height={s.w(19) * scale} fit="contain" />
       )}
       <Text numberOfLines={1} style={isSelected ? [styles.selected, { fontSize: s.sp(24) * scale }] : [styles.unselected, { fontSize: s.sp(18) * scale }]}>
-        {tag.tagName ?? (withIcon ? STORY_TAG : '')}
+        {tag.tagName === undefined ? (withIcon ? t(STORY_TAG) : '') : tagLabel(tag, t)}
       </Text>
     </View>
   );

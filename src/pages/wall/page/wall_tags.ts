@@ -15,8 +15,19 @@ export interface WallTagSource {
   readonly isReviewPkg?: boolean;
 }
 
+/** The tags the client adds itself: their names are its own texts, the strategy's are shown as they come. */
+const OWN_TAGS = new WeakSet<BroadcasterWallTagList>();
+
 function tag(tagName: string, subTagList: string[]): BroadcasterWallTagList {
-  return Object.assign(new BroadcasterWallTagList(), { tagName, subTagList });
+  const made = Object.assign(new BroadcasterWallTagList(), { tagName, subTagList });
+  OWN_TAGS.add(made);
+  return made;
+}
+
+/** A tag's tab label: a tag the client added is translated; a tag from the strategy keeps its name. */
+export function tagLabel(entry: BroadcasterWallTagList, translate: (key: string) => string): string {
+  const name = entry.tagName ?? '';
+  return OWN_TAGS.has(entry) ? translate(name) : name;
 }
 
 /** The tag at index 0, or at 1 when the Story tag comes first. */
@@ -48,8 +59,12 @@ export function isMainTag(tagName: string, tags: readonly BroadcasterWallTagList
 /**
  * The tab labels of a tag's sub-tags: the names, or in a store-review build with more than one
  * sub-tag the five fixed labels, label k for sub-tag k (a sub-tag past the fifth keeps its name).
+ * The fixed labels are the client's own texts, so they are translated; the names are not.
  */
-export function subTagLabels(subTags: readonly string[], isReview: boolean): string[] {
+export function subTagLabels(subTags: readonly string[], isReview: boolean, translate: (key: string) => string = (key) => key): string[] {
   if (!isReview || subTags.length <= 1) return [...subTags];
-  return subTags.map((name, index) => REVIEW_SUB_TAG_LABELS[index] ?? name);
+  return subTags.map((name, index) => {
+    const fixed = REVIEW_SUB_TAG_LABELS[index];
+    return fixed === undefined ? name : translate(fixed);
+  });
 }

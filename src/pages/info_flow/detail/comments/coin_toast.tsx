@@ -60,7 +60,7 @@ export function PaidTranslationDialog({ bloc, request, dialog, effects = default
   };
   return (
     <AlertDialogFrame testID="coin_toast.dialog">
-      <Text style={styles.question}>{PAID_TRANSLATION_QUESTION}</Text>
+      <Text style={styles.question}>{t(PAID_TRANSLATION_QUESTION)}</Text>
       <View style={styles.buttons}>
         <Pressable testID="coin_toast.cancel" accessibilityRole="button" style={styles.button} onPress={() => dialog.close()}>
           <Text style={styles.cancel}>{t('Cancel')}</Text>

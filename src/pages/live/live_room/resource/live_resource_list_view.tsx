@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WeeklyCard } from '../../../../common/ports/weekly_card_context';
 import type { BannerList } from '../../../../model/strategy/banner_list';
+import { useTranslation } from '../../../../lang/use_translation';
 import { BlocProvider, type BlocProviderEntry } from '../../../../platform/state';
 import { findInScope } from '../../../../platform/state/bloc_scope';
 import type { LiveRoomType } from '../../../../tools/utils';
@@ -56,12 +57,13 @@ export interface LiveResourceListViewProps {
 export function LiveResourceListView({ roomType, context, close }: LiveResourceListViewProps): ReactElement {
   const [banners] = useState(() => resourceBannersOf(roomType));
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <View style={styles.fill} pointerEvents="box-none">
       {/* Swallows the taps on the column that miss a picture. */}
       <Pressable accessible={false} onPress={() => undefined} style={[styles.panel, PANEL_BLUR, { top: insets.top }]} testID="live_resource_list">
         <View style={styles.titleRow}>
-          <Text style={styles.title}>More Events</Text>
+          <Text style={styles.title}>{t('More Events')}</Text>
         </View>
         <FlatList
           data={banners}

@@ -116,7 +116,7 @@ function GiftBanner({ banner, onTap }: { banner: LiveWorldBannerMessage; onTap: 
             <MedalListWidget medalSize={25} showType={MedalShowType.static} medalList={extra?.sets?.medalList ?? []} userId={extra?.id ?? ''} maxCount={2} />
           </View>
           <View style={styles.line}>
-            <Text style={styles.sent}>{t('Sent')} </Text>
+            <Text style={styles.sent}>{t('Sent')}</Text>
             <Text testID="live_room.world_banner.receiver" numberOfLines={1} style={[styles.name, styles.flex]}>
               {banner.receivingGiftNickName}
             </Text>
