@@ -207,18 +207,21 @@ test("the host card's gift box closes the card and opens the sheet on the room's
   if ((await page.getByTestId('mg_gift.sheet').count()) > 0) await closeSheet();
 });
 
-test('she left her seat: the send is refused before any request, and the sheet keeps her', async () => {
+test('she left her seat: the bar names her until the send, which is refused before any request; then it shows the admin', async () => {
   const { page } = app;
   await openFromHerSeat();
   await control('mg/unseat', { roomNo, userId: HOST });
   try {
     await page.getByTestId(`mg_seat.host.${POSITION}.empty`).waitFor({ state: 'attached', timeout: LONG });
+    await expect(page.getByTestId('mg_gift.pill.name').textContent()).resolves.toBe(HOST_NICKNAME);
     const before = (await mySends()).length;
     await page.getByTestId('gift_panel.send').click();
     await toast(SEAT_LEFT);
     expect((await mySends()).length).toBe(before);
     await page.getByTestId('mg_gift.sheet').waitFor();
-    await expect(page.getByTestId('mg_gift.pill.name').textContent()).resolves.toBe(HOST_NICKNAME);
+    // "Please choose again": the pill no longer names her.
+    await page.getByTestId('mg_gift.pill').getByTestId('mg_gift.badge').filter({ hasText: 'Admin' }).waitFor();
+    expect(await page.getByTestId('mg_gift.pill.name').textContent()).not.toBe(HOST_NICKNAME);
     await closeSheet();
   } finally {
     await seatHer();

@@ -1,6 +1,7 @@
 /**
  * Entrances in a live room: an SVGA entrance above the bottom bar, the viewer-scope rule at 101
- * viewers, an MP4-only entrance in the VAP view, three joins one after another with the file
+ * viewers, an MP4-only entrance in the VAP view, the dress-up entrance car with its picture
+ * placeholders filled (no file path written), three joins one after another with the file
  * fetched once, and a join aimed at another room playing nothing here. Screenshots (375 × 812) in
  * "en" and "ar" go to test-results/.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
@@ -8,7 +9,7 @@
 import path from 'node:path';
 
 import { withHooks, waitForHooks } from './support/app_hooks';
-import type { AppPage } from './support/browser';
+import { type AppPage, serviceUrl } from './support/browser';
 import { until } from './support/chat_relay';
 import { type LayerRecorder, recordLayers, type Shown } from './support/layer_recorder';
 import { control, whileRoomStrays } from './support/service_control';
@@ -110,6 +111,34 @@ test('an MP4-only entrance plays in the VAP view, with no SVGA over it', async (
   // The file runs 2 s; a file that failed would end at once.
   expect((mp4?.off ?? 0) - (mp4?.on ?? 0)).toBeGreaterThan(1_000);
   expect(shown.filter((s) => s.id.startsWith('live_user_join.svga.'))).toEqual([]);
+});
+
+test('the dress-up entrance car: the level badge in its picture place, and only "<name> Joined" written', async () => {
+  // Records what the VAP view's overlay draws: its texts, and how many pictures.
+  await app.page.evaluate(() => {
+    const drawn = { texts: [] as string[], pictures: 0 };
+    (window as unknown as { __vapDrawn: typeof drawn }).__vapDrawn = drawn;
+    const inVap = (context: CanvasRenderingContext2D): boolean => context.canvas.closest('[data-testid^="live_user_join.mp4"]') !== null;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, maxWidth?: number) {
+      if (inVap(this)) drawn.texts.push(text);
+      return fillText.call(this, text, x, y, maxWidth);
+    };
+    const drawImage = CanvasRenderingContext2D.prototype.drawImage as (...args: unknown[]) => void;
+    CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      if (inVap(this)) drawn.pictures += 1;
+      return drawImage.apply(this, args);
+    } as typeof CanvasRenderingContext2D.prototype.drawImage;
+  });
+  await clearEntrances();
+  await join(SCOPE_1, { entranceMp4: `${serviceUrl()}dress-up-files/mysterious_car.mp4`, name: 'Car Driver', userLiveLevel: 10 });
+  await app.page.getByTestId('live_user_join.mp4.playing').waitFor({ timeout: 30_000 });
+  await app.page.waitForFunction(() => ((window as unknown as { __vapDrawn: { pictures: number } }).__vapDrawn.pictures ?? 0) > 0, undefined, { timeout: 20_000 });
+  await app.page.screenshot({ path: path.join(SHOTS, 'room_entrance_car_en.png') });
+  await ended(['live_user_join.mp4.playing']);
+  const drawn = await app.page.evaluate(() => (window as unknown as { __vapDrawn: { texts: string[] } }).__vapDrawn.texts);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect([...new Set(drawn)]).toEqual(['Car Driver Joined']);
 });
 
 test('three joins play one after another, the user\'s own among them, and the file is fetched once', async () => {

@@ -1,19 +1,17 @@
 /**
- * The decorations' files: SVGA movies drawn as the gift files are (medal, avatar frame), the VAP
- * banner video beside the gift fixtures (the entrance car), and drawn pictures (gift, card skin,
+ * The decorations' files: SVGA movies drawn as the gift files are (medal, avatar frame), the MP4
+ * entrance of the room entrances (the entrance car: its "tag1" and "tag2" are the wearer's
+ * pictures and its "tag3" the text, as an entrance's are), and drawn pictures (gift, card skin,
  * the invisibility set's effects, the mysterious avatar). The flows count what was served.
  */
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
 
 import { send } from '../http/http_io';
+import { makeEntranceMp4 } from '../gifts/entrance_files';
 import { pngOfColour } from '../gifts/png_maker';
 import { makeSvga } from '../gifts/svga_maker';
 
 export const DRESS_UP_FILES_PREFIX = '/dress-up-files/';
-
-const VAP_FILE = join(__dirname, '..', 'data', 'gifts', 'vap_banner.mp4');
 
 type Rgb = [number, number, number];
 
@@ -31,6 +29,7 @@ const PICTURES: Readonly<Record<string, Rgb>> = {
 };
 
 const made = new Map<string, Buffer>();
+let entranceCar: Buffer | undefined;
 const served: string[] = [];
 
 export function servedDressUpFiles(): readonly string[] {
@@ -38,7 +37,7 @@ export function servedDressUpFiles(): readonly string[] {
 }
 
 function fileFor(name: string): { type: string; body: Buffer } | null {
-  if (name === 'mysterious_car.mp4') return { type: 'video/mp4', body: readFileSync(VAP_FILE) };
+  if (name === 'mysterious_car.mp4') return { type: 'video/mp4', body: (entranceCar ??= makeEntranceMp4()) };
   const movie = MOVIES[name];
   const picture = PICTURES[name];
   if (movie === undefined && picture === undefined) return null;

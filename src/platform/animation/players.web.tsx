@@ -348,6 +348,7 @@ function VapView({ width, height, path, tags, onPlayPath }: VapViewProps): React
   useEffect(() => {
     if (playback === null || path === null) return;
     let cancelled = false;
+    let pictures: ReturnType<typeof loadVapPictures> | null = null;
     void (async () => {
       let config: VapConfig;
       try {
@@ -357,18 +358,22 @@ function VapView({ width, height, path, tags, onPlayPath }: VapViewProps): React
         return;
       }
       if (cancelled) return;
-      const drawTags = (): void => drawVapTags(overlay.current, config, tags ?? {});
+      const shown = loadVapPictures(config, tags ?? {});
+      pictures = shown;
+      const drawTags = (): void => drawVapTags(overlay.current, config, tags ?? {}, shown.loaded);
       await playback.play(path, {
         layout: { rgb: config.rgb, alpha: config.alpha },
         onFrame: drawTags,
         ended: (ok) => {
           clearCanvas(overlay.current);
+          shown.release();
           report.current(path, ok ? 'success' : 'failure');
         },
       });
     })();
     return () => {
       cancelled = true;
+      pictures?.release();
       playback.stop();
     };
   }, [playback, path, tags]);
@@ -395,13 +400,54 @@ function clearCanvas(element: HTMLCanvasElement | null): void {
   element?.getContext('2d')?.clearRect(0, 0, element.width, element.height);
 }
 
-/** The tag texts in their slots, scaled from the file's output size to the view. */
-function drawVapTags(element: HTMLCanvasElement | null, config: VapConfig, tags: Readonly<Record<string, string>>): void {
+/**
+ * The pictures of the file's picture slots, read from the files named under their tags; a slot
+ * whose file is missing or does not decode stays empty. `release` frees what was read.
+ */
+function loadVapPictures(config: VapConfig, tags: Readonly<Record<string, string>>): { loaded: Map<string, HTMLImageElement>; release(): void } {
+  const loaded = new Map<string, HTMLImageElement>();
+  const addresses: string[] = [];
+  let released = false;
+  for (const slot of config.imageSlots) {
+    const path = tags[slot.tag];
+    if (path === undefined || path === '' || loaded.has(slot.tag)) continue;
+    void (async () => {
+      const address = (await files()
+        .playableUri?.(path)
+        .catch(() => null)) ?? null;
+      if (address === null) return;
+      if (released) return URL.revokeObjectURL(address);
+      addresses.push(address);
+      const picture = new Image();
+      picture.onload = () => {
+        if (!released) loaded.set(slot.tag, picture);
+      };
+      picture.src = address;
+    })();
+  }
+  return {
+    loaded,
+    release: () => {
+      released = true;
+      loaded.clear();
+      for (const address of addresses.splice(0)) URL.revokeObjectURL(address);
+    },
+  };
+}
+
+/** The tag pictures and texts in their slots, scaled from the file's output size to the view. */
+function drawVapTags(element: HTMLCanvasElement | null, config: VapConfig, tags: Readonly<Record<string, string>>, pictures: ReadonlyMap<string, HTMLImageElement>): void {
   const context = element?.getContext('2d');
   if (!element || !context) return;
   context.clearRect(0, 0, element.width, element.height);
   const scale = element.width / Math.max(1, config.width);
   const top = (element.height - config.height * scale) / 2;
+  for (const slot of config.imageSlots) {
+    const picture = pictures.get(slot.tag);
+    if (picture === undefined) continue;
+    const [x, y, w, h] = slot.rect;
+    context.drawImage(picture, x * scale, top + y * scale, w * scale, h * scale);
+  }
   for (const slot of config.textSlots) {
     const text = tags[slot.tag];
     if (text === undefined || text === '') continue;

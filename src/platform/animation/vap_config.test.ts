@@ -32,6 +32,7 @@ test('the config box is found after the media boxes and inside "moov"', () => {
     rgb: [0.5, 0, 0.5, 1],
     alpha: [0, 0, 0.5, 1],
     textSlots: [{ tag: 'tag1', color: '#ff0000', rect: [10, 40, 160, 30] }],
+    imageSlots: [{ tag: 'avatar', rect: [0, 0, 50, 50] }],
   });
   expect(findBox(concat(box('moov', box('vapc', text('{}')))), 'vapc')).toEqual(text('{}'));
 });

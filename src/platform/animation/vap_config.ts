@@ -1,6 +1,7 @@
 /**
  * The "vapc" box of a VAP file: a JSON text that says where colour and alpha lie in each video
- * frame and where the file's text placeholders ("tag1" …) are drawn.
+ * frame and where the file's placeholders ("tag1" …) are drawn: texts, and pictures that the
+ * player fills from the files it is given under those tags.
  */
 import { isJsonMap, JsonReader } from '../../common/json_reader';
 import { parseJson } from '../../common/lossless_json';
@@ -10,6 +11,12 @@ export interface VapTextSlot {
   readonly tag: string;
   readonly color: string;
   /** Where the text goes in the output, in output pixels. */
+  readonly rect: FrameRect;
+}
+
+export interface VapImageSlot {
+  readonly tag: string;
+  /** Where the picture goes in the output, in output pixels. */
   readonly rect: FrameRect;
 }
 
@@ -23,6 +30,7 @@ export interface VapConfig {
   readonly rgb: FrameRect;
   readonly alpha: FrameRect;
   readonly textSlots: readonly VapTextSlot[];
+  readonly imageSlots: readonly VapImageSlot[];
 }
 
 /** The body of the first top-level (or nested under "moov"/"udta") box of that type. */
@@ -82,6 +90,11 @@ export function readVapConfig(bytes: Uint8Array): VapConfig {
     if (source.str('srcType') !== 'txt' || placed === undefined) return [];
     return [{ tag: source.str('srcTag') ?? '', color: source.str('color') ?? '#ffffff', rect: placed }];
   });
+  const imageSlots = sources.flatMap((source): VapImageSlot[] => {
+    const placed = placements.get(source.str('srcId') ?? '');
+    if (source.str('srcType') !== 'img' || placed === undefined) return [];
+    return [{ tag: source.str('srcTag') ?? '', rect: placed }];
+  });
   return {
     width: info.int('w') ?? videoW,
     height: info.int('h') ?? videoH,
@@ -90,5 +103,6 @@ export function readVapConfig(bytes: Uint8Array): VapConfig {
     rgb: fraction(rect(info, 'rgbFrame')),
     alpha: fraction(rect(info, 'aFrame')),
     textSlots,
+    imageSlots,
   };
 }

@@ -6,7 +6,7 @@ import { startTabIndex } from '../../live/live_room/gift_panel/gift_panel_memory
 import { SeatInfo } from '../model/seat_models';
 import { pickedEntryOf, showsGoPrivate } from '../gift/mtb_gift_pick_host_view';
 import { coinsArrowOf } from '../gift/mtb_gift_view';
-import { MtbGiftPickUserController, pickableUsersOf } from './mtb_gift_pick_user_controller';
+import { MtbGiftPickUserController, pickableUsersOf, selectIndexOf } from './mtb_gift_pick_user_controller';
 
 const seat = (userId: string, position: number | undefined, nickname = userId): SeatInfo => Object.assign(new SeatInfo(), { userId, position, nickname, avatar: `${userId}.png` });
 
@@ -117,6 +117,18 @@ describe('the send rules', () => {
     picker.updateUserList('mg-1', 'h2');
     hosts.hostSeatInfoMap.clear();
     expect(multiGuestPickFound(picker, picker.getNewUserList(), LiveComboScene.list)).toBe(false);
+  });
+
+  test('her seat empties: the bar names her until a send is refused, then shows the stage as it is, the admin on the pill', () => {
+    const hosts = seats('a1', [seat('h2', 2, 'Hana'), seat('h5', 5)]);
+    const picker = pickerOver(hosts);
+    picker.updateUserList('mg-1', 'h2');
+    const pill = () => pickedEntryOf(picker.shownUserList, selectIndexOf(picker.shownUserList, picker.selectUserId))?.nickname;
+    hosts.hostSeatInfoMap.delete('2');
+    picker.getNewUserList();
+    expect([pill(), picker.shownUserList.map((user) => user.userId)]).toEqual(['Hana', ['a1', 'h2', 'h5']]);
+    picker.pickRefused();
+    expect([pill(), picker.shownUserList.map((user) => user.userId), picker.selectUserId]).toEqual(['Ada', ['a1', 'h5'], '']);
   });
 });
 

@@ -91,7 +91,8 @@ export class MtbGiftPickUserController extends GiftPickSeam {
 
   /**
    * The list as the sheet shows it: set when the sheet's opener rebuilds it, kept through the
-   * sends' rebuilds, so a host who left stays picked on screen and her send is refused.
+   * sends' rebuilds, so a host who left stays picked on screen until a send is refused for her;
+   * then it is the rebuilt list, with nobody picked (the pill shows the first entry, the admin).
    */
   get shownUserList(): readonly MtbGiftPickUserInfo[] {
     return this.shown;
@@ -128,6 +129,13 @@ export class MtbGiftPickUserController extends GiftPickSeam {
   updateSelectUser(userId: string): void {
     this.selected = userId;
     this.selectAll = false;
+    this.refreshIndex();
+    this.changes.notify();
+  }
+
+  override pickRefused(): void {
+    this.shown = this.list;
+    this.selected = '';
     this.refreshIndex();
     this.changes.notify();
   }

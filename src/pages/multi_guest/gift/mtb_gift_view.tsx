@@ -72,11 +72,14 @@ export function MtbGiftView({ roomNo, sessionNo, recipientUserId, close, onGoPri
     close();
     onGoPrivate(entry);
   };
-  // A send the picker refuses keeps the sheet and the pick: the person can choose again.
+  // A send the picker refuses keeps the sheet; the bar then shows who is on stage now, to choose again.
   const canSend = (): boolean => {
     const ids = picker.getNewUserList();
     const found = multiGuestPickFound({ isGiftAll: picker.isGiftAll, selectUserId: picker.selectUserId !== '' ? picker.selectUserId : (ids[0] ?? '') }, ids, LiveComboScene.list);
-    if (!found) void showToastMsg(SEAT_LEFT_TEXT);
+    if (!found) {
+      void showToastMsg(SEAT_LEFT_TEXT);
+      picker.pickRefused();
+    }
     return found;
   };
 

@@ -314,6 +314,8 @@ export class LiveGiftBloc extends Bloc<LiveGiftEvent, LiveGiftState> {
     if (!picker.isGiftAll) picker.selectUserId = picker.selectUserId !== '' ? picker.selectUserId : (ids[0] ?? '');
     if (multiGuestPickFound(picker, ids, scene)) return true;
     this.effects.toast(SEAT_LEFT_TEXT);
+    // "Please choose again": the bar stops naming her.
+    picker.pickRefused();
     return false;
   }
 

@@ -15,6 +15,11 @@ export abstract class MtbGiftPickUserController {
   /** The ids of the current list, in order. */
   abstract readonly userIdList: readonly string[];
 
+  /** A send found the pick gone from the stage: who is shown and picked follows the stage as it is now. */
+  pickRefused(): void {
+    // Nothing shown to follow by default.
+  }
+
   /** A one-tap gift's recipient: picked, "Gift All" off, the list rebuilt. */
   presetPick(userId: string): void {
     this.selectUserId = userId;
