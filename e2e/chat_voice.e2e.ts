@@ -77,6 +77,16 @@ afterAll(async () => {
   await app?.close();
 });
 
+test('the recording button fills the bar between the voice toggle and the more icon, 50 high', async () => {
+  const [bar, toggle, more] = await Promise.all([button().boundingBox(), page.getByTestId('chat.input.voice_toggle').boundingBox(), page.getByTestId('chat.input.more').boundingBox()]);
+  if (bar === null || toggle === null || more === null) throw new Error('the input bar is not on screen');
+  expect(bar.height).toBeCloseTo(50, 0);
+  // 8 of space on each side of it, then the 5-wide gap and the more icon's own 5.
+  expect(bar.x - (toggle.x + toggle.width)).toBeCloseTo(8, 0);
+  expect(more.x - (bar.x + bar.width)).toBeCloseTo(8 + 5 + 5, 0);
+  await page.screenshot({ path: path.join(SHOTS, 'chat_voice_bar_en.png') });
+});
+
 test('held 1.5 s: "Release end" over the level overlay, then a 1" bubble and a 1 s note at the relay whose address plays', async () => {
   await pressButton();
   await label('Release end');

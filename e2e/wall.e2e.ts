@@ -67,6 +67,26 @@ test('the main page shows the wall grid with its banners', async () => {
   await page.screenshot({ path: path.join(SHOTS, 'wall_en.png') });
 });
 
+test("a call button showing between the floating entries answers there; the entries' empty room takes no tap", async () => {
+  const page = app.page;
+  await page.getByTestId('floating.weekly_card').waitFor({ timeout: 20_000 });
+  const [entry, coins] = await Promise.all([page.getByTestId('floating.weekly_card').boundingBox(), page.getByTestId('floating.get_coins').boundingBox()]);
+  if (entry === null || coins === null) throw new Error('the floating entries are not on screen');
+  // The right-hand card whose call button lies beside the gap between the two entries.
+  const hit = await page.evaluate(
+    ({ x, from, to }) => {
+      for (let y = Math.ceil(from); y < to; y += 1) {
+        const element = document.elementFromPoint(x, y)?.closest('[data-testid]');
+        const id = element?.getAttribute('data-testid') ?? '';
+        if (/^wall\.card\.\d+\.action$/.test(id) || id.startsWith('floating')) return { y, id };
+      }
+      return null;
+    },
+    { x: entry.x + entry.width / 2, from: entry.y + entry.height + 1, to: coins.y - 1 },
+  );
+  expect(hit?.id).toMatch(/^wall\.card\.\d+\.action$/);
+});
+
 test('pull-to-refresh reloads page 1', async () => {
   const page = app.page;
   const before = await mainListLoadCount();

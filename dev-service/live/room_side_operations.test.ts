@@ -30,6 +30,20 @@ test('the ranking names the asked host and activity, third place, ending an hour
   expect((await call(HOST_RANK_PATH, { broadcastId: '1' })).code).not.toBe(0);
 });
 
+test("an activity keeps its end: asked again, or for another host's room, it ends when it did", async () => {
+  const ask = async (broadcastId: string): Promise<string> =>
+    String(((await call(HOST_RANK_PATH, { bannerInfos: [{ activityId: 'a2', jumpUrl: 'x' }], broadcastId })).data as { list: JsonMap[] }).list[0].endTime);
+  const first = await ask('1700000000000000001');
+  // Six minutes on.
+  const later = Date.now() + 6 * 60_000;
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+  try {
+    expect([await ask('1700000000000000001'), await ask('1700000000000000002')]).toEqual([first, first]);
+  } finally {
+    clock.mockRestore();
+  }
+});
+
 test('the lottery entrance gives its page and the tickets', async () => {
   const reply = await call(LOTTERY_ENTRANCE_PATH);
   expect(reply.data).toMatchObject({ activityUrl: `${service.h5Url}${LOTTERY_PAGE.slice(1)}`, ticketNum: LOTTERY_TICKETS });

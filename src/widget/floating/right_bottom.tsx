@@ -93,7 +93,8 @@ export function RightBottom(): ReactElement {
 
   return (
     <View testID="floating.right_bottom" style={styles.column} pointerEvents="box-none">
-      <View style={{ width: scale.w(50), height: scale.w(70) }}>
+      {/* Only the entries take taps: a card's call button showing past them stays in reach. */}
+      <View style={{ width: scale.w(50), height: scale.w(70) }} pointerEvents="box-none">
         {revealed && <CustomSwiperWidget testID="floating.swiper" views={entries} onIndexChanged={weeklyCardLogger} />}
       </View>
       {!isIosReview() && (

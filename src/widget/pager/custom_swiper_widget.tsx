@@ -30,7 +30,7 @@ export function CustomSwiperWidget({ views, onIndexChanged, testID = 'pager.swip
 
   if (count === 0) return <View testID={`${testID}.empty`} />;
   return (
-    <View testID={testID} style={styles.column}>
+    <View testID={testID} style={styles.column} pointerEvents="box-none">
       <LoopingStrip
         views={views}
         testID={`${testID}.list`}

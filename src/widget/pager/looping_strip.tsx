@@ -117,12 +117,12 @@ export function LoopingStrip({
 
   // A lone view gets no scroll view at all: a scroll view that may not scroll takes every touch
   // (on the web it sets `touch-action: none`), so a swipe started on it would never reach the
-  // scrolling page around it.
+  // scrolling page around it. Where the view leaves the strip empty, taps go to what lies below.
   if (count <= 1) {
     return (
-      <View testID={testID} onLayout={onLayout} style={[style, { flexDirection: 'row' }]}>
+      <View testID={testID} onLayout={onLayout} style={[style, { flexDirection: 'row' }]} pointerEvents="box-none">
         {views.map((view, index) => (
-          <View key={index} style={{ width }}>
+          <View key={index} style={{ width }} pointerEvents="box-none">
             {view}
           </View>
         ))}

@@ -22,6 +22,9 @@ import { showVoiceDialog } from './voice_dialog';
 // The browser would otherwise pan the page or select the label under a held finger.
 const webGestureStyle = (Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none', cursor: 'pointer' } : {}) as ViewStyle;
 
+/** As wide as its slot in the input bar and 50 high: a broad target for a thumb held down. */
+const BUTTON_HEIGHT = 50;
+
 export function ChatVoice({ onStop }: { readonly onStop: (path: string) => void }): ReactElement {
   const { t } = useTranslation();
   const s = useScale();
@@ -64,7 +67,7 @@ export function ChatVoice({ onStop }: { readonly onStop: (path: string) => void 
       testID="chat.input.voice"
       accessibilityRole="button"
       {...gesture}
-      style={[styles.button, webGestureStyle, { height: s.w(36), borderRadius: s.w(100) }]}
+      style={[styles.button, webGestureStyle, { height: s.w(BUTTON_HEIGHT), borderRadius: s.w(100) }]}
     >
       <Text testID="chat.voice.label" style={[styles.label, { fontSize: s.sp(14) }]}>
         {t(label)}
