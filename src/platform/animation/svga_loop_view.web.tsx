@@ -31,6 +31,8 @@ class SharedSvgaLoop {
   private mounted: Promise<void> | null = null;
   private playing = false;
   private failed = false;
+  /** The movie frame the views show now: a tick that draws the same frame copies nothing. */
+  private shownFrame = -1;
 
   constructor(
     private readonly video: SvgaVideo,
@@ -44,6 +46,8 @@ class SharedSvgaLoop {
               const viewer = [...this.viewers].find((candidate) => candidate.canvas === entry.target);
               if (viewer !== undefined) viewer.visible = entry.isIntersecting;
             }
+            // Views that came on screen are drawn at the next tick.
+            this.shownFrame = -1;
             this.follow();
           });
   }
@@ -59,6 +63,8 @@ class SharedSvgaLoop {
       viewer.onLoadFailed();
       return;
     }
+    // A new view has nothing drawn yet: the next tick copies to every view.
+    this.shownFrame = -1;
     if (this.observer === null) viewer.visible = true;
     else this.observer.observe(viewer.canvas);
     this.follow();
@@ -96,9 +102,13 @@ class SharedSvgaLoop {
       if (this.player === null) {
         const { Player } = await svgaModule();
         if (this.player !== null || !this.playing) return this.follow();
-        const player = new Player({ container: this.source, loop: 0, isUseIntersectionObserver: false, isCacheFrames: false });
+        const player = new Player({ container: this.source, loop: 0, isUseIntersectionObserver: false, isCacheFrames: true });
         this.player = player;
-        player.onProcess = () => this.copyFrame();
+        player.onProcess = () => {
+          if (player.currentFrame === this.shownFrame) return;
+          this.shownFrame = player.currentFrame;
+          this.copyFrame();
+        };
         this.mounted = player.mount(this.video);
         await this.mounted;
         if (this.player !== player || !this.playing) return;

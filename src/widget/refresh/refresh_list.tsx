@@ -8,9 +8,9 @@
  * have a cell each (a row of them outside the window is an empty box of its height), and the rows
  * before and after those stand in one spacer each, so a long list costs no more than its window.
  * The rows the scroll position shows are drawn with the scroll event that reaches them, and the
- * rows around them follow a batch a frame. The
- * list's own windowing and end-reached check wait for idle time, which a scroll that starts as the
- * list is first drawn can keep from coming; neither is relied on here.
+ * rows around them follow a batch a frame. The list's own windowing and end-reached check wait for
+ * idle time, which a scroll that starts as the list is first drawn can keep from coming; neither is
+ * relied on here.
  *
  * The platform's own refresh control serves where it exists; react-native-web has none, so there
  * the layer watches touch and mouse drags itself: a downward drag that starts while the list is

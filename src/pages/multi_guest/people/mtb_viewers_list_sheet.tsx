@@ -3,8 +3,8 @@
  * viewers with their rank marks and coins, the user's own strip) and "Hosts In Queue". A purple
  * tint fades in over 260 ms on the hosts page and out on the viewers page.
  */
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactElement, useEffect, useMemo, useState } from 'react';
+import { Animated, FlatList, Image, type ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Application } from '../../../application/application';
 import { Assets, type AssetPath } from '../../../generated/assets';
@@ -166,11 +166,13 @@ function ViewersPage({ audiences }: { audiences: MtbAudienceListController }): R
           testID="mg_viewers_sheet.list"
           data={rows}
           keyExtractor={(row, index) => `${index}:${row.userId ?? ''}`}
-          renderItem={({ item, index }) => <ViewerRow row={item} index={index} />}
-          ItemSeparatorComponent={() => <View style={{ height: w(4) }} />}
+          renderItem={renderViewer}
+          ItemSeparatorComponent={RowGap}
           ListFooterComponent={<View style={{ height: w(LIST_FOOT) }} />}
           getItemLayout={(_data, index) => ({ length: w(ROW_HEIGHT + 4), offset: w(ROW_HEIGHT + 4) * index, index })}
           windowSize={5}
+          // Framed avatars and badges in every row: a few rows a frame keep a scroll's frames light.
+          maxToRenderPerBatch={3}
         />
       ) : (
         <View style={styles.fill} />
@@ -180,6 +182,16 @@ function ViewersPage({ audiences }: { audiences: MtbAudienceListController }): R
       </View>
     </View>
   );
+}
+
+// One row type and one separator type for every render of the list: an inline one would make every
+// window update draw each row again and mount each separator afresh.
+const ListedViewerRow = memo(ViewerRow);
+const renderViewer = ({ item, index }: ListRenderItemInfo<Audiences>): ReactElement => <ListedViewerRow row={item} index={index} />;
+
+function RowGap(): ReactElement {
+  const { w } = useScale();
+  return <View style={{ height: w(4) }} />;
 }
 
 export function ViewerRow({ row, index }: { row: Audiences; index: number }): ReactElement {

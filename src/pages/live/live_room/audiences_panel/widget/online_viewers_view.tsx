@@ -20,6 +20,8 @@ import { MINE_STRIP_HEIGHT, ViewersMineWidget } from './viewers_mine_widget';
 import { ViewersTopWidget } from './viewers_top_widget';
 
 export const VIEWER_ROW_HEIGHT = 62;
+const VIEWER_WINDOW_SCREENS = 5;
+const VIEWER_BATCH_ROWS = 3;
 
 const viewersOf = (state: AudiencesPanelState): readonly Viewers[] => state.viewers;
 const dataModelOf = (state: AudiencesPanelState): OnlineViewerModel | undefined => state.dataModel;
@@ -85,6 +87,10 @@ export function OnlineViewerView(): ReactElement {
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        // Rows with a framed avatar and badges each: a small window about the visible rows, filled
+        // a few rows a frame, keeps a scroll's frames as light as the rows it brings in.
+        windowSize={VIEWER_WINDOW_SCREENS}
+        maxToRenderPerBatch={VIEWER_BATCH_ROWS}
         contentContainerStyle={{ paddingBottom: w(MINE_STRIP_HEIGHT) }}
       />
       <View style={styles.strip}>
