@@ -25,6 +25,7 @@ import { overlayController } from '../../routes/overlay/overlay_controller';
 import { pop, push } from '../../routes/navigator';
 import { RouterHelper } from '../../routes/router_helper';
 import { ModalRouteNames, RouteNames } from '../../routes/route_names';
+import { FitText } from '../../widget/controls/fit_text';
 import { toColorValue } from '../../widget/extensions';
 import { LoadingPage } from '../../widget/loading/loading_page';
 import { AnimatedHorizontalScroll } from '../../widget/pager';
@@ -38,7 +39,10 @@ import { onDressButton, onDressInstructions } from './dress_up_center_actions';
 
 export const DRESS_UP_BACKGROUND = toColorValue(0xff12112a);
 const TAB_TURN_MS = 200;
-const TAB_TITLE_WIDTH = 150;
+/** The width of a tab's plaque picture. */
+const TAB_WIDTH = 73;
+/** The set names are long for the plaque in most languages: they may be drawn this much smaller. */
+const TAB_TITLE_MIN_SCALE = 0.6;
 
 export interface DressUpCenterWidgetProps {
   readonly isSheet: boolean;
@@ -180,9 +184,9 @@ function Tab({ set, selected, title, onPress }: { readonly set: DressUpSets; rea
   return (
     <Pressable onPress={onPress} testID={`dress_up_center.tab.${set.type ?? 0}${selected ? '.selected' : ''}`} style={styles.tab}>
       <Image source={Assets.picture(tabImage(set, selected) as AssetPath)} style={styles.tabImage} resizeMode="contain" />
-      <Text style={[styles.tabTitle, selected ? styles.tabTitleSelected : null]} numberOfLines={1}>
+      <FitText style={[styles.tabTitle, selected ? styles.tabTitleSelected : null]} minScale={TAB_TITLE_MIN_SCALE}>
         {title}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -224,10 +228,10 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   myDressUp: { color: toColorValue(0xffffffff), fontSize: 14 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
-  // A centred child wider than the plaque overflows it evenly on both sides, in either direction.
-  tab: { width: 73, height: 60, marginHorizontal: 24, alignItems: 'center', justifyContent: 'flex-end' },
-  tabImage: { position: 'absolute', top: 0, left: 0, width: 73, height: 60 },
-  tabTitle: { width: TAB_TITLE_WIDTH, marginBottom: 2, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
+  tab: { width: TAB_WIDTH, height: 60, marginHorizontal: 24, alignItems: 'center', justifyContent: 'flex-end' },
+  tabImage: { position: 'absolute', top: 0, left: 0, width: TAB_WIDTH, height: 60 },
+  // As wide as the plaque: a longer title is drawn smaller rather than spilling over its edges.
+  tabTitle: { width: TAB_WIDTH, marginBottom: 2, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
   tabTitleSelected: { color: toColorValue(0xffffe375), fontSize: 14, fontWeight: '600' },
   sheet: { backgroundColor: DRESS_UP_BACKGROUND, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });

@@ -16,6 +16,7 @@ import type { GuardianList } from '../../model/anchor';
 import type { PageProps } from '../../routes/page_props';
 import { Logger } from '../../tools/logger/logger';
 import { LogType } from '../../tools/logger/log_type';
+import { FitText } from '../../widget/controls/fit_text';
 import { linearGradient, toColorValue, useScale } from '../../widget/extensions';
 import { EffectAvatarType, EffectAvatarWidget } from '../../widget/image/effect_avatar_widget';
 import { LoadImage } from '../../widget/image/load_image';
@@ -213,9 +214,9 @@ export function GuardianGoddessPage({ route }: Partial<PageProps<'/GuardianGodde
           <Pressable testID="guardian_rank.back" accessibilityRole="button" onPress={() => page.clickAppBarBack()} style={[styles.centred, { width: 56, height: 56 }]}>
             <Image source={Assets.picture(backArrow())} style={{ width: 17, height: 17 }} resizeMode="contain" />
           </Pressable>
-          <Text testID="guardian_rank.title" numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: s.sp(17) }]}>
+          <FitText testID="guardian_rank.title" ellipsizeMode="tail" style={[styles.title, { fontSize: s.sp(17) }]}>
             {`${t('Guardian Knight This')} ${suffix}`}
-          </Text>
+          </FitText>
           <View style={{ width: 56, height: 56 }} />
         </View>
         <TabBar selected={selected} onTap={(index) => change(index, true)} />

@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
   end: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   mailEnd: { paddingHorizontal: 8 },
   label: { flexShrink: 0 },
-  copy: { width: 56, height: 31, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  // At least the 56 of its design, wider when the label needs it ("Kopieren").
+  copy: { minWidth: 56, height: 31, paddingHorizontal: 8, borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 15, alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
   arrow: { width: 16, height: 16 },
   forward: { transform: [{ scaleX: -1 }] },
   switch: { width: 60, height: 28, borderRadius: 14, justifyContent: 'center' },

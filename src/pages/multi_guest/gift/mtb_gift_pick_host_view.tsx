@@ -7,6 +7,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../../lang';
+import { FitText } from '../../../widget/controls/fit_text';
 import { AppImage } from '../../../widget/image/app_image';
 import { CommonWebImage } from '../../../widget/image/common_web_image';
 import { type MtbGiftPickUserController, type MtbGiftPickUserInfo, selectIndexOf } from '../controller/mtb_gift_pick_user_controller';
@@ -61,9 +62,9 @@ export function MtbGiftPickHostView({ controller, onGoPrivate }: MtbGiftPickHost
         ) : picked !== undefined ? (
           <Pressable testID="mg_gift.pill" style={styles.pill} onPress={() => setMenuOpen(true)}>
             <EntryAvatar entry={picked} first={list.indexOf(picked) === 0} badgeAdmin={t('Admin')} />
-            <Text testID="mg_gift.pill.name" numberOfLines={1} style={styles.name}>
+            <FitText testID="mg_gift.pill.name" style={styles.name}>
               {picked.nickname}
-            </Text>
+            </FitText>
             <AppImage source={{ kind: 'packaged', path: 'assets/images/multi_guest/ic_mg_gift_more_white.png' }} width={14} height={14} fit="contain" />
           </Pressable>
         ) : null}
@@ -73,12 +74,12 @@ export function MtbGiftPickHostView({ controller, onGoPrivate }: MtbGiftPickHost
         style={[styles.button, all && styles.buttonOn]}
         onPress={() => controller.toggleGiftAll()}
       >
-        <Text style={styles.buttonText}>{all ? t('Cancel') : t('Gift All')}</Text>
+        <FitText style={styles.buttonText}>{all ? t('Cancel') : t('Gift All')}</FitText>
       </Pressable>
       {showsGoPrivate(all, index) && picked !== undefined && (
         <Pressable testID="mg_gift.go_private" style={[styles.button, styles.private]} onPress={() => onGoPrivate(picked)}>
           <AppImage source={{ kind: 'packaged', path: 'assets/images/multi_guest/ic_mg_gift_call.png' }} width={16} height={16} fit="contain" />
-          <Text style={styles.buttonText}>{t('Go Private')}</Text>
+          <FitText style={styles.buttonText}>{t('Go Private')}</FitText>
         </Pressable>
       )}
       {menuOpen && <PickMenu list={list} onPick={pick} onClose={() => setMenuOpen(false)} />}
@@ -128,10 +129,11 @@ const styles = StyleSheet.create({
   avatarBox: { width: AVATAR, height: AVATAR },
   badge: { position: 'absolute', end: -4, bottom: -2, minWidth: 14, paddingHorizontal: 3, borderRadius: 7, overflow: 'hidden', backgroundColor: '#FF3D7F', color: '#ffffff', fontSize: 9, textAlign: 'center' },
   name: { flexShrink: 1, color: '#ffffff', fontSize: 14 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 30, paddingHorizontal: 12, borderRadius: 15, backgroundColor: 'rgba(255,255,255,0.15)' },
+  // The buttons give way with the name when the words of a language are long: all three shrink.
+  button: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, gap: 4, height: 30, paddingHorizontal: 12, borderRadius: 15, backgroundColor: 'rgba(255,255,255,0.15)' },
   buttonOn: { backgroundColor: 'rgba(255,255,255,0.35)' },
   private: { backgroundColor: '#7B4DFF' },
-  buttonText: { color: '#ffffff', fontSize: 13, fontWeight: '500' },
+  buttonText: { flexShrink: 1, color: '#ffffff', fontSize: 13, fontWeight: '500' },
   menuLayer: { position: 'absolute', top: BAR_HEIGHT - 6, start: 0, end: 0, height: 400 },
   menu: { marginStart: 12, alignSelf: 'flex-start', minWidth: 180, maxWidth: 260, paddingVertical: 4, borderRadius: 10, backgroundColor: '#2A2B30' },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 48, paddingHorizontal: 10 },

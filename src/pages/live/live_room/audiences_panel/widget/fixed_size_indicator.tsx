@@ -44,7 +44,7 @@ export function AudienceTabBar({ titles, selected, onTap, start, end, testID }: 
               onPress={() => onTap(index)}
               style={[styles.tab, { height, paddingHorizontal: w(8), paddingBottom: INDICATOR_LIFT }]}
             >
-              <Text numberOfLines={1} style={{ flexShrink: 1, color: chosen ? 'white' : 'rgba(255,255,255,0.6)', fontSize: sp(chosen ? 15 : 13), fontWeight: chosen ? 'bold' : 'normal' }}>
+              <Text numberOfLines={2} style={{ flexShrink: 1, textAlign: 'center', color: chosen ? 'white' : 'rgba(255,255,255,0.6)', fontSize: sp(chosen ? 15 : 13), fontWeight: chosen ? 'bold' : 'normal' }}>
                 {t(title)}
               </Text>
               <View style={[styles.mark, { bottom: INDICATOR_LIFT }]}>{chosen ? <FixedSizeIndicator /> : null}</View>

@@ -3,13 +3,14 @@
  * then the switch, the single-line field and the send button). The bars keep the text and decide
  * what a submit does.
  */
-import type { ReactElement, Ref } from 'react';
+import { type ReactElement, type Ref, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Assets } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import type { HomeWall } from '../../../../../model/wall/home_wall';
 import { textStyles, toColorValue, useScale } from '../../../../../widget/extensions';
+import { fitScale, TextWidthProbe } from '../../../../../widget/controls/fit_text';
 import { DanmakuPreviewWidget } from '../../danmaku/widget/danmaku_preview_widget';
 import { DanmakuSwitchWidget } from '../../danmaku/widget/danmaku_switch_widget';
 
@@ -59,6 +60,11 @@ export interface RoomInputPanelProps {
 }
 
 export function RoomInputPanel({ prefix, panelTestID, room, fieldRef, text, hint, canSend, onChangeText, onSubmit, onFocusChange }: RoomInputPanelProps): ReactElement {
+  const [hintWidth, setHintWidth] = useState(0);
+  const [fieldWidth, setFieldWidth] = useState<number | null>(null);
+  // A hint longer than the field (the bullet comment hints of some languages) is drawn smaller, so
+  // that it is read whole; what the user types keeps the field's size.
+  const hintScale = text === '' && fieldWidth !== null ? fitScale(hintWidth, fieldWidth - INPUT_PADDING * 2, HINT_MIN_SCALE) : 1;
   return (
     // Taps on the panel's empty parts go nowhere else and keep the keyboard open.
     <Pressable style={styles.column} onPress={() => undefined} testID={panelTestID}>
@@ -69,7 +75,10 @@ export function RoomInputPanel({ prefix, panelTestID, room, fieldRef, text, hint
         <View style={styles.gap4} />
         <DanmakuSwitchWidget room={room} />
         <View style={styles.gap6} />
-        <View style={styles.field}>
+        <View style={styles.field} onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
+          <TextWidthProbe style={styles.input} onWidth={setHintWidth}>
+            {hint}
+          </TextWidthProbe>
           <TextInput
             ref={fieldRef}
             testID={`${prefix}.input`}
@@ -86,7 +95,7 @@ export function RoomInputPanel({ prefix, panelTestID, room, fieldRef, text, hint
             placeholder={hint}
             placeholderTextColor={toColorValue(0xff999999)}
             selectionColor={toColorValue(0xffff7b28)}
-            style={styles.input}
+            style={[styles.input, hintScale < 1 ? { fontSize: INPUT_FONT_SIZE * hintScale } : null]}
           />
         </View>
         <Pressable testID={`${prefix}.send`} onPress={onSubmit} style={styles.send}>
@@ -101,6 +110,11 @@ export function RoomInputPanel({ prefix, panelTestID, room, fieldRef, text, hint
   );
 }
 
+const INPUT_FONT_SIZE = 13;
+const INPUT_PADDING = 15;
+/** A hint is not drawn smaller than this share of the field's size. */
+const HINT_MIN_SCALE = 0.6;
+
 const styles = StyleSheet.create({
   sayHi: { flexDirection: 'row', alignItems: 'center', backgroundColor: toColorValue(0x40000000) },
   column: { backgroundColor: toColorValue(0xff121314) },
@@ -109,7 +123,7 @@ const styles = StyleSheet.create({
   gap6: { width: 6 },
   field: { flex: 1, backgroundColor: toColorValue(0xff2f2f2f), borderRadius: 100 },
   // No border, the browser's focus ring included.
-  input: { color: '#FFFFFF', fontSize: 13, paddingHorizontal: 15, paddingVertical: 8, outlineStyle: 'none' } as object,
+  input: { color: '#FFFFFF', fontSize: INPUT_FONT_SIZE, paddingHorizontal: INPUT_PADDING, paddingVertical: 8, outlineStyle: 'none' } as object,
   send: { padding: 10 },
   sendIcon: { width: 26, height: 26 },
 });
