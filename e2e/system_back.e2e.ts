@@ -12,12 +12,16 @@ import type { Page } from 'playwright-core';
 
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
+import { until } from './support/chat_relay';
+import { tapLiveCard } from './support/live_card';
 import { control } from './support/service_control';
 import { openSignedIn } from './support/signed_in_app';
 
 /** Seeded: Online, never rotated by the stand-in's schedule. */
 const HOST = '1700000000000000002';
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
+/** Seeded: live in a room of her own. */
+const LIVE_HOST = '1700000000000000001';
 const SHOTS = path.join(__dirname, '..', 'test-results');
 
 let app: AppPage | undefined;
@@ -200,4 +204,20 @@ test('after a purchase from a profile and the rating prompt, the first tap on th
   } finally {
     await opened.app.close();
   }
+});
+
+test('a room refuses the back: it is left only through its own controls, which leave its session', async () => {
+  await page.getByTestId('main_page.bottom_nav.tab.live').click();
+  await page.getByTestId('live.main').waitFor();
+  await tapLiveCard(page, LIVE_HOST);
+  await until(() => withHooks(page, (hooks) => hooks.currentRouteName()), (name) => name === '/LiveRoomListPage', 'the room open');
+  await browserBack();
+  // A dialog opened after that back, and closed by the next one: the first back was handled, and left the room open.
+  await withHooks(page, (hooks) => hooks.showDialog('praise'));
+  await page.getByTestId('praise_dialog').waitFor();
+  await browserBack();
+  await page.getByTestId('praise_dialog').waitFor({ state: 'detached' });
+  expect(await routeNames()).toEqual(['/MainPage', '/LiveRoomListPage']);
+  await page.getByTestId('live_room.close').first().click();
+  await until(() => withHooks(page, (hooks) => hooks.currentRouteName()), (name) => name === '/MainPage', 'the room left');
 });
