@@ -96,6 +96,20 @@ test('the back closes the dialog over a page first, then the page', async () => 
   expect(await routeNames()).toEqual(['/MainPage']);
 });
 
+/** A tap where the profile's back arrow is drawn, at once: whatever lay on top of it would take the tap. */
+async function tapBackArrow(on: Page): Promise<void> {
+  const box = await on.getByTestId('anchor.back').boundingBox();
+  expect(box).not.toBeNull();
+  const point = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  const onTop = await on.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    if (hit?.closest('[data-testid="anchor.back"]')) return 'anchor.back';
+    return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+  }, point);
+  expect(onTop).toBe('anchor.back');
+  await on.mouse.click(point.x, point.y);
+}
+
 async function openSvipPage(): Promise<void> {
   await page.getByTestId('mine.svip').click();
   await page.getByTestId('user_svip_equity.page').waitFor({ timeout: 30_000 });
@@ -137,7 +151,7 @@ test('after the rating prompt on a profile, the first tap on the back arrow clos
   await withHooks(page, (hooks) => hooks.showDialog('praise'));
   await page.getByTestId('praise_dialog.cancel').click();
   await page.getByTestId('praise_dialog').waitFor({ state: 'detached' });
-  await page.getByTestId('anchor.back').click();
+  await tapBackArrow(page);
   await page.getByTestId('anchor_page.page').waitFor({ state: 'detached', timeout: 5000 });
   expect(await routeNames()).toEqual(['/MainPage']);
 });
@@ -175,7 +189,7 @@ async function callEndedOnProfile(language: 'es' | 'ar'): Promise<AppPage> {
 test.each(['es', 'ar'] as const)('in "%s", after a call from a profile and the rating prompt, the first tap on the back arrow closes the profile', async (language) => {
   const own = await callEndedOnProfile(language);
   try {
-    await own.page.getByTestId('anchor.back').click();
+    await tapBackArrow(own.page);
     await own.page.getByTestId('anchor_page.page').waitFor({ state: 'detached', timeout: 5000 });
     expect(await withHooks(own.page, (hooks) => hooks.stack())).toEqual(['/MainPage']);
     expect(own.consoleLines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
@@ -198,7 +212,7 @@ test('after a purchase from a profile and the rating prompt, the first tap on th
     await own.getByTestId('store_sheet.buy').click();
     await own.getByTestId('praise_dialog.cancel').click({ timeout: 20_000 });
     await own.getByTestId('praise_dialog').waitFor({ state: 'detached' });
-    await own.getByTestId('anchor.back').click();
+    await tapBackArrow(own);
     await own.getByTestId('anchor_page.page').waitFor({ state: 'detached', timeout: 5000 });
     expect(await withHooks(own, (hooks) => hooks.stack())).toEqual(['/MainPage']);
   } finally {
