@@ -45,10 +45,8 @@ test('the rules warning and the "Welcome" notice open one after the other, never
     },
   };
   // Whichever is due first opens first.
-  const first = await Promise.race([
-    warning.waitFor({ timeout: 20_000 }).then(() => 'warning' as const),
-    notice.waitFor({ timeout: 20_000 }).then(() => 'notice' as const),
-  ]);
+  await warning.or(notice).first().waitFor({ timeout: 20_000 });
+  const first = (await warning.count()) > 0 ? 'warning' : 'notice';
   const second = first === 'warning' ? 'notice' : 'warning';
   const counts = async () => ({ warning: await warning.count(), notice: await notice.count() });
   // Both are due (one open, one waiting for its turn), and still only the first is up.

@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { waitForHooks, waitForRoute, withHooks } from './support/app_hooks';
 import { type AppPage, openApp } from './support/browser';
 import { control, recordedRequests } from './support/service_control';
+import { waitForRulesWarning } from './support/first_entry';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const INVITER_LOOKUP = 'prodApi/v2/link_minimum_string/download';
@@ -52,7 +53,7 @@ async function registerWith(code: string): Promise<Page> {
  */
 async function closeRulesWarningAbove(page: Page): Promise<void> {
   const warning = page.getByTestId('warning_dialog');
-  await warning.waitFor({ timeout: 20_000 });
+  await waitForRulesWarning(page);
   const above = await page.evaluate(() => {
     const rules = document.querySelector('[data-testid="dialog.warning"]');
     const invitation = document.querySelector('[data-testid="af_invitation"]');

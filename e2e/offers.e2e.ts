@@ -24,6 +24,7 @@ import { control, recordedRequests, waitForRequests, type RecordedRequest } from
 import { until } from './support/chat_relay';
 import { openSignedIn } from './support/signed_in_app';
 import { nextToastAllowed } from './support/toasts';
+import { waitForRulesWarning } from './support/first_entry';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
@@ -295,7 +296,7 @@ test('a fresh registration: the rules warning about 1 s after the main page firs
   await page.getByTestId('register_page.skip').click();
   await page.getByTestId('main_page').waitFor();
   const warning = page.getByTestId('warning_dialog');
-  await warning.waitFor({ timeout: 15_000 });
+  await waitForRulesWarning(page, 15_000);
   expect(await withHooks(page, (hooks) => hooks.backPress())).toBe(true);
   expect(await warning.count()).toBe(1);
   await page.getByTestId('warning_dialog.understand').click();
