@@ -3,10 +3,13 @@
  * walks the Me tab (its avatar and age), the profile editor (avatar, language name), the dress-up
  * centre and its own dress-up holding every set, a show room (an SVGA gift sent twice, an MP4 gift,
  * the entrances of SVGA and MP4 wearers, a world banner from a sender without an account), and a
- * host's profile with its gift walls. No response of the walk is a 404, no "No Data" picture stands
+ * host's profile with its gift walls. Screenshots of the own dress-up and of the gift walls, in
+ * English and Arabic, go to test-results/. No response of the walk is a 404, no "No Data" picture stands
  * where a gift or a decoration belongs, and no text on screen is a file name.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
+import path from 'node:path';
+
 import type { Page, Response } from 'playwright-core';
 
 import { waitForHooks, withHooks } from './support/app_hooks';
@@ -16,6 +19,7 @@ import { FIRST_LIVE } from './support/live_gift_panel';
 import { control } from './support/service_control';
 
 const WAIT = { timeout: 30_000 };
+const SHOTS = path.join(__dirname, '..', 'test-results');
 /** A live host other than the room's, for the world banner. */
 const OTHER_HOST = '1700000000000000002';
 const UNKNOWN_SENDER = '4200000000000000017';
@@ -74,6 +78,19 @@ async function picturesSettled(): Promise<void> {
 
 async function waitForRoute(name: string): Promise<void> {
   await page.waitForFunction((wanted) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === wanted, name, WAIT);
+}
+
+/** The Hot tab's page of gifts, by a sideways wheel turn as a swipe would. */
+async function showGiftPage(pageIndex: number): Promise<void> {
+  const bar = `gift_panel.tab_pages.1.bar.${pageIndex}`;
+  const pages = page.getByTestId('gift_panel.tab_pages.1.pages');
+  await pages.waitFor(WAIT);
+  if ((await page.getByTestId(bar).getAttribute('aria-selected')) !== 'true') {
+    const box = await pages.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 50);
+    await page.mouse.wheel(pageIndex === 0 ? -375 : 375, 0);
+  }
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', bar, WAIT);
 }
 
 /** Back to the main page, one route at a time. */
@@ -144,6 +161,7 @@ test('the dress-up centre and the own dress-up, every set owned', async () => {
   await page.getByTestId('user_dress_up.page').waitFor(WAIT);
   await page.getByTestId('user_dress_up.set.svip_set').waitFor(WAIT);
   await picturesSettled();
+  await page.screenshot({ path: path.join(SHOTS, 'every_picture_my_dress_up_en.png') });
   await expectNoNoData(['user_dress_up']);
   await expectNoFileNameText();
   await backToMain();
@@ -158,10 +176,12 @@ test('a show room: an SVGA gift sent twice, an MP4 gift, entrances and a world b
   await waitForRoute('/LiveRoomListPage');
   await page.getByTestId('live_chat.area').first().waitFor(WAIT);
 
-  for (const code of ['lg_star', 'lg_fairy', 'lg_star']) {
+  // The SVGA gift is on the Hot tab's first page, the MP4 one on its second.
+  for (const [code, pageIndex] of [['lg_star', 0], ['lg_star', 0], ['lg_fairy', 1]] as const) {
     await page.getByTestId('live_bottom.gift').click();
     await page.getByTestId('gift_panel').waitFor(WAIT);
     await page.getByTestId('gift_panel.tab.1').click();
+    await showGiftPage(pageIndex);
     await picturesSettled();
     await expectNoNoData(['gift_panel']);
     await page.getByTestId(`gift_panel.gift.${code}`).click();
@@ -193,4 +213,14 @@ test('a host\'s profile: her gift walls draw gift pictures', async () => {
   }
   await expectNoNoData(['anchor.gift']);
   await expectNoFileNameText();
+  await page.getByTestId('anchor.gift.picture').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(SHOTS, 'every_picture_gift_wall_en.png') });
+  await withHooks(page, (hooks) => hooks.setLanguage('ar'));
+  await withHooks(page, (hooks, target) => hooks.push('/anchorPage', { userId: target, detailSource: 611 }), OTHER_HOST);
+  await page.getByTestId('anchor_page.page').last().waitFor(WAIT);
+  await page.locator(`[data-testid="anchor.gift.picture"] img[src^="${serviceUrl()}"]`).last().waitFor(WAIT);
+  await page.getByTestId('anchor.gift.picture').last().scrollIntoViewIfNeeded();
+  await picturesSettled();
+  await page.screenshot({ path: path.join(SHOTS, 'every_picture_gift_wall_ar.png') });
+  await withHooks(page, (hooks) => hooks.setLanguage('en'));
 });
