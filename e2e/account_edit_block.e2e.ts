@@ -149,7 +149,7 @@ test('the editor cuts a pasted nickname to 20, sends the birthday and the trimme
   await toast('Edit successfully');
   await waitForRoute(page, '/MainPage');
   const sent = (await ownRequests(SUBMIT_INFO)).at(-1)?.params;
-  expect(sent).toEqual({ about: 'Line one\nline two', birthday: '1990-05-07', language: 'en', nickname: 'Nova Lee' });
+  expect(sent).toEqual({ about: 'Line one\nline two', birthday: '1990-05-07', language: 'English', nickname: 'Nova Lee' });
   await page.getByTestId('mine.nickname').getByText('Nova Lee').waitFor();
   await page.getByTestId('mine.gender.male').getByText(String(ageOn('1990-05-07'))).waitFor();
 });

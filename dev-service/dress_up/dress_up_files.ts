@@ -1,14 +1,14 @@
 /**
  * The decorations' files: SVGA movies drawn as the gift files are (medal, avatar frame), the MP4
  * entrance of the room entrances (the entrance car: its "tag1" and "tag2" are the wearer's
- * pictures and its "tag3" the text, as an entrance's are), and drawn pictures (gift, card skin,
- * the invisibility set's effects, the mysterious avatar). The flows count what was served.
+ * pictures and its "tag3" the text, as an entrance's are), and drawn pictures (one for every item
+ * of the sets, the invisibility set's effects and the mysterious avatar). The flows count what was served.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { send } from '../http/http_io';
 import { makeEntranceMp4 } from '../gifts/entrance_files';
-import { pngOfColour } from '../gifts/png_maker';
+import { type DrawnKind, drawnPng } from '../gifts/drawn_pngs';
 import { makeSvga } from '../gifts/svga_maker';
 
 export const DRESS_UP_FILES_PREFIX = '/dress-up-files/';
@@ -20,12 +20,16 @@ const MOVIES: Readonly<Record<string, Rgb>> = {
   'mysterious_frame.svga': [0.95, 0.75, 0.2],
 };
 
-const PICTURES: Readonly<Record<string, Rgb>> = {
-  'mysterious_gift.png': [200, 90, 230],
-  'mysterious_card_skin.png': [70, 50, 140],
-  'mysterious_avatar.png': [40, 30, 70],
-  'invisibility_effect.png': [90, 200, 230],
-  'invisibility_effect_2.png': [60, 150, 200],
+/** The sets' still pictures: what each shows, in which colour (0–255). */
+const PICTURES: Readonly<Record<string, { kind: DrawnKind; rgb: Rgb }>> = {
+  'mysterious_medal.png': { kind: 'medal', rgb: [140, 76, 242] },
+  'mysterious_frame.png': { kind: 'frame', rgb: [242, 190, 50] },
+  'mysterious_car.png': { kind: 'car', rgb: [120, 60, 200] },
+  'mysterious_gift.png': { kind: 'gift', rgb: [200, 90, 230] },
+  'mysterious_card_skin.png': { kind: 'card', rgb: [70, 50, 140] },
+  'mysterious_avatar.png': { kind: 'avatar', rgb: [40, 30, 70] },
+  'invisibility_effect.png': { kind: 'effect', rgb: [90, 200, 230] },
+  'invisibility_effect_2.png': { kind: 'effect', rgb: [60, 150, 200] },
 };
 
 const made = new Map<string, Buffer>();
@@ -43,7 +47,7 @@ function fileFor(name: string): { type: string; body: Buffer } | null {
   if (movie === undefined && picture === undefined) return null;
   let body = made.get(name);
   if (body === undefined) {
-    body = movie !== undefined ? makeSvga({ frames: 45, fps: 30, rgb: movie }) : pngOfColour(96, 96, picture as Rgb, { cutOut: false });
+    body = movie !== undefined ? makeSvga({ frames: 45, fps: 30, rgb: movie }) : drawnPng(picture.kind, picture.rgb);
     made.set(name, body);
   }
   return { type: movie !== undefined ? 'application/octet-stream' : 'image/png', body };

@@ -73,9 +73,9 @@ export const SET_DEFINITIONS: readonly SetDefinition[] = [
     code: 'mysterious_set',
     description: ['A mysterious avatar, nickname, medal, profile card, entrance and gift.'],
     items: [
-      { title: 'Mysterious Medal', type: 1, description: ['A medal beside your name.'], key: 'medal', media: { svga: [file('mysterious_medal.svga')] } },
-      { title: 'Mysterious Frame', type: 2, description: ['A frame around your avatar.'], key: 'avatarFrame', media: { svga: [file('mysterious_frame.svga')] } },
-      { title: 'Mysterious Car', type: 6, description: ['Your entrance into a room.'], key: 'entranceCar', media: { mp4: [file('mysterious_car.mp4')] } },
+      { title: 'Mysterious Medal', type: 1, description: ['A medal beside your name.'], key: 'medal', media: { png: [file('mysterious_medal.png')], svga: [file('mysterious_medal.svga')] } },
+      { title: 'Mysterious Frame', type: 2, description: ['A frame around your avatar.'], key: 'avatarFrame', media: { png: [file('mysterious_frame.png')], svga: [file('mysterious_frame.svga')] } },
+      { title: 'Mysterious Car', type: 6, description: ['Your entrance into a room.'], key: 'entranceCar', media: { png: [file('mysterious_car.png')], mp4: [file('mysterious_car.mp4')] } },
       { title: 'Mysterious Gift', type: 4, description: ['A gift only the set can send.'], key: 'gift', media: { png: [file('mysterious_gift.png')] } },
       { title: 'Mysterious Card', type: 5, description: ['The skin of your profile card.'], key: 'cardSkin', media: { png: [file('mysterious_card_skin.png')] } },
     ],
@@ -111,9 +111,9 @@ export const OWNED_ONLY_DEFINITIONS: readonly SetDefinition[] = [
     description: ['A jade frame and an aurora card.'],
     prices: [PRICES[1], PRICES[0]],
     items: [
-      { title: 'Starlight Frame', type: 2, description: ['A frame around your avatar.'], key: 'avatarFrame', media: { png: [decor('medal_star.png')], svga: [decor('frame_jade.svga')] } },
-      { title: 'Aurora Card', type: 5, description: ['The skin of your profile card.'], key: 'cardSkin', media: { png: [decor('medal_moon.png')], svga: [decor('skin_aurora.svga')] } },
-      { title: 'Starlight Badge', type: 8, description: ['A badge without a picture.'], key: 'specialEffect', media: {} },
+      { title: 'Starlight Frame', type: 2, description: ['A frame around your avatar.'], key: 'avatarFrame', media: { png: [decor('frame_jade.png')], svga: [decor('frame_jade.svga')] } },
+      { title: 'Aurora Card', type: 5, description: ['The skin of your profile card.'], key: 'cardSkin', media: { png: [decor('skin_aurora.png')], svga: [decor('skin_aurora.svga')] } },
+      { title: 'Starlight Badge', type: 9, description: ['A badge beside your name.'], key: 'specialEffect', media: { png: [decor('medal_star.png')] } },
     ],
   },
   {
@@ -122,7 +122,7 @@ export const OWNED_ONLY_DEFINITIONS: readonly SetDefinition[] = [
     code: 'birthday_set',
     description: ['Worn around your birthday and anniversary.'],
     prices: [PRICES[1]],
-    items: [{ title: 'Birthday Frame', type: 2, description: ['A rose frame.'], key: 'avatarFrame', media: { png: [decor('medal_rose.png')], svga: [decor('frame_rose.svga')] } }],
+    items: [{ title: 'Birthday Frame', type: 2, description: ['A rose frame.'], key: 'avatarFrame', media: { png: [decor('frame_rose.png')], svga: [decor('frame_rose.svga')] } }],
   },
   {
     title: 'SVIP Set',

@@ -1,7 +1,8 @@
 /**
  * The live gift catalogue the stand-in serves: five tabs (a "Level" tab, one of 17 gifts, a tab
  * with a limited gift and the gift of another tab, a tab without a gift list, a tab of faulty
- * files), prices from 1 to 5000, SVGA, MP4 and still gifts.
+ * files that only an account with "faultyGifts" is shown), prices from 1 to 5000, SVGA, MP4 and
+ * still gifts.
  */
 import type { JsonMap } from '../../src/common/json_reader';
 

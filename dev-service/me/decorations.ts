@@ -1,7 +1,7 @@
 /**
  * The decorations users wear: medals (a picture, most with an animation; "svip_medal" is the SVIP
- * medal), animated avatar frames and card skins, drawn on first request and served under the gift
- * files as "decor/…".
+ * medal), avatar frames and card skins (each an animation and a still picture), drawn on first
+ * request and served under the gift files as "decor/…".
  *
  *   POST /__control/account/sets {"userId", "sets": {…} | null}
  *     → {"ok": true, "sets"}: dresses an account (its `sets` record, as the profile carries it; a
@@ -13,7 +13,7 @@ import { idTextOf } from '../../src/common/lossless_json';
 import { accountForUserId, accounts } from '../accounts';
 import { type ControlReply, refusal } from '../control/control_reply';
 import { GIFT_FILES_PREFIX } from '../gifts/gift_catalogue';
-import { pngOfColour } from '../gifts/png_maker';
+import { drawnPng } from '../gifts/drawn_pngs';
 import { colour, type Field, makeSvga, svgaFile, transform } from '../gifts/svga_maker';
 import { resolveServicePath } from '../http/service_address';
 
@@ -107,15 +107,17 @@ export function decorationFile(name: string): { type: string; body: Buffer } | n
   if (match === null) return null;
   const [, base, kind] = match;
   const medal = MEDALS[base];
+  const bytes = (rgb: Rgb): Rgb => rgb.map((c) => Math.round(c * 255)) as unknown as Rgb;
+  const picture = (drawn: Parameters<typeof drawnPng>[0], rgb: Rgb) => ({ type: 'image/png', body: once(name, () => drawnPng(drawn, bytes(rgb))) });
+  const movie = (make: () => Buffer) => ({ type: 'application/octet-stream', body: once(name, make) });
   if (medal !== undefined) {
-    if (kind === 'png') return { type: 'image/png', body: once(name, () => pngOfColour(48, 48, medal.rgb.map((c) => Math.round(c * 255)) as unknown as Rgb)) };
-    return medal.animated ? { type: 'application/octet-stream', body: once(name, () => makeSvga({ frames: 30, fps: 20, rgb: medal.rgb })) } : null;
+    if (kind === 'png') return picture('medal', medal.rgb);
+    return medal.animated ? movie(() => makeSvga({ frames: 30, fps: 20, rgb: medal.rgb })) : null;
   }
-  if (kind !== 'svga') return null;
   const frame = FRAMES[base];
-  if (frame !== undefined) return { type: 'application/octet-stream', body: once(name, () => makeFrameSvga(frame)) };
+  if (frame !== undefined) return kind === 'png' ? picture('frame', frame) : movie(() => makeFrameSvga(frame));
   const skin = SKINS[base];
-  if (skin !== undefined) return { type: 'application/octet-stream', body: once(name, () => makeSvga({ frames: 40, fps: 20, rgb: skin })) };
+  if (skin !== undefined) return kind === 'png' ? picture('card', skin) : movie(() => makeSvga({ frames: 40, fps: 20, rgb: skin }));
   return null;
 }
 
