@@ -28,7 +28,9 @@ const RANKED_ROOM = 'SR100051';
  * Texts cut on purpose: a name or a server text in a box whose width its view sets, cut with an
  * ellipsis. Keyed by the test id of the text or of the nearest element above it that has one.
  */
-const CUT_ON_PURPOSE: Readonly<Record<string, string>> = {};
+const CUT_ON_PURPOSE: Readonly<Record<string, string>> = {
+  'live_announce.marquee': "the host's announcement runs across its pill, wider than the pill by design",
+};
 
 interface Cut {
   readonly where: string;
@@ -48,6 +50,11 @@ function findCuts(): Cut[] {
     for (let node: Element | null = element; node !== null; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      // Inside a box that clips it away (a folded panel): not on screen.
+      if (node !== element && style.overflowY !== 'visible') {
+        const clip = node.getBoundingClientRect();
+        if (Math.min(rect.bottom, clip.bottom) - Math.max(rect.top, clip.top) <= 0) return false;
+      }
     }
     return true;
   };
@@ -166,7 +173,20 @@ const SCENES: readonly Scene[] = [
   route('/UserDressUpPage', 'user_dress_up.page'),
   route('/DressUpCenterPage', /^dress_up_center\.tab\.5000/),
   route('/DressUpInstructionsPage', 'dress_up.instructions_page'),
-  route('/GuardianGoddessPage', 'guardian_rank.title', { broadcasterId: RANKED_HOST }),
+  {
+    // Opened from her profile, as users do: the title carries her name.
+    name: 'route_GuardianGoddessPage',
+    open: async () => {
+      await push('/anchorPage', { userId: RANKED_HOST, detailSource: 611 });
+      await page.getByTestId('anchor_page.page').waitFor(LONG);
+      await push('/GuardianGoddessPage', { broadcasterId: RANKED_HOST });
+      await page.waitForFunction(() => (document.querySelector('[data-testid="guardian_rank.title"]')?.textContent ?? '').trim().split(' ').length > 3, undefined, LONG);
+    },
+    close: async () => {
+      await withHooks(page, (hooks) => hooks.pop());
+      await backToMain();
+    },
+  },
   route('/LadiesGuardPage', 'ladies_guard.page'),
   route('/anchorPage', 'anchor_page.page', { userId: RANKED_HOST, detailSource: 611 }),
   route('/conversation', 'conversation.page', { targetId: RANKED_HOST, nickname: 'Larissa' }),

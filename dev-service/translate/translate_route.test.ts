@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { settings } from '../../src/config/settings';
 import { googleTranslate } from '../../src/im/translate/google_translate';
 import { microsoftTranslate } from '../../src/im/translate/microsoft_translate';
+import { googleTargetOf, microsoftTargetOf } from '../../src/im/translate/target_codes';
 import { defaultTranslateFetch } from '../../src/im/translate/translate_http';
+import { TABLE_CODES } from '../../src/lang/table_codes';
 import { UNTRANSLATABLE_TEXT } from './fake_translation';
 import { GOOGLE_TRANSLATE_PATH, handleTranslateRequest, MS_TRANSLATE_PATH } from './translate_route';
 import { parseJson } from '../../src/common/lossless_json';
@@ -159,6 +161,14 @@ describe('the app engines against the stand-in, at the paths of the default sett
       { detectedLanguage: { language: '', score: null }, translations: [{ text: '[zh-TW] Hello', to: 'zh-TW' }] },
       { detectedLanguage: { language: '', score: null }, translations: [{ text: '[zh-TW] World', to: 'zh-TW' }] },
     ]);
+  });
+
+  test.each(TABLE_CODES.map((code) => [code]))('both engines translate into the interface language %s, a text in another script too', async (code) => {
+    const texts = [{ text: 'Hello' }, { text: 'مرحبا بك' }, { text: 'Grüß dich 🌹' }];
+    const ms = await microsoftTranslate(defaultTranslateFetch, { endpoint: msEndpoint(), subscriptionKey: 'ms-key', region: 'global' }, texts, microsoftTargetOf(code), 'trace');
+    const google = await googleTranslate(defaultTranslateFetch, googleEndpoint(), 'g-key', texts, googleTargetOf(code));
+    expect(ms.map((entry) => entry.translations?.[0]?.text)).toEqual(texts.map(({ text }) => `[${microsoftTargetOf(code)}] ${text}`));
+    expect(google.map((entry) => entry.translations?.[0]?.text)).toEqual(texts.map(({ text }) => `[${googleTargetOf(code)}] ${text}`));
   });
 
   test('a refused key is a failed request, not an answer', async () => {

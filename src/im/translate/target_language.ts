@@ -6,14 +6,4 @@ export function interfaceLanguageCode(): string {
   return currentLanguageCode() ?? startupLocale().languageCode;
 }
 
-function isChinese(code: string): boolean {
-  return code === 'zh_tw' || code === 'zh';
-}
-
-export function microsoftTargetOf(code: string): string {
-  return isChinese(code) ? 'zh-tw' : code;
-}
-
-export function googleTargetOf(code: string): string {
-  return isChinese(code) ? 'zh-TW' : code;
-}
+export { googleTargetOf, microsoftTargetOf } from './target_codes';

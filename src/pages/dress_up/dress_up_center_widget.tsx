@@ -41,7 +41,9 @@ export const DRESS_UP_BACKGROUND = toColorValue(0xff12112a);
 const TAB_TURN_MS = 200;
 /** The width of a tab's plaque picture. */
 const TAB_WIDTH = 73;
-/** The set names are long for the plaque in most languages: they may be drawn this much smaller. */
+/** The room of a tab's title: the plaque and 20 on each side, less than the 24 + 24 between plaques. */
+const TAB_TITLE_WIDTH = TAB_WIDTH + 40;
+/** The set names are long in some languages: they may be drawn this much smaller. */
 const TAB_TITLE_MIN_SCALE = 0.6;
 
 export interface DressUpCenterWidgetProps {
@@ -230,8 +232,10 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
   tab: { width: TAB_WIDTH, height: 60, marginHorizontal: 24, alignItems: 'center', justifyContent: 'flex-end' },
   tabImage: { position: 'absolute', top: 0, left: 0, width: TAB_WIDTH, height: 60 },
-  // As wide as the plaque: a longer title is drawn smaller rather than spilling over its edges.
-  tabTitle: { width: TAB_WIDTH, marginBottom: 2, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
+  // Centred on the plaque and reaching a little into the gaps beside it (never as far as the next
+  // title); a longer title is drawn smaller. The web caps a one-line text at its parent's width
+  // unless told otherwise.
+  tabTitle: { width: TAB_TITLE_WIDTH, maxWidth: TAB_TITLE_WIDTH, marginBottom: 2, textAlign: 'center', color: toColorValue(0xffffffff), fontSize: 12 },
   tabTitleSelected: { color: toColorValue(0xffffe375), fontSize: 14, fontWeight: '600' },
   sheet: { backgroundColor: DRESS_UP_BACKGROUND, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
 });

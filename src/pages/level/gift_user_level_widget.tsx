@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTranslation } from '../../lang/use_translation';
 import { pop } from '../../routes/navigator';
 import { AppButton } from '../../widget/controls/app_button';
+import { FitText } from '../../widget/controls/fit_text';
 import { LevelController } from './level_controller';
 import { LevelLinearProgressIndicatorWidget, LevelWidget } from './level_widget';
 import { installMyLevelBenefitDialog, MyLevelBenefitDialog } from './my_level_benefit_dialog';
@@ -33,9 +34,9 @@ export function GiftUserLevelWidget({ onCloseSheet }: { readonly onCloseSheet?: 
       <LevelWidget level={controller.level} width={39} shining={user.liveGradeShining ?? false} hidden={user.hidingLiveLevel ?? false} />
       <View style={{ width: width * 0.55 }}>
         <LevelLinearProgressIndicatorWidget user={user} />
-        <Text style={styles.prompt} numberOfLines={1} adjustsFontSizeToFit testID="gift_user_level.prompt">
+        <FitText style={styles.prompt} testID="gift_user_level.prompt">
           {prompt}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.spacer} />
       <AppButton
@@ -47,9 +48,7 @@ export function GiftUserLevelWidget({ onCloseSheet }: { readonly onCloseSheet?: 
           MyLevelBenefitDialog.show();
         }}
       >
-        <Text style={styles.buttonText} numberOfLines={1} adjustsFontSizeToFit>
-          {t('My Benefits')}
-        </Text>
+        <FitText style={styles.buttonText}>{t('My Benefits')}</FitText>
       </AppButton>
     </View>
   );

@@ -3,11 +3,14 @@
  * is narrower than the text, and is cut with an ellipsis only past that. The box is what the
  * text's style and its parent give it: shrinking never widens or narrows the box it fits.
  *
- * The platform's own font fitting does not run on the web, so the text's full width is measured
- * by an unseen copy and compared with the width the text was laid out in.
+ * A device's text view fits the text itself (`adjustsFontSizeToFit`); where it does not (the
+ * web), the text's full width is measured in its font and compared with the width the text
+ * was laid out in.
  */
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { measureTextWidth } from '../../platform/text_measure';
 
 /** Below this a text is too small to read: it is cut instead. */
 export const DEFAULT_MIN_TEXT_SCALE = 0.7;
@@ -25,10 +28,26 @@ export function fitScale(natural: number, available: number | null, minScale: nu
   return Math.min(1, Math.max(minScale, (available - SLACK) / natural));
 }
 
+/** The text of plain children (texts and numbers), or null for anything else. */
+function plainText(children: ReactNode): string | null {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children) && children.every((part) => typeof part === 'string' || typeof part === 'number')) return children.join('');
+  return null;
+}
+
+/** The full one-line width of a text in a style, or 0 where it cannot be measured. */
+export function naturalTextWidth(text: string, style: TextProps['style']): number {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const size = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE;
+  const weight = flat.fontWeight === undefined ? undefined : String(flat.fontWeight);
+  return measureTextWidth(text, { size, weight, family: flat.fontFamily, letterSpacing: flat.letterSpacing }) ?? 0;
+}
+
 export function FitText({ style, minScale = DEFAULT_MIN_TEXT_SCALE, children, onLayout, ...props }: FitTextProps): ReactElement {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const size = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE;
-  const [natural, setNatural] = useState(0);
+  const text = plainText(children);
+  const natural = text === null ? 0 : naturalTextWidth(text, style);
   const [available, setAvailable] = useState<number | null>(null);
   const scale = fitScale(natural, available, minScale);
 
@@ -41,32 +60,17 @@ export function FitText({ style, minScale = DEFAULT_MIN_TEXT_SCALE, children, on
   };
 
   return (
-    <>
-      <TextWidthProbe style={style} onWidth={setNatural}>
-        {children}
-      </TextWidthProbe>
-      <Text {...props} numberOfLines={1} style={[style, scale < 1 ? { fontSize: size * scale } : null]} onLayout={onPlaced}>
-        {children}
-      </Text>
-    </>
+    <Text
+      {...props}
+      // Another text in a box of the same size is not laid out again: a new text is placed anew.
+      key={text ?? undefined}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={minScale}
+      style={[style, scale < 1 ? { fontSize: size * scale } : null]}
+      onLayout={onPlaced}
+    >
+      {children}
+    </Text>
   );
 }
-
-/** An unseen copy of a text on one line, telling the width the text takes at its full size. */
-export function TextWidthProbe({ style, onWidth, children }: { style: TextProps['style']; onWidth: (width: number) => void; children: ReactNode }): ReactElement {
-  return (
-    <View style={styles.measureClip} pointerEvents="none" aria-hidden>
-      <View style={styles.measureRow}>
-        <Text style={[style, styles.free]} numberOfLines={1} onLayout={(event) => onWidth(event.nativeEvent.layout.width)}>
-          {children}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  measureClip: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  measureRow: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
-  free: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 'auto', minWidth: 0, maxWidth: 4000, marginStart: 0, marginEnd: 0 },
-});

@@ -121,7 +121,8 @@ function PickMenu({ list, onPick, onClose }: { list: readonly MtbGiftPickUserInf
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8, backgroundColor: 'rgba(0,0,0,0.35)', zIndex: 2 },
-  picker: { flex: 1, minWidth: 0 },
+  // The pill keeps room for a name; the buttons beside it are drawn smaller first.
+  picker: { flex: 1, minWidth: '42%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   stacked: { position: 'absolute', top: 0, borderRadius: AVATAR / 2, borderWidth: 1, borderColor: '#ffffff', overflow: 'hidden' },
   allText: { color: '#ffffff', fontSize: 14, fontWeight: '500' },

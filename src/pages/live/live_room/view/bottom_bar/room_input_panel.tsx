@@ -10,7 +10,7 @@ import { Assets } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import type { HomeWall } from '../../../../../model/wall/home_wall';
 import { textStyles, toColorValue, useScale } from '../../../../../widget/extensions';
-import { fitScale, TextWidthProbe } from '../../../../../widget/controls/fit_text';
+import { fitScale, naturalTextWidth } from '../../../../../widget/controls/fit_text';
 import { DanmakuPreviewWidget } from '../../danmaku/widget/danmaku_preview_widget';
 import { DanmakuSwitchWidget } from '../../danmaku/widget/danmaku_switch_widget';
 
@@ -60,11 +60,10 @@ export interface RoomInputPanelProps {
 }
 
 export function RoomInputPanel({ prefix, panelTestID, room, fieldRef, text, hint, canSend, onChangeText, onSubmit, onFocusChange }: RoomInputPanelProps): ReactElement {
-  const [hintWidth, setHintWidth] = useState(0);
   const [fieldWidth, setFieldWidth] = useState<number | null>(null);
   // A hint longer than the field (the bullet comment hints of some languages) is drawn smaller, so
   // that it is read whole; what the user types keeps the field's size.
-  const hintScale = text === '' && fieldWidth !== null ? fitScale(hintWidth, fieldWidth - INPUT_PADDING * 2, HINT_MIN_SCALE) : 1;
+  const hintScale = text === '' && fieldWidth !== null ? fitScale(naturalTextWidth(hint, styles.input), fieldWidth - INPUT_PADDING * 2, HINT_MIN_SCALE) : 1;
   return (
     // Taps on the panel's empty parts go nowhere else and keep the keyboard open.
     <Pressable style={styles.column} onPress={() => undefined} testID={panelTestID}>
@@ -76,9 +75,6 @@ export function RoomInputPanel({ prefix, panelTestID, room, fieldRef, text, hint
         <DanmakuSwitchWidget room={room} />
         <View style={styles.gap6} />
         <View style={styles.field} onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
-          <TextWidthProbe style={styles.input} onWidth={setHintWidth}>
-            {hint}
-          </TextWidthProbe>
           <TextInput
             ref={fieldRef}
             testID={`${prefix}.input`}
