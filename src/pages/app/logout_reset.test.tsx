@@ -21,7 +21,7 @@ import { BannerList, CallRearConfig, HomeTab, StrongGuideModel } from '../../mod
 import { UserInfo } from '../../model/user';
 import { OnHangUp } from '../../model/call/on_hang_up';
 import { OnPickUp } from '../../model/call/on_pick_up';
-import { OnPickUpCubit } from '../call/bloc/call_bloc';
+import { OnPickUpCubit } from '../call/bloc/on_pick_up_cubit';
 import { hideCallBanner, isCallBannerHidden } from '../call/call_banner_hold';
 import { AppBloc } from './app_bloc';
 import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../../common/event_bus/app_events';
