@@ -84,7 +84,7 @@ function launchCall({ state, detailSource, rechargeSource }: AnchorBottomWidgetP
   const input = barInput(state);
   const app = Application.getInstance();
   const userInfo = userInfoOf(state.anchorDetail);
-  switch (callTap({ ...input, isShortOf: (price) => app.isCoinsEnough(price), callDialogShowing: callDialogShowing() })) {
+  switch (callTap({ ...input, isShortOf: (price) => app.isCoinsShort(price), callDialogShowing: callDialogShowing() })) {
     case 'toLiveRoom':
       toLiveRoom(state, detailSource);
       return;

@@ -27,7 +27,7 @@ export class CallClock {
 
   /** True when the call is paid and the user's coins are short of its price per minute. */
   coinsShortFor(call: OnCall | null): boolean {
-    return call?.isFree !== true && this.host.app.isCoinsEnough(call?.unitPrice ?? 0);
+    return call?.isFree !== true && this.host.app.isCoinsShort(call?.unitPrice ?? 0);
   }
 
   /**

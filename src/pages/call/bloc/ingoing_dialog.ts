@@ -302,7 +302,7 @@ const defaultDeps: IngoingDialogDeps = {
   },
   userStatus: () => Application.getInstance().userStatus,
   setStatus: (status) => Application.getInstance().updateUserStatus(status),
-  isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
+  isCoinsShort: (price) => Application.getInstance().isCoinsShort(price),
   showCard: (durationMs, dialog) => showIngoingCard(durationMs, dialog, defaultDeps.bloc()),
   vibrator: deviceVibrator,
   // The one ring tone of the app, also the outgoing waiting page's.

@@ -29,7 +29,7 @@ export interface CallButtonEffects
 }
 
 export const defaultCallButtonEffects: CallButtonEffects = {
-  isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
+  isCoinsShort: (price) => Application.getInstance().isCoinsShort(price),
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),
   isCallDialogShowing: defaultWallCardEffects.isCallDialogShowing,
   toast: defaultWallCardEffects.toast,

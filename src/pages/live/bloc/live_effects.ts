@@ -52,7 +52,7 @@ export const defaultLiveEffects: LiveEffects = {
   toast: (text) => void showToastMsg(text),
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
   callBloc: () => CallContext.callBlocTarget,
-  isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
+  isCoinsShort: (price) => Application.getInstance().isCoinsShort(price),
   canCall: (status) => UserStatusExtension.canCall(status, Application.getInstance().isReviewPkg),
   initShowRoom: (token, channelName, userId, card) =>
     void realtimeChannels()

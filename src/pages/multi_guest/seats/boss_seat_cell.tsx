@@ -92,7 +92,7 @@ function FreeLook({ six }: { six: boolean }): ReactElement {
 }
 
 function SeatedLook({ roomBloc, boss, mine }: { roomBloc: LiveRoomBloc; boss: MtbBossSeatController; mine: boolean }): ReactElement {
-  const isCameraOn = useRxValue(boss.bossCamraState);
+  const isCameraOn = useRxValue(boss.bossCameraState);
   const view = boss.bossVideoController;
   const avatar = mine ? Application.getInstance().appBlocOrNull?.state.userInfo?.avatarUrl : boss.bossSeatInfo?.avatar;
   return (

@@ -56,8 +56,7 @@ export class WallBloc extends Bloc<WallEvent, WallState> {
     const app = Application.getInstance();
     const callable = item.status !== undefined && UserStatusExtension.canCall(item.status, app.isReviewPkg);
     if (!callable && !reviewCanCall) return;
-    // `isCoinsEnough` is true when the balance is short of the price.
-    if (app.isCoinsEnough(item.callCoins ?? 0)) {
+    if (app.isCoinsShort(item.callCoins ?? 0)) {
       this.effects.toast('coin not enough');
       this.effects.showCoinsDialog(WALL_RECHARGE_SOURCE);
       return;

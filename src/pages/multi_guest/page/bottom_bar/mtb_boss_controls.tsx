@@ -32,7 +32,7 @@ function BossControlsOfRoom({ roomNo }: { roomNo: string }): ReactElement | null
   const boss = useMemo(() => MtbBossSeatController.getMtbBossSeatController(roomNo), [roomNo]);
   useChangeSignal(boss.changes);
   const bossUid = useRxValue(boss.bossUidState);
-  const camera = useRxValue(boss.bossCamraState);
+  const camera = useRxValue(boss.bossCameraState);
   const microphone = useRxValue(boss.bossMicState);
   const controls = bossControlsOf(roomNo, bossUid);
   if (controls === 'join') {
