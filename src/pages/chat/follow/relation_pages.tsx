@@ -27,20 +27,23 @@ export const FOLLOWED_SPEC: RelationListSpec = {
 
 /**
  * Showing the followers clears the Follow badge; while the page is up new followers add none
- * (the chat holder reads `followersPageOpen`, set in place without a state).
+ * (the chat holder reads `followersPageOpen`, set in place without a state). `shown`: the list is
+ * on screen (a tab page stays mounted behind the others); each showing loads its first page again.
  */
-export function FollowersPage(): ReactElement {
+export function FollowersPage({ shown = true }: { shown?: boolean }): ReactElement {
   useEffect(() => {
-    Application.getInstance().appBlocOrNull?.add(new FollowersUnreadCount(0));
+    if (shown) Application.getInstance().appBlocOrNull?.add(new FollowersUnreadCount(0));
+  }, [shown]);
+  useEffect(() => {
     const bloc = publishedChatBloc();
     if (bloc !== null) bloc.state.followersPageOpen = true;
     return () => {
       if (bloc !== null) bloc.state.followersPageOpen = false;
     };
   }, []);
-  return <RelationListView spec={FOLLOWERS_SPEC} />;
+  return <RelationListView spec={FOLLOWERS_SPEC} shown={shown} />;
 }
 
-export function FollowedPage(): ReactElement {
-  return <RelationListView spec={FOLLOWED_SPEC} />;
+export function FollowedPage({ shown = true }: { shown?: boolean }): ReactElement {
+  return <RelationListView spec={FOLLOWED_SPEC} shown={shown} />;
 }

@@ -16,7 +16,8 @@ const INNER_TABS = [
   { key: 'Followed', tab: FollowInnerTab.followed },
 ] as const;
 
-export function FollowedTab({ onSwipePastStart }: { onSwipePastStart: () => void }): ReactElement {
+/** `shown`: the Follow tab is the one on screen; each list loads its first page again whenever it comes back into view. */
+export function FollowedTab({ shown = true, onSwipePastStart }: { shown?: boolean; onSwipePastStart: () => void }): ReactElement {
   const { t } = useTranslation();
   const counters = useAppCounters();
   const [index, setIndex] = useState<number>(() =>
@@ -63,7 +64,7 @@ export function FollowedTab({ onSwipePastStart }: { onSwipePastStart: () => void
           index={index}
           onIndexChanged={setIndex}
           onSwipePastStart={onSwipePastStart}
-          renderPage={(position) => (position === FollowInnerTab.followers ? <FollowersPage /> : <FollowedPage />)}
+          renderPage={(position) => (position === FollowInnerTab.followers ? <FollowersPage shown={shown && index === position} /> : <FollowedPage shown={shown && index === position} />)}
           testID="chat.follow.pager"
         />
       </View>
