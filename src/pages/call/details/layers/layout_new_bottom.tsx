@@ -10,7 +10,7 @@ import { HttpRequest } from '../../../../http/http_request';
 import { useTranslation } from '../../../../lang';
 import { EbKeys } from '../../../../common/event_bus';
 import { LoadImage } from '../../../../widget/image';
-import { isReviewBuild } from '../../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../../application/review_build';
 import { Coins } from '../../../coins/coins';
 import { Gifts } from '../../../gifts/gifts';
 import { GiftsModel } from '../../../../model/gifts/gifts_model';
