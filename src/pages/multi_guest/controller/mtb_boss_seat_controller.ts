@@ -24,7 +24,7 @@ import { safeGetUserInfoByUserAccount } from '../multi_guest_service';
 import { CallPermissionController, MtbBossSateService, MtbPageScrollController } from './boss_seat_companions';
 import { BOSS_APPLY_PATH, BOSS_CONFIRM_PATH, BOSS_LEAVE_PATH, ConfirmType, postBossSeatRequest, type BossSeatRoomFields } from './boss_seat_requests';
 import { findOrCreateScoped } from './room_scope';
-import { ChangeSignal, RxValue } from './rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 
 const log = appLogger('MtbBossSeatController');
 

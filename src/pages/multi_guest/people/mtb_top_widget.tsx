@@ -21,7 +21,7 @@ import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
 import { HostCapsule, roomDirection, TopViewerAvatars } from '../../live/live_room/view/room_controls';
-import { useChangeSignal, useRxValue } from '../seats/use_seat_values';
+import { useChangeSignal, useRxValue } from '../../../common/use_rx_value';
 import { MtbAudienceListController } from '../host_list/mtb_audience_list_controller';
 import { MtbAudiencesListModel } from '../host_list/mtb_audiences_list_model';
 import { MtbRoomHostListController } from '../host_list/mtb_host_list_controller';
