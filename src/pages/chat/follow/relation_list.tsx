@@ -66,8 +66,7 @@ const getItemLayout = (_data: ArrayLike<VisitorsModel> | null | undefined, index
 });
 const keyOf = (model: VisitorsModel, index: number) => `${model.userId ?? ''}.${index}`;
 
-/** `shown`: the list is on screen; page 1 is asked each time it comes into view. */
-export function RelationListView({ spec, shown = true }: { spec: RelationListSpec; shown?: boolean }): ReactElement {
+export function RelationListView({ spec }: { spec: RelationListSpec }): ReactElement {
   const keys = RELATION_LIST_KEYS[spec.list];
   // (The fallbacks are not null: a null slice of the absent holder would read as the whole state.)
   const rows = useChatSelector((state) => state[keys.list] as Rows, undefined);
@@ -76,11 +75,11 @@ export function RelationListView({ spec, shown = true }: { spec: RelationListSpe
   const [controller] = useState(() => new RefreshController());
   const ask = useCallback((page: number) => publishedChatBloc()?.add(spec.pageEvent(page)), [spec]);
 
-  // Page 1 each time the list shows; the rows already loaded stay until it answers.
+  // Page 1 when the list first shows; the rows already loaded stay until it answers.
   useEffect(() => {
-    if (shown) ask(1);
-  }, [ask, shown]);
-  useEffect(() => () => controller.dispose(), [controller]);
+    ask(1);
+    return () => controller.dispose();
+  }, [ask, controller]);
 
   // Each page of this list that answered (a new page list), and each failure of this list.
   const seenPage = useRef<Rows | undefined>(undefined);

@@ -27,23 +27,20 @@ export const FOLLOWED_SPEC: RelationListSpec = {
 
 /**
  * Showing the followers clears the Follow badge; while the page is up new followers add none
- * (the chat holder reads `followersPageOpen`, set in place without a state). `shown`: the list is
- * on screen (a tab page stays mounted behind the others); each showing loads its first page again.
+ * (the chat holder reads `followersPageOpen`, set in place without a state).
  */
-export function FollowersPage({ shown = true }: { shown?: boolean }): ReactElement {
+export function FollowersPage(): ReactElement {
   useEffect(() => {
-    if (shown) Application.getInstance().appBlocOrNull?.add(new FollowersUnreadCount(0));
-  }, [shown]);
-  useEffect(() => {
+    Application.getInstance().appBlocOrNull?.add(new FollowersUnreadCount(0));
     const bloc = publishedChatBloc();
     if (bloc !== null) bloc.state.followersPageOpen = true;
     return () => {
       if (bloc !== null) bloc.state.followersPageOpen = false;
     };
   }, []);
-  return <RelationListView spec={FOLLOWERS_SPEC} shown={shown} />;
+  return <RelationListView spec={FOLLOWERS_SPEC} />;
 }
 
-export function FollowedPage({ shown = true }: { shown?: boolean }): ReactElement {
-  return <RelationListView spec={FOLLOWED_SPEC} shown={shown} />;
+export function FollowedPage(): ReactElement {
+  return <RelationListView spec={FOLLOWED_SPEC} />;
 }

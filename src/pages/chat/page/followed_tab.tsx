@@ -16,8 +16,7 @@ const INNER_TABS = [
   { key: 'Followed', tab: FollowInnerTab.followed },
 ] as const;
 
-/** `shown`: the Follow tab is the one on screen; each list loads its first page again whenever it comes back into view. */
-export function FollowedTab({ shown = true, onSwipePastStart }: { shown?: boolean; onSwipePastStart: () => void }): ReactElement {
+export function FollowedTab({ onSwipePastStart }: { onSwipePastStart: () => void }): ReactElement {
   const { t } = useTranslation();
   const counters = useAppCounters();
   const [index, setIndex] = useState<number>(() =>
@@ -64,7 +63,7 @@ export function FollowedTab({ shown = true, onSwipePastStart }: { shown?: boolea
           index={index}
           onIndexChanged={setIndex}
           onSwipePastStart={onSwipePastStart}
-          renderPage={(position) => (position === FollowInnerTab.followers ? <FollowersPage shown={shown && index === position} /> : <FollowedPage shown={shown && index === position} />)}
+          renderPage={(position) => (position === FollowInnerTab.followers ? <FollowersPage /> : <FollowedPage />)}
           testID="chat.follow.pager"
         />
       </View>
