@@ -45,20 +45,34 @@ function upwardImports(graph: ImportGraph): string[] {
   return upward.sort();
 }
 
-/** Every loop whose files lie in more than one folder, with the imports that close it; an `import()` ties files too. */
-function loopsAcrossFolders(staticGraph: ImportGraph): string[] {
+/** Every loop of `staticGraph` that `keep` takes, with the imports that close it; an `import()` ties files too. */
+function describedLoops(staticGraph: ImportGraph, keep: (files: readonly string[]) => boolean): string[] {
   const graph: ImportGraph = {
     edges: new Map([...staticGraph.edges].map(([file, targets]) => [file, [...targets, ...(staticGraph.lazy.get(file) ?? [])]])),
     lazy: new Map(),
   };
   return importLoops(graph)
-    .filter((files) => new Set(files.map((file) => path.dirname(file))).size > 1)
+    .filter(keep)
     .map((files) => {
       const members = new Set(files);
       const ties = files.flatMap((file) => (graph.edges.get(file) ?? []).filter((target) => members.has(target)).map((target) => `  ${rel(file)} → ${rel(target)}`));
       return [`${files.length} files:`, ...[...new Set(ties)]].join('\n');
     });
 }
+
+/** Every loop whose files lie in more than one folder. */
+function loopsAcrossFolders(graph: ImportGraph): string[] {
+  return describedLoops(graph, (files) => new Set(files.map((file) => path.dirname(file))).size > 1);
+}
+
+/** Every loop that passes through a file of `folder` (under `src/`, as "pages/call/bloc"). */
+function loopsThrough(graph: ImportGraph, folder: string): string[] {
+  const inside = (file: string): boolean => rel(file).startsWith(`src/${folder}/`);
+  return describedLoops(graph, (files) => files.some(inside));
+}
+
+/** Folders whose files may not import one another in a loop even within the folder: the call holder's jobs. */
+const LOOP_FREE_FOLDERS = ['pages/call/bloc'];
 
 describe('the floors of src/', () => {
   const graph = readFolderGraph(path.join(ROOT, 'src'));
@@ -75,6 +89,10 @@ describe('the floors of src/', () => {
 
   test('no loop of imports spans folders', () => {
     expect(loopsAcrossFolders(graph)).toEqual([]);
+  });
+
+  test.each(LOOP_FREE_FOLDERS)('no loop of imports passes through %s', (folder) => {
+    expect(loopsThrough(graph, folder)).toEqual([]);
   });
 });
 
@@ -104,5 +122,11 @@ describe('the checks catch what they are for', () => {
     expect(loopsAcrossFolders(graphOf({ 'src/im/a.ts': ['src/im/send/b.ts'], 'src/im/send/b.ts': ['src/im/a.ts'] }))).toEqual([
       '2 files:\n  src/im/a.ts → src/im/send/b.ts\n  src/im/send/b.ts → src/im/a.ts',
     ]);
+  });
+
+  test('a loop inside a loop-free folder fails, one elsewhere does not', () => {
+    const edges = { 'src/pages/call/bloc/a.ts': ['src/pages/call/bloc/b.ts'], 'src/pages/call/bloc/b.ts': ['src/pages/call/bloc/a.ts'] };
+    expect(loopsThrough(graphOf(edges), 'pages/call/bloc')).toEqual(['2 files:\n  src/pages/call/bloc/a.ts → src/pages/call/bloc/b.ts\n  src/pages/call/bloc/b.ts → src/pages/call/bloc/a.ts']);
+    expect(loopsThrough(graphOf(edges), 'pages/live')).toEqual([]);
   });
 });

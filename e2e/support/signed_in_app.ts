@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, newAppContext, openApp, serviceUrl, type AppPage } from './browser';
 import { loginDevice, type StandInAccount } from './stand_in_login';
@@ -60,10 +60,12 @@ export async function storeLogin(page: Page, account: StandInAccount): Promise<v
  * The app started afresh by a returning user: a new browser profile that holds the account's
  * stored login from its first script on, opened on the app.
  */
-export async function openReturning(browser: Browser, account: StandInAccount): Promise<{ page: Page; close(): Promise<void> }> {
+/** `prepare` runs on the new profile before the app opens (to route or slow its requests). */
+export async function openReturning(browser: Browser, account: StandInAccount, prepare?: (context: BrowserContext) => Promise<void>): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await newAppContext(browser);
   // The first document of a new page is about:blank, which has no storage.
   await context.addInitScript(writeLogin, { login: account, origin: new URL(serviceUrl()).origin });
+  await prepare?.(context);
   const page = await context.newPage();
   await page.goto(serviceUrl());
   return { page, close: () => context.close() };

@@ -22,7 +22,7 @@ function withCoins(coins?: number): UserInfo {
   return UserInfo.fromJson(coins === undefined ? { userId: '1' } : { userId: '1', availableCoins: coins });
 }
 
-describe('isCoinsEnough (true means short of coins)', () => {
+describe('isCoinsShort', () => {
   test.each([
     ['balance 99', withCoins(99), false, true],
     ['balance 100', withCoins(100), false, false],
@@ -32,7 +32,7 @@ describe('isCoinsEnough (true means short of coins)', () => {
   ])('%s against 100', (_name, profile, isReviewPkg, short) => {
     app.strategy = HomeTab.fromJson({ isReviewPkg });
     app.userInfo = profile;
-    expect(app.isCoinsEnough(100)).toBe(short);
+    expect(app.isCoinsShort(100)).toBe(short);
   });
 });
 

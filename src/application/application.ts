@@ -324,7 +324,7 @@ export class Application implements AppSession {
   // Gates.
 
   /** True when the user is SHORT of coins for the price (never in a store-review build). */
-  isCoinsEnough(price: number): boolean {
+  isCoinsShort(price: number): boolean {
     if (this.isReviewPkg) return false;
     return (this.userInfo?.availableCoins ?? 0) < price;
   }

@@ -17,3 +17,23 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 }
+
+/**
+ * A controller its views listen to: `update` tells them to rebuild, `onClose` (called by the
+ * controller registry when it lets the controller go) drops them.
+ */
+export abstract class ListenedController {
+  private readonly notifier = new ChangeNotifier();
+
+  addListener(listener: () => void): () => void {
+    return this.notifier.addListener(listener);
+  }
+
+  update(): void {
+    this.notifier.notifyListeners();
+  }
+
+  onClose(): void {
+    this.notifier.dispose();
+  }
+}

@@ -24,12 +24,6 @@ export function topOfficialUserIds(): readonly string[] {
   return listOrEmpty(() => Application.getInstance().topOfficialUserIds);
 }
 
-/** The strategy's store-review flag; false while no strategy is loaded. */
-export function isReviewBuild(): boolean {
-  const app = Application.getInstance();
-  return app.hasStrategy && app.isReviewPkg;
-}
-
 export function isTrustedSender(userId: string | undefined): boolean {
   if (userId === undefined || userId === '') return false;
   if (systemUserIds().includes(userId)) return true;

@@ -105,6 +105,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/MyLevelBenefitPage': 'my_level_benefit.page',
   '/BirthdayPage': 'birthday.page',
   '/UserDressUpPage': 'user_dress_up.page',
+  '/MyConsumeLevelPage': 'my_consume_level.page',
 };
 
 test('every table route opens its page under its name', async () => {

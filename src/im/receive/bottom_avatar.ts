@@ -3,7 +3,8 @@ import { GetLastContentMsg } from '../../common/event_bus/chat_events';
 import type { ImMessage } from '../../platform/im';
 import { RepeatEvent } from '../../tools/repeat_event';
 import type { RongCloudClient } from '../rong_cloud_client';
-import { isReviewBuild, systemUserIds } from '../trusted_senders';
+import { systemUserIds } from '../trusted_senders';
+import { isReviewBuild } from '../../application/review_build';
 import { CONVERSATION_ROUTES } from './message_receiver';
 
 const AVATAR_WINDOW_MS = 10_000;

@@ -7,7 +7,8 @@ import { InformationTopNotice } from '../im_feature_hooks';
 import { SingleJsonMsg } from '../../model/im/single_json_msg';
 import { MsTranslator } from '../translate/ms_translator';
 import type { RongCloudClient } from '../rong_cloud_client';
-import { isReviewBuild, systemUserIds } from '../trusted_senders';
+import { systemUserIds } from '../trusted_senders';
+import { isReviewBuild } from '../../application/review_build';
 
 /** Messages sent this long ago or longer get no in-app notice. */
 export const NOTICE_MAX_AGE_MS = 1_800_000;

@@ -1,6 +1,7 @@
 import { ImMessageDirection, type ImMessage } from '../../platform/im';
 import type { RongCloudClient } from '../rong_cloud_client';
-import { isReviewBuild, systemUserIds, topOfficialUserIds } from '../trusted_senders';
+import { systemUserIds, topOfficialUserIds } from '../trusted_senders';
+import { isReviewBuild } from '../../application/review_build';
 
 export const DAY_MS = 86_400_000;
 

@@ -1,5 +1,6 @@
 import { JsonReader, nullableJson, type JsonMap } from '../../common/json_reader';
 import { MediaList } from '../user/media_list';
+import { ProfileFields, readProfileFields } from '../user/profile_fields';
 
 /** The media type of a picture; every other type counts as a video. */
 export const PHOTO_MEDIA_TYPE = 'photo';
@@ -9,60 +10,21 @@ export const PHOTO_MEDIA_TYPE = 'photo';
  * guardian dialogs use it. The read is all or nothing: a value of the wrong type under any key
  * fails the whole profile. The IM token of another user is never read nor written.
  */
-export class AnchorDetail {
+export class AnchorDetail extends ProfileFields {
   about?: string;
-  age?: number;
-  auditStatus?: number;
-  availableCoins?: number;
-  avatar?: string;
-  avatarMiddleThumbUrl?: string;
-  avatarThumbUrl?: string;
-  avatarUrl?: string;
-  birthday?: string;
   clubAvatar?: string;
   clubAvatarMiddleThumbUrl?: string;
   clubAvatarThumbUrl?: string;
   clubAvatarUrl?: string;
-  country?: string;
-  email?: string;
-  favors?: string;
-  followNum?: number;
-  followingNum?: number;
-  gender?: number;
-  grade?: number;
   horizontalAvatar?: string;
   horizontalAvatarMiddleThumbUrl?: string;
   horizontalAvatarThumbUrl?: string;
   horizontalAvatarUrl?: string;
-  isAnswer?: boolean;
-  isBlock?: boolean;
   isClub?: boolean;
   isFriend?: boolean;
-  isHavePassword?: boolean;
-  isInternal?: boolean;
-  isRecharge?: boolean;
-  isShowReviewSupplementTips?: boolean;
-  isSpecialFollow?: boolean;
-  isSwitchNotDisturbCall?: boolean;
-  isSwitchNotDisturbIm?: boolean;
-  isVip?: boolean;
-  language?: string;
-  level?: number;
   mediaList?: MediaList[];
-  nickname?: string;
-  praiseNum?: number;
   tagsList?: string[];
-  unitPrice?: number;
-  userId?: string;
-  userType?: number;
-  vipExpiryTime?: string;
-  vipUnitPrice?: number;
   isPanelTop?: boolean;
-  guardianDiscountUnitPrice?: number;
-  guardianUnitPrice?: number;
-  isSignBroadcaster?: boolean;
-  signPkgPrice?: number;
-  showRoomVersion?: number;
 
   // Derived from `mediaList` at the end of every read.
   imageList: MediaList[] = [];
@@ -73,60 +35,21 @@ export class AnchorDetail {
 
   static fromJson(json: JsonMap): AnchorDetail {
     const r = JsonReader.of(json, 'AnchorDetail');
-    const detail = Object.assign(new AnchorDetail(), {
+    const detail = Object.assign(new AnchorDetail(), readProfileFields(r), {
       about: r.str('about'),
-      age: r.int('age'),
-      auditStatus: r.int('auditStatus'),
-      availableCoins: r.int('availableCoins'),
-      avatar: r.str('avatar'),
-      avatarMiddleThumbUrl: r.str('avatarMiddleThumbUrl'),
-      avatarThumbUrl: r.str('avatarThumbUrl'),
-      avatarUrl: r.str('avatarUrl'),
-      birthday: r.str('birthday'),
       clubAvatar: r.str('clubAvatar'),
       clubAvatarMiddleThumbUrl: r.str('clubAvatarMiddleThumbUrl'),
       clubAvatarThumbUrl: r.str('clubAvatarThumbUrl'),
       clubAvatarUrl: r.str('clubAvatarUrl'),
-      country: r.str('country'),
-      email: r.str('email'),
-      favors: r.str('favors'),
-      followNum: r.int('followNum'),
-      followingNum: r.int('followingNum'),
-      gender: r.int('gender'),
-      grade: r.int('grade'),
       horizontalAvatar: r.str('horizontalAvatar'),
       horizontalAvatarMiddleThumbUrl: r.str('horizontalAvatarMiddleThumbUrl'),
       horizontalAvatarThumbUrl: r.str('horizontalAvatarThumbUrl'),
       horizontalAvatarUrl: r.str('horizontalAvatarUrl'),
-      isAnswer: r.bool('isAnswer'),
-      isBlock: r.bool('isBlock'),
       isClub: r.bool('isClub'),
       isFriend: r.bool('isFriend'),
-      isHavePassword: r.bool('isHavePassword'),
-      isInternal: r.bool('isInternal'),
-      isRecharge: r.bool('isRecharge'),
-      isShowReviewSupplementTips: r.bool('isShowReviewSupplementTips'),
-      isSpecialFollow: r.bool('isSpecialFollow'),
-      isSwitchNotDisturbCall: r.bool('isSwitchNotDisturbCall'),
-      isSwitchNotDisturbIm: r.bool('isSwitchNotDisturbIm'),
-      isVip: r.bool('isVip'),
-      language: r.str('language'),
-      level: r.int('level'),
       mediaList: r.list('mediaList', MediaList.fromJson),
-      nickname: r.str('nickname'),
-      praiseNum: r.int('praiseNum'),
       tagsList: r.strList('tagsList'),
-      unitPrice: r.int('unitPrice'),
-      userId: r.id('userId'),
-      userType: r.int('userType'),
-      vipExpiryTime: r.str('vipExpiryTime'),
-      vipUnitPrice: r.int('vipUnitPrice'),
       isPanelTop: r.bool('isPanelTop'),
-      guardianDiscountUnitPrice: r.int('guardianDiscountUnitPrice'),
-      guardianUnitPrice: r.int('guardianUnitPrice'),
-      isSignBroadcaster: r.bool('isSignBroadcaster'),
-      signPkgPrice: r.int('signPkgPrice'),
-      showRoomVersion: r.int('showRoomVersion'),
     });
     detail.deriveMediaLists();
     return detail;

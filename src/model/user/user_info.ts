@@ -7,6 +7,7 @@ import {
   readPointsText,
 } from './consume_level';
 import { MediaList } from './media_list';
+import { ProfileFields, readProfileFields } from './profile_fields';
 import { MysteriousInfo } from './mysterious_info';
 import { SvipInfo } from './svip_info';
 import { UserInfoSetsModel } from './user_sets';
@@ -22,7 +23,7 @@ export function withoutImTokens(json: JsonMap): JsonMap {
 }
 
 /** A user's profile as the server sends it. */
-export class UserInfo {
+export class UserInfo extends ProfileFields {
   hidingLiveLevel?: boolean;
   userLiveLevel?: number;
   liveGradeShining?: boolean;
@@ -34,51 +35,12 @@ export class UserInfo {
   svipInfo?: SvipInfo;
   mysteriousInfo?: MysteriousInfo;
   about?: string;
-  age?: number;
-  auditStatus?: number;
-  availableCoins?: number;
-  avatar?: string;
-  avatarMiddleThumbUrl?: string;
-  avatarThumbUrl?: string;
-  avatarUrl?: string;
-  birthday?: string;
-  country?: string;
-  email?: string;
-  favors?: string;
-  followNum?: number;
-  followingNum?: number;
-  gender?: number;
-  grade?: number;
-  isAnswer?: boolean;
-  isBlock?: boolean;
   isFriend?: boolean;
-  isHavePassword?: boolean;
-  isInternal?: boolean;
-  isRecharge?: boolean;
-  isShowReviewSupplementTips?: boolean;
-  isSpecialFollow?: boolean;
-  isSwitchNotDisturbCall?: boolean;
-  isSwitchNotDisturbIm?: boolean;
-  isVip?: boolean;
-  language?: string;
-  level?: number;
   vipLevel?: number;
   mediaList?: MediaList[];
-  nickname?: string;
-  praiseNum?: number;
   rongcloudToken?: string;
   tagsList?: unknown[];
-  unitPrice?: number;
-  userId?: string;
-  userType?: number;
-  vipExpiryTime?: string;
-  vipUnitPrice?: number;
   registerCountry?: string;
-  guardianDiscountUnitPrice?: number;
-  guardianUnitPrice?: number;
-  isSignBroadcaster?: boolean;
-  signPkgPrice?: number;
-  showRoomVersion?: number;
   rcToken?: string;
   vipChatBubbleUrl?: string;
   vipChatBubbleNinePatchUrl?: string;
@@ -87,7 +49,7 @@ export class UserInfo {
   static fromJson(json: JsonMap): UserInfo {
     const r = JsonReader.of(json, 'UserInfo');
     if (Object.keys(json).length === 0) return new UserInfo();
-    return Object.assign(new UserInfo(), {
+    return Object.assign(new UserInfo(), readProfileFields(r), {
       hidingLiveLevel: r.bool('hidingLiveLevel'),
       userLiveLevel: r.int('userLiveLevel'),
       liveGradeShining: r.bool('liveGradeShining'),
@@ -99,51 +61,12 @@ export class UserInfo {
       svipInfo: r.obj('svipInfo', SvipInfo.fromJson),
       mysteriousInfo: r.obj('mysteriousInfo', MysteriousInfo.fromJson),
       about: r.str('about') ?? '',
-      age: r.int('age'),
-      auditStatus: r.int('auditStatus'),
-      availableCoins: r.int('availableCoins'),
-      avatar: r.str('avatar'),
-      avatarMiddleThumbUrl: r.str('avatarMiddleThumbUrl'),
-      avatarThumbUrl: r.str('avatarThumbUrl'),
-      avatarUrl: r.str('avatarUrl'),
-      birthday: r.str('birthday'),
-      country: r.str('country'),
-      email: r.str('email'),
-      favors: r.str('favors'),
-      followNum: r.int('followNum'),
-      followingNum: r.int('followingNum'),
-      gender: r.int('gender'),
-      grade: r.int('grade'),
-      isAnswer: r.bool('isAnswer'),
-      isBlock: r.bool('isBlock'),
       isFriend: r.bool('isFriend') ?? false,
-      isHavePassword: r.bool('isHavePassword'),
-      isInternal: r.bool('isInternal'),
-      isRecharge: r.bool('isRecharge'),
-      isShowReviewSupplementTips: r.bool('isShowReviewSupplementTips'),
-      isSpecialFollow: r.bool('isSpecialFollow'),
-      isSwitchNotDisturbCall: r.bool('isSwitchNotDisturbCall'),
-      isSwitchNotDisturbIm: r.bool('isSwitchNotDisturbIm'),
-      isVip: r.bool('isVip'),
-      language: r.str('language'),
-      level: r.int('level'),
       vipLevel: r.int('vipLevel'),
       mediaList: r.list('mediaList', MediaList.fromJson),
-      nickname: r.str('nickname'),
-      praiseNum: r.int('praiseNum'),
       rongcloudToken: r.str('rongcloudToken'),
       tagsList: r.rawList('tagsList'),
-      unitPrice: r.int('unitPrice'),
-      userId: r.id('userId'),
-      userType: r.int('userType'),
-      vipExpiryTime: r.str('vipExpiryTime'),
-      vipUnitPrice: r.int('vipUnitPrice'),
       registerCountry: r.str('registerCountry'),
-      guardianDiscountUnitPrice: r.int('guardianDiscountUnitPrice'),
-      guardianUnitPrice: r.int('guardianUnitPrice'),
-      isSignBroadcaster: r.bool('isSignBroadcaster'),
-      signPkgPrice: r.int('signPkgPrice'),
-      showRoomVersion: r.int('showRoomVersion'),
       rcToken: r.str('rcToken'),
       vipChatBubbleUrl: r.str('vipChatBubbleUrl'),
       vipChatBubbleNinePatchUrl: r.str('vipChatBubbleNinePatchUrl'),

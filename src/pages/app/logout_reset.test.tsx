@@ -21,7 +21,7 @@ import { BannerList, CallRearConfig, HomeTab, StrongGuideModel } from '../../mod
 import { UserInfo } from '../../model/user';
 import { OnHangUp } from '../../model/call/on_hang_up';
 import { OnPickUp } from '../../model/call/on_pick_up';
-import { OnPickUpCubit } from '../call/bloc/call_bloc';
+import { OnPickUpCubit } from '../call/bloc/on_pick_up_cubit';
 import { hideCallBanner, isCallBannerHidden } from '../call/call_banner_hold';
 import { AppBloc } from './app_bloc';
 import { UpdateCallUnreadCount, UpdateChatUnreadCount } from '../../common/event_bus/app_events';
@@ -56,6 +56,7 @@ import { SubscribeContext } from '../vip/bloc/subscribe_context';
 import { SubscribeVipBloc } from '../vip/bloc/subscribe_vip_bloc';
 import { UpdateVipIndex } from '../vip/bloc/subscribe_vip_event';
 import { FakeSubscribeVipEffects } from '../vip/testing/fake_subscribe_vip_effects';
+import { VipDialogSettings } from '../vip/vip_dialog_settings';
 import { isPaymentPending, runPaidRequest } from '../../http/paid_request';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -239,6 +240,10 @@ const CASES: Record<string, { dirty(app: Application): void | Promise<unknown>; 
       SubscribeContext.subscribeContext.add(new UpdateVipIndex(2));
     },
     isClean: () => SubscribeContext.subscribeContext?.state.vipIndex == null,
+  },
+  'VIP dialog tier': {
+    dirty: () => void (VipDialogSettings.vipTypeIndex = 3),
+    isClean: () => VipDialogSettings.vipTypeIndex === 1,
   },
   'translator cache': {
     dirty: () => new TranslatorListDao().insert({ messageId: 1, key: 'k', value: 'v' }),

@@ -1,11 +1,10 @@
 /**
- * The broadcaster's stories page, opened from the profile's stories strip. The moments issue
- * installs the page; until then a tap opens the page that says it is not built yet.
+ * The broadcaster's stories page, opened from the profile's stories strip. The moments host
+ * installs the page; a tap that comes before its code has loaded waits for it.
  */
 import type { UserPresence } from '../../common/user_status_keys';
 import type { AnchorDetail, AnchorStoriesList } from '../../model/anchor';
-import { push } from '../../routes/navigator';
-import { RouteNames } from '../../routes/route_names';
+import { InstalledFeature } from '../../widget/loading/wait_for_feature';
 
 export interface AnchorStoriesPageArgs {
   readonly anchorDetail: AnchorDetail | undefined;
@@ -15,15 +14,13 @@ export interface AnchorStoriesPageArgs {
 
 type Opener = (args: AnchorStoriesPageArgs) => void;
 
-const notInstalled: Opener = () => void push(RouteNames.notYetAvailablePage, { pageName: 'AnchorStoriesPage' });
-
-let opener: Opener = notInstalled;
+const opener = new InstalledFeature<Opener>();
 
 export const AnchorStoriesPage = {
   to(args: AnchorStoriesPageArgs): void {
-    opener(args);
+    opener.whenInstalled((open) => open(args));
   },
   install(next: Opener | null): void {
-    opener = next ?? notInstalled;
+    opener.install(next);
   },
 };

@@ -23,7 +23,7 @@ import { RouterHelper } from '../../routes/router_helper';
 import { LogType, Logger } from '../../tools/logger';
 import { RepeatEvent } from '../../tools/repeat_event';
 import { showToastMsg } from '../../common/toast';
-import { isReviewBuild } from '../../widget/controls/review_build';
+import { isReviewBuild } from '../../application/review_build';
 import { useSystemBack } from '../../widget/overlay/use_system_back';
 import { PreventScreenShot } from '../../widget/overlay/prevent_screen_shot';
 import { keepAwake } from '../../platform/keep_awake';

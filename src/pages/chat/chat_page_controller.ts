@@ -1,5 +1,5 @@
 import { controllers } from '../../platform/state';
-import { isReviewBuild } from '../../im/trusted_senders';
+import { isReviewBuild } from '../../application/review_build';
 
 /** The inner tab of the chat page's Follow tab that another page asks for. */
 export enum ChatJumpTab {

@@ -47,7 +47,7 @@ export const Coins = {
    * Otherwise false, and nothing is shown.
    */
   async showCoinsDialogCheck(price: number): Promise<boolean> {
-    if (!Application.getInstance().isCoinsEnough(price)) return false;
+    if (!Application.getInstance().isCoinsShort(price)) return false;
     void showCoinsNotEnough();
     await showCoinsDialog('mg_mic_expedite');
     return true;

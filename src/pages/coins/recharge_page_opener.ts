@@ -1,8 +1,8 @@
 /**
  * `RechargePage`, the full-screen coin store, as other features open it. The coin store installs
- * its opener; until then the request opens the "not available yet" page in its place.
+ * its opener; a request that comes before its code has loaded waits for it.
  */
-import { push } from '../../routes/navigator';
+import { InstalledFeature } from '../../widget/loading/wait_for_feature';
 
 export interface RechargePageRequest {
   /** The invitation whose goods the store sells; "" for the ordinary store. */
@@ -13,15 +13,14 @@ export interface RechargePageRequest {
 
 export type RechargePageOpener = (request: RechargePageRequest) => void;
 
-let opener: RechargePageOpener | null = null;
+const opener = new InstalledFeature<RechargePageOpener>();
 
 export const RechargePage = {
   to(request: RechargePageRequest): void {
-    if (opener !== null) opener(request);
-    else push('/NotYetAvailablePage', { pageName: 'RechargePage' });
+    opener.whenInstalled((open) => open(request));
   },
   /** The coin store puts in its opener; null takes it back. */
   install(next: RechargePageOpener | null): void {
-    opener = next;
+    opener.install(next);
   },
 };

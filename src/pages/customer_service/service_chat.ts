@@ -8,7 +8,7 @@ import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
 import { GetUserInfo } from '../../common/event_bus/app_events';
 import { Config } from '../../config/config';
-import { isReviewBuild } from '../../im/trusted_senders';
+import { isReviewBuild } from '../../application/review_build';
 import type { UserInfo } from '../../model/user';
 import { push } from '../../routes/navigator';
 import { RouteNames } from '../../routes/route_names';

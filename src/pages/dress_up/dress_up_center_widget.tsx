@@ -29,7 +29,7 @@ import { FitText } from '../../widget/controls/fit_text';
 import { toColorValue } from '../../widget/extensions';
 import { LoadingPage } from '../../widget/loading/loading_page';
 import { AnimatedHorizontalScroll } from '../../widget/pager';
-import { useRxValue } from '../multi_guest/seats/use_seat_values';
+import { useRxValue } from '../../common/use_rx_value';
 import { DressUpCenterController } from './controller/dress_up_center_controller';
 import { UserDressUpWidget } from './dress_up_seams';
 import type { DressUpSets } from './model/dress_up_sets';

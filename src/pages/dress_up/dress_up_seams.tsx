@@ -1,41 +1,22 @@
 /**
- * The dress-up views that other features open before the dress-up feature is built: the card
- * skin effect, the dress-up centre sheet, a user's own dress-up sheet and the instructions of a
- * set. The dress-up feature registers its implementations in the controller registry by type;
- * until then a sheet says the page is not there yet and the skin draws nothing. The set
- * instructions are built: they load on first use.
+ * The dress-up views that other features open: the card skin effect, the dress-up centre sheet,
+ * a user's own dress-up sheet and the instructions of a set. The sheets and the instructions load
+ * on first use; the skin is drawn by the renderer the dress-up feature registers in the controller
+ * registry by type, and draws nothing until it has.
  */
 import type { ReactElement } from 'react';
 
 import { appLogger } from '../../common/app_logger';
-import { showToastMsg } from '../../common/toast';
-import { toastText } from '../../lang/text_key';
 import { controllers } from '../../platform/state';
 import type { DressSetTypeValue } from './model/dress_up_sets';
 
 const log = appLogger('DressUpSeams');
 
-const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
-
 export { DressSetType, type DressSetTypeValue } from './model/dress_up_sets';
-
-/** The dress-up sheets and the set instructions dialog. */
-export abstract class DressUpSheets {
-  /** `DressUpCenterWidget.showInSheet`. */
-  abstract showDressUpCenter(): void;
-  /** `UserDressUpWidget.showInSheet` for the user's own items. */
-  abstract showUserDressUp(userId: string): void;
-}
 
 /** Draws a card skin effect (an animation file) over a box of the given size. */
 export abstract class CardSkinRenderer {
   abstract render(props: EffectCardSkinProps): ReactElement | null;
-}
-
-function sheets(): DressUpSheets | null {
-  const found = controllers.lookup(DressUpSheets);
-  if (found === null) void showToastMsg(NOT_AVAILABLE_TEXT);
-  return found;
 }
 
 export const DressUpCenterWidget = {

@@ -160,7 +160,7 @@ export class FlashChatBloc extends Bloc<FlashChatEvent, FlashChatState> {
     setStatus(FlashChatStatusKeys.begin, { uuid });
     // The channel of the call before (a match's call that leads into this match) is not this match's.
     this.effects.callBloc()?.add(new CleanCreateChannelData());
-    const start = matchStartOf({ chatType, freeMatches, coinsShort: app.isCoinsEnough(price), reviewBuild: app.hasStrategy && app.isReviewPkg });
+    const start = matchStartOf({ chatType, freeMatches, coinsShort: app.isCoinsShort(price), reviewBuild: app.hasStrategy && app.isReviewPkg });
     if (start === 'review') {
       await this.effects.delay(REVIEW_WAIT_MS);
       // Only this match's wait ends here: a user who left (or started another match) is left alone.

@@ -11,7 +11,7 @@ import { CallBlocView } from '../../common/ports/call_context';
 import { CleanContinuousGiftInfo } from '../call/call_flow_events';
 import { ChatBlocView } from '../../common/ports/chat_context';
 import { Coins } from '../coins/coins';
-import { isReviewBuild } from '../../widget/controls/review_build';
+import { isReviewBuild } from '../../application/review_build';
 import { SendGiftEvent, SendInfoFlowGift } from './bloc/gifts_events';
 import { GiftsBlocView } from './gifts_context';
 import type { GiftsModel } from '../../model/gifts/gifts_model';

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isReviewBuild } from '../../widget/controls/review_build';
+import { isReviewBuild } from '../../application/review_build';
 import { showToastMsg } from '../../common/toast';
 import { useTranslation } from '../../lang/use_translation';
 import { RepeatEvent } from '../../tools/repeat_event';

@@ -42,7 +42,7 @@ const DARK_GREY = toColorValue(0xff333333);
 
 const appEffects: GuardianDialogEffects = {
   ownUserId: () => Application.getInstance().userId,
-  isShort: (price) => Application.getInstance().isCoinsEnough(price),
+  isShort: (price) => Application.getInstance().isCoinsShort(price),
   toast: (text) => void showToastMsg(text),
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
   refreshCoins: () => void getUpdateUserCoins().catch(() => log.logd('balance not refreshed')),

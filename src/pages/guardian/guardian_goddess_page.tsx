@@ -4,7 +4,8 @@
  * The profile's "Guardian Knight" row opens it for the profile's broadcaster; only her guardians
  * and rankings are shown, whichever profile the shared holder loads meanwhile.
  */
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
+import { useAskOnce } from '../../common/use_ask_once';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Application } from '../../application/application';
@@ -184,12 +185,7 @@ export function GuardianGoddessPage({ route }: Partial<PageProps<'/GuardianGodde
       }),
   );
   // The current guardians are asked for once, when the page opens.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (bloc === null || asked.current) return;
-    asked.current = true;
-    bloc.add(new GetAnchorGoddessGuardianList(broadcasterId));
-  }, [bloc, broadcasterId]);
+  useAskOnce(bloc, (holder) => holder.add(new GetAnchorGoddessGuardianList(broadcasterId)));
   const cycles = useTakenCycles(state, broadcasterId);
 
   const change = (index: number, animated: boolean): void => {

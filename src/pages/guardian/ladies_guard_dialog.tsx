@@ -22,7 +22,7 @@ const ORANGE = toColorValue(0xffff7b28);
 
 /** What a tap on the renew button does: false when the user is short of coins (the dialog stays). */
 export function renewGuardianship(relation: GuardianGoddessList, price: number): boolean {
-  if (Application.getInstance().isCoinsEnough(price)) {
+  if (Application.getInstance().isCoinsShort(price)) {
     void showToastMsg('Coin not enough');
     void showCoinsDialog('anchor_guardian');
     return false;

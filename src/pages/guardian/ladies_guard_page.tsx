@@ -23,7 +23,7 @@ import { GetAnchorGoddessGuardianCoin } from '../broadcaster/bloc/anchor_events'
 import { usePageDirection } from '../call/wait/wait_parts';
 import { GetLadiesGuardList } from '../mine/bloc/mine_event';
 import { useMineBloc, useMineState } from '../mine/mine_hooks';
-import { useAskOnce } from '../mine/use_ask_once';
+import { useAskOnce } from '../../common/use_ask_once';
 import { GuardPage } from './guard_page';
 import { LadiesGuardDialog } from './ladies_guard_dialog';
 
@@ -136,7 +136,7 @@ export function LadiesGuardPage(): ReactElement {
     );
   }, [page, t]);
   // Once per opening: a purchase reloads the list by itself.
-  useAskOnce(bloc, () => new GetLadiesGuardList());
+  useAskOnce(bloc, (holder) => holder.add(new GetLadiesGuardList()));
   const cardWidth = (width - 2 * SIDE - GAP) / 2;
   const cardHeight = cardWidth / 0.85;
   const renderCard = useCallback<ListRenderItem<GuardianGoddessList>>(

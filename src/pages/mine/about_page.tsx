@@ -17,7 +17,7 @@ import { openAgreement } from '../login/register_dialog';
 import { WebViewPage } from '../webview/web_view_page';
 import { GetVersion } from './bloc/mine_event';
 import { useMineBloc, useMineState } from './mine_hooks';
-import { useAskOnce } from './use_ask_once';
+import { useAskOnce } from '../../common/use_ask_once';
 
 const log = appLogger('AboutPage');
 export const COMMUNITY_GUIDELINES_PAGE = 'user.html';
@@ -62,7 +62,7 @@ export function AboutPage(): ReactElement {
     page.setAppBarTitle(t('About'));
     page.setAppBarRight(<View style={{ width: 60 }} />);
   }, [page, t]);
-  useAskOnce(bloc, () => new GetVersion());
+  useAskOnce(bloc, (holder) => holder.add(new GetVersion()));
   return (
     <BasePageFrame page={page} testID="about_page">
       <View style={[styles.body, direction]}>

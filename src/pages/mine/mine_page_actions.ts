@@ -9,7 +9,6 @@ import { AppLogEvent } from '../../tools/logger';
 import { ChatJumpTab, ChatPageController } from '../chat/chat_page_controller';
 import type { MineBloc } from './bloc/mine_bloc';
 import { DeleteUserInfo, UploadMedia } from './bloc/mine_event';
-import { openNotYetAvailablePage } from './not_yet_available';
 import { RechargePage } from '../coins/recharge_page_opener';
 
 const log = appLogger('MinePage');

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BasePage } from '../../base/base_page';
 import { useBasePage } from '../../base/use_base_page';
+import { useAskOnce } from '../../common/use_ask_once';
 import { useTranslation } from '../../lang/use_translation';
 import { toColorValue } from '../../widget/extensions';
 import type { MineBloc } from './bloc/mine_bloc';
@@ -28,7 +29,6 @@ export interface MineSubPageOptions {
 export function useMineSubPage({ name, titleKey, pageKey, onOpen }: MineSubPageOptions): { page: BasePage; bloc: MineBloc | null } {
   const { t } = useTranslation();
   const bloc = useMineBloc();
-  const asked = useRef(false);
   const page = useBasePage(
     {
       initData: (p) => {
@@ -41,11 +41,7 @@ export function useMineSubPage({ name, titleKey, pageKey, onOpen }: MineSubPageO
   );
   useEffect(() => page.setAppBarTitle(t(titleKey)), [page, t, titleKey]);
   // A new `onOpen` at a rebuild asks nothing again: the opening has asked.
-  useEffect(() => {
-    if (bloc === null || asked.current) return;
-    asked.current = true;
-    onOpen(bloc);
-  }, [bloc, onOpen]);
+  useAskOnce(bloc, onOpen);
   return { page, bloc };
 }
 

@@ -14,7 +14,7 @@ import { useTranslation } from '../../lang';
 import { pop } from '../../routes/navigator';
 import { Logger } from '../../tools/logger/logger';
 import { LogType } from '../../tools/logger/log_type';
-import { isReviewBuild } from '../../widget/controls/review_build';
+import { isReviewBuild } from '../../application/review_build';
 import { toColorValue, useScale } from '../../widget/extensions';
 import { LoadingPage } from '../../widget/loading/loading_page';
 import { LoadingFailedView } from '../../widget/loading/no_data';

@@ -1,10 +1,10 @@
 /**
  * The VIP subscription dialog as the recharge views and the purchase flow reach it. The VIP
- * feature installs itself when it is built; until then the dialog says it is not there yet. The
+ * feature installs itself when its code has loaded; an opening asked before that waits for it. The
  * offers answer from the VIP host's tiers even before that, so that the store's recovery at
  * start-up, which runs before any VIP view has loaded, tells a held subscription from coins.
  */
-import { showToastMsg } from '../../common/toast';
+import { InstalledFeature } from '../../widget/loading/wait_for_feature';
 import { getSubscribeInfo } from './subscribe_info';
 
 /** The user's VIP offer of one store product; `price` is a price text. */
@@ -19,21 +19,17 @@ export interface SubscribeVipFeature {
   getSubscribeInfo(productId: string): SubscribeOffer | null;
 }
 
-const notInstalled: SubscribeVipFeature = {
-  showSubscribeVipDialog: async () => void showToastMsg('This page is not available yet'),
-  getSubscribeInfo,
-};
-
-let feature: SubscribeVipFeature = notInstalled;
+const feature = new InstalledFeature<SubscribeVipFeature>();
 
 export const SubscribeVipDialog = {
+  /** Settles when the dialog has closed, or when the wait for the VIP code gave up. */
   showSubscribeVipDialog(entrySource: string, startPage: number): Promise<void> {
-    return feature.showSubscribeVipDialog(entrySource, startPage);
+    return new Promise((resolve) => feature.whenInstalled((installed) => void installed.showSubscribeVipDialog(entrySource, startPage).finally(resolve), resolve));
   },
   getSubscribeInfo(productId: string): SubscribeOffer | null {
-    return feature.getSubscribeInfo(productId);
+    return (feature.value ?? { getSubscribeInfo }).getSubscribeInfo(productId);
   },
   install(next: SubscribeVipFeature | null): void {
-    feature = next ?? notInstalled;
+    feature.install(next);
   },
 };

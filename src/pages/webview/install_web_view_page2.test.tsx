@@ -26,12 +26,11 @@ afterEach(() => {
   BannerTapFeatures.install(null);
 });
 
-test('before the install an embedding page says the page is not available; after it, the page loads on first use', async () => {
-  const { unmount } = render(<WebViewPage2 url={PAGE} />);
-  expect(screen.getByText('This page is not available yet')).toBeTruthy();
-  unmount();
-  installWebViewPage2();
+test('an embedding page drawn before the install shows that it loads, then the page once it is installed', async () => {
   render(<WebViewPage2 url={PAGE} isBuildBaseView={false} />);
+  expect(screen.getByTestId('web_view_page2.waiting')).toBeTruthy();
+  expect(screen.queryByText('This page is not available yet')).toBeNull();
+  act(() => installWebViewPage2());
   await screen.findByTestId('web_view_page2.web_view', {}, LOADED);
   expect(views.map((view) => view.shown)).toEqual([[PAGE]]);
 });

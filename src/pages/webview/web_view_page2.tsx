@@ -1,18 +1,19 @@
 /**
  * `WebViewPage2`: the service's page without a title or an app bar, as dialogs, sheets and
  * embedding pages show it. The page itself loads on first use: the start-up installs it through
- * `WebViewPage2Seam`; until then the view says the page is not available yet.
+ * `WebViewPage2Seam`; until then the view shows that it is loading, and the page once it is there.
  */
-import { type ComponentType, type ReactElement, useContext, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, type ReactElement, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
-import { useTranslation } from '../../lang/use_translation';
+import { ChangeSignal } from '../../common/rx_value';
 import type { BannerList } from '../../model/strategy/banner_list';
 import { type BlocScope, BlocScopeContext } from '../../platform/state/bloc_scope';
 import type { ColorInput } from '../../platform/styles/colors';
 import type { PvTypeName } from '../../tools/logger';
+import { LoadingPage } from '../../widget/loading';
 import type { LogWebType } from './web_view_page';
 
 /** How a page shows that it is loading. */
@@ -71,20 +72,26 @@ export interface WebViewPage2DialogOptions {
 const log = appLogger('WebViewPage2');
 
 let installed: ComponentType<WebViewPage2Props> | null = null;
+/** Counts the installs, so that a view drawn before one draws again after it. */
+let installs = 0;
+const installChanged = new ChangeSignal();
+const installCount = (): number => installs;
 
 export const WebViewPage2Seam = {
   install(view: ComponentType<WebViewPage2Props> | null): void {
     installed = view;
+    installs += 1;
+    installChanged.notify();
   },
 };
 
 function WebViewPage2Entry(props: WebViewPage2Props): ReactElement {
-  const { t } = useTranslation();
+  useSyncExternalStore(installChanged.subscribe, installCount, installCount);
   const Page = installed;
   if (Page !== null) return <Page {...props} />;
   return (
     <View style={styles.page} testID="web_view_page2" accessibilityHint={props.url}>
-      <Text style={styles.notice}>{t('This page is not available yet')}</Text>
+      <LoadingPage inline testID="web_view_page2.waiting" />
     </View>
   );
 }
@@ -128,5 +135,4 @@ export function useWebViewOpenContext(): WebViewOpenContext {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0D0D0D', padding: 24 },
-  notice: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@
  * focused text field stands for an open keyboard of the usual phone height (or of the height the
  * browser's visual viewport lost, when it lost more).
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 export const STAND_IN_KEYBOARD_HEIGHT = 270;
@@ -16,17 +16,35 @@ function viewportLoss(): number {
   return Math.max(0, window.innerHeight - window.visualViewport.height);
 }
 
-export function useKeyboardInset(inputFocused: boolean): number {
+/**
+ * The keyboard height the device reports, 0 while it is hidden (and always in the browser build).
+ * `onChange`, when given, hears every report as it comes, the hiding as 0.
+ */
+export function useKeyboardHeight(onChange?: (height: number) => void): number {
   const [reported, setReported] = useState(0);
+  const listener = useRef(onChange);
+  useEffect(() => {
+    listener.current = onChange;
+  });
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setReported(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setReported(0));
+    const report = (height: number): void => {
+      listener.current?.(height);
+      setReported(height);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => report(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => report(0));
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, []);
+  return reported;
+}
+
+/** The room a view keeps above the keyboard: the reported height, or the browser's stand-in while a field has the focus. */
+export function useKeyboardInset(inputFocused: boolean): number {
+  const reported = useKeyboardHeight();
   if (Platform.OS !== 'web') return reported;
   return inputFocused ? Math.max(STAND_IN_KEYBOARD_HEIGHT, viewportLoss()) : 0;
 }

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { Application } from '../../application/application';
 import { Assets } from '../../generated/assets';
-import { isReviewBuild } from '../controls/review_build';
+import { isReviewBuild } from '../../application/review_build';
 import { InkWellTap, positioned, textStyles, toColorValue, useScale } from '../extensions';
 import { LoadImage } from '../image';
 import { BottomBar, BottomTabKind, TAB_INDEX_OF_KIND } from './bottom_bar';

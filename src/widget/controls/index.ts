@@ -8,7 +8,6 @@ export { InvertedTrianglePainter, type InvertedTrianglePainterProps } from './in
 export { LinearCircleProgressIndicator, type LinearCircleProgressIndicatorProps } from './linear_circle_progress_indicator';
 export { MoreItemCard, type MoreItemCardProps, moreItemCardTopSpacing } from './more_item_card';
 export { OverScrollBehavior } from './over_scroll_behavior';
-export { isReviewBuild } from './review_build';
 export { TranslatorTextWidget, type TranslatorTextWidgetProps } from './translator_text_widget';
 export { VipOnlyTipsWidget, type VipOnlyTipsWidgetProps } from './vip_only_tips_widget';
 export {

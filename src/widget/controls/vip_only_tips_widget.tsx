@@ -6,7 +6,7 @@ import { useTranslation } from '../../lang/use_translation';
 import { textStyles, toColorValue, useScale } from '../extensions';
 import { ACCENT_ORANGE } from './control_colors';
 import { InvertedTrianglePainter } from './inverted_triangle_painter';
-import { isReviewBuild } from './review_build';
+import { isReviewBuild } from '../../application/review_build';
 
 export interface VipOnlyTipsWidgetProps {
   /** A number followed by "/min" or "/match". */

@@ -5,7 +5,8 @@
 import { appLogger } from '../../common/app_logger';
 import { CoinsBlocTarget, type MessageNotificationTarget } from '../../common/ports/socket_targets';
 import { controllers } from '../../platform/state';
-import { isReviewBuild, systemUserIds } from '../../im/trusted_senders';
+import { systemUserIds } from '../../im/trusted_senders';
+import { isReviewBuild } from '../../application/review_build';
 import type { UserInfo } from '../../model/user/user_info';
 import { showCoinsDialog } from '../../common/ports/coins_dialog';
 import { UpdateCountDown } from '../../common/event_bus/coins_events';

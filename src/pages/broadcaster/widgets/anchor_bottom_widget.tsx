@@ -14,7 +14,8 @@ import { Logger } from '../../../tools/logger';
 import { linearGradient, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { VipOnlyTipsWidget } from '../../../widget/controls/vip_only_tips_widget';
-import { CallContext } from '../../../common/ports/call_context';
+import { CallBlocView, CallContext } from '../../../common/ports/call_context';
+import { whenRegistered } from '../../../widget/loading/wait_for_feature';
 import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { Coins } from '../../coins/coins';
 import { Evaluate } from '../../evaluate/evaluate';
@@ -84,7 +85,7 @@ function launchCall({ state, detailSource, rechargeSource }: AnchorBottomWidgetP
   const input = barInput(state);
   const app = Application.getInstance();
   const userInfo = userInfoOf(state.anchorDetail);
-  switch (callTap({ ...input, isShortOf: (price) => app.isCoinsEnough(price), callDialogShowing: callDialogShowing() })) {
+  switch (callTap({ ...input, isShortOf: (price) => app.isCoinsShort(price), callDialogShowing: callDialogShowing() })) {
     case 'toLiveRoom':
       toLiveRoom(state, detailSource);
       return;
@@ -101,18 +102,16 @@ function launchCall({ state, detailSource, rechargeSource }: AnchorBottomWidgetP
       RecommendAnchor.isAnchorDetail = true;
       Evaluate.isAnchorDetail = true;
       AnchorPageLoggerController.to.onCallLogger();
-      const calls = CallContext.callBlocTarget;
-      if (calls === null) {
-        void showToastMsg('This page is not available yet');
-        return;
-      }
-      calls.add(
-        new CreateCallPermissions(userInfo.userId ?? '', {
-          userInfo,
-          source: PROFILE_CALL_SOURCE,
-          callSource: detailSource,
-          playSupportType: input.isReviewPkg && input.status === UserPresence.Online,
-        }),
+      // A tap before the calls' code has loaded places the call once it is there.
+      whenRegistered(CallBlocView, (calls) =>
+        calls.add(
+          new CreateCallPermissions(userInfo.userId ?? '', {
+            userInfo,
+            source: PROFILE_CALL_SOURCE,
+            callSource: detailSource,
+            playSupportType: input.isReviewPkg && input.status === UserPresence.Online,
+          }),
+        ),
       );
     }
   }

@@ -5,7 +5,7 @@ import { Application } from '../../../application/application';
 import { isRTL } from '../../../common/rtl';
 import type { AnchorDetail, GuardianGoddessList } from '../../../model/anchor';
 import { useTranslation } from '../../../lang/use_translation';
-import { isReviewBuild } from '../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../application/review_build';
 import { linearGradient, singleLine, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { GuardianDialogs, guardianDialogKind } from '../../guardian/guardian_dialogs';

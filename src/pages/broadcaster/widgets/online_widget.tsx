@@ -5,7 +5,7 @@ import type { UserPresence } from '../../../common/user_status_keys';
 import { HttpRequest } from '../../../http/http_request';
 import { useTranslation } from '../../../lang';
 import type { AnchorDetail } from '../../../model/anchor';
-import { isReviewBuild } from '../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../application/review_build';
 import { toColorValue, useScale } from '../../../widget/extensions';
 import type { AnchorBloc } from '../bloc/anchor_bloc';
 import { updateStatus } from '../bloc/anchor_events';

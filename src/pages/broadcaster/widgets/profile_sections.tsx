@@ -5,7 +5,7 @@ import { useTranslation } from '../../../lang/use_translation';
 import type { GiftCountInfo } from '../../../model/anchor';
 import type { InfoFlowList } from '../../../model/info_flow';
 import { toColorValue, useScale } from '../../../widget/extensions';
-import { isReviewBuild } from '../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../application/review_build';
 import { LoadImage } from '../../../widget/image/load_image';
 import { AnchorStoriesPage } from '../anchor_stories_page_seam';
 import type { AnchorState } from '../bloc/anchor_state';

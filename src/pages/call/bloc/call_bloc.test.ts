@@ -14,7 +14,8 @@ import { OnCall } from '../../../model/call/on_call';
 import { OnHangUp } from '../../../model/call/on_hang_up';
 import { OnPickUp } from '../../../model/call/on_pick_up';
 import { JoinChannel, StartCallTimer } from '../../../common/event_bus/rtc_call_events';
-import { CallBloc, CallPaths, type CallRoomLink } from './call_bloc';
+import { CallBloc, type CallRoomLink } from './call_bloc';
+import { CallPaths } from './call_host';
 import type { CallEffects } from './call_effects';
 import { CallState } from './call_state';
 

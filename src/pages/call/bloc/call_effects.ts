@@ -11,30 +11,21 @@ import { HttpRequest } from '../../../http/http_request';
 import { hideCallCountdown } from '../../../im/socket/call_countdown';
 import { getCallsList, insertCallData } from '../../../im/socket/call_history';
 import type { UserInfo } from '../../../model/user';
-import { permissions } from '../../../platform/permissions';
 import { push, replace } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
 import { RouterHelper } from '../../../routes/router_helper';
 import type { RouteName } from '../../../routes/route_params';
 import { Logger } from '../../../tools/logger';
-import { AuthToast } from '../../../widget/dialog/auth_toast';
-import { closeTopModal } from '../../../widget/overlay';
 import { Coins } from '../../coins/coins';
 import type { CallResult } from '../../../model/call/call_result';
 import type { Calls } from '../../../model/call/calls';
 import type { OnCall } from '../../../model/call/on_call';
 import type { IngoingDialog } from './ingoing_dialog';
 import { CallSeams } from './call_seams';
+import { callPrompts, type LiveCallRecord } from './call_prompts';
 
 const log = appLogger('CallBloc');
 
-/** One "livecall" analytics record. */
-export interface LiveCallRecord {
-  readonly channelName: string;
-  readonly action: string;
-  readonly ext: string;
-  readonly ext2: string;
-}
 
 export interface CallEffects {
   post(path: string, params: Record<string, unknown>): Promise<BaseModel>;
@@ -107,7 +98,7 @@ function engines(use: (rtc: RealtimeChannels) => unknown): void {
 export const defaultCallEffects: CallEffects = {
   post: (path, params) => HttpRequest.getInstance().postAsync(path, params),
   toast: (text) => void showToastMsg(text),
-  livecall: (record) => Logger.getInstance().initLogEvent('livecall')({ ...record }),
+  livecall: callPrompts.livecall,
   requestNo: () => Logger.getInstance().getIncreasing(),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   eventBus: () => EventBus.getInstance(),
@@ -127,15 +118,8 @@ export const defaultCallEffects: CallEffects = {
   closePage: (name) => RouterHelper.closePage(name),
   removeRoomPagerSafe: () => RouterHelper.removeRouterSafe(),
 
-  requestCallPermissions: async () => {
-    const camera = await permissions().request('camera');
-    return camera && (await permissions().request('microphone'));
-  },
-  showPermissionDialog: (later) =>
-    void AuthToast.showAlertDialog('Video chat need Camera and Record audio.', () => {
-      closeTopModal();
-      later();
-    }),
+  requestCallPermissions: callPrompts.requestCallPermissions,
+  showPermissionDialog: callPrompts.showPermissionDialog,
 
   profileOf: (userId) => UserInfoCacheManager.instance.getUserInfo(userId),
   insertCallData: (record) => insertCallData(record),
@@ -169,4 +153,4 @@ export const defaultCallEffects: CallEffects = {
   seams: CallSeams,
 };
 
-export type { CallResult };
+export type { CallResult, LiveCallRecord };

@@ -9,6 +9,8 @@ import type { Calls } from '../../../model/call/calls';
 import type { CreateChannel } from '../../../model/call/create_channel';
 import type { MessageEvent } from '../../../model/call/message_event';
 import type { OnCall } from '../../../model/call/on_call';
+import type { CallEvent } from '../../../common/event_bus/call_events';
+import type { StateSource } from '../../../platform/state';
 
 /** A post-call evaluation kept until the payment web page closes. */
 export class EvaluateState {
@@ -76,4 +78,9 @@ export class CallState {
     if ('currentChannelName' in values) copy.currentChannelName = values.currentChannelName ?? null;
     return copy;
   }
+}
+
+/** The call holder as the ringing card sees it: its state, observed, and its events. */
+export interface CallHolderView extends StateSource<CallState> {
+  add(event: CallEvent): void;
 }

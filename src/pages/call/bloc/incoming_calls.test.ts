@@ -10,7 +10,8 @@ import { AutoCallPickUpEvent, UpdateShowRoom } from '../call_flow_events';
 import { OnCall } from '../../../model/call/on_call';
 import { fakeCallEffects, fakeCallWorld, type FakeCallWorld } from '../testing/fake_call_effects';
 import { AutoCallPaths, onAutoCallData } from './auto_call';
-import { CallBloc, CallPaths } from './call_bloc';
+import { CallBloc } from './call_bloc';
+import { CallPaths } from './call_host';
 
 const SELF = '1700000000000000101';
 const HOST = '1700000000000000003';

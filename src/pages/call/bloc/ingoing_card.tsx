@@ -10,9 +10,8 @@ import { WaterRipplePainter } from '../../../widget/controls';
 import { toColorValue } from '../../../widget/extensions';
 import { LoadImage } from '../../../widget/image/load_image';
 import { showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';
-import type { CallBloc } from './call_bloc';
+import type { CallHolderView } from './call_state';
 import type { OnCall } from '../../../model/call/on_call';
-import type { IngoingDialog } from './ingoing_dialog';
 
 const NO_DATA = 'assets/images/anchorInfo/noData.png';
 const RIPPLE_MS = 2350;
@@ -54,8 +53,17 @@ export function PriceTag({ invitation }: { invitation: OnCall }): ReactElement |
   );
 }
 
+/** What the card's taps and drags ask of the ringing card's holder. */
+export interface IngoingCardActions {
+  onPickUp(): Promise<void>;
+  handUp(): void;
+  showCallPage(notice: TopNoticeContext | null): void;
+  onVerticalDrag(deltaY: number, notice: TopNoticeContext | null): void;
+  loggerEvents(): void;
+}
+
 /** Passes each vertical move of a drag on to the dialog as the points moved since the last one. */
-function dragResponder(dialog: IngoingDialog, notice: TopNoticeContext) {
+function dragResponder(dialog: IngoingCardActions, notice: TopNoticeContext) {
   const drag = { lastDy: 0 };
   const vertical = (_e: unknown, g: PanResponderGestureState): boolean => Math.abs(g.dy) > Math.abs(g.dx);
   return PanResponder.create({
@@ -75,8 +83,8 @@ function dragResponder(dialog: IngoingDialog, notice: TopNoticeContext) {
 }
 
 interface IngoingCardProps {
-  bloc: CallBloc;
-  dialog: IngoingDialog;
+  bloc: CallHolderView;
+  dialog: IngoingCardActions;
   notice: TopNoticeContext;
 }
 
@@ -137,7 +145,7 @@ export function IngoingCard({ bloc, dialog, notice }: IngoingCardProps): ReactEl
 }
 
 /** Shows the card for that long; null without a call state holder or an overlay host. */
-export function showIngoingCard(durationMs: number, dialog: IngoingDialog, bloc: CallBloc | null): TopNoticeContext | null {
+export function showIngoingCard(durationMs: number, dialog: IngoingCardActions, bloc: CallHolderView | null): TopNoticeContext | null {
   if (bloc === null) return null;
   return showTopNotice({ durationMs, testID: 'ingoing_card.notice', render: (notice) => <IngoingCard bloc={bloc} dialog={dialog} notice={notice} /> });
 }

@@ -41,7 +41,7 @@ function deps(): IngoingDialogDeps {
     bloc: () => bloc,
     userStatus: () => app().userStatus,
     setStatus: (status) => app().updateUserStatus(status),
-    isCoinsShort: (price) => app().isCoinsEnough(price),
+    isCoinsShort: (price) => app().isCoinsShort(price),
     showCard: (durationMs) => {
       seen.push(`card ${durationMs}`);
       return notice;
@@ -112,7 +112,7 @@ test.each([
   ['paid, coins short', false, 500, 90_000],
   ['paid, no price', undefined, undefined, 60_000],
 ])('the card of a %s invitation (free %s, price %s) stays %i ms', (_name, isFree, unitPrice, ms) => {
-  expect(cardDisplayMs(new OnCall({ isFree, unitPrice }), (price) => app().isCoinsEnough(price))).toBe(ms);
+  expect(cardDisplayMs(new OnCall({ isFree, unitPrice }), (price) => app().isCoinsShort(price))).toBe(ms);
 });
 
 test('the card rings and vibrates 23 pulses one second apart, 500 ms first, then stops', async () => {

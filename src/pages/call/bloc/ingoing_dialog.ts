@@ -22,8 +22,8 @@ import { LogType } from '../../../tools/logger/log_type';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import type { TopNoticeContext } from '../../../widget/top_notice';
 import { AUTO_CALL_DIALOG_SOURCE, AUTO_CALL_SOURCE, loggableInvitation } from './auto_call';
-import { CallBloc } from './call_bloc';
-import { defaultCallEffects, type LiveCallRecord } from './call_effects';
+import { callPrompts, type LiveCallRecord } from './call_prompts';
+import { type CallHolderView, CallState } from './call_state';
 import { CallBlocView, IngoingDialogView } from '../../../common/ports/call_context';
 import { ActiveHangUp, AutoCallPickUpEvent, PickUpEvent, UpdateCallDialog } from '../call_flow_events';
 import { Calls } from '../../../model/call/calls';
@@ -63,7 +63,7 @@ export interface RingingTonePlayer {
 }
 
 export interface IngoingDialogDeps {
-  bloc(): CallBloc | null;
+  bloc(): CallHolderView | null;
   userStatus(): UserStatus;
   setStatus(status: UserStatus): void;
   /** True when the balance is below the price. */
@@ -142,7 +142,7 @@ export class IngoingDialog extends IngoingDialogView {
   }
 
   /** The card's first build: an invitation that ended already gets no card and no ringing. */
-  private build(notice: TopNoticeContext, bloc: CallBloc): void {
+  private build(notice: TopNoticeContext, bloc: CallHolderView): void {
     this.showTime = this.deps.now();
     if (this.deps.userStatus().status === UserStatusKeys.online && !bloc.state.isAutoCall) {
       bloc.add(new UpdateCallDialog(notice, false));
@@ -157,7 +157,7 @@ export class IngoingDialog extends IngoingDialogView {
    * leave the status "onCall" and every later call refused: it is a missed call now. A hang-up that
    * comes later finds the status free and stores nothing more.
    */
-  private async leftUnanswered(invitation: OnCall | null, bloc: CallBloc): Promise<void> {
+  private async leftUnanswered(invitation: OnCall | null, bloc: CallHolderView): Promise<void> {
     const status = this.deps.userStatus();
     if (invitation === null || status.status !== UserStatusKeys.onCall || status.extra !== invitation) return;
     log.logd('the card left unanswered: a missed call');
@@ -290,21 +290,26 @@ export class IngoingDialog extends IngoingDialogView {
   }
 }
 
+/** The registered holder is the call feature's own (not a stand-in of the foundation's tests). */
+function isCallHolder(view: CallBlocView): view is CallBlocView & CallHolderView {
+  return view.state instanceof CallState;
+}
+
 const defaultDeps: IngoingDialogDeps = {
   bloc: () => {
     const bloc = controllers.lookup(CallBlocView);
-    return bloc instanceof CallBloc ? bloc : null;
+    return bloc !== null && isCallHolder(bloc) ? bloc : null;
   },
   userStatus: () => Application.getInstance().userStatus,
   setStatus: (status) => Application.getInstance().updateUserStatus(status),
-  isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
+  isCoinsShort: (price) => Application.getInstance().isCoinsShort(price),
   showCard: (durationMs, dialog) => showIngoingCard(durationMs, dialog, defaultDeps.bloc()),
   vibrator: deviceVibrator,
   // The one ring tone of the app, also the outgoing waiting page's.
   ringingTone: () => RingingTone.instance,
-  livecall: (record) => defaultCallEffects.livecall(record),
-  requestCallPermissions: () => defaultCallEffects.requestCallPermissions(),
-  showPermissionDialog: (later) => defaultCallEffects.showPermissionDialog(later),
+  livecall: callPrompts.livecall,
+  requestCallPermissions: callPrompts.requestCallPermissions,
+  showPermissionDialog: callPrompts.showPermissionDialog,
   openIngoingWait: () => void push(RouteNames.ingoingWait),
   logPageView: (broadcasterId, showTime) => Logger.getInstance().initNewPvLogEvent(showTime)(LogType.pvLogData(PAGE_NAME, { broadcasterId })),
   insertCallData: (record) => insertCallData(record),

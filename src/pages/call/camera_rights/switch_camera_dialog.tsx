@@ -29,7 +29,7 @@ export interface SwitchCameraButtonDeps {
 export function tapCoinButton(type: CameraType, onResult: (result: number) => void, deps: SwitchCameraButtonDeps): void {
   const offer = CAMERA_RIGHT_OFFERS[type];
   deps.close();
-  if (deps.app().isCoinsEnough(offer.price(deps.app()).coins)) {
+  if (deps.app().isCoinsShort(offer.price(deps.app()).coins)) {
     deps.toast('coin not enough');
     deps.showCoinsDialog(offer.rechargeSource);
     return;

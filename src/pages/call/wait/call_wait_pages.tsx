@@ -12,7 +12,7 @@ import { useBasePage } from '../../../base/use_base_page';
 import { CallDirections, CallsTypeKeys } from '../../../common/user_status_keys';
 import { useTranslation } from '../../../lang';
 import type { PageProps } from '../../../routes/page_props';
-import { isReviewBuild } from '../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../application/review_build';
 import { MessageNotification } from '../../../widget/top_notice/message_notification';
 import { MineGuards } from '../../mine/guard_list';
 import { CallContext } from '../../../common/ports/call_context';

@@ -6,7 +6,7 @@ import { Application } from '../../../application/application';
 import { Assets } from '../../../generated/assets';
 import { isRTL } from '../../../common/rtl';
 import { useLocale, useTranslation } from '../../../lang';
-import { isReviewBuild } from '../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../application/review_build';
 import { useSystemBack } from '../../../widget/overlay/use_system_back';
 import { LoadImage } from '../../../widget/image';
 import { TIP_CHANGE_MS, nextTip } from './wait_tips';

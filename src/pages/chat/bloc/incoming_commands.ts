@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap } from '../../../common/json_reader';
 import { parseJson } from '../../../common/lossless_json';
 import { conversationLogic } from '../../../im/im_feature_hooks';
 import { handleResponseEventCommand } from '../../../im/receive/response_event_command';
-import { isReviewBuild } from '../../../im/trusted_senders';
+import { isReviewBuild } from '../../../application/review_build';
 import type { GiftData } from '../../../model/im/gift_data';
 import type { NoneFlagMsg } from '../../../model/im/none_flag_msg';
 import { SpecialOffer } from '../../../model/im/special_offer';

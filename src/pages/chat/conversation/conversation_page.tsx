@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
+import { useKeyboardHeight } from '../../../platform/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Application } from '../../../application/application';
@@ -135,10 +136,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
   const keepsAutoCallsAway = panelOpen || focused;
   useEffect(() => (keepsAutoCallsAway ? Application.getInstance().holdAutoCalls() : undefined), [keepsAutoCallsAway]);
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setPanelHeight((current) => nextPanelHeight(current, event.endCoordinates.height)));
-    return () => shown.remove();
-  }, []);
+  useKeyboardHeight((height) => setPanelHeight((current) => nextPanelHeight(current, height)));
 
   const blurField = () => input.current?.blur();
   const closePanels = () => {

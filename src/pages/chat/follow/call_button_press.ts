@@ -1,13 +1,14 @@
 /** What the follow lists' call button shows and does for one row: the room, a paid call, the chat or a first "Hi". */
 import { Application } from '../../../application/application';
 import { loadedRealtimeChannels } from '../../../application/realtime_channels';
-import { CallContext } from '../../../common/ports/call_context';
+import { CallBlocView } from '../../../common/ports/call_context';
+import { whenRegistered } from '../../../widget/loading/wait_for_feature';
 import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { Coins } from '../../coins/coins';
 import { toLiveRoom } from '../../wall/bloc/to_live_room';
 import { defaultWallEffects, type WallEffects } from '../../wall/bloc/wall_effects';
 import { callButtonActionOf, type WallCardAction } from '../../wall/list/wall_card_action';
-import { defaultWallCardEffects, NOT_AVAILABLE_TEXT, type WallCardEffects } from '../../wall/list/wall_card_effects';
+import { defaultWallCardEffects, type WallCardEffects } from '../../wall/list/wall_card_effects';
 import { partnerCallAction } from '../conversation/actions/partner_call_rule';
 import type { VisitorsModel } from '../relations/visitors_model';
 
@@ -23,21 +24,18 @@ export interface CallButtonEffects
   /** True when the balance is short of the price. */
   isCoinsShort(price: number): boolean;
   /** Hands the call to the call holder; false while none runs. */
-  placeCall(event: CreateCallPermissions): boolean;
+  placeCall(event: CreateCallPermissions): void;
   /** The conversation list holds a conversation with the user. */
   hasChatRecord(userId: string): boolean;
 }
 
 export const defaultCallButtonEffects: CallButtonEffects = {
-  isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
+  isCoinsShort: (price) => Application.getInstance().isCoinsShort(price),
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),
   isCallDialogShowing: defaultWallCardEffects.isCallDialogShowing,
   toast: defaultWallCardEffects.toast,
-  placeCall: (event) => {
-    const calls = CallContext.callBlocTarget;
-    calls?.add(event);
-    return calls !== null;
-  },
+  // A tap before the calls' code has loaded places the call once it is there.
+  placeCall: (event) => whenRegistered(CallBlocView, (calls) => calls.add(event)),
   hasChatRecord: (userId) => loadedRealtimeChannels()?.RongCloud.current?.getCurrentUserIfHaveChatRecord(userId) ?? false,
   openConversation: defaultWallCardEffects.openConversation,
   sendGreeting: defaultWallCardEffects.sendGreeting,
@@ -86,8 +84,5 @@ function paidCall(userId: string, price: number, effects: CallButtonEffects): vo
     effects.toast('You are being dialed');
     return;
   }
-  const placed = effects.placeCall(
-    new CreateCallPermissions(userId, { source: FOLLOW_CALL_SOURCE, callSource: FOLLOW_CALL_SOURCE_ID, isLiveCall: false }),
-  );
-  if (!placed) effects.toast(NOT_AVAILABLE_TEXT);
+  effects.placeCall(new CreateCallPermissions(userId, { source: FOLLOW_CALL_SOURCE, callSource: FOLLOW_CALL_SOURCE_ID, isLiveCall: false }));
 }

@@ -98,11 +98,14 @@ describe('a paid call', () => {
     expect([...done, ...calls()]).toEqual(expected);
   });
 
-  test('while the call feature is not running, the user is told so', () => {
+  test('a tap before the calls have loaded places the call once they are there, and says nothing', async () => {
     CallContext.callBloc = null;
     show(row({ onlineStatus: 'Online' }));
     fireEvent.press(button());
-    expect(done).toEqual(['toast This page is not available yet']);
+    expect(calls()).toEqual([]);
+    CallContext.callBloc = callBlocStub({ showCallDialog: false }, { add: (event) => callEvents.push(event) });
+    await Promise.resolve();
+    expect([...done, ...calls()]).toEqual(['call 77 Followers 17 false']);
   });
 });
 

@@ -14,7 +14,7 @@ import { PAID_CHECKING_TEXT, PAID_CHECKING_TOAST, PAID_NOT_BOUGHT_TEXT, PAID_UNK
 import { controllers } from '../../../platform/state';
 import { GetFind } from '../../../tools/utils/get_find';
 import { Coins } from '../../coins/coins';
-import { ChangeSignal, RxValue } from '../../multi_guest/controller/rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 import { DressSetCode, DressUpCenterSetsModel, DressUpUserSetsModel, type DressUpSets } from '../model/dress_up_sets';
 import { dressPurchaseSeen, type OwnedMark } from './dress_purchase_check';
 import { DressUpPageController } from './dress_up_page_controller';

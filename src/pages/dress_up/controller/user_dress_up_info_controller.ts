@@ -13,7 +13,7 @@ import { controllers } from '../../../platform/state';
 import { GetFind } from '../../../tools/utils/get_find';
 import { LoadingUtil } from '../../../widget/loading/loading_util';
 import { ClickTapUpdateUserInfo, MineContext } from '../../mine/mine_context';
-import { ChangeSignal, RxValue } from '../../multi_guest/controller/rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 import { DressUpUserSetsModel, type DressUpSets } from '../model/dress_up_sets';
 import { defaultDressUpPost, DressUpPaths, type DressUpPost } from './dress_up_paths';
 

@@ -1,7 +1,7 @@
 /** What `GiftsBloc` does outside itself; tests hand in their own. */
 import { Application } from '../../../application/application';
 import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
-import { isReviewBuild } from '../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../application/review_build';
 import { EbKeys, EventBus } from '../../../common/event_bus';
 import { showCoinsNotEnough, showToastMsg } from '../../../common/toast';
 import type { BaseModel } from '../../../http/base_model';

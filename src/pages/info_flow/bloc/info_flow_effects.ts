@@ -56,7 +56,7 @@ export const defaultInfoFlowEffects: InfoFlowEffects = {
   // A translation that cannot be read counts as none; the post is still shown.
   localTranslation: (text) => new TranslatorListDao().getLatestByKey(md5Hex(text)).catch(() => ''),
   hasChatRecord: (userId) => loadedRealtimeChannels()?.RongCloud.current?.getCurrentUserIfHaveChatRecord(userId) ?? false,
-  isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
+  isCoinsShort: (price) => Application.getInstance().isCoinsShort(price),
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
   isCallDialogShowing: defaultWallCardEffects.isCallDialogShowing,
   placeCall: (targetId, source, callSource) => {

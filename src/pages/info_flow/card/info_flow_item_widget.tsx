@@ -7,7 +7,7 @@ import { RepeatEvent } from '../../../tools/repeat_event';
 import { positioned, rounded, singleLine, toColorValue } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
-import { isReviewBuild } from '../../wall/list/wall_card_action';
+import { isReviewBuild } from '../../../application/review_build';
 import { defaultWallCardEffects } from '../../wall/list/wall_card_effects';
 import { defaultWallEffects } from '../../wall/bloc/wall_effects';
 import { toLiveRoom } from '../../wall/bloc/to_live_room';

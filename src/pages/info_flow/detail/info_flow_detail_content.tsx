@@ -14,7 +14,7 @@ import type { InfoFlowCommentList } from '../../../model/info_flow/info_flow_com
 import { Logger, LogType } from '../../../tools/logger';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { positioned } from '../../../widget/extensions';
-import { isReviewBuild } from '../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../application/review_build';
 import { AppImage } from '../../../widget/image/app_image';
 import { openPhotoView } from '../../../widget/photo_viewer/open_photo_view';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';

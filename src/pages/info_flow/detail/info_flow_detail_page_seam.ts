@@ -1,25 +1,21 @@
 /**
  * The moment detail page, opened from the preview's text and comment button. The moments host
- * installs the page's route while it lives; without it a tap opens the page that says it is not
- * available.
+ * installs the page's route while it lives; a tap that comes before its code has loaded waits for it.
  */
-import { push } from '../../../routes/navigator';
-import { RouteNames } from '../../../routes/route_names';
 import type { InfoFlowDetailPageArguments } from '../../../routes/route_params';
+import { InstalledFeature } from '../../../widget/loading/wait_for_feature';
 
 export type InfoFlowDetailPageArgs = InfoFlowDetailPageArguments;
 
 type Opener = (args: InfoFlowDetailPageArgs) => void;
 
-const notInstalled: Opener = () => void push(RouteNames.notYetAvailablePage, { pageName: 'InfoFlowDetailPage' });
-
-let opener: Opener = notInstalled;
+const opener = new InstalledFeature<Opener>();
 
 export const InfoFlowDetailPage = {
   open(args: InfoFlowDetailPageArgs): void {
-    opener(args);
+    opener.whenInstalled((open) => open(args));
   },
   install(next: Opener | null): void {
-    opener = next ?? notInstalled;
+    opener.install(next);
   },
 };

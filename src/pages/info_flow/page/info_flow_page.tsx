@@ -23,7 +23,7 @@ import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { TabPager } from '../../wall/page/tab_pager';
 import { blockedUserOf, BlockUserCubit } from '../../wall/list/block_user_cubit';
 import { settleRefreshControl } from '../../wall/list/list_content_controller';
-import { isReviewBuild } from '../../wall/list/wall_card_action';
+import { isReviewBuild } from '../../../application/review_build';
 import { defaultWallCardEffects } from '../../wall/list/wall_card_effects';
 import { push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';

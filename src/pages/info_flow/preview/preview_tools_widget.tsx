@@ -23,7 +23,7 @@ import { Coins } from '../../coins/coins';
 import { Gifts } from '../../gifts/gifts';
 import { toLiveRoom } from '../../wall/bloc/to_live_room';
 import { defaultWallEffects } from '../../wall/bloc/wall_effects';
-import { isReviewBuild } from '../../wall/list/wall_card_action';
+import { isReviewBuild } from '../../../application/review_build';
 import { defaultWallCardEffects } from '../../wall/list/wall_card_effects';
 import type { InfoFlowBloc } from '../bloc/info_flow_bloc';
 import { ClearCommentNumber, ClickCurrentStatus, FollowFriend, GetAnchorInfoFlowDetail, PostUpdateStatus } from '../bloc/info_flow_events';

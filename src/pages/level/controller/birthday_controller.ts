@@ -3,7 +3,7 @@
  * the benefit's icons and the submission. One controller per visit of the page.
  */
 import { appLogger } from '../../../common/app_logger';
-import { ChangeNotifier } from '../../../common/change_notifier';
+import { ListenedController } from '../../../common/change_notifier';
 import { isJsonMap } from '../../../common/json_reader';
 import { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
@@ -56,12 +56,12 @@ const defaultDeps: BirthdayDeps = {
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-export class BirthdayController {
+export class BirthdayController extends ListenedController {
   state = new BirthdayState();
-  private readonly notifier = new ChangeNotifier();
   private readonly levelBenefitController: Pick<MyLevelBenefitController, 'getEquityModelCache'>;
 
   constructor(private readonly deps: BirthdayDeps = defaultDeps) {
+    super();
     this.levelBenefitController = deps.levelBenefitController();
   }
 
@@ -181,17 +181,5 @@ export class BirthdayController {
       log.loge(`submitBirthday: ${errorText(error)}`);
       return failed;
     }
-  }
-
-  addListener(listener: () => void): () => void {
-    return this.notifier.addListener(listener);
-  }
-
-  update(): void {
-    this.notifier.notifyListeners();
-  }
-
-  onClose(): void {
-    this.notifier.dispose();
   }
 }

@@ -1,7 +1,7 @@
 import { Application } from '../../../application/application';
 import { addAccountScopedValue } from '../../../application/logout_reset';
 import { appLogger } from '../../../common/app_logger';
-import { ChangeNotifier } from '../../../common/change_notifier';
+import { ListenedController } from '../../../common/change_notifier';
 import { isJsonMap, tryParse } from '../../../common/json_reader';
 import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
@@ -33,7 +33,7 @@ async function replyOf(post: LevelBenefitPost, path: string): Promise<BaseModel>
  * The level benefits and the grade-point table, loaded when the controller is created. Views
  * rebuild on `addListener`; every value change notifies.
  */
-export class MyLevelBenefitController {
+export class MyLevelBenefitController extends ListenedController {
   private _isExpanded = false;
   private _equityModel = new LevelEquityModel();
   unlockedList: EquityList[] = [];
@@ -42,9 +42,10 @@ export class MyLevelBenefitController {
   private _isShowGradePoint = false;
   /** The benefits view is shown as a bottom sheet. */
   isDialog = false;
-  private readonly notifier = new ChangeNotifier();
 
-  constructor(private readonly post: LevelBenefitPost = defaultPost) {}
+  constructor(private readonly post: LevelBenefitPost = defaultPost) {
+    super();
+  }
 
   /** Set by the benefits view that started last; no view redraws for it. */
   setDialog(value: boolean): void {
@@ -112,18 +113,6 @@ export class MyLevelBenefitController {
     if ((cached.equityList?.length ?? 0) > 0) return cached;
     await this.getEquityData();
     return this._equityModel;
-  }
-
-  addListener(listener: () => void): () => void {
-    return this.notifier.addListener(listener);
-  }
-
-  update(): void {
-    this.notifier.notifyListeners();
-  }
-
-  onClose(): void {
-    this.notifier.dispose();
   }
 }
 

@@ -3,12 +3,14 @@ import type { HomeWall } from '../../../model/wall/home_wall';
 import { liveFirstOrder, liveNumberAfterSwitch } from '../common/live_cards';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';
 import { card, cardMap, failure, FakeLiveEffects, ok, settle } from '../testing/live_test_kit';
+import type { CallBlocView } from '../../../common/ports/call_context';
 import { LiveBloc } from './live_bloc';
 import { DISCOVER_LIST_PATH, LIVE_INFO_PATH, USER_STATUS_PATH } from './live_bloc_discover_list';
 import {
   AgoraUpdateLiveUid,
   AnchorClose,
   AnchorLeave,
+  CallToAnchor,
   GetLiveList,
   InitLiveCall,
   ListPageSwitch,
@@ -267,4 +269,18 @@ test('the carousel steps through three cards every 5 s, only on the main page', 
   effects.route = '/conversation';
   await jest.advanceTimersByTimeAsync(10_000);
   expect(bloc.state.carouselLiveBroadcaster?.userId).toBe('A');
+});
+
+describe('the call button', () => {
+  test('a tap before the calls have loaded places the call once they are there, and says nothing', async () => {
+    const effects = new FakeLiveEffects();
+    const bloc = makeBloc(effects);
+    bloc.add(new CallToAnchor('h1', 'Online', 10));
+    await settle();
+    expect(effects.awaitingCallBloc).toHaveLength(1);
+    const added: unknown[] = [];
+    effects.callBlocArrives({ state: { showCallDialog: false }, add: (event: unknown) => void added.push(event) } as unknown as CallBlocView);
+    expect(added).toEqual([expect.objectContaining({ targetId: 'h1', callSource: 24 })]);
+    expect(effects.done.filter((line) => line.startsWith('toast'))).toEqual([]);
+  });
 });

@@ -178,12 +178,10 @@ export class LiveBloc extends Bloc<LiveEvent, LiveState> {
       this.effects.toast('You are being dialed');
       return;
     }
-    if (callBloc === null) {
-      log.loge('call button: the call feature is not running');
-      this.effects.toast('This page is not available yet');
-      return;
-    }
-    callBloc.add(new CreateCallPermissions(event.userId, { source: event.callSourceTag, callSource: event.callSource, playSupportType: false }));
+    const placing = new CreateCallPermissions(event.userId, { source: event.callSourceTag, callSource: event.callSource, playSupportType: false });
+    // A tap before the calls' code has loaded places the call once it is there.
+    if (callBloc === null) this.effects.awaitCallBloc((calls) => calls.add(placing));
+    else callBloc.add(placing);
   }
 
   /**

@@ -11,7 +11,8 @@ import type { HomeWall } from '../../../model/wall/home_wall';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
 import { Logger } from '../../../tools/logger';
-import { type CallBlocView, CallContext } from '../../../common/ports/call_context';
+import { CallBlocView, CallContext } from '../../../common/ports/call_context';
+import { whenRegistered } from '../../../widget/loading/wait_for_feature';
 import { Coins } from '../../coins/coins';
 
 const log = appLogger('LiveBloc');
@@ -27,6 +28,8 @@ export interface LiveEffects {
   toast(text: string): void;
   showCoinsDialog(source: string): void;
   callBloc(): CallBlocView | null;
+  /** Runs `use` with the call holder once its code has loaded (at once when it has). */
+  awaitCallBloc(use: (calls: CallBlocView) => void): void;
   /** True when the balance is short of the price. */
   isCoinsShort(price: number): boolean;
   canCall(status: UserStatus): boolean;
@@ -52,7 +55,8 @@ export const defaultLiveEffects: LiveEffects = {
   toast: (text) => void showToastMsg(text),
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source),
   callBloc: () => CallContext.callBlocTarget,
-  isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
+  awaitCallBloc: (use) => whenRegistered(CallBlocView, use),
+  isCoinsShort: (price) => Application.getInstance().isCoinsShort(price),
   canCall: (status) => UserStatusExtension.canCall(status, Application.getInstance().isReviewPkg),
   initShowRoom: (token, channelName, userId, card) =>
     void realtimeChannels()

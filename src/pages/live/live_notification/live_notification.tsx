@@ -1,6 +1,6 @@
 /** The banner at the top of the screen that a host has gone live. */
 import type { LiveNotificationTarget } from '../../../common/ports/socket_targets';
-import { isReviewBuild } from '../../../im/trusted_senders';
+import { isReviewBuild } from '../../../application/review_build';
 import { currentRouteName } from '../../../routes/navigator';
 import { removeAfterFrame, showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';
 import { defaultJoinDeps, type LiveNotificationJoinDeps, toLiveRoom } from './live_notification_join';

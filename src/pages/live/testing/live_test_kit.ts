@@ -47,6 +47,13 @@ export class FakeLiveEffects implements LiveEffects {
   toast = (text: string): void => void this.done.push(`toast ${text}`);
   showCoinsDialog = (source: string): void => void this.done.push(`recharge ${source}`);
   callBloc = () => this.callBlocValue;
+  /** The uses of a call holder asked for before one was there, run by `callBlocArrives`. */
+  readonly awaitingCallBloc: ((calls: NonNullable<ReturnType<LiveEffects['callBloc']>>) => void)[] = [];
+  awaitCallBloc = (use: (calls: NonNullable<ReturnType<LiveEffects['callBloc']>>) => void): void => void this.awaitingCallBloc.push(use);
+  callBlocArrives(calls: NonNullable<ReturnType<LiveEffects['callBloc']>>): void {
+    this.callBlocValue = calls;
+    for (const run of this.awaitingCallBloc.splice(0)) run(calls);
+  }
   isCoinsShort = (): boolean => this.coinsShort;
   canCall = (status: UserStatus): boolean => ['Live', 'Online', 'InMg'].includes(status);
   initShowRoom = (token: string, channelName: string, userId: string, room: HomeWall): void => {

@@ -29,7 +29,7 @@ import { NotDisturbKeys } from '../bloc/mine_bloc';
 import { GetLanguageObj, SwitchNotDisturb } from '../bloc/mine_event';
 import { useMineBloc, useMineState, useOwnProfile } from '../mine_hooks';
 import { SelectDialog } from '../language/select_dialog';
-import { useAskOnce } from '../use_ask_once';
+import { useAskOnce } from '../../../common/use_ask_once';
 import { openAccountDeletion } from './account_deletion';
 import { LoadingCover } from './loading_cover';
 import {
@@ -137,7 +137,7 @@ export function SettingPage(): ReactElement {
     page.setAppBarTitle(t('Setting'));
     page.setAppBarRight(<View style={{ width: 60 }} />);
   }, [page, t]);
-  useAskOnce(bloc, () => new GetLanguageObj());
+  useAskOnce(bloc, (holder) => holder.add(new GetLanguageObj()));
 
   const autoTranslate = preference(SpKeys.autoTranslate);
   const current: NotDisturbPair = { isSwitchNotDisturbIm: preference(NotDisturbKeys.im), isSwitchNotDisturbCall: preference(NotDisturbKeys.call) };

@@ -8,7 +8,7 @@ import { permissions, type DevicePermission } from '../../../platform/permission
 import { controllers } from '../../../platform/state';
 import { multiGuestEffects } from '../multi_guest_effects';
 import { findOrCreateScoped } from './room_scope';
-import { RxValue } from './rx_value';
+import { RxValue } from '../../../common/rx_value';
 
 export const PERMISSION_DIALOG_TEXT = toastText('You can only go on the mic if you have authorised camera and microphone permissions.');
 

@@ -1,5 +1,5 @@
 import { findOrCreateScoped } from './room_scope';
-import { RxValue } from './rx_value';
+import { RxValue } from '../../../common/rx_value';
 
 /** The room's admin cell: her microphone and camera as the engine reports them. */
 export class MtbAdminController {

@@ -24,7 +24,7 @@ import { safeGetUserInfoByUserAccount } from '../multi_guest_service';
 import { CallPermissionController, MtbBossSateService, MtbPageScrollController } from './boss_seat_companions';
 import { BOSS_APPLY_PATH, BOSS_CONFIRM_PATH, BOSS_LEAVE_PATH, ConfirmType, postBossSeatRequest, type BossSeatRoomFields } from './boss_seat_requests';
 import { findOrCreateScoped } from './room_scope';
-import { ChangeSignal, RxValue } from './rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 
 const log = appLogger('MtbBossSeatController');
 
@@ -63,7 +63,7 @@ export class MtbBossSeatController {
   bossUserId = '';
   bossSeatInfo: SeatInfo | null = null;
   bossVideoController: BossVideoView | null = null;
-  readonly bossCamraState = new RxValue(false);
+  readonly bossCameraState = new RxValue(false);
   readonly bossMicState = new RxValue(false);
   readonly isAllowedMic = new RxValue(true);
   uniqueId = '';
@@ -97,10 +97,10 @@ export class MtbBossSeatController {
     return this.bossUidState.value;
   }
   get bossCamrSta(): boolean {
-    return this.bossCamraState.value;
+    return this.bossCameraState.value;
   }
   set bossCamrSta(on: boolean) {
-    this.bossCamraState.value = on;
+    this.bossCameraState.value = on;
   }
   get bossMic(): boolean {
     return this.bossMicState.value;

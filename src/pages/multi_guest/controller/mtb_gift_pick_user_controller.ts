@@ -7,7 +7,7 @@ import { MtbGiftPickUserController as GiftPickSeam } from '../../live/live_room/
 import type { SeatInfo } from '../model/seat_models';
 import { MtbSeatListController } from './mtb_seat_list_controller';
 import { findOrCreateScoped } from './room_scope';
-import { ChangeSignal, RxValue } from './rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 
 export interface MtbGiftPickUserInfo {
   readonly userId: string;

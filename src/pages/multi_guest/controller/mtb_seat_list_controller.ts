@@ -17,7 +17,7 @@ import { MtbAdminController } from './mtb_admin_controller';
 import { MtbBossSeatController } from './mtb_boss_seat_controller';
 import { isCameraOnState, MtbSingleVideoController, SEAT_POSITIONS } from './mtb_single_video_controller';
 import { findOrCreateScoped } from './room_scope';
-import { RxValue } from './rx_value';
+import { RxValue } from '../../../common/rx_value';
 
 const log = appLogger('MtbSeatListController');
 

@@ -12,7 +12,7 @@ import { DEFAULT_SEAT_SECONDS, type SeatInfo } from '../model/seat_models';
 import { multiGuestEffects } from '../multi_guest_effects';
 import { safeGetUserInfoByUserAccount } from '../multi_guest_service';
 import { findOrCreateScoped } from './room_scope';
-import { ChangeSignal, RxValue } from './rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 
 const log = appLogger('MtbSingleVideoController');
 

@@ -7,7 +7,7 @@ import { appLogger } from '../../../common/app_logger';
 import { DebugCommandLines } from '../../../im/im_feature_hooks';
 import { controllers, type Unsubscribe } from '../../../platform/state';
 import { findOrCreateScoped } from '../controller/room_scope';
-import { ChangeSignal, RxValue } from '../controller/rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 
 const log = appLogger('MtbTestCmdController');
 

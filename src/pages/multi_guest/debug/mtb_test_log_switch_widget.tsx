@@ -5,7 +5,7 @@
 import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRxValue } from '../seats/use_seat_values';
+import { useRxValue } from '../../../common/use_rx_value';
 import { MtbTestCmdController } from './mtb_test_cmd_controller';
 
 export function MtbTestLogSwitchWidget({ roomNo }: { roomNo: string }): ReactElement | null {

@@ -15,8 +15,8 @@ import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { MtbGiftPickUserController, type MtbGiftPickUserInfo } from '../controller/mtb_gift_pick_user_controller';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
 import { seatCallViewOf } from '../seats/seat_rules';
-import { NOT_AVAILABLE_TEXT, type SeatGiftSheetArgs, showSeatPrivateCallSheet, showSeatProhibitCallDialog } from '../seats/seat_seams';
-import { showToastMsg } from '../../../common/toast';
+import { type SeatGiftSheetArgs, showSeatPrivateCallSheet, showSeatProhibitCallDialog } from '../seats/seat_seams';
+import { showToastMsg, TRY_LATER_TEXT } from '../../../common/toast';
 import { MG_GIFT_PAGE_TYPE, MtbGiftView } from './mtb_gift_view';
 
 const log = appLogger('MtbGiftSheet');
@@ -49,7 +49,7 @@ export function openMtbGiftSheet(args: SeatGiftSheetArgs): void {
   const scope = scopeOf(args);
   if (findInScope(scope, LiveGiftBloc) === undefined) {
     log.loge('the gift sheet was opened without the room gift holder');
-    void showToastMsg(NOT_AVAILABLE_TEXT);
+    void showToastMsg(TRY_LATER_TEXT);
     args.onClosed?.();
     return;
   }

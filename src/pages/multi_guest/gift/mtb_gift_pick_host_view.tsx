@@ -11,7 +11,7 @@ import { FitText } from '../../../widget/controls/fit_text';
 import { AppImage } from '../../../widget/image/app_image';
 import { CommonWebImage } from '../../../widget/image/common_web_image';
 import { type MtbGiftPickUserController, type MtbGiftPickUserInfo, selectIndexOf } from '../controller/mtb_gift_pick_user_controller';
-import { useChangeSignal } from '../seats/use_seat_values';
+import { useChangeSignal } from '../../../common/use_rx_value';
 
 const PLACEHOLDER = 'assets/images/avatar.png';
 export const BAR_HEIGHT = 60;

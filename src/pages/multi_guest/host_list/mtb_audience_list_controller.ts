@@ -4,7 +4,7 @@
  */
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
-import { ChangeSignal, RxValue } from '../controller/rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 import { findOrCreateScoped } from '../controller/room_scope';
 import { Audiences, MtbAudiencesListModel } from './mtb_audiences_list_model';
 import { appPeopleEffects, type MtbPeopleEffects } from './mtb_people_effects';

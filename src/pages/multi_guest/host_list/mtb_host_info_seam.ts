@@ -1,11 +1,9 @@
 /**
  * The card of a host of a multi-guest room (a queued or seated host, or a host's name in the room's
- * chat). The host-info feature registers its opener in the controller registry; until then a tap
- * says the page is not there yet.
+ * chat). The host-info feature registers its opener in the controller registry; a tap that comes
+ * before it waits for it.
  */
-import { showToastMsg } from '../../../common/toast';
-import { toastText } from '../../../lang/text_key';
-import { controllers } from '../../../platform/state';
+import { whenRegistered } from '../../../widget/loading/wait_for_feature';
 import type { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 
@@ -24,7 +22,5 @@ export abstract class MtbHostInfoSheetOpener {
 }
 
 export function openMtbHostInfoSheet(args: MtbHostInfoSheetArgs): void {
-  const opener = controllers.lookup(MtbHostInfoSheetOpener);
-  if (opener === null) void showToastMsg(toastText('This page is not available yet'));
-  else opener.open(args);
+  whenRegistered(MtbHostInfoSheetOpener, (opener) => opener.open(args));
 }

@@ -8,7 +8,7 @@ import { errorKind } from '../../../common/quietly';
 import { jsonInteger } from '../../../common/lossless_json';
 import type { ResponseResult } from '../../../http/base_model';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
-import { ChangeSignal, RxValue } from '../controller/rx_value';
+import { ChangeSignal, RxValue } from '../../../common/rx_value';
 import { findOrCreateScoped } from '../controller/room_scope';
 import { MgFastHostConfirmRequestModel, MgHostQueueDetailModel, MtbFastHostCoinsModel, MtbFastHostConfirmModel } from './mg_host_queue_models';
 import { PEOPLE_LIST_PATH, PEOPLE_PAGE_SIZE, PeopleUserType } from './mtb_audience_list_controller';

@@ -9,7 +9,7 @@ import { isRTL } from '../../../common/rtl';
 import { useTranslation } from '../../../lang';
 import { Tap, linearGradient, toColorValue, useScale } from '../../../widget/extensions';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
-import { useRxValue } from '../seats/use_seat_values';
+import { useRxValue } from '../../../common/use_rx_value';
 import { multiGuestEffects } from '../multi_guest_effects';
 
 export const BOSS_NOT_ENOUGH_COINS_SOURCE = 'mg_room_boss_not_enough_coins';

@@ -27,7 +27,7 @@ import { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { WebViewLoadingType, WebViewPage2 } from '../../webview/web_view_page2';
 import { MtbSeatListController } from '../controller/mtb_seat_list_controller';
-import { useChangeSignal, useRxValue } from '../seats/use_seat_values';
+import { useChangeSignal, useRxValue } from '../../../common/use_rx_value';
 import { openMtbHostInfoSheet } from '../host_list/mtb_host_info_seam';
 import { AudienceRoleType, Audiences } from '../host_list/mtb_audiences_list_model';
 import { MtbRoomHostListController, TRY_AGAIN_LATER } from '../host_list/mtb_host_list_controller';

@@ -19,9 +19,9 @@ import { tr } from '../../../lang/translation_service';
 import { UserInfo } from '../../../model/user/user_info';
 import { push } from '../../../routes/navigator';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
-import { kString } from '../../../tools/utils';
 import { Tap, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../widget/image';
+import { CardFollowActions } from '../../live/live_room/anchor_info/card_follow_actions';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
 import { FollowUnFollowEvent, type LiveAnchorInfoBloc, MtbLoggerFollowType } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import { roomDirection } from '../../live/live_room/view/room_controls';
@@ -36,7 +36,6 @@ export const UNFOLLOW_PATH = 'prodApi/v3/game_average_json/add';
 const PROFILE_SOURCE = 621;
 const CHAT_SOURCE = 620;
 const ORANGE = 0xffff7b28;
-const BUTTON_GREY = 0xfff2f2f2;
 const MALE_BLUE = 0xff70b1ff;
 const FEMALE_PINK = 0xffff5d8e;
 const AVATAR_PICTURE = 'assets/images/avatar.png';
@@ -188,28 +187,17 @@ export function MtbHostInfoSheet({ userId, anchorInfo, effects = appPeopleEffect
         <Text testID="mg_host_info.about" style={[textStyles.grey99(sp(14)), styles.about, { minHeight: w(40), marginTop: w(11), paddingHorizontal: w(36) }]} numberOfLines={2}>
           {aboutText(info.about, t)}
         </Text>
-        <View style={[styles.counts, { height: w(88) }]}>
-          {[
-            ['following', kString(info.followingNum ?? 0), t('Following')],
-            ['followers', kString(info.followNum ?? 0), t('Followers')],
-          ].map(([id, count, label]) => (
-            <View key={id} style={[styles.count, { width: w(120) }]}>
-              <Text testID={`mg_host_info.${id}`} style={[styles.countNumber, { fontSize: sp(22) }]}>
-                {count}
-              </Text>
-              <Text style={textStyles.grey99(sp(12))}>{label}</Text>
-            </View>
-          ))}
-        </View>
-        <View style={[styles.buttons, { paddingHorizontal: w(15) }]}>
-          <Tap testID="mg_host_info.message" style={[styles.button, { height: w(56), borderRadius: w(28) }]} onPress={openChat}>
-            <Text style={[styles.darkText, { fontSize: sp(16) }]}>{t('Message')}</Text>
-          </Tap>
-          <View style={{ width: w(15) }} />
-          <Tap testID="mg_host_info.follow" style={[styles.button, { height: w(56), borderRadius: w(28) }, !followed && styles.followButton]} onPress={follow}>
-            <Text style={[followed ? styles.greyText : styles.whiteText, { fontSize: sp(16) }]}>{followed ? t('Followed') : t('Follow')}</Text>
-          </Tap>
-        </View>
+        <CardFollowActions
+          testIdPrefix="mg_host_info"
+          following={info.followingNum ?? 0}
+          followers={info.followNum ?? 0}
+          countSize={22}
+          countColor="#333333"
+          messageColor="#333333"
+          followed={followed}
+          onMessage={openChat}
+          onFollow={follow}
+        />
       </View>
     </View>
   );
@@ -224,13 +212,4 @@ const styles = StyleSheet.create({
   tag: { flexDirection: 'row', alignItems: 'center' },
   tagText: { color: '#ffffff', fontWeight: '500', marginStart: 2 },
   about: { textAlign: 'center' },
-  counts: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  count: { alignItems: 'center' },
-  countNumber: { color: '#333333', fontWeight: '600' },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(BUTTON_GREY) },
-  followButton: { backgroundColor: toColorValue(ORANGE) },
-  greyText: { color: '#999999', fontWeight: '500' },
-  darkText: { color: '#333333', fontWeight: '500' },
-  whiteText: { color: '#ffffff', fontWeight: '500' },
 });

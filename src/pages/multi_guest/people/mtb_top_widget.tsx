@@ -21,7 +21,8 @@ import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
 import { HostCapsule, roomDirection, TopViewerAvatars } from '../../live/live_room/view/room_controls';
-import { useChangeSignal, useRxValue } from '../seats/use_seat_values';
+import { ViewerCountPill } from '../../live/live_room/view/viewer_count_pill';
+import { useChangeSignal, useRxValue } from '../../../common/use_rx_value';
 import { MtbAudienceListController } from '../host_list/mtb_audience_list_controller';
 import { MtbAudiencesListModel } from '../host_list/mtb_audiences_list_model';
 import { MtbRoomHostListController } from '../host_list/mtb_host_list_controller';
@@ -173,18 +174,12 @@ function AudienceStrip({ audiences, onCountPress }: { audiences: MtbAudienceList
 function AudienceStripContent({ audiences, onCountPress }: { audiences: MtbAudienceListController; onCountPress: () => void }): ReactElement {
   useChangeSignal(audiences.changes);
   const total = useRxValue(audiences.allTotal);
-  const { w, sp } = useScale();
+  const { w } = useScale();
   return (
     <View testID="mg_top.viewers" style={styles.row}>
       <TopViewerAvatars viewers={audiences.top3Audiences} avatarSize={VIEWER_AVATAR} boxScale={VIEWER_BOX_SCALE} testIdPrefix="mg_top.viewer" />
       <View style={{ width: w(4) }} />
-      <Tap testID="mg_top.viewer_count" accessibilityRole="button" onPress={onCountPress}>
-        <View style={[styles.count, { minWidth: w(28), borderRadius: w(14), paddingVertical: w(6), paddingHorizontal: w(6) }]}>
-          <Text numberOfLines={1} style={[textStyles.white(sp(13)), styles.semiBold, { lineHeight: w(16) }]}>
-            {total}
-          </Text>
-        </View>
-      </Tap>
+      <ViewerCountPill testID="mg_top.viewer_count" total={total} onPress={onCountPress} paddingHorizontal={6} />
     </View>
   );
 }

@@ -23,7 +23,7 @@ import { ViewersMineWidget } from '../../live/live_room/audiences_panel/widget/v
 import { ViewersTopWidget } from '../../live/live_room/audiences_panel/widget/viewers_top_widget';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { roomDirection } from '../../live/live_room/view/room_controls';
-import { useChangeSignal } from '../seats/use_seat_values';
+import { useChangeSignal } from '../../../common/use_rx_value';
 import { MtbAudienceListController } from '../host_list/mtb_audience_list_controller';
 import type { Audiences, MtbAudiencesListModel } from '../host_list/mtb_audiences_list_model';
 import { MtbRoomHostListController } from '../host_list/mtb_host_list_controller';

@@ -15,7 +15,7 @@ import { MtbAdminController } from '../controller/mtb_admin_controller';
 import { CentredAvatar, SeatAvatar, SeatNameBar, SeatVideo, seatStyles } from './seat_parts';
 import type { SeatLayout } from './seat_rules';
 import { openSeatGiftSheet } from './seat_seams';
-import { useRxValue } from './use_seat_values';
+import { useRxValue } from '../../../common/use_rx_value';
 
 export interface AdminCellProps {
   readonly roomBloc: LiveRoomBloc;

@@ -15,7 +15,7 @@ import { BOSS_SEAT_PRICE, MtbBossSeatController } from '../controller/mtb_boss_s
 import { showMultiGuestJoinSheet } from './mtb_boss_join_sheet';
 import { CentredAvatar, SeatNameBar, SeatVideo, seatStyles } from './seat_parts';
 import type { SeatLayout } from './seat_rules';
-import { useChangeSignal, useRxValue } from './use_seat_values';
+import { useChangeSignal, useRxValue } from '../../../common/use_rx_value';
 
 export type BossSeatLook = 'free' | 'mine' | 'other';
 
@@ -92,7 +92,7 @@ function FreeLook({ six }: { six: boolean }): ReactElement {
 }
 
 function SeatedLook({ roomBloc, boss, mine }: { roomBloc: LiveRoomBloc; boss: MtbBossSeatController; mine: boolean }): ReactElement {
-  const isCameraOn = useRxValue(boss.bossCamraState);
+  const isCameraOn = useRxValue(boss.bossCameraState);
   const view = boss.bossVideoController;
   const avatar = mine ? Application.getInstance().appBlocOrNull?.state.userInfo?.avatarUrl : boss.bossSeatInfo?.avatar;
   return (

@@ -17,7 +17,7 @@ import { MtbSingleVideoController } from '../controller/mtb_single_video_control
 import { hasMultiGuestEffects, multiGuestEffects } from '../multi_guest_effects';
 import { CentredAvatar, SeatNameBar, SeatVideo, seatStyles } from './seat_parts';
 import { hostSeatShade, isSeatEmpty, SEAT_SHADES, seatCallViewOf, seatNumberBadge, type SeatLayout } from './seat_rules';
-import { useChangeSignal, useRxValue } from './use_seat_values';
+import { useChangeSignal, useRxValue } from '../../../common/use_rx_value';
 import { openSeatGiftSheet, showSeatPrivateCallSheet, showSeatProhibitCallDialog } from './seat_seams';
 
 export interface HostSeatCellProps {

@@ -19,9 +19,9 @@ import { AppImage } from '../../../widget/image/app_image';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { CallPermissionController, PERMISSION_DIALOG_TEXT } from '../controller/boss_seat_companions';
 import { BOSS_SEAT_PRICE, MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
-import type { RxValue } from '../controller/rx_value';
+import type { RxValue } from '../../../common/rx_value';
 import { multiGuestEffects } from '../multi_guest_effects';
-import { useRxValue } from './use_seat_values';
+import { useRxValue } from '../../../common/use_rx_value';
 
 /** The seated boss's switches show her live state: the camera, and the microphone unless the admin forbids it. */
 export function copyLiveStateIntoSwitches(boss: MtbBossSeatController, permission: CallPermissionController): void {

@@ -4,7 +4,7 @@ import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { MtbPageScrollController } from '../controller/boss_seat_companions';
 import { isRoomPagerScrollable } from './seat_rules';
-import { useRxValue } from './use_seat_values';
+import { useRxValue } from '../../../common/use_rx_value';
 
 const guideShown = (state: LiveRoomState): boolean => state.isShowMGGuide;
 

@@ -1,16 +1,12 @@
 /**
  * The views a seat opens that later features fill: the multi-guest gift sheet with a host
  * preselected, the private call sheet and the "not callable yet" dialog. Each feature registers
- * its opener in the controller registry by type; until then a tap says the page is not there yet.
+ * its opener in the controller registry by type; a tap that comes before it waits for it.
  */
-import { showToastMsg } from '../../../common/toast';
-import { toastText } from '../../../lang/text_key';
-import { controllers } from '../../../platform/state';
+import { whenRegistered } from '../../../widget/loading/wait_for_feature';
 import type { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { BlocScope } from '../../../platform/state/bloc_scope';
-
-export const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
 
 export interface SeatGiftSheetArgs {
   readonly roomBloc: LiveRoomBloc;
@@ -49,24 +45,14 @@ export abstract class MgSeatCallViews {
   abstract showProhibitCallDialog(roomBloc: LiveRoomBloc, anchorInfo?: LiveAnchorInfoBloc | null): void;
 }
 
-const notAvailable = (): void => void showToastMsg(NOT_AVAILABLE_TEXT);
-
 export function openSeatGiftSheet(args: SeatGiftSheetArgs): void {
-  const opener = controllers.lookup(MtbGiftSheetOpener);
-  if (opener === null) {
-    notAvailable();
-    args.onClosed?.();
-  } else opener.open(args);
+  whenRegistered(MtbGiftSheetOpener, (opener) => opener.open(args), () => args.onClosed?.());
 }
 
 export function showSeatPrivateCallSheet(args: SeatPrivateCallArgs): void {
-  const views = controllers.lookup(MgSeatCallViews);
-  if (views === null) notAvailable();
-  else views.showPrivateCallSheet(args);
+  whenRegistered(MgSeatCallViews, (views) => views.showPrivateCallSheet(args));
 }
 
 export function showSeatProhibitCallDialog(roomBloc: LiveRoomBloc, anchorInfo?: LiveAnchorInfoBloc | null): void {
-  const views = controllers.lookup(MgSeatCallViews);
-  if (views === null) notAvailable();
-  else views.showProhibitCallDialog(roomBloc, anchorInfo);
+  whenRegistered(MgSeatCallViews, (views) => views.showProhibitCallDialog(roomBloc, anchorInfo));
 }

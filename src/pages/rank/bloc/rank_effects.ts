@@ -2,7 +2,7 @@
 import { Application } from '../../../application/application';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest, type RequestParams } from '../../../http/http_request';
-import { isReviewBuild } from '../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../application/review_build';
 
 export interface RankEffects {
   post(path: string, params: RequestParams): Promise<BaseModel>;

@@ -100,10 +100,13 @@ describe('the call button', () => {
     expect([...done, ...calls()]).toEqual(expected);
   });
 
-  test('while the call feature is not running, the user is told so', () => {
+  test('a tap before the calls have loaded places the call once they are there, and says nothing', async () => {
     CallContext.callBloc = null;
     setUp({ coins: 60 }).add(new Call2Anchor(card({ status: 'Online', callCoins: 60 }), false));
-    expect(done).toEqual(['toast This page is not available yet']);
+    expect(calls()).toEqual([]);
+    CallContext.callBloc = fakeCallBloc;
+    await Promise.resolve();
+    expect([...done, ...calls()]).toEqual([call('1001', false)]);
   });
 
   test('a card without a user id calls the empty id', () => {

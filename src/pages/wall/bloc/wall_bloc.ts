@@ -6,7 +6,8 @@ import { Bloc } from '../../../platform/state';
 import { CtrClickType } from '../../../tools/ctr/ctr_click_type';
 import { CtrController } from '../../../tools/ctr/ctr_controller';
 import { Logger } from '../../../tools/logger';
-import { CallContext } from '../../../common/ports/call_context';
+import { CallBlocView, CallContext } from '../../../common/ports/call_context';
+import { whenRegistered } from '../../../widget/loading/wait_for_feature';
 import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { defaultWallEffects, type WallEffects } from './wall_effects';
 import {
@@ -56,8 +57,7 @@ export class WallBloc extends Bloc<WallEvent, WallState> {
     const app = Application.getInstance();
     const callable = item.status !== undefined && UserStatusExtension.canCall(item.status, app.isReviewPkg);
     if (!callable && !reviewCanCall) return;
-    // `isCoinsEnough` is true when the balance is short of the price.
-    if (app.isCoinsEnough(item.callCoins ?? 0)) {
+    if (app.isCoinsShort(item.callCoins ?? 0)) {
       this.effects.toast('coin not enough');
       this.effects.showCoinsDialog(WALL_RECHARGE_SOURCE);
       return;
@@ -66,18 +66,15 @@ export class WallBloc extends Bloc<WallEvent, WallState> {
       this.effects.toast('You are being dialed');
       return;
     }
-    const callBloc = CallContext.callBlocTarget;
-    if (callBloc === null) {
-      log.loge('call button: the call feature is not running');
-      this.effects.toast('This page is not available yet');
-      return;
-    }
-    callBloc.add(
-      new CreateCallPermissions(item.userId ?? '', {
-        source: WALL_CALL_SOURCE,
-        callSource: WALL_CALL_SOURCE_ID,
-        playSupportType: reviewCanCall,
-      }),
+    // A tap before the calls' code has loaded places the call once it is there.
+    whenRegistered(CallBlocView, (calls) =>
+      calls.add(
+        new CreateCallPermissions(item.userId ?? '', {
+          source: WALL_CALL_SOURCE,
+          callSource: WALL_CALL_SOURCE_ID,
+          playSupportType: reviewCanCall,
+        }),
+      ),
     );
   }
 

@@ -16,7 +16,7 @@ import { CtrController } from '../../../tools/ctr/ctr_controller';
 import { PvType } from '../../../tools/logger';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { type BlockUserNotice, blockedUserOf } from './block_user_cubit';
-import { isReviewBuild } from './wall_card_action';
+import { isReviewBuild } from '../../../application/review_build';
 import { type LoadKind, type LoadOutcome, WallListLoader, type WallListLoaderDeps, type WallListOptions } from './wall_list_loader';
 import { postUserStatus, postWallList } from './wall_list_request';
 import {

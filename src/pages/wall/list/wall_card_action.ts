@@ -1,5 +1,4 @@
 /** What a wall card's action button shows and does, from the card and the kind of build. */
-import { Application } from '../../../application/application';
 import { UserStatus, UserStatusExtension } from '../../../common/user_status_keys';
 import type { AssetPath } from '../../../generated/assets';
 import { type HomeWall, InfoCallType } from '../../../model/wall/home_wall';
@@ -22,11 +21,6 @@ export type StatusAction = Extract<WallCardAction, 'live' | 'call'> | null;
  */
 export function callButtonActionOf(byStatus: StatusAction, hasConversation: boolean): WallCardAction {
   return byStatus ?? (hasConversation ? 'message' : 'hi');
-}
-
-/** A store-review build; false while no strategy is loaded. */
-export function isReviewBuild(app: Application = Application.getInstance()): boolean {
-  return app.hasStrategy && app.isReviewPkg;
 }
 
 /** A store-review build may still call an Online broadcaster. */

@@ -11,20 +11,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('"Hi" without the chat feature says the page is not available yet and sends nothing; with it, the greeting goes', async () => {
+test('"Hi" before the chat feature has loaded waits for it, says nothing, and then the greeting goes', async () => {
   const toasts: string[] = [];
   installToastPresenter((message) => toasts.push(message));
   const send = jest.spyOn(RongCloud.getInstance(), 'onSendMessage').mockResolvedValue();
   const onSent = jest.fn();
 
   defaultWallCardEffects.sendGreeting('42', onSent);
-  expect(toasts).toEqual(['This page is not available yet']);
+  await realtimeChannels();
+  await Promise.resolve();
   expect(send).not.toHaveBeenCalled();
 
   controllers.register(ChatBlocView, { state: {}, add: () => {} });
-  defaultWallCardEffects.sendGreeting('42', onSent);
   await realtimeChannels();
   await Promise.resolve();
+  expect(send).toHaveBeenCalledTimes(1);
   expect(send).toHaveBeenCalledWith(GREETING_TEXT, '42', expect.any(Function));
-  expect(toasts).toHaveLength(1);
+  expect(toasts).toEqual([]);
 });

@@ -1,22 +1,19 @@
 /** What a tap on a wall card reaches outside the card; tests put in their own. */
 import { loadedRealtimeChannels, realtimeChannels } from '../../../application/realtime_channels';
 import { showToastMsg } from '../../../common/toast';
-import { toastText } from '../../../lang/text_key';
 import type { HomeWall } from '../../../model/wall/home_wall';
-import { controllers } from '../../../platform/state';
 import { push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
 import { CtrClickType } from '../../../tools/ctr/ctr_click_type';
 import { CtrController } from '../../../tools/ctr/ctr_controller';
 import { Logger, PvType } from '../../../tools/logger';
+import { whenRegistered } from '../../../widget/loading/wait_for_feature';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
 import { CallContext } from '../../../common/ports/call_context';
 import { ChatBlocView } from '../../../common/ports/chat_context';
 import { GetConversationList } from '../../../common/event_bus/chat_events';
 import type { WallEvent } from '../bloc/wall_events';
 import { WallContext } from '../bloc/wall_context';
-
-export const NOT_AVAILABLE_TEXT = toastText('This page is not available yet');
 
 /** The greeting a card's button sends. */
 export const GREETING_TEXT = 'Hi';
@@ -44,12 +41,10 @@ export const defaultWallCardEffects: WallCardEffects = {
   toWall: (event) => WallContext.getInstance().wallBloc.add(event),
   openConversation: (targetId, nickname) => void push(RouteNames.conversation, { targetId, nickname }),
   sendGreeting: (userId, onSent) => {
-    // The greeting needs the chat feature; until it is there, "Hi" says so like the other seams.
-    if (!controllers.isRegistered(ChatBlocView)) {
-      void showToastMsg(NOT_AVAILABLE_TEXT);
-      return;
-    }
-    void realtimeChannels().then(({ RongCloud }) => RongCloud.getInstance().onSendMessage(GREETING_TEXT, userId, () => onSent()));
+    // The greeting needs the chat feature: a tap before its code has loaded sends once it is there.
+    whenRegistered(ChatBlocView, () => {
+      void realtimeChannels().then(({ RongCloud }) => RongCloud.getInstance().onSendMessage(GREETING_TEXT, userId, () => onSent()));
+    });
   },
   reloadConversations: () => {
     const chat = loadedRealtimeChannels()?.RongCloud.current;

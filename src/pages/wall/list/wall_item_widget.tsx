@@ -10,7 +10,8 @@ import { PvType } from '../../../tools/logger';
 import { linearGradient, positioned, rounded, semiBold, singleLine, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { Call2Anchor, ClickAvatar } from '../bloc/wall_events';
-import { isReviewBuild, reviewCanCallOf, WALL_ACTION_PICTURES, type WallCardAction, wallCardActionOf } from './wall_card_action';
+import { reviewCanCallOf, WALL_ACTION_PICTURES, type WallCardAction, wallCardActionOf } from './wall_card_action';
+import { isReviewBuild } from '../../../application/review_build';
 import { defaultWallCardEffects, type WallCardEffects } from './wall_card_effects';
 import { CARD_SIDE_SPACE } from './wall_rows';
 

@@ -1,20 +1,19 @@
 /**
- * The rank page as the wall's rank button opens it. The rank feature installs its opener when it
- * is built; until then the button says the page is not there yet.
+ * The rank page as the wall's rank button opens it. The wall's host installs its opener; a tap
+ * that comes before that waits for it.
  */
-import { showToastMsg } from '../../../common/toast';
+import { InstalledFeature } from '../../../widget/loading/wait_for_feature';
 
 export type RankPageOpener = () => void;
 
-const notInstalled: RankPageOpener = () => void showToastMsg('This page is not available yet');
-let opener: RankPageOpener = notInstalled;
+const opener = new InstalledFeature<RankPageOpener>();
 
 export const RankPage = {
   /** Pushes the rank page. */
   open(): void {
-    opener();
+    opener.whenInstalled((open) => open());
   },
   install(next: RankPageOpener | null): void {
-    opener = next ?? notInstalled;
+    opener.install(next);
   },
 };

@@ -9,7 +9,7 @@ import { toColorValue, useScale } from '../../../widget/extensions';
 import { ShowCountryRegion } from '../bloc/wall_events';
 import { WallContext } from '../bloc/wall_context';
 import { ListContentPage } from '../list/list_content_page';
-import { isReviewBuild } from '../list/wall_card_action';
+import { isReviewBuild } from '../../../application/review_build';
 import { TabPager } from './tab_pager';
 import { isMainTag, subTagLabels } from './wall_tags';
 import { useTranslation } from '../../../lang/use_translation';

@@ -1,6 +1,7 @@
 /** The call page's bottom bar: the text input, three quick gifts, the gift sheet and recharge. */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useKeyboardHeight } from '../../../../platform/keyboard';
 
 import { Application } from '../../../../application/application';
 import { appLogger } from '../../../../common/app_logger';
@@ -10,7 +11,7 @@ import { HttpRequest } from '../../../../http/http_request';
 import { useTranslation } from '../../../../lang';
 import { EbKeys } from '../../../../common/event_bus';
 import { LoadImage } from '../../../../widget/image';
-import { isReviewBuild } from '../../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../../application/review_build';
 import { Coins } from '../../../coins/coins';
 import { Gifts } from '../../../gifts/gifts';
 import { GiftsModel } from '../../../../model/gifts/gifts_model';
@@ -76,16 +77,9 @@ function QuickGift({ gift }: { gift: GiftsModel | null }): ReactElement {
   );
 }
 
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+/** The keyboard's height, at least the room the bar needs while it shows. */
+function useCallBarKeyboard(): number {
+  const height = useKeyboardHeight();
   return height > 0 && height < KEYBOARD_ROOM_MIN ? KEYBOARD_ROOM_MIN : height;
 }
 
@@ -95,7 +89,7 @@ export function LayoutNewBottom({ peerUserId, inputRef }: { peerUserId: string; 
   const [selection, setSelection] = useState<GiftsModel[] | null>(null);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const keyboard = useKeyboardHeight();
+  const keyboard = useCallBarKeyboard();
   const live = useRef(true);
   useEffect(() => {
     live.current = true;

@@ -50,7 +50,7 @@ export function RightActionsWidget({ partnerId }: { partnerId: string }): ReactE
   const onVideo = () => {
     if (locked) return;
     const price = state.chatUserInfo?.unitPrice ?? 0;
-    if (Application.getInstance().isCoinsEnough(price)) {
+    if (Application.getInstance().isCoinsShort(price)) {
       void showToastMsg(COIN_NOT_ENOUGH);
       void Coins.showCoinsDialog('conversation').catch(() => undefined);
       return;

@@ -2,7 +2,7 @@
  * The translation of a post's text or of a comment. Free in a normal build; a store-review build
  * first asks the user to pay for it.
  */
-import { isReviewBuild } from '../../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../../application/review_build';
 import type { InfoFlowBloc } from '../../bloc/info_flow_bloc';
 import { TranslateInfoFlowText } from '../../bloc/info_flow_events';
 import { CoinToast } from './coin_toast';

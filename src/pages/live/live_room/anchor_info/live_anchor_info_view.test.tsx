@@ -1,3 +1,4 @@
+import { FEATURE_WAIT_MS } from '../../../../widget/loading/wait_for_feature';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -175,10 +176,14 @@ describe('the multi-guest card\'s gift box', () => {
     closes.mockRestore();
   });
 
-  test('without the sheet the seam releases the card\'s share at once', () => {
+  test('a sheet whose code never comes releases the card\'s share when the wait gives up', () => {
+    jest.useFakeTimers();
     controllers.delete(MtbGiftSheetOpener);
     const onClosed = jest.fn();
     openSeatGiftSheet({ roomBloc: roomBloc(), roomNo: ROOM, sessionNo: '', userId: 'h1', onClosed });
+    expect(onClosed).not.toHaveBeenCalled();
+    act(() => void jest.advanceTimersByTime(FEATURE_WAIT_MS));
     expect(onClosed).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

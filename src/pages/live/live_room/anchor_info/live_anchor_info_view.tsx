@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../../../../lang';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../platform/state';
 import { push } from '../../../../routes/navigator';
-import { kString } from '../../../../tools/utils';
 import { ReportContext, ShowReportEvent } from '../../../../widget/photo_viewer/report_seam';
 import { overlayController } from '../../../../routes/overlay/overlay_controller';
 import { openFormBottom } from '../../../../widget/dialog/form_bottom';
@@ -14,13 +13,13 @@ import { openSeatGiftSheet } from '../../../multi_guest/seats/seat_seams';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { liveGiftRoomOf } from '../gift/bloc/live_gift_room_of';
+import { CardFollowActions } from './card_follow_actions';
 import { HolderLease } from './holder_lease';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../../widget/image';
 import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from './live_anchor_info_bloc';
 
 const ORANGE = 0xffff7b28;
-const BUTTON_GREY = 0xfff2f2f2;
 const MALE_BLUE = 0xff70b1ff;
 const FEMALE_PINK = 0xffff5d8e;
 const AVATAR_PICTURE = 'assets/images/avatar.png';
@@ -175,32 +174,17 @@ export function LiveAnchorInfoView({ anchorId, liveRoomType, close }: LiveAnchor
         <Text testID="live_anchor_info.about" style={[textStyles.grey99(sp(13)), styles.about, { minHeight: w(40), marginTop: w(8), paddingHorizontal: w(30) }]} numberOfLines={2}>
           {(info.about ?? '') === '' ? t('When you share a rose') : info.about}
         </Text>
-        <View style={[styles.counts, { height: w(88) }]}>
-          {[
-            ['following', kString(info.followingNum ?? 0), t('Following')],
-            ['followers', kString(info.followNum ?? 0), t('Followers')],
-          ].map(([id, count, label]) => (
-            <View key={id} style={[styles.count, { width: w(120) }]}>
-              <Text testID={`live_anchor_info.${id}`} style={[styles.countNumber, { fontSize: sp(18) }]}>
-                {count}
-              </Text>
-              <Text style={textStyles.grey99(sp(12))}>{label}</Text>
-            </View>
-          ))}
-        </View>
-        <View style={[styles.buttons, { paddingHorizontal: w(15) }]}>
-          <Tap testID="live_anchor_info.message" style={[styles.button, { height: w(56), borderRadius: w(28) }]} onPress={openChat}>
-            <Text style={[styles.greyText, { fontSize: sp(16) }]}>{t('Message')}</Text>
-          </Tap>
-          <View style={{ width: w(15) }} />
-          <Tap
-            testID="live_anchor_info.follow"
-            style={[styles.button, { height: w(56), borderRadius: w(28) }, !followed && styles.followButton]}
-            onPress={() => bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.card))}
-          >
-            <Text style={[followed ? styles.greyText : styles.whiteText, { fontSize: sp(16) }]}>{followed ? t('Followed') : t('Follow')}</Text>
-          </Tap>
-        </View>
+        <CardFollowActions
+          testIdPrefix="live_anchor_info"
+          following={info.followingNum ?? 0}
+          followers={info.followNum ?? 0}
+          countSize={18}
+          countColor="#222222"
+          messageColor="#999999"
+          followed={followed}
+          onMessage={openChat}
+          onFollow={() => bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.card))}
+        />
       </View>
     </View>
   );
@@ -216,12 +200,4 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', justifyContent: 'center' },
   tag: { color: '#ffffff', borderRadius: 8.5, paddingHorizontal: 6, overflow: 'hidden' },
   about: { textAlign: 'center' },
-  counts: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  count: { alignItems: 'center' },
-  countNumber: { color: '#222222', fontWeight: '600' },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(BUTTON_GREY) },
-  followButton: { backgroundColor: toColorValue(ORANGE) },
-  greyText: { color: '#999999', fontWeight: '500' },
-  whiteText: { color: '#ffffff', fontWeight: '500' },
 });

@@ -28,7 +28,7 @@ export interface SignCallInput {
 }
 
 export interface SignCallSteps {
-  /** `Application.isCoinsEnough`: true when the balance is SHORT of the price (never in a review build). */
+  /** `Application.isCoinsShort`: true when the balance is SHORT of the price (never in a review build). */
   isCoinsShort(price: number): boolean;
   /** The incoming-call dialog shows. */
   isRinging(): boolean;
@@ -38,7 +38,7 @@ export interface SignCallSteps {
 }
 
 export const defaultSignCallSteps: SignCallSteps = {
-  isCoinsShort: (price) => Application.getInstance().isCoinsEnough(price),
+  isCoinsShort: (price) => Application.getInstance().isCoinsShort(price),
   isRinging: () => CallContext.callBloc?.state.showCallDialog === true,
   toast: (text) => void showToastMsg(text),
   showCoinsDialog: (source) => void Coins.showCoinsDialog(source).catch(() => undefined),

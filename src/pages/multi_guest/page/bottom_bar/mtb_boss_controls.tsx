@@ -15,7 +15,7 @@ import type { LiveRoomState } from '../../../live/live_room/bloc/live_room_state
 import { MtbBossSeatController } from '../../controller/mtb_boss_seat_controller';
 import { showMultiGuestJoinSheet } from '../../seats/mtb_boss_join_sheet';
 import { showCloseSeatSheet } from '../../seats/mtb_close_seat_sheet';
-import { useChangeSignal, useRxValue } from '../../seats/use_seat_values';
+import { useChangeSignal, useRxValue } from '../../../../common/use_rx_value';
 import { bossControlsOf } from './mtb_bottom_rules';
 
 const JOIN_ICON: AssetPath = 'assets/images/multi_guest/ic_mg_bottom_join.png';
@@ -32,7 +32,7 @@ function BossControlsOfRoom({ roomNo }: { roomNo: string }): ReactElement | null
   const boss = useMemo(() => MtbBossSeatController.getMtbBossSeatController(roomNo), [roomNo]);
   useChangeSignal(boss.changes);
   const bossUid = useRxValue(boss.bossUidState);
-  const camera = useRxValue(boss.bossCamraState);
+  const camera = useRxValue(boss.bossCameraState);
   const microphone = useRxValue(boss.bossMicState);
   const controls = bossControlsOf(roomNo, bossUid);
   if (controls === 'join') {

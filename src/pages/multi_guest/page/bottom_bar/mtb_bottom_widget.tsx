@@ -12,6 +12,7 @@
 import { type ReactElement, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { BlocScopeContext } from '../../../../platform/state/bloc_scope';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useKeyboardHeight } from '../../../../platform/keyboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLogger } from '../../../../common/app_logger';
@@ -59,7 +60,7 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
   const [danmaku] = useState(() => RoomDanmakuController.to(roomBloc.state.liveUserInfoRtcSafe));
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState('');
-  const inset = useKeyboardInset(setFocused);
+  const inset = useRoomKeyboardInset(setFocused);
 
   // The focus is the room's keyboard-visible flag.
   const reported = useRef(false);
@@ -115,25 +116,14 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
  * `didChangeMetrics`: the keyboard's height as the window reports it; when the keyboard went away
  * (the system back, say) the input loses the focus.
  */
-function useKeyboardInset(setFocused: (focused: boolean) => void): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    let last = 0;
-    const update = (height: number): void => {
-      const change = insetChange(last, height);
-      if (!change.changed) return;
-      last = height;
-      setInset(height);
-      if (change.unfocus) setFocused(false);
-    };
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => update(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => update(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [setFocused]);
-  return inset;
+function useRoomKeyboardInset(setFocused: (focused: boolean) => void): number {
+  const last = useRef(0);
+  return useKeyboardHeight((height) => {
+    const change = insetChange(last.current, height);
+    if (!change.changed) return;
+    last.current = height;
+    if (change.unfocus) setFocused(false);
+  });
 }
 
 interface BottomRowProps {

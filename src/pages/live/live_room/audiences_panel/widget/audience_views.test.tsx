@@ -21,7 +21,7 @@ import { ViewersTopWidget } from './viewers_top_widget';
 import { ViewersUpscaleWidget } from './viewers_upscale_widget';
 
 let mockReview = false;
-jest.mock('../../../../../widget/controls/review_build', () => ({ isReviewBuild: () => mockReview }));
+jest.mock('../../../../../application/review_build', () => ({ isReviewBuild: () => mockReview }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const draw = (view: ReactElement) => render(<SafeAreaProvider initialMetrics={METRICS}>{view}</SafeAreaProvider>);

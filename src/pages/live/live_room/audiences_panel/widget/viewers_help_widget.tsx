@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Assets } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
-import { isReviewBuild } from '../../../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../../../application/review_build';
 import { useScale } from '../../../../../widget/extensions';
 import { chevronBack } from './sheet_back_button';
 import { openAudienceSheet } from './audience_sheet';

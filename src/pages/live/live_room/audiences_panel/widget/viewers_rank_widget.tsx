@@ -3,7 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeWall } from '../../../../../model/wall/home_wall';
-import { isReviewBuild } from '../../../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../../../application/review_build';
 import { useScale } from '../../../../../widget/extensions';
 import { ViewersRankType } from '../bloc/audiences_controller';
 import { openAudienceSheet, SheetPager } from './audience_sheet';

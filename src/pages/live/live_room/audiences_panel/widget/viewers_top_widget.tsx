@@ -6,7 +6,7 @@ import { isRTL } from '../../../../../common/rtl';
 import { Assets, type AssetPath } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import type { HomeWall } from '../../../../../model/wall/home_wall';
-import { isReviewBuild } from '../../../../../widget/controls/review_build';
+import { isReviewBuild } from '../../../../../application/review_build';
 import { toColorValue, useScale } from '../../../../../widget/extensions';
 import { ViewersRankType } from '../bloc/audiences_controller';
 import { useAudiencesController } from './use_audiences_controller';

@@ -9,7 +9,7 @@ import { LiveReceivedMessage } from '../../../../../im/live/live_received_messag
 import type { HomeWall } from '../../../../../model/wall/home_wall';
 import { Assets } from '../../../../../generated/assets';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../../platform/state';
-import { Tap, textStyles, toColorValue, useScale } from '../../../../../widget/extensions';
+import { textStyles, useScale } from '../../../../../widget/extensions';
 import { LiveAnchorInfoBloc } from '../../anchor_info/live_anchor_info_bloc';
 import { showLiveAnchorInfo } from '../../anchor_info/live_anchor_info_view';
 import { AudiencesPanelView } from '../../audiences_panel/audiences_panel_view';
@@ -21,8 +21,8 @@ import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
 import { LiveRoomCommand } from '../../../../../model/live/live_room_commands';
 import { HostCapsule, RoomFollowButton, roomDirection, TopViewerAvatars } from '../room_controls';
+import { ViewerCountPill } from '../viewer_count_pill';
 
-const CAPSULE = 0x40000000;
 const VIEWER_AVATAR = 28;
 const VIEWER_BOX_SCALE = 1.35;
 const TOP_VIEWERS = 3;
@@ -94,19 +94,13 @@ function ViewerStripContent({ onCountPress }: { onCountPress: () => void }): Rea
   const audiences = useBloc(AudiencesPanelBloc);
   const viewers = useBlocSelector(audiences, topViewersOf);
   const total = useBlocSelector(audiences, viewersTotalOf);
-  const { w, sp } = useScale();
+  const { w } = useScale();
   const shown = viewers.slice(0, TOP_VIEWERS);
   return (
     <View testID="live_top.viewers" style={styles.line}>
       <TopViewerAvatars viewers={shown} avatarSize={VIEWER_AVATAR} boxScale={VIEWER_BOX_SCALE} testIdPrefix="live_top.viewer" />
       <View style={{ width: w(4) }} />
-      <Tap testID="live_top.viewer_count" accessibilityRole="button" onPress={onCountPress}>
-        <View style={[styles.count, { minWidth: w(28), maxWidth: w(50), borderRadius: w(14), paddingVertical: w(6), paddingHorizontal: w(4) }]}>
-          <Text numberOfLines={1} style={[textStyles.white(sp(13)), styles.semiBold, { lineHeight: w(16) }]}>
-            {total}
-          </Text>
-        </View>
-      </Tap>
+      <ViewerCountPill testID="live_top.viewer_count" total={total} onPress={onCountPress} maxWidth={50} paddingHorizontal={4} />
     </View>
   );
 }
@@ -116,6 +110,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  count: { alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(CAPSULE) },
-  semiBold: { fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { Application } from '../../application/application';
+import { Application } from './application';
 
 /**
  * Whether this is a store-review build. Views can build before the strategy has arrived; until it

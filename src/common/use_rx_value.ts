@@ -1,7 +1,7 @@
-/** Hooks that redraw a seat view when one of its controller's values or change signals fires. */
+/** Hooks that redraw a view when one of its controller's values or change signals fires. */
 import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 
-import type { ChangeSignal, RxValue } from '../controller/rx_value';
+import type { ChangeSignal, RxValue } from './rx_value';
 
 /** The value's current content; the component redraws when it changes. */
 export function useRxValue<T>(rx: RxValue<T>): T {

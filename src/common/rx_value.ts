@@ -1,4 +1,4 @@
-/** A value the seat views watch: setting a different value tells every listener. */
+/** A value views watch: setting a different value tells every listener. */
 export class RxValue<T> {
   private readonly listeners = new Set<() => void>();
 

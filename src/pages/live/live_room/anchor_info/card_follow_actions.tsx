@@ -1,0 +1,72 @@
+/**
+ * The lower half of a host's card, the same in the live room and the multi-guest room: the
+ * following and follower counts, then "Message" and "Follow"/"Followed".
+ */
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../../../../lang';
+import { kString } from '../../../../tools/utils';
+import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
+
+const ORANGE = 0xffff7b28;
+const BUTTON_GREY = 0xfff2f2f2;
+
+export interface CardFollowActionsProps {
+  /** "live_anchor_info" or "mg_host_info": the views' test ids start with it. */
+  readonly testIdPrefix: string;
+  readonly following: number;
+  readonly followers: number;
+  /** The counts' font size before scaling. */
+  readonly countSize: number;
+  /** The counts' colour and the "Message" text's. */
+  readonly countColor: string;
+  readonly messageColor: string;
+  readonly followed: boolean;
+  onMessage(): void;
+  onFollow(): void;
+}
+
+export function CardFollowActions(props: CardFollowActionsProps): ReactElement {
+  const { testIdPrefix, following, followers, countSize, countColor, messageColor, followed, onMessage, onFollow } = props;
+  const { t } = useTranslation();
+  const { w, sp } = useScale();
+  return (
+    <>
+      <View style={[styles.counts, { height: w(88) }]}>
+        {[
+          ['following', kString(following), t('Following')],
+          ['followers', kString(followers), t('Followers')],
+        ].map(([id, count, label]) => (
+          <View key={id} style={[styles.count, { width: w(120) }]}>
+            <Text testID={`${testIdPrefix}.${id}`} style={[styles.countNumber, { color: countColor, fontSize: sp(countSize) }]}>
+              {count}
+            </Text>
+            <Text style={textStyles.grey99(sp(12))}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={[styles.buttons, { paddingHorizontal: w(15) }]}>
+        <Tap testID={`${testIdPrefix}.message`} style={[styles.button, { height: w(56), borderRadius: w(28) }]} onPress={onMessage}>
+          <Text style={[styles.buttonText, { color: messageColor, fontSize: sp(16) }]}>{t('Message')}</Text>
+        </Tap>
+        <View style={{ width: w(15) }} />
+        <Tap testID={`${testIdPrefix}.follow`} style={[styles.button, { height: w(56), borderRadius: w(28) }, !followed && styles.followButton]} onPress={onFollow}>
+          <Text style={[styles.buttonText, followed ? styles.greyText : styles.whiteText, { fontSize: sp(16) }]}>{followed ? t('Followed') : t('Follow')}</Text>
+        </Tap>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  counts: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  count: { alignItems: 'center' },
+  countNumber: { fontWeight: '600' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(BUTTON_GREY) },
+  followButton: { backgroundColor: toColorValue(ORANGE) },
+  buttonText: { fontWeight: '500' },
+  greyText: { color: '#999999' },
+  whiteText: { color: '#ffffff' },
+});
