@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { lazyPage } from '../base/lazy_page';
 import { BottomTabKind, TAB_INDEX_OF_KIND } from '../widget/bottom_nav';
 import { LazyInfoFlowPage } from './info_flow/page/lazy_info_flow_page';
-import { LazyTabPlaceholder } from './lazy_tab_placeholder';
 import { WallPage } from './wall/page/wall_page';
 
 /** The live tab, loaded on first use. */
@@ -20,7 +19,7 @@ const LazyMinePage = lazyPage(() => import('./mine/mine_page').then((module) => 
 
 /**
  * The page under each bottom-bar tab. The wall is part of the first screen; every other tab page
- * loads on first use (until their features are built, the placeholder that says so).
+ * loads on first use.
  */
 export function mainTabPageOf(kind: BottomTabKind): ReactElement {
   switch (kind) {
@@ -36,7 +35,5 @@ export function mainTabPageOf(kind: BottomTabKind): ReactElement {
       return <LazyMinePage />;
     case BottomTabKind.infoFlow:
       return <LazyInfoFlowPage hostTabIndex={TAB_INDEX_OF_KIND.infoFlow} withStatusBarSpacer />;
-    default:
-      return <LazyTabPlaceholder kind={kind} />;
   }
 }
