@@ -1,4 +1,4 @@
-import { isArabicLocale, isRTL, resetRtlSourcesForTests, setLocaleTextSource, setRtlLanguageSource } from './rtl';
+import { isArabicLocale, isRTL, layoutDirectionOf, resetRtlSourcesForTests, setLocaleTextSource, setRtlLanguageSource } from './rtl';
 
 afterEach(resetRtlSourcesForTests);
 
@@ -10,7 +10,14 @@ describe('isRTL', () => {
 
   test.each<[string | null | undefined, boolean]>([
     ['ar', true],
-    ['arz', true],
+    ['ar_EG', true],
+    ['fa', true],
+    ['he', true],
+    ['ps', true],
+    ['ur_PK', true],
+    ['UR', true],
+    ['arz', false],
+    ['zh_tw', false],
     ['en', false],
     ['fr', false],
     ['', false],
@@ -19,6 +26,7 @@ describe('isRTL', () => {
   ])('language %p → %p', (language, expected) => {
     setRtlLanguageSource(() => language);
     expect(isRTL()).toBe(expected);
+    expect(layoutDirectionOf(language)).toBe(expected ? 'rtl' : 'ltr');
   });
 
   test('reads the source at every call, so a language change applies at once', () => {

@@ -1,0 +1,35 @@
+import type { ReactElement, ReactNode } from 'react';
+import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import { layoutDirectionOf, type LayoutDirection } from '../../common/rtl';
+import { useLocale } from '../../lang/use_translation';
+
+/**
+ * Props that lay a subtree out in a direction on both renderers: Yoga reads the `direction`
+ * style; the browser build reads the `dir` attribute, which also tells react-native-web's style
+ * resolver how to turn start/end and `textAlign: 'start'` into sides.
+ */
+export function directionProps(direction: LayoutDirection): { style: ViewStyle; web: Partial<ViewProps> } {
+  return { style: { direction }, web: { dir: direction } as Partial<ViewProps> };
+}
+
+export interface DirectionRootProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Lays everything below it out in the interface language's direction and lays it out again at
+ * once when the language changes. Mount it at the root of every tree that renders apart from
+ * the app's own (none does today: dialogs, sheets and toasts are drawn inside the root).
+ */
+export function DirectionRoot({ children, style, testID }: DirectionRootProps): ReactElement {
+  const locale = useLocale();
+  const { style: directionStyle, web } = directionProps(layoutDirectionOf(locale?.languageCode));
+  return (
+    <View {...web} testID={testID} style={[style, directionStyle]}>
+      {children}
+    </View>
+  );
+}
