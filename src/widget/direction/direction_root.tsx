@@ -13,6 +13,15 @@ export function directionProps(direction: LayoutDirection): { style: ViewStyle; 
   return { style: { direction }, web: { dir: direction } as Partial<ViewProps> };
 }
 
+/**
+ * The interface language's layout direction, for the few views that place things by offsets
+ * themselves (pagers whose strip is pinned left to right); the calling view re-renders when it
+ * changes. Pages never need it: their tree already lays out in that direction.
+ */
+export function useLayoutDirection(): LayoutDirection {
+  return layoutDirectionOf(useLocale()?.languageCode);
+}
+
 export interface DirectionRootProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -25,8 +34,7 @@ export interface DirectionRootProps {
  * the app's own (none does today: dialogs, sheets and toasts are drawn inside the root).
  */
 export function DirectionRoot({ children, style, testID }: DirectionRootProps): ReactElement {
-  const locale = useLocale();
-  const { style: directionStyle, web } = directionProps(layoutDirectionOf(locale?.languageCode));
+  const { style: directionStyle, web } = directionProps(useLayoutDirection());
   return (
     <View {...web} testID={testID} style={[style, directionStyle]}>
       {children}

@@ -23,7 +23,6 @@ import { closeTopModal } from '../../../routes/overlay/overlay_controller';
 import { RouteNames } from '../../../routes/route_names';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { SelectToast } from '../../../widget/dialog/select_toast';
-import { usePageDirection } from '../../call/wait/wait_parts';
 import type { MineBloc } from '../bloc/mine_bloc';
 import { NotDisturbKeys } from '../bloc/mine_bloc';
 import { GetLanguageObj, SwitchNotDisturb } from '../bloc/mine_event';
@@ -125,7 +124,6 @@ export function SettingPage(): ReactElement {
   const bloc = useMineBloc();
   const state = useMineState(bloc);
   const user = useOwnProfile();
-  const direction = usePageDirection();
   const [, redraw] = useState(0);
   const page = useBasePage(
     {
@@ -147,7 +145,7 @@ export function SettingPage(): ReactElement {
 
   return (
     <BasePageFrame page={page} testID="setting_page">
-      <View style={[styles.body, direction]}>
+      <View style={styles.body}>
         <View style={styles.panel}>
           <Row height={65} testID="setting_page.id">
             <Text style={styles.grey16} numberOfLines={1}>

@@ -6,7 +6,6 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isRTL } from '../../../../common/rtl';
 import { useLevelUpdates } from '../../../level/use_level_updates';
 import { GiftManager } from '../../../gifts/gift_manager';
 import type { LiveGiftModel, LiveGiftTabModel } from '../../../gifts/model/live_gifts_model';
@@ -60,7 +59,7 @@ export function GiftListView({ tab, tabIndex, onGiftChosen, testID }: GiftListVi
 
   const renderPage = useCallback(
     ({ item, index }: { item: LiveGiftModel[]; index: number }) => (
-      <View testID={`${testID}.page.${index}`} style={[styles.grid, { width, height: pagesHeight, direction: isRTL() ? 'rtl' : 'ltr' }]}>
+      <View testID={`${testID}.page.${index}`} style={[styles.grid, { width, height: pagesHeight }]}>
         {item.map((gift) => (
           <GiftItem key={gift.code ?? ''} gift={gift} width={cellWidth} height={cellHeight} onChosen={onChosen} />
         ))}
