@@ -19,12 +19,11 @@ import { openSignedIn } from './support/signed_in_app';
 const SHOTS = path.join(__dirname, '..', 'test-results');
 
 /** Each page by the test id of its root. */
-const ROUTE_PAGES: ReadonlyArray<readonly [string, string]> = [
+const ROUTE_PAGES: readonly (readonly [string, string])[] = [
   ['/conversation', 'conversation.page'],
   ['/anchorPage', 'anchor_page.page'],
   ['/LiveRoomListPage', 'live_room_list.page'],
   ['/multiguestRoomListPage', 'mtb_room_list.page'],
-  ['/WebViewActivityPage', 'web_view_activity_page.page'],
   ['/MyConsumeLevelPage', 'my_consume_level.page'],
   ['/MyLevelBenefitPage', 'my_level_benefit.page'],
   ['/BirthdayPage', 'birthday.page'],
@@ -48,10 +47,12 @@ const ROUTE_PAGES: ReadonlyArray<readonly [string, string]> = [
   ['/LadiesGuardPage', 'ladies_guard.page'],
   ['/InfoFlowDetailPage', 'info_flow_detail.page'],
   ['/RankPage', 'rank_page'],
+  // Its frame's own history would take the browser's back step: it is left by a fresh start.
+  ['/WebViewActivityPage', 'web_view_activity_page.page'],
 ];
 
 /** The route table's pages that have no back control of their own. */
-const WITHOUT_BACK = new Set(['/OutgoingWait', '/IngoingWait', '/AutoCallWait', '/conversation']);
+const WITHOUT_BACK = new Set(['/OutgoingWait', '/IngoingWait', '/AutoCallWait']);
 
 const MAIN_TABS = ['live', 'wall', 'match', 'chat', 'mine'] as const;
 
@@ -159,7 +160,13 @@ async function measureRoute(name: string, rootId: string): Promise<Sides> {
   return app.page.evaluate(measure, rootId);
 }
 
-async function leaveRoute(rootId: string): Promise<void> {
+async function leaveRoute(name: string, rootId: string): Promise<void> {
+  if (name === '/WebViewActivityPage') {
+    await app.page.reload();
+    await app.page.getByTestId('main_page').waitFor();
+    await waitForHooks(app.page);
+    return;
+  }
   const before = await app.page.getByTestId(rootId).count();
   await withHooks(app.page, (hooks) => hooks.pop());
   await app.page.waitForFunction(({ id, count }) => document.querySelectorAll(`[data-testid="${id}"]`).length < count, { id: rootId, count: before });
@@ -190,8 +197,8 @@ describe.each([
 
   test.each(ROUTE_PAGES)(`%s: back, first item and first text on the ${side}`, async (name, rootId) => {
     const sides = await measureRoute(name, rootId);
-    if (language === 'ar') await shot(app.page, `layout_${name.slice(1)}_ar`);
-    await leaveRoute(rootId);
+    await shot(app.page, `layout_${name.slice(1)}_${language}`);
+    await leaveRoute(name, rootId);
     expectSides(sides, side, !WITHOUT_BACK.has(name), name);
   });
 
@@ -201,7 +208,7 @@ describe.each([
     const sides = await app.page.evaluate(measure, 'main_page');
     const bar = await app.page.getByTestId('main_page.bottom_nav').boundingBox();
     const firstTab = await app.page.getByTestId('main_page.bottom_nav.tab.live').boundingBox();
-    if (language === 'ar') await shot(app.page, `layout_tab_${tab}_ar`);
+    await shot(app.page, `layout_tab_${tab}_${language}`);
     expect(bar === null || firstTab === null ? null : firstTab.x + firstTab.width / 2 > SCREEN.width / 2 ? 'right' : 'left').toBe(side);
     expectSides({ ...sides, back: null }, side, false, `the ${tab} tab`);
   });

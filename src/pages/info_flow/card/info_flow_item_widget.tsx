@@ -103,8 +103,8 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
           </Pressable>
         )}
         {badge !== null && (
-          <View testID={`${testID}.badge`} style={[styles.badge, rtl && styles.reversed, positioned({ top: 6, right: 6 }, rtl)]}>
-            {badge.kind === 'count' && <Text style={rtl ? styles.badgeTextRtl : styles.badgeText}>{badge.count}</Text>}
+          <View testID={`${testID}.badge`} style={[styles.badge, positioned({ top: 6, right: 6 }, rtl)]}>
+            {badge.kind === 'count' && <Text style={styles.badgeText}>{badge.count}</Text>}
             <AppImage
               source={{ kind: 'packaged', path: badge.kind === 'video' ? 'assets/images/info_flow/ic_bofang.png' : 'assets/images/info_flow/ic_photo.png' }}
               width={14}
@@ -123,14 +123,14 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
         </Pressable>
       </Pressable>
       <Pressable onPress={() => onPreviewTap(post, index)} style={styles.textRow}>
-        <Text style={[styles.text, rtl && styles.textRtl]} {...singleLine}>
+        <Text style={styles.text} {...singleLine}>
           {post.content ?? ''}
         </Text>
       </Pressable>
-      <Pressable testID={`${testID}.author`} onPress={() => onAuthorTap(post)} style={[styles.authorRow, rtl && styles.reversed]}>
-        <View style={[styles.author, rtl && styles.reversed]}>
+      <Pressable testID={`${testID}.author`} onPress={() => onAuthorTap(post)} style={styles.authorRow}>
+        <View style={styles.author}>
           <Avatar url={post.avatar} />
-          <Text testID={`${testID}.nickname`} style={[styles.nickname, rtl && styles.nicknameRtl]} {...singleLine}>
+          <Text testID={`${testID}.nickname`} style={styles.nickname} {...singleLine}>
             {post.nickname ?? ''}
           </Text>
         </View>
@@ -140,7 +140,7 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
           onPress={() => {
             if (RepeatEvent.repeatEdit(CARD_LIKE_THROTTLE_MS, CARD_LIKE_THROTTLE_KEY)) onLikeTap(post);
           }}
-          style={[styles.like, rtl && styles.reversed]}
+          style={styles.like}
         >
           <AppImage source={{ kind: 'packaged', path: post.isLike === true ? 'assets/images/info_flow/like.png' : 'assets/images/info_flow/unLike.png' }} width={14} height={12} fit="contain" />
           <Text testID={`${testID}.likes`} style={styles.likeCount}>
@@ -190,17 +190,13 @@ const styles = StyleSheet.create({
   noCover: { flex: 1, backgroundColor: GREY, paddingHorizontal: 50, paddingVertical: 30 },
   noCoverPicture: { flex: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2 },
-  badgeText: { color: '#ffffff', fontSize: 12, marginRight: 6 },
-  badgeTextRtl: { color: '#ffffff', fontSize: 12, marginLeft: 6 },
-  reversed: { flexDirection: 'row-reverse' },
-  textRtl: { textAlign: 'right' },
-  nicknameRtl: { marginLeft: 0, marginRight: 4, textAlign: 'right' },
+  badgeText: { color: '#ffffff', fontSize: 12, marginEnd: 6 },
   textRow: { height: CARD_TEXT_HEIGHT, paddingTop: 8, paddingHorizontal: 5 },
   text: { color: TEXT_COLOR, fontSize: 13, lineHeight: 18 },
   authorRow: { height: CARD_AUTHOR_ROW_HEIGHT, paddingHorizontal: 5, paddingBottom: 5, flexDirection: 'row', alignItems: 'center' },
   author: { flex: 7, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', backgroundColor: GREY },
-  nickname: { flex: 1, color: toColorValue(0xff999999), fontSize: 11, marginLeft: 4 },
+  nickname: { flex: 1, color: toColorValue(0xff999999), fontSize: 11, marginStart: 4 },
   like: { flex: 3, height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   likeCount: { color: toColorValue(0xff999999), fontSize: 10, marginHorizontal: 2 },
 });
