@@ -23,36 +23,23 @@ const END = { alignItems: 'flex-end' };
 const filled = (justifyContent: string, side: object): object => ({ flexGrow: 1, alignSelf: 'stretch', justifyContent, ...side });
 
 describe('in Arabic, paddings, stack positions and left/right alignments mirror', () => {
-  // An alignment mirrored to the right in a right-to-left tree lands at the column's start.
-  test.each<[string, () => object, object, object]>([
-    ['paddingLeft 8', () => paddingLeft(8), { paddingLeft: 8 }, { paddingRight: 8 }],
-    ['paddingRight 8', () => paddingRight(8), { paddingRight: 8 }, { paddingLeft: 8 }],
-    [
-      'padding start 4 end 12',
-      () => padding({ start: 4, top: 1, end: 12, bottom: 2 }),
-      { paddingLeft: 4, paddingTop: 1, paddingRight: 12, paddingBottom: 2 },
-      { paddingLeft: 12, paddingTop: 1, paddingRight: 4, paddingBottom: 2 },
-    ],
-    ['padding start only', () => padding({ start: 6 }), { paddingLeft: 6 }, { paddingRight: 6 }],
-    [
-      'positioned left 10',
-      () => positioned({ left: 10, top: 5 }),
-      { position: 'absolute', left: 10, top: 5 },
-      { position: 'absolute', right: 10, top: 5 },
-    ],
-    [
-      'positioned left 1 right 2',
-      () => positioned({ left: 1, right: 2, bottom: 3 }),
-      { position: 'absolute', left: 1, right: 2, bottom: 3 },
-      { position: 'absolute', left: 2, right: 1, bottom: 3 },
-    ],
-    ['aligned topLeft', () => aligned('topLeft'), filled('flex-start', START), filled('flex-start', START)],
-    ['aligned centerRight', () => aligned('centerRight'), filled('center', END), filled('center', END)],
-    ['aligned bottomLeft', () => aligned('bottomLeft'), filled('flex-end', START), filled('flex-end', START)],
-    ['aligned topCenter', () => aligned('topCenter'), filled('flex-start', { alignItems: 'center' }), filled('flex-start', { alignItems: 'center' })],
-  ])('%s', (_name, build, inEnglish, inArabic) => {
-    expect(styleIn('en', build)).toEqual(inEnglish);
-    expect(styleIn('ar', build)).toEqual(inArabic);
+  // They are written as the reading start and end (and an alignment mirrored to the right lands
+  // at a right-to-left column's start), so the tree's layout direction turns them round: the
+  // same style in both languages, which a language change cannot leave stale.
+  test.each<[string, () => object, object]>([
+    ['paddingLeft 8', () => paddingLeft(8), { paddingStart: 8 }],
+    ['paddingRight 8', () => paddingRight(8), { paddingEnd: 8 }],
+    ['padding start 4 end 12', () => padding({ start: 4, top: 1, end: 12, bottom: 2 }), { paddingStart: 4, paddingTop: 1, paddingEnd: 12, paddingBottom: 2 }],
+    ['padding start only', () => padding({ start: 6 }), { paddingStart: 6 }],
+    ['positioned left 10', () => positioned({ left: 10, top: 5 }), { position: 'absolute', start: 10, top: 5 }],
+    ['positioned left 1 right 2', () => positioned({ left: 1, right: 2, bottom: 3 }), { position: 'absolute', start: 1, end: 2, bottom: 3 }],
+    ['aligned topLeft', () => aligned('topLeft'), filled('flex-start', START)],
+    ['aligned centerRight', () => aligned('centerRight'), filled('center', END)],
+    ['aligned bottomLeft', () => aligned('bottomLeft'), filled('flex-end', START)],
+    ['aligned topCenter', () => aligned('topCenter'), filled('flex-start', { alignItems: 'center' })],
+  ])('%s', (_name, build, style) => {
+    expect(styleIn('en', build)).toEqual(style);
+    expect(styleIn('ar', build)).toEqual(style);
   });
 
   test.each<[Alignment, Alignment]>([
@@ -72,8 +59,6 @@ describe('in Arabic, paddings, stack positions and left/right alignments mirror'
 
   test('an explicit direction overrides the interface language', () => {
     setRtlLanguageSource(() => 'ar');
-    expect(paddingLeft(8, false)).toEqual({ paddingLeft: 8 });
-    expect(positioned({ left: 10 }, false)).toEqual({ position: 'absolute', left: 10 });
     expect(AlignmentExt.rtl('topLeft', false)).toBe('topLeft');
   });
 });

@@ -98,12 +98,12 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
       <Pressable testID={`${testID}.cover`} onPress={() => onPreviewTap(post, index)} style={{ height: coverHeight }}>
         <Cover key={coverUrlOf(post)} url={coverUrlOf(post)} />
         {button !== null && (
-          <Pressable testID={`${testID}.call`} accessibilityLabel={button} onPress={onButton} style={positioned({ right: 6, bottom: 6 }, rtl)}>
+          <Pressable testID={`${testID}.call`} accessibilityLabel={button} onPress={onButton} style={positioned({ right: 6, bottom: 6 })}>
             <AppImage source={{ kind: 'packaged', path: CARD_BUTTON_PICTURES[button] }} width={38} height={38} fit="contain" />
           </Pressable>
         )}
         {badge !== null && (
-          <View testID={`${testID}.badge`} style={[styles.badge, positioned({ top: 6, right: 6 }, rtl)]}>
+          <View testID={`${testID}.badge`} style={[styles.badge, positioned({ top: 6, right: 6 })]}>
             {badge.kind === 'count' && <Text style={styles.badgeText}>{badge.count}</Text>}
             <AppImage
               source={{ kind: 'packaged', path: badge.kind === 'video' ? 'assets/images/info_flow/ic_bofang.png' : 'assets/images/info_flow/ic_photo.png' }}
@@ -117,7 +117,7 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
           testID={`${testID}.report`}
           hitSlop={8}
           onPress={() => ReportContext.reportBloc?.add(new ShowReportEvent(userId, false, true, true, false))}
-          style={positioned({ top: 6, left: 6 }, rtl)}
+          style={positioned({ top: 6, left: 6 })}
         >
           <AppImage source={{ kind: 'packaged', path: 'assets/images/anchorInfo/block_report.png' }} width={25} height={15} fit="contain" />
         </Pressable>

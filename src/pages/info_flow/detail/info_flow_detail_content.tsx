@@ -237,7 +237,7 @@ export function InfoFlowDetailContent({
               <DetailPhotoSwiper urls={media.urls} loops={media.loops} onPhotoTap={onPhotoTap} testID="info_flow_detail" />
             )}
             {button !== null && (
-              <Pressable testID="info_flow_detail.call" accessibilityLabel={button} onPress={onCall} style={[styles.callButton, positioned({ right: 10, bottom: 10 }, rtl)]}>
+              <Pressable testID="info_flow_detail.call" accessibilityLabel={button} onPress={onCall} style={[styles.callButton, positioned({ right: 10, bottom: 10 })]}>
                 {pulses(button) && <Ripples />}
                 <AppImage source={{ kind: 'packaged', path: PREVIEW_BUTTON_PICTURES[button] }} width={60} height={60} fit="contain" />
               </Pressable>

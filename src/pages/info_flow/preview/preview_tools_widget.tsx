@@ -207,7 +207,7 @@ export function PreviewToolsWidget({ post, tabIndex, bloc, rose, giftFullScreen,
           )}
         </View>
       </View>
-      <View pointerEvents="box-none" style={[styles.column, { height: height / 2 }, positioned({ right: 0, bottom: 0 }, rtl)]}>
+      <View pointerEvents="box-none" style={[styles.column, { height: height / 2 }, positioned({ right: 0, bottom: 0 })]}>
         <View style={styles.avatarBlock}>
           <Pressable testID={`${testID}.avatar`} onPress={openProfile}>
             <Avatar url={post.avatar} />

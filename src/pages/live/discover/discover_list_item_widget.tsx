@@ -104,7 +104,7 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
       >
         <CardBackground key={item.liveCover ?? item.avatar ?? ''} url={item.liveCover ?? item.avatar ?? ''} />
         {!isReview && (
-          <View testID={`live.discover.card.${userId}.badge`} style={[styles.badge, rounded(s.w(6)), positioned({ top: s.w(12), left: s.w(12) }, rtl), { height: s.w(20), paddingHorizontal: s.w(6) }]}>
+          <View testID={`live.discover.card.${userId}.badge`} style={[styles.badge, rounded(s.w(6)), positioned({ top: s.w(12), left: s.w(12) }), { height: s.w(20), paddingHorizontal: s.w(6) }]}>
             {showsLiveMark(inputs) && (
               <View style={{ marginEnd: s.w(4) }}>
                 <LiveAnimationWidget color={LIVE_PINK} testID={`live.discover.card.${userId}.live_mark`} />
@@ -170,7 +170,7 @@ function PreviewWindow({ bloc, item }: { bloc: LiveBloc; item: HomeWall }): Reac
     openRoom(item);
   };
   return (
-    <Pressable testID="live.discover.preview" accessibilityLabel={archorStatus} onPress={onTap} style={[styles.window, positioned({ top: s.w(12), right: s.w(12) }, rtl), { width: s.w(110), height: s.w(165) }]}>
+    <Pressable testID="live.discover.preview" accessibilityLabel={archorStatus} onPress={onTap} style={[styles.window, positioned({ top: s.w(12), right: s.w(12) }), { width: s.w(110), height: s.w(165) }]}>
       {showsVideo(uid, archorStatus) && engine !== null ? (
         <View style={[styles.videoFrame, rounded(s.w(12)), { width: s.w(110), height: s.w(150) }]}>
           <RtcView engine={engine} uid={uid} channelId={liveInfo?.showRoomNo ?? ''} style={[{ width: s.w(106), height: s.w(146) }, { borderRadius: s.w(12), overflow: 'hidden', backgroundColor: WINDOW_GREY }]} testID="live.discover.preview.video" />

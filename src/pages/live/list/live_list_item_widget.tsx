@@ -35,11 +35,11 @@ export const LiveListItemWidget = memo(function LiveListItemWidget({ item, index
         <CardBackground key={picture} url={picture} />
         {showTopRow && (
           <>
-            <View style={[styles.viewers, positioned({ top: s.w(8), left: s.w(10) }, rtl)]}>
+            <View style={[styles.viewers, positioned({ top: s.w(8), left: s.w(10) })]}>
               <AppImage source={{ kind: 'packaged', path: 'assets/images/show_room/live_see.png' }} width={s.w(13)} height={s.w(10)} fit="contain" />
               <Text style={[textStyles.white(s.sp(12)), medium, { marginStart: s.w(2) }]}>{item.audienceNum ?? 0}</Text>
             </View>
-            <View style={positioned({ top: s.w(8), right: s.w(8) }, rtl)}>
+            <View style={positioned({ top: s.w(8), right: s.w(8) })}>
               <AppImage
                 source={{ kind: 'packaged', path: isMultiGuest ? 'assets/images/multi_guest/ic_mg_wall_tag_multi.png' : 'assets/images/multi_guest/ic_mg_wall_tag_live.png' }}
                 width={s.w(46)}

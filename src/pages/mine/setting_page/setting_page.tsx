@@ -87,7 +87,8 @@ function SettingSwitch({ value, onChange, testID }: { value: boolean; onChange: 
     shown.current = value;
     Animated.timing(position, { toValue: value ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [position, value]);
-  const left = position.interpolate({ inputRange: [0, 1], outputRange: [5, 37] });
+  // Off at the reading start, on at the end.
+  const start = position.interpolate({ inputRange: [0, 1], outputRange: [5, 37] });
   return (
     <Pressable
       testID={testID}
@@ -96,7 +97,7 @@ function SettingSwitch({ value, onChange, testID }: { value: boolean; onChange: 
       onPress={() => onChange(!value)}
       style={[styles.switch, { backgroundColor: value ? SWITCH_ON : SWITCH_OFF }]}
     >
-      <Animated.View style={[styles.knob, { left }]} testID={`${testID}.${value ? 'on' : 'off'}`} />
+      <Animated.View style={[styles.knob, { start }]} testID={`${testID}.${value ? 'on' : 'off'}`} />
     </Pressable>
   );
 }
