@@ -236,3 +236,4 @@ describe.each([
   });
 });
 
+

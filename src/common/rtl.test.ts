@@ -1,4 +1,4 @@
-import { isArabicLocale, isRTL, layoutDirectionOf, resetRtlSourcesForTests, setLocaleTextSource, setRtlLanguageSource } from './rtl';
+import { isArabicLocale, isRTL, resetRtlSourcesForTests, setLocaleTextSource, setRtlLanguageSource } from './rtl';
 
 afterEach(resetRtlSourcesForTests);
 
@@ -26,7 +26,6 @@ describe('isRTL', () => {
   ])('language %p → %p', (language, expected) => {
     setRtlLanguageSource(() => language);
     expect(isRTL()).toBe(expected);
-    expect(layoutDirectionOf(language)).toBe(expected ? 'rtl' : 'ltr');
   });
 
   test('reads the source at every call, so a language change applies at once', () => {

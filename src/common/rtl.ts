@@ -52,10 +52,6 @@ export function isRtlLanguage(languageCode: string | null | undefined): boolean 
 
 export type LayoutDirection = 'rtl' | 'ltr';
 
-/** The layout direction of a language code. */
-export function layoutDirectionOf(languageCode: string | null | undefined): LayoutDirection {
-  return isRtlLanguage(languageCode) ? 'rtl' : 'ltr';
-}
 
 /** Whether the current interface language lays out right to left. */
 export function isRTL(): boolean {

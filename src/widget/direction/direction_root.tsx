@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { layoutDirectionOf, type LayoutDirection } from '../../common/rtl';
+import { isRTL, type LayoutDirection } from '../../common/rtl';
 import { useLocale } from '../../lang/use_translation';
 
 /**
@@ -19,7 +19,10 @@ export function directionProps(direction: LayoutDirection): { style: ViewStyle; 
  * changes. Pages never need it: their tree already lays out in that direction.
  */
 export function useLayoutDirection(): LayoutDirection {
-  return layoutDirectionOf(useLocale()?.languageCode);
+  // Subscribed to the locale so that a change lays the tree out again; read through the same
+  // test the view helpers use, so both always agree.
+  useLocale();
+  return isRTL() ? 'rtl' : 'ltr';
 }
 
 export interface DirectionRootProps {

@@ -164,7 +164,7 @@ export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement 
   const clean = <View key="clean" testID="live_room.clean" style={{ width, height }} />;
   // The strip is pinned left to right; the room itself lays out in the language's direction.
   const content = (
-    <DirectionRoot key="content" style={{ width, height }}>
+    <DirectionRoot key="content" testID="live_room.content" style={{ width, height }}>
       <LiveDetailContentWidget entry={entry} />
     </DirectionRoot>
   );
