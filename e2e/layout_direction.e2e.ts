@@ -1,5 +1,5 @@
 /**
- * Every page of the route table, the rank page and every main tab, opened in Arabic and in
+ * Every page of the route table, the rank and registration pages and every main tab, opened in Arabic and in
  * English: in Arabic the back control stands in the right half, the first item of the page's
  * first row (its header or tab row) at the right of the next one, and the first wide text starts
  * at the right; in English all three on the left. Screenshots of each page in Arabic go to
@@ -47,6 +47,7 @@ const ROUTE_PAGES: readonly (readonly [string, string])[] = [
   ['/LadiesGuardPage', 'ladies_guard.page'],
   ['/InfoFlowDetailPage', 'info_flow_detail.page'],
   ['/RankPage', 'rank_page'],
+  ['/RegisterPage', 'register_page.page'],
   // Its frame's own history would take the browser's back step: it is left by a fresh start.
   ['/WebViewActivityPage', 'web_view_activity_page.page'],
 ];

@@ -1,2 +1,2 @@
-// Device builds: a text with no alignment of its own already starts at its tree's reading start.
+// Device builds: nothing to change; the browser's start of a text is the one that follows its letters.
 export {};

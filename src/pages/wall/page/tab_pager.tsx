@@ -52,10 +52,19 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
   // The page a pager opens on is put in place at once; later changes of the index slide.
   const placedOnce = useRef(false);
   const target = slotOf(index) * width;
+  // A change of direction turns the strip round under the page shown: it is put back at once.
+  const placedRtl = useRef(rtl);
   useEffect(() => {
     reported.current = index;
     if (width <= 0) return;
-    const animated = placedOnce.current;
+    const turned = placedRtl.current !== rtl;
+    placedRtl.current = rtl;
+    const animated = placedOnce.current && !turned;
+    if (turned) {
+      placedAt.current = target;
+      listRef.current?.scrollTo({ x: target, animated: false });
+      return;
+    }
     placedOnce.current = true;
     if (placedAt.current === target) return;
     placedAt.current = target;
@@ -71,7 +80,7 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
       placedAt.current = 0;
       placedOnce.current = false;
     };
-  }, [index, width, target]);
+  }, [index, width, target, rtl]);
 
   // Built here, not in the return, so that a re-render for a new size alone reuses the same
   // elements and React leaves the pages as they are.
