@@ -99,10 +99,12 @@ test.each([
   expect(events.filter((event) => event instanceof AutoChangeAnchor)).toHaveLength(count);
 });
 
+// The close control stands at the end edge, which the room's direction puts on the right, or
+// on the left in Arabic.
 test.each([
-  ['en', 'right', 'left', 'ltr'],
-  ['ar', 'left', 'right', 'rtl'],
-])('in "%s" the close control sits on the %s, not the %s, and the room lays out %p', (language, side, other, direction) => {
+  ['en', 'end', 'start', 'ltr'],
+  ['ar', 'end', 'start', 'rtl'],
+])('in "%s" the close control sits at the %s, not the %s, and the room lays out %p', (language, side, other, direction) => {
   setRtlLanguageSource(() => language);
   try {
     const page = entry({});

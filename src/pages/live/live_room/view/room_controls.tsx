@@ -2,7 +2,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { isRTL, mirrorLeftRight } from '../../../../common/rtl';
 import { Assets } from '../../../../generated/assets';
 
 import type { HomeWall } from '../../../../model/wall/home_wall';
@@ -19,9 +18,9 @@ const CAPSULE = 0x40000000;
 const GREY = 0xff666666;
 const AVATAR_PICTURE = 'assets/images/avatar.png';
 
-/** A stacked view's distance from the start or end edge, as the side it is in this layout. */
-export function fromEdge(edge: 'start' | 'end', distance: number): { left?: number; right?: number } {
-  return mirrorLeftRight(edge === 'start' ? { left: distance } : { right: distance }, isRTL());
+/** A stacked view's distance from the start or end edge; the tree's direction puts that edge on its side. */
+export function fromEdge(edge: 'start' | 'end', distance: number): { start?: number; end?: number } {
+  return edge === 'start' ? { start: distance } : { end: distance };
 }
 
 /** Leaves the room for good and closes the pager. */
