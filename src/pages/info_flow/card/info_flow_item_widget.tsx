@@ -1,7 +1,6 @@
 import { memo, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRTL } from '../../../common/rtl';
 import type { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { positioned, rounded, singleLine, toColorValue } from '../../../widget/extensions';
@@ -68,7 +67,6 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
   onLikeTap,
   onCallTap,
 }: InfoFlowItemWidgetProps): ReactElement {
-  const rtl = isRTL();
   const id = post.infoFlowId ?? '';
   const userId = post.userId ?? '';
   useEffect(() => prices.request(id, userId), [prices, id, userId]);

@@ -8,7 +8,6 @@ import { Animated, type ColorValue, Easing, Pressable, StyleSheet, Text, View, u
 
 import { Application } from '../../../application/application';
 import { GetUserInfo } from '../../../common/event_bus/app_events';
-import { isRTL } from '../../../common/rtl';
 import { showToastMsg } from '../../../common/toast';
 import { callGiftAssetsImagesMapByKey } from '../../../generated/assets';
 import { tr } from '../../../lang/translation_service';
@@ -71,7 +70,6 @@ interface AuthorFacts {
 }
 
 export function PreviewToolsWidget({ post, tabIndex, bloc, rose, giftFullScreen, commentNumber, focused, testID = 'preview.tools' }: PreviewToolsWidgetProps): ReactElement {
-  const rtl = isRTL();
   const { width, height } = useWindowDimensions();
   const userId = post.userId ?? '';
   const infoFlowId = post.infoFlowId ?? '';

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
 import { loadedRealtimeChannels } from '../../../application/realtime_channels';
-import { isRTL } from '../../../common/rtl';
 import { showToastMsg } from '../../../common/toast';
 import { UserStatusExtension } from '../../../common/user_status_keys';
 import { useTranslation } from '../../../lang/use_translation';
@@ -63,7 +62,6 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
   );
   const s = useScale();
   const { t } = useTranslation();
-  const rtl = isRTL();
   if (item === undefined) return <View style={{ width, height }} />;
 
   // The key only makes this card redraw when the preview of its page changes; the view reads the state itself.
@@ -156,7 +154,6 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
 /** The room's silent video, or its loading mark until the host's video arrives; the follow icon under it. */
 function PreviewWindow({ bloc, item }: { bloc: LiveBloc; item: HomeWall }): ReactElement {
   const s = useScale();
-  const rtl = isRTL();
   const { uid, archorStatus, liveInfo } = bloc.state;
   const engine = loadedRealtimeChannels()?.Agora.instance.engine ?? null;
   const userId = item.userId ?? '';

@@ -2,7 +2,6 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
-import { isRTL } from '../../../common/rtl';
 import { type HomeWall, ROOM_TYPE_MULTI_GUEST } from '../../../model/wall/home_wall';
 import { linearGradient, medium, positioned, rounded, singleLine, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
@@ -21,7 +20,6 @@ export interface LiveListItemWidgetProps {
 /** One room of the live grid: its picture, viewers and room kind on top, the host's name and country below. */
 export const LiveListItemWidget = memo(function LiveListItemWidget({ item, index, onTap, width, height }: LiveListItemWidgetProps): ReactElement {
   const s = useScale();
-  const rtl = isRTL();
   const app = Application.getInstance();
   const userId = item.userId ?? '';
   const picture = item.cover ?? item.avatar ?? '';
