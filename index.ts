@@ -1,5 +1,6 @@
 // First: every later module's styles are declared through the lazy style sheet.
 import './src/platform/styles/install_lazy_styles';
+import './src/platform/styles/install_text_start';
 import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 

@@ -159,14 +159,19 @@ test('on Discover the first card is live, plays its host, follows, enters the ro
   expect(await page.getByTestId(`live.discover.card.${FIRST_LIVE}`).getByTestId('live.discover.preview').count()).toBe(0);
 });
 
-/** The tab bar: its labels as the strategy names them, in the order written, and the selected one orange. */
-async function expectTabBar(selected: 'Live' | 'Discover'): Promise<void> {
+/** The tab bar: its labels as the strategy names them, in reading order, and the selected one orange. */
+async function expectTabBar(selected: 'Live' | 'Discover', language: 'en' | 'ar'): Promise<void> {
   const [live, discover] = await Promise.all([boxOf(app.page.getByTestId('live.main.tab.Live')), boxOf(app.page.getByTestId('live.main.tab.Discover'))]);
   expect(await app.page.getByTestId('live.main.tab.Live').innerText()).toBe('Live');
   expect(await app.page.getByTestId('live.main.tab.Discover').innerText()).toBe('Discover');
-  // A row keeps its written order in Arabic too: "Live" first, at the left.
-  expect(live.x).toBeLessThan(discover.x);
-  expect(live.x).toBeLessThan(SCREEN.width / 2);
+  // "Live" first, at the reading start: the left, the right in Arabic.
+  if (language === 'ar') {
+    expect(live.x).toBeGreaterThan(discover.x);
+    expect(live.x).toBeGreaterThan(SCREEN.width / 2);
+  } else {
+    expect(live.x).toBeLessThan(discover.x);
+    expect(live.x).toBeLessThan(SCREEN.width / 2);
+  }
   expect(await labelColour(`live.main.tab.${selected}`)).toBe('rgb(255, 123, 40)');
   expect(await labelColour(`live.main.tab.${selected === 'Live' ? 'Discover' : 'Live'}`)).not.toBe('rgb(255, 123, 40)');
 }
@@ -192,13 +197,13 @@ test('both sub-tabs in Arabic', async () => {
   expectMirrored(english.preview, arabic.preview, 'the preview window');
   expectMirrored(english.badge, arabic.badge, 'the "Live" badge');
   await expect(page.getByTestId(`live.discover.card.${FOLLOWED_LIVE}.button`).innerText()).resolves.toBe(arTexts['Live Now']);
-  await expectTabBar('Discover');
+  await expectTabBar('Discover', 'ar');
   await page.screenshot({ path: path.join(SHOTS, 'live_tab_discover_ar.png') });
   await page.getByTestId('live.main.tab.Live').click();
   await page.getByTestId(`live.list.card.${FIRST_LIVE}`).waitFor();
-  await expectTabBar('Live');
-  // The list's two columns stay as written, the first card at the left.
-  expect(sidesOf(await boxOf(page.getByTestId(`live.list.card.${FIRST_LIVE}`))).left).toBeLessThan(SCREEN.width / 2);
+  await expectTabBar('Live', 'ar');
+  // The list's two columns run from the right, the first card at the right.
+  expect(sidesOf(await boxOf(page.getByTestId(`live.list.card.${FIRST_LIVE}`))).right).toBeLessThan(SCREEN.width / 2);
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(SHOTS, 'live_tab_live_ar.png') });
   await withHooks(page, (hooks) => hooks.setLanguage('en'));

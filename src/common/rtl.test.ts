@@ -10,7 +10,14 @@ describe('isRTL', () => {
 
   test.each<[string | null | undefined, boolean]>([
     ['ar', true],
-    ['arz', true],
+    ['ar_EG', true],
+    ['fa', true],
+    ['he', true],
+    ['ps', true],
+    ['ur_PK', true],
+    ['UR', true],
+    ['arz', false],
+    ['zh_tw', false],
     ['en', false],
     ['fr', false],
     ['', false],

@@ -1,9 +1,15 @@
 /**
- * The right-to-left rule. Only Arabic among the interface languages lays out right to left, and
- * the app mirrors just three things itself: paddings, stack positions (absolute left/right) and
- * the six left/right alignments. Everything else (text alignment, margins, corner radii,
- * gradients, row order) stays as written. React Native's own `I18nManager` flipping must stay
- * off, or it would mirror more than this.
+ * The right-to-left rule. The interface lays out right to left when its language is one of
+ * "ar", "fa", "he", "ps", "ur" (of the interface languages only Arabic). The whole page tree then
+ * runs in that direction, as the platform's ambient layout direction does: the root view sets
+ * `direction` once (`DirectionRoot`), so rows run from the right, start and end follow, text
+ * starts at the right and horizontal lists start at the right. No page reads the direction to
+ * lay itself out.
+ *
+ * Physical left and right stay physical, except where the view helpers mirror them on top of
+ * that: paddings, stack positions (absolute left/right) and the six left/right alignments.
+ * Corner radii, borders and gradients never mirror. React Native's own `I18nManager` swap must
+ * stay off, or physical left and right would be exchanged as well.
  *
  * Both tests read their input through a settable source at call time, so a language change
  * takes effect at the next render.
@@ -35,10 +41,17 @@ export function resetRtlSourcesForTests(): void {
   localeSource = DEFAULT_LOCALE;
 }
 
-/** True for a language code that starts with "ar"; false for none. */
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/** True for a right-to-left language code, with or without a country ("ar", "fa_IR"); false for none. */
 export function isRtlLanguage(languageCode: string | null | undefined): boolean {
-  return typeof languageCode === 'string' && languageCode.startsWith('ar');
+  if (typeof languageCode !== 'string') return false;
+  const language = languageCode.split(/[_-]/)[0] ?? '';
+  return RIGHT_TO_LEFT_LANGUAGES.has(language.toLowerCase());
 }
+
+export type LayoutDirection = 'rtl' | 'ltr';
+
 
 /** Whether the current interface language lays out right to left. */
 export function isRTL(): boolean {

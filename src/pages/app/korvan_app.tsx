@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBlocView } from '../../application/application';
@@ -9,6 +9,7 @@ import { installNoticeDialog } from '../../application/session_data/start_data_s
 import { appLogger } from '../../common/app_logger';
 import { BlocProvider, controllers } from '../../platform/state';
 import { AppNavigator } from '../../routes/app_navigator';
+import { DirectionRoot } from '../../widget/direction/direction_root';
 import { OverlayHost } from '../../widget/overlay';
 import { MessageNotificationHost } from '../../widget/top_notice/message_notification_host';
 import { LiveNotificationHost } from '../live/live_notification/live_notification_host';
@@ -22,7 +23,8 @@ const log = appLogger('KorvanApp');
 /**
  * The root view: once the process set-up has started it, the navigator with the splash screen as
  * home, under the layer of toasts, dialogs and the loading indicator, and above all of it the
- * layer of the live picture-in-picture window.
+ * layer of the live picture-in-picture window; all of it laid out in the interface language's
+ * direction.
  */
 export function KorvanApp({ ready }: { ready: Promise<void> }) {
   const [isReady, setReady] = useState(false);
@@ -43,7 +45,7 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      <DirectionRoot style={styles.root}>
         <StatusBar style="light" />
         {isReady ? (
           <BlocProvider providers={[{ value: appBloc }, { create: () => new LiveBloc() }]}>
@@ -56,7 +58,7 @@ export function KorvanApp({ ready }: { ready: Promise<void> }) {
             </LivePipWidget>
           </BlocProvider>
         ) : null}
-      </View>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }

@@ -112,7 +112,7 @@ export function AnchorPage({ route }: PageProps<'/anchorPage'>): ReactElement {
   };
 
   return (
-    <View testID="anchor_page.page" style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <View testID="anchor_page.page" style={[styles.page]}>
       <ScrollView testID="anchor.scroll" contentContainerStyle={{ paddingBottom: insets.bottom + s.w(BOTTOM_BAR_HEIGHT) }}>
         {bloc === null ? <View style={{ height: s.h(609) }} /> : <AnchorSwiperWidget state={state} bloc={bloc} onVideoController={onVideoController} />}
         <AnchorInfoWidget guardians={state.guardiansOf === args.userId ? (state.goddessGuardians ?? []) : []} detail={state.anchorDetail} />

@@ -41,7 +41,6 @@ import { MessageEvent } from '../../model/call/message_event';
 import { runsOnAgora } from '../../model/call/video_sdk';
 import { AgoraUpdateRtcJoin, AgoraUpdateUid, StopCallTimer } from '../../common/event_bus/rtc_call_events';
 import { addCallEvent, callBloc, useCallSelector } from './use_call_state';
-import { usePageDirection } from './wait/wait_parts';
 import { callLivecall, channelEngine, sendCallLine } from './details/call_page_effects';
 import { sendCallGift } from './details/call_gifts';
 import { ownHangUp } from './details/call_record';
@@ -233,7 +232,6 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
   const keyboardVisible = useCallSelector((s) => s.keyboardVisible === true);
   const chatBoxVisible = useCallSelector((s) => s.chatBoxVisible === true);
   const [screenShot] = useState(() => new PreventScreenShot());
-  const direction = usePageDirection();
   useSystemBack(() => true);
 
   useBasePage(
@@ -290,7 +288,7 @@ export function CallDetails({ route }: PageProps<'/CallDetails'>): ReactElement 
     else addCallEvent(new UpdateChatBoxVisible(!chatBoxVisible));
   };
   return (
-    <View style={[styles.page, direction]} testID="call_details.page">
+    <View style={styles.page} testID="call_details.page">
       <RemoteView />
       <ChatBlocWishList onTap={sendWishGift} />
       {/* Below the layers, so that their own taps never reach it. */}

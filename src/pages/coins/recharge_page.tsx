@@ -3,7 +3,6 @@ import { type ReactElement, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../application/application';
-import { isRTL } from '../../common/rtl';
 import { useTranslation } from '../../lang';
 import { BPosition } from '../../model/strategy/banner_position';
 import { BasePageFrame } from '../../base/base_page_frame';
@@ -39,7 +38,7 @@ function Goods({ bloc, invitationId, onTap }: { bloc: CoinsBloc; invitationId: s
   const rows = rechargePageRows(storeGoods, invitationGoods, invitationId, Application.getInstance().userInfo);
   if (rows.length === 0) return <LoadingPage />;
   return (
-    <View style={[styles.body, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
+    <View style={[styles.body]}>
       {BannerWidget.buildSwiperBanner({ position: BPosition.recharge, pvType: 'recharge' })}
       <View style={styles.balance}>
         <Image source={COINS_ICON} style={styles.coin} />

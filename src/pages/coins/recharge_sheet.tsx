@@ -65,7 +65,7 @@ function RechargeSheet({ request, close }: SheetProps): ReactElement {
   return (
     <View style={styles.page}>
       <Pressable testID="recharge.above" accessible={false} style={styles.above} onPress={dismiss} />
-      <View testID="recharge.sheet" style={[styles.sheet, { height: height / (tall ? 1.4 : 1.6), direction: isRTL() ? 'rtl' : 'ltr' }]}>
+      <View testID="recharge.sheet" style={[styles.sheet, { height: height / (tall ? 1.4 : 1.6) }]}>
         <Text testID="recharge.balance" style={styles.head}>{`${t('My Coins')}: ${coins}`}</Text>
         <FlatList
           data={rows}

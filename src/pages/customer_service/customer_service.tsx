@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 12, paddingVertical: 20, gap: 20 },
   serviceSide: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'flex-start' },
   userSide: { flexDirection: 'row', justifyContent: 'flex-end' },
-  avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden', marginRight: 8 },
+  avatar: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden', marginEnd: 8 },
   bubble: { backgroundColor: BUBBLE, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   card: { width: 250 },
   asked: { maxWidth: 250 },

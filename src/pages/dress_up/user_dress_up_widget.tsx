@@ -16,7 +16,6 @@ import { EffectAvatarType, EffectAvatarWidget, LoadImage } from '../../widget/im
 import { effectFrameSide } from '../../widget/image/effect_avatar_widget';
 import { EffectCardSkinWidget } from '../../widget/image/effect_card_skin_widget';
 import { LoadingPage } from '../../widget/loading/loading_page';
-import { usePageDirection } from '../call/wait/wait_parts';
 import { LevelWidget } from '../level/level_widget';
 import { UserSvipEquityPage } from '../level/user_svip_equity_page';
 import { BirthdayPage } from '../mine/birthday/birthday_page';
@@ -64,7 +63,7 @@ export function UserDressUpWidget({ userId, isSheet, onTapHelp, close }: UserDre
   };
 
   return (
-    <View style={[styles.view, usePageDirection()]} testID="user_dress_up.view">
+    <View style={[styles.view]} testID="user_dress_up.view">
       <View style={styles.topRow}>
         <Pressable accessibilityRole="button" onPress={close} style={styles.icon} testID="user_dress_up.back">
           <Image source={Assets.picture(Assets.assetsImagesUserInfoBack)} style={[styles.iconImage, styles.white]} />

@@ -6,7 +6,6 @@ import { Application } from '../../application/application';
 import { UserStatusKeys } from '../../common/user_status';
 import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
-import { isRTL } from '../../common/rtl';
 import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang/use_translation';
 import { currentRouteName, pop, push } from '../../routes/navigator';
@@ -110,9 +109,9 @@ function Avatar({ uri, size, testID }: { uri: string; size: number; testID?: str
 function AnchorDetail({ header }: { header: SheetHeader }): ReactElement {
   const { t } = useTranslation();
   return (
-    <View style={[styles.anchorRow, isRTL() ? styles.mirrored : null]}>
+    <View style={styles.anchorRow}>
       <Avatar uri={header.avatar} size={33} />
-      <View style={[styles.anchorTexts, isRTL() ? styles.alignEnd : null]}>
+      <View style={styles.anchorTexts}>
         <Text numberOfLines={1} style={styles.nickname}>
           {header.nickname}
         </Text>
@@ -138,7 +137,7 @@ function GoodBad({ bloc }: { bloc: EvaluateBloc }): ReactElement {
 function SelectContent({ items, bloc, width }: { items: readonly SatisfredList[]; bloc: EvaluateBloc; width: number }): ReactElement {
   const chipWidth = (width - 32 - 3 * 8) / 4;
   return (
-    <View style={[styles.chips, isRTL() ? styles.mirrored : null]}>
+    <View style={styles.chips}>
       {items.map((item, index) => {
         const selected = item.status === SELECTED;
         const colour = toColorValue(selected ? ORANGE : 0xffffffff);
@@ -159,7 +158,6 @@ function RecommendAnchor({ state, width, close }: { state: EvaluateState; width:
   return (
     <FlatList
       horizontal
-      inverted={isRTL()}
       data={state.avatarList ?? []}
       keyExtractor={(item, index) => `${item.userId}-${index}`}
       contentContainerStyle={styles.recommended}
@@ -193,12 +191,12 @@ function EvaluateSheet({ bloc, header, close }: { bloc: EvaluateBloc; header: Sh
         <GoodBad bloc={bloc} />
       ) : (
         <>
-          <Text style={[styles.title, isRTL() ? styles.textEnd : null]}>{t('Impression')}</Text>
+          <Text style={styles.title}>{t('Impression')}</Text>
           <SelectContent items={items} bloc={bloc} width={width} />
           <Pressable testID="evaluate.next" style={styles.next} onPress={next}>
             <Text style={styles.nextText}>{t('Next')}</Text>
           </Pressable>
-          <Text style={[styles.another, isRTL() ? styles.textEnd : null]}>{t('Try another girl')}</Text>
+          <Text style={styles.another}>{t('Try another girl')}</Text>
           <RecommendAnchor state={state} width={width} close={close} />
         </>
       )}
@@ -208,9 +206,6 @@ function EvaluateSheet({ bloc, header, close }: { bloc: EvaluateBloc; header: Sh
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: toColorValue(0xff1e1e2a), borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  mirrored: { flexDirection: 'row-reverse' },
-  alignEnd: { alignItems: 'flex-end' },
-  textEnd: { textAlign: 'right' },
   grey: { backgroundColor: toColorValue(0xff9e9e9e) },
   anchorRow: { flexDirection: 'row', alignItems: 'center' },
   anchorTexts: { flex: 1, marginStart: 10 },

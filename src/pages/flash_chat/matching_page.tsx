@@ -99,7 +99,7 @@ export function Matching(_props: PageProps<'/Matching'>): ReactElement {
   const now = status();
   const view = matchingViewOf(now);
   return (
-    <View style={[styles.page, { direction: isRTL() ? 'rtl' : 'ltr' }]} testID="matching.page">
+    <View style={[styles.page]} testID="matching.page">
       {view === 'connecting' ? (
         <View style={styles.centre} testID="matching.connecting">
           <UserInfoView user={state.flashChatUserInfo ?? new UserInfo()} />

@@ -15,7 +15,6 @@ import { linearGradient, toColorValue, useScale } from '../../widget/extensions'
 import { LoadImage } from '../../widget/image/load_image';
 import { userBottomSheet } from '../../widget/image/user_card_opener';
 import type { AnchorState } from '../broadcaster/bloc/anchor_state';
-import { usePageDirection } from '../call/wait/wait_parts';
 import { GuardianDialogs } from './guardian_dialogs';
 import { guardianContent, ownPlace, ownRecord, rankingRows, snatchCallPrice } from './guardian_layout';
 import { GuardianRowList, NameLevelMedals, OwnGuardianBlock, rowOfGuardian } from './guardian_rows';
@@ -150,7 +149,7 @@ export function GoddessGuardianWidget({ state, broadcasterId }: { state: AnchorS
   const content = guardianContent(list, Application.getInstance().userIdSafe);
   const detail = state.anchorDetail?.userId === broadcasterId ? state.anchorDetail : undefined;
   return (
-    <View testID="guardian_list" style={[styles.fill, usePageDirection()]}>
+    <View testID="guardian_list" style={[styles.fill]}>
       <TopGuardian top={list[0]} />
       <View style={{ height: s.w(26) }} />
       {content === 'guardNow' ? (

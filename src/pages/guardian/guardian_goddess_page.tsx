@@ -24,7 +24,6 @@ import { LoadImage } from '../../widget/image/load_image';
 import { userBottomSheet } from '../../widget/image/user_card_opener';
 import { GetAnchorGoddessGuardianList } from '../broadcaster/bloc/anchor_events';
 import type { AnchorState } from '../broadcaster/bloc/anchor_state';
-import { usePageDirection } from '../call/wait/wait_parts';
 import { TabPager } from '../wall/page/tab_pager';
 import { GoddessGuardianWidget } from './goddess_guardian_widget';
 import { GUARDIAN_RANK_TABS, GuardianTabLog, ownPlace, ownRecord, rankingRows } from './guardian_layout';
@@ -113,7 +112,7 @@ export function CycleView({ list, testID }: { list: GuardianList | undefined; te
   const rows = rankingRows(entries).map(rowOfRanking);
   const own = ownRecord(entries, Application.getInstance().userIdSafe);
   return (
-    <View testID={testID} style={[styles.fill, usePageDirection()]}>
+    <View testID={testID} style={[styles.fill]}>
       <TopRanked list={list} />
       {rows.length > 0 ? (
         <View testID={`${testID}.panel`} style={[styles.panel, styles.fill, { marginHorizontal: 15 }]}>
@@ -167,7 +166,6 @@ export function GuardianGoddessPage({ route }: Partial<PageProps<'/GuardianGodde
   const s = useScale();
   const { width } = useWindowDimensions();
   const { bloc, state } = useAnchorState();
-  const direction = usePageDirection();
   const broadcasterId = route?.params?.broadcasterId ?? state.anchorDetail?.userId ?? '';
   const [selected, setSelected] = useState(0);
   const page = useBasePage(
@@ -206,7 +204,7 @@ export function GuardianGoddessPage({ route }: Partial<PageProps<'/GuardianGodde
       <View style={[styles.fill, { backgroundColor: PINK }]}>
         <View pointerEvents="none" style={[styles.art, { width, height: s.w(413) }, linearGradient([0xff5a1a8c, 0xffc24fb8, 0xffff8fcf])]} />
         <View style={{ height: page.getTopBarHeight() }} />
-        <View style={[styles.header, direction]}>
+        <View style={styles.header}>
           <Pressable testID="guardian_rank.back" accessibilityRole="button" onPress={() => page.clickAppBarBack()} style={[styles.centred, { width: 56, height: 56 }]}>
             <Image source={Assets.picture(backArrow())} style={{ width: 17, height: 17 }} resizeMode="contain" />
           </Pressable>

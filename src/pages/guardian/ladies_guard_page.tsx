@@ -20,7 +20,6 @@ import { LoadImage } from '../../widget/image/load_image';
 import { LoadingPage, noData } from '../../widget/loading';
 import { AnchorContext } from '../broadcaster/bloc/anchor_context';
 import { GetAnchorGoddessGuardianCoin } from '../broadcaster/bloc/anchor_events';
-import { usePageDirection } from '../call/wait/wait_parts';
 import { GetLadiesGuardList } from '../mine/bloc/mine_event';
 import { useMineBloc, useMineState } from '../mine/mine_hooks';
 import { useAskOnce } from '../../common/use_ask_once';
@@ -115,7 +114,6 @@ export function LadiesGuardPage(): ReactElement {
   const { width } = useWindowDimensions();
   const bloc = useMineBloc();
   const state = useMineState(bloc);
-  const direction = usePageDirection();
   const page = useBasePage(
     {
       onDestory: (p) => {
@@ -146,7 +144,7 @@ export function LadiesGuardPage(): ReactElement {
   const list = state?.ladiesGuardList ?? [];
   return (
     <BasePageFrame page={page} testID="ladies_guard.page">
-      <View style={[styles.fill, direction]}>
+      <View style={styles.fill}>
       {list.length === 0 ? (
         noData()
       ) : (

@@ -2,7 +2,6 @@ import { type ReactElement, useCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRTL } from '../../common/rtl';
 import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang/use_translation';
 import { pop, push } from '../../routes/navigator';
@@ -25,7 +24,7 @@ export function MyLevelBenefitPage(_props: PageProps<'/MyLevelBenefitPage'>): Re
     else close();
   };
   return (
-    <View style={[styles.page, { paddingTop: top, direction: isRTL() ? 'rtl' : 'ltr' }]} testID="my_level_benefit.page">
+    <View style={[styles.page, { paddingTop: top }]} testID="my_level_benefit.page">
       <Pressable onPress={back} style={styles.back} hitSlop={8} testID="my_level_benefit.back">
         <Image source={Assets.picture(Assets.assetsDetailBackButton)} style={styles.backIcon} />
       </Pressable>
@@ -49,7 +48,7 @@ export function showMyLevelBenefitDialog(): void {
   const height = Dimensions.get('window').height * SHEET_HEIGHT_SHARE;
   openFormBottom(
     (modal) => (
-      <View style={[styles.sheet, { height, direction: isRTL() ? 'rtl' : 'ltr' }]} testID="my_level_benefit.sheet">
+      <View style={[styles.sheet, { height }]} testID="my_level_benefit.sheet">
         <BaseBenefitView isDialog close={() => modal.close()} />
       </View>
     ),

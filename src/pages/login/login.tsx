@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   button: { borderRadius: 23, backgroundColor: '#1E1E1E', justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: '#FF8A00', fontSize: 16 },
   agreement: { flexDirection: 'row', alignItems: 'flex-start' },
-  agreementText: { color: '#FFFFFF', fontSize: 12, marginLeft: 6, flex: 1 },
+  agreementText: { color: '#FFFFFF', fontSize: 12, marginStart: 6, flex: 1 },
   link: { textDecorationLine: 'underline' },
 });

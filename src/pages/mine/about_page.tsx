@@ -12,7 +12,6 @@ import { Assets } from '../../generated/assets';
 import { tr } from '../../lang';
 import { useTranslation } from '../../lang/use_translation';
 import { openOutside } from '../../platform/webview/open_outside';
-import { usePageDirection } from '../call/wait/wait_parts';
 import { openAgreement } from '../login/register_dialog';
 import { WebViewPage } from '../webview/web_view_page';
 import { GetVersion } from './bloc/mine_event';
@@ -56,7 +55,6 @@ export function AboutPage(): ReactElement {
   const { t } = useTranslation();
   const bloc = useMineBloc();
   const state = useMineState(bloc);
-  const direction = usePageDirection();
   const page = useBasePage({ onDestory: (p) => p.loggerSubPageEvents('about') }, { name: 'AboutPage' });
   useEffect(() => {
     page.setAppBarTitle(t('About'));
@@ -65,7 +63,7 @@ export function AboutPage(): ReactElement {
   useAskOnce(bloc, (holder) => holder.add(new GetVersion()));
   return (
     <BasePageFrame page={page} testID="about_page">
-      <View style={[styles.body, direction]}>
+      <View style={styles.body}>
         <View style={styles.head}>
           <Image source={Assets.picture('assets/images/userInfo/logo.png')} style={styles.logo} resizeMode="contain" />
           <Text style={styles.version} testID="about_page.version">

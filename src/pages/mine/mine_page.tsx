@@ -10,7 +10,7 @@ import { useTranslation } from '../../lang/use_translation';
 import type { UserInfo } from '../../model/user';
 import { LogType, Logger } from '../../tools/logger';
 import { toColorValue } from '../../widget/extensions';
-import { usePageDirection } from '../call/wait/wait_parts';
+import { isRTL } from '../../common/rtl';
 import { MedalListWidget, MedalShowType } from '../dress_up/medal/medal_list_widget';
 import { LevelWidget } from '../level/level_widget';
 import { useLevelUpdates } from '../level/use_level_updates';
@@ -112,7 +112,6 @@ export function MinePage(): ReactElement {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { width } = useWindowDimensions();
   const startTime = useRef(0);
-  const direction = usePageDirection();
   useBasePage(
     {
       onResume: () => void (startTime.current = Date.now()),
@@ -124,7 +123,7 @@ export function MinePage(): ReactElement {
   const cardWidth = (width - 38) / 2;
   const arrow: AssetPath = Assets.assetsImagesUserInfoBackWhite;
   return (
-    <View style={[styles.page, direction, { paddingTop: topInset }]} testID="mine.page">
+    <View style={[styles.page, { paddingTop: topInset }]} testID="mine.page">
       <View style={styles.topRow}>
         <Pressable onPress={() => MinePageActions.edit(bloc)} testID="mine.edit" hitSlop={8}>
           <Image source={Assets.picture('assets/images/userInfo/my_btn_edit.png')} style={styles.topButton} />
@@ -172,7 +171,7 @@ export function MinePage(): ReactElement {
               </Text>
               <Image
                 source={Assets.picture('assets/images/userInfo/ic_enter_arrow_right.png')}
-                style={[styles.coinsArrow, direction.direction === 'rtl' && styles.mirrored]}
+                style={[styles.coinsArrow, isRTL() && styles.mirrored]}
                 testID="mine.coins.arrow"
               />
             </View>

@@ -7,6 +7,7 @@ import { type ReactElement, useCallback, useState, useSyncExternalStore } from '
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../application/application';
+import { isRTL } from '../../common/rtl';
 import { BasePageFrame } from '../../base/base_page_frame';
 import { useBasePage } from '../../base/use_base_page';
 import { Assets } from '../../generated/assets';
@@ -15,7 +16,7 @@ import { pop } from '../../routes/navigator';
 import { Logger } from '../../tools/logger/logger';
 import { LogType } from '../../tools/logger/log_type';
 import { isReviewBuild } from '../../application/review_build';
-import { toColorValue, useScale } from '../../widget/extensions';
+import { positioned, toColorValue, useScale } from '../../widget/extensions';
 import { LoadingPage } from '../../widget/loading/loading_page';
 import { LoadingFailedView } from '../../widget/loading/no_data';
 import { BlocProvider, useBloc, useBlocSelector } from '../../platform/state';
@@ -128,8 +129,9 @@ export function RankPage(): ReactElement {
         <View style={{ paddingHorizontal: s.w(40) }}>
           <TabBar titles={titles} selected={selected} onTap={(index) => change(index, true)} />
         </View>
-        <Pressable testID="rank.back" accessibilityRole="button" onPress={() => pop()} style={[styles.back, { left: s.w(10), width: s.w(30), height: TAB_BAR_HEIGHT }]}>
-          <Image source={Assets.picture('assets/images/rank/rankBack.png')} style={{ width: s.w(22), height: s.w(22) }} />
+        <Pressable testID="rank.back" accessibilityRole="button" onPress={() => pop()} style={[styles.back, positioned({ left: s.w(10), top: 0 }), { width: s.w(30), height: TAB_BAR_HEIGHT }]}>
+          {/* The arrow has no right-to-left picture: it is turned to point the way back. */}
+          <Image source={Assets.picture('assets/images/rank/rankBack.png')} style={[{ width: s.w(22), height: s.w(22) }, isRTL() && styles.turned]} />
         </Pressable>
         <BlocProvider create={createRankBloc}>
           <RankTabViews titles={titles} selected={selected} onSwiped={(index) => change(index, false)} />
@@ -144,5 +146,6 @@ const styles = StyleSheet.create({
   tabBar: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   tab: { height: TAB_BAR_HEIGHT, justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  back: { position: 'absolute', top: 0, justifyContent: 'center', zIndex: 1 },
+  back: { justifyContent: 'center', zIndex: 1 },
+  turned: { transform: [{ scaleX: -1 }] },
 });

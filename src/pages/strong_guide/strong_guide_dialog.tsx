@@ -49,7 +49,7 @@ export interface StrongGuideViewProps {
   readonly guide: GuideContent;
   /** The signed-in user's coins when the guide opened. */
   readonly balance: number;
-  /** The Arabic locale: the arrow and the row it stands in are mirrored. */
+  /** The Arabic locale: the arrow between the two icons points the other way. */
   readonly arabic: boolean;
   readonly onClose: () => void;
   readonly openLink?: (url: string) => void;
@@ -83,7 +83,7 @@ export function StrongGuideView({ guide, balance, arabic, onClose, openLink = (u
 
   return (
     <View testID="strong_guide.dialog" style={[styles.card, rounded(w(12)), { width: w(280), paddingTop: w(20), paddingHorizontal: w(16) }]}>
-      <View style={[styles.icons, arabic && styles.mirrored]}>
+      <View style={styles.icons}>
         <View style={[styles.iconBox, rounded(w(12))]}>
           <LoadAssetImage name="assets/images/userInfo/logo.png" width={icon} height={icon} />
         </View>
@@ -190,7 +190,6 @@ export function showStrongGuideDialog(model: StrongGuideModel): Promise<void> {
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', overflow: 'hidden' },
   icons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  mirrored: { flexDirection: 'row-reverse' },
   iconBox: { overflow: 'hidden' },
   loading: { backgroundColor: toColorValue(0xffeeeeee) },
   text: { color: toColorValue(INK), textAlign: 'left', alignSelf: 'stretch' },

@@ -7,7 +7,6 @@ import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../application/application';
-import { isRTL } from '../../common/rtl';
 import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang';
 import { push } from '../../routes/navigator';
@@ -48,7 +47,7 @@ async function showPrompt(testID: string, render: (close: () => void) => ReactNo
 function PromptPanel({ testID, width, height, children }: { testID: string; width: number; height: number; children: ReactNode }): ReactElement {
   const s = useScale();
   return (
-    <View testID={testID} style={[styles.panel, { direction: isRTL() ? 'rtl' : 'ltr' }, linearGradient(LIGHT_GREEN_TO_WHITE, { begin: 'topCenter', end: 'bottomCenter' }), { width: s.w(width), height: s.w(height), borderRadius: s.w(16), padding: s.w(10) }]}>
+    <View testID={testID} style={[styles.panel, linearGradient(LIGHT_GREEN_TO_WHITE, { begin: 'topCenter', end: 'bottomCenter' }), { width: s.w(width), height: s.w(height), borderRadius: s.w(16), padding: s.w(10) }]}>
       {children}
     </View>
   );
@@ -185,7 +184,7 @@ function RenewDialogView({ privilege, close }: { privilege: NewSubscriptionPrivi
   const { t } = useTranslation();
   const s = useScale();
   return (
-    <ImageBackground source={Assets.picture('assets/images/vip/renew_pop_bg.png')} style={[styles.renew, { width: s.w(310), height: s.w(375), padding: s.w(16), direction: isRTL() ? 'rtl' : 'ltr' }]} resizeMode="stretch">
+    <ImageBackground source={Assets.picture('assets/images/vip/renew_pop_bg.png')} style={[styles.renew, { width: s.w(310), height: s.w(375), padding: s.w(16) }]} resizeMode="stretch">
       <View testID="vip_renew" style={styles.grow}>
         <View style={styles.renewTop}>
           <Image

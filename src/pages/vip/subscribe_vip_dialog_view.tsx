@@ -6,7 +6,6 @@ import { type ReactElement, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Application } from '../../application/application';
-import { isRTL } from '../../common/rtl';
 import { useTranslation } from '../../lang';
 import { push } from '../../routes/navigator';
 import { overlayController } from '../../routes/overlay/overlay_controller';
@@ -78,7 +77,7 @@ function SubscribeVipDialogView({ initIndex, entrySource, close }: ViewProps): R
   };
 
   return (
-    <View testID="vip_dialog" style={[styles.panel, { direction: isRTL() ? 'rtl' : 'ltr', width: width - 30, height: s.w(620), borderRadius: s.w(16) }]}>
+    <View testID="vip_dialog" style={[styles.panel, { width: width - 30, height: s.w(620), borderRadius: s.w(16) }]}>
       <View style={[styles.closeRow, { height: s.w(40) }]}>
         <VipCloseButton testID="vip_dialog.close" onPress={leave} />
       </View>

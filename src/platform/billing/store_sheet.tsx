@@ -2,7 +2,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRTL } from '../../common/rtl';
 import { useTranslation } from '../../lang';
 import { overlayController } from '../../routes/overlay/overlay_controller';
 import type { ProductDetails } from './types';
@@ -15,7 +14,7 @@ interface SheetProps {
 function StoreSheet({ product, answer }: SheetProps): ReactElement {
   const { t } = useTranslation();
   return (
-    <View testID="store_sheet" style={[styles.sheet, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
+    <View testID="store_sheet" style={[styles.sheet]}>
       <Text testID="store_sheet.product" style={styles.title}>{product.title ?? product.productId}</Text>
       <Text testID="store_sheet.price" style={styles.price}>{product.localizedPrice}</Text>
       <View style={styles.buttons}>

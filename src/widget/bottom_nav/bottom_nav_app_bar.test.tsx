@@ -174,20 +174,20 @@ describe('a tap', () => {
 });
 
 describe('right to left', () => {
-  test('the badge keeps its distance from the end edge, which is the left one in Arabic; tab order stays', () => {
+  test('the badge keeps its distance from the end edge (the left one in Arabic, where the tree runs right to left); tab order stays', () => {
     const half = Dimensions.get('window').width / 10;
     const order = (): string[] => screen.getAllByTestId(/^bottom_nav\.tab\.\w+$/).map((tab) => String(tab.props.testID));
 
     renderBar({ counters: { chatUnreadCount: 3 } });
     const english = order();
-    expect(styleOf('bottom_nav.tab.chat.badge')).toMatchObject({ right: half + s.w(5) });
-    expect(styleOf('bottom_nav.tab.chat.badge').left).toBeUndefined();
+    expect(styleOf('bottom_nav.tab.chat.badge')).toMatchObject({ end: half + s.w(5) });
+    expect(styleOf('bottom_nav.tab.chat.badge').start).toBeUndefined();
 
     screen.unmount();
     setRtlLanguageSource(() => 'ar');
     renderBar({ counters: { greetingsCount: 1 } });
-    expect(styleOf('bottom_nav.tab.chat.dot')).toMatchObject({ left: half + s.w(6), top: s.w(7) });
-    expect(styleOf('bottom_nav.tab.chat.dot').right).toBeUndefined();
+    expect(styleOf('bottom_nav.tab.chat.dot')).toMatchObject({ end: half + s.w(6), top: s.w(7) });
+    expect(styleOf('bottom_nav.tab.chat.dot').left).toBeUndefined();
     expect(order()).toEqual(english);
     expect(english).toEqual(['live', 'wall', 'match', 'chat', 'mine'].map((kind) => `bottom_nav.tab.${kind}`));
   });

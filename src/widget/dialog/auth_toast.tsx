@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   message: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24, fontSize: 16, color: toColorValue(0xdd000000) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
   button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center' },
-  secondButton: { marginLeft: 20 },
+  secondButton: { marginStart: 20 },
   buttonText: { color: BUTTON_COLOR, fontSize: 14, fontWeight: 500 },
 });

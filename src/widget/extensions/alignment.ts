@@ -31,40 +31,55 @@ export const AlignmentExt = {
 
 type ChildPlacement = Required<Pick<ViewStyle, 'justifyContent' | 'alignItems'>>;
 
-const TOP = 'flex-start';
-const BOTTOM = 'flex-end';
-const LEFT: FlexAlignType = 'flex-start';
-const RIGHT: FlexAlignType = 'flex-end';
+type Side = 'left' | 'center' | 'right';
 
-const PLACEMENT: Record<Alignment, ChildPlacement> = {
-  topLeft: { justifyContent: TOP, alignItems: LEFT },
-  topCenter: { justifyContent: TOP, alignItems: 'center' },
-  topRight: { justifyContent: TOP, alignItems: RIGHT },
-  centerLeft: { justifyContent: 'center', alignItems: LEFT },
-  center: { justifyContent: 'center', alignItems: 'center' },
-  centerRight: { justifyContent: 'center', alignItems: RIGHT },
-  bottomLeft: { justifyContent: BOTTOM, alignItems: LEFT },
-  bottomCenter: { justifyContent: BOTTOM, alignItems: 'center' },
-  bottomRight: { justifyContent: BOTTOM, alignItems: RIGHT },
+const VERTICAL: Record<Alignment, ViewStyle['justifyContent'] & string> = {
+  topLeft: 'flex-start',
+  topCenter: 'flex-start',
+  topRight: 'flex-start',
+  centerLeft: 'center',
+  center: 'center',
+  centerRight: 'center',
+  bottomLeft: 'flex-end',
+  bottomCenter: 'flex-end',
+  bottomRight: 'flex-end',
 };
 
+const SIDE: Record<Alignment, Side> = {
+  topLeft: 'left',
+  topCenter: 'center',
+  topRight: 'right',
+  centerLeft: 'left',
+  center: 'center',
+  centerRight: 'right',
+  bottomLeft: 'left',
+  bottomCenter: 'center',
+  bottomRight: 'right',
+};
+
+/** A physical side as a column's cross-axis alignment: the column's start is its right in right-to-left. */
+function crossAxis(side: Side, rtl: boolean): FlexAlignType {
+  if (side === 'center') return 'center';
+  return (side === 'left') !== rtl ? 'flex-start' : 'flex-end';
+}
+
 /**
- * Where a column container puts its child, as written (never mirrored). Left and right are the
- * physical sides because the app keeps React Native's own right-to-left flipping off.
+ * Where a column container puts its child, as written (never mirrored): left and right are the
+ * physical sides, whatever the layout direction (`rtl`, the interface language's by default).
  */
-export function alignmentStyle(alignment: Alignment): ChildPlacement {
-  return PLACEMENT[alignment];
+export function alignmentStyle(alignment: Alignment, rtl: boolean = isRTL()): ChildPlacement {
+  return { justifyContent: VERTICAL[alignment], alignItems: crossAxis(SIDE[alignment], rtl) };
 }
 
 const FILL: ViewStyle = { flexGrow: 1, alignSelf: 'stretch' };
 
 /** addAlignment: a container over the space given that places its child at the alignment; mirrored. */
 export function aligned(alignment: Alignment, rtl: boolean = isRTL()): ViewStyle {
-  return { ...FILL, ...alignmentStyle(AlignmentExt.rtl(alignment, rtl)) };
+  return { ...FILL, ...alignmentStyle(AlignmentExt.rtl(alignment, rtl), rtl) };
 }
 
 /** center: the child centred in the space given. */
-export const centred: ViewStyle = { ...FILL, ...PLACEMENT.center };
+export const centred: ViewStyle = { ...FILL, justifyContent: 'center', alignItems: 'center' };
 
 /** expand: stretched over the remaining space of a row or column. */
 export const expanded: ViewStyle = { flex: 1 };

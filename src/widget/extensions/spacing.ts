@@ -1,20 +1,18 @@
 /**
- * Paddings and stack positions. These follow the right-to-left rule: the `rtl` argument defaults
- * to the current interface language, read at each call, so build mirrored styles while
- * rendering rather than once in a module-level `StyleSheet.create`.
+ * Paddings and stack positions. The mirrored ones follow the right-to-left rule by being written
+ * as start and end: the tree's layout direction turns them round, so they change sides at once
+ * when the language changes, even in a view that is not drawn again.
  */
 import type { ViewStyle } from 'react-native';
 
-import { isRTL, mirrorLeftRight } from '../../common/rtl';
-
 /** paddingLeft: space on the left; mirrored: on the right. */
-export function paddingLeft(amount: number, rtl: boolean = isRTL()): ViewStyle {
-  return rtl ? { paddingRight: amount } : { paddingLeft: amount };
+export function paddingLeft(amount: number): ViewStyle {
+  return { paddingStart: amount };
 }
 
 /** paddingRight: space on the right; mirrored: on the left. */
-export function paddingRight(amount: number, rtl: boolean = isRTL()): ViewStyle {
-  return rtl ? { paddingLeft: amount } : { paddingRight: amount };
+export function paddingRight(amount: number): ViewStyle {
+  return { paddingEnd: amount };
 }
 
 export interface DirectionalPadding {
@@ -27,12 +25,11 @@ export interface DirectionalPadding {
 }
 
 /** paddingDirectional: paddings by reading direction; start and end mirror in right-to-left. */
-export function padding({ start, top, end, bottom }: DirectionalPadding, rtl: boolean = isRTL()): ViewStyle {
-  const [left, right] = rtl ? [end, start] : [start, end];
+export function padding({ start, top, end, bottom }: DirectionalPadding): ViewStyle {
   return {
-    ...(left !== undefined && { paddingLeft: left }),
+    ...(start !== undefined && { paddingStart: start }),
     ...(top !== undefined && { paddingTop: top }),
-    ...(right !== undefined && { paddingRight: right }),
+    ...(end !== undefined && { paddingEnd: end }),
     ...(bottom !== undefined && { paddingBottom: bottom }),
   };
 }
@@ -54,8 +51,12 @@ function absolute(distances: StackDistances): ViewStyle {
 }
 
 /** positioned: placed inside a stack by those distances; mirrored: left and right exchange. */
-export function positioned(distances: StackDistances, rtl: boolean = isRTL()): ViewStyle {
-  return absolute(mirrorLeftRight(distances, rtl));
+export function positioned({ left, right, ...rest }: StackDistances): ViewStyle {
+  return {
+    ...absolute(rest),
+    ...(left !== undefined && { start: left }),
+    ...(right !== undefined && { end: right }),
+  };
 }
 
 /** addPositioned: placed inside a stack by those distances, as written (never mirrored). */

@@ -54,7 +54,7 @@ export function ProgressPagination({ currentIndex, count, testID = 'pager.progre
           <View
             key={index}
             testID={`${testID}.dot.${index}${index === currentIndex ? '.current' : ''}`}
-            style={[styles.dotBox, { width: dotSize ?? 0, height: dotHeight, marginLeft: index === 0 ? 0 : GAP }]}
+            style={[styles.dotBox, { width: dotSize ?? 0, height: dotHeight, marginStart: index === 0 ? 0 : GAP }]}
           >
             <View
               style={{

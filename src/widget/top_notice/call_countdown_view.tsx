@@ -1,7 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isRTL } from '../../common/rtl';
 import { useTranslation } from '../../lang';
 import { positioned, rounded, Tap, textStyles, toColorValue, useScale } from '../extensions';
 import { LoadAssetImage } from '../image';
@@ -103,7 +102,7 @@ export function CallCountdownView({ onRecharge, onClose, onEnd }: CallCountdownV
   const closeSide = w(20);
   const closeInset = w(4);
   return (
-    <View testID="top_notice.countdown" style={{ paddingHorizontal: w(10), direction: isRTL() ? 'rtl' : 'ltr' }}>
+    <View testID="top_notice.countdown" style={{ paddingHorizontal: w(10) }}>
       <View style={[styles.card, rounded(w(12)), { paddingHorizontal: w(12), paddingVertical: h(14) }]}>
         <SharePic picture={PRICE_PICTURE} />
         <ShareExpanded title={t('Coins not enough')}>

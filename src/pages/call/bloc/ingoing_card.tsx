@@ -3,7 +3,6 @@ import { type ReactElement, useEffect, useMemo, useState, useSyncExternalStore }
 import { Animated, Easing, Image, PanResponder, type PanResponderGestureState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
-import { isRTL } from '../../../common/rtl';
 import { Assets } from '../../../generated/assets';
 import { useTranslation } from '../../../lang/use_translation';
 import { WaterRipplePainter } from '../../../widget/controls';
@@ -95,19 +94,17 @@ export function IngoingCard({ bloc, dialog, notice }: IngoingCardProps): ReactEl
   // A web page on top hides the card; its time runs on.
   if (state.rechargeHiddenDialog || invitation === null) return null;
   const age = invitation.age === undefined ? '' : String(invitation.age);
-  const mirrored = isRTL() ? styles.mirrored : null;
-  const textAlign = isRTL() ? styles.alignEnd : null;
   const country = invitation.country ?? '';
   return (
     <View style={styles.outer} {...panResponder.panHandlers}>
-      <Pressable testID="ingoing_card" style={[styles.card, mirrored]} onPress={() => dialog.showCallPage(notice)}>
+      <Pressable testID="ingoing_card" style={styles.card} onPress={() => dialog.showCallPage(notice)}>
         <View style={styles.background} />
         <LoadImage inIcon={invitation.avatarThumbUrl || NO_DATA} width={44} height={44} defaultImage={NO_DATA} style={styles.avatar} testID="ingoing_card.avatar" />
-        <View style={[styles.texts, textAlign]}>
+        <View style={styles.texts}>
           <Text testID="ingoing_card.nickname" numberOfLines={1} style={styles.nickname}>
             {invitation.nickname ?? ''}
           </Text>
-          <View style={[styles.row, mirrored]}>
+          <View style={styles.row}>
             {age !== '' ? (
               <Text testID="ingoing_card.age" style={styles.age}>
                 {age}
@@ -152,8 +149,6 @@ export function showIngoingCard(durationMs: number, dialog: IngoingCardActions, 
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 10, paddingTop: 14 },
-  mirrored: { flexDirection: 'row-reverse' },
-  alignEnd: { alignItems: 'flex-end' },
   card: { height: 90, borderRadius: 16, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: toColorValue(0xf0232337), borderRadius: 16 },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },

@@ -4,8 +4,7 @@ import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } 
 
 import { Application } from '../../../application/application';
 import { Assets } from '../../../generated/assets';
-import { isRTL } from '../../../common/rtl';
-import { useLocale, useTranslation } from '../../../lang';
+import { useTranslation } from '../../../lang';
 import { isReviewBuild } from '../../../application/review_build';
 import { useSystemBack } from '../../../widget/overlay/use_system_back';
 import { LoadImage } from '../../../widget/image';
@@ -21,16 +20,10 @@ export function useBackKeyIgnored(): void {
   useSystemBack(() => true);
 }
 
-/** The page's writing direction: rows run from the right in Arabic. */
-export function usePageDirection(): { direction: 'rtl' | 'ltr' } {
-  useLocale();
-  return { direction: isRTL() ? 'rtl' : 'ltr' };
-}
-
 /** The peer's picture covering the page, blurred by 30 unless told not to. */
 export function WaitBackground({ avatarUrl, blurred = true, children }: { avatarUrl?: string; blurred?: boolean; children: ReactNode }): ReactElement {
   return (
-    <View style={[styles.page, usePageDirection()]}>
+    <View style={[styles.page]}>
       {(avatarUrl ?? '') !== '' ? (
         <Image source={{ uri: avatarUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={blurred ? 30 : 0} testID="wait.background" />
       ) : null}

@@ -41,22 +41,22 @@ export function ChatNextButton({ onTap }: { onTap: (next: UserInfo | null) => vo
   if (next === null || avatar === '') return null;
   const avatarSize = s.w(34);
   return (
-    // Right to left, the pill sits at the start edge with its content mirrored.
-    <View style={[styles.row, rtl && styles.rowRtl]} testID="chat.next_unread">
+    // The pill sits at the end edge.
+    <View style={styles.row} testID="chat.next_unread">
       <InkWellTap testID="chat.next_unread.button" onPress={() => onTap(logic?.nextUserInfo ?? null)}>
-        <Animated.View style={[styles.pill, rtl && styles.reversed, { width, height: s.w(40), borderRadius: s.w(20) }]}>
+        <Animated.View style={[styles.pill, { width, height: s.w(40), borderRadius: s.w(20) }]}>
           <View style={{ margin: s.w(3) }}>
             <View style={[styles.avatar, { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 }]}>
               <LoadImage inIcon={avatar} width={avatarSize} height={avatarSize} fit="cover" placeholder={<View style={styles.placeholder} />} testID="chat.next_unread.avatar" />
             </View>
             <View style={[styles.dot, rtl ? styles.dotRtl : styles.dotLtr, { width: s.w(10), height: s.w(10), borderRadius: s.w(5) }]} />
           </View>
-          <View style={[styles.trailing, rtl ? styles.trailingRtl : styles.trailingLtr]}>
+          <View style={styles.trailing}>
             {folded ? (
               <Image
                 testID="chat.next_unread.arrow"
                 source={Assets.picture('assets/images/chat/next_page_button.png')}
-                style={[{ width: s.w(12), height: s.w(14) }, rtl ? { marginLeft: s.w(6), transform: [{ scaleX: -1 }] } : { marginRight: s.w(6) }]}
+                style={[{ width: s.w(12), height: s.w(14) }, { marginEnd: s.w(6) }, rtl && styles.mirrored]}
               />
             ) : (
               <Text testID="chat.next_unread.text" numberOfLines={1} style={textStyles.white(s.sp(13))}>
@@ -72,8 +72,6 @@ export function ChatNextButton({ onTap }: { onTap: (next: UserInfo | null) => vo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
-  rowRtl: { justifyContent: 'flex-start' },
-  reversed: { flexDirection: 'row-reverse' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,7 +85,6 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', bottom: 0, backgroundColor: toColorValue(DOT_COLOR) },
   dotLtr: { right: 0 },
   dotRtl: { left: 0 },
-  trailing: { flex: 1, justifyContent: 'center' },
-  trailingLtr: { alignItems: 'flex-end', paddingRight: 4 },
-  trailingRtl: { alignItems: 'flex-start', paddingLeft: 4 },
+  trailing: { flex: 1, justifyContent: 'center', alignItems: 'flex-end', paddingEnd: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../generated/assets';
-import { isRTL } from '../../../common/rtl';
 import { useLocale, useTranslation } from '../../../lang';
 import { InkWellTap, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
@@ -32,7 +31,6 @@ export function openImLimitVipDialog(): Promise<void> {
 export function LimitChatWidget({ targetId, bloc }: { targetId: string; bloc?: ChatBloc | null }): ReactElement | null {
   const { t } = useTranslation();
   useLocale();
-  const rtl = isRTL();
   const s = useScale();
   const state = useChatState(bloc ?? publishedChatBloc());
   useUpdateSignal(useWindowLogic()?.signals ?? null, ConversationUpdateIds.rechargeLimit);
@@ -40,9 +38,9 @@ export function LimitChatWidget({ targetId, bloc }: { targetId: string; bloc?: C
   return (
     <View testID="chat.limit" style={[styles.strip, { height: s.w(52) }]}>
       <InkWellTap testID="chat.limit.chat_now" onPress={() => void openImLimitVipDialog()}>
-        <View style={[styles.button, rtl && styles.reversed, { width: s.w(200), height: s.w(52), borderRadius: s.w(32) }]}>
+        <View style={[styles.button, { width: s.w(200), height: s.w(52), borderRadius: s.w(32) }]}>
           <Image source={Assets.picture('assets/images/icons/coins_1.png')} style={{ width: s.w(25), height: s.w(25) }} />
-          <Text style={[textStyles.whiteMedium(s.sp(16)), rtl ? { marginRight: s.w(5) } : { marginLeft: s.w(5) }]}>{t('CHAT NOW')}</Text>
+          <Text style={[textStyles.whiteMedium(s.sp(16)), { marginStart: s.w(5) }]}>{t('CHAT NOW')}</Text>
         </View>
       </InkWellTap>
     </View>
@@ -52,6 +50,5 @@ export function LimitChatWidget({ targetId, bloc }: { targetId: string; bloc?: C
 const styles = StyleSheet.create({
   // Black at 0.1 %: it takes the taps meant for the input beneath.
   strip: { width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.001)', alignItems: 'center', justifyContent: 'center' },
-  reversed: { flexDirection: 'row-reverse' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: toColorValue(BUTTON_COLOR) },
 });

@@ -80,7 +80,7 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
   const logic = useConversationLogic(route.params);
   const { t } = useTranslation();
   const s = useScale();
-  // The back arrow sits on the reading side.
+  // The back arrow points towards the reading start.
   const rtl = isRTL();
   const [effects] = useState<ChatWindowEffects>(() => ({ ...defaultChatWindowEffects }));
   const pageRef = useRef<BasePage | null>(null);
@@ -236,8 +236,8 @@ export function ConversationPage({ route }: PageProps<'/conversation' | '/conver
     <ConversationLogicContext.Provider value={logic}>
       <ChatWindowEffectsContext.Provider value={effects}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="conversation.page">
-          <View style={[styles.appBar, { height: s.h(50), flexDirection: rtl ? 'row-reverse' : 'row' }]}>
-            <Pressable testID="conversation.back" onPress={onBack} style={[styles.leading, { width: s.w(100), alignItems: rtl ? 'flex-end' : 'flex-start' }]}>
+          <View style={[styles.appBar, { height: s.h(50), flexDirection: 'row' }]}>
+            <Pressable testID="conversation.back" onPress={onBack} style={[styles.leading, { width: s.w(100), alignItems: 'flex-start' }]}>
               <Text style={[styles.backArrow, { fontSize: s.sp(17) }]}>{rtl ? '›' : '‹'}</Text>
             </Pressable>
             <Pressable testID="conversation.title" onPress={onTitle} style={styles.titleBox}>

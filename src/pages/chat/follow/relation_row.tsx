@@ -2,7 +2,6 @@
 import { memo, type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { isRTL } from '../../../common/rtl';
 import { useTranslation } from '../../../lang/use_translation';
 import { AppImage } from '../../../widget/image/app_image';
 import type { VisitorsModel } from '../relations/visitors_model';
@@ -47,7 +46,7 @@ export const RelationRow = memo(function RelationRow({ model, kind, onPress }: R
   const country = model.country ?? '';
   const second = kind === 'visitor' ? visitedLine(model) : (model.about ?? '');
   return (
-    <Pressable testID={testID} onPress={() => onPress(model)} style={[styles.row, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
+    <Pressable testID={testID} onPress={() => onPress(model)} style={[styles.row]}>
       <RowAvatar url={model.avatarUrl ?? ''} onlineStatus={model.onlineStatus} testID={`${testID}.avatar`} />
       <View style={styles.body}>
         <View style={styles.firstLine}>

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#FFFFFF', fontSize: 15, fontWeight: 600, flexShrink: 1 },
-  icon: { width: 18, height: 18, borderRadius: 9, marginLeft: 6 },
+  icon: { width: 18, height: 18, borderRadius: 9, marginStart: 6 },
   sub: { color: '#999999', fontSize: 12, marginTop: 4 },
   time: { color: '#999999', fontSize: 12 },
 });

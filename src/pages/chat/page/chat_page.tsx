@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { alignItems: 'center' },
   tab: { flexDirection: 'row', alignItems: 'center' },
-  badge: { marginLeft: 2, alignSelf: 'flex-start', marginTop: 6 },
+  badge: { marginStart: 2, alignSelf: 'flex-start', marginTop: 6 },
 });

@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: 'transparent' },
   topped: { backgroundColor: 'rgba(128, 128, 128, 0.2)', borderBottomWidth: 1, borderBottomColor: '#333333' },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#666666' },
-  middle: { flex: 1, marginLeft: 10 },
+  middle: { flex: 1, marginStart: 10 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 },
-  fill: { flex: 1, marginRight: 6 },
+  fill: { flex: 1, marginEnd: 6 },
   name: { color: '#FFFFFF', fontSize: 15, fontWeight: 600, flexShrink: 1 },
-  time: { color: '#999999', fontSize: 12, marginLeft: 6 },
+  time: { color: '#999999', fontSize: 12, marginStart: 6 },
   content: { color: '#999999', fontSize: 13 },
 });

@@ -8,7 +8,6 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Application } from '../../../application/application';
 import { closeAutoCountdown } from '../../../application/session_data/call_helpers';
-import { isRTL } from '../../../common/rtl';
 import { useTranslation } from '../../../lang';
 import { useBlocSelector } from '../../../platform/state';
 import { toColorValue } from '../../../platform/styles/colors';
@@ -62,7 +61,7 @@ function ThirdPaymentView({ request, openingShare, next }: DialogProps): ReactEl
     bloc.add(new ChangeExtraCoinsPercent(bonusPercent(goods, item) / 100, at));
   };
   return (
-    <View testID="payment.dialog" style={[styles.sheet, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
+    <View testID="payment.dialog" style={[styles.sheet]}>
       <Text style={styles.title}>{t('Payment method')}</Text>
       <View style={styles.summary}>
         <View style={styles.line}>

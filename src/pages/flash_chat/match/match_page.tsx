@@ -16,7 +16,6 @@ import { TAB_INDEX_OF_KIND } from '../../../widget/bottom_nav';
 import { useMainTabShown } from '../../use_main_tab_shown';
 import { WaterRipplePainter } from '../../../widget/controls';
 import { textStyles, useScale } from '../../../widget/extensions';
-import { usePageDirection } from '../../call/wait/wait_parts';
 import { useLiveTabFocus } from '../../live/common/use_live_tab_focus';
 import { LiveBloc } from '../../live/bloc/live_bloc';
 import { CloseTimerLiveCarouseBroadcaster, OpenTimerLiveCarouseBroadcaster } from '../../live/bloc/live_events';
@@ -56,7 +55,6 @@ export function MatchPage({ effects = defaultMatchPageEffects }: MatchPageProps)
   const s = useScale();
   const { width } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const direction = usePageDirection();
   const liveBloc = useBloc(LiveBloc);
   const [ripple] = useState(() => new RippleController());
   // The top bar is built afresh each time the tab comes back: the balance and the camera pictures.
@@ -93,7 +91,7 @@ export function MatchPage({ effects = defaultMatchPageEffects }: MatchPageProps)
   const onTapMatch = (): void => void effects.tapMatch();
   const rippleSize = width * 0.8;
   return (
-    <ImageBackground testID="match.page" source={Assets.picture('assets/images/flash_chat/match_bg.png')} resizeMode="cover" style={[styles.page, direction, { paddingTop: topInset }]}>
+    <ImageBackground testID="match.page" source={Assets.picture('assets/images/flash_chat/match_bg.png')} resizeMode="cover" style={[styles.page, { paddingTop: topInset }]}>
       <View pointerEvents="none" style={styles.centre}>
         <WaterRipplePainter progress={ripple.progress} ringCount={2} color={RIPPLE_COLOR} width={rippleSize} height={rippleSize} testID="match.ripple" />
       </View>

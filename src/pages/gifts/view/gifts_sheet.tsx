@@ -10,7 +10,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Application } from '../../../application/application';
 import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
-import { isRTL } from '../../../common/rtl';
 import { anchorInfoAssetsImagesMapByKey, Assets } from '../../../generated/assets';
 import { LoadImage } from '../../../widget/image/load_image';
 import { LoadingPage } from '../../../widget/loading';
@@ -142,7 +141,7 @@ export function GiftsSheet({ bloc, request }: { bloc: GiftsBloc; request: GiftsD
   const gifts = shownGifts(state, request.eventName);
   const rowGift = state.selectGift ?? gifts[0] ?? null;
   return (
-    <View testID="gifts.sheet" style={[styles.panel, { height: PANEL_HEIGHT + bottomInset, paddingBottom: bottomInset, direction: isRTL() ? 'rtl' : 'ltr' }]}>
+    <View testID="gifts.sheet" style={[styles.panel, { height: PANEL_HEIGHT + bottomInset, paddingBottom: bottomInset }]}>
       <View style={{ height: TOP_GAP }} />
       {gifts.length === 0 && state.isLoading === true ? (
         <View style={[styles.loading, { height: PAGER_HEIGHT }]} testID="gifts.sheet.loading">

@@ -1,7 +1,6 @@
 import { memo, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRTL } from '../../../common/rtl';
 import type { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_list';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { positioned, rounded, singleLine, toColorValue } from '../../../widget/extensions';
@@ -68,7 +67,6 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
   onLikeTap,
   onCallTap,
 }: InfoFlowItemWidgetProps): ReactElement {
-  const rtl = isRTL();
   const id = post.infoFlowId ?? '';
   const userId = post.userId ?? '';
   useEffect(() => prices.request(id, userId), [prices, id, userId]);
@@ -98,13 +96,13 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
       <Pressable testID={`${testID}.cover`} onPress={() => onPreviewTap(post, index)} style={{ height: coverHeight }}>
         <Cover key={coverUrlOf(post)} url={coverUrlOf(post)} />
         {button !== null && (
-          <Pressable testID={`${testID}.call`} accessibilityLabel={button} onPress={onButton} style={positioned({ right: 6, bottom: 6 }, rtl)}>
+          <Pressable testID={`${testID}.call`} accessibilityLabel={button} onPress={onButton} style={positioned({ right: 6, bottom: 6 })}>
             <AppImage source={{ kind: 'packaged', path: CARD_BUTTON_PICTURES[button] }} width={38} height={38} fit="contain" />
           </Pressable>
         )}
         {badge !== null && (
-          <View testID={`${testID}.badge`} style={[styles.badge, rtl && styles.reversed, positioned({ top: 6, right: 6 }, rtl)]}>
-            {badge.kind === 'count' && <Text style={rtl ? styles.badgeTextRtl : styles.badgeText}>{badge.count}</Text>}
+          <View testID={`${testID}.badge`} style={[styles.badge, positioned({ top: 6, right: 6 })]}>
+            {badge.kind === 'count' && <Text style={styles.badgeText}>{badge.count}</Text>}
             <AppImage
               source={{ kind: 'packaged', path: badge.kind === 'video' ? 'assets/images/info_flow/ic_bofang.png' : 'assets/images/info_flow/ic_photo.png' }}
               width={14}
@@ -117,20 +115,20 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
           testID={`${testID}.report`}
           hitSlop={8}
           onPress={() => ReportContext.reportBloc?.add(new ShowReportEvent(userId, false, true, true, false))}
-          style={positioned({ top: 6, left: 6 }, rtl)}
+          style={positioned({ top: 6, left: 6 })}
         >
           <AppImage source={{ kind: 'packaged', path: 'assets/images/anchorInfo/block_report.png' }} width={25} height={15} fit="contain" />
         </Pressable>
       </Pressable>
       <Pressable onPress={() => onPreviewTap(post, index)} style={styles.textRow}>
-        <Text style={[styles.text, rtl && styles.textRtl]} {...singleLine}>
+        <Text style={styles.text} {...singleLine}>
           {post.content ?? ''}
         </Text>
       </Pressable>
-      <Pressable testID={`${testID}.author`} onPress={() => onAuthorTap(post)} style={[styles.authorRow, rtl && styles.reversed]}>
-        <View style={[styles.author, rtl && styles.reversed]}>
+      <Pressable testID={`${testID}.author`} onPress={() => onAuthorTap(post)} style={styles.authorRow}>
+        <View style={styles.author}>
           <Avatar url={post.avatar} />
-          <Text testID={`${testID}.nickname`} style={[styles.nickname, rtl && styles.nicknameRtl]} {...singleLine}>
+          <Text testID={`${testID}.nickname`} style={styles.nickname} {...singleLine}>
             {post.nickname ?? ''}
           </Text>
         </View>
@@ -140,7 +138,7 @@ export const InfoFlowItemWidget = memo(function InfoFlowItemWidget({
           onPress={() => {
             if (RepeatEvent.repeatEdit(CARD_LIKE_THROTTLE_MS, CARD_LIKE_THROTTLE_KEY)) onLikeTap(post);
           }}
-          style={[styles.like, rtl && styles.reversed]}
+          style={styles.like}
         >
           <AppImage source={{ kind: 'packaged', path: post.isLike === true ? 'assets/images/info_flow/like.png' : 'assets/images/info_flow/unLike.png' }} width={14} height={12} fit="contain" />
           <Text testID={`${testID}.likes`} style={styles.likeCount}>
@@ -190,17 +188,13 @@ const styles = StyleSheet.create({
   noCover: { flex: 1, backgroundColor: GREY, paddingHorizontal: 50, paddingVertical: 30 },
   noCoverPicture: { flex: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2 },
-  badgeText: { color: '#ffffff', fontSize: 12, marginRight: 6 },
-  badgeTextRtl: { color: '#ffffff', fontSize: 12, marginLeft: 6 },
-  reversed: { flexDirection: 'row-reverse' },
-  textRtl: { textAlign: 'right' },
-  nicknameRtl: { marginLeft: 0, marginRight: 4, textAlign: 'right' },
+  badgeText: { color: '#ffffff', fontSize: 12, marginEnd: 6 },
   textRow: { height: CARD_TEXT_HEIGHT, paddingTop: 8, paddingHorizontal: 5 },
   text: { color: TEXT_COLOR, fontSize: 13, lineHeight: 18 },
   authorRow: { height: CARD_AUTHOR_ROW_HEIGHT, paddingHorizontal: 5, paddingBottom: 5, flexDirection: 'row', alignItems: 'center' },
   author: { flex: 7, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', backgroundColor: GREY },
-  nickname: { flex: 1, color: toColorValue(0xff999999), fontSize: 11, marginLeft: 4 },
+  nickname: { flex: 1, color: toColorValue(0xff999999), fontSize: 11, marginStart: 4 },
   like: { flex: 3, height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   likeCount: { color: toColorValue(0xff999999), fontSize: 10, marginHorizontal: 2 },
 });

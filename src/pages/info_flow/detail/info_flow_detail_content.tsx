@@ -237,7 +237,7 @@ export function InfoFlowDetailContent({
               <DetailPhotoSwiper urls={media.urls} loops={media.loops} onPhotoTap={onPhotoTap} testID="info_flow_detail" />
             )}
             {button !== null && (
-              <Pressable testID="info_flow_detail.call" accessibilityLabel={button} onPress={onCall} style={[styles.callButton, positioned({ right: 10, bottom: 10 }, rtl)]}>
+              <Pressable testID="info_flow_detail.call" accessibilityLabel={button} onPress={onCall} style={[styles.callButton, positioned({ right: 10, bottom: 10 })]}>
                 {pulses(button) && <Ripples />}
                 <AppImage source={{ kind: 'packaged', path: PREVIEW_BUTTON_PICTURES[button] }} width={60} height={60} fit="contain" />
               </Pressable>
@@ -249,17 +249,17 @@ export function InfoFlowDetailContent({
     return (
       <View onLayout={measured(item.key)}>
         <View style={styles.textBlock}>
-          <Text testID="info_flow_detail.content" style={[styles.text, styles.postText, translation !== '' && styles.underlined, rtl && styles.textRtl]}>
+          <Text testID="info_flow_detail.content" style={[styles.text, styles.postText, translation !== '' && styles.underlined]}>
             {post.content ?? ''}
           </Text>
           {translation !== '' && (
-            <Text testID="info_flow_detail.translation" style={[styles.text, styles.translation, rtl && styles.textRtl]}>
+            <Text testID="info_flow_detail.translation" style={[styles.text, styles.translation]}>
               {translation}
             </Text>
           )}
-          <View style={[styles.timeRow, rtl && styles.reversed]}>
+          <View style={styles.timeRow}>
             {translation === '' ? (
-              <Pressable testID="info_flow_detail.translate" onPress={onTranslate} style={[styles.translate, rtl && styles.reversed]}>
+              <Pressable testID="info_flow_detail.translate" onPress={onTranslate} style={styles.translate}>
                 <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/translate.png' }} width={13} height={13} fit="contain" />
                 <View style={styles.translatePill}>
                   <Text style={styles.translateText}>{t('Translate')}</Text>
@@ -308,12 +308,10 @@ const styles = StyleSheet.create({
   callButton: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   textBlock: { paddingHorizontal: 10 },
   text: { color: '#CCCCCC', fontSize: 15 },
-  textRtl: { textAlign: 'right', writingDirection: 'rtl' },
   postText: { marginTop: 8, paddingBottom: 5 },
   underlined: { borderBottomWidth: 1, borderBottomColor: '#666666' },
   translation: { marginTop: 5 },
   timeRow: { marginTop: 15, marginBottom: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reversed: { flexDirection: 'row-reverse' },
   translate: { flexDirection: 'row', alignItems: 'center' },
   translatePill: { marginHorizontal: 8, backgroundColor: '#666666', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   translateText: { color: '#ffffff', fontSize: 11 },

@@ -182,15 +182,15 @@ function DetailHeader({ bloc, post, tabIndex, focus }: DetailHeaderProps): React
   };
 
   return (
-    <View style={[styles.header, rtl ? styles.headerRtl : styles.headerLtr]}>
+    <View style={styles.header}>
       <Pressable testID="info_flow_detail.back" accessibilityRole="button" onPress={() => void pop()} style={styles.back}>
         <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/back.png' }} width={20} height={20} fit="contain" style={rtl ? styles.mirrored : undefined} />
       </Pressable>
-      <Pressable testID="info_flow_detail.author" onPress={openProfile} style={[styles.author, { maxWidth: width * 0.6 }, rtl && styles.reversed]}>
-        <View style={[styles.avatar, rtl ? styles.avatarRtl : styles.avatarLtr]}>
+      <Pressable testID="info_flow_detail.author" onPress={openProfile} style={[styles.author, { maxWidth: width * 0.6 }]}>
+        <View style={styles.avatar}>
           <DetailPicture url={post.avatarMedia?.mediaUrl ?? ''} fit="cover" radius={15} />
         </View>
-        <Text style={[styles.nickname, rtl && styles.textRtl]} {...singleLine}>
+        <Text style={styles.nickname} {...singleLine}>
           {post.nickname ?? ''}
         </Text>
       </Pressable>
@@ -200,7 +200,7 @@ function DetailHeader({ bloc, post, tabIndex, focus }: DetailHeaderProps): React
           <Text style={styles.followText}>{t('Follow')}</Text>
         </Pressable>
       )}
-      <Pressable testID="info_flow_detail.more" accessibilityRole="button" onPress={onMore} style={[styles.more, rtl ? styles.moreRtl : styles.moreLtr]}>
+      <Pressable testID="info_flow_detail.more" accessibilityRole="button" onPress={onMore} style={styles.more}>
         <AppImage source={{ kind: 'packaged', path: 'assets/images/info_flow/more.png' }} width={22} height={18} fit="contain" />
       </Pressable>
     </View>
@@ -210,21 +210,13 @@ function DetailHeader({ bloc, post, tabIndex, focus }: DetailHeaderProps): React
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#121314' },
   fill: { flex: 1 },
-  header: { alignItems: 'center', marginTop: 3, paddingTop: 5, paddingBottom: 8 },
-  headerLtr: { flexDirection: 'row', marginLeft: 15 },
-  headerRtl: { flexDirection: 'row-reverse', marginRight: 15 },
-  reversed: { flexDirection: 'row-reverse' },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 3, marginStart: 15, paddingTop: 5, paddingBottom: 8 },
   back: { height: 30, paddingHorizontal: 10, justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
-  avatarLtr: { marginRight: 6 },
-  avatarRtl: { marginLeft: 6 },
+  avatar: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden', marginEnd: 6 },
   nickname: { color: '#ffffff', fontSize: 15, flexShrink: 1 },
-  textRtl: { textAlign: 'right', writingDirection: 'rtl' },
   follow: { backgroundColor: '#FF7B28', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   followText: { color: '#ffffff', fontSize: 13 },
-  more: { height: 36, justifyContent: 'center' },
-  moreLtr: { paddingLeft: 16, paddingRight: 15 },
-  moreRtl: { paddingLeft: 15, paddingRight: 16 },
+  more: { height: 36, justifyContent: 'center', paddingStart: 16, paddingEnd: 15 },
 });

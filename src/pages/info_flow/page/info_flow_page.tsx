@@ -11,7 +11,6 @@ import { Application } from '../../../application/application';
 import { PageFrameMetrics } from '../../../base/base_page_settings';
 import { useBasePage } from '../../../base/use_base_page';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
-import { isRTL } from '../../../common/rtl';
 import { EventBus } from '../../../common/event_bus/event_bus';
 import type { InfoFlowThemeList } from '../../../model/info_flow/info_flow_theme_list';
 import { useBlocSelector } from '../../../platform/state';
@@ -78,7 +77,6 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
   const pvStart = useRef(0);
   const loggedTopic = useRef(0);
   const tabBarRef = useRef<ScrollView>(null);
-  const tabBarRtl = isRTL();
   const supportShowRoom = Application.getInstance().hasStrategy && Application.getInstance().strategy.supportShowRoom === true;
 
   const controllerOf = useCallback(
@@ -229,9 +227,7 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.tabBar}
-            contentContainerStyle={[styles.tabs, tabBarRtl && styles.tabsRtl]}
-            // Right to left, "For You" stands at the right end, which is where the bar starts.
-            onContentSizeChange={tabBarRtl ? () => tabBarRef.current?.scrollToEnd({ animated: false }) : undefined}
+            contentContainerStyle={styles.tabs}
           >
             {tabs.map((tab, index) => {
               const isOn = index === selected;
@@ -309,7 +305,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabBar: { flexGrow: 0, marginVertical: 12 },
   tabs: { alignItems: 'center', height: 30 },
-  tabsRtl: { flexDirection: 'row-reverse', flexGrow: 1 },
   tab: { paddingHorizontal: 10, justifyContent: 'center' },
   unselected: { color: UNSELECTED, fontSize: 18 },
   selectedOrange: { color: SELECTED_ORANGE, fontSize: 24, fontWeight: 'bold' },

@@ -8,7 +8,6 @@ import { Animated, type ColorValue, Easing, Pressable, StyleSheet, Text, View, u
 
 import { Application } from '../../../application/application';
 import { GetUserInfo } from '../../../common/event_bus/app_events';
-import { isRTL } from '../../../common/rtl';
 import { showToastMsg } from '../../../common/toast';
 import { callGiftAssetsImagesMapByKey } from '../../../generated/assets';
 import { tr } from '../../../lang/translation_service';
@@ -71,7 +70,6 @@ interface AuthorFacts {
 }
 
 export function PreviewToolsWidget({ post, tabIndex, bloc, rose, giftFullScreen, commentNumber, focused, testID = 'preview.tools' }: PreviewToolsWidgetProps): ReactElement {
-  const rtl = isRTL();
   const { width, height } = useWindowDimensions();
   const userId = post.userId ?? '';
   const infoFlowId = post.infoFlowId ?? '';
@@ -181,20 +179,20 @@ export function PreviewToolsWidget({ post, tabIndex, bloc, rose, giftFullScreen,
       <View pointerEvents="none" style={styles.topShade} />
       <View pointerEvents="box-none" style={styles.bottomPanel}>
         <View pointerEvents="none" style={styles.bottomShade} />
-        <View style={[styles.panelRow, rtl && styles.reversed]} pointerEvents="box-none">
+        <View style={styles.panelRow} pointerEvents="box-none">
           <View style={styles.panelText}>
             <Pressable testID={`${testID}.poster`} onPress={openProfile}>
-              <Text testID={`${testID}.nickname`} style={[styles.nickname, { maxWidth: nameWidth }, rtl && styles.textRtl]} {...singleLine}>
+              <Text testID={`${testID}.nickname`} style={[styles.nickname, { maxWidth: nameWidth }]} {...singleLine}>
                 {post.nickname ?? ''}
               </Text>
-              <View style={[styles.badges, rtl && styles.reversed]}>
+              <View style={styles.badges}>
                 {post.age !== undefined && <Badge text={String(post.age)} color={PINK} fixedWidth={30} />}
                 {(post.country ?? '') !== '' && <Badge text={post.country ?? ''} color={ORANGE} />}
                 {author.language !== '' && <Badge text={author.language} color={BLUE} />}
               </View>
             </Pressable>
             <Pressable testID={`${testID}.text`} onPress={openDetail}>
-              <Text style={[styles.content, { maxWidth: textWidth }, rtl && styles.textRtl]} numberOfLines={2} ellipsizeMode="tail">
+              <Text style={[styles.content, { maxWidth: textWidth }]} numberOfLines={2} ellipsizeMode="tail">
                 {post.content ?? ''}
               </Text>
             </Pressable>
@@ -207,7 +205,7 @@ export function PreviewToolsWidget({ post, tabIndex, bloc, rose, giftFullScreen,
           )}
         </View>
       </View>
-      <View pointerEvents="box-none" style={[styles.column, { height: height / 2 }, positioned({ right: 0, bottom: 0 }, rtl)]}>
+      <View pointerEvents="box-none" style={[styles.column, { height: height / 2 }, positioned({ right: 0, bottom: 0 })]}>
         <View style={styles.avatarBlock}>
           <Pressable testID={`${testID}.avatar`} onPress={openProfile}>
             <Avatar url={post.avatar} />
@@ -353,15 +351,13 @@ const styles = StyleSheet.create({
   bottomPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 150, paddingHorizontal: 15, paddingVertical: 20, justifyContent: 'flex-end' },
   bottomShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, experimental_backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))' },
   panelRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  reversed: { flexDirection: 'row-reverse' },
   panelText: { flex: 1, justifyContent: 'flex-end' },
   nickname: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  textRtl: { textAlign: 'right' },
   badges: { flexDirection: 'row', marginTop: 2, gap: 4 },
   badge: { height: 17, borderRadius: 8.5, alignItems: 'center', justifyContent: 'center' },
   badgeInset: { paddingHorizontal: 7 },
   badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '500' },
-  content: { color: '#ffffff', fontSize: 15, marginTop: 4, textAlign: 'left' },
+  content: { color: '#ffffff', fontSize: 15, marginTop: 4 },
   callButton: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   ripples: { position: 'absolute', width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   ripple: { position: 'absolute', width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: RIPPLE },

@@ -7,6 +7,7 @@ import { type ReactElement, useContext, useEffect, useMemo, useRef, useState } f
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { inReadingDirection } from '../../../common/bidi_text';
 import { BasePageFrame } from '../../../base/base_page_frame';
 import { PageFrameMetrics } from '../../../base/base_page_settings';
 import { useBasePage } from '../../../base/use_base_page';
@@ -77,7 +78,7 @@ function StoriesBody({ bloc, anchorDetail, storiesList, onlineStatus }: StoriesB
             <Text testID="stories.nickname" style={[styles.titleText, { maxWidth: window.width * 0.4 }]} {...singleLine}>
               {anchorDetail?.nickname ?? ''}
             </Text>
-            <Text testID="stories.count" style={styles.titleText}>{`${tr("'s Stories(")}${storiesList?.totalCount ?? ''})`}</Text>
+            <Text testID="stories.count" style={styles.titleText}>{inReadingDirection(`${tr("'s Stories(")}${storiesList?.totalCount ?? ''})`)}</Text>
             <View style={styles.titleGap} />
           </View>,
         ),

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
 import { loadedRealtimeChannels } from '../../../application/realtime_channels';
-import { isRTL } from '../../../common/rtl';
 import { showToastMsg } from '../../../common/toast';
 import { UserStatusExtension } from '../../../common/user_status_keys';
 import { useTranslation } from '../../../lang/use_translation';
@@ -63,7 +62,6 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
   );
   const s = useScale();
   const { t } = useTranslation();
-  const rtl = isRTL();
   if (item === undefined) return <View style={{ width, height }} />;
 
   // The key only makes this card redraw when the preview of its page changes; the view reads the state itself.
@@ -104,7 +102,7 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
       >
         <CardBackground key={item.liveCover ?? item.avatar ?? ''} url={item.liveCover ?? item.avatar ?? ''} />
         {!isReview && (
-          <View testID={`live.discover.card.${userId}.badge`} style={[styles.badge, rounded(s.w(6)), positioned({ top: s.w(12), left: s.w(12) }, rtl), { height: s.w(20), paddingHorizontal: s.w(6) }]}>
+          <View testID={`live.discover.card.${userId}.badge`} style={[styles.badge, rounded(s.w(6)), positioned({ top: s.w(12), left: s.w(12) }), { height: s.w(20), paddingHorizontal: s.w(6) }]}>
             {showsLiveMark(inputs) && (
               <View style={{ marginEnd: s.w(4) }}>
                 <LiveAnimationWidget color={LIVE_PINK} testID={`live.discover.card.${userId}.live_mark`} />
@@ -156,7 +154,6 @@ export const DiscoverListItemWidget = memo(function DiscoverListItemWidget({ blo
 /** The room's silent video, or its loading mark until the host's video arrives; the follow icon under it. */
 function PreviewWindow({ bloc, item }: { bloc: LiveBloc; item: HomeWall }): ReactElement {
   const s = useScale();
-  const rtl = isRTL();
   const { uid, archorStatus, liveInfo } = bloc.state;
   const engine = loadedRealtimeChannels()?.Agora.instance.engine ?? null;
   const userId = item.userId ?? '';
@@ -170,7 +167,7 @@ function PreviewWindow({ bloc, item }: { bloc: LiveBloc; item: HomeWall }): Reac
     openRoom(item);
   };
   return (
-    <Pressable testID="live.discover.preview" accessibilityLabel={archorStatus} onPress={onTap} style={[styles.window, positioned({ top: s.w(12), right: s.w(12) }, rtl), { width: s.w(110), height: s.w(165) }]}>
+    <Pressable testID="live.discover.preview" accessibilityLabel={archorStatus} onPress={onTap} style={[styles.window, positioned({ top: s.w(12), right: s.w(12) }), { width: s.w(110), height: s.w(165) }]}>
       {showsVideo(uid, archorStatus) && engine !== null ? (
         <View style={[styles.videoFrame, rounded(s.w(12)), { width: s.w(110), height: s.w(150) }]}>
           <RtcView engine={engine} uid={uid} channelId={liveInfo?.showRoomNo ?? ''} style={[{ width: s.w(106), height: s.w(146) }, { borderRadius: s.w(12), overflow: 'hidden', backgroundColor: WINDOW_GREY }]} testID="live.discover.preview.video" />

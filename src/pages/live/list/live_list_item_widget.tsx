@@ -2,7 +2,6 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../application/application';
-import { isRTL } from '../../../common/rtl';
 import { type HomeWall, ROOM_TYPE_MULTI_GUEST } from '../../../model/wall/home_wall';
 import { linearGradient, medium, positioned, rounded, singleLine, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
@@ -21,7 +20,6 @@ export interface LiveListItemWidgetProps {
 /** One room of the live grid: its picture, viewers and room kind on top, the host's name and country below. */
 export const LiveListItemWidget = memo(function LiveListItemWidget({ item, index, onTap, width, height }: LiveListItemWidgetProps): ReactElement {
   const s = useScale();
-  const rtl = isRTL();
   const app = Application.getInstance();
   const userId = item.userId ?? '';
   const picture = item.cover ?? item.avatar ?? '';
@@ -35,11 +33,11 @@ export const LiveListItemWidget = memo(function LiveListItemWidget({ item, index
         <CardBackground key={picture} url={picture} />
         {showTopRow && (
           <>
-            <View style={[styles.viewers, positioned({ top: s.w(8), left: s.w(10) }, rtl)]}>
+            <View style={[styles.viewers, positioned({ top: s.w(8), left: s.w(10) })]}>
               <AppImage source={{ kind: 'packaged', path: 'assets/images/show_room/live_see.png' }} width={s.w(13)} height={s.w(10)} fit="contain" />
               <Text style={[textStyles.white(s.sp(12)), medium, { marginStart: s.w(2) }]}>{item.audienceNum ?? 0}</Text>
             </View>
-            <View style={positioned({ top: s.w(8), right: s.w(8) }, rtl)}>
+            <View style={positioned({ top: s.w(8), right: s.w(8) })}>
               <AppImage
                 source={{ kind: 'packaged', path: isMultiGuest ? 'assets/images/multi_guest/ic_mg_wall_tag_multi.png' : 'assets/images/multi_guest/ic_mg_wall_tag_live.png' }}
                 width={s.w(46)}

@@ -64,7 +64,7 @@ export function LiveNotificationView({ notice, onDrag, onJoin }: LiveNotificatio
             <AvatarLiveBadge />
           </View>
         </View>
-        <View style={[styles.texts, { marginLeft: w(8) }]}>
+        <View style={[styles.texts, { marginStart: w(8) }]}>
           <View style={styles.nameRow}>
             <Text
               testID="live_notification.nickname"

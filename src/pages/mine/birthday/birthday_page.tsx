@@ -16,7 +16,6 @@ import { RouteNames } from '../../../routes/route_names';
 import { TranslatorTextWidget } from '../../../widget/controls/translator_text_widget';
 import { LoadImage } from '../../../widget/image';
 import { showSelectedDateWidget } from '../../app/app_common_event';
-import { usePageDirection } from '../../call/wait/wait_parts';
 import { BirthdayController, BirthdayTexts } from '../../level/controller/birthday_controller';
 
 const TOP_RATIO = 366 / 750;
@@ -82,7 +81,7 @@ function BirthdayPageView({ route }: PageProps<'/BirthdayPage'>): ReactElement {
   };
 
   return (
-    <View style={[styles.page, usePageDirection()]} testID="birthday.page">
+    <View style={[styles.page]} testID="birthday.page">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={{ width, height: topHeight }}>
           <Image source={Assets.picture('assets/images/level/birthday_top.png')} style={{ width, height: topHeight }} resizeMode="cover" testID="birthday.top" />

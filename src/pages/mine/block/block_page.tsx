@@ -15,7 +15,6 @@ import { toColorValue } from '../../../widget/extensions';
 import { EffectAvatarType, EffectAvatarWidget } from '../../../widget/image';
 import { LoadingPage } from '../../../widget/loading/loading_page';
 import { noData } from '../../../widget/loading/no_data';
-import { usePageDirection } from '../../call/wait/wait_parts';
 import { MedalListWidget, MedalShowType } from '../../dress_up/medal/medal_list_widget';
 import type { MineBloc } from '../bloc/mine_bloc';
 import { GetBlockList, RemoveBlock } from '../bloc/mine_event';
@@ -89,7 +88,7 @@ export function BlockPage(): ReactElement {
   const { page, bloc } = useMineSubPage({ name: 'BlockPage', titleKey: 'Block List', pageKey: BLOCK_PAGE_KEY, onOpen: (holder) => holder.add(new GetBlockList()) });
   return (
     <BasePageFrame page={page} testID="block.page">
-      <View style={[styles.fill, usePageDirection()]}>{bloc === null ? null : <BlockListView bloc={bloc} />}</View>
+      <View style={[styles.fill]}>{bloc === null ? null : <BlockListView bloc={bloc} />}</View>
     </BasePageFrame>
   );
 }

@@ -16,7 +16,6 @@ import { toColorValue } from '../../../widget/extensions';
 import { DEFAULT_PICTURE, LoadImage } from '../../../widget/image';
 import { LoadingPage } from '../../../widget/loading/loading_page';
 import { showSelectedDateWidget } from '../../app/app_common_event';
-import { usePageDirection } from '../../call/wait/wait_parts';
 import type { MineBloc } from '../bloc/mine_bloc';
 import { ChangeDate, ChangeLanguage, DeleteImage, EnlargeImage, GetLanguageList, SumbitInfo, UploadMedia, type UploadMediaType } from '../bloc/mine_event';
 import { useMineState, useOwnProfile } from '../mine_hooks';
@@ -211,7 +210,7 @@ export function EditPage(): ReactElement {
   const { page, bloc } = useMineSubPage({ name: 'EditPage', titleKey: 'Edit Profile', pageKey: EDIT_PAGE_KEY, onOpen: (holder) => holder.add(new GetLanguageList()) });
   return (
     <BasePageFrame page={page} testID="edit.page">
-      <View style={[styles.fill, usePageDirection()]}>{bloc === null ? null : <EditForm bloc={bloc} />}</View>
+      <View style={[styles.fill]}>{bloc === null ? null : <EditForm bloc={bloc} />}</View>
     </BasePageFrame>
   );
 }

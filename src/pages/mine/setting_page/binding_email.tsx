@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BasePageFrame } from '../../../base/base_page_frame';
 import { useBasePage } from '../../../base/use_base_page';
 import { useTranslation } from '../../../lang/use_translation';
-import { usePageDirection } from '../../call/wait/wait_parts';
 import { SubmitBindingEmail } from '../bloc/mine_event';
 import { LoadingCover } from './loading_cover';
 import { useMineBloc, useMineState } from '../mine_hooks';
@@ -34,7 +33,6 @@ export function BindingEmail(): ReactElement {
   const { t } = useTranslation();
   const bloc = useMineBloc();
   const state = useMineState(bloc);
-  const direction = usePageDirection();
   const [newEmail, setNewEmail] = useState('');
   const [confirmEmail, setConfirmEmail] = useState('');
   const page = useBasePage({ onDestory: (p) => p.loggerSubPageEvents('mail') }, { name: 'BindingEmail' });
@@ -44,7 +42,7 @@ export function BindingEmail(): ReactElement {
   }, [page, t]);
   return (
     <BasePageFrame page={page} testID="binding_email">
-      <View style={[styles.body, direction]}>
+      <View style={styles.body}>
         <EmailField value={newEmail} onChange={setNewEmail} hint="Enter your email address" testID="binding_email.new" />
         <EmailField value={confirmEmail} onChange={setConfirmEmail} hint="Confirm your email address" testID="binding_email.confirm" />
         <Pressable style={styles.button} onPress={() => bloc?.add(new SubmitBindingEmail(newEmail, confirmEmail))} testID="binding_email.submit">

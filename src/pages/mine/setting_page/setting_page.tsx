@@ -23,7 +23,6 @@ import { closeTopModal } from '../../../routes/overlay/overlay_controller';
 import { RouteNames } from '../../../routes/route_names';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { SelectToast } from '../../../widget/dialog/select_toast';
-import { usePageDirection } from '../../call/wait/wait_parts';
 import type { MineBloc } from '../bloc/mine_bloc';
 import { NotDisturbKeys } from '../bloc/mine_bloc';
 import { GetLanguageObj, SwitchNotDisturb } from '../bloc/mine_event';
@@ -88,7 +87,8 @@ function SettingSwitch({ value, onChange, testID }: { value: boolean; onChange: 
     shown.current = value;
     Animated.timing(position, { toValue: value ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [position, value]);
-  const left = position.interpolate({ inputRange: [0, 1], outputRange: [5, 37] });
+  // Off at the reading start, on at the end.
+  const start = position.interpolate({ inputRange: [0, 1], outputRange: [5, 37] });
   return (
     <Pressable
       testID={testID}
@@ -97,7 +97,7 @@ function SettingSwitch({ value, onChange, testID }: { value: boolean; onChange: 
       onPress={() => onChange(!value)}
       style={[styles.switch, { backgroundColor: value ? SWITCH_ON : SWITCH_OFF }]}
     >
-      <Animated.View style={[styles.knob, { left }]} testID={`${testID}.${value ? 'on' : 'off'}`} />
+      <Animated.View style={[styles.knob, { start }]} testID={`${testID}.${value ? 'on' : 'off'}`} />
     </Pressable>
   );
 }
@@ -125,7 +125,6 @@ export function SettingPage(): ReactElement {
   const bloc = useMineBloc();
   const state = useMineState(bloc);
   const user = useOwnProfile();
-  const direction = usePageDirection();
   const [, redraw] = useState(0);
   const page = useBasePage(
     {
@@ -147,7 +146,7 @@ export function SettingPage(): ReactElement {
 
   return (
     <BasePageFrame page={page} testID="setting_page">
-      <View style={[styles.body, direction]}>
+      <View style={styles.body}>
         <View style={styles.panel}>
           <Row height={65} testID="setting_page.id">
             <Text style={styles.grey16} numberOfLines={1}>

@@ -16,7 +16,6 @@ import { linearGradient, toColorValue, useScale } from '../../../widget/extensio
 import { LoadAssetImage, LoadImage } from '../../../widget/image';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveAnchorInfoBloc } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
-import { roomDirection } from '../../live/live_room/view/room_controls';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
 import { multiGuestEffects } from '../multi_guest_effects';
 import { MtbViewersListSheetWidget } from '../people/mtb_viewers_list_sheet';
@@ -60,7 +59,7 @@ function MtbPrivateCallSheet({ roomBloc, roomNo, avatar, userId, nickname, price
     );
   };
   return (
-    <View testID="mg_private_call.sheet" style={[styles.sheet, roomDirection(), linearGradient([...SHEET_GRADIENT], { begin: 'topCenter', end: 'bottomCenter' }), { borderTopLeftRadius: w(16), borderTopRightRadius: w(16), paddingBottom: insets.bottom }]}>
+    <View testID="mg_private_call.sheet" style={[styles.sheet, linearGradient([...SHEET_GRADIENT], { begin: 'topCenter', end: 'bottomCenter' }), { borderTopLeftRadius: w(16), borderTopRightRadius: w(16), paddingBottom: insets.bottom }]}>
       <Text style={[styles.title, { fontSize: sp(18), marginHorizontal: w(64), marginTop: w(24) }]}>{t('Go private with her and she will be all yours')}</Text>
       <View testID="mg_private_call.avatar" style={[styles.avatar, { width: side + 4, height: side + 4, borderRadius: (side + 4) / 2, marginTop: w(20) }]}>
         <View style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
@@ -171,7 +170,7 @@ function MGProhibitCallDialog({ roomBloc, anchorInfo, close }: { roomBloc: LiveR
     MtbViewersListSheetWidget.showMtbViewersListSheet(roomBloc, anchorInfo, info?.roomNo ?? '', info?.sessionNo ?? '', true);
   };
   return (
-    <View testID="mg_prohibit_call" style={[styles.dialog, roomDirection(), { borderRadius: w(15), padding: w(20), width: w(315) }]}>
+    <View testID="mg_prohibit_call" style={[styles.dialog, { borderRadius: w(15), padding: w(20), width: w(315) }]}>
       <Text testID="mg_prohibit_call.text" style={[styles.dialogText, { fontSize: sp(15), marginBottom: w(22) }]}>
         {parts.before}
         <Text style={{ color: toColorValue(ORANGE), fontWeight: '500' }}>{parts.phrase}</Text>

@@ -86,7 +86,7 @@ export function MtbSendGiftMessageView({ message }: { message: LiveSendGiftMessa
     </Text>
   );
   return (
-    <View style={[styles.line, arabic && styles.lineArabic]} testID={ROW}>
+    <View style={styles.line} testID={ROW}>
       <View style={[styles.pill, linearGradient(GIFT_ROW_GRADIENT), { maxWidth: rowWidth }]}>{content}</View>
       <View style={styles.flex} />
     </View>
@@ -100,10 +100,9 @@ export function mtbGiftRowShows(message: LiveSendGiftMessage): boolean {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
-  lineArabic: { flexDirection: 'row-reverse' },
   pill: { borderRadius: 12, paddingHorizontal: 6, paddingVertical: 4, backgroundColor: 'rgba(143,61,255,0.4)' },
   rich: { color: '#FFFFFF', fontSize: ROW_FONT_SIZE, textAlign: 'left' },
-  flow: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', columnGap: 2 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 2 },
   nameBox: { maxWidth: NAME_BOX_MAX },
   name: { color: NAME_COLOR, fontSize: ROW_FONT_SIZE, fontWeight: 500 },
   cyan: { color: CYAN, fontSize: ROW_FONT_SIZE },

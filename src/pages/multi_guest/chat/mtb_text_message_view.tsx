@@ -97,9 +97,9 @@ function TextRow(props: TextRowProps): ReactElement {
   const textMax = rowWidth - ROW_TEXT_INSET;
   const translated = showTranslation && translation !== '';
   return (
-    <View style={[styles.line, arabic && styles.lineArabic]} testID={rowKey}>
-      <View style={[styles.pill, { maxWidth: rowWidth }, arabic && styles.pillArabic]}>
-        <View style={[styles.first, { maxWidth: textMax }, arabic && styles.firstArabic]}>
+    <View style={styles.line} testID={rowKey}>
+      <View style={[styles.pill, { maxWidth: rowWidth }]}>
+        <View style={[styles.first, { maxWidth: textMax }]}>
           {arabic ? (
             <>
               {props.arabicLead}
@@ -125,7 +125,7 @@ function TextRow(props: TextRowProps): ReactElement {
         {translated ? (
           <>
             <View style={[styles.divider, { width: dividerLineWidth({ name, text, translation, rowWidth }) }]} testID={`${rowKey}.divider`} />
-            <View style={[styles.first, { maxWidth: textMax }, arabic && styles.firstArabic]}>
+            <View style={[styles.first, { maxWidth: textMax }]}>
               <Text style={styles.translation} testID={`${rowKey}.translation`}>
                 {name}
               </Text>
@@ -257,11 +257,8 @@ export function MtbMicStateLine({ message }: { message: MGMicSateMessage }): Rea
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
-  lineArabic: { flexDirection: 'row-reverse' },
   pill: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, paddingHorizontal: 6, paddingVertical: 4, alignItems: 'flex-start' },
-  pillArabic: { alignItems: 'flex-end' },
   first: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  firstArabic: { flexDirection: 'row-reverse' },
   badge: { width: BADGE_WIDTH, height: BADGE_HEIGHT, marginEnd: 3 },
   levelBox: { marginEnd: 3 },
   nameBox: { maxWidth: NAME_BOX_MAX },

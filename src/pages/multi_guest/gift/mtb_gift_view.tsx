@@ -8,7 +8,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WeeklyCard } from '../../../common/ports/weekly_card_context';
-import { isRTL } from '../../../common/rtl';
 import { Assets } from '../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../platform/state';
 import { AppImage } from '../../../widget/image/app_image';
@@ -84,7 +83,7 @@ export function MtbGiftView({ roomNo, sessionNo, recipientUserId, close, onGoPri
   };
 
   return (
-    <View testID="mg_gift.sheet" style={{ direction: isRTL() ? 'rtl' : 'ltr' }}>
+    <View testID="mg_gift.sheet">
       {bannerPadding > 0 && Banner !== undefined && (
         <View style={{ height: bannerPadding }}>
           <Banner pageType={MG_GIFT_PAGE_TYPE} />

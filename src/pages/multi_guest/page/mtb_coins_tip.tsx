@@ -5,7 +5,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isRTL } from '../../../common/rtl';
 import { useTranslation } from '../../../lang';
 import { Tap, linearGradient, toColorValue, useScale } from '../../../widget/extensions';
 import { MtbBossSeatController } from '../controller/mtb_boss_seat_controller';
@@ -28,11 +27,10 @@ function CountdownTip({ controller }: { controller: MtbBossSeatController }): Re
   const seconds = useRxValue(controller.micOffCountDown);
   const { t } = useTranslation();
   const { w, sp } = useScale();
-  const rtl = isRTL();
   if (seconds < 1) return null;
   return (
     <Tap testID="mg_room.coins_tip" onPress={openBossRecharge}>
-      <View style={[styles.box, rtl && styles.mirrored, { borderRadius: w(8), paddingHorizontal: w(10), paddingVertical: w(6), marginHorizontal: w(10) }]}>
+      <View style={[styles.box, { borderRadius: w(8), paddingHorizontal: w(10), paddingVertical: w(6), marginHorizontal: w(10) }]}>
         <Text style={[styles.seconds, { fontSize: sp(14) }]}>{`${seconds}s`}</Text>
         <Text style={[styles.label, { fontSize: sp(13), marginHorizontal: w(6) }]} numberOfLines={1}>
           {t('Leave seat')}
@@ -49,7 +47,6 @@ function CountdownTip({ controller }: { controller: MtbBossSeatController }): Re
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: toColorValue(BOX_WHITE) },
-  mirrored: { flexDirection: 'row-reverse', alignSelf: 'flex-end' },
   seconds: { color: toColorValue(DARK), fontWeight: '700' },
   label: { color: toColorValue(DARK), flexShrink: 1 },
   button: { color: '#ffffff', fontWeight: '600' },

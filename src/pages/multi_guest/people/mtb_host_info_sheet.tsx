@@ -24,7 +24,6 @@ import { LoadAssetImage, LoadImage } from '../../../widget/image';
 import { CardFollowActions } from '../../live/live_room/anchor_info/card_follow_actions';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
 import { FollowUnFollowEvent, type LiveAnchorInfoBloc, MtbLoggerFollowType } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
-import { roomDirection } from '../../live/live_room/view/room_controls';
 import type { MtbHostInfoSheetArgs } from '../host_list/mtb_host_info_seam';
 import { appPeopleEffects, type MtbPeopleEffects } from '../host_list/mtb_people_effects';
 
@@ -153,7 +152,7 @@ export function MtbHostInfoSheet({ userId, anchorInfo, effects = appPeopleEffect
   };
 
   return (
-    <View testID="mg_host_info" style={[roomDirection(), { paddingTop: w(39) }]}>
+    <View testID="mg_host_info" style={[{ paddingTop: w(39) }]}>
       <View style={[styles.white, { paddingBottom: insets.bottom > 0 ? insets.bottom : w(5), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}>
         <View style={[styles.avatarHolder, { top: -avatarSide / 2 }]}>
           <Tap testID="mg_host_info.avatar" onPress={openProfile}>

@@ -20,7 +20,7 @@ import { showLiveAnchorInfo } from '../../live/live_room/anchor_info/live_anchor
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
-import { HostCapsule, roomDirection, TopViewerAvatars } from '../../live/live_room/view/room_controls';
+import { HostCapsule, TopViewerAvatars } from '../../live/live_room/view/room_controls';
 import { ViewerCountPill } from '../../live/live_room/view/viewer_count_pill';
 import { useChangeSignal, useRxValue } from '../../../common/use_rx_value';
 import { MtbAudienceListController } from '../host_list/mtb_audience_list_controller';
@@ -67,7 +67,7 @@ export function MtbTopWidget({ entry }: { entry: HomeWall }): ReactElement {
 function WaitingTopBar({ entry }: { entry: HomeWall }): ReactElement {
   const { w, sp } = useScale();
   return (
-    <View testID="mg_top" style={[styles.row, roomDirection(), { height: w(38), marginTop: w(7) }]}>
+    <View testID="mg_top" style={[styles.row, { height: w(38), marginTop: w(7) }]}>
       <View style={{ width: w(10) }} />
       <HostCapsule entry={entry} testID="mg_top.host" />
       <View style={styles.flex} />
@@ -106,7 +106,7 @@ function RoomTopBar({ entry, roomNo }: { entry: HomeWall; roomNo: string }): Rea
   };
 
   return (
-    <View testID="mg_top" style={[styles.row, roomDirection(), { height: w(38), marginTop: w(7) }]}>
+    <View testID="mg_top" style={[styles.row, { height: w(38), marginTop: w(7) }]}>
       <View style={{ width: w(10) }} />
       <HostPill entry={entry} hosts={controllers.hosts} audiences={controllers.audiences} />
       <View style={styles.flex} />

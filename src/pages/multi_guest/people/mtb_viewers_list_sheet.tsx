@@ -22,7 +22,6 @@ import { FixedSizeIndicator } from '../../live/live_room/audiences_panel/widget/
 import { ViewersMineWidget } from '../../live/live_room/audiences_panel/widget/viewers_mine_widget';
 import { ViewersTopWidget } from '../../live/live_room/audiences_panel/widget/viewers_top_widget';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
-import { roomDirection } from '../../live/live_room/view/room_controls';
 import { useChangeSignal } from '../../../common/use_rx_value';
 import { MtbAudienceListController } from '../host_list/mtb_audience_list_controller';
 import type { Audiences, MtbAudiencesListModel } from '../host_list/mtb_audiences_list_model';
@@ -113,7 +112,7 @@ export function MtbViewersListSheet({ roomNo, sessionNo, openOnHosts }: SheetPro
   };
 
   return (
-    <View testID="mg_viewers_sheet" style={[styles.sheet, roomDirection(), { height: bottomSheetHeight(height), borderTopLeftRadius: w(12), borderTopRightRadius: w(12) }]}>
+    <View testID="mg_viewers_sheet" style={[styles.sheet, { height: bottomSheetHeight(height), borderTopLeftRadius: w(12), borderTopRightRadius: w(12) }]}>
       <TabTint hosts={tab === 1} />
       <View style={[styles.tabs, { height: w(44) }]}>
         {TAB_TITLES.map((title, index) => (

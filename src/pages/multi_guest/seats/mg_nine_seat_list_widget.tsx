@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRTL } from '../../../common/rtl';
 import { useBloc } from '../../../platform/state';
 import { useScale } from '../../../widget/extensions';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
@@ -12,7 +11,7 @@ import { BossSeatCell } from './boss_seat_cell';
 import { HostSeatCell } from './host_seat_cell';
 import { SEAT_GRID_TOP, useCellSize, useSeatGridSetUp, type SeatGridProps } from './mtb_seat_list_widget';
 import { seatRoomNoOf } from './seat_grid_setup';
-import { NINE_CELL_GRID, SEAT_SHADES, seatRowDirection } from './seat_rules';
+import { NINE_CELL_GRID, SEAT_SHADES } from './seat_rules';
 
 export function MGNineSeatListWidget({ roomState }: SeatGridProps): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
@@ -24,7 +23,7 @@ export function MGNineSeatListWidget({ roomState }: SeatGridProps): ReactElement
   const sessionNo = roomState.mgRoomInfo?.sessionNo ?? '';
   return (
     <View testID="mg_seat_list.nine" pointerEvents="box-none" style={{ paddingTop: w(SEAT_GRID_TOP) + insets.top }}>
-      <View style={[styles.grid, { flexDirection: seatRowDirection(isRTL()), height: 3 * cellSize }]}>
+      <View style={[styles.grid, { height: 3 * cellSize }]}>
         {NINE_CELL_GRID.map((cell) => {
           switch (cell.kind) {
             case 'admin':
@@ -41,5 +40,5 @@ export function MGNineSeatListWidget({ roomState }: SeatGridProps): ReactElement
 }
 
 const styles = StyleSheet.create({
-  grid: { flexWrap: 'wrap' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

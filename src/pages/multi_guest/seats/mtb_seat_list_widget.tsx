@@ -6,7 +6,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRTL } from '../../../common/rtl';
 import { useBloc } from '../../../platform/state';
 import { useScale } from '../../../widget/extensions';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
@@ -15,7 +14,7 @@ import { AdminCell } from './admin_cell';
 import { BossSeatCell } from './boss_seat_cell';
 import { HostSeatCell } from './host_seat_cell';
 import { seatRoomNoOf, setUpSeatGrid } from './seat_grid_setup';
-import { SIX_SEAT_GRID, seatRowDirection } from './seat_rules';
+import { SIX_SEAT_GRID } from './seat_rules';
 import { MtbGiftPickUserController } from '../controller/mtb_gift_pick_user_controller';
 
 /** The top bar lies in this space above the grids (plus the status bar). */
@@ -56,15 +55,14 @@ export function MtbSeatListWidget({ roomState }: SeatGridProps): ReactElement {
   useSeatGridSetUp(roomBloc, roomNo);
   usePickerStart(roomNo, roomState.liveUserInfo?.userId ?? '');
   const sessionNo = roomState.mgRoomInfo?.sessionNo ?? '';
-  const flexDirection = seatRowDirection(isRTL());
   return (
     <View testID="mg_seat_list.six" pointerEvents="box-none" style={{ paddingTop: w(SEAT_GRID_TOP) + insets.top }}>
-      <View style={[styles.topRow, { flexDirection }]}>
+      <View style={styles.topRow}>
         <AdminCell roomBloc={roomBloc} roomState={roomState} roomNo={roomNo} layout="six" style={{ width: w(105), height: w(111), borderRadius: w(10), backgroundColor: 'rgba(0,0,0,0.2)' }} />
         <View style={{ width: w(20) }} />
         <BossSeatCell roomBloc={roomBloc} roomNo={roomNo} layout="six" width={w(105)} height={w(117)} />
       </View>
-      <View style={[styles.grid, { flexDirection, marginTop: w(7), height: 2 * cellSize }]}>
+      <View style={[styles.grid, { marginTop: w(7), height: 2 * cellSize }]}>
         {SIX_SEAT_GRID.map((cell) =>
           cell.kind === 'host' ? <HostSeatCell key={cell.seat} roomBloc={roomBloc} roomNo={roomNo} sessionNo={sessionNo} seat={cell.seat} layout="six" cellSize={cellSize} /> : null,
         )}
@@ -74,6 +72,6 @@ export function MtbSeatListWidget({ roomState }: SeatGridProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  topRow: { justifyContent: 'center', alignItems: 'flex-end' },
-  grid: { flexWrap: 'wrap' },
+  topRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -28,11 +28,6 @@ export const NINE_CELL_GRID: readonly GridCell[] = [{ kind: 'admin' }, host(0), 
 export const SEAT_SHADES = { light: '#3A2456', dark: '#2A1840' } as const;
 export type SeatShade = keyof typeof SEAT_SHADES;
 
-/** The grids' rows run from the start edge (right to left in Arabic), where the guide's frames point. */
-export function seatRowDirection(rtl: boolean): 'row' | 'row-reverse' {
-  return rtl ? 'row-reverse' : 'row';
-}
-
 /**
  * The checkerboard: in the six-seat layout even seats are light; in the nine-cell grid a cell whose
  * row plus column (from 1) is even is light.

@@ -73,7 +73,7 @@ export const WallItemWidget = memo(function WallItemWidget({
       >
         <CardBackground key={background} url={background} />
         {!isReview && item.isSignLive && (
-          <View style={positioned({ top: s.w(8), right: s.w(8) }, rtl)}>
+          <View style={positioned({ top: s.w(8), right: s.w(8) })}>
             <AppImage
               source={{
                 kind: 'packaged',
@@ -90,7 +90,7 @@ export const WallItemWidget = memo(function WallItemWidget({
           </View>
         )}
         {!isReview && !item.isSignLive && !!item.activityTagUrl && (
-          <View style={[positioned({ top: s.w(14), right: 0 }, rtl), activityTagCorners(s.w(11), rtl)]}>
+          <View style={[positioned({ top: s.w(14), right: 0 }), activityTagCorners(s.w(11), rtl)]}>
             <AppImage source={{ kind: 'network', url: item.activityTagUrl, cache: 'app' }} width={s.w(83)} height={s.w(22)} fit="cover" />
           </View>
         )}
@@ -113,7 +113,7 @@ export const WallItemWidget = memo(function WallItemWidget({
         <Pressable
           testID={`wall.card.${userId}.report`}
           onPress={() => effects.report(userId)}
-          style={positioned({ top: s.w(8), left: s.w(8) }, rtl)}
+          style={positioned({ top: s.w(8), left: s.w(8) })}
           hitSlop={8}
         >
           <AppImage source={{ kind: 'packaged', path: 'assets/images/anchorInfo/block_report.png' }} width={s.w(25)} height={s.w(15)} fit="contain" />

@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { DirectionRoot, useLayoutDirection } from '../../../widget/direction/direction_root';
 import { placeOnNextFrame } from '../../../widget/pager/place_on_next_frame';
 import { useScrollSettle } from '../../../widget/pager/use_scroll_settle';
 
@@ -22,9 +23,17 @@ export interface TabPagerProps {
   testID?: string;
 }
 
-/** Full-width pages swiped sideways, driven by a tab index. */
+/**
+ * Full-width pages swiped sideways, driven by a tab index. The first page is at the reading
+ * start: in right-to-left the strip holds the pages from the right. The strip itself is pinned
+ * left to right (a right-to-left scroll view counts its offsets from the right in the browser
+ * but from the left on the device), and each page lays out in the language's direction again.
+ */
 export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePastStart, onSwipePastEnd, testID }: TabPagerProps): ReactElement {
   const listRef = useRef<ScrollView>(null);
+  const rtl = useLayoutDirection() === 'rtl';
+  // Where a page stands in the strip, counted from its left end; the mapping is its own inverse.
+  const slotOf = (page: number): number => (rtl ? count - 1 - page : page);
   // Pages are as wide as the window until the first layout says otherwise, so the page shown
   // is built (and starts its loads) in the first render rather than a frame later.
   const windowWidth = useWindowDimensions().width;
@@ -42,26 +51,36 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
   const placedAt = useRef(0);
   // The page a pager opens on is put in place at once; later changes of the index slide.
   const placedOnce = useRef(false);
+  const target = slotOf(index) * width;
+  // A change of direction turns the strip round under the page shown: it is put back at once.
+  const placedRtl = useRef(rtl);
   useEffect(() => {
     reported.current = index;
     if (width <= 0) return;
-    const animated = placedOnce.current;
+    const turned = placedRtl.current !== rtl;
+    placedRtl.current = rtl;
+    const animated = placedOnce.current && !turned;
+    if (turned) {
+      placedAt.current = target;
+      listRef.current?.scrollTo({ x: target, animated: false });
+      return;
+    }
     placedOnce.current = true;
-    if (placedAt.current === index * width) return;
-    placedAt.current = index * width;
+    if (placedAt.current === target) return;
+    placedAt.current = target;
     if (animated) {
-      listRef.current?.scrollTo({ x: index * width, animated });
+      listRef.current?.scrollTo({ x: target, animated });
       return;
     }
     // The first page is put in place as the first frame is drawn, once the pages are laid out.
-    const cancel = placeOnNextFrame(listRef, index * width);
+    const cancel = placeOnNextFrame(listRef, target);
     return () => {
       if (!cancel()) return;
       // Not drawn yet: the next run puts the page in place as a first placement again.
       placedAt.current = 0;
       placedOnce.current = false;
     };
-  }, [index, width]);
+  }, [index, width, target, rtl]);
 
   // Built here, not in the return, so that a re-render for a new size alone reuses the same
   // elements and React leaves the pages as they are.
@@ -72,7 +91,7 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
 
   const onScroll = useScrollSettle((offset) => {
     if (width <= 0) return;
-    const settled = Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+    const settled = slotOf(Math.min(count - 1, Math.max(0, Math.round(offset / width))));
     placedAt.current = offset;
     if (settled === reported.current) return;
     reported.current = settled;
@@ -85,8 +104,8 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     if (next.width <= 0 || next.height <= 0) return;
     if (next.width === width && next.height === height) return;
     setSize({ width: next.width, height: next.height });
-    if (next.width !== width && placedAt.current !== reported.current * next.width) {
-      placedAt.current = reported.current * next.width;
+    if (next.width !== width && placedAt.current !== slotOf(reported.current) * next.width) {
+      placedAt.current = slotOf(reported.current) * next.width;
       listRef.current?.scrollTo({ x: placedAt.current, animated: false });
     }
   };
@@ -97,7 +116,8 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     touchStart.current = null;
     ownDrag.current = false;
     if (start === null || !dragged) return;
-    const travel = event.nativeEvent.pageX - start.x;
+    // Towards the previous page is a swipe to the reading end: rightwards, leftwards in right-to-left.
+    const travel = (event.nativeEvent.pageX - start.x) * (rtl ? -1 : 1);
     if (Math.abs(travel) <= Math.abs(event.nativeEvent.pageY - start.y)) return;
     if (reported.current === 0 && travel > SWIPE_PAST_EDGE) onSwipePastStart?.();
     else if (reported.current === count - 1 && travel < -SWIPE_PAST_EDGE) onSwipePastEnd?.();
@@ -121,19 +141,23 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
         ownDrag.current = true;
       }}
       onTouchEnd={onTouchEnd}
-      style={styles.fill}
+      style={[styles.fill, styles.leftToRight]}
       contentContainerStyle={styles.strip}
     >
-      {Array.from({ length: count }, (_, page) => (
-        <View key={page} style={{ width, height: height > 0 ? height : undefined }}>
-          {width > 0 ? pages[page] : null}
-        </View>
-      ))}
+      {Array.from({ length: count }, (_, slot) => {
+        const page = slotOf(slot);
+        return (
+          <DirectionRoot key={page} style={{ width, height: height > 0 ? height : undefined }}>
+            {width > 0 ? pages[page] : null}
+          </DirectionRoot>
+        );
+      })}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  strip: { flexGrow: 1 },
+  strip: { flexGrow: 1, direction: 'ltr' },
+  leftToRight: { direction: 'ltr' },
 });

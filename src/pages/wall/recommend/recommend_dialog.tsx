@@ -99,7 +99,7 @@ function RecommendDialog({ nickname, fromProfile, close }: { nickname: string; f
           <Image source={Assets.picture('assets/images/anchorInfo/close_btn.png')} style={styles.closeIcon} />
         </Pressable>
       </View>
-      <View testID="recommend.grid" style={[styles.grid, rtl ? styles.gridRtl : null]}>
+      <View testID="recommend.grid" style={styles.grid}>
         {(state.anchorList ?? []).map((host, index) => (
           <RecommendTile key={`${host.broadcasterId ?? ''}-${index}`} host={host} avatars={state.avatarList} fromProfile={fromProfile} close={close} />
         ))}
@@ -140,7 +140,6 @@ const styles = StyleSheet.create({
   closeLeft: { left: 11 },
   closeIcon: { width: 13, height: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, paddingHorizontal: GRID_INSET, paddingBottom: 6, paddingTop: 10 },
-  gridRtl: { flexDirection: 'row-reverse' },
   cell: { width: cellWidth, height: cellWidth / CELL_RATIO, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, overflow: 'hidden', marginBottom: 5 },
   grey: { backgroundColor: toColorValue(GREY) },

@@ -83,7 +83,7 @@ export function ChatDetailsBottom(props: ChatDetailsBottomProps): ReactElement {
         </Pressable>
       )}
       {props.chatAllowed ? (
-        <View style={[styles.rest, { marginRight: s.w(8) }]}>
+        <View style={[styles.rest, { marginEnd: s.w(8) }]}>
           <Pressable testID="chat.input.voice_toggle" onPress={props.onVoiceToggle}>
             {icon(props.voiceMode ? 'assets/images/chat/keybox.png' : 'assets/images/chat/voice.png')}
           </Pressable>

@@ -15,7 +15,6 @@ import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/exte
 import { LiveBloc } from '../../bloc/live_bloc';
 import type { DialogHandle, LiveRoomBloc } from '../bloc/live_room_bloc';
 import { QuitRoomList } from '../bloc/live_room_events';
-import { roomDirection } from '../view/room_controls';
 
 const BARRIER = 0x33000000;
 const TIP_GREY = 0xff999999;
@@ -75,7 +74,7 @@ export function LiveAnchorCalledWidget({ roomBloc, modal }: { roomBloc: LiveRoom
           {t('This host is engaged in a private call. Please come back later.')}
         </Text>
         <View style={{ height: w(21) }} />
-        <View style={[styles.row, roomDirection(), { paddingHorizontal: w(24) }]}>
+        <View style={[styles.row, { paddingHorizontal: w(24) }]}>
           <Tap testID="live_anchor_called.wait" accessibilityRole="button" onPress={() => stayInRoom(roomBloc, modal)}>
             <View style={[styles.pill, pill, { backgroundColor: toColorValue(WAIT_BACK) }]}>
               <Text numberOfLines={2} style={[styles.waitText, styles.pillText, { fontSize: sp(16) }]}>

@@ -15,7 +15,6 @@ import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import type { LiveRoomState } from '../bloc/live_room_state';
-import { roomDirection } from '../view/room_controls';
 import { callAnimationFaces, onCallAnimationEnd } from './call_animation';
 import { LiveAnchorCalled } from './live_anchor_called_widget';
 import { RoundAvatar } from './round_avatar';
@@ -87,7 +86,7 @@ export function LiveCallAnimationWidget({ entry, facesOf = callAnimationFaces, t
 
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.veil, pickUp ? styles.noTouchScroll : null]} {...dragGuard}>
-      <View style={[styles.names, roomDirection(), { top: w(138), paddingHorizontal: w(20) }]}>
+      <View style={[styles.names, { top: w(138), paddingHorizontal: w(20) }]}>
         <Text testID={`${testID}.user_name`} numberOfLines={2} style={[textStyles.whiteSemibold(sp(16)), styles.grow, towardsLine.user]}>
           {faces.userName}
         </Text>
@@ -96,7 +95,7 @@ export function LiveCallAnimationWidget({ entry, facesOf = callAnimationFaces, t
           {faces.anchorName}
         </Text>
       </View>
-      <View style={[styles.stage, roomDirection(), { top: w(200) }]}>
+      <View style={[styles.stage, { top: w(200) }]}>
         <Animated.View style={{ transform: [{ translateX: userX }, { scale }] }}>
           <Face url={faces.userAvatar} side={side} testID={`${testID}.user_avatar`} />
         </Animated.View>

@@ -7,7 +7,6 @@ import { Assets } from '../../../../generated/assets';
 import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
-import { roomDirection } from '../view/room_controls';
 import { RoundAvatar } from './round_avatar';
 
 const SHEET = 0xff151927;
@@ -26,7 +25,7 @@ export function LivePackageTimeSheet({ entry, price, onStart }: LivePackageTimeS
   const { w, sp } = useScale();
   const ownAvatar = Application.getInstance().userInfo?.avatarThumbUrl ?? '';
   return (
-    <View testID="live_package_time" style={[styles.sheet, roomDirection(), { height: w(325), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}>
+    <View testID="live_package_time" style={[styles.sheet, { height: w(325), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}>
       <Image source={Assets.picture('assets/images/show_room/live_call_bg.png')} resizeMode="cover" style={[styles.background, { height: w(220) }]} />
       <View style={{ paddingTop: w(58), paddingHorizontal: w(25) }}>
         <View style={styles.centred}>

@@ -6,7 +6,7 @@
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isRTL } from '../../../../common/rtl';
+import { DirectionRoot } from '../../../../widget/direction/direction_root';
 import { useLevelUpdates } from '../../../level/use_level_updates';
 import { GiftManager } from '../../../gifts/gift_manager';
 import type { LiveGiftModel, LiveGiftTabModel } from '../../../gifts/model/live_gifts_model';
@@ -60,11 +60,11 @@ export function GiftListView({ tab, tabIndex, onGiftChosen, testID }: GiftListVi
 
   const renderPage = useCallback(
     ({ item, index }: { item: LiveGiftModel[]; index: number }) => (
-      <View testID={`${testID}.page.${index}`} style={[styles.grid, { width, height: pagesHeight, direction: isRTL() ? 'rtl' : 'ltr' }]}>
+      <DirectionRoot testID={`${testID}.page.${index}`} style={[styles.grid, { width, height: pagesHeight }]}>
         {item.map((gift) => (
           <GiftItem key={gift.code ?? ''} gift={gift} width={cellWidth} height={cellHeight} onChosen={onChosen} />
         ))}
-      </View>
+      </DirectionRoot>
     ),
     [testID, width, pagesHeight, cellWidth, cellHeight, onChosen],
   );

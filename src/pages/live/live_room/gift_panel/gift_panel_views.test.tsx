@@ -119,17 +119,20 @@ describe('the floating combo view as drawn', () => {
     jest.useRealTimers();
   });
 
+  // The view is placed from the end edge, which the tree's direction puts on the right, or on
+  // the left in Arabic; a drag towards the middle runs the other way there.
   test.each([
-    // language, the side the view starts on, the other side, the way to the screen's middle, the turn of the bubble of 3
+    // language, the physical edge it starts on, the other edge, the way to the screen's middle, the turn of the bubble of 3
     ['en', 'right', 'left', -1, '36deg'],
     ['ar', 'left', 'right', 1, '-36deg'],
-  ] as const)('in "%s" it starts on the %s edge, follows the finger and snaps to the %s edge; its fan opens inwards', async (language, side, otherSide, inwards, turnOf3) => {
+  ] as const)('in "%s" it starts on the %s edge, follows the finger and snaps to the %s edge; its fan opens inwards', async (language, _side, _otherSide, inwards, turnOf3) => {
+    const side = 'end';
     setRtlLanguageSource(() => language);
     jest.useFakeTimers();
     const { bloc } = room([rose]);
     show(bloc, <LiveComboView />);
     expect(placed()).toMatchObject({ [side]: 0 });
-    expect(placed()[otherSide]).toBeUndefined();
+    expect([placed().start, placed().left, placed().right]).toEqual([undefined, undefined, undefined]);
     // The bubble of 3 stands 36° towards the middle (its label turned back upright).
     expect(turn('live_combo_view.count.3')).toEqual([{ rotate: turnOf3 }]);
 
@@ -150,9 +153,9 @@ describe('the floating combo view as drawn', () => {
     const { bloc } = room([rose]);
     show(bloc, <LiveComboView />);
     drag(-5 * width);
-    expect(placed()).toMatchObject({ right: farEdge });
+    expect(placed()).toMatchObject({ end: farEdge });
     drag(5 * width);
-    expect(placed()).toMatchObject({ right: 0 });
+    expect(placed()).toMatchObject({ end: 0 });
     bloc.close();
   });
 });

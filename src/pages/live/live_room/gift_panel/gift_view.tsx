@@ -8,7 +8,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '../../../../application/application';
-import { isRTL } from '../../../../common/rtl';
 import { type AssetPath, Assets } from '../../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { Coins } from '../../../coins/coins';
@@ -64,7 +63,7 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
   };
 
   return (
-    <View testID="gift_panel" style={{ direction: isRTL() ? 'rtl' : 'ltr' }}>
+    <View testID="gift_panel">
       {bannerPadding > 0 && Banner !== undefined && (
         <View style={{ height: bannerPadding }}>
           <Banner pageType="show_room_gift" />

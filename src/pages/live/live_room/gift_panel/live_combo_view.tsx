@@ -108,9 +108,9 @@ export function LiveComboView(): ReactElement {
   );
 
   return (
-    <View testID="live_combo_view" {...drag.panHandlers} style={[styles.area, noBrowserPan, positioned({ right: offsets.trailing, bottom: offsets.bottom }, rtl)]}>
+    <View testID="live_combo_view" {...drag.panHandlers} style={[styles.area, noBrowserPan, positioned({ right: offsets.trailing, bottom: offsets.bottom })]}>
       <Image source={Assets.picture('assets/images/show_room/live_combo_bg.png')} style={styles.backdrop} resizeMode="contain" />
-      <View style={positioned({ right: BUTTON_FROM_TRAILING, bottom: 20 }, rtl)}>
+      <View style={positioned({ right: BUTTON_FROM_TRAILING, bottom: 20 })}>
         <LiveComboButton
           buttonStyle={LiveComboButtonStyle.dark}
           scene={LiveComboScene.floating}
@@ -124,7 +124,7 @@ export function LiveComboView(): ReactElement {
       </View>
       {GIFT_COUNTS.length > 0 && (
         <>
-          <View pointerEvents="box-none" style={positioned({ right: BUBBLES_FROM_TRAILING, bottom: 20 }, rtl)}>
+          <View pointerEvents="box-none" style={positioned({ right: BUBBLES_FROM_TRAILING, bottom: 20 })}>
             <LiveComboCountView
               image="assets/images/show_room/live_combo_close.png"
               angle={fanAngle(CLOSE_ANGLE)}
@@ -134,7 +134,7 @@ export function LiveComboView(): ReactElement {
             />
           </View>
           {GIFT_COUNTS.slice(0, BUBBLE_ANGLES.length).map((count, i) => (
-            <View key={count} pointerEvents="box-none" style={positioned({ right: BUBBLES_FROM_TRAILING, bottom: 20 }, rtl)}>
+            <View key={count} pointerEvents="box-none" style={positioned({ right: BUBBLES_FROM_TRAILING, bottom: 20 })}>
               <LiveComboCountView
                 text={String(count)}
                 angle={fanAngle(BUBBLE_ANGLES[i])}

@@ -118,7 +118,7 @@ export function LiveResourceBox({ roomType, hostUserId }: LiveResourceBoxProps):
         <ResourceDots count={banners.length} current={shown} scaled={layout.dots === 'scaled'} style={rtl ? styles.dotsRtl : styles.dots} />
       )}
       {layout.hasMore ? (
-        <Pressable testID="live_resource.more" onPress={() => showLiveResourceList(roomType, context)} style={[styles.more, rtl ? styles.moreRtl : null]}>
+        <Pressable testID="live_resource.more" onPress={() => showLiveResourceList(roomType, context)} style={styles.more}>
           <Text style={styles.moreText}>More</Text>
           <AppImage
             source={{ kind: 'packaged', path: 'assets/images/show_room/live_resource_right.png' }}
@@ -143,7 +143,6 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 5, right: 35 },
   dotsRtl: { position: 'absolute', bottom: 5, left: 35 },
   more: { position: 'absolute', bottom: 4, right: 0, width: RESOURCE_BOX_WIDTH, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 2, paddingHorizontal: 4 },
-  moreRtl: { flexDirection: 'row-reverse' },
   moreText: { color: 'white', fontSize: 9 },
   arrowRtl: { transform: [{ rotate: '180deg' }] },
   close: { position: 'absolute', top: 2, right: 2, width: 14, height: 14, borderRadius: 7, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

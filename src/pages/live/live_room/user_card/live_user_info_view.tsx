@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   count: { width: 120, alignItems: 'center' },
   countNumber: { color: '#222222', fontSize: 18, fontWeight: '600' },
   countLabel: { color: '#999999', fontSize: 12 },
-  getSameRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 20, marginBottom: 22 },
+  getSameRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingEnd: 20, marginBottom: 22 },
   getSame: { borderRadius: 15, height: 30, paddingHorizontal: 14, justifyContent: 'center' },
   getSameText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   setCard: { alignItems: 'center', backgroundColor: '#12112A', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },

@@ -22,7 +22,6 @@ import { RoomCallButton } from './bottom_bar/room_call_button';
 import { useBarGiftAsks } from './bottom_bar/use_bar_gift_asks';
 import { INPUT_MAX_LENGTH, keepsFieldFocus, RoomInputPanel, SayHiButton } from './bottom_bar/room_input_panel';
 import { submitRoomInput } from './bottom_bar/room_input_submit';
-import { roomDirection } from './room_controls';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { openGiftPanel } from '../gift_panel/open_gift_panel';
 import { LiveConvenientGiftPlace } from '../gift/convenient/live_convenient_gift_place';
@@ -65,7 +64,6 @@ function BottomBar({ entry }: { entry: HomeWall }): ReactElement {
   return (
     <View
       testID="live_bottom"
-      style={roomDirection()}
       // Vertical drags that start on the bar never move the pager.
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

@@ -99,10 +99,12 @@ test.each([
   expect(events.filter((event) => event instanceof AutoChangeAnchor)).toHaveLength(count);
 });
 
+// The close control stands at the end edge, which the room's direction puts on the right, or
+// on the left in Arabic.
 test.each([
-  ['en', 'right', 'left', 'ltr'],
-  ['ar', 'left', 'right', 'rtl'],
-])('in "%s" the close control sits on the %s, not the %s, and the bars run %p', (language, side, other, direction) => {
+  ['en', 'end', 'start', 'ltr'],
+  ['ar', 'end', 'start', 'rtl'],
+])('in "%s" the close control sits at the %s, not the %s, and the room lays out %p', (language, side, other, direction) => {
   setRtlLanguageSource(() => language);
   try {
     const page = entry({});
@@ -110,8 +112,11 @@ test.each([
     const close = StyleSheet.flatten(screen.getByTestId('live_room.close_slot').props.style);
     expect(close).toHaveProperty(side);
     expect(close).not.toHaveProperty(other);
-    expect(StyleSheet.flatten(screen.getByTestId('live_top').props.style)).toMatchObject({ direction });
-    expect(StyleSheet.flatten(screen.getByTestId('live_bottom').props.style)).toMatchObject({ direction });
+    // The page strip is pinned left to right; the room's own tree takes the language's direction
+    // back, and the bars inside it follow that rather than setting their own.
+    expect(StyleSheet.flatten(screen.getByTestId('live_room.content').props.style)).toMatchObject({ direction });
+    expect(StyleSheet.flatten(screen.getByTestId('live_top').props.style).direction).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('live_bottom').props.style ?? {}).direction).toBeUndefined();
   } finally {
     resetRtlSourcesForTests();
   }

@@ -12,6 +12,7 @@ import type { HomeWall } from '../../../../model/wall/home_wall';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../../../../platform/state';
 import { RtcView } from '../../../../platform/rtc/rtc_view';
 import { pop } from '../../../../routes/navigator';
+import { DirectionRoot } from '../../../../widget/direction/direction_root';
 import { toColorValue, useScale } from '../../../../widget/extensions';
 import { AgoraTokenExpiredCubit } from '../../../../rtc/agora_token_expired_cubit';
 import { LiveAnchorStatusType } from '../../model/live_anchor_status_type';
@@ -161,10 +162,11 @@ export function LiveContentWidget({ entry }: { entry: HomeWall }): ReactElement 
     pop();
   };
   const clean = <View key="clean" testID="live_room.clean" style={{ width, height }} />;
+  // The strip is pinned left to right; the room itself lays out in the language's direction.
   const content = (
-    <View key="content" style={{ width, height }}>
+    <DirectionRoot key="content" testID="live_room.content" style={{ width, height }}>
       <LiveDetailContentWidget entry={entry} />
-    </View>
+    </DirectionRoot>
   );
   return (
     <View style={StyleSheet.absoluteFill}>

@@ -2,7 +2,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { isRTL, mirrorLeftRight } from '../../../../common/rtl';
 import { Assets } from '../../../../generated/assets';
 
 import type { HomeWall } from '../../../../model/wall/home_wall';
@@ -19,14 +18,9 @@ const CAPSULE = 0x40000000;
 const GREY = 0xff666666;
 const AVATAR_PICTURE = 'assets/images/avatar.png';
 
-/** The room's rows run right to left in Arabic. */
-export function roomDirection(): { direction: 'rtl' | 'ltr' } {
-  return { direction: isRTL() ? 'rtl' : 'ltr' };
-}
-
-/** A stacked view's distance from the start or end edge, as the side it is in this layout. */
-export function fromEdge(edge: 'start' | 'end', distance: number): { left?: number; right?: number } {
-  return mirrorLeftRight(edge === 'start' ? { left: distance } : { right: distance }, isRTL());
+/** A stacked view's distance from the start or end edge; the tree's direction puts that edge on its side. */
+export function fromEdge(edge: 'start' | 'end', distance: number): { start?: number; end?: number } {
+  return edge === 'start' ? { start: distance } : { end: distance };
 }
 
 /** Leaves the room for good and closes the pager. */
@@ -99,7 +93,7 @@ export function HostCapsule({
       </View>
     );
   return (
-    <View testID={testID} style={[styles.capsule, roomDirection(), { minWidth: w(110), height: w(38), borderRadius: w(19) }]}>
+    <View testID={testID} style={[styles.capsule, { minWidth: w(110), height: w(38), borderRadius: w(19) }]}>
       <View style={{ width: w(2) }} />
       {avatar !== '' && onAvatarPress !== undefined ? (
         <Tap testID={`${testID}.avatar`} onPress={onAvatarPress}>

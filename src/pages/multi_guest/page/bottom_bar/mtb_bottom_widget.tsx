@@ -31,7 +31,6 @@ import type { LiveGiftState } from '../../../live/live_room/gift/bloc/live_gift_
 import { LiveConvenientGiftView } from '../../../live/live_room/gift/convenient/live_convenient_gift_view';
 import { LiveChatBloc } from '../../../live/live_room/messages/bloc/live_chat_bloc';
 import { INPUT_MAX_LENGTH, RoomInputPanel, SayHiButton } from '../../../live/live_room/view/bottom_bar/room_input_panel';
-import { roomDirection } from '../../../live/live_room/view/room_controls';
 import { useBarGiftAsks } from '../../../live/live_room/view/bottom_bar/use_bar_gift_asks';
 import { openSeatGiftSheet } from '../../seats/seat_seams';
 import { GiftIconAnimation, type GiftIconEffects } from './gift_icon_animation';
@@ -90,7 +89,7 @@ export function MtbBottomWidget({ entry, giftIcon }: MtbBottomWidgetProps): Reac
 
   const lift = barLift(focused, inset);
   return (
-    <View testID="mg_bottom" style={[roomDirection(), { paddingBottom: lift }]}>
+    <View testID="mg_bottom" style={[{ paddingBottom: lift }]}>
       {lift > 0 && <InputPanel danmaku={danmaku} text={text} onText={setText} onFocusChange={setFocused} />}
       {/* Hidden, not gone, while the panel shows: the gift icon keeps its clock. */}
       <View style={lift > 0 ? styles.hidden : null}>

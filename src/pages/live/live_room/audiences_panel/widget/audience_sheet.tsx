@@ -8,7 +8,6 @@ import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocale } from '../../../../../lang';
-import { roomDirection } from '../../view/room_controls';
 import { overlayController } from '../../../../../routes/overlay/overlay_controller';
 import type { ModalContext, ModalHandle } from '../../../../../routes/overlay/overlay_types';
 import { toColorValue } from '../../../../../widget/extensions';
@@ -35,7 +34,7 @@ function SheetBody({ kind, children, testID }: { kind: SheetKind; children: Reac
   const asked = bottomSheetHeight(height);
   const allowed = kind === 'panel' ? height : height * ORDINARY_SHEET_FRACTION;
   return (
-    <View testID={testID} style={[styles.sheet, roomDirection(), { height: Math.min(asked, allowed), backgroundColor: toColorValue(SHEET_COLOR) }]}>
+    <View testID={testID} style={[styles.sheet, { height: Math.min(asked, allowed), backgroundColor: toColorValue(SHEET_COLOR) }]}>
       {children}
     </View>
   );
@@ -60,33 +59,28 @@ export function openAudienceSheet(kind: SheetKind, testID: string, render: (moda
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: CORNER, borderTopRightRadius: CORNER, overflow: 'hidden' },
   fill: { flex: 1 },
-  ltr: { direction: 'ltr' },
 });
 
 /**
- * The sheets' side-by-side pages. A horizontal strip keeps its offsets left to right (a
- * right-to-left strip turns them around in the browser), while each page lays out in the
- * language's direction. Only a page the user moved to is reported: a strip that is put in place
+ * The sheets' side-by-side pages. Only a page the user moved to is reported: a strip that is put in place
  * inside another one as it opens can settle for a moment on its first page, which would
  * otherwise replace the remembered tab.
  */
 export function SheetPager(props: TabPagerProps): ReactElement {
   const { renderPage, onIndexChanged } = props;
-  useLocale();
-  const direction = roomDirection();
   const touched = useRef(false);
   const report = (index: number): void => {
     if (touched.current) onIndexChanged(index);
   };
   return (
     <View
-      style={[styles.fill, styles.ltr]}
+      style={styles.fill}
       onStartShouldSetResponderCapture={() => {
         touched.current = true;
         return false;
       }}
     >
-      <TabPager {...props} onIndexChanged={report} renderPage={(index) => <View style={[styles.fill, direction]}>{renderPage(index)}</View>} />
+      <TabPager {...props} onIndexChanged={report} renderPage={renderPage} />
     </View>
   );
 }

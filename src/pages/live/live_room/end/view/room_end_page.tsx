@@ -16,7 +16,6 @@ import { InkWellTap, noBrowserPan, singleLine, textStyles, toColorValue, useScal
 import { LoadAssetImage, LoadImage } from '../../../../../widget/image';
 import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from '../../anchor_info/live_anchor_info_bloc';
 import { roomCoverUrl } from '../../room_pager_rules';
-import { roomDirection } from '../../view/room_controls';
 import type { LiveModel } from '../model/live_model';
 import type { LiveRoomEndDataModel } from '../model/live_room_end_data_model';
 import { durationFormatWithSecond } from './duration_format';
@@ -60,7 +59,7 @@ export function RoomEndPage({ testID, statusTestID, entry, recommendedList, room
     <View testID={statusTestID ?? `live_room.status.${testID === 'live_end' ? 'end' : 'close'}`} style={[StyleSheet.absoluteFill, styles.page]}>
       <EndBackground entry={entry} testID={`${testID}.background`} />
       <View testID={testID} style={[styles.column, { paddingTop: insets.top + w(30), paddingBottom: w(70) + insets.bottom }]}>
-        <View style={[styles.closeRow, roomDirection(), { paddingEnd: w(15) }]}>
+        <View style={[styles.closeRow, { paddingEnd: w(15) }]}>
           <InkWellTap testID={`${testID}.close`} accessibilityRole="button" accessibilityLabel="close" onPress={onClose}>
             <Image source={Assets.picture('assets/images/show_room/live_close_white.png')} style={{ width: w(30), height: w(30) }} />
           </InkWellTap>
@@ -89,7 +88,7 @@ export function RoomEndPage({ testID, statusTestID, entry, recommendedList, room
         <Text testID={`${testID}.redirect`} style={[textStyles.white(sp(15)), styles.centred, { marginTop: w(5), paddingHorizontal: w(15) }]}>
           {countdown > 0 ? t('In %s seconds, you will be redirected to the next live streaming room', String(countdown)) : ''}
         </Text>
-        <View style={[styles.figures, roomDirection(), { marginTop: w(20) }]}>
+        <View style={[styles.figures, { marginTop: w(20) }]}>
           <Figure testID={`${testID}.viewers`} value={String(roomEndData?.viewerNum ?? 0)} label={t('Number of viewers')} />
           <Figure testID={`${testID}.duration`} value={durationFormatWithSecond(roomEndData?.duration ?? 0)} label={t('Live duration')} />
         </View>
@@ -164,12 +163,12 @@ function Recommendations({ testID, list, onTap }: { testID: string; list: readon
   const line = <View style={[styles.line, { backgroundColor: toColorValue(WHITE_20) }]} />;
   return (
     <View testID={`${testID}.recommended`} style={styles.recommended}>
-      <View style={[styles.header, roomDirection(), { paddingHorizontal: w(15) }]}>
+      <View style={[styles.header, { paddingHorizontal: w(15) }]}>
         {line}
         <Text style={[textStyles.white(sp(15)), { marginHorizontal: w(10) }]}>{t('Other highlights live')}</Text>
         {line}
       </View>
-      <View style={[styles.cards, roomDirection(), { marginTop: w(20) }]}>
+      <View style={[styles.cards, { marginTop: w(20) }]}>
         {list.map((host, index) => (
           <InkWellTap key={`${host.userId ?? ''}.${index}`} testID={`${testID}.recommended.${index}`} accessibilityRole="button" onPress={() => onTap(host.userId ?? '')} style={{ width: w(120), alignItems: 'center' }}>
             <View style={[styles.card, { width: w(94), height: w(120), borderRadius: w(10), borderColor: toColorValue(WHITE_20) }]}>

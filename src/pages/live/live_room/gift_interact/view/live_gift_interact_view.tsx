@@ -97,7 +97,7 @@ export function LiveGiftInteractView({ roomNo }: { roomNo: string }): ReactEleme
   return (
     <View
       testID={`live_gift_interact.${roomNo}`}
-      style={[styles.strip, background, side, { top: position.top, direction: isRTL() ? 'rtl' : 'ltr' }, drag.style]}
+      style={[styles.strip, background, side, { top: position.top }, drag.style]}
       {...drag.handlers}
     >
       <InteractionHeader expanded={expanded} plain={!controller.isShowBg && !expanded} />

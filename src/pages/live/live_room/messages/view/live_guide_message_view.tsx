@@ -13,7 +13,6 @@ import { InkWellTap } from '../../../../../widget/extensions/gestures';
 import type { LiveGiftGuideMessage, LiveSpeakGuideMessage } from '../../../../../model/live/live_message_model';
 import { EnableGiftGuide, EnableSpeakGuide, LiveChatBloc } from '../bloc/live_chat_bloc';
 import { rowWidthFor } from './live_text_row_layout';
-import { useArabicRowLayout } from './use_arabic_row_layout';
 
 const SPEAK_BUTTON: AssetPath = 'assets/images/show_room/live_say_hi_guide.png';
 const GIFT_BUTTON: AssetPath = 'assets/images/show_room/live_gift_guide2.png';
@@ -30,11 +29,10 @@ interface GuideRowProps {
 function GuideRow({ rowKey, content, button, buttonStyle, onTap }: GuideRowProps): ReactElement {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const arabic = useArabicRowLayout();
   return (
-    <View style={[styles.line, arabic && styles.lineArabic]} testID={rowKey}>
-      <View style={[styles.bubble, { maxWidth: rowWidthFor(width) }, arabic && styles.bubbleArabic]}>
-        <Text style={[styles.text, arabic && styles.textArabic]} testID={`${rowKey}.text`}>
+    <View style={styles.line} testID={rowKey}>
+      <View style={[styles.bubble, { maxWidth: rowWidthFor(width) }]}>
+        <Text style={styles.text} testID={`${rowKey}.text`}>
           {t(content)}
         </Text>
         <InkWellTap onPress={onTap} testID={`${rowKey}.button`} accessibilityRole="button" style={styles.buttonBox}>
@@ -57,11 +55,8 @@ export function LiveGiftGuideMessageView({ message }: { message: LiveGiftGuideMe
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
-  lineArabic: { flexDirection: 'row-reverse' },
   bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: PURPLE, borderRadius: 999, paddingStart: 12, paddingEnd: 6, paddingVertical: 5 },
-  bubbleArabic: { flexDirection: 'row-reverse', paddingStart: 6, paddingEnd: 12 },
   text: { flexShrink: 1, color: '#FFFFFF', fontSize: 14, fontWeight: 600, marginEnd: 8 },
-  textArabic: { marginEnd: 0, marginStart: 8, textAlign: 'right' },
   buttonBox: { borderRadius: 999, overflow: 'hidden' },
   speakButton: { width: 44, height: 22 },
   giftButton: { width: 26, height: 26 },

@@ -10,7 +10,7 @@ export function LiveNoticeMessageView({ message }: { message: LiveNoticeMessage 
   const { width } = useWindowDimensions();
   const arabic = useArabicRowLayout();
   return (
-    <View style={[styles.line, arabic && styles.lineArabic]} testID="live_chat.notice">
+    <View style={styles.line} testID="live_chat.notice">
       <View style={[styles.box, { width: rowWidthFor(width) }]}>
         <Text style={[styles.text, arabic && styles.textArabic]} testID="live_chat.notice.text">
           {message.content}
@@ -22,7 +22,6 @@ export function LiveNoticeMessageView({ message }: { message: LiveNoticeMessage 
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
-  lineArabic: { flexDirection: 'row-reverse' },
   box: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 6 },
   text: { color: '#8FD8FF', fontSize: 13, textAlign: 'left' },
   textArabic: { textAlign: 'right' },

@@ -68,7 +68,7 @@ export function LiveSendGiftMessageView({ message }: { message: LiveSendGiftMess
     </Text>
   );
   return (
-    <View style={[styles.line, arabic && styles.lineArabic]} testID={ROW}>
+    <View style={styles.line} testID={ROW}>
       <View style={[styles.bubble, linearGradient(GIFT_ROW_GRADIENT), { maxWidth: rowWidth }]}>{content}</View>
       <View style={styles.flex} />
     </View>
@@ -77,10 +77,9 @@ export function LiveSendGiftMessageView({ message }: { message: LiveSendGiftMess
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
-  lineArabic: { flexDirection: 'row-reverse' },
   bubble: { borderRadius: 12, paddingHorizontal: 6, paddingVertical: 4, backgroundColor: 'rgba(143,61,255,0.4)' },
   rich: { color: '#FFFFFF', fontSize: ROW_FONT_SIZE, textAlign: 'left' },
-  flow: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', columnGap: 3 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 3 },
   nameBox: { maxWidth: NAME_BOX_MAX },
   name: { color: NAME_COLOR, fontSize: ROW_FONT_SIZE, fontWeight: 500 },
   cyan: { color: CYAN, fontSize: ROW_FONT_SIZE },

@@ -6,6 +6,7 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { inReadingDirection, isolated, nameAndText } from '../../../../../common/bidi_text';
 import { Assets, type AssetPath } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import { useBloc, useBlocSelector } from '../../../../../platform/state';
@@ -81,9 +82,9 @@ function TextRow({ rowKey, isAnchor, name, badge, medals, arabicMedals, text, tr
   const textMax = rowWidth - ROW_TEXT_INSET;
   const showTranslation = isAnchor && translation !== '';
   return (
-    <View style={[styles.line, arabic && styles.lineArabic]} testID={rowKey}>
-      <View style={[styles.bubble, { maxWidth: rowWidth }, arabic && styles.bubbleArabic]}>
-        <View style={[styles.first, { maxWidth: textMax }, arabic && styles.firstArabic]}>
+    <View style={styles.line} testID={rowKey}>
+      <View style={[styles.bubble, { maxWidth: rowWidth }]}>
+        <View style={[styles.first, { maxWidth: textMax }]}>
           {arabic ? (
             <>
               {arabicMedals}
@@ -91,7 +92,7 @@ function TextRow({ rowKey, isAnchor, name, badge, medals, arabicMedals, text, tr
               {badge}
               {tag}
               <Text style={[styles.text, styles.textArabic]} numberOfLines={99} testID={`${rowKey}.text`}>
-                {`: ${text}`}
+                {inReadingDirection(`: ${isolated(text)}`)}
               </Text>
             </>
           ) : (
@@ -110,9 +111,9 @@ function TextRow({ rowKey, isAnchor, name, badge, medals, arabicMedals, text, tr
         {showTranslation ? (
           <>
             <View style={[styles.divider, { width: dividerLineWidth({ name, text, translation, rowWidth }) }]} testID={`${rowKey}.divider`} />
-            <View style={[styles.first, { maxWidth: textMax }, arabic && styles.firstArabic]}>
+            <View style={[styles.first, { maxWidth: textMax }]}>
               <Text style={styles.translation} testID={`${rowKey}.translation`}>
-                {arabic ? `${translation} :${name}` : `${name}: ${translation}`}
+                {nameAndText(name, translation)}
               </Text>
             </View>
           </>
@@ -179,11 +180,8 @@ export function LiveTextMessageViewV2({ message }: { message: LiveTextMessageV2 
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
-  lineArabic: { flexDirection: 'row-reverse' },
   bubble: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, paddingHorizontal: 6, paddingVertical: 4, alignItems: 'flex-start' },
-  bubbleArabic: { alignItems: 'flex-end' },
   first: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  firstArabic: { flexDirection: 'row-reverse' },
   badge: { width: BADGE_WIDTH, height: BADGE_HEIGHT, marginEnd: 3 },
   levelBox: { marginEnd: 3 },
   nameBox: { maxWidth: NAME_BOX_MAX },

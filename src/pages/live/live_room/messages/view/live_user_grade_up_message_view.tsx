@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LiveUserGradeUpMessage } from '../../../../../model/live/live_message_model';
 import { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
-import { useArabicRowLayout } from './use_arabic_row_layout';
 import { UserGradeUpMessageWidget } from './user_grade_up_message_widget';
 
 export function LiveUserGradeUpMessageView({ message }: { message: LiveUserGradeUpMessage }): ReactElement {
-  const arabic = useArabicRowLayout();
   return (
-    <View style={[styles.line, arabic && styles.lineArabic]}>
+    <View style={styles.line}>
       <View style={styles.shrink}>
         <UserGradeUpMessageWidget level={message.data.userInfo?.newLevel ?? 0} user={message.extra ?? new LiveMessageUserExtraModel()} />
       </View>
@@ -20,6 +18,5 @@ export function LiveUserGradeUpMessageView({ message }: { message: LiveUserGrade
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
-  lineArabic: { flexDirection: 'row-reverse' },
   shrink: { flexShrink: 1 },
 });

@@ -27,9 +27,9 @@ export function UserGradeUpMessageWidget({ level, user, backgroundColor = 'rgba(
     if ((user.id ?? '') !== '' && (user.avatarUrl ?? '') !== '') userBottomSheet(user.id ?? '', user.avatarUrl ?? '');
   };
   return (
-    <View style={[styles.box, arabic && styles.boxArabic, { backgroundColor }]} testID="grade_up.line">
+    <View style={[styles.box, { backgroundColor }]} testID="grade_up.line">
       {level !== 0 ? (
-        <View style={arabic ? styles.badgeArabic : styles.badge}>
+        <View style={styles.badge}>
           <LevelWidget level={level} width={39} shining={user.shining === true} hidden={user.hidingLiveLevel === true} />
         </View>
       ) : null}
@@ -42,9 +42,7 @@ export function UserGradeUpMessageWidget({ level, user, backgroundColor = 'rgba(
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 6 },
-  boxArabic: { flexDirection: 'row-reverse' },
   badge: { marginEnd: 4 },
-  badgeArabic: { marginStart: 4 },
   text: { color: '#FFFFFF', fontSize: 13, flexShrink: 1, textAlign: 'left' },
   textArabic: { textAlign: 'right' },
 });

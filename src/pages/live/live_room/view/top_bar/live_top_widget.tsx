@@ -20,7 +20,7 @@ import { OnlineViewerModel, type Viewers } from '../../audiences_panel/model/onl
 import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
 import { LiveRoomCommand } from '../../../../../model/live/live_room_commands';
-import { HostCapsule, RoomFollowButton, roomDirection, TopViewerAvatars } from '../room_controls';
+import { HostCapsule, RoomFollowButton, TopViewerAvatars } from '../room_controls';
 import { ViewerCountPill } from '../viewer_count_pill';
 
 const VIEWER_AVATAR = 28;
@@ -51,7 +51,7 @@ export function LiveTopWidget({ entry }: { entry: HomeWall }): ReactElement {
   const openCard = (): void => showLiveAnchorInfo(roomBloc, anchorInfo, entry.userId ?? '');
 
   return (
-    <View testID="live_top" style={[styles.row, roomDirection(), { height: w(38), marginTop: w(7) }]}>
+    <View testID="live_top" style={[styles.row, { height: w(38), marginTop: w(7) }]}>
       <View style={{ width: w(10) }} />
       <HostCapsule
         entry={entry}
