@@ -40,8 +40,11 @@ export function TranslatorTextWidget({ text, style, textAlign, testID }: Transla
 
   // A translation belongs to the text it was asked for; a new text shows as given until its own arrives.
   const display = shown !== null && shown.source === text ? shown.translation : text;
+  // "auto" is a text's own start, the same as no alignment: the browser build knows no such value
+  // and would let the letters decide the side instead.
+  const written = textAlign === 'auto' ? undefined : textAlign;
   return (
-    <Text testID={testID} style={[style, textAlign !== undefined && { textAlign }]}>
+    <Text testID={testID} style={[style, written !== undefined && { textAlign: written }]}>
       {display}
     </Text>
   );
