@@ -32,8 +32,6 @@ export interface GiftListViewProps {
   testID: string;
 }
 
-const FIRST_DRAW_PAGES = 2;
-
 export function GiftListView({ tab, tabIndex, onGiftChosen, testID }: GiftListViewProps): ReactElement {
   useLevelUpdates();
   const { width } = useWindowDimensions();
@@ -81,11 +79,6 @@ export function GiftListView({ tab, tabIndex, onGiftChosen, testID }: GiftListVi
         bounces={false}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={pages.length > 0 ? startPage : undefined}
-        // The page on screen first, with the one after it; the others follow a page at a time.
-        // Ten pages of eight gifts in the first draw kept the panel from showing its first page.
-        initialNumToRender={FIRST_DRAW_PAGES}
-        maxToRenderPerBatch={1}
-        windowSize={3}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderPage}
