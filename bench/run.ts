@@ -89,7 +89,13 @@ const boundText = (bound: BenchBound, unit: string): string => ('most' in bound 
 
 function printSummary(rows: readonly BoundRow[], failed: readonly { title: string; reason: string }[]): void {
   console.log('\n# Bounds');
-  const lines = rows.map((row) => [row.bench, row.name, `${formatted(row.value, row.unit)} ${row.unit}`, boundText(row.bound, row.unit), holds(row.value, row.bound) ? 'holds' : 'MISSED']);
+  // A value that rounds to its bound shows one more digit, so that "MISSED" never stands beside the bound itself.
+  const shown = (row: BoundRow): string => {
+    const text = formatted(row.value, row.unit);
+    const limit = 'most' in row.bound ? row.bound.most : row.bound.least;
+    return Number(text) === limit && row.value !== limit ? row.value.toFixed(4) : text;
+  };
+  const lines = rows.map((row) => [row.bench, row.name, `${shown(row)} ${row.unit}`, boundText(row.bound, row.unit), holds(row.value, row.bound) ? 'holds' : 'MISSED']);
   const header = ['benchmark', 'result', 'value', 'bound', ''];
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
   for (const line of [header, ...lines]) console.log(line.map((cell, column) => cell.padEnd(widths[column])).join(' | ').trimEnd());

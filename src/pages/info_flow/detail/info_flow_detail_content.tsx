@@ -292,6 +292,10 @@ export function InfoFlowDetailContent({
       keyExtractor={rowKey}
       renderItem={renderRow}
       getItemLayout={(_data, at) => ({ ...(spans[at] ?? { offset: 0, length: 0 }), index: at })}
+      // Comments with avatars and badges: a small window about the visible rows, filled a few rows
+      // a frame, keeps a scroll's frames as light as the rows it brings in.
+      windowSize={COMMENT_WINDOW_SCREENS}
+      maxToRenderPerBatch={COMMENT_BATCH_ROWS}
       alwaysBounceVertical
       style={styles.list}
     />
@@ -299,6 +303,8 @@ export function InfoFlowDetailContent({
 }
 
 const rowKey = (row: Row): string => row.key;
+const COMMENT_WINDOW_SCREENS = 5;
+const COMMENT_BATCH_ROWS = 3;
 const NO_SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
 
 const styles = StyleSheet.create({
