@@ -8,16 +8,12 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { pageScripts } from './page_scripts';
 import { ensureWebBuild } from './web_build';
 
 const START_UP_BUDGET_BYTES = 1_200_000;
 /** A cold export takes a few minutes on a busy machine; a fresh one is only read. */
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
-
-/** The scripts a page loads as it opens: its `<script src>` tags, module or classic. */
-export function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((match) => match[1]);
-}
 
 describe('the start-up scripts of the web export', () => {
   test('a page names its scripts in order, whatever their attributes', () => {
