@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useBlocSelector } from '../../platform/state';
 import type { PageProps } from '../../routes/page_props';
 import { LogType, Logger } from '../../tools/logger';
 import { useScale } from '../../widget/extensions';
-import { LoadImage } from '../../widget/image';
+import { LoadImage } from '../../widget/image/load_image';
 import { LoadingPage } from '../../widget/loading';
 import { DEVICE_LOGIN, LoginBloc, type LoginState, PostLogin, SELECT_STATUS_KEY, UpdateSelectStatus } from './login_bloc';
 import { openAgreement, RegisterDialog } from './register_dialog';

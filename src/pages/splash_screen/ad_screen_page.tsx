@@ -8,7 +8,7 @@ import type { PageProps } from '../../routes/page_props';
 import { Logger } from '../../tools/logger';
 import { WebEntryType } from '../../tools/utils';
 import { useScale } from '../../widget/extensions';
-import { LoadImage } from '../../widget/image';
+import { LoadImage } from '../../widget/image/load_image';
 import type { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
 
 const PLACEHOLDER = 'assets/images/anchorInfo/noData.png';

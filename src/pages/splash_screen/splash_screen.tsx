@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Application } from '../../application/application';
 import { LogType, Logger } from '../../tools/logger';
 import { useScale } from '../../widget/extensions';
-import { LoadImage } from '../../widget/image';
+import { LoadImage } from '../../widget/image/load_image';
 import { useSystemBack } from '../../widget/overlay/use_system_back';
 import { runStartupSequence } from './startup_sequence';
 

@@ -5,7 +5,7 @@ import { Application } from '../../application/application';
 import { Assets } from '../../generated/assets';
 import { isReviewBuild } from '../../application/review_build';
 import { InkWellTap, positioned, textStyles, toColorValue, useScale } from '../extensions';
-import { LoadImage } from '../image';
+import { LoadImage } from '../image/load_image';
 import { BottomBar, BottomTabKind, TAB_INDEX_OF_KIND } from './bottom_bar';
 import { type BottomNavCounters, chatBadgeCount, tabBadge } from './chat_badge';
 
