@@ -12,7 +12,7 @@ import { BottomNavAppBar } from './bottom_nav_app_bar';
 import type { BottomNavCounters } from './chat_badge';
 
 // The picture view is stood in for by one that shows what it was asked for.
-jest.mock('../image', () => {
+jest.mock('../image/load_image', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     LoadImage: (props: { inIcon?: unknown; width?: number; height?: number; fit?: string }) => (
