@@ -86,9 +86,15 @@ test('the check sees a page imported statically', () => {
   expect(reachedThen.has(path.join(ROOT, 'src/pages/call/call_details.tsx'))).toBe(true);
 });
 
-test('the animated avatar frames and their effect loader load with the features that draw them', () => {
-  // The first screen draws plain pictures: its views import the picture view they use, not the
-  // image folder's index, which would bring the frames' movie players along.
-  const later = ['src/widget/image/index.ts', 'src/widget/image/effect_avatar_widget.tsx', 'src/tools/effect/effect_manager.ts'].map((file) => path.join(ROOT, file));
+test('the views that only features draw load with those features', () => {
+  // The first screen imports the modules it uses, not their folders' index files, which would bring
+  // along the animated avatar frames with their movie players, and the web view.
+  const later = [
+    'src/widget/image/index.ts',
+    'src/widget/image/effect_avatar_widget.tsx',
+    'src/tools/effect/effect_manager.ts',
+    'src/platform/webview/index.ts',
+    'src/platform/webview/frame_bridge_script.ts',
+  ].map((file) => path.join(ROOT, file));
   expect(later.filter((file) => reached.has(file)).map(via)).toEqual([]);
 });

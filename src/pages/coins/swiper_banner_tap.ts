@@ -1,5 +1,5 @@
 /** What a tap on a banner of the coin screens' strips does, by its business kind and its action type. */
-import { openOutside } from '../../platform/webview';
+import { openOutside } from '../../platform/webview/open_outside';
 
 import type { BannerList } from '../../model/strategy/banner_list';
 import { PvType, type PvTypeName } from '../../tools/logger';
