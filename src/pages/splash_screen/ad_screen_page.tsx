@@ -6,7 +6,7 @@ import { appLogger } from '../../common/app_logger';
 import { useTranslation } from '../../lang';
 import type { PageProps } from '../../routes/page_props';
 import { Logger } from '../../tools/logger';
-import { WebEntryType } from '../../tools/utils';
+import { WebEntryType } from '../../tools/utils/string_ext';
 import { useScale } from '../../widget/extensions';
 import { LoadImage } from '../../widget/image/load_image';
 import type { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';

@@ -19,7 +19,7 @@ import { RouteNames } from '../../routes/route_names';
 import { AdvertisingIdManage } from '../../tools/advertising_id_manage';
 import { DownloadManager } from '../../tools/download';
 import { LogType, Logger } from '../../tools/logger';
-import { addParam, WebEntryType } from '../../tools/utils';
+import { addParam, WebEntryType } from '../../tools/utils/string_ext';
 import { GetContentSearch, GetShowRoomConfig, type AppEvent } from '../../common/event_bus/app_events';
 import { hasPendingRegistration, startFirstRegistration } from '../login/login_bloc';
 import { openActivityPageAndWait } from './activity_page_opener';

@@ -10,7 +10,7 @@ import { isRTL } from '../../../common/rtl';
 import { showTryLaterToast } from '../../../common/toast';
 import { Assets } from '../../../generated/assets';
 import type { PvTypeName } from '../../../tools/logger';
-import { formatSeconds } from '../../../tools/utils';
+import { formatSeconds } from '../../../tools/utils/date_ext';
 import { closeTopModal } from '../../../widget/overlay';
 import { BannerTapFeatures } from '../../wall/list/banner_tap_seams';
 import type { WeeklyCardBannerDetail } from './weekly_card_banner_detail';

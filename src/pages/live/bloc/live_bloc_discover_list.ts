@@ -9,7 +9,7 @@ import type { HomeWall } from '../../../model/wall/home_wall';
 import { parseWallPage } from '../../../model/wall/parse_wall_page';
 import type { Emitter } from '../../../platform/state';
 import { RouteNames } from '../../../routes/route_names';
-import { formatUpdateText } from '../../../tools/utils';
+import { formatUpdateText } from '../../../tools/utils/date_ext';
 import { statusesFromReply } from '../../wall/list/wall_status_window';
 import { liveFirstOrder, liveNumberAfterSwitch, uniqueUserIds, withStatuses } from '../common/live_cards';
 import { LiveAnchorStatusType } from '../model/live_anchor_status_type';

@@ -9,7 +9,7 @@ import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
 import { HomeWall, InfoCallType } from '../../../model/wall/home_wall';
 import { parseWallPage } from '../../../model/wall/parse_wall_page';
 import { Cubit } from '../../../platform/state';
-import { formatUpdateText } from '../../../tools/utils';
+import { formatUpdateText } from '../../../tools/utils/date_ext';
 import { ALL_REGIONS } from '../country/country_flag';
 import { ALL_SUB_TAG, FOLLOWED_TAG } from '../page/wall_tags';
 import { WALL_PAGE_LIMIT, type WallListQuery } from './wall_list_request';
