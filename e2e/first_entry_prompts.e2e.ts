@@ -19,6 +19,8 @@ const NOTICE = {
 let app: AppPage | undefined;
 
 afterAll(async () => {
+  // The worker's stand-in serves the next flows: they sign in without this notice.
+  await control('notice', { notice: null });
   await app?.close();
 });
 

@@ -158,7 +158,8 @@ describe('the banner box', () => {
     await box.getByTestId('live_resource.more').click();
     const panel = page.getByTestId('live_resource_list');
     await panel.waitFor();
-    expect(await panel.getByText('More Events').count()).toBe(1);
+    // The panel's title is one of the app's texts: in "ar" it is the Arabic one.
+    expect(await panel.getByText(language === 'ar' ? 'المزيد من الفعاليات' : 'More Events', { exact: true }).count()).toBe(1);
     expect(await panel.getByTestId(/^live_resource_list\.banner\.\d+$/).count()).toBe(7);
     const side = await panel.boundingBox();
     expect(side?.width).toBeCloseTo(107, 0);

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { resetRtlSourcesForTests, setRtlLanguageSource } from '../../../common/rtl';
 import { TabPager } from './tab_pager';
+
+afterEach(resetRtlSourcesForTests);
 
 const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
 
@@ -47,4 +50,26 @@ test('the first layout gives the pages their size without drawing them again', (
   fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
   expect(screen.getByText('page 0')).toBeTruthy();
   expect(renders).toEqual([0]);
+});
+
+test('in right-to-left the strip runs from the right and the pages keep their order, across a language change', () => {
+  // A page moved among its siblings would be taken out and put back in the browser: its lists would lose their place.
+  const pager = (language: string, index: number) => {
+    setRtlLanguageSource(() => language);
+    return <TabPager count={3} index={index} onIndexChanged={() => undefined} renderPage={(page) => <Text testID={`page.${page}`}>{`page ${page}`}</Text>} testID="pager" />;
+  };
+  const view = render(pager('en', 0));
+  fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+  view.rerender(pager('en', 1));
+  view.rerender(pager('en', 2));
+  // The content of the scroll view holds the pages side by side.
+  const strip = () => StyleSheet.flatten(screen.getByTestId('pager').props.contentContainerStyle) as { flexDirection?: string };
+  const order = () => screen.getAllByTestId(/^page\.\d$/).map((node) => node.props.testID as string);
+  const before = screen.getByTestId('page.0');
+  expect([strip().flexDirection ?? 'row', order()]).toEqual(['row', ['page.0', 'page.1', 'page.2']]);
+  view.rerender(pager('ar', 2));
+  expect([strip().flexDirection, order()]).toEqual(['row-reverse', ['page.0', 'page.1', 'page.2']]);
+  view.rerender(pager('en', 2));
+  expect([strip().flexDirection ?? 'row', order()]).toEqual(['row', ['page.0', 'page.1', 'page.2']]);
+  expect(screen.getByTestId('page.0')).toBe(before);
 });

@@ -28,6 +28,9 @@ export interface TabPagerProps {
  * start: in right-to-left the strip holds the pages from the right. The strip itself is pinned
  * left to right (a right-to-left scroll view counts its offsets from the right in the browser
  * but from the left on the device), and each page lays out in the language's direction again.
+ * The pages stay in their order under the strip, which runs the other way in right-to-left: a
+ * page moved among its siblings would be taken out and put back in the browser, and every list
+ * in it would lose its scroll position without a scroll event to say so.
  */
 export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePastStart, onSwipePastEnd, testID }: TabPagerProps): ReactElement {
   const listRef = useRef<ScrollView>(null);
@@ -142,16 +145,13 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
       }}
       onTouchEnd={onTouchEnd}
       style={[styles.fill, styles.leftToRight]}
-      contentContainerStyle={styles.strip}
+      contentContainerStyle={[styles.strip, rtl && styles.fromTheRight]}
     >
-      {Array.from({ length: count }, (_, slot) => {
-        const page = slotOf(slot);
-        return (
-          <DirectionRoot key={page} style={{ width, height: height > 0 ? height : undefined }}>
-            {width > 0 ? pages[page] : null}
-          </DirectionRoot>
-        );
-      })}
+      {Array.from({ length: count }, (_, page) => (
+        <DirectionRoot key={page} style={{ width, height: height > 0 ? height : undefined }}>
+          {width > 0 ? pages[page] : null}
+        </DirectionRoot>
+      ))}
     </ScrollView>
   );
 }
@@ -160,4 +160,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { flexGrow: 1, direction: 'ltr' },
   leftToRight: { direction: 'ltr' },
+  fromTheRight: { flexDirection: 'row-reverse' },
 });
