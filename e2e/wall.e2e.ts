@@ -184,11 +184,13 @@ test.each(['en', 'ar'] as const)('every tag tab can be read and tapped at 375 px
         expect(box.right).toBeLessThanOrEqual(layout.bar.right + 0.5);
         if (layout.region !== null) expect(box.right).toBeLessThanOrEqual(layout.region.left);
       }
-      // The page of the tab slid into place, for the screenshot.
-      await page.waitForFunction((i) => {
+      // The page of the tab slid into place, for the screenshot: the first page at the reading
+      // start, so in Arabic the strip (pinned left to right) holds the pages from the right.
+      const slot = language === 'ar' ? count - 1 - index : index;
+      await page.waitForFunction((x) => {
         const pager = document.querySelector('[data-testid="wall.pager"]');
-        return pager !== null && Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1;
-      }, index);
+        return pager !== null && Math.abs(pager.scrollLeft - x * pager.clientWidth) < 1;
+      }, slot);
       await page.screenshot({ path: path.join(SHOTS, `wall_tabs_${language}_${index}.png`) });
     }
   } finally {
