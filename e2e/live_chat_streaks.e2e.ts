@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { giftTabsFor } from '../dev-service/gifts/gift_catalogue';
 import { withHooks, waitForHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
@@ -32,8 +33,8 @@ const SEEDED_OFFER = {
     { giftCode: 'lg_crown', doWhat: 'Dance for 30 seconds', auditStatus: 1 },
   ],
 };
-/** The seeded catalogue's tabs; the "Interaction" tab comes after them. */
-const CATALOGUE_TABS = 5;
+/** The tabs the seeded catalogue shows this account (not the faulty files' one); the "Interaction" tab comes after them. */
+const CATALOGUE_TABS = giftTabsFor(false).length;
 
 interface RoomEntry {
   userId: string;

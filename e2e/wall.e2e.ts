@@ -163,8 +163,11 @@ test.each(['en', 'ar'] as const)('every tag tab can be read and tapped at 375 px
         const text = Array.from(document.querySelectorAll(`[data-testid="wall.tag.${i}"] *`)).find((e) => e.childElementCount === 0 && (e.textContent ?? '') !== '');
         return text !== undefined && Number(getComputedStyle(text).fontWeight) >= 700;
       }, index);
-      // Every tab wholly inside the bar, left of the region button when it shows, and not scrolled
-      // away, once the bar has laid out again for the bold label (a frame or more on a loaded machine).
+      // Every tab wholly inside the bar, on the reading-start side of the region button when it
+      // shows (its left in English, its right in Arabic), and not scrolled away, once the bar has
+      // laid out again for the bold label (a frame or more on a loaded machine).
+      const beforeRegion = (box: DOMRect, region: DOMRect | null) =>
+        region === null || (language === 'ar' ? box.left >= region.right : box.right <= region.left);
       const readLayout = () =>
         page.evaluate(() => {
           const box = (element: Element | null) => (element === null ? null : element.getBoundingClientRect().toJSON() as DOMRect);
@@ -175,20 +178,23 @@ test.each(['en', 'ar'] as const)('every tag tab can be read and tapped at 375 px
       const fits = (layout: Awaited<ReturnType<typeof readLayout>>) =>
         layout.scrolled === 0 &&
         layout.bar !== null &&
-        layout.tabs.every((box) => box !== null && layout.bar !== null && box.left >= layout.bar.left - 0.5 && box.right <= layout.bar.right + 0.5 && (layout.region === null || box.right <= layout.region.left));
+        layout.tabs.every((box) => box !== null && layout.bar !== null && box.left >= layout.bar.left - 0.5 && box.right <= layout.bar.right + 0.5 && beforeRegion(box, layout.region));
       const layout = await eventually(`the tags to fit the bar with tab ${index} selected`, readLayout, fits, 5_000).catch(() => readLayout());
       expect(layout.scrolled).toBe(0);
       for (const box of layout.tabs) {
         if (box === null || layout.bar === null) throw new Error('a tab or the bar is not drawn');
         expect(box.left).toBeGreaterThanOrEqual(layout.bar.left - 0.5);
         expect(box.right).toBeLessThanOrEqual(layout.bar.right + 0.5);
-        if (layout.region !== null) expect(box.right).toBeLessThanOrEqual(layout.region.left);
+        if (layout.region !== null && language === 'ar') expect(box.left).toBeGreaterThanOrEqual(layout.region.right);
+        if (layout.region !== null && language === 'en') expect(box.right).toBeLessThanOrEqual(layout.region.left);
       }
-      // The page of the tab slid into place, for the screenshot.
-      await page.waitForFunction((i) => {
+      // The page of the tab slid into place, for the screenshot: the first page at the reading
+      // start, so in Arabic the strip (pinned left to right) holds the pages from the right.
+      const slot = language === 'ar' ? count - 1 - index : index;
+      await page.waitForFunction((x) => {
         const pager = document.querySelector('[data-testid="wall.pager"]');
-        return pager !== null && Math.abs(pager.scrollLeft - i * pager.clientWidth) < 1;
-      }, index);
+        return pager !== null && Math.abs(pager.scrollLeft - x * pager.clientWidth) < 1;
+      }, slot);
       await page.screenshot({ path: path.join(SHOTS, `wall_tabs_${language}_${index}.png`) });
     }
   } finally {

@@ -68,6 +68,7 @@ const SHOWN_AS_WRITTEN: Readonly<Record<string, string>> = {
   'Customer Service': 'the guardian questions page keeps its link in English',
   Compensation: 'the compensation notice keeps its title in English',
   'Got it': 'the compensation notice keeps its button in English',
+  Live: "the live-start banner's mark is the same word in every language",
   OK: 'the greetings dialog keeps its button in English',
   More: 'the resource position keeps its link in English',
   Item: 'the payment channel dialog keeps it in English',

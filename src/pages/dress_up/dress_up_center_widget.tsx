@@ -26,6 +26,7 @@ import { pop, push } from '../../routes/navigator';
 import { RouterHelper } from '../../routes/router_helper';
 import { ModalRouteNames, RouteNames } from '../../routes/route_names';
 import { FitText } from '../../widget/controls/fit_text';
+import { DirectionRoot, useLayoutDirection } from '../../widget/direction/direction_root';
 import { toColorValue } from '../../widget/extensions';
 import { LoadingPage } from '../../widget/loading/loading_page';
 import { AnimatedHorizontalScroll } from '../../widget/pager';
@@ -109,6 +110,11 @@ export function DressUpCenterWidget({ isSheet, close }: DressUpCenterWidgetProps
   );
 }
 
+/** Where a page stands in the strip, counted from its left end; the mapping is its own inverse. */
+function stripSlot({ count, rtl }: { readonly count: number; readonly rtl: boolean }, page: number): number {
+  return rtl && count > 0 ? count - 1 - page : page;
+}
+
 /** The page the pager is nearest to becomes the shown one (and its tab the highlighted one). */
 function showPage(controller: DressUpCenterController, page: number): void {
   controller.selectIndex.value = page;
@@ -123,10 +129,19 @@ function CentreBody({ controller, selectIndex, version }: { readonly controller:
   useEffect(() => {
     pageWidth.current = width;
   }, [width]);
+  const count = controller.setsList.length;
+  // The first page is at the reading start: in right-to-left the strip holds the pages from the
+  // right. The strip itself is pinned left to right (a right-to-left scroll view counts its
+  // offsets from the right in the browser), each page lays out in the language's direction again.
+  const rtl = useLayoutDirection() === 'rtl';
+  const strip = useRef({ count, rtl });
+  useEffect(() => {
+    strip.current = { count, rtl };
+  }, [count, rtl]);
 
   useEffect(() => {
     const detach = controller.pageController.attach((index, animated) => {
-      const offset = index * pageWidth.current;
+      const offset = stripSlot(strip.current, index) * pageWidth.current;
       if (animated) scroll.animateTo(offset, TAB_TURN_MS, Easing.linear);
       else scroll.jumpTo(offset);
     });
@@ -142,14 +157,22 @@ function CentreBody({ controller, selectIndex, version }: { readonly controller:
       scroll.onLayout(event);
       if (placed.current) return;
       placed.current = true;
-      scroll.placeForNextFrame(controller.selectIndex.value * pageWidth.current);
+      scroll.placeForNextFrame(stripSlot(strip.current, controller.selectIndex.value) * pageWidth.current);
     },
     [controller, scroll],
   );
+  // A change of direction turns the strip round under the page shown: it is put back at once.
+  const placedRtl = useRef(rtl);
+  useEffect(() => {
+    if (placedRtl.current === rtl) return;
+    placedRtl.current = rtl;
+    scroll.jumpTo(stripSlot(strip.current, controller.selectIndex.value) * pageWidth.current);
+  }, [controller, scroll, rtl]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scroll.onScroll(event);
-      showPage(controller, pageWidth.current > 0 ? Math.round(event.nativeEvent.contentOffset.x / pageWidth.current) : 0);
+      const slot = pageWidth.current > 0 ? Math.round(event.nativeEvent.contentOffset.x / pageWidth.current) : 0;
+      showPage(controller, stripSlot(strip.current, Math.min(Math.max(slot, 0), Math.max(controller.setsList.length - 1, 0))));
     },
     [controller, scroll],
   );
@@ -171,12 +194,19 @@ function CentreBody({ controller, selectIndex, version }: { readonly controller:
         scrollEventThrottle={16}
         onLayout={onLayout}
         onScroll={onScroll}
-        style={styles.fill}
+        style={[styles.fill, styles.leftToRight]}
+        contentContainerStyle={styles.leftToRight}
         testID="dress_up_center.pager"
       >
-        {sets.map((set, index) => (
-          <DressUpInfoWidget key={`${index}.${selectIndex}.${version}`} sets={set} onInstructions={onDressInstructions} onButton={(tapped: DressUpSets) => onDressButton(controller, tapped)} />
-        ))}
+        {sets.map((_, slot) => {
+          const index = stripSlot({ count, rtl }, slot);
+          const set = sets[index];
+          return set === undefined ? null : (
+            <DirectionRoot key={`${index}.${selectIndex}.${version}`}>
+              <DressUpInfoWidget sets={set} onInstructions={onDressInstructions} onButton={(tapped: DressUpSets) => onDressButton(controller, tapped)} />
+            </DirectionRoot>
+          );
+        })}
       </ScrollView>
     </View>
   );
@@ -222,6 +252,7 @@ export const closeCentrePage = (): void => {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  leftToRight: { direction: 'ltr' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: toColorValue(0xffffffff), fontSize: 14 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 300 },

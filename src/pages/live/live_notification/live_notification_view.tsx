@@ -78,7 +78,7 @@ export function LiveNotificationView({ notice, onDrag, onJoin }: LiveNotificatio
               <View style={{ width: w(9.5), height: w(8), marginEnd: w(2) }}>
                 <LiveAnimationWidget testID="live_notification.live_mark" />
               </View>
-              <Text style={[styles.liveText, { fontSize: sp(12) }]}>{t('Live')}</Text>
+              <Text style={[styles.liveText, { fontSize: sp(12) }]}>Live</Text>
             </View>
           </View>
           <Text
