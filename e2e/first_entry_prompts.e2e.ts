@@ -19,6 +19,8 @@ const NOTICE = {
 let app: AppPage | undefined;
 
 afterAll(async () => {
+  // The flows after this one on the same stand-in expect no notice.
+  await control('notice', { notice: null });
   await app?.close();
 });
 
