@@ -37,7 +37,7 @@ interface Blocks {
 }
 
 let app: AppPage;
-/** A toast's text in the flow's language. */
+/** A text of the app in the flow's language. */
 const textIn = (language: 'en' | 'ar', key: string): string => (language === 'en' ? key : (arTexts[key] ?? key));
 let account: StandInAccount;
 let nickname: string;
@@ -233,7 +233,10 @@ test.each(['en', 'ar'] as const)('in "%s" the praise prompt stays open on "Prais
   await page.getByTestId('warning_dialog').waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(SHOTS, `warning_dialog_${language}.png`) });
-  expect(await page.getByTestId('warning_dialog').getByText('Remember that there are 3 rules strictly forbidden:').count()).toBe(1);
+  // The rules read in the interface language.
+  const rules = page.getByTestId('warning_dialog');
+  expect(await rules.getByText(textIn(language, 'Remember that there are 3 rules strictly forbidden:'), { exact: true }).count()).toBe(1);
+  expect(await page.getByTestId('warning_dialog.understand').textContent()).toBe(textIn(language, 'I UNDERSTAND'));
   await withHooks(page, (hooks) => hooks.backPress());
   expect(await page.getByTestId('warning_dialog').count()).toBe(1);
   await page.getByTestId('warning_dialog.understand').click();

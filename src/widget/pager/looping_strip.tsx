@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Easing, type LayoutChangeEvent, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { DirectionRoot, directionProps } from '../direction/direction_root';
 import { AnimatedHorizontalScroll } from './animated_scroll';
 import { useScrollSettle } from './use_scroll_settle';
 
@@ -30,9 +31,15 @@ function indexAt(page: number, count: number): number {
   return (((page - 1) % count) + count) % count;
 }
 
+/** Its offsets count from its left end in every language: see `LoopingStrip`. */
+const LEFT_TO_RIGHT = directionProps('ltr');
+
 /**
  * Views side by side that turn by themselves, endlessly: a copy at each end stands in for the
- * other end until the strip jumps back to the real page. With one view it stands still.
+ * other end until the strip jumps back to the real page. With one view it stands still. The
+ * strip is pinned left to right (a right-to-left scroll view counts its offsets from the right in
+ * the browser but from the left on the device), and each view lays out in the language's
+ * direction again.
  */
 export function LoopingStrip({
   views,
@@ -133,6 +140,7 @@ export function LoopingStrip({
   const strip = count > 1 ? [copy(count - 1), ...views, copy(0)] : views;
   return (
     <ScrollView
+      {...LEFT_TO_RIGHT.web}
       ref={listRef}
       testID={testID}
       horizontal
@@ -150,12 +158,13 @@ export function LoopingStrip({
         setDragging(true);
         setSwiped(true);
       }}
-      style={style}
+      style={[style, LEFT_TO_RIGHT.style]}
+      contentContainerStyle={LEFT_TO_RIGHT.style}
     >
       {strip.map((view, index) => (
-        <View key={index} style={{ width }}>
+        <DirectionRoot key={index} style={{ width }}>
           {view}
-        </View>
+        </DirectionRoot>
       ))}
     </ScrollView>
   );

@@ -92,5 +92,9 @@ describe('IndicatorPageView', () => {
     expect(controller.page).toBe(1);
     fireEvent.press(screen.getByText('two'));
     expect(behind).not.toHaveBeenCalled();
+    // Hidden under another page, the view reports 0: no swipe back to the first page.
+    fireEvent.scroll(pager.findByType(require('react-native').ScrollView), { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } } });
+    act(() => void jest.advanceTimersByTime(SCROLL_SETTLE_MS));
+    expect(controller.page).toBe(1);
   });
 });

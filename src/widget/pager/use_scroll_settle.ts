@@ -7,6 +7,8 @@ export const SCROLL_SETTLE_MS = 150;
 /**
  * Calls `onSettled` with the horizontal offset once a scroll view has stopped moving. Momentum
  * events do not exist on web, so this waits for the scroll events to pause, on every platform.
+ * A view that is not laid out (its page hidden under another) reports an offset of 0 that is no
+ * position of it: such an event is passed over, so a pager does not take it for a swipe.
  */
 export function useScrollSettle(onSettled: (offset: number) => void): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
   const latest = useRef(onSettled);
@@ -22,6 +24,7 @@ export function useScrollSettle(onSettled: (offset: number) => void): (event: Na
   );
   return useMemo(
     () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.layoutMeasurement?.width === 0) return;
       const offset = event.nativeEvent.contentOffset.x;
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
