@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { resetRtlSourcesForTests, setRtlLanguageSource } from '../../../common/rtl';
 import { TabPager } from './tab_pager';
@@ -72,4 +72,22 @@ test('in right-to-left the strip runs from the right and the pages keep their or
   view.rerender(pager('en', 2));
   expect([strip().flexDirection ?? 'row', order()]).toEqual(['row', ['page.0', 'page.1', 'page.2']]);
   expect(screen.getByTestId('page.0')).toBe(before);
+});
+
+test('a strip turned round while another page covered it is put back under the page shown when drawn again', () => {
+  const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  const pager = (language: string) => {
+    setRtlLanguageSource(() => language);
+    return <TabPager count={3} index={0} onIndexChanged={() => undefined} renderPage={(page) => <Text>{`page ${page}`}</Text>} testID="pager" />;
+  };
+  const layout = (width: number, height: number) => fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  const view = render(pager('ar'));
+  layout(375, 700);
+  // Covered (laid out empty), the language turns: the browser cannot scroll a strip it does not draw.
+  layout(0, 0);
+  view.rerender(pager('en'));
+  scrolls.mockClear();
+  layout(375, 700);
+  expect(scrolls.mock.calls.map(([to]) => to)).toEqual([{ x: 0, animated: false }]);
+  scrolls.mockRestore();
 });

@@ -101,10 +101,21 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     onIndexChanged(settled);
   });
 
+  // Laid out empty while another page covered it: a strip turned round meanwhile (a language
+  // change) could not scroll, so it is put back under the page shown when it is drawn again.
+  const coveredSince = useRef(false);
   const onLayout = (event: LayoutChangeEvent): void => {
     const next = event.nativeEvent.layout;
     // A page covered by another is laid out empty: its tabs stay built, as they were.
-    if (next.width <= 0 || next.height <= 0) return;
+    if (next.width <= 0 || next.height <= 0) {
+      coveredSince.current = true;
+      return;
+    }
+    if (coveredSince.current) {
+      coveredSince.current = false;
+      placedAt.current = slotOf(reported.current) * next.width;
+      listRef.current?.scrollTo({ x: placedAt.current, animated: false });
+    }
     if (next.width === width && next.height === height) return;
     setSize({ width: next.width, height: next.height });
     if (next.width !== width && placedAt.current !== slotOf(reported.current) * next.width) {
