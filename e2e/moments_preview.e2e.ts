@@ -374,7 +374,8 @@ test('after a reload the greeted poster keeps the message button; a live version
   await routeIs('/PreviewPage');
   const live = await page.evaluate(() => ((window as unknown as { __mivo: E2eHooks }).__mivo.currentRouteParams() as { initIndex: number }).initIndex);
   const call = page.getByTestId(`preview.tools.${live}.call`);
-  expect(await call.getAttribute('aria-label')).toBe('live');
+  // The feed's card may not know the room yet: the post's detail, asked as the page settles, says it is live.
+  await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('aria-label') === 'live', `[data-testid="preview.tools.${live}.call"]`, { timeout: 20_000 });
   await call.click();
   await routeIs('/LiveRoomListPage');
   const params = (await withHooks(page, (hooks) => hooks.currentRouteParams())) as { entrySource?: string; selectItem?: { userId?: string } };
