@@ -46,7 +46,7 @@ describe('a gift announced as a world banner', () => {
     const data = parseJson(banner.commandData ?? '') as { brocaster: { avatar: string }; user: { avatar: string } };
     expect(data.brocaster.avatar).toBe(`${SERVICE}pictures/broadcaster/3.svg`);
     expect(data.user.avatar).toBe(`${SERVICE}static/avatars/1_thumb.png`);
-    expect(JSON.parse(banner.userInfo?.extra ?? '{}')).toMatchObject({ avatarUrl: `${SERVICE}static/avatars/1_thumb.png` });
+    expect(parseJson(banner.userInfo?.extra ?? '{}')).toMatchObject({ avatarUrl: `${SERVICE}static/avatars/1_thumb.png` });
     announceGift(seed, relay, { senderId: '1700000000000000001', anchorId: '1700000000000000002', giftCode: 'lg_galaxy', giftNum: 1, all: false, multiGuest: false }, min, SERVICE);
     expect(delivered[0].userInfo?.portrait).toBe(`${SERVICE}pictures/broadcaster/1.svg`);
   });
