@@ -2,7 +2,7 @@
  * Taps that come before their feature's code has loaded: a returning user's cold start with the
  * calls' and the coin store's code held back at the network. The profile's call button and the
  * "My coins" row, tapped while that code is held, show the loading layer, and once the code
- * arrives the call is placed and the store opens; "This page is not available yet" never shows.
+ * arrives the call is placed and the store opens; no toast (a failure's message) ever shows.
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
@@ -13,7 +13,6 @@ import { control } from './support/service_control';
 import { openReturning, openSignedIn } from './support/signed_in_app';
 import type { StandInAccount } from './support/stand_in_login';
 
-const NOT_AVAILABLE = 'This page is not available yet';
 /** Seeded, Online: Madison Hayes, 100 a minute. */
 const ONLINE_HOST = '1700000000000000013';
 
@@ -44,17 +43,16 @@ class HeldCode {
   }
 }
 
-/** Records, from the first script on, whether the text ever stood in the page. */
-function watchForText(text: string): void {
-  const seen = (): boolean => document.body?.innerText.includes(text) === true;
-  const flag = globalThis as { __sawText?: boolean };
-  flag.__sawText = false;
+/** Records, from the first script on, the text of every toast that stood in the page. */
+function watchForToasts(): void {
+  const seen = new Set<string>();
+  (globalThis as { __toasts?: Set<string> }).__toasts = seen;
   new MutationObserver(() => {
-    if (seen()) flag.__sawText = true;
+    document.querySelectorAll('[data-testid="overlay.toast"]').forEach((toast) => seen.add(toast.textContent ?? ''));
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-const sawNotAvailable = (page: Page): Promise<boolean> => page.evaluate(() => (globalThis as { __sawText?: boolean }).__sawText === true);
+const toastsSeen = (page: Page): Promise<string[]> => page.evaluate(() => [...((globalThis as { __toasts?: Set<string> }).__toasts ?? [])]);
 
 let browser: Browser | undefined;
 let closeApp: (() => Promise<void>) | undefined;
@@ -78,7 +76,7 @@ async function returningAccount(name: string): Promise<StandInAccount> {
 async function coldStart(account: StandInAccount, held: HeldCode): Promise<Page> {
   browser = await launchChromium();
   const opened = await openReturning(browser, account, async (context) => {
-    await context.addInitScript(watchForText, NOT_AVAILABLE);
+    await context.addInitScript(watchForToasts);
     await held.attach(context);
   });
   closeApp = opened.close;
@@ -100,7 +98,7 @@ test('the call button tapped before the calls have loaded waits under the loadin
   held.release();
   await page.getByTestId('outgoing_wait.page').waitFor();
   await page.getByTestId('loading.util').waitFor({ state: 'detached' });
-  expect(await sawNotAvailable(page)).toBe(false);
+  expect(await toastsSeen(page)).toEqual([]);
   await page.getByTestId('outgoing_wait.hang_up').click();
   await page.getByTestId('outgoing_wait.page').waitFor({ state: 'detached' });
 });
@@ -116,5 +114,5 @@ test('"My coins" tapped before the coin store has loaded waits under the loading
   held.release();
   await page.getByTestId('recharge_page').waitFor();
   await page.getByTestId('loading.util').waitFor({ state: 'detached' });
-  expect(await sawNotAvailable(page)).toBe(false);
+  expect(await toastsSeen(page)).toEqual([]);
 });

@@ -32,7 +32,6 @@ const ROUTE_PAGES: readonly (readonly [string, string])[] = [
   ['/UserSvipEquityPage', 'user_svip_equity.page'],
   ['/UserDressUpPage', 'user_dress_up.page'],
   ['/DressUpCenterPage', 'dress_up_center.page'],
-  ['/NotYetAvailablePage', 'not_yet_available.'],
   ['/DressUpInstructionsPage', 'dress_up.instructions_page'],
   ['/OutgoingWait', 'outgoing_wait.page'],
   ['/IngoingWait', 'ingoing_wait.page'],
@@ -59,7 +58,7 @@ const ROUTE_PAGES: readonly (readonly [string, string])[] = [
 const WITHOUT_BACK = new Set(['/OutgoingWait', '/IngoingWait', '/AutoCallWait', '/LiveRoomListPage', '/multiguestRoomListPage']);
 
 /** Pages with no row of side-by-side items while they wait for what they show (or none at all). */
-const WITHOUT_ROW = new Set(['/AnchorStoriesPage', '/Matching', '/DressUpInstructionsPage', '/NotYetAvailablePage']);
+const WITHOUT_ROW = new Set(['/AnchorStoriesPage', '/Matching', '/DressUpInstructionsPage']);
 
 /**
  * The service's own pages in a web view, laid out by the service, and the post page waiting for
@@ -88,8 +87,6 @@ interface Sides {
  */
 function measure(rootId: string): Sides {
   const roots = Array.from(document.querySelectorAll(`[data-testid="${rootId}"]`));
-  // A root named by its prefix (it ends with a dot) takes the page's own name after it.
-  if (rootId.endsWith('.')) Array.from(document.querySelectorAll(`[data-testid^="${rootId}"]`)).forEach((element) => roots.push(element));
   const root = roots[roots.length - 1];
   const width = window.innerWidth;
   const onScreen = (element: Element): boolean => {
@@ -175,7 +172,7 @@ async function measureRoute(name: string, rootId: string): Promise<Sides> {
   const params = name === '/WebViewActivityPage' ? { url: `${serviceUrl()}h5/a.html?title=Hi` } : undefined;
   await withHooks(app.page, (hooks, arg) => hooks.push(arg.name, arg.params), { name, params });
   await app.page.waitForFunction((expected) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === expected, name);
-  await (rootId.endsWith('.') ? app.page.locator(`[data-testid^="${rootId}"]`) : app.page.getByTestId(rootId)).last().waitFor({ timeout: 20_000 });
+  await app.page.getByTestId(rootId).last().waitFor({ timeout: 20_000 });
   // Lists and pictures come in a moment after the page.
   await app.page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   return app.page.evaluate(measure, rootId);

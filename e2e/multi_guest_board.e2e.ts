@@ -162,14 +162,11 @@ test('"Send gift" closes the panel and opens the room\'s gift sheet', async () =
   await openPanel();
   await page.getByTestId('live_announce.panel.send_gift').click();
   await page.getByTestId('live_announce.panel.barrier').waitFor({ state: 'detached' });
-  // The gift sheet where it is built; until then the seam's notice.
+  // The sheet's code loads on first use, which a busy machine takes a while for.
   const sheet = page.getByTestId('mg_gift.sheet');
-  const notice = page.getByTestId('overlay.toast').filter({ hasText: 'This page is not available yet' });
-  const opened = await Promise.race([sheet.waitFor({ timeout: 20_000 }).then(() => 'sheet'), notice.waitFor({ timeout: 20_000 }).then(() => 'notice')]);
-  if (opened === 'sheet') {
-    await withHooks(page, (hooks) => hooks.backPress());
-    await sheet.waitFor({ state: 'detached' });
-  }
+  await sheet.waitFor({ timeout: 20_000 });
+  await withHooks(page, (hooks) => hooks.backPress());
+  await sheet.waitFor({ state: 'detached' });
   await page.getByTestId('mtb_announce.lower').getByTestId('live_announce.entry').waitFor();
 });
 

@@ -10,13 +10,13 @@ import { waitForHooks, withHooks } from './support/app_hooks';
 const ROUTE_NAMES = [
   '/conversation', '/conversationNew', '/anchorPage', '/LiveRoomListPage', '/multiguestRoomListPage', '/Login',
   '/WebViewActivityPage', '/MyConsumeLevelPage', '/MyLevelBenefitPage', '/BirthdayPage', '/PreviewPage',
-  '/AnchorStoriesPage', '/UserSvipEquityPage', '/UserDressUpPage', '/DressUpCenterPage', '/NotYetAvailablePage',
+  '/AnchorStoriesPage', '/UserSvipEquityPage', '/UserDressUpPage', '/DressUpCenterPage',
   '/DressUpInstructionsPage', '/OutgoingWait', '/IngoingWait', '/AutoCallWait', '/Matching', '/EditPage', '/BlockPage',
   '/SettingPage', '/BindingEmail', '/AboutPage', '/GuardianGoddessPage', '/LadiesGuardPage',
   '/InfoFlowDetailPage',
 ];
 
-/** The pages built so far, by the test id of their root; the others say they come later. */
+/** Every route's page, by the test id of its root. */
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/Login': 'login.page',
   '/InfoFlowDetailPage': 'info_flow_detail.page',
@@ -69,8 +69,8 @@ test.each(ROUTE_NAMES)('%s opens its page', async (name) => {
   await withHooks(app.page, (hooks, arg) => hooks.push(arg.name, arg.params), { name, params });
   await app.page.waitForFunction((expected) => (globalThis as { __mivo?: { currentRouteName(): string } }).__mivo?.currentRouteName() === expected, name);
   const built = BUILT_PAGES[name];
-  if (built !== undefined) await app.page.getByTestId(built).last().waitFor();
-  else await app.page.getByText('This page is not available yet').last().waitFor();
+  expect(built).toBeDefined();
+  await app.page.getByTestId(built ?? '').last().waitFor();
   await withHooks(app.page, (hooks) => hooks.pop());
 });
 

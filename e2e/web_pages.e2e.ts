@@ -191,8 +191,8 @@ test('a wall banner opens the web page; "recharge" opens the recharge sheet, clo
   await withHooks(page, (hooks) => hooks.backPress());
   await page.getByTestId('recharge.sheet').waitFor({ state: 'detached' });
   await view.locator('#native-to-js').filter({ hasText: '1 (recharge)' }).waitFor();
-  await withHooks(page, (hooks) => hooks.push('/NotYetAvailablePage', { pageName: 'Other' }));
-  await waitForRoute(page, '/NotYetAvailablePage');
+  await withHooks(page, (hooks) => hooks.push('/DressUpInstructionsPage'));
+  await waitForRoute(page, '/DressUpInstructionsPage');
   await withHooks(page, (hooks) => hooks.pop());
   await waitForRoute(page, '/WebViewPage');
   // A call the page makes after the focus change (a channel this page does not have) finds the count unchanged.

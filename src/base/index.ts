@@ -12,6 +12,5 @@ export {
   showEasyLoading,
 } from './easy_loading';
 export { type FocusChange, FocusDetector } from './focus_detector';
-export { NotYetAvailablePage } from './not_yet_available_page';
 export { useScreenInFront } from './use_screen_in_front';
 export { type BasePageOptions, useBasePage } from './use_base_page';

@@ -48,7 +48,6 @@ test('the route table holds its names in order; every route name is registered o
     ['/UserSvipEquityPage', 'default'],
     ['/UserDressUpPage', 'default'],
     ['/DressUpCenterPage', 'default'],
-    ['/NotYetAvailablePage', 'default'],
     ['/DressUpInstructionsPage', 'default'],
     ['/OutgoingWait', 'default'],
     ['/IngoingWait', 'default'],
@@ -75,7 +74,7 @@ test.each([
   expect(pageAnimation(transition, rtl)).toBe(animation);
 });
 
-/** The pages built so far, by the test id of their root; the others say they come later. */
+/** Every table route's page, by the test id of its root. */
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   '/PreviewPage': 'preview.page',
   '/AnchorStoriesPage': 'stories.page.content',
@@ -119,8 +118,8 @@ test('every table route opens its page under its name', async () => {
     });
     expect(currentStack().at(-1)?.name).toBe(entry.name);
     const built = BUILT_PAGES[entry.name];
-    if (built !== undefined) expect((await screen.findAllByTestId(built)).length).toBeGreaterThan(0);
-    else expect(await screen.findByText('This page is not available yet')).toBeTruthy();
+    expect(built).toBeDefined();
+    expect((await screen.findAllByTestId(built ?? '')).length).toBeGreaterThan(0);
     act(() => void pop());
   }
   expect(currentStack().map((route) => route.name)).toEqual(['/MainPage']);

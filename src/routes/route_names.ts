@@ -31,7 +31,6 @@ export const RouteNames = {
   userSvipEquityPage: '/UserSvipEquityPage',
   userDressUpPage: '/UserDressUpPage',
   dressUpCenterPage: '/DressUpCenterPage',
-  notYetAvailablePage: '/NotYetAvailablePage',
   subscribeVipPage: '/SubscribeVipPage',
   matching: '/Matching',
   rankPage: '/RankPage',

@@ -75,11 +75,6 @@ export interface RechargePageArguments {
   readonly source: string;
 }
 
-export interface NotYetAvailableArguments {
-  /** The class name of the page that will take its place. */
-  readonly pageName?: string;
-}
-
 export interface UserDressUpArguments {
   readonly userId?: string;
 }
@@ -180,7 +175,6 @@ export type RootStackParamList = {
   '/UserDressUpPage': UserDressUpArguments | undefined;
   '/DressUpCenterPage': undefined;
   '/DressUpInstructionsPage': undefined;
-  '/NotYetAvailablePage': NotYetAvailableArguments | undefined;
   '/SubscribeVipPage': SubscribeVipPageArguments | undefined;
   '/Matching': undefined;
   '/RankPage': undefined;

@@ -582,7 +582,6 @@ export const arTexts: TextTable = {
   "OK": "حسنًا",
   "No data": "لا توجد بيانات",
   "Retry": "إعادة المحاولة",
-  "This page is not available yet": "هذه الصفحة غير متاحة بعد",
   "Fail to send.please try again later.": "فشل الإرسال. يرجى المحاولة مرة أخرى لاحقًا.",
   "Picture is too large": "الصورة كبيرة جدًا. يُرجى اختيار صورة أصغر من 20 ميغابايت.",
   "Send failure.": "فشل الإرسال.",

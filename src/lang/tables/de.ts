@@ -529,7 +529,6 @@ export const deTexts: TextTable = {
   "OK": "OK",
   "No data": "Keine Daten",
   "Retry": "Erneut versuchen",
-  "This page is not available yet": "Diese Seite ist noch nicht verfügbar",
   "Fail to send.please try again later.": "Senden fehlgeschlagen. Bitte versuche es später erneut.",
   "Picture is too large": "Das Bild ist zu groß. Bitte wähle eines unter 20 MB.",
   "Send failure.": "Senden fehlgeschlagen.",

@@ -581,7 +581,6 @@ export const enTexts: TextTable = {
   "OK": "OK",
   "No data": "No data",
   "Retry": "Retry",
-  "This page is not available yet": "This page is not available yet",
   "Fail to send.please try again later.": "Fail to send.Please try again later.",
   "Picture is too large": "The picture is too large. Please choose one under 20 MB.",
   "Send failure.": "Send failure.",

@@ -527,7 +527,6 @@ export const esTexts: TextTable = {
   "OK": "Aceptar",
   "No data": "Sin datos",
   "Retry": "Reintentar",
-  "This page is not available yet": "Esta página aún no está disponible",
   "Fail to send.please try again later.": "No se pudo enviar. Inténtalo de nuevo más tarde.",
   "Picture is too large": "La imagen es demasiado grande. Elige una de menos de 20 MB.",
   "Send failure.": "Error al enviar.",

@@ -527,7 +527,6 @@ export const frTexts: TextTable = {
   "OK": "OK",
   "No data": "Aucune donnée",
   "Retry": "Réessayer",
-  "This page is not available yet": "Cette page n'est pas encore disponible",
   "Fail to send.please try again later.": "Échec de l'envoi. Veuillez réessayer plus tard.",
   "Picture is too large": "L'image est trop volumineuse. Veuillez en choisir une de moins de 20 Mo.",
   "Send failure.": "Échec de l'envoi.",

@@ -528,7 +528,6 @@ export const hiTexts: TextTable = {
   "OK": "ठीक है",
   "No data": "कोई डेटा नहीं",
   "Retry": "फिर से कोशिश करें",
-  "This page is not available yet": "यह पेज अभी उपलब्ध नहीं है",
   "Fail to send.please try again later.": "भेजने में विफल। कृपया बाद में पुनः प्रयास करें।",
   "Picture is too large": "तस्वीर बहुत बड़ी है। कृपया 20 MB से छोटी तस्वीर चुनें।",
   "Send failure.": "भेजना विफल रहा।",

@@ -528,7 +528,6 @@ export const itTexts: TextTable = {
   "OK": "OK",
   "No data": "Nessun dato",
   "Retry": "Riprova",
-  "This page is not available yet": "Questa pagina non è ancora disponibile",
   "Fail to send.please try again later.": "Invio non riuscito. Riprova più tardi.",
   "Picture is too large": "L'immagine è troppo grande. Scegline una inferiore a 20 MB.",
   "Send failure.": "Invio non riuscito.",

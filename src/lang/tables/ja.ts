@@ -528,7 +528,6 @@ export const jaTexts: TextTable = {
   "OK": "OK",
   "No data": "データがありません",
   "Retry": "再試行",
-  "This page is not available yet": "このページはまだご利用いただけません",
   "Fail to send.please try again later.": "送信に失敗しました。しばらくしてからもう一度お試しください。",
   "Picture is too large": "画像が大きすぎます。20 MB 未満の画像を選んでください。",
   "Send failure.": "送信に失敗しました。",

@@ -530,7 +530,6 @@ export const koTexts: TextTable = {
   "OK": "확인",
   "No data": "데이터 없음",
   "Retry": "다시 시도",
-  "This page is not available yet": "이 페이지는 아직 이용할 수 없습니다",
   "Fail to send.please try again later.": "전송에 실패했습니다. 잠시 후 다시 시도해 주세요.",
   "Picture is too large": "사진이 너무 큽니다. 20MB 미만의 사진을 선택해 주세요.",
   "Send failure.": "전송에 실패했습니다.",

@@ -529,7 +529,6 @@ export const thTexts: TextTable = {
   "OK": "ตกลง",
   "No data": "ไม่มีข้อมูล",
   "Retry": "ลองอีกครั้ง",
-  "This page is not available yet": "หน้านี้ยังไม่พร้อมใช้งาน",
   "Fail to send.please try again later.": "ส่งไม่สำเร็จ โปรดลองอีกครั้งในภายหลัง",
   "Picture is too large": "รูปภาพมีขนาดใหญ่เกินไป โปรดเลือกรูปที่มีขนาดไม่เกิน 20 MB",
   "Send failure.": "ส่งไม่สำเร็จ",

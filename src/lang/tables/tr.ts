@@ -529,7 +529,6 @@ export const trTexts: TextTable = {
   "OK": "Tamam",
   "No data": "Veri yok",
   "Retry": "Tekrar dene",
-  "This page is not available yet": "Bu sayfa henüz kullanılamıyor",
   "Fail to send.please try again later.": "Gönderilemedi. Lütfen daha sonra tekrar deneyin.",
   "Picture is too large": "Resim çok büyük. Lütfen 20 MB'den küçük bir resim seçin.",
   "Send failure.": "Gönderilemedi.",

@@ -528,7 +528,6 @@ export const zhTwTexts: TextTable = {
   "OK": "好",
   "No data": "暫無資料",
   "Retry": "重試",
-  "This page is not available yet": "此頁面尚未開放",
   "Fail to send.please try again later.": "傳送失敗，請稍後再試。",
   "Picture is too large": "圖片太大了，請選擇小於 20 MB 的圖片。",
   "Send failure.": "傳送失敗。",

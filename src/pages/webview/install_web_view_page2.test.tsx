@@ -29,7 +29,8 @@ afterEach(() => {
 test('an embedding page drawn before the install shows that it loads, then the page once it is installed', async () => {
   render(<WebViewPage2 url={PAGE} isBuildBaseView={false} />);
   expect(screen.getByTestId('web_view_page2.waiting')).toBeTruthy();
-  expect(screen.queryByText('This page is not available yet')).toBeNull();
+  expect(screen.queryByTestId('web_view_page2.web_view')).toBeNull();
+  expect(views).toEqual([]);
   act(() => installWebViewPage2());
   await screen.findByTestId('web_view_page2.web_view', {}, LOADED);
   expect(views.map((view) => view.shown)).toEqual([[PAGE]]);

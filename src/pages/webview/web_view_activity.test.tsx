@@ -117,7 +117,7 @@ describe('the activity sheet', () => {
     await step(() => scope?.closeOwnView());
     expect(overlayController().hasModal).toBe(false);
     expect(disposed).toHaveBeenCalledTimes(1);
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage']);
   });
 
   test('an SVIP medal opens its page in the sheet', async () => {
@@ -127,7 +127,7 @@ describe('the activity sheet', () => {
     });
     await screen.findByTestId('web_view_activity_sheet');
     expect(fixture.view().currentUrl()).toBe(`${H5}/h5/medal.html?x=1`);
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage']);
   });
 });
 
@@ -147,7 +147,7 @@ describe('the activity page', () => {
     expect(screen.getByTestId('base_page.app_bar.title').props.children).toBe('Summer Gala');
     await step(() => fixture.view().clickLink(`${H5}/h5/second.html`));
     await step(() => fireEvent.press(screen.getByTestId('base_page.app_bar.back')));
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage']);
   });
 });
 
@@ -171,7 +171,7 @@ describe('the activity page with its own bar', () => {
     expect(view.currentUrl()).toBe(ACTIVITY);
     expect(settled).toBeNull();
     await back();
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage']);
     expect(settled).toBe(true);
   });
 });

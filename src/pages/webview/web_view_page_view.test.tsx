@@ -83,7 +83,7 @@ describe('the channels', () => {
     // The callback stays with the opener: the route carries only the request's id.
     expect(navigatorRef.getCurrentRoute()?.params).toEqual({ requestId: expect.any(String) });
     await step(() => fixture.view().post('newTppClose', ''));
-    expect(events).toContain('onClose (pages: /NotYetAvailablePage)');
+    expect(events).toContain('onClose (pages: /AboutPage)');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(settled).toBe(true);
   });
@@ -93,7 +93,7 @@ describe('the channels', () => {
     Coins.installCoinsDialog(() => overlayController().showModal({ render: () => <View testID="recharge.sheet" />, placement: 'bottom', barrierColor: 0, barrierDismissible: true }).then(() => undefined));
     await step(() => fixture.view().post('recharge', '{}'));
     await step(() => fixture.view().post('newTppClose', ''));
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage']);
     expect(overlayController().hasModal).toBe(true);
   });
 
@@ -106,7 +106,7 @@ describe('the channels', () => {
     fixture.calls.length = 0;
     await step(() => fixture.view().post(channel, '{"a":1}'));
     expect(fixture.calls.map((call) => call.name)).toEqual(handlers);
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage', '/WebViewPage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage', '/WebViewPage']);
   });
 
   test('"goToSpend" gets a scope that closes this page', async () => {
@@ -114,7 +114,7 @@ describe('the channels', () => {
     await step(() => fixture.view().post('goToSpend', ''));
     const scope = fixture.calls.find((call) => call.name === 'goToSpend')?.scope;
     await step(() => scope?.closeOwnView());
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage']);
   });
 
   test('"recharge" opens the recharge dialog without waiting for it', async () => {
@@ -190,9 +190,9 @@ describe('focus after a recharge', () => {
     expect(view.scripts).toEqual([]);
     await step(() => overlayController().closeTopModal());
     expect(view.scripts).toEqual([NATIVE_TO_JS_RECHARGE]);
-    await step(() => void push('/NotYetAvailablePage', { pageName: 'Other' }));
+    await step(() => void push('/DressUpInstructionsPage'));
     await step(() => void pop());
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage', '/WebViewPage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage', '/WebViewPage']);
     await step(() => void overlayController().showModal({ render: () => <View />, placement: 'bottom', barrierColor: 0, barrierDismissible: true }));
     await step(() => overlayController().closeTopModal());
     expect(view.scripts).toEqual([NATIVE_TO_JS_RECHARGE]);
@@ -204,7 +204,7 @@ describe('the app bar', () => {
     await open({ title: 'Lucky' });
     expect(screen.getByTestId('base_page.app_bar.title').props.children).toBe('Lucky');
     await step(() => fireEvent.press(screen.getByTestId('web_view_page.close')));
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage']);
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -212,7 +212,7 @@ describe('the app bar', () => {
     await open({ title: '' });
     expect(screen.queryByTestId('web_view_page.close')).toBeNull();
     await step(() => fireEvent.press(screen.getByTestId('base_page.app_bar.back')));
-    expect(events).toContain('onClose (pages: /NotYetAvailablePage)');
+    expect(events).toContain('onClose (pages: /AboutPage)');
   });
 
   test('without the navigation bar there is no app bar', async () => {

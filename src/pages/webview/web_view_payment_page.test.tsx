@@ -48,7 +48,7 @@ async function open(): Promise<{ closed: Promise<boolean> }> {
 
 test('the page opens under the name the call state compares, loads its address and has no title', async () => {
   await open();
-  expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage', '/WebViewPaymentPage']);
+  expect(fixture.stackNames()).toEqual(['/AboutPage', '/WebViewPaymentPage']);
   expect(fixture.view().currentUrl()).toBe(PAY);
   expect(screen.queryByTestId('web_view_page.close')).toBeNull();
 });
@@ -68,7 +68,7 @@ describe('leaving the page shows the kept rating once, however it is left', () =
     if (due !== null) bloc.state.evaluateState = new EvaluateState(due, calls, result);
     const { closed } = await open();
     await step(leave[way]);
-    expect(fixture.stackNames()).toEqual(['/NotYetAvailablePage']);
+    expect(fixture.stackNames()).toEqual(['/AboutPage']);
     expect(shown).toEqual(Array.from({ length: times }, () => [calls, result]));
     await expect(closed).resolves.toBe(true);
   });

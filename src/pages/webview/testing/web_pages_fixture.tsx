@@ -53,10 +53,10 @@ export async function startWebPages(): Promise<WebPagesFixture> {
   recordBridge(calls);
   render(
     <OverlayHost>
-      <AppNavigator initialRouteName="/NotYetAvailablePage" />
+      <AppNavigator initialRouteName="/AboutPage" />
     </OverlayHost>,
   );
-  await screen.findByText('This page is not available yet');
+  await screen.findByTestId('about_page');
   return {
     views,
     calls,
