@@ -5,8 +5,9 @@
  * Needs: the e2e web build and the stand-in service (global set-up), Debian's chromium.
  */
 import { withHooks } from './support/app_hooks';
-import { openApp, type AppPage } from './support/browser';
+import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
+import { openFreshlyRegistered } from './support/first_entry';
 import { control } from './support/service_control';
 
 const NOTICE = {
@@ -26,13 +27,8 @@ afterAll(async () => {
 
 test('the rules warning and the "Welcome" notice open one after the other, never together', async () => {
   await control('notice', { notice: NOTICE });
-  app = await openApp();
+  app = await openFreshlyRegistered();
   const { page } = app;
-  await page.getByTestId('login.page').waitFor();
-  await page.getByTestId('login.tick').click();
-  await page.getByTestId('login.fast').click();
-  await page.getByTestId('register_page.skip').click();
-  await page.getByTestId('main_page').waitFor();
 
   const warning = page.getByTestId('warning_dialog');
   const notice = page.getByTestId('notice.dialog');

@@ -19,12 +19,12 @@ import type { Page } from 'playwright-core';
 
 import { broadcasterUserId } from '../dev-service/wall/broadcaster_directory';
 import { withHooks } from './support/app_hooks';
-import { openApp, type AppPage } from './support/browser';
+import type { AppPage } from './support/browser';
 import { control, recordedRequests, waitForRequests, type RecordedRequest } from './support/service_control';
 import { until } from './support/chat_relay';
 import { openSignedIn } from './support/signed_in_app';
 import { nextToastAllowed } from './support/toasts';
-import { waitForRulesWarning } from './support/first_entry';
+import { openFreshlyRegistered, waitForRulesWarning } from './support/first_entry';
 
 const SHOTS = path.join(__dirname, '..', 'test-results');
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
@@ -288,13 +288,8 @@ test('the service account\'s "compensation" text opens "Compensation"; a user\'s
 });
 
 test('a fresh registration: the rules warning about 1 s after the main page first loads, closed only by "I UNDERSTAND", not again after a reload', async () => {
-  app = await openApp();
+  app = await openFreshlyRegistered();
   const { page } = app;
-  await page.getByTestId('login.page').waitFor();
-  await page.getByTestId('login.tick').click();
-  await page.getByTestId('login.fast').click();
-  await page.getByTestId('register_page.skip').click();
-  await page.getByTestId('main_page').waitFor();
   const warning = page.getByTestId('warning_dialog');
   await waitForRulesWarning(page, 15_000);
   expect(await withHooks(page, (hooks) => hooks.backPress())).toBe(true);

@@ -16,17 +16,16 @@ import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { waitForRoute, withHooks } from './support/app_hooks';
 import { control, eventually, recordedRequests, type RecordedRequest, waitForEventSocket, waitForRequests } from './support/service_control';
 import { closePraisePrompt } from './support/praise_prompt';
+import { STEADY_HOST } from './support/seeded_hosts';
+import { SHOTS } from './support/shots';
 import { openSignedIn } from './support/signed_in_app';
 
-/** Seeded: Online, never rotated by the stand-in's schedule. */
-const HOST = '1700000000000000002';
 const MATCH = 'prodApi/v2/link_minimum_value/delete';
 const HANG_UP = 'prodApi/config_rank/add';
 const RESULT = 'prodApi/link_first_array/post';
 const CREATE_ORDER = 'prodApi/resource/link_min_value/set';
 const PRESENT = 'prodApi/harddisk_last_hash/download';
 const GIVE_UP_REMARK = '匹配页销毁的时候，手动挂断通话';
-const SHOTS = path.join(__dirname, '..', 'test-results');
 
 let app: AppPage | undefined;
 let userId: string;
@@ -117,7 +116,7 @@ async function openMatchChannel(): Promise<string> {
 }
 
 beforeAll(async () => {
-  await control('wall/presence', { userId: HOST, status: 'Online' });
+  await control('wall/presence', { userId: STEADY_HOST, status: 'Online' });
 });
 
 afterEach(async () => {
@@ -127,11 +126,11 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await control('wall/presence', { userId: HOST, status: null }).catch(() => undefined);
+  await control('wall/presence', { userId: STEADY_HOST, status: null }).catch(() => undefined);
 });
 
 test('a direct match connects with the host; ended in its free period the next match follows, after it the wall and a paid end', async () => {
-  await control('match', { mode: 'direct', hostId: HOST });
+  await control('match', { mode: 'direct', hostId: STEADY_HOST });
   const page = await signIn('direct');
   const before = await matchRequests();
   await watchConnectingName(page);
@@ -190,7 +189,7 @@ test('snatch mode: leaving hangs the offered channel up and a wall call places; 
   expect(hangUps.find((r) => r.path === HANG_UP && r.params.channelName === offered)?.params.remark).toBe(GIVE_UP_REMARK);
   await waitForStatus(page, 'online');
 
-  await page.getByTestId(`wall.card.${HOST}.action`).first().click();
+  await page.getByTestId(`wall.card.${STEADY_HOST}.action`).first().click();
   await page.getByTestId('outgoing_wait.page').waitFor();
   await page.getByTestId('outgoing_wait.hang_up').click();
   await page.getByTestId('outgoing_wait.page').waitFor({ state: 'detached' });
@@ -236,7 +235,7 @@ test('no coins and no free match: a random host, the coins-short card, "Get Coin
   await page.getByTestId('matching.coins_dialog.close').click();
   await waitForRoute(page, '/MainPage');
   await waitForStatus(page, 'online');
-  await control('call/invite', { hostId: HOST, userId, unitPrice: 60 });
+  await control('call/invite', { hostId: STEADY_HOST, userId, unitPrice: 60 });
   await page.getByTestId('ingoing_card').waitFor();
 }, 60_000);
 
@@ -254,7 +253,7 @@ describe('in Arabic', () => {
     await page.getByTestId('matching.back').click();
     await waitForStatus(page, 'online');
 
-    await control('match', { mode: 'direct', hostId: HOST });
+    await control('match', { mode: 'direct', hostId: STEADY_HOST });
     await startMatch(page);
     await page.getByTestId('matching.connecting').getByText('Connecting ...').waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'matching_connecting_ar.png') });

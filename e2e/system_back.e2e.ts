@@ -13,16 +13,14 @@ import type { Page } from 'playwright-core';
 import { withHooks } from './support/app_hooks';
 import type { AppPage } from './support/browser';
 import { until } from './support/chat_relay';
+import { FIRST_LIVE } from './support/live_gift_panel';
 import { tapLiveCard } from './support/live_card';
 import { control } from './support/service_control';
+import { STEADY_HOST } from './support/seeded_hosts';
+import { SHOTS } from './support/shots';
 import { openSignedIn } from './support/signed_in_app';
 
-/** Seeded: Online, never rotated by the stand-in's schedule. */
-const HOST = '1700000000000000002';
 const ME_TAB = 'main_page.bottom_nav.tab.mine';
-/** Seeded: live in a room of her own. */
-const LIVE_HOST = '1700000000000000001';
-const SHOTS = path.join(__dirname, '..', 'test-results');
 
 let app: AppPage | undefined;
 let page: Page;
@@ -57,7 +55,7 @@ async function routeNames(): Promise<string[]> {
 }
 
 async function openProfile(): Promise<void> {
-  await withHooks(page, (hooks, id) => hooks.push('/anchorPage', { userId: id, detailSource: 611 }), HOST);
+  await withHooks(page, (hooks, id) => hooks.push('/anchorPage', { userId: id, detailSource: 611 }), STEADY_HOST);
   await page.getByTestId('anchor_page.page').waitFor();
 }
 
@@ -167,7 +165,7 @@ async function callEndedOnProfile(language: 'es' | 'ar'): Promise<AppPage> {
   const { userId } = opened.account;
   await own.getByTestId('main_page').waitFor({ timeout: 30_000 });
   await withHooks(own, (hooks, code) => hooks.setLanguage(code), language);
-  await withHooks(own, (hooks, id) => hooks.push('/anchorPage', { userId: id, detailSource: 611 }), HOST);
+  await withHooks(own, (hooks, id) => hooks.push('/anchorPage', { userId: id, detailSource: 611 }), STEADY_HOST);
   await own.getByTestId('anchor.call.price').waitFor();
   await own.getByTestId('anchor.call').click();
   await own.getByTestId('outgoing_wait.page').waitFor();
@@ -204,7 +202,7 @@ test('after a purchase from a profile and the rating prompt, the first tap on th
   try {
     await own.getByTestId('main_page').waitFor({ timeout: 30_000 });
     await withHooks(own, (hooks, code) => hooks.setLanguage(code), 'es' as const);
-    await withHooks(own, (hooks, id) => hooks.push('/anchorPage', { userId: id, detailSource: 611 }), HOST);
+    await withHooks(own, (hooks, id) => hooks.push('/anchorPage', { userId: id, detailSource: 611 }), STEADY_HOST);
     await own.getByTestId('anchor.call.price').waitFor();
     await own.getByTestId('anchor.call').click();
     await own.getByTestId('recharge.dialog').waitFor({ timeout: 15_000 });
@@ -223,7 +221,7 @@ test('after a purchase from a profile and the rating prompt, the first tap on th
 test('a room refuses the back: it is left only through its own controls, which leave its session', async () => {
   await page.getByTestId('main_page.bottom_nav.tab.live').click();
   await page.getByTestId('live.main').waitFor();
-  await tapLiveCard(page, LIVE_HOST);
+  await tapLiveCard(page, FIRST_LIVE);
   await until(() => withHooks(page, (hooks) => hooks.currentRouteName()), (name) => name === '/LiveRoomListPage', 'the room open');
   await browserBack();
   // A dialog opened after that back, and closed by the next one: the first back was handled, and left the room open.

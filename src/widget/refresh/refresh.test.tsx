@@ -27,6 +27,26 @@ function renderList(controller: RefreshController, handlers: { onRefresh?: () =>
   );
 }
 
+/** `count` rows of `ROW_HEIGHT`, a window of three screens; `layOut` gives the list its 200-high frame. */
+function renderLongList(count: number, batching: { initialNumToRender?: number; maxToRenderPerBatch?: number } = {}) {
+  const rows = Array.from({ length: count }, (_, i) => `r${i}`);
+  render(
+    <RefreshList
+      testID="long"
+      controller={new RefreshController()}
+      data={rows}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      getItemLayout={rowLayout}
+      windowSize={3}
+      {...batching}
+    />,
+  );
+  const list = screen.getByTestId('long');
+  const layOut = () => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+  return { rows, list, layOut };
+}
+
 const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 const scrolledTo = (y: number, contentHeight = ROW_HEIGHT * ROWS.length) => ({
   nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: contentHeight }, layoutMeasurement: { width: 300, height: 200 } },
@@ -151,25 +171,11 @@ describe('RefreshList', () => {
   });
 
   test('a scroll draws the rows it reaches at once, before the rows about them follow in batches', () => {
-    const rows = Array.from({ length: 30 }, (_, i) => `r${i}`);
-    render(
-      <RefreshList
-        testID="long"
-        controller={new RefreshController()}
-        data={rows}
-        keyExtractor={(row) => row}
-        renderItem={({ item }) => <Text>{item}</Text>}
-        getItemLayout={rowLayout}
-        initialNumToRender={2}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-      />,
-    );
+    const { rows, list, layOut } = renderLongList(30, { initialNumToRender: 2, maxToRenderPerBatch: 1 });
     const drawnRows = () => rows.filter((row) => screen.queryByText(row) !== null);
     // Every row has its cell; before the layout the first pass draws two.
     expect(drawnRows()).toEqual(['r0', 'r1']);
-    const list = screen.getByTestId('long');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    layOut();
     expect(drawnRows()).toEqual(['r0', 'r1']);
 
     // Far down before any batch has run: the two rows on screen there, and no others.
@@ -186,20 +192,8 @@ describe('RefreshList', () => {
   });
 
   test('rows far from the window have no cell each: a long list holds about its window, wherever it stands', () => {
-    const rows = Array.from({ length: 2000 }, (_, i) => `r${i}`);
-    render(
-      <RefreshList
-        testID="long"
-        controller={new RefreshController()}
-        data={rows}
-        keyExtractor={(row) => row}
-        renderItem={({ item }) => <Text>{item}</Text>}
-        getItemLayout={rowLayout}
-        windowSize={3}
-      />,
-    );
-    const list = screen.getByTestId('long');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    const { list, layOut } = renderLongList(2000);
+    layOut();
     const views = () => screen.UNSAFE_getAllByType(View).length;
     for (const y of [0, 100_000, 199_800, 50_000]) {
       fireEvent.scroll(list, scrolledTo(y, 200_000));

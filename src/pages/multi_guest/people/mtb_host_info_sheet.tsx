@@ -21,7 +21,7 @@ import { push } from '../../../routes/navigator';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { Tap, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../widget/image';
-import { CardFollowActions } from '../../live/live_room/anchor_info/card_follow_actions';
+import { aboutText, CardFollowActions } from '../../live/live_room/anchor_info/card_follow_actions';
 import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/report_seam';
 import { FollowUnFollowEvent, type LiveAnchorInfoBloc, MtbLoggerFollowType } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import type { MtbHostInfoSheetArgs } from '../host_list/mtb_host_info_seam';
@@ -42,11 +42,6 @@ const AVATAR_PICTURE = 'assets/images/avatar.png';
 /** The card's colours: blue for a male host (both badges), pink and orange otherwise. */
 export function badgeColours(gender: number | undefined): { gender: number; country: number } {
   return gender === 1 ? { gender: MALE_BLUE, country: MALE_BLUE } : { gender: FEMALE_PINK, country: ORANGE };
-}
-
-/** The introduction: the profile's "about", or the rose text without one. */
-export function aboutText(about: string | undefined, translate: (key: string) => string): string {
-  return (about ?? '') === '' ? translate('When you share a rose') : (about as string);
 }
 
 /** The card's profile: the room's broadcaster's copy from the room, anyone else's from the server; null when that fails. */
@@ -188,8 +183,7 @@ export function MtbHostInfoSheet({ userId, anchorInfo, effects = appPeopleEffect
         </Text>
         <CardFollowActions
           testIdPrefix="mg_host_info"
-          following={info.followingNum ?? 0}
-          followers={info.followNum ?? 0}
+          profile={info}
           countSize={22}
           countColor="#333333"
           messageColor="#333333"

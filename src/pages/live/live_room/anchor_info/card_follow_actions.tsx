@@ -1,22 +1,28 @@
 /**
- * The lower half of a host's card, the same in the live room and the multi-guest room: the
- * following and follower counts, then "Message" and "Follow"/"Followed".
+ * What a host's card shows the same in the live room and the multi-guest room: the introduction's
+ * text, and the lower half, the following and follower counts, then "Message" and "Follow"/"Followed".
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../../../lang';
+import type { UserInfo } from '../../../../model/user';
 import { kString } from '../../../../tools/utils';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 
 const ORANGE = 0xffff7b28;
 const BUTTON_GREY = 0xfff2f2f2;
 
+/** The introduction: the profile's "about", or the rose text without one. */
+export function aboutText(about: string | undefined, translate: (key: string) => string): string {
+  return (about ?? '') === '' ? translate('When you share a rose') : (about as string);
+}
+
 export interface CardFollowActionsProps {
   /** "live_anchor_info" or "mg_host_info": the views' test ids start with it. */
   readonly testIdPrefix: string;
-  readonly following: number;
-  readonly followers: number;
+  /** The host's profile, for its counts (none counts as 0). */
+  readonly profile: Pick<UserInfo, 'followingNum' | 'followNum'>;
   /** The counts' font size before scaling. */
   readonly countSize: number;
   /** The counts' colour and the "Message" text's. */
@@ -28,15 +34,15 @@ export interface CardFollowActionsProps {
 }
 
 export function CardFollowActions(props: CardFollowActionsProps): ReactElement {
-  const { testIdPrefix, following, followers, countSize, countColor, messageColor, followed, onMessage, onFollow } = props;
+  const { testIdPrefix, profile, countSize, countColor, messageColor, followed, onMessage, onFollow } = props;
   const { t } = useTranslation();
   const { w, sp } = useScale();
   return (
     <>
       <View style={[styles.counts, { height: w(88) }]}>
         {[
-          ['following', kString(following), t('Following')],
-          ['followers', kString(followers), t('Followers')],
+          ['following', kString(profile.followingNum ?? 0), t('Following')],
+          ['followers', kString(profile.followNum ?? 0), t('Followers')],
         ].map(([id, count, label]) => (
           <View key={id} style={[styles.count, { width: w(120) }]}>
             <Text testID={`${testIdPrefix}.${id}`} style={[styles.countNumber, { color: countColor, fontSize: sp(countSize) }]}>

@@ -13,7 +13,7 @@ import { openSeatGiftSheet } from '../../../multi_guest/seats/seat_seams';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { liveGiftRoomOf } from '../gift/bloc/live_gift_room_of';
-import { CardFollowActions } from './card_follow_actions';
+import { aboutText, CardFollowActions } from './card_follow_actions';
 import { HolderLease } from './holder_lease';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../../widget/image';
@@ -172,12 +172,11 @@ export function LiveAnchorInfoView({ anchorId, liveRoomType, close }: LiveAnchor
           )}
         </View>
         <Text testID="live_anchor_info.about" style={[textStyles.grey99(sp(13)), styles.about, { minHeight: w(40), marginTop: w(8), paddingHorizontal: w(30) }]} numberOfLines={2}>
-          {(info.about ?? '') === '' ? t('When you share a rose') : info.about}
+          {aboutText(info.about, t)}
         </Text>
         <CardFollowActions
           testIdPrefix="live_anchor_info"
-          following={info.followingNum ?? 0}
-          followers={info.followNum ?? 0}
+          profile={info}
           countSize={18}
           countColor="#222222"
           messageColor="#999999"
