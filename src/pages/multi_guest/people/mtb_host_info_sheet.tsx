@@ -182,11 +182,8 @@ export function MtbHostInfoSheet({ userId, anchorInfo, effects = appPeopleEffect
           {aboutText(info.about, t)}
         </Text>
         <CardFollowActions
-          testIdPrefix="mg_host_info"
+          room="multiGuest"
           profile={info}
-          countSize={22}
-          countColor="#333333"
-          messageColor="#333333"
           followed={followed}
           onMessage={openChat}
           onFollow={follow}

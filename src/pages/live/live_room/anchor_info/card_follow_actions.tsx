@@ -18,23 +18,35 @@ export function aboutText(about: string | undefined, translate: (key: string) =>
   return (about ?? '') === '' ? translate('When you share a rose') : (about as string);
 }
 
-export interface CardFollowActionsProps {
-  /** "live_anchor_info" or "mg_host_info": the views' test ids start with it. */
+interface CardLook {
+  /** The views' test ids start with it. */
   readonly testIdPrefix: string;
-  /** The host's profile, for its counts (none counts as 0). */
-  readonly profile: Pick<UserInfo, 'followingNum' | 'followNum'>;
   /** The counts' font size before scaling. */
   readonly countSize: number;
   /** The counts' colour and the "Message" text's. */
   readonly countColor: string;
   readonly messageColor: string;
+}
+
+/** How the lower half looks on each room's card. */
+const CARD_LOOKS: Readonly<Record<'live' | 'multiGuest', CardLook>> = {
+  live: { testIdPrefix: 'live_anchor_info', countSize: 18, countColor: '#222222', messageColor: '#999999' },
+  multiGuest: { testIdPrefix: 'mg_host_info', countSize: 22, countColor: '#333333', messageColor: '#333333' },
+};
+
+export interface CardFollowActionsProps {
+  /** The room whose card it is. */
+  readonly room: keyof typeof CARD_LOOKS;
+  /** The host's profile, for its counts (none counts as 0). */
+  readonly profile: Pick<UserInfo, 'followingNum' | 'followNum'>;
   readonly followed: boolean;
   onMessage(): void;
   onFollow(): void;
 }
 
 export function CardFollowActions(props: CardFollowActionsProps): ReactElement {
-  const { testIdPrefix, profile, countSize, countColor, messageColor, followed, onMessage, onFollow } = props;
+  const { room, profile, followed, onMessage, onFollow } = props;
+  const { testIdPrefix, countSize, countColor, messageColor } = CARD_LOOKS[room];
   const { t } = useTranslation();
   const { w, sp } = useScale();
   return (

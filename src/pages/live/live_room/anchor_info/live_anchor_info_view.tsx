@@ -175,11 +175,8 @@ export function LiveAnchorInfoView({ anchorId, liveRoomType, close }: LiveAnchor
           {aboutText(info.about, t)}
         </Text>
         <CardFollowActions
-          testIdPrefix="live_anchor_info"
+          room="live"
           profile={info}
-          countSize={18}
-          countColor="#222222"
-          messageColor="#999999"
           followed={followed}
           onMessage={openChat}
           onFollow={() => bloc.add(new FollowUnFollowEvent(MtbLoggerFollowType.card))}
