@@ -58,8 +58,8 @@ export function base64Decode(text: string): Uint8Array {
     // A plain view: a Buffer's own `slice` shares memory where a Uint8Array's copies.
     return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength);
   }
+  if (nativeFromBase64) return decodeThroughFromBase64(text, nativeFromBase64);
   if (!STRICT_BASE64.test(text)) throw new Error('Base64 text holds an invalid character');
-  if (nativeFromBase64) return nativeFromBase64(text);
   if (platformAtob) return decodeThroughAtob(text, platformAtob);
   return fallbackDecode(text);
 }
@@ -68,6 +68,21 @@ export function base64Decode(text: string): Uint8Array {
 function decodedLength(text: string): number {
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
   return (text.length / 4) * 3 - padding;
+}
+
+/**
+ * `fromBase64` refuses what is outside the alphabet and misplaced padding itself, but skips blanks,
+ * which leave fewer bytes than the length promises: cheaper than a pattern over the whole text.
+ */
+function decodeThroughFromBase64(text: string, fromBase64: (text: string) => Uint8Array): Uint8Array {
+  let decoded: Uint8Array;
+  try {
+    decoded = fromBase64(text);
+  } catch {
+    throw new Error('Base64 text holds an invalid character');
+  }
+  if (decoded.length !== decodedLength(text)) throw new Error('Base64 text holds an invalid character');
+  return decoded;
 }
 
 function encodeThroughBtoa(bytes: Uint8Array, btoaOf: (binary: string) => string): string {
