@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'crypto';
 
 import { idTextOf, parseJson, writeJson } from '../common/lossless_json';
 import { AesTextCipher } from './aes_cipher';
-import { useScriptKernelsForTests } from './aes_ecb';
+import { forceScriptKernelsForTests } from './aes_ecb';
 import { buildDomainKey } from './domain_key';
 
 const key = buildDomainKey('api.example.com', '#');
@@ -37,13 +37,13 @@ const BODIES: [string, string][] = [
   ['300 KB of three-byte UTF-8', '你'.repeat(100_000)],
 ];
 
-afterEach(() => useScriptKernelsForTests(false));
+afterEach(() => forceScriptKernelsForTests(false));
 
 describe.each([
   ['the WebAssembly kernels', false],
   ['the script kernels', true],
 ] as const)('through %s', (_kernels, scriptOnly) => {
-  beforeEach(() => useScriptKernelsForTests(scriptOnly));
+  beforeEach(() => forceScriptKernelsForTests(scriptOnly));
 
   test.each(BODIES)('%s gives Node\'s ciphertext and reads Node\'s back', (_case, body) => {
     const cipher = new AesTextCipher(key);

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'crypto';
 
-import { AesEcb, LOOP_KERNEL_BYTES, resetKernelChoiceForTests, useScriptKernelsForTests, wasmKernelRuns } from './aes_ecb';
+import { AesEcb, LOOP_KERNEL_BYTES, resetKernelChoiceForTests, forceScriptKernelsForTests, wasmKernelRuns } from './aes_ecb';
 
 /**
  * Lengths around the block and padding edges, a full envelope body, and bodies longer than the
@@ -13,14 +13,14 @@ const KERNELS = [
   ['the script kernels', true],
 ] as const;
 
-afterEach(() => useScriptKernelsForTests(false));
+afterEach(() => forceScriptKernelsForTests(false));
 
 test('WebAssembly runs here, so the tests below check both kernels', () => {
   expect(wasmKernelRuns()).toBe(true);
 });
 
 describe.each(KERNELS)('%s', (_kernels, scriptOnly) => {
-  beforeEach(() => useScriptKernelsForTests(scriptOnly));
+  beforeEach(() => forceScriptKernelsForTests(scriptOnly));
 
   describe.each([16, 24, 32])('AES-%i-ECB with PKCS#7 gives the bytes of Node\'s own', (keyBytes) => {
     const key = randomBytes(keyBytes);
@@ -61,7 +61,7 @@ describe.each(KERNELS)('%s', (_kernels, scriptOnly) => {
 });
 
 test('AES-256 gives Node\'s bytes both before and after the unrolled script kernels take over from the loops', () => {
-  useScriptKernelsForTests(true);
+  forceScriptKernelsForTests(true);
   resetKernelChoiceForTests();
   const key = randomBytes(32);
   const cipher = new AesEcb(key);
@@ -85,7 +85,7 @@ test('the FIPS 197 example vector of AES-256', () => {
 describe.each(KERNELS)('refusals, through %s', (_kernels, scriptOnly) => {
   const key = randomBytes(32);
   const cipher = new AesEcb(key);
-  beforeEach(() => useScriptKernelsForTests(scriptOnly));
+  beforeEach(() => forceScriptKernelsForTests(scriptOnly));
 
   test.each([
     ['an empty text', new Uint8Array(0), /whole AES blocks/],

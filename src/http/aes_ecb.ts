@@ -397,7 +397,7 @@ function wasmKernel(): WasmKernel | null {
 }
 
 /** Sends every block through the script kernels (true) or lets WebAssembly take them again. */
-export function useScriptKernelsForTests(only: boolean): void {
+export function forceScriptKernelsForTests(only: boolean): void {
   scriptKernelsOnly = only;
 }
 
