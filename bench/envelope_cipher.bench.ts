@@ -1,8 +1,9 @@
 /**
  * Envelope cipher speed: encrypt + decrypt of a 10 KB JSON body with the app's AES-256-ECB
- * (TypeScript AES, the platform's Base64 and UTF-8, as in the app), against Node's own crypto in
- * the same run as the reference. The two are timed in alternating batches and each is taken at
- * its median batch, so that a burst of other work on a shared machine weighs on both alike.
+ * (its own AES kernels, in WebAssembly where the engine runs it, with the platform's Base64 and
+ * UTF-8, as in the app), against Node's own crypto in the same run as the reference. The two are
+ * timed in alternating batches and each is taken at its median batch, so that a burst of other
+ * work on a shared machine weighs on both alike.
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 

@@ -5,7 +5,7 @@
  * `fromBase64` where present; `btoa`/`atob` (browsers, Hermes); else a plain fallback. Every
  * request and reply goes through it, so it stays on native code wherever there is one. Decoding
  * is strict on every path: any character outside the alphabet, a length that is not whole quads
- * or misplaced padding fails (in Node also padding bits that are not zero).
+ * or misplaced padding fails (padding bits that are not zero are let through, as `atob` does).
  */
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -49,16 +49,40 @@ export function base64Encode(bytes: Uint8Array): string {
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new Error('Base64 text length is not a multiple of 4');
   if (nodeBuffer) {
-    // Node skips what is not Base64; only a text that it writes back unchanged was Base64.
+    // Node skips or stops at what is not Base64, which leaves fewer bytes than the text's length
+    // promises; only the URL-safe letters, which it also takes, need looking for.
     const decoded = nodeBuffer.from(text, 'base64');
-    if (decoded.toString('base64') !== text) throw new Error('Base64 text holds an invalid character');
+    if (decoded.byteLength !== decodedLength(text) || text.indexOf('-') >= 0 || text.indexOf('_') >= 0) {
+      throw new Error('Base64 text holds an invalid character');
+    }
     // A plain view: a Buffer's own `slice` shares memory where a Uint8Array's copies.
     return new Uint8Array(decoded.buffer, decoded.byteOffset, decoded.byteLength);
   }
+  if (nativeFromBase64) return decodeThroughFromBase64(text, nativeFromBase64);
   if (!STRICT_BASE64.test(text)) throw new Error('Base64 text holds an invalid character');
-  if (nativeFromBase64) return nativeFromBase64(text);
   if (platformAtob) return decodeThroughAtob(text, platformAtob);
   return fallbackDecode(text);
+}
+
+/** The bytes a text of whole quads stands for, less one for each closing '=' (two at most). */
+function decodedLength(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
+/**
+ * `fromBase64` refuses what is outside the alphabet and misplaced padding itself, but skips blanks,
+ * which leave fewer bytes than the length promises: cheaper than a pattern over the whole text.
+ */
+function decodeThroughFromBase64(text: string, fromBase64: (text: string) => Uint8Array): Uint8Array {
+  let decoded: Uint8Array;
+  try {
+    decoded = fromBase64(text);
+  } catch {
+    throw new Error('Base64 text holds an invalid character');
+  }
+  if (decoded.length !== decodedLength(text)) throw new Error('Base64 text holds an invalid character');
+  return decoded;
 }
 
 function encodeThroughBtoa(bytes: Uint8Array, btoaOf: (binary: string) => string): string {
@@ -96,8 +120,7 @@ function fallbackEncode(bytes: Uint8Array): string {
 
 /** Takes text already checked against the alphabet and the length. */
 function fallbackDecode(text: string): Uint8Array {
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - padding);
+  const out = new Uint8Array(decodedLength(text));
   let o = 0;
   for (let i = 0; i < text.length; i += 4) {
     let n = 0;

@@ -1,5 +1,4 @@
 import { base64Decode, base64Encode } from '../common/base64';
-import { utf8Decode, utf8Encode } from '../common/utf8';
 import { AesEcb } from './aes_ecb';
 
 /**
@@ -14,12 +13,12 @@ export class AesTextCipher {
   }
 
   encrypt(plain: string): string {
-    return base64Encode(this.cipher.encrypt(utf8Encode(plain)));
+    return this.cipher.encryptText(plain, base64Encode);
   }
 
   /** Raises when the text is not Base64, the padding is wrong or the bytes are not UTF-8. */
   decrypt(cipherText: string): string {
-    return utf8Decode(this.cipher.decrypt(base64Decode(cipherText)));
+    return this.cipher.decryptText(base64Decode(cipherText));
   }
 }
 

@@ -1,26 +1,67 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'crypto';
 
-import { AesEcb, LOOP_KERNEL_BYTES, resetKernelChoiceForTests } from './aes_ecb';
+import { AesEcb, LOOP_KERNEL_BYTES, resetKernelChoiceForTests, forceScriptKernelsForTests, wasmKernelRuns } from './aes_ecb';
 
-/** Lengths around the block and padding edges, and a full envelope body. */
-const LENGTHS = [0, 1, 15, 16, 17, 31, 32, 33, 255, 10 * 1024];
+/**
+ * Lengths around the block and padding edges, a full envelope body, and bodies longer than the
+ * WebAssembly kernels' room, which go through it in parts.
+ */
+const LENGTHS = [0, 1, 15, 16, 17, 31, 32, 33, 255, 10 * 1024, 200_000, 300_007];
 
-describe.each([16, 24, 32])('AES-%i-ECB with PKCS#7 gives the bytes of Node\'s own', (keyBytes) => {
-  const key = randomBytes(keyBytes);
-  const algorithm = `aes-${keyBytes * 8}-ecb`;
+const KERNELS = [
+  ['the WebAssembly kernels', false],
+  ['the script kernels', true],
+] as const;
 
-  test.each(LENGTHS)('for a body of %i bytes, both ways', (length) => {
-    const plain = randomBytes(length);
-    const node = createCipheriv(algorithm, key, null);
-    const expected = Buffer.concat([node.update(plain), node.final()]);
+afterEach(() => forceScriptKernelsForTests(false));
+
+test('WebAssembly runs here, so the tests below check both kernels', () => {
+  expect(wasmKernelRuns()).toBe(true);
+});
+
+describe.each(KERNELS)('%s', (_kernels, scriptOnly) => {
+  beforeEach(() => forceScriptKernelsForTests(scriptOnly));
+
+  describe.each([16, 24, 32])('AES-%i-ECB with PKCS#7 gives the bytes of Node\'s own', (keyBytes) => {
+    const key = randomBytes(keyBytes);
+    const algorithm = `aes-${keyBytes * 8}-ecb`;
+
+    test.each(LENGTHS)('for a body of %i bytes, both ways', (length) => {
+      const plain = randomBytes(length);
+      const node = createCipheriv(algorithm, key, null);
+      const expected = Buffer.concat([node.update(plain), node.final()]);
+      const cipher = new AesEcb(key);
+      const encrypted = cipher.encrypt(plain);
+      expect(Buffer.from(encrypted).equals(expected)).toBe(true);
+      expect(Buffer.from(cipher.decrypt(expected)).equals(plain)).toBe(true);
+    });
+  });
+
+  test('a view into a larger, unaligned buffer decrypts as its own bytes', () => {
+    const key = randomBytes(32);
+    const plain = randomBytes(100);
     const cipher = new AesEcb(key);
-    const encrypted = cipher.encrypt(plain);
-    expect(Buffer.from(encrypted).equals(expected)).toBe(true);
-    expect(Buffer.from(cipher.decrypt(expected)).equals(plain)).toBe(true);
+    const framed = new Uint8Array(3 + 112 + 5);
+    framed.set(cipher.encrypt(plain), 3);
+    expect(Buffer.from(cipher.decrypt(framed.subarray(3, 3 + 112))).equals(plain)).toBe(true);
+  });
+
+  test('two keys used in turn each keep their own schedule', () => {
+    const [keyA, keyB] = [randomBytes(32), randomBytes(16)];
+    const [a, b] = [new AesEcb(keyA), new AesEcb(keyB)];
+    const plain = randomBytes(40);
+    const node = (key: Buffer) => {
+      const c = createCipheriv(`aes-${key.length * 8}-ecb`, key, null);
+      return Buffer.concat([c.update(plain), c.final()]);
+    };
+    expect(Buffer.from(a.encrypt(plain)).equals(node(keyA))).toBe(true);
+    expect(Buffer.from(b.encrypt(plain)).equals(node(keyB))).toBe(true);
+    expect(Buffer.from(a.decrypt(node(keyA))).equals(plain)).toBe(true);
   });
 });
 
-test('AES-256 gives Node\'s bytes both before and after the unrolled kernels take over from the loops', () => {
+test('AES-256 gives Node\'s bytes both before and after the unrolled script kernels take over from the loops', () => {
+  forceScriptKernelsForTests(true);
   resetKernelChoiceForTests();
   const key = randomBytes(32);
   const cipher = new AesEcb(key);
@@ -41,9 +82,10 @@ test('the FIPS 197 example vector of AES-256', () => {
   expect(Buffer.from(new AesEcb(key).encrypt(block).subarray(0, 16)).toString('hex')).toBe('8ea2b7ca516745bfeafc49904b496089');
 });
 
-describe('refusals', () => {
+describe.each(KERNELS)('refusals, through %s', (_kernels, scriptOnly) => {
   const key = randomBytes(32);
   const cipher = new AesEcb(key);
+  beforeEach(() => forceScriptKernelsForTests(scriptOnly));
 
   test.each([
     ['an empty text', new Uint8Array(0), /whole AES blocks/],

@@ -1,9 +1,14 @@
 /**
  * AES (FIPS 197) in ECB mode with PKCS#7 padding, on 32-bit T-tables with the state held in
  * locals, for the API envelope: every request and reply goes through it, so it is kept fast
- * (the general-purpose modes of a library pay for a per-block call and result object). Its bytes
- * are checked against Node's own AES-ECB in the tests. Key sizes 16, 24 and 32 bytes.
+ * (the general-purpose modes of a library pay for a per-block call and result object). The same
+ * kernels also exist as a small WebAssembly module (`aes_wasm/`), which takes over wherever the
+ * engine runs WebAssembly; these script kernels serve where it does not (Hermes). The bytes of
+ * both are checked against Node's own AES-ECB in the tests. Key sizes 16, 24 and 32 bytes.
  */
+
+import { utf8Decode, utf8Encode, utf8EncodeInto } from '../common/utf8';
+import { loadWasmKernel, type WasmKernel } from './aes_wasm/wasm_kernel';
 
 const SBOX = new Uint8Array(256);
 const INV_SBOX = new Uint8Array(256);
@@ -350,8 +355,8 @@ function decryptWords256(rk: Int32Array, w: Int32Array): void {
 }
 
 /**
- * Once the engine has optimised them the unrolled kernels run about three times as fast as the
- * round loops, but the engine takes far longer to get there for them: cold, in Chromium, a 20 KB
+ * Without WebAssembly: once the engine has optimised them the unrolled kernels run about three
+ * times as fast as the round loops, but the engine takes far longer to get there for them: cold, in Chromium, a 20 KB
  * reply took about 19 ms through the unrolled decryption against 7 ms through the loop, and ten
  * 2 KB requests 12-37 ms against 4-14 ms. So a process's first bytes in each direction (a
  * start-up's requests and replies) go through the loops, which are hot within their first call,
@@ -373,6 +378,42 @@ export function resetKernelChoiceForTests(): void {
   bytesThroughLoop.decrypt = 0;
 }
 
+/**
+ * Where WebAssembly runs (browsers, Node: the web app, the stand-in, the tests) its kernels take
+ * every block: in Node a 10 KB body took 51 µs each way against 74 µs through the unrolled
+ * script kernels, and they are at speed from the first call (cold, in Chromium, a 20 KB reply
+ * decrypted in 0.4 ms against 6-7 ms through the script loop). Loaded on first use, so that
+ * start-up compiles nothing before its first request.
+ */
+let wasmRunner: WasmKernel | null | undefined;
+let scriptKernelsOnly = false;
+
+function wasmKernel(): WasmKernel | null {
+  if (scriptKernelsOnly) return null;
+  if (wasmRunner === undefined) {
+    wasmRunner = loadWasmKernel({ encrypt: [TE0, TE1, TE2, TE3], decrypt: [TD0, TD1, TD2, TD3], sbox: SBOX, inverseSbox: INV_SBOX });
+  }
+  return wasmRunner;
+}
+
+/** Sends every block through the script kernels (true) or lets WebAssembly take them again. */
+export function forceScriptKernelsForTests(only: boolean): void {
+  scriptKernelsOnly = only;
+}
+
+/** Whether the WebAssembly kernels are the ones running here. */
+export function wasmKernelRuns(): boolean {
+  return wasmKernel() !== null;
+}
+
+/** The length without its PKCS#7 padding; raises when the padding is not PKCS#7. */
+function unpaddedLength(padded: Uint8Array): number {
+  const pad = padded[padded.length - 1];
+  if (pad < 1 || pad > BLOCK) throw new Error('The padding is not PKCS#7');
+  for (let i = padded.length - pad; i < padded.length; i++) if (padded[i] !== pad) throw new Error('The padding is not PKCS#7');
+  return padded.length - pad;
+}
+
 /** One key's AES-ECB with PKCS#7 padding; the round keys are expanded once. */
 export class AesEcb {
   private readonly encryptKey: Int32Array;
@@ -389,6 +430,11 @@ export class AesEcb {
     const padded = new Uint8Array(plain.length + pad);
     padded.set(plain);
     padded.fill(pad, plain.length);
+    const wasm = wasmKernel();
+    if (wasm) {
+      wasm.run('encrypt', this.encryptKey, padded);
+      return padded;
+    }
     const words = new Int32Array(padded.buffer);
     swapIfBigEndian(words);
     if (unrolledFor('encrypt', this.encryptKey.length, padded.length)) encryptWords256(this.encryptKey, words);
@@ -403,14 +449,43 @@ export class AesEcb {
     // A fresh array of its own: the input may be a view into a larger (or unaligned) buffer.
     const out = new Uint8Array(cipher.length);
     out.set(cipher);
+    const wasm = wasmKernel();
+    if (wasm) wasm.run('decrypt', this.decryptKey, out);
+    else this.decryptInScript(out);
+    return out.subarray(0, unpaddedLength(out));
+  }
+
+  /**
+   * The UTF-8 of `plain`, padded and encrypted, handed to `read`, which must not keep it: it may
+   * be the kernel's own memory, written and read there without a copy of the body.
+   */
+  encryptText<T>(plain: string, read: (cipher: Uint8Array) => T): T {
+    const wasm = wasmKernel();
+    // Three bytes of UTF-8 at most for each UTF-16 unit, and a block of padding.
+    if (!wasm || plain.length * 3 + BLOCK > wasm.area.length) return read(this.encrypt(utf8Encode(plain)));
+    const written = utf8EncodeInto(plain, wasm.area);
+    const pad = BLOCK - (written % BLOCK);
+    wasm.area.fill(pad, written, written + pad);
+    wasm.runArea('encrypt', this.encryptKey, written + pad);
+    return read(wasm.area.subarray(0, written + pad));
+  }
+
+  /** Raises as `decrypt` does, and when the bytes are not UTF-8. */
+  decryptText(cipher: Uint8Array): string {
+    const wasm = wasmKernel();
+    if (!wasm || cipher.length > wasm.area.length) return utf8Decode(this.decrypt(cipher));
+    if (cipher.length === 0 || cipher.length % BLOCK !== 0) throw new Error('The ciphertext is not whole AES blocks');
+    wasm.area.set(cipher);
+    wasm.runArea('decrypt', this.decryptKey, cipher.length);
+    const plain = wasm.area.subarray(0, cipher.length);
+    return utf8Decode(plain.subarray(0, unpaddedLength(plain)));
+  }
+
+  private decryptInScript(out: Uint8Array): void {
     const words = new Int32Array(out.buffer);
     swapIfBigEndian(words);
     if (unrolledFor('decrypt', this.decryptKey.length, out.length)) decryptWords256(this.decryptKey, words);
     else decryptWords(this.decryptKey, words);
     swapIfBigEndian(words);
-    const pad = out[out.length - 1];
-    if (pad < 1 || pad > BLOCK) throw new Error('The padding is not PKCS#7');
-    for (let i = out.length - pad; i < out.length; i++) if (out[i] !== pad) throw new Error('The padding is not PKCS#7');
-    return out.subarray(0, out.length - pad);
   }
 }
