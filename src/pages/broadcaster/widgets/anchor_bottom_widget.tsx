@@ -24,6 +24,8 @@ import { RecommendAnchor } from '../../wall/recommend/recommend_anchor';
 import { AnchorPageLoggerController } from '../anchor_page_logger_controller';
 import type { AnchorState } from '../bloc/anchor_state';
 import { callBarLook, CallGradients, callTap, type CallBarInput, type CallGradient } from './call_bar';
+import '../../../generated/pictures/call';
+import '../../../generated/pictures/info_flow';
 
 export const PROFILE_CALL_SOURCE = 'anchor_details';
 export const PROFILE_RECHARGE_SOURCE = 'anchor_profile_call';

@@ -26,6 +26,8 @@ import { GiftSendView } from '../../live/live_room/gift_panel/gift_send_view';
 import { Balance, GiftTabs, keyOfList, useWeeklyBannerPadding } from '../../live/live_room/gift_panel/gift_view';
 import { MtbGiftPickUserController, type MtbGiftPickUserInfo } from '../controller/mtb_gift_pick_user_controller';
 import { MtbGiftPickHostView } from './mtb_gift_pick_host_view';
+import '../../../generated/pictures/multi_guest';
+import '../../../generated/pictures/userInfo';
 
 export const MG_GIFT_COINS_SOURCE = 'mg_room_gift_panel';
 export const MG_GIFT_PAGE_TYPE = 'mg_gift';

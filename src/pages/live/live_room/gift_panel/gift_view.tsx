@@ -23,6 +23,8 @@ import type { LiveGiftState } from '../gift/bloc/live_gift_state';
 import { startTabIndex } from './gift_panel_memory';
 import { giftGridSize, GiftListView } from './gift_list_view';
 import { GiftSendView } from './gift_send_view';
+import '../../../../generated/pictures/show_room';
+import '../../../../generated/pictures/userInfo';
 
 export const GIFT_PANEL_COINS_SOURCE = 'show_room_gift_panel';
 
