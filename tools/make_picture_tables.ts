@@ -38,7 +38,6 @@ export const START_UP_PICTURES: readonly string[] = [
   'assets/images/bar/nav_btn_video_nor.png',
   'assets/images/bar/nav_btn_video_pre.png',
   'assets/images/error/empty.png',
-  'assets/images/icons/coins_1.png',
   'assets/images/info_flow/call_message.png',
   'assets/images/info_flow/call_message_hi.png',
   'assets/images/info_flow/call_video.png',
@@ -53,10 +52,6 @@ export const START_UP_PICTURES: readonly string[] = [
   'assets/images/multi_guest/ic_mg_wall_tag_multi.png',
   'assets/images/rank/rank_logo.png',
   'assets/images/vip/weekly_card.png',
-  'assets/images/vip/weekly_card_alarm.png',
-  'assets/images/vip/weekly_card_banner_bg.png',
-  'assets/images/vip/weekly_card_banner_btn.png',
-  'assets/images/vip/weekly_card_banner_title.png',
 ];
 
 /** Every packaged picture path, sorted. */

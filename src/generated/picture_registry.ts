@@ -35,7 +35,7 @@ export function isRegisteredPicture(picture: string): boolean {
 
 /** The table a packaged path belongs to: its first folder under assets/images. */
 export function pictureTableOf(picture: string): string | null {
-  const match = /^assets\/images\/(?:([A-Za-z0-9_]+)\/)?[^/]+\.png$/.exec(picture);
+  const match = /^assets\/images\/(?:([A-Za-z0-9_]+)\/)?(?:[A-Za-z0-9_]+\/)*[A-Za-z0-9_.-]+\.png$/.exec(picture);
   if (match === null) return null;
   return match[1] ?? 'images';
 }

@@ -12,7 +12,7 @@ import { AppLogEvent } from '../tools/logger';
 import { BottomNavAppBar, type BottomNavAppBarProps, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
 import { positioned, scale } from '../widget/extensions';
 import { useSystemBack } from '../widget/overlay/use_system_back';
-import { FeatureHosts } from './app/hosts';
+import { FeatureHosts } from './app/hosts/feature_hosts';
 import { deferredHost } from './app/hosts/deferred_host';
 import { useInvitationOverlay } from './invitation_overlay';
 import { checkPendingPayment, inBackground, onChatTabTap, refreshOwnProfile, startMainPage } from './main_page_tasks';

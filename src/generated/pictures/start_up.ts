@@ -19,7 +19,6 @@ export const startUpPictures: Record<string, PictureLoader> = {
   'assets/images/bar/nav_btn_video_nor.png': () => require('../../../assets/images/bar/nav_btn_video_nor.png'),
   'assets/images/bar/nav_btn_video_pre.png': () => require('../../../assets/images/bar/nav_btn_video_pre.png'),
   'assets/images/error/empty.png': () => require('../../../assets/images/error/empty.png'),
-  'assets/images/icons/coins_1.png': () => require('../../../assets/images/icons/coins_1.png'),
   'assets/images/info_flow/call_message.png': () => require('../../../assets/images/info_flow/call_message.png'),
   'assets/images/info_flow/call_message_hi.png': () => require('../../../assets/images/info_flow/call_message_hi.png'),
   'assets/images/info_flow/call_video.png': () => require('../../../assets/images/info_flow/call_video.png'),
@@ -34,8 +33,4 @@ export const startUpPictures: Record<string, PictureLoader> = {
   'assets/images/multi_guest/ic_mg_wall_tag_multi.png': () => require('../../../assets/images/multi_guest/ic_mg_wall_tag_multi.png'),
   'assets/images/rank/rank_logo.png': () => require('../../../assets/images/rank/rank_logo.png'),
   'assets/images/vip/weekly_card.png': () => require('../../../assets/images/vip/weekly_card.png'),
-  'assets/images/vip/weekly_card_alarm.png': () => require('../../../assets/images/vip/weekly_card_alarm.png'),
-  'assets/images/vip/weekly_card_banner_bg.png': () => require('../../../assets/images/vip/weekly_card_banner_bg.png'),
-  'assets/images/vip/weekly_card_banner_btn.png': () => require('../../../assets/images/vip/weekly_card_banner_btn.png'),
-  'assets/images/vip/weekly_card_banner_title.png': () => require('../../../assets/images/vip/weekly_card_banner_title.png'),
 };

@@ -9,6 +9,7 @@ import { InvertedTrianglePainter } from './inverted_triangle_painter';
 import { isReviewBuild } from '../../application/review_build';
 import '../../generated/pictures/flash_chat';
 import '../../generated/pictures/guardian';
+import '../../generated/pictures/icons';
 
 export interface VipOnlyTipsWidgetProps {
   /** A number followed by "/min" or "/match". */

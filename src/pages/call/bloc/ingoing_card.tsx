@@ -12,6 +12,7 @@ import { showTopNotice, type TopNoticeContext } from '../../../widget/top_notice
 import type { CallHolderView } from './call_state';
 import type { OnCall } from '../../../model/call/on_call';
 import '../../../generated/pictures/call';
+import '../../../generated/pictures/icons';
 
 const NO_DATA = 'assets/images/anchorInfo/noData.png';
 const RIPPLE_MS = 2350;

@@ -15,6 +15,8 @@ import { closeTopModal } from '../../../widget/overlay';
 import { BannerTapFeatures } from '../../wall/list/banner_tap_seams';
 import type { WeeklyCardBannerDetail } from './weekly_card_banner_detail';
 import { WeeklyCardController } from './weekly_card_controller';
+import '../../../generated/pictures/icons';
+import '../../../generated/pictures/vip';
 
 export const WEEKLY_CARD_BANNER_HEIGHT = 102;
 const BACKGROUND_TOP = 13;

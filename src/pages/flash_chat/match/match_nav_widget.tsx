@@ -15,6 +15,7 @@ import { BannerWidget } from '../../coins/banner_widget';
 import { useMineBloc, useMineState, useOwnProfile } from '../../mine/mine_hooks';
 import { type MatchCameraChoice, tapMatchCameraOff, tapMatchRearCamera } from './match_camera';
 import '../../../generated/pictures/flash_chat';
+import '../../../generated/pictures/icons';
 
 export interface MatchNavWidgetProps {
   onTapGetCoins: () => void;

@@ -23,6 +23,7 @@ import { DEFAULT_SHEET_SCENE, Gifts, type GiftsDialogRequest } from '../gifts';
 import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { pagesOf } from '../gift_manager';
 import '../../../generated/pictures/userInfo';
+import '../../../generated/pictures/icons';
 
 const PANEL_HEIGHT = 309;
 const PAGER_HEIGHT = 234;

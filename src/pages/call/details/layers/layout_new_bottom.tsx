@@ -24,6 +24,7 @@ import { sendCallGift } from '../call_gifts';
 import { sendCallLine } from '../call_page_effects';
 import { quickGiftSlots, selectQuickGifts } from '../quick_gifts';
 import '../../../../generated/pictures/call';
+import '../../../../generated/pictures/icons';
 
 const log = appLogger('LayoutNewBottom');
 export const GIFT_LIST_PATH = 'prodApi/product_array/list';

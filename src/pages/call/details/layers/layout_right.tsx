@@ -9,6 +9,7 @@ import { Gifts } from '../../../gifts/gifts';
 import type { GiftsModel } from '../../../../model/gifts/gifts_model';
 import { badgeText, wishListLayout } from '../wish_list';
 import '../../../../generated/pictures/call';
+import '../../../../generated/pictures/icons';
 
 function WishGift({ gift, onTap }: { gift: GiftsModel; onTap: (gift: GiftsModel) => void }): ReactElement | null {
   const code = gift.code ?? '';

@@ -13,6 +13,7 @@ import { GiftSelected } from '../gift/bloc/live_gift_event';
 import { lockLabelKind, lockLabelText, tapGift } from './gift_panel_memory';
 import '../../../../generated/pictures/level';
 import '../../../../generated/pictures/show_room';
+import '../../../../generated/pictures/icons';
 
 export const GIFT_CELL_WIDTH = 90;
 export const GIFT_CELL_HEIGHT = 107;
