@@ -92,9 +92,10 @@ function tableSource(name: string, pictures: readonly string[]): string {
 
 function startUpSource(pictures: readonly string[]): string {
   return (
-    `${HEADER}/** The pictures the first screens draw: registered with the registry itself. */\n` +
-    `import type { PictureLoader } from '../picture_registry';\n\n` +
-    `export const startUpPictures: Record<string, PictureLoader> = {\n${entriesOf(pictures)}};\n`
+    `${HEADER}/** The pictures the first screens draw: \`Assets\` imports this table, so they are there from the first frame. */\n` +
+    `import { type PictureLoader, registerPictures } from '../picture_registry';\n\n` +
+    `export const startUpPictures = {\n${entriesOf(pictures)}} satisfies Record<string, PictureLoader>;\n\n` +
+    `registerPictures(startUpPictures);\n`
   );
 }
 

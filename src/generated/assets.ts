@@ -7,8 +7,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isArabicLocale } from '../common/rtl';
-import { isRegisteredPicture, loadPictureTableFor, registeredPicture, sendForPictureTable } from './picture_registry';
+import { loadPictureTableFor, sendForPictureTable } from './picture_loading';
+import { isRegisteredPicture, registeredPicture } from './picture_registry';
 import type { AssetPath } from './pictures/paths';
+import './pictures/start_up';
 
 export type { AssetPath } from './pictures/paths';
 

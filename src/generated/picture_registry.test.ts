@@ -4,7 +4,7 @@ import path from 'node:path';
 import { pictureTableFiles, START_UP_PICTURES, tableOf } from '../../tools/make_picture_tables';
 import { readImportGraph, staticallyReached } from '../testing/import_graph';
 import { Assets } from './assets';
-import { pictureTableOf } from './picture_registry';
+import { pictureTableOf } from './picture_loading';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const rel = (file: string): string => path.relative(ROOT, file);

@@ -1,8 +1,8 @@
 // Written by tools/make_picture_tables.ts; edit that, not this.
-/** The pictures the first screens draw: registered with the registry itself. */
-import type { PictureLoader } from '../picture_registry';
+/** The pictures the first screens draw: `Assets` imports this table, so they are there from the first frame. */
+import { type PictureLoader, registerPictures } from '../picture_registry';
 
-export const startUpPictures: Record<string, PictureLoader> = {
+export const startUpPictures = {
   'assets/images/anchorInfo/block_report.png': () => require('../../../assets/images/anchorInfo/block_report.png'),
   'assets/images/anchorInfo/global.png': () => require('../../../assets/images/anchorInfo/global.png'),
   'assets/images/anchorInfo/noData.png': () => require('../../../assets/images/anchorInfo/noData.png'),
@@ -33,4 +33,6 @@ export const startUpPictures: Record<string, PictureLoader> = {
   'assets/images/multi_guest/ic_mg_wall_tag_multi.png': () => require('../../../assets/images/multi_guest/ic_mg_wall_tag_multi.png'),
   'assets/images/rank/rank_logo.png': () => require('../../../assets/images/rank/rank_logo.png'),
   'assets/images/vip/weekly_card.png': () => require('../../../assets/images/vip/weekly_card.png'),
-};
+} satisfies Record<string, PictureLoader>;
+
+registerPictures(startUpPictures);
