@@ -2,7 +2,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import type { BannerList } from '../../model/strategy/banner_list';
-import type { PvTypeName } from '../../tools/logger';
+import type { PvTypeName } from '../../tools/logger/log_type';
 
 export interface WeeklyCardControllerView {
   /** The strategy shows the weekly card and its banner detail has been loaded. */

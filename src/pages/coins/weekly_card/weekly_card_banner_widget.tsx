@@ -9,9 +9,9 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { isRTL } from '../../../common/rtl';
 import { showTryLaterToast } from '../../../common/toast';
 import { Assets } from '../../../generated/assets';
-import type { PvTypeName } from '../../../tools/logger';
+import type { PvTypeName } from '../../../tools/logger/log_type';
 import { formatSeconds } from '../../../tools/utils/date_ext';
-import { closeTopModal } from '../../../widget/overlay';
+import { closeTopModal } from '../../../routes/overlay/overlay_controller';
 import { BannerTapFeatures } from '../../wall/list/banner_tap_seams';
 import type { WeeklyCardBannerDetail } from './weekly_card_banner_detail';
 import { WeeklyCardController } from './weekly_card_controller';
