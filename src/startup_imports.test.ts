@@ -95,6 +95,23 @@ test('the views that only features draw load with those features', () => {
     'src/tools/effect/effect_manager.ts',
     'src/platform/webview/index.ts',
     'src/platform/webview/frame_bridge_script.ts',
+    // Index files whose re-exports alone weigh kilobytes, and what only they bring along.
+    'src/widget/extensions/index.ts',
+    'src/widget/overlay/index.ts',
+    'src/widget/loading/index.ts',
+    'src/widget/bottom_nav/index.ts',
+    'src/tools/logger/index.ts',
+    'src/tools/logger/attribution/index.ts',
+    'src/tools/download/index.ts',
+    'src/model/strategy/index.ts',
+    'src/platform/state/index.ts',
+    'src/pages/coins/weekly_card/weekly_card_banner_widget.tsx',
   ].map((file) => path.join(ROOT, file));
   expect(later.filter((file) => reached.has(file)).map(via)).toEqual([]);
+});
+
+test('of the packaged pictures only the start-up table loads with the first screen', () => {
+  const tables = path.join(ROOT, 'src/generated/pictures');
+  const onPath = [...reached.keys()].filter((file) => file.startsWith(tables + path.sep)).map(rel);
+  expect(onPath).toEqual(['src/generated/pictures/start_up.ts']);
 });

@@ -2,8 +2,8 @@
 """Draws the pictures of the praise and warning dialogs and the live-start banner into assets/images/.
 
 Uses the canvas and shapes of make_placeholder_pictures.py. Run from anywhere:
-python3 tools/make_dialog_pictures.py. Every picture it writes is listed in `pictures` of
-src/generated/assets.ts.
+python3 tools/make_dialog_pictures.py. Every picture it writes is in a folder table of src/generated/pictures/
+(npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import math

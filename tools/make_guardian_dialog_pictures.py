@@ -6,8 +6,8 @@ arrow between the two avatars (userInfo/guardian_snack_arrow.png) and the help i
 (flash_chat/flashchat_no_subscribe.png).
 
 Uses the canvas and shapes of make_placeholder_pictures.py. Run from anywhere:
-python3 tools/make_guardian_dialog_pictures.py. The pictures are listed in `pictures` of
-src/generated/assets.ts.
+python3 tools/make_guardian_dialog_pictures.py. The pictures are in a folder table of src/generated/pictures/
+(npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import os

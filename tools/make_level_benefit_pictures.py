@@ -3,7 +3,7 @@
 glow, the section icons, the benefit pictures and the dark background), with the shapes of
 make_placeholder_pictures.
 Run from anywhere: python3 tools/make_level_benefit_pictures.py
-Every picture it writes is listed in src/generated/assets.ts.
+Every picture it writes is in a folder table of src/generated/pictures/ (npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import math

@@ -4,8 +4,8 @@ top bar's frame, the camera buttons, the hand, the broadcaster entry's placehold
 the type buttons' selection marks and the Goddess star.
 
 Uses the canvas and shapes of make_placeholder_pictures.py. Run from anywhere:
-python3 tools/make_match_tab_pictures.py. Every picture it writes is listed in `pictures` of
-src/generated/assets.ts.
+python3 tools/make_match_tab_pictures.py. Every picture it writes is in a folder table of src/generated/pictures/
+(npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import math

@@ -3,8 +3,8 @@
 the ripple, the sad face of the coins-short card and the guardian's frame around a host's head.
 
 Uses the canvas and shapes of make_placeholder_pictures.py. Run from anywhere:
-python3 tools/make_matching_pictures.py. Every picture it writes is listed in `pictures` of
-src/generated/assets.ts.
+python3 tools/make_matching_pictures.py. Every picture it writes is in a folder table of src/generated/pictures/
+(npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import os

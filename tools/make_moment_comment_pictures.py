@@ -3,8 +3,8 @@
 comment's "more" mark.
 
 Uses the canvas and shapes of make_placeholder_pictures.py. Run from anywhere:
-python3 tools/make_moment_comment_pictures.py. Every picture it writes is listed in `pictures` of
-src/generated/assets.ts.
+python3 tools/make_moment_comment_pictures.py. Every picture it writes is in a folder table of src/generated/pictures/
+(npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import os

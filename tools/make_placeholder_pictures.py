@@ -3,7 +3,7 @@
 
 Flat shapes in the app's colours (orange #FF8A00 on dark), anti-aliased, written as RGBA PNGs
 with nothing but the standard library. Run from anywhere: python3 tools/make_placeholder_pictures.py
-Every picture it writes is listed in PLACEHOLDER_ASSETS of src/generated/assets.ts.
+Every picture it writes is listed in a folder table of src/generated/pictures/.
 """
 
 import math

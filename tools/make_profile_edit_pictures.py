@@ -3,8 +3,8 @@
 a red disc with a white cross, 60 x 60 (20 x 20 at 3x).
 
 Uses the canvas and shapes of make_placeholder_pictures.py. Run from anywhere:
-python3 tools/make_profile_edit_pictures.py. The picture is listed in `pictures` of
-src/generated/assets.ts.
+python3 tools/make_profile_edit_pictures.py. The picture is in a folder table of src/generated/pictures/
+(npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import os

@@ -3,8 +3,8 @@
 badges (the name and level sit on the plate, the place number in the tab above it).
 
 Uses the canvas and shapes of make_placeholder_pictures.py. Run from anywhere:
-python3 tools/make_rank_pictures.py. Every picture it writes is listed in `pictures` of
-src/generated/assets.ts.
+python3 tools/make_rank_pictures.py. Every picture it writes is in a folder table of src/generated/pictures/
+(npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import os

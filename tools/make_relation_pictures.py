@@ -4,8 +4,8 @@
 their own (dev-service/data/avatars/: "1.png", "1_middle.png", "1_thumb.png").
 
 Uses the canvas and shapes of make_placeholder_pictures.py. Run from anywhere:
-python3 tools/make_relation_pictures.py. The app's picture is listed in `pictures` of
-src/generated/assets.ts.
+python3 tools/make_relation_pictures.py. The app's picture is in a folder table of src/generated/pictures/
+(npx tsx tools/make_picture_tables.ts writes them).
 """
 
 import math

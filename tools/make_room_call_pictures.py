@@ -4,7 +4,7 @@ package sheet's background, heart, gift and camera (its coin is the refund notic
 line between the two names of the pick-up animation; the host-called dialog's mark), with the
 shapes of make_placeholder_pictures.
 Run from anywhere: python3 tools/make_room_call_pictures.py
-Every picture it writes is listed in src/generated/assets.ts.
+Every picture it writes is in a folder table of src/generated/pictures/ (npx tsx tools/make_picture_tables.ts writes them).
 """
 
 from make_placeholder_pictures import (

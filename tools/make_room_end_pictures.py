@@ -2,7 +2,7 @@
 """Draws the room end page's pictures into assets/images/show_room/ (the white close mark, the
 message bubble and the follow marks), with the shapes of make_placeholder_pictures.
 Run from anywhere: python3 tools/make_room_end_pictures.py
-Every picture it writes is listed in src/generated/assets.ts.
+Every picture it writes is in a folder table of src/generated/pictures/ (npx tsx tools/make_picture_tables.ts writes them).
 """
 
 from make_placeholder_pictures import WHITE, Canvas, capsule, circle, ring, rounded_rect, union, write_pictures

@@ -3,7 +3,7 @@
 the card and the coin after the refunded number) and the still gift of the room's promotion
 button, with the shapes of make_placeholder_pictures.
 Run from anywhere: python3 tools/make_settle_account_pictures.py
-Every picture it writes is listed in src/generated/assets.ts.
+Every picture it writes is in a folder table of src/generated/pictures/ (npx tsx tools/make_picture_tables.ts writes them).
 """
 
 from make_placeholder_pictures import GOLD, ORANGE, PINK, RED, WHITE, Canvas, capsule, circle, coin, rounded_rect, union, vertical_gradient, write_pictures

@@ -4,7 +4,7 @@ banner levels and of the private-call banner (each 390 × 145 at twice the size,
 places of the avatars left dark), and the multiplication sign before the gift count. The banner
 draws the avatars and the avatar frame over its back itself.
 Run from anywhere: python3 tools/make_world_banner_pictures.py
-Every picture it writes is listed in src/generated/assets.ts.
+Every picture it writes is in a folder table of src/generated/pictures/ (npx tsx tools/make_picture_tables.ts writes them).
 """
 
 from make_placeholder_pictures import (

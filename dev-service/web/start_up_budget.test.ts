@@ -12,11 +12,10 @@ import { pageScripts } from './page_scripts';
 import { ensureWebBuild } from './web_build';
 
 /**
- * What the start-up scripts may weigh today: no more than they do now (1.34 MB), while the table of
- * every packaged picture still loads with the first screen. Lower it as bytes leave, down to the
- * 1.2 MB the first screen is meant to need (the benchmark table holds that bound).
+ * What the first screen is meant to need (the benchmark table holds the same bound): only the
+ * first screens' pictures load with it, every other folder's table with the code that draws it.
  */
-const START_UP_BUDGET_BYTES = 1_350_000;
+const START_UP_BUDGET_BYTES = 1_200_000;
 /** A cold export takes a few minutes on a busy machine; a fresh one is only read. */
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
 

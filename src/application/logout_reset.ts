@@ -8,7 +8,7 @@ import { appLogger } from '../common/app_logger';
 import { errorKind } from '../common/quietly';
 import { TranslatorListDao } from '../db/dao/translator_list_dao';
 import { resetPaidRequests } from '../http/paid_request';
-import { CallRearConfig, CameraCloseConfig } from '../model/strategy';
+import { CallRearConfig, CameraCloseConfig } from '../model/strategy/camera_rights';
 import { ResetAppState } from '../common/event_bus/app_events';
 import { LevelEquityModel } from '../model/level/level_equity_model';
 import { ShowRoomConfig } from '../model/live/show_room_config';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ColorInput } from '../widget/extensions';
+import type { ColorInput } from '../platform/styles/colors';
 
 /** The frame settings of one page; pages change them through the page's setters. */
 export interface BasePageSettings {

@@ -1,12 +1,9 @@
-import { readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { resetRtlSourcesForTests, setLocaleTextSource } from '../common/rtl';
+import { callPrWishBgAssetsMap, callPrWishBgAssetsMapByKey } from './asset_maps/call';
 import {
-  type AssetTable,
-  Assets,
-  callPrWishBgAssetsMap,
-  callPrWishBgAssetsMapByKey,
   showRoomIcComboIconAssetsMap,
   showRoomIcComboIconAssetsMapByKey,
   showRoomIcLiveNoAssetsMap,
@@ -15,13 +12,11 @@ import {
   showRoomIcLiveRankBgAssetsMapByKey,
   showRoomIcLiveRankNoAssetsMap,
   showRoomIcLiveRankNoAssetsMapByKey,
-  userInfoGuardianDialogAssetsMap,
-  userInfoGuardianDialogAssetsMapByKey,
-  vipBannerIconVipAssetsMap,
-  vipBannerIconVipAssetsMapByKey,
-  vipBannerPicBannerAssetsMap,
-  vipBannerPicBannerAssetsMapByKey,
-} from './assets';
+} from './asset_maps/show_room';
+import { userInfoGuardianDialogAssetsMap, userInfoGuardianDialogAssetsMapByKey } from './asset_maps/user_info';
+import { vipBannerIconVipAssetsMap, vipBannerIconVipAssetsMapByKey, vipBannerPicBannerAssetsMap, vipBannerPicBannerAssetsMapByKey } from './asset_maps/vip';
+import { type AssetTable, Assets } from './assets';
+import { EVERY_PICTURE_PATH } from './pictures/every_picture';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -85,9 +80,9 @@ describe('key → picture tables', () => {
 
 describe('packaged pictures', () => {
   test('every path is a PNG file of the app, each required under its own path', () => {
-    const source = readFileSync(join(__dirname, 'assets.ts'), 'utf8');
-    const entries = [...source.matchAll(/^ {2}'([^']+)': \(\) => require\('\.\.\/\.\.\/([^']+)'\),$/gm)];
-    expect(entries.map(([, key]) => key)).toEqual(Assets.paths());
+    const tables = readdirSync(join(__dirname, 'pictures')).filter((name) => !['every_picture.ts', 'loaders.ts', 'paths.ts'].includes(name));
+    const entries = tables.flatMap((name) => [...readFileSync(join(__dirname, 'pictures', name), 'utf8').matchAll(/^ {2}'([^']+)': \(\) => require\('\.\.\/\.\.\/\.\.\/([^']+)'\),$/gm)]);
+    expect(new Set(entries.map(([, key]) => key))).toEqual(new Set(EVERY_PICTURE_PATH));
     for (const [, key, required] of entries) {
       expect(required).toBe(key);
       expect(readFileSync(join(ROOT, key)).subarray(1, 4).toString('latin1')).toBe('PNG');

@@ -1,7 +1,7 @@
 /** The analytics channel of the registration and attribution flow (log type "rongcloud"). */
 import { appSession } from '../common/ports/app_session';
 import { appLogger } from '../common/app_logger';
-import { Logger } from '../tools/logger';
+import { Logger } from '../tools/logger/logger';
 import type { LogEntry } from '../tools/logger/log_type';
 
 const log = appLogger('AppsflyerLogger');

@@ -8,7 +8,7 @@
 import type { UserInfo } from '../model/user';
 import type { ImMessage } from '../platform/im';
 import { ConversationLogicView } from '../common/ports/chat_context';
-import { controllers } from '../platform/state';
+import { controllers } from '../platform/state/controller_registry';
 import { ConversationWindows } from '../common/ports/conversation_windows';
 
 /** `Compensation.showCompensationDialog`. */

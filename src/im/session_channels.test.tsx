@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { Application } from '../application/application';
 import { markFirstScreenShown } from '../application/first_screen';
 import { realtimeChannels } from '../application/realtime_channels';
-import { FeatureHosts } from '../pages/app/hosts';
+import { FeatureHosts } from '../pages/app/hosts/feature_hosts';
 import { defaultLoginEffects } from '../pages/login/login_bloc';
 import { SessionChannels } from './session_channels';
 

@@ -5,8 +5,9 @@ import { appLogger } from '../common/app_logger';
 import { EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
 import type { HomeWall } from '../model/wall/home_wall';
-import { toColorValue } from '../widget/extensions';
-import { insertOverlayEntry, type OverlayEntry } from '../widget/overlay';
+import { toColorValue } from '../platform/styles/colors';
+import { insertOverlayEntry } from '../routes/overlay/overlay_controller';
+import type { OverlayEntry } from '../routes/overlay/overlay_types';
 import { AfInvitationDialog } from './af/af_invitation_dialog_seam';
 
 const log = appLogger('MainPage');

@@ -17,7 +17,7 @@ import type { PageProps } from '../routes/page_props';
 import { AppLogEvent, PvType } from '../tools/logger';
 import { WeeklyCard } from '../common/ports/weekly_card_context';
 import SEEDED_STRATEGY from '../../dev-service/data/strategy.json';
-import { FeatureHosts } from './app/hosts';
+import { FeatureHosts } from './app/hosts/feature_hosts';
 import { CallContext, type CallBlocView } from '../common/ports/call_context';
 import { GetCallList } from '../common/event_bus/call_events';
 import { ChatJumpTab, ChatPageController } from './chat/chat_page_controller';

@@ -8,11 +8,13 @@ import { updateUserActiveing, updateUserModeSwitch } from '../application/sessio
 import { CLICK_CLUB_TO_WALL, EbKeys } from '../common/event_bus/eb_keys';
 import { EventBus } from '../common/event_bus/event_bus';
 import type { PageProps } from '../routes/page_props';
-import { AppLogEvent } from '../tools/logger';
-import { BottomNavAppBar, type BottomNavAppBarProps, BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav';
-import { positioned, scale } from '../widget/extensions';
+import { AppLogEvent } from '../tools/logger/app_log_event';
+import { BottomTabKind, TAB_INDEX_OF_KIND, type BottomBar } from '../widget/bottom_nav/bottom_bar';
+import { BottomNavAppBar, type BottomNavAppBarProps } from '../widget/bottom_nav/bottom_nav_app_bar';
+import { scale } from '../widget/extensions/scale';
+import { positioned } from '../widget/extensions/spacing';
 import { useSystemBack } from '../widget/overlay/use_system_back';
-import { FeatureHosts } from './app/hosts';
+import { FeatureHosts } from './app/hosts/feature_hosts';
 import { deferredHost } from './app/hosts/deferred_host';
 import { useInvitationOverlay } from './invitation_overlay';
 import { checkPendingPayment, inBackground, onChatTabTap, refreshOwnProfile, startMainPage } from './main_page_tasks';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { lazyPage } from '../base/lazy_page';
-import { BottomTabKind, TAB_INDEX_OF_KIND } from '../widget/bottom_nav';
+import { BottomTabKind, TAB_INDEX_OF_KIND } from '../widget/bottom_nav/bottom_bar';
 import { LazyInfoFlowPage } from './info_flow/page/lazy_info_flow_page';
 import { WallPage } from './wall/page/wall_page';
 

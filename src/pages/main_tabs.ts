@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { Application } from '../application/application';
 import type { AssetPath } from '../generated/assets';
-import { BottomBar, BottomTabKind } from '../widget/bottom_nav';
+import { BottomBar, BottomTabKind } from '../widget/bottom_nav/bottom_bar';
 
 /** What the tab list is decided from: the session's strategy and the switches derived from it. */
 export type MainTabSwitches = Pick<Application, 'hasStrategy' | 'strategy' | 'isReviewPkg' | 'isShowLiveBottomBar'>;

@@ -5,7 +5,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { Application } from '../application/application';
-import type { BottomNavCounters } from '../widget/bottom_nav';
+import type { BottomNavCounters } from '../widget/bottom_nav/chat_badge';
 
 /** What the page needs of the app-wide state holder; it may not be published yet. */
 interface CounterSource {

@@ -5,7 +5,7 @@ import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import type { BaseModel } from '../../http/base_model';
 import { HttpRequest } from '../../http/http_request';
-import { BannerList } from '../../model/strategy';
+import { BannerList } from '../../model/strategy/banner_list';
 import { NoticeContent } from '../../model/notice/notice_content';
 import { Application } from '../application';
 import { numberOf, parseJson, writeJson } from '../../common/lossless_json';

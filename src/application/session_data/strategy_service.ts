@@ -4,7 +4,9 @@ import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import { BaseModel, CODE_EXCEPTION } from '../../http/base_model';
 import { HttpRequest } from '../../http/http_request';
-import { CallRearConfig, CameraCloseConfig, HomeTab, StrongGuideModel } from '../../model/strategy';
+import { CallRearConfig, CameraCloseConfig } from '../../model/strategy/camera_rights';
+import { HomeTab } from '../../model/strategy/home_tab';
+import { StrongGuideModel } from '../../model/strategy/strong_guide_model';
 import { Application } from '../application';
 
 export const STRATEGY_PATH = 'prodApi/resource/msg_first_hash/patch';

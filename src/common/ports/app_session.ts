@@ -3,7 +3,7 @@
  * headers, the logs), and the logout a refused session starts, without naming the application
  * core: the core fills it as its module loads, and the start-up path loads the core first.
  */
-import type { HomeTab } from '../../model/strategy';
+import type { HomeTab } from '../../model/strategy/home_tab';
 import type { UserInfo } from '../../model/user';
 import type { AppLifecycleState } from '../app_lifecycle';
 

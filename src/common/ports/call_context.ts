@@ -1,4 +1,4 @@
-import { controllers } from '../../platform/state';
+import { controllers } from '../../platform/state/controller_registry';
 import type { CountdownTime } from '../../tools/countdown_time';
 import type { CallEvent } from '../event_bus/call_events';
 import type { OnCall } from '../../model/call/on_call';

@@ -5,7 +5,7 @@
  * type under the window's own tag. During the next-unread jump two windows exist at once: each
  * page keeps the window it claimed, and the IM client reaches the one on top.
  */
-import { controllers } from '../../platform/state';
+import { controllers } from '../../platform/state/controller_registry';
 import type { ConversationArguments } from '../../routes/route_params';
 import { ConversationLogicView } from './chat_context';
 

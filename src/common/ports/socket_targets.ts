@@ -5,7 +5,7 @@
  * whose receiver is not registered is dropped with a debug line naming it. The call state holder
  * is `CallBlocView`, the app-wide one `AppBlocView`.
  */
-import { controllers } from '../../platform/state';
+import { controllers } from '../../platform/state/controller_registry';
 import type { CountDownContext, UpdateCountDown } from '../event_bus/coins_events';
 import type { UpdateFlashChatUserInfo } from '../event_bus/flash_chat_events';
 import type { UserConsumeLevelChangeModel } from '../../model/level/user_consume_level_change_model';

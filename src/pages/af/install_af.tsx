@@ -10,7 +10,7 @@ import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
 import { AppsflyerLogger } from '../../http/appsflyer_logger';
 import { installBusinessCodeReport } from '../splash_screen/startup_sequence';
-import { installAppsflyerHooks } from '../../tools/logger/attribution';
+import { installAppsflyerHooks } from '../../tools/logger/attribution/business_code';
 import { AfInvitationDialog, type AfInvitationDialogProps } from './af_invitation_dialog_seam';
 
 const log = appLogger('AppsflyerController');

@@ -10,7 +10,7 @@ import { SpKeys } from '../../db/sp_keys';
 import { PROFILE_PATH } from '../../db/user_info_cache_manager';
 import { HttpRequest } from '../../http/http_request';
 import { UserInfo } from '../../model/user';
-import { Bloc } from '../../platform/state';
+import { Bloc } from '../../platform/state/bloc';
 import { createFileStore, type FileStore } from '../../platform/file_store';
 import { ShowRoomConfig } from '../../model/live/show_room_config';
 import {

@@ -41,7 +41,7 @@ import { accountScopedValues, resetAccountScopedValues } from '../../application
 import { realtimeChannels } from '../../application/realtime_channels';
 import { markFirstScreenShown } from '../../application/first_screen';
 import { AppPages } from '../../routes/app_pages';
-import { FeatureHosts } from './hosts';
+import { FeatureHosts } from './hosts/feature_hosts';
 import { mainTabPageOf } from '../main_tab_pages';
 import { BottomTabKind } from '../../widget/bottom_nav';
 import { UserStatus } from '../../common/user_status';

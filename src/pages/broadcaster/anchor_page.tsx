@@ -26,6 +26,7 @@ import { AnchorInfoWidget } from './widgets/anchor_info_widget';
 import { AnchorSwiperWidget } from './widgets/anchor_swiper_widget';
 import { ProfileSections } from './widgets/profile_sections';
 import type { ProfileVideoController } from './widgets/video_play_widget';
+import '../../generated/pictures/anchor';
 
 /** The call bar over the scroll's end: the last row ends above it. */
 const BOTTOM_BAR_HEIGHT = 140;

@@ -11,7 +11,9 @@ import { FlashChatStatusKeys, UserStatus, UserStatusKeys } from '../../common/us
 import { loadedRealtimeChannels } from '../../application/realtime_channels';
 import { useBasePage } from '../../base/use_base_page';
 import { EbKeys, EventBus } from '../../common/event_bus';
-import { Assets, type AssetPath, anchorInfoAssetsImagesMapByKey, callGiftAssetsImagesMapByKey } from '../../generated/assets';
+import { Assets, type AssetPath } from '../../generated/assets';
+import { anchorInfoAssetsImagesMapByKey } from '../../generated/asset_maps/anchor_info';
+import { callGiftAssetsImagesMapByKey } from '../../generated/asset_maps/call';
 import { trArgs } from '../../lang';
 import { UserInfo } from '../../model/user';
 import { controllers, useBlocSelector, type StateSource } from '../../platform/state';
@@ -51,6 +53,8 @@ import { LayoutRight } from './details/layers/layout_right';
 import { LayoutTop } from './details/layers/layout_top';
 import { LocalCamera } from './details/layers/local_camera';
 import { VipDialogSettings } from '../vip/vip_dialog_settings';
+import '../../generated/pictures/call';
+import '../../generated/pictures/vip';
 
 const VIP_BANNER_MS = 4000;
 const KEEP_AWAKE_TAG = 'CallDetails';

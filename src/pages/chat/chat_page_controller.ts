@@ -1,4 +1,4 @@
-import { controllers } from '../../platform/state';
+import { controllers } from '../../platform/state/controller_registry';
 import { isReviewBuild } from '../../application/review_build';
 
 /** The inner tab of the chat page's Follow tab that another page asks for. */

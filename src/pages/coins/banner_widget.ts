@@ -6,7 +6,7 @@
 import type { ReactElement } from 'react';
 
 import type { BPosition } from '../../model/strategy/banner_position';
-import type { PvTypeName } from '../../tools/logger';
+import type { PvTypeName } from '../../tools/logger/log_type';
 
 export interface SwiperBannerRequest {
   readonly position: BPosition;

@@ -11,6 +11,7 @@ import { BannerWidget } from './banner_widget';
 import { installCoinBanners } from './install_coin_banners';
 import { SwiperBanner } from './swiper_banner';
 import { WeeklyCardBannerDetail } from './weekly_card/weekly_card_banner_detail';
+import { WeeklyCardBannerWidget } from './weekly_card/weekly_card_banner_widget';
 import { WeeklyCardController } from './weekly_card/weekly_card_controller';
 
 afterEach(() => {
@@ -38,4 +39,13 @@ test('the seams reach the weekly card and the strip; the logout hook forgets the
   void sessionHooks().weeklyCardLogout();
   expect(WeeklyCardController.state.bannerDetail).toBeNull();
   expect(controllers.lookup(WeeklyCardController)).toBeNull();
+});
+
+test('the gift sheets\' banner is loaded on demand, once, and forgotten with its feature', async () => {
+  installCoinBanners();
+  const first = WeeklyCard.preloadBanner();
+  expect(WeeklyCard.preloadBanner()).toBe(first);
+  expect(await first).toBe(WeeklyCardBannerWidget);
+  WeeklyCard.install(null);
+  expect(await WeeklyCard.preloadBanner()).toBeNull();
 });

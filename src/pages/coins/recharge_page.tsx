@@ -22,6 +22,7 @@ import { CoinsGoodsType, type CoinsGoods } from './model/coins_goods';
 import { useOwnCoins } from './own_coins';
 import { CoinsRow, VipRow } from './recharge_sheet';
 import { rechargePageRows } from './recharge_rows';
+import '../../generated/pictures/icons';
 
 const COINS_ICON = require('../../../assets/images/icons/coins_1.png') as number;
 export const VIP_ENTRY_FROM_PAGE = 'vipDialog_rechargePage';

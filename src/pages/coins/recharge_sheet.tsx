@@ -21,6 +21,7 @@ import { Coins } from './coins';
 import type { RechargeSheetRequest } from './recharge_dialog';
 import { rechargeRows } from './recharge_rows';
 import { useOwnCoins } from './own_coins';
+import '../../generated/pictures/icons';
 
 const COINS_ICON = require('../../../assets/images/icons/coins_1.png') as number;
 

@@ -2,7 +2,7 @@
 import { openOutside } from '../../platform/webview/open_outside';
 
 import type { BannerList } from '../../model/strategy/banner_list';
-import { PvType, type PvTypeName } from '../../tools/logger';
+import { PvType, type PvTypeName } from '../../tools/logger/log_type';
 import { LogWebType, WebViewPage } from '../webview/web_view_page';
 import { BannerTapFeatures } from '../wall/list/banner_tap_seams';
 

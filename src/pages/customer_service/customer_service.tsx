@@ -19,6 +19,7 @@ import { CUSTOMER_SERVICE_SOURCE, tapQuestion } from './question_taps';
 import { GetFaqDetails, ServiceBloc, type ServiceState, UpDateHelpStatus } from './service_bloc';
 import { openServiceChat } from './service_chat';
 import type { FaqInfoList, ServiceChatList, ServiceDetail } from './service_models';
+import '../../generated/pictures/chat';
 
 const ORANGE = '#FF7B28';
 const BUBBLE = '#434343';

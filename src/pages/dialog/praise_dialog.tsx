@@ -11,6 +11,7 @@ import { rounded, toColorValue, useScale } from '../../widget/extensions';
 import { LoadAssetImage } from '../../widget/image';
 import { overlayController } from '../../routes/overlay/overlay_controller';
 import type { ModalContext } from '../../routes/overlay/overlay_types';
+import '../../generated/pictures/dialog';
 
 const CARD = 0xff2b2b2b;
 const PRAISE_COLOR = 0xffff5a36;

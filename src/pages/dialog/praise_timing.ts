@@ -9,7 +9,7 @@ import { errorKind } from '../../common/quietly';
 import { type HistoryRoute, NavigationHistoryObserver } from '../../routes/navigation_history_observer';
 import { navigatorRef } from '../../routes/navigator';
 import { RouteNames } from '../../routes/route_names';
-import { overlayController } from '../../widget/overlay';
+import { overlayController } from '../../routes/overlay/overlay_controller';
 
 const log = appLogger('Prompts');
 

@@ -7,6 +7,7 @@ import { rounded, toColorValue, useScale } from '../../widget/extensions';
 import { LoadAssetImage } from '../../widget/image';
 import { overlayController } from '../../routes/overlay/overlay_controller';
 import type { ModalContext } from '../../routes/overlay/overlay_types';
+import '../../generated/pictures/dialog';
 
 const CARD = 0xff2b2b2b;
 const ORANGE = 0xffff7b28;

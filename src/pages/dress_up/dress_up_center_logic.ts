@@ -3,6 +3,7 @@
  * selector's icons, the decoration it picks, the preview's media and the bottom button's label.
  */
 import { DressItemType, DressSetCode, DressSetState, type DressUpSets, type ResourceKey, resourceKeyOfItemType, type SetsItems } from './model/dress_up_sets';
+import '../../generated/pictures/dress_up';
 
 const DRESS_UP = 'assets/images/dress_up/';
 

@@ -37,6 +37,8 @@ import type { DressUpSets } from './model/dress_up_sets';
 import { tabImage, tabIndexOf } from './dress_up_center_logic';
 import { DressUpInfoWidget } from './dress_up_info_widget';
 import { onDressButton, onDressInstructions } from './dress_up_center_actions';
+import '../../generated/pictures/dress_up';
+import '../../generated/pictures/info_flow';
 
 export const DRESS_UP_BACKGROUND = toColorValue(0xff12112a);
 const TAB_TURN_MS = 200;

@@ -18,6 +18,7 @@ import { UserMedalWidget } from './medal/user_medal_widget';
 import type { DressUpSets } from './model/dress_up_sets';
 import { VapPlayWidget } from './vap/vap_play_widget';
 import { buttonLabelOf, firstLine, isMysterious, previewOf, selectedItem, selectorIcons, type DressPreview } from './dress_up_center_logic';
+import '../../generated/pictures/dress_up';
 
 const NO_DATA_PICTURE = 'assets/images/anchorInfo/noData.png';
 

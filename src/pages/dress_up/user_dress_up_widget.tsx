@@ -27,6 +27,8 @@ import { type DressSetControl, type DressSetLink, dressCardKindOf, dressItemPict
 import { DressDonDialog } from './widget/dress_don_dialog';
 import { DressSetBuySheet } from './widget/dress_set_buy_sheet';
 import { DressUpInstructionsWidget } from './widget/dress_up_instructions_widget';
+import '../../generated/pictures/dress_up';
+import '../../generated/pictures/userInfo';
 
 const NO_DATA = 'assets/images/anchorInfo/noData.png';
 const DARK = '#12112A';

@@ -23,6 +23,7 @@ import type { Calls } from '../../model/call/calls';
 import { Evaluate } from './evaluate';
 import { AvatarSearch, CheckStatus, CheckStatusKeys, ClearStatus, EvaluateBloc, EvaluateSatisfredList, type EvaluateState, OffStatus, SELECTED, SumbitEvaluate } from './evaluate_bloc';
 import { setOpenEvaluateSheet } from './init_evaluate';
+import '../../generated/pictures/emoji';
 
 const log = appLogger('Evaluate');
 const NO_DATA = 'assets/images/anchorInfo/noData.png';

@@ -30,6 +30,8 @@ import { cancelledMatchRecord, matchHangUp } from './flash_chat_bloc';
 import { UpdateCoinsNotEnoughVisible, UpdateRandomBroadcaster } from './flash_chat_events';
 import { FlashChatState } from './flash_chat_state';
 import { canLeaveMatching, matchingDisposalOf, matchingViewOf, nextRandomText } from './matching_logic';
+import '../../generated/pictures/flash_chat';
+import '../../generated/pictures/guardian';
 
 /** Stands in while no random-match host runs: an empty match. */
 const NO_FLASH_CHAT = new Cubit<FlashChatState>(new FlashChatState());

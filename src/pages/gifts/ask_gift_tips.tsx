@@ -11,7 +11,8 @@ import { appLogger } from '../../common/app_logger';
 import { isJsonMap } from '../../common/json_reader';
 import { EbKeys } from '../../common/event_bus/eb_keys';
 import { showToastMsg } from '../../common/toast';
-import { anchorInfoAssetsImagesMapByKey, Assets } from '../../generated/assets';
+import { Assets } from '../../generated/assets';
+import { anchorInfoAssetsImagesMapByKey } from '../../generated/asset_maps/anchor_info';
 import { OnGiftAsk } from '../../model/im/on_gift_ask';
 import { useTranslation } from '../../lang/use_translation';
 import { controllers } from '../../platform/state';
@@ -24,6 +25,7 @@ import { LoadImage } from '../../widget/image/load_image';
 import { SendGiftEvent } from './bloc/gifts_events';
 import { callPeer, Gifts } from './gifts';
 import type { GiftsModel } from '../../model/gifts/gifts_model';
+import '../../generated/pictures/call';
 
 const log = appLogger('AskGiftTips');
 // The call pictures' close icon.

@@ -5,7 +5,7 @@
  */
 import { Application } from '../../application/application';
 import { appLogger } from '../../common/app_logger';
-import { DownloadManager } from '../../tools/download';
+import { DownloadManager } from '../../tools/download/download_manager';
 import { GiftAnim } from '../live/live_room/gift_animation/gift_anim';
 import { LiveGiftAnimationModel, LiveGiftAnimationType } from '../live/live_room/gift_animation/model/live_gift_animation_model';
 import { GiftsRequest, type GiftsPost } from './gifts_request';

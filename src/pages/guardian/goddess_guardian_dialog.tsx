@@ -12,7 +12,8 @@ import { getUpdateUserCoins } from '../../application/session_data/user_profile_
 import { appLogger } from '../../common/app_logger';
 import { isRTL } from '../../common/rtl';
 import { showToastMsg } from '../../common/toast';
-import { Assets, userInfoGuardianDialogAssetsMapByKey, type AssetPath } from '../../generated/assets';
+import { Assets, type AssetPath } from '../../generated/assets';
+import { userInfoGuardianDialogAssetsMapByKey } from '../../generated/asset_maps/user_info';
 import { useTranslation } from '../../lang/use_translation';
 import { useBlocSelector } from '../../platform/state';
 import { GuardPage } from './guard_page';
@@ -28,6 +29,9 @@ import type { GuardianDialogRequest } from './guardian_dialogs';
 import { snatchCallPrice } from './guardian_layout';
 import { GUARDIAN_DIALOG_PAGE, GUARDIAN_LOG_SUBTYPE, priceText, type GuardianBuyButton } from './guardian_dialog_logic';
 import { GuardianDialogSession, type GuardianDialogEffects } from './guardian_dialog_session';
+import '../../generated/pictures/flash_chat';
+import '../../generated/pictures/guardian';
+import '../../generated/pictures/userInfo';
 
 const log = appLogger('GuardianDialog');
 const PINK = toColorValue(0xffff3de6);

@@ -18,6 +18,7 @@ import type { AnchorState } from '../broadcaster/bloc/anchor_state';
 import { GuardianDialogs } from './guardian_dialogs';
 import { guardianContent, ownPlace, ownRecord, rankingRows, snatchCallPrice } from './guardian_layout';
 import { GuardianRowList, NameLevelMedals, OwnGuardianBlock, rowOfGuardian } from './guardian_rows';
+import '../../generated/pictures/guardian';
 
 const log = appLogger('GoddessGuardianWidget');
 const SOURCE = 'guardian_list';

@@ -14,6 +14,7 @@ import { RouteNames } from '../../routes/route_names';
 import { toColorValue } from '../../widget/extensions';
 import { AppImage } from '../../widget/image/app_image';
 import { defaultServiceChatEffects, openServiceChat, type ServiceChatEffects } from '../customer_service/service_chat';
+import '../../generated/pictures/userInfo';
 
 /** Shown as it is in every language, as are the link's words. */
 const TITLE = 'FAQ of guardian knight';

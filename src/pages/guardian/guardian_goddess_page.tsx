@@ -29,6 +29,7 @@ import { GoddessGuardianWidget } from './goddess_guardian_widget';
 import { GUARDIAN_RANK_TABS, GuardianTabLog, ownPlace, ownRecord, rankingRows } from './guardian_layout';
 import { GuardianRowList, NameLevelMedals, OwnGuardianBlock, rowOfRanking } from './guardian_rows';
 import { useAnchorState } from './use_anchor_state';
+import '../../generated/pictures/userInfo';
 
 const PINK = toColorValue(0xffff8fcf);
 const PURPLE = toColorValue(0xff7116ab);

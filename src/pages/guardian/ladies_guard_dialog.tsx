@@ -17,6 +17,7 @@ import { linearGradient, toColorValue } from '../../widget/extensions';
 import { AnchorContext } from '../broadcaster/bloc/anchor_context';
 import { OpenGoddessGuardian } from '../broadcaster/bloc/anchor_events';
 import { renewalMessage, renewalPrice } from './guardian_layout';
+import '../../generated/pictures/userInfo';
 
 const ORANGE = toColorValue(0xffff7b28);
 

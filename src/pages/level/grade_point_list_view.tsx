@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang/use_translation';
 import type { MyLevelBenefitController } from './controller/my_level_benefit_controller';
+import '../../generated/pictures/anchor';
 
 const CREAM = '#FFE6B8';
 

@@ -4,6 +4,7 @@
  */
 import type { EquityList, LevelEquityModel } from '../../model/level/level_equity_model';
 import { needGradLevelPoint } from './controller/my_level_benefit_controller';
+import '../../generated/pictures/level';
 
 export const MAX_LEVEL = 75;
 /** The grid's columns, and so the tiles shown while it is collapsed. */

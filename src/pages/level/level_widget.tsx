@@ -6,6 +6,7 @@ import { appLogger } from '../../common/app_logger';
 import type { UserInfo } from '../../model/user';
 import { Assets, type AssetPath } from '../../generated/assets';
 import { ShineBand } from './shine_band';
+import '../../generated/pictures/level';
 
 const log = appLogger('Level');
 const MAX_LEVEL = 75;
@@ -29,7 +30,7 @@ export const Level = {
   async levelImage(level: number | null | undefined, { isHide = false }: { isHide?: boolean } = {}): Promise<LevelImage | null> {
     try {
       const icon = Level.consumeVipIcon(level, { isHide });
-      if (!Assets.paths().includes(icon as AssetPath)) throw new Error(`no icon for level ${String(level)}`);
+      if (!(await Assets.load(icon))) throw new Error(`no icon for level ${String(level)}`);
       const packaged: unknown = Assets.picture(icon as AssetPath);
       // A device build packs a module number; the browser build an address or its record.
       const source =

@@ -9,6 +9,7 @@ import type { PageProps } from '../../routes/page_props';
 import { BaseBenefitView } from './base_benefit_view';
 import { getMyLevelBenefitController } from './controller/my_level_benefit_controller';
 import { openFormBottom } from '../../widget/dialog/form_bottom';
+import '../../generated/pictures/anchor';
 
 const BACKGROUND = '#14101F';
 

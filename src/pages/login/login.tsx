@@ -4,12 +4,15 @@ import { useWindowDimensions, Pressable, StyleSheet, Text, View } from 'react-na
 import { markFirstScreenShown } from '../../application/first_screen';
 import { Preferences } from '../../db/preferences';
 import { useTranslation } from '../../lang';
-import { BlocProvider, useBloc, useBlocSelector } from '../../platform/state';
+import { BlocProvider } from '../../platform/state/bloc_provider';
+import { useBloc } from '../../platform/state/use_bloc';
+import { useBlocSelector } from '../../platform/state/use_bloc_selector';
 import type { PageProps } from '../../routes/page_props';
-import { LogType, Logger } from '../../tools/logger';
-import { useScale } from '../../widget/extensions';
+import { LogType } from '../../tools/logger/log_type';
+import { Logger } from '../../tools/logger/logger';
+import { useScale } from '../../widget/extensions/scale';
 import { LoadImage } from '../../widget/image/load_image';
-import { LoadingPage } from '../../widget/loading';
+import { LoadingPage } from '../../widget/loading/loading_page';
 import { DEVICE_LOGIN, LoginBloc, type LoginState, PostLogin, SELECT_STATUS_KEY, UpdateSelectStatus } from './login_bloc';
 import { openAgreement, RegisterDialog } from './register_dialog';
 

@@ -17,6 +17,7 @@ import { WebViewPage } from '../webview/web_view_page';
 import { GetVersion } from './bloc/mine_event';
 import { useMineBloc, useMineState } from './mine_hooks';
 import { useAskOnce } from '../../common/use_ask_once';
+import '../../generated/pictures/userInfo';
 
 const log = appLogger('AboutPage');
 export const COMMUNITY_GUIDELINES_PAGE = 'user.html';

@@ -6,6 +6,8 @@ import type { UserInfo } from '../../model/user';
 import { EffectAvatarType, EffectAvatarWidget } from '../../widget/image/effect_avatar_widget';
 import { LoadImage } from '../../widget/image/load_image';
 import type { MineState } from './bloc/mine_state';
+import '../../generated/pictures/images';
+import '../../generated/pictures/userInfo';
 
 const AVATAR = 86;
 const BOX = 110;

@@ -19,6 +19,11 @@ import { MineAvatarWidget } from './mine_avatar_widget';
 import { membershipLine } from './mine_membership';
 import { useMineBloc, useMineState, useOwnProfile } from './mine_hooks';
 import { ChatJumpTab, MinePageActions } from './mine_page_actions';
+import '../../generated/pictures/dress_up';
+import '../../generated/pictures/guardian';
+import '../../generated/pictures/level';
+import '../../generated/pictures/show_room';
+import '../../generated/pictures/userInfo';
 
 const PAGE_BG = toColorValue(0xff181818);
 const CONTENT_BG = toColorValue(0xff1f1d21);

@@ -11,6 +11,7 @@ import { NoticeBloc, shownTexts, toggleTranslation } from './bloc/notice_bloc';
 import type { NoticeState } from './bloc/notice_state';
 import { SafeHtmlView } from './html/safe_html_view';
 import { NoticeContent } from '../../model/notice/notice_content';
+import '../../generated/pictures/userInfo';
 
 function NoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
   const [notice] = useState(() => Application.getInstance().noticeContent ?? new NoticeContent());

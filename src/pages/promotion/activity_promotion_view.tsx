@@ -8,6 +8,7 @@ import { hmsText } from '../../widget/floating/hms_text';
 import { SecondTicker } from '../../widget/floating/second_ticker';
 import type { CoinsGoods } from '../coins/model/coins_goods';
 import { useOfferCountdown } from './offer_countdown';
+import '../../generated/pictures/icons';
 
 const COINS_ICON = 'assets/images/icons/coins_1.png';
 

@@ -9,6 +9,7 @@ import { SecondTicker } from '../../widget/floating/second_ticker';
 import { discountPercent, doubleText, deleteRadixPoint } from '../coins/coins_price';
 import type { CoinsGoods } from '../coins/model/coins_goods';
 import { useOfferCountdown } from './offer_countdown';
+import '../../generated/pictures/icons';
 
 const COINS_ICON = 'assets/images/icons/coins_1.png';
 

@@ -5,6 +5,7 @@
 import type { AssetPath } from '../../generated/assets';
 import { push } from '../../routes/navigator';
 import { userBottomSheet } from '../../widget/image/user_card_opener';
+import '../../generated/pictures/rank';
 
 /** The profile's detail source for every rank view. */
 export const RANK_DETAIL_SOURCE = 610;

@@ -26,6 +26,7 @@ import { rankTabTitles, RankTabLog } from './rank_layout';
 import { RankLoadWatch } from './rank_load_watch';
 import { RankCouple } from './widgets/rank_couple';
 import { RankLeaderboard } from './widgets/rank_leaderboard';
+import '../../generated/pictures/rank';
 
 const SELECTED = toColorValue(0xffff7b28);
 const UNSELECTED = toColorValue(0xff999999);

@@ -28,6 +28,7 @@ import {
   RegisterSkipEvent,
 } from './bloc/register_event';
 import type { RegisterState } from './bloc/register_state';
+import '../../generated/pictures/userInfo';
 
 const ORANGE = '#FF7B28';
 const APP_BAR_HEIGHT = 56;

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appLogger } from '../../common/app_logger';
 import { useTranslation } from '../../lang';
 import type { PageProps } from '../../routes/page_props';
-import { Logger } from '../../tools/logger';
+import { Logger } from '../../tools/logger/logger';
 import { WebEntryType } from '../../tools/utils/string_ext';
-import { useScale } from '../../widget/extensions';
+import { useScale } from '../../widget/extensions/scale';
 import { LoadImage } from '../../widget/image/load_image';
 import type { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
 

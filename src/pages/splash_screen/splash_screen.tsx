@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Application } from '../../application/application';
-import { LogType, Logger } from '../../tools/logger';
-import { useScale } from '../../widget/extensions';
+import { LogType } from '../../tools/logger/log_type';
+import { Logger } from '../../tools/logger/logger';
+import { useScale } from '../../widget/extensions/scale';
 import { LoadImage } from '../../widget/image/load_image';
 import { useSystemBack } from '../../widget/overlay/use_system_back';
 import { runStartupSequence } from './startup_sequence';

@@ -6,7 +6,7 @@
 import { Application } from '../../application/application';
 import { appLogger } from '../../common/app_logger';
 import { errorKind } from '../../common/quietly';
-import type { StrongGuideModel } from '../../model/strategy';
+import type { StrongGuideModel } from '../../model/strategy/strong_guide_model';
 import { installStrongGuideCheck } from '../splash_screen/strong_guide_offer';
 import { BannerTapFeatures } from '../wall/list/banner_tap_seams';
 

@@ -17,6 +17,7 @@ import { LoadAssetImage, LoadImage } from '../../widget/image';
 import { defaultGuideTranslation, GetGuideTranslate, GuideBloc, type GuideState, type GuideTranslation, PostGuideTranslate } from './bloc/guide_bloc';
 import { GUIDE_TEXTS, GuideText, guideTextsWith } from './bloc/guide_texts';
 import { openOutside } from '../../platform/webview';
+import '../../generated/pictures/userInfo';
 
 const ORANGE = 0xffff9800;
 const BLUE = 0xff2878ff;

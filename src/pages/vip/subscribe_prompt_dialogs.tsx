@@ -28,6 +28,8 @@ import { cardTier, pricePerMonth, renewAmount, upgradePair } from './vip_view_ru
 import { PrivilegeSwiper } from './widgets/privilege_swiper';
 import { TierCard, VIP_GOLD_GRADIENT } from './widgets/tier_card';
 import { VipCloseButton } from './widgets/vip_close_button';
+import '../../generated/pictures/vip';
+import '../../generated/pictures/icons';
 
 const LIGHT_GREEN_TO_WHITE = [0xffd9f7e8, 0xffffffff] as const;
 const EXPIRE_ENTRY = 'expireDialog';

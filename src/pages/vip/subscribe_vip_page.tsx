@@ -11,7 +11,8 @@ import { Application } from '../../application/application';
 import { BasePageFrame } from '../../base/base_page_frame';
 import { useBasePage } from '../../base/use_base_page';
 import { isArabicLocale } from '../../common/rtl';
-import { Assets, vipBannerIconVipAssetsMapByKey } from '../../generated/assets';
+import { Assets } from '../../generated/assets';
+import { vipBannerIconVipAssetsMapByKey } from '../../generated/asset_maps/vip';
 import { useTranslation } from '../../lang';
 import type { PageProps } from '../../routes/page_props';
 import { linearGradient, useScale } from '../../widget/extensions';
@@ -29,6 +30,7 @@ import { VipPurchaseGuard } from './vip_purchase_guard';
 import { cardTier, describe, gridPrivileges, pricePerMonth, tierRow } from './vip_view_rules';
 import { SubscribedLine } from './widgets/subscribed_line';
 import { TierCard } from './widgets/tier_card';
+import '../../generated/pictures/vip';
 
 const ORANGE = '#FF8D37';
 const BAR_GRADIENT = [0xffffb74f, 0xffff8d37] as const;

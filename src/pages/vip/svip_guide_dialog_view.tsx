@@ -9,6 +9,8 @@ import type { ModalContext } from '../../routes/overlay/overlay_types';
 import { linearGradient } from '../../widget/extensions';
 import { LoadAssetImage } from '../../widget/image';
 import { UserSvipEquityPage } from '../level/user_svip_equity_page';
+import '../../generated/pictures/show_room';
+import '../../generated/pictures/svip';
 
 const SIDE = 36;
 const GOLD = 0xffffd58a;

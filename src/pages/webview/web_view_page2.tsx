@@ -12,8 +12,8 @@ import { ChangeSignal } from '../../common/rx_value';
 import type { BannerList } from '../../model/strategy/banner_list';
 import { type BlocScope, BlocScopeContext } from '../../platform/state/bloc_scope';
 import type { ColorInput } from '../../platform/styles/colors';
-import type { PvTypeName } from '../../tools/logger';
-import { LoadingPage } from '../../widget/loading';
+import type { PvTypeName } from '../../tools/logger/log_type';
+import { LoadingPage } from '../../widget/loading/loading_page';
 import type { LogWebType } from './web_view_page';
 
 /** How a page shows that it is loading. */

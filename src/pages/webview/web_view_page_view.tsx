@@ -28,6 +28,7 @@ import { closeRoute, useOwnRouteKey } from './own_view';
 import { WebPageHolds } from './web_page_holds';
 import { WebProgress, WebProgressBar } from './web_progress';
 import type { LogWebType } from './web_view_page';
+import '../../generated/pictures/call';
 
 const log = appLogger('WebViewPage');
 

@@ -1,5 +1,5 @@
 import { jsonInteger, type JsonInteger } from '../../common/lossless_json';
-import type { LogEntry } from '../logger';
+import type { LogEntry } from '../logger/log_type';
 import { CtrClickType } from './ctr_click_type';
 import type { HomeWall } from '../../model/wall/home_wall';
 

@@ -1,5 +1,5 @@
 import { appSession } from '../../common/ports/app_session';
-import type { PvTypeName } from '../logger';
+import type { PvTypeName } from '../logger/log_type';
 import type { HomeWall } from '../../model/wall/home_wall';
 import { broadcasterAvatarOf, broadcasterIdOf, MediaClickLoggerData } from './media_click_logger_data';
 

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
 import { appLogger } from '../../common/app_logger';
-import { type AssetPath, Assets } from '../../generated/assets';
+import { Assets } from '../../generated/assets';
 import {
   type BackgroundDownloader,
   type BackgroundTask,
@@ -26,8 +26,8 @@ const SAVE_FOLDER = 'Download';
 /** Task statuses dropped from the downloader's list when the manager is created. */
 const STALE_STATUSES: ReadonlySet<BackgroundTask['status']> = new Set(['complete', 'canceled', 'failed', 'enqueued']);
 
-/** The URI a packaged resource is copied from; throws for a path that is not packaged. */
-export type ResourceUriResolver = (resourcePath: string) => string;
+/** The URI a packaged resource is copied from; fails for a path that is not packaged. */
+export type ResourceUriResolver = (resourcePath: string) => string | Promise<string>;
 
 export interface DownloadManagerParts {
   store: FileStore;
@@ -120,7 +120,7 @@ export class DownloadManager {
     await this.store.ensureDirectory(documents);
     const target = joinPath(documents, assertPlainFileName(resourceFileName(resourcePath)));
     if (this.store.exists(target)) return target;
-    const uri = this.resolveResource(resourcePath);
+    const uri = await this.resolveResource(resourcePath);
     if (/^https?:/i.test(uri)) await downloadAtomically(this.store, uri, target);
     else await this.store.copy(uri, target);
     return target;
@@ -183,9 +183,10 @@ export function saveResourceToSandboxAndGetPath(resourcePath: string): Promise<s
   return DownloadManager.getInstance().saveResourceToSandboxAndGetPath(resourcePath);
 }
 
-function packagedPictureUri(resourcePath: string): string {
-  if (!(Assets.paths() as readonly string[]).includes(resourcePath)) throw new Error('Not a packaged resource');
-  const packaged: unknown = Assets.picture(resourcePath as AssetPath);
+async function packagedPictureUri(resourcePath: string): Promise<string> {
+  // The resource's folder table may not have loaded yet: it is brought first.
+  if (!(await Assets.load(resourcePath)) || !Assets.has(resourcePath)) throw new Error('Not a packaged resource');
+  const packaged: unknown = Assets.picture(resourcePath);
   const source =
     typeof packaged === 'number' ? Image.resolveAssetSource(packaged) : (packaged as { uri?: string } | null | undefined);
   if (!source?.uri) throw new Error('Packaged resource has no address');

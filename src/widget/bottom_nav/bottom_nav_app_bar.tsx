@@ -4,7 +4,11 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { Application } from '../../application/application';
 import { Assets } from '../../generated/assets';
 import { isReviewBuild } from '../../application/review_build';
-import { InkWellTap, positioned, textStyles, toColorValue, useScale } from '../extensions';
+import { toColorValue } from '../../platform/styles/colors';
+import { InkWellTap } from '../extensions/gestures';
+import { useScale } from '../extensions/scale';
+import { positioned } from '../extensions/spacing';
+import { textStyles } from '../extensions/text_style';
 import { LoadImage } from '../image/load_image';
 import { BottomBar, BottomTabKind, TAB_INDEX_OF_KIND } from './bottom_bar';
 import { type BottomNavCounters, chatBadgeCount, tabBadge } from './chat_badge';

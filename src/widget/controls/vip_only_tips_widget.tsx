@@ -7,6 +7,9 @@ import { textStyles, toColorValue, useScale } from '../extensions';
 import { ACCENT_ORANGE } from './control_colors';
 import { InvertedTrianglePainter } from './inverted_triangle_painter';
 import { isReviewBuild } from '../../application/review_build';
+import '../../generated/pictures/flash_chat';
+import '../../generated/pictures/guardian';
+import '../../generated/pictures/icons';
 
 export interface VipOnlyTipsWidgetProps {
   /** A number followed by "/min" or "/match". */

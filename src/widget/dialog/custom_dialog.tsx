@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type ColorInput, toColorValue } from '../extensions';
+import { type ColorInput, toColorValue } from '../../platform/styles/colors';
 import { overlayController } from '../../routes/overlay/overlay_controller';
 import type { ModalContext } from '../../routes/overlay/overlay_types';
 

@@ -1,4 +1,4 @@
-import { PvType, type PvTypeName } from '../../tools/logger';
+import { PvType, type PvTypeName } from '../../tools/logger/log_type';
 
 /** The page type of the bottom tab on screen, for the weekly card's exposure. */
 export function activityFeedPageType(tabIndex: number): PvTypeName {

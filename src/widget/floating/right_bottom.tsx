@@ -14,6 +14,7 @@ import { activityFeedPageType } from './activity_feed_page_type';
 import { ACTIVITY_KEY, CountDownPill, PROMOTION_KEY } from './count_down_pill';
 import { SecondTicker } from './second_ticker';
 import { shownPromotionLeft, usePromotionState } from './promotion_state';
+import '../../generated/pictures/bar';
 
 export const REVEAL_DELAY_MS = 1000;
 const GET_COINS_PICTURE = 'assets/images/bar/rt_btn_icons.png';

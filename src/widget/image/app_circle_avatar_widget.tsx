@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '../extensions';
 import { AppImage } from './app_image';
+import '../../generated/pictures/show_room';
 
 export const DEFAULT_RANK_AVATAR = 'assets/images/show_room/ic_rank_avatar_default.png';
 

@@ -5,6 +5,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { type AssetPath, Assets } from '../../generated/assets';
 import { AppImageCacheManager } from './app_image_cache_manager';
 import { contentFitOf, type ImageFit } from './image_fit';
+import { usePackagedPicture } from './use_packaged_picture';
 
 /**
  * Where a picture comes from. Network pictures go through the app's cache (keyed by `CacheKey`)
@@ -30,6 +31,8 @@ export interface AppImageProps {
 /** The one view over expo-image: every picture of the app is drawn by it. */
 export function AppImage({ source, width, height, fit = 'cover', style, onLoad, onError, testID }: AppImageProps): ReactElement {
   const [pictureAspect, setPictureAspect] = useState<number | undefined>(undefined);
+  // A packaged picture whose table is still on the way is drawn once it comes.
+  usePackagedPicture(source.kind === 'packaged' ? source.path : null);
   const boxAspect = width !== undefined && height !== undefined && width > 0 ? height / width : undefined;
   const handleLoad = (event: ImageLoadEventData): void => {
     const picture = event.source;

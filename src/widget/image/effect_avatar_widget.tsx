@@ -6,6 +6,7 @@ import type { SvgaMovie } from '../../platform/animation/types';
 import { EffectManager } from '../../tools/effect/effect_manager';
 import { AppImage } from './app_image';
 import { currentSvgaFramePlayer } from './svga_frame_player';
+import '../../generated/pictures/images';
 
 const log = appLogger('EffectAvatarWidget');
 

@@ -1,5 +1,3 @@
-import { type AssetPath, Assets } from '../../generated/assets';
-
 export const ImageFormat = { png: 'png' } as const;
 export type ImageFormatValue = (typeof ImageFormat)[keyof typeof ImageFormat];
 
@@ -18,12 +16,4 @@ const PICTURES_FOLDER = 'assets/images/';
  */
 export function getImgPath(name: string, format: ImageFormatValue = ImageFormat.png): string {
   return name.includes(PICTURES_FOLDER) ? name : `${PICTURES_FOLDER}${name}.${ImageFormatExtension.value(format)}`;
-}
-
-let packaged: ReadonlySet<string> | null = null;
-
-/** Whether the path is one of the app's packaged pictures. */
-export function isPackagedPicture(path: string): path is AssetPath {
-  packaged ??= new Set<string>(Assets.paths());
-  return packaged.has(path);
 }

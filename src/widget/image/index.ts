@@ -9,7 +9,7 @@ export {
 } from './app_user_circle_avatar_widget';
 export { CommonWebImage, type CommonWebImageProps } from './common_web_image';
 export { EffectAvatarType, type EffectAvatarTypeValue, EffectAvatarWidget, type EffectAvatarWidgetProps } from './effect_avatar_widget';
-export { getImgPath, ImageFormat, ImageFormatExtension, type ImageFormatValue, isPackagedPicture } from './image_format';
+export { getImgPath, ImageFormat, ImageFormatExtension, type ImageFormatValue } from './image_format';
 export type { ImageFit } from './image_fit';
 export { LoadAssetImage, type LoadAssetImageProps } from './load_asset_image';
 export { LoadFailedView } from './load_failed_view';

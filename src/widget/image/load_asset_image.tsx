@@ -1,9 +1,12 @@
 import { type ReactElement, useState } from 'react';
+import { View } from 'react-native';
 
+import { Assets } from '../../generated/assets';
 import { AppImage } from './app_image';
-import { getImgPath, ImageFormat, type ImageFormatValue, isPackagedPicture } from './image_format';
+import { getImgPath, ImageFormat, type ImageFormatValue } from './image_format';
 import type { ImageFit } from './image_fit';
 import { LoadFailedView } from './load_failed_view';
+import { usePackagedPicture } from './use_packaged_picture';
 
 export interface LoadAssetImageProps {
   /** A picture name in the pictures folder (without ".png") or a packaged path. */
@@ -16,11 +19,17 @@ export interface LoadAssetImageProps {
   testID?: string;
 }
 
-/** A packaged picture; the "Loading failed" view when there is no such picture. */
+/**
+ * A packaged picture; the "Loading failed" view when there is no such picture, and an empty box
+ * of its size while the picture's table is on the way.
+ */
 export function LoadAssetImage({ name, width, height, fit = 'scaleDown', imageFormat = ImageFormat.png, testID = 'image.asset' }: LoadAssetImageProps): ReactElement {
   const path = getImgPath(name, imageFormat);
   const [failedPath, setFailedPath] = useState<string | null>(null);
-  if (!isPackagedPicture(path) || failedPath === path) return <LoadFailedView width={width} height={height} />;
+  const state = usePackagedPicture(path);
+  if (state === 'absent' || failedPath === path || !Assets.has(path)) {
+    return state === 'waiting' ? <View testID={`${testID}.waiting`} style={{ width, height }} /> : <LoadFailedView width={width} height={height} />;
+  }
   return (
     <AppImage
       testID={testID}

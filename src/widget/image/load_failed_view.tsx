@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../lang/use_translation';
-import { toColorValue, useScale } from '../extensions';
+import { toColorValue } from '../../platform/styles/colors';
+import { useScale } from '../extensions/scale';
 
 const FAILED_GREY = toColorValue(0xffdce2ef);
 

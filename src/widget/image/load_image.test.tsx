@@ -35,20 +35,21 @@ describe('LoadImage source choice', () => {
     ['a short name that already ends in ".png"', 'login/login_logo.png'],
     ['an unknown name', 'no/such/picture'],
     ['a plain path text, which is never read as a file', '/data/user/0/picked.jpg'],
-  ])('%s shows "Loading failed"', (_case, inIcon) => {
+  ])('%s shows "Loading failed"', async (_case, inIcon) => {
     render(<LoadImage inIcon={inIcon} width={50} height={50} placeholder={<View testID="placeholder" />} />);
-    expect(screen.getByText('Loading failed')).toBeTruthy();
+    expect(await screen.findByText('Loading failed')).toBeTruthy();
     expect(screen.queryByTestId('image.load')).toBeNull();
     expect(screen.queryByTestId('placeholder')).toBeNull();
   });
 
-  test.each([undefined, null, '', 'null'])('no source (%p) shows the placeholder, else the default picture at its own size', (inIcon) => {
+  test.each([undefined, null, '', 'null'])('no source (%p) shows the placeholder, else the default picture at its own size', async (inIcon) => {
     const { rerender } = render(<LoadImage inIcon={inIcon} placeholder={<View testID="placeholder" />} />);
     expect(screen.getByTestId('placeholder')).toBeTruthy();
     expect(screen.queryByTestId('image.asset')).toBeNull();
 
     rerender(<LoadImage inIcon={inIcon} defaultImage="assets/images/avatar.png" />);
-    const picture = screen.getByTestId('image.asset');
+    // The first test to ask finds the folder's table still on the way: an empty box, then the picture.
+    const picture = await screen.findByTestId('image.asset');
     expect(picture.props.contentFit).toBe('none');
     expect(picture.props.source[0].testUri).toMatch(/assets\/images\/avatar\.png$/);
   });

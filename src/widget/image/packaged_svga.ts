@@ -3,6 +3,7 @@
  * function, so the file's module is resolved when it is first played.
  */
 import { Asset } from 'expo-asset';
+import '../../generated/pictures/call';
 
 const files = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler needs each file's require written out

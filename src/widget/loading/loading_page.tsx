@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../generated/assets';
-import { toColorValue } from '../extensions';
+import { toColorValue } from '../../platform/styles/colors';
 
 const LAYER_COLOR = toColorValue(0x7f181818);
 const TURN_MS = 1000;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../generated/assets';
 import { useTranslation } from '../../lang/use_translation';
-import { toColorValue } from '../extensions';
+import { toColorValue } from '../../platform/styles/colors';
 
 const BACKGROUND = toColorValue(0xff181818);
 const TEXT_COLOR = toColorValue(0xffbdbdbd);

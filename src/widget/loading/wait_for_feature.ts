@@ -6,7 +6,8 @@
  */
 import { ChangeSignal } from '../../common/rx_value';
 import { showToastMsg, TRY_LATER_TEXT } from '../../common/toast';
-import { type ClassOf, controllers, type Unsubscribe } from '../../platform/state';
+import { controllers } from '../../platform/state/controller_registry';
+import type { ClassOf, Unsubscribe } from '../../platform/state/types';
 import { LoadingUtil } from './loading_util';
 
 /** A wait shorter than this shows no loading layer. */

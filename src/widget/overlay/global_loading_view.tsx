@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { toColorValue } from '../extensions';
+import { toColorValue } from '../../platform/styles/colors';
 import type { GlobalLoadingState } from '../../routes/overlay/overlay_types';
 
 const FADE_MS = 200;

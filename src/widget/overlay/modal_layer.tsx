@@ -2,7 +2,7 @@ import { type ReactElement, useContext } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { toColorValue } from '../extensions';
+import { toColorValue } from '../../platform/styles/colors';
 import type { ModalLayer } from '../../routes/overlay/overlay_types';
 
 const PLACEMENT: Readonly<Record<ModalLayer['request']['placement'], ViewStyle>> = {

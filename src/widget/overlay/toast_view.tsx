@@ -2,7 +2,7 @@ import { type ReactElement, useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { toColorValue } from '../extensions';
+import { toColorValue } from '../../platform/styles/colors';
 import { TOAST_DURATION_MS, type ToastItem } from '../../routes/overlay/overlay_types';
 
 const TOAST_BACKGROUND = 0xff303030;

@@ -25,6 +25,7 @@ import { ReportContext, ShowReportEvent } from './report_seam';
 import { showSavePicDialog } from './save_pic_dialog';
 import { savePhotoToGallery } from './save_photo';
 import { ZoomablePhoto } from './zoomable_photo';
+import '../../generated/pictures/info_flow';
 
 /** The page-view key of the viewer. */
 export const PHOTO_VIEW_PAGE_KEY = 'photo_perview';

@@ -32,7 +32,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { DRAG_SLOP } from '../extensions';
+import { DRAG_SLOP } from '../extensions/gestures';
 import type { RefreshController } from './refresh_controller';
 import { LOAD_FOOTER_HEIGHT, SmartFooterWidget } from './smart_footer_widget';
 import { nearEnd, NO_ROWS, type RowRange, rowsToDraw, rowsWithCells, RowWindowStore } from './row_window';

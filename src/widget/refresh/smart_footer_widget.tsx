@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../lang/use_translation';
-import { textStyles } from '../extensions';
-import { LoadingPage } from '../loading';
+import { textStyles } from '../extensions/text_style';
+import { LoadingPage } from '../loading/loading_page';
 import type { LoadStatus } from './refresh_controller';
 
 export const LOAD_FOOTER_HEIGHT = 60;

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../lang/use_translation';
-import { textStyles, toColorValue } from '../extensions';
-import { LoadingPage } from '../loading';
+import { toColorValue } from '../../platform/styles/colors';
+import { textStyles } from '../extensions/text_style';
+import { LoadingPage } from '../loading/loading_page';
 import type { RefreshHeaderStatus } from './refresh_controller';
 
 /** The header's full height; a pull past it starts a refresh. */

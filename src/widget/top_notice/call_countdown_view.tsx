@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../lang';
 import { positioned, rounded, Tap, textStyles, toColorValue, useScale } from '../extensions';
 import { LoadAssetImage } from '../image';
+import '../../generated/pictures/anchorInfo';
+import '../../generated/pictures/call';
 
 /** The paid time the countdown counts down. */
 export const CALL_COUNTDOWN_MS = 60_000;

@@ -6,6 +6,7 @@ import { rounded, Tap, textStyles, toColorValue, useScale, VerticalDrag } from '
 import { LoadAssetImage, LoadImage } from '../image';
 import type { TopNoticeContext } from './top_notice_types';
 import { useIncomingCallShowing } from './use_incoming_call_showing';
+import '../../generated/pictures/images';
 
 const CARD_COLOR = 0xf2202020;
 const AGE_COLOR = 0xffff5d8e;

@@ -5,7 +5,7 @@ import { LoadOnFirstCall } from '../../common/load_on_first_call';
 import { errorKind } from '../../common/quietly';
 import { InformationTopNotice } from '../../im/im_feature_hooks';
 import { MessageNotificationTarget } from '../../common/ports/socket_targets';
-import { controllers } from '../../platform/state';
+import { controllers } from '../../platform/state/controller_registry';
 import type { MessageNotification } from './message_notification';
 
 const log = appLogger('MessageNotification');

@@ -9,6 +9,7 @@ import { LoadAssetImage, LoadImage } from '../../../widget/image';
 import { LiveCommonEvent } from '../../live/common/live_common_event';
 import type { AfInvitationDialogProps } from '../af_invitation_dialog_seam';
 import { AppsflyerController } from '../appsflyer_controller';
+import '../../../generated/pictures/images';
 
 const ORANGE = 0xffff7b28;
 const TEXT = 0xff333333;

@@ -20,7 +20,7 @@ import {
   InitSubscribe,
   InitUserCard,
   InitWall,
-} from '.';
+} from './feature_hosts';
 
 const IN_ORDER = [
   InitMine,

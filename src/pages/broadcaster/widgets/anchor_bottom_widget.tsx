@@ -24,6 +24,9 @@ import { RecommendAnchor } from '../../wall/recommend/recommend_anchor';
 import { AnchorPageLoggerController } from '../anchor_page_logger_controller';
 import type { AnchorState } from '../bloc/anchor_state';
 import { callBarLook, CallGradients, callTap, type CallBarInput, type CallGradient } from './call_bar';
+import '../../../generated/pictures/call';
+import '../../../generated/pictures/info_flow';
+import '../../../generated/pictures/icons';
 
 export const PROFILE_CALL_SOURCE = 'anchor_details';
 export const PROFILE_RECHARGE_SOURCE = 'anchor_profile_call';

@@ -1,4 +1,4 @@
-import { anchorInfoAssetsImagesMap } from '../../../generated/assets';
+import { anchorInfoAssetsImagesMap } from '../../../generated/asset_maps/anchor_info';
 import { AnchorStoriesList, GiftCountList } from '../../../model/anchor';
 import { InfoFlowList } from '../../../model/info_flow';
 import { giftPicture, giftWallList, storiesTitle, storyCell } from './profile_sections_rules';

@@ -2,7 +2,7 @@
  * What the profile's lower sections show, kept apart from their views: the gift walls' lists and
  * the stories strip's cells.
  */
-import { anchorInfoAssetsImagesMapByKey } from '../../../generated/assets';
+import { anchorInfoAssetsImagesMapByKey } from '../../../generated/asset_maps/anchor_info';
 import type { AnchorStoriesList, GiftCountInfo, GiftCountList } from '../../../model/anchor';
 import type { InfoFlowList } from '../../../model/info_flow';
 

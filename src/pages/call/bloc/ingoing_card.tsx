@@ -11,6 +11,8 @@ import { LoadImage } from '../../../widget/image/load_image';
 import { showTopNotice, type TopNoticeContext } from '../../../widget/top_notice';
 import type { CallHolderView } from './call_state';
 import type { OnCall } from '../../../model/call/on_call';
+import '../../../generated/pictures/call';
+import '../../../generated/pictures/icons';
 
 const NO_DATA = 'assets/images/anchorInfo/noData.png';
 const RIPPLE_MS = 2350;

@@ -13,6 +13,7 @@ import { showToastMsg } from '../../../common/toast';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 import { RepeatEvent } from '../../../tools/repeat_event';
+import '../../../generated/pictures/flash_chat';
 
 const log = appLogger('CameraRights');
 

@@ -12,6 +12,8 @@ import { Coins } from '../../coins/coins';
 import { SubscribeVipDialog } from '../../vip/subscribe_vip_dialog';
 import { VipDialogSettings } from '../../vip/vip_dialog_settings';
 import { CAMERA_RIGHT_OFFERS, type CameraType, isVipFrom, periodLine } from './camera_rights';
+import '../../../generated/pictures/flash_chat';
+import '../../../generated/pictures/icons';
 
 /** Paid with coins, or free for a VIP member. */
 export const SwitchCameraResult = { coins: 1, membership: 2 } as const;

@@ -1,5 +1,6 @@
 import type { AssetPath } from '../../../generated/assets';
 import type { GiftsModel } from '../../../model/gifts/gifts_model';
+import '../../../generated/pictures/call';
 
 const BACKGROUNDS: readonly AssetPath[] = ['assets/images/call/pr_wish_bg1.png', 'assets/images/call/pr_wish_bg2.png', 'assets/images/call/pr_wish_bg3.png'];
 

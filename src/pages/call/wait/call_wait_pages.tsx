@@ -25,6 +25,7 @@ import { callPrice } from './wait_price';
 import { WaitMedia } from './wait_media';
 import { waitLivecall } from './wait_log';
 import { AgeBadge, CountryBadge, GreenRipples, PeerLine, PriceLine, RingedAvatar, RoundButton, TipLine, WaitBackground, useBackKeyIgnored } from './wait_parts';
+import '../../../generated/pictures/call';
 
 const app = (): Application => Application.getInstance();
 

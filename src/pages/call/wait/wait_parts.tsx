@@ -9,6 +9,7 @@ import { isReviewBuild } from '../../../application/review_build';
 import { useSystemBack } from '../../../widget/overlay/use_system_back';
 import { LoadImage } from '../../../widget/image';
 import { TIP_CHANGE_MS, nextTip } from './wait_tips';
+import '../../../generated/pictures/call';
 
 export const ORANGE = '#FF8A00';
 const PINK = '#FF4F8B';

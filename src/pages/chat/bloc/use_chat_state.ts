@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { controllers, useRegistered } from '../../../platform/state';
+import { controllers } from '../../../platform/state/controller_registry';
+import { useRegistered } from '../../../platform/state/use_registered';
 import { ChatBlocView } from '../../../common/ports/chat_context';
 import type { ChatBloc } from './chat_bloc';
 import { ChatState } from './chat_state';

@@ -10,6 +10,7 @@ import { LoadImage } from '../../../widget/image';
 import { ConversationUpdateIds } from '../logic/conversation_logic';
 import { useWindowLogic } from '../logic/conversation_logic_context';
 import { useUpdateSignal } from '../logic/update_signals';
+import '../../../generated/pictures/chat';
 
 const FOLDED_WIDTH = 70;
 const UNFOLDED_WIDTH = 123;

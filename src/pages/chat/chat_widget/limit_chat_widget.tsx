@@ -12,6 +12,7 @@ import { publishedChatBloc, useChatState } from '../bloc/use_chat_state';
 import { ConversationUpdateIds } from '../logic/conversation_logic';
 import { useWindowLogic } from '../logic/conversation_logic_context';
 import { useUpdateSignal } from '../logic/update_signals';
+import '../../../generated/pictures/icons';
 
 export const IM_LIMIT_ENTRY_SOURCE = 'vipDialog_imLimit';
 export const IM_LIMIT_VIP_PAGE = 8;

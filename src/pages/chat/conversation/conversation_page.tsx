@@ -47,6 +47,7 @@ import { publishedChatBloc } from '../bloc/use_chat_state';
 import { RightActionsWidget } from './actions/right_actions_widget';
 import { ChatLive } from './live/chat_live';
 import { ChatLiveLayer } from './live/chat_live_layer';
+import '../../../generated/pictures/show_room';
 
 const log = appLogger('ConversationPage');
 const BASE_PANEL_HEIGHT = 270;

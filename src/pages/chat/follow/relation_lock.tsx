@@ -7,6 +7,7 @@ import { AppImage } from '../../../widget/image/app_image';
 import { useMineBloc, useMineState, useOwnProfile } from '../../mine/mine_hooks';
 import { isListLocked } from './relation_rows';
 import { BlurredUnder } from './relation_blur';
+import '../../../generated/pictures/chat';
 
 const EYES = 'assets/images/chat/ic_eyes.png';
 

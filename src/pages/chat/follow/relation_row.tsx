@@ -7,6 +7,7 @@ import { AppImage } from '../../../widget/image/app_image';
 import type { VisitorsModel } from '../relations/visitors_model';
 import { CallButtonWidget } from './call_button_widget';
 import { statusDotColor, visitedLine } from './relation_rows';
+import '../../../generated/pictures/flash_chat';
 
 /** The row and its 1-pixel separator. */
 export const RELATION_ROW_HEIGHT = 71;

@@ -21,6 +21,7 @@ import { ChangeExtraCoinsPercent, ChangeItemSelect, ClickPayment, DisplayItemFol
 import { priceContext } from './payment_price';
 import { bonusCoins, bonusPercent, preselectedIndex } from './payment_rules';
 import type { PaymentState } from './payment_state';
+import '../../../generated/pictures/icons';
 
 const COINS_ICON = require('../../../../assets/images/icons/coins_1.png') as number;
 const NO_ICON = 'assets/images/anchorInfo/noData.png';

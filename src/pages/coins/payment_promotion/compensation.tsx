@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
 import { rounded, toColorValue, useScale } from '../../../widget/extensions';
 import { LoadAssetImage } from '../../../widget/image';
+import '../../../generated/pictures/icons';
 
 export function CompensationView({ text, onClose }: { readonly text: string; onClose(): void }): ReactElement {
   const { w, sp } = useScale();

@@ -9,12 +9,14 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { isRTL } from '../../../common/rtl';
 import { showTryLaterToast } from '../../../common/toast';
 import { Assets } from '../../../generated/assets';
-import type { PvTypeName } from '../../../tools/logger';
+import type { PvTypeName } from '../../../tools/logger/log_type';
 import { formatSeconds } from '../../../tools/utils/date_ext';
-import { closeTopModal } from '../../../widget/overlay';
+import { closeTopModal } from '../../../routes/overlay/overlay_controller';
 import { BannerTapFeatures } from '../../wall/list/banner_tap_seams';
 import type { WeeklyCardBannerDetail } from './weekly_card_banner_detail';
 import { WeeklyCardController } from './weekly_card_controller';
+import '../../../generated/pictures/icons';
+import '../../../generated/pictures/vip';
 
 export const WEEKLY_CARD_BANNER_HEIGHT = 102;
 const BACKGROUND_TOP = 13;

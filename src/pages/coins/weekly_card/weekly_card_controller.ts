@@ -12,8 +12,9 @@ import { errorKind } from '../../../common/quietly';
 import type { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 import { BannerList } from '../../../model/strategy/banner_list';
-import { controllers } from '../../../platform/state';
-import { Logger, PvType, type PvTypeName } from '../../../tools/logger';
+import { controllers } from '../../../platform/state/controller_registry';
+import { PvType, type PvTypeName } from '../../../tools/logger/log_type';
+import { Logger } from '../../../tools/logger/logger';
 import { WeeklyCardBannerDetail } from './weekly_card_banner_detail';
 
 const log = appLogger('WeeklyCardController');

@@ -7,6 +7,7 @@ import { AppImage } from '../../../widget/image/app_image';
 import { DressSetType, type DressSetTypeValue } from '../model/dress_up_sets';
 import { INVISIBILITY_SET_INSTRUCTIONS, MYSTERIOUS_SET_INSTRUCTIONS } from './dress_instruction_texts';
 import { InstructionsText } from './instructions_text';
+import '../../../generated/pictures/show_room';
 
 export interface DressInstructionsDialogProps {
   readonly setType: DressSetTypeValue;

@@ -19,6 +19,7 @@ import { ownedMarkOf } from '../controller/dress_purchase_check';
 import { UserDressUpInfoController } from '../controller/user_dress_up_info_controller';
 import type { DressUpSets } from '../model/dress_up_sets';
 import { buildBuyRows, type DressBuyRow } from './dress_buy_rows';
+import '../../../generated/pictures/anchorInfo';
 
 const log = appLogger('DressSetBuySheet');
 

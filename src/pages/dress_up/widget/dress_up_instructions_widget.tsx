@@ -9,6 +9,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { AppImage } from '../../../widget/image/app_image';
 import { MY_DRESS_UP_INSTRUCTIONS } from './dress_instruction_texts';
 import { InstructionsText } from './instructions_text';
+import '../../../generated/pictures/userInfo';
 
 export const DRESS_UP_DARK_BACKGROUND = '#12112A';
 

@@ -21,6 +21,8 @@ import { tapLiveEntry, tapTypeButton } from './match_actions';
 import { liveEntryEffects } from './match_page_effects';
 import { MatchTypes } from '../flash_chat_state';
 import { FREE_PRICE_KEY, goddessPrice, memberGoddessLine, PER_MATCH, randomPriceLabel } from './match_prices';
+import '../../../generated/pictures/flash_chat';
+import '../../../generated/pictures/icons';
 
 const ORANGE = toColorValue(0xffff8a00);
 const PLACEHOLDER: AssetPath = 'assets/images/flash_chat/random_anchor.png';

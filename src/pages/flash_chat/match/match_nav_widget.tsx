@@ -14,6 +14,8 @@ import type { CameraButtonDeps } from '../../call/camera_rights/camera_rights';
 import { BannerWidget } from '../../coins/banner_widget';
 import { useMineBloc, useMineState, useOwnProfile } from '../../mine/mine_hooks';
 import { type MatchCameraChoice, tapMatchCameraOff, tapMatchRearCamera } from './match_camera';
+import '../../../generated/pictures/flash_chat';
+import '../../../generated/pictures/icons';
 
 export interface MatchNavWidgetProps {
   onTapGetCoins: () => void;

@@ -22,6 +22,7 @@ import { CloseTimerLiveCarouseBroadcaster, OpenTimerLiveCarouseBroadcaster } fro
 import { MatchBottomWidget } from './match_bottom_widget';
 import { MatchHolder, defaultMatchPageEffects, type MatchPageEffects, useFlashChatBloc, useFlashChatSelector } from './match_page_effects';
 import { MatchNavWidget } from './match_nav_widget';
+import '../../../generated/pictures/flash_chat';
 
 const RIPPLE_MS = 1800;
 // Each ring's own alpha replaces the colour's as it grows and fades.

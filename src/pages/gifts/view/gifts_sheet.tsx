@@ -10,7 +10,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Application } from '../../../application/application';
 import { getUpdateUserCoins } from '../../../application/session_data/user_profile_service';
 import { EbKeys } from '../../../common/event_bus/eb_keys';
-import { anchorInfoAssetsImagesMapByKey, Assets } from '../../../generated/assets';
+import { Assets } from '../../../generated/assets';
+import { anchorInfoAssetsImagesMapByKey } from '../../../generated/asset_maps/anchor_info';
 import { LoadImage } from '../../../widget/image/load_image';
 import { LoadingPage } from '../../../widget/loading';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
@@ -21,6 +22,8 @@ import { GiftsNumWidget } from '../gifts_num_widget';
 import { DEFAULT_SHEET_SCENE, Gifts, type GiftsDialogRequest } from '../gifts';
 import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { pagesOf } from '../gift_manager';
+import '../../../generated/pictures/userInfo';
+import '../../../generated/pictures/icons';
 
 const PANEL_HEIGHT = 309;
 const PAGER_HEIGHT = 234;

@@ -21,6 +21,7 @@ import {
   likeCountText,
   mediaBadgeOf,
 } from './info_flow_card_layout';
+import '../../../generated/pictures/info_flow';
 
 /** The card's like tap: one per 600 ms, under its own key. */
 export const CARD_LIKE_THROTTLE_KEY = 'InfoFlowCardLike';

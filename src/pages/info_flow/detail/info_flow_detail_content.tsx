@@ -45,6 +45,7 @@ import {
   TRANSLATE_THROTTLE_MS,
 } from './info_flow_detail_rules';
 import { useStatusPoll } from './use_status_poll';
+import '../../../generated/pictures/info_flow';
 
 export interface InfoFlowDetailContentProps {
   bloc: InfoFlowBloc;

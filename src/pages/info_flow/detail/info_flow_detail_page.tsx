@@ -45,6 +45,7 @@ import {
 } from './info_flow_detail_rules';
 import { useAutoCallHoldWhileFocused } from './use_auto_call_hold';
 import { type DetailBlockDeps, useDetailBlocks } from './use_detail_blocks';
+import '../../../generated/pictures/info_flow';
 
 /** A bare route (no arguments) has no post of its own: it stays on the loading view. */
 const NO_ARGUMENTS: InfoFlowDetailPageArguments = {

@@ -58,6 +58,8 @@ import {
 } from './preview_rules';
 import { PreviewToolsWidget } from './preview_tools_widget';
 import { VideoPreviewWidget } from './video_preview_widget';
+import '../../../generated/pictures/info_flow';
+import '../../../generated/pictures/userInfo';
 
 /** A swipe has settled once the scroll events have paused this long. */
 const SETTLE_MS = 120;

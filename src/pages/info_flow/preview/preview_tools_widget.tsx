@@ -9,7 +9,7 @@ import { Animated, type ColorValue, Easing, Pressable, StyleSheet, Text, View, u
 import { Application } from '../../../application/application';
 import { GetUserInfo } from '../../../common/event_bus/app_events';
 import { showToastMsg } from '../../../common/toast';
-import { callGiftAssetsImagesMapByKey } from '../../../generated/assets';
+import { callGiftAssetsImagesMapByKey } from '../../../generated/asset_maps/call';
 import { tr } from '../../../lang/translation_service';
 import type { GiftsModel } from '../../../model/gifts/gifts_model';
 import { InfoCallType, type InfoFlowList } from '../../../model/info_flow/info_flow_list';
@@ -42,6 +42,8 @@ import {
   ROSE_THROTTLE_KEY,
   ROSE_THROTTLE_MS,
 } from './preview_rules';
+import '../../../generated/pictures/images';
+import '../../../generated/pictures/info_flow';
 
 /** The recharge source the profile page gets when opened from the preview. */
 export const PREVIEW_PROFILE_RECHARGE_SOURCE = 'media_viewer_anchor';

@@ -7,6 +7,7 @@ import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
 import { controllers } from '../../../platform/state';
 import { type EquityList, LevelEquityModel } from '../../../model/level/level_equity_model';
+import '../../../generated/pictures/level';
 
 const log = appLogger('MyLevelBenefitController');
 

@@ -6,7 +6,8 @@
  * discover list and the carousel are in `live_bloc_discover_list.ts` and `live_bloc_match.ts`.
  */
 import { appLogger } from '../../../common/app_logger';
-import { Bloc, type Emitter } from '../../../platform/state';
+import { Bloc } from '../../../platform/state/bloc';
+import type { Emitter } from '../../../platform/state/types';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { CreateCallPermissions } from '../../../common/event_bus/call_events';
 import { changedCard } from '../../wall/list/wall_list_loader';

@@ -7,7 +7,7 @@ import { appLogger } from '../../../common/app_logger';
 import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { parseWallPage } from '../../../model/wall/parse_wall_page';
-import type { Emitter } from '../../../platform/state';
+import type { Emitter } from '../../../platform/state/types';
 import { RouteNames } from '../../../routes/route_names';
 import { formatUpdateText } from '../../../tools/utils/date_ext';
 import { statusesFromReply } from '../../wall/list/wall_status_window';

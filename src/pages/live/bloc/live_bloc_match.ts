@@ -1,6 +1,6 @@
 /** The random-match carousel's handlers of `LiveBloc`: a 5 s carousel through the discover list, and the tap on its card. */
 import { appLogger } from '../../../common/app_logger';
-import type { Emitter } from '../../../platform/state';
+import type { Emitter } from '../../../platform/state/types';
 import { RouteNames } from '../../../routes/route_names';
 import { LiveRtcModel } from '../model/live_rtc_model';
 import { LIVE_INFO_PATH } from './live_bloc_discover_list';

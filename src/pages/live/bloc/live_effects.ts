@@ -10,7 +10,7 @@ import { HttpRequest } from '../../../http/http_request';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { currentRouteName, push } from '../../../routes/navigator';
 import { RouteNames } from '../../../routes/route_names';
-import { Logger } from '../../../tools/logger';
+import { Logger } from '../../../tools/logger/logger';
 import { CallBlocView, CallContext } from '../../../common/ports/call_context';
 import { whenRegistered } from '../../../widget/loading/wait_for_feature';
 import { Coins } from '../../coins/coins';

@@ -23,6 +23,7 @@ import type { LiveState } from '../bloc/live_state';
 import { LiveAnimationWidget, LIVE_PINK } from '../list/live_animation_widget';
 import { callButtonAction, callButtonOf, type PreviewInputs, previewOpensRoom, showsLiveMark, showsPreviewWindow, showsVideo, STATUS_BADGES } from './discover_card_rules';
 import { LiveLoadingMark } from './live_loading_mark';
+import '../../../generated/pictures/info_flow';
 
 const GREY = toColorValue(0xff666666);
 const WINDOW_GREY = toColorValue(0xff525252);

@@ -5,6 +5,7 @@ import { UserPresence } from '../../../common/user_status_keys';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { bordered, rounded, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
+import '../../../generated/pictures/images';
 
 const ORANGE = toColorValue(0xffff7b28);
 const LIVE_BARS = [5.25, 3.75, 6.0] as const;

@@ -6,6 +6,7 @@ import { type HomeWall, ROOM_TYPE_MULTI_GUEST } from '../../../model/wall/home_w
 import { linearGradient, medium, positioned, rounded, singleLine, textStyles, toColorValue, useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { CardBackground } from '../common/card_background';
+import '../../../generated/pictures/show_room';
 
 const GREY = toColorValue(0xff666666);
 

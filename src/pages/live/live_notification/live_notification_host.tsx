@@ -4,7 +4,7 @@ import { appLogger } from '../../../common/app_logger';
 import { LoadOnFirstCall } from '../../../common/load_on_first_call';
 import { errorKind } from '../../../common/quietly';
 import { LiveNotificationTarget } from '../../../common/ports/socket_targets';
-import { controllers } from '../../../platform/state';
+import { controllers } from '../../../platform/state/controller_registry';
 import type { LiveNotification } from './live_notification';
 
 const log = appLogger('LiveNotification');

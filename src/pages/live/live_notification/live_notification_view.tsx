@@ -7,6 +7,8 @@ import { bordered, linearGradient, rounded, textStyles, toColorValue, useScale, 
 import { LoadAssetImage, LoadImage } from '../../../widget/image';
 import { LiveAnimationWidget } from '../list/live_animation_widget';
 import type { LiveNotificationModel } from '../../../model/live/live_notification_model';
+import '../../../generated/pictures/images';
+import '../../../generated/pictures/show_room';
 
 const CARD_COLOR = 0xff353637;
 const RING_COLOR = 0xffff7b28;

@@ -17,6 +17,8 @@ import { TranslatorTextWidget } from '../../../widget/controls/translator_text_w
 import { LoadImage } from '../../../widget/image';
 import { showSelectedDateWidget } from '../../app/app_common_event';
 import { BirthdayController, BirthdayTexts } from '../../level/controller/birthday_controller';
+import '../../../generated/pictures/level';
+import '../../../generated/pictures/userInfo';
 
 const TOP_RATIO = 366 / 750;
 

@@ -32,6 +32,8 @@ import {
   submittedNickname,
 } from './edit_page_logic';
 import { chooseLanguage } from './language_choice';
+import '../../../generated/pictures/emoji';
+import '../../../generated/pictures/userInfo';
 
 export const EDIT_PAGE_KEY = 'profile_edit';
 

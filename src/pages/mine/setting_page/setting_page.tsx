@@ -40,6 +40,7 @@ import {
   type NotDisturbPair,
   type NotDisturbSwitch,
 } from './setting_logic';
+import '../../../generated/pictures/userInfo';
 
 const log = appLogger('SettingPage');
 const PANEL = '#181818';

@@ -30,6 +30,8 @@ import {
 import { useArabicRowLayout } from '../../live/live_room/messages/view/use_arabic_row_layout';
 import { openMtbHostInfoSheet } from '../host_list/mtb_host_info_seam';
 import { MtbRole, mtbSenderRole } from './mtb_sender_role';
+import '../../../generated/pictures/multi_guest';
+import '../../../generated/pictures/show_room';
 
 const HOST_TAG: AssetPath = 'assets/images/show_room/live_host.png';
 export const ROLE_TAGS: Record<MtbRole, AssetPath | null> = {

@@ -12,6 +12,8 @@ import { AppImage } from '../../../widget/image/app_image';
 import { CommonWebImage } from '../../../widget/image/common_web_image';
 import { type MtbGiftPickUserController, type MtbGiftPickUserInfo, selectIndexOf } from '../controller/mtb_gift_pick_user_controller';
 import { useChangeSignal } from '../../../common/use_rx_value';
+import '../../../generated/pictures/images';
+import '../../../generated/pictures/multi_guest';
 
 const PLACEHOLDER = 'assets/images/avatar.png';
 export const BAR_HEIGHT = 60;

@@ -7,7 +7,7 @@ import { type ReactElement, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WeeklyCard } from '../../../common/ports/weekly_card_context';
+import { useWeeklyCardBanner } from '../../../common/ports/weekly_card_context';
 import { Assets } from '../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../platform/state';
 import { AppImage } from '../../../widget/image/app_image';
@@ -26,6 +26,9 @@ import { GiftSendView } from '../../live/live_room/gift_panel/gift_send_view';
 import { Balance, GiftTabs, keyOfList, useWeeklyBannerPadding } from '../../live/live_room/gift_panel/gift_view';
 import { MtbGiftPickUserController, type MtbGiftPickUserInfo } from '../controller/mtb_gift_pick_user_controller';
 import { MtbGiftPickHostView } from './mtb_gift_pick_host_view';
+import '../../../generated/pictures/multi_guest';
+import '../../../generated/pictures/userInfo';
+import '../../../generated/pictures/icons';
 
 export const MG_GIFT_COINS_SOURCE = 'mg_room_gift_panel';
 export const MG_GIFT_PAGE_TYPE = 'mg_gift';
@@ -53,7 +56,7 @@ export function MtbGiftView({ roomNo, sessionNo, recipientUserId, close, onGoPri
   const insets = useSafeAreaInsets();
   const tabs = useBlocSelector(bloc, tabGiftsOf);
   const bannerPadding = useWeeklyBannerPadding();
-  const Banner = WeeklyCard.feature?.WeeklyCardBannerWidget;
+  const Banner = useWeeklyCardBanner();
   const picker = useMemo(() => MtbGiftPickUserController.getMtbGiftPickUserController(roomNo), [roomNo]);
 
   useEffect(() => {
@@ -84,7 +87,7 @@ export function MtbGiftView({ roomNo, sessionNo, recipientUserId, close, onGoPri
 
   return (
     <View testID="mg_gift.sheet">
-      {bannerPadding > 0 && Banner !== undefined && (
+      {bannerPadding > 0 && Banner !== null && (
         <View style={{ height: bannerPadding }}>
           <Banner pageType={MG_GIFT_PAGE_TYPE} />
         </View>

@@ -34,6 +34,8 @@ import { MtbRoomHostListController, TRY_AGAIN_LATER } from '../host_list/mtb_hos
 import { micSpeedRuleUrl } from './mic_speed_rule';
 import { askSpeedUp, showSpeedUpSuccess } from './speed_up_dialogs';
 import { runSpeedUp, SPEED_UP_RECHARGE_SOURCE, type SpeedUpEffects } from './speed_up_flow';
+import '../../../generated/pictures/multi_guest';
+import '../../../generated/pictures/userInfo';
 
 const log = appLogger('MtbHostInQueueWidget');
 const ORANGE = 0xffff7b28;

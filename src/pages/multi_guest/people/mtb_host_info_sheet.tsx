@@ -26,6 +26,9 @@ import { ReportContext, ShowReportEvent } from '../../../widget/photo_viewer/rep
 import { FollowUnFollowEvent, type LiveAnchorInfoBloc, MtbLoggerFollowType } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import type { MtbHostInfoSheetArgs } from '../host_list/mtb_host_info_seam';
 import { appPeopleEffects, type MtbPeopleEffects } from '../host_list/mtb_people_effects';
+import '../../../generated/pictures/images';
+import '../../../generated/pictures/show_room';
+import '../../../generated/pictures/userInfo';
 
 const log = appLogger('MtbHostInfoSheetWidget');
 

@@ -28,6 +28,7 @@ import { MtbAudiencesListModel } from '../host_list/mtb_audiences_list_model';
 import { MtbRoomHostListController } from '../host_list/mtb_host_list_controller';
 import { appPeopleEffects } from '../host_list/mtb_people_effects';
 import { MtbViewersListSheetWidget } from './mtb_viewers_list_sheet';
+import '../../../generated/pictures/show_room';
 
 export const HOST_AVATAR_PATH = 'prodApi/resource/game_last_key/set';
 const CAPSULE = 0x40000000;

@@ -27,6 +27,8 @@ import { MtbAudienceListController } from '../host_list/mtb_audience_list_contro
 import type { Audiences, MtbAudiencesListModel } from '../host_list/mtb_audiences_list_model';
 import { MtbRoomHostListController } from '../host_list/mtb_host_list_controller';
 import { MtbHostInQueueWidget } from './mtb_host_in_queue_widget';
+import '../../../generated/pictures/show_room';
+import '../../../generated/pictures/icons';
 
 const SHEET_COLOR = 0xff1c1530;
 const TINT_COLOR = 0xff3d1f6e;

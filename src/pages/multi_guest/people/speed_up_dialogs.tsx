@@ -9,6 +9,7 @@ import { LoadAssetImage, LoadImage } from '../../../widget/image';
 import { ConfirmationDialog } from '../../dialog/confirmation_dialog';
 import type { MtbFastHostConfirmModel } from '../host_list/mg_host_queue_models';
 import type { Audiences } from '../host_list/mtb_audiences_list_model';
+import '../../../generated/pictures/images';
 
 const AVATAR_PICTURE = 'assets/images/avatar.png';
 

@@ -59,6 +59,7 @@ import { useRoomPagerScrollable } from '../seats/pager_freeze';
 import { MtbRoomBloc } from './bloc/mtb_room_bloc';
 import { disposeMtbRoomList, onAppLifecycle } from './mtb_room_list_lifecycle';
 import { wallEntriesOf, wallEntryOf } from './room_list_arguments';
+import '../../../generated/pictures/show_room';
 
 const log = appLogger('MtbRoomListPage');
 const KEEP_AWAKE_TAG = 'MtbRoomListPage';

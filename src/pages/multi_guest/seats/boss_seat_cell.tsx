@@ -16,6 +16,7 @@ import { showMultiGuestJoinSheet } from './mtb_boss_join_sheet';
 import { CentredAvatar, SeatNameBar, SeatVideo, seatStyles } from './seat_parts';
 import type { SeatLayout } from './seat_rules';
 import { useChangeSignal, useRxValue } from '../../../common/use_rx_value';
+import '../../../generated/pictures/multi_guest';
 
 export type BossSeatLook = 'free' | 'mine' | 'other';
 

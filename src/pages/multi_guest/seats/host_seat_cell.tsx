@@ -19,6 +19,7 @@ import { CentredAvatar, SeatNameBar, SeatVideo, seatStyles } from './seat_parts'
 import { hostSeatShade, isSeatEmpty, SEAT_SHADES, seatCallViewOf, seatNumberBadge, type SeatLayout } from './seat_rules';
 import { useChangeSignal, useRxValue } from '../../../common/use_rx_value';
 import { openSeatGiftSheet, showSeatPrivateCallSheet, showSeatProhibitCallDialog } from './seat_seams';
+import '../../../generated/pictures/multi_guest';
 
 export interface HostSeatCellProps {
   readonly roomBloc: LiveRoomBloc;

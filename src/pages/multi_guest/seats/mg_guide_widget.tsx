@@ -21,6 +21,8 @@ import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { SEAT_GRID_TOP } from './mtb_seat_list_widget';
 import { seatLayoutOf } from './seat_rules';
+import '../../../generated/pictures/multi_guest';
+import '../../../generated/pictures/show_room';
 
 /** Dismissed once for good; a preference that is absent or cannot be read counts as not yet. */
 export function isMgGuideDismissed(preferences: Preferences = Preferences.getInstance()): boolean {

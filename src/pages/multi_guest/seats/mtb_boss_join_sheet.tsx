@@ -22,6 +22,7 @@ import { BOSS_SEAT_PRICE, MtbBossSeatController } from '../controller/mtb_boss_s
 import type { RxValue } from '../../../common/rx_value';
 import { multiGuestEffects } from '../multi_guest_effects';
 import { useRxValue } from '../../../common/use_rx_value';
+import '../../../generated/pictures/multi_guest';
 
 /** The seated boss's switches show her live state: the camera, and the microphone unless the admin forbids it. */
 export function copyLiveStateIntoSwitches(boss: MtbBossSeatController, permission: CallPermissionController): void {

@@ -7,6 +7,7 @@ import { useTranslation } from '../../../lang';
 import { useScale } from '../../../widget/extensions';
 import { AppImage } from '../../../widget/image/app_image';
 import { overlayController } from '../../../routes/overlay/overlay_controller';
+import '../../../generated/pictures/multi_guest';
 
 /** Given the sheet's close, so that the opener can close it and then leave. */
 export type OnLeaveSeat = (closeSheet: () => void) => void;

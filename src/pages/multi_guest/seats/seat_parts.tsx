@@ -10,6 +10,7 @@ import { AppImage } from '../../../widget/image/app_image';
 import { CommonWebImage } from '../../../widget/image/common_web_image';
 import type { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { MIC_OFF_ICON, MIC_ON_ICON } from './seat_rules';
+import '../../../generated/pictures/images';
 
 export const DEFAULT_AVATAR: AssetPath = 'assets/images/avatar.png';
 const AVATAR_SIDE = 50;

@@ -4,6 +4,7 @@
  */
 import type { AssetPath } from '../../../generated/assets';
 import type { SeatInfo } from '../model/seat_models';
+import '../../../generated/pictures/multi_guest';
 
 /** Six host seats under the admin and boss row, or the nine-cell grid with the boss in the centre. */
 export type SeatLayout = 'six' | 'nine';

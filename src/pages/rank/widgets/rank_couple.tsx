@@ -19,6 +19,7 @@ import { coupleSide, ownCouplePlace, ownCouples, rowHighlight, type CoupleSide }
 import type { RankData as CoupleEntry } from '../model/rank_couple';
 import { RankCommonEvent, type PodiumPlace } from '../rank_common_event';
 import { entryPlace, listEntryAt, listRowCount, NOT_LISTED_PLACE } from '../rank_layout';
+import '../../../generated/pictures/rank';
 
 /** The tab index of "Couple": the own-place bar shows only while it is selected. */
 export const COUPLE_TAB_INDEX = 2;

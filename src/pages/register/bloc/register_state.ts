@@ -2,6 +2,7 @@ import { UserInfo } from '../../../model/user/user_info';
 import type { CountryDataModel } from '../../../model/register/country_data';
 import type { PickedImage } from '../../../platform/image_picker';
 import { TextFieldController } from '../../../widget/controls/text_field_controller';
+import '../../../generated/pictures/userInfo';
 
 export const DEFAULT_BIRTHDAY = '1995-01-01';
 export const GENDER_TIP = 'You can not change your gender afterwards.Please confirm your choice';

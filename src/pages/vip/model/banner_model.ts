@@ -1,5 +1,6 @@
 import { nullableJson, type JsonMap } from '../../../common/json_reader';
-import { type AssetPath, vipBannerPicBannerAssetsMapByKey } from '../../../generated/assets';
+import { type AssetPath } from '../../../generated/assets';
+import { vipBannerPicBannerAssetsMapByKey } from '../../../generated/asset_maps/vip';
 import type { NewSubscriptionPrivilegeInfo } from './new_subscription_privilege_info';
 
 /** Privilege kinds a store-review build leaves out of every banner list. */

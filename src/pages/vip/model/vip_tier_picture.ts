@@ -1,4 +1,5 @@
 import type { AssetPath } from '../../../generated/assets';
+import '../../../generated/pictures/vip';
 
 /** The picture of a tier: platinum and diamond have their own, every other value is gold. */
 export function vipTierPicture(vipType: number | null | undefined): AssetPath {

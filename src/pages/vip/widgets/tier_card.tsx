@@ -3,6 +3,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { Assets, type AssetPath } from '../../../generated/assets';
 import { linearGradient, useScale } from '../../../widget/extensions';
+import '../../../generated/pictures/vip';
+import '../../../generated/pictures/icons';
 
 /** The amber of a selected card's frame and of the subscribe buttons. */
 export const VIP_GOLD_GRADIENT = [0xffffecaf, 0xffffad50] as const;

@@ -3,6 +3,7 @@ import { Image, Pressable } from 'react-native';
 
 import { Assets } from '../../../generated/assets';
 import { useScale } from '../../../widget/extensions';
+import '../../../generated/pictures/call';
 
 /** The VIP dialogs' close button, 30 × 30. */
 export function VipCloseButton({ onPress, testID }: { onPress: () => void; testID: string }): ReactElement {

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 
-import { BlocProvider, useBloc } from '../../../platform/state';
+import { BlocProvider } from '../../../platform/state/bloc_provider';
+import { useBloc } from '../../../platform/state/use_bloc';
 import { push } from '../../../routes/navigator';
 import { RankPage } from '../page/rank_page_entry';
 import { WallBloc } from './wall_bloc';

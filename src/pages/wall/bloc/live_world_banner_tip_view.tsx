@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../../lang';
 import { showCustomDialog } from '../../../widget/dialog/custom_dialog';
-import { Tap, toColorValue, useScale } from '../../../widget/extensions';
+import { toColorValue } from '../../../platform/styles/colors';
+import { Tap } from '../../../widget/extensions/gestures';
+import { useScale } from '../../../widget/extensions/scale';
 
 const BARRIER_COLOR = 0xb2000000;
 const TITLE_COLOR = toColorValue(0xff333333);

@@ -1,5 +1,5 @@
 import type { HomeWall } from '../../../model/wall/home_wall';
-import type { PvTypeName } from '../../../tools/logger';
+import type { PvTypeName } from '../../../tools/logger/log_type';
 
 export abstract class WallEvent {}
 

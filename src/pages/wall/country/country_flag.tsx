@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { type ColorValue, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../generated/assets';
-import { toColorValue } from '../../../widget/extensions';
+import { toColorValue } from '../../../platform/styles/colors';
 
 /** The region code of every country together. */
 export const ALL_REGIONS = 'All';

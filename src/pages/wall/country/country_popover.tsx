@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { appLogger } from '../../../common/app_logger';
 import { errorKind } from '../../../common/quietly';
-import { useBlocSelector } from '../../../platform/state';
-import { Tap, useScale } from '../../../widget/extensions';
+import { useBlocSelector } from '../../../platform/state/use_bloc_selector';
+import { Tap } from '../../../widget/extensions/gestures';
+import { useScale } from '../../../widget/extensions/scale';
 import { WallContext } from '../bloc/wall_context';
 import type { WallState } from '../bloc/wall_state';
 import { ALL_REGIONS, CountryFlag } from './country_flag';

@@ -3,7 +3,8 @@
 import { appLogger } from '../../../common/app_logger';
 import type { BannerList } from '../../../model/strategy/banner_list';
 import { openOutside } from '../../../platform/webview/open_outside';
-import { Logger, type PvTypeName } from '../../../tools/logger';
+import type { PvTypeName } from '../../../tools/logger/log_type';
+import { Logger } from '../../../tools/logger/logger';
 import { addParam, WebEntryType } from '../../../tools/utils/string_ext';
 import { openActivityPageAndWait } from '../../splash_screen/activity_page_opener';
 import { EntryLiveRoom } from '../bloc/wall_events';

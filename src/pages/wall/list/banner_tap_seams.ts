@@ -4,7 +4,7 @@
  */
 import { appLogger } from '../../../common/app_logger';
 import type { BannerList } from '../../../model/strategy/banner_list';
-import type { PvTypeName } from '../../../tools/logger';
+import type { PvTypeName } from '../../../tools/logger/log_type';
 import { WebViewPage, type WebViewPageRequest } from '../../webview/web_view_page';
 import type { WebViewOpenContext } from '../../webview/web_view_page2';
 

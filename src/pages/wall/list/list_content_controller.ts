@@ -13,7 +13,7 @@ import type { BaseModel } from '../../../http/base_model';
 import type { HomeWall } from '../../../model/wall/home_wall';
 import { currentRouteName } from '../../../routes/navigator';
 import { CtrController } from '../../../tools/ctr/ctr_controller';
-import { PvType } from '../../../tools/logger';
+import { PvType } from '../../../tools/logger/log_type';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { type BlockUserNotice, blockedUserOf } from './block_user_cubit';
 import { isReviewBuild } from '../../../application/review_build';

@@ -3,8 +3,8 @@ import { Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type 
 
 import { Application } from '../../../application/application';
 import type { BannerList } from '../../../model/strategy/banner_list';
-import type { PvTypeName } from '../../../tools/logger';
-import { toColorValue } from '../../../widget/extensions';
+import type { PvTypeName } from '../../../tools/logger/log_type';
+import { toColorValue } from '../../../platform/styles/colors';
 import { AppImage } from '../../../widget/image/app_image';
 import { LoopingStrip } from '../../../widget/pager/looping_strip';
 import { BannerIcons, type BPosition } from '../../../model/strategy/banner_position';

@@ -8,7 +8,7 @@ import type { UserStatus } from '../../../common/user_status_keys';
 import { BaseModel, CODE_EXCEPTION } from '../../../http/base_model';
 import { HomeWall, InfoCallType } from '../../../model/wall/home_wall';
 import { parseWallPage } from '../../../model/wall/parse_wall_page';
-import { Cubit } from '../../../platform/state';
+import { Cubit } from '../../../platform/state/cubit';
 import { formatUpdateText } from '../../../tools/utils/date_ext';
 import { ALL_REGIONS } from '../country/country_flag';
 import { ALL_SUB_TAG, FOLLOWED_TAG } from '../page/wall_tags';

@@ -2,7 +2,8 @@ import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BroadcasterWallTagList } from '../../../model/strategy/wall_tags';
-import { toColorValue, useScale } from '../../../widget/extensions';
+import { toColorValue } from '../../../platform/styles/colors';
+import { useScale } from '../../../widget/extensions/scale';
 import { AppImage } from '../../../widget/image/app_image';
 import { type TabWidths, tabBarScale } from './tab_fit';
 import { useTranslation } from '../../../lang/use_translation';

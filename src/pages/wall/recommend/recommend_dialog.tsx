@@ -18,6 +18,7 @@ import { AnchorContext } from '../../broadcaster/bloc/anchor_context';
 import { CleanAnchorDetail } from '../../broadcaster/bloc/anchor_events';
 import type { AvatarList } from '../../evaluate/evaluate_bloc';
 import { type AnchorRecommend, GetRecommendAnchor, RecommendBloc, type RecommendEffects } from './recommend_bloc';
+import '../../../generated/pictures/anchorInfo';
 
 /** The profile of a broadcaster opened from the dialog. */
 export const RECOMMEND_DETAIL_SOURCE = 5;

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { Assets } from '../../../generated/assets';
+import '../../../generated/pictures/danmaku';
 
 const SKIN_PICTURES = {
   intermediate_br: 'assets/images/danmaku/intermediate_br.png',

@@ -4,7 +4,8 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '../../../../application/application';
 import { FlashChatStatusKeys } from '../../../../common/user_status';
-import { Assets, anchorInfoAssetsImagesMapByKey } from '../../../../generated/assets';
+import { Assets } from '../../../../generated/assets';
+import { anchorInfoAssetsImagesMapByKey } from '../../../../generated/asset_maps/anchor_info';
 import { useTranslation } from '../../../../lang';
 import { UserGradeUpSocketMessage } from '../../../../im/socket/socket_models';
 import type { UserInfo } from '../../../../model/user';

@@ -6,7 +6,8 @@ import { useKeyboardHeight } from '../../../../platform/keyboard';
 import { Application } from '../../../../application/application';
 import { appLogger } from '../../../../common/app_logger';
 import { parseEach } from '../../../../common/parse_each';
-import { Assets, anchorInfoAssetsImagesMap, anchorInfoAssetsImagesMapByKey } from '../../../../generated/assets';
+import { Assets } from '../../../../generated/assets';
+import { anchorInfoAssetsImagesMap, anchorInfoAssetsImagesMapByKey } from '../../../../generated/asset_maps/anchor_info';
 import { HttpRequest } from '../../../../http/http_request';
 import { useTranslation } from '../../../../lang';
 import { EbKeys } from '../../../../common/event_bus';
@@ -22,6 +23,8 @@ import { addCallEvent } from '../../use_call_state';
 import { sendCallGift } from '../call_gifts';
 import { sendCallLine } from '../call_page_effects';
 import { quickGiftSlots, selectQuickGifts } from '../quick_gifts';
+import '../../../../generated/pictures/call';
+import '../../../../generated/pictures/icons';
 
 const log = appLogger('LayoutNewBottom');
 export const GIFT_LIST_PATH = 'prodApi/product_array/list';

@@ -2,11 +2,14 @@
 import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Assets, anchorInfoAssetsImagesMapByKey } from '../../../../generated/assets';
+import { Assets } from '../../../../generated/assets';
+import { anchorInfoAssetsImagesMapByKey } from '../../../../generated/asset_maps/anchor_info';
 import { LoadImage } from '../../../../widget/image';
 import { Gifts } from '../../../gifts/gifts';
 import type { GiftsModel } from '../../../../model/gifts/gifts_model';
 import { badgeText, wishListLayout } from '../wish_list';
+import '../../../../generated/pictures/call';
+import '../../../../generated/pictures/icons';
 
 function WishGift({ gift, onTap }: { gift: GiftsModel; onTap: (gift: GiftsModel) => void }): ReactElement | null {
   const code = gift.code ?? '';

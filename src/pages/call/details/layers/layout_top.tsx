@@ -16,6 +16,7 @@ import { ReportUserId, SetFriend } from '../../../../common/event_bus/chat_event
 import { addCallEvent, callBloc } from '../../use_call_state';
 import { callLivecall } from '../call_page_effects';
 import { ownHangUp } from '../call_record';
+import '../../../../generated/pictures/call';
 
 const ORANGE = '#FF8A00';
 /** Between the bar and a notice below it. */

@@ -17,6 +17,7 @@ import { addCallEvent, useCallSelector } from '../../use_call_state';
 import { channelEngine } from '../call_page_effects';
 import { durationFormat } from '../call_time';
 import { PREVIEW, dragPreview, previewStart, type Offset } from '../preview_position';
+import '../../../../generated/pictures/call';
 
 const ORANGE = '#FF8A00';
 

@@ -16,6 +16,8 @@ import type { ImMessage } from '../../../../platform/im/types';
 import { toColorValue, useScale } from '../../../../widget/extensions';
 import type { ChatSends } from './chat_sends';
 import { ChatVoice } from './chat_voice';
+import '../../../../generated/pictures/chat';
+import '../../../../generated/pictures/show_room';
 
 const ICON_TINT = toColorValue(0xffededed);
 const GIFT_PICTURE = 'assets/images/show_room/live_gift_placeholder.png';

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { Assets } from '../../../../generated/assets';
 import { useTranslation } from '../../../../lang';
 import { toColorValue, useScale } from '../../../../widget/extensions';
+import '../../../../generated/pictures/chat';
 
 /** Whether the bar offers Send: a text that is not only blanks, outside voice mode. */
 export function showsSend(text: string, voiceMode: boolean): boolean {

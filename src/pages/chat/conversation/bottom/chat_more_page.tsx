@@ -5,6 +5,7 @@ import type { AssetPath } from '../../../../generated/assets';
 import { useTranslation } from '../../../../lang';
 import { useScale } from '../../../../widget/extensions';
 import { MoreItemCard } from '../../../../widget/controls/more_item_card';
+import '../../../../generated/pictures/chat';
 
 export type MoreItemName = 'Pic' | 'File';
 

@@ -7,6 +7,7 @@ import { useTranslation } from '../../../../lang';
 import { insertOverlayEntry } from '../../../../routes/overlay/overlay_controller';
 import { toColorValue } from '../../../../widget/extensions';
 import type { VoiceOverlay } from './chat_voice_logic';
+import '../../../../generated/pictures/chat';
 
 const PANEL = 160;
 

@@ -21,6 +21,7 @@ import type { InfoFlowBloc } from '../../bloc/info_flow_bloc';
 import { PostUpdateCommentStatus } from '../../bloc/info_flow_events';
 import { commentLikeText, commentTimeText } from './comment_row_rules';
 import { translateMoment } from './translate_action';
+import '../../../../generated/pictures/info_flow';
 
 /** The comment like and translate taps: one per 600 ms each, under their own keys. */
 export const COMMENT_LIKE_THROTTLE_KEY = 'InfoFlowCommentLike';

@@ -26,6 +26,7 @@ import { likeCountText } from '../../card/info_flow_card_layout';
 import type { CommentInputFocus } from '../comment_input_focus';
 import { DETAIL_SOURCE } from '../info_flow_detail_rules';
 import { useGiftCount } from '../use_gift_count';
+import '../../../../generated/pictures/info_flow';
 
 /** A keyboard lower than this still leaves this much room below the bar. */
 export const KEYBOARD_FLOOR = 270;

@@ -18,6 +18,8 @@ import { HolderLease } from './holder_lease';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { LoadAssetImage, LoadImage } from '../../../../widget/image';
 import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from './live_anchor_info_bloc';
+import '../../../../generated/pictures/images';
+import '../../../../generated/pictures/multi_guest';
 
 const ORANGE = 0xffff7b28;
 const MALE_BLUE = 0xff70b1ff;

@@ -15,6 +15,7 @@ import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/exte
 import { LiveBloc } from '../../bloc/live_bloc';
 import type { DialogHandle, LiveRoomBloc } from '../bloc/live_room_bloc';
 import { QuitRoomList } from '../bloc/live_room_events';
+import '../../../../generated/pictures/show_room';
 
 const BARRIER = 0x33000000;
 const TIP_GREY = 0xff999999;

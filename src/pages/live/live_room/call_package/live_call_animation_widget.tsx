@@ -18,6 +18,7 @@ import type { LiveRoomState } from '../bloc/live_room_state';
 import { callAnimationFaces, onCallAnimationEnd } from './call_animation';
 import { LiveAnchorCalled } from './live_anchor_called_widget';
 import { RoundAvatar } from './round_avatar';
+import '../../../../generated/pictures/show_room';
 
 const VEIL = 0xe733278c;
 /** How long the faces take to meet, then how long they stay together. */

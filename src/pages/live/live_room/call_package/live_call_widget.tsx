@@ -14,6 +14,7 @@ import { useCallSelector } from '../../../call/use_call_state';
 import type { CallState } from '../../../call/bloc/call_state';
 import { hangUpFromBadge } from './badge_hang_up';
 import { RoundAvatar } from './round_avatar';
+import '../../../../generated/pictures/show_room';
 
 const isLiveCall = (state: CallState): boolean => state.isLiveCall;
 

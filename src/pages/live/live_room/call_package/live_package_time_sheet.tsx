@@ -8,6 +8,7 @@ import { useTranslation } from '../../../../lang';
 import type { HomeWall } from '../../../../model/wall/home_wall';
 import { Tap, textStyles, toColorValue, useScale } from '../../../../widget/extensions';
 import { RoundAvatar } from './round_avatar';
+import '../../../../generated/pictures/show_room';
 
 const SHEET = 0xff151927;
 const GIFT_DISC = 0xff282d40;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { LoadImage } from '../../../../widget/image';
+import '../../../../generated/pictures/images';
 
 const AVATAR_PICTURE = 'assets/images/avatar.png';
 const NETWORK = /^https?:\/\//;

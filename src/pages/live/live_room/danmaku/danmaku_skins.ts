@@ -1,6 +1,7 @@
 /** The skin, text colour and preview picture of a bullet-comment code. */
 import type { AssetPath } from '../../../../generated/assets';
 import { DanmakuItemSkin } from '../../../../widget/danmaku/models/danmaku_item';
+import '../../../../generated/pictures/show_room';
 
 export const INTERMEDIATE_CODE = 1015;
 export const ADVANCED_CODE = 1016;

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../platform/state';
+import { Cubit } from '../../../../platform/state/cubit';
 import type { LiveGiftAnimationModel } from './model/live_gift_animation_model';
 
 /**

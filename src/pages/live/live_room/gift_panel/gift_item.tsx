@@ -11,6 +11,9 @@ import type { LiveGiftModel } from '../../../gifts/model/live_gifts_model';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { GiftSelected } from '../gift/bloc/live_gift_event';
 import { lockLabelKind, lockLabelText, tapGift } from './gift_panel_memory';
+import '../../../../generated/pictures/level';
+import '../../../../generated/pictures/show_room';
+import '../../../../generated/pictures/icons';
 
 export const GIFT_CELL_WIDTH = 90;
 export const GIFT_CELL_HEIGHT = 107;

@@ -11,7 +11,7 @@ import { Application } from '../../../../application/application';
 import { type AssetPath, Assets } from '../../../../generated/assets';
 import { useBloc, useBlocSelector } from '../../../../platform/state';
 import { Coins } from '../../../coins/coins';
-import { WeeklyCard } from '../../../../common/ports/weekly_card_context';
+import { useWeeklyCardBanner, WeeklyCard } from '../../../../common/ports/weekly_card_context';
 import { GiftManager } from '../../../gifts/gift_manager';
 import type { LiveGiftTabModel } from '../../../gifts/model/live_gifts_model';
 import { GiftUserLevelWidget } from '../../../level/gift_user_level_widget';
@@ -23,6 +23,9 @@ import type { LiveGiftState } from '../gift/bloc/live_gift_state';
 import { startTabIndex } from './gift_panel_memory';
 import { giftGridSize, GiftListView } from './gift_list_view';
 import { GiftSendView } from './gift_send_view';
+import '../../../../generated/pictures/show_room';
+import '../../../../generated/pictures/userInfo';
+import '../../../../generated/pictures/icons';
 
 export const GIFT_PANEL_COINS_SOURCE = 'show_room_gift_panel';
 
@@ -45,7 +48,7 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
   const insets = useSafeAreaInsets();
   const tabs = useBlocSelector(bloc, tabGiftsOf);
   const bannerPadding = useWeeklyBannerPadding();
-  const Banner = WeeklyCard.feature?.WeeklyCardBannerWidget;
+  const Banner = useWeeklyCardBanner();
 
   useEffect(() => {
     bloc.add(new GiftOpenedInit());
@@ -64,7 +67,7 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
 
   return (
     <View testID="gift_panel">
-      {bannerPadding > 0 && Banner !== undefined && (
+      {bannerPadding > 0 && Banner !== null && (
         <View style={{ height: bannerPadding }}>
           <Banner pageType="show_room_gift" />
         </View>

@@ -15,6 +15,7 @@ import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import type { LiveGiftState } from '../gift/bloc/live_gift_state';
 import { type LiveComboScene, LiveComboStatus } from '../gift/model/live_combo';
 import { ComboPressDriver } from './combo_press_driver';
+import '../../../../generated/pictures/show_room';
 
 export const LiveComboButtonStyle = { light: 'light', dark: 'dark' } as const;
 export type LiveComboButtonStyle = (typeof LiveComboButtonStyle)[keyof typeof LiveComboButtonStyle];

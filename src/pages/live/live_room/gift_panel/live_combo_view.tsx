@@ -28,6 +28,7 @@ import {
 } from './combo_view_position';
 import { LiveComboButton, LiveComboButtonStyle } from './live_combo_button';
 import { LiveComboCountView } from './live_combo_count_view';
+import '../../../../generated/pictures/show_room';
 
 const CLOSE_ANGLE = 40;
 const SNAP_FRAME_MS = 16;

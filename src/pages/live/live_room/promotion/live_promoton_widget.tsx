@@ -13,6 +13,7 @@ import { CountDownPill, PROMOTION_KEY, SecondTicker, shownPromotionLeft, useProm
 import { LoadAssetImage } from '../../../../widget/image';
 import { PromotionGiftAnimation } from './promotion_gift_animation';
 import { RoomPromotionBloc, type RoomPromotionState, ShowRoomPromotionClose } from './room_promotion_bloc';
+import '../../../../generated/pictures/show_room';
 
 export const ROOM_PROMOTION_SOURCE = 'show_room_pop_promotion';
 const CLOSE_MARK = 'assets/images/show_room/live_close_white.png';

@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { animationPlayers } from '../../../../platform/animation';
 import { createFileStore } from '../../../../platform/file_store';
 import { LoadAssetImage } from '../../../../widget/image';
+import '../../../../generated/pictures/show_room';
 
 export const PROMOTION_GIFT_ANIMATION = 'assets/svga/promotion_gift.svga';
 export const REPLAY_EVERY_MS = 30_000;

@@ -7,7 +7,7 @@ import { appLogger } from '../../../../common/app_logger';
 import { LoadOnFirstCall } from '../../../../common/load_on_first_call';
 import { RouletteTicketControllerTarget } from '../../../../common/ports/socket_targets';
 import { errorKind } from '../../../../common/quietly';
-import { controllers } from '../../../../platform/state';
+import { controllers } from '../../../../platform/state/controller_registry';
 import type { RouletteTicketController } from './roulette_ticket_controller';
 
 const log = appLogger('RouletteTicket');

@@ -32,6 +32,7 @@ import {
   resourcePlaceOf,
 } from './resource_place';
 import { tapBoxBanner } from './resource_taps';
+import '../../../../generated/pictures/show_room';
 
 export const RESOURCE_TURN_INTERVAL_MS = 3000;
 export const RESOURCE_TURN_MS = 300;

@@ -6,6 +6,7 @@ import { useTranslation } from '../../../../lang';
 import { overlayController } from '../../../../routes/overlay/overlay_controller';
 import { toColorValue, useScale } from '../../../../widget/extensions';
 import { LoadAssetImage } from '../../../../widget/image';
+import '../../../../generated/pictures/show_room';
 
 const BARRIER = 0x4d000000;
 const OOPS = 'assets/images/show_room/live_oops.png';

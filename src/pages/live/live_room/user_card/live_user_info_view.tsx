@@ -20,6 +20,9 @@ import { ReportContext, type ReportBlocView, ShowReportEvent } from '../../../..
 import { MedalListWidget, MedalShowType } from '../../../dress_up/medal/medal_list_widget';
 import { DressInstructionsDialog, DressSetType, DressUpCenterWidget, EffectCardSkinWidget, UserDressUpWidget } from '../../../dress_up/dress_up_seams';
 import { LevelWidget } from '../../../level/level_widget';
+import '../../../../generated/pictures/dress_up';
+import '../../../../generated/pictures/show_room';
+import '../../../../generated/pictures/userInfo';
 
 const MALE_BLUE = 0xff70b1ff;
 const FEMALE_PINK = 0xffff5d8e;

@@ -13,6 +13,8 @@ import { pop } from '../../../../routes/navigator';
 import { FollowUnFollowEvent, LiveAnchorInfoBloc, type LiveAnchorInfoState, MtbLoggerFollowType } from '../anchor_info/live_anchor_info_bloc';
 import type { LiveRoomBloc } from '../bloc/live_room_bloc';
 import { QuitRoomList } from '../bloc/live_room_events';
+import '../../../../generated/pictures/images';
+import '../../../../generated/pictures/show_room';
 
 const CAPSULE = 0x40000000;
 const GREY = 0xff666666;

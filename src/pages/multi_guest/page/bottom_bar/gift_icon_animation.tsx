@@ -10,6 +10,8 @@ import { appLogger } from '../../../../common/app_logger';
 import { animationPlayers, type SvgaAnimationController, type SvgaMovie } from '../../../../platform/animation';
 import { AppImage } from '../../../../widget/image/app_image';
 import { packagedSvgaBytes } from '../../../../widget/image/packaged_svga';
+import '../../../../generated/pictures/call';
+import '../../../../generated/pictures/show_room';
 
 const log = appLogger('MtbBottomWidget');
 

@@ -17,6 +17,7 @@ import { showMultiGuestJoinSheet } from '../../seats/mtb_boss_join_sheet';
 import { showCloseSeatSheet } from '../../seats/mtb_close_seat_sheet';
 import { useChangeSignal, useRxValue } from '../../../../common/use_rx_value';
 import { bossControlsOf } from './mtb_bottom_rules';
+import '../../../../generated/pictures/multi_guest';
 
 const JOIN_ICON: AssetPath = 'assets/images/multi_guest/ic_mg_bottom_join.png';
 

@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 
 import { Assets, type AssetPath } from '../../../../../generated/assets';
 import { useScale } from '../../../../../widget/extensions';
+import '../../../../../generated/pictures/call';
 
 const FRAME_MS = 500;
 

@@ -6,6 +6,7 @@ import { useTranslation } from '../../../../../lang';
 import { useScale } from '../../../../../widget/extensions';
 import { LoadImage } from '../../../../../widget/image';
 import { Gifts } from '../../../../gifts/gifts';
+import '../../../../../generated/pictures/show_room';
 
 const GIFT_PLACEHOLDER = 'assets/images/show_room/live_gift_placeholder.png';
 

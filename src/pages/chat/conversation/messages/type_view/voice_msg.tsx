@@ -18,6 +18,7 @@ import { AudioIcon } from './audio_icon';
 import { BubbleColors } from './bubble_frame';
 import { FailedMark } from './failed_mark';
 import { VoicePlayback } from './voice_playback';
+import '../../../../../generated/pictures/call';
 
 const SHORTEST_WIDTH = 75;
 const LONGEST_SECONDS = 60;

@@ -28,6 +28,7 @@ import { UpdateAnnounceShow, UpdateContentHeight, UpdateTaskInfo } from '../bloc
 import type { LiveAnnounceState } from '../bloc/live_announce_state';
 import { ANNOUNCE_GRADIENT, LiveBulletinContentView, PANEL_WIDTH } from './live_announce_content_view';
 import { LiveBulletinNotificationView, progressTextWidth } from './live_announce_notification_view';
+import '../../../../../generated/pictures/icons';
 
 const log = appLogger('LiveAnnounceBoardView');
 

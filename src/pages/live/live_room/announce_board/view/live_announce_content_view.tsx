@@ -10,6 +10,8 @@ import { Assets } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import type { LiveAnnounceModel } from '../../../../../model/live/live_announce_model';
 import { linearGradient, rounded, textStyles, toColorValue, useScale } from '../../../../../widget/extensions';
+import '../../../../../generated/pictures/show_room';
+import '../../../../../generated/pictures/icons';
 
 export const ANNOUNCE_PINK = 0xffff4fa3;
 export const ANNOUNCE_PURPLE = 0xff8a3cff;

@@ -10,6 +10,7 @@ import type { LiveAnnounceModel } from '../../../../../model/live/live_announce_
 import { calculateTextWidth } from '../../../../../tools/utils/text_width';
 import { positioned, textStyles, useScale } from '../../../../../widget/extensions';
 import { MarqueeWidget } from './marquee_widget';
+import '../../../../../generated/pictures/show_room';
 
 /** The widest the pill's progress text is laid out. */
 export const PROGRESS_TEXT_MAX_WIDTH = 240;

@@ -3,9 +3,10 @@
  * of a rank period, the period segments' pictures and the end part of the current user's strip.
  */
 import type { AssetPath } from '../../../../../generated/assets';
-import { showRoomIcLiveNoAssetsMapByKey } from '../../../../../generated/assets';
+import { showRoomIcLiveNoAssetsMapByKey } from '../../../../../generated/asset_maps/show_room';
 import type { Viewers } from '../model/online_viewer_model';
 import type { RankModel } from '../model/ranks_model';
+import '../../../../../generated/pictures/show_room';
 
 /** The contribution a user needs to be a high contributor. */
 export const QUOTA_COINS = 2000;

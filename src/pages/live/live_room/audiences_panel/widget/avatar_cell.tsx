@@ -11,6 +11,7 @@ import { EffectAvatarType, EffectAvatarWidget } from '../../../../../widget/imag
 import { userBottomSheet } from '../../../../../widget/image/user_card_opener';
 import { MedalListWidget, MedalShowType } from '../../../../dress_up/medal/medal_list_widget';
 import { LevelWidget } from '../../../../level/level_widget';
+import '../../../../../generated/pictures/icons';
 
 export const MAX_MEDALS = 2;
 

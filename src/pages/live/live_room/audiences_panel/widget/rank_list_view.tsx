@@ -2,7 +2,8 @@
 import type { ReactElement } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showRoomIcLiveRankBgAssetsMapByKey, showRoomIcLiveRankNoAssetsMapByKey , Assets } from '../../../../../generated/assets';
+import { Assets } from '../../../../../generated/assets';
+import { showRoomIcLiveRankBgAssetsMapByKey, showRoomIcLiveRankNoAssetsMapByKey } from '../../../../../generated/asset_maps/show_room';
 import { useScale } from '../../../../../widget/extensions';
 import type { RankModel } from '../model/ranks_model';
 import { PODIUM_PLACES, rankPlaces } from './audience_rows';

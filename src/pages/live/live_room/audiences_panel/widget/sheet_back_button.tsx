@@ -3,6 +3,7 @@ import { Image, Pressable } from 'react-native';
 
 import { isRTL } from '../../../../../common/rtl';
 import { Assets } from '../../../../../generated/assets';
+import '../../../../../generated/pictures/show_room';
 
 /** The white back arrow of a sheet's header, pointing to the start side. */
 export function chevronBack(onPress: () => void, testID: string, size: number): ReactElement {

@@ -8,6 +8,7 @@ import { isReviewBuild } from '../../../../../application/review_build';
 import { useScale } from '../../../../../widget/extensions';
 import { chevronBack } from './sheet_back_button';
 import { openAudienceSheet } from './audience_sheet';
+import '../../../../../generated/pictures/level';
 
 /** The rules in order; the last one speaks of the high contributors, which a review build does not have. */
 export const RULE_ITEMS = [

@@ -10,6 +10,7 @@ import { MINE_STRIP_HEIGHT, ViewersMineWidget } from './viewers_mine_widget';
 import { useAudiencesController } from './use_audiences_controller';
 import { ViewersVacantSeatsWidget } from './viewers_vacant_seats_widget';
 import { ViewersWrapWidget } from './viewers_wrap_widget';
+import '../../../../../generated/pictures/show_room';
 
 /** What the quota tab's first line says, " online" as it is. */
 export function quotaOnlineLine(online: number, total: number): string {

@@ -11,6 +11,9 @@ import { toColorValue, useScale } from '../../../../../widget/extensions';
 import { ViewersRankType } from '../bloc/audiences_controller';
 import { useAudiencesController } from './use_audiences_controller';
 import { ViewersRankWidget } from './viewers_rank_widget';
+import '../../../../../generated/pictures/anchorInfo';
+import '../../../../../generated/pictures/level';
+import '../../../../../generated/pictures/show_room';
 
 const ROW_COLOR = 0x1affffff;
 const LEVEL_ICONS: readonly AssetPath[] = [

@@ -4,6 +4,7 @@ import { Image, Text, useWindowDimensions, View, type ViewStyle } from 'react-na
 import { Assets } from '../../../../../generated/assets';
 import { useTranslation } from '../../../../../lang';
 import { useScale } from '../../../../../widget/extensions';
+import '../../../../../generated/pictures/show_room';
 
 const PICTURE_RATIO = 120 / 225;
 

@@ -10,6 +10,7 @@ import { LevelLockWidget } from '../../../../level/level_widget';
 import { danmakuSkinOf } from '../danmaku_skins';
 import type { DanmakuPreviewItemModel } from '../model/danmaku_preview_item_model';
 import { useRoomDanmaku } from '../use_room_danmaku';
+import '../../../../../generated/pictures/show_room';
 
 const log = appLogger('DanmakuPreviewWidget');
 

@@ -19,6 +19,8 @@ import { roomCoverUrl } from '../../room_pager_rules';
 import type { LiveModel } from '../model/live_model';
 import type { LiveRoomEndDataModel } from '../model/live_room_end_data_model';
 import { durationFormatWithSecond } from './duration_format';
+import '../../../../../generated/pictures/images';
+import '../../../../../generated/pictures/show_room';
 
 const VEIL = 0xcc000000;
 const ORANGE = 0xffff7b28;

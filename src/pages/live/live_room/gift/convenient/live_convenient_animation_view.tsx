@@ -12,6 +12,7 @@ import { GiftManager } from '../../../../gifts/gift_manager';
 import { LiveChatBloc } from '../../messages/bloc/live_chat_bloc';
 import { LiveConvenitentGiftMessage } from '../../messages/bloc/live_convenient_gift';
 import { ConvenientFlightPlan, FLIGHT_MS, flightPoint, SLOT_COUNT, startOffsets } from './convenient_flights';
+import '../../../../../generated/pictures/show_room';
 
 const ICON = 46;
 const PLACEHOLDER = 'assets/images/show_room/live_gift_placeholder.png';

@@ -18,6 +18,7 @@ import type { LiveGiftState } from '../bloc/live_gift_state';
 import { LiveComboScene, LiveComboStatus } from '../model/live_combo';
 import { mtbGiftPickUserController } from '../request/mtb_gift_pick';
 import { showLiveConvenientGiftTipView } from './live_convenient_gift_tip_view';
+import '../../../../../generated/pictures/show_room';
 
 const SIZE = 52;
 const PLACEHOLDER = 'assets/images/show_room/live_gift_placeholder.png';

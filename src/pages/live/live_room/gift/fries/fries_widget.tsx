@@ -6,12 +6,14 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { type AssetPath, Assets, showRoomIcComboIconAssetsMapByKey } from '../../../../../generated/assets';
+import { type AssetPath, Assets } from '../../../../../generated/assets';
+import { showRoomIcComboIconAssetsMapByKey } from '../../../../../generated/asset_maps/show_room';
 import { useTranslation } from '../../../../../lang';
 import { CommonWebImage } from '../../../../../widget/image/common_web_image';
 import { EffectAvatarType, EffectAvatarWidget } from '../../../../../widget/image/effect_avatar_widget';
 import { ComboCountBloc, ComboInitial, ComboLifeStart } from './combo_count_bloc';
 import type { GiftFriesModel } from './gift_fries';
+import '../../../../../generated/pictures/show_room';
 
 export const FRIES_HEIGHT = 50;
 const COUNT_POP_MS = 200;

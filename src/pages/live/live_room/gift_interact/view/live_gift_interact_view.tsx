@@ -21,6 +21,7 @@ import {
 } from '../controller/live_gift_interact_controller';
 import type { LiveInteractiveGiftItemsModel } from '../model/live_interactive_gift_model';
 import { dragged, initialPosition, maxEndOffsetOf, SNAP_MS, snapOffset, STRIP_WIDTH, type StripPosition } from './interact_drag';
+import '../../../../../generated/pictures/show_room';
 
 /** The room's offer is loaded this long after its chat area is built. */
 export const OFFER_LOAD_DELAY_MS = 2000;

@@ -2,6 +2,7 @@
 import type { LiveGiftModel } from '../../../../gifts/model/live_gifts_model';
 import { giftCodeOf, type LiveAskGiftMessage, type LiveSendGiftMessage } from '../../../../../model/live/live_message_model';
 import type { LiveMessageUserExtraModel } from '../../../../../model/live/live_message_user_extra_model';
+import '../../../../../generated/pictures/show_room';
 
 export const GIFT_PLACEHOLDER = 'assets/images/show_room/live_gift_placeholder.png';
 /** A row shows at most this many of its sender's medals. */

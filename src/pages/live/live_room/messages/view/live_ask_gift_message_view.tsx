@@ -19,6 +19,7 @@ import { LiveChatBloc } from '../bloc/live_chat_bloc';
 import { GiftIcon, catalogueGift, logRowClick } from './chat_row_parts';
 import { GIFT_ROW_GRADIENT, giftCodeOf, showsAskGift } from './chat_row_values';
 import { ROW_FONT_SIZE } from './live_text_row_layout';
+import '../../../../../generated/pictures/show_room';
 
 const log = appLogger('LiveAskGiftMessageView');
 const ROW = 'live_chat.ask_gift_row';

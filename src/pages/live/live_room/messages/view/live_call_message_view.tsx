@@ -15,6 +15,7 @@ import type { LiveRoomState } from '../../bloc/live_room_state';
 import { requestCallPackage, showsCallButton } from '../../view/bottom_bar/room_call_button';
 import { logRowClick } from './chat_row_parts';
 import { HostInviteRow } from './host_invite_row';
+import '../../../../../generated/pictures/show_room';
 
 const ROW = 'live_chat.call_row';
 export const CALL_ROW_RECHARGE_SOURCE = 'show_room_call_me';

@@ -14,6 +14,7 @@ import { LiveRoomBloc } from '../../bloc/live_room_bloc';
 import { LiveChatBloc } from '../bloc/live_chat_bloc';
 import { logRowClick } from './chat_row_parts';
 import { HostInviteRow } from './host_invite_row';
+import '../../../../../generated/pictures/show_room';
 
 const ROW = 'live_chat.follow_row';
 export const FOLLOW_ROW_BUTTON = 'assets/images/show_room/live_follow_anchor.png';

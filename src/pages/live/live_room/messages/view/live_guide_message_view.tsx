@@ -13,6 +13,7 @@ import { InkWellTap } from '../../../../../widget/extensions/gestures';
 import type { LiveGiftGuideMessage, LiveSpeakGuideMessage } from '../../../../../model/live/live_message_model';
 import { EnableGiftGuide, EnableSpeakGuide, LiveChatBloc } from '../bloc/live_chat_bloc';
 import { rowWidthFor } from './live_text_row_layout';
+import '../../../../../generated/pictures/show_room';
 
 const SPEAK_BUTTON: AssetPath = 'assets/images/show_room/live_say_hi_guide.png';
 const GIFT_BUTTON: AssetPath = 'assets/images/show_room/live_gift_guide2.png';

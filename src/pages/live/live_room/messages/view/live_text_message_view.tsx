@@ -30,6 +30,7 @@ import {
   rowWidthFor,
   usesArabicRowLayout,
 } from './live_text_row_layout';
+import '../../../../../generated/pictures/show_room';
 
 const HOST_TAG: AssetPath = 'assets/images/show_room/live_host.png';
 const ORANGE = '#FF7B28';

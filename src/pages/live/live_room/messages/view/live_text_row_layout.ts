@@ -1,5 +1,6 @@
 /** Sizes and choices of the chat's text rows, apart from their views so they can be checked alone. */
 import { calculateTextWidth } from '../../../../../tools/utils';
+import '../../../../../generated/pictures/level';
 
 /** Chat rows are at most screen width − 117 wide; their text lines 12 less. */
 export const ROW_WIDTH_INSET = 117;

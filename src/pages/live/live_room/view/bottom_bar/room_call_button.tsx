@@ -19,6 +19,7 @@ import { type DialogHandle, LiveRoomBloc } from '../../bloc/live_room_bloc';
 import type { LiveRoomState } from '../../bloc/live_room_state';
 import { RoomSessions } from '../../bloc/room_sessions';
 import { LivePackageTime, type LivePackageTimeRequest } from '../../call_package/live_package_time';
+import '../../../../../generated/pictures/show_room';
 
 const log = appLogger('LiveBottomWidget');
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -13,6 +13,7 @@ import { textStyles, toColorValue, useScale } from '../../../../../widget/extens
 import { fitScale, naturalTextWidth } from '../../../../../widget/controls/fit_text';
 import { DanmakuPreviewWidget } from '../../danmaku/widget/danmaku_preview_widget';
 import { DanmakuSwitchWidget } from '../../danmaku/widget/danmaku_switch_widget';
+import '../../../../../generated/pictures/show_room';
 
 export const INPUT_MAX_LENGTH = 60;
 

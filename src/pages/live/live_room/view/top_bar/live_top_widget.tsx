@@ -22,6 +22,7 @@ import type { LiveRoomState } from '../../bloc/live_room_state';
 import { LiveRoomCommand } from '../../../../../model/live/live_room_commands';
 import { HostCapsule, RoomFollowButton, TopViewerAvatars } from '../room_controls';
 import { ViewerCountPill } from '../viewer_count_pill';
+import '../../../../../generated/pictures/show_room';
 
 const VIEWER_AVATAR = 28;
 const VIEWER_BOX_SCALE = 1.35;

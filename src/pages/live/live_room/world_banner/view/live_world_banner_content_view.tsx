@@ -22,6 +22,7 @@ import { BANNER_BODY_WIDTH, bannerMotion } from './banner_motion';
 import type { LiveWorldBannerMessage } from '../model/live_world_banner_message';
 import { WorldBannerRequest } from '../request/world_banner_request';
 import { entryWorldBannerRoom } from './world_banner_tap';
+import '../../../../../generated/pictures/show_room';
 
 const GIFT_AREA = { width: 390, height: 145 } as const;
 const CALL_AREA = { width: 350, height: 145 } as const;

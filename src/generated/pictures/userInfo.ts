@@ -1,0 +1,47 @@
+// Written by tools/make_picture_tables.ts; edit that, not this.
+/** The pictures of assets/images/userInfo/; they can be drawn once this module has run. */
+import { type PictureLoader, registerPictures } from '../picture_registry';
+
+export const pictures = {
+  'assets/images/userInfo/about.png': () => require('../../../assets/images/userInfo/about.png'),
+  'assets/images/userInfo/arStrongGuide.png': () => require('../../../assets/images/userInfo/arStrongGuide.png'),
+  'assets/images/userInfo/back.png': () => require('../../../assets/images/userInfo/back.png'),
+  'assets/images/userInfo/back_ar.png': () => require('../../../assets/images/userInfo/back_ar.png'),
+  'assets/images/userInfo/back_ar_white.png': () => require('../../../assets/images/userInfo/back_ar_white.png'),
+  'assets/images/userInfo/back_white.png': () => require('../../../assets/images/userInfo/back_white.png'),
+  'assets/images/userInfo/blocked_list.png': () => require('../../../assets/images/userInfo/blocked_list.png'),
+  'assets/images/userInfo/boy.png': () => require('../../../assets/images/userInfo/boy.png'),
+  'assets/images/userInfo/boy_2.png': () => require('../../../assets/images/userInfo/boy_2.png'),
+  'assets/images/userInfo/boy_3.png': () => require('../../../assets/images/userInfo/boy_3.png'),
+  'assets/images/userInfo/boy_a.png': () => require('../../../assets/images/userInfo/boy_a.png'),
+  'assets/images/userInfo/btn_camera.png': () => require('../../../assets/images/userInfo/btn_camera.png'),
+  'assets/images/userInfo/customer_service.png': () => require('../../../assets/images/userInfo/customer_service.png'),
+  'assets/images/userInfo/girl.png': () => require('../../../assets/images/userInfo/girl.png'),
+  'assets/images/userInfo/goddess_guardian_mine.png': () => require('../../../assets/images/userInfo/goddess_guardian_mine.png'),
+  'assets/images/userInfo/gril_1.png': () => require('../../../assets/images/userInfo/gril_1.png'),
+  'assets/images/userInfo/gril_2.png': () => require('../../../assets/images/userInfo/gril_2.png'),
+  'assets/images/userInfo/gril_3.png': () => require('../../../assets/images/userInfo/gril_3.png'),
+  'assets/images/userInfo/guard_dialog_bg.png': () => require('../../../assets/images/userInfo/guard_dialog_bg.png'),
+  'assets/images/userInfo/guard_renew.png': () => require('../../../assets/images/userInfo/guard_renew.png'),
+  'assets/images/userInfo/guardian_dialog01.png': () => require('../../../assets/images/userInfo/guardian_dialog01.png'),
+  'assets/images/userInfo/guardian_dialog02.png': () => require('../../../assets/images/userInfo/guardian_dialog02.png'),
+  'assets/images/userInfo/guardian_dialog03.png': () => require('../../../assets/images/userInfo/guardian_dialog03.png'),
+  'assets/images/userInfo/guardian_dialog04.png': () => require('../../../assets/images/userInfo/guardian_dialog04.png'),
+  'assets/images/userInfo/guardian_knight.png': () => require('../../../assets/images/userInfo/guardian_knight.png'),
+  'assets/images/userInfo/guardian_snack_arrow.png': () => require('../../../assets/images/userInfo/guardian_snack_arrow.png'),
+  'assets/images/userInfo/ic_enter_arrow_right.png': () => require('../../../assets/images/userInfo/ic_enter_arrow_right.png'),
+  'assets/images/userInfo/logo.png': () => require('../../../assets/images/userInfo/logo.png'),
+  'assets/images/userInfo/mine_coin_black_bg.png': () => require('../../../assets/images/userInfo/mine_coin_black_bg.png'),
+  'assets/images/userInfo/mine_coincard-bg.png': () => require('../../../assets/images/userInfo/mine_coincard-bg.png'),
+  'assets/images/userInfo/mine_memership_card.png': () => require('../../../assets/images/userInfo/mine_memership_card.png'),
+  'assets/images/userInfo/mine_svip_card.png': () => require('../../../assets/images/userInfo/mine_svip_card.png'),
+  'assets/images/userInfo/mine_wallet_icon.png': () => require('../../../assets/images/userInfo/mine_wallet_icon.png'),
+  'assets/images/userInfo/my_btn_edit.png': () => require('../../../assets/images/userInfo/my_btn_edit.png'),
+  'assets/images/userInfo/setting.png': () => require('../../../assets/images/userInfo/setting.png'),
+  'assets/images/userInfo/strongGuide.png': () => require('../../../assets/images/userInfo/strongGuide.png'),
+  'assets/images/userInfo/translate.png': () => require('../../../assets/images/userInfo/translate.png'),
+  'assets/images/userInfo/user_female.png': () => require('../../../assets/images/userInfo/user_female.png'),
+  'assets/images/userInfo/user_male.png': () => require('../../../assets/images/userInfo/user_male.png'),
+} satisfies Record<string, PictureLoader>;
+
+registerPictures(pictures);
