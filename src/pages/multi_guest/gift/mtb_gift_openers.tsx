@@ -11,7 +11,7 @@ import { Config } from '../../../config/config';
 import { BlocScopeContext, findInScope, type BlocScope } from '../../../platform/state/bloc_scope';
 import { openFormBottom } from '../../../widget/dialog/form_bottom';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
-import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
+import { GiftOpenedInit, LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { MtbGiftPickUserController, type MtbGiftPickUserInfo } from '../controller/mtb_gift_pick_user_controller';
 import { MtbSingleVideoController } from '../controller/mtb_single_video_controller';
 import { seatCallViewOf } from '../seats/seat_rules';
@@ -47,7 +47,8 @@ function scopeOf(args: SeatGiftSheetArgs): BlocScope {
 
 export function openMtbGiftSheet(args: SeatGiftSheetArgs): void {
   const scope = scopeOf(args);
-  if (findInScope(scope, LiveGiftBloc) === undefined) {
+  const gifts = findInScope(scope, LiveGiftBloc);
+  if (gifts === undefined) {
     log.loge('the gift sheet was opened without the room gift holder');
     void showToastMsg(TRY_LATER_TEXT);
     args.onClosed?.();
@@ -57,6 +58,8 @@ export function openMtbGiftSheet(args: SeatGiftSheetArgs): void {
   const picker = MtbGiftPickUserController.getMtbGiftPickUserController(args.roomNo);
   presetPicker(picker, args.roomNo, args.userId, args.keepGiftAll === true);
   WeeklyCard.feature?.controller().weeklyCardExposureLogger(MG_GIFT_PAGE_TYPE);
+  // Once per opening, before the sheet is made: its first drawing already has the tabs and the opening gift.
+  gifts.add(new GiftOpenedInit());
   const shown = openFormBottom(
     (modal) => (
       <BlocScopeContext.Provider value={scope}>

@@ -20,7 +20,7 @@ import { LiveGiftBloc, SEAT_LEFT_TEXT } from '../../live/live_room/gift/bloc/liv
 import { LiveComboScene } from '../../live/live_room/gift/model/live_combo';
 import { multiGuestPickFound } from '../../live/live_room/gift/request/send_gift_request';
 import { showToastMsg } from '../../../common/toast';
-import { GiftOpenedInit, UpdateLiveRoomInfo } from '../../live/live_room/gift/bloc/live_gift_event';
+import { UpdateLiveRoomInfo } from '../../live/live_room/gift/bloc/live_gift_event';
 import type { LiveGiftState } from '../../live/live_room/gift/bloc/live_gift_state';
 import { GiftSendView } from '../../live/live_room/gift_panel/gift_send_view';
 import { Balance, GiftTabs, keyOfList, useWeeklyBannerPadding } from '../../live/live_room/gift_panel/gift_view';
@@ -59,8 +59,8 @@ export function MtbGiftView({ roomNo, sessionNo, recipientUserId, close, onGoPri
   const Banner = useWeeklyCardBanner();
   const picker = useMemo(() => MtbGiftPickUserController.getMtbGiftPickUserController(roomNo), [roomNo]);
 
+  // The opener set the tabs and the opening gift before the sheet was made (`GiftOpenedInit`).
   useEffect(() => {
-    bloc.add(new GiftOpenedInit());
     bloc.add(new UpdateLiveRoomInfo(roomNo, sessionNo, recipientUserId));
     bloc.effects.refreshCoins();
     return () => void GiftManager.getInstance().initGift();

@@ -79,6 +79,8 @@ export function GiftListView({ tab, tabIndex, onGiftChosen, testID }: GiftListVi
         bounces={false}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={pages.length > 0 ? startPage : undefined}
+        // The panel opens on one page: the others follow just after it is on screen.
+        initialNumToRender={1}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderPage}

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '../../../../platform/state';
 import { GiftManager, pagesOf } from '../../../gifts/gift_manager';
 import { GiftLockDetails, LiveGiftModel, LiveGiftTabModel } from '../../../gifts/model/live_gifts_model';
-import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
+import { GiftOpenedInit, LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { defaultLiveGiftEffects, type LiveGiftEffects } from '../gift/bloc/live_gift_effects';
 import { GiftView } from './gift_view';
 
@@ -26,6 +26,8 @@ test('a user below every level gift opens the panel on the first gift she can se
   let balanceAsks = 0;
   const effects: LiveGiftEffects = { ...defaultLiveGiftEffects, userLevel: () => 0, refreshCoins: () => void (balanceAsks += 1), canVibrate: async () => false };
   const bloc = new LiveGiftBloc(null, effects);
+  // As the opener does, before the panel is made.
+  bloc.add(new GiftOpenedInit());
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider value={bloc}>

@@ -18,7 +18,7 @@ import { GiftUserLevelWidget } from '../../../level/gift_user_level_widget';
 import { useLevelUpdates } from '../../../level/use_level_updates';
 import { useOwnProfile } from '../../../mine/mine_hooks';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
-import { GiftOpenedInit, UpdateLiveRoomInfo } from '../gift/bloc/live_gift_event';
+import { UpdateLiveRoomInfo } from '../gift/bloc/live_gift_event';
 import type { LiveGiftState } from '../gift/bloc/live_gift_state';
 import { startTabIndex } from './gift_panel_memory';
 import { giftGridSize, GiftListView } from './gift_list_view';
@@ -50,8 +50,9 @@ export function GiftView({ roomNo, sessionNo, recipientUserId, close }: GiftView
   const bannerPadding = useWeeklyBannerPadding();
   const Banner = useWeeklyCardBanner();
 
+  // The opener set the tabs and the opening gift before the panel was made (`GiftOpenedInit`): a
+  // second init here would replace the tab list just drawn and build every page again.
   useEffect(() => {
-    bloc.add(new GiftOpenedInit());
     bloc.add(new UpdateLiveRoomInfo(roomNo, sessionNo, recipientUserId));
     // The balance may have changed at the service since it was last told: the panel asks.
     bloc.effects.refreshCoins();

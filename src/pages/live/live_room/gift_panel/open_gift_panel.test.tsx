@@ -7,10 +7,12 @@ import { BlocProvider } from '../../../../platform/state';
 import { OverlayController } from '../../../../routes/overlay/overlay_controller';
 import { OverlayHost } from '../../../../widget/overlay/overlay_host';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
-import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
+import { GiftOpenedInit, LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
 import { EnableGiftGuide, LiveChatBloc } from '../messages/bloc/live_chat_bloc';
 import { LiveBottomWidget } from '../view/live_bottom_widget';
 import { fireOpenGiftView } from '../../../../common/event_bus/open_gift_view_event';
+import { openMtbGiftSheet } from '../../../multi_guest/gift/mtb_gift_openers';
+import { openGiftPanel } from './open_gift_panel';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -50,4 +52,43 @@ test('the gift button, OpenGiftViewEvent and the gift guide each open one panel,
   await closePanel();
   gifts.close();
   chat.close();
+});
+
+describe('each opening of a gift sheet sets its tabs once, before the sheet is drawn', () => {
+  const openers: [string, (room: LiveRoomBloc, chat: LiveChatBloc, gifts: LiveGiftBloc) => void, string][] = [
+    ['the room panel', (roomBloc, chat, gifts) => void openGiftPanel({ roomBloc, chat, gifts, hostUserId: 'h1' }), 'gift_panel'],
+    [
+      'the multi-guest sheet',
+      (roomBloc, chat, gifts) => openMtbGiftSheet({ roomBloc, roomNo: 'mg-1', sessionNo: 's-1', userId: 'h1', scope: { holder: gifts, parent: { holder: chat, parent: { holder: roomBloc, parent: null } } } }),
+      'mg_gift.sheet',
+    ],
+  ];
+
+  test.each(openers)('%s', async (_name, open, sheetId) => {
+    const overlay = OverlayController.resetForTests();
+    const roomBloc = new LiveRoomBloc();
+    const chat = new LiveChatBloc();
+    const gifts = new LiveGiftBloc();
+    const inits = jest.spyOn(gifts, 'add');
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <OverlayHost>{null}</OverlayHost>
+      </SafeAreaProvider>,
+    );
+    // Whatever the opening does, the tab list the first drawing used is the one that stays.
+    const tabsAtOpening: unknown[] = [];
+    inits.mockImplementation((event) => {
+      LiveGiftBloc.prototype.add.call(gifts, event);
+      if (event instanceof GiftOpenedInit) tabsAtOpening.push(gifts.state.tabGifts);
+    });
+    await act(async () => open(roomBloc, chat, gifts));
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryAllByTestId(sheetId)).toHaveLength(1);
+    expect(inits.mock.calls.filter(([event]) => event instanceof GiftOpenedInit)).toHaveLength(1);
+    expect(gifts.state.tabGifts).toBe(tabsAtOpening[0]);
+    await act(async () => void overlay.closeTopModal());
+    gifts.close();
+    chat.close();
+    roomBloc.close();
+  });
 });

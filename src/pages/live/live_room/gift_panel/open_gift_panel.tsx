@@ -21,6 +21,7 @@ export interface GiftPanelRoom {
 /** Settles when the panel closes. */
 export function openGiftPanel({ roomBloc, chat, gifts, hostUserId }: GiftPanelRoom): Promise<void> {
   WeeklyCard.feature?.controller().weeklyCardExposureLogger('show_room_gift');
+  // Once per opening, before the panel is made: its first drawing already has the tabs and the opening gift.
   gifts.add(new GiftOpenedInit());
   const info = roomBloc.state.showRoomInfo;
   const shown = openFormBottom(
