@@ -20,6 +20,7 @@ function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): Star
     updateStrategy: step('strategy', new BaseModel(0, null, '')), checkBusinessCodeReport: step('businessCode'),
     getSysNotice: step('notice'), updateCoinPresented: step('coins'), getBannerList: step('banners'),
     uploadInstallReferrer: step('referrer'), getLaunchScreenPage: step('launchAd', new LaunchScreenModel()),
+    requestOpeningList: () => void calls.push('openingList'),
     downloadPicture: step('download', '/cache/ad.png'), openLogin: () => void calls.push('login'),
     openMainPage: () => void calls.push('main'), openLaunchScreen: () => void calls.push('adPage'),
     openActivityPage: step('activity', true), offerStrongGuide: () => void calls.push('guide'),
@@ -48,7 +49,7 @@ test('a stored login runs the steps in order and opens the main page', async () 
   expect(calls).toEqual([
     'adId', 'prefs', 'device', 'sim', 'stored', 'config', 'install', 'attributions',
     'profile', 'GetContentSearch', 'GetShowRoomConfig', 'strategy', 'businessCode', 'notice', 'coins',
-    'banners', 'referrer', 'launchAd', 'main', 'guide',
+    'banners', 'referrer', 'launchAd', 'openingList', 'main', 'guide',
   ]);
   expect(Application.getInstance().token).toBe('tok');
 });

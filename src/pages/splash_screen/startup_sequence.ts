@@ -22,6 +22,7 @@ import { LogType, Logger } from '../../tools/logger';
 import { addParam, WebEntryType } from '../../tools/utils/string_ext';
 import { GetContentSearch, GetShowRoomConfig, type AppEvent } from '../../common/event_bus/app_events';
 import { hasPendingRegistration, startFirstRegistration } from '../login/login_bloc';
+import { requestOpeningWallList } from '../wall/page/opening_wall_list';
 import { openActivityPageAndWait } from './activity_page_opener';
 import { getLaunchScreenPage } from './launch_screen_request';
 import type { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
@@ -62,6 +63,8 @@ export interface StartupSteps {
   getBannerList(): Promise<unknown>;
   uploadInstallReferrer(): Promise<void>;
   getLaunchScreenPage(): Promise<LaunchScreenModel>;
+  /** Sends the request of the list the main page opens on, for that list to take when it is drawn. */
+  requestOpeningList(): void;
   downloadPicture(address: string): Promise<string>;
   openLogin(): void;
   openMainPage(): void;
@@ -102,6 +105,7 @@ export function defaultStartupSteps(): StartupSteps {
     getBannerList,
     uploadInstallReferrer: () => Logger.getInstance().getIsUploadGoogleInstallReferrer(),
     getLaunchScreenPage,
+    requestOpeningList: () => requestOpeningWallList(Application.getInstance()),
     downloadPicture: (address) => DownloadManager.getInstance().downloadFileSync(address),
     openLogin: () => void replace(RouteNames.login),
     openMainPage: () => void replace(RouteNames.mainPage),
@@ -203,7 +207,11 @@ export async function login(steps: StartupSteps): Promise<void> {
   void quietly(log, 'updateCoinPresented', () => steps.updateCoinPresented());
   await steps.getBannerList();
   void quietly(log, 'uploadInstallReferrer', () => steps.uploadInstallReferrer());
-  const model = await steps.getLaunchScreenPage();
+  const launchScreen = steps.getLaunchScreenPage();
+  // The main page's first list travels with the advertisement's request rather than after the
+  // page has been built; without an advertisement the page opens as soon as that reply is in.
+  void quietly(log, 'requestOpeningList', () => steps.requestOpeningList());
+  const model = await launchScreen;
   const picUrl = model.picUrl ?? '';
   if (picUrl === '') {
     toMainPage(steps);
