@@ -41,7 +41,7 @@ interface PageAhead {
 
 let ahead: PageAhead | null = null;
 
-// The session is part of the key: a page asked for before a logout never reaches the next account.
+// The key holds the user id: a page asked for before a logout never reaches the next account.
 const aheadKey = (query: WallListQuery): string => `${Application.getInstance().userId}\n${JSON.stringify(wallListParams(query))}`;
 
 const post = (query: WallListQuery): Promise<BaseModel> => HttpRequest.getInstance().postAsync(WALL_LIST_PATH, wallListParams(query));
