@@ -20,6 +20,7 @@ function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): Star
     updateStrategy: step('strategy', new BaseModel(0, null, '')), checkBusinessCodeReport: step('businessCode'),
     getSysNotice: step('notice'), updateCoinPresented: step('coins'), getBannerList: step('banners'),
     uploadInstallReferrer: step('referrer'), getLaunchScreenPage: step('launchAd', new LaunchScreenModel()),
+    requestOpeningList: () => void calls.push('openingList'),
     downloadPicture: step('download', '/cache/ad.png'), openLogin: () => void calls.push('login'),
     openMainPage: () => void calls.push('main'), openLaunchScreen: () => void calls.push('adPage'),
     openActivityPage: step('activity', true), offerStrongGuide: () => void calls.push('guide'),
@@ -48,9 +49,28 @@ test('a stored login runs the steps in order and opens the main page', async () 
   expect(calls).toEqual([
     'adId', 'prefs', 'device', 'sim', 'stored', 'config', 'install', 'attributions',
     'profile', 'GetContentSearch', 'GetShowRoomConfig', 'strategy', 'businessCode', 'notice', 'coins',
-    'banners', 'referrer', 'launchAd', 'main', 'guide',
+    'banners', 'launchAd', 'openingList', 'referrer', 'main', 'guide',
   ]);
   expect(Application.getInstance().token).toBe('tok');
+});
+
+test('the advertisement and the opening list are asked for with the banners; the next page waits for the banners', async () => {
+  await storeLogin(ENCRYPT_VERSION);
+  const calls: string[] = [];
+  let bannersIn = (): void => {};
+  const sequence = runStartupSequence(fakeSteps(calls, {
+    getBannerList: () => {
+      calls.push('banners');
+      return new Promise<void>((resolve) => {
+        bannersIn = resolve;
+      });
+    },
+  }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(calls.slice(-3)).toEqual(['banners', 'launchAd', 'openingList']);
+  bannersIn();
+  await sequence;
+  expect(calls.slice(-3)).toEqual(['referrer', 'main', 'guide']);
 });
 
 test.each([[null], ['1.8.7']])('encrypt_version %p drops the stored login', async (version) => {

@@ -23,6 +23,7 @@ import { Logger } from '../../tools/logger/logger';
 import { addParam, WebEntryType } from '../../tools/utils/string_ext';
 import { GetContentSearch, GetShowRoomConfig, type AppEvent } from '../../common/event_bus/app_events';
 import { hasPendingRegistration, startFirstRegistration } from '../login/login_bloc';
+import { requestOpeningWallList } from '../wall/page/opening_wall_list';
 import { openActivityPageAndWait } from './activity_page_opener';
 import { getLaunchScreenPage } from './launch_screen_request';
 import type { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
@@ -63,6 +64,8 @@ export interface StartupSteps {
   getBannerList(): Promise<unknown>;
   uploadInstallReferrer(): Promise<void>;
   getLaunchScreenPage(): Promise<LaunchScreenModel>;
+  /** Sends the request of the list the main page opens on, for that list to take when it is drawn. */
+  requestOpeningList(): void;
   downloadPicture(address: string): Promise<string>;
   openLogin(): void;
   openMainPage(): void;
@@ -103,6 +106,7 @@ export function defaultStartupSteps(): StartupSteps {
     getBannerList,
     uploadInstallReferrer: () => Logger.getInstance().getIsUploadGoogleInstallReferrer(),
     getLaunchScreenPage,
+    requestOpeningList: () => requestOpeningWallList(Application.getInstance()),
     downloadPicture: (address) => DownloadManager.getInstance().downloadFileSync(address),
     openLogin: () => void replace(RouteNames.login),
     openMainPage: () => void replace(RouteNames.mainPage),
@@ -202,9 +206,17 @@ export async function login(steps: StartupSteps): Promise<void> {
   void quietly(log, 'checkBusinessCodeReport', () => steps.checkBusinessCodeReport());
   void quietly(log, 'getSysNotice', () => steps.getSysNotice());
   void quietly(log, 'updateCoinPresented', () => steps.updateCoinPresented());
-  await steps.getBannerList();
+  // The banners, the advertisement and the main page's first list do not depend on one another:
+  // their requests go out together, and the banners are in before the next page opens. The list's
+  // reply then travels while that page is built rather than after it.
+  const banners = steps.getBannerList();
+  const launchScreen = steps.getLaunchScreenPage();
+  // Awaited below; until then a failure must not count as unhandled.
+  launchScreen.catch(() => {});
+  void quietly(log, 'requestOpeningList', () => steps.requestOpeningList());
+  await banners;
   void quietly(log, 'uploadInstallReferrer', () => steps.uploadInstallReferrer());
-  const model = await steps.getLaunchScreenPage();
+  const model = await launchScreen;
   const picUrl = model.picUrl ?? '';
   if (picUrl === '') {
     toMainPage(steps);

@@ -41,7 +41,7 @@ export interface ListContentDeps extends WallListLoaderDeps {
 }
 
 export const defaultListContentDeps: ListContentDeps = {
-  fetchPage: postWallList,
+  fetchPage: (query) => postWallList(query),
   hasChatRecord: (userId) => loadedRealtimeChannels()?.RongCloud.current?.getCurrentUserIfHaveChatRecord(userId) ?? false,
   isReviewBuild: () => isReviewBuild(),
   now: () => new Date(),

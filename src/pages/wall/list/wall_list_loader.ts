@@ -63,6 +63,19 @@ const INITIAL: WallListState = { items: [], page: 1, loading: true, endReached: 
 /** A load running longer than this is stale: a refresh asked for then does not wait for it. */
 export const STALE_LOAD_MS = 5_000;
 
+/** The request for a page of the list with these options, as the server takes it. */
+export function wallListQuery({ category, tag, showBanner }: WallListOptions, page: number, region: string, isReviewBuild: boolean): WallListQuery {
+  return {
+    category,
+    page,
+    tag: isReviewBuild || tag === undefined ? ALL_SUB_TAG : tag,
+    region: showBanner ? region : null,
+  };
+}
+
+/** A list's region before the user picks one. */
+export const INITIAL_REGION = ALL_REGIONS;
+
 /** A copy of the card with the changes; unchanged cards keep their identity, so their views do not redraw. */
 export function changedCard(card: HomeWall, changes: Partial<Pick<HomeWall, 'status' | 'callButtonType' | 'isFriend'>>): HomeWall {
   return Object.assign(Object.create(Object.getPrototypeOf(card) as object) as HomeWall, card, changes);
@@ -75,7 +88,7 @@ export function changedCard(card: HomeWall, changes: Partial<Pick<HomeWall, 'sta
  * load's late answer is ignored.
  */
 export class WallListLoader extends Cubit<WallListState> {
-  private region = ALL_REGIONS;
+  private region = INITIAL_REGION;
   private running: Promise<LoadOutcome> | null = null;
   private runningSince = 0;
   /** Counts started loads; an answer for an older one than the newest is ignored. */
@@ -101,13 +114,7 @@ export class WallListLoader extends Cubit<WallListState> {
 
   /** The request for a page, as the server takes it. */
   queryFor(page: number): WallListQuery {
-    const { category, tag, showBanner } = this.options;
-    return {
-      category,
-      page,
-      tag: this.deps.isReviewBuild() || tag === undefined ? ALL_SUB_TAG : tag,
-      region: showBanner ? this.region : null,
-    };
+    return wallListQuery(this.options, page, this.region, this.deps.isReviewBuild());
   }
 
   /** Loads page 1 again, replacing the cards on success. */
