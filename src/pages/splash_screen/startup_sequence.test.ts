@@ -49,28 +49,9 @@ test('a stored login runs the steps in order and opens the main page', async () 
   expect(calls).toEqual([
     'adId', 'prefs', 'device', 'sim', 'stored', 'config', 'install', 'attributions',
     'profile', 'GetContentSearch', 'GetShowRoomConfig', 'strategy', 'businessCode', 'notice', 'coins',
-    'banners', 'launchAd', 'openingList', 'referrer', 'main', 'guide',
+    'banners', 'referrer', 'launchAd', 'openingList', 'main', 'guide',
   ]);
   expect(Application.getInstance().token).toBe('tok');
-});
-
-test('the advertisement and the opening list are asked for with the banners; the next page waits for the banners', async () => {
-  await storeLogin(ENCRYPT_VERSION);
-  const calls: string[] = [];
-  let bannersIn = (): void => {};
-  const sequence = runStartupSequence(fakeSteps(calls, {
-    getBannerList: () => {
-      calls.push('banners');
-      return new Promise<void>((resolve) => {
-        bannersIn = resolve;
-      });
-    },
-  }));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(calls.slice(-3)).toEqual(['banners', 'launchAd', 'openingList']);
-  bannersIn();
-  await sequence;
-  expect(calls.slice(-3)).toEqual(['referrer', 'main', 'guide']);
 });
 
 test.each([[null], ['1.8.7']])('encrypt_version %p drops the stored login', async (version) => {

@@ -206,16 +206,12 @@ export async function login(steps: StartupSteps): Promise<void> {
   void quietly(log, 'checkBusinessCodeReport', () => steps.checkBusinessCodeReport());
   void quietly(log, 'getSysNotice', () => steps.getSysNotice());
   void quietly(log, 'updateCoinPresented', () => steps.updateCoinPresented());
-  // The banners, the advertisement and the main page's first list do not depend on one another:
-  // their requests go out together, and the banners are in before the next page opens. The list's
-  // reply then travels while that page is built rather than after it.
-  const banners = steps.getBannerList();
-  const launchScreen = steps.getLaunchScreenPage();
-  // Awaited below; until then a failure must not count as unhandled.
-  launchScreen.catch(() => {});
-  void quietly(log, 'requestOpeningList', () => steps.requestOpeningList());
-  await banners;
+  await steps.getBannerList();
   void quietly(log, 'uploadInstallReferrer', () => steps.uploadInstallReferrer());
+  const launchScreen = steps.getLaunchScreenPage();
+  // The main page's first list travels with the advertisement's request rather than after the
+  // page has been built; without an advertisement the page opens as soon as that reply is in.
+  void quietly(log, 'requestOpeningList', () => steps.requestOpeningList());
   const model = await launchScreen;
   const picUrl = model.picUrl ?? '';
   if (picUrl === '') {
