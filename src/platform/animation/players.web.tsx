@@ -21,6 +21,7 @@ import type {
 } from './types';
 import { svgaLoopViewFor } from './svga_loop_view.web';
 import { svgaModule } from './svga_module.web';
+import { loadSvgaVideo } from './svga_parser.web';
 import { readVapConfig, type VapConfig } from './vap_config';
 import { ALPHA_MP4_LAYOUT, VideoCompositor } from './video_compositor.web';
 
@@ -103,14 +104,11 @@ function textCanvas(text: string, style: SvgaTextStyle): HTMLCanvasElement {
 }
 
 async function decodeSvga(bytes: Uint8Array): Promise<SvgaMovie> {
-  const { Parser } = await svgaModule();
   const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  const parser: Parser = new Parser({ isDisableWebWorker: true });
   try {
-    return new WebSvgaMovie(await parser.load(address));
+    return new WebSvgaMovie(await loadSvgaVideo(address));
   } finally {
     URL.revokeObjectURL(address);
-    parser.destroy();
   }
 }
 
@@ -214,19 +212,30 @@ class VideoPlayback {
   private readonly video = document.createElement('video');
   private frame = 0;
   private token = 0;
-  private compositor: VideoCompositor | null = null;
+  /** Made with the first play (undefined until then), null when the canvas gives no WebGL. */
+  private compositor: VideoCompositor | null | undefined = undefined;
   private layout: { rgb: FrameRect; alpha: FrameRect } = ALPHA_MP4_LAYOUT;
   private onFrame: (() => void) | null = null;
 
-  constructor(canvas: HTMLCanvasElement) {
+  constructor(private readonly canvas: HTMLCanvasElement) {
     this.video.muted = true;
     this.video.playsInline = true;
     this.video.crossOrigin = 'anonymous';
-    try {
-      this.compositor = new VideoCompositor(canvas);
-    } catch {
-      this.compositor = null;
+  }
+
+  /**
+   * A WebGL context and its shaders cost a frame's time to make, and a room page carries effect
+   * views that may never play: the context is made for the first file played.
+   */
+  private madeCompositor(): VideoCompositor | null {
+    if (this.compositor === undefined) {
+      try {
+        this.compositor = new VideoCompositor(this.canvas);
+      } catch {
+        this.compositor = null;
+      }
     }
+    return this.compositor;
   }
 
   /** Plays the file once; `ended` is called once, also when the file cannot play. */
@@ -243,9 +252,10 @@ class VideoPlayback {
       this.halt();
       options.ended(ok);
     };
-    if (this.compositor === null) return end(false);
+    const compositor = this.madeCompositor();
+    if (compositor === null) return end(false);
     this.layout = options.layout ?? ALPHA_MP4_LAYOUT;
-    this.compositor.setLayout(this.layout.rgb, this.layout.alpha);
+    compositor.setLayout(this.layout.rgb, this.layout.alpha);
     this.onFrame = options.onFrame ?? null;
     const source = (await files()
       .playableUri?.(filePath)
@@ -262,7 +272,7 @@ class VideoPlayback {
     video.src = source;
     const draw = (): void => {
       if (token !== this.token) return;
-      this.compositor?.draw(video, this.layout.rgb);
+      compositor.draw(video, this.layout.rgb);
       this.onFrame?.();
       this.frame = requestAnimationFrame(draw);
     };

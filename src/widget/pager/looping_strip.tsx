@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Easing, type LayoutChangeEvent, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { useScreenInFront } from '../../base/use_screen_in_front';
 import { DirectionRoot, directionProps } from '../direction/direction_root';
 import { AnimatedHorizontalScroll } from './animated_scroll';
 import { useScrollSettle } from './use_scroll_settle';
@@ -79,7 +80,11 @@ export function LoopingStrip({
     }
   }).current;
 
-  const turning = autoTurn && count >= 2 && !isDragging && !(afterSwipe === 'stop' && swiped);
+  // A strip on a page that another page covers, or with the app in the background, stands still:
+  // nobody sees it turn, and each turn draws its views again.
+  const [inFront, setInFront] = useState(true);
+  useScreenInFront(setInFront);
+  const turning = autoTurn && inFront && count >= 2 && !isDragging && !(afterSwipe === 'stop' && swiped);
   useEffect(() => {
     if (!turning) return;
     const timer = setInterval(() => {

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -46,6 +47,36 @@ describe('CustomSwiperWidget', () => {
     expect(screen.queryByTestId('pager.progress')).toBeNull();
     expect(screen.queryAllByText('a')).toHaveLength(shown);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('stands still while its page is covered by another and turns on from where it was once in front again', () => {
+    type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+    const listeners = new Map<string, () => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    } as unknown as Navigation;
+    const onIndexChanged = jest.fn();
+    const views = ['a', 'b', 'c'].map((name) => <Text key={name}>{name}</Text>);
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <CustomSwiperWidget views={views} onIndexChanged={onIndexChanged} />
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onIndexChanged.mock.calls).toEqual([[1]]);
+    focused = false;
+    act(() => listeners.get('blur')?.());
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(onIndexChanged.mock.calls).toEqual([[1]]);
+    focused = true;
+    act(() => listeners.get('focus')?.());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onIndexChanged.mock.calls).toEqual([[1], [2]]);
   });
 });
 

@@ -3,7 +3,7 @@
  * room list of `LiveRoomBloc`. It adopts the kept state holder when the floating window reopens
  * it, never closes that holder, and gives each page its own host state.
  */
-import { type ReactElement, type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -327,8 +327,12 @@ export function linkVisitLog(roomBloc: LiveRoomBloc): () => void {
   };
 }
 
-/** One room page with its own host state, keyed by its host; the multi-guest pager shows every entry as a multi-guest room. */
-export function RoomPage({ index, entry, roomBloc, multiGuestOnly = false }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc; multiGuestOnly?: boolean }): ReactElement {
+/**
+ * One room page with its own host state, keyed by its host; the multi-guest pager shows every
+ * entry as a multi-guest room. The pager redraws its cells at each step of a swipe: a page whose
+ * entry is unchanged is not drawn again (its views follow their own state holders).
+ */
+export const RoomPage = memo(function RoomPage({ index, entry, roomBloc, multiGuestOnly = false }: { index: number; entry: HomeWall; roomBloc: LiveRoomBloc; multiGuestOnly?: boolean }): ReactElement {
   const single = !multiGuestOnly && (entry.roomType === undefined || entry.roomType === ROOM_TYPE_LIVE);
   const audiences = useRef<AudiencesPanelBloc | null>(null);
   return (
@@ -349,7 +353,7 @@ export function RoomPage({ index, entry, roomBloc, multiGuestOnly = false }: { i
       </LiveGiftAnimationScope>
     </BlocProvider>
   );
-}
+});
 
 /** While this page is the pager's current one, its chat is the one pages above the room reach. */
 function ShownChatRegistration({ index, roomBloc }: { index: number; roomBloc: LiveRoomBloc }): null {
