@@ -3,14 +3,15 @@
  * the pages the shell opens itself (their names are "/" and the class name). Entries without a
  * transition take the app-wide default (right to left).
  *
- * Only the start-up pages (splash, advertisement, login, main page) are imported here; every
- * other page is named through `lazyPage`, so its code loads when it is first opened.
+ * Only the pages before the main page (splash, advertisement, login) are imported here; every
+ * other page is named through `lazyPage`, so its code loads when it is first opened. The main
+ * page goes through it too, so a user who sees the login page first does not wait for the wall's
+ * and the feature hosts' modules to run; `preloadMainPage` runs them ahead of the route.
  */
 import type { ComponentType } from 'react';
 
 import { ConversationBinding } from '../common/ports/conversation_windows';
 import { Login } from '../pages/login/login';
-import { MainPage } from '../pages/main_page';
 import { ADLaunchScreenPage } from '../pages/splash_screen/ad_screen_page';
 import { SplashScreen } from '../pages/splash_screen/splash_screen';
 import { lazyPage } from '../base/lazy_page';
@@ -40,6 +41,13 @@ export type AnyAppRoute = { [Name in RouteName]: AppRoute<Name> }[RouteName];
 
 /** The pages that load on first use. */
 const Lazy = {
+  // The main page's code stays in the start-up file (its own chunk would bring the chunk that
+  // every feature shares before the first wall card); only running its modules waits.
+  MainPage: lazyPage(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    () => Promise.resolve().then(() => (require('../pages/main_page') as typeof import('../pages/main_page')).MainPage),
+    'MainPage',
+  ),
   ConversationPage: lazyPage(() => import('../pages/chat/conversation/conversation_page').then((module) => module.ConversationPage), 'ConversationPage'),
   AnchorPage: lazyPage(() => import('../pages/broadcaster/anchor_page').then((module) => module.AnchorPage), 'AnchorPage'),
   LiveRoomListPage: lazyPage(() => import('../pages/live/live_room/live_room_list_page').then((module) => module.LiveRoomListPage), 'LiveRoomListPage'),
@@ -118,7 +126,7 @@ export const AppPages = {
   /** Pages the shell opens directly. */
   directPages: [
     { name: RouteNames.splashScreen, page: SplashScreen },
-    { name: RouteNames.mainPage, page: MainPage },
+    { name: RouteNames.mainPage, page: Lazy.MainPage },
     { name: RouteNames.callDetails, page: Lazy.CallDetails },
     { name: RouteNames.photoView, page: Lazy.PhotoView },
     { name: RouteNames.adLaunchScreenPage, page: ADLaunchScreenPage },
@@ -141,3 +149,8 @@ export const AppPages = {
     return [...AppPages.directPages, ...AppPages.routes];
   },
 } as const;
+
+/** Starts loading the main page's code unless it loads or has loaded; settles when it is in (or failed, and the page retries). */
+export function preloadMainPage(): Promise<void> {
+  return Lazy.MainPage.preload();
+}

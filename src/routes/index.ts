@@ -1,4 +1,4 @@
-export { type AnyAppRoute, AppPages, type AppRoute, type RouteBinding, type RouteTransition } from './app_pages';
+export { type AnyAppRoute, AppPages, preloadMainPage, type AppRoute, type RouteBinding, type RouteTransition } from './app_pages';
 export { AppNavigator, type AppNavigatorProps } from './app_navigator';
 export { installNavigationHooks } from './navigation_hooks';
 export {

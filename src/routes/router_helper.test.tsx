@@ -4,6 +4,7 @@ import { Application } from '../application/application';
 import { stopUserActiveing } from '../application/session_data/activity_service';
 import { UserStatus, UserStatusKeys } from '../common/user_status';
 import { AppNavigator } from './app_navigator';
+import { preloadMainPage } from './app_pages';
 import { NavigationHistoryObserver } from './navigation_history_observer';
 import { currentStack, navigatorRef, push, replaceAll, type StackRoute } from './navigator';
 import { RouterHelper } from './router_helper';
@@ -60,6 +61,8 @@ describe('going back through the navigator', () => {
   const history = (): (string | undefined)[] => NavigationHistoryObserver.history.map((route) => route.name);
 
   async function start(...pages: Parameters<typeof push>[0][]): Promise<void> {
+    // The main page's code loads on first use; a first compile of it can outlast the find's wait.
+    await preloadMainPage();
     render(<AppNavigator initialRouteName="/MainPage" />);
     await screen.findByTestId('main_page');
     act(() => {

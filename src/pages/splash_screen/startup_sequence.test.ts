@@ -5,7 +5,7 @@ import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import { Logger } from '../../tools/logger';
 import { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
-import { ENCRYPT_VERSION, finishLaunchScreen, reportFirstInstall, runStartupSequence, type StartupSteps } from './startup_sequence';
+import { ENCRYPT_VERSION, finishLaunchScreen, hasStoredLogin, reportFirstInstall, runStartupSequence, type StartupSteps } from './startup_sequence';
 
 function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
   const step = (name: string, value?: unknown) => () => {
@@ -61,6 +61,23 @@ test.each([[null], ['1.8.7']])('encrypt_version %p drops the stored login', asyn
   const prefs = Preferences.getInstance();
   expect(calls.slice(-1)).toEqual(['login']);
   expect([prefs.getString(SpKeys.token), prefs.getString(SpKeys.userId), prefs.getString(SpKeys.encryptVersion)]).toEqual(['', '', ENCRYPT_VERSION]);
+});
+
+test.each([
+  ['tok', 'u1', ENCRYPT_VERSION, true],
+  ['tok', 'u1', '1.8.7', false],
+  ['tok', 'u1', null, false],
+  ['', 'u1', ENCRYPT_VERSION, false],
+  ['tok', '', ENCRYPT_VERSION, false],
+])('a stored login (%p, %p, %p) is seen ahead of the start as the start itself sees it', async (token, userId, version, stored) => {
+  const prefs = Preferences.getInstance();
+  await prefs.set(SpKeys.token, token);
+  await prefs.set(SpKeys.userId, userId);
+  if (version !== null) await prefs.set(SpKeys.encryptVersion, version);
+  const seenAhead = hasStoredLogin();
+  const calls: string[] = [];
+  await runStartupSequence(fakeSteps(calls));
+  expect([seenAhead, calls.includes('main')]).toEqual([stored, stored]);
 });
 
 test('a failed strategy opens the login page with a toast', async () => {

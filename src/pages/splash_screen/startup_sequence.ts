@@ -171,6 +171,11 @@ async function startUp(steps: StartupSteps): Promise<void> {
   await login(steps);
 }
 
+/** Whether a login is stored in the current format: a start with one goes on to the main page unless the server turns it down. */
+export function hasStoredLogin(prefs: Preferences = Preferences.getInstance()): boolean {
+  return prefs.getString(SpKeys.encryptVersion) === ENCRYPT_VERSION && (prefs.getString(SpKeys.token) ?? '') !== '' && (prefs.getString(SpKeys.userId) ?? '') !== '';
+}
+
 /** The stored-login check and the loads that lead to the main page. */
 export async function login(steps: StartupSteps): Promise<void> {
   const prefs = Preferences.getInstance();

@@ -4,7 +4,7 @@
  * so the reply travels while the page builds rather than after it.
  */
 import type { Application } from '../../../application/application';
-import { BottomTabKind } from '../../../widget/bottom_nav';
+import { BottomTabKind } from '../../../widget/bottom_nav/bottom_bar';
 import { mainInitialPosition, mainTabKinds, type MainTabSwitches } from '../../main_tabs';
 import { INITIAL_REGION, wallListQuery } from '../list/wall_list_loader';
 import { requestWallListAhead, type WallListQuery } from '../list/wall_list_request';
