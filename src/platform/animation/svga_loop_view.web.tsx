@@ -1,8 +1,8 @@
 /**
  * Looping SVGA decorations drawn by many views at once (a list where every row wears the same
- * avatar frame): each movie is played by one player on one canvas that is not on the page, and
- * every view of it copies that canvas's frame onto its own. A view off screen copies nothing, and a
- * movie no view shows stands still.
+ * avatar frame): each movie is played by one player on one canvas that is not on the page, its
+ * frames are kept at the views' size as it draws them, and every view of it copies the kept frame
+ * onto its own. A view off screen copies nothing, and a movie no view shows stands still.
  */
 import { createElement, useEffect, useRef, type ReactElement } from 'react';
 import type { Player } from 'svga';
@@ -11,6 +11,9 @@ import { svgaModule } from './svga_module.web';
 import type { SvgaLoopViewProps, SvgaMovie } from './types';
 
 type SvgaVideo = Parameters<Player['mount']>[0];
+
+/** The most a movie's kept frames may take, at four bytes a pixel. */
+const KEPT_FRAMES_MOST_BYTES = 16 * 1024 * 1024;
 
 /** The decoded video a movie of this platform carries; null once released. */
 export type VideoOfMovie = (movie: SvgaMovie) => SvgaVideo | null;
@@ -23,6 +26,12 @@ interface LoopViewer {
   readonly onLoadFailed: () => void;
 }
 
+/**
+ * One movie's loop. The player draws each movie frame once, at the movie's size; that frame is
+ * kept at the size the views draw it (the largest any view asks for), and once every frame is
+ * kept the loop plays from them on its own clock, with the player idle. A view's tick is one copy
+ * of a small kept frame: no frame is drawn, scaled or encoded twice.
+ */
 class SharedSvgaLoop {
   private readonly source = document.createElement('canvas');
   private readonly viewers = new Set<LoopViewer>();
@@ -33,6 +42,16 @@ class SharedSvgaLoop {
   private failed = false;
   /** The movie frame the views show now: a tick that draws the same frame copies nothing. */
   private shownFrame = -1;
+  /** The movie's frames at the drawn size, by frame number. */
+  private kept: (HTMLCanvasElement | undefined)[] = [];
+  private keptCount = 0;
+  private keptWidth = 0;
+  private keptHeight = 0;
+  /** A long or large movie is not kept: the views copy the player's frame each time. */
+  private keeps = false;
+  /** The kept frames' own clock: its animation frame, and when frame 0 was (or would have been) shown. */
+  private clock: number | null = null;
+  private clockStart = 0;
 
   constructor(
     private readonly video: SvgaVideo,
@@ -54,11 +73,8 @@ class SharedSvgaLoop {
 
   add(viewer: LoopViewer): void {
     this.viewers.add(viewer);
-    // The frame is drawn at the largest size any view asks for; smaller views scale it down.
-    if (viewer.canvas.width > this.source.width || viewer.canvas.height > this.source.height) {
-      this.source.width = Math.max(this.source.width, viewer.canvas.width);
-      this.source.height = Math.max(this.source.height, this.heightFor(this.source.width));
-    }
+    // The frames are kept at the largest size any view asks for; smaller views scale them down.
+    if (viewer.canvas.width > this.keptWidth) this.keepAt(viewer.canvas.width);
     if (this.failed) {
       viewer.onLoadFailed();
       return;
@@ -78,8 +94,11 @@ class SharedSvgaLoop {
       return;
     }
     this.observer?.disconnect();
+    this.stopClock();
     this.player?.destroy();
     this.player = null;
+    this.kept = [];
+    this.keptCount = 0;
     this.onEmpty();
   }
 
@@ -88,13 +107,33 @@ class SharedSvgaLoop {
     const wanted = [...this.viewers].some((viewer) => viewer.started && viewer.visible);
     if (wanted === this.playing) return;
     this.playing = wanted;
-    if (wanted) void this.play();
-    else this.player?.pause();
+    if (!wanted) {
+      this.stopClock();
+      this.player?.pause();
+    } else if (this.allKept()) this.startClock();
+    else void this.play();
   }
 
-  private heightFor(width: number): number {
+  private get frameCount(): number {
+    return Math.max(1, this.video.frames);
+  }
+
+  private allKept(): boolean {
+    return this.keeps && this.keptCount >= this.frameCount;
+  }
+
+  /** Frames kept from now on are this wide; those kept smaller are drawn again by the player. */
+  private keepAt(width: number): void {
+    this.keptWidth = width;
     const { width: movieWidth, height: movieHeight } = this.video.size;
-    return movieWidth > 0 ? Math.round((width * movieHeight) / movieWidth) : width;
+    this.keptHeight = movieWidth > 0 ? Math.max(1, Math.round((width * movieHeight) / movieWidth)) : width;
+    this.keeps = this.keptWidth * this.keptHeight * 4 * this.frameCount <= KEPT_FRAMES_MOST_BYTES;
+    this.kept = [];
+    this.keptCount = 0;
+    if (this.clock !== null) {
+      this.stopClock();
+      if (this.playing) void this.play();
+    }
   }
 
   private async play(): Promise<void> {
@@ -102,13 +141,10 @@ class SharedSvgaLoop {
       if (this.player === null) {
         const { Player } = await svgaModule();
         if (this.player !== null || !this.playing) return this.follow();
-        const player = new Player({ container: this.source, loop: 0, isUseIntersectionObserver: false, isCacheFrames: true });
+        // The player's own frame cache encodes every frame as a picture; the loop keeps its own.
+        const player = new Player({ container: this.source, loop: 0, isUseIntersectionObserver: false, isCacheFrames: false });
         this.player = player;
-        player.onProcess = () => {
-          if (player.currentFrame === this.shownFrame) return;
-          this.shownFrame = player.currentFrame;
-          this.copyFrame();
-        };
+        player.onProcess = () => this.playerDrew(player);
         this.mounted = player.mount(this.video);
         await this.mounted;
         if (this.player !== player || !this.playing) return;
@@ -116,7 +152,7 @@ class SharedSvgaLoop {
         return;
       }
       await this.mounted;
-      if (this.playing) this.player?.resume();
+      if (this.playing && this.clock === null) this.player?.resume();
     } catch {
       this.failed = true;
       this.playing = false;
@@ -124,15 +160,72 @@ class SharedSvgaLoop {
     }
   }
 
-  private copyFrame(): void {
+  /** The player has drawn a movie frame on the source: kept, shown, and once all are kept the player rests. */
+  private playerDrew(player: Player): void {
+    const frame = player.currentFrame;
+    if (frame < 0 || frame >= this.frameCount || this.keptWidth <= 0) return;
+    if (!this.keeps) {
+      this.shownFrame = frame;
+      this.copy(this.source, this.source.width, this.source.height);
+      return;
+    }
+    if (this.kept[frame] === undefined) this.keep(frame);
+    this.show(frame);
+    if (this.allKept() && this.playing) {
+      player.pause();
+      this.clockStart = performance.now() - (frame * 1000) / this.fps();
+      this.startClock();
+    }
+  }
+
+  private keep(frame: number): void {
+    const canvas = document.createElement('canvas');
+    canvas.width = this.keptWidth;
+    canvas.height = this.keptHeight;
+    canvas.getContext('2d')?.drawImage(this.source, 0, 0, this.keptWidth, this.keptHeight);
+    this.kept[frame] = canvas;
+    this.keptCount += 1;
+  }
+
+  private fps(): number {
+    return this.video.fps > 0 ? this.video.fps : 20;
+  }
+
+  private startClock(): void {
+    if (this.clock !== null) return;
+    const tick = (now: number): void => {
+      this.clock = requestAnimationFrame(tick);
+      const frame = Math.floor(((now - this.clockStart) * this.fps()) / 1000) % this.frameCount;
+      this.show(Math.max(0, frame));
+    };
+    this.clock = requestAnimationFrame(tick);
+  }
+
+  private stopClock(): void {
+    if (this.clock === null) return;
+    cancelAnimationFrame(this.clock);
+    this.clock = null;
+  }
+
+  private show(frame: number): void {
+    if (frame === this.shownFrame) return;
+    const picture = this.kept[frame];
+    if (picture === undefined) return;
+    this.shownFrame = frame;
+    this.copy(picture, this.keptWidth, this.keptHeight);
+  }
+
+  private copy(picture: HTMLCanvasElement, pictureWidth: number, pictureHeight: number): void {
+    if (pictureWidth <= 0 || pictureHeight <= 0) return;
     for (const viewer of this.viewers) {
       if (!viewer.started || !viewer.visible) continue;
       const context = viewer.canvas.getContext('2d');
       if (context === null) continue;
       context.clearRect(0, 0, viewer.canvas.width, viewer.canvas.height);
       // The movie fills the view's width, its height in proportion, centred.
-      const height = this.heightFor(viewer.canvas.width);
-      context.drawImage(this.source, 0, Math.round((viewer.canvas.height - height) / 2), viewer.canvas.width, height);
+      const { width } = viewer.canvas;
+      const height = width === pictureWidth ? pictureHeight : Math.round((width * pictureHeight) / pictureWidth);
+      context.drawImage(picture, 0, Math.round((viewer.canvas.height - height) / 2), width, height);
     }
   }
 }
