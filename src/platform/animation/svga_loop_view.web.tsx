@@ -4,9 +4,10 @@
  * frames are kept at the views' size as it draws them, and every view of it copies the kept frame
  * onto its own. A view off screen copies nothing, and a movie no view shows stands still.
  */
-import { createElement, useEffect, useRef, type ReactElement } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Player } from 'svga';
 
+import { animatedPng } from './apng';
 import { svgaModule } from './svga_module.web';
 import type { SvgaLoopViewProps, SvgaMovie } from './types';
 
@@ -24,7 +25,18 @@ interface LoopViewer {
   started: boolean;
   visible: boolean;
   readonly onLoadFailed: () => void;
+  /** The movie as one animated picture (its address), or null while the view copies frames itself. */
+  readonly onPicture: (picture: LoopPicture | null) => void;
 }
+
+export interface LoopPicture {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The player's own way to draw one given frame on its canvas, where this version has it. */
+type FrameDrawing = { currentFrame: number; drawFrame?: (frame: number) => void };
 
 /**
  * One movie's loop. The player draws each movie frame once, at the movie's size; that frame is
@@ -52,6 +64,13 @@ class SharedSvgaLoop {
   /** The kept frames' own clock: its animation frame, and when frame 0 was (or would have been) shown. */
   private clock: number | null = null;
   private clockStart = 0;
+  /**
+   * Every kept frame as one animated picture: the browser decodes and plays it once for every view,
+   * away from the page's own work, and draws only the views on screen. Until it is made the views
+   * copy the kept frames.
+   */
+  private picture: LoopPicture | null = null;
+  private pictureRun = 0;
 
   constructor(
     private readonly video: SvgaVideo,
@@ -79,6 +98,7 @@ class SharedSvgaLoop {
       viewer.onLoadFailed();
       return;
     }
+    if (this.picture !== null) viewer.onPicture(this.picture);
     // A new view has nothing drawn yet: the next tick copies to every view.
     this.shownFrame = -1;
     if (this.observer === null) viewer.visible = true;
@@ -99,12 +119,13 @@ class SharedSvgaLoop {
     this.player = null;
     this.kept = [];
     this.keptCount = 0;
+    this.dropPicture();
     this.onEmpty();
   }
 
   /** A viewer's delay is over. */
   follow(): void {
-    const wanted = [...this.viewers].some((viewer) => viewer.started && viewer.visible);
+    const wanted = this.picture === null && [...this.viewers].some((viewer) => viewer.started && viewer.visible);
     if (wanted === this.playing) return;
     this.playing = wanted;
     if (!wanted) {
@@ -130,9 +151,61 @@ class SharedSvgaLoop {
     this.keeps = this.keptWidth * this.keptHeight * 4 * this.frameCount <= KEPT_FRAMES_MOST_BYTES;
     this.kept = [];
     this.keptCount = 0;
+    this.dropPicture();
     if (this.clock !== null) {
       this.stopClock();
       if (this.playing) void this.play();
+    }
+  }
+
+  private dropPicture(): void {
+    this.pictureRun += 1;
+    if (this.picture === null) return;
+    URL.revokeObjectURL(this.picture.url);
+    this.picture = null;
+    for (const viewer of this.viewers) viewer.onPicture(null);
+  }
+
+  /** Draws every frame at once where the player can, instead of waiting a loop of the movie for them. */
+  private keepAll(player: Player): boolean {
+    const drawing = player as unknown as FrameDrawing;
+    if (typeof drawing.drawFrame !== 'function' || !this.keeps || this.keptWidth <= 0) return false;
+    for (let frame = 0; frame < this.frameCount; frame += 1) {
+      if (this.kept[frame] !== undefined) continue;
+      drawing.currentFrame = frame;
+      drawing.drawFrame(frame);
+      this.keep(frame);
+    }
+    drawing.currentFrame = 0;
+    return this.allKept();
+  }
+
+  private async makePicture(): Promise<void> {
+    const run = this.pictureRun;
+    const frames = this.kept.slice(0, this.frameCount);
+    if (this.picture !== null || typeof URL.createObjectURL !== 'function' || frames.some((frame) => frame === undefined)) return;
+    const files = await Promise.all(
+      frames.map(
+        (frame) =>
+          new Promise<Uint8Array | null>((resolve) => {
+            if (frame === undefined) return resolve(null);
+            frame.toBlob((blob) => {
+              if (blob === null) resolve(null);
+              else blob.arrayBuffer().then((bytes) => resolve(new Uint8Array(bytes)), () => resolve(null));
+            }, 'image/png');
+          }),
+      ),
+    );
+    if (run !== this.pictureRun || this.viewers.size === 0 || files.some((file) => file === null)) return;
+    const bytes = animatedPng(files as Uint8Array[], this.fps());
+    if (bytes === null) return;
+    this.picture = { url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })), width: this.keptWidth, height: this.keptHeight };
+    // The picture plays itself: the loop's own clock and copies rest, and the canvases under it are cleared.
+    this.stopClock();
+    this.player?.pause();
+    for (const viewer of this.viewers) {
+      viewer.canvas.getContext('2d')?.clearRect(0, 0, viewer.canvas.width, viewer.canvas.height);
+      viewer.onPicture(this.picture);
     }
   }
 
@@ -148,11 +221,14 @@ class SharedSvgaLoop {
         this.mounted = player.mount(this.video);
         await this.mounted;
         if (this.player !== player || !this.playing) return;
-        player.start();
+        if (this.keepAll(player)) this.playFromKept(0);
+        else player.start();
         return;
       }
       await this.mounted;
-      if (this.playing && this.clock === null) this.player?.resume();
+      if (!this.playing || this.clock !== null) return;
+      if (this.keepAll(this.player)) this.playFromKept(0);
+      else this.player.resume();
     } catch {
       this.failed = true;
       this.playing = false;
@@ -173,9 +249,14 @@ class SharedSvgaLoop {
     this.show(frame);
     if (this.allKept() && this.playing) {
       player.pause();
-      this.clockStart = performance.now() - (frame * 1000) / this.fps();
-      this.startClock();
+      this.playFromKept(frame);
     }
+  }
+
+  private playFromKept(frame: number): void {
+    this.clockStart = performance.now() - (frame * 1000) / this.fps();
+    this.startClock();
+    void this.makePicture();
   }
 
   private keep(frame: number): void {
@@ -236,6 +317,8 @@ const loops = new Map<SvgaMovie, SharedSvgaLoop>();
 export function svgaLoopViewFor(videoOf: VideoOfMovie): (props: SvgaLoopViewProps) => ReactElement {
   return function SvgaLoopView({ movie, width, height, delayMs, onLoadFailed }: SvgaLoopViewProps): ReactElement {
     const canvas = useRef<HTMLCanvasElement | null>(null);
+    const [picture, setPicture] = useState<LoopPicture | null>(null);
+    const [started, setStarted] = useState(delayMs <= 0);
     useEffect(() => {
       const element = canvas.current;
       const video = videoOf(movie);
@@ -253,27 +336,47 @@ export function svgaLoopViewFor(videoOf: VideoOfMovie): (props: SvgaLoopViewProp
         loop = created;
       }
       const shared = loop;
-      const viewer: LoopViewer = { canvas: element, started: delayMs <= 0, visible: false, onLoadFailed };
+      setStarted(delayMs <= 0);
+      const viewer: LoopViewer = { canvas: element, started: delayMs <= 0, visible: false, onLoadFailed, onPicture: setPicture };
       shared.add(viewer);
       const timer =
         delayMs > 0
           ? setTimeout(() => {
               viewer.started = true;
+              setStarted(true);
               shared.follow();
             }, delayMs)
           : undefined;
       return () => {
         clearTimeout(timer);
         shared.remove(viewer);
+        setPicture(null);
       };
     }, [movie, delayMs, onLoadFailed]);
-    return createElement('canvas', {
-      ref: canvas,
-      width: Math.round(width),
-      height: Math.round(height),
-      'data-testid': 'svga.canvas',
-      style: { width, height, pointerEvents: 'none' },
-    });
+    const shown = picture !== null && started;
+    // The movie fills the view's width, its height in proportion, centred, as on the canvas.
+    const pictureHeight = picture !== null && picture.width > 0 ? (width * picture.height) / picture.width : height;
+    // The canvas stays under the picture (cleared, nothing is copied to it), for the loop to come
+    // back to should the picture go.
+    return createElement(
+      'div',
+      { style: { position: 'relative', width, height, overflow: 'hidden', pointerEvents: 'none' } },
+      createElement('canvas', {
+        ref: canvas,
+        width: Math.round(width),
+        height: Math.round(height),
+        'data-testid': 'svga.canvas',
+        style: { display: 'block', width, height, pointerEvents: 'none' },
+      }),
+      shown &&
+        createElement('img', {
+          src: picture.url,
+          alt: '',
+          draggable: false,
+          'data-testid': 'svga.picture',
+          style: { position: 'absolute', left: 0, top: (height - pictureHeight) / 2, width, height: pictureHeight, pointerEvents: 'none' },
+        }),
+    );
   };
 }
 
