@@ -40,9 +40,9 @@ type FrameDrawing = { currentFrame: number; drawFrame?: (frame: number) => void 
 
 /**
  * One movie's loop. The player draws each movie frame once, at the movie's size; that frame is
- * kept at the size the views draw it (the largest any view asks for), and once every frame is
- * kept the loop plays from them on its own clock, with the player idle. A view's tick is one copy
- * of a small kept frame: no frame is drawn, scaled or encoded twice.
+ * kept at the size the views draw it (the largest any view asks for). Once every frame is kept
+ * they are made into one animated picture that every view shows, and until it is made the loop
+ * plays from them on its own clock, with the player idle, each tick one copy of a small kept frame.
  */
 class SharedSvgaLoop {
   private readonly source = document.createElement('canvas');
@@ -200,9 +200,12 @@ class SharedSvgaLoop {
     const bytes = animatedPng(files as Uint8Array[], this.fps());
     if (bytes === null) return;
     this.picture = { url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })), width: this.keptWidth, height: this.keptHeight };
-    // The picture plays itself: the loop's own clock and copies rest, and the canvases under it are cleared.
+    // The picture plays itself: the loop's own clock and copies rest, the canvases under it are
+    // cleared, and the kept frames go (a larger view keeps them afresh at its size).
     this.stopClock();
     this.player?.pause();
+    this.kept = [];
+    this.keptCount = 0;
     for (const viewer of this.viewers) {
       viewer.canvas.getContext('2d')?.clearRect(0, 0, viewer.canvas.width, viewer.canvas.height);
       viewer.onPicture(this.picture);
