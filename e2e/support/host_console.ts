@@ -87,7 +87,8 @@ export function pictureOf(page: Page, selector: string): Promise<number[]> {
     canvas.height = 64;
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('no 2d canvas');
-    context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    // A decoration's canvas under its picture holds no pixels.
+    if (!(video instanceof HTMLCanvasElement) || (video.width > 0 && video.height > 0)) context.drawImage(video, 0, 0, canvas.width, canvas.height);
     for (const over of video.parentElement?.querySelectorAll('img[data-testid="svga.picture"]') ?? []) context.drawImage(over as HTMLImageElement, 0, 0, canvas.width, canvas.height);
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     const rows: number[] = [];

@@ -21,6 +21,9 @@ export type VideoOfMovie = (movie: SvgaMovie) => SvgaVideo | null;
 
 interface LoopViewer {
   readonly canvas: HTMLCanvasElement;
+  /** The canvas's own size: under the picture it holds no pixels at all. */
+  readonly width: number;
+  readonly height: number;
   /** Copies the movie's frames from now on (after its own delay). */
   started: boolean;
   visible: boolean;
@@ -93,12 +96,12 @@ class SharedSvgaLoop {
   add(viewer: LoopViewer): void {
     this.viewers.add(viewer);
     // The frames are kept at the largest size any view asks for; smaller views scale them down.
-    if (viewer.canvas.width > this.keptWidth) this.keepAt(viewer.canvas.width);
+    if (viewer.width > this.keptWidth) this.keepAt(viewer.width);
     if (this.failed) {
       viewer.onLoadFailed();
       return;
     }
-    if (this.picture !== null) viewer.onPicture(this.picture);
+    if (this.picture !== null) this.showPicture(viewer, this.picture);
     // A new view has nothing drawn yet: the next tick copies to every view.
     this.shownFrame = -1;
     if (this.observer === null) viewer.visible = true;
@@ -163,7 +166,11 @@ class SharedSvgaLoop {
     if (this.picture === null) return;
     URL.revokeObjectURL(this.picture.url);
     this.picture = null;
-    for (const viewer of this.viewers) viewer.onPicture(null);
+    for (const viewer of this.viewers) {
+      viewer.canvas.width = viewer.width;
+      viewer.canvas.height = viewer.height;
+      viewer.onPicture(null);
+    }
   }
 
   /** Draws every frame at once where the player can, instead of waiting a loop of the movie for them. */
@@ -201,15 +208,19 @@ class SharedSvgaLoop {
     if (bytes === null) return;
     this.picture = { url: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })), width: this.keptWidth, height: this.keptHeight };
     // The picture plays itself: the loop's own clock and copies rest, the canvases under it are
-    // cleared, and the kept frames go (a larger view keeps them afresh at its size).
+    // emptied, and the kept frames go (a larger view keeps them afresh at its size).
     this.stopClock();
     this.player?.pause();
     this.kept = [];
     this.keptCount = 0;
-    for (const viewer of this.viewers) {
-      viewer.canvas.getContext('2d')?.clearRect(0, 0, viewer.canvas.width, viewer.canvas.height);
-      viewer.onPicture(this.picture);
-    }
+    for (const viewer of this.viewers) this.showPicture(viewer, this.picture);
+  }
+
+  /** The view shows the picture; its canvas, drawn no more, keeps no pixels (nor a layer of its own). */
+  private showPicture(viewer: LoopViewer, picture: LoopPicture): void {
+    viewer.canvas.width = 0;
+    viewer.canvas.height = 0;
+    viewer.onPicture(picture);
   }
 
   private async play(): Promise<void> {
@@ -340,7 +351,7 @@ export function svgaLoopViewFor(videoOf: VideoOfMovie): (props: SvgaLoopViewProp
       }
       const shared = loop;
       setStarted(delayMs <= 0);
-      const viewer: LoopViewer = { canvas: element, started: delayMs <= 0, visible: false, onLoadFailed, onPicture: setPicture };
+      const viewer: LoopViewer = { canvas: element, width: element.width, height: element.height, started: delayMs <= 0, visible: false, onLoadFailed, onPicture: setPicture };
       shared.add(viewer);
       const timer =
         delayMs > 0
@@ -359,7 +370,7 @@ export function svgaLoopViewFor(videoOf: VideoOfMovie): (props: SvgaLoopViewProp
     const shown = picture !== null && started;
     // The movie fills the view's width, its height in proportion, centred, as on the canvas.
     const pictureHeight = picture !== null && picture.width > 0 ? (width * picture.height) / picture.width : height;
-    // The canvas stays under the picture (cleared, nothing is copied to it), for the loop to come
+    // The canvas stays under the picture (empty, its box kept by its style), for the loop to come
     // back to should the picture go.
     return createElement(
       'div',
