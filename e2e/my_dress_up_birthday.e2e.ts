@@ -73,7 +73,7 @@ const stack = () => withHooks(page, (hooks) => hooks.stack());
 const ownRequests = async (requestPath: string) =>
   (await recordedRequests(requestPath)).filter((r) => r.headers.Authorization === `Bearer${account.token}`);
 
-/** Whether the canvas under the selector draws more red than green (rose) or the other way (jade). */
+/** Whether the canvas under the selector (with the animated picture over it) draws more red than green (rose) or the other way (jade). */
 async function tint(selector: string): Promise<'red' | 'green' | 'none'> {
   return page.evaluate((query) => {
     const source = document.querySelector(query);
@@ -83,7 +83,9 @@ async function tint(selector: string): Promise<'red' | 'green' | 'none'> {
     canvas.height = 64;
     const context = canvas.getContext('2d');
     if (context === null) return 'none';
-    context.drawImage(source, 0, 0, 64, 64);
+    // A canvas under its picture holds no pixels.
+    if (source.width > 0 && source.height > 0) context.drawImage(source, 0, 0, 64, 64);
+    for (const over of source.parentElement?.querySelectorAll('img[data-testid="svga.picture"]') ?? []) context.drawImage(over as HTMLImageElement, 0, 0, 64, 64);
     const { data } = context.getImageData(0, 0, 64, 64);
     let red = 0;
     let green = 0;

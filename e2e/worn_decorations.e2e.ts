@@ -29,11 +29,16 @@ let userId: string;
 
 const item = (png: string[], svga: string[]) => ({ png, svga, mp4: [] });
 
-/** The canvas at the selector draws something, and its picture changes while it plays. */
+/**
+ * The canvas at the selector draws something, and what its box shows changes while it plays. The
+ * box is compared on screen: an animated picture over the canvas is played by the browser, and a
+ * canvas reads only its first frame.
+ */
 async function expectPlaying(selector: string): Promise<void> {
   await until(() => pictureOf(page, selector), (rows) => rows.some((sum) => sum > 0), `a picture at ${selector}`, 30_000);
-  const first = await pictureOf(page, selector);
-  await until(() => pictureOf(page, selector), (rows) => rows.some((sum, index) => sum !== first[index]), `the animation at ${selector} moving`, 10_000);
+  const box = page.locator(selector).first().locator('..');
+  const first = await box.screenshot();
+  await until(async () => !(await box.screenshot()).equals(first), (moved) => moved, `the animation at ${selector} moving`, 10_000);
 }
 
 async function frameSrc(): Promise<string> {

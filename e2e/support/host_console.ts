@@ -74,7 +74,10 @@ async function openConsoleIn(browser: Browser, hostId: string): Promise<AppPage>
   return { browser, page, consoleLines, close: () => browser.close() };
 }
 
-/** A small fingerprint of the video's (or canvas's) current picture (its pixels summed by rows). */
+/**
+ * A small fingerprint of the video's (or canvas's) current picture (its pixels summed by rows). A
+ * decoration's canvas is read with the animated picture that may lie over it, as it is seen.
+ */
 export function pictureOf(page: Page, selector: string): Promise<number[]> {
   return page.evaluate((query) => {
     const video = document.querySelector(query);
@@ -84,7 +87,9 @@ export function pictureOf(page: Page, selector: string): Promise<number[]> {
     canvas.height = 64;
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('no 2d canvas');
-    context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    // A decoration's canvas under its picture holds no pixels.
+    if (!(video instanceof HTMLCanvasElement) || (video.width > 0 && video.height > 0)) context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    for (const over of video.parentElement?.querySelectorAll('img[data-testid="svga.picture"]') ?? []) context.drawImage(over as HTMLImageElement, 0, 0, canvas.width, canvas.height);
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     const rows: number[] = [];
     for (let y = 0; y < canvas.height; y += 1) {

@@ -206,6 +206,39 @@ describe('RefreshList', () => {
     }
   });
 
+  test('rows follow the extraData alone, and a stable renderer with the same extraData draws no row again', () => {
+    const drawn: string[] = [];
+    const renderRow = ({ item }: { item: string }) => {
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    };
+    // A stable renderer reads what else the rows show from outside, as a page does from its state.
+    let marker = '!';
+    const markedRow = ({ item }: { item: string }) => renderRow({ item: `${item}${marker}` });
+    const controller = new RefreshController();
+    const list = (extraData: number, height: number) => (
+      <RefreshList
+        testID="list"
+        controller={controller}
+        data={ROWS}
+        keyExtractor={(row) => row}
+        renderItem={markedRow}
+        extraData={extraData}
+        getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
+      />
+    );
+    const { rerender } = render(list(1, ROW_HEIGHT));
+    expect(drawn).toEqual(['a!', 'b!', 'c!']);
+    drawn.length = 0;
+    // A new layout function with the same sizes and extraData: no row is drawn again.
+    rerender(list(1, ROW_HEIGHT));
+    expect(drawn).toEqual([]);
+    marker = '?';
+    rerender(list(2, ROW_HEIGHT));
+    expect(drawn).toEqual(['a?', 'b?', 'c?']);
+    expect(screen.getByText('b?')).toBeTruthy();
+  });
+
   test('a pull past the header height at the top refreshes; a short one or one away from the top does not', () => {
     const controller = new RefreshController();
     const onRefresh = jest.fn();

@@ -96,6 +96,7 @@ export function RefreshList<T>({
   initialNumToRender = DEFAULT_INITIAL_ROWS,
   maxToRenderPerBatch = DEFAULT_BATCH_ROWS,
   windowSize = DEFAULT_WINDOW_SIZE,
+  extraData,
   ...listProps
 }: RefreshListProps<T>): ReactElement {
   const handlers = useRef({ onRefresh, onLoading, onScroll });
@@ -206,10 +207,11 @@ export function RefreshList<T>({
           separators={separators}
           length={getItemLayout(data, segment.index).length}
           renderItem={renderItem}
+          extraData={extraData}
         />
       );
     },
-    [rows, getItemLayout, data, renderItem],
+    [rows, getItemLayout, data, renderItem, extraData],
   );
 
   const footer = useMemo(
@@ -246,6 +248,7 @@ export function RefreshList<T>({
         renderItem={renderCell}
         getItemLayout={segmentLayout}
         keyExtractor={segmentKey}
+        extraData={extraData}
         // Which rows have cells and which of them are drawn is the window's choice. The list's own
         // window takes in every segment at its first update and then stays as it is, so that it
         // does not draw the list again as it scrolls.
@@ -360,11 +363,15 @@ interface WindowedRowProps<T> extends ListRenderItemInfo<T> {
   store: RowWindowStore;
   length: number;
   renderItem: FlatListProps<T>['renderItem'];
+  /** The list's `extraData`: rows draw again when it changes, as a list's own rows do. */
+  extraData: unknown;
 }
 
 /**
  * A row as the window has it: drawn, or an empty box of the row's height. It draws again only when
- * its own answer or its item changes, not with every cell of the list.
+ * its own answer, its item, the renderer or the list's `extraData` changes, not with every cell of
+ * the list; a page whose rows follow more than their item keeps its renderer stable and names
+ * what else they follow in `extraData`.
  */
 const WindowedRow = memo(function WindowedRow<T>({ store, item, index, separators, length, renderItem }: WindowedRowProps<T>): ReactElement | null {
   const isDrawn = useCallback(() => store.isDrawn(index), [store, index]);

@@ -186,12 +186,16 @@ export function InfoFlowDetailContent({
 
   const rows = useMemo(() => rowsOf(comments), [comments]);
   const spans = useMemo(() => spansOf(rows, heights), [rows, heights]);
-  const renderComment = useMemo(() => (actions === null ? null : renderInfoFlowComment(actions, comments.length)), [actions, comments.length]);
+  const rowLayout = useCallback((_data: ArrayLike<Row> | null | undefined, at: number) => ({ ...(spans[at] ?? { offset: 0, length: 0 }), index: at }), [spans]);
+  // The publish times are read against the time the page opened, so a new page of comments leaves
+  // the rows drawn before it as they are.
+  const [now] = useState(() => new Date());
+  const renderComment = useMemo(() => (actions === null ? null : renderInfoFlowComment(actions, comments.length, now)), [actions, comments.length, now]);
 
   const button = detailButtonOf(post, { isReview: isReviewBuild(), hasChatRecord: defaultInfoFlowEffects.hasChatRecord(authorId), isSignBroadcaster, showRoomVersion }, defaultCallType);
   const media = useMemo(() => detailMediaOf(post), [post]);
 
-  const onCall = (): void => {
+  const onCall = useCallback((): void => {
     if (button === null) return;
     if (button === 'live') {
       void toLiveRoom(authorId, DETAIL_ROOM_ENTRY_SOURCE, {
@@ -202,56 +206,55 @@ export function InfoFlowDetailContent({
       return;
     }
     onCallTap(callTypeOf(button));
-  };
+  }, [button, authorId, onCallTap]);
 
-  const onPhotoTap = (index: number): void => {
-    focus.unfocus();
-    if (media.kind === 'photos') openPhotoView(media.urls, index, authorId, DETAIL_SOURCE);
-  };
+  const onPhotoTap = useCallback(
+    (index: number): void => {
+      focus.unfocus();
+      if (media.kind === 'photos') openPhotoView(media.urls, index, authorId, DETAIL_SOURCE);
+    },
+    [focus, media, authorId],
+  );
 
   const translation = post.translateContent ?? '';
-  const onTranslate = (): void => {
+  const content = post.content ?? '';
+  const onTranslate = useCallback((): void => {
     if (!RepeatEvent.repeatEdit(TRANSLATE_THROTTLE_MS, TRANSLATE_THROTTLE_KEY)) return;
-    translateMoment(bloc, { infoFlowId, text: post.content ?? '', commentId: '', index: 0 });
-  };
+    translateMoment(bloc, { infoFlowId, text: content, commentId: '', index: 0 });
+  }, [bloc, infoFlowId, content]);
   const publishTime = publishTimeText(post.publishTime, new Date());
 
-  const renderRow = ({ item }: { item: Row }): ReactElement | null => {
-    if (item.kind === 'comment') {
-      if (renderComment === null) return null;
-      return <View onLayout={measured(item.key)}>{renderComment({ item: item.comment, index: item.index, separators: NO_SEPARATORS })}</View>;
-    }
-    if (item.kind === 'empty') {
-      return (
-        <View onLayout={measured(item.key)}>
-          <InfoFlowCommentsEmpty />
+  // The two rows above the comments are made again only when what they show changes: each new
+  // renderer draws every drawn row again, and the rows measure as they scroll in.
+  const mediaRow = useMemo(
+    () => (
+      <View onLayout={measured('media')} style={styles.mediaOuter}>
+        <View testID="info_flow_detail.media" style={styles.media}>
+          {media.kind === 'video' ? (
+            <VideoPreviewWidget videoUrl={media.url} focused={shown} testID="info_flow_detail.video" />
+          ) : (
+            <DetailPhotoSwiper urls={media.urls} loops={media.loops} onPhotoTap={onPhotoTap} testID="info_flow_detail" />
+          )}
+          {button !== null && (
+            <Pressable testID="info_flow_detail.call" accessibilityLabel={button} onPress={onCall} style={[styles.callButton, positioned({ right: 10, bottom: 10 })]}>
+              {pulses(button) && <Ripples />}
+              <AppImage source={{ kind: 'packaged', path: PREVIEW_BUTTON_PICTURES[button] }} width={60} height={60} fit="contain" />
+            </Pressable>
+          )}
         </View>
-      );
-    }
-    if (item.kind === 'media') {
-      return (
-        <View onLayout={measured(item.key)} style={styles.mediaOuter}>
-          <View testID="info_flow_detail.media" style={styles.media}>
-            {media.kind === 'video' ? (
-              <VideoPreviewWidget videoUrl={media.url} focused={shown} testID="info_flow_detail.video" />
-            ) : (
-              <DetailPhotoSwiper urls={media.urls} loops={media.loops} onPhotoTap={onPhotoTap} testID="info_flow_detail" />
-            )}
-            {button !== null && (
-              <Pressable testID="info_flow_detail.call" accessibilityLabel={button} onPress={onCall} style={[styles.callButton, positioned({ right: 10, bottom: 10 })]}>
-                {pulses(button) && <Ripples />}
-                <AppImage source={{ kind: 'packaged', path: PREVIEW_BUTTON_PICTURES[button] }} width={60} height={60} fit="contain" />
-              </Pressable>
-            )}
-          </View>
-        </View>
-      );
-    }
-    return (
-      <View onLayout={measured(item.key)}>
+      </View>
+    ),
+    // The reading direction is followed too: the call button's start and end swap sides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [measured, media, shown, onPhotoTap, button, onCall, rtl],
+  );
+
+  const textRow = useMemo(
+    () => (
+      <View onLayout={measured('text')}>
         <View style={styles.textBlock}>
           <Text testID="info_flow_detail.content" style={[styles.text, styles.postText, translation !== '' && styles.underlined]}>
-            {post.content ?? ''}
+            {content}
           </Text>
           {translation !== '' && (
             <Text testID="info_flow_detail.translation" style={[styles.text, styles.translation]}>
@@ -276,8 +279,29 @@ export function InfoFlowDetailContent({
         </View>
         <View style={styles.line} />
       </View>
-    );
-  };
+    ),
+    // The reading direction is followed too: the row's start and end swap sides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [measured, content, translation, onTranslate, t, publishTime, rtl],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: Row }): ReactElement | null => {
+      if (item.kind === 'comment') {
+        if (renderComment === null) return null;
+        return <View onLayout={measured(item.key)}>{renderComment({ item: item.comment, index: item.index, separators: NO_SEPARATORS })}</View>;
+      }
+      if (item.kind === 'empty') {
+        return (
+          <View onLayout={measured(item.key)}>
+            <InfoFlowCommentsEmpty />
+          </View>
+        );
+      }
+      return item.kind === 'media' ? mediaRow : textRow;
+    },
+    [renderComment, measured, mediaRow, textRow],
+  );
 
   return (
     <RefreshList<Row>
@@ -289,10 +313,9 @@ export function InfoFlowDetailContent({
       headerTestID="info_flow_detail.header"
       footerTestID="info_flow_detail.footer"
       data={rows}
-      extraData={{ post, spans, button, translation, publishTime, renderComment, t, rtl }}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      getItemLayout={(_data, at) => ({ ...(spans[at] ?? { offset: 0, length: 0 }), index: at })}
+      getItemLayout={rowLayout}
       // Comments with avatars and badges: a small window about the visible rows, filled a few rows
       // a frame, keeps a scroll's frames as light as the rows it brings in.
       windowSize={COMMENT_WINDOW_SCREENS}

@@ -7,7 +7,8 @@ import { InfoCallType, InfoFlowList } from '../../../model/info_flow/info_flow_l
 import type { InfoFlowDetailPageArguments } from '../../../routes/route_params';
 import { RepeatEvent } from '../../../tools/repeat_event';
 import { InfoFlowPaths } from '../bloc/info_flow_bloc';
-import { UnDateAnchorInfoFlowDetail } from '../bloc/info_flow_events';
+import { GetInfoFlowCommentList, UnDateAnchorInfoFlowDetail } from '../bloc/info_flow_events';
+import * as commentRowRules from './comments/comment_row_rules';
 import { InfoFlowDetailPage } from './info_flow_detail_page';
 import { type DetailFixture, detailFixture } from './testing/detail_fixture';
 
@@ -92,4 +93,31 @@ test('"Follow" follows the author once for a double tap, though a tap elsewhere 
   await waitFor(() => expect(sentPaths()).toContain(InfoFlowPaths.follow));
   await waitFor(() => expect(screen.queryByTestId('info_flow_detail.follow')).toBeNull());
   expect(fixture.sent.filter((s) => s.path === InfoFlowPaths.follow).map((s) => s.params)).toEqual([{ followUserId: 'u1' }]);
+});
+
+test('a further page of comments leaves the rows drawn before it as they are, and a liked comment redraws its own row alone', async () => {
+  const comments = (from: number, count: number): JsonMap[] =>
+    Array.from({ length: count }, (_, i) => ({ infoFlowCommentId: `c${from + i}`, fromUserId: `u${from + i}`, nickname: `user ${from + i}`, comment: `comment ${from + i}`, likeNumber: '0' }));
+  fixture.replies.set(InfoFlowPaths.comments, { code: 0, data: { records: comments(0, 20) } });
+  openPage();
+  await screen.findByText('comment 0');
+  // Every drawn comment row reads its publish time once a draw.
+  const rowDraws = jest.spyOn(commentRowRules, 'commentTimeText');
+  try {
+    fixture.replies.set(InfoFlowPaths.comments, { code: 0, data: { records: comments(20, 20) } });
+    fixture.bloc.add(new GetInfoFlowCommentList('p1', 2));
+    await waitFor(() => expect(fixture.bloc.state.infoFlowCommentList).toHaveLength(40));
+    await act(async () => undefined);
+    expect(rowDraws).not.toHaveBeenCalled();
+    expect(screen.getByText('comment 0')).toBeTruthy();
+
+    fixture.replies.set(InfoFlowPaths.commentLike, { code: 0 });
+    fireEvent.press(screen.getByTestId('info_flow_comment.1.like'));
+    await waitFor(() => expect(rowDraws).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByTestId('info_flow_comment.1.like_count')).toHaveTextContent('1');
+    expect(rowDraws).toHaveBeenCalledTimes(1);
+  } finally {
+    rowDraws.mockRestore();
+  }
 });

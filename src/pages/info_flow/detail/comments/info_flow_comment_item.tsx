@@ -61,14 +61,14 @@ export function commentRowActions(bloc: InfoFlowBloc): CommentRowActions {
 export interface InfoFlowCommentItemProps {
   readonly comment: InfoFlowCommentList;
   readonly index: number;
-  /** How many comments the list holds: the last row has no line below it. */
-  readonly count: number;
+  /** The last row of the list has no line below it. */
+  readonly isLast: boolean;
   readonly actions: CommentRowActions;
   /** The time the publish times are shown against (this year or before). */
   readonly now: Date;
 }
 
-export const InfoFlowCommentItem = memo(function InfoFlowCommentItem({ comment, index, count, actions, now }: InfoFlowCommentItemProps): ReactElement {
+export const InfoFlowCommentItem = memo(function InfoFlowCommentItem({ comment, index, isLast, actions, now }: InfoFlowCommentItemProps): ReactElement {
   const { t } = useTranslation();
   const id = `info_flow_comment.${index}`;
   const translation = comment.translateComment ?? '';
@@ -122,7 +122,7 @@ export const InfoFlowCommentItem = memo(function InfoFlowCommentItem({ comment, 
             <Text style={styles.translatePill}>{t('Translate')}</Text>
           </Pressable>
         )}
-        {index < count - 1 ? <View style={styles.rowLine} /> : null}
+        {isLast ? null : <View style={styles.rowLine} />}
       </View>
       <View style={styles.trailing}>
         {own ? null : (

@@ -40,12 +40,15 @@ export function commentKey(comment: InfoFlowComment, index: number): string {
   return comment.infoFlowCommentId !== undefined && comment.infoFlowCommentId !== '' ? comment.infoFlowCommentId : `index-${index}`;
 }
 
-/** A `renderItem` for a list whose rows are the comments. */
+/**
+ * A `renderItem` for a list whose rows are the comments. A row's item takes whether it is the
+ * last, not the count, so a new page of comments draws again only the row that was last.
+ */
 export function renderInfoFlowComment(actions: CommentRowActions, count: number, now: Date = new Date()): ListRenderItem<InfoFlowComment> {
   return function CommentRow({ item, index }) {
     return (
       <View style={index > 0 ? styles.gap : undefined}>
-        <InfoFlowCommentItem comment={item} index={index} count={count} actions={actions} now={now} />
+        <InfoFlowCommentItem comment={item} index={index} isLast={index === count - 1} actions={actions} now={now} />
       </View>
     );
   };
