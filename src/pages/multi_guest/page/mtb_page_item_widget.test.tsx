@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import { LiveAnchorInfoBloc, type LiveAnchorInfoEffects } from '../../live/live_room/anchor_info/live_anchor_info_bloc';
 import { ExpiredAgoraToken, type LiveRoomEvent, QuitRoomList } from '../../live/live_room/bloc/live_room_events';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
+import type { LiveRoomStateFields } from '../../live/live_room/bloc/live_room_state';
 import { LiveGiftBloc } from '../../live/live_room/gift/bloc/live_gift_bloc';
 import { LiveChatBloc } from '../../live/live_room/messages/bloc/live_chat_bloc';
 import { LiveGiftAnimationBloc } from '../../live/live_room/gift_animation/bloc/live_gift_animation_bloc';
@@ -62,7 +64,7 @@ function roomAt(status: LiveAnchorStatusType, onScreen: HomeWall, { index = 0, i
   return { bloc, events };
 }
 
-function show(bloc: LiveRoomBloc, page: HomeWall, { index = 0, confirmBossLeave = jest.fn() } = {}) {
+function show(bloc: LiveRoomBloc, page: HomeWall, { index = 0, confirmBossLeave = jest.fn(), onCommit = () => undefined as void } = {}) {
   const gifts = new LiveGiftBloc();
   const chat = new LiveChatBloc();
   jest.spyOn(gifts, 'add').mockImplementation(() => undefined);
@@ -70,7 +72,9 @@ function show(bloc: LiveRoomBloc, page: HomeWall, { index = 0, confirmBossLeave 
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider create={() => new WorldBannerAnimationBloc()}>
       <BlocProvider providers={[{ value: bloc }, { value: gifts }, { create: () => new LiveAnchorInfoBloc('h1', null, QUIET_HOST) }, { create: () => new LiveGiftAnimationBloc() }, { value: chat }, { create: () => new LiveUserJoinAnimationBloc() }, { create: () => new LiveAnnounceBloc(LiveRoomType.mtbRoom, quietAnnounceEffects) }]}>
-        <MtbPageItemWidget index={index} entry={page} slots={SLOTS} confirmBossLeave={confirmBossLeave} />
+        <Profiler id="page" onRender={onCommit}>
+          <MtbPageItemWidget index={index} entry={page} slots={SLOTS} confirmBossLeave={confirmBossLeave} />
+        </Profiler>
       </BlocProvider>
       </BlocProvider>
     </SafeAreaProvider>,
@@ -257,4 +261,31 @@ describe('the not-enough-coins tip', () => {
     act(() => void (boss.micOffCountDownSeconds = 0));
     expect(screen.queryByTestId('mg_room.coins_tip')).toBeNull();
   });
+});
+
+/** A room holder whose state the test changes as its handlers would. */
+class ChangingRoom extends LiveRoomBloc {
+  change(fields: Partial<LiveRoomStateFields>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+}
+
+// A room changes its state many times around a swipe; the page redraws only for what it shows.
+test.each<[string, Partial<LiveRoomStateFields>, boolean, string | null]>([
+  ['the client id', { clientId: 'c-2' }, false, null],
+  ['the automatic move', { isAutoChange: true }, false, null],
+  ['the calling hosts', { callBroadcasterIds: ['h9'] }, false, null],
+  ['the status', { archorStatus: LiveAnchorStatusType.leave }, true, 'mg_room.leave_cover'],
+  ['the keyboard', { keyboardVisible: true }, true, 'mg_room.keyboard_mask'],
+  ['the current index', { roomCurrentIndex: 1 }, true, 'live_loading'],
+])('a change of %s (%o) redraws the page: %p', (_what, fields, redraws, shown) => {
+  const page = entry();
+  const bloc = new ChangingRoom();
+  Object.assign(bloc.state, { archorStatus: LiveAnchorStatusType.live, liveUserInfo: page, roomCurrentIndex: 0, mgRoomInfo: roomInfo() });
+  let commits = 0;
+  show(bloc, page, { onCommit: () => void (commits += 1) });
+  const before = commits;
+  act(() => bloc.change(fields));
+  expect(commits > before).toBe(redraws);
+  if (shown !== null) expect(screen.getByTestId(shown)).toBeTruthy();
 });

@@ -3,7 +3,7 @@
  * only while it is the pager's current page; its neighbours stay on the loading view. The page
  * owns no timers and no controllers: the pager and the room's controllers do.
  */
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import type { HomeWall } from '../../../model/wall/home_wall';
@@ -27,7 +27,8 @@ import { useMtbPageListeners } from './use_mtb_page_listeners';
 
 const PAGE_GREY = 0xff2e2e2e;
 
-const wholeState = (state: LiveRoomState): LiveRoomState => state;
+const statusOf = (state: LiveRoomState): LiveAnchorStatusType => state.archorStatus;
+const mgRoomNoOf = (state: LiveRoomState): string => state.mgRoomInfo?.roomNo ?? '';
 
 export interface MtbPageItemWidgetProps {
   index: number;
@@ -40,17 +41,20 @@ export interface MtbPageItemWidgetProps {
 export function MtbPageItemWidget({ index, entry, slots = mtbRoomSlots, confirmBossLeave = confirmBossLeaveSeat }: MtbPageItemWidgetProps): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const anchorInfo = useBloc(LiveAnchorInfoBloc);
-  const state = useBlocSelector(roomBloc, wholeState);
+  // Each part below selects what it draws: the room's other changes redraw none of the page.
+  const current = useBlocSelector(
+    roomBloc,
+    useCallback((state: LiveRoomState) => isCurrentPage(state, index, entry), [index, entry]),
+  );
 
   useEffect(() => anchorInfo.add(new GetAnchorInfoEvent()), [anchorInfo]);
   useMtbPageListeners({ index, entry, roomBloc, anchorInfo });
 
-  const current = isCurrentPage(state, index, entry);
   return (
     // The room pages refuse the system back: the pager registers no back handler, and this page none either.
     <Pressable testID={`mg_item.${index}`} style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
       {current ? (
-        <MtbStatusView state={state} entry={entry} slots={slots} leaveFlow={{ confirmBossLeave, back: () => void pop() }} />
+        <MtbStatusView entry={entry} slots={slots} leaveFlow={{ confirmBossLeave, back: () => void pop() }} />
       ) : (
         <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />
       )}
@@ -59,22 +63,23 @@ export function MtbPageItemWidget({ index, entry, slots = mtbRoomSlots, confirmB
 }
 
 /** The view of the current page by the room's status. */
-export function MtbStatusView({ state, entry, slots, leaveFlow }: { state: LiveRoomState; entry: HomeWall; slots: MtbRoomSlots; leaveFlow: LeaveFlowDeps }): ReactElement {
+export function MtbStatusView({ entry, slots, leaveFlow }: { entry: HomeWall; slots: MtbRoomSlots; leaveFlow: LeaveFlowDeps }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
-  useBossSeatEndStep(state.archorStatus, state.mgRoomInfo?.roomNo ?? '');
-  switch (state.archorStatus) {
+  const status = useBlocSelector(roomBloc, statusOf);
+  useBossSeatEndStep(status, useBlocSelector(roomBloc, mgRoomNoOf));
+  switch (status) {
     case LiveAnchorStatusType.close:
     case LiveAnchorStatusType.end:
       // Both show the end page; its figures name the multi-guest room by its own number.
       return (
         <BlocProvider key="end" create={() => new RoomEndBloc()}>
-          <MtbEndWidget entry={entry} status={state.archorStatus} />
+          <MtbEndWidget entry={entry} status={status} />
         </BlocProvider>
       );
     case LiveAnchorStatusType.loading:
       return <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />;
     default:
-      return <MtbRoomStack state={state} entry={entry} slots={slots} leaveFlow={leaveFlow} />;
+      return <MtbRoomStack entry={entry} slots={slots} leaveFlow={leaveFlow} />;
   }
 }
 

@@ -3,7 +3,7 @@
  * host is away, the seat grid, the keyboard mask, the content, the debug switch, the coins tip,
  * the pick-up animation's place and the guide on top of everything.
  */
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { toColorValue, useScale } from '../../../widget/extensions';
 import { LiveAnchorStatusType } from '../../live/model/live_anchor_status_type';
 import type { LiveRoomState } from '../../live/live_room/bloc/live_room_state';
 import { RoomCover } from '../../live/live_room/view/room_cover';
-import { useBloc } from '../../../platform/state';
+import { useBloc, useBlocSelector } from '../../../platform/state';
 import { LiveRoomBloc } from '../../live/live_room/bloc/live_room_bloc';
 import { MtbTestLogSwitchWidget } from '../debug/mtb_test_log_switch_widget';
 import { MtbCoinsTip } from './mtb_coins_tip';
@@ -43,23 +43,35 @@ export function isNineSeatRoom(state: LiveRoomState): boolean {
   return type !== undefined && NINE_SEAT_ROOM_TYPES.has(type);
 }
 
-export function MtbRoomStack({ state, entry, slots, leaveFlow }: { state: LiveRoomState; entry: HomeWall; slots: MtbRoomSlots; leaveFlow: LeaveFlowDeps }): ReactElement {
+const statusOf = (state: LiveRoomState): LiveAnchorStatusType => state.archorStatus;
+/** The room's number, or null while its room info is not known. */
+const mgRoomNoOf = (state: LiveRoomState): string | null => (state.mgRoomInfo === null ? null : (state.mgRoomInfo.roomNo ?? ''));
+const nineSeatOf = (state: LiveRoomState): boolean => isNineSeatRoom(state);
+const keyboardShownOf = (state: LiveRoomState): boolean => state.keyboardVisible === true;
+const pickUpOf = (state: LiveRoomState): boolean => state.isPickUp;
+
+export function MtbRoomStack({ entry, slots, leaveFlow }: { entry: HomeWall; slots: MtbRoomSlots; leaveFlow: LeaveFlowDeps }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { w } = useScale();
+  // Each layer's slice: the room's other changes redraw none of the stack.
+  const status = useBlocSelector(roomBloc, statusOf);
+  const infoRoomNo = useBlocSelector(roomBloc, mgRoomNoOf);
+  const nineSeat = useBlocSelector(roomBloc, nineSeatOf);
+  const keyboardShown = useBlocSelector(roomBloc, keyboardShownOf);
+  const pickUp = useBlocSelector(roomBloc, pickUpOf);
   const background = mgBackgroundOf(entry);
   const url = background === '' ? null : background;
-  const roomNo = state.mgRoomInfo?.roomNo ?? '';
-  const Grid = isNineSeatRoom(state) ? slots.nineSeatList : slots.seatList;
+  const roomNo = infoRoomNo ?? '';
   const Guide = slots.guide;
   return (
-    <View testID={`mg_room.status.${state.archorStatus}`} style={StyleSheet.absoluteFill}>
+    <View testID={`mg_room.status.${status}`} style={StyleSheet.absoluteFill}>
       <RoomCover entry={entry} url={url} testID="mg_room.cover" />
-      {state.archorStatus === LiveAnchorStatusType.leave && <RoomCover entry={entry} url={url} blurred testID="mg_room.leave_cover" />}
+      {status === LiveAnchorStatusType.leave && <RoomCover entry={entry} url={url} blurred testID="mg_room.leave_cover" />}
       {/* The grids read the room info, so they wait for it. */}
-      {state.mgRoomInfo !== null && <Grid key={roomNo} roomState={state} />}
-      {state.keyboardVisible === true && <View testID="mg_room.keyboard_mask" style={styles.mask} />}
+      {infoRoomNo !== null && <RoomSeatGrid key={roomNo} Grid={nineSeat ? slots.nineSeatList : slots.seatList} />}
+      {keyboardShown && <View testID="mg_room.keyboard_mask" style={styles.mask} />}
       <MtbContentWidget entry={entry} leaveFlow={leaveFlow} />
       {/* The debug command-log switch shows nothing to users. */}
       <View key={`debug:${roomNo}`} style={[styles.debugSwitch, { top: w(100) }]} pointerEvents="box-none">
@@ -68,10 +80,27 @@ export function MtbRoomStack({ state, entry, slots, leaveFlow }: { state: LiveRo
       <View style={[styles.tip, { top: w(SEAT_GRID_TOP) + insets.top + width }]} pointerEvents="box-none">
         <MtbCoinsTip key={roomNo} roomNo={roomNo} />
       </View>
-      {state.isPickUp && <MtbCallAnimationWidget entry={entry} />}
+      {pickUp && <MtbCallAnimationWidget entry={entry} />}
       <Guide roomBloc={roomBloc} />
     </View>
   );
+}
+
+/** What a seat grid shows of the room: its host (id, avatar, name), its room and session, the host's video. */
+function seatGridKeyOf(state: LiveRoomState, hasEngine: boolean): string {
+  const host = state.liveUserInfo;
+  const info = state.mgRoomInfo;
+  return [host?.userId ?? '', host?.avatar ?? '', host?.nickname ?? '', info?.roomNo ?? '', info?.sessionNo ?? '', String(state.uid), hasEngine ? 'engine' : ''].join('\n');
+}
+
+/** The seat grid, drawn again only when what it reads of the room changes. */
+function RoomSeatGrid({ Grid }: { Grid: ComponentType<SeatGridProps> }): ReactElement {
+  const roomBloc = useBloc(LiveRoomBloc);
+  useBlocSelector(
+    roomBloc,
+    useCallback((state: LiveRoomState) => seatGridKeyOf(state, roomBloc.effects.video.hasEngine()), [roomBloc]),
+  );
+  return <Grid roomState={roomBloc.state} />;
 }
 
 const styles = StyleSheet.create({

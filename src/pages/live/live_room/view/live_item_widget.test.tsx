@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { LiveAnchorInfoBloc } from '../anchor_info/live_anchor_info_bloc';
 import { quietHostEffects } from '../testing/live_room_test_kit';
 import { AutoChangeAnchor, type LiveRoomEvent } from '../bloc/live_room_events';
 import { LiveRoomBloc } from '../bloc/live_room_bloc';
+import type { LiveRoomStateFields } from '../bloc/live_room_state';
 import { LiveGiftAnimationBloc } from '../gift_animation/bloc/live_gift_animation_bloc';
 import { LiveUserJoinAnimationBloc } from '../user_join/bloc/live_user_join_animation_bloc';
 import { LiveGiftBloc } from '../gift/bloc/live_gift_bloc';
@@ -37,14 +39,16 @@ function roomAt(status: LiveAnchorStatusType, page: HomeWall, index = 0) {
   return { bloc, events };
 }
 
-function show(bloc: LiveRoomBloc, page: HomeWall, index = 0): void {
+function show(bloc: LiveRoomBloc, page: HomeWall, index = 0, onCommit: () => void = () => undefined): void {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <BlocProvider create={() => new WorldBannerAnimationBloc()}>
       <BlocProvider
         providers={[{ value: bloc }, { create: () => new LiveAnchorInfoBloc('h1', null, quietHostEffects()) }, { create: () => new LiveGiftAnimationBloc() }, { create: () => new LiveChatBloc() }, { create: () => new AudiencesPanelBloc(() => new Promise(() => undefined)) }, { create: () => new LiveGiftBloc() }, { create: () => new LiveUserJoinAnimationBloc() }, { create: () => new LiveAnnounceBloc(LiveRoomType.showRoom, quietAnnounceEffects) }]}
       >
-        <LiveItemWidget index={index} entry={page} />
+        <Profiler id="page" onRender={onCommit}>
+          <LiveItemWidget index={index} entry={page} />
+        </Profiler>
       </BlocProvider>
       </BlocProvider>
     </SafeAreaProvider>,
@@ -120,4 +124,30 @@ test.each([
   } finally {
     resetRtlSourcesForTests();
   }
+});
+
+/** A room holder whose state the test changes as its handlers would. */
+class ChangingRoom extends LiveRoomBloc {
+  change(fields: Partial<LiveRoomStateFields>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+}
+
+// A room changes its state many times around a swipe; the page redraws only for what it shows.
+test.each<[string, Partial<LiveRoomStateFields>, boolean, string | null]>([
+  ['the client id', { clientId: 'c-2' }, false, null],
+  ['the automatic move', { isAutoChange: true }, false, null],
+  ['the calling hosts', { callBroadcasterIds: ['h9'] }, false, null],
+  ['the status', { archorStatus: LiveAnchorStatusType.leave }, true, 'live_leave'],
+  ['the current index', { roomCurrentIndex: 1 }, true, 'live_loading'],
+])('a change of %s redraws the page: %p', (_what, fields, redraws, shown) => {
+  const page = entry({});
+  const bloc = new ChangingRoom();
+  Object.assign(bloc.state, { archorStatus: LiveAnchorStatusType.live, liveUserInfo: page, roomCurrentIndex: 0 });
+  let commits = 0;
+  show(bloc, page, 0, () => void (commits += 1));
+  const before = commits;
+  act(() => bloc.change(fields));
+  expect(commits > before).toBe(redraws);
+  if (shown !== null) expect(screen.getByTestId(shown)).toBeTruthy();
 });

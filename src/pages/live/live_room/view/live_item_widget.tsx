@@ -2,7 +2,7 @@
  * One single-host room of the pager: the status view of the current room (loading, live, leave,
  * end, close), the 8 s move-on while a room stays in loading, and the notices the page acts on.
  */
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,12 +58,14 @@ installRoomDanmaku();
 
 const PAGE_GREY = 0xff2e2e2e;
 
-const wholeState = (state: LiveRoomState): LiveRoomState => state;
-
 export function LiveItemWidget({ index, entry }: { index: number; entry: HomeWall }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
   const anchorInfo = useBloc(LiveAnchorInfoBloc);
-  const state = useBlocSelector(roomBloc, wholeState);
+  // Each part below selects what it draws: the room's other changes redraw none of the page.
+  const current = useBlocSelector(
+    roomBloc,
+    useCallback((state: LiveRoomState) => isCurrentPage(state, index, entry), [index, entry]),
+  );
 
   useEffect(() => {
     anchorInfo.add(new GetAnchorInfoEvent());
@@ -96,18 +98,24 @@ export function LiveItemWidget({ index, entry }: { index: number; entry: HomeWal
     roomBloc.add(new ExpiredAgoraToken(entry));
   });
 
-  const current = isCurrentPage(state, index, entry);
   return (
     // The room pages refuse the system back: the pager registers no back handler, and this page none either.
     <Pressable testID={`live_item.${index}`} style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
-      {current ? <RoomStatusView state={state} entry={entry} /> : <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />}
+      {current ? <RoomStatusView entry={entry} /> : <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />}
     </Pressable>
   );
 }
 
-function RoomStatusView({ state, entry }: { state: LiveRoomState; entry: HomeWall }): ReactElement {
+const statusOf = (state: LiveRoomState): LiveAnchorStatusType => state.archorStatus;
+const callShownOf = (state: LiveRoomState): boolean => state.isPickUp || state.isAnchorCalled;
+const hostUidKnownOf = (state: LiveRoomState): boolean => state.uid !== 0;
+
+function RoomStatusView({ entry }: { entry: HomeWall }): ReactElement {
   const roomBloc = useBloc(LiveRoomBloc);
-  switch (state.archorStatus) {
+  const status = useBlocSelector(roomBloc, statusOf);
+  const callShown = useBlocSelector(roomBloc, callShownOf);
+  const hostUidKnown = useBlocSelector(roomBloc, hostUidKnownOf);
+  switch (status) {
     case LiveAnchorStatusType.close:
       return (
         <BlocProvider key="close" create={() => new RoomCloseBloc(entry.status)}>
@@ -123,15 +131,15 @@ function RoomStatusView({ state, entry }: { state: LiveRoomState; entry: HomeWal
     case LiveAnchorStatusType.loading:
       return <LiveLoadingWidget entry={entry} onClose={() => leaveRoomAndPop(roomBloc)} />;
     default: {
-      const leave = state.archorStatus === LiveAnchorStatusType.leave;
+      const leave = status === LiveAnchorStatusType.leave;
       return (
-        <View testID={`live_room.status.${state.archorStatus}`} style={StyleSheet.absoluteFill}>
+        <View testID={`live_room.status.${status}`} style={StyleSheet.absoluteFill}>
           <RoomCover entry={entry} />
           {leave && <RoomCover entry={entry} blurred testID="live_room.leave_cover" />}
-          {state.uid !== 0 && state.archorStatus === LiveAnchorStatusType.live && <LiveCameraRemoteWidget state={state} />}
+          {hostUidKnown && status === LiveAnchorStatusType.live && <LiveCameraRemoteWidget />}
           <LiveContentWidget entry={entry} />
           {leave && <LiveLeaveWidget />}
-          {(state.isPickUp || state.isAnchorCalled) && <LiveCallAnimationWidget entry={entry} />}
+          {callShown && <LiveCallAnimationWidget entry={entry} />}
         </View>
       );
     }
@@ -139,12 +147,24 @@ function RoomStatusView({ state, entry }: { state: LiveRoomState; entry: HomeWal
 }
 
 /** The host's video, filling the page; nothing while the uid or the channel is unknown. */
-export function LiveCameraRemoteWidget({ state }: { state: LiveRoomState }): ReactElement | null {
+export function LiveCameraRemoteWidget(): ReactElement | null {
   const roomBloc = useBloc(LiveRoomBloc);
-  const channel = state.showRoomInfo?.showRoomNo ?? '';
-  const video = state.uid === 0 || channel === '' || !roomBloc.effects.video.hasEngine() ? null : roomBloc.getVideoViewController();
+  // The engine and the cached video view live outside the state: each change of the room reads them
+  // again, and only a change of what the video shows draws it again.
+  const shown = useBlocSelector(
+    roomBloc,
+    useCallback((state: LiveRoomState) => videoKeyOf(state, roomBloc.effects.video.hasEngine(), roomBloc.videoViewController !== null), [roomBloc]),
+  );
+  const video = shown === '' ? null : roomBloc.getVideoViewController();
   if (video === null) return null;
   return <RtcView testID="live_room.video" engine={video.engine} uid={video.uid} channelId={video.channelId} style={StyleSheet.absoluteFill} />;
+}
+
+/** What the host's video shows (uid, channel, whether its view is made), or '' when it shows nothing. */
+function videoKeyOf(state: LiveRoomState, hasEngine: boolean, viewMade: boolean): string {
+  const channel = state.showRoomInfo?.showRoomNo ?? '';
+  if (state.uid === 0 || channel === '' || !hasEngine) return '';
+  return `${state.uid}\n${channel}\n${viewMade ? 'made' : 'new'}`;
 }
 
 /** The clean view (swipe to the empty page) and the room's content, plus the close control into the window. */
