@@ -30,6 +30,8 @@ const RANKED_ROOM = 'SR100051';
  */
 const CUT_ON_PURPOSE: Readonly<Record<string, string>> = {
   'live_announce.marquee': "the host's announcement runs across its pill, wider than the pill by design",
+  // Which names speak in the room depends on the flows that ran before: a fresh account's "User <id>" is wider.
+  'mg_chat.text_row_v2.name': "a sender's name stops at its row's name width with an ellipsis",
 };
 
 interface Cut {
