@@ -43,10 +43,12 @@ function summed(pieces: readonly FrameStats[]): FrameStats {
 export async function benchMultiGuestCall(): Promise<BenchResult[]> {
   // Nobody answers: the view rings until it is hung up.
   const service = await startBenchService({ callPickUpMs: 0 });
-  const { app } = await openSignedIn(`bench-mg-call-${Date.now()}`, async (signedIn) => {
-    await control('account/coins', { userId: signedIn.userId, coins: 50_000 });
-  });
+  // Everything after the service is started sits in the try: a failed sign-in must still free its port for the next benchmark.
+  let app: Awaited<ReturnType<typeof openSignedIn>>['app'] | undefined;
   try {
+    ({ app } = await openSignedIn(`bench-mg-call-${Date.now()}`, async (signedIn) => {
+      await control('account/coins', { userId: signedIn.userId, coins: 50_000 });
+    }));
     const { page } = app;
     await waitForHooks(page);
     const { rooms } = await control<{ rooms: MgRoomRow[] }>('mg/rooms');
@@ -107,7 +109,7 @@ export async function benchMultiGuestCall(): Promise<BenchResult[]> {
       { name: 'ringing view shown at the end of every piece of its trace (1 when it rang throughout)', value: ringingThroughout, unit: 'views' },
     ];
   } finally {
-    await app.close();
+    await app?.close();
     await service.close();
   }
 }

@@ -92,10 +92,14 @@ const median = (values: number[]): number => {
 
 export async function benchRealVideo(): Promise<BenchResult[]> {
   const service = await startBenchService({ callPickUpMs: 0 });
-  const browser = await launchChromium();
-  const host = await openHostConsole(HOST);
-  const { app } = await openSignedIn(`bench-real-video-${Date.now()}`, (account) => control('account', { userId: account.userId, coins: 1_000_000 }));
+  // Everything after the service is started sits in the try: a failed opening must still free its port for the next benchmark.
+  let browser: Awaited<ReturnType<typeof launchChromium>> | undefined;
+  let host: Awaited<ReturnType<typeof openHostConsole>> | undefined;
+  let app: Awaited<ReturnType<typeof openSignedIn>>['app'] | undefined;
   try {
+    browser = await launchChromium();
+    host = await openHostConsole(HOST);
+    ({ app } = await openSignedIn(`bench-real-video-${Date.now()}`, (account) => control('account', { userId: account.userId, coins: 1_000_000 })));
     const baseline: number[] = [];
     for (let run = 0; run < BASELINE_RUNS; run += 1) baseline.push(await bareLoopback(browser, service.url));
 
@@ -154,9 +158,9 @@ export async function benchRealVideo(): Promise<BenchResult[]> {
       { name: `host console: peer connections still open after ${CALLS} calls`, value: consoleCount.openConnections, unit: 'connections' },
     ];
   } finally {
-    await app.close();
-    await host.close();
-    await browser.close();
+    await app?.close();
+    await host?.close();
+    await browser?.close();
     await service.close();
   }
 }

@@ -122,7 +122,8 @@ async function main(): Promise<void> {
       }
     } catch (error: unknown) {
       const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-      console.log(`FAILED: ${reason}`);
+      // The whole message here (a browser step's call log names what it waited for); its first line in the table.
+      console.log(`FAILED: ${error instanceof Error ? error.message : String(error)}`);
       failed.push({ title: bench.title, reason });
     }
   }
