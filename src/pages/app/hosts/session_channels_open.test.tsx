@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 
-import { Application } from '../application/application';
-import { markFirstScreenShown } from '../application/first_screen';
-import { realtimeChannels } from '../application/realtime_channels';
-import { FeatureHosts } from '../pages/app/hosts/feature_hosts';
-import { defaultLoginEffects } from '../pages/login/login_bloc';
-import { SessionChannels } from './session_channels';
+import { Application } from '../../../application/application';
+import { markFirstScreenShown } from '../../../application/first_screen';
+import { realtimeChannels } from '../../../application/realtime_channels';
+import { FeatureHosts } from './feature_hosts';
+import { defaultLoginEffects } from '../../login/login_bloc';
+import { SessionChannels } from '../../../im/session_channels';
 
 /** The hosts and the login open the channels once the channels' code has loaded. */
 async function channelCodeLoaded(): Promise<void> {
