@@ -91,3 +91,24 @@ test('a strip turned round while another page covered it is put back under the p
   expect(scrolls.mock.calls.map(([to]) => to)).toEqual([{ x: 0, animated: false }]);
   scrolls.mockRestore();
 });
+
+test('a swipe still settling when the language turns is not read in the new direction', () => {
+  jest.useFakeTimers();
+  const onIndexChanged = jest.fn();
+  const pager = (language: string) => {
+    setRtlLanguageSource(() => language);
+    return <TabPager count={2} index={1} onIndexChanged={onIndexChanged} renderPage={(page) => <Text>{`page ${page}`}</Text>} testID="pager" />;
+  };
+  const view = render(pager('en'));
+  fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+  // The slide to the second page ends at its left-to-right place; the language turns before it settles.
+  fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x: 375, y: 0 }, layoutMeasurement: { width: 375, height: 700 } } });
+  view.rerender(pager('ar'));
+  jest.runOnlyPendingTimers();
+  expect(onIndexChanged).not.toHaveBeenCalled();
+  // A scroll read in right-to-left settles as before: the left end holds the second page.
+  fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x: 375, y: 0 }, layoutMeasurement: { width: 375, height: 700 } } });
+  jest.runOnlyPendingTimers();
+  expect(onIndexChanged).toHaveBeenCalledWith(0);
+  jest.useRealTimers();
+});

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DirectionRoot, useLayoutDirection } from '../../../widget/direction/direction_root';
 import { placeOnNextFrame } from '../../../widget/pager/place_on_next_frame';
@@ -92,14 +92,21 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
     [count, shown, renderPage],
   );
 
-  const onScroll = useScrollSettle((offset) => {
-    if (width <= 0) return;
+  // The direction the strip ran in when the offset being settled was read: an offset read before
+  // a language change counts its slots the other way, and the change has put the strip back itself.
+  const scrolledRtl = useRef(rtl);
+  const onScrollSettled = useScrollSettle((offset) => {
+    if (width <= 0 || scrolledRtl.current !== rtl) return;
     const settled = slotOf(Math.min(count - 1, Math.max(0, Math.round(offset / width))));
     placedAt.current = offset;
     if (settled === reported.current) return;
     reported.current = settled;
     onIndexChanged(settled);
   });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    scrolledRtl.current = rtl;
+    onScrollSettled(event);
+  };
 
   // Laid out empty while another page covered it: a strip turned round meanwhile (a language
   // change) could not scroll, so it is put back under the page shown when it is drawn again.
