@@ -7,30 +7,17 @@
  * players live; the VAP plays started after the page closed must be 0. Uses the flows' web build
  * and the stand-in on the flows' port (`E2E_PORT`), so it must not run while the flows use it.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { withHooks } from '../e2e/support/app_hooks';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
-import { compiledCodeBytes } from './heap_snapshot';
+import { heapAfterCollection } from './heap_snapshot';
 import type { BenchResult } from './types';
 
 const SETTLE_MS = 3_000;
 const CYCLES = 50;
 const MYSTERIOUS = 'dress_up_center.set.5000';
 const INVISIBILITY = 'dress_up_center.set.6000';
-
-interface HeapFigures {
-  used: number;
-  /** The engine's compiled code: it grows as V8 optimises what each cycle runs again. */
-  code: number;
-}
-
-async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { used: usedSize, code: await compiledCodeBytes(cdp) };
-}
 
 async function select(page: Page, set: string, index: number): Promise<void> {
   await page.getByTestId(new RegExp(`^${set.replace(/\./g, '\\.')}\\.icon\\.${index}(\\.selected)?$`)).click();

@@ -7,11 +7,11 @@
  * page's own objects. Uses the flows' web build and the stand-in on the flows' port (`E2E_PORT`),
  * so it must not run while the browser flows use that port.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { withHooks } from '../e2e/support/app_hooks';
 import { launchBenchBrowser, openSignedInPage, startBenchService } from './bench_service';
-import { compiledCodeBytes } from './heap_snapshot';
+import { type HeapFigures, heapAfterCollection } from './heap_snapshot';
 import type { BenchResult } from './types';
 
 const SETTLE_MS = 3_000;
@@ -19,18 +19,6 @@ const SETTLE_MS = 3_000;
 const CYCLES = 50;
 /** Seeded Online hosts: three photos, and a video beside a photo. */
 const HOSTS = ['1700000000000000013', '1700000000000000018'];
-
-interface HeapFigures {
-  used: number;
-  code: number;
-}
-
-async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { used: usedSize, code: await compiledCodeBytes(cdp) };
-}
 
 const withoutCode = (heap: HeapFigures): number => heap.used - heap.code;
 
