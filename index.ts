@@ -17,7 +17,7 @@ import { installWebPages } from './src/pages/webview/install_web_pages';
 import { installNewGreetingsPage } from './src/pages/chat/greetings/open_new_greetings';
 import { installVisitorsPage } from './src/pages/chat/follow/install_visitors_page';
 import { installRouletteTicketReceiver } from './src/pages/live/live_room/rank/install_roulette_ticket_receiver';
-import { hasStoredLogin } from './src/pages/splash_screen/startup_sequence';
+import { hasStoredLogin, startFirstSequence } from './src/pages/splash_screen/startup_sequence';
 import { preloadMainPage } from './src/routes/app_pages';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
@@ -44,6 +44,8 @@ registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
 
 main(defaultStartupSteps(startRootView))
   .then(async () => {
+    // The first requests leave now, while the root view draws the splash screen.
+    startFirstSequence();
     // The main page's code comes at once for a returning user, beside the start-up requests, so
     // the wall is not later for it; a user who logs in first has it asked for once the login
     // page is up (a login that comes sooner waits for it on the loading view).

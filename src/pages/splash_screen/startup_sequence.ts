@@ -145,6 +145,47 @@ export async function reportFirstInstall(): Promise<void> {
   }, FIRST_SCREEN_CAP_MS);
 }
 
+/** The first splash screen's sequence while no screen has taken it (`startFirstSequence`). */
+let firstSequence: { readonly run: Promise<void>; readonly screenUp: () => void } | null = null;
+let firstScreenCame = false;
+
+/**
+ * Starts the first splash screen's sequence with the process, before that screen is built, so its
+ * first request leaves while the root view is being drawn rather than after. Its steps that open
+ * a page or show a toast wait until the splash screen is up; the screen takes the running
+ * sequence as its own (`sequenceOfSplashScreen`). Does nothing once a splash screen has come up.
+ */
+export function startFirstSequence(steps: StartupSteps = defaultStartupSteps()): void {
+  if (firstSequence !== null || firstScreenCame) return;
+  let screenUp: () => void = () => {};
+  const up = new Promise<void>((resolve) => {
+    screenUp = resolve;
+  });
+  const onceUp =
+    <A extends unknown[]>(step: (...args: A) => void) =>
+    (...args: A): void =>
+      void up.then(() => step(...args));
+  const run = runStartupSequence({
+    ...steps,
+    openLogin: onceUp(steps.openLogin),
+    openMainPage: onceUp(steps.openMainPage),
+    openLaunchScreen: onceUp(steps.openLaunchScreen),
+    toast: onceUp(steps.toast),
+    startPendingRegistration: () => up.then(() => steps.startPendingRegistration()),
+  });
+  firstSequence = { run, screenUp };
+}
+
+/** The sequence of a splash screen that has come up: the first one's, started with the process, or a new one. */
+export function sequenceOfSplashScreen(steps?: StartupSteps): Promise<void> {
+  firstScreenCame = true;
+  const first = firstSequence;
+  if (first === null) return runStartupSequence(steps);
+  firstSequence = null;
+  first.screenUp();
+  return first.run;
+}
+
 /**
  * The device and configuration steps, then the stored-login check; runs once per splash screen.
  * A step that throws does not leave the logo up for good: the login page opens with a toast.
