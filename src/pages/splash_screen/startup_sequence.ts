@@ -35,6 +35,8 @@ export const ENCRYPT_VERSION = '1.8.8';
 export const MAIN_PAGE_GUIDE_DELAY_MS = 10_000;
 /** A picture that has not arrived by then is given up: start-up goes on to the main page. */
 export const AD_DOWNLOAD_TIMEOUT_MS = 5_000;
+/** Without an advertisement the main page waits this long at most for its first list's reply. */
+export const OPENING_LIST_WAIT_MS = 300;
 
 const log = appLogger('SplashScreen');
 
@@ -64,8 +66,8 @@ export interface StartupSteps {
   getBannerList(): Promise<unknown>;
   uploadInstallReferrer(): Promise<void>;
   getLaunchScreenPage(): Promise<LaunchScreenModel>;
-  /** Sends the request of the list the main page opens on, for that list to take when it is drawn. */
-  requestOpeningList(): void;
+  /** Sends the request of the list the main page opens on, for that list to take when it is drawn; settles when its reply is in. */
+  requestOpeningList(): void | Promise<void>;
   downloadPicture(address: string): Promise<string>;
   openLogin(): void;
   openMainPage(): void;
@@ -257,10 +259,13 @@ export async function login(steps: StartupSteps): Promise<void> {
   const launchScreen = steps.getLaunchScreenPage();
   // The main page's first list travels with the advertisement's request rather than after the
   // page has been built; without an advertisement the page opens as soon as that reply is in.
-  void quietly(log, 'requestOpeningList', () => steps.requestOpeningList());
+  const openingList = quietly(log, 'requestOpeningList', () => steps.requestOpeningList());
   const model = await launchScreen;
   const picUrl = model.picUrl ?? '';
   if (picUrl === '') {
+    // The page then opens on its first cards, built once, rather than on the list's loading view
+    // that those cards replace a moment later; a list that is late does not hold it longer.
+    await settledWithin(openingList, OPENING_LIST_WAIT_MS);
     toMainPage(steps);
     return;
   }
@@ -270,6 +275,19 @@ export async function login(steps: StartupSteps): Promise<void> {
     return;
   }
   steps.openLaunchScreen(model, localPath, (tapped) => void finishLaunchScreen(steps, model, tapped));
+}
+
+/** Settles when `work` does or after `ms`, whichever comes first. */
+async function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The picture's local path, or null when the download failed or took too long. */
