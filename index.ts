@@ -47,9 +47,10 @@ main(defaultStartupSteps(startRootView))
     // The first requests leave now, while the root view draws the splash screen.
     startFirstSequence();
     // The main page's code comes at once for a returning user, beside the start-up requests, so
-    // the wall is not later for it; a user who logs in first has it asked for once the login
-    // page is up (a login that comes sooner waits for it on the loading view).
-    if (hasStoredLogin()) void preloadMainPage();
+    // the wall is not later for it: in a task of its own, which runs once the steps before the
+    // first request (they wait only for each other) have sent it. A user who logs in first has it
+    // asked for once the login page is up (a login that comes sooner waits for it on the loading view).
+    if (hasStoredLogin()) setTimeout(() => void preloadMainPage(), 0);
     await afterFirstScreen(FIRST_SCREEN_CAP_MS);
     void preloadMainPage();
     // What the first screen does not need (the event socket, the IM client, the video engines)
