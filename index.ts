@@ -21,9 +21,13 @@ import { hasStoredLogin, startFirstSequence } from './src/pages/splash_screen/st
 import { preloadMainPage } from './src/routes/app_pages';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
+let rootViewStarted = false;
 let startRootView: () => void = () => {};
-const rootStarted = new Promise<void>((resolve) => {
-  startRootView = resolve;
+const whenRootStarted = new Promise<void>((resolve) => {
+  startRootView = () => {
+    rootViewStarted = true;
+    resolve();
+  };
 });
 
 installFoundationHooks();
@@ -40,7 +44,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/testing/e2e_hooks').installE2eHooks();
 }
-registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
+registerRootComponent(() => createElement(KorvanApp, { start: { started: () => rootViewStarted, whenStarted: whenRootStarted } }));
 
 main(defaultStartupSteps(startRootView))
   .then(async () => {
