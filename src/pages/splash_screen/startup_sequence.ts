@@ -263,8 +263,8 @@ export async function login(steps: StartupSteps): Promise<void> {
   const model = await launchScreen;
   const picUrl = model.picUrl ?? '';
   if (picUrl === '') {
-    // The page then opens on its first cards, built once, rather than on the list's loading view
-    // that those cards replace a moment later; a list that is late does not hold it longer.
+    // The page then opens with its first list's reply already in: its cards follow its first
+    // frame at once, not a round trip later. A list that is late does not hold it longer.
     await settledWithin(openingList, OPENING_LIST_WAIT_MS);
     toMainPage(steps);
     return;
