@@ -17,13 +17,17 @@ import { installWebPages } from './src/pages/webview/install_web_pages';
 import { installNewGreetingsPage } from './src/pages/chat/greetings/open_new_greetings';
 import { installVisitorsPage } from './src/pages/chat/follow/install_visitors_page';
 import { installRouletteTicketReceiver } from './src/pages/live/live_room/rank/install_roulette_ticket_receiver';
-import { hasStoredLogin } from './src/pages/splash_screen/startup_sequence';
+import { hasStoredLogin, startFirstSequence } from './src/pages/splash_screen/startup_sequence';
 import { preloadMainPage } from './src/routes/app_pages';
 
 // The platform needs the root component registered at once; it draws once `main` starts it.
+let rootViewStarted = false;
 let startRootView: () => void = () => {};
-const rootStarted = new Promise<void>((resolve) => {
-  startRootView = resolve;
+const whenRootStarted = new Promise<void>((resolve) => {
+  startRootView = () => {
+    rootViewStarted = true;
+    resolve();
+  };
 });
 
 installFoundationHooks();
@@ -40,14 +44,17 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/testing/e2e_hooks').installE2eHooks();
 }
-registerRootComponent(() => createElement(KorvanApp, { ready: rootStarted }));
+registerRootComponent(() => createElement(KorvanApp, { start: { started: () => rootViewStarted, whenStarted: whenRootStarted } }));
 
 main(defaultStartupSteps(startRootView))
   .then(async () => {
+    // The first requests leave now, while the root view draws the splash screen.
+    startFirstSequence();
     // The main page's code comes at once for a returning user, beside the start-up requests, so
-    // the wall is not later for it; a user who logs in first has it asked for once the login
-    // page is up (a login that comes sooner waits for it on the loading view).
-    if (hasStoredLogin()) void preloadMainPage();
+    // the wall is not later for it: in a task of its own, which runs once the steps before the
+    // first request (they wait only for each other) have sent it. A user who logs in first has it
+    // asked for once the login page is up (a login that comes sooner waits for it on the loading view).
+    if (hasStoredLogin()) setTimeout(() => void preloadMainPage(), 0);
     await afterFirstScreen(FIRST_SCREEN_CAP_MS);
     void preloadMainPage();
     // What the first screen does not need (the event socket, the IM client, the video engines)

@@ -15,7 +15,7 @@ import { currentStack, pop, push } from './navigator';
 import { pageAnimation } from './page_transitions';
 import { RouteNames } from './route_names';
 
-jest.mock('../pages/splash_screen/startup_sequence', () => ({ runStartupSequence: () => Promise.resolve() }));
+jest.mock('../pages/splash_screen/startup_sequence', () => ({ sequenceOfSplashScreen: () => Promise.resolve() }));
 jest.mock('../platform/keep_awake', () => ({ keepAwake: { hold: jest.fn(), release: jest.fn() } }));
 
 // The main page starts the minute-by-minute activity report; it would outlive the run.

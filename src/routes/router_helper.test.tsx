@@ -9,7 +9,7 @@ import { NavigationHistoryObserver } from './navigation_history_observer';
 import { currentStack, navigatorRef, push, replaceAll, type StackRoute } from './navigator';
 import { RouterHelper } from './router_helper';
 
-jest.mock('../pages/splash_screen/startup_sequence', () => ({ runStartupSequence: () => Promise.resolve() }));
+jest.mock('../pages/splash_screen/startup_sequence', () => ({ sequenceOfSplashScreen: () => Promise.resolve() }));
 
 afterEach(() => NavigationHistoryObserver.resetForTests());
 // The main page starts the minute-by-minute activity report; it would outlive the run.

@@ -21,28 +21,37 @@ import { openInTurn } from '../dialog/praise_timing';
 
 const log = appLogger('KorvanApp');
 
+/** The process set-up's word to draw: whether it has come yet, and a promise that settles when it does. */
+export interface RootStart {
+  readonly started: () => boolean;
+  readonly whenStarted: Promise<void>;
+}
+
 /**
  * The root view: once the process set-up has started it, the navigator with the splash screen as
  * home, under the layer of toasts, dialogs and the loading indicator, and above all of it the
  * layer of the live picture-in-picture window; all of it laid out in the interface language's
  * direction.
  */
-export function KorvanApp({ ready }: { ready: Promise<void> }) {
-  const [isReady, setReady] = useState(false);
+export function KorvanApp({ start }: { start: RootStart }) {
+  // The first render comes after the set-up's steps as a rule: it draws the whole tree at once
+  // then, rather than an empty root and the tree in a second pass.
+  const [isReady, setReady] = useState(start.started);
   // Created with the root's first render and published before any page starts its work, so the
   // start-up sequence and services outside the view tree can reach it.
   const [appBloc] = useState(createAppBloc);
 
   useEffect(() => {
+    if (isReady) return undefined;
     let live = true;
-    ready.then(
+    start.whenStarted.then(
       () => live && setReady(true),
       (error: unknown) => log.loge(`start-up failed: ${error instanceof Error ? error.name : typeof error}`),
     );
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [start, isReady]);
 
   return (
     <SafeAreaProvider>

@@ -9,7 +9,7 @@ import { installSessionHooks } from '../../common/ports/session_hooks';
 import { WeeklyCard } from '../../common/ports/weekly_card_context';
 import { BannerTapFeatures } from '../wall/list/banner_tap_seams';
 import { BannerWidget } from './banner_widget';
-import { buildSwiperBanner } from './swiper_banner';
+import type { SwiperBannerRequest } from './banner_widget';
 import { WeeklyCardController } from './weekly_card/weekly_card_controller';
 import { WeeklyCardIndexWidget } from './weekly_card/weekly_card_index_widget';
 
@@ -23,6 +23,11 @@ export function installCoinBanners(): void {
   BannerTapFeatures.install({
     weeklyCardExposureLoggerByBanner: (banner, source) => WeeklyCardController.to.weeklyCardExposureLoggerByBanner(banner, source),
   });
-  BannerWidget.install(buildSwiperBanner);
+  // The strip's modules (the wall's banner pager among them) run when a first strip is drawn, not
+  // at start-up: the login page draws none. The bundler still packs them with the start-up code.
+  BannerWidget.install((request: SwiperBannerRequest) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./swiper_banner') as typeof import('./swiper_banner')).buildSwiperBanner(request),
+  );
   installSessionHooks({ weeklyCardLogout: () => WeeklyCardController.logout() });
 }

@@ -7,7 +7,7 @@ import { Logger } from '../../tools/logger/logger';
 import { useScale } from '../../widget/extensions/scale';
 import { LoadImage } from '../../widget/image/load_image';
 import { useSystemBack } from '../../widget/overlay/use_system_back';
-import { runStartupSequence } from './startup_sequence';
+import { sequenceOfSplashScreen } from './startup_sequence';
 
 const LOGO = 'assets/images/login/login_logo.png';
 
@@ -20,7 +20,7 @@ export function SplashScreen() {
   });
 
   useEffect(() => {
-    void runStartupSequence();
+    void sequenceOfSplashScreen();
     const startTime = Date.now();
     return () => {
       Logger.getInstance().initNewPvLogEvent(startTime)(LogType.pvLogData('launch'));

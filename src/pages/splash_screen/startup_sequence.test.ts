@@ -5,7 +5,7 @@ import { Preferences } from '../../db/preferences';
 import { SpKeys } from '../../db/sp_keys';
 import { Logger } from '../../tools/logger';
 import { LaunchScreenModel } from '../../model/splash_screen/launch_screen_model';
-import { ENCRYPT_VERSION, finishLaunchScreen, hasStoredLogin, reportFirstInstall, runStartupSequence, type StartupSteps } from './startup_sequence';
+import { ENCRYPT_VERSION, finishLaunchScreen, hasStoredLogin, OPENING_LIST_WAIT_MS, reportFirstInstall, runStartupSequence, type StartupSteps } from './startup_sequence';
 
 function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
   const step = (name: string, value?: unknown) => () => {
@@ -115,6 +115,42 @@ test('a failed advertisement download goes on to the main page', async () => {
     downloadPicture: () => Promise.reject(new Error('offline')),
   }));
   expect(calls.slice(-2)).toEqual(['main', 'guide']);
+});
+
+describe('without an advertisement the main page waits for its opening list', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('it opens once the reply is in, not before', async () => {
+    await storeLogin(ENCRYPT_VERSION);
+    jest.useFakeTimers();
+    const calls: string[] = [];
+    let replyIn: () => void = () => {};
+    const reply = new Promise<void>((resolve) => {
+      replyIn = resolve;
+    });
+    const requestOpeningList = (): Promise<void> => {
+      calls.push('openingList');
+      return reply;
+    };
+    const run = runStartupSequence(fakeSteps(calls, { requestOpeningList }));
+    await jest.advanceTimersByTimeAsync(OPENING_LIST_WAIT_MS - 1);
+    expect(calls.slice(-2)).toEqual(['launchAd', 'openingList']);
+    replyIn();
+    await run;
+    expect(calls.slice(-2)).toEqual(['main', 'guide']);
+  });
+
+  test('a reply that is late holds it no longer than the wait', async () => {
+    await storeLogin(ENCRYPT_VERSION);
+    jest.useFakeTimers();
+    const calls: string[] = [];
+    const run = runStartupSequence(fakeSteps(calls, { requestOpeningList: () => new Promise<void>(() => {}) }));
+    await jest.advanceTimersByTimeAsync(OPENING_LIST_WAIT_MS - 1);
+    expect(calls).not.toContain('main');
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(calls.slice(-2)).toEqual(['main', 'guide']);
+  });
 });
 
 test.each([

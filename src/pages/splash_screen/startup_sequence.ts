@@ -35,6 +35,8 @@ export const ENCRYPT_VERSION = '1.8.8';
 export const MAIN_PAGE_GUIDE_DELAY_MS = 10_000;
 /** A picture that has not arrived by then is given up: start-up goes on to the main page. */
 export const AD_DOWNLOAD_TIMEOUT_MS = 5_000;
+/** Without an advertisement the main page waits this long at most for its first list's reply. */
+export const OPENING_LIST_WAIT_MS = 300;
 
 const log = appLogger('SplashScreen');
 
@@ -64,8 +66,8 @@ export interface StartupSteps {
   getBannerList(): Promise<unknown>;
   uploadInstallReferrer(): Promise<void>;
   getLaunchScreenPage(): Promise<LaunchScreenModel>;
-  /** Sends the request of the list the main page opens on, for that list to take when it is drawn. */
-  requestOpeningList(): void;
+  /** Sends the request of the list the main page opens on, for that list to take when it is drawn; settles when its reply is in. */
+  requestOpeningList(): void | Promise<void>;
   downloadPicture(address: string): Promise<string>;
   openLogin(): void;
   openMainPage(): void;
@@ -145,6 +147,47 @@ export async function reportFirstInstall(): Promise<void> {
   }, FIRST_SCREEN_CAP_MS);
 }
 
+/** The first splash screen's sequence while no screen has taken it (`startFirstSequence`). */
+let firstSequence: { readonly run: Promise<void>; readonly screenUp: () => void } | null = null;
+let firstScreenCame = false;
+
+/**
+ * Starts the first splash screen's sequence with the process, before that screen is built, so its
+ * first request leaves while the root view is being drawn rather than after. Its steps that open
+ * a page or show a toast wait until the splash screen is up; the screen takes the running
+ * sequence as its own (`sequenceOfSplashScreen`). Does nothing once a splash screen has come up.
+ */
+export function startFirstSequence(steps: StartupSteps = defaultStartupSteps()): void {
+  if (firstSequence !== null || firstScreenCame) return;
+  let screenUp: () => void = () => {};
+  const up = new Promise<void>((resolve) => {
+    screenUp = resolve;
+  });
+  const onceUp =
+    <A extends unknown[]>(step: (...args: A) => void) =>
+    (...args: A): void =>
+      void up.then(() => step(...args));
+  const run = runStartupSequence({
+    ...steps,
+    openLogin: onceUp(steps.openLogin),
+    openMainPage: onceUp(steps.openMainPage),
+    openLaunchScreen: onceUp(steps.openLaunchScreen),
+    toast: onceUp(steps.toast),
+    startPendingRegistration: () => up.then(() => steps.startPendingRegistration()),
+  });
+  firstSequence = { run, screenUp };
+}
+
+/** The sequence of a splash screen that has come up: the first one's, started with the process, or a new one. */
+export function sequenceOfSplashScreen(steps?: StartupSteps): Promise<void> {
+  firstScreenCame = true;
+  const first = firstSequence;
+  if (first === null) return runStartupSequence(steps);
+  firstSequence = null;
+  first.screenUp();
+  return first.run;
+}
+
 /**
  * The device and configuration steps, then the stored-login check; runs once per splash screen.
  * A step that throws does not leave the logo up for good: the login page opens with a toast.
@@ -216,10 +259,13 @@ export async function login(steps: StartupSteps): Promise<void> {
   const launchScreen = steps.getLaunchScreenPage();
   // The main page's first list travels with the advertisement's request rather than after the
   // page has been built; without an advertisement the page opens as soon as that reply is in.
-  void quietly(log, 'requestOpeningList', () => steps.requestOpeningList());
+  const openingList = quietly(log, 'requestOpeningList', () => steps.requestOpeningList());
   const model = await launchScreen;
   const picUrl = model.picUrl ?? '';
   if (picUrl === '') {
+    // The page then opens with its first list's reply already in: its cards follow its first
+    // frame at once, not a round trip later. A list that is late does not hold it longer.
+    await settledWithin(openingList, OPENING_LIST_WAIT_MS);
     toMainPage(steps);
     return;
   }
@@ -229,6 +275,19 @@ export async function login(steps: StartupSteps): Promise<void> {
     return;
   }
   steps.openLaunchScreen(model, localPath, (tapped) => void finishLaunchScreen(steps, model, tapped));
+}
+
+/** Settles when `work` does or after `ms`, whichever comes first. */
+async function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The picture's local path, or null when the download failed or took too long. */

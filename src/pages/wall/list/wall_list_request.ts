@@ -48,13 +48,15 @@ const post = (query: WallListQuery): Promise<BaseModel> => HttpRequest.getInstan
 
 /**
  * Sends the request of a list that is about to be drawn (the main page's opening list), so its
- * reply is on its way while the page builds. The list's first load of the same page takes it.
+ * reply is on its way while the page builds. The list's first load of the same page takes it;
+ * the returned reply is for a caller that waits for it to arrive, never to be read twice.
  */
-export function requestWallListAhead(query: WallListQuery, now: number = Date.now()): void {
+export function requestWallListAhead(query: WallListQuery, now: number = Date.now()): Promise<BaseModel> {
   const reply = post(query);
   // Failures are the loader's to handle; an early reply that no list takes is dropped quietly.
   reply.catch(() => {});
   ahead = { key: aheadKey(query), reply, sentAt: now };
+  return reply;
 }
 
 /** The reply asked for ahead for this very request, once; null when there is none or it is stale. */

@@ -22,8 +22,9 @@ export function openingWallListQuery(app: MainTabSwitches): WallListQuery | null
   return wallListQuery({ category: mainTag.tagName ?? '', tag: firstSubTag, showBanner: true }, 1, INITIAL_REGION, app.isReviewPkg);
 }
 
-/** Sends the opening list's first request now, when the main page is about to open on it. */
-export function requestOpeningWallList(app: Application): void {
+/** Sends the opening list's first request now, when the main page is about to open on it; settles when its reply is in (at once when none was sent). */
+export async function requestOpeningWallList(app: Application): Promise<void> {
   const query = openingWallListQuery(app);
-  if (query !== null) requestWallListAhead(query);
+  // Whether the reply is a failure is for the list to tell when it takes it.
+  if (query !== null) await requestWallListAhead(query).catch(() => undefined);
 }
