@@ -8,6 +8,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import type { E2eHooks } from '../src/testing/e2e_hooks';
+
 import { launchChromium } from '../e2e/support/browser';
 import { callFromWall, countMedia, mediaCount, openHostConsole } from '../e2e/support/host_console';
 import { closePraisePrompt } from '../e2e/support/praise_prompt';
@@ -176,6 +178,8 @@ export async function benchRealVideo(): Promise<BenchResult[]> {
       await consolePage.getByTestId('host.hang_up').click();
       await page.getByTestId('call_details.page').waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId('main_page').waitFor();
+      // Back to "online" once the app has the call's result: a call tapped before that is not placed.
+      await page.waitForFunction(() => (globalThis as { __mivo?: E2eHooks }).__mivo?.userStatus() === 'online');
       praiseDue = await closePostCallSheets(page, await endedCallOf(HOST), praiseDue);
       // Out of the call's channel, the console has put its camera away: the next call's camera tap turns it on, not off.
       await consolePage.waitForFunction(() => (globalThis as unknown as { hostConsole: { channels(): string[] } }).hostConsole.channels().length === 0);
