@@ -8,13 +8,12 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import type { E2eHooks } from '../src/testing/e2e_hooks';
-
 import { launchChromium } from '../e2e/support/browser';
 import { callFromWall, countMedia, mediaCount, openHostConsole } from '../e2e/support/host_console';
 import { closePraisePrompt } from '../e2e/support/praise_prompt';
 import { control } from '../e2e/support/service_control';
 import { openSignedIn } from '../e2e/support/signed_in_app';
+import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { startBenchService } from './bench_service';
 import type { BenchResult } from './types';
 
