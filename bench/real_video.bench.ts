@@ -10,8 +10,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
 import { callFromWall, countMedia, mediaCount, openHostConsole } from '../e2e/support/host_console';
+import { closePraisePrompt } from '../e2e/support/praise_prompt';
 import { control } from '../e2e/support/service_control';
 import { openSignedIn } from '../e2e/support/signed_in_app';
+import type { E2eHooks } from '../src/testing/e2e_hooks';
 import { startBenchService } from './bench_service';
 import type { BenchResult } from './types';
 
@@ -85,6 +87,39 @@ async function bareLoopback(browser: Browser, origin: string): Promise<number> {
   }
 }
 
+interface CallRecord {
+  readonly channelName: string;
+  readonly hostId: string;
+  readonly createdAt: number;
+  readonly endedAt: number | null;
+  /** Whole seconds connected, as the app is told when it asks for the call's result. */
+  readonly duration: number;
+}
+
+/** The stand-in's record of the host's newest call, once it has ended. */
+async function endedCallOf(hostId: string): Promise<CallRecord> {
+  const { calls } = await control<{ calls: CallRecord[] }>('call/calls');
+  const newest = calls.filter((call) => call.hostId === hostId).sort((a, b) => a.createdAt - b.createdAt).at(-1);
+  if (newest?.endedAt == null) throw new Error(`the stand-in holds no ended call of ${hostId}`);
+  return newest;
+}
+
+/**
+ * A call that lasted a whole second is a paid one to the app: once its result is in, the recharge
+ * sheet of a user who never bought coins comes over the wall, and the first one closed brings the
+ * one-time "rate the app" prompt. A shorter call brings neither. How long a call lasts is up to
+ * the machine (the first frame comes later under load), so each call's own record tells which
+ * screen follows, and what comes is closed before the next call is placed from the wall.
+ */
+async function closePostCallSheets(page: Page, call: CallRecord, praiseDue: boolean): Promise<boolean> {
+  if (call.duration === 0) return praiseDue;
+  await page.getByTestId('recharge.sheet').waitFor({ timeout: 15_000 });
+  await page.getByTestId('recharge.above').click({ position: { x: 180, y: 60 } });
+  await page.getByTestId('recharge.dialog').waitFor({ state: 'detached' });
+  if (praiseDue) await closePraisePrompt(page);
+  return false;
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -99,6 +134,8 @@ export async function benchRealVideo(): Promise<BenchResult[]> {
   try {
     browser = await launchChromium();
     host = await openHostConsole(HOST);
+    // No system notice: its dialog would come over the wall at a moment the load decides.
+    await control('notice', { notice: null });
     ({ app } = await openSignedIn(`bench-real-video-${Date.now()}`, (account) => control('account', { userId: account.userId, coins: 1_000_000 })));
     const baseline: number[] = [];
     for (let run = 0; run < BASELINE_RUNS; run += 1) baseline.push(await bareLoopback(browser, service.url));
@@ -107,9 +144,9 @@ export async function benchRealVideo(): Promise<BenchResult[]> {
     await countMedia(page);
     const pickUpToFrame: number[] = [];
     let placedAt = 0;
-    for (let call = 0; call < CALLS; call += 1) {
-      // A notice the service shows a new account at its first start is closed first.
-      await page.getByText('Got it').click({ timeout: call === 0 ? 3000 : 500 }).catch(() => undefined);
+    let praiseDue = true;
+    const consolePage = host.page;
+    const placeCall = async (call: number): Promise<void> => {
       // The tab bar also holds an unseen copy of every tag for its measure: the tab itself is the pressable one.
       if (call > 0) {
         await page.getByTestId(/^wall\.tag\.\d+$/).getByText('Popular', { exact: true }).first().click();
@@ -124,24 +161,32 @@ export async function benchRealVideo(): Promise<BenchResult[]> {
       }
       // Pacing, not a wait for a state: the waiting page of the last call showed after its placement.
       await page.waitForTimeout(Math.max(0, placedAt + PLACEMENT_GAP_MS - Date.now()));
-      await callFromWall(page, HOST).catch((error: unknown) => {
-        throw new Error(`call ${call + 1}: ${String(error)}`);
-      });
+      await callFromWall(page, HOST);
       placedAt = Date.now();
-      await host.page.getByTestId('host.ringing').waitFor({ timeout: 15_000 });
+      await consolePage.getByTestId('host.ringing').waitFor({ timeout: 15_000 });
       // The console's camera goes off with each hang-up: it is on again before the pick-up.
-      await host.page.getByTestId('host.camera').click();
-      await host.page.waitForFunction(() => {
+      await consolePage.getByTestId('host.camera').click();
+      await consolePage.waitForFunction(() => {
         const video = document.querySelector('[data-testid="host.local"]');
         return video instanceof HTMLVideoElement && video.videoWidth > 0;
       });
       const frame = page.evaluate(`(${firstFrameAt('[data-testid="call.remote_video.video"]')})`);
       const pickedUp = Date.now();
-      await host.page.getByTestId('host.answer').click();
+      await consolePage.getByTestId('host.answer').click();
       pickUpToFrame.push(((await frame) as number) - pickedUp);
-      await host.page.getByTestId('host.hang_up').click();
+      await consolePage.getByTestId('host.hang_up').click();
       await page.getByTestId('call_details.page').waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId('main_page').waitFor();
+      // Back to "online" once the app has the call's result: a call tapped before that is not placed.
+      await page.waitForFunction(() => (globalThis as { __mivo?: E2eHooks }).__mivo?.userStatus() === 'online');
+      praiseDue = await closePostCallSheets(page, await endedCallOf(HOST), praiseDue);
+      // Out of the call's channel, the console has put its camera away: the next call's camera tap turns it on, not off.
+      await consolePage.waitForFunction(() => (globalThis as unknown as { hostConsole: { channels(): string[] } }).hostConsole.channels().length === 0);
+    };
+    for (let call = 0; call < CALLS; call += 1) {
+      await placeCall(call).catch((error: unknown) => {
+        throw new Error(`call ${call + 1}: ${error instanceof Error ? error.message : String(error)}`);
+      });
     }
     await page.waitForTimeout(1000);
     const appCount = await mediaCount(page);
