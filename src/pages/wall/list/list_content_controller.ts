@@ -18,7 +18,7 @@ import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { type BlockUserNotice, blockedUserOf } from './block_user_cubit';
 import { isReviewBuild } from '../../../application/review_build';
 import { type LoadKind, type LoadOutcome, WallListLoader, type WallListLoaderDeps, type WallListOptions } from './wall_list_loader';
-import { postUserStatus, postWallList } from './wall_list_request';
+import { postUserStatus, postWallList, takeArrivedWallList } from './wall_list_request';
 import {
   type ScrollMetrics,
   shouldRequestOnTick,
@@ -42,6 +42,7 @@ export interface ListContentDeps extends WallListLoaderDeps {
 
 export const defaultListContentDeps: ListContentDeps = {
   fetchPage: (query) => postWallList(query),
+  takeArrivedPage: (query) => takeArrivedWallList(query),
   hasChatRecord: (userId) => loadedRealtimeChannels()?.RongCloud.current?.getCurrentUserIfHaveChatRecord(userId) ?? false,
   isReviewBuild: () => isReviewBuild(),
   now: () => new Date(),

@@ -97,3 +97,17 @@ test('a failed load shows "Loading failed" with a retry, not "No Data"; the retr
   await waitFor(() => expect(screen.getByTestId('wall.card.u1')).toBeTruthy());
   page.unmount();
 });
+
+test('a list whose first page is already in draws its cards in its first render without asking again', async () => {
+  const { deps, asked } = fakeDeps([cards(20, 2)]);
+  const offered: WallListQuery[] = [];
+  deps.takeArrivedPage = (query) => (offered.push(query), new BaseModel(0, cards(0, 3), ''));
+  render(<ListContentPage showBanner={false} category="Popular" tag="All" deps={deps} />);
+  expect(screen.getByTestId('wall.card.u0')).toBeTruthy();
+  expect(screen.queryByTestId('wall.list.Popular.All.loading')).toBeNull();
+  expect(offered).toEqual([{ category: 'Popular', page: 1, tag: 'All', region: null }]);
+
+  // The refresh control settles as after a load: the short page ends the list.
+  await waitFor(() => expect(screen.getByTestId('wall.list.Popular.All.footer')).toHaveTextContent('No more data'));
+  expect(asked).toEqual([]);
+});

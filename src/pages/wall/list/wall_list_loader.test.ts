@@ -250,3 +250,45 @@ test.each([
 ])('update text of a time of %s', (_when, time, now, text) => {
   expect(formatUpdateText(time, now)).toBe(text);
 });
+
+describe('a first page already in when the list is created', () => {
+  test.each<[string, BaseModel, Record<string, unknown>, LoadOutcomeShape]>([
+    ['cards', ok(page(0, 20)), { loading: false, failed: false, page: 2, endReached: false }, { result: 'loaded', endReached: false }],
+    ['a short page', ok(page(0, 3)), { loading: false, failed: false, page: 2, endReached: true }, { result: 'loaded', endReached: true }],
+    ['a failure', BaseModel.networkError(99), { loading: false, failed: true, page: 1, items: [] }, { result: 'failed', endReached: false }],
+  ])('with %s: the list starts in the state a load would leave; its first refresh reports that load without asking', async (_case, reply, state, outcome) => {
+    const offered: WallListQuery[] = [];
+    const h = harness({}, { takeArrivedPage: (query) => (offered.push(query), reply) });
+    expect(offered).toEqual([{ category: 'Popular', page: 1, tag: 'Hot', region: null }]);
+    expect(h.loader.state).toMatchObject(state);
+    expect(await h.loader.refresh()).toEqual({ kind: 'refresh', ...outcome });
+    expect(h.asked).toEqual([]);
+
+    // From then on the list asks the server as usual.
+    const again = h.loader.refresh();
+    expect(h.asked.map((q) => q.page)).toEqual([1]);
+    h.answer(ok(page(50, 1)));
+    await again;
+    expect(h.loader.state.items.map((c) => c.userId)).toEqual(['50']);
+  });
+
+  test('the next page follows the one taken; a region picked before the first refresh asks for that region', async () => {
+    const h = harness({ showBanner: true }, { takeArrivedPage: () => ok(page(0, 20)) });
+    await loadWith(h, () => h.loader.loadMore(), ok(page(20, 20)));
+    expect(h.asked.map((q) => q.page)).toEqual([2]);
+    expect(h.loader.state.items).toHaveLength(40);
+
+    const other = harness({ showBanner: true }, { takeArrivedPage: () => ok(page(0, 20)) });
+    other.loader.setRegion('BR');
+    await loadWith(other, () => other.loader.refresh(), ok(page(0, 1)));
+    expect(other.asked.map((q) => q.region)).toEqual(['BR']);
+    expect(other.loader.state.items).toHaveLength(1);
+  });
+
+  test('a list with no page in yet starts loading', () => {
+    const h = harness({}, { takeArrivedPage: () => null });
+    expect(h.loader.state).toMatchObject({ items: [], loading: true });
+  });
+});
+
+type LoadOutcomeShape = { result: 'loaded' | 'failed'; endReached: boolean };

@@ -50,6 +50,8 @@ export interface WallListOptions {
 
 export interface WallListLoaderDeps {
   fetchPage(query: WallListQuery): Promise<BaseModel>;
+  /** The first page's reply when it is already in (asked for ahead), taken once; the list then opens with its cards. */
+  takeArrivedPage?(query: WallListQuery): BaseModel | null;
   /** The chat client already holds a conversation with the user. */
   hasChatRecord(userId: string): boolean;
   isReviewBuild(): boolean;
@@ -95,12 +97,16 @@ export class WallListLoader extends Cubit<WallListState> {
   private generation = 0;
   private queuedRefresh: Promise<LoadOutcome> | null = null;
   private disposed = false;
+  /** The first page was taken as the list was created: the first refresh reports it rather than asking again. */
+  private opened: LoadOutcome | null = null;
 
   constructor(
     readonly options: WallListOptions,
     private readonly deps: WallListLoaderDeps,
   ) {
     super(INITIAL);
+    const arrived = deps.takeArrivedPage?.(this.queryFor(1)) ?? null;
+    if (arrived !== null) this.opened = this.takeReply('refresh', 1, arrived);
   }
 
   get isFollowed(): boolean {
@@ -109,6 +115,7 @@ export class WallListLoader extends Cubit<WallListState> {
 
   /** The region sent by the banner list from the next load on. */
   setRegion(region: string): void {
+    if (region !== this.region) this.opened = null;
     this.region = region;
   }
 
@@ -120,6 +127,11 @@ export class WallListLoader extends Cubit<WallListState> {
   /** Loads page 1 again, replacing the cards on success. */
   refresh(): Promise<LoadOutcome> {
     if (this.disposed) return Promise.resolve(this.dropped('refresh'));
+    const opened = this.opened;
+    if (opened !== null) {
+      this.opened = null;
+      return Promise.resolve(opened);
+    }
     if (this.running === null) return this.start('refresh');
     if (this.deps.now().getTime() - this.runningSince >= STALE_LOAD_MS) {
       this.queuedRefresh = null;
@@ -197,6 +209,7 @@ export class WallListLoader extends Cubit<WallListState> {
   }
 
   private start(kind: LoadKind): Promise<LoadOutcome> {
+    this.opened = null;
     this.generation += 1;
     this.runningSince = this.deps.now().getTime();
     const run = this.load(kind, this.generation).finally(() => {
@@ -217,7 +230,11 @@ export class WallListLoader extends Cubit<WallListState> {
       reply = BaseModel.networkError(CODE_EXCEPTION);
     }
     if (this.disposed || generation !== this.generation) return this.dropped(kind);
+    return this.takeReply(kind, page, reply);
+  }
 
+  /** Applies one page's reply to the cards and the counter. */
+  private takeReply(kind: LoadKind, page: number, reply: BaseModel): LoadOutcome {
     const now = this.deps.now();
     const settled = { loading: false, updateText: formatUpdateText(now, now) };
     if (reply.code !== 0) {

@@ -1,7 +1,7 @@
 import { Application } from '../../../application/application';
 import { BaseModel } from '../../../http/base_model';
 import { HttpRequest } from '../../../http/http_request';
-import { PAGE_AHEAD_MS, postWallList, requestWallListAhead, resetWallListAheadForTests, type WallListQuery } from './wall_list_request';
+import { PAGE_AHEAD_MS, postWallList, requestWallListAhead, resetWallListAheadForTests, takeArrivedWallList, type WallListQuery } from './wall_list_request';
 
 const opening: WallListQuery = { category: 'Popular', page: 1, tag: 'All', region: 'All' };
 const T0 = 1_000_000;
@@ -55,4 +55,30 @@ test('an early reply of one account never reaches the next', async () => {
   requestWallListAhead(opening, T0);
   Application.getInstance().userId = 'u2';
   expect(await dataOf(postWallList(opening, T0 + 10))).toEqual(['reply 2']);
+});
+
+describe('a reply asked for ahead that is already in', () => {
+  test('is taken once it has arrived, once; until then the list\u2019s load takes it as it travels', async () => {
+    const reply = requestWallListAhead(opening, T0);
+    expect(takeArrivedWallList(opening, T0 + 1)).toBeNull();
+    await reply;
+    expect(takeArrivedWallList({ ...opening, tag: 'New' }, T0 + 2)).toBeNull();
+    expect(takeArrivedWallList(opening, T0 + 3)?.data).toEqual(['reply 1']);
+    expect(takeArrivedWallList(opening, T0 + 4)).toBeNull();
+    expect(await dataOf(postWallList(opening, T0 + 5))).toEqual(['reply 2']);
+
+    requestWallListAhead(opening, T0);
+    expect(takeArrivedWallList(opening, T0 + 1)).toBeNull();
+    expect(await dataOf(postWallList(opening, T0 + 2))).toEqual(['reply 3']);
+    expect(posts).toHaveLength(3);
+  });
+
+  test.each<[string, () => void, number]>([
+    ['older than the window', () => undefined, T0 + PAGE_AHEAD_MS],
+    ['asked for by another account', () => void (Application.getInstance().userId = 'u2'), T0 + 10],
+  ])('is not taken when %s', async (_case, change, at) => {
+    await requestWallListAhead(opening, T0);
+    change();
+    expect(takeArrivedWallList(opening, at)).toBeNull();
+  });
 });

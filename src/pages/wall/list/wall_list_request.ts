@@ -37,6 +37,8 @@ interface PageAhead {
   readonly key: string;
   readonly reply: Promise<BaseModel>;
   readonly sentAt: number;
+  /** The reply once it is in, so a list drawn after that can start with its cards. */
+  arrived: BaseModel | null;
 }
 
 let ahead: PageAhead | null = null;
@@ -53,28 +55,45 @@ const post = (query: WallListQuery): Promise<BaseModel> => HttpRequest.getInstan
  */
 export function requestWallListAhead(query: WallListQuery, now: number = Date.now()): Promise<BaseModel> {
   const reply = post(query);
+  const early: PageAhead = { key: aheadKey(query), reply, sentAt: now, arrived: null };
   // Failures are the loader's to handle; an early reply that no list takes is dropped quietly.
-  reply.catch(() => {});
-  ahead = { key: aheadKey(query), reply, sentAt: now };
+  reply.then(
+    (model) => {
+      early.arrived = model;
+    },
+    () => {},
+  );
+  ahead = early;
   return reply;
 }
 
-/** The reply asked for ahead for this very request, once; null when there is none or it is stale. */
-function takeAhead(query: WallListQuery, now: number): Promise<BaseModel> | null {
+/** The page asked for ahead for this very request, while it is fresh; null otherwise. */
+function aheadFor(query: WallListQuery, now: number): PageAhead | null {
   const early = ahead;
   if (early === null) return null;
   if (now - early.sentAt >= PAGE_AHEAD_MS) {
     ahead = null;
     return null;
   }
-  if (early.key !== aheadKey(query)) return null;
-  ahead = null;
-  return early.reply;
+  return early.key === aheadKey(query) ? early : null;
 }
 
 /** One page of cards; the loader handles a failure. */
 export function postWallList(query: WallListQuery, now: number = Date.now()): Promise<BaseModel> {
-  return takeAhead(query, now) ?? post(query);
+  const early = aheadFor(query, now);
+  if (early === null) return post(query);
+  ahead = null;
+  return early.reply;
+}
+
+/**
+ * The reply asked for ahead for this very request when it is already in, taken once; null when
+ * there is none, it is stale or still on its way (then `postWallList` still takes it).
+ */
+export function takeArrivedWallList(query: WallListQuery, now: number = Date.now()): BaseModel | null {
+  const arrived = aheadFor(query, now)?.arrived ?? null;
+  if (arrived !== null) ahead = null;
+  return arrived;
 }
 
 /** Drops a page asked for ahead (tests). */
