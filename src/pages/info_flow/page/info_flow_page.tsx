@@ -3,7 +3,7 @@
  * pull-to-refresh, paging, the presence poll, blocks and page views. Shown in the wall's first
  * tag, or as its own bottom tab when live rooms are off (its host says which).
  */
-import { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -186,23 +186,32 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
     loggedTopic.current = index;
   };
 
-  const callbacks = useMemo<CardCallbacks>(
-    () => ({
-      onAuthorTap: (post) =>
-        void push(RouteNames.anchorPage, { userId: post.userId ?? '', detailSource: MOMENT_DETAIL_SOURCE, rechargeSource: MOMENT_PROFILE_RECHARGE_SOURCE }),
-      onPreviewTap: (post, index) =>
-        previewPage.open({
-          post,
-          infoFlowList: bloc.state.infoFlowThemeList?.[selectedRef.current]?.infoFlowList ?? [post],
-          initIndex: index,
-          tabIndex: selectedRef.current,
-          source: 'moment',
-        }),
-      onLikeTap: (post) => bloc.add(new PostUpdateStatus(post.infoFlowId ?? '', !(post.isLike ?? false), selectedRef.current)),
-      onCallTap: (post, callType, price) =>
-        bloc.add(new ClickCurrentStatus(selectedRef.current, post, callType, price, MOMENT_CALL_SOURCE, MOMENT_CALL_SOURCE_ID, MOMENT_RECHARGE_SOURCE)),
-    }),
-    [bloc],
+  // A card's taps act on the topic that holds it: the selected topic can differ for a moment
+  // while the pager settles, and the preview would then open on another topic's list.
+  const [topicCallbacks] = useState(() => new Map<number, CardCallbacks>());
+  const callbacksOf = useCallback(
+    (topic: number): CardCallbacks => {
+      const known = topicCallbacks.get(topic);
+      if (known !== undefined) return known;
+      const made: CardCallbacks = {
+        onAuthorTap: (post) =>
+          void push(RouteNames.anchorPage, { userId: post.userId ?? '', detailSource: MOMENT_DETAIL_SOURCE, rechargeSource: MOMENT_PROFILE_RECHARGE_SOURCE }),
+        onPreviewTap: (post, index) =>
+          previewPage.open({
+            post,
+            infoFlowList: bloc.state.infoFlowThemeList?.[topic]?.infoFlowList ?? [post],
+            initIndex: index,
+            tabIndex: topic,
+            source: 'moment',
+          }),
+        onLikeTap: (post) => bloc.add(new PostUpdateStatus(post.infoFlowId ?? '', !(post.isLike ?? false), topic)),
+        onCallTap: (post, callType, price) =>
+          bloc.add(new ClickCurrentStatus(topic, post, callType, price, MOMENT_CALL_SOURCE, MOMENT_CALL_SOURCE_ID, MOMENT_RECHARGE_SOURCE)),
+      };
+      topicCallbacks.set(topic, made);
+      return made;
+    },
+    [bloc, topicCallbacks],
   );
 
   const onScrolled = useCallback(
@@ -254,7 +263,7 @@ export function InfoFlowFeed({ bloc, hostTabIndex, isSelected = true, withStatus
                   lastUpdate={lastUpdate}
                   contentHeight={contentHeight}
                   prices={prices}
-                  callbacks={callbacks}
+                  callbacks={callbacksOf(index)}
                   onScrolled={onScrolled}
                 />
               )}
