@@ -265,7 +265,7 @@ export async function login(steps: StartupSteps): Promise<void> {
   if (picUrl === '') {
     // The page then opens with its first list's reply already in: its cards follow its first
     // frame at once, not a round trip later. A list that is late does not hold it longer.
-    await settledWithin(openingList, OPENING_LIST_WAIT_MS);
+    await within(openingList, OPENING_LIST_WAIT_MS, undefined);
     toMainPage(steps);
     return;
   }
@@ -277,14 +277,14 @@ export async function login(steps: StartupSteps): Promise<void> {
   steps.openLaunchScreen(model, localPath, (tapped) => void finishLaunchScreen(steps, model, tapped));
 }
 
-/** Settles when `work` does or after `ms`, whichever comes first. */
-async function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+/** What `work` gives, or `late` once `ms` have passed without it. */
+async function within<T>(work: Promise<T>, ms: number, late: T): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
+  const timeout = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(late), ms);
   });
   try {
-    await Promise.race([work, late]);
+    return await Promise.race([work, timeout]);
   } finally {
     clearTimeout(timer);
   }
@@ -292,17 +292,11 @@ async function settledWithin(work: Promise<void>, ms: number): Promise<void> {
 
 /** The picture's local path, or null when the download failed or took too long. */
 async function downloadWithin(steps: StartupSteps, address: string): Promise<string | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), AD_DOWNLOAD_TIMEOUT_MS);
-  });
   try {
-    return await Promise.race([steps.downloadPicture(address), timeout]);
+    return await within<string | null>(steps.downloadPicture(address), AD_DOWNLOAD_TIMEOUT_MS, null);
   } catch (error) {
     log.loge(`launch picture download failed: ${errorKind(error)}`);
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
