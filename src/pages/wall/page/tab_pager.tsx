@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DirectionRoot, useLayoutDirection } from '../../../widget/direction/direction_root';
@@ -55,19 +55,20 @@ export function TabPager({ count, index, onIndexChanged, renderPage, onSwipePast
   // The page a pager opens on is put in place at once; later changes of the index slide.
   const placedOnce = useRef(false);
   const target = slotOf(index) * width;
-  // A change of direction turns the strip round under the page shown: it is put back at once.
+  // A change of direction turns the strip round under the page shown: it is put back before
+  // anything else runs, as until then the old offset shows another page, and a scroll event read
+  // in that moment would be taken for a swipe to it.
   const placedRtl = useRef(rtl);
+  useLayoutEffect(() => {
+    if (width <= 0 || placedRtl.current === rtl) return;
+    placedRtl.current = rtl;
+    placedAt.current = target;
+    listRef.current?.scrollTo({ x: target, animated: false });
+  }, [width, target, rtl]);
   useEffect(() => {
     reported.current = index;
     if (width <= 0) return;
-    const turned = placedRtl.current !== rtl;
-    placedRtl.current = rtl;
-    const animated = placedOnce.current && !turned;
-    if (turned) {
-      placedAt.current = target;
-      listRef.current?.scrollTo({ x: target, animated: false });
-      return;
-    }
+    const animated = placedOnce.current;
     placedOnce.current = true;
     if (placedAt.current === target) return;
     placedAt.current = target;
